@@ -1,0 +1,45 @@
+import type { FastifyInstance } from 'fastify';
+
+/** What the control API can make a path do. */
+export type Fault =
+  | { mode: 'slow'; ms: number }
+  | { mode: '500' }
+  | { mode: 'invalid-json' }
+  | { mode: 'html' }
+  | { mode: 'down' };
+
+export type WsFault = 'none' | 'refuse' | 'drop';
+
+export const faults = new Map<string, Fault>();
+export const wsFault = { value: 'none' as WsFault };
+
+/** A fault set for "*" applies to every path. */
+function faultFor(path: string): Fault | undefined {
+  return faults.get(path) ?? faults.get('*');
+}
+
+export function installFaults(app: FastifyInstance): void {
+  app.addHook('onRequest', async (req, reply) => {
+    const path = (req.url.split('?')[0] ?? '').replace(/^\/+/, '');
+    if (path.startsWith('__control') || req.method === 'OPTIONS') return;
+    const fault = faultFor(path);
+    if (!fault) return;
+    if (fault.mode === 'slow') {
+      await new Promise((r) => setTimeout(r, fault.ms));
+      return;
+    }
+    if (fault.mode === 'down') {
+      // Close the connection without a reply, as a dead server would.
+      req.raw.socket.destroy();
+      return reply;
+    }
+    if (fault.mode === '500') {
+      return reply
+        .code(500)
+        .type('application/json')
+        .send('{"status":false,"message":"Internal Server Error"}');
+    }
+    if (fault.mode === 'invalid-json') return reply.code(200).type('application/json').send('{"status": tru');
+    return reply.code(502).type('text/html').send('<html><body><h1>502 Bad Gateway</h1></body></html>');
+  });
+}

@@ -1,0 +1,92 @@
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+import cors from '@fastify/cors';
+import multipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import websocket from '@fastify/websocket';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { registerControl } from './control';
+import { installFaults } from './faults';
+import { registerRoutes } from './routes';
+import { registerUserChannel } from './ws/userChannel';
+
+export interface SampleServers {
+  api: FastifyInstance;
+  app: FastifyInstance | null;
+  apiUrl: string;
+  appUrl: string | null;
+  close(): Promise<void>;
+}
+
+export interface SampleOptions {
+  host?: string;
+  apiPort?: number;
+  appPort?: number;
+  /** The built app to serve beside the API; none serves the API alone. */
+  appDir?: string | null;
+  quiet?: boolean;
+}
+
+export async function startSampleServers(opts: SampleOptions = {}): Promise<SampleServers> {
+  const host = opts.host ?? '127.0.0.1';
+  const api = Fastify({ logger: false });
+  await api.register(cors, { origin: true, methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'] });
+  await api.register(websocket);
+  await api.register(multipart, { limits: { fileSize: 50 * 1024 * 1024 } });
+  // Form posts are how many of the club's scripts take their fields.
+  api.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
+    done(null, Object.fromEntries(new URLSearchParams(String(body))));
+  });
+  registerControl(api);
+  installFaults(api);
+  registerUserChannel(api);
+  registerRoutes(api);
+  await api.listen({ host, port: opts.apiPort ?? 8787 });
+  const apiAddr = api.server.address();
+  const apiPort = typeof apiAddr === 'object' && apiAddr ? apiAddr.port : 0;
+  const apiUrl = `http://${host}:${apiPort}`;
+
+  let app: FastifyInstance | null = null;
+  let appUrl: string | null = null;
+  const dir = opts.appDir === undefined ? resolve('dist') : opts.appDir;
+  if (dir && existsSync(dir)) {
+    app = Fastify({ logger: false });
+    // The app reads where its servers are from config.json beside it.
+    app.get('/config.json', async (_req, reply) =>
+      reply.header('cache-control', 'no-store').send({ apiBase: apiUrl, wsBase: `ws://${host}:${apiPort}` }),
+    );
+    await app.register(fastifyStatic, { root: resolve(dir), index: ['index.html'] });
+    await app.listen({ host, port: opts.appPort ?? 8788 });
+    const addr = app.server.address();
+    appUrl = `http://${host}:${typeof addr === 'object' && addr ? addr.port : 0}`;
+  }
+  return {
+    api,
+    app,
+    apiUrl,
+    appUrl,
+    async close() {
+      await app?.close();
+      await api.close();
+    },
+  };
+}
+
+const isMain = process.argv[1] && resolve(process.argv[1]) === resolve(import.meta.filename);
+if (isMain) {
+  const num = (v: string | undefined, d: number) => (v && /^\d+$/.test(v) ? Number(v) : d);
+  const servers = await startSampleServers({
+    apiPort: num(process.env.API_PORT, 8787),
+    appPort: num(process.env.APP_PORT, 8788),
+    appDir: process.env.APP_DIR ?? 'dist',
+  });
+  console.log(`Sample back end: ${servers.apiUrl}`);
+  if (servers.appUrl) console.log(`Velmora app:      ${servers.appUrl}  (open this)`);
+  if (process.env.READY_FILE) {
+    const { writeFileSync } = await import('node:fs');
+    writeFileSync(process.env.READY_FILE, JSON.stringify({ api: servers.apiUrl, app: servers.appUrl }));
+  }
+  const stop = () => void servers.close().then(() => process.exit(0));
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}

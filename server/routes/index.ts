@@ -1,0 +1,11 @@
+import type { FastifyInstance } from 'fastify';
+import { registerAuth } from './auth';
+import { registerConfig } from './config';
+import { registerRoot } from './root';
+
+/** Every endpoint family of the sample back end; each feature adds its own module here. */
+export function registerRoutes(app: FastifyInstance): void {
+  registerConfig(app);
+  registerAuth(app);
+  registerRoot(app);
+}

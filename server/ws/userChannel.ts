@@ -1,0 +1,73 @@
+import type { FastifyInstance } from 'fastify';
+import type { WebSocket } from 'ws';
+import { wsFault } from '../faults';
+import { state } from '../state';
+
+/** Open per-user sockets, by fan id, once they subscribed with a valid token. */
+const subscribers = new Map<number, Set<WebSocket>>();
+const allSockets = new Set<WebSocket>();
+
+export const userChannel = {
+  send(fanId: number, message: Record<string, unknown>): number {
+    const set = subscribers.get(fanId);
+    if (!set) return 0;
+    const text = JSON.stringify(message);
+    for (const s of set) s.send(text);
+    return set.size;
+  },
+  dropAll(): void {
+    for (const s of allSockets) s.terminate();
+  },
+  subscribed(fanId: number): number {
+    return subscribers.get(fanId)?.size ?? 0;
+  },
+  /** Every subscribe frame received, for tests to read (token masked). */
+  log: [] as { user_id: unknown; valid: boolean }[],
+};
+
+export function registerUserChannel(app: FastifyInstance): void {
+  app.route({
+    method: 'GET',
+    url: '/',
+    preValidation: async (req, reply) => {
+      if (req.headers.upgrade?.toLowerCase() === 'websocket' && wsFault.value === 'refuse') {
+        return reply.code(503).send('refused');
+      }
+    },
+    handler: async (_req, reply) => reply.send({ status: true, service: 'velmora-sample' }),
+    wsHandler: (socket) => {
+      if (wsFault.value === 'drop') {
+        socket.terminate();
+        return;
+      }
+      allSockets.add(socket);
+      let fanId: number | null = null;
+      socket.on('message', (raw) => {
+        let msg: Record<string, unknown>;
+        try {
+          msg = JSON.parse(String(raw));
+        } catch {
+          return;
+        }
+        if (msg.type === 'subscribe_notifications') {
+          const id = typeof msg.user_id === 'number' ? msg.user_id : Number.NaN;
+          const tokenFan = typeof msg.token === 'string' ? state.sessions.get(msg.token) : undefined;
+          const valid = tokenFan !== undefined && tokenFan === id;
+          userChannel.log.push({ user_id: msg.user_id, valid });
+          if (!valid) {
+            socket.close(4001, 'unauthorised');
+            return;
+          }
+          fanId = id;
+          const set = subscribers.get(id) ?? new Set<WebSocket>();
+          subscribers.set(id, set);
+          set.add(socket);
+        }
+      });
+      socket.on('close', () => {
+        allSockets.delete(socket);
+        if (fanId !== null) subscribers.get(fanId)?.delete(socket);
+      });
+    },
+  });
+}

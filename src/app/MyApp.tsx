@@ -1,0 +1,49 @@
+import { useEffect, useLayoutEffect } from 'react';
+import { NotFoundPage, resolveRoute } from '../core/config/routes';
+import { appNavigator, installBackBridge, NavigatorView, OverlayHost } from '../core/navigation';
+import { AppTheme, paletteVars } from '../core/theme/palette';
+import { ThemeTransition } from '../core/theme/ThemeTransition';
+import { useNotifier } from '../core/utils/notifier';
+import { MessengerHost } from '../core/widgets/appMessenger';
+import { CallManager } from '../features/calls/callManager';
+import { MusicHost } from '../features/music/MusicHost';
+import { observeLifecycleForShell } from './lifecycleObserver';
+
+appNavigator.setRoutes(resolveRoute, () => <NotFoundPage />);
+
+/** The shell: the navigator with the route table, the palette, the page wrappers. */
+export function MyApp() {
+  const palette = useNotifier(AppTheme.palette);
+
+  useLayoutEffect(() => {
+    const root = document.documentElement;
+    for (const [k, v] of Object.entries(paletteVars(palette))) root.style.setProperty(k, v);
+  }, [palette]);
+
+  useEffect(() => {
+    const offLifecycle = observeLifecycleForShell();
+    const offBack = installBackBridge(appNavigator);
+    if (appNavigator.stack.value.length === 0) void appNavigator.pushNamed('/');
+    // After the first frame: the call manager takes the navigator.
+    const frame = requestAnimationFrame(() => {
+      CallManager.init(appNavigator).catch(() => {});
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      offLifecycle();
+      offBack();
+    };
+  }, []);
+
+  return (
+    <div dir="rtl" lang="ar" className="app-root" data-palette={palette.name}>
+      <ThemeTransition>
+        <MusicHost navigator={appNavigator}>
+          <NavigatorView navigator={appNavigator} />
+          <OverlayHost navigator={appNavigator} />
+        </MusicHost>
+      </ThemeTransition>
+      <MessengerHost />
+    </div>
+  );
+}

@@ -1,0 +1,52 @@
+import { loadRuntimeSettings } from '../core/config/runtime';
+import { orientation } from '../core/platform/orientation';
+import { registerBackgroundHandler } from '../core/platform/push';
+import { edgeToEdge, setSystemBars } from '../core/platform/systemBars';
+import { AppConfigService } from '../core/services/appConfig';
+import { DeepLinkService } from '../core/services/deepLinks';
+import { NotificationService } from '../core/services/notificationService';
+import { UserWsService } from '../core/services/userWs';
+import { AppTheme } from '../core/theme/palette';
+import { DmService } from '../features/dm/services/dmService';
+import { PrayerService } from '../features/prayer/services/prayerService';
+import { backgroundPushHandler } from './backgroundPush';
+
+export interface StartupHooks {
+  releaseSplash(): Promise<void>;
+  runApp(): void;
+}
+
+function quietly(run: () => Promise<unknown>): void {
+  try {
+    run().catch(() => {});
+  } catch {
+    // A service that fails to start never stops the app.
+  }
+}
+
+/**
+ * Brings the app up in its fixed order. The native splash is held by the configuration from
+ * the first moment until step 10 releases it.
+ */
+export async function startup(hooks: StartupHooks): Promise<void> {
+  await loadRuntimeSettings();
+  try {
+    await edgeToEdge();
+  } catch {}
+  try {
+    await setSystemBars({ statusBarColor: 0, navigationBarColor: 0, lightIcons: true });
+  } catch {}
+  await orientation.lockPortrait();
+  await AppTheme.load();
+  // The push platform initialises itself inside NotificationService.init; on the phone Firebase
+  // starts natively with the app.
+  registerBackgroundHandler(backgroundPushHandler);
+  await NotificationService.init();
+  quietly(() => DeepLinkService.init());
+  quietly(() => AppConfigService.init());
+  quietly(() => UserWsService.init());
+  quietly(() => DmService.start());
+  await hooks.releaseSplash().catch(() => {});
+  hooks.runApp();
+  setTimeout(() => quietly(() => PrayerService.reschedule()), 4000);
+}

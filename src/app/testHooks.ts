@@ -1,0 +1,38 @@
+import { appNavigator } from '../core/navigation';
+import { emitLifecycle, type LifecycleState } from '../core/platform/lifecycle';
+import { deliverBackground, type PushData, pushPlatform, StandInPush } from '../core/platform/push';
+import { recordingShare, setShareChannel } from '../core/platform/share';
+import { UserWsService } from '../core/services/userWs';
+
+/**
+ * Development and browser-test hooks, on `window.__velmora`. Production builds leave this
+ * module out entirely.
+ */
+export function installTestHooks(): void {
+  const share = recordingShare();
+  const params = new URLSearchParams(location.search);
+  if (params.get('share') === 'record') setShareChannel(share);
+  const push = () => {
+    const p = pushPlatform();
+    if (!(p instanceof StandInPush)) throw new Error('push stand-in not active');
+    return p;
+  };
+  const hooks = {
+    lifecycle: (state: LifecycleState) => emitLifecycle(state),
+    push: {
+      foreground: (data: PushData) => push().foreground.emit(data),
+      tap: (data: PushData) => push().opened.emit(data),
+      initial: (data: PushData) => push().setInitialMessage(data),
+      refreshToken: (token: string) => push().refreshToken(token),
+      background: (data: PushData) => deliverBackground(data),
+      topics: () => [...push().topics],
+    },
+    nav: {
+      pushNamed: (name: string, args?: unknown) => void appNavigator.pushNamed(name, args),
+      stack: () => appNavigator.stack.value.map((p) => p.name),
+    },
+    ws: { connected: () => UserWsService.isConnected },
+    shareCalls: () => share.calls,
+  };
+  (window as unknown as { __velmora: typeof hooks }).__velmora = hooks;
+}

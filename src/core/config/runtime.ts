@@ -1,0 +1,64 @@
+/**
+ * Where the app finds its servers. One build can be pointed at any host: at start the app
+ * reads `config.json` served beside it; without one it falls back to the addresses given at
+ * build time (VITE_API_BASE, VITE_WS_BASE), else the club's production hosts.
+ */
+export interface RuntimeSettings {
+  /** Base address of the API server, without a trailing slash. */
+  apiBase: string;
+  /** Base address of the websocket server (wss:), without a trailing slash. */
+  wsBase: string;
+  /** The club's web site host that app links come from. */
+  linkHost: string;
+}
+
+const DEFAULTS: RuntimeSettings = {
+  apiBase: import.meta.env.VITE_API_BASE ?? 'https://api.velmora.app',
+  wsBase: import.meta.env.VITE_WS_BASE ?? 'wss://ws.velmora.app',
+  linkHost: import.meta.env.VITE_LINK_HOST ?? 'velmora.app',
+};
+
+let settings: RuntimeSettings = { ...DEFAULTS };
+
+function cleanBase(value: unknown, schemes: string[]): string | null {
+  if (typeof value !== 'string' || value.trim() === '') return null;
+  try {
+    const u = new URL(value.trim());
+    if (!schemes.includes(u.protocol)) return null;
+    return u.toString().replace(/\/+$/, '');
+  } catch {
+    return null;
+  }
+}
+
+/** Applies a settings object (from config.json); fields that are missing or malformed keep their value. */
+export function applyRuntimeSettings(raw: unknown): RuntimeSettings {
+  if (raw && typeof raw === 'object') {
+    const r = raw as Record<string, unknown>;
+    settings = {
+      apiBase: cleanBase(r.apiBase, ['https:', 'http:']) ?? settings.apiBase,
+      wsBase: cleanBase(r.wsBase, ['wss:', 'ws:']) ?? settings.wsBase,
+      linkHost: typeof r.linkHost === 'string' && r.linkHost.trim() ? r.linkHost.trim() : settings.linkHost,
+    };
+  }
+  return settings;
+}
+
+/** Reads config.json beside the app; a missing or broken file leaves the defaults. */
+export async function loadRuntimeSettings(): Promise<RuntimeSettings> {
+  try {
+    const res = await fetch('./config.json', { cache: 'no-store', signal: AbortSignal.timeout(4000) });
+    if (res.ok) applyRuntimeSettings(await res.json());
+  } catch {
+    // No file beside the app: keep the built-in addresses.
+  }
+  return settings;
+}
+
+export function runtime(): RuntimeSettings {
+  return settings;
+}
+
+export function resetRuntimeSettingsForTests(next?: Partial<RuntimeSettings>): void {
+  settings = { ...DEFAULTS, ...next };
+}

@@ -1,0 +1,134 @@
+import { Component, createContext, type ReactNode, Suspense, useContext, useEffect, useRef } from 'react';
+import { useNotifier } from '../utils/notifier';
+import { type AppNavigator, appNavigator, type PageEntry } from './navigator';
+import styles from './navigator.module.css';
+
+interface PageContextValue {
+  entry: PageEntry;
+  isTop: boolean;
+  navigator: AppNavigator;
+}
+
+const PageContext = createContext<PageContextValue | null>(null);
+
+/** The page a component sits in: its route name and arguments, and whether it is on top. */
+export function usePage(): PageContextValue {
+  const ctx = useContext(PageContext);
+  if (!ctx) throw new Error('usePage outside a page');
+  return ctx;
+}
+
+/** True while the page is mounted; for work that must stop when the page closes. */
+export function useMounted(): { readonly current: boolean } {
+  const ref = useRef(true);
+  useEffect(() => {
+    ref.current = true;
+    return () => {
+      ref.current = false;
+    };
+  }, []);
+  return ref;
+}
+
+/**
+ * Lets a page decide about the back gesture: return false to refuse it (the e-mail gate,
+ * a forced update).
+ */
+export function useWillPop(handler: () => boolean | Promise<boolean>): void {
+  const ctx = useContext(PageContext);
+  const ref = useRef(handler);
+  ref.current = handler;
+  useEffect(() => {
+    if (!ctx) return;
+    const entry = ctx.entry;
+    entry.willPop = () => ref.current();
+    return () => {
+      entry.willPop = undefined;
+    };
+  }, [ctx]);
+}
+
+interface BoundaryState {
+  failed: boolean;
+}
+
+/** A page whose code could not load (a bad network) offers a retry instead of a blank screen. */
+class PageBoundary extends Component<{ children: ReactNode; onRetry: () => void }, BoundaryState> {
+  override state: BoundaryState = { failed: false };
+
+  static getDerivedStateFromError(): BoundaryState {
+    return { failed: true };
+  }
+
+  override render(): ReactNode {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <div className={styles.failed} role="alert">
+        <p>تعذّر تحميل الصفحة، تحقّق من اتصالك</p>
+        <button
+          type="button"
+          onClick={() => {
+            this.setState({ failed: false });
+            this.props.onRetry();
+          }}
+        >
+          إعادة المحاولة
+        </button>
+      </div>
+    );
+  }
+}
+
+function PageLoading() {
+  return <div className={styles.loading} aria-busy="true" />;
+}
+
+function PageFrame({ entry, isTop, navigator }: PageContextValue & { index: number }) {
+  const value = { entry, isTop, navigator };
+  return (
+    <PageContext.Provider value={value}>
+      <section
+        className={`${styles.page} ${isTop ? styles.top : styles.below}`}
+        data-route={entry.name}
+        aria-hidden={!isTop}
+        inert={!isTop}
+      >
+        <PageBoundary onRetry={() => (navigator.stack.value = [...navigator.stack.value])}>
+          <Suspense fallback={<PageLoading />}>{entry.element}</Suspense>
+        </PageBoundary>
+      </section>
+    </PageContext.Provider>
+  );
+}
+
+export function NavigatorView({ navigator = appNavigator }: { navigator?: AppNavigator }) {
+  const stack = useNotifier(navigator.stack);
+  const top = stack.at(-1);
+  useEffect(() => {
+    if (typeof document !== 'undefined') document.body.dataset.route = top?.name ?? '';
+  }, [top]);
+  return (
+    <div className={styles.stack}>
+      {stack.map((entry, i) => (
+        <PageFrame
+          key={entry.key}
+          entry={entry}
+          isTop={i === stack.length - 1}
+          navigator={navigator}
+          index={i}
+        />
+      ))}
+    </div>
+  );
+}
+
+export function OverlayHost({ navigator = appNavigator }: { navigator?: AppNavigator }) {
+  const overlays = useNotifier(navigator.overlays);
+  return (
+    <>
+      {overlays.map((o) => (
+        <div key={o.key}>{o.element}</div>
+      ))}
+    </>
+  );
+}

@@ -1,0 +1,33 @@
+import { registerPlugin, WebPlugin } from '@capacitor/core';
+
+/** The home-screen widget bridge: save key-value pairs, then ask a provider to redraw. */
+export interface WidgetBridgePlugin {
+  saveWidgetData(options: { key: string; value: string }): Promise<void>;
+  updateWidget(options: { name: string }): Promise<void>;
+}
+
+export const MATCH_WIDGET_PROVIDER = 'VelmoraMatchWidget';
+
+/** Browsers have no home-screen widgets: the web side keeps the data so it can be inspected. */
+export class WidgetBridgeWeb extends WebPlugin implements WidgetBridgePlugin {
+  readonly data = new Map<string, string>();
+  readonly updates: string[] = [];
+  async saveWidgetData({ key, value }: { key: string; value: string }) {
+    this.data.set(key, value);
+  }
+  async updateWidget({ name }: { name: string }) {
+    this.updates.push(name);
+  }
+}
+
+let bridge: WidgetBridgePlugin = registerPlugin<WidgetBridgePlugin>('VelmoraWidget', {
+  web: () => new WidgetBridgeWeb(),
+});
+
+export function setWidgetBridge(next: WidgetBridgePlugin): void {
+  bridge = next;
+}
+
+export function widgetBridge(): WidgetBridgePlugin {
+  return bridge;
+}

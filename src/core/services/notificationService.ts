@@ -1,0 +1,119 @@
+import { NotifBadge } from '../../features/notifications/services/notifBadge';
+import { type PushData, pushPlatform } from '../platform/push';
+import { PushLog } from '../utils/logger';
+import { apiUrl } from './api';
+import { SessionService } from './session';
+
+const TOKEN_TIMEOUT_MS = 7_000;
+const RETRY_AFTER_MS = 3_000;
+
+let initialised = false;
+let pendingTap: PushData | null = null;
+const timers = new Set<ReturnType<typeof setTimeout>>();
+
+function later(ms: number, run: () => void): void {
+  const t = setTimeout(() => {
+    timers.delete(t);
+    run();
+  }, ms);
+  timers.add(t);
+}
+
+async function sendToken(fcmToken: string, attempt = 1): Promise<void> {
+  try {
+    const user = await SessionService.getUser();
+    const token = await SessionService.getToken();
+    if (!user || user.id === undefined || user.id === null || !token) {
+      PushLog.warning('⚠️ No logged user → token not sent');
+      return;
+    }
+    const body = new URLSearchParams({ user_id: String(user.id), token, fcm_token: fcmToken });
+    let ok = false;
+    try {
+      const res = await fetch(apiUrl('save_token.php'), {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+        body,
+        signal: AbortSignal.timeout(TOKEN_TIMEOUT_MS),
+      });
+      ok = res.status === 200;
+      if (ok) PushLog.info('✅ Token saved successfully');
+      else PushLog.error(`❌ Server error: ${res.status}`);
+    } catch (e) {
+      PushLog.error('❌ HTTP error: ', e);
+    }
+    if (!ok && attempt === 1) later(RETRY_AFTER_MS, () => void sendToken(fcmToken, 2));
+  } catch (e) {
+    PushLog.error('❌ sendTokenSafely error: ', e);
+  }
+}
+
+function onForeground(data: PushData): void {
+  // Type-specific handling (calls, quiz challenges, store) and banners come with push handling.
+  if (data.title || data.body || data.message) NotifBadge.instance.bump();
+}
+
+/** The push-messaging hub: permission, token registration, topic, foreground messages, taps. */
+export const NotificationService = {
+  async init(): Promise<void> {
+    if (initialised) return;
+    initialised = true;
+    const push = pushPlatform();
+    try {
+      await push.initialize();
+      await push.requestPermission();
+      push.foreground.on(onForeground);
+      push.opened.on((data) => void NotificationService.routeTo(data));
+      const initial = await push.getInitialMessage();
+      if (initial) pendingTap = initial;
+      push.tokenRefresh.on((t) => {
+        PushLog.info('🔄 Token refreshed');
+        void sendToken(t);
+      });
+      try {
+        await push.subscribeToTopic('all_fans');
+      } catch {
+        // Topic messages are a bonus; the fan's own messages still arrive.
+      }
+      later(5_000, () => {
+        NotificationService.registerTokenIfAvailable().catch((e) => PushLog.error('Token send failed: ', e));
+      });
+    } catch (e) {
+      PushLog.error('❌ Notification init failed: ', e);
+      initialised = false;
+    }
+  },
+
+  async registerTokenIfAvailable(): Promise<void> {
+    try {
+      const t = await pushPlatform().getToken();
+      if (!t) {
+        PushLog.warning('⚠️ FCM token is null');
+        return;
+      }
+      PushLog.info('🔥 Initial FCM Token received');
+      await sendToken(t);
+    } catch (e) {
+      PushLog.error('❌ sendTokenSafely error: ', e);
+    }
+  },
+
+  /** Opens the target of a tapped message or app link (the router comes with tap routing). */
+  async routeTo(data: Record<string, unknown>): Promise<void> {
+    PushLog.info(`tap for screen ${String(data.screen ?? data.type ?? '')}`);
+  },
+
+  /** The tap that started the app, routed once the home tab has drawn. */
+  async processPendingTap(): Promise<void> {
+    const tap = pendingTap;
+    pendingTap = null;
+    if (tap) await NotificationService.routeTo(tap);
+  },
+
+  resetForTests(): void {
+    initialised = false;
+    pendingTap = null;
+    for (const t of timers) clearTimeout(t);
+    timers.clear();
+  },
+};

@@ -1,0 +1,198 @@
+import { NotifBadge } from '../../features/notifications/services/notifBadge';
+import { runtime } from '../config/runtime';
+import { type LifecycleState, lifecycle } from '../platform/lifecycle';
+import { Emitter } from '../utils/notifier';
+import { SessionService } from './session';
+
+export type WsMap = Record<string, unknown>;
+
+type SocketFactory = (url: string) => WebSocket;
+
+const MIN_WAIT = 3;
+const MAX_WAIT = 30;
+
+/**
+ * One websocket per signed-in fan, open only while the app is in the foreground. It carries
+ * direct-message and call events and live notifications; in the background the same events
+ * come as push messages.
+ */
+class UserWsServiceImpl {
+  readonly events = new Emitter<WsMap>();
+  readonly dmEvents = new Emitter<WsMap>();
+
+  private channel: WebSocket | null = null;
+  private reconnectTimer: ReturnType<typeof setTimeout> | null = null;
+  private started = false;
+  private foreground = true;
+  private unobserve: (() => void) | null = null;
+  private wait = MIN_WAIT;
+  private userId: number | null = null;
+  private token: string | null = null;
+  private factory: SocketFactory = (url) => new WebSocket(url);
+
+  async init(): Promise<void> {
+    if (this.started) return;
+    this.started = true;
+    if (!this.unobserve) this.unobserve = lifecycle.observe((s) => this.onLifecycle(s));
+    await this.loadUser();
+    this.connect();
+  }
+
+  async reconnect(): Promise<void> {
+    this.stop();
+    this.started = true;
+    if (!this.unobserve) this.unobserve = lifecycle.observe((s) => this.onLifecycle(s));
+    await this.loadUser();
+    this.connect();
+  }
+
+  stop(): void {
+    this.started = false;
+    this.cancelTimer();
+    this.closeChannel();
+    this.userId = null;
+    this.token = null;
+    this.wait = MIN_WAIT;
+  }
+
+  _send(map: WsMap): void {
+    const ch = this.channel;
+    if (!ch || ch.readyState !== WebSocket.OPEN) return;
+    try {
+      ch.send(JSON.stringify(map));
+    } catch {
+      // A lost signal is not worth queueing.
+    }
+  }
+
+  get isConnected(): boolean {
+    return this.channel !== null;
+  }
+
+  get currentWait(): number {
+    return this.wait;
+  }
+
+  private async loadUser(): Promise<void> {
+    try {
+      const user = await SessionService.getUser();
+      this.token = await SessionService.getToken();
+      if (user) {
+        const text = String(user.id ?? '').trim();
+        this.userId = /^-?\d+$/.test(text) ? Number.parseInt(text, 10) : null;
+      }
+    } catch {
+      // A store that cannot be read leaves the user as it was.
+    }
+  }
+
+  private canConnect(): boolean {
+    return this.started && this.foreground && this.userId !== null;
+  }
+
+  private connect(): void {
+    if (!this.canConnect() || this.channel) return;
+    try {
+      const ch = this.factory(`${runtime().wsBase}/`);
+      this.channel = ch;
+      const subscribe = JSON.stringify({
+        type: 'subscribe_notifications',
+        user_id: this.userId,
+        token: this.token ?? '',
+      });
+      ch.onopen = () => {
+        try {
+          ch.send(subscribe);
+        } catch {
+          // The close handling retries.
+        }
+      };
+      ch.onmessage = (ev) => {
+        if (typeof ev.data === 'string') this.handle(ev.data);
+      };
+      ch.onerror = () => this.onClosed(ch);
+      ch.onclose = () => this.onClosed(ch);
+      this.wait = MIN_WAIT;
+    } catch {
+      this.channel = null;
+      this.scheduleReconnect();
+    }
+  }
+
+  private onClosed(ch: WebSocket): void {
+    if (this.channel !== ch) return;
+    this.closeChannel();
+    this.scheduleReconnect();
+  }
+
+  private scheduleReconnect(): void {
+    if (!this.canConnect()) return;
+    this.cancelTimer();
+    this.reconnectTimer = setTimeout(() => {
+      this.reconnectTimer = null;
+      this.wait = Math.min(MAX_WAIT, Math.max(MIN_WAIT, this.wait * 2));
+      this.connect();
+    }, this.wait * 1000);
+  }
+
+  private handle(text: string): void {
+    let msg: unknown;
+    try {
+      msg = JSON.parse(text);
+    } catch {
+      return;
+    }
+    if (!msg || typeof msg !== 'object' || Array.isArray(msg)) return;
+    const map = msg as WsMap;
+    if (map.type === 'dm') this.dmEvents.emit(map);
+    else if (map.type === 'notification') {
+      this.events.emit(map);
+      NotifBadge.instance.bump();
+    }
+  }
+
+  private onLifecycle(state: LifecycleState): void {
+    if (state === 'resumed') {
+      this.foreground = true;
+      if (this.started && this.userId !== null && !this.channel) {
+        this.wait = MIN_WAIT;
+        this.connect();
+      }
+    } else if (state === 'hidden' || state === 'paused' || state === 'detached') {
+      this.foreground = false;
+      this.cancelTimer();
+      this.closeChannel();
+    }
+  }
+
+  private cancelTimer(): void {
+    if (this.reconnectTimer) clearTimeout(this.reconnectTimer);
+    this.reconnectTimer = null;
+  }
+
+  private closeChannel(): void {
+    const ch = this.channel;
+    this.channel = null;
+    if (!ch) return;
+    ch.onopen = null;
+    ch.onmessage = null;
+    ch.onerror = null;
+    ch.onclose = null;
+    try {
+      ch.close();
+    } catch {
+      // Already closed.
+    }
+  }
+
+  /** Tests swap the socket for a fake and get a fresh state. */
+  resetForTests(factory?: SocketFactory): void {
+    this.stop();
+    this.unobserve?.();
+    this.unobserve = null;
+    this.foreground = true;
+    if (factory) this.factory = factory;
+  }
+}
+
+export const UserWsService = new UserWsServiceImpl();

@@ -1,0 +1,58 @@
+import { useSyncExternalStore } from 'react';
+
+type Listener<T> = (value: T) => void;
+
+/** A broadcast stream: every listener gets every event emitted after it subscribed. */
+export class Emitter<T> {
+  private listeners = new Set<Listener<T>>();
+
+  on(listener: Listener<T>): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  emit(value: T): void {
+    for (const l of [...this.listeners]) {
+      try {
+        l(value);
+      } catch {
+        // One faulty listener must not stop the others from hearing the event.
+      }
+    }
+  }
+
+  get listenerCount(): number {
+    return this.listeners.size;
+  }
+}
+
+/** A value that tells its listeners when it changes (only on a real change, by identity). */
+export class Notifier<T> {
+  private emitter = new Emitter<T>();
+
+  constructor(private current: T) {}
+
+  get value(): T {
+    return this.current;
+  }
+
+  set value(next: T) {
+    if (Object.is(next, this.current)) return;
+    this.current = next;
+    this.emitter.emit(next);
+  }
+
+  subscribe = (listener: () => void): (() => void) => this.emitter.on(listener);
+
+  listen(listener: Listener<T>): () => void {
+    return this.emitter.on(listener);
+  }
+
+  getSnapshot = (): T => this.current;
+}
+
+export function useNotifier<T>(notifier: Notifier<T>): T {
+  return useSyncExternalStore(notifier.subscribe, notifier.getSnapshot, notifier.getSnapshot);
+}

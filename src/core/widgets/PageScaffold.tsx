@@ -1,0 +1,59 @@
+import type { ReactNode } from 'react';
+import { appNavigator, usePage } from '../navigation';
+import styles from './PageScaffold.module.css';
+
+/** A page with the app bar (back arrow when there is a page below, centred title) and a body. */
+export function PageScaffold({
+  title,
+  children,
+  actions,
+  showBack,
+}: {
+  title?: ReactNode;
+  children: ReactNode;
+  actions?: ReactNode;
+  showBack?: boolean;
+}) {
+  const page = usePage();
+  const canBack = showBack ?? page.navigator.stack.value.indexOf(page.entry) > 0;
+  return (
+    <div className={styles.scaffold}>
+      {title !== undefined && (
+        <header className={styles.appBar}>
+          <div className={styles.side}>
+            {canBack && (
+              <button
+                type="button"
+                className={styles.back}
+                aria-label="رجوع"
+                onClick={() => void (page.navigator ?? appNavigator).maybePop()}
+              >
+                <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
+                  <path
+                    d="M9 5l7 7-7 7"
+                    fill="none"
+                    stroke="currentColor"
+                    strokeWidth="2.2"
+                    strokeLinecap="round"
+                  />
+                </svg>
+              </button>
+            )}
+          </div>
+          <h1 className={styles.title}>{title}</h1>
+          <div className={styles.side}>{actions}</div>
+        </header>
+      )}
+      <main className={styles.body}>{children}</main>
+    </div>
+  );
+}
+
+/** A centred line of text filling the body. */
+export function CenteredText({ text, size, color }: { text: string; size?: number; color?: string }) {
+  return (
+    <div className={styles.centered} style={{ fontSize: size, color }}>
+      {text}
+    </div>
+  );
+}

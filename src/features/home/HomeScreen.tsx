@@ -1,0 +1,51 @@
+import { useEffect } from 'react';
+import { appNavigator } from '../../core/navigation';
+import { PresenceService, ViewsService } from '../../core/services/presence';
+import { ThemeToggleButton } from '../../core/theme/ThemeToggleButton';
+import { PageScaffold } from '../../core/widgets/PageScaffold';
+import { DmService } from '../dm/services/dmService';
+import styles from './HomeScreen.module.css';
+
+/** The sections the drawer lists, by route. */
+const SECTIONS: { route: string; label: string }[] = [
+  { route: '/fixtures', label: 'المباريات والنتائج' },
+  { route: '/standings', label: 'ترتيب الدوري' },
+  { route: '/news', label: 'الأخبار' },
+  { route: '/community', label: 'المجتمع' },
+  { route: '/team', label: 'التشكيلة' },
+  { route: '/stats', label: 'الإحصائيات' },
+  { route: '/transfers', label: 'سوق الانتقالات' },
+  { route: '/live-channels', label: 'القنوات المباشرة' },
+  { route: '/predict', label: 'التوقعات' },
+  { route: '/missions', label: 'سجل المهام' },
+  { route: '/notifications', label: 'الإشعارات' },
+  { route: '/archive1917', label: 'أرشيف التأسيس' },
+  { route: '/profile', label: 'حسابي' },
+  { route: '/about', label: 'حول التطبيق' },
+  { route: '/contact', label: 'اتصل بنا' },
+];
+
+/** The main screen after sign-in. */
+export default function HomeScreen() {
+  useEffect(() => {
+    void DmService.start().catch(() => {});
+    ViewsService.ping();
+    PresenceService.start();
+  }, []);
+  return (
+    <PageScaffold title="VELMORA" actions={<ThemeToggleButton size={20} padding={8} />}>
+      <nav className={styles.sections} aria-label="الأقسام">
+        {SECTIONS.map((s) => (
+          <button
+            key={s.route}
+            type="button"
+            className={styles.section}
+            onClick={() => void appNavigator.pushNamed(s.route)}
+          >
+            {s.label}
+          </button>
+        ))}
+      </nav>
+    </PageScaffold>
+  );
+}

@@ -1,0 +1,10 @@
+import { CenteredText, PageScaffold } from '../../core/widgets/PageScaffold';
+
+/** A placeholder page of the matches section. */
+export default function MatchesScreen() {
+  return (
+    <PageScaffold>
+      <CenteredText text="Matches" />
+    </PageScaffold>
+  );
+}

@@ -1,0 +1,5 @@
+import NewsScreen from './NewsScreen';
+
+export default function AlgerianNewsScreen() {
+  return <NewsScreen national />;
+}
