@@ -5,7 +5,8 @@ import type { AppNavigator } from './navigator';
 /**
  * Routes the system back gestures through the navigator: the Android back button, and in the
  * browser the back button, through one guard entry in the history. At the root page the
- * gesture leaves the app (the browser is let go back past the app's entry).
+ * Android gesture leaves the app; a browser cannot close the app, so there the root page
+ * simply stays (leaving to an empty tab would look like a blank screen).
  */
 export function installBackBridge(navigator: AppNavigator): () => void {
   if (isNative()) {
@@ -32,9 +33,7 @@ export function installBackBridge(navigator: AppNavigator): () => void {
   guard();
   const onPop = () => {
     guarded = false;
-    void navigator.handleBack().then((outcome) => {
-      if (outcome === 'refused' || needsGuard()) guard();
-    });
+    void navigator.handleBack().then(() => guard());
   };
   window.addEventListener('popstate', onPop);
   // A page or overlay opening means the next back must come to us again.

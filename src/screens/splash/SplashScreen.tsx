@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import logoUrl from '../../assets/logo_white.svg';
 import { appNavigator } from '../../core/navigation';
 import { connectivity } from '../../core/platform/connectivity';
@@ -8,14 +8,33 @@ import styles from './SplashScreen.module.css';
 import { runSplashRouting } from './splashRouting';
 
 const LOGO_MS = 900;
+const STATUS_MIN_MS = 250;
 
 /** The page of route "/": the club's emblem while the app checks the network and the session. */
 export default function SplashScreen() {
-  const [status, setStatus] = useState('');
   const [shown, setShown] = useState({ text: '', key: 0 });
   const [dot, setDot] = useState(0);
   const [contentIn, setContentIn] = useState(false);
   const open = useRef(true);
+  const queue = useRef<string[]>([]);
+  const showing = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  // Each status stays at least as long as its cross-fade, so a check that answers at once
+  // still shows what the page is doing.
+  const pushStatus = useCallback((text: string) => {
+    queue.current.push(text);
+    if (queue.current.length > 3) queue.current.splice(1, queue.current.length - 3);
+    const showNext = () => {
+      const next = queue.current.shift();
+      if (next === undefined || !open.current) {
+        showing.current = null;
+        return;
+      }
+      setShown((s) => (s.text === next ? s : { text: next, key: s.key + 1 }));
+      showing.current = setTimeout(showNext, STATUS_MIN_MS);
+    };
+    if (!showing.current) showNext();
+  }, []);
 
   useEffect(() => {
     open.current = true;
@@ -35,7 +54,7 @@ export default function SplashScreen() {
       dots = setInterval(() => setDot((i) => (i + 1) % 3), 420);
       void runSplashRouting({
         setStatus: (t) => {
-          if (open.current) setStatus(t);
+          if (open.current) pushStatus(t);
         },
         isOpen: () => open.current,
         wait,
@@ -51,11 +70,14 @@ export default function SplashScreen() {
       if (dots) clearInterval(dots);
       for (const t of timers) clearTimeout(t);
     };
-  }, []);
+  }, [pushStatus]);
 
-  useEffect(() => {
-    setShown((s) => (s.text === status ? s : { text: status, key: s.key + 1 }));
-  }, [status]);
+  useEffect(
+    () => () => {
+      if (showing.current) clearTimeout(showing.current);
+    },
+    [],
+  );
 
   return (
     <div className={styles.splash}>

@@ -1,0 +1,110 @@
+import { expect, expectRoute, test, type VelmoraHooks, waitForHooks } from './support/fixtures';
+
+declare global {
+  interface Window {
+    __velmora: VelmoraHooks;
+  }
+}
+
+test.describe('start-up and the splash', () => {
+  test('offline at start: the splash says so, checks again, and goes on once online', async ({
+    page,
+    context,
+    openApp,
+  }) => {
+    await openApp();
+    await expect(page.getByText('CV DALMERA')).toBeVisible();
+    await context.setOffline(true);
+    // The check itself is instant, so record every status the splash shows.
+    await page.evaluate(() => {
+      const seen: string[] = [];
+      (window as unknown as { statusLog: string[] }).statusLog = seen;
+      const note = () => {
+        const t = document.querySelector('output')?.textContent ?? '';
+        if (t && seen.at(-1) !== t) seen.push(t);
+      };
+      new MutationObserver(note).observe(document.body, { subtree: true, childList: true, characterData: true });
+    });
+    const log = () => page.evaluate(() => (window as unknown as { statusLog: string[] }).statusLog.join('|'));
+    await expect
+      .poll(log, { timeout: 15_000 })
+      .toContain('جاري التحقق من الاتصال|لا يوجد اتصال بالإنترنت|جاري التحقق من الاتصال|لا يوجد اتصال بالإنترنت');
+    await expect(page.locator('output')).toBeVisible();
+    await context.setOffline(false);
+    await expectRoute(page, '/login');
+    await expect(page.getByRole('heading', { name: 'تسجيل الدخول' })).toBeVisible();
+  });
+
+  test('a stored session lands on home, and again after a reload', async ({ page, openApp, seedSession }) => {
+    await seedSession(7);
+    await openApp();
+    await expectRoute(page, '/home');
+    await expect(page.getByRole('heading', { name: 'VELMORA' })).toBeVisible();
+    await page.reload();
+    await expectRoute(page, '/home');
+    await expect(page.getByRole('button', { name: 'الأخبار' })).toBeVisible();
+  });
+
+  test('a failing server never leaves the splash blank', async ({ page, openApp, seedSession, backend }) => {
+    await seedSession(7);
+    await backend.fault('email_verify_status.php', '500');
+    await backend.fault('get_app_config.php', 'invalid-json');
+    await openApp();
+    // The verification check failing counts as "not required": the fan still gets home.
+    await expectRoute(page, '/home');
+  });
+});
+
+test.describe('routes', () => {
+  test('unknown names and bad route arguments show their pages', async ({ page, openApp, seedSession }) => {
+    await seedSession(7);
+    await openApp();
+    await expectRoute(page, '/home');
+    await waitForHooks(page);
+
+    await page.evaluate(() => window.__velmora.nav.pushNamed('/no-such-page'));
+    await expect(page.getByText('404 - Page Not Found')).toBeVisible();
+
+    await page.evaluate(() => window.__velmora.nav.pushNamed('/match-details', 42));
+    await expect(page.locator('[data-match-id="42"]')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'تفاصيل المباراة' })).toBeVisible();
+
+    await page.evaluate(() => window.__velmora.nav.pushNamed('/match-details', '42'));
+    await expect(page.getByText('Invalid match id')).toBeVisible();
+
+    await page.evaluate(() => window.__velmora.nav.pushNamed('/match-room', 'a text'));
+    await expect(page.getByText('Invalid match data')).toBeVisible();
+
+    await page.evaluate(() => window.__velmora.nav.pushNamed('/stats', { tab: 2, season: 2024 }));
+    await expect(page.locator('[data-tab="2"][data-season="2024"]')).toBeVisible();
+  });
+
+  test('the browser back button pops pages, and back on the first page leaves nothing blank', async ({
+    page,
+    openApp,
+    seedSession,
+  }) => {
+    await seedSession(7);
+    await openApp();
+    await expectRoute(page, '/home');
+    await page.getByRole('button', { name: 'الأخبار' }).click();
+    await expectRoute(page, '/news');
+    await expect(page.getByRole('heading', { name: 'الأخبار' })).toBeVisible();
+    await page.goBack();
+    await expectRoute(page, '/home');
+    await expect(page.getByRole('button', { name: 'الأخبار' })).toBeVisible();
+    // The splash is gone from the stack: back on home shows home, never an empty page.
+    await page.goBack().catch(() => {});
+    await expect(page.getByRole('heading', { name: 'VELMORA' })).toBeVisible();
+    expect(await page.evaluate(() => window.__velmora.nav.stack())).toEqual(['/home']);
+  });
+
+  test('the home screen passes an accessibility check', async ({ page, openApp, seedSession }) => {
+    const { expectAccessible } = await import('./support/fixtures');
+    await seedSession(7);
+    await openApp();
+    await expectRoute(page, '/home');
+    await expect(page.getByRole('button', { name: 'الأخبار' })).toBeVisible();
+    await expectAccessible(page);
+  });
+});

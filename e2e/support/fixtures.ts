@@ -1,0 +1,137 @@
+import AxeBuilder from '@axe-core/playwright';
+import { test as base, expect, type Page } from '@playwright/test';
+import { type SampleServers, startSampleServers } from '../../server/main';
+
+/** Talks to the sample back end's control API (faults, sessions, websocket). */
+export class Backend {
+  constructor(readonly servers: SampleServers) {}
+
+  get apiUrl(): string {
+    return this.servers.apiUrl;
+  }
+
+  get appUrl(): string {
+    return this.servers.appUrl!;
+  }
+
+  async control(path: string, body: unknown = {}, method = 'POST'): Promise<Record<string, unknown>> {
+    const res = await fetch(`${this.apiUrl}/__control/${path}`, {
+      method,
+      headers: { 'content-type': 'application/json' },
+      body: method === 'GET' ? undefined : JSON.stringify(body),
+    });
+    return (await res.json()) as Record<string, unknown>;
+  }
+
+  /** Makes one API path (or "*" for all) slow, fail with 500, answer broken JSON or an HTML page, or drop. */
+  fault(path: string, mode: 'slow' | '500' | 'invalid-json' | 'html' | 'down', ms = 0) {
+    return this.control('fault', { path, mode, ms });
+  }
+
+  clearFaults() {
+    return this.control('clear');
+  }
+
+  reset() {
+    return this.control('reset');
+  }
+
+  websocket(mode: 'none' | 'refuse' | 'drop') {
+    return this.control('ws', { mode });
+  }
+
+  /** Opens a server session for a seeded fan: { token, user }. */
+  async session(fanId = 7): Promise<{ token: string; user: Record<string, unknown> }> {
+    const r = await this.control('session', { fan_id: fanId });
+    return { token: String(r.token), user: r.user as Record<string, unknown> };
+  }
+}
+
+type Fixtures = {
+  backend: Backend;
+  /** Opens the app at its start (the splash). */
+  openApp: (query?: string) => Promise<void>;
+  /** Stores a signed-in session for a seeded fan before the app starts; returns its token. */
+  seedSession: (fanId?: number) => Promise<string>;
+};
+
+export const test = base.extend<Fixtures, { servers: SampleServers }>({
+  servers: [
+    // biome-ignore lint/correctness/noEmptyPattern: Playwright fixtures take their dependencies by destructuring.
+    async ({}, use) => {
+      const servers = await startSampleServers({ apiPort: 0, appPort: 0, appDir: process.env.E2E_APP_DIR });
+      await use(servers);
+      await servers.close();
+    },
+    { scope: 'worker' },
+  ],
+  backend: async ({ servers }, use) => {
+    const backend = new Backend(servers);
+    await backend.reset();
+    await use(backend);
+  },
+  openApp: async ({ page, backend }, use) => {
+    await use(async (query = '') => {
+      await page.goto(`${backend.appUrl}/${query}`);
+    });
+  },
+  seedSession: async ({ page, backend }, use) => {
+    await use(async (fanId = 7) => {
+      const { token, user } = await backend.session(fanId);
+      // The app's preferences live under Capacitor's prefix; a token found there is the one an
+      // earlier version stored, which the app moves into its encrypted store on first read.
+      await page.addInitScript(
+        ([u, t]) => {
+          if (sessionStorage.getItem('velmora_seeded')) return;
+          sessionStorage.setItem('velmora_seeded', '1');
+          localStorage.setItem('CapacitorStorage.user', u);
+          localStorage.setItem('CapacitorStorage.token', t);
+        },
+        [JSON.stringify(user), token] as const,
+      );
+      return token;
+    });
+  },
+});
+
+export { expect };
+
+/** The route name of the page on top of the navigator. */
+export async function currentRoute(page: Page): Promise<string> {
+  return page.evaluate(() => document.body.dataset.route ?? '');
+}
+
+export async function expectRoute(page: Page, route: string, timeout = 15_000): Promise<void> {
+  await expect.poll(() => currentRoute(page), { timeout }).toBe(route);
+}
+
+/** The app's test hooks on `window.__velmora` (e2e builds only); see src/app/testHooks.ts. */
+export type VelmoraHooks = {
+  lifecycle(state: string): void;
+  push: {
+    foreground(data: Record<string, string>): void;
+    tap(data: Record<string, string>): void;
+    initial(data: Record<string, string>): void;
+    refreshToken(token: string): void;
+    background(data: Record<string, string>): Promise<void>;
+    topics(): string[];
+  };
+  nav: { pushNamed(name: string, args?: unknown): void; stack(): string[] };
+  ws: { connected(): boolean };
+};
+
+export async function waitForHooks(page: Page): Promise<void> {
+  await page.waitForFunction(() => '__velmora' in window);
+}
+
+/** Pretends the platform reported a lifecycle state. */
+export function emitLifecycle(page: Page, state: 'resumed' | 'inactive' | 'hidden' | 'paused' | 'detached') {
+  return page.evaluate((s) => (window as unknown as { __velmora: VelmoraHooks }).__velmora.lifecycle(s), state);
+}
+
+/** Accessibility check of what is on screen; fails on serious and critical findings. */
+export async function expectAccessible(page: Page): Promise<void> {
+  const result = await new AxeBuilder({ page }).analyze();
+  const bad = result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  expect(bad.map((v) => `${v.id}: ${v.help} (${v.nodes.length})`)).toEqual([]);
+}
