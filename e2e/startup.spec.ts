@@ -23,12 +23,18 @@ test.describe('start-up and the splash', () => {
         const t = document.querySelector('output')?.textContent ?? '';
         if (t && seen.at(-1) !== t) seen.push(t);
       };
-      new MutationObserver(note).observe(document.body, { subtree: true, childList: true, characterData: true });
+      new MutationObserver(note).observe(document.body, {
+        subtree: true,
+        childList: true,
+        characterData: true,
+      });
     });
     const log = () => page.evaluate(() => (window as unknown as { statusLog: string[] }).statusLog.join('|'));
     await expect
       .poll(log, { timeout: 15_000 })
-      .toContain('جاري التحقق من الاتصال|لا يوجد اتصال بالإنترنت|جاري التحقق من الاتصال|لا يوجد اتصال بالإنترنت');
+      .toContain(
+        'جاري التحقق من الاتصال|لا يوجد اتصال بالإنترنت|جاري التحقق من الاتصال|لا يوجد اتصال بالإنترنت',
+      );
     await expect(page.locator('output')).toBeVisible();
     await context.setOffline(false);
     await expectRoute(page, '/login');

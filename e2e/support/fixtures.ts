@@ -126,7 +126,10 @@ export async function waitForHooks(page: Page): Promise<void> {
 
 /** Pretends the platform reported a lifecycle state. */
 export function emitLifecycle(page: Page, state: 'resumed' | 'inactive' | 'hidden' | 'paused' | 'detached') {
-  return page.evaluate((s) => (window as unknown as { __velmora: VelmoraHooks }).__velmora.lifecycle(s), state);
+  return page.evaluate(
+    (s) => (window as unknown as { __velmora: VelmoraHooks }).__velmora.lifecycle(s),
+    state,
+  );
 }
 
 /** Accessibility check of what is on screen; fails on serious and critical findings. */

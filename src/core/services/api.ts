@@ -74,16 +74,19 @@ async function send(method: 'GET' | 'POST', path: string, body?: unknown): Promi
   const url = apiUrl(path);
   const post = method === 'POST';
   AppLogger.info(`${post ? '📤 POST REQUEST => ' : '🌐 GET REQUEST => '}${addressWithoutQuery(url)}`);
+  // Only the request itself can fail for want of a network; anything before it is unexpected.
+  let sending = false;
   try {
     const headers = await ApiService.getHeaders();
     const payload = post ? JSON.stringify(body) : undefined;
     if (post && payload === undefined) throw new Error('body cannot be encoded as JSON');
+    sending = true;
     const res = await fetch(url, { method, headers, body: payload, signal: AbortSignal.timeout(timeoutMs) });
     const text = await readBody(res);
     AppLogger.success(`${post ? '📡 POST STATUS => ' : '📡 RESPONSE RECEIVED => '}${res.status}`);
     return handleResponse(text);
   } catch (error) {
-    const kind = classify(error);
+    const kind = sending ? classify(error) : 'unknown';
     const stackTrace = post && error instanceof Error ? error.stack : undefined;
     if (kind === 'network') {
       AppLogger.error(post ? '❌ POST NETWORK ERROR' : '❌ NO INTERNET / DNS FAILURE', error, { stackTrace });

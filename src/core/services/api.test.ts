@@ -1,0 +1,155 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startTestServer, type TestServer } from '../../test/httpServer';
+import { resetRuntimeSettingsForTests } from '../config/runtime';
+import { setLogSink } from '../utils/logger';
+import { ApiService, setApiTimeoutForTests } from './api';
+import { SessionService } from './session';
+
+let server: TestServer;
+/** path → [status, content type, body]; a missing path never answers (for time-outs). */
+const replies = new Map<string, [number, string, string]>();
+
+beforeAll(async () => {
+  server = await startTestServer((req, res) => {
+    const path = (req.url ?? '').slice(1).split('?')[0] ?? '';
+    const r = replies.get(path);
+    if (!r) return; // hang
+    res.writeHead(r[0], { 'content-type': r[1] });
+    res.end(r[2]);
+  });
+});
+afterAll(() => server.close());
+
+beforeEach(() => {
+  resetRuntimeSettingsForTests({ apiBase: server.url });
+  replies.clear();
+  server.requests.length = 0;
+});
+afterEach(() => setApiTimeoutForTests(null));
+
+const json = 'application/json';
+
+describe('the API result map', () => {
+  it.each([
+    [
+      'explicit success with data',
+      200,
+      '{"status": true, "data": {"id": 5}}',
+      { status: true, data: { id: 5 } },
+    ],
+    [
+      'success with null data gives the whole reply',
+      200,
+      '{"success": true, "data": null}',
+      { status: true, data: { success: true, data: null } },
+    ],
+    ['no flag at all is a success', 200, '{"items": []}', { status: true, data: { items: [] } }],
+    ['only JSON booleans count', 200, '{"status": "false"}', { status: true, data: { status: 'false' } }],
+    ['1 is not true either', 200, '{"status": 1, "x": 2}', { status: true, data: { status: 1, x: 2 } }],
+    [
+      'false wins over true',
+      200,
+      '{"status": true, "success": false}',
+      { status: false, message: 'Request failed' },
+    ],
+    ['refusal without a message', 200, '{"status": false}', { status: false, message: 'Request failed' }],
+    [
+      'refusal with the server message',
+      200,
+      '{"status": false, "message": "x"}',
+      { status: false, message: 'x' },
+    ],
+    [
+      'an HTTP 500 is read by its body',
+      500,
+      '{"status": false, "message": "x"}',
+      { status: false, message: 'x' },
+    ],
+    ['an HTTP 404 object without flags is a success', 404, '{"a": 1}', { status: true, data: { a: 1 } }],
+    [
+      'JSON but not an object',
+      200,
+      '[1, 2]',
+      { status: false, message: 'Unexpected response format', raw: [1, 2] },
+    ],
+    [
+      'a JSON text is not an object',
+      200,
+      '"ok"',
+      { status: false, message: 'Unexpected response format', raw: 'ok' },
+    ],
+    [
+      'an HTML error page',
+      502,
+      '<html><body>Bad gateway</body></html>',
+      { status: false, message: 'Invalid JSON response' },
+    ],
+  ])('%s', async (_name, code, body, expected) => {
+    replies.set('x.php', [code, json, body]);
+    expect(await ApiService.get('x.php')).toEqual(expected);
+    expect(await ApiService.post('x.php', { a: 1 })).toEqual(expected);
+  });
+
+  it('decodes replies as UTF-8 whatever the content type says', async () => {
+    replies.set('x.php', [200, 'text/plain; charset=iso-8859-1', '{"status": true, "data": "أهلاً"}']);
+    expect(await ApiService.get('x.php')).toEqual({ status: true, data: 'أهلاً' });
+  });
+});
+
+describe('transport failures', () => {
+  it('no server: GET and POST give their own network texts', async () => {
+    resetRuntimeSettingsForTests({ apiBase: 'http://127.0.0.1:9' });
+    expect(await ApiService.get('x.php')).toEqual({
+      status: false,
+      message: 'No Internet or DNS failure',
+      type: 'network',
+    });
+    expect(await ApiService.post('x.php', {})).toEqual({
+      status: false,
+      message: 'No internet connection',
+      type: 'network',
+    });
+  });
+
+  it('a server that never answers times out', async () => {
+    setApiTimeoutForTests(150);
+    const expected = { status: false, message: 'Request timeout', type: 'timeout' };
+    expect(await ApiService.get('never.php')).toEqual(expected);
+    expect(await ApiService.post('never.php', {})).toEqual(expected);
+  });
+
+  it('a body that cannot be encoded is an unexpected post failure with a timestamp', async () => {
+    replies.set('x.php', [200, json, '{}']);
+    const r = await ApiService.post('x.php', { n: 10n });
+    expect(r).toMatchObject({ status: false, message: 'Unexpected error', type: 'unknown' });
+    expect(Number.isNaN(Date.parse(String(r.timestamp)))).toBe(false);
+    expect(server.requests).toHaveLength(0);
+  });
+});
+
+describe('headers and logging', () => {
+  it('sends the bearer token only when one is stored', async () => {
+    replies.set('x.php', [200, json, '{}']);
+    await ApiService.get('x.php');
+    expect(server.requests[0]?.headers.authorization).toBeUndefined();
+    await SessionService.saveSession({ id: 7 }, 'tok-123');
+    await ApiService.post('x.php', { a: 1 });
+    expect(server.requests[1]?.headers.authorization).toBe('Bearer tok-123');
+    expect(server.requests[1]?.headers['content-type']).toBe('application/json');
+    expect(server.requests[1]?.body).toBe('{"a":1}');
+  });
+
+  it('logs the method and the address without its query, and never a body', async () => {
+    const lines: string[] = [];
+    setLogSink((level, line) => lines.push(`${level} ${line}`));
+    replies.set('x.php', [200, json, '{"status": true, "data": {"secret": "s3cr3t"}}']);
+    await ApiService.get('x.php?user_id=7&token=abc123');
+    await ApiService.post('x.php?token=abc123', { password: 'hunter2' });
+    const log = lines.join('\n');
+    expect(log).toContain(`INFO 🌐 GET REQUEST => ${server.url}/x.php`);
+    expect(log).toContain('SUCCESS 📡 RESPONSE RECEIVED => 200');
+    expect(log).toContain(`INFO 📤 POST REQUEST => ${server.url}/x.php`);
+    expect(log).toContain('SUCCESS 📡 POST STATUS => 200');
+    for (const secret of ['abc123', 'user_id', 's3cr3t', 'hunter2', '?']) expect(log).not.toContain(secret);
+  });
+});

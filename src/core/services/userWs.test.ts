@@ -1,0 +1,150 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NotifBadge } from '../../features/notifications/services/notifBadge';
+import { resetRuntimeSettingsForTests } from '../config/runtime';
+import { emitLifecycle } from '../platform/lifecycle';
+import { SessionService } from './session';
+import { UserWsService } from './userWs';
+
+/** A socket double: the test opens, feeds and drops it. */
+class FakeSocket {
+  static all: FakeSocket[] = [];
+  readyState = 0;
+  sent: string[] = [];
+  closed = false;
+  onopen: (() => void) | null = null;
+  onmessage: ((e: { data: unknown }) => void) | null = null;
+  onerror: (() => void) | null = null;
+  onclose: (() => void) | null = null;
+  constructor(readonly url: string) {
+    FakeSocket.all.push(this);
+  }
+  send(text: string) {
+    this.sent.push(text);
+  }
+  close() {
+    this.closed = true;
+  }
+  open() {
+    this.readyState = 1;
+    this.onopen?.();
+  }
+  frame(data: unknown) {
+    this.onmessage?.({ data: typeof data === 'string' ? data : JSON.stringify(data) });
+  }
+  fail() {
+    this.onerror?.();
+  }
+}
+
+const last = () => FakeSocket.all.at(-1)!;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  FakeSocket.all = [];
+  (globalThis as { WebSocket?: unknown }).WebSocket = { OPEN: 1 };
+  resetRuntimeSettingsForTests({ wsBase: 'wss://ws.test' });
+  UserWsService.resetForTests((url) => new FakeSocket(url) as unknown as WebSocket);
+  NotifBadge.instance.set(0);
+});
+afterEach(() => {
+  UserWsService.resetForTests();
+  vi.useRealTimers();
+});
+
+describe('UserWsService', () => {
+  it('without a session connects nothing and schedules nothing', async () => {
+    await UserWsService.init();
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(FakeSocket.all).toHaveLength(0);
+  });
+
+  it('subscribes with the fan id and token once open', async () => {
+    await SessionService.saveSession({ id: '7' }, 'tok');
+    await UserWsService.init();
+    expect(last().url).toBe('wss://ws.test/');
+    last().open();
+    expect(last().sent.map((s) => JSON.parse(s))).toEqual([
+      { type: 'subscribe_notifications', user_id: 7, token: 'tok' },
+    ]);
+  });
+
+  it('routes frames: notifications bump the badge, dm events do not; junk changes nothing', async () => {
+    await SessionService.saveSession({ id: 7 }, 'tok');
+    await UserWsService.init();
+    last().open();
+    const notes: unknown[] = [];
+    const dms: unknown[] = [];
+    UserWsService.events.on((e) => notes.push(e));
+    UserWsService.dmEvents.on((e) => dms.push(e));
+    last().frame({ type: 'notification', notif_type: 'news_new', title: 't' });
+    last().frame({ type: 'dm', event: 'message' });
+    for (const junk of ['not json', '[1,2]', '{"type":"other"}', 'null']) last().frame(junk);
+    expect(notes).toEqual([{ type: 'notification', notif_type: 'news_new', title: 't' }]);
+    expect(dms).toEqual([{ type: 'dm', event: 'message' }]);
+    expect(NotifBadge.instance.value).toBe(1);
+  });
+
+  it('a lost connection is retried after 3 s; an unreachable server every 3 s while in the foreground', async () => {
+    await SessionService.saveSession({ id: 7 }, 'tok');
+    await UserWsService.init();
+    for (let i = 0; i < 3; i++) {
+      const n = FakeSocket.all.length;
+      last().fail();
+      await vi.advanceTimersByTimeAsync(2999);
+      expect(FakeSocket.all).toHaveLength(n);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(FakeSocket.all).toHaveLength(n + 1);
+    }
+    emitLifecycle('hidden');
+    expect(last().closed).toBe(true);
+    const n = FakeSocket.all.length;
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(FakeSocket.all).toHaveLength(n);
+    emitLifecycle('resumed');
+    expect(FakeSocket.all).toHaveLength(n + 1);
+  });
+
+  it('the wait doubles up to 30 s only while connecting fails at once', async () => {
+    await SessionService.saveSession({ id: 7 }, 'tok');
+    let throwing = true;
+    UserWsService.resetForTests((url) => {
+      if (throwing) throw new Error('bad address');
+      return new FakeSocket(url) as unknown as WebSocket;
+    });
+    await UserWsService.init();
+    const waits: number[] = [];
+    for (let i = 0; i < 6; i++) {
+      waits.push(UserWsService.currentWait);
+      await vi.advanceTimersByTimeAsync(UserWsService.currentWait * 1000);
+    }
+    expect(waits).toEqual([3, 6, 12, 24, 30, 30]);
+    throwing = false;
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(UserWsService.currentWait).toBe(3);
+  });
+
+  it('after stop nothing reaches the listeners; reconnect subscribes as the new fan', async () => {
+    await SessionService.saveSession({ id: 7 }, 'old');
+    await UserWsService.init();
+    const old = last();
+    old.open();
+    UserWsService.stop();
+    expect(old.closed).toBe(true);
+    const heard: unknown[] = [];
+    UserWsService.events.on((e) => heard.push(e));
+    old.frame({ type: 'notification' });
+    expect(heard).toEqual([]);
+    await SessionService.saveSession({ id: 8 }, 'new');
+    await UserWsService.reconnect();
+    last().open();
+    expect(JSON.parse(last().sent[0]!)).toEqual({
+      type: 'subscribe_notifications',
+      user_id: 8,
+      token: 'new',
+    });
+  });
+
+  it('a typing signal without a connection is dropped quietly', () => {
+    expect(() => UserWsService._send({ type: 'dm_typing', conv_id: 3, on: true })).not.toThrow();
+  });
+});
