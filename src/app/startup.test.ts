@@ -1,0 +1,75 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+const { order, step } = vi.hoisted(() => {
+  const order: string[] = [];
+  const step =
+    (name: string, fail = false) =>
+    async () => {
+      order.push(name);
+      if (fail) throw new Error(`${name} failed`);
+    };
+  return { order, step };
+});
+
+vi.mock('../core/config/runtime', () => ({ loadRuntimeSettings: step('settings') }));
+vi.mock('../core/platform/systemBars', () => ({
+  edgeToEdge: step('edgeToEdge'),
+  setSystemBars: step('bars'),
+}));
+vi.mock('../core/platform/orientation', () => ({ orientation: { lockPortrait: step('portrait') } }));
+vi.mock('../core/theme/palette', () => ({ AppTheme: { load: step('theme') } }));
+vi.mock('../core/platform/push', () => ({
+  registerBackgroundHandler: vi.fn(() => order.push('background')),
+}));
+vi.mock('../core/services/notificationService', () => ({ NotificationService: { init: step('push') } }));
+vi.mock('../core/services/deepLinks', () => ({ DeepLinkService: { init: step('links', true) } }));
+vi.mock('../core/services/appConfig', () => ({ AppConfigService: { init: step('config', true) } }));
+vi.mock('../core/services/userWs', () => ({
+  UserWsService: {
+    init: vi.fn(() => {
+      order.push('ws');
+      throw new Error('thrown before a promise');
+    }),
+  },
+}));
+vi.mock('../features/dm/services/dmService', () => ({ DmService: { start: step('dm') } }));
+vi.mock('../features/prayer/services/prayerService', () => ({
+  PrayerService: { reschedule: step('prayer') },
+}));
+
+import { startup } from './startup';
+
+beforeEach(() => {
+  order.length = 0;
+  vi.useFakeTimers();
+});
+afterEach(() => vi.useRealTimers());
+
+describe('start-up', () => {
+  it('runs its steps in order; failing services never stop it; prayers 4 s after the shell', async () => {
+    await startup({
+      releaseSplash: async () => void order.push('release'),
+      runApp: () => void order.push('app'),
+    });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(order).toEqual([
+      'settings',
+      'edgeToEdge',
+      'bars',
+      'portrait',
+      'theme',
+      'background',
+      'push',
+      'links',
+      'config',
+      'ws',
+      'dm',
+      'release',
+      'app',
+    ]);
+    await vi.advanceTimersByTimeAsync(3999);
+    expect(order).not.toContain('prayer');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(order.filter((s) => s === 'prayer')).toHaveLength(1);
+  });
+});
