@@ -33,17 +33,14 @@ function open<T>(
   });
 }
 
-function DialogFrame({
-  title,
-  dismissible,
-  onDismiss,
-  children,
-}: {
+interface FrameProps {
   title: string;
   dismissible: boolean;
   onDismiss: () => void;
   children: ReactNode;
-}) {
+}
+
+function DialogFrame({ title, dismissible, onDismiss, children }: FrameProps) {
   return (
     <Dialog.Root
       open
@@ -88,17 +85,7 @@ export function showAppDialog<T = unknown>(
   ));
 }
 
-function SheetFrame({
-  title,
-  dismissible,
-  onDismiss,
-  children,
-}: {
-  title: string;
-  dismissible: boolean;
-  onDismiss: () => void;
-  children: ReactNode;
-}) {
+function SheetFrame({ title, dismissible, onDismiss, children }: FrameProps) {
   const [openState, setOpen] = useState(true);
   return (
     <Drawer.Root

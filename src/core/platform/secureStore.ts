@@ -1,5 +1,6 @@
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { isNative } from './native';
+import { memoryPrefs } from './prefs';
 
 /**
  * The encrypted key-value store (session token, device identity). On the phone it is the
@@ -68,22 +69,11 @@ export const webSecure: SecureBackend = {
   },
 };
 
+/** The in-memory double (the same as the preferences' one: a plain map). */
 export function memorySecure(
   initial: Record<string, string> = {},
 ): SecureBackend & { data: Map<string, string> } {
-  const data = new Map(Object.entries(initial));
-  return {
-    data,
-    async get(key) {
-      return data.get(key) ?? null;
-    },
-    async set(key, value) {
-      data.set(key, value);
-    },
-    async remove(key) {
-      data.delete(key);
-    },
-  };
+  return memoryPrefs(initial);
 }
 
 let backend: SecureBackend | null = null;
