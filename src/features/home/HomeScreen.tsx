@@ -4,6 +4,7 @@ import { PresenceService, ViewsService } from '../../core/services/presence';
 import { ThemeToggleButton } from '../../core/theme/ThemeToggleButton';
 import { PageScaffold } from '../../core/widgets/PageScaffold';
 import { DmService } from '../dm/services/dmService';
+import { UpdateChecker } from '../update';
 import styles from './HomeScreen.module.css';
 
 /** The sections the drawer lists, by route. */
@@ -31,6 +32,15 @@ export default function HomeScreen() {
     void DmService.start().catch(() => {});
     ViewsService.ping();
     PresenceService.start();
+  }, []);
+  useEffect(() => {
+    let shown = true;
+    // After the first frame; the check runs once per run of the app.
+    const frame = requestAnimationFrame(() => void UpdateChecker.check({ isShown: () => shown }));
+    return () => {
+      shown = false;
+      cancelAnimationFrame(frame);
+    };
   }, []);
   return (
     <PageScaffold title="VELMORA" actions={<ThemeToggleButton size={20} padding={8} />}>

@@ -1,0 +1,1 @@
+export { APP_BUILD, UpdateChecker, type UpdateContext } from './updateChecker';
