@@ -76,6 +76,8 @@ export default function LoginScreen() {
         return;
       }
       setPhase('opening');
+      // An earlier refusal must not linger over the page that comes next.
+      toast.dismiss();
       await openSession(result.data, { via: 'login', isShown: () => mounted.current });
     } catch {
       if (!mounted.current) return;
