@@ -26,6 +26,8 @@ export function installTestHooks(): void {
       refreshToken: (token: string) => push().refreshToken(token),
       background: (data: PushData) => deliverBackground(data),
       topics: () => [...push().topics],
+      /** The push token the stand-in handed out, or null before the first request. */
+      token: () => push().token,
     },
     nav: {
       pushNamed: (name: string, args?: unknown) => void appNavigator.pushNamed(name, args),

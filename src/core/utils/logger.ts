@@ -4,7 +4,9 @@
  * so that session tokens and credentials never reach the log.
  */
 
-const SECRET_FIELDS = /([?&#](?:token|access_token|password|pass|fcm_token|push_token)=)[^&#\s]*/gi;
+// A field counts wherever its name stands alone: in an address's query, but also at the start
+// of a form body or after a blank in an error text.
+const SECRET_FIELDS = /(?<![\w-])((?:token|access_token|password|pass|fcm_token|push_token)=)[^&#\s]*/gi;
 
 /** An address as it may be logged: no query part at all. */
 export function addressWithoutQuery(url: string): string {

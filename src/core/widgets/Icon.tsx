@@ -21,22 +21,16 @@ export function Icon({
   style?: CSSProperties;
 }) {
   const mask = `url("${src}") center / contain no-repeat`;
-  return (
-    <span
-      role={label ? 'img' : undefined}
-      aria-label={label}
-      aria-hidden={label ? undefined : true}
-      className={className}
-      style={{
-        display: 'inline-block',
-        flex: 'none',
-        width: size,
-        height: size,
-        backgroundColor: color,
-        WebkitMask: mask,
-        mask,
-        ...style,
-      }}
-    />
-  );
+  const look: CSSProperties = {
+    display: 'inline-block',
+    flex: 'none',
+    width: size,
+    height: size,
+    backgroundColor: color,
+    WebkitMask: mask,
+    mask,
+    ...style,
+  };
+  if (label) return <span role="img" aria-label={label} className={className} style={look} />;
+  return <span aria-hidden="true" className={className} style={look} />;
 }

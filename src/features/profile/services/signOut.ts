@@ -1,0 +1,40 @@
+import { apiUrl } from '../../../core/services/api';
+import { AuthService } from '../../../core/services/auth';
+import { SessionService } from '../../../core/services/session';
+import { AppLogger } from '../../../core/utils/logger';
+
+export const LOGOUT_TIMEOUT_MS = 10_000;
+
+export const SIGN_OUT_TEXTS = {
+  entry: 'تسجيل الخروج',
+  title: 'تسجيل الخروج',
+  question: 'هل أنت متأكد؟ سيتم مسح جميع بيانات الجلسة من الجهاز.',
+  cancel: 'إلغاء',
+  confirm: 'خروج',
+  processing: 'جارِ المعالجة...',
+} as const;
+
+/**
+ * The plain sign-out. The server is told first, as a courtesy: a form post of the credentials
+ * pair, at most 10 s, the reply unread, every failure (and a missing session) ignored. Then the
+ * session on the phone goes. It never fails.
+ */
+export async function signOut(timeoutMs = LOGOUT_TIMEOUT_MS): Promise<void> {
+  try {
+    const cred = await AuthService._cred();
+    if (cred) {
+      await fetch(apiUrl('logout.php'), {
+        method: 'POST',
+        body: new URLSearchParams(cred),
+        signal: AbortSignal.timeout(timeoutMs),
+      });
+    }
+  } catch {
+    // Offline, slow or refused: the fan is signed out on the phone all the same.
+  }
+  try {
+    await SessionService.logout();
+  } catch (e) {
+    AppLogger.error('❌ logout', e);
+  }
+}
