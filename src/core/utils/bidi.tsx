@@ -1,0 +1,42 @@
+import type { ReactNode } from 'react';
+
+export type TextDirection = 'rtl' | 'ltr';
+
+function isRtl(cp: number): boolean {
+  return (
+    (cp >= 0x0590 && cp <= 0x05ff) ||
+    (cp >= 0x0600 && cp <= 0x06ff) ||
+    (cp >= 0x0750 && cp <= 0x077f) ||
+    (cp >= 0x08a0 && cp <= 0x08ff) ||
+    (cp >= 0xfb50 && cp <= 0xfdff) ||
+    (cp >= 0xfe70 && cp <= 0xfeff)
+  );
+}
+
+function isLtr(cp: number): boolean {
+  return (cp >= 0x41 && cp <= 0x5a) || (cp >= 0x61 && cp <= 0x7a) || (cp >= 0xc0 && cp <= 0x24f);
+}
+
+/** A user text's direction by its first strong character; right to left when it has none. */
+export function textDirectionOf(text: string): TextDirection {
+  for (const ch of text) {
+    const cp = ch.codePointAt(0)!;
+    if (isRtl(cp)) return 'rtl';
+    if (isLtr(cp)) return 'ltr';
+  }
+  return 'rtl';
+}
+
+/** Wraps a name or number in first-strong isolate marks for use inside an Arabic sentence. */
+export function bidiIsolate(text: string): string {
+  return text === '' ? text : `\u2068${text}\u2069`;
+}
+
+/** Lays a score, time or number out left to right inside a right-to-left page. */
+export function matchLtr(child: ReactNode): ReactNode {
+  return (
+    <span dir="ltr" style={{ unicodeBidi: 'isolate' }}>
+      {child}
+    </span>
+  );
+}
