@@ -1,0 +1,118 @@
+import { runtime } from '../config/runtime';
+import { appFiles } from '../platform/files';
+
+/** Largest sound file accepted: 20 MiB. */
+export const VERIFIED_MAX_BYTES = 20 * 1024 * 1024;
+export const VERIFIED_TIMEOUT_MS = 60_000;
+const DIGEST = /^[0-9a-f]{64}$/;
+
+/** The host is the domain itself or one of its sub-domains (ends in "." + the domain). */
+export function hostMatchesDomain(host: string, domain: string): boolean {
+  const h = host.toLowerCase();
+  const d = domain.toLowerCase();
+  return d !== '' && (h === d || h.endsWith(`.${d}`));
+}
+
+/** Sound files come only over HTTPS from the app's own web domain or its sub-domains. */
+export function isAllowedSoundAddress(url: URL, domain: string = runtime().linkHost): boolean {
+  return url.protocol === 'https:' && hostMatchesDomain(url.hostname, domain);
+}
+
+let addressRule: (url: URL) => boolean = (url) => isAllowedSoundAddress(url);
+
+/** Tests against a loopback server (plain HTTP) put their own rule here; null restores the real one. */
+export function setAddressRuleForTests(rule: ((url: URL) => boolean) | null): void {
+  addressRule = rule ?? ((url) => isAllowedSoundAddress(url));
+}
+
+async function sha256Hex(bytes: Uint8Array): Promise<string> {
+  const digest = new Uint8Array(await crypto.subtle.digest('SHA-256', bytes.slice()));
+  return Array.from(digest, (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+/** The body when it is exactly `size` bytes; reading stops as soon as it runs longer. */
+async function bodyOfSize(res: Response, size: number): Promise<Uint8Array | null> {
+  const declared = res.headers.get('content-length');
+  if (declared !== null && /^\d+$/.test(declared) && Number(declared) !== size) {
+    await res.body?.cancel();
+    return null;
+  }
+  const reader = res.body?.getReader();
+  if (!reader) return size === 0 ? new Uint8Array() : null;
+  const out = new Uint8Array(size);
+  let at = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    if (at + value.length > size) {
+      await reader.cancel();
+      return null;
+    }
+    out.set(value, at);
+    at += value.length;
+  }
+  return at === size ? out : null;
+}
+
+async function prune(folder: string, keep: number): Promise<void> {
+  const files = appFiles();
+  const sounds = (await files.list(folder))
+    .filter((f) => f.isFile && f.name.endsWith('.mp3'))
+    .sort((a, b) => b.modified - a.modified);
+  for (const old of sounds.slice(keep)) {
+    try {
+      await files.delete(`${folder}/${old.name}`);
+    } catch {
+      // A file that cannot be deleted now goes at a later prune.
+    }
+  }
+}
+
+/**
+ * Small sound files that the API server announces with address, size and SHA-256 digest, kept
+ * in a folder of the application support directory under their digest.
+ */
+export const VerifiedDownload = {
+  /**
+   * The local path (relative to the application support directory) of the announced file, or
+   * null when it is refused or cannot be had. Keeps the newest `keep` files of the folder (at
+   * least the one it answers). Never throws.
+   */
+  async mp3(folder: string, address: string, digest: string, size: number, keep = 3): Promise<string | null> {
+    let url: URL;
+    try {
+      url = new URL(address);
+    } catch {
+      return null;
+    }
+    if (!addressRule(url)) return null;
+    if (!DIGEST.test(digest)) return null;
+    if (!Number.isInteger(size) || size < 1 || size > VERIFIED_MAX_BYTES) return null;
+
+    const files = appFiles();
+    const path = `${folder}/${digest}.mp3`;
+    try {
+      await files.ensureFolder(folder);
+      if ((await files.exists(path)) && (await files.length(path)) === size) {
+        if ((await sha256Hex(await files.read(path))) === digest) return path;
+        await files.delete(path);
+      }
+
+      const res = await fetch(url, { signal: AbortSignal.timeout(VERIFIED_TIMEOUT_MS) });
+      if (res.status !== 200) {
+        await res.body?.cancel();
+        return null;
+      }
+      const body = await bodyOfSize(res, size);
+      if (!body || (await sha256Hex(body)) !== digest) return null;
+
+      const part = `${path}.part`;
+      await files.write(part, body);
+      await files.rename(part, path);
+      await prune(folder, Math.max(1, keep));
+      return path;
+    } catch {
+      return null;
+    }
+  },
+};
