@@ -1,4 +1,4 @@
 export { installBackBridge } from './backBridge';
 export { NavigatorView, OverlayHost, useMounted, usePage, useWillPop } from './NavigatorView';
 export { AppNavigator, appNavigator, type BackOutcome, type PageEntry } from './navigator';
-export { showAppDialog, showBottomSheet } from './overlays';
+export { SheetTitle, showAppDialog, showBottomSheet } from './overlays';

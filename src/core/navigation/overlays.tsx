@@ -10,6 +10,11 @@ export interface OverlayOptions {
   /** Accessible title of the overlay. */
   title: string;
   navigator?: AppNavigator;
+  /**
+   * Sheets only: a transparent frame without handle or title; the content draws its own surface
+   * and shows its title with `SheetTitle`.
+   */
+  bare?: boolean;
 }
 
 type Render<T> = (close: (result?: T) => void) => ReactNode;
@@ -36,6 +41,8 @@ function open<T>(
 interface FrameProps {
   title: string;
   dismissible: boolean;
+  /** Sheets only: see `OverlayOptions.bare`. */
+  bare?: boolean;
   onDismiss: () => void;
   children: ReactNode;
 }
@@ -85,7 +92,7 @@ export function showAppDialog<T = unknown>(
   ));
 }
 
-function SheetFrame({ title, dismissible, onDismiss, children }: FrameProps) {
+function SheetFrame({ title, dismissible, bare, onDismiss, children }: FrameProps) {
   const [openState, setOpen] = useState(true);
   return (
     <Drawer.Root
@@ -100,14 +107,23 @@ function SheetFrame({ title, dismissible, onDismiss, children }: FrameProps) {
     >
       <Drawer.Portal>
         <Drawer.Overlay className={styles.barrier} />
-        <Drawer.Content className={styles.sheet} dir="rtl" aria-describedby={undefined}>
-          <div className={styles.handle} />
-          <Drawer.Title className={styles.srOnly}>{title}</Drawer.Title>
+        <Drawer.Content
+          className={bare ? styles.sheetBare : styles.sheet}
+          dir="rtl"
+          aria-describedby={undefined}
+        >
+          {!bare && <div className={styles.handle} />}
+          {!bare && <Drawer.Title className={styles.srOnly}>{title}</Drawer.Title>}
           {children}
         </Drawer.Content>
       </Drawer.Portal>
     </Drawer.Root>
   );
+}
+
+/** The visible title of a bare sheet, which also names it for assistive technology. */
+export function SheetTitle({ className, children }: { className?: string; children: ReactNode }) {
+  return <Drawer.Title className={className}>{children}</Drawer.Title>;
 }
 
 /** A bottom sheet; resolves with the value it closes with (undefined when dragged or tapped away). */
@@ -116,7 +132,7 @@ export function showBottomSheet<T = unknown>(
   options: OverlayOptions,
 ): Promise<T | undefined> {
   return open<T>(options, (close, dismissible) => (
-    <SheetFrame title={options.title} dismissible={dismissible} onDismiss={() => close()}>
+    <SheetFrame title={options.title} dismissible={dismissible} bare={options.bare} onDismiss={() => close()}>
       {render(close)}
     </SheetFrame>
   ));

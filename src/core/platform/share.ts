@@ -62,7 +62,18 @@ export class CrvShareWeb extends WebPlugin implements CrvSharePlugin {
 
   async openUrl({ url }: { url: string }) {
     if (!safeHttp(url)) return { value: false };
-    return { value: window.open(url, '_blank', 'noopener,noreferrer') !== null };
+    // window.open with "noopener" always returns null, so it cannot tell whether a tab opened;
+    // a link clicked on the fan's tap opens one without giving the page a handle on it.
+    try {
+      const a = document.createElement('a');
+      a.href = url;
+      a.target = '_blank';
+      a.rel = 'noopener noreferrer';
+      a.click();
+      return { value: true };
+    } catch {
+      return { value: false };
+    }
   }
 }
 

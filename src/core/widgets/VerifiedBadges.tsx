@@ -1,0 +1,141 @@
+import { flame, medal, shield } from 'ionicons/icons';
+import { useEffect, useId, useRef, useState } from 'react';
+import { type Argb, cssColor } from '../theme/palette';
+import { Icon } from './Icon';
+import type { UserBadge } from './userBadge';
+import styles from './VerifiedBadges.module.css';
+
+const FOUNDER_AMBER: Argb = 0xffffb300;
+const LONG_PRESS_MS = 500;
+const TIP_MS = 1800;
+
+/** The colour with its alpha replaced by an opacity from 0 to 1. */
+function withOpacity(argb: Argb, opacity: number): string {
+  return cssColor((((Math.round(opacity * 255) & 0xff) << 24) | (argb & 0xffffff)) >>> 0);
+}
+
+/** A rosette of twelve scallops around the centre. */
+const ROSETTE = (() => {
+  const points: string[] = [];
+  for (let i = 0; i < 24; i++) {
+    const r = i % 2 === 0 ? 11.5 : 9.6;
+    const a = (Math.PI * i) / 12 - Math.PI / 2;
+    points.push(`${(12 + r * Math.cos(a)).toFixed(2)} ${(12 + r * Math.sin(a)).toFixed(2)}`);
+  }
+  return `M${points.join('L')}Z`;
+})();
+
+/** The verified seal: a rosette with a tick cut out of it. */
+function VerifiedSeal({ size, color, label }: { size: number; color: string; label: string }) {
+  const maskId = `seal-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
+  return (
+    <svg viewBox="0 0 24 24" width={size} height={size} role="img" aria-label={label} className={styles.icon}>
+      <mask id={maskId}>
+        <rect width="24" height="24" fill="#fff" />
+        <path
+          d="M7.4 12.4l3.1 3.1 6.2-6.6"
+          fill="none"
+          stroke="#000"
+          strokeWidth="2.3"
+          strokeLinecap="round"
+          strokeLinejoin="round"
+        />
+      </mask>
+      <path d={ROSETTE} fill={color} mask={`url(#${maskId})`} />
+    </svg>
+  );
+}
+
+export function founderTooltip(no: number | null): string {
+  return no === null
+    ? 'مؤسس 1917 — من أوائل 1917 فلموري'
+    : `مؤسس 1917 · العضو رقم ${no} — من أوائل 1917 فلموري`;
+}
+
+/** The founder medal; a long press shows who the founder is. */
+function FounderMedal({ size, no }: { size: number; no: number | null }) {
+  const tip = founderTooltip(no);
+  const [open, setOpen] = useState(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(timer.current), []);
+  const press = () => {
+    clearTimeout(timer.current);
+    timer.current = setTimeout(() => {
+      setOpen(true);
+      timer.current = setTimeout(() => setOpen(false), TIP_MS);
+    }, LONG_PRESS_MS);
+  };
+  const release = () => {
+    if (!open) clearTimeout(timer.current);
+  };
+  return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: the long press only reveals the tooltip, whose text is already the medal's accessible name.
+    <span
+      className={styles.medal}
+      title={tip}
+      onPointerDown={press}
+      onPointerUp={release}
+      onPointerLeave={release}
+      onPointerCancel={release}
+      onContextMenu={(e) => e.preventDefault()}
+    >
+      <Icon src={medal} size={size} color={cssColor(FOUNDER_AMBER)} label={tip} />
+      {open && (
+        <span role="tooltip" className={styles.tip}>
+          {tip}
+        </span>
+      )}
+    </span>
+  );
+}
+
+/** The small icons after a fan's name: the verification badge and the founder medal. */
+export function VerifiedTick({ badge, size = 14 }: { badge: UserBadge; size?: number }) {
+  if (!badge.isShown) return null;
+  const color = cssColor(badge.color);
+  const name = badge.label ?? 'حساب موثّق';
+  let kindIcon = null;
+  if (badge.kind === 'ultras') kindIcon = <Icon src={flame} size={size} color={color} label={name} />;
+  else if (badge.kind === 'admin') kindIcon = <Icon src={shield} size={size} color={color} label={name} />;
+  else if (badge.kind !== null) kindIcon = <VerifiedSeal size={size} color={color} label={name} />;
+  return (
+    <span className={styles.tick} data-badge-kind={badge.kind ?? undefined}>
+      {kindIcon}
+      {kindIcon && badge.founder && <span style={{ width: size * 0.15 }} className={styles.gap} />}
+      {badge.founder && <FounderMedal size={size} no={badge.founderNo} />}
+    </span>
+  );
+}
+
+function Chip({ text, color }: { text: string; color: Argb }) {
+  return (
+    <span
+      className={styles.chip}
+      style={{
+        color: cssColor(color),
+        background: withOpacity(color, 0.15),
+        borderColor: withOpacity(color, 0.5),
+      }}
+    >
+      {text}
+    </span>
+  );
+}
+
+/** The labelled chips under the name on the fan's own profile. */
+export function VerifiedChip({ badge }: { badge: UserBadge }) {
+  if (!badge.isShown) return null;
+  return (
+    <div className={styles.chips}>
+      {badge.kind !== null && (
+        <Chip text={`${badge.emoji ?? ''} ${badge.label ?? ''}`.trim()} color={badge.color} />
+      )}
+      {badge.founder && (
+        <Chip
+          text={badge.founderNo === null ? '🏅 مؤسس 1917' : `🏅 مؤسس 1917 · #${badge.founderNo}`}
+          color={FOUNDER_AMBER}
+        />
+      )}
+    </div>
+  );
+}
