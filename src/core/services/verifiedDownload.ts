@@ -38,7 +38,7 @@ async function bodyOfSize(res: Response, size: number): Promise<Uint8Array | nul
     return null;
   }
   const reader = res.body?.getReader();
-  if (!reader) return size === 0 ? new Uint8Array() : null;
+  if (!reader) return null;
   const out = new Uint8Array(size);
   let at = 0;
   for (;;) {

@@ -13,17 +13,11 @@ export function registrationStrength(password: string): number {
   return s;
 }
 
-export type StrengthLevel = 'weak' | 'fair' | 'good' | 'strong';
-
-/** The registration meter's level, word and colour for a strength. */
-export function registrationStrengthLevel(strength: number): {
-  level: StrengthLevel;
-  word: string;
-  color: string;
-} {
-  if (strength <= 0.25) return { level: 'weak', word: 'ضعيفة', color: '#f44336' };
+/** The registration meter's word and colour for a strength. */
+export function registrationStrengthLevel(strength: number): { word: string; color: string } {
+  if (strength <= 0.25) return { word: 'ضعيفة', color: '#f44336' };
   // The standard colour halfway between red and yellow.
-  if (strength <= 0.5) return { level: 'fair', word: 'متوسطة', color: '#f99738' };
-  if (strength <= 0.75) return { level: 'good', word: 'جيدة', color: '#ffeb3b' };
-  return { level: 'strong', word: 'قوية', color: '#4caf50' };
+  if (strength <= 0.5) return { word: 'متوسطة', color: '#f99738' };
+  if (strength <= 0.75) return { word: 'جيدة', color: '#ffeb3b' };
+  return { word: 'قوية', color: '#4caf50' };
 }

@@ -46,7 +46,7 @@ function VerifiedSeal({ size, color, label }: { size: number; color: string; lab
   );
 }
 
-export function founderTooltip(no: number | null): string {
+function founderTooltip(no: number | null): string {
   return no === null
     ? 'مؤسس 1917 — من أوائل 1917 فلموري'
     : `مؤسس 1917 · العضو رقم ${no} — من أوائل 1917 فلموري`;

@@ -60,10 +60,6 @@ export class UserBadge {
     return UserBadge._hex(this.colorText);
   }
 
-  get hasKind(): boolean {
-    return this.kind !== null;
-  }
-
   /** Whether there is anything to show: a verification kind or the founder mark. */
   get isShown(): boolean {
     return this.kind !== null || this.founder;
