@@ -187,27 +187,32 @@ export default function ForgotPasswordScreen() {
 
   const sentEmail = () => email.trim().toLowerCase();
 
+  /**
+   * Posts one step under the busy layer. The reply (a JSON object or null), or undefined when
+   * the page closed meanwhile or the call failed, after showing the failure's message.
+   */
+  const post = async (fields: Record<string, string>, timeoutText: string) => {
+    setBusy(true);
+    const outcome = await postRecovery(fields);
+    if (!mounted.current) return undefined;
+    setBusy(false);
+    if (outcome.kind === 'timeout') snack(timeoutText, 'error');
+    else if (outcome.kind === 'failure') snack('خطأ في الاتصال بالخادم', 'error');
+    else return outcome.reply;
+    return undefined;
+  };
+
   const sendOtp = async () => {
     const address = sentEmail();
     if (!RECOVERY_EMAIL.test(address)) {
       snack('البريد الإلكتروني غير صالح', 'error');
       return;
     }
-    setBusy(true);
-    const outcome = await postRecovery({ step: 'request', email: address });
-    if (!mounted.current) return;
-    setBusy(false);
-    if (outcome.kind === 'timeout') {
-      snack('انتهت مهلة الاتصال، حاول مجدداً', 'error');
-      return;
-    }
-    if (outcome.kind === 'failure') {
-      snack('خطأ في الاتصال بالخادم', 'error');
-      return;
-    }
+    const reply = await post({ step: 'request', email: address }, 'انتهت مهلة الاتصال، حاول مجدداً');
+    if (reply === undefined) return;
     startResendTimer();
-    if (isAccepted(outcome.reply)) {
-      setMasked(replyText(outcome.reply, 'masked_email') ?? address);
+    if (isAccepted(reply)) {
+      setMasked(replyText(reply, 'masked_email') ?? address);
       snack('تم إرسال الرمز إلى بريدك', 'success');
     } else {
       // The same kind of notice either way: the page never tells whether the address is registered.
@@ -223,24 +228,14 @@ export default function ForgotPasswordScreen() {
       snack('الرمز يجب أن يكون 6 أرقام بالضبط', 'error');
       return;
     }
-    setBusy(true);
-    const outcome = await postRecovery({ step: 'verify', email: sentEmail(), otp_code: otp });
-    if (!mounted.current) return;
-    setBusy(false);
-    if (outcome.kind === 'timeout') {
-      snack('انتهت مهلة الاتصال', 'error');
-      return;
-    }
-    if (outcome.kind === 'failure') {
-      snack('خطأ في الاتصال بالخادم', 'error');
-      return;
-    }
-    if (isAccepted(outcome.reply)) {
-      setResetToken(replyText(outcome.reply, 'reset_token') ?? '');
+    const reply = await post({ step: 'verify', email: sentEmail(), otp_code: otp }, 'انتهت مهلة الاتصال');
+    if (reply === undefined) return;
+    if (isAccepted(reply)) {
+      setResetToken(replyText(reply, 'reset_token') ?? '');
       snack('تم التحقق بنجاح', 'success');
       goStep(3);
     } else {
-      snack(replyText(outcome.reply, 'message') ?? 'رمز غير صحيح أو منتهي الصلاحية', 'error');
+      snack(replyText(reply, 'message') ?? 'رمز غير صحيح أو منتهي الصلاحية', 'error');
     }
   };
 
@@ -278,26 +273,19 @@ export default function ForgotPasswordScreen() {
       goStep(1);
       return;
     }
-    setBusy(true);
-    const outcome = await postRecovery({
-      step: 'reset',
-      email: sentEmail(),
-      reset_token: resetToken,
-      new_password: password,
-      confirm_password: confirmation,
-    });
-    if (!mounted.current) return;
-    setBusy(false);
-    if (outcome.kind === 'timeout') {
-      snack('انتهت مهلة الاتصال', 'error');
-      return;
-    }
-    if (outcome.kind === 'failure') {
-      snack('خطأ في الاتصال بالخادم', 'error');
-      return;
-    }
-    if (isAccepted(outcome.reply)) void showSuccessAndPop();
-    else snack(replyText(outcome.reply, 'message') ?? 'فشل تغيير كلمة المرور', 'error');
+    const reply = await post(
+      {
+        step: 'reset',
+        email: sentEmail(),
+        reset_token: resetToken,
+        new_password: password,
+        confirm_password: confirmation,
+      },
+      'انتهت مهلة الاتصال',
+    );
+    if (reply === undefined) return;
+    if (isAccepted(reply)) void showSuccessAndPop();
+    else snack(replyText(reply, 'message') ?? 'فشل تغيير كلمة المرور', 'error');
   };
 
   const strength = recoveryStrength(password);
