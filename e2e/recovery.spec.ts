@@ -9,12 +9,6 @@ import {
   waitForHooks,
 } from './support/fixtures';
 
-declare global {
-  interface Window {
-    __velmora: VelmoraHooks;
-  }
-}
-
 const emailField = (page: Page) => page.getByRole('textbox', { name: 'البريد الإلكتروني' });
 const codeField = (page: Page) => page.getByRole('textbox', { name: 'رمز التحقق' });
 const newPassword = (page: Page) => page.getByLabel('كلمة المرور الجديدة', { exact: true });

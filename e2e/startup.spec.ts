@@ -1,11 +1,5 @@
 import { expect, expectRoute, test, type VelmoraHooks, waitForHooks } from './support/fixtures';
 
-declare global {
-  interface Window {
-    __velmora: VelmoraHooks;
-  }
-}
-
 test.describe('start-up and the splash', () => {
   test('offline at start: the splash says so, checks again, and goes on once online', async ({
     page,

@@ -7,12 +7,6 @@ import {
   waitForHooks,
 } from './support/fixtures';
 
-declare global {
-  interface Window {
-    __velmora: VelmoraHooks;
-  }
-}
-
 test('the per-user socket is open only in the foreground, and comes back after a drop', async ({
   page,
   openApp,

@@ -120,6 +120,12 @@ export type VelmoraHooks = {
   ws: { connected(): boolean };
 };
 
+declare global {
+  interface Window {
+    __velmora: VelmoraHooks;
+  }
+}
+
 export async function waitForHooks(page: Page): Promise<void> {
   await page.waitForFunction(() => '__velmora' in window);
 }

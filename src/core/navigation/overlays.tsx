@@ -1,6 +1,7 @@
 import * as Dialog from '@radix-ui/react-dialog';
 import { type ReactElement, type ReactNode, useState } from 'react';
 import { Drawer } from 'vaul';
+import a11y from '../theme/a11y.module.css';
 import { type AppNavigator, appNavigator } from './navigator';
 import styles from './overlays.module.css';
 
@@ -72,7 +73,7 @@ function DialogFrame({ title, dismissible, onDismiss, children }: FrameProps) {
             if (!dismissible) e.preventDefault();
           }}
         >
-          <Dialog.Title className={styles.srOnly}>{title}</Dialog.Title>
+          <Dialog.Title className={a11y.srOnly}>{title}</Dialog.Title>
           {children}
         </Dialog.Content>
       </Dialog.Portal>
@@ -113,7 +114,7 @@ function SheetFrame({ title, dismissible, bare, onDismiss, children }: FrameProp
           aria-describedby={undefined}
         >
           {!bare && <div className={styles.handle} />}
-          {!bare && <Drawer.Title className={styles.srOnly}>{title}</Drawer.Title>}
+          {!bare && <Drawer.Title className={a11y.srOnly}>{title}</Drawer.Title>}
           {children}
         </Drawer.Content>
       </Drawer.Portal>

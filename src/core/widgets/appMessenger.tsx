@@ -8,11 +8,25 @@ export const appMessenger = {
   ): void {
     toast(text, { duration: options?.durationMs ?? 4000, action: options?.action });
   },
+  dismiss(): void {
+    toast.dismiss();
+  },
   error(text: string): void {
     toast.error(text);
   },
   success(text: string): void {
     toast.success(text);
+  },
+  /**
+   * A floating, rounded snack bar in white on the given background that first removes the one
+   * on screen (the account pages' notices).
+   */
+  replace(text: string, background: string, kind: 'plain' | 'error' | 'success' = 'plain'): void {
+    toast.dismiss();
+    const style = { background, color: '#fff', borderRadius: 12, border: 'none' };
+    if (kind === 'error') toast.error(text, { style });
+    else if (kind === 'success') toast.success(text, { style });
+    else toast(text, { style });
   },
 };
 

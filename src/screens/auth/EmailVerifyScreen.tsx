@@ -5,7 +5,9 @@ import { BRAND } from '../../core/constants/brand';
 import { appNavigator, useMounted, useWillPop } from '../../core/navigation';
 import { EmailVerifyService, isVerificationPending } from '../../core/services/emailVerify';
 import { SessionService } from '../../core/services/session';
+import a11y from '../../core/theme/a11y.module.css';
 import { Icon } from '../../core/widgets/Icon';
+import { Spinner } from '../../core/widgets/Spinner';
 import styles from './EmailVerifyScreen.module.css';
 
 const COOLDOWN_S = 90;
@@ -140,7 +142,7 @@ export default function EmailVerifyScreen() {
     return (
       <div className={styles.page}>
         <div className={styles.loading}>
-          <span className={styles.spinner} role="progressbar" aria-label="جاري التحميل" />
+          <Spinner size={40} thickness={4} color="#e10600" label="جاري التحميل" />
         </div>
       </div>
     );
@@ -169,7 +171,7 @@ export default function EmailVerifyScreen() {
           onClick={() => void send()}
         >
           {sending ? (
-            <span className={styles.spinnerSmall} aria-hidden="true" />
+            <Spinner size={20} thickness={2.5} color="#e10600" decorative />
           ) : (
             <Icon src={mail} size={20} />
           )}
@@ -200,8 +202,8 @@ export default function EmailVerifyScreen() {
         >
           {confirming ? (
             <>
-              <span className={styles.spinnerSmallWhite} aria-hidden="true" />
-              <span className={styles.srOnly}>جاري التأكيد</span>
+              <Spinner size={20} thickness={2.5} color="#fff" decorative />
+              <span className={a11y.srOnly}>جاري التأكيد</span>
             </>
           ) : (
             EMAIL_GATE_TEXTS.confirm

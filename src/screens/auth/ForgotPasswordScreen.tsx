@@ -16,8 +16,8 @@ import {
   timerOutline,
 } from 'ionicons/icons';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { toast } from 'sonner';
 import { showAppDialog, useMounted, usePage } from '../../core/navigation';
+import { appMessenger } from '../../core/widgets/appMessenger';
 import { Icon } from '../../core/widgets/Icon';
 import { Spinner } from '../../core/widgets/Spinner';
 import styles from './ForgotPasswordScreen.module.css';
@@ -38,10 +38,7 @@ const RESEND_SECONDS = 60;
 
 /** A notice that first removes the one on screen. */
 function snack(text: string, kind: 'error' | 'success'): void {
-  toast.dismiss();
-  const style = { background: kind === 'error' ? '#7f1d1d' : '#14532d', color: '#fff', borderRadius: 12 };
-  if (kind === 'error') toast.error(text, { style });
-  else toast.success(text, { style });
+  appMessenger.replace(text, kind === 'error' ? '#7f1d1d' : '#14532d', kind);
 }
 
 const STEPS = [

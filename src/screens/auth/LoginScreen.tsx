@@ -1,20 +1,18 @@
 import { eye, eyeOff, lockClosed, mail, phonePortrait } from 'ionicons/icons';
 import { useRef, useState } from 'react';
-import { toast } from 'sonner';
 import logoUrl from '../../assets/logo_white.svg';
 import { appNavigator, showAppDialog, useMounted } from '../../core/navigation';
 import { AuthService, DEVICE_MISMATCH, openSession } from '../../core/services/auth';
+import a11y from '../../core/theme/a11y.module.css';
+import { appMessenger } from '../../core/widgets/appMessenger';
 import { Icon } from '../../core/widgets/Icon';
+import { Spinner } from '../../core/widgets/Spinner';
 import styles from './LoginScreen.module.css';
 import { LOGIN_TEXTS, loginProblem } from './loginForm';
 
 /** A snack bar that replaces any other on screen: white on dark red. */
 function showSnack(text: string): void {
-  toast.dismiss();
-  toast(text, {
-    className: styles.snack,
-    style: { background: '#c62828', color: '#fff', borderRadius: 12, border: 'none' },
-  });
+  appMessenger.replace(text, '#c62828');
 }
 
 function showDeviceDialog(message: string): void {
@@ -77,7 +75,7 @@ export default function LoginScreen() {
       }
       setPhase('opening');
       // An earlier refusal must not linger over the page that comes next.
-      toast.dismiss();
+      appMessenger.dismiss();
       await openSession(result.data, { via: 'login', isShown: () => mounted.current });
     } catch {
       if (!mounted.current) return;
@@ -93,7 +91,7 @@ export default function LoginScreen() {
         <div className={styles.fade}>
           <div className={styles.scale}>
             <div className={styles.slide}>
-              <h1 className={styles.srOnly}>تسجيل الدخول</h1>
+              <h1 className={a11y.srOnly}>تسجيل الدخول</h1>
               <img className={styles.logo} src={logoUrl} alt="" height={130} />
               <div className={styles.card}>
                 <label className={styles.field}>
@@ -159,8 +157,8 @@ export default function LoginScreen() {
                 >
                   {busy ? (
                     <>
-                      <span className={styles.spinnerSmall} aria-hidden="true" />
-                      <span className={styles.srOnly}>جاري تسجيل الدخول</span>
+                      <Spinner size={22} thickness={2.5} color="#fff" decorative />
+                      <span className={a11y.srOnly}>جاري تسجيل الدخول</span>
                     </>
                   ) : (
                     'تسجيل الدخول'
@@ -181,7 +179,7 @@ export default function LoginScreen() {
       </div>
       {busy && (
         <div className={styles.busyLayer} aria-hidden="true">
-          <span className={styles.spinner} />
+          <Spinner size={40} thickness={4} color="#e10600" decorative />
         </div>
       )}
     </div>
