@@ -4,6 +4,22 @@ import type { CSSProperties } from 'react';
  * An icon drawn from an SVG data address (the ionicons set) in a colour of our choosing: the
  * SVG is the mask, the colour fills it.
  */
+/**
+ * The outline icons leave their stroke to a style sheet (classes `ionicon-fill-none` and
+ * `ionicon-stroke-width`) that a mask image never sees; spell the stroke out so they draw as
+ * outlines rather than solid shapes.
+ */
+export function strokable(src: string): string {
+  if (!src.includes('ionicon-')) return src;
+  return src.replace(/class='([^']*)'/g, (whole, classes: string) => {
+    const list = classes.split(/\s+/);
+    const attrs: string[] = [];
+    if (list.includes('ionicon-fill-none')) attrs.push("fill='none'");
+    if (list.includes('ionicon-stroke-width')) attrs.push("stroke='black' stroke-width='32'");
+    return attrs.length ? attrs.join(' ') : whole;
+  });
+}
+
 export function Icon({
   src,
   size = 24,
@@ -20,7 +36,7 @@ export function Icon({
   className?: string;
   style?: CSSProperties;
 }) {
-  const mask = `url("${src}") center / contain no-repeat`;
+  const mask = `url("${strokable(src)}") center / contain no-repeat`;
   const look: CSSProperties = {
     display: 'inline-block',
     flex: 'none',
