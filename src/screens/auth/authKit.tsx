@@ -4,6 +4,7 @@ import {
   type InputHTMLAttributes,
   type ReactNode,
   type Ref,
+  useId,
   useRef,
   useState,
 } from 'react';
@@ -88,12 +89,17 @@ export function AuthField({
   ref?: Ref<HTMLInputElement>;
 } & InputHTMLAttributes<HTMLInputElement>) {
   const [shown, setShown] = useState(false);
+  const id = useId();
+  // The label names the input alone: the eye button beside it keeps its own name.
   return (
-    <label className={styles.field}>
-      <span className={styles.label}>{label}</span>
+    <div className={styles.field}>
+      <label className={styles.label} htmlFor={id}>
+        {label}
+      </label>
       <span className={styles.inputRow}>
         <Icon src={icon} size={20} className={styles.fieldIcon} />
         <input
+          id={id}
           ref={ref}
           className={styles.input}
           dir="ltr"
@@ -112,7 +118,7 @@ export function AuthField({
           </button>
         )}
       </span>
-    </label>
+    </div>
   );
 }
 
