@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 import { appNavigator, showAppDialog, useMounted } from '../../core/navigation';
 import { Icon } from '../../core/widgets/Icon';
 import { PageScaffold } from '../../core/widgets/PageScaffold';
-import { PendingSection } from '../../core/widgets/PendingSection';
+import { Spinner } from '../../core/widgets/Spinner';
 import styles from './ProfileScreen.module.css';
 import { SIGN_OUT_TEXTS, signOut } from './services/signOut';
 
@@ -47,7 +47,6 @@ export default function ProfileScreen() {
 
   return (
     <PageScaffold title="حسابي">
-      <PendingSection />
       <nav className={styles.menu} aria-label="الحساب">
         <button type="button" className={styles.danger} disabled={processing} onClick={() => void logout()}>
           <span className={styles.entryIcon}>
@@ -58,7 +57,7 @@ export default function ProfileScreen() {
       </nav>
       {processing && (
         <div className={styles.processing} role="status">
-          <span className={styles.spinner} aria-hidden="true" />
+          <Spinner size={36} decorative />
           <span>{SIGN_OUT_TEXTS.processing}</span>
         </div>
       )}
