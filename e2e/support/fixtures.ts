@@ -48,6 +48,8 @@ export class Backend {
 }
 
 type Fixtures = {
+  /** Fails the test when the page throws or leaves a promise rejection unhandled. */
+  noPageErrors: void;
   backend: Backend;
   /** Opens the app at its start (the splash). */
   openApp: (query?: string) => Promise<void>;
@@ -64,6 +66,15 @@ export const test = base.extend<Fixtures, { servers: SampleServers }>({
       await servers.close();
     },
     { scope: 'worker' },
+  ],
+  noPageErrors: [
+    async ({ page }, use) => {
+      const errors: string[] = [];
+      page.on('pageerror', (e) => errors.push(String(e)));
+      await use();
+      expect(errors, 'uncaught errors or unhandled rejections in the page').toEqual([]);
+    },
+    { auto: true },
   ],
   backend: async ({ servers }, use) => {
     const backend = new Backend(servers);
