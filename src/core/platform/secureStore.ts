@@ -29,29 +29,40 @@ const nativeSecure: SecureBackend = {
 const DB = 'velmora_secure';
 const STORE = 'kv';
 
+// One connection for the app's lifetime: every API call reads the token, so opening the
+// database per read would repeat the same I/O on every request.
+let db: Promise<IDBDatabase> | null = null;
+
 function openDb(): Promise<IDBDatabase> {
-  return new Promise((resolve, reject) => {
-    const req = indexedDB.open(DB, 1);
-    req.onupgradeneeded = () => req.result.createObjectStore(STORE);
-    req.onsuccess = () => resolve(req.result);
-    req.onerror = () => reject(req.error);
-  });
+  if (!db) {
+    db = new Promise<IDBDatabase>((resolve, reject) => {
+      const req = indexedDB.open(DB, 1);
+      req.onupgradeneeded = () => req.result.createObjectStore(STORE);
+      req.onsuccess = () => {
+        // The browser may close it (storage cleared); the next read opens it again.
+        req.result.onclose = () => {
+          db = null;
+        };
+        resolve(req.result);
+      };
+      req.onerror = () => reject(req.error);
+    });
+    // A failed open is tried again on the next read.
+    db.catch(() => {
+      db = null;
+    });
+  }
+  return db;
 }
 
 function tx<T>(mode: IDBTransactionMode, run: (s: IDBObjectStore) => IDBRequest): Promise<T> {
   return openDb().then(
-    (db) =>
+    (conn) =>
       new Promise<T>((resolve, reject) => {
-        const t = db.transaction(STORE, mode);
+        const t = conn.transaction(STORE, mode);
         const req = run(t.objectStore(STORE));
-        t.oncomplete = () => {
-          db.close();
-          resolve(req.result as T);
-        };
-        t.onerror = () => {
-          db.close();
-          reject(t.error);
-        };
+        t.oncomplete = () => resolve(req.result as T);
+        t.onerror = () => reject(t.error);
       }),
   );
 }

@@ -1,4 +1,5 @@
 import { registerPlugin, WebPlugin } from '@capacitor/core';
+import { isWebAddress } from '../utils/urls';
 
 /**
  * The phone-side channel "crv/share". The native side is outside this app; the web build
@@ -9,15 +10,6 @@ export interface CrvSharePlugin {
   saveImage(options: { path: string }): Promise<{ value: boolean }>;
   shareText(options: { text: string }): Promise<{ value: boolean }>;
   openUrl(options: { url: string }): Promise<{ value: boolean }>;
-}
-
-function safeHttp(url: string): boolean {
-  try {
-    const u = new URL(url);
-    return u.protocol === 'https:' || u.protocol === 'http:';
-  } catch {
-    return false;
-  }
 }
 
 export class CrvShareWeb extends WebPlugin implements CrvSharePlugin {
@@ -61,7 +53,7 @@ export class CrvShareWeb extends WebPlugin implements CrvSharePlugin {
   }
 
   async openUrl({ url }: { url: string }) {
-    if (!safeHttp(url)) return { value: false };
+    if (!isWebAddress(url)) return { value: false };
     // window.open with "noopener" always returns null, so it cannot tell whether a tab opened;
     // a link clicked on the fan's tap opens one without giving the page a handle on it.
     try {

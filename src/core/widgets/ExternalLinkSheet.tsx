@@ -4,6 +4,7 @@ import { type AppNavigator, appNavigator, SheetTitle, showBottomSheet } from '..
 import { clipboard } from '../platform/clipboard';
 import { shareChannel } from '../platform/share';
 import { Linkify } from '../utils/linkify';
+import { isWebAddress } from '../utils/urls';
 import { appMessenger } from './appMessenger';
 import styles from './ExternalLinkSheet.module.css';
 import { Icon } from './Icon';
@@ -74,15 +75,6 @@ function ConfirmLeave({ url, close }: { url: string; close: (a: Answer) => void 
       </div>
     </div>
   );
-}
-
-function isWebAddress(url: string): boolean {
-  try {
-    const u = new URL(url);
-    return u.protocol === 'https:' || u.protocol === 'http:';
-  } catch {
-    return false;
-  }
 }
 
 /** Asks before an address that a fan wrote is opened outside the app. */

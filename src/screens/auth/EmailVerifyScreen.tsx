@@ -5,9 +5,9 @@ import { BRAND } from '../../core/constants/brand';
 import { appNavigator, useMounted, useWillPop } from '../../core/navigation';
 import { EmailVerifyService, isVerificationPending } from '../../core/services/emailVerify';
 import { SessionService } from '../../core/services/session';
-import a11y from '../../core/theme/a11y.module.css';
 import { Icon } from '../../core/widgets/Icon';
 import { Spinner } from '../../core/widgets/Spinner';
+import { AuthSubmit } from './authKit';
 import styles from './EmailVerifyScreen.module.css';
 
 const COOLDOWN_S = 90;
@@ -193,22 +193,13 @@ export default function EmailVerifyScreen() {
             {note.text}
           </p>
         )}
-        <button
-          type="button"
+        <AuthSubmit
           className={styles.confirm}
-          disabled={confirming}
-          aria-busy={confirming}
+          label={EMAIL_GATE_TEXTS.confirm}
+          busyLabel="جاري التأكيد"
+          busy={confirming}
           onClick={() => void confirm()}
-        >
-          {confirming ? (
-            <>
-              <Spinner size={20} thickness={2.5} color="#fff" decorative />
-              <span className={a11y.srOnly}>جاري التأكيد</span>
-            </>
-          ) : (
-            EMAIL_GATE_TEXTS.confirm
-          )}
-        </button>
+        />
         <button type="button" className={styles.signOut} onClick={() => void signOut()}>
           {EMAIL_GATE_TEXTS.signOut}
         </button>

@@ -128,14 +128,22 @@ export function AuthSubmit({
   busyLabel,
   busy,
   onClick,
+  className,
 }: {
   label: string;
   busyLabel: string;
   busy: boolean;
   onClick: () => void;
+  className?: string;
 }) {
   return (
-    <button type="button" className={styles.submit} disabled={busy} aria-busy={busy} onClick={onClick}>
+    <button
+      type="button"
+      className={className ? `${styles.submit} ${className}` : styles.submit}
+      disabled={busy}
+      aria-busy={busy}
+      onClick={onClick}
+    >
       {busy ? (
         <>
           <Spinner size={22} thickness={2.5} color="#fff" decorative />
