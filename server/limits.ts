@@ -1,4 +1,4 @@
-import type { FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import { now } from './clock';
 import { defineSlot } from './state';
 
@@ -46,3 +46,8 @@ export function addressOf(req: FastifyRequest): string {
 
 export const MINUTE = 60_000;
 export const HOUR = 60 * MINUTE;
+
+/** The refusal once a limit is reached: 429, with the text the app shows for that refusal. */
+export function refuseTooMany(reply: FastifyReply, message: string) {
+  return reply.code(429).send({ status: false, message });
+}

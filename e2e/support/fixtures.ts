@@ -37,6 +37,11 @@ export class Backend {
     return this.control('reset');
   }
 
+  /** Moves the server's clock forward: code lifetimes and attempt limits pass without waiting. */
+  advanceClock(ms: number) {
+    return this.control('clock', { advance_ms: ms });
+  }
+
   websocket(mode: 'none' | 'refuse' | 'drop') {
     return this.control('ws', { mode });
   }

@@ -1,8 +1,8 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { byEmail, fanOf, NOT_SIGNED_IN } from '../auth';
 import { isRecord, text } from '../body';
 import { publicUser, type SampleFan } from '../data/fans';
-import { addressOf, defineLimit, MINUTE } from '../limits';
+import { addressOf, defineLimit, MINUTE, refuseTooMany } from '../limits';
 import { defineSlot, openSession, state } from '../state';
 import { forgetPushToken } from './push';
 
@@ -62,10 +62,6 @@ function innerRefusal(errorCode: string, message: string) {
   return { status: true, data: { status: false, error_code: errorCode, message } };
 }
 
-function tooMany(reply: FastifyReply, message: string) {
-  return reply.code(429).send({ status: false, message });
-}
-
 function successReply(fan: SampleFan, mode: AuthReplyMode, message: string): Record<string, unknown> {
   const user = publicUser(fan);
   const token = openSession(fan.id);
@@ -87,11 +83,11 @@ export function registerAuth(app: FastifyInstance): void {
     const control = authControl.get();
     control.login_count++;
     control.last_login = { email, device_id: deviceId, device_name: text(req.body, 'device_name') };
-    if (!loginsPerAddress.take(addressOf(req))) return tooMany(reply, LOGIN_REFUSED);
+    if (!loginsPerAddress.take(addressOf(req))) return refuseTooMany(reply, LOGIN_REFUSED);
     if (!email || !password) return { status: false, message: 'يرجى إدخال البريد الإلكتروني وكلمة المرور' };
     if (!deviceId) return { status: false, message: 'تعذّر التعرف على الجهاز' };
     const account = email.trim().toLowerCase();
-    if (wrongPasswords.full(account)) return tooMany(reply, LOGIN_REFUSED);
+    if (wrongPasswords.full(account)) return refuseTooMany(reply, LOGIN_REFUSED);
     const fan = byEmail(email);
     if (!fan || fan.password !== password) {
       wrongPasswords.add(account);

@@ -4,7 +4,7 @@ import { fanOf, NOT_SIGNED_IN } from '../auth';
 import { text } from '../body';
 import { now } from '../clock';
 import { maskEmail } from '../data/fans';
-import { addressOf, defineLimit, HOUR, MINUTE } from '../limits';
+import { addressOf, defineLimit, HOUR, MINUTE, refuseTooMany } from '../limits';
 import { defineSlot, state } from '../state';
 
 /** A code sent to a fan's address, the wrong guesses it took, and how many codes were asked for. */
@@ -55,12 +55,11 @@ export function registerEmailVerify(app: FastifyInstance): void {
   });
 
   app.post('/email_verify_confirm.php', async (req, reply) => {
-    if (!confirmsPerAddress.take(addressOf(req)))
-      return reply.code(429).send({ status: false, message: REFUSED });
+    if (!confirmsPerAddress.take(addressOf(req))) return refuseTooMany(reply, REFUSED);
     const fan = fanOf(req);
     if (!fan) return NOT_SIGNED_IN;
     const account = String(fan.id);
-    if (wrongPerAccount.full(account)) return reply.code(429).send({ status: false, message: REFUSED });
+    if (wrongPerAccount.full(account)) return refuseTooMany(reply, REFUSED);
     const sent = emailCodes.get().get(fan.id);
     if (!sent) return { status: false, message: 'اطلب رمزاً جديداً أولاً' };
     if (now() > sent.expires || sent.wrong >= WRONG_PER_CODE) return { status: false, message: EXPIRED };

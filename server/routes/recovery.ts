@@ -1,10 +1,10 @@
 import { randomBytes, randomInt } from 'node:crypto';
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { byEmail } from '../auth';
 import { isRecord, text } from '../body';
 import { now } from '../clock';
 import { maskEmail } from '../data/fans';
-import { addressOf, defineLimit, HOUR, MINUTE } from '../limits';
+import { addressOf, defineLimit, HOUR, MINUTE, refuseTooMany } from '../limits';
 import { defineSlot, state } from '../state';
 
 /** A recovery in progress for one address. */
@@ -31,10 +31,6 @@ const wrongPerAccount = defineLimit('recovery.wrong', 10, HOUR);
 /** Any step, per sender address. */
 const stepsPerAddress = defineLimit('recovery.address', 30, MINUTE);
 
-function tooMany(reply: FastifyReply, message: string) {
-  return reply.code(429).send({ status: false, message });
-}
-
 /**
  * Password recovery: a 6-digit code by e-mail (here: kept for the control API), then a reset
  * token for the new password. An unknown address gets the same neutral refusal as a known one
@@ -48,10 +44,10 @@ export function registerRecovery(app: FastifyInstance): void {
     const fan = email === '' ? undefined : byEmail(email);
     const all = recoveries.get();
     const limited = step === 'request' ? NEUTRAL : REFUSED;
-    if (!stepsPerAddress.take(addressOf(req))) return tooMany(reply, limited);
+    if (!stepsPerAddress.take(addressOf(req))) return refuseTooMany(reply, limited);
 
     if (step === 'request') {
-      if (!requestsPerAccount.take(email)) return tooMany(reply, NEUTRAL);
+      if (!requestsPerAccount.take(email)) return refuseTooMany(reply, NEUTRAL);
       if (!fan) return { status: false, message: NEUTRAL };
       const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
       all.set(email, {
@@ -65,7 +61,7 @@ export function registerRecovery(app: FastifyInstance): void {
     }
 
     if (step === 'verify') {
-      if (wrongPerAccount.full(email)) return tooMany(reply, REFUSED);
+      if (wrongPerAccount.full(email)) return refuseTooMany(reply, REFUSED);
       const r = all.get(email);
       if (!r || now() > r.expiresAt || r.attempts >= MAX_ATTEMPTS) {
         return { status: false, message: SPENT };
