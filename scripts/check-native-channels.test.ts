@@ -68,11 +68,17 @@ describe('phone-channel check', () => {
       ACTIVITY,
       ['src/core/platform/x.ts:1: registerPlugin needs its channel name as a plain string'],
     ],
-    ['a registration in a comment', `// registerPlugin('Gone')\n/* registerPlugin("Gone2") */`, java(), ACTIVITY, []],
+    [
+      'a registration in a comment',
+      `// registerPlugin('Gone')\n/* registerPlugin("Gone2") */`,
+      java(),
+      ACTIVITY,
+      [],
+    ],
   ])('%s', (_case, src, android, activity, expected) => {
     const problems = channelProblems(ts(src), android, activity);
     expect(problems).toHaveLength(expected.length);
-    expected.forEach((part, i) => expect(problems[i]).toContain(part));
+    for (const [i, part] of expected.entries()) expect(problems[i]).toContain(part);
   });
 
   it('reads the name past nested type arguments, double quotes and line breaks', () => {

@@ -61,7 +61,8 @@ export function androidChannels(files: SourceFile[]): AndroidChannel[] {
   const found: AndroidChannel[] = [];
   for (const file of files) {
     const text = withoutComments(file.text);
-    const annotation = /@CapacitorPlugin\s*\(([^)]*)\)\s*(?:public\s+|final\s+|abstract\s+|open\s+)*class\s+(\w+)/g;
+    const annotation =
+      /@CapacitorPlugin\s*\(([^)]*)\)\s*(?:public\s+|final\s+|abstract\s+|open\s+)*class\s+(\w+)/g;
     for (let m = annotation.exec(text); m; m = annotation.exec(text)) {
       const name = /\bname\s*=\s*"([^"]+)"/.exec(m[1] ?? '')?.[1];
       if (name && m[2]) found.push({ name, className: m[2], where: `${file.path}:${lineOf(text, m.index)}` });
@@ -75,7 +76,8 @@ export function registeredInActivity(activity: string): Set<string> {
   const text = withoutComments(activity);
   const names = new Set<string>();
   for (const call of text.matchAll(/\bregisterPlugins?\s*\(([\s\S]*?)\)\s*;?\s*$/gm)) {
-    for (const m of (call[1] ?? '').matchAll(/\b(\w+)(?:\.class|::class\.java)\b/g)) if (m[1]) names.add(m[1]);
+    for (const m of (call[1] ?? '').matchAll(/\b(\w+)(?:\.class|::class\.java)\b/g))
+      if (m[1]) names.add(m[1]);
   }
   return names;
 }
@@ -117,14 +119,18 @@ function walk(dir: string, keep: (path: string) => boolean): string[] {
   for (const e of entries) {
     const path = join(dir, e.name);
     if (e.isDirectory()) {
-      if (e.name !== 'node_modules' && e.name !== 'build' && !e.name.startsWith('.')) out.push(...walk(path, keep));
+      if (e.name !== 'node_modules' && e.name !== 'build' && !e.name.startsWith('.'))
+        out.push(...walk(path, keep));
     } else if (keep(path)) out.push(path);
   }
   return out;
 }
 
 export function checkProject(root: string): string[] {
-  const read = (path: string): SourceFile => ({ path: relative(root, path), text: readFileSync(path, 'utf8') });
+  const read = (path: string): SourceFile => ({
+    path: relative(root, path),
+    text: readFileSync(path, 'utf8'),
+  });
   const src = walk(join(root, 'src'), (p) => /\.(ts|tsx)$/.test(p) && !/\.test\.(ts|tsx)$/.test(p)).map(read);
   const android = walk(join(root, 'android', 'app', 'src', 'main'), (p) => /\.(java|kt)$/.test(p)).map(read);
   const activity = android.find((f) => /(^|\/)MainActivity\.(java|kt)$/.test(f.path));

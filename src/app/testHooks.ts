@@ -35,6 +35,9 @@ export function installTestHooks(): void {
     },
     ws: { connected: () => UserWsService.isConnected },
     shareCalls: () => share.calls,
+    /** Shows one core widget alone in a box of the given width (layout tests in the real font). */
+    mountWidget: async (...args: Parameters<typeof import('./testWidgets').mountWidget>) =>
+      (await import('./testWidgets')).mountWidget(...args),
   };
   (window as unknown as { __velmora: typeof hooks }).__velmora = hooks;
 }
