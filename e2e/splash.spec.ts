@@ -14,6 +14,9 @@ test('"جاري تجهيز البيانات" stays on screen for 600 ms before t
     }).observe(document, { subtree: true, childList: true, characterData: true });
   });
   await openApp();
+  // The document says its real language, so that screen readers read it as Arabic.
+  await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   await expectRoute(page, '/login');
   const times = await page.evaluate(
     () => (window as unknown as { statusTimes: [string, number][] }).statusTimes,
