@@ -12,7 +12,11 @@ async function mount(page: Page, text: string, width = 358): Promise<void> {
     [text, width] as const,
   );
   // Measured in the app's own font, once it has arrived.
-  await page.evaluate(() => document.fonts.ready);
+  await expect(paragraph(page)).toHaveCount(1);
+  await page.evaluate(async () => {
+    await document.fonts.load('400 14px Cairo', 'سطر');
+    await document.fonts.ready;
+  });
 }
 
 const lab = (page: Page) => page.locator('#widget-lab');
