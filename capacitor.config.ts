@@ -26,6 +26,9 @@ const config: CapacitorConfig = {
       backgroundColor: '#0B1220',
       showSpinner: false,
     },
+    // Light icons in both bars whatever the phone's own theme, also after a theme change;
+    // colours, divider and contrast scrim are set by MainActivity and our bars channel.
+    SystemBars: { style: 'DARK' },
     // API calls go through the phone's own HTTP stack, outside the web view's cross-origin rules.
     CapacitorHttp: { enabled: true },
   },

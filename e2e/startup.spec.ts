@@ -83,18 +83,24 @@ test.describe('routes', () => {
     await expectRoute(page, '/home');
     await waitForHooks(page);
 
+    // These three are plain pages: the text alone, no app bar above it.
+    const topBar = page.locator('section[data-route]:not([aria-hidden="true"]) header');
     await page.evaluate(() => window.__velmora.nav.pushNamed('/no-such-page'));
     await expect(page.getByText('404 - Page Not Found')).toBeVisible();
+    await expect(topBar).toHaveCount(0);
 
     await page.evaluate(() => window.__velmora.nav.pushNamed('/match-details', 42));
     await expect(page.locator('[data-match-id="42"]')).toBeVisible();
     await expect(page.getByRole('heading', { name: 'تفاصيل المباراة' })).toBeVisible();
+    await expect(topBar).toHaveCount(1);
 
     await page.evaluate(() => window.__velmora.nav.pushNamed('/match-details', '42'));
     await expect(page.getByText('Invalid match id')).toBeVisible();
+    await expect(topBar).toHaveCount(0);
 
     await page.evaluate(() => window.__velmora.nav.pushNamed('/match-room', 'a text'));
     await expect(page.getByText('Invalid match data')).toBeVisible();
+    await expect(topBar).toHaveCount(0);
 
     await page.evaluate(() => window.__velmora.nav.pushNamed('/stats', { tab: 2, season: 2024 }));
     await expect(page.locator('[data-tab="2"][data-season="2024"]')).toBeVisible();

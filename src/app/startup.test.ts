@@ -12,9 +12,14 @@ const { order, step } = vi.hoisted(() => {
 });
 
 vi.mock('../core/config/runtime', () => ({ loadRuntimeSettings: step('settings') }));
-vi.mock('../core/platform/systemBars', () => ({
+const { barStyles } = vi.hoisted(() => ({ barStyles: [] as unknown[] }));
+vi.mock('../core/platform/systemBars', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../core/platform/systemBars')>()),
   edgeToEdge: step('edgeToEdge'),
-  setSystemBars: step('bars'),
+  setSystemBars: async (style: unknown) => {
+    barStyles.push(style);
+    await step('bars')();
+  },
 }));
 vi.mock('../core/platform/orientation', () => ({ orientation: { lockPortrait: step('portrait') } }));
 vi.mock('../core/theme/palette', () => ({ AppTheme: { load: step('theme') } }));
@@ -41,6 +46,7 @@ import { startup } from './startup';
 
 beforeEach(() => {
   order.length = 0;
+  barStyles.length = 0;
   vi.useFakeTimers();
 });
 afterEach(() => vi.useRealTimers());
@@ -66,6 +72,16 @@ describe('start-up', () => {
       'dm',
       'release',
       'app',
+    ]);
+    // Both bars transparent, no navigation-bar divider, light icons, no contrast scrim.
+    expect(barStyles).toEqual([
+      {
+        statusBarColor: 0,
+        navigationBarColor: 0,
+        navigationBarDividerColor: 0,
+        lightIcons: true,
+        contrastEnforced: false,
+      },
     ]);
     await vi.advanceTimersByTimeAsync(3999);
     expect(order).not.toContain('prayer');

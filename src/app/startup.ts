@@ -1,7 +1,7 @@
 import { loadRuntimeSettings } from '../core/config/runtime';
 import { orientation } from '../core/platform/orientation';
 import { registerBackgroundHandler } from '../core/platform/push';
-import { edgeToEdge, setSystemBars } from '../core/platform/systemBars';
+import { edgeToEdge, setSystemBars, TRANSPARENT_BARS } from '../core/platform/systemBars';
 import { AppConfigService } from '../core/services/appConfig';
 import { DeepLinkService } from '../core/services/deepLinks';
 import { NotificationService } from '../core/services/notificationService';
@@ -34,7 +34,7 @@ export async function startup(hooks: StartupHooks): Promise<void> {
     await edgeToEdge();
   } catch {}
   try {
-    await setSystemBars({ statusBarColor: 0, navigationBarColor: 0, lightIcons: true });
+    await setSystemBars(TRANSPARENT_BARS);
   } catch {}
   await orientation.lockPortrait();
   await AppTheme.load();

@@ -31,6 +31,9 @@ function createTestHooks(share: ReturnType<typeof recordingShare>) {
     },
     ws: { connected: () => UserWsService.isConnected },
     shareCalls: () => share.calls,
+    /** Shows one core widget alone in a box of the given width (layout tests in the real font). */
+    mountWidget: async (...args: Parameters<typeof import('./testWidgets').mountWidget>) =>
+      (await import('./testWidgets')).mountWidget(...args),
   };
   return hooks;
 }

@@ -1,5 +1,5 @@
 import { type ComponentType, type LazyExoticComponent, lazy, type ReactElement } from 'react';
-import { CenteredText, PageScaffold } from '../widgets/PageScaffold';
+import { CenteredText, PlainPage } from '../widgets/PageScaffold';
 
 type Page<P> = LazyExoticComponent<ComponentType<P>>;
 type NoProps = Record<string, never>;
@@ -72,9 +72,9 @@ export function argInt(value: unknown): number | null {
 
 function invalid(text: string): ReactElement {
   return (
-    <PageScaffold title="">
+    <PlainPage>
       <CenteredText text={text} />
-    </PageScaffold>
+    </PlainPage>
   );
 }
 
@@ -140,9 +140,9 @@ export const AppRoutes: { readonly routes: Readonly<Record<string, RouteBuilder>
 
 export function NotFoundPage() {
   return (
-    <PageScaffold title="">
+    <PlainPage>
       <CenteredText text="404 - Page Not Found" color="#fff" />
-    </PageScaffold>
+    </PlainPage>
   );
 }
 

@@ -1,25 +1,46 @@
-import { StatusBar, Style } from '@capacitor/status-bar';
+import { registerPlugin } from '@capacitor/core';
+import { StatusBar } from '@capacitor/status-bar';
 import { isNative } from './native';
 
+/** Colours are 32-bit ARGB numbers, alpha first. */
 export interface SystemBarStyle {
   statusBarColor: number;
   navigationBarColor: number;
+  /** The hairline some systems draw between the navigation bar and the app. */
+  navigationBarDividerColor: number;
+  /** Light icons in both bars (for the dark app behind them). */
   lightIcons: boolean;
+  /** Whether the system may lay a contrast scrim under a transparent navigation bar. */
+  contrastEnforced: boolean;
 }
+
+/** The app's bars: both transparent, no divider, light icons, no contrast scrim. */
+export const TRANSPARENT_BARS: Readonly<SystemBarStyle> = Object.freeze({
+  statusBarColor: 0x00000000,
+  navigationBarColor: 0x00000000,
+  navigationBarDividerColor: 0x00000000,
+  lightIcons: true,
+  contrastEnforced: false,
+});
 
 export interface SystemBarsBackend {
   edgeToEdge(): Promise<void>;
   setStyle(style: SystemBarStyle): Promise<void>;
 }
 
+/** Our phone-side channel for both bars; the status-bar plugin has no say over the navigation bar. */
+interface VelmoraSystemBarsPlugin {
+  setStyle(style: SystemBarStyle): Promise<void>;
+}
+
+const phoneBars = registerPlugin<VelmoraSystemBarsPlugin>('VelmoraSystemBars');
+
 const capacitorBars: SystemBarsBackend = {
   async edgeToEdge() {
     await StatusBar.setOverlaysWebView({ overlay: true });
   },
   async setStyle(style) {
-    // Style.Dark means light content (icons) in Capacitor's naming.
-    await StatusBar.setStyle({ style: style.lightIcons ? Style.Dark : Style.Light });
-    await StatusBar.setBackgroundColor({ color: '#00000000' });
+    await phoneBars.setStyle({ ...style });
   },
 };
 

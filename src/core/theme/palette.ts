@@ -1,4 +1,4 @@
-import { setSystemBars } from '../platform/systemBars';
+import { setSystemBars, TRANSPARENT_BARS } from '../platform/systemBars';
 import { Notifier } from '../utils/notifier';
 
 /** A 32-bit ARGB colour, alpha first. */
@@ -124,7 +124,7 @@ export const AppTheme = {
 
   async applySystemBars(): Promise<void> {
     try {
-      await setSystemBars({ statusBarColor: 0x00000000, navigationBarColor: 0x00000000, lightIcons: true });
+      await setSystemBars(TRANSPARENT_BARS);
     } catch {
       // The bars keep their last style.
     }

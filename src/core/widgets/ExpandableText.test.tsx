@@ -3,18 +3,19 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { ExpandableText } from './ExpandableText';
 
-// The test DOM lays nothing out: a paragraph's full height here is 20 px for each of its lines.
-const original = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'scrollHeight');
+// The test DOM lays nothing out: here a paragraph is 20 px high for each of its lines, and the
+// clamp (its class) cuts it at the line count it asks for.
+const original = HTMLElement.prototype.getBoundingClientRect;
 beforeAll(() => {
-  Object.defineProperty(HTMLElement.prototype, 'scrollHeight', {
-    configurable: true,
-    get(this: HTMLElement) {
-      return (this.textContent ?? '').split('\n').length * 20;
-    },
-  });
+  HTMLElement.prototype.getBoundingClientRect = function (this: HTMLElement) {
+    const lines = (this.textContent ?? '').split('\n').length;
+    const clampAt = Number(this.style.getPropertyValue('--lines')) || Number.POSITIVE_INFINITY;
+    const shown = /clamped/.test(this.className) ? Math.min(lines, clampAt) : lines;
+    return { height: shown * 20, width: 300, top: 0, left: 0, right: 300, bottom: shown * 20 } as DOMRect;
+  };
 });
 afterAll(() => {
-  if (original) Object.defineProperty(HTMLElement.prototype, 'scrollHeight', original);
+  HTMLElement.prototype.getBoundingClientRect = original;
 });
 afterEach(cleanup);
 
@@ -22,9 +23,15 @@ const lines = (n: number) => Array.from({ length: n }, (_, i) => `سطر ${i + 1
 const style = { lineHeight: '20px', fontSize: '14px' };
 
 describe('ExpandableText', () => {
-  it('a text of exactly four lines shows whole, without a toggle', () => {
-    render(<ExpandableText text={lines(4)} style={style} />);
-    expect(screen.queryByRole('button')).toBeNull();
+  it.each([
+    [3, false],
+    [4, false],
+    [5, true],
+  ])('a text of %i lines shows the toggle: %s', (n, toggle) => {
+    const { container } = render(<ExpandableText text={lines(n)} style={style} />);
+    expect(screen.queryByRole('button', { name: 'قراءة المزيد' }) !== null).toBe(toggle);
+    // Measuring leaves the paragraph clamped as it was.
+    expect(container.querySelector('p')!.className).toMatch(/clamped/);
   });
 
   it('a text of five lines shows four lines and "قراءة المزيد"; a tap flips it', () => {

@@ -7,12 +7,20 @@ import { Icon } from './Icon';
 const EASE_OUT_CUBIC = 'cubic-bezier(0.33, 1, 0.68, 1)';
 const RESIZE_MS = 220;
 
-function lineHeightOf(el: HTMLElement): number {
-  const cs = getComputedStyle(el);
-  const lh = Number.parseFloat(cs.lineHeight);
-  if (Number.isFinite(lh) && cs.lineHeight.endsWith('px')) return lh;
-  const font = Number.parseFloat(cs.fontSize) || 16;
-  return Number.isFinite(lh) ? lh * font : font * 1.2;
+/**
+ * Whether the text needs more lines than the clamp allows: the element's height with the
+ * clamp on against its height with it off, in its real font and width. The class is put back
+ * before the browser paints, so the page never shows the other state.
+ */
+function overflowsClamp(el: HTMLElement, clampClass: string | undefined): boolean {
+  if (!clampClass) return false;
+  const had = el.classList.contains(clampClass);
+  el.classList.add(clampClass);
+  const clamped = el.getBoundingClientRect().height;
+  el.classList.remove(clampClass);
+  const full = el.getBoundingClientRect().height;
+  if (had) el.classList.add(clampClass);
+  return full - clamped > 0.5;
 }
 
 /**
@@ -36,11 +44,13 @@ export function ExpandableText({
   const textRef = useRef<HTMLParagraphElement>(null);
   const fromHeight = useRef<number | null>(null);
 
+  // Measured again for a new text, a new width, and when the web font arrives (the element's
+  // size changes then too).
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new text needs measuring again.
   useLayoutEffect(() => {
     const el = textRef.current;
     if (!el) return;
-    const measure = () => setOverflows(el.scrollHeight > lineHeightOf(el) * collapsedLines + 1);
+    const measure = () => setOverflows(overflowsClamp(el, styles.clamped));
     measure();
     if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(measure);

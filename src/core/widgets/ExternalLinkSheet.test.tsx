@@ -4,12 +4,12 @@ import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator, OverlayHost } from '../navigation';
 import { recordingClipboard, setClipboardBackend } from '../platform/clipboard';
-import { recordingShare, setShareChannel } from '../platform/share';
+import { recordingUrlOpener, setUrlOpener } from '../platform/externalUrl';
 import { appMessenger } from './appMessenger';
 import { ExternalLinkSheet } from './ExternalLinkSheet';
 
 let nav: AppNavigator;
-let share: ReturnType<typeof recordingShare>;
+let opener: ReturnType<typeof recordingUrlOpener>;
 let board: ReturnType<typeof recordingClipboard>;
 
 beforeEach(() => {
@@ -19,8 +19,8 @@ beforeEach(() => {
     () => createElement('div'),
   );
   void nav.pushNamed('/community');
-  share = recordingShare();
-  setShareChannel(share);
+  opener = recordingUrlOpener();
+  setUrlOpener(opener);
   board = recordingClipboard();
   setClipboardBackend(board);
   render(<OverlayHost navigator={nav} />);
@@ -28,6 +28,7 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
+  setUrlOpener(null);
   vi.restoreAllMocks();
 });
 
@@ -39,8 +40,7 @@ function openSheet(url: string): Promise<boolean> {
   return result;
 }
 
-const opened = () =>
-  share.calls.filter((c) => c.method === 'openUrl').map((c) => (c.args as { url: string }).url);
+const opened = () => opener.opened;
 
 describe('ExternalLinkSheet.open', () => {
   it('shows the host and the address, and opens the address outside on "متابعة"', async () => {
@@ -92,7 +92,7 @@ describe('ExternalLinkSheet.open', () => {
 
   it('when the platform cannot open the address it says so for 4 s', async () => {
     const show = vi.spyOn(appMessenger, 'show').mockImplementation(() => {});
-    setShareChannel({ ...share, openUrl: async () => ({ value: false }) });
+    setUrlOpener(recordingUrlOpener(false));
     const result = openSheet('https://velmora.app/x');
     fireEvent.click(await screen.findByRole('button', { name: 'متابعة' }));
     await expect(result).resolves.toBe(false);
@@ -101,9 +101,8 @@ describe('ExternalLinkSheet.open', () => {
 
   it('a failing platform counts as not opened', async () => {
     const show = vi.spyOn(appMessenger, 'show').mockImplementation(() => {});
-    setShareChannel({
-      ...share,
-      openUrl: async () => {
+    setUrlOpener({
+      open: async () => {
         throw new Error('no activity');
       },
     });

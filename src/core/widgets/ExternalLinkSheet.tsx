@@ -2,7 +2,7 @@ import { copyOutline, openOutline, shieldOutline, warning } from 'ionicons/icons
 import { BRAND } from '../constants/brand';
 import { type AppNavigator, appNavigator, SheetTitle, showBottomSheet } from '../navigation';
 import { clipboard } from '../platform/clipboard';
-import { shareChannel } from '../platform/share';
+import { externalUrl } from '../platform/externalUrl';
 import { Linkify } from '../utils/linkify';
 import { isWebAddress } from '../utils/urls';
 import { appMessenger } from './appMessenger';
@@ -92,12 +92,7 @@ export const ExternalLinkSheet = {
     if (caller && !nav.stack.value.includes(caller)) return false;
     // Only web addresses leave the app; anything else counts as an address that does not parse.
     if (!isWebAddress(url)) return false;
-    let opened = false;
-    try {
-      opened = (await shareChannel().openUrl({ url })).value === true;
-    } catch {
-      opened = false;
-    }
+    const opened = await externalUrl.open(url);
     if (!opened) appMessenger.show('تعذّر فتح الرابط', { durationMs: 4000 });
     return opened;
   },

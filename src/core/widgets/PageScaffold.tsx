@@ -49,6 +49,18 @@ export function PageScaffold({
   );
 }
 
+/**
+ * A page without an app bar, only its body: the pages for an unknown route or an unusable
+ * route argument, which the fan leaves with the system back.
+ */
+export function PlainPage({ children }: { children: ReactNode }) {
+  return (
+    <div className={styles.scaffold}>
+      <main className={`${styles.body} ${styles.plainBody}`}>{children}</main>
+    </div>
+  );
+}
+
 /** A centred line of text filling the body. */
 export function CenteredText({ text, size, color }: { text: string; size?: number; color?: string }) {
   return (

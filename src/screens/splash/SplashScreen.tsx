@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import logoUrl from '../../assets/logo_white.svg';
 import { appNavigator } from '../../core/navigation';
 import { connectivity } from '../../core/platform/connectivity';
@@ -6,9 +6,9 @@ import { EmailVerifyService } from '../../core/services/emailVerify';
 import { SessionService } from '../../core/services/session';
 import styles from './SplashScreen.module.css';
 import { runSplashRouting } from './splashRouting';
+import { createStatusLine, type StatusLine } from './statusLine';
 
 const LOGO_MS = 900;
-const STATUS_MIN_MS = 250;
 
 /** The page of route "/": the club's emblem while the app checks the network and the session. */
 export default function SplashScreen() {
@@ -16,28 +16,21 @@ export default function SplashScreen() {
   const [dot, setDot] = useState(0);
   const [contentIn, setContentIn] = useState(false);
   const open = useRef(true);
-  const queue = useRef<string[]>([]);
-  const showing = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const line = useRef<StatusLine | null>(null);
 
-  // Each status stays at least as long as its cross-fade, so a check that answers at once
-  // still shows what the page is doing.
-  const pushStatus = useCallback((text: string) => {
-    queue.current.push(text);
-    if (queue.current.length > 3) queue.current.splice(1, queue.current.length - 3);
-    const showNext = () => {
-      const next = queue.current.shift();
-      if (next === undefined || !open.current) {
-        showing.current = null;
-        return;
-      }
-      setShown((s) => (s.text === next ? s : { text: next, key: s.key + 1 }));
-      showing.current = setTimeout(showNext, STATUS_MIN_MS);
-    };
-    if (!showing.current) showNext();
-  }, []);
+  // The status counts as shown from the frame that draws it.
+  useLayoutEffect(() => {
+    if (shown.key === 0) return;
+    const frame = requestAnimationFrame(() => line.current?.drawn());
+    return () => cancelAnimationFrame(frame);
+  }, [shown.key]);
 
   useEffect(() => {
     open.current = true;
+    // Each status stays at least as long as its cross-fade, so a check that answers at once
+    // still shows what the page is doing.
+    const status = createStatusLine((text) => setShown((s) => ({ text, key: s.key + 1 })));
+    line.current = status;
     const timers = new Set<ReturnType<typeof setTimeout>>();
     let dots: ReturnType<typeof setInterval> | undefined;
     const wait = (ms: number) =>
@@ -53,9 +46,7 @@ export default function SplashScreen() {
       setContentIn(true);
       dots = setInterval(() => setDot((i) => (i + 1) % 3), 420);
       void runSplashRouting({
-        setStatus: (t) => {
-          if (open.current) pushStatus(t);
-        },
+        setStatus: (t) => status.show(t),
         isOpen: () => open.current,
         wait,
         hasNetwork: async () => (await connectivity.check()) !== 'none',
@@ -66,18 +57,12 @@ export default function SplashScreen() {
     }, LOGO_MS);
     return () => {
       open.current = false;
+      status.close();
       clearTimeout(afterLogo);
       if (dots) clearInterval(dots);
       for (const t of timers) clearTimeout(t);
     };
-  }, [pushStatus]);
-
-  useEffect(
-    () => () => {
-      if (showing.current) clearTimeout(showing.current);
-    },
-    [],
-  );
+  }, []);
 
   return (
     <div className={styles.splash}>

@@ -1,12 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { runSplashRouting, SPLASH_TEXTS, type SplashDeps } from './splashRouting';
+import { createStatusLine } from './statusLine';
 
 function deps(over: Partial<SplashDeps> = {}) {
   const statuses: string[] = [];
   const routes: string[] = [];
   let open = true;
   const d: SplashDeps = {
-    setStatus: (t) => statuses.push(t),
+    setStatus: async (t) => {
+      statuses.push(t);
+    },
     isOpen: () => open,
     wait: (ms) => new Promise((r) => setTimeout(r, ms)),
     hasNetwork: async () => true,
@@ -111,5 +114,61 @@ describe('splash routing', () => {
     answer({ required: false, verified: true });
     await run;
     expect(t.routes).toEqual([]);
+  });
+});
+
+describe('splash status line', () => {
+  const FRAME = 16;
+  /** A status line on a page that draws each text one frame after it was handed over. */
+  function drawnLine() {
+    const drawnAt: [string, number][] = [];
+    const line = createStatusLine(
+      (text) =>
+        setTimeout(() => {
+          drawnAt.push([text, Date.now()]);
+          line.drawn();
+        }, FRAME),
+      { now: () => Date.now() },
+    );
+    return { line, drawnAt, at: (text: string) => drawnAt.find(([t]) => t === text)?.[1] ?? Number.NaN };
+  }
+
+  it('"جاري تجهيز البيانات" stays 600 ms from the moment it is drawn, however soon the network answered', async () => {
+    const { line, at } = drawnLine();
+    const t = deps({ setStatus: (text) => line.show(text) });
+    const start = Date.now();
+    void runSplashRouting(t.d);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(t.routes).toEqual(['/home']);
+    // The check answered at once, but the status before it keeps its cross-fade time first.
+    expect(at(SPLASH_TEXTS.preparing) - at(SPLASH_TEXTS.checking)).toBe(250 + FRAME);
+    expect(at(SPLASH_TEXTS.welcome) - at(SPLASH_TEXTS.preparing)).toBe(600 + FRAME);
+    expect(at(SPLASH_TEXTS.preparing) - start).toBe(FRAME + 250 + FRAME);
+  });
+
+  it('a status is held back until the one before has been seen for 250 ms; the same text is not drawn again', async () => {
+    const { line, drawnAt } = drawnLine();
+    const seen: string[] = [];
+    void line.show('a').then(() => seen.push('a'));
+    void line.show('b').then(() => seen.push('b'));
+    void line.show('b').then(() => seen.push('b again'));
+    await vi.advanceTimersByTimeAsync(FRAME);
+    expect(seen).toEqual(['a']);
+    await vi.advanceTimersByTimeAsync(249);
+    expect(drawnAt.map(([t]) => t)).toEqual(['a']);
+    await vi.advanceTimersByTimeAsync(1 + FRAME);
+    expect(seen).toEqual(['a', 'b', 'b again']);
+    expect(drawnAt.map(([t]) => t)).toEqual(['a', 'b']);
+  });
+
+  it('closing the page ends every wait and draws nothing more', async () => {
+    const { line, drawnAt } = drawnLine();
+    await Promise.all([line.show('a'), vi.advanceTimersByTimeAsync(FRAME)]);
+    let done = false;
+    void line.show('b').then(() => (done = true));
+    line.close();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(done).toBe(true);
+    expect(drawnAt.map(([t]) => t)).toEqual(['a']);
   });
 });

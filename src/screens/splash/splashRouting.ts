@@ -9,7 +9,8 @@ export const SPLASH_TEXTS = {
 } as const;
 
 export interface SplashDeps {
-  setStatus(text: string): void;
+  /** Resolves once the status is on screen: the wait after it counts from then. */
+  setStatus(text: string): Promise<void>;
   /** False once the splash page has closed: every step checks it before touching the page. */
   isOpen(): boolean;
   wait(ms: number): Promise<void>;
@@ -27,19 +28,19 @@ export interface SplashDeps {
 export async function runSplashRouting(d: SplashDeps): Promise<void> {
   for (;;) {
     if (!d.isOpen()) return;
-    d.setStatus(SPLASH_TEXTS.checking);
+    await d.setStatus(SPLASH_TEXTS.checking);
     try {
       if (!(await d.hasNetwork())) {
         if (!d.isOpen()) return;
-        d.setStatus(SPLASH_TEXTS.offline);
+        await d.setStatus(SPLASH_TEXTS.offline);
         await d.wait(2000);
         continue;
       }
       if (!d.isOpen()) return;
-      d.setStatus(SPLASH_TEXTS.preparing);
+      await d.setStatus(SPLASH_TEXTS.preparing);
       await d.wait(600);
       if (!d.isOpen()) return;
-      d.setStatus(SPLASH_TEXTS.welcome);
+      await d.setStatus(SPLASH_TEXTS.welcome);
       await d.wait(800);
       const signedIn = await d.isLoggedIn();
       if (!d.isOpen()) return;
@@ -53,7 +54,7 @@ export async function runSplashRouting(d: SplashDeps): Promise<void> {
       return;
     } catch {
       if (!d.isOpen()) return;
-      d.setStatus(SPLASH_TEXTS.retrying);
+      await d.setStatus(SPLASH_TEXTS.retrying);
       await d.wait(2000);
     }
   }

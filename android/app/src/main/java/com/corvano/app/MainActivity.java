@@ -10,7 +10,13 @@ public class MainActivity extends BridgeActivity {
 
     @Override
     protected void onCreate(Bundle savedInstanceState) {
+        // The app's own channels, registered before the bridge starts.
+        registerPlugin(CrvSharePlugin.class);
+        registerPlugin(VelmoraWidgetPlugin.class);
+        registerPlugin(SystemBarsPlugin.class);
         super.onCreate(savedInstanceState);
+        // The bars look right from the first frame, before the web app sets them itself.
+        SystemBarStyle.TRANSPARENT_LIGHT_ICONS.applyTo(this);
         createDefaultNotificationChannel();
     }
 

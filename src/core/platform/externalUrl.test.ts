@@ -1,0 +1,42 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+
+const { launcher } = vi.hoisted(() => ({
+  launcher: { openUrl: vi.fn(async (_o: { url: string }) => ({ completed: true })) },
+}));
+vi.mock('@capacitor/app-launcher', () => ({ AppLauncher: launcher }));
+vi.mock('./native', () => ({ isNative: () => true }));
+
+import { externalUrl, setUrlOpener } from './externalUrl';
+
+afterEach(() => {
+  setUrlOpener(null);
+  launcher.openUrl.mockReset();
+});
+
+describe('externalUrl on the phone', () => {
+  it.each([
+    ['the launcher opened it', async () => ({ completed: true }), true],
+    ['no app could open it', async () => ({ completed: false }), false],
+    [
+      'the launcher failed',
+      async () => {
+        throw new Error('not implemented');
+      },
+      false,
+    ],
+  ])('%s', async (_case, answer, expected) => {
+    launcher.openUrl.mockImplementation(answer);
+    await expect(externalUrl.open('https://velmora.app/x?a=1')).resolves.toBe(expected);
+    expect(launcher.openUrl).toHaveBeenCalledWith({ url: 'https://velmora.app/x?a=1' });
+  });
+
+  it.each([
+    ['javascript:alert(1)'],
+    ['intent://scan/#Intent;scheme=zxing;end'],
+    ['file:///sdcard/x'],
+    ['not an address'],
+  ])('never hands %s to the platform', async (url) => {
+    await expect(externalUrl.open(url)).resolves.toBe(false);
+    expect(launcher.openUrl).not.toHaveBeenCalled();
+  });
+});
