@@ -5,6 +5,7 @@ import { registerConfig } from './config';
 import { registerGeo } from './geo';
 import { registerRecovery } from './recovery';
 import { registerRoot } from './root';
+import { registerTeam } from './team';
 
 /** Every endpoint family of the sample back end; each feature adds its own module here. */
 export function registerRoutes(app: FastifyInstance): void {
@@ -14,4 +15,5 @@ export function registerRoutes(app: FastifyInstance): void {
   registerRecovery(app);
   registerGeo(app);
   registerAccount(app);
+  registerTeam(app);
 }
