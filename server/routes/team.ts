@@ -111,7 +111,29 @@ function compStats(season: number): Json[] {
     points: 9,
     form: 'WWWL',
   };
-  return season === 2022 ? [league] : [league, cup];
+  if (season === 2022) return [league];
+  if (season === 2023) return [league, cup];
+  // The default season has more records than the header shows (it shows the first three).
+  const confed = {
+    league_name: 'كأس الكونفدرالية',
+    played: '6',
+    wins: 2,
+    draws: 2,
+    losses: 2,
+    goals_for: 6,
+    goals_against: 6,
+    points: 8,
+  };
+  const superCup = {
+    league_name: 'الكأس الممتازة',
+    played: 1,
+    wins: 1,
+    goals_for: 2,
+    goals_against: 1,
+    points: 3,
+    form: 'W',
+  };
+  return [league, cup, confed, superCup];
 }
 
 function top(

@@ -1,5 +1,6 @@
 import { calendar, football, medal, star, trophy } from 'ionicons/icons';
-import { seasonLabelAr } from '../../../core/utils/season';
+import { matchLtr } from '../../../core/utils/bidi';
+import { seasonLabel, seasonLabelAr } from '../../../core/utils/season';
 import { Icon } from '../../../core/widgets/Icon';
 import type { PlayerCareerStat, PlayerFull, PlayerTransfer, PlayerTrophy } from '../model';
 import {
@@ -104,7 +105,8 @@ export function CareerTab({ data }: { data: PlayerFull }) {
         >
           <h4 className={styles.seasonHead}>
             <span className={styles.seasonBar} />
-            {seasonLabelAr(g.season)}
+            {/* The shared season label; its years kept left to right after the Arabic word. */}
+            {seasonLabel(g.season) && <span>موسم {matchLtr(seasonLabel(g.season))}</span>}
           </h4>
           {g.lines.map((c, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: lines carry no id; the server's order is theirs.

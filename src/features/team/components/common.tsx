@@ -1,5 +1,4 @@
 import {
-  arrowForward,
   cloudOffline,
   flash,
   football,
@@ -89,7 +88,10 @@ export function BackButton({ className }: { className?: string }) {
       aria-label="رجوع"
       onClick={() => void appNavigator.maybePop()}
     >
-      <Icon src={arrowForward} size={20} color="#fff" />
+      {/* Points to the start side: right, in this right-to-left app. */}
+      <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
+        <path d="M9 5l7 7-7 7" fill="none" stroke="#fff" strokeWidth="2.2" strokeLinecap="round" />
+      </svg>
     </button>
   );
 }

@@ -143,19 +143,19 @@ function Hero({
             {p.height && (
               <span className={styles.physical}>
                 <Icon src={resize} size={12} color="#94A3B8" />
-                {p.height}
+                <bdi>{p.height}</bdi>
               </span>
             )}
             {p.weight && (
               <span className={styles.physical}>
                 <Icon src={barbell} size={12} color="#94A3B8" />
-                {p.weight}
+                <bdi>{p.weight}</bdi>
               </span>
             )}
             {p.birthDate && (
               <span className={styles.physical}>
                 <Icon src={gift} size={12} color="#94A3B8" />
-                {p.birthDate}
+                <bdi>{p.birthDate}</bdi>
               </span>
             )}
           </div>
