@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { type Backend, expect, expectRoute, test, waitForHooks } from './support/fixtures';
+import { type Backend, expect, expectAccessible, expectRoute, test, waitForHooks } from './support/fixtures';
 
 const TEAM = 'football/team_full.php';
 const PLAYER = 'football/player_full.php';
@@ -40,6 +40,7 @@ test.describe('the team page', () => {
     await expect(page.getByText('المدرب', { exact: true })).toBeVisible();
     await expect(page.getByText('عبد القادر بلحاج')).toBeVisible();
     await expect(page.getByText('غائبون بالإصابة (2)')).toBeVisible();
+    await expectAccessible(page);
 
     await seasonChip(page, 2023).click();
     await teamShown(page, 2023);
@@ -83,9 +84,24 @@ test.describe('the team page', () => {
     await expect(box).toHaveValue('ab');
     await expect(squadRows(page)).toHaveCount(2);
     await expect(page.getByRole('button', { name: 'الكل' })).toHaveAttribute('aria-pressed', 'true');
+
+    // Each tab keeps its own place once the header has scrolled away.
+    await box.fill('');
+    await page.mouse.move(200, 600);
+    await page.mouse.wheel(0, 900);
+    const scroller = page.locator('[role=tablist]').locator('..');
+    await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(500);
+    const before = await scroller.evaluate((el) => el.scrollTop);
+    await tab(page, 'الإحصائيات').click();
+    await tab(page, 'التشكيلة').click();
+    expect(await scroller.evaluate((el) => el.scrollTop)).toBe(before);
   });
 
-  test('the venue tab shows its facts and opens the stadiums page', async ({ page, openApp, seedSession }) => {
+  test('the venue tab shows its facts and opens the stadiums page', async ({
+    page,
+    openApp,
+    seedSession,
+  }) => {
     await openTeam(page, openApp, seedSession);
     await teamShown(page, 2024);
     await tab(page, 'الملعب').click();
