@@ -25,7 +25,8 @@ function Page({ memory, dir = 'rtl' }: { memory?: ScrollMemory; dir?: 'rtl' | 'l
   );
 }
 
-const selected = () => screen.getAllByRole('tab').findIndex((t) => t.getAttribute('aria-selected') === 'true');
+const selected = () =>
+  screen.getAllByRole('tab').findIndex((t) => t.getAttribute('aria-selected') === 'true');
 
 function swipe(dx: number) {
   const body = screen.getByText('panel a').closest('[role=tabpanel]')!.parentElement!;
