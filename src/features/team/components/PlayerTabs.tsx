@@ -133,9 +133,7 @@ function CareerRow({ line: c }: { line: PlayerCareerStat }) {
         <span className={styles.headText}>
           <span className={styles.bold}>{c.teamName}</span>
           <span className={styles.grey}>
-            {c.leagueLogo && (
-              <Photo src={c.leagueLogo} size={12} round={false} style={{ background: 'none' }} />
-            )}
+            {c.leagueLogo && <Photo src={c.leagueLogo} size={12} round={false} hideOnFail />}
             {c.leagueName}
           </span>
         </span>

@@ -128,7 +128,7 @@ function CompChips({
           aria-pressed={i === selected}
           onClick={() => onComp(i)}
         >
-          {c.logo && <Photo src={c.logo} size={14} round={false} />}
+          {c.logo && <Photo src={c.logo} size={14} round={false} hideOnFail />}
           {c.name}
         </button>
       ))}

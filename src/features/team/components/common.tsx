@@ -46,6 +46,7 @@ export function Photo({
   fallback = null,
   className,
   style,
+  hideOnFail = false,
 }: {
   src: string | null | undefined;
   size: number;
@@ -53,11 +54,14 @@ export function Photo({
   fallback?: ReactNode;
   className?: string;
   style?: CSSProperties;
+  /** Draw nothing at all when the picture fails (small logos beside a text). */
+  hideOnFail?: boolean;
 }) {
   // Remembers which address failed, so a new address gets its own try.
   const [failedSrc, setFailedSrc] = useState<string | null>(null);
   const failed = !!src && failedSrc === src;
   const box: CSSProperties = { width: size, height: size, borderRadius: round ? '50%' : 0, ...style };
+  if (failed && hideOnFail) return null;
   if (!src || failed) {
     return (
       <span className={`${styles.photoBox} ${className ?? ''}`} style={box} aria-hidden="true">

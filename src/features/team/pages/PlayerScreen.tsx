@@ -53,10 +53,7 @@ export default function PlayerScreen({
       scrollableTabs
       headerClassName={styles.header}
       topBar={
-        <div
-          className={styles.topRow}
-          style={{ ['--tint' as string]: `${positionColors(p.position).tint}40` }}
-        >
+        <div className={styles.topRow}>
           <BackButton />
           <h1 className={styles.name}>{p.name}</h1>
           {p.captain && (

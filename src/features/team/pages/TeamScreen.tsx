@@ -55,9 +55,7 @@ export default function TeamScreen() {
         <div className={styles.topRow}>
           <BackButton />
           <h1 className={styles.teamName}>{name}</h1>
-          {data.team?.logo && (
-            <Photo src={data.team.logo} size={32} round={false} style={{ background: 'none' }} />
-          )}
+          {data.team?.logo && <Photo src={data.team.logo} size={32} round={false} hideOnFail />}
         </div>
       }
       header={<TeamHeader data={data} season={state.season} onSeason={(y) => loadSeason(y)} />}
