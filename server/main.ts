@@ -56,7 +56,11 @@ export async function startSampleServers(opts: SampleOptions = {}): Promise<Samp
     app = Fastify({ logger: false });
     // The app reads where its servers are from config.json beside it.
     app.get('/config.json', async (_req, reply) =>
-      reply.header('cache-control', 'no-store').send({ apiBase: apiUrl, wsBase: `ws://${host}:${apiPort}` }),
+      reply.header('cache-control', 'no-store').send({
+        apiBase: apiUrl,
+        wsBase: `ws://${host}:${apiPort}`,
+        footballMediaBase: `${apiUrl}/media`,
+      }),
     );
     await app.register(fastifyStatic, { root: resolve(dir), index: ['index.html'] });
     await app.listen({ host, port: opts.appPort ?? 8788 });

@@ -5,6 +5,7 @@ import { registerEmailVerify } from './emailVerify';
 import { registerGeo } from './geo';
 import { registerPush } from './push';
 import { registerRecovery } from './recovery';
+import { registerTeam } from './team';
 
 /** Every endpoint family of the sample back end; each feature adds its own module here. */
 export function registerRoutes(app: FastifyInstance): void {
@@ -14,4 +15,5 @@ export function registerRoutes(app: FastifyInstance): void {
   registerEmailVerify(app);
   registerRecovery(app);
   registerGeo(app);
+  registerTeam(app);
 }

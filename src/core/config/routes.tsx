@@ -22,7 +22,7 @@ const FixturesScreen: Page<{ isTab?: boolean }> = lazy(
   () => import('../../features/fixtures/FixturesScreen'),
 );
 const StadiumScreen: Page<NoProps> = lazy(() => import('../../features/stadium/StadiumScreen'));
-const TeamScreen: Page<NoProps> = lazy(() => import('../../features/team/TeamScreen'));
+const TeamScreen: Page<NoProps> = lazy(() => import('../../features/team/pages/TeamScreen'));
 const LiveChannelsScreen: Page<NoProps> = lazy(() => import('../../features/live_tv/LiveChannelsScreen'));
 const NewsScreen: Page<{ national?: boolean }> = lazy(() => import('../../features/news/NewsScreen'));
 const NationalScreen: Page<NoProps> = lazy(() => import('../../features/national/NationalScreen'));

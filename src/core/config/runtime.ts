@@ -10,12 +10,15 @@ export interface RuntimeSettings {
   wsBase: string;
   /** The club's web site host that app links come from. */
   linkHost: string;
+  /** Host of the football data provider's pictures (fallback player photos), without a trailing slash. */
+  footballMediaBase: string;
 }
 
 const DEFAULTS: RuntimeSettings = {
   apiBase: import.meta.env.VITE_API_BASE ?? 'https://api.velmora.app',
   wsBase: import.meta.env.VITE_WS_BASE ?? 'wss://ws.velmora.app',
   linkHost: import.meta.env.VITE_LINK_HOST ?? 'velmora.app',
+  footballMediaBase: import.meta.env.VITE_FOOTBALL_MEDIA_BASE ?? 'https://media.velmora.app',
 };
 
 let settings: RuntimeSettings = { ...DEFAULTS };
@@ -39,6 +42,7 @@ export function applyRuntimeSettings(raw: unknown): RuntimeSettings {
       apiBase: cleanBase(r.apiBase, ['https:', 'http:']) ?? settings.apiBase,
       wsBase: cleanBase(r.wsBase, ['wss:', 'ws:']) ?? settings.wsBase,
       linkHost: typeof r.linkHost === 'string' && r.linkHost.trim() ? r.linkHost.trim() : settings.linkHost,
+      footballMediaBase: cleanBase(r.footballMediaBase, ['https:', 'http:']) ?? settings.footballMediaBase,
     };
   }
   return settings;

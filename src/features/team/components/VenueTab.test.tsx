@@ -1,0 +1,33 @@
+import { describe, expect, it } from 'vitest';
+import { Stadium } from '../../stadium';
+import { TeamData } from '../model';
+import { venueFacts, venuePhoto } from './VenueTab';
+
+const data = (team?: Record<string, unknown>) => TeamData.fromJson(team ? { team } : {});
+
+describe('the venue tab', () => {
+  it('prefers the current ground’s photo, else the team’s venue image, else none', () => {
+    const team = data({ venue_image: 'https://img/venue.png' });
+    expect(venuePhoto(team, { photos: ['https://img/ground.png'] })).toBe('https://img/ground.png');
+    expect(venuePhoto(team, { photos: [] })).toBe('https://img/venue.png');
+    expect(venuePhoto(data(), { photos: [] })).toBeNull();
+  });
+
+  it('lists the facts it has, capacity without grouping', () => {
+    const facts = venueFacts(
+      data({ venue_name: 'ملعب', venue_capacity: '40000', country: '', venue_city: null }),
+    );
+    expect(facts.map((f) => `${f.label}:${f.value}`)).toEqual([
+      'الملعب:ملعب',
+      'الطاقة:40000 متفرج',
+      'التأسيس:سنة 1917',
+      'إعادة الإحياء:سنة 1946',
+    ]);
+    expect(venueFacts(data()).map((f) => f.label)).toEqual(['التأسيس', 'إعادة الإحياء']);
+  });
+
+  it('reads the current ground as the one marked current, else the first', () => {
+    expect(Stadium.current).toBe(Stadium.all[0]);
+    expect(Stadium.current.isCurrent).toBe(true);
+  });
+});

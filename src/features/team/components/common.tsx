@@ -1,0 +1,122 @@
+import {
+  cloudOffline,
+  flash,
+  football,
+  handLeft,
+  key,
+  list,
+  locate,
+  refresh,
+  shieldCheckmark,
+  square,
+  star,
+  swapHorizontal,
+  time,
+  timer,
+} from 'ionicons/icons';
+import { type CSSProperties, type ReactNode, useState } from 'react';
+import { appNavigator } from '../../../core/navigation';
+import { Icon } from '../../../core/widgets/Icon';
+import type { StatIcon } from '../player';
+import styles from './common.module.css';
+
+export const STAT_ICONS: Record<StatIcon, string> = {
+  clock: time,
+  hand: handLeft,
+  football,
+  shield: shieldCheckmark,
+  assist: flash,
+  star,
+  list,
+  timer,
+  key,
+  crosshair: locate,
+  arrows: swapHorizontal,
+  card: square,
+};
+
+/**
+ * A network picture that gives way to `fallback` while it has no address or when it fails.
+ * Pictures are plain image requests: they carry no session token to any host.
+ */
+export function Photo({
+  src,
+  size,
+  round = true,
+  fallback = null,
+  className,
+  style,
+  hideOnFail = false,
+}: {
+  src: string | null | undefined;
+  size: number;
+  round?: boolean;
+  fallback?: ReactNode;
+  className?: string;
+  style?: CSSProperties;
+  /** Draw nothing at all when the picture fails (small logos beside a text). */
+  hideOnFail?: boolean;
+}) {
+  // Remembers which address failed, so a new address gets its own try.
+  const [failedSrc, setFailedSrc] = useState<string | null>(null);
+  const failed = !!src && failedSrc === src;
+  const box: CSSProperties = { width: size, height: size, borderRadius: round ? '50%' : 0, ...style };
+  if (failed && hideOnFail) return null;
+  if (!src || failed) {
+    return (
+      <span className={`${styles.photoBox} ${className ?? ''}`} style={box} aria-hidden="true">
+        {fallback}
+      </span>
+    );
+  }
+  return (
+    <img
+      className={`${styles.photo} ${className ?? ''}`}
+      style={box}
+      src={src}
+      alt=""
+      loading="lazy"
+      decoding="async"
+      referrerPolicy="no-referrer"
+      onError={() => setFailedSrc(src)}
+    />
+  );
+}
+
+/** A round back button that closes the page when there is one below it. */
+export function BackButton({ className }: { className?: string }) {
+  return (
+    <button
+      type="button"
+      className={`${styles.back} ${className ?? ''}`}
+      aria-label="رجوع"
+      onClick={() => void appNavigator.maybePop()}
+    >
+      {/* Points to the start side: right, in this right-to-left app. */}
+      <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
+        <path d="M9 5l7 7-7 7" fill="none" stroke="#fff" strokeWidth="2.2" strokeLinecap="round" />
+      </svg>
+    </button>
+  );
+}
+
+/** The error view of the team and player pages: a fixed text and a retry, never the failure's own text. */
+export function LoadError({ onRetry, back = false }: { onRetry: () => void; back?: boolean }) {
+  return (
+    <div className={styles.errorPage}>
+      {back && (
+        <div className={styles.errorTop}>
+          <BackButton />
+        </div>
+      )}
+      <div className={styles.errorBody} role="alert">
+        <Icon src={cloudOffline} size={72} color="rgb(255 255 255 / 20%)" />
+        <p className={styles.errorText}>تعذّر تحميل البيانات</p>
+        <button type="button" className={styles.retry} onClick={onRetry}>
+          <Icon src={refresh} size={18} color="#fff" />
+          إعادة المحاولة
+        </button>
+      </div>
+    </div>
+  );
+}

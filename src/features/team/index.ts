@@ -1,0 +1,12 @@
+/** What other features may use of the team pages and records (the national team reuses the records). */
+export { TeamLoadError, TeamService } from './api';
+export {
+  CompStats,
+  Injury,
+  Player,
+  PlayerFull,
+  TeamCompetition,
+  TeamData,
+  TeamInfo,
+} from './model';
+export { openPlayer } from './openPlayer';
