@@ -5,11 +5,13 @@ type Page<P> = LazyExoticComponent<ComponentType<P>>;
 type NoProps = Record<string, never>;
 
 // Every page is its own chunk: start-up loads only the shell and the splash.
-const SplashScreen: Page<NoProps> = lazy(() => import('../../screens/splash/SplashScreen'));
-const LoginScreen: Page<NoProps> = lazy(() => import('../../screens/auth/LoginScreen'));
-const RegisterScreen: Page<NoProps> = lazy(() => import('../../screens/auth/RegisterScreen'));
-const ForgotPasswordScreen: Page<NoProps> = lazy(() => import('../../screens/auth/ForgotPasswordScreen'));
-const EmailVerifyScreen: Page<NoProps> = lazy(() => import('../../screens/auth/EmailVerifyScreen'));
+const SplashScreen: Page<NoProps> = lazy(() => import('../../features/splash/pages/SplashScreen'));
+const LoginScreen: Page<NoProps> = lazy(() => import('../../features/auth/pages/LoginScreen'));
+const RegisterScreen: Page<NoProps> = lazy(() => import('../../features/auth/pages/RegisterScreen'));
+const ForgotPasswordScreen: Page<NoProps> = lazy(
+  () => import('../../features/auth/pages/ForgotPasswordScreen'),
+);
+const EmailVerifyScreen: Page<NoProps> = lazy(() => import('../../features/auth/pages/EmailVerifyScreen'));
 const HomeScreen: Page<NoProps> = lazy(() => import('../../features/home/HomeScreen'));
 const MatchesScreen: Page<NoProps> = lazy(() => import('../../features/matches/MatchesScreen'));
 const LiveFanScreen: Page<NoProps> = lazy(() => import('../../features/live/LiveFanScreen'));
@@ -23,7 +25,7 @@ const FixturesScreen: Page<{ isTab?: boolean }> = lazy(
 );
 const StadiumScreen: Page<NoProps> = lazy(() => import('../../features/stadium/StadiumScreen'));
 const TeamScreen: Page<NoProps> = lazy(() => import('../../features/team/TeamScreen'));
-const LiveChannelsScreen: Page<NoProps> = lazy(() => import('../../features/live_tv/LiveChannelsScreen'));
+const LiveChannelsScreen: Page<NoProps> = lazy(() => import('../../features/live-tv/LiveChannelsScreen'));
 const NewsScreen: Page<{ national?: boolean }> = lazy(() => import('../../features/news/NewsScreen'));
 const NationalScreen: Page<NoProps> = lazy(() => import('../../features/national/NationalScreen'));
 const AlgerianNewsScreen: Page<NoProps> = lazy(() => import('../../features/news/AlgerianNewsScreen'));

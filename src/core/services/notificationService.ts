@@ -1,6 +1,6 @@
-import { NotifBadge } from '../../features/notifications/services/notifBadge';
 import { type PushData, pushPlatform } from '../platform/push';
 import { PushLog } from '../utils/logger';
+import { Emitter } from '../utils/notifier';
 import { apiUrl } from './api';
 import { SessionService } from './session';
 
@@ -8,6 +8,7 @@ const TOKEN_TIMEOUT_MS = 7_000;
 const RETRY_AFTER_MS = 3_000;
 
 let initialised = false;
+const foregroundMessages = new Emitter<PushData>();
 let pendingTap: PushData | null = null;
 const timers = new Set<ReturnType<typeof setTimeout>>();
 
@@ -49,8 +50,8 @@ async function sendToken(fcmToken: string, attempt = 1): Promise<void> {
 }
 
 function onForeground(data: PushData): void {
-  // Type-specific handling (calls, quiz challenges, store) and banners come with push handling.
-  if (data.title || data.body || data.message) NotifBadge.instance.bump();
+  // Features pick the messages they handle (the bell's badge among them) by subscribing.
+  foregroundMessages.emit(data);
 }
 
 /** The push-messaging hub: permission, token registration, topic, foreground messages, taps. */
@@ -110,7 +111,13 @@ export const NotificationService = {
     if (tap) await NotificationService.routeTo(tap);
   },
 
+  /** Every push message that arrives while the app is in the foreground; returns the unsubscribe. */
+  onForegroundMessage(listener: (data: PushData) => void): () => void {
+    return foregroundMessages.on(listener);
+  },
+
   resetForTests(): void {
+    foregroundMessages.clear();
     initialised = false;
     pendingTap = null;
     for (const t of timers) clearTimeout(t);

@@ -1,8 +1,8 @@
-import { NotifBadge } from '../../features/notifications/services/notifBadge';
 import { runtime } from '../config/runtime';
 import { type LifecycleState, lifecycle } from '../platform/lifecycle';
+import { isJsonObject } from '../utils/json';
 import { Emitter } from '../utils/notifier';
-import { SessionService } from './session';
+import { readUserId, SessionService } from './session';
 
 export type WsMap = Record<string, unknown>;
 
@@ -17,8 +17,7 @@ const MAX_WAIT = 30;
  * come as push messages.
  */
 class UserWsServiceImpl {
-  readonly events = new Emitter<WsMap>();
-  readonly dmEvents = new Emitter<WsMap>();
+  private readonly byType = new Map<string, Emitter<WsMap>>();
 
   private channel: WebSocket | null = null;
   private reconnectTimer: ReturnType<typeof setTimeout> | null = null;
@@ -55,6 +54,31 @@ class UserWsServiceImpl {
     this.wait = MIN_WAIT;
   }
 
+  /**
+   * Hands every frame whose `type` is `type` ("dm", "notification", ...) to `listener`;
+   * returns the unsubscribe.
+   */
+  onFrame(type: string, listener: (frame: WsMap) => void): () => void {
+    let emitter = this.byType.get(type);
+    if (!emitter) {
+      emitter = new Emitter<WsMap>();
+      this.byType.set(type, emitter);
+    }
+    return emitter.on(listener);
+  }
+
+  /** Follows the session: reconnects for a fan who signs in, stops when the fan signs out. */
+  followSession(): () => void {
+    const offIn = SessionService.onSignedIn(() => {
+      this.reconnect().catch(() => {});
+    });
+    const offOut = SessionService.onSignedOut(() => this.stop());
+    return () => {
+      offIn();
+      offOut();
+    };
+  }
+
   _send(map: WsMap): void {
     const ch = this.channel;
     if (!ch || ch.readyState !== WebSocket.OPEN) return;
@@ -77,10 +101,7 @@ class UserWsServiceImpl {
     try {
       const user = await SessionService.getUser();
       this.token = await SessionService.getToken();
-      if (user) {
-        const text = String(user.id ?? '').trim();
-        this.userId = /^-?\d+$/.test(text) ? Number.parseInt(text, 10) : null;
-      }
+      if (user) this.userId = readUserId(user.id);
     } catch {
       // A store that cannot be read leaves the user as it was.
     }
@@ -142,13 +163,8 @@ class UserWsServiceImpl {
     } catch {
       return;
     }
-    if (!msg || typeof msg !== 'object' || Array.isArray(msg)) return;
-    const map = msg as WsMap;
-    if (map.type === 'dm') this.dmEvents.emit(map);
-    else if (map.type === 'notification') {
-      this.events.emit(map);
-      NotifBadge.instance.bump();
-    }
+    if (!isJsonObject(msg) || typeof msg.type !== 'string') return;
+    this.byType.get(msg.type)?.emit(msg);
   }
 
   private onLifecycle(state: LifecycleState): void {
@@ -185,9 +201,10 @@ class UserWsServiceImpl {
     }
   }
 
-  /** Tests swap the socket for a fake and get a fresh state. */
+  /** Tests swap the socket for a fake and get a fresh state, without subscribers. */
   resetForTests(factory?: SocketFactory): void {
     this.stop();
+    this.byType.clear();
     this.unobserve?.();
     this.unobserve = null;
     this.foreground = true;

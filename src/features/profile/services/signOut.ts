@@ -1,5 +1,4 @@
 import { apiUrl } from '../../../core/services/api';
-import { AuthService } from '../../../core/services/auth';
 import { SessionService } from '../../../core/services/session';
 import { AppLogger } from '../../../core/utils/logger';
 
@@ -21,7 +20,7 @@ export const SIGN_OUT_TEXTS = {
  */
 export async function signOut(timeoutMs = LOGOUT_TIMEOUT_MS): Promise<void> {
   try {
-    const cred = await AuthService._cred();
+    const cred = await SessionService.credentials();
     if (cred) {
       await fetch(apiUrl('logout.php'), {
         method: 'POST',

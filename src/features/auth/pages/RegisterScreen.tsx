@@ -10,18 +10,18 @@ import {
 } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
-import { COUNTRIES, type Country } from '../../core/data/countries';
-import { LocationData } from '../../core/data/locationData';
-import { appNavigator, useMounted } from '../../core/navigation';
-import { AuthService } from '../../core/services/auth';
-import { emailTypoSuggestion } from '../../core/utils/emailTypo';
-import { registrationStrength, registrationStrengthLevel } from '../../core/utils/passwordStrength';
-import { appMessenger } from '../../core/widgets/appMessenger';
-import { Icon } from '../../core/widgets/Icon';
-import { AuthField, AuthStage, AuthSubmit, authStyles, useAccountSubmit } from './authKit';
-import { askCity, pickLocation } from './LocationSheet';
+import { COUNTRIES, type Country } from '../../../core/data/countries';
+import { LocationData } from '../../../core/data/locationData';
+import { appNavigator, useMounted } from '../../../core/navigation';
+import { emailTypoSuggestion } from '../../../core/utils/emailTypo';
+import { appMessenger } from '../../../core/widgets/appMessenger';
+import { Icon } from '../../../core/widgets/Icon';
+import { AuthService } from '../api';
+import { AuthField, AuthStage, AuthSubmit, authStyles, useAccountSubmit } from '../components/authKit';
+import { askCity, pickLocation } from '../components/LocationSheet';
+import { registrationStrength, registrationStrengthLevel } from '../passwordStrength';
+import { REGISTER_TEXTS, registerProblem } from '../registerForm';
 import styles from './RegisterScreen.module.css';
-import { REGISTER_TEXTS, registerProblem } from './registerForm';
 
 /** A snack bar that replaces any other on screen: white on red. */
 function showSnack(text: string): void {

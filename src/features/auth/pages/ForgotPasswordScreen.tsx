@@ -16,11 +16,10 @@ import {
   timerOutline,
 } from 'ionicons/icons';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { showAppDialog, useMounted, usePage } from '../../core/navigation';
-import { appMessenger } from '../../core/widgets/appMessenger';
-import { Icon } from '../../core/widgets/Icon';
-import { Spinner } from '../../core/widgets/Spinner';
-import styles from './ForgotPasswordScreen.module.css';
+import { showAppDialog, useMounted, usePage } from '../../../core/navigation';
+import { appMessenger } from '../../../core/widgets/appMessenger';
+import { Icon } from '../../../core/widgets/Icon';
+import { Spinner } from '../../../core/widgets/Spinner';
 import {
   isAccepted,
   newPasswordProblem,
@@ -30,7 +29,8 @@ import {
   recoveryStrength,
   recoveryStrengthLabel,
   replyText,
-} from './forgotPasswordApi';
+} from '../recoveryApi';
+import styles from './ForgotPasswordScreen.module.css';
 
 type Step = 1 | 2 | 3;
 

@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import logoUrl from '../../assets/logo_white.svg';
-import { appNavigator } from '../../core/navigation';
-import { connectivity } from '../../core/platform/connectivity';
-import { EmailVerifyService } from '../../core/services/emailVerify';
-import { SessionService } from '../../core/services/session';
+import logoUrl from '../../../assets/logo_white.svg';
+import { appNavigator } from '../../../core/navigation';
+import { connectivity } from '../../../core/platform/connectivity';
+import { SessionService } from '../../../core/services/session';
+import { EmailVerifyService } from '../../auth';
+import { runSplashRouting } from '../splashRouting';
 import styles from './SplashScreen.module.css';
-import { runSplashRouting } from './splashRouting';
 
 const LOGO_MS = 900;
 const STATUS_MIN_MS = 250;

@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { resetRuntimeSettingsForTests } from '../../core/config/runtime';
+import { memoryPrefs, setPrefsBackend } from '../../core/platform/prefs';
+import { memorySecure, setSecureBackend } from '../../core/platform/secureStore';
 import { startTestServer, type TestServer } from '../../test/httpServer';
-import { resetRuntimeSettingsForTests } from '../config/runtime';
-import { memoryPrefs, setPrefsBackend } from '../platform/prefs';
-import { memorySecure, setSecureBackend } from '../platform/secureStore';
 import { EmailVerifyService, isVerificationPending, SIGNED_OUT_STATE } from './emailVerify';
 
 let server: TestServer;

@@ -1,11 +1,11 @@
 import { lockClosed, mail } from 'ionicons/icons';
 import { useState } from 'react';
-import { appNavigator } from '../../core/navigation';
-import { AuthService } from '../../core/services/auth';
-import { appMessenger } from '../../core/widgets/appMessenger';
-import { AuthField, AuthStage, AuthSubmit, authStyles, useAccountSubmit } from './authKit';
+import { appNavigator } from '../../../core/navigation';
+import { appMessenger } from '../../../core/widgets/appMessenger';
+import { AuthService } from '../api';
+import { AuthField, AuthStage, AuthSubmit, authStyles, useAccountSubmit } from '../components/authKit';
+import { LOGIN_TEXTS, loginProblem } from '../loginForm';
 import styles from './LoginScreen.module.css';
-import { LOGIN_TEXTS, loginProblem } from './loginForm';
 
 /** A snack bar that replaces any other on screen: white on dark red. */
 function showSnack(text: string): void {

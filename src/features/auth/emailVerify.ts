@@ -1,6 +1,6 @@
-import { prefs } from '../platform/prefs';
-import { apiUrl } from './api';
-import { AuthService } from './auth';
+import { prefs } from '../../core/platform/prefs';
+import { apiUrl } from '../../core/services/api';
+import { SessionService } from '../../core/services/session';
 
 export interface EmailVerifyState {
   readonly required: boolean;
@@ -70,7 +70,7 @@ async function cachedState(): Promise<EmailVerifyState> {
 }
 
 async function action(path: string, extra: Record<string, string> = {}): Promise<EmailVerifyAnswer> {
-  const cred = await AuthService._cred();
+  const cred = await SessionService.credentials();
   if (!cred) return { ok: false, message: EMAIL_VERIFY_TEXTS.sessionOver };
   try {
     const body = await postForm(path, { ...cred, ...extra }, ACTION_TIMEOUT_MS);
@@ -87,7 +87,7 @@ async function action(path: string, extra: Record<string, string> = {}): Promise
 export const EmailVerifyService = {
   /** Never fails: without a usable reply it answers from the stored flags. */
   async check(): Promise<EmailVerifyState> {
-    const cred = await AuthService._cred();
+    const cred = await SessionService.credentials();
     if (!cred) return SIGNED_OUT_STATE;
     let body: JsonMap;
     try {

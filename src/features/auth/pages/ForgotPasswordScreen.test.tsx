@@ -3,10 +3,9 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { createElement } from 'react';
 import { toast } from 'sonner';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetRuntimeSettingsForTests } from '../../core/config/runtime';
-import { AppNavigator, NavigatorView, OverlayHost } from '../../core/navigation';
-import { startTestServer, type TestServer } from '../../test/httpServer';
-import ForgotPasswordScreen from './ForgotPasswordScreen';
+import { resetRuntimeSettingsForTests } from '../../../core/config/runtime';
+import { AppNavigator, NavigatorView, OverlayHost } from '../../../core/navigation';
+import { startTestServer, type TestServer } from '../../../test/httpServer';
 import {
   _parse,
   isAccepted,
@@ -17,7 +16,8 @@ import {
   recoveryStrengthLabel,
   replyText,
   setRecoveryTimeoutForTests,
-} from './forgotPasswordApi';
+} from '../recoveryApi';
+import ForgotPasswordScreen from './ForgotPasswordScreen';
 
 describe('the recovery helpers', () => {
   it.each([

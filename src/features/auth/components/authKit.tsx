@@ -8,13 +8,14 @@ import {
   useRef,
   useState,
 } from 'react';
-import logoUrl from '../../assets/logo_white.svg';
-import { showAppDialog, useMounted } from '../../core/navigation';
-import { type AccountResult, DEVICE_MISMATCH, openSession } from '../../core/services/auth';
-import a11y from '../../core/theme/a11y.module.css';
-import { appMessenger } from '../../core/widgets/appMessenger';
-import { Icon } from '../../core/widgets/Icon';
-import { Spinner } from '../../core/widgets/Spinner';
+import logoUrl from '../../../assets/logo_white.svg';
+import { appNavigator, showAppDialog, useMounted } from '../../../core/navigation';
+import a11y from '../../../core/theme/a11y.module.css';
+import { appMessenger } from '../../../core/widgets/appMessenger';
+import { Icon } from '../../../core/widgets/Icon';
+import { Spinner } from '../../../core/widgets/Spinner';
+import { type AccountResult, DEVICE_MISMATCH } from '../model';
+import { openSession } from '../openSession';
 import styles from './authKit.module.css';
 
 export { styles as authStyles };
@@ -250,7 +251,8 @@ export function useAccountSubmit(options: {
       setPhase('opening');
       // An earlier refusal must not linger over the page that comes next.
       appMessenger.dismiss();
-      await openSession(result.data, { via, isShown: () => mounted.current });
+      const landing = await openSession(result.data, via);
+      if (mounted.current) void appNavigator.pushNamedAndRemoveUntil(landing);
     } catch {
       if (!mounted.current) return;
       settle();

@@ -1,12 +1,12 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type SampleServers, startSampleServers } from '../../../server/main';
-import { resetRuntimeSettingsForTests } from '../config/runtime';
-import { setDeviceBackend } from '../platform/device';
-import { memorySecure, setSecureBackend } from '../platform/secureStore';
-import { AuthService } from './auth';
-import { DeviceService } from './deviceIdentity';
+import { resetRuntimeSettingsForTests } from '../../core/config/runtime';
+import { setDeviceBackend } from '../../core/platform/device';
+import { memorySecure, setSecureBackend } from '../../core/platform/secureStore';
+import { DeviceService } from '../../core/services/deviceIdentity';
+import { SessionService } from '../../core/services/session';
+import { AuthService } from './api';
 import { EmailVerifyService } from './emailVerify';
-import { SessionService } from './session';
 
 let servers: SampleServers;
 
@@ -129,7 +129,7 @@ describe('the sample back end on the sign-in road', () => {
 
   it('a device reset releases the binding', async () => {
     await signIn('yacine@velmora.test', 'dalmera2026');
-    const cred = (await AuthService._cred())!;
+    const cred = (await SessionService.credentials())!;
     expect(await AuthService.resetDevice(cred.user_id, cred.token)).toEqual({
       status: true,
       message: 'تم إعادة تعيين الجهاز بنجاح',

@@ -1,13 +1,13 @@
 import { mail } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import logoUrl from '../../assets/logo_white.svg';
-import { BRAND } from '../../core/constants/brand';
-import { appNavigator, useMounted, useWillPop } from '../../core/navigation';
-import { EmailVerifyService, isVerificationPending } from '../../core/services/emailVerify';
-import { SessionService } from '../../core/services/session';
-import { Icon } from '../../core/widgets/Icon';
-import { Spinner } from '../../core/widgets/Spinner';
-import { AuthSubmit } from './authKit';
+import logoUrl from '../../../assets/logo_white.svg';
+import { BRAND } from '../../../core/constants/brand';
+import { appNavigator, useMounted, useWillPop } from '../../../core/navigation';
+import { SessionService } from '../../../core/services/session';
+import { Icon } from '../../../core/widgets/Icon';
+import { Spinner } from '../../../core/widgets/Spinner';
+import { AuthSubmit } from '../components/authKit';
+import { EmailVerifyService, isVerificationPending } from '../emailVerify';
 import styles from './EmailVerifyScreen.module.css';
 
 const COOLDOWN_S = 90;

@@ -1,6 +1,6 @@
 import type { Country } from '../../core/data/countries';
-import { AUTH_TEXTS } from '../../core/services/auth';
 import { EMAIL_PATTERN } from './loginForm';
+import { AUTH_TEXTS } from './model';
 
 export const REGISTER_TEXTS = {
   nameShort: 'الاسم قصير جداً (3 أحرف على الأقل)',

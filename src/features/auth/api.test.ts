@@ -1,17 +1,17 @@
-import { createElement } from 'react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { resetRuntimeSettingsForTests } from '../../core/config/runtime';
+import { setDeviceBackend } from '../../core/platform/device';
+import { memoryPrefs, setPrefsBackend } from '../../core/platform/prefs';
+import { memorySecure, setSecureBackend } from '../../core/platform/secureStore';
+import { DeviceService } from '../../core/services/deviceIdentity';
+import { NotificationService } from '../../core/services/notificationService';
+import { SessionService } from '../../core/services/session';
+import { UserWsService } from '../../core/services/userWs';
 import { startTestServer, type TestServer } from '../../test/httpServer';
-import { resetRuntimeSettingsForTests } from '../config/runtime';
-import { AppNavigator } from '../navigation';
-import { setDeviceBackend } from '../platform/device';
-import { memoryPrefs, setPrefsBackend } from '../platform/prefs';
-import { memorySecure, setSecureBackend } from '../platform/secureStore';
-import { AUTH_TEXTS, AuthService, openSession, SessionReplyError } from './auth';
-import { DeviceService } from './deviceIdentity';
+import { AuthService } from './api';
 import { EmailVerifyService } from './emailVerify';
-import { NotificationService } from './notificationService';
-import { SessionService } from './session';
-import { UserWsService } from './userWs';
+import { AUTH_TEXTS, SessionReplyError } from './model';
+import { openSession } from './openSession';
 
 let server: TestServer;
 /** path → reply body; a missing path answers 404 with an empty body. */
@@ -226,22 +226,16 @@ describe('the credentials pair', () => {
   ])('%s', async (_n, user, token, expected) => {
     if (user) store.data.set('user', JSON.stringify(user));
     if (token !== null) secure.data.set('token', token);
-    expect(await AuthService._cred()).toEqual(expected);
+    expect(await SessionService.credentials()).toEqual(expected);
   });
 });
 
 describe('opening a session', () => {
-  let navigator: AppNavigator;
-  const opened = () => navigator.stack.value.map((p) => p.name);
-
+  let offWs: () => void;
   beforeEach(() => {
-    navigator = new AppNavigator();
-    navigator.setRoutes(
-      (name) => createElement('div', { 'data-name': name }),
-      () => createElement('div'),
-    );
-    void navigator.pushNamed('/login');
+    offWs = UserWsService.followSession();
   });
+  afterEach(() => offWs());
 
   function stubs(verify: () => Promise<{ required: boolean; verified: boolean; maskedEmail: string }>) {
     return {
@@ -252,14 +246,10 @@ describe('opening a session', () => {
     };
   }
 
-  it('after sign-in: saves, sets up push, reconnects, and goes home', async () => {
+  it('after sign-in: saves, the socket follows, push is set up, and it answers home', async () => {
     const s = stubs(async () => ({ required: false, verified: true, maskedEmail: '' }));
-    const route = await openSession(
-      { user: { id: 7 }, token: 'tok' },
-      { via: 'login', isShown: () => true, navigator },
-    );
+    const route = await openSession({ user: { id: 7 }, token: 'tok' }, 'login');
     expect(route).toBe('/home');
-    expect(opened()).toEqual(['/home']);
     expect(await SessionService.getUser()).toEqual({ id: 7 });
     expect(await SessionService.getToken()).toBe('tok');
     expect(s.init).toHaveBeenCalled();
@@ -270,44 +260,30 @@ describe('opening a session', () => {
 
   it('after registration only the token is registered', async () => {
     const s = stubs(async () => ({ required: true, verified: false, maskedEmail: 'a**@b.c' }));
-    expect(
-      await openSession({ user: { id: 9 }, token: 'k' }, { via: 'register', isShown: () => true, navigator }),
-    ).toBe('/email-verify');
+    expect(await openSession({ user: { id: 9 }, token: 'k' }, 'register')).toBe('/email-verify');
     expect(s.init).not.toHaveBeenCalled();
     expect(s.register).toHaveBeenCalled();
-    expect(opened()).toEqual(['/email-verify']);
   });
 
   it('a verification check that throws counts as pending; a push failure changes nothing', async () => {
     stubs(async () => Promise.reject(new Error('x')));
     vi.spyOn(NotificationService, 'registerTokenIfAvailable').mockRejectedValue(new Error('push'));
-    expect(
-      await openSession({ user: { id: 7 }, token: 't' }, { via: 'login', isShown: () => true, navigator }),
-    ).toBe('/email-verify');
-  });
-
-  it('a page that has closed is not navigated from, but the session stays', async () => {
-    stubs(async () => ({ required: false, verified: true, maskedEmail: '' }));
-    expect(
-      await openSession({ user: { id: 7 }, token: 't' }, { via: 'login', isShown: () => false, navigator }),
-    ).toBeNull();
-    expect(opened()).toEqual(['/login']);
+    expect(await openSession({ user: { id: 7 }, token: 't' }, 'login')).toBe('/email-verify');
     expect(await SessionService.isLoggedIn()).toBe(true);
   });
 
   it.each([
     ['no user id', { user: { name: 'x' }, token: 't' }],
+    ['a user id that is no whole number', { user: { id: 'x' }, token: 't' }],
     ['an empty token', { user: { id: 7 }, token: '' }],
     ['a user that is not a map', { user: 'x', token: 't' }],
     ['nothing', undefined],
   ])('with %s it throws and saves nothing', async (_n, data) => {
     const s = stubs(async () => ({ required: false, verified: true, maskedEmail: '' }));
-    await expect(openSession(data, { via: 'login', isShown: () => true, navigator })).rejects.toBeInstanceOf(
-      SessionReplyError,
-    );
+    await expect(openSession(data, 'login')).rejects.toBeInstanceOf(SessionReplyError);
     expect(store.data.size).toBe(0);
     expect(secure.data.has('token')).toBe(false);
     expect(s.init).not.toHaveBeenCalled();
-    expect(opened()).toEqual(['/login']);
+    expect(s.reconnect).not.toHaveBeenCalled();
   });
 });

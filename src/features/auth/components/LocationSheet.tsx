@@ -1,10 +1,10 @@
 import { caretBack, close, location, search } from 'ionicons/icons';
 import { type PointerEvent, useMemo, useRef, useState } from 'react';
-import { SheetTitle, showAppDialog, showBottomSheet } from '../../core/navigation';
-import { Icon } from '../../core/widgets/Icon';
+import { SheetTitle, showAppDialog, showBottomSheet } from '../../../core/navigation';
+import { Icon } from '../../../core/widgets/Icon';
+import { filterLocations } from '../registerForm';
 import { AuthDialog, authStyles } from './authKit';
 import styles from './LocationSheet.module.css';
-import { filterLocations } from './registerForm';
 
 /** The sheet's height as a share of the screen: where it opens and how far the handle drags it. */
 const OPEN_HEIGHT = 0.75;
