@@ -2,6 +2,7 @@ import { type ApiResult, ApiService } from '../../core/services/api';
 import { DeviceService } from '../../core/services/deviceIdentity';
 import { isJsonObject } from '../../core/utils/json';
 import { type AccountResult, AUTH_TEXTS, SessionReplyError, sessionDataOf } from './model';
+import { PASSWORD_MIN_LENGTH } from './passwordRules';
 
 type Reading = { refusal: AccountResult } | { data: unknown };
 
@@ -56,7 +57,7 @@ export const AuthService = {
     region: string,
   ): Promise<AccountResult> {
     if (!email.includes('@') || email.length < 5) return { status: false, message: AUTH_TEXTS.badEmail };
-    if (password.length < 8) return { status: false, message: AUTH_TEXTS.shortPassword };
+    if (password.length < PASSWORD_MIN_LENGTH) return { status: false, message: AUTH_TEXTS.shortPassword };
     const device = await deviceFields();
     const r = await ApiService.post('auth/register.php', {
       username,

@@ -1,6 +1,7 @@
 import type { ApiResult } from '../../core/services/api';
 import { type Credentials, readUserId } from '../../core/services/session';
 import { isJsonObject, type JsonMap } from '../../core/utils/json';
+import { PASSWORD_TEXTS } from './passwordRules';
 
 export type { Credentials };
 
@@ -34,7 +35,7 @@ export const AUTH_TEXTS = {
   resetDone: 'تم إعادة تعيين الجهاز بنجاح',
   noToken: 'Authentication error (no token)',
   badEmail: 'البريد الإلكتروني غير صالح',
-  shortPassword: 'كلمة المرور 8 أحرف على الأقل',
+  shortPassword: PASSWORD_TEXTS.short,
 } as const;
 
 export const DEVICE_MISMATCH = 'device_mismatch';

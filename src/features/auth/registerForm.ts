@@ -1,15 +1,16 @@
 import type { Country } from '../../core/data/countries';
 import { EMAIL_PATTERN } from './loginForm';
 import { AUTH_TEXTS } from './model';
+import { PASSWORD_TEXTS, passwordProblem } from './passwordRules';
 
 export const REGISTER_TEXTS = {
   nameShort: 'الاسم قصير جداً (3 أحرف على الأقل)',
   nameLong: 'الاسم طويل جداً (30 حرف كحد أقصى)',
   emailInvalid: AUTH_TEXTS.badEmail,
-  passwordShort: AUTH_TEXTS.shortPassword,
-  noLatinLetter: 'يجب أن تحتوي على حروف إنجليزية',
-  noDigit: 'يجب أن تحتوي على أرقام',
-  mismatch: 'كلمتا المرور غير متطابقتين',
+  passwordShort: PASSWORD_TEXTS.short,
+  noLatinLetter: PASSWORD_TEXTS.noLatinLetter,
+  noDigit: PASSWORD_TEXTS.noDigit,
+  mismatch: PASSWORD_TEXTS.mismatch,
   noCountry: 'يرجى اختيار البلد',
   noRegion: 'يرجى اختيار المنطقة',
   countryFirst: 'اختر البلد أولاً',
@@ -35,10 +36,8 @@ export function registerProblem(f: RegisterForm): string | null {
   if (name.length < 3) return REGISTER_TEXTS.nameShort;
   if (name.length > 30) return REGISTER_TEXTS.nameLong;
   if (!EMAIL_PATTERN.test(f.email.trim())) return REGISTER_TEXTS.emailInvalid;
-  if (f.password.length < 8) return REGISTER_TEXTS.passwordShort;
-  if (!/[A-Za-z]/.test(f.password)) return REGISTER_TEXTS.noLatinLetter;
-  if (!/[0-9]/.test(f.password)) return REGISTER_TEXTS.noDigit;
-  if (f.confirmation !== f.password) return REGISTER_TEXTS.mismatch;
+  const password = passwordProblem(f.password, f.confirmation, 'register');
+  if (password) return password;
   if (!f.country) return REGISTER_TEXTS.noCountry;
   if (!f.region) return REGISTER_TEXTS.noRegion;
   return null;

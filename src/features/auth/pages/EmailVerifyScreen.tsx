@@ -8,6 +8,7 @@ import { Icon } from '../../../core/widgets/Icon';
 import { Spinner } from '../../../core/widgets/Spinner';
 import { AuthSubmit } from '../components/authKit';
 import { EmailVerifyService, isVerificationPending } from '../emailVerify';
+import { useCountdown } from '../useCountdown';
 import styles from './EmailVerifyScreen.module.css';
 
 const COOLDOWN_S = 90;
@@ -46,13 +47,11 @@ export default function EmailVerifyScreen() {
   const [sending, setSending] = useState(false);
   const [confirming, setConfirming] = useState(false);
   const [sentOnce, setSentOnce] = useState(false);
-  const [cooldown, setCooldown] = useState(0);
+  const cooldown = useCountdown();
   const [note, setNote] = useState<Note | null>(null);
-  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   // The flags guard against a second tap before the page has drawn the first one.
   const sendingNow = useRef(false);
   const confirmingNow = useRef(false);
-  const cooldownLeft = useRef(0);
 
   useWillPop(() => false);
 
@@ -68,34 +67,8 @@ export default function EmailVerifyScreen() {
     });
   }, [mounted]);
 
-  const stopTimer = () => {
-    if (timer.current) clearInterval(timer.current);
-    timer.current = null;
-  };
-  useEffect(
-    () => () => {
-      if (timer.current) clearInterval(timer.current);
-    },
-    [],
-  );
-
-  const startCooldown = () => {
-    stopTimer();
-    cooldownLeft.current = COOLDOWN_S;
-    setCooldown(COOLDOWN_S);
-    timer.current = setInterval(() => {
-      if (!mounted.current) {
-        stopTimer();
-        return;
-      }
-      cooldownLeft.current -= 1;
-      setCooldown(cooldownLeft.current);
-      if (cooldownLeft.current <= 0) stopTimer();
-    }, 1000);
-  };
-
   const send = async () => {
-    if (sendingNow.current || cooldownLeft.current > 0) return;
+    if (sendingNow.current || cooldown.running()) return;
     sendingNow.current = true;
     setSending(true);
     setNote(null);
@@ -105,7 +78,7 @@ export default function EmailVerifyScreen() {
     setSending(false);
     if (answer.ok) setSentOnce(true);
     setNote({ text: answer.message, error: !answer.ok });
-    if (answer.ok) startCooldown();
+    if (answer.ok) cooldown.start(COOLDOWN_S);
   };
 
   const confirm = async () => {
@@ -149,7 +122,11 @@ export default function EmailVerifyScreen() {
   }
 
   const sendLabel =
-    cooldown > 0 ? cooldownLabel(cooldown) : sentOnce ? EMAIL_GATE_TEXTS.resend : EMAIL_GATE_TEXTS.send;
+    cooldown.left > 0
+      ? cooldownLabel(cooldown.left)
+      : sentOnce
+        ? EMAIL_GATE_TEXTS.resend
+        : EMAIL_GATE_TEXTS.send;
 
   return (
     <div className={styles.page}>
@@ -167,7 +144,7 @@ export default function EmailVerifyScreen() {
         <button
           type="button"
           className={styles.send}
-          disabled={sending || cooldown > 0}
+          disabled={sending || cooldown.left > 0}
           onClick={() => void send()}
         >
           {sending ? (

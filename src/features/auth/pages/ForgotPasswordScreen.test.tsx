@@ -7,16 +7,12 @@ import { resetRuntimeSettingsForTests } from '../../../core/config/runtime';
 import { AppNavigator, NavigatorView, OverlayHost } from '../../../core/navigation';
 import { startTestServer, type TestServer } from '../../../test/httpServer';
 import {
-  _parse,
-  isAccepted,
   newPasswordProblem,
   passwordRequirements,
-  RECOVERY_EMAIL,
   recoveryStrength,
   recoveryStrengthLabel,
-  replyText,
-  setRecoveryTimeoutForTests,
-} from '../recoveryApi';
+} from '../passwordRules';
+import { _parse, isAccepted, RECOVERY_EMAIL, replyText, setRecoveryTimeoutForTests } from '../recoveryApi';
 import ForgotPasswordScreen from './ForgotPasswordScreen';
 
 describe('the recovery helpers', () => {

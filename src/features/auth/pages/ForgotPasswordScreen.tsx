@@ -21,15 +21,13 @@ import { appMessenger } from '../../../core/widgets/appMessenger';
 import { Icon } from '../../../core/widgets/Icon';
 import { Spinner } from '../../../core/widgets/Spinner';
 import {
-  isAccepted,
   newPasswordProblem,
   passwordRequirements,
-  postRecovery,
-  RECOVERY_EMAIL,
   recoveryStrength,
   recoveryStrengthLabel,
-  replyText,
-} from '../recoveryApi';
+} from '../passwordRules';
+import { isAccepted, postRecovery, RECOVERY_EMAIL, replyText } from '../recoveryApi';
+import { useCountdown } from '../useCountdown';
 import styles from './ForgotPasswordScreen.module.css';
 
 type Step = 1 | 2 | 3;
@@ -141,22 +139,14 @@ export default function ForgotPasswordScreen() {
   const [busy, setBusy] = useState(false);
   const [resetToken, setResetToken] = useState('');
   const [masked, setMasked] = useState('');
-  const [countdown, setCountdown] = useState(0);
+  const resend = useCountdown();
+  const countdown = resend.left;
   const [email, setEmail] = useState('');
   const [code, setCode] = useState('');
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
   const [showPassword, setShowPassword] = useState(false);
   const [showConfirmation, setShowConfirmation] = useState(false);
-  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
-  const left = useRef(0);
-
-  useEffect(
-    () => () => {
-      if (timer.current) clearInterval(timer.current);
-    },
-    [],
-  );
 
   /** Each step change plays the card's entry again. */
   const goStep = (n: Step) => {
@@ -164,23 +154,7 @@ export default function ForgotPasswordScreen() {
     setEntry((k) => k + 1);
   };
 
-  const startResendTimer = () => {
-    left.current = RESEND_SECONDS;
-    setCountdown(RESEND_SECONDS);
-    if (timer.current) clearInterval(timer.current);
-    timer.current = setInterval(() => {
-      if (!mounted.current) {
-        if (timer.current) clearInterval(timer.current);
-        return;
-      }
-      left.current -= 1;
-      setCountdown(left.current);
-      if (left.current <= 0 && timer.current) {
-        clearInterval(timer.current);
-        timer.current = null;
-      }
-    }, 1000);
-  };
+  const startResendTimer = () => resend.start(RESEND_SECONDS);
 
   const sentEmail = () => email.trim().toLowerCase();
 

@@ -19,7 +19,7 @@ import { Icon } from '../../../core/widgets/Icon';
 import { AuthService } from '../api';
 import { AuthField, AuthStage, AuthSubmit, authStyles, useAccountSubmit } from '../components/authKit';
 import { askCity, pickLocation } from '../components/LocationSheet';
-import { registrationStrength, registrationStrengthLevel } from '../passwordStrength';
+import { registrationStrength, registrationStrengthLevel } from '../passwordRules';
 import { REGISTER_TEXTS, registerProblem } from '../registerForm';
 import styles from './RegisterScreen.module.css';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { registrationStrength, registrationStrengthLevel } from './passwordStrength';
+import { registrationStrength, registrationStrengthLevel } from './passwordRules';
 
 describe('registrationStrength', () => {
   it.each([
