@@ -30,7 +30,7 @@ export function installTestHooks(): void {
       token: () => push().token,
     },
     nav: {
-      pushNamed: (name: string, args?: unknown) => void appNavigator.pushNamed(name, args),
+      pushNamed: (name: string, args?: unknown) => void appNavigator.pushNamedFromOutside(name, args),
       stack: () => appNavigator.stack.value.map((p) => p.name),
     },
     ws: { connected: () => UserWsService.isConnected },

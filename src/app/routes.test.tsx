@@ -1,5 +1,6 @@
 import { isValidElement, type ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
+import { ROUTE_NAMES } from '../core/navigation';
 import { AppRoutes, resolveRoute } from './routes';
 
 type Props = Record<string, unknown>;
@@ -23,6 +24,7 @@ describe('the route table', () => {
     expect(names[0]).toBe('/');
     expect(names.at(-1)).toBe('/match-details');
     expect(names).toContain('/archive1917');
+    expect(names).toEqual([...ROUTE_NAMES]);
   });
 
   it.each([['/no-such-page'], ['toString'], ['__proto__']])('%s is unknown', (name) => {
