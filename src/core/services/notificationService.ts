@@ -2,6 +2,7 @@ import { type PushData, pushPlatform } from '../platform/push';
 import { PushLog } from '../utils/logger';
 import { Emitter } from '../utils/notifier';
 import { apiUrl } from './api';
+import { http } from './http';
 import { SessionService } from './session';
 
 const TOKEN_TIMEOUT_MS = 7_000;
@@ -22,27 +23,23 @@ function later(ms: number, run: () => void): void {
 
 async function sendToken(fcmToken: string, attempt = 1): Promise<void> {
   try {
-    const user = await SessionService.getUser();
+    const fan = await SessionService.getFan();
     const token = await SessionService.getToken();
-    if (!user || user.id === undefined || user.id === null || !token) {
+    if (!fan || !token) {
       PushLog.warning('⚠️ No logged user → token not sent');
       return;
     }
-    const body = new URLSearchParams({ user_id: String(user.id), token, fcm_token: fcmToken });
-    let ok = false;
-    try {
-      const res = await fetch(apiUrl('save_token.php'), {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-        body,
-        signal: AbortSignal.timeout(TOKEN_TIMEOUT_MS),
-      });
-      ok = res.status === 200;
-      if (ok) PushLog.info('✅ Token saved successfully');
-      else PushLog.error(`❌ Server error: ${res.status}`);
-    } catch (e) {
-      PushLog.error('❌ HTTP error: ', e);
-    }
+    const fields = { user_id: String(fan.id), token, fcm_token: fcmToken };
+    const r = await http.postForm(apiUrl('save_token.php'), fields, {
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      timeoutMs: TOKEN_TIMEOUT_MS,
+      read: 'text',
+      anyStatus: true,
+    });
+    const ok = r.ok && r.status === 200;
+    if (ok) PushLog.info('✅ Token saved successfully');
+    else if (r.ok) PushLog.error(`❌ Server error: ${r.status}`);
+    else PushLog.error('❌ HTTP error: ', r.kind === 'network' || r.kind === 'timeout' ? r.error : r.kind);
     if (!ok && attempt === 1) later(RETRY_AFTER_MS, () => void sendToken(fcmToken, 2));
   } catch (e) {
     PushLog.error('❌ sendTokenSafely error: ', e);

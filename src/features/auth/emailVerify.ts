@@ -1,6 +1,8 @@
 import { prefs } from '../../core/platform/prefs';
 import { apiUrl } from '../../core/services/api';
+import { http } from '../../core/services/http';
 import { SessionService } from '../../core/services/session';
+import type { JsonMap } from '../../core/utils/json';
 
 export interface EmailVerifyState {
   readonly required: boolean;
@@ -31,8 +33,6 @@ export const EMAIL_VERIFY_TEXTS = {
   connection: 'خطأ في الاتصال — حاول لاحقاً',
 } as const;
 
-type JsonMap = Record<string, unknown>;
-
 function text(value: unknown): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
@@ -40,21 +40,17 @@ function text(value: unknown): string {
 }
 
 /**
- * A form post straight to the API server (fields URL-encoded, no bearer token). The reply must
- * be a JSON object; anything else, a time-out or a lost connection throws. The HTTP status
+ * A form post straight to the API server (fields URL-encoded, no bearer token): the reply's
+ * JSON object, or null for anything else, a time-out or a lost connection. The HTTP status
  * plays no part.
  */
-async function postForm(path: string, fields: Record<string, string>, timeoutMs: number): Promise<JsonMap> {
-  const res = await fetch(apiUrl(path), {
-    method: 'POST',
-    body: new URLSearchParams(fields),
-    signal: AbortSignal.timeout(timeoutMs),
-  });
-  const decoded: unknown = JSON.parse(new TextDecoder('utf-8').decode(await res.arrayBuffer()));
-  if (decoded === null || typeof decoded !== 'object' || Array.isArray(decoded)) {
-    throw new Error('reply is not a JSON object');
-  }
-  return decoded as JsonMap;
+async function postForm(
+  path: string,
+  fields: Record<string, string>,
+  timeoutMs: number,
+): Promise<JsonMap | null> {
+  const r = await http.postForm(apiUrl(path), fields, { timeoutMs, anyStatus: true });
+  return r.ok ? r.data : null;
 }
 
 async function cachedState(): Promise<EmailVerifyState> {
@@ -72,12 +68,9 @@ async function cachedState(): Promise<EmailVerifyState> {
 async function action(path: string, extra: Record<string, string> = {}): Promise<EmailVerifyAnswer> {
   const cred = await SessionService.credentials();
   if (!cred) return { ok: false, message: EMAIL_VERIFY_TEXTS.sessionOver };
-  try {
-    const body = await postForm(path, { ...cred, ...extra }, ACTION_TIMEOUT_MS);
-    return { ok: body.status === true, message: text(body.message) };
-  } catch {
-    return { ok: false, message: EMAIL_VERIFY_TEXTS.connection };
-  }
+  const body = await postForm(path, { ...cred, ...extra }, ACTION_TIMEOUT_MS);
+  if (!body) return { ok: false, message: EMAIL_VERIFY_TEXTS.connection };
+  return { ok: body.status === true, message: text(body.message) };
 }
 
 /**
@@ -89,13 +82,8 @@ export const EmailVerifyService = {
   async check(): Promise<EmailVerifyState> {
     const cred = await SessionService.credentials();
     if (!cred) return SIGNED_OUT_STATE;
-    let body: JsonMap;
-    try {
-      body = await postForm('email_verify_status.php', cred, STATUS_TIMEOUT_MS);
-    } catch {
-      return cachedState();
-    }
-    if (body.status !== true) return cachedState();
+    const body = await postForm('email_verify_status.php', cred, STATUS_TIMEOUT_MS);
+    if (body?.status !== true) return cachedState();
     const state: EmailVerifyState = {
       required: body.required === true,
       verified: body.verified === true,

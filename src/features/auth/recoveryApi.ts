@@ -1,4 +1,5 @@
 import { apiUrl } from '../../core/services/api';
+import { http } from '../../core/services/http';
 
 /**
  * The password recovery page's own calls: form posts straight to "forgot_password.php" (no
@@ -6,28 +7,11 @@ import { apiUrl } from '../../core/services/api';
  */
 export const RECOVERY_TIMEOUT_MS = 15_000;
 
-let timeoutMs = RECOVERY_TIMEOUT_MS;
-
-/** Tests shorten the 15 s time-out. */
-export function setRecoveryTimeoutForTests(ms: number | null): void {
-  timeoutMs = ms ?? RECOVERY_TIMEOUT_MS;
-}
-
 export type RecoveryReply = Record<string, unknown>;
 
 /** What a post came to: a reply (its JSON object, or null when the body is not one), a time-out, or a failure. */
 export type RecoveryOutcome =
   { kind: 'reply'; reply: RecoveryReply | null } | { kind: 'timeout' } | { kind: 'failure' };
-
-/** The reply body as a JSON object with text keys; anything else gives null. */
-export function _parse(body: string): RecoveryReply | null {
-  try {
-    const v: unknown = JSON.parse(body);
-    return v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as RecoveryReply) : null;
-  } catch {
-    return null;
-  }
-}
 
 /** Accepted only when the reply's `status` is the JSON value true; the HTTP status plays no part. */
 export function isAccepted(reply: RecoveryReply | null): reply is RecoveryReply {
@@ -41,19 +25,15 @@ export function replyText(reply: RecoveryReply | null, key: string): string | nu
   return typeof v === 'string' ? v : String(v);
 }
 
-export async function postRecovery(fields: Record<string, string>): Promise<RecoveryOutcome> {
-  try {
-    const res = await fetch(apiUrl('forgot_password.php'), {
-      method: 'POST',
-      body: new URLSearchParams(fields),
-      signal: AbortSignal.timeout(timeoutMs),
-    });
-    const body = new TextDecoder('utf-8').decode(await res.arrayBuffer());
-    return { kind: 'reply', reply: _parse(body) };
-  } catch (error) {
-    if (error instanceof DOMException && error.name === 'TimeoutError') return { kind: 'timeout' };
-    return { kind: 'failure' };
-  }
+/** One step's post; the HTTP status plays no part, only the body. */
+export async function postRecovery(
+  fields: Record<string, string>,
+  timeoutMs: number = RECOVERY_TIMEOUT_MS,
+): Promise<RecoveryOutcome> {
+  const r = await http.postForm(apiUrl('forgot_password.php'), fields, { timeoutMs, anyStatus: true });
+  if (r.ok) return { kind: 'reply', reply: r.data };
+  if (r.kind === 'invalid') return { kind: 'reply', reply: null };
+  return r.kind === 'timeout' ? { kind: 'timeout' } : { kind: 'failure' };
 }
 
 /** The address check of the recovery page: no blank or second "@", a dot after the "@". */

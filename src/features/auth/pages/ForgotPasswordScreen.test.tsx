@@ -12,7 +12,7 @@ import {
   recoveryStrength,
   recoveryStrengthLabel,
 } from '../passwordRules';
-import { _parse, isAccepted, RECOVERY_EMAIL, replyText, setRecoveryTimeoutForTests } from '../recoveryApi';
+import { isAccepted, RECOVERY_EMAIL, RECOVERY_TIMEOUT_MS, replyText } from '../recoveryApi';
 import ForgotPasswordScreen from './ForgotPasswordScreen';
 
 describe('the recovery helpers', () => {
@@ -29,12 +29,7 @@ describe('the recovery helpers', () => {
     expect(RECOVERY_EMAIL.test(email)).toBe(ok);
   });
 
-  it('_parse keeps JSON objects only; only the JSON true is accepted', () => {
-    expect(_parse('{"status":true}')).toEqual({ status: true });
-    expect(_parse('[1]')).toBeNull();
-    expect(_parse('"x"')).toBeNull();
-    expect(_parse('null')).toBeNull();
-    expect(_parse('<html>')).toBeNull();
+  it('only the JSON true is accepted', () => {
     for (const status of [1, 'true', false, undefined]) expect(isAccepted({ status })).toBe(false);
     expect(isAccepted(null)).toBe(false);
     expect(isAccepted({ status: true })).toBe(true);
@@ -84,6 +79,8 @@ describe('ForgotPasswordScreen', () => {
   let replies: Record<string, () => { body: string; delayMs?: number } | 'drop'>;
   let errors: string[];
   let successes: string[];
+  /** The time-out the page gets when it is pushed. */
+  let pageTimeoutMs = RECOVERY_TIMEOUT_MS;
 
   const posts = () =>
     server.requests
@@ -132,7 +129,9 @@ describe('ForgotPasswordScreen', () => {
     nav = new AppNavigator();
     nav.setRoutes(
       (name) =>
-        name === '/forgot-password' ? createElement(ForgotPasswordScreen) : createElement('p', {}, name),
+        name === '/forgot-password'
+          ? createElement(ForgotPasswordScreen, { timeoutMs: pageTimeoutMs })
+          : createElement('p', {}, name),
       () => createElement('p'),
     );
     render(
@@ -151,7 +150,7 @@ describe('ForgotPasswordScreen', () => {
   afterEach(async () => {
     cleanup();
     vi.useRealTimers();
-    setRecoveryTimeoutForTests(null);
+    pageTimeoutMs = RECOVERY_TIMEOUT_MS;
     resetRuntimeSettingsForTests();
     await server.close();
   });
@@ -329,7 +328,9 @@ describe('ForgotPasswordScreen', () => {
   });
 
   it('a time-out or a dead connection shows its message and keeps the step and the fields', async () => {
-    setRecoveryTimeoutForTests(80);
+    pageTimeoutMs = 80;
+    act(() => void nav.pushReplacementNamed('/forgot-password'));
+    await screen.findByRole('heading', { name: 'استعادة كلمة المرور' });
     replies.request = () => ({ body: '{"status":true}', delayMs: 500 });
     type(field('البريد الإلكتروني'), 'yacine@velmora.test');
     press('إرسال رمز التحقق');

@@ -15,7 +15,7 @@ import {
   shieldCheckmarkOutline,
   timerOutline,
 } from 'ionicons/icons';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { showAppDialog, useMounted, usePage } from '../../../core/navigation';
 import { appMessenger } from '../../../core/widgets/appMessenger';
 import { Icon } from '../../../core/widgets/Icon';
@@ -26,7 +26,7 @@ import {
   recoveryStrength,
   recoveryStrengthLabel,
 } from '../passwordRules';
-import { isAccepted, postRecovery, RECOVERY_EMAIL, replyText } from '../recoveryApi';
+import { isAccepted, postRecovery, RECOVERY_EMAIL, RECOVERY_TIMEOUT_MS, replyText } from '../recoveryApi';
 import { useCountdown } from '../useCountdown';
 import styles from './ForgotPasswordScreen.module.css';
 
@@ -131,7 +131,7 @@ function PasswordInput({
   );
 }
 
-export default function ForgotPasswordScreen() {
+export default function ForgotPasswordScreen({ timeoutMs = RECOVERY_TIMEOUT_MS }: { timeoutMs?: number }) {
   const page = usePage();
   const mounted = useMounted();
   const [step, setStep] = useState<Step>(1);
@@ -164,7 +164,7 @@ export default function ForgotPasswordScreen() {
    */
   const post = async (fields: Record<string, string>, timeoutText: string) => {
     setBusy(true);
-    const outcome = await postRecovery(fields);
+    const outcome = await postRecovery(fields, timeoutMs);
     if (!mounted.current) return undefined;
     setBusy(false);
     if (outcome.kind === 'timeout') snack(timeoutText, 'error');
