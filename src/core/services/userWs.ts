@@ -202,13 +202,13 @@ class UserWsServiceImpl {
   }
 
   /** Tests swap the socket for a fake and get a fresh state, without subscribers. */
-  resetForTests(factory?: SocketFactory): void {
+  resetForTests(factory: SocketFactory = (url) => new WebSocket(url)): void {
     this.stop();
     this.byType.clear();
     this.unobserve?.();
     this.unobserve = null;
     this.foreground = true;
-    if (factory) this.factory = factory;
+    this.factory = factory;
   }
 }
 
