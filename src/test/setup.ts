@@ -1,6 +1,6 @@
 import { beforeEach } from 'vitest';
 import { resetRuntimeSettingsForTests } from '../core/config/runtime';
-import { appNavigator } from '../core/navigation';
+import { appNavigator } from '../core/navigation/navigator';
 import { setConnectivityBackend } from '../core/platform/connectivity';
 import { resetLifecycle } from '../core/platform/lifecycle';
 import { memoryPrefs, setPrefsBackend } from '../core/platform/prefs';

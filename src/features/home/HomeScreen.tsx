@@ -3,7 +3,7 @@ import { appNavigator, type RouteName } from '../../core/navigation';
 import { PresenceService, ViewsService } from '../../core/services/presence';
 import { ThemeToggleButton } from '../../core/theme/ThemeToggleButton';
 import { PageScaffold } from '../../core/widgets/PageScaffold';
-import { DmService } from '../dm/services/dmService';
+import { DmService } from '../dm';
 import { UpdateChecker } from '../update';
 import styles from './HomeScreen.module.css';
 
