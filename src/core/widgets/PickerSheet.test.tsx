@@ -6,7 +6,7 @@ import { startTestServer, type TestServer } from '../../test/httpServer';
 import { resetRuntimeSettingsForTests } from '../config/runtime';
 import { AppNavigator, OverlayHost } from '../navigation';
 import { DZ_WILAYAS, DzGeo } from '../services/dzGeo';
-import { DzField, type DzPick, DzPlaceSheet, filterPicks } from './DzPlaceSheet';
+import { DzField, type DzPick, DzPlaceSheet, filterPicks } from './PickerSheet';
 
 const wilayaRows: DzPick<string>[] = DZ_WILAYAS.map((name, i) => ({
   value: name,
