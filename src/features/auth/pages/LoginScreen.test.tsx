@@ -52,9 +52,10 @@ describe('the sign-in page opening a session', () => {
     signIn();
     await waitFor(() => expect(check).toHaveBeenCalled());
     act(() => void appNavigator.pop());
+    const home = appNavigator.stack.value[0];
     await act(async () => checked(verified));
-    expect(page()).toEqual(['/home']);
-    expect(appNavigator.stack.value).toHaveLength(1);
+    // Still the same home page below: nothing replaced the stack.
+    expect(appNavigator.stack.value).toEqual([home]);
     expect(await SessionService.isLoggedIn()).toBe(true);
   });
 
@@ -63,8 +64,9 @@ describe('the sign-in page opening a session', () => {
     vi.spyOn(AuthService, 'login').mockReturnValue(new Promise((r) => (answer = r)));
     signIn();
     act(() => void appNavigator.pop());
+    const home = appNavigator.stack.value[0];
     await act(async () => answer({ status: true, data: { user: { id: 7 }, token: 't' } }));
-    expect(page()).toEqual(['/home']);
+    expect(appNavigator.stack.value).toEqual([home]);
     expect(await SessionService.isLoggedIn()).toBe(false);
   });
 });
