@@ -144,6 +144,16 @@ export const SessionService = {
   onSignedOut(listener: () => void): () => void {
     return signedOut.on(listener);
   },
+
+  /** Both events at once, for a service that starts and stops with the session; one unsubscribe. */
+  follow(handlers: { signedIn: (fan: SignedInFan) => void; signedOut: () => void }): () => void {
+    const offIn = signedIn.on(handlers.signedIn);
+    const offOut = signedOut.on(handlers.signedOut);
+    return () => {
+      offIn();
+      offOut();
+    };
+  },
 };
 
 /** Drops every subscriber. */

@@ -69,14 +69,10 @@ class UserWsServiceImpl {
 
   /** Follows the session: reconnects for a fan who signs in, stops when the fan signs out. */
   followSession(): () => void {
-    const offIn = SessionService.onSignedIn(() => {
-      this.reconnect().catch(() => {});
+    return SessionService.follow({
+      signedIn: () => void this.reconnect().catch(() => {}),
+      signedOut: () => this.stop(),
     });
-    const offOut = SessionService.onSignedOut(() => this.stop());
-    return () => {
-      offIn();
-      offOut();
-    };
   }
 
   _send(map: WsMap): void {

@@ -37,14 +37,10 @@ class DmServiceImpl {
 
   /** Starts for a fan who signs in and stops when the fan signs out; returns the unsubscribe. */
   followSession(): () => void {
-    const offIn = SessionService.onSignedIn(() => {
-      this.start().catch(() => {});
+    return SessionService.follow({
+      signedIn: () => void this.start().catch(() => {}),
+      signedOut: () => this.stop(),
     });
-    const offOut = SessionService.onSignedOut(() => this.stop());
-    return () => {
-      offIn();
-      offOut();
-    };
   }
 
   /** Stopped, without listeners. */
