@@ -69,7 +69,7 @@ describe('filterPicks', () => {
   });
 });
 
-describe('DzPlaceSheet', () => {
+describe('the place pickers', () => {
   let nav: AppNavigator;
 
   beforeEach(() => {
