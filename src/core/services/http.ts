@@ -1,8 +1,9 @@
 import { isJsonObject, type JsonMap } from '../utils/json';
 
 /**
- * The app's one HTTP transport. Every call answers a value, never throws: the decoded body, or
- * why there is none.
+ * The app's one HTTP transport. Every call answers a value and never rejects: the decoded
+ * body, or why there is none. (Only a JSON body that cannot be encoded throws, at once and
+ * before anything is sent: that is the caller's fault, not the network's.)
  *
  * - `network`: no reply (no connection, refused, dropped mid-way, bad address).
  * - `timeout`: no reply within the time-out.

@@ -2,7 +2,7 @@ import { runtime } from '../config/runtime';
 import { type LifecycleState, lifecycle } from '../platform/lifecycle';
 import { isJsonObject } from '../utils/json';
 import { Emitter } from '../utils/notifier';
-import { readUserId, SessionService } from './session';
+import { SessionService } from './session';
 
 export type WsMap = Record<string, unknown>;
 
@@ -95,9 +95,9 @@ class UserWsServiceImpl {
 
   private async loadUser(): Promise<void> {
     try {
-      const user = await SessionService.getUser();
+      const fan = await SessionService.getFan();
       this.token = await SessionService.getToken();
-      if (user) this.userId = readUserId(user.id);
+      this.userId = fan?.id ?? null;
     } catch {
       // A store that cannot be read leaves the user as it was.
     }
