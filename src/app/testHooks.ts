@@ -26,7 +26,7 @@ function createTestHooks(share: ReturnType<typeof recordingShare>) {
       token: () => push().token,
     },
     nav: {
-      pushNamed: (name: string, args?: unknown) => void appNavigator.pushNamed(name, args),
+      pushNamed: (name: string, args?: unknown) => void appNavigator.pushNamedFromOutside(name, args),
       stack: () => appNavigator.stack.value.map((p) => p.name),
     },
     ws: { connected: () => UserWsService.isConnected },

@@ -1,14 +1,14 @@
 import { useEffect } from 'react';
-import { appNavigator } from '../../core/navigation';
+import { appNavigator, type RouteName } from '../../core/navigation';
 import { PresenceService, ViewsService } from '../../core/services/presence';
 import { ThemeToggleButton } from '../../core/theme/ThemeToggleButton';
 import { PageScaffold } from '../../core/widgets/PageScaffold';
-import { DmService } from '../dm/services/dmService';
+import { DmService } from '../dm';
 import { UpdateChecker } from '../update';
 import styles from './HomeScreen.module.css';
 
 /** The sections the drawer lists, by route. */
-const SECTIONS: { route: string; label: string }[] = [
+const SECTIONS: { route: RouteName; label: string }[] = [
   { route: '/fixtures', label: 'المباريات والنتائج' },
   { route: '/standings', label: 'ترتيب الدوري' },
   { route: '/news', label: 'الأخبار' },

@@ -1,0 +1,1 @@
+export { DmService, DmThreadScreenState } from './services/dmService';
