@@ -1,5 +1,7 @@
 import { randomBytes } from 'node:crypto';
+import { resetContact } from './data/contact';
 import { type SampleFan, seedFans } from './data/fans';
+import { resetProfiles } from './data/profiles';
 
 /** The sample back end's memory: everything is reset on restart or through the control API. */
 export interface ServerState {
@@ -16,6 +18,8 @@ export function resetState(): void {
   state.fans = new Map(seedFans().map((f) => [f.id, f]));
   state.sessions = new Map();
   state.extra = new Map();
+  resetProfiles();
+  resetContact();
 }
 
 export function newToken(): string {

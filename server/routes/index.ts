@@ -2,7 +2,9 @@ import type { FastifyInstance } from 'fastify';
 import { registerAccount } from './account';
 import { registerAuth } from './auth';
 import { registerConfig } from './config';
+import { registerContact } from './contact';
 import { registerGeo } from './geo';
+import { registerProfiles } from './profiles';
 import { registerRecovery } from './recovery';
 import { registerRoot } from './root';
 
@@ -14,4 +16,6 @@ export function registerRoutes(app: FastifyInstance): void {
   registerRecovery(app);
   registerGeo(app);
   registerAccount(app);
+  registerProfiles(app);
+  registerContact(app);
 }
