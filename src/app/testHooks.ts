@@ -3,6 +3,7 @@ import { emitLifecycle, type LifecycleState } from '../core/platform/lifecycle';
 import { deliverBackground, type PushData, pushPlatform, StandInPush } from '../core/platform/push';
 import { type CrvSharePlugin, recordingShare, setShareChannel } from '../core/platform/share';
 import { UserWsService } from '../core/services/userWs';
+import { openUserProfile } from '../features/public-profile';
 
 /**
  * Development and browser-test hooks, on `window.__velmora`. Production builds leave this
@@ -34,6 +35,8 @@ export function installTestHooks(): void {
       stack: () => appNavigator.stack.value.map((p) => p.name),
     },
     ws: { connected: () => UserWsService.isConnected },
+    /** Opens a fan's public profile, as a tap on a name would. */
+    openProfile: (userId: number) => openUserProfile(userId),
     shareCalls: () => share.calls,
     /** What the recording share channel answers for one method (true, false or 'throw'). */
     shareAnswer: (method: keyof CrvSharePlugin, answer: boolean | 'throw') => {
