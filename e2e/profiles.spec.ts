@@ -202,7 +202,9 @@ test.describe('public profiles and follow lists', () => {
     await openApp();
     await openProfile(page, 7);
     await page.getByRole('button', { name: /متابِع/ }).click();
-    const tile = page.getByRole('listitem').filter({ hasText: 'كريم زروقي' });
+    await expect(page.getByRole('tab', { name: 'المتابِعون (3)' })).toBeVisible();
+    const lists = page.locator('section[data-route="follow-lists"][aria-hidden="false"]');
+    const tile = lists.getByRole('listitem').filter({ hasText: 'كريم زروقي' });
     await backend.fault('follow.php', '500');
     await tile.getByRole('button', { name: 'متابعة' }).click();
     await expect(tile.getByRole('button', { name: 'متابعة' })).toBeEnabled();
