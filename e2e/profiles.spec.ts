@@ -346,3 +346,33 @@ test.describe('contact, about and useful links', () => {
     await expect.poll(async () => (await shareCalls(page)).at(-1)?.args.url).toBe('https://www.fifa.com/ar');
   });
 });
+
+test.describe('accessibility', () => {
+  test('the onboarding, a profile, the follow lists and the contact page pass a check', async ({
+    page,
+    openApp,
+    seedSession,
+  }) => {
+    const { expectAccessible } = await import('./support/fixtures');
+    await seedSession(7, { onboarded: false });
+    await openApp();
+    const dialog = page.getByRole('dialog', { name: 'ابنِ مجتمعك 🔴⚪' });
+    await expect(dialog.getByRole('listitem')).toHaveCount(5);
+    await expectAccessible(page);
+    await dialog.getByRole('button', { name: 'تخطّي' }).click();
+    await expectRoute(page, '/home');
+    await expect(page.getByRole('button', { name: 'مشاركة البطاقة' })).toBeVisible();
+    await expectAccessible(page);
+    await openProfile(page, 101);
+    await expect(page.getByText('صحفي يغطّي أخبار النادي')).toBeVisible();
+    await page.waitForTimeout(700);
+    await expectAccessible(page);
+    await page.locator('section[aria-hidden="false"]').getByRole('button', { name: /متابِع/ }).click();
+    await expect(page.getByRole('tab', { name: /المتابِعون \(/ })).toBeVisible();
+    await expectAccessible(page);
+    await page.evaluate(() => (window as unknown as { __velmora: Hooks }).__velmora.nav.pushNamed('/contact'));
+    await expect(page.getByText('رسائلي السابقة')).toBeVisible();
+    await expect(page.getByTestId('ticket-reply')).toBeVisible();
+    await expectAccessible(page);
+  });
+});
