@@ -370,7 +370,9 @@ test.describe('accessibility', () => {
     await page.locator('section[aria-hidden="false"]').getByRole('button', { name: /متابِع/ }).click();
     await expect(page.getByRole('tab', { name: /المتابِعون \(/ })).toBeVisible();
     await expectAccessible(page);
-    await page.evaluate(() => (window as unknown as { __velmora: Hooks }).__velmora.nav.pushNamed('/contact'));
+    await page.evaluate(() =>
+      (window as unknown as { __velmora: Hooks }).__velmora.nav.pushNamed('/contact'),
+    );
     await expect(page.getByText('رسائلي السابقة')).toBeVisible();
     await expect(page.getByTestId('ticket-reply')).toBeVisible();
     await expectAccessible(page);
