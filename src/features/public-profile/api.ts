@@ -23,7 +23,7 @@ let lastError: string | null = null;
 
 /**
  * Other fans' public profiles and the follow relation. No cache: every call asks the server.
- * The one piece of state is the last follow error, which the home's suggested fans word their
+ * The only state kept is the last follow error, which the home's suggested fans word their
  * failure with.
  */
 export const PublicProfileService = {
