@@ -79,7 +79,7 @@ describe('the profile scripts trust the token, not the ids sent with it', () => 
       ['viewer_id', '7'],
       ['token', token],
     ]);
-    const ids = (r.data?.users as { user_id: number }[]).map((u) => u.user_id);
+    const ids = ((r.data?.users ?? []) as { user_id: number }[]).map((u) => u.user_id);
     expect(ids).not.toContain(7);
     expect(ids).not.toContain(101);
     expect(ids).not.toContain(105);
