@@ -1,16 +1,28 @@
 import { createElement, lazy } from 'react';
-import type { AppNavigator } from '../../core/navigation';
+import { type AppNavigator, appNavigator } from '../../core/navigation';
+import type { CommunityUserPostsProps } from './pages/CommunityUserPostsScreen';
 
+export type { CommunityUserPostsProps };
+
+const CommunityUserPostsScreen = lazy(() => import('./pages/CommunityUserPostsScreen'));
 const CommunityPostScreen = lazy(() => import('./pages/CommunityPostScreen'));
 const VideoOpenScreen = lazy(() => import('./pages/VideoOpenScreen'));
 
+/** Pushes the page of one fan's community posts. */
+export function openCommunityUserPosts(props: CommunityUserPostsProps): void {
+  void appNavigator.push(createElement(CommunityUserPostsScreen, props), {
+    name: 'community-user-posts',
+    args: props,
+  });
+}
+
 export function openCommunityPost(navigator: AppNavigator, postId: number): void {
   void navigator.push(createElement(CommunityPostScreen, { postId }), {
-    name: 'CommunityPostScreen',
+    name: 'community-post',
     args: postId,
   });
 }
 
 export function openCommunityVideo(navigator: AppNavigator, postId: number): void {
-  void navigator.push(createElement(VideoOpenScreen, { postId }), { name: 'VideoOpenScreen', args: postId });
+  void navigator.push(createElement(VideoOpenScreen, { postId }), { name: 'community-video', args: postId });
 }

@@ -1,19 +1,19 @@
 import { createElement, lazy } from 'react';
-import type { AppNavigator } from '../../core/navigation';
+import { type AppNavigator, appNavigator } from '../../core/navigation';
+import type { DmThreadProps } from './pages/DmThreadScreen';
 
 export { DmService, DmThreadScreenState } from './services/dmService';
+export type { DmThreadProps };
 
 const DmThreadScreen = lazy(() => import('./pages/DmThreadScreen'));
 const DmInboxScreen = lazy(() => import('./pages/DmInboxScreen'));
 
-/** A conversation; id 0 opens the thread with that peer. */
-export function openDmThread(
-  navigator: AppNavigator,
-  target: { convId: number; peerId: number; peerName?: string; peerAvatar?: string },
-): void {
-  void navigator.push(createElement(DmThreadScreen, target), { name: 'DmThreadScreen', args: target.convId });
+/** Pushes the page of one conversation (conversation id 0: the one with the peer). */
+export function openDmThread(props: DmThreadProps, navigator: AppNavigator = appNavigator): void {
+  void navigator.push(createElement(DmThreadScreen, props), { name: 'dm-thread', args: props });
 }
 
-export function openDmInbox(navigator: AppNavigator, initialTab = 0): void {
-  void navigator.push(createElement(DmInboxScreen, { initialTab }), { name: 'DmInboxScreen' });
+/** The inbox on its given tab (0: the chats). */
+export function openDmInbox(navigator: AppNavigator = appNavigator, initialTab = 0): void {
+  void navigator.push(createElement(DmInboxScreen, { initialTab }), { name: 'dm-inbox', args: initialTab });
 }

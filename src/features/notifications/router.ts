@@ -69,7 +69,7 @@ function openDm(nav: AppNavigator, data: RoutingMap): void {
   const peerId = idOf(data.peer_id);
   if (convId < 1 && peerId < 1) openDmInbox(nav, 0);
   else if (convId >= 1 && convId === DmThreadScreenState.openConvId) return;
-  else openDmThread(nav, { convId: Math.max(0, convId), peerId });
+  else openDmThread({ convId: Math.max(0, convId), peerId }, nav);
 }
 
 function openLive(nav: AppNavigator): void {

@@ -1,19 +1,18 @@
-import { PageScaffold } from '../../../core/widgets/PageScaffold';
-import { PendingSection } from '../../../core/widgets/PendingSection';
 import { useEffect } from 'react';
+import { PageScaffold } from '../../../core/widgets/PageScaffold';
 import { DmThreadScreenState } from '../services/dmService';
+import styles from './DmThreadScreen.module.css';
 
-/** DmThreadScreen: opened from notifications and app links; its content comes with its section. */
-export default function DmThreadScreen({
-  convId,
-  peerId,
-  peerName,
-}: {
+export interface DmThreadProps {
+  /** 0 opens the conversation with the peer. */
   convId: number;
   peerId: number;
-  peerName?: string;
-  peerAvatar?: string;
-}) {
+  peerName?: string | null;
+  peerAvatar?: string | null;
+}
+
+/** One direct-message conversation; its messages come with the messages feature. */
+export default function DmThreadScreen({ convId, peerId, peerName, peerAvatar }: DmThreadProps) {
   useEffect(() => {
     if (convId <= 0) return;
     // The banner and the router skip the thread on screen; presence reports it.
@@ -22,10 +21,17 @@ export default function DmThreadScreen({
       if (DmThreadScreenState.openConvId === convId) DmThreadScreenState.openConvId = 0;
     };
   }, [convId]);
+  const name = peerName && peerName !== '' ? peerName : 'فلموري';
   return (
-    <PageScaffold title={peerName ?? 'محادثة'}>
-      <p hidden data-testid="page-detail">{`thread ${convId} peer ${peerId}`}</p>
-      <PendingSection />
+    <PageScaffold title={name}>
+      <div className={styles.body} data-peer-id={peerId} data-conv-id={convId}>
+        {peerAvatar ? (
+          <img className={styles.avatar} src={peerAvatar} alt="" />
+        ) : (
+          <span className={styles.avatar} aria-hidden="true" />
+        )}
+        <p className={styles.line}>المحادثات الخاصة قيد التجهيز</p>
+      </div>
     </PageScaffold>
   );
 }
