@@ -4,6 +4,7 @@ import { registerConfig } from './config';
 import { registerContact } from './contact';
 import { registerEmailVerify } from './emailVerify';
 import { registerGeo } from './geo';
+import { registerLive } from './live';
 import { registerProfiles } from './profiles';
 import { registerPush } from './push';
 import { registerRecovery } from './recovery';
@@ -14,6 +15,7 @@ export function registerRoutes(app: FastifyInstance): void {
   registerConfig(app);
   registerAuth(app);
   registerPush(app);
+  registerLive(app);
   registerEmailVerify(app);
   registerRecovery(app);
   registerGeo(app);

@@ -1,9 +1,11 @@
 import { useEffect, useLayoutEffect } from 'react';
 import { appNavigator, installBackBridge, NavigatorView, OverlayHost } from '../core/navigation';
+import { NotificationService } from '../core/services/notificationService';
 import { AppTheme, paletteVars } from '../core/theme/palette';
 import { ThemeTransition } from '../core/theme/ThemeTransition';
 import { useNotifier } from '../core/utils/notifier';
 import { MessengerHost } from '../core/widgets/appMessenger';
+import { InAppAlertHost } from '../core/widgets/InAppAlertHost';
 import { CallManager } from '../features/calls/callManager';
 import { MusicHost } from '../features/music/MusicHost';
 import { observeLifecycleForShell } from './lifecycleObserver';
@@ -23,6 +25,8 @@ export function MyApp() {
   useEffect(() => {
     const offLifecycle = observeLifecycleForShell();
     const offBack = installBackBridge(appNavigator);
+    // Push handling opens its screens and banners through the shell's navigator.
+    NotificationService.setNavigator(appNavigator);
     if (appNavigator.stack.value.length === 0) void appNavigator.pushNamed('/');
     // After the first frame: the call manager takes the navigator.
     const frame = requestAnimationFrame(() => {
@@ -32,6 +36,7 @@ export function MyApp() {
       cancelAnimationFrame(frame);
       offLifecycle();
       offBack();
+      NotificationService.setNavigator(null);
     };
   }, []);
 
@@ -41,6 +46,7 @@ export function MyApp() {
         <MusicHost navigator={appNavigator}>
           <NavigatorView navigator={appNavigator} />
           <OverlayHost navigator={appNavigator} />
+          <InAppAlertHost />
         </MusicHost>
       </ThemeTransition>
       <MessengerHost />

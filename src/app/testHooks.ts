@@ -1,8 +1,12 @@
 import { appNavigator } from '../core/navigation';
+import { appLinkSource, WebLinks } from '../core/platform/appLinks';
 import { emitLifecycle, type LifecycleState } from '../core/platform/lifecycle';
 import { deliverBackground, type PushData, pushPlatform, StandInPush } from '../core/platform/push';
 import { type CrvSharePlugin, recordingShare, setShareChannel } from '../core/platform/share';
+import { WidgetBridgeWeb, widgetBridge } from '../core/platform/widget';
 import { UserWsService } from '../core/services/userWs';
+import { openDmThread } from '../features/dm';
+import { NotifBadge } from '../features/notifications';
 import { openUserProfile } from '../features/public-profile';
 
 /** What the browser tests find on `window.__velmora`; they import this type. */
@@ -17,7 +21,9 @@ function createTestHooks(share: ReturnType<typeof recordingShare>) {
   const hooks = {
     lifecycle: (state: LifecycleState) => emitLifecycle(state),
     push: {
-      foreground: (data: PushData) => push().foreground.emit(data),
+      /** A message in the foreground; `notification` is its notification block (title, body). */
+      foreground: (data: PushData, notification: { title?: string; body?: string } = {}) =>
+        push().foreground.emit({ ...notification, data }),
       tap: (data: PushData) => push().opened.emit(data),
       initial: (data: PushData) => push().setInitialMessage(data),
       refreshToken: (token: string) => push().refreshToken(token),
@@ -31,6 +37,21 @@ function createTestHooks(share: ReturnType<typeof recordingShare>) {
       stack: () => appNavigator.stack.value.map((p) => p.name),
     },
     ws: { connected: () => UserWsService.isConnected },
+    /** An app link that arrives while the app runs. */
+    openLink: (url: string) => {
+      const src = appLinkSource();
+      if (src instanceof WebLinks) src.later.emit(url);
+    },
+    /** What the home-screen widget was given (the web side keeps it). */
+    widget: () => {
+      const b = widgetBridge();
+      return b instanceof WidgetBridgeWeb
+        ? { data: Object.fromEntries(b.data), updates: [...b.updates] }
+        : null;
+    },
+    /** The conversation on screen, as the messages feature reports it. */
+    openDm: (convId: number) => openDmThread({ convId, peerId: 0 }),
+    badge: () => NotifBadge.instance.value,
     /** Opens a fan's public profile, as a tap on a name would. */
     openProfile: (userId: number) => openUserProfile(userId),
     shareCalls: () => share.calls,

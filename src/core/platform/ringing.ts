@@ -5,7 +5,12 @@ import { registerPlugin, WebPlugin } from '@capacitor/core';
  * names and arguments are the call manager's; the data is the call push's data.
  */
 export interface RingingScreenPlugin {
-  showIncoming(options: { callId: number; caller: string; expiresAt: number; data: Record<string, string> }): Promise<void>;
+  showIncoming(options: {
+    callId: number;
+    caller: string;
+    expiresAt: number;
+    data: Record<string, string>;
+  }): Promise<void>;
   stopRinging(options: { callId: number }): Promise<void>;
 }
 

@@ -13,7 +13,10 @@ let startTimer: ReturnType<typeof setTimeout> | null = null;
 
 /** The club's site, bare and with www, lower case (a setting: the sample host in development). */
 function acceptedHosts(): string[] {
-  const host = runtime().linkHost.trim().toLowerCase().replace(/^www\./, '');
+  const host = runtime()
+    .linkHost.trim()
+    .toLowerCase()
+    .replace(/^www\./, '');
   return [host, `www.${host}`];
 }
 

@@ -11,6 +11,13 @@ export function openLivePlayer(navigator: AppNavigator, channel: LiveChannel): v
   void navigator.push(createElement(LivePlayerScreen, { channel }), { name: 'LivePlayerScreen' });
 }
 
-export function openMatchWebPlayer(navigator: AppNavigator, kind: LiveSourceType, url: string, title: string): void {
-  void navigator.push(createElement(MatchWebPlayerScreen, { kind, url, title }), { name: 'MatchWebPlayerScreen' });
+export function openMatchWebPlayer(
+  navigator: AppNavigator,
+  kind: LiveSourceType,
+  url: string,
+  title: string,
+): void {
+  void navigator.push(createElement(MatchWebPlayerScreen, { kind, url, title }), {
+    name: 'MatchWebPlayerScreen',
+  });
 }

@@ -119,7 +119,10 @@ export function routeTo(data: RoutingMap, nav: AppNavigator): void {
       return;
     }
     case 'predict_results':
-      void nav.pushNamed('/predict-results', { fixture_id: intOrNull(data.fixture_id), focus: text(data.focus) });
+      void nav.pushNamed('/predict-results', {
+        fixture_id: intOrNull(data.fixture_id),
+        focus: text(data.focus),
+      });
       return;
     case 'store':
       openStore(nav, data);

@@ -23,7 +23,10 @@ export const ChatService = {
     try {
       const pair = await SessionService.credentials();
       if (!pair) return;
-      const r = await http.postForm(apiUrl('store/chat_list.php'), pair, { timeoutMs: 20_000, anyStatus: true });
+      const r = await http.postForm(apiUrl('store/chat_list.php'), pair, {
+        timeoutMs: 20_000,
+        anyStatus: true,
+      });
       if (!r.ok || r.data.status !== true) return;
       const n = r.data.total_unread ?? 0;
       if (typeof n === 'number' && Number.isFinite(n)) ChatService.unread.value = Math.max(0, Math.trunc(n));
@@ -38,7 +41,7 @@ export const ChatService = {
 
   /** The chat page of this conversation is on screen; returns the cleanup for when it closes. */
   openConversation(id: number): () => void {
-    openConversationId = id > 0 ? id : 0;
+    openConversationId = Math.max(id, 0);
     return () => {
       if (openConversationId === id) openConversationId = 0;
     };

@@ -17,7 +17,8 @@ export const StoreService = {
       if (!r.ok || r.data.status !== true || !isJsonObject(r.data.store)) return;
       const attention = r.data.store.attention;
       const n = isJsonObject(attention) ? attention.total : 0;
-      StoreService.attention.value = typeof n === 'number' && Number.isFinite(n) ? Math.max(0, Math.trunc(n)) : 0;
+      StoreService.attention.value =
+        typeof n === 'number' && Number.isFinite(n) ? Math.max(0, Math.trunc(n)) : 0;
     } catch {
       // Kept as it was.
     }

@@ -5,7 +5,10 @@ const TripDetailScreen = lazy(() => import('./pages/TripDetailScreen'));
 const TripsShellScreen = lazy(() => import('./pages/TripsShellScreen'));
 
 export function openTripDetail(navigator: AppNavigator, tripId: number): void {
-  void navigator.push(createElement(TripDetailScreen, { tripId }), { name: 'TripDetailScreen', args: tripId });
+  void navigator.push(createElement(TripDetailScreen, { tripId }), {
+    name: 'TripDetailScreen',
+    args: tripId,
+  });
 }
 
 /** Tab 0 browses the trips, tab 1 shows the fan's bookings. */

@@ -1,6 +1,6 @@
+import { useEffect } from 'react';
 import { PageScaffold } from '../../../core/widgets/PageScaffold';
 import { PendingSection } from '../../../core/widgets/PendingSection';
-import { useEffect } from 'react';
 import { ChatService } from '../chatService';
 
 /** ChatScreen: opened from notifications and app links; its content comes with its section. */
@@ -20,7 +20,10 @@ export default function ChatScreen({
   useEffect(() => ChatService.openConversation(conversationId), [conversationId]);
   return (
     <PageScaffold title={title ?? 'محادثة المتجر'}>
-      <p hidden data-testid="page-detail">{`store chat ${conversationId} order ${orderId} store ${storeId} product ${productId}`}</p>
+      <p
+        hidden
+        data-testid="page-detail"
+      >{`store chat ${conversationId} order ${orderId} store ${storeId} product ${productId}`}</p>
       <PendingSection />
     </PageScaffold>
   );
