@@ -61,7 +61,10 @@ async function sendToken(fcmToken: string, attempt = 1): Promise<void> {
     if (ok) PushLog.info('✅ Token saved successfully');
     else if (r.ok) PushLog.error(`❌ Server error: ${r.status}`);
     else PushLog.error('❌ HTTP error: ', r.kind === 'network' || r.kind === 'timeout' ? r.error : r.kind);
-    if (!ok && attempt === 1) later(RETRY_AFTER_MS, () => void sendToken(fcmToken, 2));
+    if (!ok && attempt === 1) {
+      PushLog.warning('⚠️ First attempt failed → retrying...');
+      later(RETRY_AFTER_MS, () => void sendToken(fcmToken, 2));
+    }
   } catch (e) {
     PushLog.error('❌ sendTokenSafely error: ', e);
   }
