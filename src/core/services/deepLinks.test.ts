@@ -61,6 +61,14 @@ describe('DeepLinkService.init', () => {
       listen: async (onLink) => later.on(onLink),
     });
     const route = vi.spyOn(NotificationService, 'routeTo').mockImplementation(() => {});
+    const { AppNavigator } = await import('../navigation/navigator');
+    const nav = new AppNavigator();
+    nav.setRoutes(
+      () => null,
+      () => null as never,
+    );
+    void nav.pushNamed('/home');
+    NotificationService.setNavigator(nav);
     await DeepLinkService.init();
     await DeepLinkService.init();
     vi.advanceTimersByTime(699);
@@ -84,5 +92,29 @@ describe('DeepLinkService.init', () => {
       listen: async () => () => {},
     });
     await expect(DeepLinkService.init()).resolves.toBeUndefined();
+  });
+});
+
+describe('the start link and the splash', () => {
+  it('waits as the pending tap while the splash is on top, and opens over the home screen', async () => {
+    vi.useFakeTimers();
+    const { AppNavigator } = await import('../navigation/navigator');
+    const nav = new AppNavigator();
+    nav.setRoutes(
+      () => null,
+      () => null as never,
+    );
+    void nav.pushNamed('/');
+    NotificationService.setNavigator(nav);
+    const routed: unknown[] = [];
+    NotificationService.setRouter((d) => routed.push(d));
+    setAppLinkSource({ initialLink: async () => site('/m/812'), listen: async () => () => {} });
+    await DeepLinkService.init();
+    vi.advanceTimersByTime(700);
+    expect(routed).toEqual([]);
+    void nav.pushNamedAndRemoveUntil('/home');
+    NotificationService.processPendingTap();
+    expect(routed).toEqual([{ screen: 'match_details', fixture_id: 812 }]);
+    vi.useRealTimers();
   });
 });

@@ -56,7 +56,10 @@ export const DeepLinkService = {
       if (first) {
         startTimer = setTimeout(() => {
           startTimer = null;
-          DeepLinkService.handle(first);
+          const map = DeepLinkService.parse(first);
+          if (!map) return;
+          PushLog.info(`🔗 ${partsOf(first)?.path ?? ''} → ${String(map.screen)}`);
+          NotificationService.routeOverFirstScreen(map);
         }, START_DELAY_MS);
       }
       unlisten = await src.listen(

@@ -1,5 +1,5 @@
 import type { AppNavigator } from '../navigation/navigator';
-import { type PushData, type PushMessage, pushPlatform } from '../platform/push';
+import { type PushMessage, pushPlatform } from '../platform/push';
 import { PushLog } from '../utils/logger';
 import { Emitter } from '../utils/notifier';
 import { apiUrl } from './api';
@@ -27,7 +27,8 @@ let listening = false;
 const listenerOffs: (() => void)[] = [];
 const foregroundMessages = new Emitter<PushMessage>();
 const foregroundEvents = new Emitter<ForegroundEvent>();
-let pendingTap: PushData | null = null;
+/** A tap's data, or an app link's map (its ids stay integers). */
+let pendingTap: RoutingMap | null = null;
 let navigator: AppNavigator | null = null;
 let router: ((data: RoutingMap, navigator: AppNavigator) => void) | null = null;
 let lastWsTitle: string | null = null;
@@ -169,6 +170,20 @@ export const NotificationService = {
     const tap = pendingTap;
     pendingTap = null;
     NotificationService.routeTo(tap);
+  },
+
+  /**
+   * Routes a map now, unless the splash is still on top: it replaces the whole stack when it
+   * leaves, which would take the opened screen with it. The map then waits as the pending tap,
+   * which the home tab routes after its first frame.
+   */
+  routeOverFirstScreen(data: RoutingMap): void {
+    const nav = readyNavigator();
+    if (!nav || nav.currentName === '/') {
+      pendingTap = data;
+      return;
+    }
+    NotificationService.routeTo(data);
   },
 
   /** Whether a tap is waiting for the home tab. */

@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import { appNavigator, type RouteName } from '../../core/navigation';
+import { NotificationService } from '../../core/services/notificationService';
 import { PresenceService, ViewsService } from '../../core/services/presence';
 import { ThemeToggleButton } from '../../core/theme/ThemeToggleButton';
 import { PageScaffold } from '../../core/widgets/PageScaffold';
