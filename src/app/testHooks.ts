@@ -4,6 +4,9 @@ import { emitLifecycle, type LifecycleState } from '../core/platform/lifecycle';
 import { deliverBackground, type PushData, pushPlatform, StandInPush } from '../core/platform/push';
 import { type CrvSharePlugin, recordingShare, setShareChannel } from '../core/platform/share';
 import { WidgetBridgeWeb, widgetBridge } from '../core/platform/widget';
+import { NotificationService } from '../core/services/notificationService';
+import { ViewsService } from '../core/services/presence';
+import { SessionService } from '../core/services/session';
 import { UserWsService } from '../core/services/userWs';
 import { openDmThread } from '../features/dm';
 import { NotifBadge } from '../features/notifications';
@@ -52,6 +55,10 @@ function createTestHooks(share: ReturnType<typeof recordingShare>) {
     /** The conversation on screen, as the messages feature reports it. */
     openDm: (convId: number) => openDmThread({ convId, peerId: 0 }),
     badge: () => NotifBadge.instance.value,
+    views: ViewsService,
+    pending: () => NotificationService.hasPendingTap,
+    /** Signs out on the phone, as every sign-out road ends. */
+    signOut: () => SessionService.logout(),
     /** Opens a fan's public profile, as a tap on a name would. */
     openProfile: (userId: number) => openUserProfile(userId),
     shareCalls: () => share.calls,

@@ -47,7 +47,10 @@ describe('DeepLinkService.parse', () => {
 
   it('takes the host from the setting', () => {
     resetRuntimeSettingsForTests({ linkHost: '127.0.0.1' });
-    expect(DeepLinkService.parse('http://127.0.0.1:8788/m/3')).toEqual({ screen: 'match_details', fixture_id: 3 });
+    expect(DeepLinkService.parse('http://127.0.0.1:8788/m/3')).toEqual({
+      screen: 'match_details',
+      fixture_id: 3,
+    });
     expect(DeepLinkService.parse(site('/m/3'))).toBeNull();
   });
 });

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { startTestServer, type TestServer } from '../../test/httpServer';
 import { resetRuntimeSettingsForTests } from '../config/runtime';
 import { AppNavigator } from '../navigation/navigator';
-import { setPushBackend, StandInPush } from '../platform/push';
+import { StandInPush, setPushBackend } from '../platform/push';
 import { setLogSink } from '../utils/logger';
 import { http } from './http';
 import { NotificationService } from './notificationService';
@@ -76,7 +76,9 @@ describe('push token registration', () => {
   });
 
   it('waits 7 s for the server; a transport failure counts as a failed send', async () => {
-    const post = vi.spyOn(http, 'postForm').mockResolvedValue({ ok: false, kind: 'timeout', error: new Error('t') });
+    const post = vi
+      .spyOn(http, 'postForm')
+      .mockResolvedValue({ ok: false, kind: 'timeout', error: new Error('t') });
     await SessionService.saveSession({ id: 7 }, 'sess');
     await NotificationService.registerTokenIfAvailable();
     expect(post.mock.calls[0]![2]).toMatchObject({ timeoutMs: 7000 });

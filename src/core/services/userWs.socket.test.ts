@@ -1,6 +1,6 @@
 import type { AddressInfo } from 'node:net';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { WebSocket as WsClient, type WebSocket as WsSocket, WebSocketServer } from 'ws';
+import { WebSocketServer, WebSocket as WsClient, type WebSocket as WsSocket } from 'ws';
 import { resetRuntimeSettingsForTests } from '../config/runtime';
 import { emitLifecycle } from '../platform/lifecycle';
 import { SessionService } from './session';
@@ -45,7 +45,9 @@ describe('UserWsService against a real socket server', () => {
     UserWsService.onFrame('notification', (f) => notes.push(f));
     UserWsService.onFrame('dm', (f) => dms.push(f));
     await UserWsService.init();
-    await vi.waitFor(() => expect(received).toEqual([{ type: 'subscribe_notifications', user_id: 7, token: 'sess' }]));
+    await vi.waitFor(() =>
+      expect(received).toEqual([{ type: 'subscribe_notifications', user_id: 7, token: 'sess' }]),
+    );
 
     open()[0]!.send(JSON.stringify({ type: 'notification', title: 'هدف' }));
     open()[0]!.send(JSON.stringify({ type: 'dm', event: 'message' }));

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ALERT_GAP_MS, ALERT_SHOW_MS, InAppAlert } from './inAppAlert';
 import { argbCss, dragOffset, flicksAway } from './InAppAlertHost';
+import { ALERT_GAP_MS, ALERT_SHOW_MS, InAppAlert } from './inAppAlert';
 
 const shown = () => InAppAlert.current.value?.title ?? null;
 const show = (title: string, onTap?: () => void) => InAppAlert.show({ title, body: '', icon: '', onTap });

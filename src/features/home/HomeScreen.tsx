@@ -41,10 +41,20 @@ export default function HomeScreen() {
     // After the first frame; the check runs once per run of the app.
     const frame = requestAnimationFrame(() => void UpdateChecker.check({ isShown: () => shown }));
     const onboarding = requestAnimationFrame(() => void maybeShowFollowOnboarding(() => shown));
+    // The tap or link that started the app opens over the home screen, tried again 2 s later.
+    let retry: ReturnType<typeof setTimeout> | null = null;
+    const tap = requestAnimationFrame(() => {
+      NotificationService.processPendingTap();
+      retry = setTimeout(() => {
+        if (shown) NotificationService.processPendingTap();
+      }, 2000);
+    });
     return () => {
       shown = false;
       cancelAnimationFrame(frame);
       cancelAnimationFrame(onboarding);
+      cancelAnimationFrame(tap);
+      if (retry) clearTimeout(retry);
     };
   }, []);
   return (

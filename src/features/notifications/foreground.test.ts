@@ -33,10 +33,18 @@ const msg = (data: Record<string, string>, block: { title?: string; body?: strin
 describe('a foreground push message', () => {
   it('reads the notification block first, then the data; bumps, tells the centre and shows a banner', () => {
     vi.setSystemTime(1_700_000_000_000);
-    handleForegroundMessage(msg({ type: 'news_new', title: 'من البيانات', message: 'نص' }, { title: 'العنوان' }));
+    handleForegroundMessage(
+      msg({ type: 'news_new', title: 'من البيانات', message: 'نص' }, { title: 'العنوان' }),
+    );
     expect(NotifBadge.instance.value).toBe(1);
     expect(events).toEqual([
-      { type: 'notification', notif_type: 'news_new', title: 'العنوان', message: 'نص', timestamp: 1_700_000_000_000 },
+      {
+        type: 'notification',
+        notif_type: 'news_new',
+        title: 'العنوان',
+        message: 'نص',
+        timestamp: 1_700_000_000_000,
+      },
     ]);
     expect(Object.keys(events[0]!)).toEqual(['type', 'notif_type', 'title', 'message', 'timestamp']);
     expect(banners).toHaveLength(1);
@@ -157,4 +165,3 @@ describe('the banner look', () => {
     expect(bannerLookFor('match_comment').icon).toBe(football);
   });
 });
-

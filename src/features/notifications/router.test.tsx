@@ -14,7 +14,10 @@ function top(): [string, unknown] | null {
 }
 
 beforeEach(() => {
-  appNavigator.setRoutes(() => null, () => <div />);
+  appNavigator.setRoutes(
+    () => null,
+    () => <div />,
+  );
   // The home page is already on screen.
   void appNavigator.pushNamedFromOutside('/home');
   NotificationService.setNavigator(appNavigator);
@@ -28,25 +31,45 @@ describe('the tap router', () => {
   it.each<[string, Record<string, unknown>, [string, unknown] | null]>([
     ['notification centre', { screen: 'notifications' }, ['/notifications', undefined]],
     ['missions', { screen: 'missions' }, ['/missions', undefined]],
-    ['stats with tab and season as text', { screen: 'stats', tab: '2', season: '2024' }, ['/stats', { tab: 2, season: 2024 }]],
+    [
+      'stats with tab and season as text',
+      { screen: 'stats', tab: '2', season: '2024' },
+      ['/stats', { tab: 2, season: 2024 }],
+    ],
     ['stats with junk', { screen: 'stats', tab: 'x' }, ['/stats', { tab: 0, season: null }]],
     ['community', { screen: 'community' }, ['/community', undefined]],
     ['predict', { screen: 'predict' }, ['/predict', undefined]],
     ['discipline', { screen: 'discipline' }, ['/discipline', undefined]],
     ['match details, id as text', { screen: 'match_details', fixture_id: '812' }, ['/match-details', 812]],
     ['match details, id as a number', { screen: 'match_details', fixture_id: 812 }, ['/match-details', 812]],
-    ['match details without id: the invalid-id page', { screen: 'match_details' }, ['/match-details', undefined]],
+    [
+      'match details without id: the invalid-id page',
+      { screen: 'match_details' },
+      ['/match-details', undefined],
+    ],
     [
       'prediction results',
       { screen: 'predict_results', fixture_id: '9', focus: 'cards' },
       ['/predict-results', { fixture_id: 9, focus: 'cards' }],
     ],
-    ['store chat before the product', { screen: 'store', conversation_id: 9, product_id: 4, store_id: '3' }, ['ChatScreen', { conversationId: 9, orderId: 0, storeId: 3, productId: 0 }]],
+    [
+      'store chat before the product',
+      { screen: 'store', conversation_id: 9, product_id: 4, store_id: '3' },
+      ['ChatScreen', { conversationId: 9, orderId: 0, storeId: 3, productId: 0 }],
+    ],
     ['product', { screen: 'store', product_id: '4' }, ['ProductDetailScreen', 4]],
     ['seller orders by type', { screen: 'store', type: 'store_order_cancel' }, ['OrdersScreen', 'seller']],
-    ['buyer orders with an order id', { screen: 'store', type: 'store_order', order_id: '5' }, ['OrdersScreen', 'buyer']],
+    [
+      'buyer orders with an order id',
+      { screen: 'store', type: 'store_order', order_id: '5' },
+      ['OrdersScreen', 'buyer'],
+    ],
     ['store front', { screen: 'store', store_id: 3 }, ['StoreShellScreen', 0]],
-    ['bookings whatever the trip', { screen: 'trips', trip_id: '31', type: 'trip_reminder' }, ['TripsShellScreen', 1]],
+    [
+      'bookings whatever the trip',
+      { screen: 'trips', trip_id: '31', type: 'trip_reminder' },
+      ['TripsShellScreen', 1],
+    ],
     ['one trip', { screen: 'trips', trip_id: 31, type: 'trip_booking_new' }, ['TripDetailScreen', 31]],
     ['trips browsing', { screen: 'trips' }, ['TripsShellScreen', 0]],
     ['vote of a fixture', { screen: 'mom', fixture_id: '12' }, ['MomScreen', 12]],
@@ -110,7 +133,12 @@ describe('the tap router', () => {
     ['no featured source', null, 'LiveChannelsScreen-route'],
     [
       'a web source',
-      { channel: { streamId: 0, name: 'ن', logo: '' }, subtitle: '', sourceType: 'youtube', sourceUrl: 'https://v' },
+      {
+        channel: { streamId: 0, name: 'ن', logo: '' },
+        subtitle: '',
+        sourceType: 'youtube',
+        sourceUrl: 'https://v',
+      },
       'MatchWebPlayerScreen',
     ],
     [
@@ -134,7 +162,10 @@ describe('the tap router', () => {
 
   it('before the navigator has a page nothing opens and the map is not kept', () => {
     const early = new AppNavigator();
-    early.setRoutes(() => null, () => <div />);
+    early.setRoutes(
+      () => null,
+      () => <div />,
+    );
     NotificationService.setNavigator(early);
     route({ screen: 'notifications' });
     void early.pushNamed('/home');
