@@ -70,6 +70,37 @@ test.describe('the e-mail gate', () => {
     await expectRoute(page, '/login');
   });
 
+  test('guessing spends the code: five wrong codes, then even the right one asks for a new code', async ({
+    page,
+    openApp,
+    backend,
+  }) => {
+    // The resend cooldown runs on the page's clock, which the test moves on.
+    await page.clock.install();
+    await openApp();
+    await signInAsSalima(page);
+    await page.getByRole('button', { name: 'أرسل الرمز إلى بريدي' }).click();
+    await expect(page.getByText('تم إرسال الرمز إلى sa****@velmora.test')).toBeVisible();
+    const { code } = await mailbox(backend);
+    for (let i = 0; i < 5; i++) {
+      await codeField(page).fill(String(100000 + i) === code ? '999999' : String(100000 + i));
+      await confirmButton(page).click();
+      await expect(page.getByText('الرمز غير صحيح')).toBeVisible();
+    }
+    await codeField(page).fill(code!);
+    await confirmButton(page).click();
+    await expect(page.getByText('انتهت صلاحية الرمز، اطلب رمزاً جديداً')).toBeVisible();
+    await expectRoute(page, '/email-verify');
+
+    // After the cooldown a new code goes through.
+    await page.clock.runFor(91_000);
+    await page.getByRole('button', { name: 'إعادة إرسال الرمز' }).click();
+    await expect(page.getByText('تم إرسال الرمز إلى sa****@velmora.test')).toBeVisible();
+    await codeField(page).fill((await mailbox(backend)).code!);
+    await confirmButton(page).click();
+    await expectRoute(page, '/home');
+  });
+
   test('a failed send starts no cooldown', async ({ page, openApp, backend }) => {
     await openApp();
     await signInAsSalima(page);

@@ -1,7 +1,5 @@
 import type { ConsoleMessage } from '@playwright/test';
-import { expect, expectRoute, test, type VelmoraHooks, waitForHooks } from './support/fixtures';
-
-type Hooks = VelmoraHooks & { push: VelmoraHooks['push'] & { token(): string | null } };
+import { expect, expectRoute, test, waitForHooks } from './support/fixtures';
 
 const FAN = { email: 'yacine@velmora.test', password: 'dalmera2026' };
 
@@ -32,8 +30,7 @@ test('no session token, password or push token reaches the console in a whole vi
   backend,
 }) => {
   const consoleLines = captureConsole(page);
-  const pushToken = () =>
-    page.evaluate(() => (window as unknown as { __velmora: Hooks }).__velmora.push.token());
+  const pushToken = () => page.evaluate(() => window.__velmora.push.token());
 
   // Sign in through the sign-in page.
   await openApp();
@@ -53,15 +50,11 @@ test('no session token, password or push token reaches the console in a whole vi
 
   // Browse, with a push token refresh and a push message on the way.
   const refreshedSaved = page.waitForResponse((r) => r.url().endsWith('/save_token.php'));
-  await page.evaluate(() =>
-    (window as unknown as { __velmora: Hooks }).__velmora.push.refreshToken(
-      `push-refreshed-${crypto.randomUUID()}`,
-    ),
-  );
+  await page.evaluate(() => window.__velmora.push.refreshToken(`push-refreshed-${crypto.randomUUID()}`));
   await refreshedSaved;
   pushTokens.push(await pushToken());
   await page.evaluate(() =>
-    (window as unknown as { __velmora: Hooks }).__velmora.push.foreground({
+    window.__velmora.push.foreground({
       type: 'news_new',
       title: 'خبر جديد',
       body: 'تفاصيل الخبر',
@@ -90,9 +83,7 @@ test('no session token, password or push token reaches the console in a whole vi
     token: sessionToken,
   });
   await expectRoute(page, '/login');
-  expect(
-    await page.evaluate(() => (window as unknown as { __velmora: Hooks }).__velmora.nav.stack()),
-  ).toEqual(['/login']);
+  expect(await page.evaluate(() => window.__velmora.nav.stack())).toEqual(['/login']);
   // The server ended the session too.
   const again = await fetch(`${backend.apiUrl}/logout.php`, {
     method: 'POST',

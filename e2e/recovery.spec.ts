@@ -1,13 +1,5 @@
 import type { Page } from '@playwright/test';
-import {
-  type Backend,
-  expect,
-  expectAccessible,
-  expectRoute,
-  test,
-  type VelmoraHooks,
-  waitForHooks,
-} from './support/fixtures';
+import { type Backend, expect, expectAccessible, expectRoute, test, waitForHooks } from './support/fixtures';
 
 const emailField = (page: Page) => page.getByRole('textbox', { name: 'البريد الإلكتروني' });
 const codeField = (page: Page) => page.getByRole('textbox', { name: 'رمز التحقق' });

@@ -1,6 +1,27 @@
-import { expect, expectRoute, test, type VelmoraHooks, waitForHooks } from './support/fixtures';
+import { expect, expectRoute, test, waitForHooks } from './support/fixtures';
 
 test.describe('start-up and the splash', () => {
+  test('a page load asks for nothing the server does not have, the tab icon included', async ({
+    page,
+    openApp,
+  }) => {
+    const missing: string[] = [];
+    page.on('response', (r) => {
+      if (r.status() >= 400) missing.push(`${r.status()} ${r.url()}`);
+    });
+    page.on('console', (m) => {
+      if (m.type() === 'error') missing.push(m.text());
+    });
+    await openApp();
+    await expectRoute(page, '/login');
+    const icon = await page.evaluate(() => document.querySelector<HTMLLinkElement>('link[rel="icon"]')?.href);
+    expect(icon).toBeTruthy();
+    expect((await page.request.get(icon!)).status()).toBe(200);
+    await page.reload();
+    await expectRoute(page, '/login');
+    expect(missing).toEqual([]);
+  });
+
   test('offline at start: the splash says so, checks again, and goes on once online', async ({
     page,
     context,

@@ -4,10 +4,7 @@ import { expect, expectRoute, test } from './support/fixtures';
 type ShareCall = { method: string; args: { url?: string } };
 
 /** What the recording share channel (opened with "?share=record") was asked to do. */
-const shareCalls = (page: Page) =>
-  page.evaluate(() =>
-    (window as unknown as { __velmora: { shareCalls(): ShareCall[] } }).__velmora.shareCalls(),
-  );
+const shareCalls = (page: Page) => page.evaluate(() => window.__velmora.shareCalls() as ShareCall[]);
 
 test.describe('the update check', () => {
   test('nothing newer: no dialog', async ({ page, openApp, seedSession }) => {

@@ -1,11 +1,4 @@
-import {
-  emitLifecycle,
-  expect,
-  expectRoute,
-  test,
-  type VelmoraHooks,
-  waitForHooks,
-} from './support/fixtures';
+import { emitLifecycle, expect, expectRoute, test, waitForHooks } from './support/fixtures';
 
 test('the per-user socket is open only in the foreground, and comes back after a drop', async ({
   page,

@@ -34,6 +34,7 @@ function fixture(edit?: Edit): string {
     RELEASE_FILES.manifest,
     RELEASE_FILES.appGradle,
     `${RELEASE_FILES.xmlResources}/network_security_config.xml`,
+    `${RELEASE_FILES.xmlResources}/file_paths.xml`,
   ];
   for (const file of files) {
     mkdirSync(dirname(join(root, file)), { recursive: true });
@@ -65,6 +66,8 @@ const config = (from: string, to: string) => change(RELEASE_FILES.capacitorConfi
 const manifest = (from: string | RegExp, to: string) => change(RELEASE_FILES.manifest, from, to);
 const nscFile = `${RELEASE_FILES.xmlResources}/network_security_config.xml`;
 const nsc = (from: string | RegExp, to: string) => change(nscFile, from, to);
+const pathsFile = `${RELEASE_FILES.xmlResources}/file_paths.xml`;
+const sharedPaths = (from: string | RegExp, to: string) => change(pathsFile, from, to);
 const page = (policy: string) => withPolicy(readFileSync(join(repo, 'index.html'), 'utf8'), policy);
 const localPolicy = contentSecurityPolicy(cspSettingsFromEnv({}, true));
 
@@ -147,6 +150,36 @@ describe('the release check', () => {
       /cleartext is permitted for cdn\.example/,
     ],
     [
+      'backups allowed',
+      manifest('android:allowBackup="false"', 'android:allowBackup="true"'),
+      /android:allowBackup="false"/,
+    ],
+    [
+      'no backup flag (backups are on by default)',
+      manifest(/\s+android:allowBackup="false"/, ''),
+      /android:allowBackup="false"/,
+    ],
+    [
+      'the file provider sharing all of shared storage',
+      sharedPaths('<cache-path', '<external-path name="all" path="." />\n    <cache-path'),
+      /file_paths\.xml: <external-path path="\."> shares all of shared storage/,
+    ],
+    [
+      'the file provider sharing shared storage by an empty path',
+      sharedPaths('<cache-path', '<external-path name="all" path="" />\n    <cache-path'),
+      /<external-path path=""> shares all/,
+    ],
+    [
+      'the file provider sharing the whole device',
+      sharedPaths('<cache-path', '<root-path name="root" path="." />\n    <cache-path'),
+      /<root-path> shares the whole device/,
+    ],
+    [
+      'a missing file provider path list',
+      (root) => unlinkSync(join(root, pathsFile)),
+      /file_paths\.xml is missing/,
+    ],
+    [
       'a debuggable release build type',
       change(RELEASE_FILES.appGradle, 'debuggable false', 'debuggable true'),
       /release build type is debuggable/,
@@ -184,6 +217,7 @@ describe('the release check', () => {
         '<network-security-config>\n<!-- <domain-config cleartextTrafficPermitted="true"><domain>a.example</domain></domain-config> -->',
       )(r);
       change(RELEASE_FILES.appGradle, 'debuggable false', 'debuggable false // debuggable true')(r);
+      change(pathsFile, '<cache-path', '<!-- <external-path name="all" path="." /> -->\n    <cache-path')(r);
     });
     expect(await checkRelease(root, [releasePage])).toEqual([]);
   });

@@ -1,6 +1,7 @@
 /**
  * Release safety check, part of `npm test`: fails when a release setting of the Android app
- * allows cleartext traffic, mixed content or web-view debugging. It reads the Capacitor
+ * allows cleartext traffic, mixed content or web-view debugging, lets backups copy the app's
+ * data, or lets the file provider hand out shared storage as a whole. It reads the Capacitor
  * configuration, the Android manifest, the network security config, the release build type
  * and the content security policy of a production build of the web app (built here into a
  * temporary folder), plus the copies that `cap sync` put into the Android project, if any.
@@ -68,23 +69,62 @@ function attribute(tag: string, name: string): string | undefined {
   return m?.[1];
 }
 
-/** The manifest's problems, and the name of the network security config it points at. */
-export function manifestProblems(manifestXml: string): { problems: string[]; networkConfig: string | null } {
+/**
+ * The manifest's problems, the name of the network security config it points at, and the
+ * path lists of its file providers.
+ */
+export function manifestProblems(manifestXml: string): {
+  problems: string[];
+  networkConfig: string | null;
+  fileProviderPaths: string[];
+} {
   const xml = withoutComments(manifestXml);
   const problems: string[] = [];
   const application = /<application\b[^>]*>/.exec(xml)?.[0];
   if (!application)
-    return { problems: ['AndroidManifest.xml: no <application> element'], networkConfig: null };
+    return {
+      problems: ['AndroidManifest.xml: no <application> element'],
+      networkConfig: null,
+      fileProviderPaths: [],
+    };
   if (attribute(application, 'android:usesCleartextTraffic') !== 'false') {
     problems.push('AndroidManifest.xml: <application> must set android:usesCleartextTraffic="false"');
   }
+  // Left out, Android backs the app up: the preferences (the fan's record) and the secure store.
+  if (attribute(application, 'android:allowBackup') !== 'false') {
+    problems.push(
+      'AndroidManifest.xml: <application> must set android:allowBackup="false" (backups copy the preferences and the secure store)',
+    );
+  }
+  const fileProviderPaths = [...xml.matchAll(/<meta-data\b[^>]*>/g)]
+    .map((m) => m[0])
+    .filter((tag) => attribute(tag, 'android:name') === 'android.support.FILE_PROVIDER_PATHS')
+    .map((tag) => attribute(tag, 'android:resource') ?? '')
+    .map((ref) => (ref.startsWith('@xml/') ? ref.slice(5) : ref));
   if (/android:debuggable\s*=\s*"true"/.test(xml)) {
     problems.push('AndroidManifest.xml: android:debuggable="true" turns web-view debugging on');
   }
   const ref = attribute(application, 'android:networkSecurityConfig');
   const name = ref?.startsWith('@xml/') ? ref.slice(5) : null;
   if (!name) problems.push('AndroidManifest.xml: <application> names no android:networkSecurityConfig');
-  return { problems, networkConfig: name };
+  return { problems, networkConfig: name, fileProviderPaths };
+}
+
+/** A file provider's path list may name the app's own folders, never a whole storage root. */
+export function fileProviderPathsProblems(xmlText: string, label: string): string[] {
+  const xml = withoutComments(xmlText);
+  const problems: string[] = [];
+  for (const m of xml.matchAll(/<([\w-]+-path)\b[^>]*>/g)) {
+    const kind = m[1] ?? '';
+    const path = (attribute(m[0], 'path') ?? '').trim().replace(/^\.?\/+/, '');
+    if (kind === 'root-path') problems.push(`${label}: <root-path> shares the whole device`);
+    else if (kind === 'external-path' && (path === '' || path === '.')) {
+      problems.push(
+        `${label}: <external-path path="${attribute(m[0], 'path') ?? ''}"> shares all of shared storage`,
+      );
+    }
+  }
+  return problems;
 }
 
 export function networkConfigProblems(xmlText: string, label: string): string[] {
@@ -191,6 +231,11 @@ export async function checkRelease(root: string, builtPages: string[]): Promise<
       const xml = read(file);
       problems.push(...(xml === null ? [`${file} is missing`] : networkConfigProblems(xml, file)));
     }
+    for (const paths of m.fileProviderPaths) {
+      const file = `${RELEASE_FILES.xmlResources}/${paths}.xml`;
+      const xml = read(file);
+      problems.push(...(xml === null ? [`${file} is missing`] : fileProviderPathsProblems(xml, file)));
+    }
   }
 
   const gradle = read(RELEASE_FILES.appGradle);
@@ -241,7 +286,9 @@ async function main(): Promise<void> {
     console.error(`Release settings are unsafe:\n- ${problems.join('\n- ')}`);
     process.exit(1);
   }
-  console.log('Release settings: no cleartext, no mixed content, no web-view debugging.');
+  console.log(
+    'Release settings: no cleartext, no mixed content, no web-view debugging, no backups, narrow file sharing.',
+  );
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) await main();

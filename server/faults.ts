@@ -1,4 +1,6 @@
 import type { FastifyInstance } from 'fastify';
+import { isControlRequest } from './controlGuard';
+import { defineSlot } from './state';
 
 /** What the control API can make a path do. */
 export type Fault =
@@ -10,18 +12,19 @@ export type Fault =
 
 export type WsFault = 'none' | 'refuse' | 'drop';
 
-export const faults = new Map<string, Fault>();
-export const wsFault = { value: 'none' as WsFault };
+export const faultsSlot = defineSlot('faults', () => new Map<string, Fault>());
+export const wsFaultSlot = defineSlot('ws-fault', () => ({ value: 'none' as WsFault }));
 
 /** A fault set for "*" applies to every path. */
 function faultFor(path: string): Fault | undefined {
+  const faults = faultsSlot.get();
   return faults.get(path) ?? faults.get('*');
 }
 
 export function installFaults(app: FastifyInstance): void {
   app.addHook('onRequest', async (req, reply) => {
     const path = (req.url.split('?')[0] ?? '').replace(/^\/+/, '');
-    if (path.startsWith('__control') || req.method === 'OPTIONS') return;
+    if (isControlRequest(req) || req.method === 'OPTIONS') return;
     const fault = faultFor(path);
     if (!fault) return;
     if (fault.mode === 'slow') {

@@ -4,9 +4,11 @@ import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import websocket from '@fastify/websocket';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import { registerControl } from './control';
+import { isControlRequest } from './controlGuard';
 import { installFaults } from './faults';
+import { BODY_LIMIT, installRequestRules } from './requests';
 import { registerRoutes } from './routes';
 import { registerUserChannel } from './ws/userChannel';
 
@@ -29,14 +31,15 @@ export interface SampleOptions {
 
 export async function startSampleServers(opts: SampleOptions = {}): Promise<SampleServers> {
   const host = opts.host ?? '127.0.0.1';
-  const api = Fastify({ logger: false });
-  await api.register(cors, { origin: true, methods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'] });
+  const api = Fastify({ logger: false, bodyLimit: BODY_LIMIT });
+  const methods = ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'];
+  // Any page may call the API; no page may call the control API, whatever its origin.
+  await api.register(cors, {
+    delegator: (req, done) => done(null, { origin: !isControlRequest(req as FastifyRequest), methods }),
+  });
   await api.register(websocket);
   await api.register(multipart, { limits: { fileSize: 50 * 1024 * 1024 } });
-  // Form posts are how many of the club's scripts take their fields.
-  api.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
-    done(null, Object.fromEntries(new URLSearchParams(String(body))));
-  });
+  installRequestRules(api);
   registerControl(api);
   installFaults(api);
   registerUserChannel(api);

@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { test as base, expect, type Page } from '@playwright/test';
 import { type SampleServers, startSampleServers } from '../../server/main';
+import type { VelmoraHooks } from '../../src/app/testHooks';
 
 /** Talks to the sample back end's control API (faults, sessions, websocket). */
 export class Backend {
@@ -34,6 +35,11 @@ export class Backend {
 
   reset() {
     return this.control('reset');
+  }
+
+  /** Moves the server's clock forward: code lifetimes and attempt limits pass without waiting. */
+  advanceClock(ms: number) {
+    return this.control('clock', { advance_ms: ms });
   }
 
   websocket(mode: 'none' | 'refuse' | 'drop') {
@@ -116,20 +122,8 @@ export async function expectRoute(page: Page, route: string, timeout = 15_000): 
   await expect.poll(() => currentRoute(page), { timeout }).toBe(route);
 }
 
-/** The app's test hooks on `window.__velmora` (e2e builds only); see src/app/testHooks.ts. */
-export type VelmoraHooks = {
-  lifecycle(state: string): void;
-  push: {
-    foreground(data: Record<string, string>): void;
-    tap(data: Record<string, string>): void;
-    initial(data: Record<string, string>): void;
-    refreshToken(token: string): void;
-    background(data: Record<string, string>): Promise<void>;
-    topics(): string[];
-  };
-  nav: { pushNamed(name: string, args?: unknown): void; stack(): string[] };
-  ws: { connected(): boolean };
-};
+/** The app's test hooks on `window.__velmora` (e2e builds only), as the app declares them. */
+export type { VelmoraHooks };
 
 declare global {
   interface Window {
@@ -143,10 +137,7 @@ export async function waitForHooks(page: Page): Promise<void> {
 
 /** Pretends the platform reported a lifecycle state. */
 export function emitLifecycle(page: Page, state: 'resumed' | 'inactive' | 'hidden' | 'paused' | 'detached') {
-  return page.evaluate(
-    (s) => (window as unknown as { __velmora: VelmoraHooks }).__velmora.lifecycle(s),
-    state,
-  );
+  return page.evaluate((s) => window.__velmora.lifecycle(s), state);
 }
 
 /** Accessibility check of what is on screen; fails on serious and critical findings. */

@@ -75,3 +75,12 @@ export function publicUser(f: SampleFan): Record<string, unknown> {
     created_at: f.created_at,
   };
 }
+
+/** "salima@velmora.test" → "sa****@velmora.test": two letters of the name, then stars. */
+export function maskEmail(email: string): string {
+  const at = email.indexOf('@');
+  if (at <= 0) return email;
+  const name = email.slice(0, at);
+  const shown = name.slice(0, Math.min(2, name.length));
+  return `${shown}${'*'.repeat(Math.max(2, name.length - shown.length))}${email.slice(at)}`;
+}

@@ -1,58 +1,26 @@
 import type { FastifyInstance } from 'fastify';
-import { state } from '../state';
+import { isRecord } from '../body';
+import { defaultAppConfig } from '../data/appConfig';
+import { defineSlot } from '../state';
 
 /**
- * The remote configuration as the club's server would send it. Tests change keys through
- * `POST /__control/app-config` (a key set to null is removed from the reply) and start over
- * with `POST /__control/app-config/reset`.
+ * The remote configuration. Tests change keys through `POST /__control/app-config` (a key set
+ * to null is removed from the reply) and start over with `POST /__control/app-config/reset`.
  */
-export function defaultAppConfig(): Record<string, unknown> {
-  return {
-    whatsapp_number: '0555 12 34 56',
-    whatsapp_enabled: true,
-    league_start_date: '2026-08-21 20:45:00',
-    countdown_enabled: true,
-    countdown_title: 'انطلاق الدوري الجديد',
-    room_open_before_h: 24,
-    room_close_after_h: 72,
-    social: {
-      social_whatsapp: 'https://whatsapp.com/channel/velmora-sample',
-      social_group: 'https://chat.whatsapp.com/velmora-sample',
-      social_facebook: 'https://www.facebook.com/velmora.sample',
-      social_instagram: 'https://www.instagram.com/velmora.sample',
-      social_tiktok: 'https://www.tiktok.com/@velmora.sample',
-      social_youtube: 'https://www.youtube.com/@velmora.sample',
-      social_telegram: 'https://t.me/velmora_sample',
-    },
-    latest_build: 60,
-    min_build: 0,
-    update_url: 'https://play.google.com/store/apps/details?id=com.corvano.velmora',
-    latest_version: '',
-    update_message: '',
-  };
-}
-
-export function appConfig(): Record<string, unknown> {
-  let cfg = state.extra.get('app_config') as Record<string, unknown> | undefined;
-  if (!cfg) {
-    cfg = defaultAppConfig();
-    state.extra.set('app_config', cfg);
-  }
-  return cfg;
-}
+export const appConfig = defineSlot('app-config', defaultAppConfig);
 
 export function registerConfig(app: FastifyInstance): void {
-  app.get('/get_app_config.php', async () => ({ status: true, data: appConfig() }));
-  app.post<{ Body: Record<string, unknown> }>('/__control/app-config', async (req) => {
-    const cfg = appConfig();
-    for (const [key, value] of Object.entries(req.body ?? {})) {
+  app.get('/get_app_config.php', async () => ({ status: true, data: appConfig.get() }));
+  app.post('/__control/app-config', async (req) => {
+    const cfg = appConfig.get();
+    for (const [key, value] of Object.entries(isRecord(req.body) ? req.body : {})) {
       if (value === null) delete cfg[key];
       else cfg[key] = value;
     }
     return { status: true, data: cfg };
   });
   app.post('/__control/app-config/reset', async () => {
-    state.extra.set('app_config', defaultAppConfig());
+    appConfig.reset();
     return { status: true };
   });
 }

@@ -1,11 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 import type { WebSocket } from 'ws';
-import { wsFault } from '../faults';
-import { state } from '../state';
+import { wsFaultSlot } from '../faults';
+import { defineSlot, state } from '../state';
 
 /** Open per-user sockets, by fan id, once they subscribed with a valid token. */
 const subscribers = new Map<number, Set<WebSocket>>();
 const allSockets = new Set<WebSocket>();
+const subscribeLog = defineSlot('ws.subscribe-log', () => [] as { user_id: unknown; valid: boolean }[]);
 
 export const userChannel = {
   send(fanId: number, message: Record<string, unknown>): number {
@@ -22,7 +23,9 @@ export const userChannel = {
     return subscribers.get(fanId)?.size ?? 0;
   },
   /** Every subscribe frame received, for tests to read (token masked). */
-  log: [] as { user_id: unknown; valid: boolean }[],
+  get log(): { user_id: unknown; valid: boolean }[] {
+    return subscribeLog.get();
+  },
 };
 
 export function registerUserChannel(app: FastifyInstance): void {
@@ -30,13 +33,13 @@ export function registerUserChannel(app: FastifyInstance): void {
     method: 'GET',
     url: '/',
     preValidation: async (req, reply) => {
-      if (req.headers.upgrade?.toLowerCase() === 'websocket' && wsFault.value === 'refuse') {
+      if (req.headers.upgrade?.toLowerCase() === 'websocket' && wsFaultSlot.get().value === 'refuse') {
         return reply.code(503).send('refused');
       }
     },
     handler: async (_req, reply) => reply.send({ status: true, service: 'velmora-sample' }),
     wsHandler: (socket) => {
-      if (wsFault.value === 'drop') {
+      if (wsFaultSlot.get().value === 'drop') {
         socket.terminate();
         return;
       }

@@ -4,14 +4,10 @@ import { deliverBackground, type PushData, pushPlatform, StandInPush } from '../
 import { recordingShare, setShareChannel } from '../core/platform/share';
 import { UserWsService } from '../core/services/userWs';
 
-/**
- * Development and browser-test hooks, on `window.__velmora`. Production builds leave this
- * module out entirely.
- */
-export function installTestHooks(): void {
-  const share = recordingShare();
-  const params = new URLSearchParams(location.search);
-  if (params.get('share') === 'record') setShareChannel(share);
+/** What the browser tests find on `window.__velmora`; they import this type. */
+export type VelmoraHooks = ReturnType<typeof createTestHooks>;
+
+function createTestHooks(share: ReturnType<typeof recordingShare>) {
   const push = () => {
     const p = pushPlatform();
     if (!(p instanceof StandInPush)) throw new Error('push stand-in not active');
@@ -36,5 +32,16 @@ export function installTestHooks(): void {
     ws: { connected: () => UserWsService.isConnected },
     shareCalls: () => share.calls,
   };
-  (window as unknown as { __velmora: typeof hooks }).__velmora = hooks;
+  return hooks;
+}
+
+/**
+ * Development and browser-test hooks, on `window.__velmora`. Production builds leave this
+ * module out entirely.
+ */
+export function installTestHooks(): void {
+  const share = recordingShare();
+  const params = new URLSearchParams(location.search);
+  if (params.get('share') === 'record') setShareChannel(share);
+  (window as unknown as { __velmora: VelmoraHooks }).__velmora = createTestHooks(share);
 }
