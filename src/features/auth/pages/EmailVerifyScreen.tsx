@@ -4,6 +4,7 @@ import logoUrl from '../../../assets/logo_white.svg';
 import { BRAND } from '../../../core/constants/brand';
 import { appNavigator, useMounted, useWillPop } from '../../../core/navigation';
 import { SessionService } from '../../../core/services/session';
+import { codeDigits } from '../../../core/utils/digits';
 import { Icon } from '../../../core/widgets/Icon';
 import { Spinner } from '../../../core/widgets/Spinner';
 import { AuthSubmit } from '../components/authKit';
@@ -159,11 +160,10 @@ export default function EmailVerifyScreen() {
           aria-label="رمز التأكيد"
           inputMode="numeric"
           autoComplete="one-time-code"
-          maxLength={CODE_LENGTH}
           placeholder="••••••"
           dir="ltr"
           value={code}
-          onChange={(e) => setCode(e.target.value.replace(/[^0-9]/g, '').slice(0, CODE_LENGTH))}
+          onChange={(e) => setCode(codeDigits(e.target.value, CODE_LENGTH))}
         />
         {note && (
           <p className={note.error ? styles.noteError : styles.noteOk} role={note.error ? 'alert' : 'status'}>
