@@ -20,5 +20,7 @@ export function toWesternDigits(text: string): string {
  * keeps all six digits.
  */
 export function codeDigits(typed: string, length = 6): string {
-  return toWesternDigits(typed).replace(/[^0-9]/g, '').slice(0, length);
+  return toWesternDigits(typed)
+    .replace(/[^0-9]/g, '')
+    .slice(0, length);
 }
