@@ -6,6 +6,7 @@ import { appNavigator, useMounted, useWillPop } from '../../../core/navigation';
 import { SessionService } from '../../../core/services/session';
 import { codeDigits } from '../../../core/utils/digits';
 import { Icon } from '../../../core/widgets/Icon';
+import { ServerText } from '../../../core/widgets/ServerText';
 import { Spinner } from '../../../core/widgets/Spinner';
 import { AuthSubmit } from '../components/authKit';
 import { EmailVerifyService, isVerificationPending } from '../emailVerify';
@@ -167,7 +168,7 @@ export default function EmailVerifyScreen() {
         />
         {note && (
           <p className={note.error ? styles.noteError : styles.noteOk} role={note.error ? 'alert' : 'status'}>
-            {note.text}
+            <ServerText text={note.text} />
           </p>
         )}
         <AuthSubmit

@@ -1,0 +1,40 @@
+import { useLayoutEffect, useRef, useState } from 'react';
+import styles from './ServerText.module.css';
+
+/**
+ * How much of the text shows: all of it (`inline`), a few lines (`snack`), or a few lines that
+ * scroll to the rest (`dialog`).
+ */
+export type ServerTextFit = 'inline' | 'snack' | 'dialog';
+
+/**
+ * A text the server wrote (a refusal, a notice, an update message), isolated in its own
+ * direction: a right-to-left override or a Latin start inside it can neither reorder the words
+ * around it nor be reordered by them. Every server text the app draws goes through here.
+ */
+export function ServerText({
+  text,
+  fit = 'inline',
+  className,
+}: {
+  text: string;
+  fit?: ServerTextFit;
+  className?: string;
+}) {
+  const ref = useRef<HTMLElement>(null);
+  const [scrolls, setScrolls] = useState(false);
+  // A box that scrolls must be reachable from the keyboard too; a short text stays out of the way.
+  // Measured after every render: the text or the width may have changed.
+  useLayoutEffect(() => {
+    const el = ref.current;
+    setScrolls(fit === 'dialog' && el !== null && el.scrollHeight > el.clientHeight + 1);
+  });
+  const classes = [styles.text, fit === 'inline' ? '' : styles[fit], className ?? '']
+    .filter(Boolean)
+    .join(' ');
+  return (
+    <bdi ref={ref} dir="auto" className={classes} tabIndex={scrolls ? 0 : undefined}>
+      {text}
+    </bdi>
+  );
+}
