@@ -9,6 +9,7 @@ import { showUpdateDialog } from '../features/update/UpdateDialog';
 afterEach(() => cleanup());
 
 const OVERRIDE = 'صورة \u202Egnp.exe';
+const SHOWN = 'صورة gnp.exe';
 
 describe('server texts in dialogs', () => {
   it.each<[string, (text: string, nav: AppNavigator<AnyRoutes>) => void]>([
@@ -26,7 +27,7 @@ describe('server texts in dialogs', () => {
     );
     render(<OverlayHost navigator={nav} />);
     act(() => show(OVERRIDE, nav));
-    const el = await screen.findByText(OVERRIDE);
+    const el = await screen.findByText(SHOWN);
     expect(el.tagName).toBe('BDI');
     expect(el.getAttribute('dir')).toBe('auto');
     expect(el.className).toMatch(/dialog/);

@@ -10,6 +10,7 @@ afterEach(() => {
 });
 
 const OVERRIDE = 'صورة \u202Egnp.exe';
+const SHOWN = 'صورة gnp.exe';
 const HUGE = 'رفض '.repeat(12_500);
 
 /** The isolating element that holds exactly this text. */
@@ -22,10 +23,21 @@ describe('ServerText', () => {
     ['inline', undefined],
     ['snack', 'snack'],
     ['dialog', 'dialog'],
-  ] as const)('isolates its text in its own direction (%s)', (_what, fit) => {
+  ] as const)('isolates its text in its own direction, without overrides (%s)', (_what, fit) => {
     render(<ServerText text={OVERRIDE} fit={fit} />);
-    const el = isolationOf(OVERRIDE);
+    const el = isolationOf(SHOWN);
     expect(el.getAttribute('dir')).toBe('auto');
+  });
+
+  it.each([
+    ['a right-to-left override', 'a\u202Egnp.exe', 'agnp.exe'],
+    ['a left-to-right override and its pop', '\u202Dابت\u202C', 'ابت'],
+    ['embeddings', '\u202Aa\u202Bb\u202C', 'ab'],
+    ['isolates and marks are kept', '\u2067ياسين\u2069 \u200f10', '\u2067ياسين\u2069 \u200f10'],
+    ['a plain Arabic text', 'تم إرسال الرمز', 'تم إرسال الرمز'],
+  ])('%s', (_what, text, shown) => {
+    render(<ServerText text={text} />);
+    expect(isolationOf(shown).textContent).toBe(shown);
   });
 });
 
@@ -44,7 +56,7 @@ describe('server texts on screen', () => {
       expect(el.className).toMatch(/snack/);
       act(() => appMessenger.dismiss());
       act(() => show(OVERRIDE));
-      expect((await screen.findByText(OVERRIDE)).closest('bdi')?.getAttribute('dir')).toBe('auto');
+      expect((await screen.findByText(SHOWN)).closest('bdi')?.getAttribute('dir')).toBe('auto');
     },
   );
 });

@@ -7,10 +7,21 @@ import styles from './ServerText.module.css';
  */
 export type ServerTextFit = 'inline' | 'snack' | 'dialog';
 
+// Embeddings and overrides (U+202A to U+202E) reverse the letters that follow them: a right-to-
+// left override turns "gnp.exe" into "exe.png" on screen. Nothing the server says needs them
+// (isolates and marks stay), so they are dropped before the text is drawn.
+const OVERRIDES = /[\u202A-\u202E]/g;
+
+/** A server text as it is drawn: without the embeddings and overrides that reorder letters. */
+export function withoutOverrides(text: string): string {
+  return text.replace(OVERRIDES, '');
+}
+
 /**
  * A text the server wrote (a refusal, a notice, an update message), isolated in its own
- * direction: a right-to-left override or a Latin start inside it can neither reorder the words
- * around it nor be reordered by them. Every server text the app draws goes through here.
+ * direction: a Latin start or a stray isolate inside it can neither reorder the words around it
+ * nor be reordered by them, and no override inside it reverses its letters. Every server text
+ * the app draws goes through here.
  */
 export function ServerText({
   text,
@@ -34,7 +45,7 @@ export function ServerText({
     .join(' ');
   return (
     <bdi ref={ref} dir="auto" className={classes} tabIndex={scrolls ? 0 : undefined}>
-      {text}
+      {withoutOverrides(text)}
     </bdi>
   );
 }
