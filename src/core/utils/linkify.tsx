@@ -44,7 +44,7 @@ function trimMatch(match: string): string {
   }
 }
 
-const URI = /^([a-z][a-z0-9+.-]*):\/\/[^/?#]/i;
+const URI = /^[a-z][a-z0-9+.-]*:\/\/[^/?#]/i;
 
 /**
  * Whether a text reads as an http(s) address with an authority, and the host it leads to. The
