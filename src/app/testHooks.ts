@@ -3,6 +3,9 @@ import { emitLifecycle, type LifecycleState } from '../core/platform/lifecycle';
 import { deliverBackground, type PushData, pushPlatform, StandInPush } from '../core/platform/push';
 import { type CrvSharePlugin, recordingShare, setShareChannel } from '../core/platform/share';
 import { UserWsService } from '../core/services/userWs';
+import { Linkify } from '../core/utils/linkify';
+import { addressToOpen, WEB_PROTOCOLS } from '../core/utils/urls';
+import { ExternalLinkSheet } from '../core/widgets/ExternalLinkSheet';
 import { openUserProfile } from '../features/public-profile';
 
 /** What the browser tests find on `window.__velmora`; they import this type. */
@@ -40,6 +43,19 @@ function createTestHooks(share: ReturnType<typeof recordingShare>) {
     /** What the recording share channel answers for one method (true, false or 'throw'). */
     shareAnswer: (method: keyof CrvSharePlugin, answer: boolean | 'throw') => {
       share.answers[method] = answer;
+    },
+    links: {
+      /** What the link sheet names for an address, whether it warns, and what it would hand on. */
+      read: (address: string) => {
+        const host = Linkify.hostOf(address);
+        return {
+          host,
+          deceptive: Linkify.looksDeceptive(address),
+          opens: addressToOpen(address, WEB_PROTOCOLS, host),
+        };
+      },
+      /** Opens the link sheet over the page on top, as a post card's link would. */
+      openSheet: (address: string) => void ExternalLinkSheet.open(address),
     },
   };
   return hooks;
