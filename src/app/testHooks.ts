@@ -1,7 +1,7 @@
 import { appNavigator } from '../core/navigation';
 import { emitLifecycle, type LifecycleState } from '../core/platform/lifecycle';
 import { deliverBackground, type PushData, pushPlatform, StandInPush } from '../core/platform/push';
-import { recordingShare, setShareChannel } from '../core/platform/share';
+import { type CrvSharePlugin, recordingShare, setShareChannel } from '../core/platform/share';
 import { UserWsService } from '../core/services/userWs';
 
 /**
@@ -35,6 +35,10 @@ export function installTestHooks(): void {
     },
     ws: { connected: () => UserWsService.isConnected },
     shareCalls: () => share.calls,
+    /** What the recording share channel answers for one method (true, false or 'throw'). */
+    shareAnswer: (method: keyof CrvSharePlugin, answer: boolean | 'throw') => {
+      share.answers[method] = answer;
+    },
   };
   (window as unknown as { __velmora: typeof hooks }).__velmora = hooks;
 }
