@@ -80,7 +80,10 @@ test.describe('match details', () => {
     await expect(possession).toContainText('42');
     await expect(possession.locator('[data-split]')).toHaveAttribute('data-split', '58:42');
     // Corner kicks 7 to 0 are clamped to 95:5.
-    await expect(panel(page).locator('[data-stat="الركنيات"] [data-split]')).toHaveAttribute('data-split', '95:5');
+    await expect(panel(page).locator('[data-stat="الركنيات"] [data-split]')).toHaveAttribute(
+      'data-split',
+      '95:5',
+    );
     await expect(panel(page).locator('[data-stat="الأهداف المتوقعة"]')).toContainText('1.4');
 
     await swipeToNext(page);
@@ -177,7 +180,10 @@ test.describe('match details', () => {
     await expect(page.getByTestId('live-dot')).toHaveCount(0);
     await tab(page, 'إحصائيات').click();
     await expect(panel(page).getByText('هذا ملخص من أحداث المباراة', { exact: false })).toBeVisible();
-    await expect(panel(page).locator('[data-stat="الأهداف"] [data-split]')).toHaveAttribute('data-split', '5:95');
+    await expect(panel(page).locator('[data-stat="الأهداف"] [data-split]')).toHaveAttribute(
+      'data-split',
+      '5:95',
+    );
     // The second yellow card counts as a yellow card.
     await expect(panel(page).locator('[data-stat="البطاقات الصفراء"]')).toContainText('2');
     await tab(page, 'التشكيلة').click();
