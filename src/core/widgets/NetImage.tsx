@@ -69,6 +69,7 @@ export function NetImage({
         <img
           src={url}
           alt={alt}
+          aria-hidden={look === 'shown' ? undefined : true}
           draggable={false}
           style={look === 'shown' ? fill : { ...fill, position: 'absolute', opacity: 0 }}
           onLoad={() => setLook('shown')}
