@@ -1,4 +1,4 @@
-import { arrowForward, trophy } from 'ionicons/icons';
+import { trophy } from 'ionicons/icons';
 import { matchLtr } from '../../../core/utils/bidi';
 import { Icon } from '../../../core/widgets/Icon';
 import { C } from '../colors';
@@ -79,7 +79,17 @@ export function MatchHeader({
       </div>
       <div className={styles.bar}>
         <button type="button" className={styles.back} aria-label="رجوع" onClick={onBack}>
-          <Icon src={arrowForward} size={24} />
+          {/* Back points to the reading start: right in this right-to-left page. */}
+          <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
+            <path
+              d="M5 12h14M13 6l6 6-6 6"
+              fill="none"
+              stroke="currentColor"
+              strokeWidth="2.2"
+              strokeLinecap="round"
+              strokeLinejoin="round"
+            />
+          </svg>
         </button>
       </div>
     </header>
