@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, expectRoute, test, waitForHooks } from './support/fixtures';
+import { expect, expectAccessible, expectRoute, test, waitForHooks } from './support/fixtures';
 
 type ShareCall = { method: string; args: { path?: string; text?: string } };
 
@@ -60,6 +60,7 @@ test.describe('match details', () => {
     await expect(page.getByTestId('match-score')).toHaveText('2 – 1');
     await expect(page.getByText('ش.أول')).toBeVisible();
     await expect(page.getByText('الرابطة المحترفة الأولى').first()).toBeVisible();
+    await expectAccessible(page);
     // A minute later the header shows the next minute without a reload.
     await page.clock.fastForward(61_000);
     await expect(status).toHaveText("68'");
@@ -104,6 +105,7 @@ test.describe('match details', () => {
     await expect(boards.nth(0).getByText('4-3-3')).toBeVisible();
     await expect(panel(page).getByText('مشكوك')).toBeVisible();
     await expect(panel(page).getByText('غائب')).toBeVisible();
+    await expectAccessible(page);
 
     // The last tab through the tab bar.
     await tab(page, 'مواجهات').click();
@@ -132,6 +134,7 @@ test.describe('match details', () => {
     const card = sheet.getByTestId('match-share-card');
     await expect(card).toContainText('2 - 1');
     await expect(card).toContainText('الشوط الثاني');
+    await expectAccessible(page);
     // The missed penalty scored nothing: three scorers, not four.
     await expect(card.getByText(/⚽/)).toHaveCount(3);
     await expect(card).not.toContainText("ياسر عمراني 38'");

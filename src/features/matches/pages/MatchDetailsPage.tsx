@@ -74,6 +74,7 @@ function Tabs({ core, matchId, onBack }: { core: MatchCore; matchId: number; onB
             key={TAB_LABELS[i]}
             id={`match-panel-${i}`}
             role="tabpanel"
+            tabIndex={0}
             aria-labelledby={`match-tab-${i}`}
             inert={tab !== i}
             aria-hidden={tab !== i}
