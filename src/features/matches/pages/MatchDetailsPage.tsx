@@ -74,6 +74,8 @@ function Tabs({ core, matchId, onBack }: { core: MatchCore; matchId: number; onB
             key={TAB_LABELS[i]}
             id={`match-panel-${i}`}
             role="tabpanel"
+            // A tab page scrolls: keyboard users reach it as the tab pattern recommends.
+            // biome-ignore lint/a11y/noNoninteractiveTabindex: see above
             tabIndex={0}
             aria-labelledby={`match-tab-${i}`}
             inert={tab !== i}
