@@ -4,6 +4,7 @@ import { registerConfig } from './config';
 import { registerContact } from './contact';
 import { registerEmailVerify } from './emailVerify';
 import { registerGeo } from './geo';
+import { registerMatches } from './matches';
 import { registerProfiles } from './profiles';
 import { registerPush } from './push';
 import { registerRecovery } from './recovery';
@@ -20,4 +21,5 @@ export function registerRoutes(app: FastifyInstance): void {
   registerTeam(app);
   registerProfiles(app);
   registerContact(app);
+  registerMatches(app);
 }

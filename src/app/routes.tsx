@@ -49,7 +49,7 @@ const MatchRoomPage: Page<{ match: Record<string, unknown> }> = lazy(
   () => import('../features/matches/MatchRoomPage'),
 );
 const MatchDetailsPage: Page<{ matchId: number }> = lazy(
-  () => import('../features/matches/MatchDetailsPage'),
+  () => import('../features/matches/pages/MatchDetailsPage'),
 );
 
 export type RouteBuilder = (args: unknown) => ReactElement;

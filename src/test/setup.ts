@@ -18,6 +18,7 @@ import { UserWsService } from '../core/services/userWs';
 import { setAddressRuleForTests } from '../core/services/verifiedDownload';
 import { AppTheme } from '../core/theme/palette';
 import { setLogSink } from '../core/utils/logger';
+import { resetNetImageCacheForTests } from '../core/widgets/netImageCache';
 import { resetCallManager } from '../features/calls';
 import { DmService } from '../features/dm';
 import { resetNotifBadge } from '../features/notifications';
@@ -48,6 +49,7 @@ export function resetModuleState(): void {
   resetNotifBadge();
   resetCallManager();
   UpdateChecker.resetForTests();
+  resetNetImageCacheForTests();
 }
 
 // Unit tests run on the in-memory doubles of the platform, fresh for each test.
