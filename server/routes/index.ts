@@ -3,6 +3,7 @@ import { registerAccount } from './account';
 import { registerAuth } from './auth';
 import { registerConfig } from './config';
 import { registerGeo } from './geo';
+import { registerHome } from './home';
 import { registerRecovery } from './recovery';
 import { registerRoot } from './root';
 
@@ -14,4 +15,5 @@ export function registerRoutes(app: FastifyInstance): void {
   registerRecovery(app);
   registerGeo(app);
   registerAccount(app);
+  registerHome(app);
 }

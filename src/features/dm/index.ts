@@ -1,0 +1,2 @@
+export { DmFloatingButton } from './DmFloatingButton';
+export { DmService, DmThreadScreenState } from './services/dmService';

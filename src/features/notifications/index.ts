@@ -1,0 +1,1 @@
+export { NotifBadge } from './services/notifBadge';
