@@ -9,11 +9,20 @@ const menuButton = (page: Page) => page.getByRole('button', { name: 'القائ�
 const drawer = (page: Page) => page.getByRole('navigation', { name: 'القائمة' });
 
 async function calls(backend: Backend): Promise<{ summary: number; match: number; feed: number }> {
-  return (await backend.control('home', undefined, 'GET')).calls as { summary: number; match: number; feed: number };
+  return (await backend.control('home', undefined, 'GET')).calls as {
+    summary: number;
+    match: number;
+    feed: number;
+  };
 }
 
 /** Opens the app signed in, past the splash, with no check-in reward in the way. */
-async function openHome(page: Page, backend: Backend, seedSession: (id?: number) => Promise<string>, query = '') {
+async function openHome(
+  page: Page,
+  backend: Backend,
+  seedSession: (id?: number) => Promise<string>,
+  query = '',
+) {
   await backend.control('home', { checkin_points: 0 });
   await seedSession(7);
   await page.goto(`${backend.appUrl}/${query}`);
@@ -160,21 +169,19 @@ test.describe('the home screen', () => {
     }
 
     const shareCalls = () =>
-      page.evaluate(
-        () =>
-          (window as unknown as { __velmora: { shareCalls(): { method: string; args: { url?: string } }[] } })
-            .__velmora.shareCalls(),
+      page.evaluate(() =>
+        (
+          window as unknown as { __velmora: { shareCalls(): { method: string; args: { url?: string } }[] } }
+        ).__velmora.shareCalls(),
       );
     for (const label of ['شراء تذكرة 🎟️', 'شارك التطبيق', 'قيّم التطبيق']) {
       await menuButton(page).click();
       await drawer(page).getByRole('button', { name: label, exact: true }).click();
       await expect(drawer(page)).toBeHidden();
     }
-    await expect.poll(async () => (await shareCalls()).map((c) => c.method)).toEqual([
-      'openUrl',
-      'shareText',
-      'openUrl',
-    ]);
+    await expect
+      .poll(async () => (await shareCalls()).map((c) => c.method))
+      .toEqual(['openUrl', 'shareText', 'openUrl']);
     const urls = (await shareCalls()).map((c) => c.args.url ?? '');
     expect(urls[0]).toMatch(/^https:\/\//);
     expect(urls[2]).toMatch(/^market:\/\//);

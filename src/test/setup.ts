@@ -3,6 +3,9 @@ import { setConnectivityBackend } from '../core/platform/connectivity';
 import { memoryPrefs, setPrefsBackend } from '../core/platform/prefs';
 import { memorySecure, setSecureBackend } from '../core/platform/secureStore';
 import { setLogSink } from '../core/utils/logger';
+import { CommunityService } from '../features/community';
+import { NotifBadge } from '../features/notifications';
+import { PointsService } from '../features/points';
 
 // Unit tests run on the in-memory doubles of the platform, fresh for each test.
 beforeEach(() => {
@@ -10,4 +13,7 @@ beforeEach(() => {
   setSecureBackend(memorySecure());
   setConnectivityBackend({ check: async () => 'wifi' });
   setLogSink(() => {});
+  PointsService.instance.resetForTests();
+  CommunityService.resetForTests();
+  NotifBadge.instance.set(0);
 });
