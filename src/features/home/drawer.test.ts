@@ -7,7 +7,9 @@ function recorder() {
   const custom = Object.fromEntries(
     ['momSeason', 'analysis', 'store', 'trips', 'tickets', 'share', 'rate'].map((id) => [
       id,
-      () => done.push(id),
+      () => {
+        done.push(id);
+      },
     ]),
   ) as DrawerActionDeps['custom'];
   const deps: DrawerActionDeps = {
