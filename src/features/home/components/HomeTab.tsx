@@ -12,6 +12,7 @@ import { MissionHomeCard, MomHomeCard } from '../../missions';
 import { MusicHomeCard } from '../../music';
 import { PrayerHomeCard } from '../../prayer';
 import { PredictHomeCard } from '../../predict';
+import { CARDS_DRAWN_MARK, markAfterPaint } from '../benchMarks';
 import { HomeFeed } from '../homeFeed';
 import { hasQuickStats } from '../model';
 import { maybeShowOnboarding } from '../onboarding';
@@ -59,11 +60,6 @@ function scrollToTop(el: HTMLElement): Promise<void> {
   });
 }
 
-/** Marks, once, the moment the feed's cards were first drawn (the home start-up benchmark reads it). */
-function markCardsDrawn(): void {
-  if (performance.getEntriesByName('home:cards-drawn').length === 0) performance.mark('home:cards-drawn');
-}
-
 /** The home feed: its own two loads, the cards in their fixed order and the side menu. */
 export function HomeTab({ ref }: { ref?: Ref<HomeTabHandle> }) {
   const mounted = useMounted();
@@ -104,9 +100,7 @@ export function HomeTab({ ref }: { ref?: Ref<HomeTabHandle> }) {
 
   const showList = !state.loading && !state.error;
   useEffect(() => {
-    if (!showList) return;
-    const frame = requestAnimationFrame(markCardsDrawn);
-    return () => cancelAnimationFrame(frame);
+    if (showList) return markAfterPaint(CARDS_DRAWN_MARK);
   }, [showList]);
 
   const silentRefresh = useCallback(async () => {

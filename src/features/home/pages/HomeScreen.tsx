@@ -14,18 +14,19 @@ import { lifecycle } from '../../../core/platform/lifecycle';
 import { edgeToEdge } from '../../../core/platform/systemBars';
 import { PresenceService, ViewsService } from '../../../core/services/presence';
 import { Icon } from '../../../core/widgets/Icon';
-import type { CommunityScreenHandle } from '../../community';
+import { CommunityScreen, type CommunityScreenHandle } from '../../community';
 import { DmFloatingButton } from '../../dm';
 import { type CheckinResult, type CheckinState, PointsService } from '../../points';
 import { UpdateChecker } from '../../update';
+import { FIRST_PAINT_MARK, markAfterPaint } from '../benchMarks';
 import { CheckinOverlay } from '../components/CheckinOverlay';
 import { HomeTab, type HomeTabHandle } from '../components/HomeTab';
 import { tabTap } from '../model';
 import styles from './HomeScreen.module.css';
 
-// The other tabs are chunks of their own, fetched as soon as the home screen opens.
+// The fixtures and profile tabs are chunks of their own, fetched as soon as the home screen
+// opens; the community page shares the home chunk with the feed's community preview.
 const FixturesScreen = lazy(() => import('../../fixtures').then((m) => ({ default: m.FixturesScreen })));
-const CommunityScreen = lazy(() => import('../../community').then((m) => ({ default: m.CommunityScreen })));
 const ProfileScreen = lazy(() => import('../../profile').then((m) => ({ default: m.ProfileScreen })));
 
 export const CHECKIN_AFTER_OPEN_MS = 5000;
@@ -57,10 +58,6 @@ export function checkinBanner(
     return { text: message ?? 'خطأ في السيرفر — حاول لاحقاً', durationMs: 4000, retry: false, offline: false };
   }
   return null;
-}
-
-function markFirstPaint(): void {
-  if (performance.getEntriesByName('home:first-paint').length === 0) performance.mark('home:first-paint');
 }
 
 /** The signed-in fan's main screen: four tabs kept alive, the bottom bar and its live button. */
@@ -116,10 +113,8 @@ export default function HomeScreen() {
       if (resumeTimer) clearTimeout(resumeTimer);
       resumeTimer = setTimeout(runCheckin, CHECKIN_AFTER_RESUME_MS);
     });
-    const frame = requestAnimationFrame(() => {
-      markFirstPaint();
-      void UpdateChecker.check({ isShown: () => shown.current });
-    });
+    const unmark = markAfterPaint(FIRST_PAINT_MARK);
+    const frame = requestAnimationFrame(() => void UpdateChecker.check({ isShown: () => shown.current }));
     return () => {
       shown.current = false;
       offPoints();
@@ -128,6 +123,7 @@ export default function HomeScreen() {
       clearTimeout(first);
       if (resumeTimer) clearTimeout(resumeTimer);
       cancelAnimationFrame(frame);
+      unmark();
     };
   }, [runCheckin]);
 
