@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { type Backend, currentRoute, expect, expectRoute, test } from './support/fixtures';
+import { type Backend, currentRoute, emitLifecycle, expect, expectRoute, test } from './support/fixtures';
 
 const feed = (page: Page) => page.getByTestId('home-feed');
 const tabs = (page: Page) => page.getByRole('navigation', { name: 'التبويبات' });
@@ -241,5 +241,24 @@ test.describe('the home screen', () => {
     await openHome(page, backend, seedSession);
     await page.getByRole('button', { name: /LIVE/ }).click();
     await expectRoute(page, '/live-channels');
+  });
+
+  test('a check-in without a connection offers a retry that brings the day’s reward', async ({
+    page,
+    backend,
+    seedSession,
+  }) => {
+    await openHome(page, backend, seedSession);
+    await backend.control('home', { checkin_points: 10 });
+    await backend.fault('daily_checkin.php', 'down');
+    // Coming back to the app runs the check-in 2 s later.
+    await emitLifecycle(page, 'resumed');
+    await expect(page.getByText('لا يوجد اتصال بالإنترنت')).toBeVisible();
+    await backend.clearFaults();
+    await page.getByRole('button', { name: 'إعادة', exact: true }).click();
+    const reward = page.getByRole('dialog', { name: 'مكافأة الدخول اليومي' });
+    await expect(reward).toContainText('+10');
+    await reward.getByRole('button', { name: 'حسناً' }).click();
+    await expect(reward).toHaveCount(0);
   });
 });
