@@ -4,6 +4,7 @@ import { registerConfig } from './config';
 import { registerContact } from './contact';
 import { registerEmailVerify } from './emailVerify';
 import { registerGeo } from './geo';
+import { registerHome } from './home';
 import { registerMatches } from './matches';
 import { registerProfiles } from './profiles';
 import { registerPush } from './push';
@@ -22,4 +23,5 @@ export function registerRoutes(app: FastifyInstance): void {
   registerProfiles(app);
   registerContact(app);
   registerMatches(app);
+  registerHome(app);
 }
