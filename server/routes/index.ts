@@ -4,7 +4,9 @@ import { registerConfig } from './config';
 import { registerContact } from './contact';
 import { registerEmailVerify } from './emailVerify';
 import { registerGeo } from './geo';
+import { registerHome } from './home';
 import { registerLive } from './live';
+import { registerMatches } from './matches';
 import { registerProfiles } from './profiles';
 import { registerPush } from './push';
 import { registerRecovery } from './recovery';
@@ -22,4 +24,6 @@ export function registerRoutes(app: FastifyInstance): void {
   registerTeam(app);
   registerProfiles(app);
   registerContact(app);
+  registerMatches(app);
+  registerHome(app);
 }

@@ -20,8 +20,6 @@ interface ViewReport {
 }
 const pings = defineSlot('live.presence', () => [] as Ping[]);
 const viewReports = defineSlot('live.views', () => [] as ViewReport[]);
-/** Unread notifications per fan; a fan not listed has 2. */
-const unread = defineSlot('live.unread', () => new Map<number, number>());
 
 const body = (req: FastifyRequest): Record<string, unknown> => (isRecord(req.body) ? req.body : {});
 
@@ -33,7 +31,7 @@ function viewsOf(v: unknown): { type: string; id: number }[] {
     .slice(0, 50);
 }
 
-/** Live events' endpoints: presence, view reports, the unread count, and what taps open. */
+/** Live events' endpoints: presence, view reports, and what taps open. */
 export function registerLive(app: FastifyInstance): void {
   app.post('/presence_ping.php', async (req, reply) => {
     const fan = fanOf(req);
@@ -54,12 +52,6 @@ export function registerLive(app: FastifyInstance): void {
       .get()
       .push({ fan_id: fan.id, views: viewsOf(b.views), sections, ping: b.ping === true, at: now() });
     return { status: true };
-  });
-
-  app.post('/get_notifications.php', async (req, reply) => {
-    const fan = fanOf(req);
-    if (!fan) return reply.code(401).send(NOT_SIGNED_IN);
-    return { status: true, unread_count: unread.get().get(fan.id) ?? 2, notifications: [] };
   });
 
   app.get('/news/list.php', async (req) => {
@@ -86,9 +78,4 @@ export function registerLive(app: FastifyInstance): void {
     pings: pings.get(),
     views: viewReports.get(),
   }));
-  app.post('/__control/live/unread', async (req) => {
-    const b = body(req);
-    if (typeof b.fan_id === 'number' && typeof b.count === 'number') unread.get().set(b.fan_id, b.count);
-    return { status: true };
-  });
 }

@@ -20,10 +20,13 @@ import { setAddressRuleForTests } from '../core/services/verifiedDownload';
 import { AppTheme } from '../core/theme/palette';
 import { setLogSink } from '../core/utils/logger';
 import { InAppAlert } from '../core/widgets/inAppAlert';
+import { resetNetImageCacheForTests } from '../core/widgets/netImageCache';
 import { resetCallManager } from '../features/calls';
+import { CommunityService } from '../features/community';
 import { DmService } from '../features/dm';
 import { QuizChallengeUi } from '../features/games';
 import { resetNotifBadge } from '../features/notifications';
+import { PointsService } from '../features/points';
 import { StoreService } from '../features/store';
 import { ChatService } from '../features/store-chat';
 import { UpdateChecker } from '../features/update';
@@ -59,6 +62,9 @@ export function resetModuleState(): void {
   resetNotifBadge();
   resetCallManager();
   UpdateChecker.resetForTests();
+  resetNetImageCacheForTests();
+  PointsService.instance.resetForTests();
+  CommunityService.resetForTests();
 }
 
 // Unit tests run on the in-memory doubles of the platform, fresh for each test.

@@ -1,6 +1,8 @@
 import { createElement, lazy } from 'react';
 import type { AppNavigator } from '../../core/navigation';
 
+export { DailyFeed, PollCard, WallpaperSlider } from './homeCards';
+
 const DailyPostScreen = lazy(() => import('./pages/DailyPostScreen'));
 const DailyPollsScreen = lazy(() => import('./pages/DailyPollsScreen'));
 

@@ -2,6 +2,7 @@ import { createElement, lazy } from 'react';
 import type { AppNavigator } from '../../core/navigation';
 import type { LiveChannel, LiveSourceType } from './liveService';
 
+export { FeaturedLiveCard, TvNowCard } from './homeCards';
 export { type FeaturedChannel, featuredFromJson, type LiveChannel, LiveService } from './liveService';
 
 const LivePlayerScreen = lazy(() => import('./pages/LivePlayerScreen'));

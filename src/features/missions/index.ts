@@ -1,6 +1,9 @@
 import { createElement, lazy } from 'react';
 import type { AppNavigator } from '../../core/navigation';
 
+export { MissionHomeCard, MomHomeCard } from './homeCards';
+export { MomSeasonScreen } from './MomSeasonScreen';
+
 const MomScreen = lazy(() => import('./pages/MomScreen'));
 
 /** The man-of-the-match vote of a fixture, or of the current match (null). */

@@ -1,10 +1,13 @@
 import { createElement, lazy } from 'react';
 import type { AppNavigator } from '../../core/navigation';
 
+export { StoreShellScreen } from './StoreShellScreen';
 export { StoreService } from './storeService';
 
 const ProductDetailScreen = lazy(() => import('./pages/ProductDetailScreen'));
-const StoreShellScreen = lazy(() => import('./pages/StoreShellScreen'));
+const LazyStoreShell = lazy(() =>
+  import('./StoreShellScreen').then((m) => ({ default: m.StoreShellScreen })),
+);
 
 export function openProduct(navigator: AppNavigator, productId: number): void {
   void navigator.push(createElement(ProductDetailScreen, { productId }), {
@@ -14,5 +17,5 @@ export function openProduct(navigator: AppNavigator, productId: number): void {
 }
 
 export function openStoreShell(navigator: AppNavigator, tab = 0): void {
-  void navigator.push(createElement(StoreShellScreen, { tab }), { name: 'StoreShellScreen', args: tab });
+  void navigator.push(createElement(LazyStoreShell, { tab }), { name: 'StoreShellScreen', args: tab });
 }

@@ -1,8 +1,12 @@
 import { createElement, lazy } from 'react';
 import type { AppNavigator } from '../../core/navigation';
 
+export { TripsShellScreen } from './TripsShellScreen';
+
 const TripDetailScreen = lazy(() => import('./pages/TripDetailScreen'));
-const TripsShellScreen = lazy(() => import('./pages/TripsShellScreen'));
+const LazyTripsShell = lazy(() =>
+  import('./TripsShellScreen').then((m) => ({ default: m.TripsShellScreen })),
+);
 
 export function openTripDetail(navigator: AppNavigator, tripId: number): void {
   void navigator.push(createElement(TripDetailScreen, { tripId }), {
@@ -13,5 +17,5 @@ export function openTripDetail(navigator: AppNavigator, tripId: number): void {
 
 /** Tab 0 browses the trips, tab 1 shows the fan's bookings. */
 export function openTripsShell(navigator: AppNavigator, tab: 0 | 1): void {
-  void navigator.push(createElement(TripsShellScreen, { tab }), { name: 'TripsShellScreen', args: tab });
+  void navigator.push(createElement(LazyTripsShell, { tab }), { name: 'TripsShellScreen', args: tab });
 }
