@@ -18,6 +18,8 @@ export default defineConfig(({ mode }) => ({
     outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
     target: 'es2022',
     chunkSizeWarningLimit: 800,
+    // The app runs in Chromium's web view, which preloads modules natively.
+    modulePreload: { polyfill: false },
   },
   define: {
     // Test hooks (push injection, lifecycle emission, platform doubles) ship only in dev and e2e builds.

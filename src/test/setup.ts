@@ -3,6 +3,7 @@ import { setConnectivityBackend } from '../core/platform/connectivity';
 import { memoryPrefs, setPrefsBackend } from '../core/platform/prefs';
 import { memorySecure, setSecureBackend } from '../core/platform/secureStore';
 import { setLogSink } from '../core/utils/logger';
+import { resetMessengerForTests } from '../core/widgets/appMessenger';
 
 // Unit tests run on the in-memory doubles of the platform, fresh for each test.
 beforeEach(() => {
@@ -10,4 +11,5 @@ beforeEach(() => {
   setSecureBackend(memorySecure());
   setConnectivityBackend({ check: async () => 'wifi' });
   setLogSink(() => {});
+  resetMessengerForTests();
 });

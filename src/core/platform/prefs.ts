@@ -1,4 +1,8 @@
 import { Preferences } from '@capacitor/preferences';
+// The web side is small and start-up reads preferences before the splash shows, so it comes
+// with the first script instead of as a chunk fetched on the first read.
+import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web';
+import { isNative } from './native';
 
 /**
  * The app's key-value preferences. On the phone and in the web build this is
@@ -13,21 +17,27 @@ export interface PrefsBackend {
   keys(): Promise<string[]>;
 }
 
+let plugin: Pick<typeof Preferences, 'get' | 'set' | 'remove' | 'clear' | 'keys'> | null = null;
+const store = () => {
+  plugin ??= isNative() ? Preferences : new PreferencesWeb();
+  return plugin;
+};
+
 export const capacitorPrefs: PrefsBackend = {
   async get(key) {
-    return (await Preferences.get({ key })).value;
+    return (await store().get({ key })).value;
   },
   async set(key, value) {
-    await Preferences.set({ key, value });
+    await store().set({ key, value });
   },
   async remove(key) {
-    await Preferences.remove({ key });
+    await store().remove({ key });
   },
   async clear() {
-    await Preferences.clear();
+    await store().clear();
   },
   async keys() {
-    return (await Preferences.keys()).keys;
+    return (await store().keys()).keys;
   },
 };
 

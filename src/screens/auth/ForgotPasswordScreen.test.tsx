@@ -2,9 +2,10 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { createElement } from 'react';
 import { toast } from 'sonner';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetRuntimeSettingsForTests } from '../../core/config/runtime';
 import { AppNavigator, NavigatorView, OverlayHost } from '../../core/navigation';
+import { preloadMessenger } from '../../core/widgets/appMessenger';
 import { startTestServer, type TestServer } from '../../test/httpServer';
 import ForgotPasswordScreen from './ForgotPasswordScreen';
 import {
@@ -18,6 +19,9 @@ import {
   replyText,
   setRecoveryTimeoutForTests,
 } from './forgotPasswordApi';
+
+// The notices are read from the snack-bar library's calls, so it is here before the first one.
+beforeAll(() => preloadMessenger());
 
 describe('the recovery helpers', () => {
   it.each([
