@@ -1,7 +1,4 @@
 import { Preferences } from '@capacitor/preferences';
-// The web side is small and start-up reads preferences before the splash shows, so it comes
-// with the first script instead of as a chunk fetched on the first read.
-import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web';
 import { isNative } from './native';
 
 /**
@@ -17,28 +14,60 @@ export interface PrefsBackend {
   keys(): Promise<string[]>;
 }
 
-let plugin: Pick<typeof Preferences, 'get' | 'set' | 'remove' | 'clear' | 'keys'> | null = null;
-const store = () => {
-  plugin ??= isNative() ? Preferences : new PreferencesWeb();
-  return plugin;
-};
-
-export const capacitorPrefs: PrefsBackend = {
+const nativePrefs: PrefsBackend = {
   async get(key) {
-    return (await store().get({ key })).value;
+    return (await Preferences.get({ key })).value;
   },
   async set(key, value) {
-    await store().set({ key, value });
+    await Preferences.set({ key, value });
   },
   async remove(key) {
-    await store().remove({ key });
+    await Preferences.remove({ key });
   },
   async clear() {
-    await store().clear();
+    await Preferences.clear();
   },
   async keys() {
-    return (await store().keys()).keys;
+    return (await Preferences.keys()).keys;
   },
+};
+
+// In the browser the keys live in localStorage under the prefix the plugin's web side uses,
+// read directly: start-up reads preferences before the splash shows, and the plugin would
+// first fetch its web side as a chunk of its own.
+const WEB_PREFIX = 'CapacitorStorage.';
+const webKeys = () => Object.keys(localStorage).filter((k) => k.startsWith(WEB_PREFIX));
+const webPrefs: PrefsBackend = {
+  async get(key) {
+    return localStorage.getItem(WEB_PREFIX + key);
+  },
+  async set(key, value) {
+    localStorage.setItem(WEB_PREFIX + key, value);
+  },
+  async remove(key) {
+    localStorage.removeItem(WEB_PREFIX + key);
+  },
+  async clear() {
+    for (const k of webKeys()) localStorage.removeItem(k);
+  },
+  async keys() {
+    return webKeys().map((k) => k.slice(WEB_PREFIX.length));
+  },
+};
+
+let platformPrefs: PrefsBackend | null = null;
+const store = () => {
+  platformPrefs ??= isNative() ? nativePrefs : webPrefs;
+  return platformPrefs;
+};
+
+/** The phone's preferences through the plugin; in the browser, localStorage under its prefix. */
+export const capacitorPrefs: PrefsBackend = {
+  get: (key) => store().get(key),
+  set: (key, value) => store().set(key, value),
+  remove: (key) => store().remove(key),
+  clear: () => store().clear(),
+  keys: () => store().keys(),
 };
 
 export function memoryPrefs(

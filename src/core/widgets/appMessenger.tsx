@@ -2,7 +2,7 @@ import { lazyModule, useArrivedModule } from '../utils/lazyModule';
 
 // The snack-bar library loads on the first snack bar (or while the splash plays), not with the
 // app's first script. Snack bars asked for before it arrives are shown, in order, once it has.
-const sonner = lazyModule(() => import('sonner'));
+const sonner = lazyModule(() => import('./messengerToaster'));
 type Toast = typeof import('sonner').toast;
 
 let waiting: ((toast: Toast) => void)[] = [];
@@ -72,17 +72,5 @@ export function resetMessengerForTests(): void {
 // toast still active.
 export function MessengerHost() {
   const loaded = useArrivedModule(sonner);
-  if (!loaded) return null;
-  const { Toaster } = loaded;
-  return (
-    <Toaster
-      dir="rtl"
-      position="bottom-center"
-      theme="dark"
-      offset={{ bottom: 'calc(24px + env(safe-area-inset-bottom))' }}
-      toastOptions={{
-        style: { fontFamily: 'var(--font)', background: 'var(--c-surface-raised)', color: 'var(--c-text)' },
-      }}
-    />
-  );
+  return loaded ? <loaded.AppToaster /> : null;
 }
