@@ -20,6 +20,7 @@ import { setAddressRuleForTests } from '../core/services/verifiedDownload';
 import { AppTheme } from '../core/theme/palette';
 import { setLogSink } from '../core/utils/logger';
 import { InAppAlert } from '../core/widgets/inAppAlert';
+import { resetMessengerForTests } from '../core/widgets/appMessenger';
 import { resetNetImageCacheForTests } from '../core/widgets/netImageCache';
 import { resetCallManager } from '../features/calls';
 import { CommunityService } from '../features/community';
@@ -65,6 +66,7 @@ export function resetModuleState(): void {
   resetNetImageCacheForTests();
   PointsService.instance.resetForTests();
   CommunityService.resetForTests();
+  resetMessengerForTests();
 }
 
 // Unit tests run on the in-memory doubles of the platform, fresh for each test.
