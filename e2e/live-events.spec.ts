@@ -8,11 +8,16 @@ async function signedInAtHome(
   page: Page,
   openApp: (q?: string) => Promise<void>,
   seedSession: () => Promise<string>,
+  backend: Backend,
 ) {
+  // Nothing unread on the server, so the bell starts empty.
+  await backend.control('home', { unread: { fan_id: 7, count: 0 } });
   await seedSession();
   await openApp();
   await expectRoute(page, '/home');
   await waitForHooks(page);
+  // The header's own refresh of the count has answered before the test's events come.
+  await page.waitForLoadState('networkidle');
 }
 
 /** Drags the banner upwards by `dy` pixels with a finger-like pointer. */
@@ -33,14 +38,16 @@ test('foreground pushes: a banner, the bell, a tap to the article, a queue and a
   page,
   openApp,
   seedSession,
+  backend,
 }) => {
-  await signedInAtHome(page, openApp, seedSession);
+  await signedInAtHome(page, openApp, seedSession, backend);
   const inject = (data: Record<string, string>) =>
     page.evaluate((d) => window.__velmora.push.foreground(d), data);
 
   await inject({ type: 'news_new', title: 'كورفانو يستعد', body: 'اضغط لقراءة الخبر', news_id: '77' });
   await expect(banner(page)).toContainText('كورفانو يستعد');
   expect(await badge(page)).toBe(1);
+  await expect(page.getByTestId('bell-badge')).toHaveText('1');
   await banner(page).click();
   await expect(banner(page)).toHaveCount(0);
   await expect(page.getByRole('heading', { name: 'كورفانو يستعد لمواجهة الهضاب' })).toBeVisible();
@@ -71,7 +78,7 @@ test('no banner for the thread on screen; a socket notification bumps the bell',
   seedSession,
   backend,
 }) => {
-  await signedInAtHome(page, openApp, seedSession);
+  await signedInAtHome(page, openApp, seedSession, backend);
   await expect.poll(subscribed(backend)).toBe(1);
   await page.evaluate(() => window.__velmora.openDm(42));
   await page.evaluate(() =>
@@ -108,7 +115,7 @@ test('the socket comes back 3 s after a drop, follows the lifecycle and closes a
   seedSession,
   backend,
 }) => {
-  await signedInAtHome(page, openApp, seedSession);
+  await signedInAtHome(page, openApp, seedSession, backend);
   await expect.poll(subscribed(backend)).toBe(1);
 
   await backend.websocket('drop');
@@ -172,7 +179,7 @@ test('presence every 30 s with the open conversation, one views post for several
   backend,
 }) => {
   await page.clock.install();
-  await signedInAtHome(page, openApp, seedSession);
+  await signedInAtHome(page, openApp, seedSession, backend);
   const reports = async () =>
     (await backend.control('live/reports', {}, 'GET')) as unknown as {
       pings: { conv_id: number }[];
