@@ -213,3 +213,52 @@ test('presence every 30 s with the open conversation, one views post for several
     sections: ['community'],
   });
 });
+
+test('a failing server: an article that cannot load opens nothing; the presence ping fails quietly', async ({
+  page,
+  openApp,
+  seedSession,
+  backend,
+}) => {
+  await signedInAtHome(page, openApp, seedSession, backend);
+  await backend.fault('news/list.php', '500');
+  await backend.fault('presence_ping.php', 'invalid-json');
+  await page.evaluate(() =>
+    window.__velmora.push.foreground({ type: 'news_new', title: 'خبر عاجل', news_id: '77' }),
+  );
+  await banner(page).click();
+  await page.waitForLoadState('networkidle');
+  expect(await page.evaluate(() => window.__velmora.nav.stack())).toEqual(['/home']);
+  // A link to an article id that does not exist opens nothing either, once the server is back.
+  await backend.clearFaults();
+  await page.evaluate(() => window.__velmora.push.tap({ screen: 'news', news_id: '999' }));
+  await page.waitForLoadState('networkidle');
+  expect(await page.evaluate(() => window.__velmora.nav.stack())).toEqual(['/home']);
+  await page.evaluate(() => window.__velmora.push.tap({ screen: 'news', news_id: '78' }));
+  await expect(page.getByRole('heading', { name: 'انتداب جديد في خط الوسط' })).toBeVisible();
+});
+
+test('a background widget push writes the home-screen widget; notif_type alone does not', async ({
+  page,
+  openApp,
+  seedSession,
+  backend,
+}) => {
+  await signedInAtHome(page, openApp, seedSession, backend);
+  const before = await page.evaluate(() => window.__velmora.widget().updates.length);
+  await page.evaluate(() =>
+    window.__velmora.push.background({ notif_type: 'match_widget', home_score: '9' }),
+  );
+  expect(await page.evaluate(() => window.__velmora.widget().updates.length)).toBe(before);
+  await page.evaluate(() =>
+    window.__velmora.push.background({
+      type: 'match_widget',
+      home_score: '2',
+      away_score: '1',
+      minute: '71',
+    }),
+  );
+  const w = await page.evaluate(() => window.__velmora.widget());
+  expect(w.updates.length).toBe(before + 1);
+  expect(w.data).toMatchObject({ home_score: '2', away_score: '1', minute: '71' });
+});

@@ -4,7 +4,7 @@ import { recordingUrlOpener, setUrlOpener } from '../core/platform/externalUrl';
 import { emitLifecycle, type LifecycleState } from '../core/platform/lifecycle';
 import { deliverBackground, type PushData, pushPlatform, StandInPush } from '../core/platform/push';
 import { type CrvSharePlugin, recordingShare, setShareChannel } from '../core/platform/share';
-import { WidgetBridgeWeb, widgetBridge } from '../core/platform/widget';
+import { setWidgetBridge, WidgetBridgeWeb } from '../core/platform/widget';
 import { NotificationService } from '../core/services/notificationService';
 import { ViewsService } from '../core/services/presence';
 import { SessionService } from '../core/services/session';
@@ -22,6 +22,7 @@ export type VelmoraHooks = ReturnType<typeof createTestHooks>;
 function createTestHooks(
   share: ReturnType<typeof recordingShare>,
   opener: ReturnType<typeof recordingUrlOpener>,
+  widget: WidgetBridgeWeb,
 ) {
   const push = () => {
     const p = pushPlatform();
@@ -53,12 +54,7 @@ function createTestHooks(
       if (src instanceof WebLinks) src.later.emit(url);
     },
     /** What the home-screen widget was given (the web side keeps it). */
-    widget: () => {
-      const b = widgetBridge();
-      return b instanceof WidgetBridgeWeb
-        ? { data: Object.fromEntries(b.data), updates: [...b.updates] }
-        : null;
-    },
+    widget: () => ({ data: Object.fromEntries(widget.data), updates: [...widget.updates] }),
     /** The conversation on screen, as the messages feature reports it. */
     openDm: (convId: number) => openDmThread({ convId, peerId: 0 }),
     badge: () => NotifBadge.instance.value,
@@ -107,5 +103,8 @@ export function installTestHooks(): void {
     setShareChannel(share);
     setUrlOpener(opener);
   }
-  (window as unknown as { __velmora: VelmoraHooks }).__velmora = createTestHooks(share, opener);
+  // Browsers have no home-screen widget: its values are kept where the tests can read them.
+  const widget = new WidgetBridgeWeb();
+  setWidgetBridge(widget);
+  (window as unknown as { __velmora: VelmoraHooks }).__velmora = createTestHooks(share, opener, widget);
 }
