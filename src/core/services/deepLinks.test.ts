@@ -40,6 +40,8 @@ describe('DeepLinkService.parse', () => {
     ['https://other.example/p/125', null],
     ['https://velmora.app.evil.example/p/125', null],
     ['/p/7', { screen: 'store', product_id: 7 }],
+    ['//other.example/p/7', null],
+    ['//velmora.app/p/7', { screen: 'store', product_id: 7 }],
     ['not a link', null],
   ])('%s', (link, map) => {
     expect(DeepLinkService.parse(link)).toEqual(map);

@@ -28,7 +28,13 @@ interface LinkParts {
 function partsOf(uri: string): LinkParts | null {
   try {
     // A link without a host is a bare path of the site.
-    if (uri.startsWith('/')) return { host: '', path: new URL(uri, 'http://x').pathname };
+    // ("//host/path" names a host of its own, so it is read as a full link.)
+    if (uri.startsWith('/') && !uri.startsWith('//'))
+      return { host: '', path: new URL(uri, 'http://x').pathname };
+    if (uri.startsWith('//')) {
+      const u = new URL(`https:${uri}`);
+      return { host: u.hostname, path: u.pathname };
+    }
     const u = new URL(uri);
     return { host: u.hostname, path: u.pathname };
   } catch {
