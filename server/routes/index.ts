@@ -5,6 +5,7 @@ import { registerEmailVerify } from './emailVerify';
 import { registerGeo } from './geo';
 import { registerPush } from './push';
 import { registerRecovery } from './recovery';
+import { registerStats } from './stats';
 import { registerTeam } from './team';
 
 /** Every endpoint family of the sample back end; each feature adds its own module here. */
@@ -16,4 +17,5 @@ export function registerRoutes(app: FastifyInstance): void {
   registerRecovery(app);
   registerGeo(app);
   registerTeam(app);
+  registerStats(app);
 }
