@@ -8,6 +8,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './app/MyApp';
 import { startup } from './app/startup';
+import { wireServices } from './app/wiring';
 import { nativeSplash } from './core/platform/splash';
 
 async function main(): Promise<void> {
@@ -15,6 +16,7 @@ async function main(): Promise<void> {
     const { installTestHooks } = await import('./app/testHooks');
     installTestHooks();
   }
+  wireServices();
   await startup({
     releaseSplash: () => nativeSplash.release(),
     runApp: () => {

@@ -1,8 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import { registerAuth } from './auth';
 import { registerConfig } from './config';
+import { registerContact } from './contact';
 import { registerEmailVerify } from './emailVerify';
 import { registerGeo } from './geo';
+import { registerProfiles } from './profiles';
 import { registerPush } from './push';
 import { registerRecovery } from './recovery';
 import { registerStats } from './stats';
@@ -17,5 +19,7 @@ export function registerRoutes(app: FastifyInstance): void {
   registerRecovery(app);
   registerGeo(app);
   registerTeam(app);
+  registerProfiles(app);
+  registerContact(app);
   registerStats(app);
 }

@@ -1,5 +1,4 @@
 import { useEffect, useLayoutEffect } from 'react';
-import { NotFoundPage, resolveRoute } from '../core/config/routes';
 import { appNavigator, installBackBridge, NavigatorView, OverlayHost } from '../core/navigation';
 import { AppTheme, paletteVars } from '../core/theme/palette';
 import { ThemeTransition } from '../core/theme/ThemeTransition';
@@ -8,6 +7,7 @@ import { MessengerHost } from '../core/widgets/appMessenger';
 import { CallManager } from '../features/calls/callManager';
 import { MusicHost } from '../features/music/MusicHost';
 import { observeLifecycleForShell } from './lifecycleObserver';
+import { NotFoundPage, resolveRoute } from './routes';
 
 appNavigator.setRoutes(resolveRoute, () => <NotFoundPage />);
 

@@ -37,7 +37,7 @@ vi.mock('../core/services/userWs', () => ({
     }),
   },
 }));
-vi.mock('../features/dm/services/dmService', () => ({ DmService: { start: step('dm') } }));
+vi.mock('../features/dm', () => ({ DmService: { start: step('dm') } }));
 vi.mock('../features/prayer/services/prayerService', () => ({
   PrayerService: { reschedule: step('prayer') },
 }));

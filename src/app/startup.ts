@@ -7,7 +7,7 @@ import { DeepLinkService } from '../core/services/deepLinks';
 import { NotificationService } from '../core/services/notificationService';
 import { UserWsService } from '../core/services/userWs';
 import { AppTheme } from '../core/theme/palette';
-import { DmService } from '../features/dm/services/dmService';
+import { DmService } from '../features/dm';
 import { PrayerService } from '../features/prayer/services/prayerService';
 import { backgroundPushHandler } from './backgroundPush';
 

@@ -1,8 +1,9 @@
 import { appNavigator } from '../core/navigation';
 import { emitLifecycle, type LifecycleState } from '../core/platform/lifecycle';
 import { deliverBackground, type PushData, pushPlatform, StandInPush } from '../core/platform/push';
-import { recordingShare, setShareChannel } from '../core/platform/share';
+import { type CrvSharePlugin, recordingShare, setShareChannel } from '../core/platform/share';
 import { UserWsService } from '../core/services/userWs';
+import { openUserProfile } from '../features/public-profile';
 
 /** What the browser tests find on `window.__velmora`; they import this type. */
 export type VelmoraHooks = ReturnType<typeof createTestHooks>;
@@ -26,14 +27,20 @@ function createTestHooks(share: ReturnType<typeof recordingShare>) {
       token: () => push().token,
     },
     nav: {
-      pushNamed: (name: string, args?: unknown) => void appNavigator.pushNamed(name, args),
+      pushNamed: (name: string, args?: unknown) => void appNavigator.pushNamedFromOutside(name, args),
       stack: () => appNavigator.stack.value.map((p) => p.name),
     },
     ws: { connected: () => UserWsService.isConnected },
+    /** Opens a fan's public profile, as a tap on a name would. */
+    openProfile: (userId: number) => openUserProfile(userId),
     shareCalls: () => share.calls,
     /** Shows one core widget alone in a box of the given width (layout tests in the real font). */
     mountWidget: async (...args: Parameters<typeof import('./testWidgets').mountWidget>) =>
       (await import('./testWidgets')).mountWidget(...args),
+    /** What the recording share channel answers for one method (true, false or 'throw'). */
+    shareAnswer: (method: keyof CrvSharePlugin, answer: boolean | 'throw') => {
+      share.answers[method] = answer;
+    },
   };
   return hooks;
 }

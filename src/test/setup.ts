@@ -1,13 +1,54 @@
 import { beforeEach } from 'vitest';
+import { resetRuntimeSettingsForTests } from '../core/config/runtime';
+import { appNavigator } from '../core/navigation/navigator';
 import { setConnectivityBackend } from '../core/platform/connectivity';
+import { resetLifecycle } from '../core/platform/lifecycle';
 import { memoryPrefs, setPrefsBackend } from '../core/platform/prefs';
+import { setPushBackend } from '../core/platform/push';
 import { memorySecure, setSecureBackend } from '../core/platform/secureStore';
+import { setSystemBarsBackend } from '../core/platform/systemBars';
+import { AppConfigService } from '../core/services/appConfig';
+import { DeepLinkService } from '../core/services/deepLinks';
+import { DeviceService } from '../core/services/deviceIdentity';
+import { DzGeo } from '../core/services/dzGeo';
+import { NotificationService } from '../core/services/notificationService';
+import { PresenceService } from '../core/services/presence';
+import { resetSessionEvents } from '../core/services/session';
+import { UserWsService } from '../core/services/userWs';
+import { setAddressRuleForTests } from '../core/services/verifiedDownload';
+import { AppTheme } from '../core/theme/palette';
 import { setLogSink } from '../core/utils/logger';
+import { resetCallManager } from '../features/calls';
+import { DmService } from '../features/dm';
+import { resetNotifBadge } from '../features/notifications';
+import { UpdateChecker } from '../features/update';
 
-// Unit tests run on the in-memory doubles of the platform, fresh for each test.
-beforeEach(() => {
+/** Every module's state back to its start, so that no test depends on another's leftovers. */
+export function resetModuleState(): void {
   setPrefsBackend(memoryPrefs());
   setSecureBackend(memorySecure());
   setConnectivityBackend({ check: async () => 'wifi' });
+  setPushBackend(null);
+  setSystemBarsBackend(null);
   setLogSink(() => {});
-});
+  resetRuntimeSettingsForTests();
+  setAddressRuleForTests(null);
+  appNavigator.resetForTests();
+  resetLifecycle();
+  resetSessionEvents();
+  UserWsService.resetForTests();
+  NotificationService.resetForTests();
+  DeviceService.resetForTests();
+  AppConfigService.resetForTests();
+  DzGeo.resetForTests();
+  DeepLinkService.resetForTests();
+  PresenceService.resetForTests();
+  AppTheme.resetForTests();
+  DmService.reset();
+  resetNotifBadge();
+  resetCallManager();
+  UpdateChecker.resetForTests();
+}
+
+// Unit tests run on the in-memory doubles of the platform, fresh for each test.
+beforeEach(() => resetModuleState());

@@ -3,6 +3,8 @@
  * reads `config.json` served beside it; without one it falls back to the addresses given at
  * build time (VITE_API_BASE, VITE_WS_BASE), else the club's production hosts.
  */
+import { http } from '../services/http';
+import { isJsonObject } from '../utils/json';
 export interface RuntimeSettings {
   /** Base address of the API server, without a trailing slash. */
   apiBase: string;
@@ -36,8 +38,8 @@ function cleanBase(value: unknown, schemes: string[]): string | null {
 
 /** Applies a settings object (from config.json); fields that are missing or malformed keep their value. */
 export function applyRuntimeSettings(raw: unknown): RuntimeSettings {
-  if (raw && typeof raw === 'object') {
-    const r = raw as Record<string, unknown>;
+  if (isJsonObject(raw)) {
+    const r = raw;
     settings = {
       apiBase: cleanBase(r.apiBase, ['https:', 'http:']) ?? settings.apiBase,
       wsBase: cleanBase(r.wsBase, ['wss:', 'ws:']) ?? settings.wsBase,
@@ -50,12 +52,9 @@ export function applyRuntimeSettings(raw: unknown): RuntimeSettings {
 
 /** Reads config.json beside the app; a missing or broken file leaves the defaults. */
 export async function loadRuntimeSettings(): Promise<RuntimeSettings> {
-  try {
-    const res = await fetch('./config.json', { cache: 'no-store', signal: AbortSignal.timeout(4000) });
-    if (res.ok) applyRuntimeSettings(await res.json());
-  } catch {
-    // No file beside the app: keep the built-in addresses.
-  }
+  // No file beside the app: keep the built-in addresses.
+  const r = await http.get('./config.json', { read: 'json', cache: 'no-store', timeoutMs: 4000 });
+  if (r.ok) applyRuntimeSettings(r.data);
   return settings;
 }
 

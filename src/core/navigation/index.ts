@@ -1,4 +1,12 @@
 export { installBackBridge } from './backBridge';
 export { NavigatorView, OverlayHost, useMounted, usePage, useWillPop } from './NavigatorView';
-export { AppNavigator, appNavigator, type BackOutcome, type PageEntry } from './navigator';
+export {
+  type AnyRoutes,
+  AppNavigator,
+  appNavigator,
+  type BackOutcome,
+  type PageEntry,
+  type RouteResolver,
+} from './navigator';
 export { SheetTitle, showAppDialog, showBottomSheet } from './overlays';
+export { asRouteName, ROUTE_NAMES, type RouteArgList, type RouteArgs, type RouteName } from './routeNames';

@@ -1,12 +1,12 @@
 import { createElement } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AppNavigator } from './navigator';
+import { type AnyRoutes, AppNavigator } from './navigator';
 
 const page = (name: string) => createElement('div', { id: name });
-let nav: AppNavigator;
+let nav: AppNavigator<AnyRoutes>;
 
 beforeEach(() => {
-  nav = new AppNavigator();
+  nav = new AppNavigator<AnyRoutes>();
   nav.setRoutes(
     (name) => (name.startsWith('/') && name !== '/missing' ? page(name) : null),
     (name) => createElement('p', {}, `404 ${name}`),
@@ -18,7 +18,7 @@ const names = () => nav.stack.value.map((p) => p.name);
 describe('AppNavigator', () => {
   it('push resolves with the value the page pops with; pages below stay in the stack', async () => {
     void nav.pushNamed('/home');
-    const result = nav.pushNamed<string>('/picker');
+    const result = nav.pushNamed<'/picker', string>('/picker');
     expect(names()).toEqual(['/home', '/picker']);
     expect(nav.pop('chosen')).toBe(true);
     await expect(result).resolves.toBe('chosen');

@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import { Notifier } from '../utils/notifier';
+import type { RouteArgList, RouteArgs } from './routeNames';
 
 /** Builds the page of a named route from its argument; null when the name is unknown. */
 export type RouteResolver = (name: string, args: unknown) => ReactElement | null;
@@ -32,12 +33,15 @@ export interface PushOptions {
 
 let nextKey = 1;
 
+/** A route map that takes any name and any argument: for tests of the stack itself. */
+export type AnyRoutes = Record<string, unknown>;
+
 /**
  * The app's page stack. Pages below the top stay mounted so their state survives; a push
  * returns a promise of the value the page pops with (undefined when it is removed otherwise).
  * Overlays (sheets, dialogs) sit above the pages and close first on back.
  */
-export class AppNavigator {
+export class AppNavigator<M extends object = RouteArgs> {
   readonly stack = new Notifier<readonly PageEntry[]>([]);
   readonly overlays = new Notifier<readonly OverlayEntry[]>([]);
   private resolver: RouteResolver = () => null;
@@ -88,7 +92,18 @@ export class AppNavigator {
     return done;
   }
 
-  pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+  pushNamed<N extends keyof M & string, T = unknown>(
+    name: N,
+    ...[args]: RouteArgList<M, N>
+  ): Promise<T | undefined> {
+    return this.push<T>(this.build(name, args), { name, args });
+  }
+
+  /**
+   * Pushes a name that comes from outside the code (an app link, a test hook): an unknown one
+   * gets the not-found page, a wrong argument the route's own invalid-argument page.
+   */
+  pushNamedFromOutside<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
     return this.push<T>(this.build(name, args), { name, args });
   }
 
@@ -105,7 +120,10 @@ export class AppNavigator {
     return done;
   }
 
-  pushReplacementNamed<T = unknown>(name: string, args?: unknown, result?: unknown): Promise<T | undefined> {
+  pushReplacementNamed<N extends keyof M & string, T = unknown>(
+    name: N,
+    ...[args, result]: RouteArgList<M, N, [result?: unknown]>
+  ): Promise<T | undefined> {
     return this.pushReplacement<T>(this.build(name, args), { name, args }, result);
   }
 
@@ -113,11 +131,11 @@ export class AppNavigator {
    * Pushes the named page and removes the pages below it until `keep` says stop; without a
    * predicate the whole stack is replaced. Overlays go too.
    */
-  pushNamedAndRemoveUntil<T = unknown>(
-    name: string,
-    args?: unknown,
-    keep: (entry: PageEntry) => boolean = () => false,
+  pushNamedAndRemoveUntil<N extends keyof M & string, T = unknown>(
+    name: N,
+    ...[args, keepPage]: RouteArgList<M, N, [keep?: (entry: PageEntry) => boolean]>
   ): Promise<T | undefined> {
+    const keep = keepPage ?? (() => false);
     const [e, done] = this.entry<T>(this.build(name, args), name, args);
     const old = [...this.stack.value];
     let cut = old.length;

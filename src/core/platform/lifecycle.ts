@@ -52,6 +52,12 @@ export const lifecycle = {
   },
 };
 
+/** Back to the foreground, without listeners. */
+export function resetLifecycle(): void {
+  last = 'resumed';
+  changes.clear();
+}
+
 /** Test and development hook: pretend the platform reported a state. */
 export function emitLifecycle(state: LifecycleState): void {
   deliver(state);

@@ -15,11 +15,13 @@ vi.mock('@capacitor/core', () => ({ registerPlugin: (name: string) => recorder(n
 vi.mock('@capacitor/status-bar', () => ({ StatusBar: recorder('StatusBar') }));
 vi.mock('./native', () => ({ isNative: () => true }));
 
-import { AppTheme } from '../theme/palette';
-import { edgeToEdge } from './systemBars';
-
 describe('system bars on the phone', () => {
   it('draws under the status bar, then styles both bars through our channel', async () => {
+    // The unit-test setup loaded these modules with the real plugins; load them again so
+    // that they meet the recording doubles above.
+    vi.resetModules();
+    const { edgeToEdge } = await import('./systemBars');
+    const { AppTheme } = await import('../theme/palette');
     await edgeToEdge();
     await AppTheme.applySystemBars();
     expect(calls).toEqual([

@@ -1,8 +1,8 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startTestServer, type TestServer } from '../../test/httpServer';
 import { resetRuntimeSettingsForTests } from '../config/runtime';
 import { setLogSink } from '../utils/logger';
-import { ApiService, setApiTimeoutForTests } from './api';
+import { ApiService } from './api';
 import { SessionService } from './session';
 
 let server: TestServer;
@@ -25,7 +25,6 @@ beforeEach(() => {
   replies.clear();
   server.requests.length = 0;
 });
-afterEach(() => setApiTimeoutForTests(null));
 
 const json = 'application/json';
 
@@ -112,10 +111,9 @@ describe('transport failures', () => {
   });
 
   it('a server that never answers times out', async () => {
-    setApiTimeoutForTests(150);
     const expected = { status: false, message: 'Request timeout', type: 'timeout' };
-    expect(await ApiService.get('never.php')).toEqual(expected);
-    expect(await ApiService.post('never.php', {})).toEqual(expected);
+    expect(await ApiService.get('never.php', { timeoutMs: 150 })).toEqual(expected);
+    expect(await ApiService.post('never.php', {}, { timeoutMs: 150 })).toEqual(expected);
   });
 
   it('a body that cannot be encoded is an unexpected post failure with a timestamp', async () => {

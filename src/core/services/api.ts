@@ -1,5 +1,7 @@
 import { runtime } from '../config/runtime';
+import type { JsonMap } from '../utils/json';
 import { AppLogger, addressWithoutQuery } from '../utils/logger';
+import { type HttpResult, http } from './http';
 import { SessionService } from './session';
 
 /** The answer of every call through the shared client, whatever happens. */
@@ -15,41 +17,17 @@ export interface ApiResult {
 
 export const API_TIMEOUT_MS = 20_000;
 
-let timeoutMs = API_TIMEOUT_MS;
-
-/** Tests shorten the 20 s time-out. */
-export function setApiTimeoutForTests(ms: number | null): void {
-  timeoutMs = ms ?? API_TIMEOUT_MS;
-}
-
 export function apiUrl(path: string): string {
   return `${runtime().apiBase}/${path}`;
 }
 
-type Failure = 'network' | 'timeout' | 'unknown';
-
-function classify(error: unknown): Failure {
-  if (error instanceof DOMException && (error.name === 'TimeoutError' || error.name === 'AbortError')) {
-    return 'timeout';
-  }
-  // fetch rejects with a TypeError when no connection could be made (offline, DNS, refused).
-  if (error instanceof TypeError) return 'network';
-  return 'unknown';
+export interface ApiCallOptions {
+  /** Default 20 s. */
+  timeoutMs?: number;
 }
 
-/** Maps a reply body to the result map; only the body decides, never the HTTP status. */
-export function handleResponse(body: string): ApiResult {
-  let decoded: unknown;
-  try {
-    decoded = JSON.parse(body);
-  } catch (e) {
-    AppLogger.error('JSON PARSE ERROR', e, { stackTrace: e instanceof Error ? e.stack : undefined });
-    return { status: false, message: 'Invalid JSON response' };
-  }
-  if (decoded === null || typeof decoded !== 'object' || Array.isArray(decoded)) {
-    return { status: false, message: 'Unexpected response format', raw: decoded };
-  }
-  const reply = decoded as Record<string, unknown>;
+/** Maps a decoded reply object to the result map; only the body decides, never the HTTP status. */
+function readReply(reply: JsonMap): ApiResult {
   const flags = [reply.status, reply.success];
   if (flags.includes(false)) {
     const message = reply.message;
@@ -65,45 +43,59 @@ export function handleResponse(body: string): ApiResult {
   return { status: true, data: reply };
 }
 
-async function readBody(res: Response): Promise<string> {
-  // Replies are UTF-8 whatever their content type claims.
-  return new TextDecoder('utf-8').decode(await res.arrayBuffer());
-}
-
-async function send(method: 'GET' | 'POST', path: string, body?: unknown): Promise<ApiResult> {
+async function send(
+  method: 'GET' | 'POST',
+  path: string,
+  body: unknown,
+  options: ApiCallOptions,
+): Promise<ApiResult> {
   const url = apiUrl(path);
   const post = method === 'POST';
   AppLogger.info(`${post ? '📤 POST REQUEST => ' : '🌐 GET REQUEST => '}${addressWithoutQuery(url)}`);
-  // Only the request itself can fail for want of a network; anything before it is unexpected.
-  let sending = false;
+  let r: HttpResult<JsonMap>;
   try {
     const headers = await ApiService.getHeaders();
-    const payload = post ? JSON.stringify(body) : undefined;
-    if (post && payload === undefined) throw new Error('body cannot be encoded as JSON');
-    sending = true;
-    const res = await fetch(url, { method, headers, body: payload, signal: AbortSignal.timeout(timeoutMs) });
-    const text = await readBody(res);
-    AppLogger.success(`${post ? '📡 POST STATUS => ' : '📡 RESPONSE RECEIVED => '}${res.status}`);
-    return handleResponse(text);
+    const how = { headers, anyStatus: true, timeoutMs: options.timeoutMs ?? API_TIMEOUT_MS };
+    r = post ? await http.postJson(url, body, how) : await http.get(url, how);
   } catch (error) {
-    const kind = sending ? classify(error) : 'unknown';
-    const stackTrace = post && error instanceof Error ? error.stack : undefined;
-    if (kind === 'network') {
-      AppLogger.error(post ? '❌ POST NETWORK ERROR' : '❌ NO INTERNET / DNS FAILURE', error, { stackTrace });
+    // Only the request itself can fail for want of a network; anything before it is unexpected.
+    AppLogger.error(post ? '❌ POST UNKNOWN ERROR' : '❌ UNKNOWN ERROR', error, {
+      stackTrace: post && error instanceof Error ? error.stack : undefined,
+    });
+    return post
+      ? { status: false, message: 'Unexpected error', timestamp: new Date().toISOString(), type: 'unknown' }
+      : { status: false, message: 'Unknown error', type: 'unknown' };
+  }
+  if (r.ok || r.kind === 'invalid' || r.kind === 'refused') {
+    AppLogger.success(`${post ? '📡 POST STATUS => ' : '📡 RESPONSE RECEIVED => '}${r.status}`);
+  }
+  if (r.ok) return readReply(r.data);
+  const stackTrace = (e: unknown) => (post && e instanceof Error ? e.stack : undefined);
+  switch (r.kind) {
+    case 'invalid':
+      if (r.reason === 'not-object')
+        return { status: false, message: 'Unexpected response format', raw: r.value };
+      AppLogger.error('JSON PARSE ERROR', r.error, {
+        stackTrace: r.error instanceof Error ? r.error.stack : undefined,
+      });
+      return { status: false, message: 'Invalid JSON response' };
+    case 'timeout':
+      AppLogger.error(post ? '⏱ POST TIMEOUT' : '⏱ TIMEOUT ERROR', r.error, {
+        stackTrace: stackTrace(r.error),
+      });
+      return { status: false, message: 'Request timeout', type: 'timeout' };
+    case 'network':
+      AppLogger.error(post ? '❌ POST NETWORK ERROR' : '❌ NO INTERNET / DNS FAILURE', r.error, {
+        stackTrace: stackTrace(r.error),
+      });
       return {
         status: false,
         message: post ? 'No internet connection' : 'No Internet or DNS failure',
         type: 'network',
       };
-    }
-    if (kind === 'timeout') {
-      AppLogger.error(post ? '⏱ POST TIMEOUT' : '⏱ TIMEOUT ERROR', error, { stackTrace });
-      return { status: false, message: 'Request timeout', type: 'timeout' };
-    }
-    AppLogger.error(post ? '❌ POST UNKNOWN ERROR' : '❌ UNKNOWN ERROR', error, { stackTrace });
-    return post
-      ? { status: false, message: 'Unexpected error', timestamp: new Date().toISOString(), type: 'unknown' }
-      : { status: false, message: 'Unknown error', type: 'unknown' };
+    default:
+      // Not reached: every status is read by its body here.
+      return { status: false, message: 'Request failed' };
   }
 }
 
@@ -117,10 +109,10 @@ export const ApiService = {
     if (token) headers.Authorization = `Bearer ${token}`;
     return headers;
   },
-  get(path: string): Promise<ApiResult> {
-    return send('GET', path);
+  get(path: string, options: ApiCallOptions = {}): Promise<ApiResult> {
+    return send('GET', path, undefined, options);
   },
-  post(path: string, body: Record<string, unknown>): Promise<ApiResult> {
-    return send('POST', path, body);
+  post(path: string, body: Record<string, unknown>, options: ApiCallOptions = {}): Promise<ApiResult> {
+    return send('POST', path, body, options);
   },
 };

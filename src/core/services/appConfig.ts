@@ -1,8 +1,7 @@
 import { prefs } from '../platform/prefs';
 import { shareChannel } from '../platform/share';
+import { isJsonObject } from '../utils/json';
 import { ApiService } from './api';
-
-type JsonMap = Record<string, unknown>;
 
 const KEYS = {
   number: 'cfg_whatsapp_number',
@@ -52,10 +51,6 @@ function defaults(): Values {
 
 let v: Values = defaults();
 
-function isMap(value: unknown): value is JsonMap {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
 /** A reply field as text: texts as they are, numbers and booleans written out, anything else empty. */
 function asText(value: unknown): string {
   if (typeof value === 'string') return value;
@@ -76,7 +71,7 @@ export function sane(value: unknown, fallback: number): number {
 
 /** The social links worth keeping: "social_" keys with trimmed https addresses of at most 400 characters. */
 export function sanitizeSocial(value: unknown): Record<string, string> {
-  if (!isMap(value)) return {};
+  if (!isJsonObject(value)) return {};
   const out: Record<string, string> = {};
   for (const [key, raw] of Object.entries(value)) {
     const url = (raw === null || raw === undefined ? '' : String(raw)).trim();
@@ -163,7 +158,7 @@ async function loadCache(): Promise<void> {
 
 async function refresh(): Promise<void> {
   const r = await ApiService.get('get_app_config.php');
-  if (r.status !== true || !isMap(r.data)) return;
+  if (r.status !== true || !isJsonObject(r.data)) return;
   const d = r.data;
 
   const number = asText(d.whatsapp_number).trim();

@@ -21,4 +21,9 @@ export const DeepLinkService = {
     const launch = await App.getLaunchUrl();
     if (launch?.url) receivedLinks.push(launch.url);
   },
+
+  resetForTests(): void {
+    started = false;
+    receivedLinks.length = 0;
+  },
 };

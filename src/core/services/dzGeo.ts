@@ -1,6 +1,8 @@
 import { runtime } from '../config/runtime';
 import { prefs } from '../platform/prefs';
+import { isJsonObject } from '../utils/json';
 import { DZ_WILAYAS } from './dzWilayas';
+import { http } from './http';
 
 export { DZ_WILAYAS };
 
@@ -47,10 +49,6 @@ const LATIN_FOLDS: Record<string, string> = {
   ç: 'c',
 };
 
-function isObject(v: unknown): v is Record<string, unknown> {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
-}
-
 /** A JSON value taken as text: a missing value is "", anything else its text form. */
 function asText(v: unknown): string {
   if (v === undefined || v === null) return '';
@@ -67,7 +65,7 @@ function optionalCoordinate(v: unknown): number | undefined {
 function parseCommunes(items: unknown[]): DzCommune[] {
   const out: DzCommune[] = [];
   for (const e of items) {
-    if (!isObject(e) || typeof e.id !== 'number' || !Number.isFinite(e.id)) continue;
+    if (!isJsonObject(e) || typeof e.id !== 'number' || !Number.isFinite(e.id)) continue;
     const name = asText(e.name);
     if (name === '') continue;
     const commune: DzCommune = { id: Math.trunc(e.id), name, nameFr: asText(e.name_fr) };
@@ -82,19 +80,20 @@ function parseCommunes(items: unknown[]): DzCommune[] {
 
 async function fetchCommunes(code: number): Promise<{ items: unknown[]; list: DzCommune[] } | null> {
   const query = new URLSearchParams({ level: 'communes', wilaya: String(code) });
+  const r = await http.get(`${runtime().apiBase}/geo/tree.php?${query}`, {
+    timeoutMs: COMMUNES_TIMEOUT_MS,
+    anyStatus: true,
+  });
+  if (!r.ok || r.data.status !== true) return null;
+  const items = r.data.items ?? [];
+  if (!Array.isArray(items)) return null;
+  let list: DzCommune[];
   try {
-    const res = await fetch(`${runtime().apiBase}/geo/tree.php?${query}`, {
-      signal: AbortSignal.timeout(COMMUNES_TIMEOUT_MS),
-    });
-    const body: unknown = JSON.parse(new TextDecoder('utf-8').decode(await res.arrayBuffer()));
-    if (!isObject(body) || body.status !== true) return null;
-    const items = body.items ?? [];
-    if (!Array.isArray(items)) return null;
-    const list = parseCommunes(items);
-    return list.length > 0 ? { items, list } : null;
+    list = parseCommunes(items);
   } catch {
     return null;
   }
+  return list.length > 0 ? { items, list } : null;
 }
 
 /** Algerian place data: the wilaya list, their codes and labels, search forms and communes. */

@@ -1,13 +1,15 @@
-import { NotifBadge } from '../../features/notifications/services/notifBadge';
 import { type PushData, pushPlatform } from '../platform/push';
 import { PushLog } from '../utils/logger';
+import { Emitter } from '../utils/notifier';
 import { apiUrl } from './api';
+import { http } from './http';
 import { SessionService } from './session';
 
 const TOKEN_TIMEOUT_MS = 7_000;
 const RETRY_AFTER_MS = 3_000;
 
 let initialised = false;
+const foregroundMessages = new Emitter<PushData>();
 let pendingTap: PushData | null = null;
 const timers = new Set<ReturnType<typeof setTimeout>>();
 
@@ -21,27 +23,23 @@ function later(ms: number, run: () => void): void {
 
 async function sendToken(fcmToken: string, attempt = 1): Promise<void> {
   try {
-    const user = await SessionService.getUser();
+    const fan = await SessionService.getFan();
     const token = await SessionService.getToken();
-    if (!user || user.id === undefined || user.id === null || !token) {
+    if (!fan || !token) {
       PushLog.warning('⚠️ No logged user → token not sent');
       return;
     }
-    const body = new URLSearchParams({ user_id: String(user.id), token, fcm_token: fcmToken });
-    let ok = false;
-    try {
-      const res = await fetch(apiUrl('save_token.php'), {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-        body,
-        signal: AbortSignal.timeout(TOKEN_TIMEOUT_MS),
-      });
-      ok = res.status === 200;
-      if (ok) PushLog.info('✅ Token saved successfully');
-      else PushLog.error(`❌ Server error: ${res.status}`);
-    } catch (e) {
-      PushLog.error('❌ HTTP error: ', e);
-    }
+    const fields = { user_id: String(fan.id), token, fcm_token: fcmToken };
+    const r = await http.postForm(apiUrl('save_token.php'), fields, {
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      timeoutMs: TOKEN_TIMEOUT_MS,
+      read: 'text',
+      anyStatus: true,
+    });
+    const ok = r.ok && r.status === 200;
+    if (ok) PushLog.info('✅ Token saved successfully');
+    else if (r.ok) PushLog.error(`❌ Server error: ${r.status}`);
+    else PushLog.error('❌ HTTP error: ', r.kind === 'network' || r.kind === 'timeout' ? r.error : r.kind);
     if (!ok && attempt === 1) later(RETRY_AFTER_MS, () => void sendToken(fcmToken, 2));
   } catch (e) {
     PushLog.error('❌ sendTokenSafely error: ', e);
@@ -49,8 +47,8 @@ async function sendToken(fcmToken: string, attempt = 1): Promise<void> {
 }
 
 function onForeground(data: PushData): void {
-  // Type-specific handling (calls, quiz challenges, store) and banners come with push handling.
-  if (data.title || data.body || data.message) NotifBadge.instance.bump();
+  // Features pick the messages they handle (the bell's badge among them) by subscribing.
+  foregroundMessages.emit(data);
 }
 
 /** The push-messaging hub: permission, token registration, topic, foreground messages, taps. */
@@ -110,7 +108,13 @@ export const NotificationService = {
     if (tap) await NotificationService.routeTo(tap);
   },
 
+  /** Every push message that arrives while the app is in the foreground; returns the unsubscribe. */
+  onForegroundMessage(listener: (data: PushData) => void): () => void {
+    return foregroundMessages.on(listener);
+  },
+
   resetForTests(): void {
+    foregroundMessages.clear();
     initialised = false;
     pendingTap = null;
     for (const t of timers) clearTimeout(t);

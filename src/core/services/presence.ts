@@ -14,6 +14,9 @@ export const PresenceService = {
   get isRunning(): boolean {
     return running;
   },
+  resetForTests(): void {
+    running = false;
+  },
 };
 
 export const ViewsService = {

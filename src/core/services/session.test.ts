@@ -1,9 +1,7 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { DmService } from '../../features/dm/services/dmService';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { memoryPrefs, setPrefsBackend } from '../platform/prefs';
 import { memorySecure, setSecureBackend } from '../platform/secureStore';
-import { SessionService } from './session';
-import { UserWsService } from './userWs';
+import { fanOf, SessionService } from './session';
 
 let prefsStore: ReturnType<typeof memoryPrefs>;
 let secure: ReturnType<typeof memorySecure>;
@@ -66,10 +64,10 @@ describe('SessionService', () => {
     expect(await SessionService.getToken()).toBe('legacy');
   });
 
-  it('logout stops messages and the socket first, then clears every preference and the token, keeping the device identity', async () => {
+  it('logout tells its subscribers first, then clears every preference and the token, keeping the device identity', async () => {
     const order: string[] = [];
-    vi.spyOn(DmService, 'stop').mockImplementation(() => void order.push('dm'));
-    vi.spyOn(UserWsService, 'stop').mockImplementation(() => void order.push('ws'));
+    SessionService.onSignedOut(() => void order.push('first'));
+    SessionService.onSignedOut(() => void order.push('second'));
     const clear = prefsStore.clear.bind(prefsStore);
     prefsStore.clear = async () => {
       order.push('prefs');
@@ -83,7 +81,7 @@ describe('SessionService', () => {
 
     await SessionService.logout();
 
-    expect(order).toEqual(['dm', 'ws', 'prefs']);
+    expect(order).toEqual(['first', 'second', 'prefs']);
     expect(prefsStore.data.size).toBe(0);
     expect(secure.data.has('token')).toBe(false);
     expect(secure.data.get('dev_stable_id_v1')).toBe('stable');
@@ -96,9 +94,52 @@ describe('SessionService', () => {
     [{ id: '12' }, 12],
     [{ id: 'x' }, 0],
     [{ id: -3 }, 0],
+    [{ id: 2.5 }, 0],
+    [{ id: ' 9 ' }, 9],
+    [{ id: null }, 0],
     [{}, 0],
   ])('userId of %j is %d', async (user, id) => {
     await SessionService.saveUser(user);
     expect(await SessionService.userId()).toBe(id);
+  });
+
+  it('a saved session tells its subscribers who signed in; a record without an id tells nobody', async () => {
+    const heard: number[] = [];
+    const off = SessionService.onSignedIn((fan) => heard.push(fan.id));
+    await SessionService.saveSession({ id: '7', username: 'x' }, 'tok');
+    await SessionService.saveSession({ name: 'no id' }, 'tok');
+    off();
+    await SessionService.saveSession({ id: 8 }, 'tok');
+    expect(heard).toEqual([7]);
+  });
+
+  it.each([
+    ['a numeric id', { id: 7 }, 'tok', { user_id: '7', token: 'tok' }],
+    ['digits in text', { id: '12' }, 'tok', { user_id: '12', token: 'tok' }],
+    ['a text that is no number', { id: 'abc' }, 'tok', null],
+    ['no token', { id: 7 }, null, null],
+  ])('the credentials pair with %s', async (_n, user, token, expected) => {
+    await SessionService.saveUser(user);
+    if (token) secure.data.set('token', token);
+    expect(await SessionService.credentials()).toEqual(expected);
+  });
+});
+
+describe('fanOf', () => {
+  it.each([
+    [
+      { id: 7, username: 'ياسين', email: 'y@x.dz' },
+      { id: 7, username: 'ياسين', email: 'y@x.dz' },
+    ],
+    [
+      { id: '3', username: 4 },
+      { id: 3, username: null, email: null },
+    ],
+    [{ id: 0 }, null],
+    [[{ id: 1 }], null],
+    ['x', null],
+  ])('%j', (record, expected) => {
+    const fan = fanOf(record);
+    expect(fan === null ? null : { id: fan.id, username: fan.username, email: fan.email }).toEqual(expected);
   });
 });

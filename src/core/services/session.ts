@@ -1,20 +1,56 @@
-import { DmService } from '../../features/dm/services/dmService';
 import { prefs } from '../platform/prefs';
 import { secureStore } from '../platform/secureStore';
-import { UserWsService } from './userWs';
+import { isJsonObject, type JsonMap } from '../utils/json';
+import { Emitter } from '../utils/notifier';
 
-export type JsonMap = Record<string, unknown>;
+export type { JsonMap };
 
 const USER_KEY = 'user';
 const TOKEN_KEY = 'token';
 
-function isMap(v: unknown): v is JsonMap {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
+/**
+ * The one reading of a user id: a whole number above zero, given as a number or as its digits
+ * in text; anything else is no id.
+ */
+export function readUserId(raw: unknown): number | null {
+  let n: number;
+  if (typeof raw === 'number') n = raw;
+  else if (typeof raw === 'string' && /^\d+$/.test(raw.trim())) n = Number(raw.trim());
+  else return null;
+  return Number.isSafeInteger(n) && n > 0 ? n : null;
 }
+
+/** The signed-in fan, read once from the stored user record. */
+export interface SignedInFan {
+  readonly id: number;
+  readonly username: string | null;
+  readonly email: string | null;
+  /** The whole record as the server sent it, for fields only one feature reads. */
+  readonly record: Readonly<JsonMap>;
+}
+
+/** The stored user record as a fan; null when it carries no usable id. */
+export function fanOf(record: unknown): SignedInFan | null {
+  if (!isJsonObject(record)) return null;
+  const id = readUserId(record.id);
+  if (id === null) return null;
+  const textOf = (v: unknown) => (typeof v === 'string' ? v : null);
+  return { id, username: textOf(record.username), email: textOf(record.email), record: { ...record } };
+}
+
+/** The pair that form posts to the API server carry. */
+export interface Credentials extends Record<string, string> {
+  user_id: string;
+  token: string;
+}
+
+const signedIn = new Emitter<SignedInFan>();
+const signedOut = new Emitter<void>();
 
 /**
  * The signed-in fan on the phone: the user record in the preferences, the session token in
- * the encrypted store. Nothing is kept in memory; every call reads the stores.
+ * the encrypted store. Nothing is kept in memory; every call reads the stores. Services that
+ * follow the session subscribe to its signed-in and signed-out events.
  */
 export const SessionService = {
   async getUser(): Promise<JsonMap | null> {
@@ -22,10 +58,15 @@ export const SessionService = {
     if (text === null) return null;
     try {
       const v: unknown = JSON.parse(text);
-      return isMap(v) ? { ...v } : null;
+      return isJsonObject(v) ? { ...v } : null;
     } catch {
       return null;
     }
+  },
+
+  /** The stored fan as a typed record; null when signed out or the record has no usable id. */
+  async getFan(): Promise<SignedInFan | null> {
+    return fanOf(await SessionService.getUser());
   },
 
   async getToken(): Promise<string | null> {
@@ -39,15 +80,29 @@ export const SessionService = {
     return legacy;
   },
 
+  /** The signed-in fan's credentials pair, or null when the id or the token is missing. Never throws. */
+  async credentials(): Promise<Credentials | null> {
+    try {
+      const fan = await SessionService.getFan();
+      const token = await SessionService.getToken();
+      return fan && token ? { user_id: String(fan.id), token } : null;
+    } catch {
+      return null;
+    }
+  },
+
   async isLoggedIn(): Promise<boolean> {
     const user = await prefs.getString(USER_KEY);
     if (user === null) return false;
     return (await SessionService.getToken()) !== null;
   },
 
+  /** Saves a new session and tells the subscribers, once it is stored, who signed in. */
   async saveSession(user: JsonMap, token: string): Promise<void> {
     await prefs.setString(USER_KEY, JSON.stringify(user));
     await secureStore.set(TOKEN_KEY, token);
+    const fan = fanOf(user);
+    if (fan) signedIn.emit(fan);
   },
 
   async saveUser(user: JsonMap): Promise<void> {
@@ -64,23 +119,45 @@ export const SessionService = {
     return SessionService.updateUserField('username', name);
   },
 
-  /** The stored user's id as a positive integer, or 0. */
+  /** The stored fan's id, or 0. */
   async userId(): Promise<number> {
-    const user = await SessionService.getUser();
-    const raw = user?.id;
-    const n =
-      typeof raw === 'number' ? raw : typeof raw === 'string' && /^\d+$/.test(raw.trim()) ? Number(raw) : 0;
-    return Number.isInteger(n) && n > 0 ? n : 0;
+    return (await SessionService.getFan())?.id ?? 0;
   },
 
   /**
-   * Signs out on the phone only (callers tell the server and navigate). The device identity in
-   * the encrypted store survives; every preference key goes.
+   * Signs out on the phone only (callers tell the server and navigate). Subscribers hear it
+   * first, so nothing keeps running for the fan who left. The device identity in the encrypted
+   * store survives; every preference key goes.
    */
   async logout(): Promise<void> {
-    DmService.stop();
-    UserWsService.stop();
+    signedOut.emit();
     await prefs.clear();
     await secureStore.remove(TOKEN_KEY);
   },
+
+  /** Called after a new session is saved; returns the unsubscribe. */
+  onSignedIn(listener: (fan: SignedInFan) => void): () => void {
+    return signedIn.on(listener);
+  },
+
+  /** Called when the fan signs out on this phone; returns the unsubscribe. */
+  onSignedOut(listener: () => void): () => void {
+    return signedOut.on(listener);
+  },
+
+  /** Both events at once, for a service that starts and stops with the session; one unsubscribe. */
+  follow(handlers: { signedIn: (fan: SignedInFan) => void; signedOut: () => void }): () => void {
+    const offIn = signedIn.on(handlers.signedIn);
+    const offOut = signedOut.on(handlers.signedOut);
+    return () => {
+      offIn();
+      offOut();
+    };
+  },
 };
+
+/** Drops every subscriber. */
+export function resetSessionEvents(): void {
+  signedIn.clear();
+  signedOut.clear();
+}

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NotifBadge } from '../../features/notifications/services/notifBadge';
 import { resetRuntimeSettingsForTests } from '../config/runtime';
 import { emitLifecycle } from '../platform/lifecycle';
 import { SessionService } from './session';
@@ -44,7 +43,6 @@ beforeEach(() => {
   (globalThis as { WebSocket?: unknown }).WebSocket = { OPEN: 1 };
   resetRuntimeSettingsForTests({ wsBase: 'wss://ws.test' });
   UserWsService.resetForTests((url) => new FakeSocket(url) as unknown as WebSocket);
-  NotifBadge.instance.set(0);
 });
 afterEach(() => {
   UserWsService.resetForTests();
@@ -68,20 +66,22 @@ describe('UserWsService', () => {
     ]);
   });
 
-  it('routes frames: notifications bump the badge, dm events do not; junk changes nothing', async () => {
+  it('hands frames to the subscribers of their type; junk reaches nobody', async () => {
     await SessionService.saveSession({ id: 7 }, 'tok');
     await UserWsService.init();
     last().open();
     const notes: unknown[] = [];
     const dms: unknown[] = [];
-    UserWsService.events.on((e) => notes.push(e));
-    UserWsService.dmEvents.on((e) => dms.push(e));
+    UserWsService.onFrame('notification', (e) => notes.push(e));
+    const off = UserWsService.onFrame('dm', (e) => dms.push(e));
     last().frame({ type: 'notification', notif_type: 'news_new', title: 't' });
     last().frame({ type: 'dm', event: 'message' });
     for (const junk of ['not json', '[1,2]', '{"type":"other"}', 'null']) last().frame(junk);
     expect(notes).toEqual([{ type: 'notification', notif_type: 'news_new', title: 't' }]);
     expect(dms).toEqual([{ type: 'dm', event: 'message' }]);
-    expect(NotifBadge.instance.value).toBe(1);
+    off();
+    last().frame({ type: 'dm', event: 'late' });
+    expect(dms).toHaveLength(1);
   });
 
   it('a lost connection is retried after 3 s; an unreachable server every 3 s while in the foreground', async () => {
@@ -131,7 +131,7 @@ describe('UserWsService', () => {
     UserWsService.stop();
     expect(old.closed).toBe(true);
     const heard: unknown[] = [];
-    UserWsService.events.on((e) => heard.push(e));
+    UserWsService.onFrame('notification', (e) => heard.push(e));
     old.frame({ type: 'notification' });
     expect(heard).toEqual([]);
     await SessionService.saveSession({ id: 8 }, 'new');
@@ -142,6 +142,18 @@ describe('UserWsService', () => {
       user_id: 8,
       token: 'new',
     });
+  });
+
+  it('follows the session: a new sign-in reconnects as that fan, a sign-out closes the socket', async () => {
+    const off = UserWsService.followSession();
+    await SessionService.saveSession({ id: 5 }, 'five');
+    await vi.waitFor(() => expect(FakeSocket.all).toHaveLength(1));
+    last().open();
+    expect(JSON.parse(last().sent[0]!)).toMatchObject({ user_id: 5, token: 'five' });
+    await SessionService.logout();
+    expect(last().closed).toBe(true);
+    expect(UserWsService.isConnected).toBe(false);
+    off();
   });
 
   it('a typing signal without a connection is dropped quietly', () => {

@@ -1,6 +1,6 @@
-import { NotifBadge } from '../../features/notifications/services/notifBadge';
 import { runtime } from '../config/runtime';
 import { type LifecycleState, lifecycle } from '../platform/lifecycle';
+import { isJsonObject } from '../utils/json';
 import { Emitter } from '../utils/notifier';
 import { SessionService } from './session';
 
@@ -17,8 +17,7 @@ const MAX_WAIT = 30;
  * come as push messages.
  */
 class UserWsServiceImpl {
-  readonly events = new Emitter<WsMap>();
-  readonly dmEvents = new Emitter<WsMap>();
+  private readonly byType = new Map<string, Emitter<WsMap>>();
 
   private channel: WebSocket | null = null;
   private reconnectTimer: ReturnType<typeof setTimeout> | null = null;
@@ -55,6 +54,27 @@ class UserWsServiceImpl {
     this.wait = MIN_WAIT;
   }
 
+  /**
+   * Hands every frame whose `type` is `type` ("dm", "notification", ...) to `listener`;
+   * returns the unsubscribe.
+   */
+  onFrame(type: string, listener: (frame: WsMap) => void): () => void {
+    let emitter = this.byType.get(type);
+    if (!emitter) {
+      emitter = new Emitter<WsMap>();
+      this.byType.set(type, emitter);
+    }
+    return emitter.on(listener);
+  }
+
+  /** Follows the session: reconnects for a fan who signs in, stops when the fan signs out. */
+  followSession(): () => void {
+    return SessionService.follow({
+      signedIn: () => void this.reconnect().catch(() => {}),
+      signedOut: () => this.stop(),
+    });
+  }
+
   _send(map: WsMap): void {
     const ch = this.channel;
     if (!ch || ch.readyState !== WebSocket.OPEN) return;
@@ -75,12 +95,9 @@ class UserWsServiceImpl {
 
   private async loadUser(): Promise<void> {
     try {
-      const user = await SessionService.getUser();
+      const fan = await SessionService.getFan();
       this.token = await SessionService.getToken();
-      if (user) {
-        const text = String(user.id ?? '').trim();
-        this.userId = /^-?\d+$/.test(text) ? Number.parseInt(text, 10) : null;
-      }
+      this.userId = fan?.id ?? null;
     } catch {
       // A store that cannot be read leaves the user as it was.
     }
@@ -142,13 +159,8 @@ class UserWsServiceImpl {
     } catch {
       return;
     }
-    if (!msg || typeof msg !== 'object' || Array.isArray(msg)) return;
-    const map = msg as WsMap;
-    if (map.type === 'dm') this.dmEvents.emit(map);
-    else if (map.type === 'notification') {
-      this.events.emit(map);
-      NotifBadge.instance.bump();
-    }
+    if (!isJsonObject(msg) || typeof msg.type !== 'string') return;
+    this.byType.get(msg.type)?.emit(msg);
   }
 
   private onLifecycle(state: LifecycleState): void {
@@ -185,13 +197,14 @@ class UserWsServiceImpl {
     }
   }
 
-  /** Tests swap the socket for a fake and get a fresh state. */
-  resetForTests(factory?: SocketFactory): void {
+  /** Tests swap the socket for a fake and get a fresh state, without subscribers. */
+  resetForTests(factory: SocketFactory = (url) => new WebSocket(url)): void {
     this.stop();
+    this.byType.clear();
     this.unobserve?.();
     this.unobserve = null;
     this.foreground = true;
-    if (factory) this.factory = factory;
+    this.factory = factory;
   }
 }
 

@@ -1,5 +1,6 @@
 import { runtime } from '../config/runtime';
 import { appFiles } from '../platform/files';
+import { http } from './http';
 
 /** Largest sound file accepted: 20 MiB. */
 export const VERIFIED_MAX_BYTES = 20 * 1024 * 1024;
@@ -28,30 +29,6 @@ export function setAddressRuleForTests(rule: ((url: URL) => boolean) | null): vo
 async function sha256Hex(bytes: Uint8Array): Promise<string> {
   const digest = new Uint8Array(await crypto.subtle.digest('SHA-256', bytes.slice()));
   return Array.from(digest, (b) => b.toString(16).padStart(2, '0')).join('');
-}
-
-/** The body when it is exactly `size` bytes; reading stops as soon as it runs longer. */
-async function bodyOfSize(res: Response, size: number): Promise<Uint8Array | null> {
-  const declared = res.headers.get('content-length');
-  if (declared !== null && /^\d+$/.test(declared) && Number(declared) !== size) {
-    await res.body?.cancel();
-    return null;
-  }
-  const reader = res.body?.getReader();
-  if (!reader) return null;
-  const out = new Uint8Array(size);
-  let at = 0;
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    if (at + value.length > size) {
-      await reader.cancel();
-      return null;
-    }
-    out.set(value, at);
-    at += value.length;
-  }
-  return at === size ? out : null;
 }
 
 async function prune(folder: string, keep: number): Promise<void> {
@@ -98,13 +75,11 @@ export const VerifiedDownload = {
         await files.delete(path);
       }
 
-      const res = await fetch(url, { signal: AbortSignal.timeout(VERIFIED_TIMEOUT_MS) });
-      if (res.status !== 200) {
-        await res.body?.cancel();
-        return null;
-      }
-      const body = await bodyOfSize(res, size);
-      if (!body || (await sha256Hex(body)) !== digest) return null;
+      // Reading stops as soon as the body runs longer than announced.
+      const r = await http.get(url.href, { read: 'bytes', maxBytes: size, timeoutMs: VERIFIED_TIMEOUT_MS });
+      if (!r.ok || r.status !== 200 || r.data.length !== size) return null;
+      const body = r.data;
+      if ((await sha256Hex(body)) !== digest) return null;
 
       const part = `${path}.part`;
       await files.write(part, body);

@@ -136,6 +136,10 @@ export const AppTheme = {
 
   /** There is only the dark palette, so switching changes nothing. */
   async setPalette(_next: AppPalette): Promise<void> {},
+
+  resetForTests(): void {
+    palette.value = darkPalette;
+  },
 };
 
 export const AppColors = {

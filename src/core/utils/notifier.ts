@@ -23,6 +23,11 @@ export class Emitter<T> {
     }
   }
 
+  /** Drops every listener. */
+  clear(): void {
+    this.listeners.clear();
+  }
+
   get listenerCount(): number {
     return this.listeners.size;
   }

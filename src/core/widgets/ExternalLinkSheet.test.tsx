@@ -2,18 +2,18 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppNavigator, OverlayHost } from '../navigation';
+import { type AnyRoutes, AppNavigator, OverlayHost } from '../navigation';
 import { recordingClipboard, setClipboardBackend } from '../platform/clipboard';
 import { recordingUrlOpener, setUrlOpener } from '../platform/externalUrl';
 import { appMessenger } from './appMessenger';
 import { ExternalLinkSheet } from './ExternalLinkSheet';
 
-let nav: AppNavigator;
+let nav: AppNavigator<AnyRoutes>;
 let opener: ReturnType<typeof recordingUrlOpener>;
 let board: ReturnType<typeof recordingClipboard>;
 
 beforeEach(() => {
-  nav = new AppNavigator();
+  nav = new AppNavigator<AnyRoutes>();
   nav.setRoutes(
     (name) => createElement('div', {}, name),
     () => createElement('div'),

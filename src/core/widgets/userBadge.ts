@@ -1,12 +1,10 @@
+import { isJsonObject } from '../utils/json';
+
 /** A 32-bit ARGB colour, alpha first. */
 export type BadgeColor = number;
 
 /** The fallback red of a badge without a readable colour. */
 export const BADGE_FALLBACK_RED: BadgeColor = 0xffe10600;
-
-function isObject(v: unknown): v is Record<string, unknown> {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
-}
 
 /** A JSON value taken as text; missing or null is none. */
 function textOrNone(v: unknown): string | null {
@@ -33,8 +31,8 @@ export class UserBadge {
 
   /** Reads the `badges` object of a user; anything else gives the empty badge. */
   static fromJson(json: unknown): UserBadge {
-    if (!isObject(json)) return UserBadge.empty;
-    const v = isObject(json.verified) ? json.verified : null;
+    if (!isJsonObject(json)) return UserBadge.empty;
+    const v = isJsonObject(json.verified) ? json.verified : null;
     // A founder number that is not a number (the server sends a number or nothing) counts as none.
     const no = json.founder_no;
     return new UserBadge(

@@ -15,7 +15,7 @@ export const CallManager = {
     navigator = nav;
     if (listening) return;
     listening = true;
-    UserWsService.dmEvents.on((e) => {
+    UserWsService.onFrame('dm', (e) => {
       if (e.event === 'call') callEvents.emit(e);
     });
   },
@@ -23,3 +23,10 @@ export const CallManager = {
     return navigator;
   },
 };
+
+/** Forgets the navigator; the next init listens again (the socket's reset drops the old listener). */
+export function resetCallManager(): void {
+  navigator = null;
+  listening = false;
+  callEvents.clear();
+}

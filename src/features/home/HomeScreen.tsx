@@ -1,14 +1,16 @@
 import { useEffect } from 'react';
-import { appNavigator } from '../../core/navigation';
+import { appNavigator, type RouteName } from '../../core/navigation';
 import { PresenceService, ViewsService } from '../../core/services/presence';
 import { ThemeToggleButton } from '../../core/theme/ThemeToggleButton';
 import { PageScaffold } from '../../core/widgets/PageScaffold';
-import { DmService } from '../dm/services/dmService';
+import { DmService } from '../dm';
+import { FanCardHome } from '../fan-card';
+import { maybeShowFollowOnboarding } from '../onboarding';
 import { UpdateChecker } from '../update';
 import styles from './HomeScreen.module.css';
 
 /** The sections the drawer lists, by route. */
-const SECTIONS: { route: string; label: string }[] = [
+const SECTIONS: { route: RouteName; label: string }[] = [
   { route: '/fixtures', label: 'المباريات والنتائج' },
   { route: '/standings', label: 'ترتيب الدوري' },
   { route: '/news', label: 'الأخبار' },
@@ -37,13 +39,16 @@ export default function HomeScreen() {
     let shown = true;
     // After the first frame; the check runs once per run of the app.
     const frame = requestAnimationFrame(() => void UpdateChecker.check({ isShown: () => shown }));
+    const onboarding = requestAnimationFrame(() => void maybeShowFollowOnboarding(() => shown));
     return () => {
       shown = false;
       cancelAnimationFrame(frame);
+      cancelAnimationFrame(onboarding);
     };
   }, []);
   return (
     <PageScaffold title="VELMORA" actions={<ThemeToggleButton size={20} padding={8} />}>
+      <FanCardHome />
       <nav className={styles.sections} aria-label="الأقسام">
         {SECTIONS.map((s) => (
           <button

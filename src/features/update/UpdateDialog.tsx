@@ -2,8 +2,8 @@ import { arrowUpCircle, download, warning } from 'ionicons/icons';
 import { type AppNavigator, showAppDialog } from '../../core/navigation';
 import { openConfiguredUrl } from '../../core/services/appConfig';
 import { Icon } from '../../core/widgets/Icon';
+import { UPDATE_TEXTS, type UpdateOffer } from './model';
 import styles from './UpdateDialog.module.css';
-import { UPDATE_TEXTS, type UpdateOffer } from './updateChecker';
 
 function UpdateDialogBody({ offer, onLater }: { offer: UpdateOffer; onLater: () => void }) {
   return (

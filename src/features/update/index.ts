@@ -1,1 +1,2 @@
-export { APP_BUILD, UpdateChecker, type UpdateContext } from './updateChecker';
+export { APP_BUILD } from './model';
+export { UpdateChecker, type UpdateContext } from './updateChecker';

@@ -1,68 +1,14 @@
-import { BRAND } from '../../core/constants/brand';
 import type { AppNavigator } from '../../core/navigation';
 import { ApiService } from '../../core/services/api';
+import { isJsonObject } from '../../core/utils/json';
+import { updateOfferFrom } from './model';
 
-/** This build's number; the server's `latest_build` and `min_build` are compared with it. */
-export const APP_BUILD = 60;
-
-export const UPDATE_TEXTS = {
-  forcedTitle: 'يجب تحديث التطبيق',
-  title: 'يوجد تحديث جديد',
-  forcedMessage: `هذه النسخة لم تعد مدعومة. حدّث التطبيق لمواصلة استخدام ${BRAND.dazazode}.`,
-  update: 'تحديث الآن',
-  later: 'لاحقاً',
-} as const;
-
-/** What the update dialog shows. */
-export interface UpdateOffer {
-  forced: boolean;
-  title: string;
-  message: string;
-  /** The address "update now" opens; empty when there is none. */
-  url: string;
-}
+export { APP_BUILD, defaultUpdateMessage, UPDATE_TEXTS, type UpdateOffer, updateOfferFrom } from './model';
 
 /** Where the check runs: whether the calling screen is still shown, and its navigator. */
 export interface UpdateContext {
   isShown(): boolean;
   navigator?: AppNavigator;
-}
-
-/** A build field: absent gives 0, a number its integer part, anything else is malformed (null). */
-function buildNumber(value: unknown): number | null {
-  if (value === undefined || value === null) return 0;
-  return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : null;
-}
-
-function text(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  return typeof value === 'object' ? JSON.stringify(value) : String(value);
-}
-
-export function defaultUpdateMessage(version: string): string {
-  return `أصدرنا تحسينات وميزات جديدة${version ? ` (نسخة ${version})` : ''}. حدّث الآن لأفضل تجربة! 🔴⚪`;
-}
-
-/**
- * The dialog the configuration asks for, or null: nothing newer than this build, or a build
- * field that is not a number.
- */
-export function updateOfferFrom(
-  data: Record<string, unknown>,
-  build: number = APP_BUILD,
-): UpdateOffer | null {
-  const latest = buildNumber(data.latest_build);
-  const min = buildNumber(data.min_build);
-  if (latest === null || min === null || latest <= build) return null;
-  const forced = min > build;
-  const custom = text(data.update_message);
-  return {
-    forced,
-    title: forced ? UPDATE_TEXTS.forcedTitle : UPDATE_TEXTS.title,
-    message:
-      custom || (forced ? UPDATE_TEXTS.forcedMessage : defaultUpdateMessage(text(data.latest_version))),
-    url: text(data.update_url),
-  };
 }
 
 let checked = false;
@@ -77,8 +23,8 @@ export const UpdateChecker = {
     checked = true;
     try {
       const r = await ApiService.get('get_app_config.php');
-      if (r.status !== true || !r.data || typeof r.data !== 'object' || Array.isArray(r.data)) return;
-      const offer = updateOfferFrom(r.data as Record<string, unknown>);
+      if (r.status !== true || !isJsonObject(r.data)) return;
+      const offer = updateOfferFrom(r.data);
       if (!offer || !context.isShown()) return;
       const { showUpdateDialog } = await import('./UpdateDialog');
       if (!context.isShown()) return;

@@ -21,7 +21,7 @@ class DmServiceImpl {
     if (id <= 0 || this.started) return;
     this.started = true;
     this.userId = id;
-    this.unsubscribe = UserWsService.dmEvents.on((e) => {
+    this.unsubscribe = UserWsService.onFrame('dm', (e) => {
       if (e.event !== 'call') this.events.emit(e);
     });
   }
@@ -33,6 +33,21 @@ class DmServiceImpl {
     this.userId = 0;
     this.unreadChats.value = 0;
     this.unreadRequests.value = 0;
+  }
+
+  /** Starts for a fan who signs in and stops when the fan signs out; returns the unsubscribe. */
+  followSession(): () => void {
+    return SessionService.follow({
+      signedIn: () => void this.start().catch(() => {}),
+      signedOut: () => this.stop(),
+    });
+  }
+
+  /** Stopped, without listeners. */
+  reset(): void {
+    this.stop();
+    this.events.clear();
+    DmThreadScreenState.openConvId = 0;
   }
 
   get isStarted(): boolean {

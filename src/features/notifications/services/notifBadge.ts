@@ -1,3 +1,5 @@
+import { NotificationService } from '../../../core/services/notificationService';
+import { UserWsService } from '../../../core/services/userWs';
 import { Notifier } from '../../../core/utils/notifier';
 
 /**
@@ -19,3 +21,22 @@ class NotifBadgeImpl extends Notifier<number> {
 }
 
 export const NotifBadge = { instance: new NotifBadgeImpl() };
+
+/**
+ * Bumps the badge once per live notification at its source: a "notification" frame of the
+ * per-user socket, or a foreground push that shows a text. Returns the unsubscribe.
+ */
+export function followNotificationSources(): () => void {
+  const offFrames = UserWsService.onFrame('notification', () => NotifBadge.instance.bump());
+  const offPush = NotificationService.onForegroundMessage((data) => {
+    if (data.title || data.body || data.message) NotifBadge.instance.bump();
+  });
+  return () => {
+    offFrames();
+    offPush();
+  };
+}
+
+export function resetNotifBadge(): void {
+  NotifBadge.instance.set(0);
+}

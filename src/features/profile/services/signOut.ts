@@ -1,5 +1,5 @@
 import { apiUrl } from '../../../core/services/api';
-import { AuthService } from '../../../core/services/auth';
+import { http } from '../../../core/services/http';
 import { SessionService } from '../../../core/services/session';
 import { AppLogger } from '../../../core/utils/logger';
 
@@ -20,18 +20,9 @@ export const SIGN_OUT_TEXTS = {
  * session on the phone goes. It never fails.
  */
 export async function signOut(timeoutMs = LOGOUT_TIMEOUT_MS): Promise<void> {
-  try {
-    const cred = await AuthService._cred();
-    if (cred) {
-      await fetch(apiUrl('logout.php'), {
-        method: 'POST',
-        body: new URLSearchParams(cred),
-        signal: AbortSignal.timeout(timeoutMs),
-      });
-    }
-  } catch {
-    // Offline, slow or refused: the fan is signed out on the phone all the same.
-  }
+  const cred = await SessionService.credentials();
+  // Offline, slow or refused: the fan is signed out on the phone all the same.
+  if (cred) await http.postForm(apiUrl('logout.php'), cred, { timeoutMs, read: 'text', anyStatus: true });
   try {
     await SessionService.logout();
   } catch (e) {

@@ -1,0 +1,150 @@
+import { type ComponentType, type LazyExoticComponent, lazy, type ReactElement } from 'react';
+import { asRouteName, type RouteName } from '../core/navigation';
+import { isJsonObject } from '../core/utils/json';
+import { CenteredText, PlainPage } from '../core/widgets/PageScaffold';
+
+type Page<P> = LazyExoticComponent<ComponentType<P>>;
+type NoProps = Record<string, never>;
+
+// Every page is its own chunk: start-up loads only the shell and the splash.
+const SplashScreen: Page<NoProps> = lazy(() => import('../features/splash/pages/SplashScreen'));
+const LoginScreen: Page<NoProps> = lazy(() => import('../features/auth/pages/LoginScreen'));
+const RegisterScreen: Page<NoProps> = lazy(() => import('../features/auth/pages/RegisterScreen'));
+const ForgotPasswordScreen: Page<NoProps> = lazy(() => import('../features/auth/pages/ForgotPasswordScreen'));
+const EmailVerifyScreen: Page<NoProps> = lazy(() => import('../features/auth/pages/EmailVerifyScreen'));
+const HomeScreen: Page<NoProps> = lazy(() => import('../features/home/HomeScreen'));
+const MatchesScreen: Page<NoProps> = lazy(() => import('../features/matches/MatchesScreen'));
+const LiveFanScreen: Page<NoProps> = lazy(() => import('../features/live/LiveFanScreen'));
+const CommunityScreen: Page<NoProps> = lazy(() => import('../features/community/CommunityScreen'));
+const ArchiveScreen: Page<NoProps> = lazy(() => import('../features/archive/ArchiveScreen'));
+const ProfileScreen: Page<NoProps> = lazy(() => import('../features/profile/ProfileScreen'));
+const TransfersScreen: Page<NoProps> = lazy(() => import('../features/transfers/TransfersScreen'));
+const StandingsScreen: Page<NoProps> = lazy(() => import('../features/standings/StandingsScreen'));
+const FixturesScreen: Page<{ isTab?: boolean }> = lazy(() => import('../features/fixtures/FixturesScreen'));
+const StadiumScreen: Page<NoProps> = lazy(() => import('../features/stadium/StadiumScreen'));
+const TeamScreen: Page<NoProps> = lazy(() => import('../features/team/pages/TeamScreen'));
+const LiveChannelsScreen: Page<NoProps> = lazy(() => import('../features/live-tv/LiveChannelsScreen'));
+const NewsScreen: Page<{ national?: boolean }> = lazy(() => import('../features/news/NewsScreen'));
+const NationalScreen: Page<NoProps> = lazy(() => import('../features/national/NationalScreen'));
+const AlgerianNewsScreen: Page<NoProps> = lazy(() => import('../features/news/AlgerianNewsScreen'));
+const TeamHistoryScreen: Page<NoProps> = lazy(() => import('../features/history/TeamHistoryScreen'));
+const NotificationsScreen: Page<NoProps> = lazy(
+  () => import('../features/notifications/NotificationsScreen'),
+);
+const AboutScreen: Page<NoProps> = lazy(() => import('../features/about/pages/AboutScreen'));
+const CupsScreen: Page<NoProps> = lazy(() => import('../features/cups/CupsScreen'));
+const MissionHistoryScreen: Page<NoProps> = lazy(() => import('../features/missions/MissionHistoryScreen'));
+const FansScreen: Page<NoProps> = lazy(() => import('../features/fans/FansScreen'));
+const DisciplineScreen: Page<NoProps> = lazy(() => import('../features/discipline/DisciplineScreen'));
+const StatsScreen: Page<{ tab?: number; season?: number | null }> = lazy(
+  () => import('../features/stats/StatsScreen'),
+);
+const ContactScreen: Page<NoProps> = lazy(() => import('../features/contact/pages/ContactScreen'));
+const PredictScreen: Page<NoProps> = lazy(() => import('../features/predict/PredictScreen'));
+const PredictResultsScreen: Page<{ fixtureId?: number | null; focus?: string | null }> = lazy(
+  () => import('../features/predict/PredictResultsScreen'),
+);
+const UsefulLinksScreen: Page<NoProps> = lazy(() => import('../features/links/pages/UsefulLinksScreen'));
+const MatchRoomPage: Page<{ match: Record<string, unknown> }> = lazy(
+  () => import('../features/matches/MatchRoomPage'),
+);
+const MatchDetailsPage: Page<{ matchId: number }> = lazy(
+  () => import('../features/matches/MatchDetailsPage'),
+);
+
+export type RouteBuilder = (args: unknown) => ReactElement;
+
+/** A route argument read as a map; anything else counts as an empty map. */
+export function argMap(args: unknown): Record<string, unknown> {
+  return isJsonObject(args) ? { ...args } : {};
+}
+
+/** A numeric field as an integer; absent or not a number gives null. */
+export function argInt(value: unknown): number | null {
+  return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : null;
+}
+
+function invalid(text: string): ReactElement {
+  return (
+    <PlainPage>
+      <CenteredText text={text} />
+    </PlainPage>
+  );
+}
+
+const plain =
+  (Page: Page<NoProps>): RouteBuilder =>
+  () => <Page />;
+
+/**
+ * The page of each named route, in the order of the names. A builder takes its argument as it
+ * came: names and arguments from outside the code (app links, test hooks) are checked here.
+ */
+export const AppRoutes: { readonly routes: Readonly<Record<RouteName, RouteBuilder>> } = {
+  routes: Object.freeze({
+    '/': plain(SplashScreen),
+    '/login': plain(LoginScreen),
+    '/register': plain(RegisterScreen),
+    '/home': plain(HomeScreen),
+    '/matches': plain(MatchesScreen),
+    '/live': plain(LiveFanScreen),
+    '/community': plain(CommunityScreen),
+    '/archive1917': plain(ArchiveScreen),
+    '/profile': plain(ProfileScreen),
+    '/forgot-password': plain(ForgotPasswordScreen),
+    '/email-verify': plain(EmailVerifyScreen),
+    '/transfers': plain(TransfersScreen),
+    '/standings': plain(StandingsScreen),
+    '/fixtures': () => <FixturesScreen isTab={false} />,
+    '/stadium': plain(StadiumScreen),
+    '/team': plain(TeamScreen),
+    '/live-channels': plain(LiveChannelsScreen),
+    '/news': () => <NewsScreen national={false} />,
+    '/national': plain(NationalScreen),
+    '/algerian-news': plain(AlgerianNewsScreen),
+    '/team-history': plain(TeamHistoryScreen),
+    '/notifications': plain(NotificationsScreen),
+    '/about': plain(AboutScreen),
+    '/cups': plain(CupsScreen),
+    '/missions': plain(MissionHistoryScreen),
+    '/fans': plain(FansScreen),
+    '/discipline': plain(DisciplineScreen),
+    '/stats': (args) => {
+      const m = argMap(args);
+      return <StatsScreen tab={argInt(m.tab) ?? 0} season={argInt(m.season)} />;
+    },
+    '/contact': plain(ContactScreen),
+    '/predict': plain(PredictScreen),
+    '/predict-results': (args) => {
+      const m = argMap(args);
+      return (
+        <PredictResultsScreen
+          fixtureId={argInt(m.fixture_id)}
+          focus={typeof m.focus === 'string' ? m.focus : null}
+        />
+      );
+    },
+    '/useful-links': plain(UsefulLinksScreen),
+    '/match-room': (args) =>
+      isJsonObject(args) ? <MatchRoomPage match={args} /> : invalid('Invalid match data'),
+    '/match-details': (args) =>
+      typeof args === 'number' && Number.isInteger(args) ? (
+        <MatchDetailsPage matchId={args} />
+      ) : (
+        invalid('Invalid match id')
+      ),
+  }),
+};
+
+export function NotFoundPage() {
+  return (
+    <PlainPage>
+      <CenteredText text="404 - Page Not Found" color="#fff" />
+    </PlainPage>
+  );
+}
+
+export function resolveRoute(name: string, args: unknown): ReactElement | null {
+  const known = asRouteName(name);
+  return known ? AppRoutes.routes[known](args) : null;
+}

@@ -1,0 +1,46 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NotificationService } from '../core/services/notificationService';
+import { SessionService } from '../core/services/session';
+import { UserWsService } from '../core/services/userWs';
+import { DmService } from '../features/dm';
+import { NotifBadge } from '../features/notifications';
+import { wireServices } from './wiring';
+
+let unwire: () => void;
+beforeEach(() => {
+  unwire = wireServices();
+});
+afterEach(() => unwire());
+
+describe('the service wiring', () => {
+  it('a sign-out stops messages, then the socket, before the stores are cleared', async () => {
+    const order: string[] = [];
+    vi.spyOn(UserWsService, 'reconnect').mockResolvedValue();
+    vi.spyOn(DmService, 'stop').mockImplementation(() => void order.push('dm'));
+    vi.spyOn(UserWsService, 'stop').mockImplementation(() => void order.push('ws'));
+    await SessionService.saveSession({ id: 7 }, 'tok');
+    await SessionService.logout();
+    expect(order).toEqual(['dm', 'ws']);
+  });
+
+  it('a sign-in starts messages for that fan and reconnects the socket', async () => {
+    const reconnect = vi.spyOn(UserWsService, 'reconnect').mockResolvedValue();
+    await SessionService.saveSession({ id: 7 }, 'tok');
+    await vi.waitFor(() => expect(DmService.currentUserId).toBe(7));
+    expect(reconnect).toHaveBeenCalledOnce();
+  });
+
+  it('the bell counts live notifications once each, from the socket or a foreground push with a text', () => {
+    const push = vi.fn<(data: Record<string, string>) => void>();
+    // The push platform is not started here: stand in for its foreground stream.
+    vi.spyOn(NotificationService, 'onForegroundMessage').mockImplementation((l) => {
+      push.mockImplementation(l);
+      return () => {};
+    });
+    unwire();
+    unwire = wireServices();
+    push({ title: 'هدف' });
+    push({ silent: '1' });
+    expect(NotifBadge.instance.value).toBe(1);
+  });
+});

@@ -1,0 +1,99 @@
+/**
+ * The app's named routes and what each takes. A name missing here does not compile in
+ * `pushNamed` and friends; `undefined` among the types makes the argument optional. Pages
+ * pushed by component have no name and stay outside.
+ */
+export interface RouteArgs {
+  '/': undefined;
+  '/login': undefined;
+  '/register': undefined;
+  '/home': undefined;
+  '/matches': undefined;
+  '/live': undefined;
+  '/community': undefined;
+  '/archive1917': undefined;
+  '/profile': undefined;
+  '/forgot-password': undefined;
+  '/email-verify': undefined;
+  '/transfers': undefined;
+  '/standings': undefined;
+  '/fixtures': undefined;
+  '/stadium': undefined;
+  '/team': undefined;
+  '/live-channels': undefined;
+  '/news': undefined;
+  '/national': undefined;
+  '/algerian-news': undefined;
+  '/team-history': undefined;
+  '/notifications': undefined;
+  '/about': undefined;
+  '/cups': undefined;
+  '/missions': undefined;
+  '/fans': undefined;
+  '/discipline': undefined;
+  '/stats': { tab?: number; season?: number | null } | undefined;
+  '/contact': undefined;
+  '/predict': undefined;
+  '/predict-results': { fixture_id?: number | null; focus?: string | null } | undefined;
+  '/useful-links': undefined;
+  '/match-room': Record<string, unknown>;
+  '/match-details': number;
+}
+
+export type RouteName = keyof RouteArgs;
+
+/** The 34 names in their order. */
+export const ROUTE_NAMES = [
+  '/',
+  '/login',
+  '/register',
+  '/home',
+  '/matches',
+  '/live',
+  '/community',
+  '/archive1917',
+  '/profile',
+  '/forgot-password',
+  '/email-verify',
+  '/transfers',
+  '/standings',
+  '/fixtures',
+  '/stadium',
+  '/team',
+  '/live-channels',
+  '/news',
+  '/national',
+  '/algerian-news',
+  '/team-history',
+  '/notifications',
+  '/about',
+  '/cups',
+  '/missions',
+  '/fans',
+  '/discipline',
+  '/stats',
+  '/contact',
+  '/predict',
+  '/predict-results',
+  '/useful-links',
+  '/match-room',
+  '/match-details',
+] as const satisfies readonly RouteName[];
+
+// Every name of the map is listed (the list cannot name one the map lacks, by `satisfies`).
+type Unlisted = Exclude<RouteName, (typeof ROUTE_NAMES)[number]>;
+const everyNameListed: [Unlisted] extends [never] ? true : Unlisted = true;
+void everyNameListed;
+
+/** A name from outside (an app link, a test hook) as a known route name, or null. */
+export function asRouteName(name: string): RouteName | null {
+  return (ROUTE_NAMES as readonly string[]).includes(name) ? (name as RouteName) : null;
+}
+
+/**
+ * The argument list after a route name: the argument, optional when the route allows none,
+ * then `Extra`.
+ */
+export type RouteArgList<M, N extends keyof M, Extra extends unknown[] = []> = undefined extends M[N]
+  ? [args?: M[N], ...Extra]
+  : [args: M[N], ...Extra];

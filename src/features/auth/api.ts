@@ -1,0 +1,86 @@
+import { type ApiResult, ApiService } from '../../core/services/api';
+import { DeviceService } from '../../core/services/deviceIdentity';
+import { isJsonObject } from '../../core/utils/json';
+import { type AccountResult, AUTH_TEXTS, SessionReplyError, sessionDataOf } from './model';
+import { PASSWORD_MIN_LENGTH } from './passwordRules';
+
+type Reading = { refusal: AccountResult } | { data: unknown };
+
+/** The three reading steps: the client's failure, a refusal inside the reply, or the data. */
+function readReply(r: ApiResult, fallback: string, withCode: boolean): Reading {
+  if (r.status !== true) return { refusal: r as AccountResult };
+  const d = r.data;
+  if (isJsonObject(d) && d.status === false) {
+    const refusal: AccountResult = {
+      status: false,
+      message: d.message !== undefined && d.message !== null ? String(d.message) : fallback,
+    };
+    if (withCode)
+      refusal.error_code = d.error_code !== undefined && d.error_code !== null ? String(d.error_code) : null;
+    return { refusal };
+  }
+  return { data: d };
+}
+
+async function deviceFields(): Promise<{ device_id: string; device_name: string }> {
+  return { device_id: await DeviceService.getDeviceId(), device_name: await DeviceService.getDeviceLabel() };
+}
+
+/**
+ * The fan's account on the API server: sign-in and registration, both bound to this phone's
+ * device id, and releasing that binding. Refusals are answers, never exceptions.
+ */
+export const AuthService = {
+  /**
+   * Signs in. Throws a `SessionReplyError` for a success that cannot open a session; a success
+   * without any token is the no-token refusal.
+   */
+  async login(email: string, password: string): Promise<AccountResult> {
+    const device = await deviceFields();
+    const r = await ApiService.post('auth/login.php', { email, password, ...device });
+    const read = readReply(r, AUTH_TEXTS.loginFailed, true);
+    if ('refusal' in read) return read.refusal;
+    if (!isJsonObject(read.data)) throw new SessionReplyError('reply data is not a map');
+    if (read.data.token === undefined || read.data.token === null) {
+      return { status: false, message: AUTH_TEXTS.noToken };
+    }
+    return { status: true, data: sessionDataOf(read.data) };
+  },
+
+  /** Creates an account; throws a `SessionReplyError` for a success that cannot open a session. */
+  async register(
+    username: string,
+    email: string,
+    password: string,
+    country: string,
+    countryAr: string,
+    region: string,
+  ): Promise<AccountResult> {
+    if (!email.includes('@') || email.length < 5) return { status: false, message: AUTH_TEXTS.badEmail };
+    if (password.length < PASSWORD_MIN_LENGTH) return { status: false, message: AUTH_TEXTS.shortPassword };
+    const device = await deviceFields();
+    const r = await ApiService.post('auth/register.php', {
+      username,
+      email,
+      password,
+      country,
+      country_ar: countryAr,
+      region,
+      ...device,
+    });
+    const read = readReply(r, AUTH_TEXTS.registerFailed, true);
+    if ('refusal' in read) return read.refusal;
+    return { status: true, data: sessionDataOf(read.data) };
+  },
+
+  /** Releases this phone's binding; on success the remembered device id and label are dropped. */
+  async resetDevice(userId: string, token: string): Promise<AccountResult> {
+    const r = await ApiService.post('auth/reset_device.php', { user_id: userId, token });
+    const read = readReply(r, AUTH_TEXTS.resetFailed, false);
+    if ('refusal' in read) return read.refusal;
+    DeviceService.forgetRemembered();
+    const d = read.data;
+    const message = isJsonObject(d) && d.message !== undefined && d.message !== null ? String(d.message) : '';
+    return { status: true, message: message || AUTH_TEXTS.resetDone };
+  },
+};

@@ -1,0 +1,117 @@
+import { prefs } from '../../core/platform/prefs';
+import { apiUrl } from '../../core/services/api';
+import { http } from '../../core/services/http';
+import { SessionService } from '../../core/services/session';
+import type { JsonMap } from '../../core/utils/json';
+
+export interface EmailVerifyState {
+  readonly required: boolean;
+  readonly verified: boolean;
+  /** The account's address as the server masks it for display; empty when unknown. */
+  readonly maskedEmail: string;
+}
+
+/** What a fan without a session gets: nothing to verify. */
+export const SIGNED_OUT_STATE: EmailVerifyState = Object.freeze({
+  required: false,
+  verified: true,
+  maskedEmail: '',
+});
+
+export interface EmailVerifyAnswer {
+  ok: boolean;
+  message: string;
+}
+
+const REQUIRED_CACHE = 'ev_required_cache';
+const VERIFIED_CACHE = 'ev_verified_cache';
+const STATUS_TIMEOUT_MS = 10_000;
+const ACTION_TIMEOUT_MS = 15_000;
+
+export const EMAIL_VERIFY_TEXTS = {
+  sessionOver: 'انتهت الجلسة، أعد الدخول',
+  connection: 'خطأ في الاتصال — حاول لاحقاً',
+} as const;
+
+function text(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return '';
+}
+
+/**
+ * A form post straight to the API server (fields URL-encoded, no bearer token): the reply's
+ * JSON object, or null for anything else, a time-out or a lost connection. The HTTP status
+ * plays no part.
+ */
+async function postForm(
+  path: string,
+  fields: Record<string, string>,
+  timeoutMs: number,
+): Promise<JsonMap | null> {
+  const r = await http.postForm(apiUrl(path), fields, { timeoutMs, anyStatus: true });
+  return r.ok ? r.data : null;
+}
+
+async function cachedState(): Promise<EmailVerifyState> {
+  let required = false;
+  let verified = true;
+  try {
+    required = (await prefs.getBool(REQUIRED_CACHE)) ?? false;
+    verified = (await prefs.getBool(VERIFIED_CACHE)) ?? true;
+  } catch {
+    // Unreadable preferences: the fan is let through, as on a first start.
+  }
+  return { required, verified, maskedEmail: '' };
+}
+
+async function action(path: string, extra: Record<string, string> = {}): Promise<EmailVerifyAnswer> {
+  const cred = await SessionService.credentials();
+  if (!cred) return { ok: false, message: EMAIL_VERIFY_TEXTS.sessionOver };
+  const body = await postForm(path, { ...cred, ...extra }, ACTION_TIMEOUT_MS);
+  if (!body) return { ok: false, message: EMAIL_VERIFY_TEXTS.connection };
+  return { ok: body.status === true, message: text(body.message) };
+}
+
+/**
+ * Whether the signed-in fan must still confirm the e-mail address, and the two calls that do
+ * it. The last answer is kept in two preference flags so that the gate holds offline.
+ */
+export const EmailVerifyService = {
+  /** Never fails: without a usable reply it answers from the stored flags. */
+  async check(): Promise<EmailVerifyState> {
+    const cred = await SessionService.credentials();
+    if (!cred) return SIGNED_OUT_STATE;
+    const body = await postForm('email_verify_status.php', cred, STATUS_TIMEOUT_MS);
+    if (body?.status !== true) return cachedState();
+    const state: EmailVerifyState = {
+      required: body.required === true,
+      verified: body.verified === true,
+      maskedEmail: text(body.email_masked),
+    };
+    try {
+      await prefs.setBool(REQUIRED_CACHE, state.required);
+      await prefs.setBool(VERIFIED_CACHE, state.verified);
+    } catch {
+      // The answer still holds for now; only the offline fallback misses it.
+    }
+    return state;
+  },
+
+  /** Asks the server to mail a code. */
+  send(): Promise<EmailVerifyAnswer> {
+    return action('email_verify_send.php');
+  },
+
+  /** Confirms a code; a success is remembered for offline starts. */
+  async confirm(code: string): Promise<EmailVerifyAnswer> {
+    const answer = await action('email_verify_confirm.php', { otp_code: code });
+    if (answer.ok) await prefs.setBool(VERIFIED_CACHE, true).catch(() => {});
+    return answer;
+  },
+};
+
+/** Verification is pending when the server requires it and it is not done. */
+export function isVerificationPending(state: Pick<EmailVerifyState, 'required' | 'verified'>): boolean {
+  return state.required && !state.verified;
+}

@@ -1,0 +1,51 @@
+import type { ApiResult } from '../../core/services/api';
+import { type Credentials, readUserId } from '../../core/services/session';
+import { isJsonObject, type JsonMap } from '../../core/utils/json';
+import { PASSWORD_TEXTS } from './passwordRules';
+
+export type { Credentials };
+
+/** What a successful sign-in or registration carries: the fan's user map and the session token. */
+export interface SessionData {
+  user: JsonMap;
+  token: string;
+}
+
+/**
+ * The answer of `login`, `register` and `resetDevice`: a success, a refusal (with the server's
+ * `error_code` for sign-in and registration), or the API client's own failure map unchanged.
+ */
+export interface AccountResult extends ApiResult {
+  data?: SessionData;
+  error_code?: string | null;
+}
+
+/**
+ * A success reply that cannot open a session (its data is not a map, its user has no id, or its
+ * token is empty). Pages treat it like a lost connection, and nothing is saved.
+ */
+export class SessionReplyError extends Error {
+  override name = 'SessionReplyError';
+}
+
+export const AUTH_TEXTS = {
+  loginFailed: 'فشل تسجيل الدخول',
+  registerFailed: 'فشل إنشاء الحساب',
+  resetFailed: 'فشل إعادة تعيين الجهاز',
+  resetDone: 'تم إعادة تعيين الجهاز بنجاح',
+  noToken: 'Authentication error (no token)',
+  badEmail: 'البريد الإلكتروني غير صالح',
+  shortPassword: PASSWORD_TEXTS.short,
+} as const;
+
+export const DEVICE_MISMATCH = 'device_mismatch';
+
+/** The session in a success's data, or a `SessionReplyError` when it cannot open one. */
+export function sessionDataOf(d: unknown): SessionData {
+  if (!isJsonObject(d)) throw new SessionReplyError('reply data is not a map');
+  const { user, token } = d;
+  if (!isJsonObject(user) || readUserId(user.id) === null)
+    throw new SessionReplyError('reply carries no user with an id');
+  if (typeof token !== 'string' || token === '') throw new SessionReplyError('reply carries no token');
+  return { user, token };
+}

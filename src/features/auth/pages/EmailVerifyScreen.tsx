@@ -1,0 +1,187 @@
+import { mail } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+import logoUrl from '../../../assets/logo_white.svg';
+import { BRAND } from '../../../core/constants/brand';
+import { appNavigator, useMounted, useWillPop } from '../../../core/navigation';
+import { SessionService } from '../../../core/services/session';
+import { Icon } from '../../../core/widgets/Icon';
+import { Spinner } from '../../../core/widgets/Spinner';
+import { AuthSubmit } from '../components/authKit';
+import { EmailVerifyService, isVerificationPending } from '../emailVerify';
+import { useCountdown } from '../useCountdown';
+import styles from './EmailVerifyScreen.module.css';
+
+const COOLDOWN_S = 90;
+const CODE_LENGTH = 6;
+
+export const EMAIL_GATE_TEXTS = {
+  title: 'تأكيد بريدك الإلكتروني',
+  explainFirst: `لحماية مجتمع ${BRAND.dazazode} من الحسابات الوهمية، نحتاج لتأكيد بريدك.`,
+  explainSecond: 'سنرسل رمزاً إلى بريدك المسجَّل:',
+  send: 'أرسل الرمز إلى بريدي',
+  resend: 'إعادة إرسال الرمز',
+  codeLength: 'أدخل الرمز المكوّن من 6 أرقام',
+  confirm: 'تأكيد',
+  signOut: 'تسجيل الخروج',
+  support: 'لا يمكنك الوصول لبريدك؟ تواصل مع الدعم.',
+} as const;
+
+export function cooldownLabel(seconds: number): string {
+  return `إعادة الإرسال بعد ${seconds} ثانية`;
+}
+
+interface Note {
+  text: string;
+  error: boolean;
+}
+
+/**
+ * The e-mail gate: a page the back gesture cannot leave. The fan asks for a code, enters it, or
+ * signs out; it leaves only to home or to sign-in.
+ */
+export default function EmailVerifyScreen() {
+  const mounted = useMounted();
+  const [loading, setLoading] = useState(true);
+  const [masked, setMasked] = useState('');
+  const [code, setCode] = useState('');
+  const [sending, setSending] = useState(false);
+  const [confirming, setConfirming] = useState(false);
+  const [sentOnce, setSentOnce] = useState(false);
+  const cooldown = useCountdown();
+  const [note, setNote] = useState<Note | null>(null);
+  // The flags guard against a second tap before the page has drawn the first one.
+  const sendingNow = useRef(false);
+  const confirmingNow = useRef(false);
+
+  useWillPop(() => false);
+
+  useEffect(() => {
+    void EmailVerifyService.check().then((state) => {
+      if (!mounted.current) return;
+      if (isVerificationPending(state)) {
+        setMasked(state.maskedEmail);
+        setLoading(false);
+      } else {
+        void appNavigator.pushNamedAndRemoveUntil('/home');
+      }
+    });
+  }, [mounted]);
+
+  const send = async () => {
+    if (sendingNow.current || cooldown.running()) return;
+    sendingNow.current = true;
+    setSending(true);
+    setNote(null);
+    const answer = await EmailVerifyService.send();
+    sendingNow.current = false;
+    if (!mounted.current) return;
+    setSending(false);
+    if (answer.ok) setSentOnce(true);
+    setNote({ text: answer.message, error: !answer.ok });
+    if (answer.ok) cooldown.start(COOLDOWN_S);
+  };
+
+  const confirm = async () => {
+    if (confirmingNow.current) return;
+    const typed = code.trim();
+    if (typed.length !== CODE_LENGTH) {
+      setNote({ text: EMAIL_GATE_TEXTS.codeLength, error: true });
+      return;
+    }
+    confirmingNow.current = true;
+    setConfirming(true);
+    setNote(null);
+    const answer = await EmailVerifyService.confirm(typed);
+    if (!mounted.current) return;
+    if (answer.ok) {
+      void appNavigator.pushNamedAndRemoveUntil('/home');
+      return;
+    }
+    confirmingNow.current = false;
+    setConfirming(false);
+    setNote({ text: answer.message, error: true });
+  };
+
+  const signOut = async () => {
+    try {
+      await SessionService.logout();
+    } catch {
+      // The fan asked to leave; the sign-in page is where a broken session starts over.
+    }
+    if (mounted.current) void appNavigator.pushNamedAndRemoveUntil('/login');
+  };
+
+  if (loading) {
+    return (
+      <div className={styles.page}>
+        <div className={styles.loading}>
+          <Spinner size={40} thickness={4} color="#e10600" label="جاري التحميل" />
+        </div>
+      </div>
+    );
+  }
+
+  const sendLabel =
+    cooldown.left > 0
+      ? cooldownLabel(cooldown.left)
+      : sentOnce
+        ? EMAIL_GATE_TEXTS.resend
+        : EMAIL_GATE_TEXTS.send;
+
+  return (
+    <div className={styles.page}>
+      <div className={styles.scroll}>
+        <img className={styles.logo} src={logoUrl} alt="" width={88} height={88} />
+        <h1 className={styles.title}>{EMAIL_GATE_TEXTS.title}</h1>
+        <p className={styles.explain}>
+          {EMAIL_GATE_TEXTS.explainFirst}
+          <br />
+          {EMAIL_GATE_TEXTS.explainSecond}
+        </p>
+        <div className={styles.masked} dir="ltr">
+          {masked}
+        </div>
+        <button
+          type="button"
+          className={styles.send}
+          disabled={sending || cooldown.left > 0}
+          onClick={() => void send()}
+        >
+          {sending ? (
+            <Spinner size={20} thickness={2.5} color="#e10600" decorative />
+          ) : (
+            <Icon src={mail} size={20} />
+          )}
+          <span>{sendLabel}</span>
+        </button>
+        <input
+          className={styles.code}
+          aria-label="رمز التأكيد"
+          inputMode="numeric"
+          autoComplete="one-time-code"
+          maxLength={CODE_LENGTH}
+          placeholder="••••••"
+          dir="ltr"
+          value={code}
+          onChange={(e) => setCode(e.target.value.replace(/[^0-9]/g, '').slice(0, CODE_LENGTH))}
+        />
+        {note && (
+          <p className={note.error ? styles.noteError : styles.noteOk} role={note.error ? 'alert' : 'status'}>
+            {note.text}
+          </p>
+        )}
+        <AuthSubmit
+          className={styles.confirm}
+          label={EMAIL_GATE_TEXTS.confirm}
+          busyLabel="جاري التأكيد"
+          busy={confirming}
+          onClick={() => void confirm()}
+        />
+        <button type="button" className={styles.signOut} onClick={() => void signOut()}>
+          {EMAIL_GATE_TEXTS.signOut}
+        </button>
+        <p className={styles.support}>{EMAIL_GATE_TEXTS.support}</p>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,1 @@
+export { CallManager, callEvents, resetCallManager } from './callManager';

@@ -1,0 +1,1 @@
+export { followNotificationSources, NotifBadge, resetNotifBadge } from './services/notifBadge';
