@@ -19,7 +19,7 @@ export function TimingChart({
   return (
     <section className={styles.card} data-testid="timing-chart" aria-label={title}>
       <header className={styles.head}>
-        <h3 className={styles.title}>{title}</h3>
+        <h2 className={styles.title}>{title}</h2>
         <span className={styles.total}>{`${chart.total} هدفاً`}</span>
       </header>
       <div className={styles.area} style={{ ['--accent' as string]: color }}>

@@ -36,7 +36,7 @@ export function Panel({
   return (
     <section className={styles.panel} data-testid={testId} aria-label={title}>
       <header className={styles.panelHead}>
-        <h3 className={styles.panelTitle}>{title}</h3>
+        <h2 className={styles.panelTitle}>{title}</h2>
         {trailing}
       </header>
       {children}
