@@ -254,3 +254,23 @@ test.describe('the statistics page', () => {
     await expect(visiblePanel(page).getByText('لا قصّةَ بعد — اسحب للتحديث')).toBeVisible();
   });
 });
+
+test('a tapped message with screen "stats" opens its tab and season', async ({
+  page,
+  openApp,
+  seedSession,
+}) => {
+  await seedSession();
+  await openApp();
+  await expectRoute(page, '/home');
+  await waitForHooks(page);
+  await page.evaluate(() =>
+    (
+      window as unknown as { __velmora: { push: { tap(d: Record<string, string>): void } } }
+    ).__velmora.push.tap({ screen: 'stats', tab: '1', season: '2023' }),
+  );
+  await expectRoute(page, '/stats');
+  await expect(tab(page, 'الفريق')).toHaveAttribute('aria-selected', 'true');
+  await expect(chip(page, 2023)).toHaveAttribute('aria-pressed', 'true');
+  await expect(visiblePanel(page).getByText('اختلافٌ مع الجدول الرسميّ')).toBeVisible();
+});

@@ -1,6 +1,8 @@
 import { App } from '@capacitor/app';
 import { isNative } from '../platform/native';
 import { PushLog } from '../utils/logger';
+import { NotificationService } from './notificationService';
+import { statsLinkData } from './statsLink';
 
 /**
  * App links from the club's web site. The parsing of paths into targets comes with the app
@@ -17,6 +19,8 @@ export const DeepLinkService = {
     await App.addListener('appUrlOpen', ({ url }) => {
       receivedLinks.push(url);
       PushLog.info('app link received');
+      const stats = statsLinkData(url);
+      if (stats) void NotificationService.routeTo(stats);
     });
     const launch = await App.getLaunchUrl();
     if (launch?.url) receivedLinks.push(launch.url);
