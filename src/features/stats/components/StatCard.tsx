@@ -2,6 +2,7 @@ import { useState } from 'react';
 import logoUrl from '../../../assets/logo_white.svg';
 import { BRAND } from '../../../core/constants/brand';
 import { seasonLabelAr } from '../../../core/utils/season';
+import { ltrRanges } from './ltrRanges';
 import styles from './StatCard.module.css';
 
 export const STAT_CARD_WIDTH = 340;
@@ -40,14 +41,14 @@ export function StatCard({
         <Logo />
         <span className={styles.club}>كورفانو دالميرا</span>
         <span className={styles.chip} data-testid="stat-card-season">
-          {seasonLabelAr(season)}
+          {ltrRanges(seasonLabelAr(season))}
         </span>
       </div>
-      <p className={styles.headline}>{headline}</p>
+      <p className={styles.headline}>{ltrRanges(headline)}</p>
       <div className={styles.pillRow}>
-        <span className={styles.pill}>{pill}</span>
+        <span className={styles.pill}>{ltrRanges(pill)}</span>
       </div>
-      <p className={styles.tag}>{tag}</p>
+      <p className={styles.tag}>{ltrRanges(tag)}</p>
       <hr className={styles.divider} />
       <p className={styles.footer}>{`${BRAND.zuzezIdedarav} 🔴⚪  ·  أرقامٌ من أحداث المباريات`}</p>
     </div>
