@@ -23,7 +23,11 @@ export const DeepLinkService = {
       if (stats) void NotificationService.routeTo(stats);
     });
     const launch = await App.getLaunchUrl();
-    if (launch?.url) receivedLinks.push(launch.url);
+    if (launch?.url) {
+      receivedLinks.push(launch.url);
+      const stats = statsLinkData(launch.url);
+      if (stats) NotificationService.holdTap(stats);
+    }
   },
 
   resetForTests(): void {

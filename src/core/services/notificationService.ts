@@ -106,6 +106,11 @@ export const NotificationService = {
     if (stats) void appNavigator.pushNamed('/stats', stats);
   },
 
+  /** A target that started the app (an app link), kept for the same moment as a starting tap. */
+  holdTap(data: PushData): void {
+    pendingTap ??= data;
+  },
+
   /** The tap that started the app, routed once the home tab has drawn. */
   async processPendingTap(): Promise<void> {
     const tap = pendingTap;

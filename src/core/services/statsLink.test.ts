@@ -26,8 +26,8 @@ describe('the statistics page as a tap target', () => {
 
   it.each([
     ['https://corvano.example/stats?tab=1&season=2024', { screen: 'stats', tab: '1', season: '2024' }],
-    ['https://corvano.example/stats/', { screen: 'stats', tab: null, season: null }],
-    ['corvano://stats?tab=2', { screen: 'stats', tab: '2', season: null }],
+    ['https://corvano.example/stats/', { screen: 'stats' }],
+    ['corvano://stats?tab=2', { screen: 'stats', tab: '2' }],
     ['https://corvano.example/statsx', null],
     ['not a link', null],
   ])('the link %s reads as %j', (url, data) => {

@@ -22,7 +22,7 @@ export function statsTarget(data: Record<string, unknown>): StatsTarget | null {
 }
 
 /** An app link to the statistics page ("/stats?tab=1&season=2024"), read as a tap's data. */
-export function statsLinkData(url: string): Record<string, unknown> | null {
+export function statsLinkData(url: string): Record<string, string> | null {
   let u: URL;
   try {
     u = new URL(url);
@@ -32,5 +32,10 @@ export function statsLinkData(url: string): Record<string, unknown> | null {
   // Custom-scheme links put the first part of the path in the host ("corvano://stats").
   const path = u.pathname.replace(/\/+$/, '');
   if (path !== '/stats' && !(u.host === 'stats' && path === '')) return null;
-  return { screen: 'stats', tab: u.searchParams.get('tab'), season: u.searchParams.get('season') };
+  const data: Record<string, string> = { screen: 'stats' };
+  for (const key of ['tab', 'season']) {
+    const v = u.searchParams.get(key);
+    if (v !== null) data[key] = v;
+  }
+  return data;
 }
