@@ -45,7 +45,7 @@ async function openSheet() {
     });
   });
   await screen.findByText('معاينة الصورة قبل المشاركة');
-  expect(screen.getByText('موسم 2024-2025')).toBeTruthy();
+  expect(screen.getByTestId('stat-card-season').textContent).toBe('موسم 2024-2025');
   return () => closed;
 }
 
