@@ -4,6 +4,8 @@ import { registerConfig } from './config';
 import { registerContact } from './contact';
 import { registerEmailVerify } from './emailVerify';
 import { registerGeo } from './geo';
+import { registerHome } from './home';
+import { registerMatches } from './matches';
 import { registerProfiles } from './profiles';
 import { registerPush } from './push';
 import { registerRecovery } from './recovery';
@@ -21,5 +23,7 @@ export function registerRoutes(app: FastifyInstance): void {
   registerTeam(app);
   registerProfiles(app);
   registerContact(app);
+  registerMatches(app);
+  registerHome(app);
   registerStats(app);
 }
