@@ -103,7 +103,10 @@ test.describe('routes', () => {
 
     await page.evaluate(() => window.__velmora.nav.pushNamed('/stats', { tab: 2, season: 2024 }));
     await expect(page.getByRole('tab', { name: 'متى نسجّل' })).toHaveAttribute('aria-selected', 'true');
-    await expect(page.getByRole('button', { name: '2024', exact: true })).toHaveAttribute('aria-pressed', 'true');
+    await expect(page.getByRole('button', { name: '2024', exact: true })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
   });
 
   test('the browser back button pops pages, and back on the first page leaves nothing blank', async ({
