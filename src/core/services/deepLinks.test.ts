@@ -27,6 +27,7 @@ describe('DeepLinkService.parse', () => {
     [site('/nj/5'), { screen: 'mom', fixture_id: 5 }],
     [site('/predict/3'), { screen: 'predict' }],
     [site('/stats'), { screen: 'stats' }],
+    [site('/stats/2?tab=1&season=2024'), { screen: 'stats', tab: '1', season: '2024' }],
     [site('/discipline'), { screen: 'discipline' }],
     [site('/r/44'), { screen: 'community_post', post_id: 44 }],
     [site('/community'), { screen: 'community' }],

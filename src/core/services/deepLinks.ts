@@ -23,6 +23,11 @@ function acceptedHosts(): string[] {
 interface LinkParts {
   host: string;
   path: string;
+  query: URLSearchParams;
+}
+
+function pathOf(u: URL): { path: string; query: URLSearchParams } {
+  return { path: u.pathname, query: u.searchParams };
 }
 
 function partsOf(uri: string): LinkParts | null {
@@ -30,13 +35,13 @@ function partsOf(uri: string): LinkParts | null {
     // A link without a host is a bare path of the site.
     // ("//host/path" names a host of its own, so it is read as a full link.)
     if (uri.startsWith('/') && !uri.startsWith('//'))
-      return { host: '', path: new URL(uri, 'http://x').pathname };
+      return { host: '', ...pathOf(new URL(uri, 'http://x')) };
     if (uri.startsWith('//')) {
       const u = new URL(`https:${uri}`);
-      return { host: u.hostname, path: u.pathname };
+      return { host: u.hostname, ...pathOf(u) };
     }
     const u = new URL(uri);
-    return { host: u.hostname, path: u.pathname };
+    return { host: u.hostname, ...pathOf(u) };
   } catch {
     return null;
   }
@@ -114,9 +119,17 @@ export const DeepLinkService = {
       case 'nj':
         return withId('mom', 'fixture_id', id);
       case 'predict':
-      case 'stats':
       case 'discipline':
         return { screen: segs[0] };
+      case 'stats': {
+        // The statistics page's own links may name its tab and season in the query.
+        const map: RoutingMap = { screen: 'stats' };
+        for (const key of ['tab', 'season']) {
+          const v = parts.query.get(key);
+          if (v !== null) map[key] = v;
+        }
+        return map;
+      }
       case 'community':
       case 'r':
         return id > 0 ? { screen: 'community_post', post_id: id } : { screen: 'community' };

@@ -1,5 +1,6 @@
 import type { AppNavigator } from '../../core/navigation';
 import type { RoutingMap } from '../../core/services/notificationService';
+import { statsTarget } from '../../core/services/statsLink';
 import { PushLog } from '../../core/utils/logger';
 import { openCommunityPost, openCommunityVideo } from '../community';
 import { openDailyPolls, openDailyPost } from '../daily';
@@ -99,9 +100,11 @@ export function routeTo(data: RoutingMap, nav: AppNavigator): void {
     case 'missions':
       void nav.pushNamed('/missions');
       return;
-    case 'stats':
-      void nav.pushNamed('/stats', { tab: intOrNull(data.tab) ?? 0, season: intOrNull(data.season) });
+    case 'stats': {
+      const target = statsTarget({ ...data, screen: 'stats' });
+      if (target) void nav.pushNamed('/stats', target);
       return;
+    }
     case 'community':
       void nav.pushNamed('/community');
       return;
