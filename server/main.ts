@@ -61,7 +61,7 @@ export async function startSampleServers(opts: SampleOptions = {}): Promise<Samp
         wsBase: `ws://${host}:${apiPort}`,
         footballMediaBase: `${apiUrl}/media`,
         // App links of this host open the app in development and tests.
-        linkHost: host,
+        appLinkHost: host,
       }),
     );
     await app.register(fastifyStatic, { root: resolve(dir), index: ['index.html'] });

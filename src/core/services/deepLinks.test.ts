@@ -5,7 +5,7 @@ import { Emitter } from '../utils/notifier';
 import { DeepLinkService } from './deepLinks';
 import { NotificationService } from './notificationService';
 
-beforeEach(() => resetRuntimeSettingsForTests({ linkHost: 'velmora.app' }));
+beforeEach(() => resetRuntimeSettingsForTests({ appLinkHost: 'velmora.app' }));
 
 const site = (path: string) => `https://velmora.app${path}`;
 
@@ -49,7 +49,7 @@ describe('DeepLinkService.parse', () => {
   });
 
   it('takes the host from the setting', () => {
-    resetRuntimeSettingsForTests({ linkHost: '127.0.0.1' });
+    resetRuntimeSettingsForTests({ appLinkHost: '127.0.0.1' });
     expect(DeepLinkService.parse('http://127.0.0.1:8788/m/3')).toEqual({
       screen: 'match_details',
       fixture_id: 3,

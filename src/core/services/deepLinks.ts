@@ -14,7 +14,7 @@ let startTimer: ReturnType<typeof setTimeout> | null = null;
 /** The club's site, bare and with www, lower case (a setting: the sample host in development). */
 function acceptedHosts(): string[] {
   const host = runtime()
-    .linkHost.trim()
+    .appLinkHost.trim()
     .toLowerCase()
     .replace(/^www\./, '');
   return [host, `www.${host}`];
