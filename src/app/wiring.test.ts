@@ -31,7 +31,7 @@ describe('the service wiring', () => {
     expect(reconnect).toHaveBeenCalledOnce();
   });
 
-  it('the bell counts each live notification once: a socket frame, a foreground push', () => {
+  it('the bell counts each live notification once: a socket frame, a foreground push', async () => {
     let push: ((m: PushMessage) => void) | null = null;
     // The push platform is not started here: stand in for its foreground stream.
     vi.spyOn(NotificationService, 'onForegroundMessage').mockImplementation((l) => {
@@ -44,6 +44,6 @@ describe('the service wiring', () => {
     // A message without any text still counts (it only shows no banner).
     push!({ data: { silent: '1' } });
     push!({ data: { type: 'call', call_id: '4', event: 'ring' } });
-    expect(NotifBadge.instance.value).toBe(2);
+    await vi.waitFor(() => expect(NotifBadge.instance.value).toBe(2));
   });
 });
