@@ -1,17 +1,21 @@
-import { useEffect, useLayoutEffect } from 'react';
+import { lazy, Suspense, useEffect, useLayoutEffect } from 'react';
 import { appNavigator, installBackBridge, NavigatorView, OverlayHost } from '../core/navigation';
 import { NotificationService } from '../core/services/notificationService';
 import { AppTheme, paletteVars } from '../core/theme/palette';
 import { ThemeTransition } from '../core/theme/ThemeTransition';
 import { useNotifier } from '../core/utils/notifier';
 import { MessengerHost } from '../core/widgets/appMessenger';
-import { InAppAlertHost } from '../core/widgets/InAppAlertHost';
 import { CallManager } from '../features/calls/callManager';
 import { MusicHost } from '../features/music/MusicHost';
 import { observeLifecycleForShell } from './lifecycleObserver';
 import { NotFoundPage, resolveRoute } from './routes';
 
 appNavigator.setRoutes(resolveRoute, () => <NotFoundPage />);
+
+// The in-app banner's drawing loads right after start-up; notices wait in their queue until it is there.
+const InAppAlertHost = lazy(() =>
+  import('../core/widgets/InAppAlertHost').then((m) => ({ default: m.InAppAlertHost })),
+);
 
 /** The shell: the navigator with the route table, the palette, the page wrappers. */
 export function MyApp() {
@@ -46,7 +50,9 @@ export function MyApp() {
         <MusicHost navigator={appNavigator}>
           <NavigatorView navigator={appNavigator} />
           <OverlayHost navigator={appNavigator} />
-          <InAppAlertHost />
+          <Suspense fallback={null}>
+            <InAppAlertHost />
+          </Suspense>
         </MusicHost>
       </ThemeTransition>
       <MessengerHost />

@@ -1,5 +1,4 @@
 import type { AppNavigator } from '../../core/navigation';
-import { ringingScreen } from '../../core/platform/ringing';
 import { UserWsService } from '../../core/services/userWs';
 import { Emitter } from '../../core/utils/notifier';
 
@@ -70,6 +69,8 @@ export const CallManager = {
     const expiresAt = Number.isFinite(expires) && expires > 0 ? expires : nowS + DEFAULT_RING_S;
     if (expiresAt - nowS < MIN_LEFT_S) return;
     try {
+      // The ringing channel loads with the first call, out of start-up.
+      const { ringingScreen } = await import('../../core/platform/ringing');
       await ringingScreen().showIncoming({
         callId: id,
         caller: text(data.caller_name ?? data.from_name),
@@ -85,6 +86,7 @@ export const CallManager = {
     const id = callIdOf(data);
     if (id === 0) return;
     try {
+      const { ringingScreen } = await import('../../core/platform/ringing');
       await ringingScreen().stopRinging({ callId: id });
     } catch {
       // Nothing was ringing.
