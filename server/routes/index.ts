@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { registerAuth } from './auth';
 import { registerConfig } from './config';
 import { registerContact } from './contact';
+import { registerDiscipline } from './discipline';
 import { registerEmailVerify } from './emailVerify';
 import { registerGeo } from './geo';
 import { registerProfiles } from './profiles';
@@ -20,4 +21,5 @@ export function registerRoutes(app: FastifyInstance): void {
   registerTeam(app);
   registerProfiles(app);
   registerContact(app);
+  registerDiscipline(app);
 }

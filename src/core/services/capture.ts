@@ -216,13 +216,18 @@ export function resetCaptureForTests(): void {
   webFiles.clear();
 }
 
-/** Writes a PNG to the temporary folder under `fileName`, replacing an older file of that name. */
-export async function saveTempPng(png: CapturedPng, fileName: string): Promise<string | null> {
+/** Writes a file to the temporary folder under `fileName`, replacing an older file of that name. */
+export async function saveTempFile(fileName: string, blob: Blob): Promise<string | null> {
   try {
-    return await tempWriter()(fileName, png.blob);
+    return await tempWriter()(fileName, blob);
   } catch {
     return null;
   }
+}
+
+/** Writes a PNG to the temporary folder under `fileName`, replacing an older file of that name. */
+export function saveTempPng(png: CapturedPng, fileName: string): Promise<string | null> {
+  return saveTempFile(fileName, png.blob);
 }
 
 /** Captures an element to a PNG file in the temporary folder; its path, or null on any failure. */
