@@ -87,7 +87,8 @@ export function samplePdf(pages: number, label: string): Buffer {
     if (i === 0 && pages > 1) {
       // A link to the last page, one to a web page and one with a scheme the viewer must drop.
       const last = pageIds[pages - 1]!;
-      objects[next] = `<< /Type /Annot /Subtype /Link /Rect [60 600 300 640] /Border [0 0 0] /Dest [${last} 0 R /Fit] >>`;
+      objects[next] =
+        `<< /Type /Annot /Subtype /Link /Rect [60 600 300 640] /Border [0 0 0] /Dest [${last} 0 R /Fit] >>`;
       annots.push(next++);
       objects[next] =
         '<< /Type /Annot /Subtype /Link /Rect [60 540 300 580] /Border [0 0 0] /A << /S /URI /URI (https://league.example/rules) >> >>';

@@ -71,10 +71,7 @@ export function registerDiscipline(app: FastifyInstance): void {
   );
   // A document the league took down: its web server answers with an HTML page.
   app.get('/discipline/files/round-12.pdf', async (_req, reply) =>
-    reply
-      .code(404)
-      .type('text/html')
-      .send('<html><body><h1>404 Not Found</h1></body></html>'),
+    reply.code(404).type('text/html').send('<html><body><h1>404 Not Found</h1></body></html>'),
   );
   // A page that claims to be the document but is not one.
   app.get('/discipline/files/cup-quarter.pdf', async (_req, reply) =>

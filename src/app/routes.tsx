@@ -35,7 +35,7 @@ const AboutScreen: Page<NoProps> = lazy(() => import('../features/about/pages/Ab
 const CupsScreen: Page<NoProps> = lazy(() => import('../features/cups/CupsScreen'));
 const MissionHistoryScreen: Page<NoProps> = lazy(() => import('../features/missions/MissionHistoryScreen'));
 const FansScreen: Page<NoProps> = lazy(() => import('../features/fans/FansScreen'));
-const DisciplineScreen: Page<NoProps> = lazy(() => import('../features/discipline/DisciplineScreen'));
+const DisciplineScreen: Page<NoProps> = lazy(() => import('../features/discipline/pages/DisciplineScreen'));
 const StatsScreen: Page<{ tab?: number; season?: number | null }> = lazy(
   () => import('../features/stats/StatsScreen'),
 );

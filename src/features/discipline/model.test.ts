@@ -96,14 +96,23 @@ describe('DisciplineService', () => {
   );
 
   it('fails the whole list on a text id, and tells a failed request from an empty list', async () => {
-    vi.spyOn(ApiService, 'get').mockResolvedValueOnce({ status: true, data: { files: [{ id: 1 }, { id: '7' }] } });
+    vi.spyOn(ApiService, 'get').mockResolvedValueOnce({
+      status: true,
+      data: { files: [{ id: 1 }, { id: '7' }] },
+    });
     await expect(DisciplineService.list()).rejects.toThrow(DisciplineFormatError);
-    vi.spyOn(ApiService, 'get').mockResolvedValueOnce({ status: false, message: 'Request timeout', type: 'timeout' });
+    vi.spyOn(ApiService, 'get').mockResolvedValueOnce({
+      status: false,
+      message: 'Request timeout',
+      type: 'timeout',
+    });
     await expect(DisciplineService.list()).rejects.toThrow(DisciplineLoadError);
   });
 
   it('asks the detail of a file by its id and reads its text', async () => {
-    const get = vi.spyOn(ApiService, 'get').mockResolvedValue({ status: true, data: { crv_sanctions: 'غرامة' } });
+    const get = vi
+      .spyOn(ApiService, 'get')
+      .mockResolvedValue({ status: true, data: { crv_sanctions: 'غرامة' } });
     expect(await DisciplineService.crvSanctions(7)).toEqual({ ok: true, text: 'غرامة' });
     expect(get).toHaveBeenCalledWith('discipline/detail.php?id=7');
   });

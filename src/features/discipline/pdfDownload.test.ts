@@ -79,9 +79,15 @@ describe('downloading a document', () => {
 
   it('waits 30 s at most and reports the time-out', async () => {
     useBackend();
-    const get = vi.spyOn(http, 'get').mockResolvedValue({ ok: false, kind: 'timeout', error: new Error('t') });
+    const get = vi
+      .spyOn(http, 'get')
+      .mockResolvedValue({ ok: false, kind: 'timeout', error: new Error('t') });
     expect(await downloadPdf(`${server.url}/ok.pdf`)).toEqual({ ok: false, reason: 'timeout' });
-    expect(get.mock.calls[0]![1]).toMatchObject({ timeoutMs: PDF_TIMEOUT_MS, credentials: 'omit', read: 'bytes' });
+    expect(get.mock.calls[0]![1]).toMatchObject({
+      timeoutMs: PDF_TIMEOUT_MS,
+      credentials: 'omit',
+      read: 'bytes',
+    });
     expect(written).toEqual([]);
   });
 
