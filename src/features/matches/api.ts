@@ -1,0 +1,34 @@
+import { runtime } from '../../core/config/runtime';
+import { type HttpFailure, http } from '../../core/services/http';
+import type { Json } from './model';
+
+export const MATCH_CORE_TIMEOUT_MS = 12_000;
+
+export type MatchCoreResult = { ok: true; reply: Json } | { ok: false; error: string };
+
+function describe(failure: HttpFailure): string {
+  switch (failure.kind) {
+    case 'timeout':
+      return 'انتهت مهلة الاتصال بالخادم';
+    case 'network':
+      return 'تعذّر الاتصال بالخادم، تحقّق من الإنترنت';
+    case 'refused':
+      return `خطأ في الخادم (${failure.status})`;
+    case 'invalid':
+      return failure.reason === 'not-json' ? 'ردّ غير صالح من الخادم' : 'ردّ غير متوقع من الخادم';
+  }
+}
+
+/**
+ * One fixture's match-core reply. A plain GET without the session's headers (the endpoint is
+ * public) and a 12 s limit; every failure comes back as its text, never thrown. A page that
+ * closed meanwhile passes its signal and gets nothing back it would have to show.
+ */
+export async function fetchMatchCore(matchId: number, signal?: AbortSignal): Promise<MatchCoreResult> {
+  const query = new URLSearchParams({ id: String(matchId) });
+  const res = await http.get(`${runtime().apiBase}/football/match_core.php?${query}`, {
+    timeoutMs: MATCH_CORE_TIMEOUT_MS,
+  });
+  if (signal?.aborted) return { ok: false, error: 'أُغلقت الصفحة' };
+  return res.ok ? { ok: true, reply: res.data as Json } : { ok: false, error: describe(res) };
+}
