@@ -126,7 +126,9 @@ describe('DisciplineScreen', () => {
   });
 
   it('shows sanctions as text, never as markup', async () => {
-    open([{ id: 9, title: 'ملف', crv_found: true, crv_sanctions: '<img src=x onerror=alert(1)><b>غرامة</b>' }]);
+    open([
+      { id: 9, title: 'ملف', crv_found: true, crv_sanctions: '<img src=x onerror=alert(1)><b>غرامة</b>' },
+    ]);
     const text = await screen.findByTestId('crv-sanctions');
     expect(text.textContent).toBe('<img src=x onerror=alert(1)><b>غرامة</b>');
     expect(text.querySelector('img, b')).toBeNull();
