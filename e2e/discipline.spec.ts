@@ -77,6 +77,7 @@ test.describe('the discipline page', () => {
     await expect(page.getByTestId('pdf-page')).toHaveCount(3);
     const counter = page.getByTestId('pdf-counter');
     await expect(counter).toHaveText('1/3');
+    await expectAccessible(page);
     const first = page.getByTestId('pdf-page').first();
     const box = (await first.boundingBox())!;
     expect(Math.round(box.width)).toBe(390);
@@ -165,6 +166,7 @@ test.describe('the discipline page', () => {
     const preview = page.getByTestId('discipline-share-card');
     await expect(preview).toContainText('اللاعب يوسف مرابط');
     await expect(preview).toContainText('📲 zuzez idedarav — VELMORA · فلمورة للأبد ❤️');
+    await expectAccessible(page);
     await page.getByRole('button', { name: 'مشاركة الصورة' }).click();
     await expect(page.getByText('معاينة الصورة قبل المشاركة')).toHaveCount(0, { timeout: 15_000 });
     const calls = await page.evaluate(() => window.__velmora.shareCalls());
