@@ -107,20 +107,21 @@ describe('downloading a document', () => {
 
 describe('document addresses', () => {
   it.each([
-    ['https://league.example/f.pdf', false, true],
-    ['HTTPS://league.example/f.pdf', false, true],
-    ['http://league.example/f.pdf', true, false],
-    ['http://127.0.0.1:8787/f.pdf', false, false],
-    ['http://127.0.0.1:8787/f.pdf', true, true],
-    ['http://127.0.0.1:8788/f.pdf', true, false],
-    ['file:///etc/passwd', true, false],
-    ['javascript:alert(1)', true, false],
-    ['data:application/pdf;base64,JVBERi0=', true, false],
-    ['/relative.pdf', true, false],
-    ['', true, false],
-  ])('%s (sample back end allowed: %s) → %s', (url, backend, allowed) => {
-    resetRuntimeSettingsForTests({ apiBase: 'http://127.0.0.1:8787' });
-    expect(isAllowedPdfAddress(url, backend)).toBe(allowed);
+    ['https://league.example/f.pdf', 'https://api.velmora.app', true],
+    ['HTTPS://league.example/f.pdf', 'https://api.velmora.app', true],
+    ['http://league.example/f.pdf', 'https://api.velmora.app', false],
+    ['http://api.velmora.app/f.pdf', 'http://api.velmora.app', false],
+    ['http://127.0.0.1:8787/f.pdf', 'http://127.0.0.1:8787', true],
+    ['http://localhost:8787/f.pdf', 'http://localhost:8787', true],
+    ['http://127.0.0.1:8788/f.pdf', 'http://127.0.0.1:8787', false],
+    ['http://127.0.0.1:8787/f.pdf', 'https://api.velmora.app', false],
+    ['file:///etc/passwd', 'http://127.0.0.1:8787', false],
+    ['javascript:alert(1)', 'http://127.0.0.1:8787', false],
+    ['data:application/pdf;base64,JVBERi0=', 'http://127.0.0.1:8787', false],
+    ['/relative.pdf', 'http://127.0.0.1:8787', false],
+    ['', 'http://127.0.0.1:8787', false],
+  ])('%s with the API at %s → %s', (url, apiBase, allowed) => {
+    expect(isAllowedPdfAddress(url, apiBase)).toBe(allowed);
   });
 
   it('names one address the same way every time, and two addresses apart', () => {

@@ -28,11 +28,15 @@ export function pdfFileName(url: string): string {
   return `disc_${addressHash(url)}.pdf`;
 }
 
+const LOOPBACK = /^(127(\.\d{1,3}){3}|localhost|\[::1\])$/i;
+
 /**
- * Documents come only over https. Development and test builds also reach the sample back end
- * itself (plain http on its own origin); a release build never allows http.
+ * Documents come only over https. The one exception is the sample back end of development,
+ * tests and `npm start`: plain http on the API server's own origin, and only when that origin
+ * is this machine (a release build talks to no such server, and its content security policy
+ * refuses cleartext anyway).
  */
-export function isAllowedPdfAddress(url: string, allowBackend: boolean = __TEST_HOOKS__): boolean {
+export function isAllowedPdfAddress(url: string, apiBase: string = runtime().apiBase): boolean {
   let u: URL;
   try {
     u = new URL(url);
@@ -40,9 +44,10 @@ export function isAllowedPdfAddress(url: string, allowBackend: boolean = __TEST_
     return false;
   }
   if (u.protocol === 'https:') return true;
-  if (!allowBackend || u.protocol !== 'http:') return false;
+  if (u.protocol !== 'http:') return false;
   try {
-    return u.origin === new URL(runtime().apiBase).origin;
+    const api = new URL(apiBase);
+    return api.protocol === 'http:' && LOOPBACK.test(api.hostname) && u.origin === api.origin;
   } catch {
     return false;
   }
