@@ -149,9 +149,10 @@ describe('DisciplineScreen', () => {
     await screen.findByText('الملف ج');
     fireEvent.click(header('الملف ب'));
     list.mockClear();
-    const scroller = screen.getByText('لجنة الانضباط').closest('section')!.parentElement!;
+    const scroller = screen.getByText('لجنة الانضباط').closest('section')!.parentElement!.parentElement!;
     fireEvent.touchStart(scroller, { touches: [{ clientY: 100 }] });
-    fireEvent.touchEnd(scroller, { changedTouches: [{ clientY: 200 }] });
+    fireEvent.touchMove(scroller, { touches: [{ clientY: 300 }] });
+    fireEvent.touchEnd(scroller, { changedTouches: [{ clientY: 300 }] });
     await waitFor(() => expect(list).toHaveBeenCalledTimes(1));
     await screen.findByText('الملف ج');
     await waitFor(() => expect(isOpen('الملف ج')).toBe(true));

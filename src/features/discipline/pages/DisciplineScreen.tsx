@@ -4,7 +4,7 @@ import { BRAND } from '../../../core/constants/brand';
 import { useMounted } from '../../../core/navigation';
 import { Icon } from '../../../core/widgets/Icon';
 import { PageScaffold } from '../../../core/widgets/PageScaffold';
-import { usePullToRefresh } from '../../../core/widgets/pullToRefresh';
+import { PullToRefresh } from '../../../core/widgets/PullToRefresh';
 import { Spinner } from '../../../core/widgets/Spinner';
 import { DisciplineService } from '../api';
 import { DisciplineShare } from '../components/DisciplineShare';
@@ -87,8 +87,6 @@ export default function DisciplineScreen() {
     void load();
   }, [load]);
 
-  const pull = usePullToRefresh(() => void load(), !loading);
-
   let body: React.ReactNode;
   if (loading) {
     body = (
@@ -108,29 +106,31 @@ export default function DisciplineScreen() {
     );
   } else {
     body = (
-      <div className={styles.list} {...pull}>
-        <Intro />
-        {files.length === 0 ? (
-          <div className={styles.empty}>
-            <Icon src={hammer} size={72} color="#4B5563" />
-            <p className={styles.grey}>لا توجد ملفات عقوبات بعد</p>
-          </div>
-        ) : (
-          files.map((f, i) => (
-            <FileCard
-              // biome-ignore lint/suspicious/noArrayIndexKey: ids may repeat (a missing id reads 0); the order is the server's.
-              key={i}
-              file={f}
-              first={i === 0}
-              open={expandedId === f.id}
-              asking={asking.has(f.id)}
-              failed={failed.has(f.id)}
-              onToggle={() => toggle(f)}
-              onRetry={() => void askSanctions(f)}
-            />
-          ))
-        )}
-      </div>
+      <PullToRefresh onRefresh={() => void load()} color={RED}>
+        <div className={styles.list}>
+          <Intro />
+          {files.length === 0 ? (
+            <div className={styles.empty}>
+              <Icon src={hammer} size={72} color="#4B5563" />
+              <p className={styles.grey}>لا توجد ملفات عقوبات بعد</p>
+            </div>
+          ) : (
+            files.map((f, i) => (
+              <FileCard
+                // biome-ignore lint/suspicious/noArrayIndexKey: ids may repeat (a missing id reads 0); the order is the server's.
+                key={i}
+                file={f}
+                first={i === 0}
+                open={expandedId === f.id}
+                asking={asking.has(f.id)}
+                failed={failed.has(f.id)}
+                onToggle={() => toggle(f)}
+                onRetry={() => void askSanctions(f)}
+              />
+            ))
+          )}
+        </div>
+      </PullToRefresh>
     );
   }
 
