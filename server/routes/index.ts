@@ -6,6 +6,7 @@ import { registerEmailVerify } from './emailVerify';
 import { registerGeo } from './geo';
 import { registerHome } from './home';
 import { registerMatches } from './matches';
+import { registerPlayers } from './players';
 import { registerProfiles } from './profiles';
 import { registerPush } from './push';
 import { registerRecovery } from './recovery';
@@ -26,4 +27,5 @@ export function registerRoutes(app: FastifyInstance): void {
   registerMatches(app);
   registerHome(app);
   registerStats(app);
+  registerPlayers(app);
 }
