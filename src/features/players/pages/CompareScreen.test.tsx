@@ -14,7 +14,12 @@ const reliance = RelianceData.fromJson({
     { player_id: 2, name: 'الثاني', position_ar: 'مهاجم', minutes: 800 },
   ],
 });
-const insights = (r: RelianceData | null): Insights => ({ streaks: null, newsroom: null, reliance: r, onThisDay: null });
+const insights = (r: RelianceData | null): Insights => ({
+  streaks: null,
+  newsroom: null,
+  reliance: r,
+  onThisDay: null,
+});
 
 function deferred<T>() {
   let resolve!: (v: T) => void;

@@ -291,7 +291,7 @@ function InfoBox({ text }: { text: string }) {
 function Result({ r, season }: { r: CompareResult; season: number | null }) {
   const firstId = r.a.playerId;
   return (
-    <div data-testid="compare-result">
+    <div className={styles.result} data-testid="compare-result">
       <ScoreCard r={r} />
       {r.warnings.map((w, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: warnings may repeat.
