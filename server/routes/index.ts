@@ -8,6 +8,7 @@ import { registerGeo } from './geo';
 import { registerHome } from './home';
 import { registerLive } from './live';
 import { registerMatches } from './matches';
+import { registerPlayers } from './players';
 import { registerProfiles } from './profiles';
 import { registerPush } from './push';
 import { registerRecovery } from './recovery';
@@ -30,4 +31,5 @@ export function registerRoutes(app: FastifyInstance): void {
   registerHome(app);
   registerStats(app);
   registerDiscipline(app);
+  registerPlayers(app);
 }
