@@ -1,7 +1,7 @@
 import { appNavigator } from '../core/navigation';
 import { emitLifecycle, type LifecycleState } from '../core/platform/lifecycle';
 import { deliverBackground, type PushData, pushPlatform, StandInPush } from '../core/platform/push';
-import { recordingShare, setShareChannel } from '../core/platform/share';
+import { type CrvSharePlugin, recordingShare, setShareChannel } from '../core/platform/share';
 import { UserWsService } from '../core/services/userWs';
 
 /** What the browser tests find on `window.__velmora`; they import this type. */
@@ -34,6 +34,10 @@ function createTestHooks(share: ReturnType<typeof recordingShare>) {
     /** Shows one core widget alone in a box of the given width (layout tests in the real font). */
     mountWidget: async (...args: Parameters<typeof import('./testWidgets').mountWidget>) =>
       (await import('./testWidgets')).mountWidget(...args),
+    /** What the recording share channel answers for one method (true, false or 'throw'). */
+    shareAnswer: (method: keyof CrvSharePlugin, answer: boolean | 'throw') => {
+      share.answers[method] = answer;
+    },
   };
   return hooks;
 }

@@ -3,7 +3,8 @@ import { isWebAddress } from '../utils/urls';
 
 /**
  * The phone-side channel "crv/share". The native side is outside this app; the web build
- * does what a browser can (Web Share, a download, a new tab).
+ * does what a browser can (Web Share, a download, a new tab). Argument names are the
+ * channel's contract: `path` (an image file), `text` (a caption or a text), `url`.
  */
 export interface CrvSharePlugin {
   shareImage(options: { path: string; text: string }): Promise<{ value: boolean }>;
@@ -12,27 +13,54 @@ export interface CrvSharePlugin {
   openUrl(options: { url: string }): Promise<{ value: boolean }>;
 }
 
+/** The file name a downloaded image gets: the path's last part when it names a PNG. */
+function downloadName(path: string): string {
+  const last = path.split(/[/\\]/).pop() ?? '';
+  return /^[\w.-]+\.png$/i.test(last) ? last : 'velmora.png';
+}
+
+/** What the web build calls a file's path: a blob: or data: address the page made itself. */
+const downloadNames = new Map<string, string>();
+
+/** Gives a path a name for downloads (the web build's image files are blob addresses). */
+export function nameWebFile(path: string, name: string): void {
+  downloadNames.set(path, name);
+}
+
+function download(path: string): void {
+  const a = document.createElement('a');
+  a.href = path;
+  a.download = downloadNames.get(path) ?? downloadName(path);
+  a.rel = 'noopener';
+  document.body.append(a);
+  a.click();
+  a.remove();
+}
+
 export class CrvShareWeb extends WebPlugin implements CrvSharePlugin {
   async shareImage({ path, text }: { path: string; text: string }) {
     try {
       const blob = await (await fetch(path)).blob();
-      const file = new File([blob], 'velmora.png', { type: blob.type || 'image/png' });
-      if (navigator.canShare?.({ files: [file] })) {
+      const file = new File([blob], downloadNames.get(path) ?? downloadName(path), {
+        type: blob.type || 'image/png',
+      });
+      if (typeof navigator.share === 'function' && navigator.canShare?.({ files: [file], text })) {
         await navigator.share({ files: [file], text });
         return { value: true };
       }
+      // No Web Share with files here: the image is downloaded instead.
+      download(path);
+      return { value: true };
     } catch {
+      // The fan closing the share sheet lands here too: nothing was shared.
       return { value: false };
     }
-    return { value: false };
   }
 
   async saveImage({ path }: { path: string }) {
+    // A browser has no gallery; its downloads folder is the place an image is saved to.
     try {
-      const a = document.createElement('a');
-      a.href = path;
-      a.download = 'velmora.png';
-      a.click();
+      download(path);
       return { value: true };
     } catch {
       return { value: false };
@@ -41,7 +69,7 @@ export class CrvShareWeb extends WebPlugin implements CrvSharePlugin {
 
   async shareText({ text }: { text: string }) {
     try {
-      if (navigator.share) {
+      if (typeof navigator.share === 'function') {
         await navigator.share({ text });
         return { value: true };
       }
@@ -69,23 +97,40 @@ export class CrvShareWeb extends WebPlugin implements CrvSharePlugin {
   }
 }
 
-/** A double that records every call and answers true. */
-export function recordingShare(): CrvSharePlugin & { calls: { method: string; args: unknown }[] } {
-  const calls: { method: string; args: unknown }[] = [];
-  const rec = (method: string) => async (args: unknown) => {
-    calls.push({ method, args });
-    return { value: true };
-  };
-  return {
+export type ShareCall = { method: keyof CrvSharePlugin; args: Record<string, string> };
+
+/**
+ * A double that records every call. Each method answers true unless `answers` says otherwise;
+ * an answer of 'throw' makes the call fail, as a phone side without that method would.
+ */
+export function recordingShare(
+  answers: Partial<Record<keyof CrvSharePlugin, boolean | 'throw'>> = {},
+): CrvSharePlugin & { calls: ShareCall[]; answers: typeof answers } {
+  const calls: ShareCall[] = [];
+  const rec =
+    (method: keyof CrvSharePlugin) =>
+    async (args: Record<string, string>): Promise<{ value: boolean }> => {
+      calls.push({ method, args: { ...args } });
+      const answer = double.answers[method] ?? true;
+      if (answer === 'throw') throw new Error(`${method} not implemented`);
+      return { value: answer };
+    };
+  const double = {
     calls,
+    answers,
     shareImage: rec('shareImage'),
     saveImage: rec('saveImage'),
     shareText: rec('shareText'),
     openUrl: rec('openUrl'),
-  };
+  } as CrvSharePlugin & { calls: ShareCall[]; answers: typeof answers };
+  return double;
 }
 
-let channel: CrvSharePlugin = registerPlugin<CrvSharePlugin>('CrvShare', { web: () => new CrvShareWeb() });
+const registered: CrvSharePlugin = registerPlugin<CrvSharePlugin>('CrvShare', {
+  web: () => new CrvShareWeb(),
+});
+
+let channel: CrvSharePlugin = registered;
 
 export function setShareChannel(next: CrvSharePlugin): void {
   channel = next;
@@ -94,3 +139,49 @@ export function setShareChannel(next: CrvSharePlugin): void {
 export function shareChannel(): CrvSharePlugin {
   return channel;
 }
+
+export function resetShareChannelForTests(): void {
+  channel = registered;
+  downloadNames.clear();
+}
+
+/** Where `NativeShare.saveImage` put the image: the gallery, the share sheet instead, or nowhere. */
+export type SaveOutcome = 'saved' | 'shared' | 'failed';
+
+async function ask(call: () => Promise<{ value: boolean } | undefined | null>): Promise<boolean> {
+  try {
+    const answer = await call();
+    return answer?.value === true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The app's one door to the phone's sharing: every poster, card or text goes through here.
+ * No operation throws; a failure is the answer false.
+ */
+export const NativeShare = {
+  /** Shares an image file with a caption. */
+  image(path: string, text: string): Promise<boolean> {
+    return ask(() => channel.shareImage({ path, text }));
+  },
+
+  /**
+   * Saves an image to the gallery. When the phone side cannot (false, nothing or a failure)
+   * the file goes to the share sheet instead, so that the fan can still keep it; the outcome
+   * says which happened, so that the caller's notice tells the truth.
+   */
+  async saveImage(path: string): Promise<SaveOutcome> {
+    if (await ask(() => channel.saveImage({ path }))) return 'saved';
+    return (await ask(() => channel.shareImage({ path, text: '' }))) ? 'shared' : 'failed';
+  },
+
+  text(text: string): Promise<boolean> {
+    return ask(() => channel.shareText({ text }));
+  },
+
+  openUrl(url: string): Promise<boolean> {
+    return ask(() => channel.openUrl({ url }));
+  },
+};
