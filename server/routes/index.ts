@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { registerAuth } from './auth';
 import { registerConfig } from './config';
 import { registerEmailVerify } from './emailVerify';
+import { registerFixtures } from './fixtures';
 import { registerGeo } from './geo';
 import { registerPush } from './push';
 import { registerRecovery } from './recovery';
@@ -16,4 +17,5 @@ export function registerRoutes(app: FastifyInstance): void {
   registerRecovery(app);
   registerGeo(app);
   registerTeam(app);
+  registerFixtures(app);
 }
