@@ -45,6 +45,9 @@ test('no session token, password or push token reaches the console in a whole vi
   expect(sessionToken.length).toBeGreaterThan(8);
   await expectRoute(page, '/home');
   await tokenSaved;
+  // The first home visit offers fans to follow (its requests carry the token in their query).
+  await page.getByRole('dialog', { name: 'ابنِ مجتمعك 🔴⚪' }).getByRole('button', { name: 'تخطّي' }).click();
+  await expectRoute(page, '/home');
   await waitForHooks(page);
   const pushTokens = [await pushToken()];
 

@@ -57,6 +57,22 @@ describe('the boundary checker', () => {
       ['src/features/auth/pages/LoginScreen.tsx', 4, 'feature-internals'],
     ]);
   });
+
+  it('fails on a cycle of load-time imports, not on lazy or type-only ones', () => {
+    const root = tree({
+      'src/features/dm/a.ts': "import { b } from './b';\nexport const a = () => b;\n",
+      'src/features/dm/b.ts': "export { c } from './c';\nexport const b = 1;\n",
+      'src/features/dm/c.ts': "import { a } from './a';\nexport const c = () => a;\n",
+      'src/features/dm/pages/Page.tsx': "import { open } from '../nav';\nexport default open;\n",
+      'src/features/dm/nav.ts': "export const open = () => import('./pages/Page');\n",
+      'src/features/dm/model.ts': "import type { T } from './types';\nexport type M = T;\n",
+      'src/features/dm/types.ts': "import type { M } from './model';\nexport type T = { m?: M };\n",
+    });
+    roots.push(root);
+    expect(checkBoundaries(root).map((v) => [v.file, v.line, v.rule])).toEqual([
+      ['src/features/dm/a.ts', 1, 'import-cycle'],
+    ]);
+  });
 });
 
 describe('npm run lint', () => {
@@ -89,15 +105,6 @@ describe('npm run lint', () => {
     expect(r.ok).toBe(false);
     expect(r.output).toContain('core never imports a feature');
     expect(r.output).toContain('core never imports the shell');
-  });
-
-  it('fails on an import cycle', () => {
-    const r = lintWith({
-      'a.ts': "import { b } from './b';\nexport const a = () => b;\n",
-      'b.ts': "import { a } from './a';\nexport const b = () => a;\n",
-    });
-    expect(r.ok).toBe(false);
-    expect(r.output).toContain('noImportCycles');
   });
 
   it('passes the same files without the planted imports', () => {

@@ -1,12 +1,14 @@
 /**
- * Module boundaries, part of `npm run lint` (Biome checks import cycles and core's imports
- * as well; this covers what its rules cannot say about relative paths):
+ * Module boundaries, part of `npm run lint` (Biome checks core's imports as well; this covers
+ * what its rules cannot say about relative paths):
  *
  * - `src/core` imports neither `src/features` nor `src/app`;
- * - a feature imports another feature through that feature's `index.ts` only.
+ * - a feature imports another feature through that feature's `index.ts` only;
+ * - no cycle of static imports anywhere under src.
  *
- * Static imports, re-exports and dynamic `import()` all count. Test files are held to the
- * same rules.
+ * For the first two, static imports, re-exports and dynamic `import()` all count. Cycles count
+ * only imports that run when a module loads: a lazy `import()` is how two pages open each
+ * other, and a type-only import vanishes from the build. Test files are held to the same rules.
  *
  *   tsx scripts/check-boundaries.ts
  */
@@ -18,7 +20,7 @@ export interface Violation {
   file: string;
   line: number;
   specifier: string;
-  rule: 'core-imports-feature' | 'core-imports-app' | 'feature-internals';
+  rule: 'core-imports-feature' | 'core-imports-app' | 'feature-internals' | 'import-cycle';
 }
 
 const SOURCE = /\.(ts|tsx|mts)$/;
@@ -51,11 +53,87 @@ function parts(srcDir: string, path: string): string[] {
   return relative(srcDir, path).split(sep);
 }
 
+const STATIC_IMPORT =
+  /(?:^|[;\n])\s*(?:import\s+(?!type\s)(?:[\w*{}\s,]+\s+from\s+)?|export\s+(?!type\s)(?:\*(?:\s+as\s+\w+)?|\{[^}]*\})\s+from\s+)['"](\.{1,2}\/[^'"]*)['"]/g;
+
+/** Cycles of load-time imports, one violation per cycle (at its first file's import). */
+function findCycles(root: string, files: string[]): Violation[] {
+  const edges = new Map<string, { target: string; line: number; specifier: string }[]>();
+  for (const file of files) {
+    const text = readFileSync(file, 'utf8');
+    const out: { target: string; line: number; specifier: string }[] = [];
+    for (const m of text.matchAll(STATIC_IMPORT)) {
+      const specifier = m[1]!;
+      const target = resolveTarget(file, specifier);
+      if (!SOURCE.test(target)) continue;
+      out.push({ target, specifier, line: text.slice(0, m.index + m[0].indexOf(m[1]!)).split('\n').length });
+    }
+    edges.set(file, out);
+  }
+  // Tarjan's strongly connected components, iteratively, so that deep chains cannot overflow.
+  const index = new Map<string, number>();
+  const low = new Map<string, number>();
+  const onStack = new Set<string>();
+  const stack: string[] = [];
+  const found: Violation[] = [];
+  let next = 0;
+  for (const start of files) {
+    if (index.has(start)) continue;
+    const work: { node: string; i: number }[] = [{ node: start, i: 0 }];
+    index.set(start, next);
+    low.set(start, next++);
+    stack.push(start);
+    onStack.add(start);
+    while (work.length > 0) {
+      const top = work[work.length - 1]!;
+      const out = edges.get(top.node) ?? [];
+      if (top.i < out.length) {
+        const { target } = out[top.i++]!;
+        if (!edges.has(target)) continue;
+        if (!index.has(target)) {
+          index.set(target, next);
+          low.set(target, next++);
+          stack.push(target);
+          onStack.add(target);
+          work.push({ node: target, i: 0 });
+        } else if (onStack.has(target)) {
+          low.set(top.node, Math.min(low.get(top.node)!, index.get(target)!));
+        }
+        continue;
+      }
+      work.pop();
+      const parent = work[work.length - 1];
+      if (parent) low.set(parent.node, Math.min(low.get(parent.node)!, low.get(top.node)!));
+      if (low.get(top.node) !== index.get(top.node)) continue;
+      const members: string[] = [];
+      let member: string;
+      do {
+        member = stack.pop()!;
+        onStack.delete(member);
+        members.push(member);
+      } while (member !== top.node);
+      const inCycle = new Set(members);
+      const selfLoop = (edges.get(top.node) ?? []).some((e) => e.target === top.node);
+      if (members.length < 2 && !selfLoop) continue;
+      const first = members.sort()[0]!;
+      const edge = (edges.get(first) ?? []).find((e) => inCycle.has(e.target))!;
+      found.push({
+        file: relative(root, first),
+        line: edge.line,
+        specifier: edge.specifier,
+        rule: 'import-cycle',
+      });
+    }
+  }
+  return found;
+}
+
 /** Every broken boundary under `root`/src. */
 export function checkBoundaries(root: string): Violation[] {
   const srcDir = join(root, 'src');
   const found: Violation[] = [];
-  for (const file of sources(srcDir)) {
+  const files = sources(srcDir);
+  for (const file of files) {
     const [area, feature] = parts(srcDir, file);
     if (area !== 'core' && area !== 'features') continue;
     const text = readFileSync(file, 'utf8');
@@ -73,6 +151,7 @@ export function checkBoundaries(root: string): Violation[] {
       }
     }
   }
+  found.push(...findCycles(root, files));
   return found;
 }
 
@@ -80,6 +159,7 @@ const TEXTS: Record<Violation['rule'], string> = {
   'core-imports-feature': 'core imports a feature (offer a subscription instead)',
   'core-imports-app': 'core imports the shell (src/app)',
   'feature-internals': "a feature imports another feature's internals (import its index.ts)",
+  'import-cycle': 'this import is part of a cycle of imports that run at load time',
 };
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {

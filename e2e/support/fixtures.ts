@@ -59,8 +59,11 @@ type Fixtures = {
   backend: Backend;
   /** Opens the app at its start (the splash). */
   openApp: (query?: string) => Promise<void>;
-  /** Stores a signed-in session for a seeded fan before the app starts; returns its token. */
-  seedSession: (fanId?: number) => Promise<string>;
+  /**
+   * Stores a signed-in session for a seeded fan before the app starts; returns its token. The
+   * fan has passed the follow onboarding unless `onboarded` is false.
+   */
+  seedSession: (fanId?: number, options?: { onboarded?: boolean }) => Promise<string>;
 };
 
 export const test = base.extend<Fixtures, { servers: SampleServers }>({
@@ -93,18 +96,20 @@ export const test = base.extend<Fixtures, { servers: SampleServers }>({
     });
   },
   seedSession: async ({ page, backend }, use) => {
-    await use(async (fanId = 7) => {
+    await use(async (fanId = 7, options = {}) => {
       const { token, user } = await backend.session(fanId);
+      const onboarded = options.onboarded !== false;
       // The app's preferences live under Capacitor's prefix; a token found there is the one an
       // earlier version stored, which the app moves into its encrypted store on first read.
       await page.addInitScript(
-        ([u, t]) => {
+        ([u, t, onb]) => {
           if (sessionStorage.getItem('velmora_seeded')) return;
           sessionStorage.setItem('velmora_seeded', '1');
           localStorage.setItem('CapacitorStorage.user', u);
           localStorage.setItem('CapacitorStorage.token', t);
+          if (onb) localStorage.setItem('CapacitorStorage.onb_follow_v1', 'true');
         },
-        [JSON.stringify(user), token] as const,
+        [JSON.stringify(user), token, onboarded] as const,
       );
       return token;
     });

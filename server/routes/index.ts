@@ -1,9 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 import { registerAuth } from './auth';
 import { registerConfig } from './config';
+import { registerContact } from './contact';
 import { registerEmailVerify } from './emailVerify';
 import { registerFixtures } from './fixtures';
 import { registerGeo } from './geo';
+import { registerProfiles } from './profiles';
 import { registerPush } from './push';
 import { registerRecovery } from './recovery';
 import { registerTeam } from './team';
@@ -17,5 +19,7 @@ export function registerRoutes(app: FastifyInstance): void {
   registerRecovery(app);
   registerGeo(app);
   registerTeam(app);
+  registerProfiles(app);
+  registerContact(app);
   registerFixtures(app);
 }

@@ -31,7 +31,7 @@ const TeamHistoryScreen: Page<NoProps> = lazy(() => import('../features/history/
 const NotificationsScreen: Page<NoProps> = lazy(
   () => import('../features/notifications/NotificationsScreen'),
 );
-const AboutScreen: Page<NoProps> = lazy(() => import('../features/about/AboutScreen'));
+const AboutScreen: Page<NoProps> = lazy(() => import('../features/about/pages/AboutScreen'));
 const CupsScreen: Page<NoProps> = lazy(() => import('../features/cups/CupsScreen'));
 const MissionHistoryScreen: Page<NoProps> = lazy(() => import('../features/missions/MissionHistoryScreen'));
 const FansScreen: Page<NoProps> = lazy(() => import('../features/fans/FansScreen'));
@@ -39,12 +39,12 @@ const DisciplineScreen: Page<NoProps> = lazy(() => import('../features/disciplin
 const StatsScreen: Page<{ tab?: number; season?: number | null }> = lazy(
   () => import('../features/stats/StatsScreen'),
 );
-const ContactScreen: Page<NoProps> = lazy(() => import('../features/contact/ContactScreen'));
+const ContactScreen: Page<NoProps> = lazy(() => import('../features/contact/pages/ContactScreen'));
 const PredictScreen: Page<NoProps> = lazy(() => import('../features/predict/PredictScreen'));
 const PredictResultsScreen: Page<{ fixtureId?: number | null; focus?: string | null }> = lazy(
   () => import('../features/predict/PredictResultsScreen'),
 );
-const UsefulLinksScreen: Page<NoProps> = lazy(() => import('../features/links/UsefulLinksScreen'));
+const UsefulLinksScreen: Page<NoProps> = lazy(() => import('../features/links/pages/UsefulLinksScreen'));
 const MatchRoomPage: Page<{ match: Record<string, unknown> }> = lazy(
   () => import('../features/matches/MatchRoomPage'),
 );

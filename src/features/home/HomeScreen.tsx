@@ -4,6 +4,8 @@ import { PresenceService, ViewsService } from '../../core/services/presence';
 import { ThemeToggleButton } from '../../core/theme/ThemeToggleButton';
 import { PageScaffold } from '../../core/widgets/PageScaffold';
 import { DmService } from '../dm';
+import { FanCardHome } from '../fan-card';
+import { maybeShowFollowOnboarding } from '../onboarding';
 import { UpdateChecker } from '../update';
 import styles from './HomeScreen.module.css';
 
@@ -37,13 +39,16 @@ export default function HomeScreen() {
     let shown = true;
     // After the first frame; the check runs once per run of the app.
     const frame = requestAnimationFrame(() => void UpdateChecker.check({ isShown: () => shown }));
+    const onboarding = requestAnimationFrame(() => void maybeShowFollowOnboarding(() => shown));
     return () => {
       shown = false;
       cancelAnimationFrame(frame);
+      cancelAnimationFrame(onboarding);
     };
   }, []);
   return (
     <PageScaffold title="VELMORA" actions={<ThemeToggleButton size={20} padding={8} />}>
+      <FanCardHome />
       <nav className={styles.sections} aria-label="الأقسام">
         {SECTIONS.map((s) => (
           <button

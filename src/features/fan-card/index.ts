@@ -1,0 +1,3 @@
+export { FanCardHome } from './components/FanCardHome';
+export { FanCardService } from './fanCardService';
+export { type FanCardData, FanCardShareText } from './model';

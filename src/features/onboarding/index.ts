@@ -1,0 +1,1 @@
+export { maybeShowFollowOnboarding, ONBOARDING_PREF } from './onboarding';

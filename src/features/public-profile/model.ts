@@ -1,0 +1,157 @@
+import { ALGERIAN_MONTHS } from '../../core/utils/time';
+
+export type JsonMap = Record<string, unknown>;
+
+export const DEFAULT_FAN_NAME = 'فلموري';
+
+export function isMap(v: unknown): v is JsonMap {
+  return v !== null && typeof v === 'object' && !Array.isArray(v);
+}
+
+/** A reply value in its text form; objects are written out as JSON. */
+export function textForm(v: unknown): string {
+  if (typeof v === 'string') return v;
+  if (isMap(v) || Array.isArray(v)) return JSON.stringify(v);
+  return String(v);
+}
+
+/** Text or none: null and absent are none, anything else its text form. */
+function optText(v: unknown): string | null {
+  return v === undefined || v === null ? null : textForm(v);
+}
+
+/**
+ * The profile replies' integers: a JSON integer as it is; any other value read from its text
+ * form as a decimal integer (so "12" is 12 while 12.5, "12.0" and "abc" are 0); absent is 0.
+ */
+export function lenientInt(v: unknown): number {
+  if (v === undefined || v === null) return 0;
+  if (typeof v === 'number') return Number.isSafeInteger(v) ? v : 0;
+  const t = textForm(v);
+  return /^[+-]?\d+$/.test(t) ? Number.parseInt(t, 10) : 0;
+}
+
+/** A fan id in a list or a suggestion: a number cut to a whole number, or a text of a decimal integer; else 0. */
+export function entryId(v: unknown): number {
+  if (typeof v === 'number') return Number.isFinite(v) ? Math.trunc(v) : 0;
+  if (typeof v === 'string' && /^[+-]?\d+$/.test(v.trim())) return Number.parseInt(v.trim(), 10);
+  return 0;
+}
+
+/** A fan's name as lists and suggestions show it. */
+export function nameOf(v: unknown): string {
+  return v === undefined || v === null ? DEFAULT_FAN_NAME : textForm(v);
+}
+
+export interface PublicProfile {
+  userId: number;
+  username: string;
+  avatar: string | null;
+  badges: JsonMap;
+  points: number;
+  level: JsonMap | null;
+  joinedAt: string | null;
+  /** The one field the page changes: it follows the fan's follow and unfollow at once. */
+  followers: number;
+  following: number;
+  isFollowing: boolean;
+  isMe: boolean;
+  isFollowable: boolean;
+  comments: number;
+  missions: number;
+  predictions: number;
+  cmPosts: number;
+  country: string | null;
+  region: string | null;
+}
+
+/** The `data` object of a profile reply; flags count only as the JSON value true. */
+export function publicProfileFromJson(json: JsonMap): PublicProfile {
+  const stats = isMap(json.stats) ? json.stats : {};
+  return {
+    userId: lenientInt(json.user_id),
+    username: nameOf(json.username),
+    avatar: optText(json.avatar),
+    badges: isMap(json.badges) ? { ...json.badges } : {},
+    points: lenientInt(json.points),
+    level: isMap(json.level) ? { ...json.level } : null,
+    joinedAt: optText(json.joined_at),
+    followers: lenientInt(json.followers),
+    following: lenientInt(json.following),
+    isFollowing: json.is_following === true,
+    isMe: json.is_me === true,
+    isFollowable: json.is_followable === true,
+    comments: lenientInt(stats.comments),
+    missions: lenientInt(stats.missions),
+    predictions: lenientInt(stats.predictions),
+    cmPosts: lenientInt(stats.cm_posts),
+    country: optText(json.country),
+    region: optText(json.region),
+  };
+}
+
+export const PublicProfile = { fromJson: publicProfileFromJson };
+
+export const GOLD = 0xffd4af37;
+
+/**
+ * A level's or badge's colour: "#" and hexadecimal digits, read with an opaque alpha in front
+ * ("#D4AF37" is 0xFFD4AF37; "#80D4AF37" keeps its lowest 32 bits); anything else the fallback.
+ */
+export function colorOf(value: unknown, fallback: number): number {
+  if (value === undefined || value === null) return fallback;
+  const t = textForm(value);
+  if (!t.startsWith('#')) return fallback;
+  const digits = `FF${t.slice(1)}`;
+  if (digits.length > 15 || !/^[0-9a-f]+$/i.test(digits)) return fallback;
+  return Number(BigInt(`0x${digits}`) & 0xffffffffn);
+}
+
+/** "عضو منذ " and the month and year of a server date (as written, no change of zone). */
+export function joinedLine(joinedAt: string): string {
+  const m = /^(\d{4})-(\d{2})-(\d{2})(?:[T ]\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?)?(?:Z|[+-]\d{2}:?\d{2})?$/.exec(
+    joinedAt.trim(),
+  );
+  const month = m ? Number(m[2]) : 0;
+  const day = m ? Number(m[3]) : 0;
+  if (!m || month < 1 || month > 12 || day < 1 || day > 31) return 'عضو منذ ';
+  return `عضو منذ ${ALGERIAN_MONTHS[month - 1]} ${m[1]}`;
+}
+
+/** The place line: the non-empty ones of region and country, region first. */
+export function placeLine(region: string | null, country: string | null): string {
+  return [region, country].filter((p): p is string => !!p && p !== '').join('، ');
+}
+
+/** The level chip's or line's text. */
+export function levelText(level: JsonMap, points: unknown): string {
+  const name = level.name === undefined || level.name === null ? '' : textForm(level.name);
+  const pts = points === undefined || points === null ? '0' : textForm(points);
+  return `⭐ ${name} · ${pts} نقطة`;
+}
+
+/** One fan of a follow list, as its tile reads it. */
+export interface FollowEntry {
+  userId: number;
+  username: string;
+  avatar: string | null;
+  badges: unknown;
+  level: JsonMap | null;
+  points: unknown;
+  isFollowing: boolean;
+  showFollow: boolean;
+}
+
+export function followEntry(m: JsonMap): FollowEntry {
+  const avatar = m.avatar === undefined || m.avatar === null ? '' : textForm(m.avatar);
+  return {
+    userId: entryId(m.user_id),
+    username: nameOf(m.username),
+    avatar: avatar === '' ? null : avatar,
+    badges: m.badges,
+    level: isMap(m.level) ? m.level : null,
+    points: m.points,
+    isFollowing: m.is_following === true,
+    showFollow: m.is_me !== true && m.is_followable === true,
+  };
+}

@@ -1,0 +1,25 @@
+import { createElement, lazy } from 'react';
+import { type AppNavigator, appNavigator } from '../../core/navigation';
+
+const PublicProfileScreen = lazy(() => import('./pages/PublicProfileScreen'));
+const FollowListScreen = lazy(() => import('./pages/FollowListScreen'));
+
+/**
+ * Opens another fan's public profile: the one way every screen of the app does so. An id of 0
+ * or below opens nothing. Returns at once, without waiting for the page to close.
+ */
+export function openUserProfile(userId: number, navigator: AppNavigator = appNavigator): void {
+  if (!Number.isInteger(userId) || userId <= 0) return;
+  void navigator.push(createElement(PublicProfileScreen, { userId }), {
+    name: 'public-profile',
+    args: userId,
+  });
+}
+
+/** The follow lists of a fan: tab 0 the accounts followed, tab 1 the followers. */
+export function openFollowLists(userId: number, own: boolean, initialTab: 0 | 1): void {
+  void appNavigator.push(createElement(FollowListScreen, { userId, own, initialTab }), {
+    name: 'follow-lists',
+    args: { userId, own, initialTab },
+  });
+}
