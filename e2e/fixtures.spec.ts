@@ -1,0 +1,200 @@
+import type { Page } from '@playwright/test';
+import { expect, expectRoute, test, waitForHooks } from './support/fixtures';
+
+const FIXTURES = 'football/fixtures.php';
+
+/** The season the phone is in: it turns on 1 August. */
+function defaultSeason(): number {
+  const now = new Date();
+  return now.getMonth() >= 7 ? now.getFullYear() : now.getFullYear() - 1;
+}
+const chip = (y: number) => `${y}/${String((y + 1) % 100).padStart(2, '0')}`;
+
+async function openFixtures(
+  page: Page,
+  openApp: (q?: string) => Promise<void>,
+  seedSession: () => Promise<string>,
+) {
+  await seedSession();
+  await openApp('?share=record');
+  await expectRoute(page, '/home');
+  await waitForHooks(page);
+  await page.evaluate(() => window.__velmora.nav.pushNamed('/fixtures'));
+  await expectRoute(page, '/fixtures');
+}
+
+const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+const cards = (page: Page) => page.getByTestId('match-card');
+
+/** The pixel size of an image the page made (a blob address). */
+function pngSize(page: Page, path: string) {
+  return page.evaluate(async (p) => {
+    const img = new Image();
+    img.src = p;
+    await img.decode();
+    return { width: img.naturalWidth, height: img.naturalHeight };
+  }, path);
+}
+
+test.describe('the fixtures page', () => {
+  test('league first with round headers; the club group; an old season; an empty tab of the default season', async ({
+    page,
+    openApp,
+    seedSession,
+    backend,
+  }) => {
+    const requests: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes(FIXTURES)) requests.push(new URL(r.url()).search);
+    });
+    await openFixtures(page, openApp, seedSession);
+    const season = defaultSeason();
+    await expect(page.getByRole('button', { name: chip(season), exact: true })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    await expect(tab(page, 'الكل')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('round-header').first()).toHaveText('الجولة 1');
+    await expect(cards(page)).toHaveCount(240);
+    expect(requests).toEqual([`?scope=league&filter=all&season=${season}`]);
+    // The live club match: its badge with the minute, the score in red.
+    const live = cards(page)
+      .filter({ has: page.getByTestId('live-badge') })
+      .first();
+    await expect(live).toContainText('مباشر');
+
+    await tab(page, 'هذا الأسبوع').click();
+    await expect(tab(page, 'هذا الأسبوع')).toHaveAttribute('aria-selected', 'true');
+    await page.getByRole('button', { name: 'كورفانو دالميرا', exact: true }).click();
+    await expect(tab(page, 'القادمة')).toHaveAttribute('aria-selected', 'true');
+    const last = page.getByTestId('last-matches');
+    await expect(last.getByTestId('form-strip').locator('span')).toHaveCount(5);
+    await expect(page.getByTestId('last-match-row').first()).toBeHidden();
+    await last.getByRole('button', { name: 'عرض المباريات' }).click();
+    await expect(page.getByTestId('last-match-row')).toHaveCount(5);
+    await expect(cards(page).first()).toBeVisible();
+    await expect(page.getByTestId('round-header')).toHaveCount(0);
+
+    await page.getByRole('button', { name: chip(2019), exact: true }).click();
+    await expect(page.getByText('لا توجد بيانات لموسم 2019-2020')).toBeVisible();
+    await expect(page.getByText('جرّب موسماً سابقاً')).toHaveCount(0);
+
+    await page.getByRole('button', { name: chip(season), exact: true }).click();
+    await page.getByRole('button', { name: 'البطولة', exact: true }).click();
+    await tab(page, 'غداً').click();
+    await expect(page.getByText('لا توجد مباريات في هذا التبويب')).toBeVisible();
+    const body = page.getByText('قد يكون الموسم لم ينطلق بعد').locator('..');
+    await expect(body.getByRole('button', { name: chip(season - 1), exact: true })).toBeVisible();
+    await body.getByRole('button', { name: chip(season - 2), exact: true }).click();
+    await expect(page.getByText(`لا توجد بيانات لموسم ${season - 2}-${season - 1}`)).toBeVisible();
+    // Back to a tab already seen: no new request.
+    const before = requests.length;
+    await page.getByRole('button', { name: chip(season), exact: true }).click();
+    await expect(cards(page)).toHaveCount(240);
+    expect(requests.length).toBe(before);
+    await backend.clearFaults();
+  });
+
+  test('a stopped server shows the error view, not the empty text; retry loads', async ({
+    page,
+    openApp,
+    seedSession,
+    backend,
+  }) => {
+    await backend.fault(FIXTURES, 'down');
+    await openFixtures(page, openApp, seedSession);
+    await expect(page.getByText('تعذّر تحميل المباريات')).toBeVisible();
+    await expect(page.getByText('لا توجد مباريات في هذا التبويب')).toHaveCount(0);
+    await backend.clearFaults();
+    await page.getByRole('button', { name: 'إعادة المحاولة' }).click();
+    await expect(page.getByTestId('round-header').first()).toHaveText('الجولة 1');
+    await expect(page.getByText('تعذّر تحميل المباريات')).toHaveCount(0);
+  });
+
+  test('share one match: the preview, then a 1240 × 1240 PNG with its caption', async ({
+    page,
+    openApp,
+    seedSession,
+  }) => {
+    await openFixtures(page, openApp, seedSession);
+    const first = cards(page).first();
+    await expect(first).toBeVisible();
+    const home = (await first.locator('[dir="ltr"] span').nth(1).textContent()) ?? '';
+    await first.getByRole('button', { name: 'مشاركة المباراة' }).click();
+    const sheet = page.getByRole('dialog', { name: 'معاينة البوستر قبل المشاركة' });
+    await expect(sheet.getByText('كورفانو دالميرا 🔴⚪')).toBeVisible();
+    await sheet.getByRole('button', { name: 'مشاركة' }).click();
+    await expect
+      .poll(async () => (await page.evaluate(() => window.__velmora.shareCalls())).length, {
+        timeout: 15_000,
+      })
+      .toBe(1);
+    const [call] = await page.evaluate(() => window.__velmora.shareCalls());
+    expect(call!.method).toBe('shareImage');
+    const args = call!.args as { path: string; text: string };
+    const lines = args.text.split('\n');
+    expect(lines[0]).toContain(home.trim());
+    expect(lines[1]).toMatch(/^النتيجة: \d - \d$/);
+    expect(lines[2]).toBe('تابع كلّ مباريات dazazode على تطبيق VELMORA');
+    expect(lines[3]).toMatch(/^https:\/\/.+ {2}· {2}#فلمورة_للأبد$/);
+    expect(await pngSize(page, args.path)).toEqual({ width: 1240, height: 1240 });
+    await expect(sheet).toHaveCount(0);
+  });
+
+  test('share a schedule: the scopes with counts and posters, the pager, page 2 of 3 shared', async ({
+    page,
+    openApp,
+    seedSession,
+  }) => {
+    await openFixtures(page, openApp, seedSession);
+    await expect(cards(page).first()).toBeVisible();
+    await page.getByRole('button', { name: 'مشاركة الجدول' }).click();
+    const scopes = page.getByRole('dialog', { name: 'ماذا تشارك من مباريات البطولة؟' });
+    await expect(scopes.getByRole('button', { name: /الباقية · مرحلة الذهاب/ })).toContainText('1 مباراة');
+    const second = scopes.getByRole('button', { name: /الباقية · مرحلة الإياب/ });
+    await expect(second).toContainText('92 مباراة · 3 ملصقات');
+    await expect(scopes.getByRole('button', { name: /التبويب الحاليّ · الكل/ })).toContainText(
+      '240 مباراة · ',
+    );
+    await second.click();
+    const sheet = page.getByRole('dialog', { name: 'معاينة بوستر الجدول قبل المشاركة' });
+    await expect(sheet.getByTestId('pager-label')).toHaveText('ملصق 1 من 3');
+    await expect(sheet.getByRole('button', { name: 'الملصق السابق' })).toBeDisabled();
+    await sheet.getByRole('button', { name: 'الملصق التالي' }).click();
+    await expect(sheet.getByTestId('pager-label')).toHaveText('ملصق 2 من 3');
+    const season = defaultSeason();
+    await expect(sheet.getByTestId('poster-label')).toHaveText(
+      `برنامج المباريات · الباقية · مرحلة الإياب · موسم ${season}-${season + 1} · الجولات 23–26 · 2/3`,
+    );
+    await expect(sheet.getByTestId('schedule-row')).toHaveCount(32);
+    await sheet.getByRole('button', { name: 'مشاركة' }).click();
+    await expect
+      .poll(async () => (await page.evaluate(() => window.__velmora.shareCalls())).length, {
+        timeout: 15_000,
+      })
+      .toBe(1);
+    const [call] = await page.evaluate(() => window.__velmora.shareCalls());
+    const args = call!.args as { path: string; text: string };
+    expect(args.text.split('\n')[0]).toBe('برنامج مباريات كورفانو دالميرا 🔴⚪');
+    const size = await pngSize(page, args.path);
+    expect(size.width).toBe(1880);
+  });
+
+  test('share the last matches from the club group', async ({ page, openApp, seedSession }) => {
+    await openFixtures(page, openApp, seedSession);
+    await page.getByRole('button', { name: 'كورفانو دالميرا', exact: true }).click();
+    await page.getByRole('button', { name: 'مشاركة آخر المباريات' }).click();
+    const sheet = page.getByRole('dialog', { name: 'معاينة الصورة قبل المشاركة' });
+    await expect(sheet.getByText('آخر 5 مباريات')).toBeVisible();
+    await sheet.getByRole('button', { name: 'مشاركة' }).click();
+    await expect
+      .poll(async () => (await page.evaluate(() => window.__velmora.shareCalls())).length, {
+        timeout: 15_000,
+      })
+      .toBe(1);
+    const [call] = await page.evaluate(() => window.__velmora.shareCalls());
+    const args = call!.args as { path: string; text: string };
+    expect(args.text).toBe('آخر مباريات كورفانو دالميرا ❤️🔴\nعبر تطبيق VELMORA #فلمورة_للأبد');
+    expect((await pngSize(page, args.path)).width).toBe(950);
+  });
+});
