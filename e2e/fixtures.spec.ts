@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, expectRoute, test, waitForHooks } from './support/fixtures';
+import { expect, expectAccessible, expectRoute, test, waitForHooks } from './support/fixtures';
 
 const FIXTURES = 'football/fixtures.php';
 
@@ -74,6 +74,7 @@ test.describe('the fixtures page', () => {
     await expect(page.getByTestId('last-match-row')).toHaveCount(5);
     await expect(cards(page).first()).toBeVisible();
     await expect(page.getByTestId('round-header')).toHaveCount(0);
+    await expectAccessible(page);
 
     await page.getByRole('button', { name: chip(2019), exact: true }).click();
     await expect(page.getByText('لا توجد بيانات لموسم 2019-2020')).toBeVisible();
@@ -167,6 +168,7 @@ test.describe('the fixtures page', () => {
       `برنامج المباريات · الباقية · مرحلة الإياب · موسم ${season}-${season + 1} · الجولات 23–26 · 2/3`,
     );
     await expect(sheet.getByTestId('schedule-row')).toHaveCount(32);
+    await expectAccessible(page);
     await sheet.getByRole('button', { name: 'مشاركة' }).click();
     await expect
       .poll(async () => (await page.evaluate(() => window.__velmora.shareCalls())).length, {
