@@ -142,6 +142,23 @@ test.describe('the fixtures page', () => {
     await expect(sheet).toHaveCount(0);
   });
 
+  test('a logo that cannot load shows the emblem on the poster that is captured', async ({
+    page,
+    openApp,
+    seedSession,
+  }) => {
+    await openFixtures(page, openApp, seedSession);
+    // This club's logo address answers 404; its opponent's logo loads.
+    const card = cards(page).filter({ hasText: 'سريع المنحدر' }).first();
+    await card.getByRole('button', { name: 'مشاركة المباراة' }).click();
+    const capture = page.getByTestId('poster-capture');
+    await expect(capture.locator('[data-logo="emblem"]')).toHaveCount(1);
+    await expect(capture.locator('img[data-logo="image"]')).toHaveCount(1);
+    await expect
+      .poll(() => capture.locator('img[data-logo="image"]').evaluate((i: HTMLImageElement) => i.naturalWidth))
+      .toBeGreaterThan(0);
+  });
+
   test('share a schedule: the scopes with counts and posters, the pager, page 2 of 3 shared', async ({
     page,
     openApp,
