@@ -133,3 +133,28 @@ test.describe('the e-mail gate', () => {
     await expectAccessible(page);
   });
 });
+
+test.describe('the e-mail gate with an Arabic keyboard', () => {
+  test('Arabic-Indic digits, typed or pasted with a blank, confirm the code', async ({
+    page,
+    openApp,
+    backend,
+  }) => {
+    await openApp();
+    await signInAsSalima(page);
+    await page.getByRole('button', { name: 'أرسل الرمز إلى بريدي' }).click();
+    await expect(page.getByText('تم إرسال الرمز إلى sa****@velmora.test')).toBeVisible();
+    const { code } = await mailbox(backend);
+    const arabic = [...code!].map((d) => String.fromCharCode(0x0660 + Number(d))).join('');
+    // Typed key by key, as an Arabic keyboard sends them.
+    await codeField(page).click();
+    await page.keyboard.type(arabic);
+    await expect(codeField(page)).toHaveValue(code!);
+    // Pasted as "٧٠٤ ٥٦٠": the blank goes before the field keeps six digits.
+    await codeField(page).fill('');
+    await page.keyboard.insertText(`${arabic.slice(0, 3)} ${arabic.slice(3)}`);
+    await expect(codeField(page)).toHaveValue(code!);
+    await confirmButton(page).click();
+    await expectRoute(page, '/home');
+  });
+});

@@ -63,11 +63,13 @@ test('no session token, password or push token reaches the console in a whole vi
       body: 'تفاصيل الخبر',
     }),
   );
-  await page.getByRole('button', { name: 'الأخبار' }).click();
+  await page.getByRole('button', { name: 'القائمة', exact: true }).click();
+  await page.getByRole('button', { name: 'أخبار dazazode', exact: true }).click();
   await expectRoute(page, '/news');
   await page.goBack();
   await expectRoute(page, '/home');
-  await page.getByRole('button', { name: 'حسابي' }).click();
+  await page.getByRole('button', { name: 'القائمة', exact: true }).click();
+  await page.getByRole('button', { name: 'حسابي', exact: true }).click();
   await expectRoute(page, '/profile');
 
   // Sign out from the profile page; a first confirmation is cancelled and changes nothing.

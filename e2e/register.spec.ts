@@ -279,3 +279,26 @@ test.describe('the registration page', () => {
     await expectRoute(page, '/login');
   });
 });
+
+test.describe('names that show nothing or reorder themselves', () => {
+  test('are refused on the page as too short, and nothing is sent', async ({ page, openApp, backend }) => {
+    await openApp();
+    await expectRoute(page, '/login');
+    await page.getByRole('button', { name: 'ليس لديك حساب؟ إنشاء حساب جديد' }).click();
+    await expectRoute(page, '/register');
+    await fillForm(page);
+    for (const name of ['\u200b\u200b\u200b', '\u202enimda', 'ياس\u0007ين', '\u2067\u2069\u200d']) {
+      await nameField(page).fill(name);
+      await createButton(page).click();
+      // The new snack bar replaces the last one, which may still be leaving.
+      await expect(page.getByText('الاسم قصير جداً (3 أحرف على الأقل)').last()).toBeVisible();
+      await expect(nameField(page)).toHaveValue(name);
+    }
+    expect((await authState(backend)).count).toBe(0);
+    // A name with letters goes through as before.
+    await nameField(page).fill('  نسيم الوهراني ');
+    await createButton(page).click();
+    await expect.poll(async () => (await authState(backend)).count).toBe(1);
+    expect((await authState(backend)).last?.username).toBe('نسيم الوهراني');
+  });
+});

@@ -110,7 +110,7 @@ test.describe('the sign-in page', () => {
     expect(last.device_id).toMatch(/^[0-9a-f]{64}$/);
     await page.reload();
     await expectRoute(page, '/home');
-    await expect(page.getByRole('heading', { name: 'VELMORA' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'القائمة', exact: true })).toBeVisible();
   });
 
   test('the same browser signs in again with the same device id', async ({ page, backend }) => {

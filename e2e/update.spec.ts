@@ -11,7 +11,7 @@ test.describe('the update check', () => {
     await seedSession(7);
     await openApp();
     await expectRoute(page, '/home');
-    await expect(page.getByRole('button', { name: 'الأخبار' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'القائمة', exact: true })).toBeVisible();
     await page.waitForTimeout(800);
     await expect(page.getByRole('dialog')).toHaveCount(0);
   });
@@ -44,7 +44,8 @@ test.describe('the update check', () => {
     await dialog.getByRole('button', { name: 'لاحقاً' }).click();
     await expect(dialog).toHaveCount(0);
     // Once per run: back on home later, nothing comes again.
-    await page.getByRole('button', { name: 'الأخبار' }).click();
+    await page.getByRole('button', { name: 'القائمة', exact: true }).click();
+    await page.getByRole('button', { name: 'أخبار dazazode', exact: true }).click();
     await expectRoute(page, '/news');
     await page.goBack();
     await expectRoute(page, '/home');

@@ -5,6 +5,8 @@ import { registerContact } from './contact';
 import { registerEmailVerify } from './emailVerify';
 import { registerFixtures } from './fixtures';
 import { registerGeo } from './geo';
+import { registerHome } from './home';
+import { registerMatches } from './matches';
 import { registerProfiles } from './profiles';
 import { registerPush } from './push';
 import { registerRecovery } from './recovery';
@@ -21,5 +23,7 @@ export function registerRoutes(app: FastifyInstance): void {
   registerTeam(app);
   registerProfiles(app);
   registerContact(app);
+  registerMatches(app);
+  registerHome(app);
   registerFixtures(app);
 }

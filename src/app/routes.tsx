@@ -12,10 +12,10 @@ const LoginScreen: Page<NoProps> = lazy(() => import('../features/auth/pages/Log
 const RegisterScreen: Page<NoProps> = lazy(() => import('../features/auth/pages/RegisterScreen'));
 const ForgotPasswordScreen: Page<NoProps> = lazy(() => import('../features/auth/pages/ForgotPasswordScreen'));
 const EmailVerifyScreen: Page<NoProps> = lazy(() => import('../features/auth/pages/EmailVerifyScreen'));
-const HomeScreen: Page<NoProps> = lazy(() => import('../features/home/HomeScreen'));
+const HomeScreen: Page<NoProps> = lazy(() => import('../features/home/pages/HomeScreen'));
 const MatchesScreen: Page<NoProps> = lazy(() => import('../features/matches/MatchesScreen'));
 const LiveFanScreen: Page<NoProps> = lazy(() => import('../features/live/LiveFanScreen'));
-const CommunityScreen: Page<NoProps> = lazy(() => import('../features/community/CommunityScreen'));
+const CommunityScreen: Page<NoProps> = lazy(() => import('../features/community/pages/CommunityScreen'));
 const ArchiveScreen: Page<NoProps> = lazy(() => import('../features/archive/ArchiveScreen'));
 const ProfileScreen: Page<NoProps> = lazy(() => import('../features/profile/ProfileScreen'));
 const TransfersScreen: Page<NoProps> = lazy(() => import('../features/transfers/TransfersScreen'));
@@ -49,7 +49,7 @@ const MatchRoomPage: Page<{ match: Record<string, unknown> }> = lazy(
   () => import('../features/matches/MatchRoomPage'),
 );
 const MatchDetailsPage: Page<{ matchId: number }> = lazy(
-  () => import('../features/matches/MatchDetailsPage'),
+  () => import('../features/matches/pages/MatchDetailsPage'),
 );
 
 export type RouteBuilder = (args: unknown) => ReactElement;

@@ -1,14 +1,21 @@
 import { appNavigator } from '../core/navigation';
+import { recordingUrlOpener, setUrlOpener } from '../core/platform/externalUrl';
 import { emitLifecycle, type LifecycleState } from '../core/platform/lifecycle';
 import { deliverBackground, type PushData, pushPlatform, StandInPush } from '../core/platform/push';
 import { type CrvSharePlugin, recordingShare, setShareChannel } from '../core/platform/share';
 import { UserWsService } from '../core/services/userWs';
+import { Linkify } from '../core/utils/linkify';
+import { addressToOpen, WEB_PROTOCOLS } from '../core/utils/urls';
+import { ExternalLinkSheet } from '../core/widgets/ExternalLinkSheet';
 import { openUserProfile } from '../features/public-profile';
 
 /** What the browser tests find on `window.__velmora`; they import this type. */
 export type VelmoraHooks = ReturnType<typeof createTestHooks>;
 
-function createTestHooks(share: ReturnType<typeof recordingShare>) {
+function createTestHooks(
+  share: ReturnType<typeof recordingShare>,
+  opener: ReturnType<typeof recordingUrlOpener>,
+) {
   const push = () => {
     const p = pushPlatform();
     if (!(p instanceof StandInPush)) throw new Error('push stand-in not active');
@@ -34,12 +41,27 @@ function createTestHooks(share: ReturnType<typeof recordingShare>) {
     /** Opens a fan's public profile, as a tap on a name would. */
     openProfile: (userId: number) => openUserProfile(userId),
     shareCalls: () => share.calls,
+    /** Addresses handed to the system browser (recorded with `?share=record`). */
+    openedUrls: () => opener.opened,
     /** Shows one core widget alone in a box of the given width (layout tests in the real font). */
     mountWidget: async (...args: Parameters<typeof import('./testWidgets').mountWidget>) =>
       (await import('./testWidgets')).mountWidget(...args),
     /** What the recording share channel answers for one method (true, false or 'throw'). */
     shareAnswer: (method: keyof CrvSharePlugin, answer: boolean | 'throw') => {
       share.answers[method] = answer;
+    },
+    links: {
+      /** What the link sheet names for an address, whether it warns, and what it would hand on. */
+      read: (address: string) => {
+        const host = Linkify.hostOf(address);
+        return {
+          host,
+          deceptive: Linkify.looksDeceptive(address),
+          opens: addressToOpen(address, WEB_PROTOCOLS, host),
+        };
+      },
+      /** Opens the link sheet over the page on top, as a post card's link would. */
+      openSheet: (address: string) => void ExternalLinkSheet.open(address),
     },
   };
   return hooks;
@@ -51,7 +73,11 @@ function createTestHooks(share: ReturnType<typeof recordingShare>) {
  */
 export function installTestHooks(): void {
   const share = recordingShare();
+  const opener = recordingUrlOpener();
   const params = new URLSearchParams(location.search);
-  if (params.get('share') === 'record') setShareChannel(share);
-  (window as unknown as { __velmora: VelmoraHooks }).__velmora = createTestHooks(share);
+  if (params.get('share') === 'record') {
+    setShareChannel(share);
+    setUrlOpener(opener);
+  }
+  (window as unknown as { __velmora: VelmoraHooks }).__velmora = createTestHooks(share, opener);
 }

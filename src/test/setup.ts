@@ -18,9 +18,12 @@ import { UserWsService } from '../core/services/userWs';
 import { setAddressRuleForTests } from '../core/services/verifiedDownload';
 import { AppTheme } from '../core/theme/palette';
 import { setLogSink } from '../core/utils/logger';
+import { resetNetImageCacheForTests } from '../core/widgets/netImageCache';
 import { resetCallManager } from '../features/calls';
+import { CommunityService } from '../features/community';
 import { DmService } from '../features/dm';
 import { resetNotifBadge } from '../features/notifications';
+import { PointsService } from '../features/points';
 import { UpdateChecker } from '../features/update';
 
 /** Every module's state back to its start, so that no test depends on another's leftovers. */
@@ -48,6 +51,9 @@ export function resetModuleState(): void {
   resetNotifBadge();
   resetCallManager();
   UpdateChecker.resetForTests();
+  resetNetImageCacheForTests();
+  PointsService.instance.resetForTests();
+  CommunityService.resetForTests();
 }
 
 // Unit tests run on the in-memory doubles of the platform, fresh for each test.

@@ -9,4 +9,11 @@ export {
   type RouteResolver,
 } from './navigator';
 export { SheetTitle, showAppDialog, showBottomSheet } from './overlays';
-export { asRouteName, ROUTE_NAMES, type RouteArgList, type RouteArgs, type RouteName } from './routeNames';
+export {
+  asRouteName,
+  type PlainRouteName,
+  ROUTE_NAMES,
+  type RouteArgList,
+  type RouteArgs,
+  type RouteName,
+} from './routeNames';

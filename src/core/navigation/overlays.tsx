@@ -2,6 +2,7 @@ import * as Dialog from '@radix-ui/react-dialog';
 import { type ReactElement, type ReactNode, useState } from 'react';
 import { Drawer } from 'vaul';
 import a11y from '../theme/a11y.module.css';
+import { ServerText } from '../widgets/ServerText';
 import { type AppNavigator, appNavigator } from './navigator';
 import styles from './overlays.module.css';
 
@@ -73,7 +74,9 @@ function DialogFrame({ title, dismissible, onDismiss, children }: FrameProps) {
             if (!dismissible) e.preventDefault();
           }}
         >
-          <Dialog.Title className={a11y.srOnly}>{title}</Dialog.Title>
+          <Dialog.Title className={a11y.srOnly}>
+            <ServerText text={title} />
+          </Dialog.Title>
           {children}
         </Dialog.Content>
       </Dialog.Portal>

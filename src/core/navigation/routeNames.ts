@@ -97,3 +97,6 @@ export function asRouteName(name: string): RouteName | null {
 export type RouteArgList<M, N extends keyof M, Extra extends unknown[] = []> = undefined extends M[N]
   ? [args?: M[N], ...Extra]
   : [args: M[N], ...Extra];
+
+/** The routes that open without an argument (menus and lists of destinations hold these). */
+export type PlainRouteName = { [N in RouteName]: undefined extends RouteArgs[N] ? N : never }[RouteName];

@@ -269,6 +269,21 @@ describe('opening configured addresses', () => {
     expect(share.calls.length).toBe(opened ? 1 : 0);
   });
 
+  it.each<[string, string | undefined, string | null]>([
+    // The platform gets the parser's own form, so it reads the host the app read.
+    ['https://evil.example\\@play.google.com', undefined, 'https://evil.example/@play.google.com'],
+    ['https://evil.example\\@play.google.com', 'play.google.com', null],
+    ['https://play.google.com@evil.example/x', 'play.google.com', null],
+    ['\u0001 https://WWW.Play.Google.com/store', 'play.google.com', 'https://www.play.google.com/store'],
+    ['https://wa.me/213770000000?text=%D8%B3', 'wa.me', 'https://wa.me/213770000000?text=%D8%B3'],
+    ['market://details?id=com.corvano.velmora', undefined, 'market://details?id=com.corvano.velmora'],
+  ])('%j shown as %j hands %j to the platform', async (url, shown, handed) => {
+    const share = recordingShare();
+    setShareChannel(share);
+    expect(await openConfiguredUrl(url, shown)).toBe(handed !== null);
+    expect(share.calls.map((c) => (c.args as { url: string }).url)).toEqual(handed === null ? [] : [handed]);
+  });
+
   it('a channel that fails counts as not opened', async () => {
     setShareChannel({ ...recordingShare(), openUrl: async () => Promise.reject(new Error('no handler')) });
     expect(await openConfiguredUrl('https://x.test')).toBe(false);

@@ -1,6 +1,7 @@
 import { prefs } from '../platform/prefs';
 import { shareChannel } from '../platform/share';
 import { isJsonObject } from '../utils/json';
+import { addressToOpen } from '../utils/urls';
 import { ApiService } from './api';
 
 const KEYS = {
@@ -19,6 +20,7 @@ const ROOM_CLOSE_DEFAULT_H = 72;
 const MAX_HOURS = 168;
 const MAX_SOCIAL_LENGTH = 400;
 const HOUR_MS = 3_600_000;
+const CONFIGURED_PROTOCOLS: readonly string[] = ['https:', 'market:'];
 
 /** Settings of the build: the contact number and the countdown title until the server sends its own. */
 const DEFAULT_NUMBER: string = import.meta.env.VITE_WHATSAPP_NUMBER ?? '0555123456';
@@ -125,19 +127,16 @@ export function whatsappUrlFor(number: string, message: string): string {
 /**
  * Opens an address that the remote configuration handed over (the store listing, WhatsApp, the
  * club's social pages) with the phone's default handler. Only `https:` and the store's
- * `market:` link are opened; anything else counts as an address that does not parse. Never
- * fails: false when nothing was opened.
+ * `market:` link are opened; anything else counts as an address that does not parse. What is
+ * handed on is the parser's own form of the address, and only when it leads to the host the
+ * fan was shown (`shownHost`, when a page shows one) or, else, to the host the address reads
+ * as. Never fails: false when nothing was opened.
  */
-export async function openConfiguredUrl(address: string): Promise<boolean> {
-  let url: URL;
+export async function openConfiguredUrl(address: string, shownHost?: string): Promise<boolean> {
+  const target = addressToOpen(address.trim(), CONFIGURED_PROTOCOLS, shownHost);
+  if (target === null) return false;
   try {
-    url = new URL(address.trim());
-  } catch {
-    return false;
-  }
-  if (url.protocol !== 'https:' && url.protocol !== 'market:') return false;
-  try {
-    return (await shareChannel().openUrl({ url: url.href })).value === true;
+    return (await shareChannel().openUrl({ url: target })).value === true;
   } catch {
     return false;
   }

@@ -1,7 +1,9 @@
 // @vitest-environment happy-dom
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { LINK_HOST_CASES } from './linkHosts.cases';
 import { Linkify, type LinkSpan } from './linkify';
+import { addressToOpen, WEB_PROTOCOLS } from './urls';
 
 const plain = (text: string): LinkSpan => ({ text, url: null });
 const link = (text: string, url = `https://${text}`): LinkSpan => ({ text, url });
@@ -118,17 +120,47 @@ describe('Linkify.normalize', () => {
 describe('Linkify.hostOf and looksDeceptive', () => {
   it.each([
     ['https://WWW.Velmora.App/news', 'velmora.app', false],
-    ['http://user:pw@Sub.Example.com:8080/x?q=1#f', 'sub.example.com', false],
-    ['https://www.xn--velmora-9za.app', 'xn--velmora-9za.app', false],
-    ['https://vеlmora.app', 'vеlmora.app', true],
-    ['https://ولمورا.app', 'ولمورا.app', true],
-    ['https://my_site.com', 'my_site.com', true],
-    ['not a uri', 'not a uri', true],
-    ['mailto:a@b.com', 'mailto:a@b.com', true],
-    ['https:///path', 'https:///path', true],
+    ['https://velmora.app', 'velmora.app', false],
+    ['https://www.xn--velmora-9za.app', 'xn--velmora-9za.app', true],
+    ['https://shop.xn--mgbt0denc.app', 'shop.xn--mgbt0denc.app', true],
+    ['https://axn--b.com', 'axn--b.com', false],
+    ['http://[::1]/', '[::1]', true],
+    // The parser skips extra slashes after a web scheme, and so does the browser.
+    ['https:///path', 'path', false],
   ])('%s → %s (deceptive: %s)', (url, host, deceptive) => {
     expect(Linkify.hostOf(url)).toBe(host);
     expect(Linkify.looksDeceptive(url)).toBe(deceptive);
+  });
+
+  it.each(LINK_HOST_CASES.map((c) => [c.what, c] as const))(
+    '%s: the host named is the host that opens',
+    (_what, c) => {
+      const host = Linkify.hostOf(c.address);
+      expect(host).toBe(c.host);
+      expect(Linkify.looksDeceptive(c.address)).toBe(c.deceptive);
+      const opens = addressToOpen(c.address, WEB_PROTOCOLS, host);
+      expect(opens).toBe(c.opens);
+      if (opens !== null) expect(Linkify.hostOf(opens)).toBe(host);
+    },
+  );
+
+  it('an address whose host changes when read back never opens', () => {
+    expect(addressToOpen('https://evil.example\\@velmora.app', WEB_PROTOCOLS, 'velmora.app')).toBeNull();
+    expect(addressToOpen('https://velmora.app', WEB_PROTOCOLS, 'velmora.app')).toBe('https://velmora.app/');
+    expect(addressToOpen('ftp://velmora.app', WEB_PROTOCOLS)).toBeNull();
+  });
+});
+
+describe('Linkify.normalize reads hosts as the browser does', () => {
+  it.each([
+    // The backslash ends the host for the browser: the link goes to evil.example, which has a dot.
+    ['https://evil.example\\@velmora.app', 'https://evil.example\\@velmora.app'],
+    // Here the browser's host is "intranet": no dot, no link, whatever the user-info says.
+    ['https://velmora.app@intranet/x', null],
+    // And the other way round: the browser goes to velmora.app, not to "intranet".
+    ['https://velmora.app\\@intranet', 'https://velmora.app\\@intranet'],
+  ])('%j → %j', (text, url) => {
+    expect(Linkify.normalize(text)).toBe(url);
   });
 });
 

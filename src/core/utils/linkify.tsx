@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { parseAddress, shownHostOf } from './urls';
 
 /** One piece of a parsed text: plain text (no address) or a link to a safe address. */
 export interface LinkSpan {
@@ -43,35 +44,20 @@ function trimMatch(match: string): string {
   }
 }
 
-interface UriParts {
-  scheme: string;
-  host: string;
-}
+const URI = /^[a-z][a-z0-9+.-]*:\/\/[^/?#]/i;
 
-const URI = /^([a-z][a-z0-9+.-]*):\/\/([^/?#]*)([^?#]*)(?:\?[^#]*)?(?:#.*)?$/i;
-
-/** Reads an address as a URI with an authority; null when it does not read. */
-function readUri(text: string): UriParts | null {
-  const m = URI.exec(text);
-  if (!m) return null;
+/**
+ * Whether a text reads as an http(s) address with an authority, and the host it leads to. The
+ * host comes from the same parser that decides what opens, so what the app checks and shows is
+ * what the browser follows.
+ */
+function readWebAddress(text: string): URL | null {
+  if (!URI.test(text)) return null;
+  // The parser would let a stray "%" through; a text that holds one is not a well-formed address.
   if (/%(?![0-9a-f]{2})/i.test(text)) return null;
-  const authority = m[2]!;
-  const hostPort = authority.slice(authority.lastIndexOf('@') + 1);
-  let host = hostPort;
-  if (hostPort.startsWith('[')) {
-    const close = hostPort.indexOf(']');
-    if (close < 0) return null;
-    host = hostPort.slice(0, close + 1);
-    const rest = hostPort.slice(close + 1);
-    if (rest !== '' && !/^:\d*$/.test(rest)) return null;
-  } else {
-    const colon = hostPort.lastIndexOf(':');
-    if (colon >= 0) {
-      if (!/^\d*$/.test(hostPort.slice(colon + 1))) return null;
-      host = hostPort.slice(0, colon);
-    }
-  }
-  return { scheme: m[1]!.toLowerCase(), host };
+  const url = parseAddress(text);
+  if (!url || (url.protocol !== 'http:' && url.protocol !== 'https:')) return null;
+  return url;
 }
 
 /** Finds web addresses in users' texts and accepts only safe ones. */
@@ -105,22 +91,28 @@ export const Linkify = {
       if (colon > 0 && BLOCKED.has(t.slice(0, colon).toLowerCase())) return null;
       t = `https://${t}`;
     }
-    const uri = readUri(t);
-    if (!uri || (uri.scheme !== 'http' && uri.scheme !== 'https')) return null;
-    if (uri.host === '' || !uri.host.includes('.')) return null;
+    const url = readWebAddress(t);
+    if (!url || url.hostname === '' || !url.hostname.includes('.')) return null;
     return t;
   },
 
-  /** The address's host in lower case without a leading "www."; the address itself when it has none. */
+  /**
+   * The host the address leads to, in lower case without a leading "www."; the address itself
+   * when it does not parse or has no host.
+   */
   hostOf(url: string): string {
-    const uri = readUri(url);
-    if (!uri || uri.host === '') return url;
-    return uri.host.toLowerCase().replace(/^www\./, '');
+    const parsed = parseAddress(url);
+    if (!parsed || parsed.hostname === '') return url;
+    return shownHostOf(parsed);
   },
 
-  /** True when the host holds anything other than a-z, 0-9, "." and "-" (look-alike letters). */
+  /**
+   * True when the host holds anything other than a-z, 0-9, "." and "-", or a label in punycode
+   * ("xn--"): the parser turns look-alike letters into punycode, so both mean unusual letters.
+   */
   looksDeceptive(url: string): boolean {
-    return /[^a-z0-9.-]/.test(Linkify.hostOf(url));
+    const host = Linkify.hostOf(url);
+    return /[^a-z0-9.-]/.test(host) || host.split('.').some((label) => label.startsWith('xn--'));
   },
 
   /**

@@ -55,7 +55,8 @@ describe('ExternalLinkSheet.open', () => {
     expect(go.style.background).toBe('var(--c-primary)');
     fireEvent.click(go);
     await expect(result).resolves.toBe(true);
-    expect(opened()).toEqual(['https://www.Example.com/path?q=1']);
+    // The parser's own form of the address goes out, so the platform reads the same host.
+    expect(opened()).toEqual(['https://www.example.com/path?q=1']);
   });
 
   it('warns about a host with unusual letters', async () => {

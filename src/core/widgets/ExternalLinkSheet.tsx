@@ -4,7 +4,7 @@ import { type AppNavigator, appNavigator, SheetTitle, showBottomSheet } from '..
 import { clipboard } from '../platform/clipboard';
 import { externalUrl } from '../platform/externalUrl';
 import { Linkify } from '../utils/linkify';
-import { isWebAddress } from '../utils/urls';
+import { addressToOpen, WEB_PROTOCOLS } from '../utils/urls';
 import { appMessenger } from './appMessenger';
 import styles from './ExternalLinkSheet.module.css';
 import { Icon } from './Icon';
@@ -14,9 +14,17 @@ const AMBER = '#f59e0b';
 
 type Answer = 'yes' | 'no';
 
-function ConfirmLeave({ url, close }: { url: string; close: (a: Answer) => void }) {
-  const host = Linkify.hostOf(url);
-  const deceptive = Linkify.looksDeceptive(url);
+function ConfirmLeave({
+  url,
+  host,
+  deceptive,
+  close,
+}: {
+  url: string;
+  host: string;
+  deceptive: boolean;
+  close: (a: Answer) => void;
+}) {
   return (
     <div className={styles.surface}>
       <div className={styles.handle} />
@@ -83,16 +91,19 @@ export const ExternalLinkSheet = {
   async open(url: string, options: { navigator?: AppNavigator } = {}): Promise<boolean> {
     const nav = options.navigator ?? appNavigator;
     const caller = nav.top;
-    const answer = await showBottomSheet<Answer>((close) => <ConfirmLeave url={url} close={close} />, {
-      title: 'مغادرة التطبيق',
-      bare: true,
-      navigator: nav,
-    });
+    const host = Linkify.hostOf(url);
+    const deceptive = Linkify.looksDeceptive(url);
+    const answer = await showBottomSheet<Answer>(
+      (close) => <ConfirmLeave url={url} host={host} deceptive={deceptive} close={close} />,
+      { title: 'مغادرة التطبيق', bare: true, navigator: nav },
+    );
     if (answer !== 'yes') return false;
     if (caller && !nav.stack.value.includes(caller)) return false;
-    // Only web addresses leave the app; anything else counts as an address that does not parse.
-    if (!isWebAddress(url)) return false;
-    const opened = await externalUrl.open(url);
+    // Only web addresses leave the app, and only to the host the sheet named; anything else
+    // counts as an address that does not parse.
+    const target = addressToOpen(url, WEB_PROTOCOLS, host);
+    if (target === null) return false;
+    const opened = await externalUrl.open(target);
     if (!opened) appMessenger.show('تعذّر فتح الرابط', { durationMs: 4000 });
     return opened;
   },

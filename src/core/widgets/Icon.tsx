@@ -16,6 +16,8 @@ export function strokable(src: string): string {
     const attrs: string[] = [];
     if (list.includes('ionicon-fill-none')) attrs.push("fill='none'");
     if (list.includes('ionicon-stroke-width')) attrs.push("stroke='black' stroke-width='32'");
+    // Some outline paths give their own width (arrows): they still need a stroke to be seen.
+    else if (list.includes('ionicon-fill-none')) attrs.push("stroke='black'");
     return attrs.length ? attrs.join(' ') : whole;
   });
 }

@@ -1,4 +1,8 @@
 import { Toaster, toast } from 'sonner';
+import { ServerText } from './ServerText';
+
+/** Snack bars mostly carry the server's words: isolated, and a few lines at most. */
+const shown = (text: string) => <ServerText text={text} fit="snack" />;
 
 /** The app's snack bars, over sonner. */
 export const appMessenger = {
@@ -6,16 +10,16 @@ export const appMessenger = {
     text: string,
     options?: { durationMs?: number; action?: { label: string; onClick: () => void } },
   ): void {
-    toast(text, { duration: options?.durationMs ?? 4000, action: options?.action });
+    toast(shown(text), { duration: options?.durationMs ?? 4000, action: options?.action });
   },
   dismiss(): void {
     toast.dismiss();
   },
   error(text: string): void {
-    toast.error(text);
+    toast.error(shown(text));
   },
   success(text: string): void {
-    toast.success(text);
+    toast.success(shown(text));
   },
   /**
    * A floating, rounded snack bar in white on the given background that first removes the one
@@ -24,9 +28,9 @@ export const appMessenger = {
   replace(text: string, background: string, kind: 'plain' | 'error' | 'success' = 'plain'): void {
     toast.dismiss();
     const style = { background, color: '#fff', borderRadius: 12, border: 'none' };
-    if (kind === 'error') toast.error(text, { style });
-    else if (kind === 'success') toast.success(text, { style });
-    else toast(text, { style });
+    if (kind === 'error') toast.error(shown(text), { style });
+    else if (kind === 'success') toast.success(shown(text), { style });
+    else toast(shown(text), { style });
   },
 };
 

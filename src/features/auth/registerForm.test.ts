@@ -56,6 +56,33 @@ describe('registration form rules', () => {
     expect(registerProblem({ ...valid, ...change })).toBeNull();
   });
 
+  it.each<[string, string]>([
+    ['three zero-width spaces', '\u200b\u200b\u200b'],
+    ['zero-width joiners and a no-break space', '\u200d\u00a0\u200c\u200d'],
+    ['a right-to-left override that turns "nimda" into "admin"', '\u202enimda'],
+    ['a left-to-right embedding', 'ياس\u202a123'],
+    ['a right-to-left isolate', '\u2067ياسين\u2069'],
+    ['a pop directional formatting', 'ياسين\u202c'],
+    ['a control character', 'ياس\u0007ين'],
+    ['a line feed inside the name', 'ياس\nين'],
+    ['a delete character', 'abc\u007f'],
+    ['combining marks alone', '\u064e\u064f\u0650'],
+  ])('a name with %s is refused as too short', (_, name) => {
+    expect(registerProblem({ ...valid, name })).toBe(REGISTER_TEXTS.nameShort);
+  });
+
+  it.each([
+    ['Arabic letters with vowel marks', 'يَاسِين'],
+    ['a Latin name with a space', 'Yacine B'],
+    ['digits', '1917'],
+    ['emoji', '🦅🦅🦅'],
+    ['punctuation and letters', 'أبو_علي.'],
+    ['a right-to-left mark inside', 'ياسين\u200f 10'],
+    ['a zero-width joiner inside an emoji sequence', '👨\u200d👩\u200d👧'],
+  ])('%s is kept: %j', (_, name) => {
+    expect(registerProblem({ ...valid, name })).toBeNull();
+  });
+
   it('the first failing rule wins', () => {
     expect(registerProblem({ ...valid, name: 'a', email: 'x', country: null })).toBe(
       REGISTER_TEXTS.nameShort,

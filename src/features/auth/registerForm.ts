@@ -27,13 +27,25 @@ export interface RegisterForm {
   region: string | null;
 }
 
+// Control characters, and the embeddings, overrides and isolates that reorder what follows them
+// (a right-to-left override makes "nimda" read "admin"). The sample back end refuses the same.
+const UNSAFE_IN_NAME = /[\p{Cc}\u202A-\u202E\u2066-\u2069]/u;
+// A name must show something: zero-width spaces, joiners and lone marks alone draw nothing.
+const VISIBLE = /[\p{L}\p{N}\p{P}\p{S}]/u;
+
+/** Whether a trimmed name can be shown as the fan typed it: something visible, nothing reordering. */
+export function isShowableName(name: string): boolean {
+  return VISIBLE.test(name) && !UNSAFE_IN_NAME.test(name);
+}
+
 /**
  * The first rule the registration form breaks, or null. The name and the e-mail are checked
  * trimmed, the passwords as typed; lengths count UTF-16 units, as the text holds them.
  */
 export function registerProblem(f: RegisterForm): string | null {
   const name = f.name.trim();
-  if (name.length < 3) return REGISTER_TEXTS.nameShort;
+  // A name that shows nothing, or reorders itself, is refused as too short: it has no letters.
+  if (name.length < 3 || !isShowableName(name)) return REGISTER_TEXTS.nameShort;
   if (name.length > 30) return REGISTER_TEXTS.nameLong;
   if (!EMAIL_PATTERN.test(f.email.trim())) return REGISTER_TEXTS.emailInvalid;
   const password = passwordProblem(f.password, f.confirmation, 'register');

@@ -1,3 +1,8 @@
+export { CommunityService } from './api';
+export { CommunityPostCard } from './components/CommunityPostCard';
+export type { CmPost } from './model';
+export { type CommunityScreenHandle, default as CommunityScreen } from './pages/CommunityScreen';
+
 import { createElement, lazy } from 'react';
 import { appNavigator } from '../../core/navigation';
 import type { CommunityUserPostsProps } from './pages/CommunityUserPostsScreen';

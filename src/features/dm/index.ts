@@ -1,3 +1,5 @@
+export { DmFloatingButton } from './DmFloatingButton';
+
 import { createElement, lazy } from 'react';
 import { appNavigator } from '../../core/navigation';
 import type { DmThreadProps } from './pages/DmThreadScreen';

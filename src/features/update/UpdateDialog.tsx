@@ -2,6 +2,7 @@ import { arrowUpCircle, download, warning } from 'ionicons/icons';
 import { type AppNavigator, showAppDialog } from '../../core/navigation';
 import { openConfiguredUrl } from '../../core/services/appConfig';
 import { Icon } from '../../core/widgets/Icon';
+import { ServerText } from '../../core/widgets/ServerText';
 import { UPDATE_TEXTS, type UpdateOffer } from './model';
 import styles from './UpdateDialog.module.css';
 
@@ -14,7 +15,9 @@ function UpdateDialogBody({ offer, onLater }: { offer: UpdateOffer; onLater: () 
       <p className={styles.title} aria-hidden="true">
         {offer.title}
       </p>
-      <p className={styles.message}>{offer.message}</p>
+      <p className={styles.message}>
+        <ServerText text={offer.message} fit="dialog" />
+      </p>
       <button
         type="button"
         className={styles.update}

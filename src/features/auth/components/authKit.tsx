@@ -9,10 +9,11 @@ import {
   useState,
 } from 'react';
 import logoUrl from '../../../assets/logo_white.svg';
-import { appNavigator, showAppDialog, useMounted } from '../../../core/navigation';
+import { type AppNavigator, appNavigator, showAppDialog, useMounted } from '../../../core/navigation';
 import a11y from '../../../core/theme/a11y.module.css';
 import { appMessenger } from '../../../core/widgets/appMessenger';
 import { Icon } from '../../../core/widgets/Icon';
+import { ServerText } from '../../../core/widgets/ServerText';
 import { Spinner } from '../../../core/widgets/Spinner';
 import { type AccountResult, DEVICE_MISMATCH } from '../model';
 import { openSession } from '../openSession';
@@ -183,7 +184,7 @@ export function AuthDialog({
 }
 
 /** The device-binding refusal: the server's message under `title`, one "حسناً"; a tap outside closes it too. */
-export function showDeviceDialog(title: string, message: string): void {
+export function showDeviceDialog(title: string, message: string, navigator?: AppNavigator): void {
   void showAppDialog(
     (close) => (
       <AuthDialog
@@ -195,10 +196,12 @@ export function showDeviceDialog(title: string, message: string): void {
           </button>
         }
       >
-        <p className={styles.dialogMessage}>{message}</p>
+        <p className={styles.dialogMessage}>
+          <ServerText text={message} fit="dialog" />
+        </p>
       </AuthDialog>
     ),
-    { title },
+    { title, navigator },
   );
 }
 

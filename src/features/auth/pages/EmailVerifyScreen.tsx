@@ -4,7 +4,9 @@ import logoUrl from '../../../assets/logo_white.svg';
 import { BRAND } from '../../../core/constants/brand';
 import { appNavigator, useMounted, useWillPop } from '../../../core/navigation';
 import { SessionService } from '../../../core/services/session';
+import { codeDigits } from '../../../core/utils/digits';
 import { Icon } from '../../../core/widgets/Icon';
+import { ServerText } from '../../../core/widgets/ServerText';
 import { Spinner } from '../../../core/widgets/Spinner';
 import { AuthSubmit } from '../components/authKit';
 import { EmailVerifyService, isVerificationPending } from '../emailVerify';
@@ -159,15 +161,14 @@ export default function EmailVerifyScreen() {
           aria-label="رمز التأكيد"
           inputMode="numeric"
           autoComplete="one-time-code"
-          maxLength={CODE_LENGTH}
           placeholder="••••••"
           dir="ltr"
           value={code}
-          onChange={(e) => setCode(e.target.value.replace(/[^0-9]/g, '').slice(0, CODE_LENGTH))}
+          onChange={(e) => setCode(codeDigits(e.target.value, CODE_LENGTH))}
         />
         {note && (
           <p className={note.error ? styles.noteError : styles.noteOk} role={note.error ? 'alert' : 'status'}>
-            {note.text}
+            <ServerText text={note.text} />
           </p>
         )}
         <AuthSubmit

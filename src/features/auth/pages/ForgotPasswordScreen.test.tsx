@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { createElement } from 'react';
+import { createElement, isValidElement } from 'react';
 import { toast } from 'sonner';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetRuntimeSettingsForTests } from '../../../core/config/runtime';
@@ -14,6 +14,9 @@ import {
 } from '../passwordRules';
 import { isAccepted, RECOVERY_EMAIL, RECOVERY_TIMEOUT_MS, replyText } from '../recoveryApi';
 import ForgotPasswordScreen from './ForgotPasswordScreen';
+
+/** The words of a snack bar: the app hands sonner its text wrapped for bidirectional isolation. */
+const said = (t: unknown): string => (isValidElement<{ text: string }>(t) ? t.props.text : String(t));
 
 describe('the recovery helpers', () => {
   it.each([
@@ -117,11 +120,11 @@ describe('ForgotPasswordScreen', () => {
     errors = [];
     successes = [];
     vi.spyOn(toast, 'error').mockImplementation((t) => {
-      errors.push(String(t));
+      errors.push(said(t));
       return 0;
     });
     vi.spyOn(toast, 'success').mockImplementation((t) => {
-      successes.push(String(t));
+      successes.push(said(t));
       return 0;
     });
     vi.spyOn(toast, 'dismiss').mockImplementation(() => 0);
@@ -220,7 +223,7 @@ describe('ForgotPasswordScreen', () => {
     },
   );
 
-  it('the code field takes digits only, at most six; five digits are refused locally', async () => {
+  it('the code field takes digits only (Arabic-Indic, Persian and full-width read as Western), at most six; five digits are refused locally', async () => {
     await toStep2();
     const code = field('رمز التحقق');
     type(code, '12a3-45');
@@ -229,9 +232,15 @@ describe('ForgotPasswordScreen', () => {
     expect(errors).toEqual(['الرمز يجب أن يكون 6 أرقام بالضبط']);
     type(code, '1234567');
     expect(code.value).toBe('123456');
-    type(code, '١٢٣٤٥٦');
-    expect(code.value).toBe('');
+    type(code, '۱۲۳٤٥６');
+    expect(code.value).toBe('123456');
+    // A pasted code keeps all six digits: the blank goes before the field cuts to six.
+    type(code, '٧٠٤ ٥٦٠');
+    expect(code.value).toBe('704560');
     expect(posts()).toHaveLength(1);
+    press('تحقق من الرمز');
+    await waitFor(() => expect(posts()).toHaveLength(2));
+    expect(posts().at(-1)).toEqual({ step: 'verify', email: 'yacine@velmora.test', otp_code: '704560' });
   });
 
   it('a refused code shows the server message, or the fallback, and stays on the step', async () => {

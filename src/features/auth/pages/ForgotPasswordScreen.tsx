@@ -17,6 +17,7 @@ import {
 } from 'ionicons/icons';
 import { type ReactNode, useState } from 'react';
 import { showAppDialog, useMounted, usePage } from '../../../core/navigation';
+import { codeDigits } from '../../../core/utils/digits';
 import { appMessenger } from '../../../core/widgets/appMessenger';
 import { Icon } from '../../../core/widgets/Icon';
 import { Spinner } from '../../../core/widgets/Spinner';
@@ -323,11 +324,10 @@ export default function ForgotPasswordScreen({ timeoutMs = RECOVERY_TIMEOUT_MS }
                 inputMode="numeric"
                 autoComplete="one-time-code"
                 dir="ltr"
-                maxLength={6}
                 value={code}
                 placeholder="• • • • • •"
                 aria-label="رمز التحقق"
-                onChange={(e) => setCode(e.target.value.replace(/[^0-9]/g, '').slice(0, 6))}
+                onChange={(e) => setCode(codeDigits(e.target.value))}
               />
               <p className={styles.validity}>
                 <Icon src={timerOutline} size={16} color="#9ca3af" />

@@ -1,3 +1,4 @@
+import { ApiService } from '../../../core/services/api';
 import { SessionService } from '../../../core/services/session';
 import { UserWsService, type WsMap } from '../../../core/services/userWs';
 import { Emitter, Notifier } from '../../../core/utils/notifier';
@@ -24,6 +25,16 @@ class DmServiceImpl {
     this.unsubscribe = UserWsService.onFrame('dm', (e) => {
       if (e.event !== 'call') this.events.emit(e);
     });
+  }
+
+  /** The unread counters of the inbox; a failed request leaves both as they were. */
+  async refreshUnread(): Promise<void> {
+    const r = await ApiService.get('dm/api.php?action=unread');
+    if (r.status !== true || r.data === null || typeof r.data !== 'object') return;
+    const d = r.data as Record<string, unknown>;
+    const count = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) && v > 0 ? Math.trunc(v) : 0);
+    this.unreadChats.value = count(d.messages);
+    this.unreadRequests.value = count(d.requests);
   }
 
   stop(): void {

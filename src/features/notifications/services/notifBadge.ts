@@ -1,10 +1,15 @@
+import { apiUrl } from '../../../core/services/api';
+import { http } from '../../../core/services/http';
 import { NotificationService } from '../../../core/services/notificationService';
+import { SessionService } from '../../../core/services/session';
 import { UserWsService } from '../../../core/services/userWs';
 import { Notifier } from '../../../core/utils/notifier';
 
+export const BADGE_TIMEOUT_MS = 8000;
+
 /**
  * The unread count on the bell. A live notification bumps it once, at its source (the
- * per-user websocket or a foreground push).
+ * per-user websocket or a foreground push); `refresh` asks the server for the real count.
  */
 class NotifBadgeImpl extends Notifier<number> {
   constructor() {
@@ -17,6 +22,24 @@ class NotifBadgeImpl extends Notifier<number> {
 
   set(count: number): void {
     this.value = Number.isInteger(count) && count > 0 ? count : 0;
+  }
+
+  /** Every failure leaves the count as it was. */
+  async refresh(): Promise<void> {
+    const cred = await SessionService.credentials();
+    if (!cred) {
+      this.set(0);
+      return;
+    }
+    const res = await http.postForm(
+      apiUrl('get_notifications.php'),
+      { ...cred },
+      { timeoutMs: BADGE_TIMEOUT_MS },
+    );
+    // A failed refresh keeps the last count.
+    if (!res.ok || res.data.status !== true) return;
+    const n = Number(res.data.unread_count ?? 0);
+    this.set(Number.isFinite(n) ? Math.trunc(n) : 0);
   }
 }
 

@@ -1,9 +1,10 @@
 import { PageScaffold } from '../../core/widgets/PageScaffold';
 import { PendingSection } from '../../core/widgets/PendingSection';
 
-export default function CommunityScreen() {
+/** The tactical analysis studio's home page. */
+export function AnalysisHomeScreen() {
   return (
-    <PageScaffold title="المجتمع">
+    <PageScaffold title="استوديو تحليل المباريات 🎬">
       <PendingSection />
     </PageScaffold>
   );

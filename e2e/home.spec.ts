@@ -1,0 +1,266 @@
+import type { Locator, Page } from '@playwright/test';
+import { type Backend, currentRoute, emitLifecycle, expect, expectRoute, test } from './support/fixtures';
+
+const feed = (page: Page) => page.getByTestId('home-feed');
+const tabs = (page: Page) => page.getByRole('navigation', { name: 'التبويبات' });
+const homeTabButton = (page: Page) => tabs(page).getByRole('button', { name: 'الرئيسية', exact: true });
+const communityTabButton = (page: Page) => tabs(page).getByRole('button', { name: 'المجتمع', exact: true });
+const menuButton = (page: Page) => page.getByRole('button', { name: 'القائمة', exact: true });
+const drawer = (page: Page) => page.getByRole('navigation', { name: 'القائمة' });
+
+async function calls(backend: Backend): Promise<{ summary: number; match: number; feed: number }> {
+  return (await backend.control('home', undefined, 'GET')).calls as {
+    summary: number;
+    match: number;
+    feed: number;
+  };
+}
+
+/** Opens the app signed in, past the splash, with no check-in reward in the way. */
+async function openHome(
+  page: Page,
+  backend: Backend,
+  seedSession: (id?: number) => Promise<string>,
+  query = '',
+) {
+  await backend.control('home', { checkin_points: 0 });
+  await seedSession(7);
+  await page.goto(`${backend.appUrl}/${query}`);
+  await expectRoute(page, '/home');
+  await expect(feed(page)).toBeVisible();
+}
+
+async function top(l: Locator): Promise<number> {
+  const box = await l.boundingBox();
+  if (!box) throw new Error('not laid out');
+  return box.y;
+}
+
+/** Drags the feed down from its top, as a fan pulls to refresh. */
+async function pullToRefresh(page: Page) {
+  const box = await feed(page).boundingBox();
+  if (!box) throw new Error('no feed');
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 40);
+  await page.mouse.down();
+  for (let y = 40; y <= 220; y += 30) await page.mouse.move(x, box.y + y);
+  await page.mouse.up();
+}
+
+test.describe('the home screen', () => {
+  test('signing in shows the spinner, then the feed in its order, with the unread count on the bell', async ({
+    page,
+    backend,
+    openApp,
+  }) => {
+    await backend.control('home', { checkin_points: 0 });
+    await backend.fault('home/home.php', 'slow', 1200);
+    // This fan has been through the follow onboarding already; the feed is what is tested.
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.onb_follow_v1', 'true'));
+    await openApp();
+    await expectRoute(page, '/login');
+    await page.getByLabel('البريد الإلكتروني', { exact: true }).fill('yacine@velmora.test');
+    await page.getByLabel('كلمة المرور', { exact: true }).fill('dalmera2026');
+    await page.getByRole('button', { name: 'تسجيل الدخول', exact: true }).click();
+    await expectRoute(page, '/home');
+    // Before the summary: the spinner alone, no header and no menu button.
+    await expect(page.getByRole('progressbar')).toBeVisible();
+    await expect(menuButton(page)).toHaveCount(0);
+
+    const header = page.getByRole('button', { name: /الإشعارات/ });
+    const match = page.getByRole('region', { name: 'المباراة القادمة' });
+    const matches = page.getByRole('region', { name: 'آخر المباريات' });
+    const preview = page.getByRole('region', { name: 'آخر منشورات المجتمع' });
+    await expect(header).toBeVisible();
+    await expect(match).toContainText('نجم الصفصاف');
+    await expect(matches.getByText('كورفانو دالميرا vs اتحاد الواحات')).toBeVisible();
+    await expect(matches.getByText('2 - 1')).toBeVisible();
+    await preview.scrollIntoViewIfNeeded();
+    await expect(preview.getByText('الأحد كلنا في الملعب! 🔴⚪').first()).toBeVisible();
+    const ys = [await top(header), await top(match), await top(matches), await top(preview)];
+    expect([...ys].sort((a, b) => a - b)).toEqual(ys);
+    await expect(page.getByTestId('bell-badge')).toHaveText('7');
+  });
+
+  test('the tabs keep their scroll positions; re-tapping home goes to the top and reloads', async ({
+    page,
+    backend,
+    seedSession,
+  }) => {
+    await openHome(page, backend, seedSession);
+    await feed(page).evaluate((el) => el.scrollTo(0, 400));
+    await communityTabButton(page).click();
+    const community = page.getByTestId('community-feed');
+    await expect(community.getByText('الأحد كلنا في الملعب! 🔴⚪').first()).toBeVisible();
+    await community.evaluate((el) => el.scrollTo(0, 300));
+    const feedCallsBefore = (await calls(backend)).feed;
+
+    await homeTabButton(page).click();
+    await expect(feed(page)).toBeVisible();
+    expect(await feed(page).evaluate((el) => el.scrollTop)).toBe(400);
+    await communityTabButton(page).click();
+    await expect(community).toBeVisible();
+    expect(await community.evaluate((el) => el.scrollTop)).toBe(300);
+    // Switching alone reloads nothing.
+    expect((await calls(backend)).feed).toBe(feedCallsBefore);
+
+    await homeTabButton(page).click();
+    const before = await calls(backend);
+    await homeTabButton(page).click();
+    await expect.poll(() => feed(page).evaluate((el) => el.scrollTop)).toBe(0);
+    await expect.poll(async () => (await calls(backend)).summary).toBe(before.summary + 1);
+    // The preview follows the good summary; the match is left to its own timer.
+    await expect.poll(async () => (await calls(backend)).feed).toBeGreaterThan(before.feed);
+    expect((await calls(backend)).match).toBe(before.match);
+  });
+
+  test('the menu opens every section, or the coming-soon page, and closes from outside', async ({
+    page,
+    backend,
+    seedSession,
+  }) => {
+    await openHome(page, backend, seedSession, '?share=record');
+    await menuButton(page).click();
+    await expect(drawer(page)).toBeVisible();
+    await expect(page.getByText('الإصدار 1.13.0')).toBeVisible();
+    // A tap beside the panel only closes it.
+    await page.mouse.click(40, 400);
+    await expect(drawer(page)).toBeHidden();
+
+    const byRoute: [string, string][] = [
+      ['سوق الانتقالات', '/transfers'],
+      ['برنامج المباريات', '/fixtures'],
+      ['جدول الترتيب', '/standings'],
+      ['أرقام dazazode 📊', '/stats'],
+      ['كؤوس الجزائر 🏆', '/cups'],
+      ['عقوبات الرابطة ⚖️', '/discipline'],
+      ['Zizodiz 1917 🎯', '/missions'],
+      ['توقّع التشكيلة 🎮', '/predict'],
+      ['الفريق واللاعبون', '/team'],
+      ['المنتخب الوطني 🇩🇿', '/national'],
+      ['أخبار dazazode', '/news'],
+      ['أخبار الكرة الجزائرية', '/algerian-news'],
+      ['تاريخ zevaradod', '/team-history'],
+      ['1917 · ملف التأسيس 📜', '/archive1917'],
+      ['dazazode حول العالم 🌍', '/fans'],
+      ['الملعب', '/stadium'],
+      ['المجتمع', '/community'],
+      ['البث المباشر', '/live-channels'],
+      ['مواقع تهمّ المناصر 🔗', '/useful-links'],
+      ['حسابي', '/profile'],
+      ['اتصل بنا', '/contact'],
+      ['عن التطبيق', '/about'],
+      ['تقييم dazazode ⭐', 'MomSeasonScreen'],
+      ['استوديو تحليل المباريات 🎬', 'AnalysisHomeScreen'],
+      ['zozo redizizu 🔴⚪', 'StoreShellScreen'],
+      ['تنقّلات الأنصار 🚍', 'TripsShellScreen'],
+      ['تاريخ أنصار dazazode', 'ComingSoonScreen'],
+      ['الألقاب والإنجازات', 'ComingSoonScreen'],
+    ];
+    for (const [label, target] of byRoute) {
+      await menuButton(page).click();
+      await drawer(page).getByRole('button', { name: label, exact: true }).click();
+      await expectRoute(page, target);
+      if (target === 'ComingSoonScreen') {
+        await expect(page.getByRole('heading', { name: label, level: 1 })).toBeVisible();
+        await expect(page.getByText('هذا القسم قيد التطوير 🔧')).toBeVisible();
+      }
+      await page.goBack();
+      await expectRoute(page, '/home');
+      await expect(drawer(page)).toBeHidden();
+    }
+
+    const shareCalls = () =>
+      page.evaluate(() =>
+        (
+          window as unknown as { __velmora: { shareCalls(): { method: string; args: { url?: string } }[] } }
+        ).__velmora.shareCalls(),
+      );
+    for (const label of ['شراء تذكرة 🎟️', 'شارك التطبيق', 'قيّم التطبيق']) {
+      await menuButton(page).click();
+      await drawer(page).getByRole('button', { name: label, exact: true }).click();
+      await expect(drawer(page)).toBeHidden();
+    }
+    await expect
+      .poll(async () => (await shareCalls()).map((c) => c.method))
+      .toEqual(['openUrl', 'shareText', 'openUrl']);
+    const urls = (await shareCalls()).map((c) => c.args.url ?? '');
+    expect(urls[0]).toMatch(/^https:\/\//);
+    expect(urls[2]).toMatch(/^market:\/\//);
+    expect(await currentRoute(page)).toBe('/home');
+  });
+
+  test('the countdown ticks every second; without a match the no-match card shows', async ({
+    page,
+    backend,
+    seedSession,
+  }) => {
+    const start = new Date(Date.now() + ((26 * 60 + 3) * 60 + 30) * 1000).toISOString();
+    await backend.control('app-config', { countdown_enabled: true, league_start_date: start });
+    await backend.control('home', { match: null });
+    await openHome(page, backend, seedSession);
+    const banner = page.getByRole('region', { name: 'العدّ التنازلي' });
+    await expect(banner).toContainText('انطلاق الدوري الجديد');
+    await expect(banner.locator('[data-unit="يوم"]')).toContainText('01');
+    await expect(banner.locator('[data-unit="ساعة"]')).toContainText('02');
+    const seconds = banner.locator('[data-unit="ثانية"]');
+    const first = await seconds.textContent();
+    await expect.poll(() => seconds.textContent(), { timeout: 2500 }).not.toBe(first);
+    await expect(page.getByText('لا مباراة مبرمجة حالياً')).toBeVisible();
+    await expect(page.getByRole('region', { name: 'المباراة القادمة' })).toHaveCount(0);
+  });
+
+  test('a failed pull to refresh keeps the feed and says so', async ({ page, backend, seedSession }) => {
+    await openHome(page, backend, seedSession);
+    await expect(page.getByText('كورفانو دالميرا vs اتحاد الواحات')).toBeAttached();
+    await backend.fault('home/home.php', '500');
+    await pullToRefresh(page);
+    await expect(page.getByText('تعذّر تحديث الصفحة الرئيسية', { exact: false })).toBeVisible();
+    await expect(page.getByText('كورفانو دالميرا vs اتحاد الواحات')).toBeAttached();
+    await expect(menuButton(page)).toBeVisible();
+    await expect(page.getByText('خطأ في تحميل البيانات')).toHaveCount(0);
+  });
+
+  test('a failed first load shows the error with a retry that brings the feed', async ({
+    page,
+    backend,
+    seedSession,
+  }) => {
+    await backend.control('home', { checkin_points: 0 });
+    await backend.fault('home/home.php', 'html');
+    await seedSession(7);
+    await page.goto(`${backend.appUrl}/`);
+    await expectRoute(page, '/home');
+    await expect(page.getByText('خطأ في تحميل البيانات')).toBeVisible();
+    await expect(menuButton(page)).toHaveCount(0);
+    await backend.clearFaults();
+    await page.getByRole('button', { name: 'إعادة المحاولة' }).click();
+    await expect(menuButton(page)).toBeVisible();
+    await expect(page.getByText('كورفانو دالميرا vs اتحاد الواحات')).toBeAttached();
+  });
+
+  test('the centre button opens the live channels', async ({ page, backend, seedSession }) => {
+    await openHome(page, backend, seedSession);
+    await page.getByRole('button', { name: /LIVE/ }).click();
+    await expectRoute(page, '/live-channels');
+  });
+
+  test('a check-in without a connection offers a retry that brings the day’s reward', async ({
+    page,
+    backend,
+    seedSession,
+  }) => {
+    await openHome(page, backend, seedSession);
+    await backend.control('home', { checkin_points: 10 });
+    await backend.fault('daily_checkin.php', 'down');
+    // Coming back to the app runs the check-in 2 s later.
+    await emitLifecycle(page, 'resumed');
+    await expect(page.getByText('لا يوجد اتصال بالإنترنت')).toBeVisible();
+    await backend.clearFaults();
+    await page.getByRole('button', { name: 'إعادة', exact: true }).click();
+    const reward = page.getByRole('dialog', { name: 'مكافأة الدخول اليومي' });
+    await expect(reward).toContainText('+10');
+    await reward.getByRole('button', { name: 'حسناً' }).click();
+    await expect(reward).toHaveCount(0);
+  });
+});

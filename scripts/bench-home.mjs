@@ -1,0 +1,91 @@
+// Opens "/home" for a signed-in fan on the sample back end in Debian's Chromium with the CPU
+// slowed 4x, and reports the time from the home screen's first painted frame to the frame in
+// which the feed's cards were drawn (the summary loaded and laid out). Target: 500 ms.
+// Run with `npm run bench:home` (tsx, so that the sample back end's TypeScript loads).
+import { execSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium } from 'playwright-core';
+import { startSampleServers } from '../server/main.ts';
+import { findChromium } from './find-chromium.mjs';
+
+const TARGET_MS = 500;
+const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const THROTTLE = 4;
+
+const executablePath = findChromium();
+if (!executablePath) {
+  console.error("Chromium not found: install Debian's chromium or set CHROMIUM_PATH.");
+  process.exit(2);
+}
+
+const dir = mkdtempSync(join(tmpdir(), 'velmora-bench-'));
+// A production build whose content security policy also lets it reach the local sample back end.
+execSync(`npx vite build --outDir ${JSON.stringify(dir)} --emptyOutDir --logLevel warn`, {
+  stdio: 'inherit',
+  env: { ...process.env, VELMORA_LOCAL_BACKEND: '1' },
+});
+const servers = await startSampleServers({ apiPort: 0, appPort: 0, appDir: dir });
+const control = async (path, body = {}) => {
+  const res = await fetch(`${servers.apiUrl}/__control/${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return res.json();
+};
+
+const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
+const samples = [];
+try {
+  for (let i = 0; i < RUNS; i++) {
+    await control('reset');
+    const { token, user } = await control('session', { fan_id: 7 });
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+      locale: 'ar',
+      timezoneId: 'Africa/Algiers',
+    });
+    await context.addInitScript(
+      ([u, t]) => {
+        localStorage.setItem('CapacitorStorage.user', u);
+        localStorage.setItem('CapacitorStorage.token', t);
+      },
+      [JSON.stringify(user), token],
+    );
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+    await page.goto(`${servers.appUrl}/`);
+    const handle = await page.waitForFunction(
+      () => {
+        const first = performance.getEntriesByName('home:first-paint')[0];
+        const drawn = performance.getEntriesByName('home:cards-drawn')[0];
+        return first && drawn ? drawn.startTime - first.startTime : null;
+      },
+      null,
+      { timeout: 60_000, polling: 50 },
+    );
+    const ms = await handle.jsonValue();
+    samples.push(ms);
+    console.log(`run ${i + 1}: ${ms.toFixed(0)} ms`);
+    await context.close();
+  }
+} finally {
+  await browser.close();
+  await servers.close();
+  rmSync(dir, { recursive: true, force: true });
+}
+
+const sorted = [...samples].sort((a, b) => a - b);
+const median = sorted[Math.floor(sorted.length / 2)];
+console.log(
+  `home first paint → cards drawn at ${THROTTLE}x CPU throttling: median ${median.toFixed(0)} ms ` +
+    `(min ${sorted[0].toFixed(0)}, max ${sorted.at(-1).toFixed(0)}, ${RUNS} runs); target ${TARGET_MS} ms: ` +
+    (median <= TARGET_MS ? 'met' : 'NOT met'),
+);
+process.exit(median <= TARGET_MS ? 0 : 1);

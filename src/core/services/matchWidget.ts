@@ -1,0 +1,62 @@
+import { MATCH_WIDGET_PROVIDER, widgetBridge } from '../platform/widget';
+
+type JsonMap = Record<string, unknown>;
+
+const isMap = (v: unknown): v is JsonMap => v !== null && typeof v === 'object' && !Array.isArray(v);
+
+/** A field's text form; absent or null gives the fallback. */
+function text(v: unknown, fallback = ''): string {
+  return v === undefined || v === null ? fallback : String(v);
+}
+
+/** An object field, empty when absent; any other kind ends the update. */
+function objectField(v: unknown): JsonMap {
+  if (v === undefined || v === null) return {};
+  if (!isMap(v)) throw new TypeError('widget field is not an object');
+  return v;
+}
+
+/** The latest goal of the events, as "scorer minute'", or empty. */
+export function lastGoal(events: unknown): string {
+  if (events === undefined || events === null) return '';
+  if (!Array.isArray(events)) throw new TypeError('events is not a list');
+  for (let i = events.length - 1; i >= 0; i--) {
+    const e = events[i];
+    if (!isMap(e) || text(e.type).toLowerCase() !== 'goal') continue;
+    const player = isMap(e.player) ? text(e.player.name) : '';
+    const minute = text(e.minute_display ?? e.minute);
+    return `${player} ${minute === '' ? '' : `${minute}'`}`.trim();
+  }
+  return '';
+}
+
+/** The home-screen match widget: writes what it shows, then asks the phone to redraw it. */
+export const MatchWidgetService = {
+  /** Every failure ends the update silently; writes already made stay. */
+  async update(match: JsonMap, news: string, rank: string): Promise<void> {
+    try {
+      const teams = objectField(match.teams);
+      const home = objectField(teams.home);
+      const away = objectField(teams.away);
+      const score = objectField(match.score);
+      const ts = match.timestamp;
+      const values: Record<string, string> = {
+        status: text(match.status),
+        home_name: text(home.name) || 'كورفانو دالميرا',
+        away_name: text(away.name) || '—',
+        home_score: text(score.home, '0'),
+        away_score: text(score.away, '0'),
+        minute: text(match.elapsed),
+        kickoff_ts: String(typeof ts === 'number' && Number.isFinite(ts) ? Math.trunc(ts) : 0),
+        last_event: lastGoal(match.events),
+        news,
+        rank,
+      };
+      const bridge = widgetBridge();
+      await Promise.all(Object.entries(values).map(([key, value]) => bridge.saveWidgetData({ key, value })));
+      await bridge.updateWidget({ name: MATCH_WIDGET_PROVIDER });
+    } catch {
+      // The widget is a convenience; the app carries on without it.
+    }
+  },
+};

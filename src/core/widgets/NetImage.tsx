@@ -1,0 +1,81 @@
+import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
+import placeholderUrl from '../../assets/image_placeholder.svg';
+import { netImageAddress } from './netImageCache';
+
+type Look = 'loading' | 'shown' | 'failed';
+
+/**
+ * A network image with its cache. An empty address or one that fails shows the fallback (by
+ * default a bundled picture, never an outside placeholder service); the fallback also stands
+ * in while the image loads.
+ */
+export function NetImage({
+  src,
+  alt = '',
+  width,
+  height,
+  fit = 'contain',
+  round = false,
+  fallback,
+  className,
+  style,
+}: {
+  src: string;
+  alt?: string;
+  width: number | string;
+  height: number | string;
+  fit?: 'contain' | 'cover';
+  round?: boolean;
+  fallback?: ReactNode;
+  className?: string;
+  style?: CSSProperties;
+}) {
+  const address = src.trim();
+  const [shown, setShown] = useState<{ src: string; url: string } | null>(null);
+  const [look, setLook] = useState<Look>('loading');
+
+  useEffect(() => {
+    setLook(address === '' ? 'failed' : 'loading');
+    setShown(null);
+    if (address === '') return;
+    let alive = true;
+    void netImageAddress(address).then((url) => {
+      if (alive) setShown({ src: address, url });
+    });
+    return () => {
+      alive = false;
+    };
+  }, [address]);
+
+  const frame: CSSProperties = {
+    position: 'relative',
+    display: 'inline-flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    flex: 'none',
+    width,
+    height,
+    overflow: 'hidden',
+    borderRadius: round ? '50%' : undefined,
+    ...style,
+  };
+  const fill: CSSProperties = { width: '100%', height: '100%', objectFit: fit, display: 'block' };
+  const url = shown?.src === address ? shown.url : null;
+  return (
+    <span className={className} style={frame} data-net-image={look}>
+      {look !== 'shown' &&
+        (fallback ?? <img src={placeholderUrl} alt={alt} style={fill} draggable={false} />)}
+      {url !== null && look !== 'failed' && (
+        <img
+          src={url}
+          alt={alt}
+          aria-hidden={look === 'shown' ? undefined : true}
+          draggable={false}
+          style={look === 'shown' ? fill : { ...fill, position: 'absolute', opacity: 0 }}
+          onLoad={() => setLook('shown')}
+          onError={() => setLook('failed')}
+        />
+      )}
+    </span>
+  );
+}

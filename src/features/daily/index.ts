@@ -1,0 +1,1 @@
+export { DailyFeed, PollCard, WallpaperSlider } from './homeCards';

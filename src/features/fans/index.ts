@@ -1,0 +1,1 @@
+export { FansPreview } from './homeCards';

@@ -1,0 +1,1 @@
+export { PenaltyHomeCard, PuzzleGameCard, QuizHomeCard } from './homeCards';

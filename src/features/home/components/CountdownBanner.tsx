@@ -1,0 +1,44 @@
+import { useEffect, useState } from 'react';
+import { BRAND } from '../../../core/constants/brand';
+import { AppConfigService } from '../../../core/services/appConfig';
+import { countdownUnits, remainingMs } from '../model';
+import styles from './CountdownBanner.module.css';
+
+const compute = () => remainingMs(AppConfigService.leagueStartDate, new Date());
+
+/**
+ * Counts down to the league's start from the remote configuration. The timer keeps running
+ * at zero, so a start date switched on later shows within a second.
+ */
+export function CountdownBanner() {
+  const [left, setLeft] = useState(compute);
+  useEffect(() => {
+    const t = setInterval(() => setLeft(compute()), 1000);
+    return () => clearInterval(t);
+  }, []);
+  if (left <= 0) return null;
+  const u = countdownUnits(left);
+  const units: [string, string, boolean][] = [
+    [u.days, 'يوم', false],
+    [u.hours, 'ساعة', false],
+    [u.minutes, 'دقيقة', false],
+    [u.seconds, 'ثانية', true],
+  ];
+  return (
+    <section className={styles.banner} aria-label="العدّ التنازلي">
+      <div className={styles.title}>⏳ {AppConfigService.countdownTitle}</div>
+      <div className={styles.subtitle}>{`العدّ التنازلي لعودة ${BRAND.dazazode} 🔴⚪`}</div>
+      <div className={styles.units}>
+        {units.map(([value, label, hot], i) => (
+          <div key={label} className={styles.unitGroup}>
+            {i > 0 && <span className={styles.colon}>:</span>}
+            <div className={hot ? styles.unitHot : styles.unit} data-unit={label}>
+              <span className={styles.value}>{value}</span>
+              <span className={styles.label}>{label}</span>
+            </div>
+          </div>
+        ))}
+      </div>
+    </section>
+  );
+}

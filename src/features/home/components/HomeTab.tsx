@@ -1,0 +1,183 @@
+import { type Ref, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { useMounted } from '../../../core/navigation';
+import { NotificationService } from '../../../core/services/notificationService';
+import { useNotifier } from '../../../core/utils/notifier';
+import { appMessenger } from '../../../core/widgets/appMessenger';
+import { Spinner } from '../../../core/widgets/Spinner';
+import { DailyFeed, PollCard, WallpaperSlider } from '../../daily';
+import { FanCardHome } from '../../fan-card';
+import { FansPreview } from '../../fans';
+import { PenaltyHomeCard, PuzzleGameCard, QuizHomeCard } from '../../games';
+import { FeaturedLiveCard, TvNowCard } from '../../live-tv';
+import { MissionHomeCard, MomHomeCard } from '../../missions';
+import { MusicHomeCard } from '../../music';
+import { maybeShowFollowOnboarding } from '../../onboarding';
+import { PrayerHomeCard } from '../../prayer';
+import { PredictHomeCard } from '../../predict';
+import { CARDS_DRAWN_MARK, markAfterPaint } from '../benchMarks';
+import { HomeFeed } from '../homeFeed';
+import { hasQuickStats } from '../model';
+import { AppMenuDrawer } from './AppMenuDrawer';
+import { CountdownBanner } from './CountdownBanner';
+import { CommunityHomePreview, EmptyMatchesCard, MatchesList, NextMatchCard, NoMatchCard } from './feedCards';
+import { Header } from './Header';
+import styles from './HomeTab.module.css';
+import {
+  AlgerianNewsPreview,
+  NewsPreview,
+  PlayerDeckStrip,
+  PredictWinnersStrip,
+  QuickStatsCard,
+  StatsHomeStrip,
+  StorePromoSection,
+  SuggestedUsersSlider,
+  TransfersPreview,
+  WeatherStrip,
+} from './homeCards';
+import { PullToRefresh, type PullToRefreshHandle } from './PullToRefresh';
+
+export interface HomeTabHandle {
+  /** Scrolls the feed to the top, then refreshes it as a pull would; nothing without a feed. */
+  refresh(): Promise<void>;
+}
+
+export const REFRESH_FAILED = 'تعذّر تحديث الصفحة الرئيسية — تحقّق من الاتصال وحاول مجدداً';
+const SCROLL_TOP_MS = 300;
+
+function scrollToTop(el: HTMLElement): Promise<void> {
+  const from = el.scrollTop;
+  if (from <= 0) return Promise.resolve();
+  return new Promise((resolve) => {
+    const t0 = performance.now();
+    const step = (now: number) => {
+      const k = Math.min(1, (now - t0) / SCROLL_TOP_MS);
+      // Ease-out: fast at first, settling at the top.
+      el.scrollTop = from * (1 - (1 - (1 - k) ** 3));
+      if (k < 1) requestAnimationFrame(step);
+      else resolve();
+    };
+    requestAnimationFrame(step);
+  });
+}
+
+/** The home feed: its own two loads, the cards in their fixed order and the side menu. */
+export function HomeTab({ ref }: { ref?: Ref<HomeTabHandle> }) {
+  const mounted = useMounted();
+  const feedRef = useRef<HomeFeed | null>(null);
+  if (feedRef.current === null) feedRef.current = new HomeFeed();
+  const feed = feedRef.current;
+  const state = useNotifier(feed.state);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const ptr = useRef<PullToRefreshHandle | null>(null);
+
+  useEffect(() => {
+    void feed.start();
+    return () => feed.stop();
+  }, [feed]);
+
+  useEffect(() => {
+    let shown = true;
+    let second: ReturnType<typeof setTimeout> | null = null;
+    const frame = requestAnimationFrame(() => {
+      void NotificationService.processPendingTap();
+      second = setTimeout(() => {
+        if (shown) void NotificationService.processPendingTap();
+      }, 2000);
+      void maybeShowFollowOnboarding(() => shown);
+    });
+    return () => {
+      shown = false;
+      cancelAnimationFrame(frame);
+      if (second) clearTimeout(second);
+    };
+  }, []);
+
+  const showList = !state.loading && !state.error;
+  useEffect(() => {
+    if (showList) return markAfterPaint(CARDS_DRAWN_MARK);
+  }, [showList]);
+
+  const silentRefresh = useCallback(async () => {
+    const ok = await feed.fetchHome({ silent: true });
+    if (!ok && mounted.current) appMessenger.show(REFRESH_FAILED);
+  }, [feed, mounted]);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      async refresh() {
+        const list = ptr.current?.list;
+        if (!ptr.current || !list) return;
+        await scrollToTop(list);
+        await ptr.current?.show();
+      },
+    }),
+    [],
+  );
+
+  const toggleDrawer = useCallback(() => setDrawerOpen((o) => !o), []);
+  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+
+  let body: React.ReactNode;
+  if (state.loading) {
+    body = (
+      <div className={styles.center}>
+        <Spinner size={36} />
+      </div>
+    );
+  } else if (state.error) {
+    body = (
+      <div className={styles.center} role="alert">
+        <p className={styles.errorText}>خطأ في تحميل البيانات</p>
+        <button type="button" className={styles.retry} onClick={() => void feed.fetchHome()}>
+          إعادة المحاولة
+        </button>
+      </div>
+    );
+  } else {
+    const match = state.match && state.match.id !== 0 ? state.match : null;
+    body = (
+      <PullToRefresh ref={ptr} onRefresh={silentRefresh}>
+        <div className={styles.cards}>
+          <Header onMenu={toggleDrawer} />
+          <WeatherStrip />
+          <MusicHomeCard />
+          <CountdownBanner />
+          {match ? <NextMatchCard match={match} /> : <NoMatchCard />}
+          <MomHomeCard />
+          <TvNowCard />
+          <FanCardHome />
+          <PrayerHomeCard />
+          <MissionHomeCard />
+          <PuzzleGameCard />
+          <PenaltyHomeCard />
+          <QuizHomeCard />
+          <PredictHomeCard />
+          <PredictWinnersStrip />
+          <PlayerDeckStrip />
+          {hasQuickStats(state.homeData) && <QuickStatsCard data={state.homeData} />}
+          <StatsHomeStrip />
+          <StorePromoSection />
+          <TransfersPreview />
+          <NewsPreview />
+          <AlgerianNewsPreview />
+          <FansPreview />
+          <FeaturedLiveCard />
+          <DailyFeed />
+          <PollCard />
+          <WallpaperSlider />
+          <SuggestedUsersSlider />
+          {state.matches.length > 0 ? <MatchesList matches={state.matches} /> : <EmptyMatchesCard />}
+          <CommunityHomePreview reloads={feed.summaryLoaded} />
+        </div>
+      </PullToRefresh>
+    );
+  }
+
+  return (
+    <div className={styles.tab}>
+      <div className={styles.safe}>{body}</div>
+      <AppMenuDrawer isOpen={drawerOpen} onClose={closeDrawer} />
+    </div>
+  );
+}

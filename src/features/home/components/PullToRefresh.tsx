@@ -1,0 +1,120 @@
+import { type ReactNode, type Ref, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { Spinner } from '../../../core/widgets/Spinner';
+import styles from './PullToRefresh.module.css';
+
+// The list follows the finger at 60 %; released past this pull, it refreshes.
+const TRIGGER_PX = 42;
+const MAX_PX = 110;
+
+export interface PullToRefreshHandle {
+  /** Starts a refresh as if the fan had pulled, and waits for it. */
+  show(): Promise<void>;
+  /** The scrolling list inside. */
+  readonly list: HTMLDivElement | null;
+}
+
+/**
+ * A list that can always be pulled down from its top to refresh. Touch pulls on the phone,
+ * mouse drags in a desktop browser; while a refresh runs, another pull is ignored.
+ */
+export function PullToRefresh({
+  onRefresh,
+  children,
+  ref,
+  label,
+}: {
+  onRefresh: () => Promise<void>;
+  children: ReactNode;
+  ref?: Ref<PullToRefreshHandle>;
+  label?: string;
+}) {
+  const list = useRef<HTMLDivElement | null>(null);
+  const start = useRef<number | null>(null);
+  const running = useRef<Promise<void> | null>(null);
+  const pulled = useRef(0);
+  const [pull, setPullState] = useState(0);
+  const setPull = (px: number) => {
+    pulled.current = px;
+    setPullState(px);
+  };
+  const [refreshing, setRefreshing] = useState(false);
+
+  const run = (): Promise<void> => {
+    if (running.current) return running.current;
+    setRefreshing(true);
+    const p = onRefresh()
+      .catch(() => {})
+      .finally(() => {
+        running.current = null;
+        setRefreshing(false);
+      });
+    running.current = p;
+    return p;
+  };
+
+  useImperativeHandle(ref, () => ({
+    show: run,
+    get list() {
+      return list.current;
+    },
+  }));
+
+  const begin = (y: number) => {
+    start.current = (list.current?.scrollTop ?? 0) <= 0 ? y : null;
+  };
+  const move = (y: number) => {
+    if (start.current === null) return;
+    const d = y - start.current;
+    setPull(d > 0 ? Math.min(MAX_PX, d * 0.6) : 0);
+  };
+  const end = () => {
+    if (start.current === null) return;
+    start.current = null;
+    const d = pulled.current;
+    setPull(0);
+    if (d >= TRIGGER_PX) void run();
+  };
+
+  // Listeners on the element itself: touch ones passive, so that scrolling never waits on them.
+  const handlers = useRef({ begin, move, end });
+  handlers.current = { begin, move, end };
+  useEffect(() => {
+    const el = list.current;
+    if (!el) return;
+    const h = () => handlers.current;
+    const opts = { passive: true } as const;
+    const ts = (e: TouchEvent) => h().begin(e.touches[0]?.clientY ?? 0);
+    const tm = (e: TouchEvent) => h().move(e.touches[0]?.clientY ?? 0);
+    const te = () => h().end();
+    const md = (e: MouseEvent) => h().begin(e.clientY);
+    const mm = (e: MouseEvent) => {
+      if (e.buttons & 1) h().move(e.clientY);
+    };
+    const pairs: [string, EventListener][] = [
+      ['touchstart', ts as EventListener],
+      ['touchmove', tm as EventListener],
+      ['touchend', te],
+      ['touchcancel', te],
+      ['mousedown', md as EventListener],
+      ['mousemove', mm as EventListener],
+      ['mouseup', te],
+      ['mouseleave', te],
+    ];
+    for (const [type, fn] of pairs) el.addEventListener(type, fn, opts);
+    return () => {
+      for (const [type, fn] of pairs) el.removeEventListener(type, fn);
+    };
+  }, []);
+
+  const shown = refreshing ? 48 : pull;
+  return (
+    <div className={styles.root}>
+      <div className={styles.indicator} style={{ height: shown }} aria-hidden={!refreshing}>
+        {(refreshing || pull > 0) && <Spinner size={24} label={label ?? 'جارٍ التحديث'} />}
+      </div>
+      <div ref={list} className={styles.list} data-testid="home-feed">
+        {children}
+      </div>
+    </div>
+  );
+}

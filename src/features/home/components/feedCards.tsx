@@ -1,0 +1,118 @@
+import { calendarClear, chatbubbles, chevronBack, people } from 'ionicons/icons';
+import { useEffect, useState } from 'react';
+import { BRAND } from '../../../core/constants/brand';
+import { appNavigator, useMounted } from '../../../core/navigation';
+import type { Emitter } from '../../../core/utils/notifier';
+import { Icon } from '../../../core/widgets/Icon';
+import { Spinner } from '../../../core/widgets/Spinner';
+import { type CmPost, CommunityPostCard, CommunityService } from '../../community';
+import { isMap, type JsonMap } from '../model';
+import styles from './feedCards.module.css';
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+
+/** The recent matches of the home summary, one plain line each. */
+export function MatchesList({ matches }: { matches: JsonMap[] }) {
+  return (
+    <section className={styles.card} aria-label="آخر المباريات">
+      {matches.map((m, i) => (
+        // The summary gives no ids; the order is the server's and never changes in place.
+        // biome-ignore lint/suspicious/noArrayIndexKey: see above
+        <div key={i} className={styles.matchLine}>
+          <div className={styles.matchTitle}>{`${text(m.teamA)} vs ${text(m.teamB)}`}</div>
+          <div className={styles.muted}>{text(m.result)}</div>
+        </div>
+      ))}
+    </section>
+  );
+}
+
+export function EmptyMatchesCard() {
+  return (
+    <section className={styles.card}>
+      <p className={styles.emptyText}>لا توجد مباريات</p>
+    </section>
+  );
+}
+
+export function NoMatchCard() {
+  return (
+    <section className={styles.noMatch}>
+      <span className={styles.noMatchIcon}>
+        <Icon src={calendarClear} size={26} color="#D60000" />
+      </span>
+      <h3 className={styles.noMatchTitle}>لا مباراة مبرمجة حالياً</h3>
+      <p
+        className={styles.noMatchText}
+      >{`سنعلن عن اللقاء القادم فور تحديده — ابقَ مع ${BRAND.dazazode} 🔴⚪`}</p>
+    </section>
+  );
+}
+
+/**
+ * The current match. The full card (countdown, live clock, room presence, reminder) comes
+ * with the match-day section; until then it names the two sides.
+ */
+export function NextMatchCard({ match }: { match: JsonMap }) {
+  const teams = isMap(match.teams) ? match.teams : {};
+  const side = (v: unknown) => (isMap(v) ? text(v.name) : '');
+  return (
+    <section className={styles.nextMatch} aria-label="المباراة القادمة" data-match-id={String(match.id)}>
+      <span className={styles.nextTeam}>{side(teams.home)}</span>
+      <span className={styles.vs}>VS</span>
+      <span className={styles.nextTeam}>{side(teams.away)}</span>
+    </section>
+  );
+}
+
+/** The latest community posts, reloaded after every good home summary. */
+export function CommunityHomePreview({ reloads }: { reloads: Emitter<void> }) {
+  const mounted = useMounted();
+  const [loading, setLoading] = useState(true);
+  const [posts, setPosts] = useState<CmPost[]>([]);
+
+  useEffect(() => {
+    const load = async () => {
+      const next = await CommunityService.homeFeed();
+      if (!mounted.current) return;
+      setPosts(next);
+      setLoading(false);
+    };
+    void load();
+    return reloads.on(() => void load());
+  }, [reloads, mounted]);
+
+  if (loading) {
+    return (
+      <div className={styles.previewSpinner}>
+        <Spinner size={20} />
+      </div>
+    );
+  }
+  if (posts.length === 0) return null;
+  const open = () => void appNavigator.pushNamed('/community');
+  return (
+    <section className={styles.preview} aria-label="آخر منشورات المجتمع">
+      <div className={styles.previewTitle}>
+        <Icon src={chatbubbles} size={18} color="#D60000" />
+        <span className={styles.previewHeading}>{`آخر ما يكتبه ${BRAND.dazazode}`}</span>
+        <button type="button" className={styles.link} onClick={open}>
+          المجتمع
+          <Icon src={chevronBack} size={14} color="#D60000" />
+        </button>
+      </div>
+      {posts.map((p) => (
+        <CommunityPostCard
+          key={p.id}
+          post={p}
+          detail={false}
+          onDeleted={() => setPosts((all) => all.filter((x) => x.id !== p.id))}
+        />
+      ))}
+      <button type="button" className={styles.explore} onClick={open}>
+        <Icon src={people} size={18} color="#D60000" />
+        {`استكشف مجتمع ${BRAND.dazazode} كاملاً`}
+      </button>
+    </section>
+  );
+}

@@ -1,0 +1,113 @@
+import { MatchWidgetService } from '../../core/services/matchWidget';
+import { AppLogger } from '../../core/utils/logger';
+import { Emitter, Notifier } from '../../core/utils/notifier';
+import { HomeApi } from './api';
+import { type HomeData, type JsonMap, parseCurrentMatch, parseHomeSummary, widgetLines } from './model';
+
+export const MATCH_REFRESH_MS = 30_000;
+
+export interface FeedState {
+  /** The first (non-silent) load of the summary is running. */
+  loading: boolean;
+  /** The first load failed: nothing to show but the error and its retry. */
+  error: boolean;
+  homeData: HomeData | null;
+  news: JsonMap[];
+  matches: JsonMap[];
+  match: JsonMap | null;
+}
+
+export const INITIAL_FEED: FeedState = {
+  loading: true,
+  error: false,
+  homeData: null,
+  news: [],
+  matches: [],
+  match: null,
+};
+
+export interface FeedDeps {
+  api: typeof HomeApi;
+  writeWidget: typeof MatchWidgetService.update;
+}
+
+/**
+ * The home feed's data: the summary and the current match, the 30 s match refresh and the
+ * widget write. One per home tab; everything after an await checks that the tab still lives.
+ */
+export class HomeFeed {
+  readonly state = new Notifier<FeedState>(INITIAL_FEED);
+  /** Fires after each good summary load (the community preview reloads on it). */
+  readonly summaryLoaded = new Emitter<void>();
+  private alive = true;
+  private busy = false;
+  private timer: ReturnType<typeof setInterval> | null = null;
+
+  constructor(private readonly deps: FeedDeps = { api: HomeApi, writeWidget: MatchWidgetService.update }) {}
+
+  private patch(p: Partial<FeedState>): void {
+    this.state.value = { ...this.state.value, ...p };
+  }
+
+  /** Opening: both loads side by side, then the timed match refresh. */
+  async start(): Promise<void> {
+    this.alive = true;
+    AppLogger.info('🚀 HOME INIT');
+    await Promise.all([this.fetchHome(), this.fetchMatchOnly()]);
+    if (this.alive && this.timer === null) {
+      this.timer = setInterval(() => void this.tick(), MATCH_REFRESH_MS);
+    }
+  }
+
+  stop(): void {
+    this.alive = false;
+    if (this.timer !== null) clearInterval(this.timer);
+    this.timer = null;
+  }
+
+  /**
+   * Loads the summary. A silent load (pull to refresh, the tab re-tap) keeps the feed on
+   * screen whatever happens and answers whether it worked, so the caller can tell the fan;
+   * only a failed non-silent load moves the feed to its error state.
+   */
+  async fetchHome({ silent = false }: { silent?: boolean } = {}): Promise<boolean> {
+    if (!silent) this.patch({ loading: true, error: false });
+    const result = await this.deps.api.summary();
+    if (!this.alive) return false;
+    const summary = parseHomeSummary(result);
+    if (!summary) {
+      if (!silent) this.patch({ loading: false, error: true });
+      return false;
+    }
+    this.patch({ ...summary, loading: false, error: false });
+    this.summaryLoaded.emit();
+    return true;
+  }
+
+  /** Loads the current match; anything short of a match with a non-zero id keeps the last one. */
+  async fetchMatchOnly(): Promise<void> {
+    try {
+      const result = await this.deps.api.currentMatch();
+      if (!this.alive) return;
+      const match = parseCurrentMatch(result);
+      if (!match) return;
+      this.patch({ match });
+      const { news, homeData } = this.state.value;
+      const lines = widgetLines(news, homeData);
+      await this.deps.writeWidget({ ...match }, lines.news, lines.rank);
+    } catch (e) {
+      AppLogger.error('MATCH ERROR', e);
+    }
+  }
+
+  /** One timed refresh; skipped while the previous one still runs. */
+  async tick(): Promise<void> {
+    if (this.busy || !this.alive) return;
+    this.busy = true;
+    try {
+      await this.fetchMatchOnly();
+    } finally {
+      this.busy = false;
+    }
+  }
+}

@@ -1,0 +1,207 @@
+import {
+  alertCircleOutline,
+  cloudOfflineOutline,
+  football,
+  home,
+  people,
+  person,
+  radio,
+} from 'ionicons/icons';
+import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { toast } from 'sonner';
+import { appNavigator } from '../../../core/navigation';
+import { lifecycle } from '../../../core/platform/lifecycle';
+import { edgeToEdge } from '../../../core/platform/systemBars';
+import { PresenceService, ViewsService } from '../../../core/services/presence';
+import { Icon } from '../../../core/widgets/Icon';
+import { CommunityScreen, type CommunityScreenHandle } from '../../community';
+import { DmFloatingButton } from '../../dm';
+import { type CheckinResult, type CheckinState, PointsService } from '../../points';
+import { UpdateChecker } from '../../update';
+import { FIRST_PAINT_MARK, markAfterPaint } from '../benchMarks';
+import { CheckinOverlay } from '../components/CheckinOverlay';
+import { HomeTab, type HomeTabHandle } from '../components/HomeTab';
+import { tabTap } from '../model';
+import styles from './HomeScreen.module.css';
+
+// The fixtures and profile tabs are chunks of their own, fetched as soon as the home screen
+// opens; the community page shares the home chunk with the feed's community preview.
+const FixturesScreen = lazy(() => import('../../fixtures').then((m) => ({ default: m.FixturesScreen })));
+const ProfileScreen = lazy(() => import('../../profile').then((m) => ({ default: m.ProfileScreen })));
+
+export const CHECKIN_AFTER_OPEN_MS = 5000;
+export const CHECKIN_AFTER_RESUME_MS = 2000;
+const BAR_HEIGHT = 70;
+const BAR_GAP = 12;
+
+const NAV_ITEMS: { index: number; label: string; icon: string }[] = [
+  { index: 0, label: 'الرئيسية', icon: home },
+  { index: 1, label: 'المباريات', icon: football },
+  { index: 2, label: 'المجتمع', icon: people },
+  { index: 3, label: 'ملفي', icon: person },
+];
+
+/** The banner for a check-in state, or null for the states that show none. */
+export function checkinBanner(
+  state: CheckinState,
+  message: string | null,
+): { text: string; durationMs: number; retry: boolean; offline: boolean } | null {
+  if (state === 'offline') {
+    return {
+      text: message ?? 'لا يوجد اتصال — سيُعاد التحقق تلقائياً',
+      durationMs: 6000,
+      retry: true,
+      offline: true,
+    };
+  }
+  if (state === 'serverError') {
+    return { text: message ?? 'خطأ في السيرفر — حاول لاحقاً', durationMs: 4000, retry: false, offline: false };
+  }
+  return null;
+}
+
+/** The signed-in fan's main screen: four tabs kept alive, the bottom bar and its live button. */
+export default function HomeScreen() {
+  const [current, setCurrent] = useState(0);
+  const [pending, setPending] = useState<CheckinResult | null>(null);
+  const homeTab = useRef<HomeTabHandle | null>(null);
+  const community = useRef<CommunityScreenHandle | null>(null);
+  const shown = useRef(true);
+
+  const runCheckin = useCallback(() => {
+    if (shown.current) void PointsService.instance.tryCheckin();
+  }, []);
+
+  useEffect(() => {
+    shown.current = true;
+    ViewsService.ping();
+    PresenceService.start();
+    const offPoints = PointsService.instance.onNewPoints.on((r) => {
+      if (shown.current) setPending(r);
+    });
+    const offState = PointsService.instance.onStateChange.on(({ state, message }) => {
+      if (!shown.current) return;
+      const banner = checkinBanner(state, message);
+      if (!banner) return;
+      toast.dismiss();
+      toast(banner.text, {
+        duration: banner.durationMs,
+        icon: (
+          <Icon
+            src={banner.offline ? cloudOfflineOutline : alertCircleOutline}
+            size={20}
+            color={banner.offline ? '#F59E0B' : '#EF4444'}
+          />
+        ),
+        style: { marginBottom: BAR_HEIGHT + BAR_GAP },
+        action: banner.retry
+          ? {
+              label: 'إعادة',
+              onClick: () => {
+                toast.dismiss();
+                runCheckin();
+              },
+            }
+          : undefined,
+      });
+    });
+    const first = setTimeout(runCheckin, CHECKIN_AFTER_OPEN_MS);
+    let resumeTimer: ReturnType<typeof setTimeout> | null = null;
+    const offLifecycle = lifecycle.observe((s) => {
+      if (s !== 'resumed') return;
+      void edgeToEdge().catch(() => {});
+      if (resumeTimer) clearTimeout(resumeTimer);
+      resumeTimer = setTimeout(runCheckin, CHECKIN_AFTER_RESUME_MS);
+    });
+    const unmark = markAfterPaint(FIRST_PAINT_MARK);
+    const frame = requestAnimationFrame(() => void UpdateChecker.check({ isShown: () => shown.current }));
+    return () => {
+      shown.current = false;
+      offPoints();
+      offState();
+      offLifecycle();
+      clearTimeout(first);
+      if (resumeTimer) clearTimeout(resumeTimer);
+      cancelAnimationFrame(frame);
+      unmark();
+    };
+  }, [runCheckin]);
+
+  const tap = (index: number) => {
+    const t = tabTap(current, index);
+    if (t.kind === 'refreshHome') void homeTab.current?.refresh();
+    else if (t.kind === 'refreshCommunity') community.current?.refreshCurrent();
+    else if (t.kind === 'select') setCurrent(t.index);
+  };
+
+  const pages = [
+    <HomeTab key="home" ref={homeTab} />,
+    <FixturesScreen key="fixtures" isTab />,
+    <CommunityScreen key="community" ref={community} />,
+    <ProfileScreen key="profile" />,
+  ];
+
+  return (
+    <div className={styles.screen}>
+      <div className={styles.pages}>
+        {pages.map((page, i) => (
+          <section
+            key={page.key}
+            className={i === current ? styles.pageShown : styles.pageHidden}
+            aria-hidden={i !== current}
+            inert={i !== current}
+            data-tab={i}
+          >
+            <Suspense fallback={null}>{page}</Suspense>
+          </section>
+        ))}
+      </div>
+      <nav className={styles.bar} aria-label="التبويبات">
+        {NAV_ITEMS.slice(0, 2).map((item) => (
+          <NavItem key={item.index} item={item} active={current === item.index} onTap={tap} />
+        ))}
+        <span className={styles.gap} aria-hidden="true" />
+        {NAV_ITEMS.slice(2).map((item) => (
+          <NavItem key={item.index} item={item} active={current === item.index} onTap={tap} />
+        ))}
+      </nav>
+      <button
+        type="button"
+        className={styles.live}
+        aria-label="البث المباشر LIVE"
+        onClick={() => void appNavigator.pushNamed('/live-channels')}
+      >
+        <span className={styles.liveDisc}>
+          <Icon src={radio} size={24} color="#fff" />
+          <span className={styles.liveText}>LIVE</span>
+        </span>
+      </button>
+      <DmFloatingButton bottom={BAR_GAP + BAR_HEIGHT} />
+      {pending && <CheckinOverlay result={pending} onClose={() => setPending(null)} />}
+    </div>
+  );
+}
+
+function NavItem({
+  item,
+  active,
+  onTap,
+}: {
+  item: (typeof NAV_ITEMS)[number];
+  active: boolean;
+  onTap: (index: number) => void;
+}) {
+  return (
+    <button
+      type="button"
+      className={active ? styles.itemActive : styles.item}
+      aria-current={active ? 'page' : undefined}
+      onClick={() => onTap(item.index)}
+    >
+      <span className={styles.itemIcon}>
+        <Icon src={item.icon} size={22} color={active ? '#D60000' : '#9CA3AF'} />
+      </span>
+      <span className={styles.itemLabel}>{item.label}</span>
+    </button>
+  );
+}

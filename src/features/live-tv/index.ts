@@ -1,0 +1,1 @@
+export { FeaturedLiveCard, TvNowCard } from './homeCards';

@@ -1,0 +1,161 @@
+import { cloudOfflineOutline } from 'ionicons/icons';
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { appNavigator, usePage } from '../../../core/navigation';
+import { Icon } from '../../../core/widgets/Icon';
+import { Spinner } from '../../../core/widgets/Spinner';
+import { fetchMatchCore } from '../api';
+import { C } from '../colors';
+import { H2HTab } from '../components/H2HTab';
+import { LineupsTab } from '../components/LineupsTab';
+import { HEADER_COLLAPSED, HEADER_EXPANDED, MatchHeader } from '../components/MatchHeader';
+import { openMatchShare } from '../components/MatchShareSheet';
+import { OverviewTab } from '../components/OverviewTab';
+import { StatsTab } from '../components/StatsTab';
+import { TimelineTab } from '../components/TimelineTab';
+import { asText, type MatchCore, parseMatchCore } from '../model';
+import { isTicking } from '../status';
+import styles from './MatchDetailsPage.module.css';
+
+type View = { kind: 'loading' } | { kind: 'failed'; error: string } | { kind: 'shown'; core: MatchCore };
+
+export const TAB_LABELS = ['نظرة عامة', 'إحصائيات', 'الأحداث', 'التشكيلة', 'مواجهات'] as const;
+
+const COLLAPSE_RANGE = HEADER_EXPANDED - HEADER_COLLAPSED;
+
+function Tabs({ core, matchId, onBack }: { core: MatchCore; matchId: number; onBack: () => void }) {
+  const [tab, setTab] = useState(0);
+  const [collapsed, setCollapsed] = useState(0);
+  const pager = useRef<HTMLDivElement>(null);
+
+  const select = (index: number) => {
+    setTab(index);
+    const panel = pager.current?.children[index] as HTMLElement | undefined;
+    panel?.scrollIntoView({ behavior: 'smooth', block: 'nearest', inline: 'start' });
+  };
+
+  // A swipe moves the pager; the tab under it becomes the selected one.
+  const onPagerScroll = () => {
+    const el = pager.current;
+    if (!el || el.clientWidth === 0) return;
+    const index = Math.round(Math.abs(el.scrollLeft) / el.clientWidth);
+    setTab(Math.min(TAB_LABELS.length - 1, Math.max(0, index)));
+  };
+
+  const panels: ReactNode[] = [
+    <OverviewTab key="overview" core={core} onShare={() => void openMatchShare(core, matchId)} />,
+    <StatsTab key="stats" core={core} />,
+    <TimelineTab key="events" core={core} />,
+    <LineupsTab key="lineups" core={core} />,
+    <H2HTab key="h2h" core={core} />,
+  ];
+
+  return (
+    <>
+      <MatchHeader core={core} now={Date.now()} collapsed={collapsed} onBack={onBack} />
+      <div className={styles.tabBar} role="tablist">
+        {TAB_LABELS.map((label, i) => (
+          <button
+            key={label}
+            type="button"
+            role="tab"
+            id={`match-tab-${i}`}
+            aria-controls={`match-panel-${i}`}
+            aria-selected={tab === i}
+            className={styles.tab}
+            onClick={() => select(i)}
+          >
+            {label}
+          </button>
+        ))}
+      </div>
+      <div className={styles.pager} ref={pager} onScroll={onPagerScroll} data-testid="match-pager">
+        {panels.map((panel, i) => (
+          <div
+            key={TAB_LABELS[i]}
+            id={`match-panel-${i}`}
+            role="tabpanel"
+            // A tab page scrolls: keyboard users reach it as the tab pattern recommends.
+            // biome-ignore lint/a11y/noNoninteractiveTabindex: see above
+            tabIndex={0}
+            aria-labelledby={`match-tab-${i}`}
+            inert={tab !== i}
+            aria-hidden={tab !== i}
+            className={styles.panel}
+            onScroll={(e) => {
+              if (i === tab) setCollapsed(Math.min(1, e.currentTarget.scrollTop / COLLAPSE_RANGE));
+            }}
+          >
+            {panel}
+          </div>
+        ))}
+      </div>
+    </>
+  );
+}
+
+/** The match centre of one fixture, from one reply of the match-core script. */
+export default function MatchDetailsPage({ matchId }: { matchId: number }) {
+  const page = usePage();
+  const [view, setView] = useState<View>({ kind: 'loading' });
+  const [, setTick] = useState(0);
+  const alive = useRef(new AbortController());
+
+  const load = useCallback(async () => {
+    const signal = alive.current.signal;
+    const result = await fetchMatchCore(matchId, signal);
+    // A page closed meanwhile takes nothing in.
+    if (signal.aborted) return;
+    setView(
+      result.ok
+        ? { kind: 'shown', core: parseMatchCore(result.reply, Date.now()) }
+        : { kind: 'failed', error: result.error },
+    );
+  }, [matchId]);
+
+  useEffect(() => {
+    const controller = new AbortController();
+    alive.current = controller;
+    // The first frame always shows the loading screen; the request starts after it.
+    const frame = requestAnimationFrame(() => void load());
+    return () => {
+      cancelAnimationFrame(frame);
+      controller.abort();
+    };
+  }, [load]);
+
+  // While the clock runs the header's minute advances; the page never reloads by itself.
+  const status = view.kind === 'shown' ? asText(view.core.match.status) : '';
+  useEffect(() => {
+    const timer = setInterval(() => {
+      if (isTicking(status)) setTick((t) => t + 1);
+    }, 1000);
+    return () => clearInterval(timer);
+  }, [status]);
+
+  const retry = () => {
+    setView({ kind: 'loading' });
+    void load();
+  };
+  const back = () => void (page.navigator ?? appNavigator).maybePop();
+
+  return (
+    <div className={styles.page} data-match-id={matchId}>
+      {view.kind === 'loading' && (
+        <div className={styles.centred}>
+          <Spinner size={36} color={C.red} label="جاري التحميل..." />
+          <span className={styles.loadingText}>جاري التحميل...</span>
+        </div>
+      )}
+      {view.kind === 'failed' && (
+        <div className={styles.centred} role="alert">
+          <Icon src={cloudOfflineOutline} size={56} color={C.dim} />
+          <span className={styles.errorText}>{view.error !== '' ? view.error : 'خطأ غير معروف'}</span>
+          <button type="button" className={styles.retry} onClick={retry}>
+            إعادة المحاولة
+          </button>
+        </div>
+      )}
+      {view.kind === 'shown' && <Tabs core={view.core} matchId={matchId} onBack={back} />}
+    </div>
+  );
+}

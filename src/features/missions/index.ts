@@ -1,0 +1,2 @@
+export { MissionHomeCard, MomHomeCard } from './homeCards';
+export { MomSeasonScreen } from './MomSeasonScreen';

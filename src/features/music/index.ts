@@ -1,0 +1,1 @@
+export { MusicHomeCard } from './homeCards';

@@ -1,0 +1,2 @@
+export type { CheckinResult, CheckinState } from './model';
+export { PointsService } from './pointsService';

@@ -1,0 +1,116 @@
+import { prefs } from '../../core/platform/prefs';
+import { apiUrl } from '../../core/services/api';
+import { SessionService } from '../../core/services/session';
+import { Emitter } from '../../core/utils/notifier';
+import {
+  type CheckinResult,
+  type CheckinState,
+  checkinFromJson,
+  checkinFromServer,
+  checkinToJson,
+  localDay,
+  refusalMessage,
+} from './model';
+
+export const CHECKIN_TIMEOUT_MS = 12_000;
+const DONE_DATE = 'checkin_done_date';
+const LAST_RESULT = 'checkin_last_result';
+const PENDING = 'checkin_pending';
+
+type StateChange = { state: CheckinState; message: string | null };
+
+function isMap(v: unknown): v is Record<string, unknown> {
+  return v !== null && typeof v === 'object' && !Array.isArray(v);
+}
+
+/** The daily check-in: at most one request per local day, reported through two channels. */
+class PointsServiceImpl {
+  readonly onStateChange = new Emitter<StateChange>();
+  readonly onNewPoints = new Emitter<CheckinResult>();
+  private busy = false;
+  now: () => Date = () => new Date();
+
+  private report(state: CheckinState, message: string | null = null): void {
+    this.onStateChange.emit({ state, message });
+  }
+
+  async tryCheckin(): Promise<void> {
+    if (this.busy) return;
+    // Held from the first await on, so that two calls close together make one request.
+    this.busy = true;
+    try {
+      await this.run();
+    } catch {
+      this.report('serverError', 'خطأ غير متوقع');
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  private async run(): Promise<void> {
+    const user = await SessionService.getUser();
+    const token = await SessionService.getToken();
+    if (!user || !token) {
+      this.report('notLoggedIn');
+      return;
+    }
+    const today = localDay(this.now());
+    if ((await prefs.getString(DONE_DATE)) === today) {
+      if ((await prefs.getBool(PENDING)) === true) {
+        const stored = await prefs.getJson(LAST_RESULT);
+        await prefs.setBool(PENDING, false);
+        try {
+          if (isMap(stored)) this.onNewPoints.emit(checkinFromJson(stored));
+        } catch {
+          // A stored result that no longer reads is skipped.
+        }
+      }
+      this.report('alreadyDone');
+      return;
+    }
+    this.report('loading');
+    let res: Response;
+    try {
+      res = await fetch(apiUrl('daily_checkin.php'), {
+        method: 'POST',
+        body: new URLSearchParams({ user_id: String(user.id ?? ''), token }),
+        signal: AbortSignal.timeout(CHECKIN_TIMEOUT_MS),
+      });
+    } catch (e) {
+      if (e instanceof DOMException && (e.name === 'TimeoutError' || e.name === 'AbortError')) {
+        this.report('offline', 'انتهت مهلة الاتصال');
+      } else if (e instanceof TypeError) this.report('offline', 'لا يوجد اتصال بالإنترنت');
+      else this.report('serverError', 'خطأ غير متوقع');
+      return;
+    }
+    let reply: Record<string, unknown> | null = null;
+    try {
+      const decoded: unknown = JSON.parse(new TextDecoder('utf-8').decode(await res.arrayBuffer()));
+      reply = isMap(decoded) ? decoded : null;
+    } catch {
+      reply = null;
+    }
+    if (reply?.status !== true) {
+      this.report('serverError', refusalMessage(res.status, reply?.message));
+      return;
+    }
+    const result = checkinFromServer(reply);
+    await prefs.setString(DONE_DATE, today);
+    if (result.alreadyDone || result.pointsAdded < 1) {
+      this.report('alreadyDone');
+      return;
+    }
+    await prefs.setJson(LAST_RESULT, checkinToJson(result));
+    await prefs.setBool(PENDING, true);
+    await prefs.setBool(PENDING, false);
+    this.onNewPoints.emit(result);
+    this.report('success');
+  }
+
+  resetForTests(): void {
+    this.busy = false;
+    this.now = () => new Date();
+  }
+}
+
+export const PointsService = { instance: new PointsServiceImpl() };

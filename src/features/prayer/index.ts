@@ -1,0 +1,1 @@
+export { PrayerHomeCard } from './homeCards';

@@ -1,0 +1,2 @@
+export { AnalysisHomeScreen } from './AnalysisHomeScreen';
+export { PredictHomeCard } from './homeCards';

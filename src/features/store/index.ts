@@ -1,0 +1,1 @@
+export { StoreShellScreen } from './StoreShellScreen';

@@ -1,0 +1,1 @@
+export { TripsShellScreen } from './TripsShellScreen';
