@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, expectAccessible, expectRoute, test, waitForHooks } from './support/fixtures';
 
 const FIXTURES = 'football/fixtures.php';
@@ -14,17 +14,28 @@ async function openFixtures(
   page: Page,
   openApp: (q?: string) => Promise<void>,
   seedSession: () => Promise<string>,
+  beforeOpen?: () => void,
 ) {
   await seedSession();
   await openApp('?share=record');
   await expectRoute(page, '/home');
   await waitForHooks(page);
+  if (beforeOpen) {
+    // The home screen's own fixtures tab loads first; what follows is the page's alone.
+    await page
+      .locator('[data-testid="fixtures-screen"][data-embedded] [data-testid="round-header"]')
+      .first()
+      .waitFor({ state: 'attached' });
+    beforeOpen();
+  }
   await page.evaluate(() => window.__velmora.nav.pushNamed('/fixtures'));
   await expectRoute(page, '/fixtures');
 }
 
-const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
-const cards = (page: Page) => page.getByTestId('match-card');
+/** The fixtures page opened on the route (the home screen keeps its own embedded one). */
+const ui = (page: Page): Locator => page.locator('[data-testid="fixtures-screen"]:not([data-embedded])');
+const tab = (page: Page, name: string) => ui(page).getByRole('tab', { name, exact: true });
+const cards = (page: Page) => ui(page).getByTestId('match-card');
 
 /** The pixel size of an image the page made (a blob address). */
 function pngSize(page: Page, path: string) {
@@ -43,18 +54,20 @@ test.describe('the fixtures page', () => {
     seedSession,
     backend,
   }) => {
-    const requests: string[] = [];
+    let requests: string[] = [];
     page.on('request', (r) => {
-      if (r.url().includes(FIXTURES)) requests.push(new URL(r.url()).search);
+      if (r.url().includes(FIXTURES) && r.method() === 'GET') requests.push(new URL(r.url()).search);
     });
-    await openFixtures(page, openApp, seedSession);
+    await openFixtures(page, openApp, seedSession, () => {
+      requests = [];
+    });
     const season = defaultSeason();
-    await expect(page.getByRole('button', { name: chip(season), exact: true })).toHaveAttribute(
+    await expect(ui(page).getByRole('button', { name: chip(season), exact: true })).toHaveAttribute(
       'aria-pressed',
       'true',
     );
     await expect(tab(page, 'الكل')).toHaveAttribute('aria-selected', 'true');
-    await expect(page.getByTestId('round-header').first()).toHaveText('الجولة 1');
+    await expect(ui(page).getByTestId('round-header').first()).toHaveText('الجولة 1');
     await expect(cards(page)).toHaveCount(240);
     expect(requests).toEqual([`?scope=league&filter=all&season=${season}`]);
     // The live club match: its badge with the minute, the score in red.
@@ -65,35 +78,62 @@ test.describe('the fixtures page', () => {
 
     await tab(page, 'هذا الأسبوع').click();
     await expect(tab(page, 'هذا الأسبوع')).toHaveAttribute('aria-selected', 'true');
-    await page.getByRole('button', { name: 'كورفانو دالميرا', exact: true }).click();
+    await ui(page).getByRole('button', { name: 'كورفانو دالميرا', exact: true }).click();
     await expect(tab(page, 'القادمة')).toHaveAttribute('aria-selected', 'true');
-    const last = page.getByTestId('last-matches');
+    const last = ui(page).getByTestId('last-matches');
     await expect(last.getByTestId('form-strip').locator('span')).toHaveCount(5);
-    await expect(page.getByTestId('last-match-row').first()).toBeHidden();
+    await expect(ui(page).getByTestId('last-match-row').first()).toBeHidden();
     await last.getByRole('button', { name: 'عرض المباريات' }).click();
-    await expect(page.getByTestId('last-match-row')).toHaveCount(5);
+    await expect(ui(page).getByTestId('last-match-row')).toHaveCount(5);
     await expect(cards(page).first()).toBeVisible();
-    await expect(page.getByTestId('round-header')).toHaveCount(0);
+    await expect(ui(page).getByTestId('round-header')).toHaveCount(0);
     await expectAccessible(page);
 
-    await page.getByRole('button', { name: chip(2019), exact: true }).click();
-    await expect(page.getByText('لا توجد بيانات لموسم 2019-2020')).toBeVisible();
-    await expect(page.getByText('جرّب موسماً سابقاً')).toHaveCount(0);
+    await ui(page)
+      .getByRole('button', { name: chip(2019), exact: true })
+      .click();
+    await expect(ui(page).getByText('لا توجد بيانات لموسم 2019-2020')).toBeVisible();
+    await expect(ui(page).getByText('جرّب موسماً سابقاً')).toHaveCount(0);
 
-    await page.getByRole('button', { name: chip(season), exact: true }).click();
-    await page.getByRole('button', { name: 'البطولة', exact: true }).click();
+    await ui(page)
+      .getByRole('button', { name: chip(season), exact: true })
+      .click();
+    await ui(page).getByRole('button', { name: 'البطولة', exact: true }).click();
     await tab(page, 'غداً').click();
-    await expect(page.getByText('لا توجد مباريات في هذا التبويب')).toBeVisible();
-    const body = page.getByText('قد يكون الموسم لم ينطلق بعد').locator('..');
+    await expect(ui(page).getByText('لا توجد مباريات في هذا التبويب')).toBeVisible();
+    const body = ui(page).getByText('قد يكون الموسم لم ينطلق بعد').locator('..');
     await expect(body.getByRole('button', { name: chip(season - 1), exact: true })).toBeVisible();
     await body.getByRole('button', { name: chip(season - 2), exact: true }).click();
-    await expect(page.getByText(`لا توجد بيانات لموسم ${season - 2}-${season - 1}`)).toBeVisible();
+    await expect(ui(page).getByText(`لا توجد بيانات لموسم ${season - 2}-${season - 1}`)).toBeVisible();
     // Back to a tab already seen: no new request.
     const before = requests.length;
-    await page.getByRole('button', { name: chip(season), exact: true }).click();
+    await ui(page)
+      .getByRole('button', { name: chip(season), exact: true })
+      .click();
     await expect(cards(page)).toHaveCount(240);
     expect(requests.length).toBe(before);
     await backend.clearFaults();
+  });
+
+  test('the home screen tab: no back button, room below the list for the floating bar', async ({
+    page,
+    openApp,
+    seedSession,
+  }) => {
+    await seedSession();
+    await openApp();
+    await expectRoute(page, '/home');
+    await page
+      .getByRole('navigation', { name: 'التبويبات' })
+      .getByRole('button', { name: 'المباريات', exact: true })
+      .click();
+    const tabScreen = page.locator('[data-testid="fixtures-screen"][data-embedded]');
+    await expect(tabScreen.getByTestId('round-header').first()).toBeVisible();
+    await expect(tabScreen.getByRole('button', { name: 'رجوع' })).toHaveCount(0);
+    const padding = await tabScreen
+      .getByTestId('fixtures-list')
+      .evaluate((el) => Number.parseFloat(getComputedStyle(el).paddingBottom));
+    expect(padding).toBeGreaterThanOrEqual(96);
   });
 
   test('a stopped server shows the error view, not the empty text; retry loads', async ({
@@ -104,12 +144,12 @@ test.describe('the fixtures page', () => {
   }) => {
     await backend.fault(FIXTURES, 'down');
     await openFixtures(page, openApp, seedSession);
-    await expect(page.getByText('تعذّر تحميل المباريات')).toBeVisible();
-    await expect(page.getByText('لا توجد مباريات في هذا التبويب')).toHaveCount(0);
+    await expect(ui(page).getByText('تعذّر تحميل المباريات')).toBeVisible();
+    await expect(ui(page).getByText('لا توجد مباريات في هذا التبويب')).toHaveCount(0);
     await backend.clearFaults();
-    await page.getByRole('button', { name: 'إعادة المحاولة' }).click();
-    await expect(page.getByTestId('round-header').first()).toHaveText('الجولة 1');
-    await expect(page.getByText('تعذّر تحميل المباريات')).toHaveCount(0);
+    await ui(page).getByRole('button', { name: 'إعادة المحاولة' }).click();
+    await expect(ui(page).getByTestId('round-header').first()).toHaveText('الجولة 1');
+    await expect(ui(page).getByText('تعذّر تحميل المباريات')).toHaveCount(0);
   });
 
   test('share one match: the preview, then a 1240 × 1240 PNG with its caption', async ({
@@ -166,7 +206,7 @@ test.describe('the fixtures page', () => {
   }) => {
     await openFixtures(page, openApp, seedSession);
     await expect(cards(page).first()).toBeVisible();
-    await page.getByRole('button', { name: 'مشاركة الجدول' }).click();
+    await ui(page).getByRole('button', { name: 'مشاركة الجدول' }).click();
     const scopes = page.getByRole('dialog', { name: 'ماذا تشارك من مباريات البطولة؟' });
     await expect(scopes.getByRole('button', { name: /الباقية · مرحلة الذهاب/ })).toContainText('1 مباراة');
     const second = scopes.getByRole('button', { name: /الباقية · مرحلة الإياب/ });
@@ -201,8 +241,8 @@ test.describe('the fixtures page', () => {
 
   test('share the last matches from the club group', async ({ page, openApp, seedSession }) => {
     await openFixtures(page, openApp, seedSession);
-    await page.getByRole('button', { name: 'كورفانو دالميرا', exact: true }).click();
-    await page.getByRole('button', { name: 'مشاركة آخر المباريات' }).click();
+    await ui(page).getByRole('button', { name: 'كورفانو دالميرا', exact: true }).click();
+    await ui(page).getByRole('button', { name: 'مشاركة آخر المباريات' }).click();
     const sheet = page.getByRole('dialog', { name: 'معاينة الصورة قبل المشاركة' });
     await expect(sheet.getByText('آخر 5 مباريات')).toBeVisible();
     await sheet.getByRole('button', { name: 'مشاركة' }).click();
