@@ -68,16 +68,15 @@ test.describe('the fixtures page', () => {
     );
     await expect(tab(page, 'الكل')).toHaveAttribute('aria-selected', 'true');
     await expect(ui(page).getByTestId('round-header').first()).toHaveText('الجولة 1');
-    await expect(cards(page)).toHaveCount(240);
     expect(requests).toEqual([`?scope=league&filter=all&season=${season}`]);
-    // The live club match: its badge with the minute, the score in red.
+    await tab(page, 'هذا الأسبوع').click();
+    await expect(tab(page, 'هذا الأسبوع')).toHaveAttribute('aria-selected', 'true');
+    // This week holds the current round, with its live matches.
     const live = cards(page)
       .filter({ has: page.getByTestId('live-badge') })
       .first();
     await expect(live).toContainText('مباشر');
-
-    await tab(page, 'هذا الأسبوع').click();
-    await expect(tab(page, 'هذا الأسبوع')).toHaveAttribute('aria-selected', 'true');
+    await expect(live).toContainText("67'");
     await ui(page).getByRole('button', { name: 'كورفانو دالميرا', exact: true }).click();
     await expect(tab(page, 'القادمة')).toHaveAttribute('aria-selected', 'true');
     const last = ui(page).getByTestId('last-matches');
@@ -110,7 +109,7 @@ test.describe('the fixtures page', () => {
     await ui(page)
       .getByRole('button', { name: chip(season), exact: true })
       .click();
-    await expect(cards(page)).toHaveCount(240);
+    await expect(ui(page).getByTestId('round-header').first()).toHaveText('الجولة 1');
     expect(requests.length).toBe(before);
     await backend.clearFaults();
   });
@@ -130,10 +129,18 @@ test.describe('the fixtures page', () => {
     const tabScreen = page.locator('[data-testid="fixtures-screen"][data-embedded]');
     await expect(tabScreen.getByTestId('round-header').first()).toBeVisible();
     await expect(tabScreen.getByRole('button', { name: 'رجوع' })).toHaveCount(0);
-    const padding = await tabScreen
-      .getByTestId('fixtures-list')
-      .evaluate((el) => Number.parseFloat(getComputedStyle(el).paddingBottom));
-    expect(padding).toBeGreaterThanOrEqual(96);
+    // Scrolled to the end, the last card stands clear of the floating bar.
+    const list = tabScreen.getByTestId('fixtures-list');
+    const lastCard = tabScreen.getByTestId('match-card').last();
+    await expect
+      .poll(async () => {
+        await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+        return (await lastCard.textContent()) ?? '';
+      })
+      .toContain('الجولة 30');
+    const box = (await lastCard.boundingBox())!;
+    const listBox = (await list.boundingBox())!;
+    expect(listBox.y + listBox.height - (box.y + box.height)).toBeGreaterThanOrEqual(96);
   });
 
   test('a stopped server shows the error view, not the empty text; retry loads', async ({
