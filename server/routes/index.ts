@@ -10,6 +10,7 @@ import { registerMatches } from './matches';
 import { registerProfiles } from './profiles';
 import { registerPush } from './push';
 import { registerRecovery } from './recovery';
+import { registerStats } from './stats';
 import { registerTeam } from './team';
 
 /** Every endpoint family of the sample back end; each feature adds its own module here. */
@@ -25,5 +26,6 @@ export function registerRoutes(app: FastifyInstance): void {
   registerContact(app);
   registerMatches(app);
   registerHome(app);
+  registerStats(app);
   registerFixtures(app);
 }
