@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { registerAuth } from './auth';
 import { registerConfig } from './config';
 import { registerContact } from './contact';
+import { registerDiscipline } from './discipline';
 import { registerEmailVerify } from './emailVerify';
 import { registerFixtures } from './fixtures';
 import { registerGeo } from './geo';
@@ -27,5 +28,6 @@ export function registerRoutes(app: FastifyInstance): void {
   registerMatches(app);
   registerHome(app);
   registerStats(app);
+  registerDiscipline(app);
   registerFixtures(app);
 }
