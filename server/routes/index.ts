@@ -4,6 +4,7 @@ import { registerConfig } from './config';
 import { registerContact } from './contact';
 import { registerDiscipline } from './discipline';
 import { registerEmailVerify } from './emailVerify';
+import { registerFixtures } from './fixtures';
 import { registerGeo } from './geo';
 import { registerHome } from './home';
 import { registerLive } from './live';
@@ -32,4 +33,5 @@ export function registerRoutes(app: FastifyInstance): void {
   registerStats(app);
   registerDiscipline(app);
   registerPlayers(app);
+  registerFixtures(app);
 }
