@@ -5,7 +5,6 @@ import { AppTheme, paletteVars } from '../core/theme/palette';
 import { ThemeTransition } from '../core/theme/ThemeTransition';
 import { useNotifier } from '../core/utils/notifier';
 import { MessengerHost } from '../core/widgets/appMessenger';
-import { CallManager } from '../features/calls/callManager';
 import { MusicHost } from '../features/music/MusicHost';
 import { observeLifecycleForShell } from './lifecycleObserver';
 import { NotFoundPage, resolveRoute } from './routes';
@@ -32,9 +31,10 @@ export function MyApp() {
     // Push handling opens its screens and banners through the shell's navigator.
     NotificationService.setNavigator(appNavigator);
     if (appNavigator.stack.value.length === 0) void appNavigator.pushNamed('/');
-    // After the first frame: the call manager takes the navigator.
+    // After the first frame: the call manager takes the navigator (its code is not part of
+    // start-up, so it arrives then too).
     const frame = requestAnimationFrame(() => {
-      CallManager.init(appNavigator).catch(() => {});
+      import('../features/calls').then(({ CallManager }) => CallManager.init(appNavigator)).catch(() => {});
     });
     return () => {
       cancelAnimationFrame(frame);
