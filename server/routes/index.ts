@@ -6,6 +6,8 @@ import { registerEmailVerify } from './emailVerify';
 import { registerGeo } from './geo';
 import { registerHome } from './home';
 import { registerMatches } from './matches';
+import { registerOwnProfile } from './ownProfile';
+import { registerPoints } from './points';
 import { registerProfiles } from './profiles';
 import { registerPush } from './push';
 import { registerRecovery } from './recovery';
@@ -24,4 +26,6 @@ export function registerRoutes(app: FastifyInstance): void {
   registerContact(app);
   registerMatches(app);
   registerHome(app);
+  registerOwnProfile(app);
+  registerPoints(app);
 }

@@ -17,6 +17,8 @@ export interface OverlayOptions {
    * and shows its title with `SheetTitle`.
    */
   bare?: boolean;
+  /** Sheets only: false keeps a tap outside from closing it (a swipe and back still do). */
+  outsideCloses?: boolean;
 }
 
 type Render<T> = (close: (result?: T) => void) => ReactNode;
@@ -45,6 +47,7 @@ interface FrameProps {
   dismissible: boolean;
   /** Sheets only: see `OverlayOptions.bare`. */
   bare?: boolean;
+  outsideCloses?: boolean;
   onDismiss: () => void;
   children: ReactNode;
 }
@@ -96,7 +99,7 @@ export function showAppDialog<T = unknown>(
   ));
 }
 
-function SheetFrame({ title, dismissible, bare, onDismiss, children }: FrameProps) {
+function SheetFrame({ title, dismissible, bare, outsideCloses = true, onDismiss, children }: FrameProps) {
   const [openState, setOpen] = useState(true);
   return (
     <Drawer.Root
@@ -115,6 +118,12 @@ function SheetFrame({ title, dismissible, bare, onDismiss, children }: FrameProp
           className={bare ? styles.sheetBare : styles.sheet}
           dir="rtl"
           aria-describedby={undefined}
+          onPointerDownOutside={(e) => {
+            if (!outsideCloses) e.preventDefault();
+          }}
+          onInteractOutside={(e) => {
+            if (!outsideCloses) e.preventDefault();
+          }}
         >
           {!bare && <div className={styles.handle} />}
           {!bare && <Drawer.Title className={a11y.srOnly}>{title}</Drawer.Title>}
@@ -136,7 +145,13 @@ export function showBottomSheet<T = unknown>(
   options: OverlayOptions,
 ): Promise<T | undefined> {
   return open<T>(options, (close, dismissible) => (
-    <SheetFrame title={options.title} dismissible={dismissible} bare={options.bare} onDismiss={() => close()}>
+    <SheetFrame
+      title={options.title}
+      dismissible={dismissible}
+      bare={options.bare}
+      outsideCloses={options.outsideCloses}
+      onDismiss={() => close()}
+    >
       {render(close)}
     </SheetFrame>
   ));

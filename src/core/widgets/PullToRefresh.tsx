@@ -1,6 +1,6 @@
 import { type ReactNode, type Ref, useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { Spinner } from '../../../core/widgets/Spinner';
 import styles from './PullToRefresh.module.css';
+import { Spinner } from './Spinner';
 
 // The list follows the finger at 60 %; released past this pull, it refreshes.
 const TRIGGER_PX = 42;
@@ -22,11 +22,16 @@ export function PullToRefresh({
   children,
   ref,
   label,
+  testId,
+  onScroll,
 }: {
   onRefresh: () => Promise<void>;
   children: ReactNode;
   ref?: Ref<PullToRefreshHandle>;
   label?: string;
+  testId?: string;
+  /** The list's scroll events, for paging as the fan nears the end. */
+  onScroll?: (list: HTMLDivElement) => void;
 }) {
   const list = useRef<HTMLDivElement | null>(null);
   const start = useRef<number | null>(null);
@@ -112,7 +117,12 @@ export function PullToRefresh({
       <div className={styles.indicator} style={{ height: shown }} aria-hidden={!refreshing}>
         {(refreshing || pull > 0) && <Spinner size={24} label={label ?? 'جارٍ التحديث'} />}
       </div>
-      <div ref={list} className={styles.list} data-testid="home-feed">
+      <div
+        ref={list}
+        className={styles.list}
+        data-testid={testId}
+        onScroll={onScroll ? (e) => onScroll(e.currentTarget) : undefined}
+      >
         {children}
       </div>
     </div>

@@ -1,0 +1,1 @@
+export { NewsService, type UserNewsStats } from './api';
