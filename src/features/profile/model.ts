@@ -1,5 +1,6 @@
 import { COUNTRIES, type Country } from '../../core/data/countries';
 import { LocationData } from '../../core/data/locationData';
+import { codeDigits } from '../../core/utils/digits';
 import { isJsonObject, type JsonMap } from '../../core/utils/json';
 import { UserBadge } from '../../core/widgets/userBadge';
 
@@ -200,8 +201,8 @@ export function checkReset(code: string, next: string, confirm: string): string 
   return null;
 }
 
-/** Digits only, at most 6, for the code fields. */
-export const filterCode = (text: string) => text.replace(/[^0-9]/g, '').slice(0, 6);
+/** Digits only (Arabic-Indic ones as Western), at most 6, for the code fields. */
+export const filterCode = (text: string) => codeDigits(text, 6);
 
 /** The message of a reply as text, or the fallback when it has none. */
 export function messageOr(reply: JsonMap | null, fallback: string): string {
