@@ -11,6 +11,7 @@ import { registerPoints } from './points';
 import { registerProfiles } from './profiles';
 import { registerPush } from './push';
 import { registerRecovery } from './recovery';
+import { registerStats } from './stats';
 import { registerTeam } from './team';
 
 /** Every endpoint family of the sample back end; each feature adds its own module here. */
@@ -28,4 +29,5 @@ export function registerRoutes(app: FastifyInstance): void {
   registerHome(app);
   registerOwnProfile(app);
   registerPoints(app);
+  registerStats(app);
 }

@@ -24,14 +24,20 @@ export function PullToRefresh({
   label,
   testId,
   onScroll,
+  className,
+  color,
 }: {
-  onRefresh: () => Promise<void>;
+  /** A promise keeps the spinner up until it settles. */
+  onRefresh: () => Promise<void> | void;
   children: ReactNode;
   ref?: Ref<PullToRefreshHandle>;
   label?: string;
   testId?: string;
   /** The list's scroll events, for paging as the fan nears the end. */
   onScroll?: (list: HTMLDivElement) => void;
+  /** Classes of the scrolling list. */
+  className?: string;
+  color?: string;
 }) {
   const list = useRef<HTMLDivElement | null>(null);
   const start = useRef<number | null>(null);
@@ -47,7 +53,13 @@ export function PullToRefresh({
   const run = (): Promise<void> => {
     if (running.current) return running.current;
     setRefreshing(true);
-    const p = onRefresh()
+    let started: Promise<void> | void;
+    try {
+      started = onRefresh();
+    } catch {
+      started = undefined;
+    }
+    const p = Promise.resolve(started)
       .catch(() => {})
       .finally(() => {
         running.current = null;
@@ -115,11 +127,11 @@ export function PullToRefresh({
   return (
     <div className={styles.root}>
       <div className={styles.indicator} style={{ height: shown }} aria-hidden={!refreshing}>
-        {(refreshing || pull > 0) && <Spinner size={24} label={label ?? 'جارٍ التحديث'} />}
+        {(refreshing || pull > 0) && <Spinner size={24} color={color} label={label ?? 'جارٍ التحديث'} />}
       </div>
       <div
         ref={list}
-        className={styles.list}
+        className={`${styles.list} ${className ?? ''}`}
         data-testid={testId}
         onScroll={onScroll ? (e) => onScroll(e.currentTarget) : undefined}
       >
