@@ -243,6 +243,8 @@ test.describe('leaving the account', () => {
 
     // Signing in binds this phone; signing out and in again sends the same device id.
     const signIn = async () => {
+      // This fan has passed the follow onboarding; its page would cover the tabs.
+      await page.evaluate(() => localStorage.setItem('CapacitorStorage.onb_follow_v1', 'true'));
       await page.getByLabel('البريد الإلكتروني', { exact: true }).fill('yacine@velmora.test');
       await page.getByLabel('كلمة المرور', { exact: true }).fill('dalmera2026');
       await page.getByRole('button', { name: 'تسجيل الدخول', exact: true }).click();
