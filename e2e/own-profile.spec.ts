@@ -87,6 +87,10 @@ test.describe('the own profile', () => {
     await profile(page).getByRole('button', { name: 'إعادة المحاولة' }).click();
     await expect(profile(page).getByTestId('profile-name')).toHaveText('ياسين بن عمارة');
     await expect(profile(page).getByText('ذهبي 🟡')).toBeVisible();
+    // The news figures come from the news scripts.
+    await expect(profile(page).getByText('تعليقات الأخبار', { exact: true }).locator('..')).toContainText(
+      '9',
+    );
   });
 
   test('a refused name comes back to the old one; an accepted one stays', async ({

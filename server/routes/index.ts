@@ -6,6 +6,7 @@ import { registerEmailVerify } from './emailVerify';
 import { registerGeo } from './geo';
 import { registerHome } from './home';
 import { registerMatches } from './matches';
+import { registerNews } from './news';
 import { registerOwnProfile } from './ownProfile';
 import { registerPoints } from './points';
 import { registerProfiles } from './profiles';
@@ -29,5 +30,6 @@ export function registerRoutes(app: FastifyInstance): void {
   registerHome(app);
   registerOwnProfile(app);
   registerPoints(app);
+  registerNews(app);
   registerStats(app);
 }
