@@ -45,15 +45,19 @@ test.describe('the daily check-in', () => {
     await page.goto(`${backend.appUrl}/`);
     await expectRoute(page, '/home');
     const reward = page.getByRole('dialog', { name: 'مكافأة الدخول اليومي' });
-    await page.clock.runFor(4000);
+    // The page's clock stands still from here: only the test moves it on.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 300);
     await expect(reward).toHaveCount(0);
-    await page.clock.runFor(1500);
+    expect((await backend.control('points', undefined, 'GET')).checkin_calls).toBe(0);
+    await page.clock.runFor(5500);
     await expect(reward).toContainText('+10');
     await reward.getByRole('button', { name: 'حسناً' }).click();
     expect((await backend.control('points', undefined, 'GET')).checkin_calls).toBe(1);
 
+    await page.clock.resume();
     await page.reload();
     await expectRoute(page, '/home');
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 300);
     await page.clock.runFor(6000);
     await expect(reward).toHaveCount(0);
     expect((await backend.control('points', undefined, 'GET')).checkin_calls).toBe(1);
