@@ -2,9 +2,11 @@ import type { FastifyInstance } from 'fastify';
 import { registerAuth } from './auth';
 import { registerConfig } from './config';
 import { registerContact } from './contact';
+import { registerDiscipline } from './discipline';
 import { registerEmailVerify } from './emailVerify';
 import { registerGeo } from './geo';
 import { registerHome } from './home';
+import { registerLive } from './live';
 import { registerMatches } from './matches';
 import { registerNews } from './news';
 import { registerOwnProfile } from './ownProfile';
@@ -20,6 +22,7 @@ export function registerRoutes(app: FastifyInstance): void {
   registerConfig(app);
   registerAuth(app);
   registerPush(app);
+  registerLive(app);
   registerEmailVerify(app);
   registerRecovery(app);
   registerGeo(app);
@@ -32,4 +35,5 @@ export function registerRoutes(app: FastifyInstance): void {
   registerPoints(app);
   registerNews(app);
   registerStats(app);
+  registerDiscipline(app);
 }

@@ -1,5 +1,6 @@
 import { ApiService } from '../../core/services/api';
 import { isJsonObject } from '../../core/utils/json';
+import { type NewsItem, newsItemFromJson } from './model';
 
 export interface UserNewsStats {
   reactions: number;
@@ -12,8 +13,14 @@ function count(v: unknown): number {
   return 0;
 }
 
-/** The club's news as the rest of the app reads it. */
 export const NewsService = {
+  /** One article by id, or null when the server has none; never fails. */
+  async byId(id: number): Promise<NewsItem | null> {
+    const r = await ApiService.get(`news/list.php?${new URLSearchParams({ id: String(id) })}`);
+    if (!r.status || !isJsonObject(r.data) || !Array.isArray(r.data.news)) return null;
+    return newsItemFromJson(r.data.news[0]);
+  },
+
   /** The signed-in fan's reactions and comments on news; zeros for anything but a good reply. Never fails. */
   async userNewsStats(): Promise<UserNewsStats> {
     try {
