@@ -6,10 +6,13 @@ import { registerEmailVerify } from './emailVerify';
 import { registerGeo } from './geo';
 import { registerHome } from './home';
 import { registerMatches } from './matches';
+import { registerMatchRoom } from './matchRoom';
 import { registerProfiles } from './profiles';
+import { registerPromotions } from './promotions';
 import { registerPush } from './push';
 import { registerRecovery } from './recovery';
 import { registerTeam } from './team';
+import { registerViews } from './views';
 
 /** Every endpoint family of the sample back end; each feature adds its own module here. */
 export function registerRoutes(app: FastifyInstance): void {
@@ -24,4 +27,7 @@ export function registerRoutes(app: FastifyInstance): void {
   registerContact(app);
   registerMatches(app);
   registerHome(app);
+  registerMatchRoom(app);
+  registerPromotions(app);
+  registerViews(app);
 }

@@ -46,7 +46,7 @@ const PredictResultsScreen: Page<{ fixtureId?: number | null; focus?: string | n
 );
 const UsefulLinksScreen: Page<NoProps> = lazy(() => import('../features/links/pages/UsefulLinksScreen'));
 const MatchRoomPage: Page<{ match: Record<string, unknown> }> = lazy(
-  () => import('../features/matches/MatchRoomPage'),
+  () => import('../features/match-room/pages/MatchRoomPage'),
 );
 const MatchDetailsPage: Page<{ matchId: number }> = lazy(
   () => import('../features/matches/pages/MatchDetailsPage'),

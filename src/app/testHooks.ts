@@ -6,6 +6,7 @@ import { UserWsService } from '../core/services/userWs';
 import { Linkify } from '../core/utils/linkify';
 import { addressToOpen, WEB_PROTOCOLS } from '../core/utils/urls';
 import { ExternalLinkSheet } from '../core/widgets/ExternalLinkSheet';
+import { openRoomSockets } from '../features/match-room';
 import { openUserProfile } from '../features/public-profile';
 
 /** What the browser tests find on `window.__velmora`; they import this type. */
@@ -34,6 +35,12 @@ function createTestHooks(share: ReturnType<typeof recordingShare>) {
       stack: () => appNavigator.stack.value.map((p) => p.name),
     },
     ws: { connected: () => UserWsService.isConnected },
+    /** The open match rooms' connections: the waits armed so far, and a reconnect without waiting. */
+    room: {
+      links: () =>
+        openRoomSockets().map((s) => ({ link: s.link.value, waits: [...s.waits], pending: s.pendingWaitMs })),
+      reconnectNow: () => openRoomSockets().map((s) => s.fireReconnectNow()),
+    },
     /** Opens a fan's public profile, as a tap on a name would. */
     openProfile: (userId: number) => openUserProfile(userId),
     shareCalls: () => share.calls,

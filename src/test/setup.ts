@@ -2,6 +2,7 @@ import { beforeEach } from 'vitest';
 import { resetRuntimeSettingsForTests } from '../core/config/runtime';
 import { appNavigator } from '../core/navigation/navigator';
 import { setConnectivityBackend } from '../core/platform/connectivity';
+import { setHapticsBackend } from '../core/platform/haptics';
 import { resetLifecycle } from '../core/platform/lifecycle';
 import { memoryPrefs, setPrefsBackend } from '../core/platform/prefs';
 import { setPushBackend } from '../core/platform/push';
@@ -18,12 +19,15 @@ import { UserWsService } from '../core/services/userWs';
 import { setAddressRuleForTests } from '../core/services/verifiedDownload';
 import { AppTheme } from '../core/theme/palette';
 import { setLogSink } from '../core/utils/logger';
+import { effectsLayer } from '../core/widgets/EffectsLayer';
 import { resetNetImageCacheForTests } from '../core/widgets/netImageCache';
 import { resetCallManager } from '../features/calls';
 import { CommunityService } from '../features/community';
 import { DmService } from '../features/dm';
+import { GoalCelebration, resetAnimatedIdsForTests, resetRoomSocketsForTests } from '../features/match-room';
 import { resetNotifBadge } from '../features/notifications';
 import { PointsService } from '../features/points';
+import { MatchSponsorService } from '../features/promotions';
 import { UpdateChecker } from '../features/update';
 
 /** Every module's state back to its start, so that no test depends on another's leftovers. */
@@ -54,6 +58,12 @@ export function resetModuleState(): void {
   resetNetImageCacheForTests();
   PointsService.instance.resetForTests();
   CommunityService.resetForTests();
+  setHapticsBackend(null);
+  effectsLayer.resetForTests();
+  resetRoomSocketsForTests();
+  GoalCelebration.resetForTests();
+  resetAnimatedIdsForTests();
+  MatchSponsorService.resetForTests();
 }
 
 // Unit tests run on the in-memory doubles of the platform, fresh for each test.

@@ -1,1 +1,2 @@
+export { openProductPage } from './openProductPage';
 export { StoreShellScreen } from './StoreShellScreen';
