@@ -126,10 +126,12 @@ export class RoomSocket {
 
   private scheduleReconnect(): void {
     if (this.disposed || !this.join) return;
-    if (this.timer !== null) this.scheduler.clear(this.timer);
+    // An error followed by the close of the same connection arms one timer, not two.
+    const rearm = this.timer !== null;
+    if (rearm) this.scheduler.clear(this.timer);
     const wait = reconnectDelayMs(this.attempts);
     this.pendingWaitMs = wait;
-    this.waits.push(wait);
+    if (!rearm) this.waits.push(wait);
     this.link.value = 'waiting';
     const join = this.join;
     this.timer = this.scheduler.set(() => {
