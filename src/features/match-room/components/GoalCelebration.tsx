@@ -117,23 +117,25 @@ function GoalOverlay({ call, onDone }: { call: GoalCall; onDone: () => void }) {
 
   useEffect(() => {
     if (!closing) return;
-    // The exit runs back from wherever the entrance stands.
-    const box = boxRef.current;
-    const anims = box?.getAnimations?.({ subtree: true }) ?? [];
     let ended = false;
     const end = () => {
       if (ended) return;
       ended = true;
       onDone();
     };
-    if (anims.length > 0) {
+    // Whatever happens to the animations, the overlay goes after at most one exit's time.
+    const fallback = setTimeout(end, ENTRANCE_MS + 100);
+    // The exit runs back from wherever the entrance stands.
+    try {
+      const anims = boxRef.current?.getAnimations?.({ subtree: true }) ?? [];
       for (const a of anims) {
         a.playbackRate = -1;
         a.play();
       }
-      void Promise.all(anims.map((a) => a.finished)).then(end, end);
+      if (anims.length > 0) void Promise.all(anims.map((a) => a.finished)).then(end, end);
+    } catch {
+      // No animations to run back: the fallback ends it.
     }
-    const fallback = setTimeout(end, ENTRANCE_MS + 100);
     return () => clearTimeout(fallback);
   }, [closing, onDone]);
 
