@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { isRecord } from '../body';
 import { badRequest } from '../control';
 import { type JsonMap, roomSlot } from '../data/matchRoom';
-import { pushToRoom, roomHistory, roomMembers } from '../ws/matchRoom';
+import { postAs, pushToRoom, roomHistory, roomMembers } from '../ws/matchRoom';
 
 const idOf = (v: unknown): number | null => {
   const n = typeof v === 'number' ? v : typeof v === 'string' && /^\d+$/.test(v) ? Number(v) : Number.NaN;
@@ -44,6 +44,17 @@ export function registerMatchRoom(app: FastifyInstance): void {
       return badRequest(reply, 'room_id and a match_update or match_event frame are required');
     }
     return { status: true, delivered: pushToRoom(roomId, frame) };
+  });
+
+  /** A chat message from a seeded fan into a room, without a socket of its own. */
+  app.post('/__control/match-room/say', async (req, reply) => {
+    const body = isRecord(req.body) ? req.body : {};
+    const roomId = idOf(body.room_id);
+    const fanId = idOf(body.fan_id);
+    if (roomId === null || fanId === null || typeof body.message !== 'string') {
+      return badRequest(reply, 'room_id, fan_id and message are required');
+    }
+    return { status: postAs(roomId, fanId, body.message) };
   });
 
   /** Replaces what the match endpoint answers for a room (null: no such match). */

@@ -192,6 +192,30 @@ export function roomConnection(socket: WebSocket) {
   };
 }
 
+/** A chat message from a fan, as if sent on the fan's socket (the busy-room benchmark's feed). */
+export function postAs(roomId: number, fanId: number, text: string): boolean {
+  const fan = state.fans.get(fanId);
+  const message = text.trim();
+  if (!fan || message === '' || Array.from(message).length > MAX_TEXT) return false;
+  const slot = roomSlot.get();
+  const record: RoomMessage = {
+    id: slot.nextId++,
+    room_id: roomId,
+    user_id: fan.id,
+    parent_id: null,
+    username: fan.username,
+    avatar: fan.avatar,
+    message,
+    time: algiersText(now()),
+    reactions: new Map(),
+  };
+  slot.messages.push(record);
+  // The benchmark's hundreds of messages stay out of the history it never reloads.
+  if (slot.messages.length > 2000) slot.messages.splice(0, slot.messages.length - 2000);
+  broadcast(roomId, { type: 'message', ...publicMessage(record, null) });
+  return true;
+}
+
 /** The control API's live pushes: a match update or event to every fan in the room. */
 export function pushToRoom(roomId: number, frame: JsonMap): number {
   if (isRecord(frame.match)) {

@@ -3,6 +3,7 @@ export {
   discountPercent,
   discountText,
   formatPrice,
+  groupDigits,
   type MatchSponsor,
   matchSponsorFromJson,
 } from './model';

@@ -54,11 +54,16 @@ export function discountPercent(s: MatchSponsor): number | null {
   return Math.round(((c - s.price) / c) * 100);
 }
 
-/** "12 500 دج": digits grouped by three from the right with one blank between groups. */
-export function formatPrice(price: number): string {
+/** "12 500": digits grouped by three from the right with one blank between groups. */
+export function groupDigits(price: number): string {
   const sign = price < 0 ? '-' : '';
   const digits = String(Math.abs(Math.trunc(price)));
-  return `${sign}${digits.replace(/\B(?=(\d{3})+(?!\d))/g, ' ')} دج`;
+  return `${sign}${digits.replace(/\B(?=(\d{3})+(?!\d))/g, ' ')}`;
+}
+
+/** "12 500 دج". */
+export function formatPrice(price: number): string {
+  return `${groupDigits(price)} دج`;
 }
 
 /** "−17%", with the minus sign U+2212. */

@@ -9,7 +9,7 @@ import {
   send,
   trashOutline,
 } from 'ionicons/icons';
-import { memo, type ReactNode, useRef, useState } from 'react';
+import { memo, type ReactNode, useEffect, useRef, useState } from 'react';
 import { Icon } from '../../../core/widgets/Icon';
 import { NetImage } from '../../../core/widgets/NetImage';
 import { ServerText } from '../../../core/widgets/ServerText';
@@ -170,6 +170,13 @@ export const ChatItem = memo(function ChatItem({ m, actions }: { m: ChatMessage;
   );
 });
 
+/** Messages drawn at first; more are built as the fan scrolls up to older ones. */
+const PAGE = 40;
+
+/**
+ * The chat, newest at the bottom. Built lazily: only the newest messages are in the page until
+ * the fan scrolls towards older ones, so that a busy room inserts into a short list.
+ */
 export function ChatList({
   messages,
   actions,
@@ -179,6 +186,22 @@ export function ChatList({
   actions: ChatActions;
   listRef: React.RefObject<HTMLUListElement | null>;
 }) {
+  const [limit, setLimit] = useState(PAGE);
+  const sentinel = useRef<HTMLLIElement>(null);
+  const more = messages.length > limit;
+  useEffect(() => {
+    const el = sentinel.current;
+    if (!more || !el || typeof IntersectionObserver === 'undefined') return;
+    const io = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((e) => e.isIntersecting)) setLimit((l) => l + PAGE);
+      },
+      { root: listRef.current, rootMargin: '400px 0px' },
+    );
+    io.observe(el);
+    return () => io.disconnect();
+  }, [more, listRef]);
+
   if (messages.length === 0) {
     return (
       <div className={styles.empty}>
@@ -190,9 +213,10 @@ export function ChatList({
   }
   return (
     <ul className={styles.list} ref={listRef} data-testid="chat-list" aria-label="التعليقات">
-      {messages.map((m) => (
+      {messages.slice(0, limit).map((m) => (
         <ChatItem key={m.id} m={m} actions={actions} />
       ))}
+      {more && <li ref={sentinel} className={styles.sentinel} aria-hidden="true" />}
     </ul>
   );
 }

@@ -9,7 +9,7 @@ import { ServerText } from '../../../core/widgets/ServerText';
 import {
   discountPercent,
   discountText,
-  formatPrice,
+  groupDigits,
   type MatchSponsor,
   MatchSponsorService,
 } from '../../promotions';
@@ -272,7 +272,10 @@ function SponsorCard({
         </span>
       </span>
       {pct !== null && <span className={styles.chip}>{discountText(pct)}</span>}
-      <span className={styles.price}>{formatPrice(sponsor.price)}</span>
+      <span className={styles.price}>
+        {/* The groups of one number read left to right inside the right-to-left line. */}
+        <bdi dir="ltr">{groupDigits(sponsor.price)}</bdi> دج
+      </span>
       <Icon
         src={sponsor.sellable ? bagHandle : informationCircleOutline}
         size={18}
