@@ -1,5 +1,5 @@
 import type { Browser, Page } from '@playwright/test';
-import { type Backend, expect, expectRoute, test, waitForHooks } from './support/fixtures';
+import { type Backend, expect, expectAccessible, expectRoute, test, waitForHooks } from './support/fixtures';
 
 const ROOM = 1001;
 const ROOM_MATCH = { id: ROOM, status: '2H' };
@@ -79,6 +79,7 @@ test.describe('match room', () => {
     await expect(top(page).getByTestId('online-count')).toHaveText('2');
     // The history is there for both.
     await expect(bubble(page, 'الملعب ممتلئ الليلة')).toBeVisible();
+    await expectAccessible(page);
 
     // A's message reaches both screens; a hostile text stays text.
     await say(page, 'هيا يا فلمورة <b>بقوة</b>');
@@ -246,6 +247,7 @@ test.describe('match room', () => {
       .getByRole('tab', { name: /الأحداث/ })
       .click();
     await expect(top(page).getByText('لا توجد أحداث بعد...')).toBeVisible();
+    await expectAccessible(page);
     await page.goBack();
 
     await openRoom(page, { id: 0, room_id: 'x', status: '1H' });
