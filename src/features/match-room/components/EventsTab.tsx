@@ -1,5 +1,4 @@
 import { football, megaphoneOutline, person, shieldOutline } from 'ionicons/icons';
-import { useRef } from 'react';
 import { Icon } from '../../../core/widgets/Icon';
 import { ServerText } from '../../../core/widgets/ServerText';
 import {
@@ -125,20 +124,17 @@ export function EventsTab({
   );
 }
 
-/** The banner of the newest live event; its entrance plays only when it comes up. */
+/**
+ * The banner of the newest live event. It stays the same element while events replace one
+ * another, so its entrance plays only when it comes up.
+ */
 export function EventToastBanner({ event }: { event: MatchEvent | null }) {
-  const shownBefore = useRef(false);
-  if (!event) {
-    shownBefore.current = false;
-    return null;
-  }
-  const enter = !shownBefore.current;
-  shownBefore.current = true;
+  if (!event) return null;
   const look = eventLook(event.type);
   const sub = [event.player, event.detail].filter((s) => s !== '').join(' · ');
   return (
     <div
-      className={`${styles.toast} ${enter ? styles.toastEnter : ''}`}
+      className={styles.toast}
       style={{ ['--tint' as string]: look.color }}
       role="status"
       data-testid="event-toast"
