@@ -11,6 +11,7 @@ import { registerProfiles } from './profiles';
 import { registerPromotions } from './promotions';
 import { registerPush } from './push';
 import { registerRecovery } from './recovery';
+import { registerStats } from './stats';
 import { registerTeam } from './team';
 import { registerViews } from './views';
 
@@ -27,6 +28,7 @@ export function registerRoutes(app: FastifyInstance): void {
   registerContact(app);
   registerMatches(app);
   registerHome(app);
+  registerStats(app);
   registerMatchRoom(app);
   registerPromotions(app);
   registerViews(app);

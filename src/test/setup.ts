@@ -19,6 +19,7 @@ import { UserWsService } from '../core/services/userWs';
 import { setAddressRuleForTests } from '../core/services/verifiedDownload';
 import { AppTheme } from '../core/theme/palette';
 import { setLogSink } from '../core/utils/logger';
+import { resetMessengerForTests } from '../core/widgets/appMessenger';
 import { effectsLayer } from '../core/widgets/EffectsLayer';
 import { resetNetImageCacheForTests } from '../core/widgets/netImageCache';
 import { resetCallManager } from '../features/calls';
@@ -58,6 +59,7 @@ export function resetModuleState(): void {
   resetNetImageCacheForTests();
   PointsService.instance.resetForTests();
   CommunityService.resetForTests();
+  resetMessengerForTests();
   setHapticsBackend(null);
   effectsLayer.resetForTests();
   resetRoomSocketsForTests();
