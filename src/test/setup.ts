@@ -25,7 +25,11 @@ import { resetNetImageCacheForTests } from '../core/widgets/netImageCache';
 import { resetCallManager } from '../features/calls';
 import { CommunityService } from '../features/community';
 import { DmService } from '../features/dm';
-import { GoalCelebration, resetAnimatedIdsForTests, resetRoomSocketsForTests } from '../features/match-room';
+import {
+  resetAnimatedIdsForTests,
+  resetCelebrationForTests,
+  resetRoomSocketsForTests,
+} from '../features/match-room';
 import { resetNotifBadge } from '../features/notifications';
 import { PointsService } from '../features/points';
 import { MatchSponsorService } from '../features/promotions';
@@ -63,7 +67,7 @@ export function resetModuleState(): void {
   setHapticsBackend(null);
   effectsLayer.resetForTests();
   resetRoomSocketsForTests();
-  GoalCelebration.resetForTests();
+  resetCelebrationForTests();
   resetAnimatedIdsForTests();
   MatchSponsorService.resetForTests();
 }

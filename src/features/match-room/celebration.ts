@@ -68,3 +68,18 @@ export function celebrationWords(ownGoal: boolean, penalty: boolean, ours: boole
     slogan: ours ? '🔴⚪ فلمـورة للأبـد' : null,
   };
 }
+
+/** True from the moment a celebration is put up until its overlay is gone: one at a time. */
+let onScreen = false;
+
+export const celebrationFlag = {
+  get set(): boolean {
+    return onScreen;
+  },
+  raise(): void {
+    onScreen = true;
+  },
+  clear(): void {
+    onScreen = false;
+  },
+};

@@ -4,6 +4,7 @@ import { effectsLayer } from '../../../core/widgets/EffectsLayer';
 import {
   CLOSE_AFTER_MS,
   CONFETTI_MS,
+  celebrationFlag,
   celebrationWords,
   ENTRANCE_MS,
   makeParticles,
@@ -12,9 +13,6 @@ import {
 } from '../celebration';
 import type { GoalCall } from '../model';
 import styles from './GoalCelebration.module.css';
-
-/** True from the moment a celebration is put up until its overlay is gone: one at a time. */
-let onScreen = false;
 
 async function vibrate(ours: boolean): Promise<void> {
   if (!ours) {
@@ -31,8 +29,8 @@ async function vibrate(ours: boolean): Promise<void> {
 export const GoalCelebration = {
   /** Shows the celebration above every screen, unless one is showing already. Never fails. */
   show(call: GoalCall): void {
-    if (onScreen || !effectsLayer.mounted) return;
-    onScreen = true;
+    if (celebrationFlag.set || !effectsLayer.mounted) return;
+    celebrationFlag.raise();
     void vibrate(call.ours).catch(() => {});
     let remove: (() => void) | null = null;
     const finish = () => {
@@ -41,15 +39,12 @@ export const GoalCelebration = {
       } catch {
         // The layer is gone with the app.
       }
-      onScreen = false;
+      celebrationFlag.clear();
     };
     remove = effectsLayer.show(<GoalOverlay call={call} onDone={finish} />);
   },
   get isShowing(): boolean {
-    return onScreen;
-  },
-  resetForTests(): void {
-    onScreen = false;
+    return celebrationFlag.set;
   },
 };
 
