@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { registerAuth } from './auth';
 import { registerConfig } from './config';
 import { registerContact } from './contact';
+import { registerDiscipline } from './discipline';
 import { registerEmailVerify } from './emailVerify';
 import { registerGeo } from './geo';
 import { registerHome } from './home';
@@ -29,6 +30,7 @@ export function registerRoutes(app: FastifyInstance): void {
   registerMatches(app);
   registerHome(app);
   registerStats(app);
+  registerDiscipline(app);
   registerMatchRoom(app);
   registerPromotions(app);
   registerViews(app);
