@@ -1,14 +1,19 @@
-import { useEffect, useLayoutEffect } from 'react';
+import { lazy, Suspense, useEffect, useLayoutEffect } from 'react';
 import { appNavigator, installBackBridge, NavigatorView, OverlayHost } from '../core/navigation';
 import { AppTheme, paletteVars } from '../core/theme/palette';
 import { ThemeTransition } from '../core/theme/ThemeTransition';
 import { useNotifier } from '../core/utils/notifier';
 import { MessengerHost } from '../core/widgets/appMessenger';
-import { EffectsHost } from '../core/widgets/EffectsLayer';
 import { CallManager } from '../features/calls/callManager';
 import { MusicHost } from '../features/music/MusicHost';
 import { observeLifecycleForShell } from './lifecycleObserver';
 import { NotFoundPage, resolveRoute } from './routes';
+
+// The floating-effects layer comes with its own chunk, just after start-up: no effect is shown
+// before a page has loaded.
+const EffectsHost = lazy(() =>
+  import('../core/widgets/EffectsLayer').then((m) => ({ default: m.EffectsHost })),
+);
 
 appNavigator.setRoutes(resolveRoute, () => <NotFoundPage />);
 
@@ -45,7 +50,9 @@ export function MyApp() {
         </MusicHost>
       </ThemeTransition>
       <MessengerHost />
-      <EffectsHost />
+      <Suspense fallback={null}>
+        <EffectsHost />
+      </Suspense>
     </div>
   );
 }

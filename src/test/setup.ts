@@ -17,6 +17,7 @@ import { PresenceService } from '../core/services/presence';
 import { resetSessionEvents } from '../core/services/session';
 import { UserWsService } from '../core/services/userWs';
 import { setAddressRuleForTests } from '../core/services/verifiedDownload';
+import { resetViewReportsForTests } from '../core/services/viewReports';
 import { AppTheme } from '../core/theme/palette';
 import { setLogSink } from '../core/utils/logger';
 import { resetMessengerForTests } from '../core/widgets/appMessenger';
@@ -68,6 +69,7 @@ export function resetModuleState(): void {
   effectsLayer.resetForTests();
   resetRoomSocketsForTests();
   resetCelebrationForTests();
+  resetViewReportsForTests();
   resetAnimatedIdsForTests();
   MatchSponsorService.resetForTests();
 }

@@ -1,35 +1,8 @@
-import { apiUrl } from './api';
-import { http } from './http';
-import { SessionService } from './session';
-
 /**
- * Presence pings and view reports. The presence timers and the app-open ping come with
- * presence; for now the calls the shell and the home screen make for them are accepted and do
- * nothing. Views of single items (a sponsor card seen or opened) are reported in batches.
+ * Presence pings and view reports. The timers and the posts come with presence; for now the
+ * calls the shell and the home screen make are accepted and do nothing.
  */
 let running = false;
-
-/** A batch goes out this long after the last report. */
-const BATCH_DELAY_MS = 2500;
-/** Type and id of every view sent or waiting in this run: each is reported once. */
-const reported = new Set<string>();
-let pending: { type: string; id: number }[] = [];
-let batchTimer: ReturnType<typeof setTimeout> | null = null;
-
-async function sendBatch(): Promise<void> {
-  batchTimer = null;
-  const batch = pending;
-  pending = [];
-  if (batch.length === 0) return;
-  // Nobody signed in: the views are dropped, not kept for someone else.
-  const creds = await SessionService.credentials();
-  if (!creds) return;
-  await http.postForm(
-    apiUrl('views/track.php'),
-    { ...creds, views: JSON.stringify(batch) },
-    { timeoutMs: 10_000 },
-  );
-}
 
 export const PresenceService = {
   start(): void {
@@ -48,24 +21,12 @@ export const PresenceService = {
 
 export const ViewsService = {
   ping(): void {},
-  /** Reports one view of an item; an id below 1, or a type and id already reported, is ignored. */
+  /**
+   * Reports one view of an item (a sponsor card seen or opened), once per type and id in a run,
+   * in batches. The reporting code loads with the first report: start-up does not pay for it.
+   */
   view(type: string, id: number): void {
     if (!Number.isInteger(id) || id <= 0) return;
-    const key = `${type}:${id}`;
-    if (reported.has(key)) return;
-    reported.add(key);
-    pending.push({ type, id });
-    if (batchTimer) clearTimeout(batchTimer);
-    batchTimer = setTimeout(() => void sendBatch().catch(() => {}), BATCH_DELAY_MS);
-  },
-  /** The views waiting for the next batch (tests). */
-  get pendingViews(): readonly { type: string; id: number }[] {
-    return pending;
-  },
-  resetForTests(): void {
-    reported.clear();
-    pending = [];
-    if (batchTimer) clearTimeout(batchTimer);
-    batchTimer = null;
+    void import('./viewReports').then((m) => m.reportView(type, id)).catch(() => {});
   },
 };

@@ -1,6 +1,5 @@
 import { Fragment, type ReactNode } from 'react';
 import { Notifier, useNotifier } from '../utils/notifier';
-import styles from './EffectsLayer.module.css';
 
 /**
  * The app's one topmost layer for floating effects (goal toasts, hearts, celebrations): drawn
@@ -45,7 +44,8 @@ export function EffectsHost() {
   const list = useNotifier(effects);
   return (
     <div
-      className={styles.layer}
+      // Above the navigator's overlays and the snack bars.
+      style={{ position: 'fixed', inset: 0, zIndex: 2147483000, pointerEvents: 'none' }}
       ref={(el) => {
         if (!el) return;
         hosts++;

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiUrl } from './api';
 import { http } from './http';
-import { ViewsService } from './presence';
 import { SessionService } from './session';
+import { pendingViews, reportView } from './viewReports';
 
 describe('view reports', () => {
   beforeEach(() => vi.useFakeTimers());
@@ -11,11 +11,11 @@ describe('view reports', () => {
   it('sends each type and id once per run, in one batch 2.5 s after the last report', async () => {
     await SessionService.saveSession({ id: 7 }, 'tok');
     const post = vi.spyOn(http, 'postForm').mockResolvedValue({ ok: true, status: 200, data: {} });
-    ViewsService.view('promo_view', 3);
+    reportView('promo_view', 3);
     await vi.advanceTimersByTimeAsync(2000);
-    ViewsService.view('promo_view', 3);
-    ViewsService.view('promo', 3);
-    ViewsService.view('promo', 0);
+    reportView('promo_view', 3);
+    reportView('promo', 3);
+    reportView('promo', 0);
     await vi.advanceTimersByTimeAsync(2499);
     expect(post).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
@@ -31,9 +31,9 @@ describe('view reports', () => {
 
   it('drops the views when nobody is signed in', async () => {
     const post = vi.spyOn(http, 'postForm');
-    ViewsService.view('promo', 4);
+    reportView('promo', 4);
     await vi.advanceTimersByTimeAsync(3000);
     expect(post).not.toHaveBeenCalled();
-    expect(ViewsService.pendingViews).toEqual([]);
+    expect(pendingViews()).toEqual([]);
   });
 });
