@@ -6,6 +6,7 @@ import { registerDiscipline } from './discipline';
 import { registerEmailVerify } from './emailVerify';
 import { registerGeo } from './geo';
 import { registerHome } from './home';
+import { registerLive } from './live';
 import { registerMatches } from './matches';
 import { registerMatchRoom } from './matchRoom';
 import { registerProfiles } from './profiles';
@@ -14,13 +15,13 @@ import { registerPush } from './push';
 import { registerRecovery } from './recovery';
 import { registerStats } from './stats';
 import { registerTeam } from './team';
-import { registerViews } from './views';
 
 /** Every endpoint family of the sample back end; each feature adds its own module here. */
 export function registerRoutes(app: FastifyInstance): void {
   registerConfig(app);
   registerAuth(app);
   registerPush(app);
+  registerLive(app);
   registerEmailVerify(app);
   registerRecovery(app);
   registerGeo(app);
@@ -33,5 +34,4 @@ export function registerRoutes(app: FastifyInstance): void {
   registerDiscipline(app);
   registerMatchRoom(app);
   registerPromotions(app);
-  registerViews(app);
 }

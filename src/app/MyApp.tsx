@@ -1,5 +1,6 @@
 import { lazy, Suspense, useEffect, useLayoutEffect } from 'react';
 import { appNavigator, installBackBridge, NavigatorView, OverlayHost } from '../core/navigation';
+import { NotificationService } from '../core/services/notificationService';
 import { AppTheme, paletteVars } from '../core/theme/palette';
 import { ThemeTransition } from '../core/theme/ThemeTransition';
 import { useNotifier } from '../core/utils/notifier';
@@ -17,6 +18,11 @@ const EffectsHost = lazy(() =>
 
 appNavigator.setRoutes(resolveRoute, () => <NotFoundPage />);
 
+// The in-app banner's drawing loads right after start-up; notices wait in their queue until it is there.
+const InAppAlertHost = lazy(() =>
+  import('../core/widgets/InAppAlertHost').then((m) => ({ default: m.InAppAlertHost })),
+);
+
 /** The shell: the navigator with the route table, the palette, the page wrappers. */
 export function MyApp() {
   const palette = useNotifier(AppTheme.palette);
@@ -29,6 +35,8 @@ export function MyApp() {
   useEffect(() => {
     const offLifecycle = observeLifecycleForShell();
     const offBack = installBackBridge(appNavigator);
+    // Push handling opens its screens and banners through the shell's navigator.
+    NotificationService.setNavigator(appNavigator);
     if (appNavigator.stack.value.length === 0) void appNavigator.pushNamed('/');
     // After the first frame: the call manager takes the navigator.
     const frame = requestAnimationFrame(() => {
@@ -38,6 +46,7 @@ export function MyApp() {
       cancelAnimationFrame(frame);
       offLifecycle();
       offBack();
+      NotificationService.setNavigator(null);
     };
   }, []);
 
@@ -47,6 +56,9 @@ export function MyApp() {
         <MusicHost navigator={appNavigator}>
           <NavigatorView navigator={appNavigator} />
           <OverlayHost navigator={appNavigator} />
+          <Suspense fallback={null}>
+            <InAppAlertHost />
+          </Suspense>
         </MusicHost>
       </ThemeTransition>
       <MessengerHost />

@@ -1,4 +1,5 @@
 import { Haptics, ImpactStyle } from '@capacitor/haptics';
+import { isNative } from './native';
 
 export type ImpactWeight = 'heavy' | 'medium' | 'light';
 
@@ -57,3 +58,9 @@ export const haptics = {
     }
   },
 };
+
+/** A light tap of the phone's vibration motor; browsers have none worth using, so nothing there. */
+export function lightHaptic(): void {
+  if (!isNative()) return;
+  Haptics.impact({ style: ImpactStyle.Light }).catch(() => {});
+}

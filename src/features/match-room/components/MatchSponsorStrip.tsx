@@ -1,6 +1,6 @@
 import { bagHandle, informationCircleOutline, storefront } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { useMounted } from '../../../core/navigation';
+import { appNavigator, useMounted } from '../../../core/navigation';
 import { ViewsService } from '../../../core/services/presence';
 import type { Notifier } from '../../../core/utils/notifier';
 import { Icon } from '../../../core/widgets/Icon';
@@ -13,7 +13,7 @@ import {
   type MatchSponsor,
   MatchSponsorService,
 } from '../../promotions';
-import { openProductPage } from '../../store';
+import { openProduct } from '../../store';
 import styles from './MatchSponsorStrip.module.css';
 
 const ROTATE_MS = 8000;
@@ -150,7 +150,7 @@ export function MatchSponsorStrip({
 
   const open = (s: MatchSponsor) => {
     if (s.promoId > 0) ViewsService.view('promo', s.promoId);
-    openProductPage(s.productId);
+    openProduct(appNavigator, s.productId);
   };
 
   return (
