@@ -4,11 +4,13 @@ import { registerConfig } from './config';
 import { registerContact } from './contact';
 import { registerDiscipline } from './discipline';
 import { registerEmailVerify } from './emailVerify';
+import { registerFixtures } from './fixtures';
 import { registerGeo } from './geo';
 import { registerHome } from './home';
 import { registerLive } from './live';
 import { registerMatches } from './matches';
 import { registerMatchRoom } from './matchRoom';
+import { registerPlayers } from './players';
 import { registerProfiles } from './profiles';
 import { registerPromotions } from './promotions';
 import { registerPush } from './push';
@@ -34,4 +36,6 @@ export function registerRoutes(app: FastifyInstance): void {
   registerDiscipline(app);
   registerMatchRoom(app);
   registerPromotions(app);
+  registerPlayers(app);
+  registerFixtures(app);
 }
