@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { fanOf, NOT_SIGNED_IN } from '../auth';
 import { homeState, type JsonMap, resetHomeState } from '../data/home';
 import { pointsState } from '../data/points';
+import { roomMatchReply } from './matchRoom';
 
 interface HomeControl {
   /** Replaces the current match; null sends a reply without one. */
@@ -22,7 +23,9 @@ export function registerHome(app: FastifyInstance): void {
     return { status: true, data: s.summary };
   });
 
-  app.get('/football/smart_match.php', async (req, reply) => {
+  app.get<{ Querystring: { fixture_id?: string } }>('/football/smart_match.php', async (req, reply) => {
+    // With a fixture id it is the match room's public load of one match.
+    if (req.query.fixture_id !== undefined) return roomMatchReply(req.query.fixture_id, reply);
     const s = homeState();
     s.calls.match++;
     if (!fanOf(req)) return reply.code(401).send(NOT_SIGNED_IN);

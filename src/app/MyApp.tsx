@@ -9,6 +9,12 @@ import { MusicHost } from '../features/music/MusicHost';
 import { observeLifecycleForShell } from './lifecycleObserver';
 import { NotFoundPage, resolveRoute } from './routes';
 
+// The floating-effects layer comes with its own chunk, just after start-up: no effect is shown
+// before a page has loaded.
+const EffectsHost = lazy(() =>
+  import('../core/widgets/EffectsLayer').then((m) => ({ default: m.EffectsHost })),
+);
+
 appNavigator.setRoutes(resolveRoute, () => <NotFoundPage />);
 
 // The in-app banner's drawing loads right after start-up; notices wait in their queue until it is there.
@@ -56,6 +62,9 @@ export function MyApp() {
         </MusicHost>
       </ThemeTransition>
       <MessengerHost />
+      <Suspense fallback={null}>
+        <EffectsHost />
+      </Suspense>
     </div>
   );
 }
