@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { registerAuth } from './auth';
+import { registerCommunity } from './community';
 import { registerConfig } from './config';
 import { registerContact } from './contact';
 import { registerEmailVerify } from './emailVerify';
@@ -10,6 +11,7 @@ import { registerProfiles } from './profiles';
 import { registerPush } from './push';
 import { registerRecovery } from './recovery';
 import { registerTeam } from './team';
+import { registerViews } from './views';
 
 /** Every endpoint family of the sample back end; each feature adds its own module here. */
 export function registerRoutes(app: FastifyInstance): void {
@@ -24,4 +26,6 @@ export function registerRoutes(app: FastifyInstance): void {
   registerContact(app);
   registerMatches(app);
   registerHome(app);
+  registerCommunity(app);
+  registerViews(app);
 }

@@ -4,6 +4,7 @@ import { AppTheme, paletteVars } from '../core/theme/palette';
 import { ThemeTransition } from '../core/theme/ThemeTransition';
 import { useNotifier } from '../core/utils/notifier';
 import { MessengerHost } from '../core/widgets/appMessenger';
+import { FloatingLayerHost } from '../core/widgets/FloatingLayer';
 import { CallManager } from '../features/calls/callManager';
 import { MusicHost } from '../features/music/MusicHost';
 import { observeLifecycleForShell } from './lifecycleObserver';
@@ -44,6 +45,7 @@ export function MyApp() {
         </MusicHost>
       </ThemeTransition>
       <MessengerHost />
+      <FloatingLayerHost />
     </div>
   );
 }

@@ -3,6 +3,7 @@ import { resetRuntimeSettingsForTests } from '../core/config/runtime';
 import { appNavigator } from '../core/navigation/navigator';
 import { setConnectivityBackend } from '../core/platform/connectivity';
 import { resetLifecycle } from '../core/platform/lifecycle';
+import { setPhotoPicker } from '../core/platform/photos';
 import { memoryPrefs, setPrefsBackend } from '../core/platform/prefs';
 import { setPushBackend } from '../core/platform/push';
 import { memorySecure, setSecureBackend } from '../core/platform/secureStore';
@@ -12,16 +13,18 @@ import { DeepLinkService } from '../core/services/deepLinks';
 import { DeviceService } from '../core/services/deviceIdentity';
 import { DzGeo } from '../core/services/dzGeo';
 import { NotificationService } from '../core/services/notificationService';
-import { PresenceService } from '../core/services/presence';
+import { PresenceService, ViewsService } from '../core/services/presence';
 import { resetSessionEvents } from '../core/services/session';
 import { UserWsService } from '../core/services/userWs';
 import { setAddressRuleForTests } from '../core/services/verifiedDownload';
 import { AppTheme } from '../core/theme/palette';
 import { setLogSink } from '../core/utils/logger';
+import { floatingLayer } from '../core/widgets/FloatingLayer';
 import { resetNetImageCacheForTests } from '../core/widgets/netImageCache';
 import { resetCallManager } from '../features/calls';
 import { CommunityService } from '../features/community';
 import { DmService } from '../features/dm';
+import { MusicService } from '../features/music';
 import { resetNotifBadge } from '../features/notifications';
 import { PointsService } from '../features/points';
 import { UpdateChecker } from '../features/update';
@@ -46,6 +49,9 @@ export function resetModuleState(): void {
   DzGeo.resetForTests();
   DeepLinkService.resetForTests();
   PresenceService.resetForTests();
+  ViewsService.resetForTests();
+  floatingLayer.resetForTests();
+  setPhotoPicker(null);
   AppTheme.resetForTests();
   DmService.reset();
   resetNotifBadge();
@@ -54,6 +60,7 @@ export function resetModuleState(): void {
   resetNetImageCacheForTests();
   PointsService.instance.resetForTests();
   CommunityService.resetForTests();
+  MusicService.resetForTests();
 }
 
 // Unit tests run on the in-memory doubles of the platform, fresh for each test.

@@ -1,6 +1,7 @@
 export { CommunityService } from './api';
 export { CommunityPostCard } from './components/CommunityPostCard';
 export type { CmPost } from './model';
+export { openCommunityPost } from './navigation';
 export { type CommunityScreenHandle, default as CommunityScreen } from './pages/CommunityScreen';
 
 import { createElement, lazy } from 'react';

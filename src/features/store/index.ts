@@ -1,1 +1,2 @@
+export { openProductPage } from './productPage';
 export { StoreShellScreen } from './StoreShellScreen';
