@@ -22,7 +22,8 @@ import { setLogSink } from '../core/utils/logger';
 import { floatingLayer } from '../core/widgets/FloatingLayer';
 import { resetNetImageCacheForTests } from '../core/widgets/netImageCache';
 import { resetCallManager } from '../features/calls';
-import { CommunityService } from '../features/community';
+// The service alone: the feature's index brings its widgets, which tests mock around.
+import { CommunityService } from '../features/community/api';
 import { DmService } from '../features/dm';
 import { MusicService } from '../features/music';
 import { resetNotifBadge } from '../features/notifications';

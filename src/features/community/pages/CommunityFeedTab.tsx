@@ -132,9 +132,13 @@ export function CommunityFeedTab({
     return () => loader.close();
   }, [loader]);
 
-  // The next page, once the fan is within 400 px of the end; also checked after each page, so
-  // that a page shorter than the screen does not strand the feed.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: checked again whenever the list changes.
+  // The next page, once the fan is within 400 px of the end.
+  const nearEnd = () => {
+    const el = scrollerRef.current;
+    if (el && el.clientHeight > 0 && el.scrollTop > el.scrollHeight - el.clientHeight - LOAD_MORE_WITHIN_PX) {
+      void loader.loadMore();
+    }
+  };
   useEffect(() => {
     const el = scroller;
     if (!el) return;
@@ -142,12 +146,8 @@ export function CommunityFeedTab({
       if (el.scrollTop > el.scrollHeight - el.clientHeight - LOAD_MORE_WITHIN_PX) void loader.loadMore();
     };
     el.addEventListener('scroll', check, { passive: true });
-    const frame = requestAnimationFrame(check);
-    return () => {
-      el.removeEventListener('scroll', check);
-      cancelAnimationFrame(frame);
-    };
-  }, [scroller, loader, view.posts.length]);
+    return () => el.removeEventListener('scroll', check);
+  }, [scroller, loader]);
 
   const refresh = () => loader.load(true);
   const { pull, refreshing } = usePullToRefresh(scroller, refresh);
@@ -210,6 +210,8 @@ export function CommunityFeedTab({
         computeItemKey={(_, p) => p.id}
         increaseViewportBy={{ top: 200, bottom: 600 }}
         scrollerRef={(el) => attach(el instanceof HTMLElement ? el : null)}
+        // Once the rows are measured: a first page shorter than the screen must not strand the feed.
+        totalListHeightChanged={nearEnd}
         components={{ Footer: ListFooter }}
         itemContent={(_, p) => (
           <div className={styles.row}>
