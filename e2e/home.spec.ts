@@ -53,6 +53,8 @@ test.describe('the home screen', () => {
   }) => {
     await backend.control('home', { checkin_points: 0 });
     await backend.fault('home/home.php', 'slow', 1200);
+    // This fan has seen the follow onboarding before; the feed is what this test is about.
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.onb_follow_v1', 'true'));
     await openApp();
     await expectRoute(page, '/login');
     await page.getByLabel('البريد الإلكتروني', { exact: true }).fill('yacine@velmora.test');
