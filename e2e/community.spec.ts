@@ -72,7 +72,9 @@ test.describe('the community feed', () => {
       const panel = screen.getByRole('tabpanel', { name: label });
       await expect(panel.getByText(empty)).toBeVisible();
       const videos = label === '🎬 الفيديوهات';
-      await expect(screen.getByRole('button', { name: 'المدرّج — فيلمُ كلِّ مباراة' })).toHaveCount(videos ? 1 : 0);
+      await expect(screen.getByRole('button', { name: 'المدرّج — فيلمُ كلِّ مباراة' })).toHaveCount(
+        videos ? 1 : 0,
+      );
       await expect(screen.getByRole('button', { name: videos ? 'صوّر' : 'انشر' })).toBeVisible();
     }
     expect((await communityCalls(backend)).feed).toBe(base + 7);
@@ -276,7 +278,11 @@ test.describe('the community feed', () => {
     await expect(sheet.getByTestId('composer-counter')).toHaveText('19/3000');
     const chooser = page.waitForEvent('filechooser');
     await sheet.getByRole('button', { name: 'صورة' }).click();
-    await (await chooser).setFiles({ name: 'stand.png', mimeType: 'image/png', buffer: solidPng('#d60000', 200) });
+    await (await chooser).setFiles({
+      name: 'stand.png',
+      mimeType: 'image/png',
+      buffer: solidPng('#d60000', 200),
+    });
     await expect(sheet.getByRole('img', { name: 'الصورة المختارة' })).toBeVisible();
     await publish.click();
     await expect(sheet).toHaveCount(0);

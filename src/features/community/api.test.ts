@@ -73,8 +73,13 @@ describe('the requests', () => {
 
 describe('the replies', () => {
   it('a feed without next_before_id gives 0; a failed feed gives none and keeps canPin', async () => {
-    reply = '{"status": true, "data": {"posts": [{"id": 1}, "x"], "can_pin": true, "can_post": true, "has_more": 1}}';
-    expect(await CommunityService.feed(0, 'latest')).toMatchObject({ nextBeforeId: 0, canPost: true, hasMore: false });
+    reply =
+      '{"status": true, "data": {"posts": [{"id": 1}, "x"], "can_pin": true, "can_post": true, "has_more": 1}}';
+    expect(await CommunityService.feed(0, 'latest')).toMatchObject({
+      nextBeforeId: 0,
+      canPost: true,
+      hasMore: false,
+    });
     expect(CommunityService.canPin).toBe(true);
     reply = '{"status": false, "message": "no"}';
     expect(await CommunityService.feed(0, 'latest')).toEqual({
@@ -90,8 +95,14 @@ describe('the replies', () => {
   });
 
   it.each([
-    ['{"status": true, "data": {"status": true, "edited_ts": 99}}', { ok: true, text: 'نص مرسل', editedTs: 99 }],
-    ['{"status": true, "data": {"status": true, "text": "نص", "edited_ts": 5}}', { ok: true, text: 'نص', editedTs: 5 }],
+    [
+      '{"status": true, "data": {"status": true, "edited_ts": 99}}',
+      { ok: true, text: 'نص مرسل', editedTs: 99 },
+    ],
+    [
+      '{"status": true, "data": {"status": true, "text": "نص", "edited_ts": 5}}',
+      { ok: true, text: 'نص', editedTs: 5 },
+    ],
     ['{"status": true, "data": {"status": false}}', { ok: false, message: 'تعذّر التعديل' }],
     ['{"status": true, "data": {"status": false, "message": "طويل"}}', { ok: false, message: 'طويل' }],
     ['{"status": false, "message": "مرفوض"}', { ok: false, message: 'تعذّر الاتصال' }],
@@ -123,7 +134,10 @@ describe('the replies', () => {
 });
 
 describe('creating a post', () => {
-  const image = { blob: new Blob([new Uint8Array([0xff, 0xd8, 0xff])], { type: 'image/jpeg' }), name: 'a.jpg' };
+  const image = {
+    blob: new Blob([new Uint8Array([0xff, 0xd8, 0xff])], { type: 'image/jpeg' }),
+    name: 'a.jpg',
+  };
 
   async function sent(options: string[] | null, withImage: boolean) {
     const spy = vi
@@ -132,7 +146,12 @@ describe('creating a post', () => {
     const answer = await CommunityService.createPost('سؤال', withImage ? image : null, 7, options);
     const [url, form, opts] = spy.mock.calls[0]!;
     spy.mockRestore();
-    return { answer, url, fields: [...form.entries()].map(([k, v]) => [k, typeof v === 'string' ? v : 'FILE']), opts };
+    return {
+      answer,
+      url,
+      fields: [...form.entries()].map(([k, v]) => [k, typeof v === 'string' ? v : 'FILE']),
+      opts,
+    };
   }
 
   it('a poll sends its options and days and no image; one option sends the image instead', async () => {

@@ -77,7 +77,12 @@ describe('a post', () => {
     const p = cmPostFromJson({
       text: 42,
       reactions: { '😂': '4', '❤️': 2.5, '😠': 1 },
-      author: { user_id: '9', username: 'كريم', avatar: 'https://x/a.png', badges: { verified: { key: 'ultras' } } },
+      author: {
+        user_id: '9',
+        username: 'كريم',
+        avatar: 'https://x/a.png',
+        badges: { verified: { key: 'ultras' } },
+      },
     });
     expect(p.text).toBe('42');
     expect(p.reactions).toEqual({ '😂': 4, '❤️': 0, '😠': 1 });
@@ -85,8 +90,18 @@ describe('a post', () => {
   });
 
   it.each([
-    ['a ready video', { type: 'video', video: { status: 'ready', src_720: 'https://v/720.mp4' } }, true, false],
-    ['a video still processing', { type: 'video', video: { status: 'processing', src_720: 'x' } }, false, false],
+    [
+      'a ready video',
+      { type: 'video', video: { status: 'ready', src_720: 'https://v/720.mp4' } },
+      true,
+      false,
+    ],
+    [
+      'a video still processing',
+      { type: 'video', video: { status: 'processing', src_720: 'x' } },
+      false,
+      false,
+    ],
     ['"Ready" is not ready', { type: 'video', video: { status: 'Ready', src_720: 'x' } }, false, false],
     ['a product', { type: 'product', product_card: { product_id: 3 } }, false, true],
     ['a product without a product id', { type: 'product', product_card: { product_id: 0 } }, false, false],
@@ -115,7 +130,12 @@ describe('a video', () => {
     expect(v.poster).toBeNull();
     expect(videoIsReady(v)).toBe(false);
     expect(videoSrc(v)).toBe(' https://v/480.mp4');
-    expect(v).toMatchObject({ orientation: 'portrait', duration_text: '', fixture_id: null, match_minute: null });
+    expect(v).toMatchObject({
+      orientation: 'portrait',
+      duration_text: '',
+      fixture_id: null,
+      match_minute: null,
+    });
     expect(cvVideoFromJson(null)).toBeNull();
   });
 });
@@ -142,7 +162,10 @@ describe('a poll', () => {
     expect(pollEnded(cmPollFromJson({ ends_ts: at(-1) }), now)).toBe(true);
     expect(cmPollFromJson({ my_vote: '7' }).my_vote).toBe(7);
     expect(cmPollFromJson({}).my_vote).toBeNull();
-    const poll = cmPollFromJson({ options: [{ id: 1, label: 'أ', votes: '2' }, 'x', null, { id: '2' }], total_votes: 2 });
+    const poll = cmPollFromJson({
+      options: [{ id: 1, label: 'أ', votes: '2' }, 'x', null, { id: '2' }],
+      total_votes: 2,
+    });
     expect(poll.options).toEqual([
       { id: 1, label: 'أ', votes: 2 },
       { id: 2, label: '', votes: 0 },

@@ -30,7 +30,13 @@ describe('a tap on a reaction', () => {
     ['switch', state('😂', 5, { '😂': 5 }), HEART, state(HEART, 5, { '😂': 4, [HEART]: 1 }), false],
     ['take back', state('😂', 5, { '😂': 5 }), '😂', state(null, 4, { '😂': 4 }), false],
     ['take back an uncounted one', state('😂', 0, {}), '😂', state(null, 0, { '😂': 0 }), false],
-    ['at the cap', state(null, 2 ** 30, { '😂': 2 ** 30 }), '😂', state('😂', 2 ** 30, { '😂': 2 ** 30 }), true],
+    [
+      'at the cap',
+      state(null, 2 ** 30, { '😂': 2 ** 30 }),
+      '😂',
+      state('😂', 2 ** 30, { '😂': 2 ** 30 }),
+      true,
+    ],
   ])('%s', (_case, before, emoji, after, popup) => {
     const { next, firstReaction } = tapReaction(before, emoji);
     expect(next).toEqual(after);
@@ -40,9 +46,9 @@ describe('a tap on a reaction', () => {
   it("takes the server's answer, keeping what it leaves out", () => {
     const before = state(null, 4, { '😂': 4 });
     const { next } = tapReaction(before, '😂');
-    expect(settleReaction(next, before, { my_reaction: '😂', total: 9, reactions: { '😂': '8', [HEART]: 1.5 } })).toEqual(
-      state('😂', 9, { '😂': 8, [HEART]: 0 }),
-    );
+    expect(
+      settleReaction(next, before, { my_reaction: '😂', total: 9, reactions: { '😂': '8', [HEART]: 1.5 } }),
+    ).toEqual(state('😂', 9, { '😂': 8, [HEART]: 0 }));
     // No total: the optimistic count stays; no reaction: the fan has none.
     expect(settleReaction(next, before, { reactions: [] })).toEqual(state(null, 5, { '😂': 5 }));
   });
