@@ -92,12 +92,21 @@ export function CommunityPostCard({
         const ratio = entries.at(-1)?.intersectionRatio ?? 0;
         if (viewed.current) return;
         if (ratio >= VIEW_FRACTION) {
-          timer ??= setTimeout(() => {
-            timer = null;
-            if (!alive.current || viewed.current) return;
-            viewed.current = true;
-            ViewsService.view('post', post.id);
-          }, VIEW_AFTER_MS);
+          const arm = () => {
+            timer = setTimeout(() => {
+              timer = null;
+              if (!alive.current || viewed.current) return;
+              // A card in a tab or page that is not shown lies on screen without being seen:
+              // it waits until it is.
+              if (el.closest('[aria-hidden="true"]')) {
+                arm();
+                return;
+              }
+              viewed.current = true;
+              ViewsService.view('post', post.id);
+            }, VIEW_AFTER_MS);
+          };
+          if (!timer) arm();
         } else if (timer) {
           clearTimeout(timer);
           timer = null;
