@@ -10,6 +10,7 @@ import { registerMatches } from './matches';
 import { registerProfiles } from './profiles';
 import { registerPush } from './push';
 import { registerRecovery } from './recovery';
+import { registerStats } from './stats';
 import { registerTeam } from './team';
 import { registerViews } from './views';
 
@@ -28,4 +29,5 @@ export function registerRoutes(app: FastifyInstance): void {
   registerHome(app);
   registerCommunity(app);
   registerViews(app);
+  registerStats(app);
 }

@@ -19,6 +19,7 @@ import { UserWsService } from '../core/services/userWs';
 import { setAddressRuleForTests } from '../core/services/verifiedDownload';
 import { AppTheme } from '../core/theme/palette';
 import { setLogSink } from '../core/utils/logger';
+import { resetMessengerForTests } from '../core/widgets/appMessenger';
 import { floatingLayer } from '../core/widgets/FloatingLayer';
 import { resetNetImageCacheForTests } from '../core/widgets/netImageCache';
 import { resetCallManager } from '../features/calls';
@@ -62,6 +63,7 @@ export function resetModuleState(): void {
   PointsService.instance.resetForTests();
   CommunityService.resetForTests();
   MusicService.resetForTests();
+  resetMessengerForTests();
 }
 
 // Unit tests run on the in-memory doubles of the platform, fresh for each test.

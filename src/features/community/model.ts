@@ -1,4 +1,5 @@
 import { isJsonObject, type JsonMap } from '../../core/utils/json';
+import { roundAway } from '../../core/utils/numbers';
 import { relativeTimeAr } from '../../core/utils/time';
 import { UserBadge } from '../../core/widgets/userBadge';
 
@@ -167,7 +168,7 @@ export function cmProductCardFromJson(v: unknown): CmProductCard | null {
 export function discountPercent(card: CmProductCard): number | null {
   const was = card.compare_at;
   if (was === null) return null;
-  if (card.price > 0 && card.price < was) return Math.round(((was - card.price) / was) * 100);
+  if (card.price > 0 && card.price < was) return roundAway(((was - card.price) / was) * 100);
   return null;
 }
 
