@@ -1,16 +1,21 @@
-import { useEffect, useLayoutEffect } from 'react';
+import { lazy, Suspense, useEffect, useLayoutEffect } from 'react';
 import { appNavigator, installBackBridge, NavigatorView, OverlayHost } from '../core/navigation';
 import { AppTheme, paletteVars } from '../core/theme/palette';
 import { ThemeTransition } from '../core/theme/ThemeTransition';
 import { useNotifier } from '../core/utils/notifier';
 import { MessengerHost } from '../core/widgets/appMessenger';
-import { FloatingLayerHost } from '../core/widgets/FloatingLayer';
 import { CallManager } from '../features/calls/callManager';
 import { MusicHost } from '../features/music/MusicHost';
 import { observeLifecycleForShell } from './lifecycleObserver';
 import { NotFoundPage, resolveRoute } from './routes';
 
 appNavigator.setRoutes(resolveRoute, () => <NotFoundPage />);
+
+// The layer of floating effects is not needed before the first page: it loads after start-up,
+// and shows whatever was put into it meanwhile.
+const FloatingLayerHost = lazy(() =>
+  import('../core/widgets/FloatingLayer').then((m) => ({ default: m.FloatingLayerHost })),
+);
 
 /** The shell: the navigator with the route table, the palette, the page wrappers. */
 export function MyApp() {
@@ -45,7 +50,9 @@ export function MyApp() {
         </MusicHost>
       </ThemeTransition>
       <MessengerHost />
-      <FloatingLayerHost />
+      <Suspense fallback={null}>
+        <FloatingLayerHost />
+      </Suspense>
     </div>
   );
 }
