@@ -3,6 +3,7 @@ import { registerAuth } from './auth';
 import { registerCommunity } from './community';
 import { registerConfig } from './config';
 import { registerContact } from './contact';
+import { registerDiscipline } from './discipline';
 import { registerEmailVerify } from './emailVerify';
 import { registerGeo } from './geo';
 import { registerHome } from './home';
@@ -30,4 +31,5 @@ export function registerRoutes(app: FastifyInstance): void {
   registerCommunity(app);
   registerViews(app);
   registerStats(app);
+  registerDiscipline(app);
 }
