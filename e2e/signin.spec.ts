@@ -97,8 +97,6 @@ test.describe('the sign-in page', () => {
     backend,
   }) => {
     await backend.fault('auth/login.php', 'slow', 1500);
-    // This fan has been through the follow onboarding already; landing home is what is tested.
-    await page.evaluate(() => localStorage.setItem('CapacitorStorage.onb_follow_v1', 'true'));
     await fill(page, '  yacine@velmora.test  ', 'dalmera2026');
     await signInButton(page).click();
     const busyButton = page.getByRole('button', { name: 'جاري تسجيل الدخول' });

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useLayoutEffect } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 import { appNavigator, installBackBridge, NavigatorView, OverlayHost } from '../core/navigation';
 import { AppTheme, paletteVars } from '../core/theme/palette';
 import { ThemeTransition } from '../core/theme/ThemeTransition';
@@ -10,12 +10,6 @@ import { observeLifecycleForShell } from './lifecycleObserver';
 import { NotFoundPage, resolveRoute } from './routes';
 
 appNavigator.setRoutes(resolveRoute, () => <NotFoundPage />);
-
-// The layer of floating effects is not needed before the first page: it loads after start-up,
-// and shows whatever was put into it meanwhile.
-const FloatingLayerHost = lazy(() =>
-  import('../core/widgets/FloatingLayer').then((m) => ({ default: m.FloatingLayerHost })),
-);
 
 /** The shell: the navigator with the route table, the palette, the page wrappers. */
 export function MyApp() {
@@ -50,9 +44,6 @@ export function MyApp() {
         </MusicHost>
       </ThemeTransition>
       <MessengerHost />
-      <Suspense fallback={null}>
-        <FloatingLayerHost />
-      </Suspense>
     </div>
   );
 }

@@ -1,5 +1,5 @@
-import { type ReactNode, useId } from 'react';
-import { createPortal } from 'react-dom';
+import type { ReactNode } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
 import { Notifier, useNotifier } from '../utils/notifier';
 import styles from './FloatingLayer.module.css';
 
@@ -10,6 +10,27 @@ interface Entry {
 
 const entries = new Notifier<readonly Entry[]>([]);
 let nextKey = 1;
+let root: Root | null = null;
+
+function Host() {
+  const list = useNotifier(entries);
+  return list.map((e) => <div key={e.key}>{e.node}</div>);
+}
+
+/**
+ * The layer is a root of its own, last in the document, made with the first effect that needs
+ * it: start-up carries none of it, and nothing a page, a sheet or a dialog draws can cover it.
+ */
+function ensureHost(): void {
+  if (root || typeof document === 'undefined') return;
+  const el = document.createElement('div');
+  el.className = styles.layer ?? '';
+  el.setAttribute('aria-hidden', 'true');
+  el.dataset.floatingLayer = '';
+  document.body.append(el);
+  root = createRoot(el);
+  root.render(<Host />);
+}
 
 /**
  * The one topmost layer for floating effects (points popups, goal toasts, hearts): above every
@@ -18,6 +39,7 @@ let nextKey = 1;
 export const floatingLayer = {
   /** Shows an entry; `render` gets the remove function, which the returned one also is. */
   show(render: (remove: () => void) => ReactNode): () => void {
+    ensureHost();
     const key = nextKey++;
     const remove = () => {
       entries.value = entries.value.filter((e) => e.key !== key);
@@ -32,18 +54,3 @@ export const floatingLayer = {
     entries.value = [];
   },
 };
-
-/** Mounted once by the shell, after everything else. */
-export function FloatingLayerHost() {
-  const list = useNotifier(entries);
-  const id = useId();
-  if (typeof document === 'undefined') return null;
-  return createPortal(
-    <div className={styles.layer} data-floating-layer={id} aria-hidden="true">
-      {list.map((e) => (
-        <div key={e.key}>{e.node}</div>
-      ))}
-    </div>,
-    document.body,
-  );
-}

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiService } from './api';
-import { VIEWS_FLUSH_MS, ViewsService } from './presence';
 import { SessionService } from './session';
+import { VIEWS_FLUSH_MS, ViewReports as ViewsService } from './viewReports';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
