@@ -27,7 +27,7 @@ import { resetCallManager } from '../features/calls';
 // The service alone: the feature's index brings its widgets, which tests mock around.
 import { CommunityService } from '../features/community/api';
 import { DmService } from '../features/dm';
-import { MusicService } from '../features/music';
+import { MusicService } from '../features/music/musicService';
 import { resetNotifBadge } from '../features/notifications';
 import { PointsService } from '../features/points';
 import { UpdateChecker } from '../features/update';
