@@ -56,6 +56,7 @@ test.describe('the community feed', () => {
     await expect(screen.getByRole('button', { name: 'المدرّج — فيلمُ كلِّ مباراة' })).toHaveCount(0);
 
     // Only the tab shown asks for its feed (the home screen's own community tab asked once too).
+    await page.waitForLoadState('networkidle');
     const base = (await communityCalls(backend)).feed ?? 0;
     await backend.control('community', { clear: true });
     const empties: [string, string][] = [
@@ -97,6 +98,7 @@ test.describe('the community feed', () => {
   }) => {
     await openCommunity(page, backend, seedSession);
     const scroller = topPage(page).getByTestId('community-feed-foryou');
+    await page.waitForLoadState('networkidle');
     const base = (await communityCalls(backend)).feed ?? 0;
     const seen = new Set<number>();
     for (let i = 0; i < 40 && !seen.has(1001); i++) {

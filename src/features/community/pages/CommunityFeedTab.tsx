@@ -211,7 +211,9 @@ export function CommunityFeedTab({
         increaseViewportBy={{ top: 200, bottom: 600 }}
         scrollerRef={(el) => attach(el instanceof HTMLElement ? el : null)}
         // Once the rows are measured: a first page shorter than the screen must not strand the feed.
-        totalListHeightChanged={nearEnd}
+        totalListHeightChanged={(height) => {
+          if (height > 0) nearEnd();
+        }}
         components={{ Footer: ListFooter }}
         itemContent={(_, p) => (
           <div className={styles.row}>
