@@ -249,7 +249,7 @@ test.describe('the community feed', () => {
     await expect(promo).toContainText('1 500 دج');
     await expect(promo).toContainText('2 000 دج');
     await promo.getByRole('button', { name: /إعلان/ }).click();
-    await expectRoute(page, 'store-product');
+    await expectRoute(page, 'ProductDetailScreen');
     await page.goBack();
     await expectRoute(page, '/community');
 

@@ -7,19 +7,20 @@ import { registerDiscipline } from './discipline';
 import { registerEmailVerify } from './emailVerify';
 import { registerGeo } from './geo';
 import { registerHome } from './home';
+import { registerLive } from './live';
 import { registerMatches } from './matches';
 import { registerProfiles } from './profiles';
 import { registerPush } from './push';
 import { registerRecovery } from './recovery';
 import { registerStats } from './stats';
 import { registerTeam } from './team';
-import { registerViews } from './views';
 
 /** Every endpoint family of the sample back end; each feature adds its own module here. */
 export function registerRoutes(app: FastifyInstance): void {
   registerConfig(app);
   registerAuth(app);
   registerPush(app);
+  registerLive(app);
   registerEmailVerify(app);
   registerRecovery(app);
   registerGeo(app);
@@ -29,7 +30,6 @@ export function registerRoutes(app: FastifyInstance): void {
   registerMatches(app);
   registerHome(app);
   registerCommunity(app);
-  registerViews(app);
   registerStats(app);
   registerDiscipline(app);
 }

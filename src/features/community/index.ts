@@ -1,16 +1,17 @@
 export { CommunityService } from './api';
 export { CommunityPostCard } from './components/CommunityPostCard';
 export type { CmPost } from './model';
-export { openCommunityPost } from './navigation';
 export { type CommunityScreenHandle, default as CommunityScreen } from './pages/CommunityScreen';
 
 import { createElement, lazy } from 'react';
-import { appNavigator } from '../../core/navigation';
+import { type AppNavigator, appNavigator } from '../../core/navigation';
+import { pushPostScreen } from './navigation';
 import type { CommunityUserPostsProps } from './pages/CommunityUserPostsScreen';
 
 export type { CommunityUserPostsProps };
 
 const CommunityUserPostsScreen = lazy(() => import('./pages/CommunityUserPostsScreen'));
+const VideoOpenScreen = lazy(() => import('./pages/VideoOpenScreen'));
 
 /** Pushes the page of one fan's community posts. */
 export function openCommunityUserPosts(props: CommunityUserPostsProps): void {
@@ -18,4 +19,12 @@ export function openCommunityUserPosts(props: CommunityUserPostsProps): void {
     name: 'community-user-posts',
     args: props,
   });
+}
+
+export function openCommunityPost(navigator: AppNavigator, postId: number): void {
+  pushPostScreen(navigator, postId);
+}
+
+export function openCommunityVideo(navigator: AppNavigator, postId: number): void {
+  void navigator.push(createElement(VideoOpenScreen, { postId }), { name: 'community-video', args: postId });
 }

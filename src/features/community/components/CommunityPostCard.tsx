@@ -10,6 +10,7 @@ import {
 } from 'ionicons/icons';
 import { type MouseEvent, useCallback, useEffect, useReducer, useRef } from 'react';
 import { BRAND } from '../../../core/constants/brand';
+import { appNavigator } from '../../../core/navigation';
 import { NativeShare } from '../../../core/platform/share';
 import { ViewsService } from '../../../core/services/presence';
 import { textDirectionOf } from '../../../core/utils/bidi';
@@ -22,7 +23,7 @@ import { VerifiedTick } from '../../../core/widgets/VerifiedBadges';
 import { openUserProfile } from '../../public-profile';
 import { CommunityService } from '../api';
 import { type CmPost, postIsPromo, postIsVideo, postTimeAgo } from '../model';
-import { openCommunityPost } from '../navigation';
+import { pushPostScreen } from '../navigation';
 import {
   fmtCount,
   REACTIONS,
@@ -124,7 +125,7 @@ export function CommunityPostCard({
   const openDetail = () => {
     if (detail) return;
     ViewsService.view('post', post.id);
-    openCommunityPost(post.id, post);
+    pushPostScreen(appNavigator, post.id, post);
   };
 
   const react = async (emoji: string) => {
