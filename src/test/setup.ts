@@ -30,7 +30,7 @@ import { CommunityService } from '../features/community/api';
 import { DmService } from '../features/dm';
 import { QuizChallengeUi } from '../features/games';
 import { MusicService } from '../features/music/musicService';
-import { resetNotifBadge } from '../features/notifications';
+import { resetNotifBadge } from '../features/notifications/services/notifBadge';
 import { PointsService } from '../features/points';
 import { StoreService } from '../features/store';
 import { ChatService } from '../features/store-chat';
