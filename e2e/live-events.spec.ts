@@ -201,7 +201,8 @@ test('presence every 30 s with the open conversation, one views post for several
     v.view('post', 5);
     v.view('post', 5);
     v.view('product', 9);
-    v.section('community');
+    // The home screen's community tab has reported its own section already.
+    v.section('people');
   });
   await page.clock.runFor(3000);
   await expect.poll(async () => (await reports()).views.length).toBe(posts + 1);
@@ -210,7 +211,7 @@ test('presence every 30 s with the open conversation, one views post for several
       { type: 'post', id: 5 },
       { type: 'product', id: 9 },
     ],
-    sections: ['community'],
+    sections: ['people'],
   });
 });
 

@@ -9,12 +9,11 @@ interface HomeControl {
   match?: JsonMap | null;
   /** Replaces parts of the home summary (a key set to null is sent as null). */
   summary?: JsonMap;
-  posts?: JsonMap[];
   unread?: { fan_id: number; count: number };
   checkin_points?: number;
 }
 
-/** The home feed's endpoints: the summary, the current match, the community preview, the header's counters. */
+/** The home feed's endpoints: the summary, the current match, the header's counters. */
 export function registerHome(app: FastifyInstance): void {
   app.get('/home/home.php', async (req, reply) => {
     const s = homeState();
@@ -30,14 +29,6 @@ export function registerHome(app: FastifyInstance): void {
     s.calls.match++;
     if (!fanOf(req)) return reply.code(401).send(NOT_SIGNED_IN);
     return { status: true, data: s.match ? { match: s.match } : { match: null, reason: 'no_fixture' } };
-  });
-
-  app.get<{ Querystring: { limit?: string } }>('/community/home_feed.php', async (req, reply) => {
-    const s = homeState();
-    s.calls.feed++;
-    if (!fanOf(req)) return reply.code(401).send(NOT_SIGNED_IN);
-    const limit = Math.min(20, Math.max(1, Number.parseInt(req.query.limit ?? '20', 10) || 20));
-    return { status: true, data: { posts: s.posts.slice(0, limit), can_pin: false } };
   });
 
   app.post('/get_notifications.php', async (req) => {
@@ -56,7 +47,6 @@ export function registerHome(app: FastifyInstance): void {
     const b = req.body ?? {};
     if (b.match !== undefined) s.match = b.match;
     if (b.summary) s.summary = { ...s.summary, ...b.summary };
-    if (b.posts) s.posts = b.posts;
     if (b.unread) s.unread.set(b.unread.fan_id, b.unread.count);
     if (typeof b.checkin_points === 'number') pointsState().checkinPoints = b.checkin_points;
     return { status: true };

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { registerAuth } from './auth';
+import { registerCommunity } from './community';
 import { registerConfig } from './config';
 import { registerContact } from './contact';
 import { registerDiscipline } from './discipline';
@@ -38,6 +39,7 @@ export function registerRoutes(app: FastifyInstance): void {
   registerOwnProfile(app);
   registerPoints(app);
   registerNews(app);
+  registerCommunity(app);
   registerStats(app);
   registerDiscipline(app);
   registerMatchRoom(app);

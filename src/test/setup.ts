@@ -5,6 +5,7 @@ import { setAppLinkSource } from '../core/platform/appLinks';
 import { setConnectivityBackend } from '../core/platform/connectivity';
 import { setHapticsBackend } from '../core/platform/haptics';
 import { resetLifecycle } from '../core/platform/lifecycle';
+import { setPhotoPicker } from '../core/platform/photos';
 import { memoryPrefs, setPrefsBackend } from '../core/platform/prefs';
 import { setPushBackend } from '../core/platform/push';
 import { memorySecure, setSecureBackend } from '../core/platform/secureStore';
@@ -25,7 +26,8 @@ import { effectsLayer } from '../core/widgets/EffectsLayer';
 import { InAppAlert } from '../core/widgets/inAppAlert';
 import { resetNetImageCacheForTests } from '../core/widgets/netImageCache';
 import { resetCallManager } from '../features/calls';
-import { CommunityService } from '../features/community';
+// The service alone: the feature's index brings its widgets, which tests mock around.
+import { CommunityService } from '../features/community/api';
 import { DmService } from '../features/dm';
 import { QuizChallengeUi } from '../features/games';
 import {
@@ -33,7 +35,8 @@ import {
   resetCelebrationForTests,
   resetRoomSocketsForTests,
 } from '../features/match-room';
-import { resetNotifBadge } from '../features/notifications';
+import { MusicService } from '../features/music/musicService';
+import { resetNotifBadge } from '../features/notifications/services/notifBadge';
 import { PointsService } from '../features/points';
 import { MatchSponsorService } from '../features/promotions';
 import { StoreService } from '../features/store';
@@ -60,6 +63,7 @@ export function resetModuleState(): void {
   DzGeo.resetForTests();
   DeepLinkService.resetForTests();
   PresenceService.resetForTests();
+  setPhotoPicker(null);
   ViewsService.resetForTests();
   InAppAlert.resetForTests();
   setAppLinkSource(null);
@@ -74,6 +78,7 @@ export function resetModuleState(): void {
   resetNetImageCacheForTests();
   PointsService.instance.resetForTests();
   CommunityService.resetForTests();
+  MusicService.resetForTests();
   resetMessengerForTests();
   setHapticsBackend(null);
   effectsLayer.resetForTests();
