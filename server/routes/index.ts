@@ -9,6 +9,7 @@ import { registerMatches } from './matches';
 import { registerProfiles } from './profiles';
 import { registerPush } from './push';
 import { registerRecovery } from './recovery';
+import { registerStore } from './store';
 import { registerTeam } from './team';
 
 /** Every endpoint family of the sample back end; each feature adds its own module here. */
@@ -24,4 +25,5 @@ export function registerRoutes(app: FastifyInstance): void {
   registerContact(app);
   registerMatches(app);
   registerHome(app);
+  registerStore(app);
 }

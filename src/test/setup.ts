@@ -20,10 +20,14 @@ import { AppTheme } from '../core/theme/palette';
 import { setLogSink } from '../core/utils/logger';
 import { resetNetImageCacheForTests } from '../core/widgets/netImageCache';
 import { resetCallManager } from '../features/calls';
+import { CartService } from '../features/cart';
 import { CommunityService } from '../features/community';
 import { DmService } from '../features/dm';
 import { resetNotifBadge } from '../features/notifications';
 import { PointsService } from '../features/points';
+import { PromoService } from '../features/promotions';
+import { ProductService, StoreService } from '../features/store';
+import { ChatService } from '../features/store-chat';
 import { UpdateChecker } from '../features/update';
 
 /** Every module's state back to its start, so that no test depends on another's leftovers. */
@@ -54,6 +58,11 @@ export function resetModuleState(): void {
   resetNetImageCacheForTests();
   PointsService.instance.resetForTests();
   CommunityService.resetForTests();
+  StoreService.resetForTests();
+  ProductService.resetForTests();
+  CartService.resetForTests();
+  PromoService.resetForTests();
+  ChatService.resetForTests();
 }
 
 // Unit tests run on the in-memory doubles of the platform, fresh for each test.

@@ -58,6 +58,11 @@ export interface HttpOptions<R extends HttpRead = 'object'> {
 export interface UploadOptions<R extends HttpRead = 'object'> extends HttpOptions<R> {
   /** Bytes sent so far and the whole body's size, as the upload goes. */
   onProgress?: (sent: number, total: number) => void;
+  /**
+   * The time-out covers sending and the head of the reply only; once the head has arrived the
+   * body is read without one (a slow but live download of a large reply is not cut).
+   */
+  timeoutCoversHeadOnly?: boolean;
 }
 
 export interface HttpRequest {
@@ -174,6 +179,11 @@ function sendMultipart<R extends HttpRead>(
     if (progress) {
       xhr.upload.onprogress = (e) => {
         if (e.lengthComputable) progress(e.loaded, e.total);
+      };
+    }
+    if (options.timeoutCoversHeadOnly) {
+      xhr.onreadystatechange = () => {
+        if (xhr.readyState >= XMLHttpRequest.HEADERS_RECEIVED) xhr.timeout = 0;
       };
     }
     xhr.onload = () => {

@@ -22,6 +22,25 @@ export const appMessenger = {
     toast.success(shown(text));
   },
   /**
+   * A snack bar in white on the given background; with an action it can stay until the fan
+   * taps the action or dismisses it (`durationMs` Infinity).
+   */
+  showStyled(
+    text: string,
+    options: { background: string; durationMs?: number; action?: { label: string; onClick: () => void } },
+  ): void {
+    toast.dismiss();
+    const style = { background: options.background, color: '#fff', borderRadius: 12, border: 'none' };
+    toast(shown(text), {
+      style,
+      duration: options.durationMs ?? 4000,
+      action: options.action,
+      actionButtonStyle: options.action
+        ? { background: 'transparent', color: '#D4AF37', fontWeight: 800 }
+        : undefined,
+    });
+  },
+  /**
    * A floating, rounded snack bar in white on the given background that first removes the one
    * on screen (the account pages' notices).
    */

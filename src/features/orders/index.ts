@@ -1,0 +1,1 @@
+export { ADDRESS_PREF, OrderService } from './orderService';

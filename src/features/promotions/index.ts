@@ -1,0 +1,2 @@
+export { type DealOfDay, dealFromJson } from './model';
+export { PromoService } from './promoService';

@@ -1,0 +1,2 @@
+export { ChatService } from './chatService';
+export { openStoreChat } from './navigation';

@@ -1,0 +1,105 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useMounted } from '../../../core/navigation';
+import { PageScaffold } from '../../../core/widgets/PageScaffold';
+import { ServerText } from '../../../core/widgets/ServerText';
+import { type ChatMessage, ChatService } from '../chatService';
+import styles from './ChatScreen.module.css';
+
+const POLL_MS = 5000;
+
+export interface ChatScreenProps {
+  conversationId: number;
+  orderId: number;
+  storeId: number;
+  title: string;
+  productId: number;
+}
+
+/** A conversation with a store: opened by its id, else the order's, else the store's. */
+export default function ChatScreen(props: ChatScreenProps) {
+  const [conv, setConv] = useState(props.conversationId);
+  const [title, setTitle] = useState(props.title);
+  const [messages, setMessages] = useState<ChatMessage[]>([]);
+  const [error, setError] = useState<string | null>(null);
+  const [draft, setDraft] = useState('');
+  const [sending, setSending] = useState(false);
+  const productSent = useRef(false);
+  const mounted = useMounted();
+
+  const load = useCallback(async () => {
+    const r = await ChatService.open(conv, { orderId: props.orderId, storeId: props.storeId });
+    if (!mounted.current) return;
+    if (!r.ok) {
+      setError(r.error);
+      return;
+    }
+    setError(null);
+    if (r.conversationId > 0) setConv(r.conversationId);
+    if (r.peerName) setTitle(r.peerName);
+    setMessages(r.messages);
+  }, [conv, props.orderId, props.storeId, mounted]);
+
+  useEffect(() => {
+    void load();
+    const t = setInterval(() => void load(), POLL_MS);
+    return () => clearInterval(t);
+  }, [load]);
+
+  const send = async () => {
+    const body = draft.trim();
+    if (body === '' || sending) return;
+    setSending(true);
+    const r = await ChatService.send(
+      body,
+      conv,
+      props.orderId,
+      productSent.current ? 0 : props.productId,
+      props.storeId,
+    );
+    if (!mounted.current) return;
+    setSending(false);
+    if (r.ok) {
+      productSent.current = true;
+      setDraft('');
+      void load();
+    } else setError(r.text);
+  };
+
+  return (
+    <PageScaffold title={<ServerText text={title} />}>
+      <div className={styles.page}>
+        <div className={styles.list}>
+          {messages.map((m) => (
+            <div key={m.id} className={m.mine ? styles.mine : styles.theirs}>
+              <ServerText text={m.body} />
+            </div>
+          ))}
+        </div>
+        {error && (
+          <div className={styles.error} role="alert">
+            <ServerText text={error} />
+          </div>
+        )}
+        <form
+          className={styles.composer}
+          onSubmit={(e) => {
+            e.preventDefault();
+            void send();
+          }}
+        >
+          <input
+            className={styles.input}
+            value={draft}
+            maxLength={1000}
+            aria-label="اكتب رسالتك"
+            placeholder="اكتب رسالتك…"
+            onChange={(e) => setDraft(e.target.value)}
+          />
+          <button type="submit" className={styles.send} disabled={sending || draft.trim() === ''}>
+            إرسال
+          </button>
+        </form>
+      </div>
+    </PageScaffold>
+  );
+}
