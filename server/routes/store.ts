@@ -110,7 +110,7 @@ export function registerStore(app: FastifyInstance): void {
     let store: Record<string, unknown> | null = null;
     if (s) {
       const delivery: Record<string, unknown> = { summary: deliverySummary(s) };
-      if (wilaya) {
+      if (wilaya && s.delivery.length > 0) {
         const row = s.delivery.find((d) => d.wilaya === wilaya);
         delivery.quote = row
           ? {

@@ -7,6 +7,7 @@ import { Linkify } from '../core/utils/linkify';
 import { addressToOpen, WEB_PROTOCOLS } from '../core/utils/urls';
 import { ExternalLinkSheet } from '../core/widgets/ExternalLinkSheet';
 import { openUserProfile } from '../features/public-profile';
+import { openProductPage, openStorePage } from '../features/store';
 
 /** What the browser tests find on `window.__velmora`; they import this type. */
 export type VelmoraHooks = ReturnType<typeof createTestHooks>;
@@ -36,6 +37,9 @@ function createTestHooks(share: ReturnType<typeof recordingShare>) {
     ws: { connected: () => UserWsService.isConnected },
     /** Opens a fan's public profile, as a tap on a name would. */
     openProfile: (userId: number) => openUserProfile(userId),
+    /** Opens a product's or a store's page, as an app link "/p/<id>" or "/s/<id>" would. */
+    openProduct: (productId: number) => openProductPage(productId),
+    openStore: (storeId: number) => openStorePage(storeId),
     shareCalls: () => share.calls,
     /** Shows one core widget alone in a box of the given width (layout tests in the real font). */
     mountWidget: async (...args: Parameters<typeof import('./testWidgets').mountWidget>) =>

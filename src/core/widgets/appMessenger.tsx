@@ -22,15 +22,27 @@ export const appMessenger = {
     toast.success(shown(text));
   },
   /**
-   * A snack bar in white on the given background; with an action it can stay until the fan
-   * taps the action or dismisses it (`durationMs` Infinity).
+   * A snack bar in white on the given background, replacing the one on screen; with an action
+   * it can stay until the fan taps the action or dismisses it (`durationMs` Infinity).
    */
   showStyled(
     text: string,
-    options: { background: string; durationMs?: number; action?: { label: string; onClick: () => void } },
+    options: {
+      background: string;
+      durationMs?: number;
+      action?: { label: string; onClick: () => void };
+      /** Raises the snack bar above a bar fixed at the bottom of the page (its height). */
+      aboveBottomBar?: number;
+    },
   ): void {
     toast.dismiss();
-    const style = { background: options.background, color: '#fff', borderRadius: 12, border: 'none' };
+    const style = {
+      background: options.background,
+      color: '#fff',
+      borderRadius: 12,
+      border: 'none',
+      ...(options.aboveBottomBar ? { marginBottom: options.aboveBottomBar } : {}),
+    };
     toast(shown(text), {
       style,
       duration: options.durationMs ?? 4000,

@@ -49,6 +49,8 @@ import styles from './ProductDetailScreen.module.css';
 const GREEN = '#34D399';
 const RED = '#EF4444';
 const GREY = '#94A3B8';
+/** The bottom bar's height: snack bars float above it, so that it stays usable. */
+const BOTTOM_BAR = 56;
 
 function Tag({ label, color }: { label: string; color: string }) {
   return (
@@ -185,10 +187,11 @@ export default function ProductDetailScreen({ productId }: { productId: number }
       appMessenger.showStyled(message, {
         background: '#14532D',
         durationMs: Number.POSITIVE_INFINITY,
+        aboveBottomBar: BOTTOM_BAR,
         action: { label: 'عرض السلّة', onClick: openCartPage },
       });
     } else {
-      appMessenger.showStyled(message, { background: '#3A1212', durationMs: 2200 });
+      appMessenger.showStyled(message, { background: '#3A1212', durationMs: 2200, aboveBottomBar: BOTTOM_BAR });
     }
   };
 
