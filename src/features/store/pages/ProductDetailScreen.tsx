@@ -191,7 +191,11 @@ export default function ProductDetailScreen({ productId }: { productId: number }
         action: { label: 'عرض السلّة', onClick: openCartPage },
       });
     } else {
-      appMessenger.showStyled(message, { background: '#3A1212', durationMs: 2200, aboveBottomBar: BOTTOM_BAR });
+      appMessenger.showStyled(message, {
+        background: '#3A1212',
+        durationMs: 2200,
+        aboveBottomBar: BOTTOM_BAR,
+      });
     }
   };
 
