@@ -172,6 +172,33 @@ test.describe('the product page', () => {
   });
 });
 
+test.describe('asking the seller', () => {
+  test('the chat opens with the store and sends the fan message', async ({ page, openApp, seedSession }) => {
+    await seedSession(7);
+    await openProduct(page, openApp, 105);
+    await top(page).getByRole('button', { name: 'اسأل' }).click();
+    await expect(top(page).getByRole('heading', { name: 'متجر الوفاء الرياضي' })).toBeVisible();
+    const input = top(page).getByRole('textbox', { name: 'اكتب رسالتك' });
+    await expect(top(page).getByRole('button', { name: 'إرسال' })).toBeDisabled();
+    await input.fill('هل الحقيبة متوفّرة باللون الأسود؟');
+    await top(page).getByRole('button', { name: 'إرسال' }).click();
+    await expect(top(page).getByText('هل الحقيبة متوفّرة باللون الأسود؟')).toBeVisible();
+    await expect(input).toHaveValue('');
+  });
+
+  test('a failed send keeps the draft and says so', async ({ page, openApp, seedSession, backend }) => {
+    await seedSession(7);
+    await openProduct(page, openApp, 105);
+    await top(page).getByRole('button', { name: 'اسأل' }).click();
+    await backend.fault('store/chat_send.php', 'down');
+    const input = top(page).getByRole('textbox', { name: 'اكتب رسالتك' });
+    await input.fill('سؤال');
+    await top(page).getByRole('button', { name: 'إرسال' }).click();
+    await expect(top(page).getByRole('alert')).toContainText('تعذّر الاتّصال بالخادم');
+    await expect(input).toHaveValue('سؤال');
+  });
+});
+
 test.describe('the store home', () => {
   test('a failed catalogue is an error with a retry, not an empty store', async ({
     page,

@@ -219,6 +219,26 @@ export default function ProductDetailScreen({ productId }: { productId: number }
 
   return (
     <div className={styles.page}>
+      {/* Pinned over the gallery, and over the page once the gallery has scrolled away. */}
+      <div className={styles.toolbar}>
+        <button
+          type="button"
+          className={styles.round}
+          aria-label="رجوع"
+          onClick={() => void page.navigator.maybePop()}
+        >
+          <Icon src={chevronBack} size={22} color="#fff" style={{ transform: 'scaleX(-1)' }} />
+        </button>
+        <button
+          type="button"
+          className={styles.round}
+          aria-label="مشاركة المنتج"
+          title="مشاركة المنتج"
+          onClick={share}
+        >
+          <Icon src={shareSocial} size={20} color="#fff" />
+        </button>
+      </div>
       <div className={styles.scroll}>
         <div className={styles.header}>
           <div
@@ -258,25 +278,6 @@ export default function ProductDetailScreen({ productId }: { productId: number }
             </div>
           )}
           {pct > 0 && <span className={styles.discount}>خصم {pct}%</span>}
-          <div className={styles.toolbar}>
-            <button
-              type="button"
-              className={styles.round}
-              aria-label="رجوع"
-              onClick={() => void page.navigator.maybePop()}
-            >
-              <Icon src={chevronBack} size={22} color="#fff" style={{ transform: 'scaleX(-1)' }} />
-            </button>
-            <button
-              type="button"
-              className={styles.round}
-              aria-label="مشاركة المنتج"
-              title="مشاركة المنتج"
-              onClick={share}
-            >
-              <Icon src={shareSocial} size={20} color="#fff" />
-            </button>
-          </div>
         </div>
 
         <div className={styles.content}>
