@@ -43,7 +43,11 @@ export function DealCard({ deal, onTap }: { deal: DealOfDay; onTap: () => void }
       <div className={styles.body}>
         <div className={styles.cover}>
           <CoverImage src={deal.cover ?? ''} size={96} />
-          {discountPct > 0 && <span className={styles.discount}>-{discountPct}%</span>}
+          {discountPct > 0 && (
+            <span className={styles.discount} dir="ltr">
+              -{discountPct}%
+            </span>
+          )}
         </div>
         <div className={styles.column}>
           <div className={styles.title}>

@@ -86,7 +86,11 @@ export function ProductCard({
       <button type="button" className={styles.tapArea} onClick={onTap} aria-label={title} />
       <div className={styles.image}>
         <CoverImage src={typeof product.cover === 'string' ? product.cover : ''} size="100%" />
-        {pct > 0 && <span className={styles.discount}>-{pct}%</span>}
+        {pct > 0 && (
+          <span className={styles.discount} dir="ltr">
+            -{pct}%
+          </span>
+        )}
         {product.boosted === true && (
           <span className={styles.boosted}>
             <Icon src={rocket} size={11} color="#d4af37" />

@@ -86,6 +86,7 @@ export function ShareSheet({ fileStem, poster, shareText, title, link: url }: Sh
   const shownScale = capturing ? 1 : scale;
   return (
     <div className={styles.sheet}>
+      <div className={styles.handle} aria-hidden="true" />
       <SheetTitle className={styles.title}>{title}</SheetTitle>
       <div ref={room} className={styles.room} style={{ height: POSTER_HEIGHT * scale }}>
         <div
