@@ -2,12 +2,13 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { contentSecurityPolicyPlugin } from './scripts/csp.js';
+import { splashPreloadPlugin } from './scripts/splashPreload.js';
 
 // The API and websocket addresses are read at start from config.json beside the app (else the
 // build settings VITE_API_BASE, VITE_WS_BASE). The content security policy written into
 // index.html allows the build settings' hosts (and, outside production, the loopback address).
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), contentSecurityPolicyPlugin()],
+  plugins: [react(), contentSecurityPolicyPlugin(), splashPreloadPlugin()],
   resolve: {
     alias: {
       'firebase/messaging': fileURLToPath(new URL('./src/core/platform/firebaseWebStub.ts', import.meta.url)),
@@ -18,6 +19,16 @@ export default defineConfig(({ mode }) => ({
     outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
     target: 'es2022',
     chunkSizeWarningLimit: 800,
+    // The app runs in Chromium's web view, which preloads modules natively.
+    modulePreload: { polyfill: false },
+    // Short content hashes (8 characters: the bundler needs more as the chunks grow): the first script lists every page chunk's file name.
+    rolldownOptions: {
+      output: {
+        entryFileNames: 'assets/[name]-[hash:8].js',
+        chunkFileNames: 'assets/[name]-[hash:8].js',
+        assetFileNames: 'assets/[name]-[hash:8][extname]',
+      },
+    },
   },
   define: {
     // Test hooks (push injection, lifecycle emission, platform doubles) ship only in dev and e2e builds.

@@ -55,6 +55,8 @@ test.describe('the home screen', () => {
   }) => {
     await backend.control('home', { checkin_points: 0 });
     await backend.fault('home/home.php', 'slow', 1200);
+    // This fan has been through the follow onboarding already; the feed is what is tested.
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.onb_follow_v1', 'true'));
     await openApp();
     await expectRoute(page, '/login');
     await page.getByLabel('البريد الإلكتروني', { exact: true }).fill('yacine@velmora.test');

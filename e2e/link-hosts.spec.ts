@@ -48,8 +48,8 @@ test.describe('link hosts, read by the browser itself', () => {
     await expect(sheet.getByText('evil.example', { exact: true })).toBeVisible();
     await sheet.getByRole('button', { name: 'متابعة' }).click();
     await expect
-      .poll(() => page.evaluate(() => window.__velmora.shareCalls()))
-      .toEqual([{ method: 'openUrl', args: { url: 'https://evil.example/@velmora.app' } }]);
+      .poll(() => page.evaluate(() => window.__velmora.openedUrls()))
+      .toEqual(['https://evil.example/@velmora.app']);
   });
 
   test('a punycode host gets the look-alike warning', async ({ page, openApp }) => {

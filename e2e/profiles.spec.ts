@@ -122,8 +122,9 @@ test.describe('fan card', () => {
     for await (const c of stream) chunks.push(c as Buffer);
     const png = Buffer.concat(chunks);
     expect(png.subarray(1, 4).toString('ascii')).toBe('PNG');
-    expect(png.readUInt32BE(16)).toBe(Math.round(box.width * 3));
-    expect(png.readUInt32BE(20)).toBe(Math.round(box.height * 3));
+    // The card can sit at a fractional height; the image has whole pixels, rounded either way.
+    expect(Math.abs(png.readUInt32BE(16) - box.width * 3)).toBeLessThan(1);
+    expect(Math.abs(png.readUInt32BE(20) - box.height * 3)).toBeLessThan(1);
     await expect(page.getByText('✅ حُفظت البطاقة في معرض الصور')).toBeVisible();
   });
 

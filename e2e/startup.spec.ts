@@ -102,7 +102,11 @@ test.describe('routes', () => {
     await expect(topBar).toHaveCount(0);
 
     await page.evaluate(() => window.__velmora.nav.pushNamed('/stats', { tab: 2, season: 2024 }));
-    await expect(page.locator('[data-tab="2"][data-season="2024"]')).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'متى نسجّل' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByRole('button', { name: '2024', exact: true })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
   });
 
   test('the browser back button pops pages, and back on the first page leaves nothing blank', async ({

@@ -1,12 +1,12 @@
 // Builds the app and prints the gzipped size of what start-up loads before the splash shows
 // (the entry script, its static imports and the CSS that index.html links), and of the
-// largest lazily loaded chunk. Budget for the entry: 150 KB gzipped.
+// largest lazily loaded chunk. Budget for the entry: 90 KB gzipped.
 import { execSync } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-const BUDGET_KB = 150;
+const BUDGET_KB = 90;
 const dist = 'dist';
 
 execSync('npx vite build --logLevel warn', { stdio: 'inherit' });

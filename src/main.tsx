@@ -1,17 +1,17 @@
-import '@fontsource/cairo/arabic-400.css';
-import '@fontsource/cairo/arabic-600.css';
-import '@fontsource/cairo/arabic-700.css';
-import '@fontsource/cairo/latin-400.css';
-import '@fontsource/cairo/latin-700.css';
+import './core/theme/fonts.css';
 import './core/theme/tokens.css';
 import { StrictMode } from 'react';
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './app/MyApp';
+import { preloadStartPages } from './app/preloadPages';
 import { startup } from './app/startup';
 import { wireServices } from './app/wiring';
+import { appNavigator } from './core/navigation/navigator';
 import { nativeSplash } from './core/platform/splash';
 
 async function main(): Promise<void> {
+  preloadStartPages(appNavigator);
   if (__TEST_HOOKS__) {
     const { installTestHooks } = await import('./app/testHooks');
     installTestHooks();
@@ -22,10 +22,16 @@ async function main(): Promise<void> {
     runApp: () => {
       const el = document.getElementById('root');
       if (!el) return;
-      createRoot(el).render(
-        <StrictMode>
-          <MyApp />
-        </StrictMode>,
+      // The first commit already holds the splash (its code was asked for first thing): no
+      // empty frame, no render scheduled for later.
+      if (appNavigator.stack.value.length === 0) void appNavigator.pushNamed('/');
+      const root = createRoot(el);
+      flushSync(() =>
+        root.render(
+          <StrictMode>
+            <MyApp />
+          </StrictMode>,
+        ),
       );
     },
   });

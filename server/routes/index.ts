@@ -9,6 +9,7 @@ import { registerMatches } from './matches';
 import { registerProfiles } from './profiles';
 import { registerPush } from './push';
 import { registerRecovery } from './recovery';
+import { registerStats } from './stats';
 import { registerStore } from './store';
 import { registerTeam } from './team';
 
@@ -26,4 +27,5 @@ export function registerRoutes(app: FastifyInstance): void {
   registerMatches(app);
   registerHome(app);
   registerStore(app);
+  registerStats(app);
 }

@@ -1,54 +1,61 @@
-import { type ComponentType, type LazyExoticComponent, lazy, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { asRouteName, type RouteName } from '../core/navigation';
+import { type LazyPage, lazyPage } from '../core/navigation/lazyPage';
 import { isJsonObject } from '../core/utils/json';
 import { CenteredText, PlainPage } from '../core/widgets/PageScaffold';
 
-type Page<P> = LazyExoticComponent<ComponentType<P>>;
+type Page<P> = LazyPage<P>;
 type NoProps = Record<string, never>;
 
 // Every page is its own chunk: start-up loads only the shell and the splash.
-const SplashScreen: Page<NoProps> = lazy(() => import('../features/splash/pages/SplashScreen'));
-const LoginScreen: Page<NoProps> = lazy(() => import('../features/auth/pages/LoginScreen'));
-const RegisterScreen: Page<NoProps> = lazy(() => import('../features/auth/pages/RegisterScreen'));
-const ForgotPasswordScreen: Page<NoProps> = lazy(() => import('../features/auth/pages/ForgotPasswordScreen'));
-const EmailVerifyScreen: Page<NoProps> = lazy(() => import('../features/auth/pages/EmailVerifyScreen'));
-const HomeScreen: Page<NoProps> = lazy(() => import('../features/home/pages/HomeScreen'));
-const MatchesScreen: Page<NoProps> = lazy(() => import('../features/matches/MatchesScreen'));
-const LiveFanScreen: Page<NoProps> = lazy(() => import('../features/live/LiveFanScreen'));
-const CommunityScreen: Page<NoProps> = lazy(() => import('../features/community/pages/CommunityScreen'));
-const ArchiveScreen: Page<NoProps> = lazy(() => import('../features/archive/ArchiveScreen'));
-const ProfileScreen: Page<NoProps> = lazy(() => import('../features/profile/ProfileScreen'));
-const TransfersScreen: Page<NoProps> = lazy(() => import('../features/transfers/TransfersScreen'));
-const StandingsScreen: Page<NoProps> = lazy(() => import('../features/standings/StandingsScreen'));
-const FixturesScreen: Page<{ isTab?: boolean }> = lazy(() => import('../features/fixtures/FixturesScreen'));
-const StadiumScreen: Page<NoProps> = lazy(() => import('../features/stadium/StadiumScreen'));
-const TeamScreen: Page<NoProps> = lazy(() => import('../features/team/pages/TeamScreen'));
-const LiveChannelsScreen: Page<NoProps> = lazy(() => import('../features/live-tv/LiveChannelsScreen'));
-const NewsScreen: Page<{ national?: boolean }> = lazy(() => import('../features/news/NewsScreen'));
-const NationalScreen: Page<NoProps> = lazy(() => import('../features/national/NationalScreen'));
-const AlgerianNewsScreen: Page<NoProps> = lazy(() => import('../features/news/AlgerianNewsScreen'));
-const TeamHistoryScreen: Page<NoProps> = lazy(() => import('../features/history/TeamHistoryScreen'));
-const NotificationsScreen: Page<NoProps> = lazy(
+const SplashScreen: Page<NoProps> = lazyPage(() => import('../features/splash/pages/SplashScreen'));
+const LoginScreen: Page<NoProps> = lazyPage(() => import('../features/auth/pages/LoginScreen'));
+const RegisterScreen: Page<NoProps> = lazyPage(() => import('../features/auth/pages/RegisterScreen'));
+const ForgotPasswordScreen: Page<NoProps> = lazyPage(
+  () => import('../features/auth/pages/ForgotPasswordScreen'),
+);
+const EmailVerifyScreen: Page<NoProps> = lazyPage(() => import('../features/auth/pages/EmailVerifyScreen'));
+const HomeScreen: Page<NoProps> = lazyPage(() => import('../features/home/pages/HomeScreen'));
+const MatchesScreen: Page<NoProps> = lazyPage(() => import('../features/matches/MatchesScreen'));
+const LiveFanScreen: Page<NoProps> = lazyPage(() => import('../features/live/LiveFanScreen'));
+const CommunityScreen: Page<NoProps> = lazyPage(() => import('../features/community/pages/CommunityScreen'));
+const ArchiveScreen: Page<NoProps> = lazyPage(() => import('../features/archive/ArchiveScreen'));
+const ProfileScreen: Page<NoProps> = lazyPage(() => import('../features/profile/ProfileScreen'));
+const TransfersScreen: Page<NoProps> = lazyPage(() => import('../features/transfers/TransfersScreen'));
+const StandingsScreen: Page<NoProps> = lazyPage(() => import('../features/standings/StandingsScreen'));
+const FixturesScreen: Page<{ isTab?: boolean }> = lazyPage(
+  () => import('../features/fixtures/FixturesScreen'),
+);
+const StadiumScreen: Page<NoProps> = lazyPage(() => import('../features/stadium/StadiumScreen'));
+const TeamScreen: Page<NoProps> = lazyPage(() => import('../features/team/pages/TeamScreen'));
+const LiveChannelsScreen: Page<NoProps> = lazyPage(() => import('../features/live-tv/LiveChannelsScreen'));
+const NewsScreen: Page<{ national?: boolean }> = lazyPage(() => import('../features/news/NewsScreen'));
+const NationalScreen: Page<NoProps> = lazyPage(() => import('../features/national/NationalScreen'));
+const AlgerianNewsScreen: Page<NoProps> = lazyPage(() => import('../features/news/AlgerianNewsScreen'));
+const TeamHistoryScreen: Page<NoProps> = lazyPage(() => import('../features/history/TeamHistoryScreen'));
+const NotificationsScreen: Page<NoProps> = lazyPage(
   () => import('../features/notifications/NotificationsScreen'),
 );
-const AboutScreen: Page<NoProps> = lazy(() => import('../features/about/pages/AboutScreen'));
-const CupsScreen: Page<NoProps> = lazy(() => import('../features/cups/CupsScreen'));
-const MissionHistoryScreen: Page<NoProps> = lazy(() => import('../features/missions/MissionHistoryScreen'));
-const FansScreen: Page<NoProps> = lazy(() => import('../features/fans/FansScreen'));
-const DisciplineScreen: Page<NoProps> = lazy(() => import('../features/discipline/DisciplineScreen'));
-const StatsScreen: Page<{ tab?: number; season?: number | null }> = lazy(
+const AboutScreen: Page<NoProps> = lazyPage(() => import('../features/about/pages/AboutScreen'));
+const CupsScreen: Page<NoProps> = lazyPage(() => import('../features/cups/CupsScreen'));
+const MissionHistoryScreen: Page<NoProps> = lazyPage(
+  () => import('../features/missions/MissionHistoryScreen'),
+);
+const FansScreen: Page<NoProps> = lazyPage(() => import('../features/fans/FansScreen'));
+const DisciplineScreen: Page<NoProps> = lazyPage(() => import('../features/discipline/DisciplineScreen'));
+const StatsScreen: Page<{ tab?: number; season?: number | null }> = lazyPage(
   () => import('../features/stats/StatsScreen'),
 );
-const ContactScreen: Page<NoProps> = lazy(() => import('../features/contact/pages/ContactScreen'));
-const PredictScreen: Page<NoProps> = lazy(() => import('../features/predict/PredictScreen'));
-const PredictResultsScreen: Page<{ fixtureId?: number | null; focus?: string | null }> = lazy(
+const ContactScreen: Page<NoProps> = lazyPage(() => import('../features/contact/pages/ContactScreen'));
+const PredictScreen: Page<NoProps> = lazyPage(() => import('../features/predict/PredictScreen'));
+const PredictResultsScreen: Page<{ fixtureId?: number | null; focus?: string | null }> = lazyPage(
   () => import('../features/predict/PredictResultsScreen'),
 );
-const UsefulLinksScreen: Page<NoProps> = lazy(() => import('../features/links/pages/UsefulLinksScreen'));
-const MatchRoomPage: Page<{ match: Record<string, unknown> }> = lazy(
+const UsefulLinksScreen: Page<NoProps> = lazyPage(() => import('../features/links/pages/UsefulLinksScreen'));
+const MatchRoomPage: Page<{ match: Record<string, unknown> }> = lazyPage(
   () => import('../features/matches/MatchRoomPage'),
 );
-const MatchDetailsPage: Page<{ matchId: number }> = lazy(
+const MatchDetailsPage: Page<{ matchId: number }> = lazyPage(
   () => import('../features/matches/pages/MatchDetailsPage'),
 );
 

@@ -29,7 +29,9 @@ function quietly(run: () => Promise<unknown>): void {
  * the first moment until step 10 releases it.
  */
 export async function startup(hooks: StartupHooks): Promise<void> {
-  await loadRuntimeSettings();
+  // config.json is fetched while the system bars and the theme are set up; nothing before
+  // the push set-up talks to a server.
+  const settings = loadRuntimeSettings();
   try {
     await edgeToEdge();
   } catch {}
@@ -41,6 +43,7 @@ export async function startup(hooks: StartupHooks): Promise<void> {
   // The push platform initialises itself inside NotificationService.init; on the phone Firebase
   // starts natively with the app.
   registerBackgroundHandler(backgroundPushHandler);
+  await settings;
   await NotificationService.init();
   quietly(() => DeepLinkService.init());
   quietly(() => AppConfigService.init());

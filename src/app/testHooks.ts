@@ -1,4 +1,5 @@
 import { appNavigator } from '../core/navigation';
+import { recordingUrlOpener, setUrlOpener } from '../core/platform/externalUrl';
 import { emitLifecycle, type LifecycleState } from '../core/platform/lifecycle';
 import { deliverBackground, type PushData, pushPlatform, StandInPush } from '../core/platform/push';
 import { type CrvSharePlugin, recordingShare, setShareChannel } from '../core/platform/share';
@@ -12,7 +13,10 @@ import { openProductPage, openStorePage } from '../features/store';
 /** What the browser tests find on `window.__velmora`; they import this type. */
 export type VelmoraHooks = ReturnType<typeof createTestHooks>;
 
-function createTestHooks(share: ReturnType<typeof recordingShare>) {
+function createTestHooks(
+  share: ReturnType<typeof recordingShare>,
+  opener: ReturnType<typeof recordingUrlOpener>,
+) {
   const push = () => {
     const p = pushPlatform();
     if (!(p instanceof StandInPush)) throw new Error('push stand-in not active');
@@ -41,6 +45,8 @@ function createTestHooks(share: ReturnType<typeof recordingShare>) {
     openProduct: (productId: number) => openProductPage(productId),
     openStore: (storeId: number) => openStorePage(storeId),
     shareCalls: () => share.calls,
+    /** Addresses handed to the system browser (recorded with `?share=record`). */
+    openedUrls: () => opener.opened,
     /** Shows one core widget alone in a box of the given width (layout tests in the real font). */
     mountWidget: async (...args: Parameters<typeof import('./testWidgets').mountWidget>) =>
       (await import('./testWidgets')).mountWidget(...args),
@@ -71,7 +77,11 @@ function createTestHooks(share: ReturnType<typeof recordingShare>) {
  */
 export function installTestHooks(): void {
   const share = recordingShare();
+  const opener = recordingUrlOpener();
   const params = new URLSearchParams(location.search);
-  if (params.get('share') === 'record') setShareChannel(share);
-  (window as unknown as { __velmora: VelmoraHooks }).__velmora = createTestHooks(share);
+  if (params.get('share') === 'record') {
+    setShareChannel(share);
+    setUrlOpener(opener);
+  }
+  (window as unknown as { __velmora: VelmoraHooks }).__velmora = createTestHooks(share, opener);
 }

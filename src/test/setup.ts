@@ -18,6 +18,7 @@ import { UserWsService } from '../core/services/userWs';
 import { setAddressRuleForTests } from '../core/services/verifiedDownload';
 import { AppTheme } from '../core/theme/palette';
 import { setLogSink } from '../core/utils/logger';
+import { resetMessengerForTests } from '../core/widgets/appMessenger';
 import { resetNetImageCacheForTests } from '../core/widgets/netImageCache';
 import { resetCallManager } from '../features/calls';
 import { CartService } from '../features/cart';
@@ -63,6 +64,7 @@ export function resetModuleState(): void {
   CartService.resetForTests();
   PromoService.resetForTests();
   ChatService.resetForTests();
+  resetMessengerForTests();
 }
 
 // Unit tests run on the in-memory doubles of the platform, fresh for each test.

@@ -1,10 +1,7 @@
-import * as Dialog from '@radix-ui/react-dialog';
-import { type ReactElement, type ReactNode, useState } from 'react';
-import { Drawer } from 'vaul';
-import a11y from '../theme/a11y.module.css';
-import { ServerText } from '../widgets/ServerText';
+import type { ReactElement, ReactNode } from 'react';
+import { lazyModule, useLazyModule } from '../utils/lazyModule';
 import { type AppNavigator, appNavigator } from './navigator';
-import styles from './overlays.module.css';
+import type { FrameProps } from './overlayFrames';
 
 export interface OverlayOptions {
   /** Whether back, the escape key and taps outside close it (false for forced decisions). */
@@ -40,48 +37,26 @@ function open<T>(
   });
 }
 
-interface FrameProps {
-  title: string;
-  dismissible: boolean;
-  /** Sheets only: see `OverlayOptions.bare`. */
-  bare?: boolean;
-  onDismiss: () => void;
-  children: ReactNode;
+const frames = lazyModule(() => import('./overlayFrames'));
+
+/** Fetches the sheet and dialog code ahead of the first overlay. */
+export function preloadOverlays(): Promise<void> {
+  return frames.preload();
 }
 
-function DialogFrame({ title, dismissible, onDismiss, children }: FrameProps) {
-  return (
-    <Dialog.Root
-      open
-      modal
-      onOpenChange={(next) => {
-        if (!next && dismissible) onDismiss();
-      }}
-    >
-      <Dialog.Portal>
-        <Dialog.Overlay className={styles.barrier} />
-        <Dialog.Content
-          className={styles.dialog}
-          dir="rtl"
-          aria-describedby={undefined}
-          onEscapeKeyDown={(e) => {
-            if (!dismissible) e.preventDefault();
-          }}
-          onPointerDownOutside={(e) => {
-            if (!dismissible) e.preventDefault();
-          }}
-          onInteractOutside={(e) => {
-            if (!dismissible) e.preventDefault();
-          }}
-        >
-          <Dialog.Title className={a11y.srOnly}>
-            <ServerText text={title} />
-          </Dialog.Title>
-          {children}
-        </Dialog.Content>
-      </Dialog.Portal>
-    </Dialog.Root>
-  );
+type FrameName = 'DialogFrame' | 'SheetFrame';
+
+/**
+ * An overlay whose library may still be on its way: it is registered with the navigator at
+ * once (so back, its result and a close before it showed all work) and draws itself, opening
+ * animation included, in the frame the library is here. If the code cannot be fetched the
+ * overlay closes as dismissed; the next overlay fetches again.
+ */
+function Frame({ frame, ...props }: FrameProps & { frame: FrameName }) {
+  const loaded = useLazyModule(frames, props.onDismiss);
+  if (!loaded) return null;
+  const Component = loaded[frame];
+  return <Component {...props} />;
 }
 
 /** A dialog above every page; resolves with the value it closes with (undefined when dismissed). */
@@ -90,44 +65,17 @@ export function showAppDialog<T = unknown>(
   options: OverlayOptions,
 ): Promise<T | undefined> {
   return open<T>(options, (close, dismissible) => (
-    <DialogFrame title={options.title} dismissible={dismissible} onDismiss={() => close()}>
+    <Frame frame="DialogFrame" title={options.title} dismissible={dismissible} onDismiss={() => close()}>
       {render(close)}
-    </DialogFrame>
+    </Frame>
   ));
-}
-
-function SheetFrame({ title, dismissible, bare, onDismiss, children }: FrameProps) {
-  const [openState, setOpen] = useState(true);
-  return (
-    <Drawer.Root
-      open={openState}
-      dismissible={dismissible}
-      onOpenChange={(next) => {
-        if (!next) {
-          setOpen(false);
-          onDismiss();
-        }
-      }}
-    >
-      <Drawer.Portal>
-        <Drawer.Overlay className={styles.barrier} />
-        <Drawer.Content
-          className={bare ? styles.sheetBare : styles.sheet}
-          dir="rtl"
-          aria-describedby={undefined}
-        >
-          {!bare && <div className={styles.handle} />}
-          {!bare && <Drawer.Title className={a11y.srOnly}>{title}</Drawer.Title>}
-          {children}
-        </Drawer.Content>
-      </Drawer.Portal>
-    </Drawer.Root>
-  );
 }
 
 /** The visible title of a bare sheet, which also names it for assistive technology. */
 export function SheetTitle({ className, children }: { className?: string; children: ReactNode }) {
-  return <Drawer.Title className={className}>{children}</Drawer.Title>;
+  // Rendered only inside a sheet's content, which draws once the sheet code is here.
+  const loaded = frames.current;
+  return loaded ? <loaded.SheetFrameTitle className={className}>{children}</loaded.SheetFrameTitle> : null;
 }
 
 /** A bottom sheet; resolves with the value it closes with (undefined when dragged or tapped away). */
@@ -136,8 +84,14 @@ export function showBottomSheet<T = unknown>(
   options: OverlayOptions,
 ): Promise<T | undefined> {
   return open<T>(options, (close, dismissible) => (
-    <SheetFrame title={options.title} dismissible={dismissible} bare={options.bare} onDismiss={() => close()}>
+    <Frame
+      frame="SheetFrame"
+      title={options.title}
+      dismissible={dismissible}
+      bare={options.bare}
+      onDismiss={() => close()}
+    >
       {render(close)}
-    </SheetFrame>
+    </Frame>
   ));
 }

@@ -1,4 +1,5 @@
 import { Preferences } from '@capacitor/preferences';
+import { isNative } from './native';
 
 /**
  * The app's key-value preferences. On the phone and in the web build this is
@@ -13,7 +14,7 @@ export interface PrefsBackend {
   keys(): Promise<string[]>;
 }
 
-export const capacitorPrefs: PrefsBackend = {
+const nativePrefs: PrefsBackend = {
   async get(key) {
     return (await Preferences.get({ key })).value;
   },
@@ -29,6 +30,44 @@ export const capacitorPrefs: PrefsBackend = {
   async keys() {
     return (await Preferences.keys()).keys;
   },
+};
+
+// In the browser the keys live in localStorage under the prefix the plugin's web side uses,
+// read directly: start-up reads preferences before the splash shows, and the plugin would
+// first fetch its web side as a chunk of its own.
+const WEB_PREFIX = 'CapacitorStorage.';
+const webKeys = () => Object.keys(localStorage).filter((k) => k.startsWith(WEB_PREFIX));
+const webPrefs: PrefsBackend = {
+  async get(key) {
+    return localStorage.getItem(WEB_PREFIX + key);
+  },
+  async set(key, value) {
+    localStorage.setItem(WEB_PREFIX + key, value);
+  },
+  async remove(key) {
+    localStorage.removeItem(WEB_PREFIX + key);
+  },
+  async clear() {
+    for (const k of webKeys()) localStorage.removeItem(k);
+  },
+  async keys() {
+    return webKeys().map((k) => k.slice(WEB_PREFIX.length));
+  },
+};
+
+let platformPrefs: PrefsBackend | null = null;
+const store = () => {
+  platformPrefs ??= isNative() ? nativePrefs : webPrefs;
+  return platformPrefs;
+};
+
+/** The phone's preferences through the plugin; in the browser, localStorage under its prefix. */
+export const capacitorPrefs: PrefsBackend = {
+  get: (key) => store().get(key),
+  set: (key, value) => store().set(key, value),
+  remove: (key) => store().remove(key),
+  clear: () => store().clear(),
+  keys: () => store().keys(),
 };
 
 export function memoryPrefs(

@@ -1,6 +1,8 @@
 import { App } from '@capacitor/app';
 import { isNative } from '../platform/native';
 import { PushLog } from '../utils/logger';
+import { NotificationService } from './notificationService';
+import { statsLinkData } from './statsLink';
 
 /**
  * App links from the club's web site. The parsing of paths into targets comes with the app
@@ -17,9 +19,15 @@ export const DeepLinkService = {
     await App.addListener('appUrlOpen', ({ url }) => {
       receivedLinks.push(url);
       PushLog.info('app link received');
+      const stats = statsLinkData(url);
+      if (stats) void NotificationService.routeTo(stats);
     });
     const launch = await App.getLaunchUrl();
-    if (launch?.url) receivedLinks.push(launch.url);
+    if (launch?.url) {
+      receivedLinks.push(launch.url);
+      const stats = statsLinkData(launch.url);
+      if (stats) NotificationService.holdTap(stats);
+    }
   },
 
   resetForTests(): void {

@@ -1,9 +1,11 @@
+import { appNavigator } from '../navigation';
 import { type PushData, pushPlatform } from '../platform/push';
 import { PushLog } from '../utils/logger';
 import { Emitter } from '../utils/notifier';
 import { apiUrl } from './api';
 import { http } from './http';
 import { SessionService } from './session';
+import { statsTarget } from './statsLink';
 
 const TOKEN_TIMEOUT_MS = 7_000;
 const RETRY_AFTER_MS = 3_000;
@@ -99,6 +101,14 @@ export const NotificationService = {
   /** Opens the target of a tapped message or app link (the router comes with tap routing). */
   async routeTo(data: Record<string, unknown>): Promise<void> {
     PushLog.info(`tap for screen ${String(data.screen ?? data.type ?? '')}`);
+    const stats = statsTarget(data);
+    // Not awaited: the push settles only when the page closes.
+    if (stats) void appNavigator.pushNamed('/stats', stats);
+  },
+
+  /** A target that started the app (an app link), kept for the same moment as a starting tap. */
+  holdTap(data: PushData): void {
+    pendingTap ??= data;
   },
 
   /** The tap that started the app, routed once the home tab has drawn. */

@@ -1,8 +1,39 @@
-import { Toaster, toast } from 'sonner';
+import { lazyModule, useArrivedModule } from '../utils/lazyModule';
 import { ServerText } from './ServerText';
 
 /** Snack bars mostly carry the server's words: isolated, and a few lines at most. */
 const shown = (text: string) => <ServerText text={text} fit="snack" />;
+
+// The snack-bar library loads on the first snack bar (or while the splash plays), not with the
+// app's first script. Snack bars asked for before it arrives are shown, in order, once it has.
+const sonner = lazyModule(() => import('./messengerToaster'));
+type Toast = typeof import('sonner').toast;
+
+let waiting: ((toast: Toast) => void)[] = [];
+
+function withToast(run: (toast: Toast) => void): void {
+  const loaded = sonner.current;
+  if (loaded && waiting.length === 0) {
+    run(loaded.toast);
+    return;
+  }
+  waiting.push(run);
+  sonner.load().then(
+    (m) => {
+      const due = waiting;
+      waiting = [];
+      for (const r of due) r(m.toast);
+    },
+    () => {
+      // No snack-bar code (a bad network): the notices wait for the next attempt.
+    },
+  );
+}
+
+/** Fetches the snack-bar code ahead of the first snack bar. */
+export function preloadMessenger(): Promise<void> {
+  return sonner.preload();
+}
 
 /** The app's snack bars, over sonner. */
 export const appMessenger = {
@@ -10,16 +41,18 @@ export const appMessenger = {
     text: string,
     options?: { durationMs?: number; action?: { label: string; onClick: () => void } },
   ): void {
-    toast(shown(text), { duration: options?.durationMs ?? 4000, action: options?.action });
+    withToast((toast) =>
+      toast(shown(text), { duration: options?.durationMs ?? 4000, action: options?.action }),
+    );
   },
   dismiss(): void {
-    toast.dismiss();
+    withToast((toast) => toast.dismiss());
   },
   error(text: string): void {
-    toast.error(shown(text));
+    withToast((toast) => toast.error(shown(text)));
   },
   success(text: string): void {
-    toast.success(shown(text));
+    withToast((toast) => toast.success(shown(text)));
   },
   /**
    * A snack bar in white on the given background, replacing the one on screen; with an action
@@ -35,7 +68,6 @@ export const appMessenger = {
       aboveBottomBar?: number;
     },
   ): void {
-    toast.dismiss();
     const style = {
       background: options.background,
       color: '#fff',
@@ -43,13 +75,16 @@ export const appMessenger = {
       border: 'none',
       ...(options.aboveBottomBar ? { marginBottom: options.aboveBottomBar } : {}),
     };
-    toast(shown(text), {
-      style,
-      duration: options.durationMs ?? 4000,
-      action: options.action,
-      actionButtonStyle: options.action
-        ? { background: 'transparent', color: '#D4AF37', fontWeight: 800 }
-        : undefined,
+    withToast((toast) => {
+      toast.dismiss();
+      toast(shown(text), {
+        style,
+        duration: options.durationMs ?? 4000,
+        action: options.action,
+        actionButtonStyle: options.action
+          ? { background: 'transparent', color: '#D4AF37', fontWeight: 800 }
+          : undefined,
+      });
     });
   },
   /**
@@ -57,24 +92,24 @@ export const appMessenger = {
    * on screen (the account pages' notices).
    */
   replace(text: string, background: string, kind: 'plain' | 'error' | 'success' = 'plain'): void {
-    toast.dismiss();
-    const style = { background, color: '#fff', borderRadius: 12, border: 'none' };
-    if (kind === 'error') toast.error(shown(text), { style });
-    else if (kind === 'success') toast.success(shown(text), { style });
-    else toast(shown(text), { style });
+    withToast((toast) => {
+      toast.dismiss();
+      const style = { background, color: '#fff', borderRadius: 12, border: 'none' };
+      if (kind === 'error') toast.error(shown(text), { style });
+      else if (kind === 'success') toast.success(shown(text), { style });
+      else toast(shown(text), { style });
+    });
   },
 };
 
+export function resetMessengerForTests(): void {
+  waiting = [];
+}
+
+// The host draws once the library is here (fetched by the first snack bar or ahead of it);
+// snack bars made before it drew are not lost: the library hands a newly mounted host every
+// toast still active.
 export function MessengerHost() {
-  return (
-    <Toaster
-      dir="rtl"
-      position="bottom-center"
-      theme="dark"
-      offset={{ bottom: 'calc(24px + env(safe-area-inset-bottom))' }}
-      toastOptions={{
-        style: { fontFamily: 'var(--font)', background: 'var(--c-surface-raised)', color: 'var(--c-text)' },
-      }}
-    />
-  );
+  const loaded = useArrivedModule(sonner);
+  return loaded ? <loaded.AppToaster /> : null;
 }

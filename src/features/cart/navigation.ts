@@ -1,7 +1,8 @@
-import { createElement, lazy } from 'react';
+import { createElement } from 'react';
 import { appNavigator } from '../../core/navigation';
+import { lazyPage } from '../../core/navigation/lazyPage';
 
-const CartScreen = lazy(() => import('./pages/CartScreen'));
+const CartScreen = lazyPage(() => import('./pages/CartScreen'));
 
 /** Opens the cart page; returns at once. */
 export function openCartPage(): void {

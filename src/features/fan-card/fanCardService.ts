@@ -1,4 +1,5 @@
 import { apiUrl } from '../../core/services/api';
+import { http } from '../../core/services/http';
 import { SessionService } from '../../core/services/session';
 import { UserBadge } from '../../core/widgets/userBadge';
 import type { FanCardData } from './model';
@@ -32,14 +33,13 @@ export function wholeNumber(v: unknown): number {
 
 async function fetchProfile(userId: number, token: string): Promise<JsonMap | null> {
   // A form post of its own, without the shared client's headers; only the body counts.
-  const res = await fetch(apiUrl('get_profile.php'), {
-    method: 'POST',
-    body: new URLSearchParams({ user_id: String(userId), token }),
-    signal: AbortSignal.timeout(timeoutMs),
-  });
-  const body: unknown = JSON.parse(new TextDecoder('utf-8').decode(await res.arrayBuffer()));
-  if (!isMap(body) || body.status !== true || !isMap(body.data)) return null;
-  return body.data;
+  const res = await http.postForm(
+    apiUrl('get_profile.php'),
+    { user_id: String(userId), token },
+    { timeoutMs, anyStatus: true },
+  );
+  if (!res.ok || res.data.status !== true || !isMap(res.data.data)) return null;
+  return res.data.data;
 }
 
 /** The card's values, gathered once per run and account from the session and the server. */

@@ -1,8 +1,9 @@
-import { createElement, lazy } from 'react';
+import { createElement } from 'react';
 import { type AppNavigator, appNavigator } from '../../core/navigation';
+import { lazyPage } from '../../core/navigation/lazyPage';
 
-const ProductDetailScreen = lazy(() => import('./pages/ProductDetailScreen'));
-const StorePublicScreen = lazy(() => import('./pages/StorePublicScreen'));
+const ProductDetailScreen = lazyPage(() => import('./pages/ProductDetailScreen'));
+const StorePublicScreen = lazyPage(() => import('./pages/StorePublicScreen'));
 
 /** Opens a product's page; an id of 0 or below opens nothing. Returns at once. */
 export function openProductPage(productId: number, navigator: AppNavigator = appNavigator): void {

@@ -2,9 +2,10 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { createElement, isValidElement } from 'react';
 import { toast } from 'sonner';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetRuntimeSettingsForTests } from '../../../core/config/runtime';
 import { AppNavigator, NavigatorView, OverlayHost } from '../../../core/navigation';
+import { preloadMessenger } from '../../../core/widgets/appMessenger';
 import { startTestServer, type TestServer } from '../../../test/httpServer';
 import {
   newPasswordProblem,
@@ -17,6 +18,9 @@ import ForgotPasswordScreen from './ForgotPasswordScreen';
 
 /** The words of a snack bar: the app hands sonner its text wrapped for bidirectional isolation. */
 const said = (t: unknown): string => (isValidElement<{ text: string }>(t) ? t.props.text : String(t));
+
+// The notices are read from the snack-bar library's calls, so it is here before the first one.
+beforeAll(() => preloadMessenger());
 
 describe('the recovery helpers', () => {
   it.each([

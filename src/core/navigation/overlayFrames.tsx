@@ -1,0 +1,86 @@
+import * as Dialog from '@radix-ui/react-dialog';
+import { type ReactNode, useState } from 'react';
+import { Drawer } from 'vaul';
+import a11y from '../theme/a11y.module.css';
+import { ServerText } from '../widgets/ServerText';
+import styles from './overlays.module.css';
+
+// The dialog and sheet libraries live in this module alone, so that they load on first use
+// (or while the splash plays) instead of with the app's first script.
+
+export interface FrameProps {
+  title: string;
+  dismissible: boolean;
+  /** Sheets only: a transparent frame without handle or title. */
+  bare?: boolean;
+  onDismiss: () => void;
+  children: ReactNode;
+}
+
+export function DialogFrame({ title, dismissible, onDismiss, children }: FrameProps) {
+  return (
+    <Dialog.Root
+      open
+      modal
+      onOpenChange={(next) => {
+        if (!next && dismissible) onDismiss();
+      }}
+    >
+      <Dialog.Portal>
+        <Dialog.Overlay className={styles.barrier} />
+        <Dialog.Content
+          className={styles.dialog}
+          dir="rtl"
+          aria-describedby={undefined}
+          onEscapeKeyDown={(e) => {
+            if (!dismissible) e.preventDefault();
+          }}
+          onPointerDownOutside={(e) => {
+            if (!dismissible) e.preventDefault();
+          }}
+          onInteractOutside={(e) => {
+            if (!dismissible) e.preventDefault();
+          }}
+        >
+          <Dialog.Title className={a11y.srOnly}>
+            <ServerText text={title} />
+          </Dialog.Title>
+          {children}
+        </Dialog.Content>
+      </Dialog.Portal>
+    </Dialog.Root>
+  );
+}
+
+export function SheetFrame({ title, dismissible, bare, onDismiss, children }: FrameProps) {
+  const [openState, setOpen] = useState(true);
+  return (
+    <Drawer.Root
+      open={openState}
+      dismissible={dismissible}
+      onOpenChange={(next) => {
+        if (!next) {
+          setOpen(false);
+          onDismiss();
+        }
+      }}
+    >
+      <Drawer.Portal>
+        <Drawer.Overlay className={styles.barrier} />
+        <Drawer.Content
+          className={bare ? styles.sheetBare : styles.sheet}
+          dir="rtl"
+          aria-describedby={undefined}
+        >
+          {!bare && <div className={styles.handle} />}
+          {!bare && <Drawer.Title className={a11y.srOnly}>{title}</Drawer.Title>}
+          {children}
+        </Drawer.Content>
+      </Drawer.Portal>
+    </Drawer.Root>
+  );
+}
+
+export function SheetFrameTitle({ className, children }: { className?: string; children: ReactNode }) {
+  return <Drawer.Title className={className}>{children}</Drawer.Title>;
+}

@@ -1,0 +1,18 @@
+import { Toaster } from 'sonner';
+
+// Loaded with the snack-bar library on the first snack bar (or while the splash plays).
+export { toast } from 'sonner';
+
+export function AppToaster() {
+  return (
+    <Toaster
+      dir="rtl"
+      position="bottom-center"
+      theme="dark"
+      offset={{ bottom: 'calc(24px + env(safe-area-inset-bottom))' }}
+      toastOptions={{
+        style: { fontFamily: 'var(--font)', background: 'var(--c-surface-raised)', color: 'var(--c-text)' },
+      }}
+    />
+  );
+}

@@ -1,0 +1,33 @@
+import { type ApiResult, ApiService } from '../../core/services/api';
+import { isObject, type Json, PlayersStats, seasonArg, TeamSeason } from './model';
+
+/**
+ * The club's season statistics. No state and no cache: every call asks the server. Failures
+ * of the request answer null; a reply whose shape cannot be read rejects with the error, so
+ * that the page can tell a broken document from a missing one.
+ */
+export const StatsService = {
+  /** The payload of a result, or null unless the call succeeded with an object not refused. */
+  unwrap(result: ApiResult): Json | null {
+    if (result.status !== true || !isObject(result.data)) return null;
+    const data = result.data;
+    if ('success' in data && data.success !== true) return null;
+    return { ...data };
+  },
+
+  async team({ season }: { season?: number | null } = {}): Promise<TeamSeason | null> {
+    const year = seasonArg(season);
+    const path = year === null ? 'football/team_season.php' : `football/team_season.php?season=${year}`;
+    const payload = StatsService.unwrap(await ApiService.get(path));
+    if (!payload || !isObject(payload.record)) return null;
+    return TeamSeason.fromJson(payload);
+  },
+
+  async players({ season }: { season?: number | null } = {}): Promise<PlayersStats | null> {
+    const query = new URLSearchParams({ sort: 'goals', limit: '60' });
+    const year = seasonArg(season);
+    if (year !== null) query.set('season', String(year));
+    const payload = StatsService.unwrap(await ApiService.get(`football/players.php?${query}`));
+    return payload ? PlayersStats.fromJson(payload) : null;
+  },
+};

@@ -1,0 +1,384 @@
+/**
+ * The club's season in numbers: the season document ("football/team_season.php") and the
+ * season's player table ("football/players.php"). Scalars are read leniently (a malformed
+ * number takes its default); a member that must be an object or a list but holds another
+ * JSON type fails the whole reply, so that a broken document is never shown half-read.
+ */
+
+export type Json = Record<string, unknown>;
+
+/** A reply whose shape cannot be read: an object or list member held another JSON type. */
+export class StatsFormatError extends Error {
+  constructor(member: string) {
+    super(`malformed statistics reply: ${member}`);
+    this.name = 'StatsFormatError';
+  }
+}
+
+export function isObject(v: unknown): v is Json {
+  return v !== null && typeof v === 'object' && !Array.isArray(v);
+}
+
+/** A value's text form, as the server's number or string would print; null stays null. */
+function textForm(v: unknown): string | null {
+  if (v === undefined || v === null) return null;
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
+  return JSON.stringify(v);
+}
+
+const WHOLE = /^[+-]?\d+$/;
+const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
+/**
+ * A whole number from a number or its text; null for anything else ("12.5", true, "abc").
+ * Shared by the statistics pages' models.
+ */
+export function readInt(v: unknown): number | null {
+  if (typeof v === 'boolean') return null;
+  const t = textForm(v)?.trim();
+  if (!t || !WHOLE.test(t)) return null;
+  const n = Number(t);
+  return Number.isSafeInteger(n) ? n : null;
+}
+
+/** A real number from a number or its text (3 → 3, "0.45" → 0.45); null otherwise. */
+export function readDbl(v: unknown): number | null {
+  if (typeof v === 'boolean') return null;
+  const t = textForm(v)?.trim();
+  if (!t || !DECIMAL.test(t)) return null;
+  const n = Number(t);
+  return Number.isFinite(n) ? n : null;
+}
+
+export function readText(v: unknown, fallback = ''): string {
+  return textForm(v) ?? fallback;
+}
+
+/** A flag is set only by the JSON boolean true. */
+export function readFlag(v: unknown): boolean {
+  return v === true;
+}
+
+/** An object member: absent reads as empty; any other type fails the reply. */
+export function readObject(v: unknown, member: string): Json {
+  if (v === undefined || v === null) return {};
+  if (!isObject(v)) throw new StatsFormatError(member);
+  return v;
+}
+
+/** An object member that reads as absent, not as a failure, when it is no object. */
+export function optionalObject(v: unknown): Json | null {
+  return isObject(v) ? v : null;
+}
+
+/** A list member: absent reads as empty; any other type fails the reply. */
+export function readList(v: unknown, member: string): unknown[] {
+  if (v === undefined || v === null) return [];
+  if (!Array.isArray(v)) throw new StatsFormatError(member);
+  return v;
+}
+
+const int0 = (v: unknown): number => readInt(v) ?? 0;
+
+/** The seasons a document offers: each read as a whole number, only years of 1 or more kept. */
+export function readSeasons(v: unknown, member = 'seasons_available'): number[] {
+  return readList(v, member)
+    .map(int0)
+    .filter((y) => y >= 1);
+}
+
+// ---------------------------------------------------------------------------------------------
+
+/** How far one statistic can be trusted, in the order of its index. */
+export type MetricState = 'verified' | 'partial' | 'unavailable' | 'conflict';
+
+const METRIC_STATES: readonly MetricState[] = ['verified', 'partial', 'unavailable', 'conflict'];
+
+const METRIC_LABELS: Record<MetricState, string> = {
+  verified: 'مُتحقَّق',
+  partial: 'من الأحداث',
+  unavailable: 'غير متاح',
+  conflict: 'تعارض',
+};
+
+export const MetricState = {
+  values: METRIC_STATES,
+  /** The state a value names; anything else (an absent value included) is `unavailable`. */
+  from(value: unknown): MetricState {
+    const t = value === undefined || value === null ? 'null' : readText(value);
+    if (t === 'verified' || t === 'partial' || t === 'conflict') return t;
+    return 'unavailable';
+  },
+  index(state: MetricState): number {
+    return METRIC_STATES.indexOf(state);
+  },
+  label(state: MetricState): string {
+    return METRIC_LABELS[state];
+  },
+  text(state: MetricState): string {
+    return `MetricState.${state}`;
+  },
+};
+
+// ---------------------------------------------------------------------------------------------
+
+export interface TeamRecord {
+  readonly played: number;
+  readonly win: number;
+  readonly draw: number;
+  readonly lose: number;
+  readonly gf: number;
+  readonly ga: number;
+  readonly points: number;
+  readonly pointsPerMatch: number;
+  readonly winPercent: number;
+}
+
+export const TeamRecord = {
+  fromJson(j: Json): TeamRecord {
+    return {
+      played: int0(j.played),
+      win: int0(j.win),
+      draw: int0(j.draw),
+      lose: int0(j.lose),
+      gf: int0(j.gf),
+      ga: int0(j.ga),
+      points: int0(j.points),
+      pointsPerMatch: readDbl(j.points_per_match) ?? 0,
+      winPercent: int0(j.win_percent),
+    };
+  },
+};
+
+export interface MatchLine {
+  readonly opponent: string;
+  readonly home: boolean;
+  readonly goalsFor: number;
+  readonly goalsAgainst: number;
+}
+
+export const MatchLine = {
+  fromJson(j: Json): MatchLine {
+    const score = readObject(j.score, 'score');
+    return {
+      opponent: readText(j.opponent),
+      home: readFlag(j.home),
+      goalsFor: int0(score.crv),
+      goalsAgainst: int0(score.opp),
+    };
+  },
+};
+
+/** Wins, draws and defeats. */
+export interface Wdl {
+  readonly W: number;
+  readonly D: number;
+  readonly L: number;
+}
+
+function wdl(v: unknown): Wdl {
+  if (!isObject(v)) return { W: 0, D: 0, L: 0 };
+  return { W: int0(v.W), D: int0(v.D), L: int0(v.L) };
+}
+
+/** A bucket label → count map, in the reply's order; empty unless the member is an object. */
+function buckets(v: unknown): ReadonlyMap<string, number> {
+  const m = new Map<string, number>();
+  if (isObject(v)) for (const [k, n] of Object.entries(v)) m.set(k, int0(n));
+  return m;
+}
+
+export interface TeamSeason {
+  readonly season: number;
+  readonly record: TeamRecord;
+  readonly home: TeamRecord;
+  readonly away: TeamRecord;
+  readonly officialRank: number | null;
+  readonly verified: boolean | null;
+  readonly verificationNote: string;
+  readonly goalsForByMinute: ReadonlyMap<string, number>;
+  readonly goalsAgainstByMinute: ReadonlyMap<string, number>;
+  readonly forFirstHalf: number;
+  readonly forSecondHalf: number;
+  readonly againstFirstHalf: number;
+  readonly againstSecondHalf: number;
+  readonly timingBalanced: boolean;
+  readonly timingCoverageMatches: number;
+  readonly timingCoveragePercent: number;
+  readonly scoredFirst: number;
+  readonly concededFirst: number;
+  readonly afterScoringFirst: Wdl;
+  readonly afterConcedingFirst: Wdl;
+  readonly cleanSheets: number;
+  readonly failedToScore: number;
+  readonly bothTeamsScored: number;
+  readonly yellowCards: number;
+  readonly cardAttributionPercent: number;
+  readonly unattributedCards: number;
+  readonly yellowState: MetricState;
+  readonly longestWins: number;
+  readonly longestUnbeaten: number;
+  readonly last5: string;
+  readonly biggestWin: MatchLine | null;
+  readonly heaviestDefeat: MatchLine | null;
+  readonly seasonsAvailable: readonly number[];
+  /** The club scored first at least once and never lost such a match. */
+  readonly neverLostScoringFirst: boolean;
+}
+
+function optionalLine(v: unknown): MatchLine | null {
+  const o = optionalObject(v);
+  return o ? MatchLine.fromJson(o) : null;
+}
+
+export const TeamSeason = {
+  fromJson(j: Json): TeamSeason {
+    const timing = readObject(j.goal_timing, 'goal_timing');
+    const balance = readObject(timing.balance, 'goal_timing.balance');
+    const byHalf = readObject(timing.by_half, 'goal_timing.by_half');
+    const halfFor = readObject(byHalf.for, 'goal_timing.by_half.for');
+    const halfAgainst = readObject(byHalf.against, 'goal_timing.by_half.against');
+    const firstGoal = readObject(j.first_goal, 'first_goal');
+    const splits = readObject(j.splits, 'splits');
+    const discipline = readObject(j.discipline, 'discipline');
+    const streaks = readObject(j.streaks, 'streaks');
+    const form = readObject(j.form, 'form');
+    const extremes = readObject(j.extremes, 'extremes');
+    const verification = readObject(j.verification, 'verification');
+    // The form's match lists are not shown, but a broken one still means a broken document.
+    for (const member of ['matches', 'results'] as const) {
+      for (const el of readList(form[member], `form.${member}`)) if (isObject(el)) MatchLine.fromJson(el);
+    }
+    const state = discipline.state;
+    const scoredFirst = int0(firstGoal.scored_first);
+    const afterScoringFirst = wdl(firstGoal.after_scoring_first);
+    return {
+      season: int0(j.season),
+      record: TeamRecord.fromJson(readObject(j.record, 'record')),
+      home: TeamRecord.fromJson(readObject(j.home, 'home')),
+      away: TeamRecord.fromJson(readObject(j.away, 'away')),
+      officialRank: isObject(j.official) ? readInt(j.official.rank) : null,
+      verified: typeof verification.verified === 'boolean' ? verification.verified : null,
+      verificationNote: readText(verification.note),
+      goalsForByMinute: buckets(timing.for),
+      goalsAgainstByMinute: buckets(timing.against),
+      forFirstHalf: int0(halfFor.first),
+      forSecondHalf: int0(halfFor.second),
+      againstFirstHalf: int0(halfAgainst.first),
+      againstSecondHalf: int0(halfAgainst.second),
+      timingBalanced: balance.for === true && balance.against === true,
+      timingCoverageMatches: int0(timing.coverage_matches),
+      timingCoveragePercent: int0(timing.coverage_percent),
+      scoredFirst,
+      concededFirst: int0(firstGoal.conceded_first),
+      afterScoringFirst,
+      afterConcedingFirst: wdl(firstGoal.after_conceding_first),
+      cleanSheets: int0(splits.clean_sheets),
+      failedToScore: int0(splits.failed_to_score),
+      bothTeamsScored: int0(splits.both_teams_scored),
+      yellowCards: int0(discipline.yellow),
+      cardAttributionPercent: int0(discipline.attribution_percent),
+      unattributedCards: int0(discipline.unattributed),
+      yellowState: MetricState.from(isObject(state) ? state.yellow : state),
+      longestWins: int0(streaks.longest_wins),
+      longestUnbeaten: int0(streaks.longest_unbeaten),
+      last5: readText(form.last5),
+      biggestWin: optionalLine(extremes.biggest_win),
+      heaviestDefeat: optionalLine(extremes.heaviest_defeat),
+      seasonsAvailable: readSeasons(j.seasons_available),
+      neverLostScoringFirst: scoredFirst >= 1 && afterScoringFirst.L === 0,
+    };
+  },
+};
+
+// ---------------------------------------------------------------------------------------------
+
+export interface PlayerStat {
+  readonly playerId: number;
+  readonly name: string;
+  readonly shirtNo: number | null;
+  readonly matchesInvolved: number;
+  readonly appearances: number | null;
+  readonly minutes: number | null;
+  readonly minutesOfficial: number | null;
+  readonly minutesExtra: number | null;
+  readonly minutesShare: number | null;
+  readonly goals: number;
+  readonly assists: number;
+  readonly yellow: number;
+  readonly red: number;
+  readonly goalsPer90: number | null;
+}
+
+export const PlayerStat = {
+  fromJson(j: Json): PlayerStat {
+    const per90 = optionalObject(j.per90);
+    return {
+      playerId: int0(j.player_id),
+      name: readText(j.name),
+      shirtNo: readInt(j.shirt_no),
+      matchesInvolved: int0(j.matches_involved),
+      appearances: readInt(j.appearances),
+      minutes: readInt(j.minutes),
+      minutesOfficial: readInt(j.minutes_official),
+      minutesExtra: readInt(j.minutes_extra),
+      minutesShare: readDbl(j.minutes_share),
+      goals: int0(j.goals),
+      assists: int0(j.assists),
+      yellow: int0(j.yellow),
+      red: int0(j.red),
+      goalsPer90: per90 ? readDbl(per90.goals) : null,
+    };
+  },
+};
+
+export interface PlayersStats {
+  readonly season: number;
+  readonly players: readonly PlayerStat[];
+  readonly seasonsAvailable: readonly number[];
+  readonly metrics: ReadonlyMap<string, MetricState>;
+  readonly finishedMatches: number;
+  readonly collectedMatches: number;
+  readonly goalsScored: number;
+  readonly goalsAttributed: number;
+  readonly goalsUnknown: number;
+  readonly attributionPercent: number;
+  readonly minutesKnown: boolean;
+  readonly note: string;
+}
+
+export const PlayersStats = {
+  fromJson(j: Json): PlayersStats {
+    const coverage = readObject(j.coverage, 'coverage');
+    const metrics = new Map<string, MetricState>();
+    for (const [k, v] of Object.entries(readObject(coverage.metrics, 'coverage.metrics'))) {
+      metrics.set(k, MetricState.from(v));
+    }
+    return {
+      season: int0(j.season),
+      players: readList(j.players, 'players').filter(isObject).map(PlayerStat.fromJson),
+      seasonsAvailable: readSeasons(j.seasons_available),
+      metrics,
+      finishedMatches: int0(coverage.finished_matches),
+      collectedMatches: int0(coverage.collected_matches),
+      goalsScored: int0(coverage.goals_scored),
+      goalsAttributed: int0(coverage.goals_attributed),
+      goalsUnknown: int0(coverage.goals_unknown),
+      attributionPercent: int0(coverage.attribution_percent),
+      minutesKnown: readFlag(coverage.minutes_known),
+      note: readText(coverage.note),
+    };
+  },
+};
+
+/** The chips of the season bar: both documents' seasons, once each, newest first. */
+export function seasonList(team: TeamSeason | null, players: PlayersStats | null): number[] {
+  const all = new Set([...(team?.seasonsAvailable ?? []), ...(players?.seasonsAvailable ?? [])]);
+  return [...all].sort((a, b) => b - a);
+}
+
+/** A season argument: a year below 1 (or none) means the server's default season. */
+export function seasonArg(season: number | null | undefined): number | null {
+  return typeof season === 'number' && Number.isInteger(season) && season >= 1 ? season : null;
+}

@@ -1,0 +1,159 @@
+import { cloudOffline, refresh } from 'ionicons/icons';
+import { useId, useState } from 'react';
+import { BRAND } from '../../../core/constants/brand';
+import { Icon } from '../../../core/widgets/Icon';
+import { PageScaffold } from '../../../core/widgets/PageScaffold';
+import { Spinner } from '../../../core/widgets/Spinner';
+import { openCompare } from '../../players';
+import { InsightsTab } from '../components/InsightsTab';
+import { ScorersTab } from '../components/ScorersTab';
+import { TeamTab } from '../components/TeamTab';
+import { TimingTab } from '../components/TimingTab';
+import { seasonList } from '../model';
+import { firstTab, STORY_TAB, useStatsLoad } from '../statsLoad';
+import styles from './StatsScreen.module.css';
+
+/** A balance scale: the two pans of a comparison. */
+const BALANCE =
+  "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 24 24' fill='none' stroke='black' stroke-width='1.8' stroke-linecap='round' stroke-linejoin='round'><path d='M12 3v17M7 20h10M4 7h16M12 5l0 0'/><path d='M6 7l-3 7a3 3 0 0 0 6 0z'/><path d='M18 7l-3 7a3 3 0 0 0 6 0z'/></svg>";
+
+const TABS = ['الهدّافون', 'الفريق', 'متى نسجّل', '🔥 القصّة'] as const;
+
+/** The club's season in numbers: scorers, team, goal timing and the story, by season. */
+export default function StatsScreen({ tab = 0, season = null }: { tab?: number; season?: number | null }) {
+  const [state, load] = useStatsLoad(season);
+  const [selected, setSelected] = useState(() => firstTab(tab));
+  // The story's documents are asked for only once the fan has opened its tab.
+  const [storyOpened, setStoryOpened] = useState(() => firstTab(tab) === STORY_TAB);
+  const id = useId();
+
+  const select = (i: number) => {
+    setSelected(i);
+    if (i === STORY_TAB) setStoryOpened(true);
+  };
+  const reload = () => load();
+  const seasons = seasonList(state.team, state.players);
+
+  const onTabKey = (e: React.KeyboardEvent) => {
+    const step = e.key === 'ArrowLeft' ? 1 : e.key === 'ArrowRight' ? -1 : 0;
+    if (!step) return;
+    const next = (selected + step + TABS.length) % TABS.length;
+    select(next);
+    document.getElementById(`${id}-tab-${next}`)?.focus();
+  };
+
+  let body: React.ReactNode;
+  if (state.loading) {
+    body = (
+      <div className={styles.center}>
+        <Spinner color="#D60000" />
+      </div>
+    );
+  } else if (state.error !== null) {
+    body = (
+      <div className={styles.center} role="alert">
+        <Icon src={cloudOffline} size={46} color="#94A3B8" />
+        <p className={styles.errorText}>{state.error}</p>
+        <button type="button" className={styles.retry} onClick={reload}>
+          إعادة المحاولة
+        </button>
+      </div>
+    );
+  } else {
+    const panels = [
+      <ScorersTab key="scorers" stats={state.players} onRefresh={reload} />,
+      <TeamTab key="team" team={state.team} onRefresh={reload} />,
+      <TimingTab key="timing" team={state.team} onRefresh={reload} />,
+      storyOpened ? <InsightsTab key="story" season={state.season} /> : null,
+    ];
+    body = (
+      <>
+        {seasons.length >= 2 && (
+          <fieldset className={styles.seasons} aria-label="المواسم">
+            {seasons.map((y) => {
+              const current = y === state.season;
+              return (
+                <button
+                  key={y}
+                  type="button"
+                  className={styles.chip}
+                  aria-pressed={current}
+                  onClick={() => {
+                    if (!current) load(y);
+                  }}
+                >
+                  {String(y)}
+                </button>
+              );
+            })}
+          </fieldset>
+        )}
+        <div className={styles.panels}>
+          {panels.map((p, i) => (
+            <div
+              // biome-ignore lint/suspicious/noArrayIndexKey: the four panels are fixed.
+              key={i}
+              id={`${id}-panel-${i}`}
+              role="tabpanel"
+              aria-labelledby={`${id}-tab-${i}`}
+              hidden={i !== selected}
+              className={styles.panel}
+            >
+              {p}
+            </div>
+          ))}
+        </div>
+      </>
+    );
+  }
+
+  return (
+    <PageScaffold
+      title={`أرقام ${BRAND.dazazode}`}
+      actions={
+        <>
+          <button
+            type="button"
+            className={styles.action}
+            aria-label="المقارنة"
+            title="المقارنة"
+            onClick={() => openCompare(state.season)}
+          >
+            <Icon src={BALANCE} size={22} color="#E5E7EB" />
+          </button>
+          <button
+            type="button"
+            className={styles.action}
+            aria-label="تحديث"
+            title="تحديث"
+            disabled={state.loading}
+            onClick={reload}
+          >
+            <Icon src={refresh} size={22} color="#E5E7EB" />
+          </button>
+        </>
+      }
+    >
+      <div className={styles.page}>
+        <div role="tablist" aria-label="أقسام الأرقام" className={styles.tabs} onKeyDown={onTabKey}>
+          {TABS.map((t, i) => (
+            <button
+              key={t}
+              id={`${id}-tab-${i}`}
+              type="button"
+              role="tab"
+              aria-selected={i === selected}
+              aria-controls={`${id}-panel-${i}`}
+              tabIndex={i === selected ? 0 : -1}
+              className={styles.tab}
+              onClick={() => select(i)}
+            >
+              {t}
+            </button>
+          ))}
+        </div>
+        {body}
+      </div>
+    </PageScaffold>
+  );
+}
