@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, expectRoute, test } from './support/fixtures';
 
 /** The page on top of the navigator (pages below it stay mounted). */
-const top = (page: Page) => page.locator('section[aria-hidden="false"]');
+const top = (page: Page) => page.locator('section[data-route][aria-hidden="false"]');
 
 const plain = (s: string | null) => (s ?? '').replace(/[\u2066-\u2069]/g, '');
 
@@ -169,6 +169,30 @@ test.describe('the product page', () => {
       .getByRole('button', { name: /^السلّة/ })
       .click();
     await expect(top(page).getByTestId('cart-line')).toContainText('كرة تدريب مقاس 5');
+  });
+});
+
+test.describe('app links', () => {
+  test('"/p/<id>" opens the product, "/s/<id>" the store, another host nothing', async ({
+    page,
+    openApp,
+    seedSession,
+  }) => {
+    await seedSession(7);
+    await openApp();
+    await expectRoute(page, '/home');
+    const host = await page.evaluate(
+      async () => (await (await fetch('./config.json')).json()).linkHost ?? 'velmora.app',
+    );
+    await page.evaluate((h) => window.__velmora.links.openAppLink(`https://${h}/p/102`), host);
+    await expect(top(page).getByRole('heading', { name: 'وشاح المدرّجات' })).toBeVisible();
+    await page.evaluate((h) => window.__velmora.links.openAppLink(`https://www.${h}/s/12`), host);
+    await expect(top(page).getByTestId('product-card')).toHaveCount(2);
+    await expect(top(page)).toContainText('ركن الأنصار');
+    const before = await page.evaluate(() => window.__velmora.nav.stack().length);
+    await page.evaluate(() => window.__velmora.links.openAppLink('https://elsewhere.example/p/101'));
+    await page.waitForTimeout(300);
+    expect(await page.evaluate(() => window.__velmora.nav.stack().length)).toBe(before);
   });
 });
 

@@ -2,7 +2,7 @@ import { UserWsService } from '../core/services/userWs';
 import { CartService } from '../features/cart';
 import { DmService } from '../features/dm';
 import { followNotificationSources } from '../features/notifications';
-import { StoreService } from '../features/store';
+import { followStoreLinks, StoreService } from '../features/store';
 
 /**
  * Connects the services that follow the session and the socket. The order is the sign-out
@@ -14,6 +14,7 @@ export function wireServices(): () => void {
     UserWsService.followSession(),
     followNotificationSources(),
     StoreService.followSession(),
+    followStoreLinks(),
     CartService.followSession(),
   ];
   return () => {

@@ -14,6 +14,7 @@ import { DzGeo } from '../core/services/dzGeo';
 import { NotificationService } from '../core/services/notificationService';
 import { PresenceService } from '../core/services/presence';
 import { resetSessionEvents } from '../core/services/session';
+import { StoreLinks } from '../core/services/storeLink';
 import { UserWsService } from '../core/services/userWs';
 import { setAddressRuleForTests } from '../core/services/verifiedDownload';
 import { AppTheme } from '../core/theme/palette';
@@ -60,6 +61,7 @@ export function resetModuleState(): void {
   PointsService.instance.resetForTests();
   CommunityService.resetForTests();
   StoreService.resetForTests();
+  StoreLinks.resetForTests();
   ProductService.resetForTests();
   CartService.resetForTests();
   PromoService.resetForTests();

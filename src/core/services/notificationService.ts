@@ -6,6 +6,7 @@ import { apiUrl } from './api';
 import { http } from './http';
 import { SessionService } from './session';
 import { statsTarget } from './statsLink';
+import { StoreLinks } from './storeLink';
 
 const TOKEN_TIMEOUT_MS = 7_000;
 const RETRY_AFTER_MS = 3_000;
@@ -104,6 +105,7 @@ export const NotificationService = {
     const stats = statsTarget(data);
     // Not awaited: the push settles only when the page closes.
     if (stats) void appNavigator.pushNamed('/stats', stats);
+    else StoreLinks.open(data);
   },
 
   /** A target that started the app (an app link), kept for the same moment as a starting tap. */

@@ -8,7 +8,7 @@ export {
   StoreDelivery,
   WilayaRate,
 } from './delivery';
-export { openProductPage, openStorePage } from './navigation';
+export { followStoreLinks, openProductPage, openStorePage } from './navigation';
 export { ProductService } from './productService';
 export { StoreShellScreen } from './StoreShellScreen';
 export { money, productUrl, storeUrl } from './shareTexts';

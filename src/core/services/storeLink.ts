@@ -1,0 +1,47 @@
+import { runtime } from '../config/runtime';
+import { Emitter } from '../utils/notifier';
+
+/**
+ * App links to the store on the app's web site: "/p/<id>" opens a product, "/s/<id>" a store,
+ * "/p", "/s", "/shop" and "/store" the store itself. Read as a tap's data
+ * ({ screen: "store", product_id | store_id }); a leading "open" segment is skipped.
+ */
+export function storeLinkData(url: string): Record<string, string> | null {
+  let u: URL;
+  try {
+    u = new URL(url);
+  } catch {
+    return null;
+  }
+  const host = u.host.toLowerCase();
+  const site = runtime().linkHost.toLowerCase();
+  if (host !== '' && host !== site && host !== `www.${site}`) return null;
+  if (u.pathname.length > 120) return null;
+  let parts = u.pathname.split('/').filter((p) => p !== '');
+  if (parts[0] === 'open') parts = parts.slice(1);
+  const [first, second] = parts;
+  if (first === 'shop' || first === 'store') return { screen: 'store' };
+  if (first !== 'p' && first !== 's') return null;
+  const id = second !== undefined && /^[1-9][0-9]{0,11}$/.test(second) ? second : null;
+  if (id === null) return { screen: 'store' };
+  return first === 'p' ? { screen: 'store', product_id: id } : { screen: 'store', store_id: id };
+}
+
+/** The store's own answer to a tap's data; the store feature subscribes at start-up. */
+const storeTaps = new Emitter<Record<string, unknown>>();
+
+export const StoreLinks = {
+  /** The store feature opens its pages from here; returns the unsubscribe. */
+  onOpen(listener: (data: Record<string, unknown>) => void): () => void {
+    return storeTaps.on(listener);
+  },
+  /** Hands a tap's data with screen "store" to the store; false for any other screen. */
+  open(data: Record<string, unknown>): boolean {
+    if (data.screen !== 'store') return false;
+    storeTaps.emit(data);
+    return true;
+  },
+  resetForTests(): void {
+    storeTaps.clear();
+  },
+};
