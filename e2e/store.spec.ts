@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, expectRoute, test } from './support/fixtures';
+import { expect, expectAccessible, expectRoute, test } from './support/fixtures';
 
 /** The page on top of the navigator (pages below it stay mounted). */
 const top = (page: Page) => page.locator('section[data-route][aria-hidden="false"]');
@@ -169,6 +169,17 @@ test.describe('the product page', () => {
       .getByRole('button', { name: /^السلّة/ })
       .click();
     await expect(top(page).getByTestId('cart-line')).toContainText('كرة تدريب مقاس 5');
+  });
+});
+
+test.describe('accessibility', () => {
+  test('the store home and the product page', async ({ page, openApp, seedSession }) => {
+    await seedSession(7);
+    await openStore(page, openApp);
+    await expectAccessible(page);
+    await top(page).getByRole('button', { name: 'قميص الفريق الأحمر 2026' }).click();
+    await expect(top(page).getByRole('heading', { name: 'قميص الفريق الأحمر 2026' })).toBeVisible();
+    await expectAccessible(page);
   });
 });
 

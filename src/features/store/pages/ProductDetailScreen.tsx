@@ -57,7 +57,8 @@ function Tag({ label, color }: { label: string; color: string }) {
     <span
       className={styles.tag}
       style={{
-        color: color === GREY ? '#9CA3AF' : color,
+        // Grey and red text a shade lighter than their fills, to stay readable on the dark page.
+        color: color === GREY ? '#9CA3AF' : color === RED ? '#F87171' : color,
         background: `${color}26`,
         borderColor: `${color}73`,
       }}
@@ -119,7 +120,7 @@ export default function ProductDetailScreen({ productId }: { productId: number }
   const [summary, setSummary] = useState<ReviewSummary | null>(null);
   const [reviews, setReviews] = useState<Review[]>([]);
   const mounted = useMounted();
-  const gallery = useRef<HTMLDivElement>(null);
+  const gallery = useRef<HTMLElement>(null);
   const page = usePage();
 
   const loadReviews = async () => {
@@ -241,9 +242,12 @@ export default function ProductDetailScreen({ productId }: { productId: number }
       </div>
       <div className={styles.scroll}>
         <div className={styles.header}>
-          <div
+          <section
             ref={gallery}
             className={styles.gallery}
+            // biome-ignore lint/a11y/noNoninteractiveTabindex: the gallery scrolls sideways, also from the keyboard.
+            tabIndex={0}
+            aria-label="صور المنتج"
             onScroll={(e) => {
               const el = e.currentTarget;
               const i = Math.round(Math.abs(el.scrollLeft) / Math.max(1, el.clientWidth));
@@ -268,7 +272,7 @@ export default function ProductDetailScreen({ productId }: { productId: number }
                 </div>
               ))
             )}
-          </div>
+          </section>
           {images.length >= 2 && (
             <div className={styles.dots} aria-hidden="true">
               {images.map((_, i) => (
