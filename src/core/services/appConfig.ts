@@ -1,5 +1,4 @@
 import { prefs } from '../platform/prefs';
-import { shareChannel } from '../platform/share';
 import { isJsonObject } from '../utils/json';
 import { addressToOpen } from '../utils/urls';
 import { ApiService } from './api';
@@ -136,6 +135,8 @@ export async function openConfiguredUrl(address: string, shownHost?: string): Pr
   const target = addressToOpen(address.trim(), CONFIGURED_PROTOCOLS, shownHost);
   if (target === null) return false;
   try {
+    // The share channel's code is not part of start-up; it loads on the first address opened.
+    const { shareChannel } = await import('../platform/share');
     return (await shareChannel().openUrl({ url: target })).value === true;
   } catch {
     return false;

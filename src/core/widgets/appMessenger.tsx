@@ -1,20 +1,16 @@
 import { lazyModule, useArrivedModule } from '../utils/lazyModule';
-import { ServerText } from './ServerText';
-
-/** Snack bars mostly carry the server's words: isolated, and a few lines at most. */
-const shown = (text: string) => <ServerText text={text} fit="snack" />;
 
 // The snack-bar library loads on the first snack bar (or while the splash plays), not with the
 // app's first script. Snack bars asked for before it arrives are shown, in order, once it has.
 const sonner = lazyModule(() => import('./messengerToaster'));
-type Toast = typeof import('sonner').toast;
+type Toaster = typeof import('./messengerToaster');
 
-let waiting: ((toast: Toast) => void)[] = [];
+let waiting: ((toaster: Toaster) => void)[] = [];
 
-function withToast(run: (toast: Toast) => void): void {
+function withToast(run: (toaster: Toaster) => void): void {
   const loaded = sonner.current;
   if (loaded && waiting.length === 0) {
-    run(loaded.toast);
+    run(loaded);
     return;
   }
   waiting.push(run);
@@ -22,7 +18,7 @@ function withToast(run: (toast: Toast) => void): void {
     (m) => {
       const due = waiting;
       waiting = [];
-      for (const r of due) r(m.toast);
+      for (const r of due) r(m);
     },
     () => {
       // No snack-bar code (a bad network): the notices wait for the next attempt.
@@ -41,18 +37,18 @@ export const appMessenger = {
     text: string,
     options?: { durationMs?: number; action?: { label: string; onClick: () => void } },
   ): void {
-    withToast((toast) =>
+    withToast(({ toast, shown }) =>
       toast(shown(text), { duration: options?.durationMs ?? 4000, action: options?.action }),
     );
   },
   dismiss(): void {
-    withToast((toast) => toast.dismiss());
+    withToast(({ toast }) => toast.dismiss());
   },
   error(text: string): void {
-    withToast((toast) => toast.error(shown(text)));
+    withToast(({ toast, shown }) => toast.error(shown(text)));
   },
   success(text: string): void {
-    withToast((toast) => toast.success(shown(text)));
+    withToast(({ toast, shown }) => toast.success(shown(text)));
   },
   /**
    * A snack bar in white on the given background, replacing the one on screen; with an action
@@ -92,7 +88,7 @@ export const appMessenger = {
    * on screen (the account pages' notices).
    */
   replace(text: string, background: string, kind: 'plain' | 'error' | 'success' = 'plain'): void {
-    withToast((toast) => {
+    withToast(({ toast, shown }) => {
       toast.dismiss();
       const style = { background, color: '#fff', borderRadius: 12, border: 'none' };
       if (kind === 'error') toast.error(shown(text), { style });

@@ -1,7 +1,11 @@
 import { Toaster } from 'sonner';
+import { ServerText } from './ServerText';
 
 // Loaded with the snack-bar library on the first snack bar (or while the splash plays).
 export { toast } from 'sonner';
+
+/** Snack bars mostly carry the server's words: isolated, and a few lines at most. */
+export const shown = (text: string) => <ServerText text={text} fit="snack" />;
 
 export function AppToaster() {
   return (

@@ -3,7 +3,6 @@ import logoUrl from '../../../assets/logo_white.svg';
 import { appNavigator } from '../../../core/navigation';
 import { connectivity } from '../../../core/platform/connectivity';
 import { SessionService } from '../../../core/services/session';
-import { EmailVerifyService } from '../../auth';
 import { runSplashRouting } from '../splashRouting';
 import { createStatusLine, type StatusLine } from '../statusLine';
 import styles from './SplashScreen.module.css';
@@ -51,7 +50,8 @@ export default function SplashScreen() {
         wait,
         hasNetwork: async () => (await connectivity.check()) !== 'none',
         isLoggedIn: () => SessionService.isLoggedIn(),
-        emailGate: () => EmailVerifyService.check(),
+        // The sign-in feature's code is not needed to draw the splash; it arrives while the logo plays.
+        emailGate: async () => (await import('../../auth')).EmailVerifyService.check(),
         replace: (route) => void appNavigator.pushNamedAndRemoveUntil(route),
       });
     }, LOGO_MS);
