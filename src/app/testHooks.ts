@@ -3,7 +3,7 @@ import { recordingUrlOpener, setUrlOpener } from '../core/platform/externalUrl';
 import { emitLifecycle, type LifecycleState } from '../core/platform/lifecycle';
 import { deliverBackground, type PushData, pushPlatform, StandInPush } from '../core/platform/push';
 import { type CrvSharePlugin, recordingShare, setShareChannel } from '../core/platform/share';
-import { DeepLinkService } from '../core/services/deepLinks';
+import { NotificationService } from '../core/services/notificationService';
 import { UserWsService } from '../core/services/userWs';
 import { Linkify } from '../core/utils/linkify';
 import { addressToOpen, WEB_PROTOCOLS } from '../core/utils/urls';
@@ -66,7 +66,7 @@ function createTestHooks(
         };
       },
       /** Opens an app link, as the phone hands one to the running app. */
-      openAppLink: (url: string) => DeepLinkService.handle(url),
+      openAppLink: (url: string) => NotificationService.routeTo({ screen: 'link', url }),
       /** Opens the link sheet over the page on top, as a post card's link would. */
       openSheet: (address: string) => void ExternalLinkSheet.open(address),
     },

@@ -183,7 +183,8 @@ function sendMultipart<R extends HttpRead>(
     }
     if (options.timeoutCoversHeadOnly) {
       xhr.onreadystatechange = () => {
-        if (xhr.readyState >= XMLHttpRequest.HEADERS_RECEIVED) xhr.timeout = 0;
+        // 2: HEADERS_RECEIVED.
+        if (xhr.readyState >= 2) xhr.timeout = 0;
       };
     }
     xhr.onload = () => {

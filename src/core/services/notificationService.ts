@@ -6,7 +6,6 @@ import { apiUrl } from './api';
 import { http } from './http';
 import { SessionService } from './session';
 import { statsTarget } from './statsLink';
-import { StoreLinks } from './storeLink';
 
 const TOKEN_TIMEOUT_MS = 7_000;
 const RETRY_AFTER_MS = 3_000;
@@ -105,7 +104,9 @@ export const NotificationService = {
     const stats = statsTarget(data);
     // Not awaited: the push settles only when the page closes.
     if (stats) void appNavigator.pushNamed('/stats', stats);
-    else StoreLinks.open(data);
+    // The store's links load with the first one, not with start-up.
+    else if (data.screen === 'store' || data.screen === 'link')
+      void import('./storeLink').then((m) => m.StoreLinks.open(data));
   },
 
   /** A target that started the app (an app link), kept for the same moment as a starting tap. */

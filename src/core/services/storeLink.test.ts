@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { resetRuntimeSettingsForTests } from '../config/runtime';
-import { DeepLinkService } from './deepLinks';
+import { NotificationService } from './notificationService';
 import { StoreLinks, storeLinkData } from './storeLink';
 
 describe('store app links', () => {
@@ -29,10 +29,17 @@ describe('store app links', () => {
     resetRuntimeSettingsForTests({ linkHost: 'velmora.app' });
     const opened = vi.fn();
     const off = StoreLinks.onOpen(opened);
-    await DeepLinkService.handle('https://velmora.app/p/42');
-    await DeepLinkService.handle('https://elsewhere.example/p/43');
-    expect(opened.mock.calls).toEqual([[{ screen: 'store', product_id: '42' }]]);
+    await NotificationService.routeTo({ screen: 'link', url: 'https://velmora.app/p/42' });
+    await NotificationService.routeTo({ screen: 'link', url: 'https://elsewhere.example/p/43' });
+    await vi.waitFor(() => expect(opened.mock.calls).toEqual([[{ screen: 'store', product_id: '42' }]]));
     expect(StoreLinks.open({ screen: 'home' })).toBe(false);
     off();
+  });
+
+  it('a link that comes before the store listens is handed over when it does', () => {
+    expect(StoreLinks.open({ screen: 'store', store_id: '3' })).toBe(true);
+    const opened = vi.fn();
+    StoreLinks.onOpen(opened);
+    expect(opened.mock.calls).toEqual([[{ screen: 'store', store_id: '3' }]]);
   });
 });

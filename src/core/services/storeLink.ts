@@ -27,21 +27,33 @@ export function storeLinkData(url: string): Record<string, string> | null {
   return first === 'p' ? { screen: 'store', product_id: id } : { screen: 'store', store_id: id };
 }
 
-/** The store's own answer to a tap's data; the store feature subscribes at start-up. */
+/** The store's own answer to a tap's data; the store feature subscribes once its code is here. */
 const storeTaps = new Emitter<Record<string, unknown>>();
+/** A tap that came before the store could hear it: handed over when it subscribes. */
+let waiting: Record<string, unknown> | null = null;
 
 export const StoreLinks = {
   /** The store feature opens its pages from here; returns the unsubscribe. */
   onOpen(listener: (data: Record<string, unknown>) => void): () => void {
-    return storeTaps.on(listener);
+    const off = storeTaps.on(listener);
+    const due = waiting;
+    waiting = null;
+    if (due) listener(due);
+    return off;
   },
-  /** Hands a tap's data with screen "store" to the store; false for any other screen. */
-  open(data: Record<string, unknown>): boolean {
-    if (data.screen !== 'store') return false;
-    storeTaps.emit(data);
+  /**
+   * Hands a tap's data with screen "store", or an app link ({ screen: "link", url }) to the
+   * store, to the store; false for anything else.
+   */
+  open(given: Record<string, unknown>): boolean {
+    const data = given.screen === 'link' && typeof given.url === 'string' ? storeLinkData(given.url) : given;
+    if (data?.screen !== 'store') return false;
+    if (storeTaps.listenerCount === 0) waiting = data;
+    else storeTaps.emit(data);
     return true;
   },
   resetForTests(): void {
     storeTaps.clear();
+    waiting = null;
   },
 };

@@ -5,6 +5,10 @@ import { lazyModule, useArrivedModule } from '../utils/lazyModule';
 const sonner = lazyModule(() => import('./messengerToaster'));
 type Toaster = typeof import('./messengerToaster');
 
+export type { SnackOptions } from './messengerToaster';
+
+import type { SnackOptions } from './messengerToaster';
+
 let waiting: ((toaster: Toaster) => void)[] = [];
 
 function withToast(run: (toaster: Toaster) => void): void {
@@ -33,13 +37,13 @@ export function preloadMessenger(): Promise<void> {
 
 /** The app's snack bars, over sonner. */
 export const appMessenger = {
-  show(
-    text: string,
-    options?: { durationMs?: number; action?: { label: string; onClick: () => void } },
-  ): void {
-    withToast(({ toast, shown }) =>
-      toast(shown(text), { duration: options?.durationMs ?? 4000, action: options?.action }),
-    );
+  /**
+   * A snack bar. With `background` it is white on that colour and replaces the one on screen;
+   * `lift` raises it above a bar fixed at the bottom of the page; `durationMs` Infinity keeps
+   * it until the fan taps its action or dismisses it.
+   */
+  show(text: string, options?: SnackOptions): void {
+    withToast((m) => m.snack(text, options));
   },
   dismiss(): void {
     withToast(({ toast }) => toast.dismiss());
@@ -49,39 +53,6 @@ export const appMessenger = {
   },
   success(text: string): void {
     withToast(({ toast, shown }) => toast.success(shown(text)));
-  },
-  /**
-   * A snack bar in white on the given background, replacing the one on screen; with an action
-   * it can stay until the fan taps the action or dismisses it (`durationMs` Infinity).
-   */
-  showStyled(
-    text: string,
-    options: {
-      background: string;
-      durationMs?: number;
-      action?: { label: string; onClick: () => void };
-      /** Raises the snack bar above a bar fixed at the bottom of the page (its height). */
-      aboveBottomBar?: number;
-    },
-  ): void {
-    const style = {
-      background: options.background,
-      color: '#fff',
-      borderRadius: 12,
-      border: 'none',
-      ...(options.aboveBottomBar ? { marginBottom: options.aboveBottomBar } : {}),
-    };
-    withToast((toast) => {
-      toast.dismiss();
-      toast(shown(text), {
-        style,
-        duration: options.durationMs ?? 4000,
-        action: options.action,
-        actionButtonStyle: options.action
-          ? { background: 'transparent', color: '#D4AF37', fontWeight: 800 }
-          : undefined,
-      });
-    });
   },
   /**
    * A floating, rounded snack bar in white on the given background that first removes the one

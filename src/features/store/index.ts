@@ -8,6 +8,7 @@ export {
   StoreDelivery,
   WilayaRate,
 } from './delivery';
+export { followStore } from './followers';
 export { followStoreLinks, openProductPage, openStorePage } from './navigation';
 export { ProductService } from './productService';
 export { StoreShellScreen } from './StoreShellScreen';

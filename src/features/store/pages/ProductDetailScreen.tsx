@@ -185,17 +185,17 @@ export default function ProductDetailScreen({ productId }: { productId: number }
     });
     if (!mounted.current) return;
     if (message.includes('✓')) {
-      appMessenger.showStyled(message, {
+      appMessenger.show(message, {
         background: '#14532D',
         durationMs: Number.POSITIVE_INFINITY,
-        aboveBottomBar: BOTTOM_BAR,
+        lift: BOTTOM_BAR,
         action: { label: 'عرض السلّة', onClick: openCartPage },
       });
     } else {
-      appMessenger.showStyled(message, {
+      appMessenger.show(message, {
         background: '#3A1212',
         durationMs: 2200,
-        aboveBottomBar: BOTTOM_BAR,
+        lift: BOTTOM_BAR,
       });
     }
   };
