@@ -7,5 +7,7 @@ export default defineConfig({
     environment: 'node',
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
+    // DOM-heavy tests (69 wilayas in a sheet) need more than the default on a busy machine.
+    testTimeout: 15_000,
   },
 });

@@ -1,5 +1,15 @@
 import type { Page } from '@playwright/test';
-import { type Backend, expect, expectAccessible, expectRoute, test } from './support/fixtures';
+import {
+  type Backend,
+  expect,
+  expectAccessible,
+  expectRoute,
+  skipFollowOnboarding,
+  test,
+} from './support/fixtures';
+
+// These scenarios sign in through the page; the follow onboarding has its own.
+test.beforeEach(({ page }) => skipFollowOnboarding(page));
 
 // The sign-in page stays mounted below, with fields of the same names.
 const form = (page: Page) => page.locator('section[data-route="/register"]');

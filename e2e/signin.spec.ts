@@ -1,5 +1,8 @@
 import type { Page } from '@playwright/test';
-import { type Backend, expect, expectRoute, test } from './support/fixtures';
+import { type Backend, expect, expectRoute, skipFollowOnboarding, test } from './support/fixtures';
+
+// These scenarios sign in through the page; the follow onboarding has its own.
+test.beforeEach(({ page }) => skipFollowOnboarding(page));
 
 const emailField = (page: Page) => page.getByLabel('البريد الإلكتروني', { exact: true });
 const passwordField = (page: Page) => page.getByLabel('كلمة المرور', { exact: true });

@@ -43,6 +43,7 @@ describe('the policy', () => {
     ]);
     expect(p.get('media-src')).toContain('https://*.velmora.app');
     expect(p.get('object-src')).toEqual(["'none'"]);
+    expect(p.get('worker-src')).toEqual(["'self'"]);
     expect(releasePolicyProblems(contentSecurityPolicy(release()))).toEqual([]);
   });
 

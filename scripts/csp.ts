@@ -81,6 +81,8 @@ export function contentSecurityPolicy(settings: CspSettings): string {
     // Streams are fed to the player through blob: addresses.
     ['media-src', ["'self'", 'blob:', api, ...media, ...http]],
     ['connect-src', ["'self'", api, ws, ...media, ...http, ...sockets]],
+    // The document viewer's worker is a file of the app itself, never a blob or another host.
+    ['worker-src', ["'self'"]],
     ['object-src', ["'none'"]],
     ['base-uri', ["'self'"]],
     ['form-action', ["'self'"]],

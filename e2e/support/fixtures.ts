@@ -123,6 +123,14 @@ export async function currentRoute(page: Page): Promise<string> {
   return page.evaluate(() => document.body.dataset.route ?? '');
 }
 
+/**
+ * Marks this browser's fan as past the follow onboarding, for scenarios that sign in through
+ * the page and test something else (the onboarding opens over home 600 ms after it draws).
+ */
+export async function skipFollowOnboarding(page: Page): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.onb_follow_v1', 'true'));
+}
+
 export async function expectRoute(page: Page, route: string, timeout = 15_000): Promise<void> {
   await expect.poll(() => currentRoute(page), { timeout }).toBe(route);
 }

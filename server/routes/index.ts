@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { registerAuth } from './auth';
 import { registerConfig } from './config';
 import { registerContact } from './contact';
+import { registerDiscipline } from './discipline';
 import { registerEmailVerify } from './emailVerify';
 import { registerGeo } from './geo';
 import { registerHome } from './home';
@@ -28,4 +29,5 @@ export function registerRoutes(app: FastifyInstance): void {
   registerHome(app);
   registerStore(app);
   registerStats(app);
+  registerDiscipline(app);
 }

@@ -42,7 +42,9 @@ const MissionHistoryScreen: Page<NoProps> = lazyPage(
   () => import('../features/missions/MissionHistoryScreen'),
 );
 const FansScreen: Page<NoProps> = lazyPage(() => import('../features/fans/FansScreen'));
-const DisciplineScreen: Page<NoProps> = lazyPage(() => import('../features/discipline/DisciplineScreen'));
+const DisciplineScreen: Page<NoProps> = lazyPage(
+  () => import('../features/discipline/pages/DisciplineScreen'),
+);
 const StatsScreen: Page<{ tab?: number; season?: number | null }> = lazyPage(
   () => import('../features/stats/StatsScreen'),
 );

@@ -22,9 +22,22 @@ function downloadName(path: string): string {
 /** What the web build calls a file's path: a blob: or data: address the page made itself. */
 const downloadNames = new Map<string, string>();
 
+/**
+ * The bytes behind the page's own blob addresses. The content security policy lets no page
+ * fetch a blob: address, so the share reads the file from here rather than over the network.
+ */
+const webBlobs = new Map<string, Blob>();
+
 /** Gives a path a name for downloads (the web build's image files are blob addresses). */
-export function nameWebFile(path: string, name: string): void {
+export function nameWebFile(path: string, name: string, blob?: Blob): void {
   downloadNames.set(path, name);
+  if (blob) webBlobs.set(path, blob);
+}
+
+/** Forgets a blob address that its writer has revoked. */
+export function forgetWebFile(path: string): void {
+  downloadNames.delete(path);
+  webBlobs.delete(path);
 }
 
 function download(path: string): void {
@@ -40,7 +53,7 @@ function download(path: string): void {
 export class CrvShareWeb extends WebPlugin implements CrvSharePlugin {
   async shareImage({ path, text }: { path: string; text: string }) {
     try {
-      const blob = await (await fetch(path)).blob();
+      const blob = webBlobs.get(path) ?? (await (await fetch(path)).blob());
       const file = new File([blob], downloadNames.get(path) ?? downloadName(path), {
         type: blob.type || 'image/png',
       });
@@ -143,6 +156,7 @@ export function shareChannel(): CrvSharePlugin {
 export function resetShareChannelForTests(): void {
   channel = registered;
   downloadNames.clear();
+  webBlobs.clear();
 }
 
 /** Where `NativeShare.saveImage` put the image: the gallery, the share sheet instead, or nowhere. */

@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { NativeShare, nameWebFile } from '../platform/share';
+import { forgetWebFile, NativeShare, nameWebFile } from '../platform/share';
 
 /**
  * The one way the app turns something on screen (a card, a poster) or an image drawn for the
@@ -175,10 +175,13 @@ const webFiles = new Map<string, string>();
 /** In the web build the "temporary folder" is the page's own blob addresses, one per name. */
 const webWriter: TempWriter = async (name, blob) => {
   const old = webFiles.get(name);
-  if (old) URL.revokeObjectURL(old);
+  if (old) {
+    URL.revokeObjectURL(old);
+    forgetWebFile(old);
+  }
   const url = URL.createObjectURL(blob);
   webFiles.set(name, url);
-  nameWebFile(url, name);
+  nameWebFile(url, name, blob);
   return url;
 };
 
@@ -216,13 +219,18 @@ export function resetCaptureForTests(): void {
   webFiles.clear();
 }
 
-/** Writes a PNG to the temporary folder under `fileName`, replacing an older file of that name. */
-export async function saveTempPng(png: CapturedPng, fileName: string): Promise<string | null> {
+/** Writes a file to the temporary folder under `fileName`, replacing an older file of that name. */
+export async function saveTempFile(fileName: string, blob: Blob): Promise<string | null> {
   try {
-    return await tempWriter()(fileName, png.blob);
+    return await tempWriter()(fileName, blob);
   } catch {
     return null;
   }
+}
+
+/** Writes a PNG to the temporary folder under `fileName`, replacing an older file of that name. */
+export function saveTempPng(png: CapturedPng, fileName: string): Promise<string | null> {
+  return saveTempFile(fileName, png.blob);
 }
 
 /** Captures an element to a PNG file in the temporary folder; its path, or null on any failure. */

@@ -53,6 +53,8 @@ export interface HttpOptions<R extends HttpRead = 'object'> {
   /** A longer body is `invalid` (`too-large`); reading stops as soon as it runs over. */
   maxBytes?: number;
   cache?: RequestCache;
+  /** Whether cookies and other credentials go with the request (the browser's default: same origin). */
+  credentials?: RequestCredentials;
 }
 
 export interface UploadOptions<R extends HttpRead = 'object'> extends HttpOptions<R> {
@@ -142,6 +144,7 @@ async function send<R extends HttpRead>(
       headers: request.headers,
       body: request.body,
       cache: options.cache,
+      credentials: options.credentials,
       signal: AbortSignal.timeout(options.timeoutMs ?? HTTP_TIMEOUT_MS),
     });
     if (options.read === 'bytes' && !options.anyStatus && (res.status < 200 || res.status > 299)) {

@@ -1,0 +1,39 @@
+import { ApiService } from '../../core/services/api';
+import { isJsonObject } from '../../core/utils/json';
+import { DisciplineFile, textOf } from './model';
+
+/** The list request itself failed (no reply, a time-out, a refusal): not the same as no files. */
+export class DisciplineLoadError extends Error {
+  override name = 'DisciplineLoadError';
+}
+
+/** What the detail endpoint said of a file's club sanctions. */
+export type SanctionsAnswer =
+  | { ok: true; text: string | null }
+  /** No usable answer: the file's text is still unknown and may be asked for again. */
+  | { ok: false };
+
+export const DisciplineService = {
+  /**
+   * The league's files, newest first as the server orders them. Throws `DisciplineLoadError`
+   * when the request fails and `DisciplineFormatError` when an entry's id is not a number; a
+   * reply of another shape answers no files.
+   */
+  async list(): Promise<DisciplineFile[]> {
+    const r = await ApiService.get('discipline/list.php');
+    if (r.status !== true) throw new DisciplineLoadError(r.message ?? 'Request failed');
+    return DisciplineFile.listFromJson(r.data);
+  },
+
+  /** The club's sanctions of one file. Never throws. */
+  async crvSanctions(id: number): Promise<SanctionsAnswer> {
+    try {
+      const query = new URLSearchParams({ id: String(id) });
+      const r = await ApiService.get(`discipline/detail.php?${query}`);
+      if (r.status !== true || !isJsonObject(r.data)) return { ok: false };
+      return { ok: true, text: textOf(r.data.crv_sanctions) };
+    } catch {
+      return { ok: false };
+    }
+  },
+};
