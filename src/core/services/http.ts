@@ -64,7 +64,7 @@ export interface UploadOptions<R extends HttpRead = 'object'> extends HttpOption
    * The time-out covers sending and the head of the reply only; once the head has arrived the
    * body is read without one (a slow but live download of a large reply is not cut).
    */
-  timeoutCoversHeadOnly?: boolean;
+  headTimeout?: boolean;
 }
 
 export interface HttpRequest {
@@ -184,12 +184,11 @@ function sendMultipart<R extends HttpRead>(
         if (e.lengthComputable) progress(e.loaded, e.total);
       };
     }
-    if (options.timeoutCoversHeadOnly) {
+    // Once the head is in (state 2), the body is read without a time-out.
+    if (options.headTimeout)
       xhr.onreadystatechange = () => {
-        // 2: HEADERS_RECEIVED.
-        if (xhr.readyState >= 2) xhr.timeout = 0;
+        if (xhr.readyState > 1) xhr.timeout = 0;
       };
-    }
     xhr.onload = () => {
       const buffer = xhr.response instanceof ArrayBuffer ? xhr.response : new ArrayBuffer(0);
       const bytes = new Uint8Array(buffer);

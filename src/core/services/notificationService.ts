@@ -104,9 +104,9 @@ export const NotificationService = {
     const stats = statsTarget(data);
     // Not awaited: the push settles only when the page closes.
     if (stats) void appNavigator.pushNamed('/stats', stats);
-    // The store's links load with the first one, not with start-up.
-    else if (data.screen === 'store' || data.screen === 'link')
-      void import('./storeLink').then((m) => m.StoreLinks.open(data));
+    // Anything else may be the store's (a product, a store, an app link); its reading loads
+    // with the first such tap, not with start-up.
+    else void import('./storeLink').then((m) => m.openTap(data));
   },
 
   /** A target that started the app (an app link), kept for the same moment as a starting tap. */

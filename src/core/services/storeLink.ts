@@ -57,3 +57,8 @@ export const StoreLinks = {
     waiting = null;
   },
 };
+
+/** The tap routing's door to the store (a short name: it is spelt in the first script). */
+export function openTap(data: Record<string, unknown>): boolean {
+  return StoreLinks.open(data);
+}

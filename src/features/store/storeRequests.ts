@@ -80,7 +80,7 @@ export async function storeMultipart(
   for (const [k, v] of Object.entries({ ...pair, ...fields })) form.set(k, v);
   for (const f of files) form.append(f.name, f.file, f.fileName ?? 'image.jpg');
   return judge(
-    await http.postMultipart(apiUrl(path), form, { anyStatus: true, timeoutMs, timeoutCoversHeadOnly: true }),
+    await http.postMultipart(apiUrl(path), form, { anyStatus: true, timeoutMs, headTimeout: true }),
   );
 }
 

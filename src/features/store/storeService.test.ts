@@ -151,7 +151,7 @@ describe('the store requests', () => {
     expect(url).toBe(`${server.url}/store/create.php`);
     expect([...body.keys()]).toEqual(['user_id', 'token', 'name', 'logo', 'id_card', 'id_card_back']);
     expect(body.get('token')).toBe('mine');
-    expect(options).toMatchObject({ timeoutMs: 40_000, timeoutCoversHeadOnly: true });
+    expect(options).toMatchObject({ timeoutMs: 40_000, headTimeout: true });
 
     await StoreService.createStore({ name: 'م' });
     expect([...post.mock.calls[1]![1].keys()]).toEqual(['user_id', 'token', 'name']);
