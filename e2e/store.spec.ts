@@ -195,13 +195,13 @@ test.describe('app links', () => {
     const host = await page.evaluate(
       async () => (await (await fetch('./config.json')).json()).linkHost ?? 'velmora.app',
     );
-    await page.evaluate((h) => window.__velmora.links.openAppLink(`https://${h}/p/102`), host);
+    await page.evaluate((h) => window.__velmora.openLink(`https://${h}/p/102`), host);
     await expect(top(page).getByRole('heading', { name: 'وشاح المدرّجات' })).toBeVisible();
-    await page.evaluate((h) => window.__velmora.links.openAppLink(`https://www.${h}/s/12`), host);
+    await page.evaluate((h) => window.__velmora.openLink(`https://www.${h}/s/12`), host);
     await expect(top(page).getByTestId('product-card')).toHaveCount(2);
     await expect(top(page)).toContainText('ركن الأنصار');
     const before = await page.evaluate(() => window.__velmora.nav.stack().length);
-    await page.evaluate(() => window.__velmora.links.openAppLink('https://elsewhere.example/p/101'));
+    await page.evaluate(() => window.__velmora.openLink('https://elsewhere.example/p/101'));
     await page.waitForTimeout(300);
     expect(await page.evaluate(() => window.__velmora.nav.stack().length)).toBe(before);
   });

@@ -4,9 +4,12 @@ import { registerConfig } from './config';
 import { registerContact } from './contact';
 import { registerDiscipline } from './discipline';
 import { registerEmailVerify } from './emailVerify';
+import { registerFixtures } from './fixtures';
 import { registerGeo } from './geo';
 import { registerHome } from './home';
+import { registerLive } from './live';
 import { registerMatches } from './matches';
+import { registerPlayers } from './players';
 import { registerProfiles } from './profiles';
 import { registerPush } from './push';
 import { registerRecovery } from './recovery';
@@ -19,6 +22,7 @@ export function registerRoutes(app: FastifyInstance): void {
   registerConfig(app);
   registerAuth(app);
   registerPush(app);
+  registerLive(app);
   registerEmailVerify(app);
   registerRecovery(app);
   registerGeo(app);
@@ -30,4 +34,6 @@ export function registerRoutes(app: FastifyInstance): void {
   registerStore(app);
   registerStats(app);
   registerDiscipline(app);
+  registerPlayers(app);
+  registerFixtures(app);
 }

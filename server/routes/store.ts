@@ -152,9 +152,9 @@ export function registerStore(app: FastifyInstance): void {
     ],
   }));
 
-  app.post('/store/my.php', async (req) => {
+  app.post('/store/my.php', async (req, reply) => {
     const fan = fanOf(req);
-    if (!fan) return NOT_SIGNED_IN;
+    if (!fan) return reply.code(401).send(NOT_SIGNED_IN);
     const s = storeState().stores.find((x) => x.owner_id === fan.id);
     return {
       status: true,
@@ -249,9 +249,9 @@ export function registerStore(app: FastifyInstance): void {
     };
   });
 
-  app.post('/store/chat_list.php', async (req) => {
+  app.post('/store/chat_list.php', async (req, reply) => {
     const fan = fanOf(req);
-    if (!fan) return NOT_SIGNED_IN;
+    if (!fan) return reply.code(401).send(NOT_SIGNED_IN);
     return { status: true, conversations: [], total_unread: 0 };
   });
 

@@ -1,6 +1,7 @@
 import { beforeEach } from 'vitest';
 import { resetRuntimeSettingsForTests } from '../core/config/runtime';
 import { appNavigator } from '../core/navigation/navigator';
+import { setAppLinkSource } from '../core/platform/appLinks';
 import { setConnectivityBackend } from '../core/platform/connectivity';
 import { resetLifecycle } from '../core/platform/lifecycle';
 import { memoryPrefs, setPrefsBackend } from '../core/platform/prefs';
@@ -12,19 +13,20 @@ import { DeepLinkService } from '../core/services/deepLinks';
 import { DeviceService } from '../core/services/deviceIdentity';
 import { DzGeo } from '../core/services/dzGeo';
 import { NotificationService } from '../core/services/notificationService';
-import { PresenceService } from '../core/services/presence';
+import { PresenceService, ViewsService } from '../core/services/presence';
 import { resetSessionEvents } from '../core/services/session';
-import { StoreLinks } from '../core/services/storeLink';
 import { UserWsService } from '../core/services/userWs';
 import { setAddressRuleForTests } from '../core/services/verifiedDownload';
 import { AppTheme } from '../core/theme/palette';
 import { setLogSink } from '../core/utils/logger';
 import { resetMessengerForTests } from '../core/widgets/appMessenger';
+import { InAppAlert } from '../core/widgets/inAppAlert';
 import { resetNetImageCacheForTests } from '../core/widgets/netImageCache';
 import { resetCallManager } from '../features/calls';
 import { CartService } from '../features/cart';
 import { CommunityService } from '../features/community';
 import { DmService } from '../features/dm';
+import { QuizChallengeUi } from '../features/games';
 import { resetNotifBadge } from '../features/notifications';
 import { PointsService } from '../features/points';
 import { PromoService } from '../features/promotions';
@@ -52,6 +54,12 @@ export function resetModuleState(): void {
   DzGeo.resetForTests();
   DeepLinkService.resetForTests();
   PresenceService.resetForTests();
+  ViewsService.resetForTests();
+  InAppAlert.resetForTests();
+  setAppLinkSource(null);
+  ChatService.reset();
+  StoreService.reset();
+  QuizChallengeUi.reset();
   AppTheme.resetForTests();
   DmService.reset();
   resetNotifBadge();
@@ -61,11 +69,9 @@ export function resetModuleState(): void {
   PointsService.instance.resetForTests();
   CommunityService.resetForTests();
   StoreService.resetForTests();
-  StoreLinks.resetForTests();
   ProductService.resetForTests();
   CartService.resetForTests();
   PromoService.resetForTests();
-  ChatService.resetForTests();
   resetMessengerForTests();
 }
 

@@ -1,1 +1,10 @@
+import { createElement, lazy } from 'react';
+import type { AppNavigator } from '../../core/navigation';
+
 export { ADDRESS_PREF, OrderService } from './orderService';
+
+const OrdersScreen = lazy(() => import('./pages/OrdersScreen'));
+
+export function openOrders(navigator: AppNavigator, role: 'buyer' | 'seller', embedded = false): void {
+  void navigator.push(createElement(OrdersScreen, { role, embedded }), { name: 'OrdersScreen', args: role });
+}

@@ -4,6 +4,8 @@ import { SessionService } from '../../core/services/session';
 import { isJsonObject, type JsonMap } from '../../core/utils/json';
 import { Notifier } from '../../core/utils/notifier';
 
+let openConversationId = 0;
+
 export interface ChatMessage {
   id: number;
   body: string;
@@ -18,7 +20,6 @@ export interface ChatOpen {
   error: string | null;
 }
 
-const unread = new Notifier<number>(0);
 const int = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : 0);
 
 async function post(path: string, fields: Record<string, string>) {
@@ -36,14 +37,46 @@ function messageOf(m: JsonMap): ChatMessage {
   };
 }
 
-/** The buyer-seller conversations of the store. */
+/** The store chat's shared state: the unread count, the change counter, the conversation on screen. */
 export const ChatService = {
-  unread,
+  unread: new Notifier(0),
+  /** Grows by one whenever a conversation changed; open chats and the chat list reload on it. */
+  pulse: new Notifier(0),
+  /** The conversation a push said changed (0 when none). */
+  pushedConversationId: 0,
 
+  ping(conversationId: number): void {
+    ChatService.pushedConversationId = conversationId;
+    ChatService.pulse.value = ChatService.pulse.value + 1;
+  },
+
+  /** Reloads the conversation list only for its unread count; every failure keeps the count. */
   async refreshBadge(): Promise<void> {
-    const a = await post('store/chat_list.php', {});
-    if (a.signedOut || !a.r.ok || a.r.data.status !== true) return;
-    unread.value = int(a.r.data.total_unread);
+    try {
+      const pair = await SessionService.credentials();
+      if (!pair) return;
+      const r = await http.postForm(apiUrl('store/chat_list.php'), pair, {
+        timeoutMs: 20_000,
+        anyStatus: true,
+      });
+      if (!r.ok || r.data.status !== true) return;
+      const n = r.data.total_unread ?? 0;
+      if (typeof n === 'number' && Number.isFinite(n)) ChatService.unread.value = Math.max(0, Math.trunc(n));
+    } catch {
+      // The badge stays as it was.
+    }
+  },
+
+  get openConversationId(): number {
+    return openConversationId;
+  },
+
+  /** The chat page of this conversation is on screen; returns the cleanup for when it closes. */
+  openConversation(id: number): () => void {
+    openConversationId = Math.max(id, 0);
+    return () => {
+      if (openConversationId === id) openConversationId = 0;
+    };
   },
 
   async open(conversationId: number, { afterId = 0, orderId = 0, storeId = 0 } = {}): Promise<ChatOpen> {
@@ -89,7 +122,10 @@ export const ChatService = {
     return { ok: false, text: m === undefined || m === null ? 'تعذّر الإرسال' : String(m) };
   },
 
-  resetForTests(): void {
-    unread.value = 0;
+  reset(): void {
+    openConversationId = 0;
+    ChatService.pushedConversationId = 0;
+    ChatService.unread.value = 0;
+    ChatService.pulse.value = 0;
   },
 };

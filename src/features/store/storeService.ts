@@ -159,6 +159,11 @@ export const StoreService = {
     });
   },
 
+  /** The attention count back to 0. */
+  reset(): void {
+    attention.value = 0;
+  },
+
   resetForTests(): void {
     attention.value = 0;
     keptCategories = null;

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useMounted } from '../../../core/navigation';
+import { useNotifier } from '../../../core/utils/notifier';
 import { PageScaffold } from '../../../core/widgets/PageScaffold';
 import { ServerText } from '../../../core/widgets/ServerText';
 import { type ChatMessage, ChatService } from '../chatService';
@@ -11,14 +12,17 @@ export interface ChatScreenProps {
   conversationId: number;
   orderId: number;
   storeId: number;
-  title: string;
+  title?: string;
   productId: number;
 }
 
 /** A conversation with a store: opened by its id, else the order's, else the store's. */
 export default function ChatScreen(props: ChatScreenProps) {
   const [conv, setConv] = useState(props.conversationId);
-  const [title, setTitle] = useState(props.title);
+  const [title, setTitle] = useState(props.title ?? 'محادثة المتجر');
+  const pulse = useNotifier(ChatService.pulse);
+  // The presence pings name the conversation on screen.
+  useEffect(() => ChatService.openConversation(conv), [conv]);
   const [messages, setMessages] = useState<ChatMessage[]>([]);
   const [error, setError] = useState<string | null>(null);
   const [draft, setDraft] = useState('');
@@ -39,11 +43,13 @@ export default function ChatScreen(props: ChatScreenProps) {
     setMessages(r.messages);
   }, [conv, props.orderId, props.storeId, mounted]);
 
+  // Also reloaded whenever a push says a conversation changed.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the pulse is the reason to reload.
   useEffect(() => {
     void load();
     const t = setInterval(() => void load(), POLL_MS);
     return () => clearInterval(t);
-  }, [load]);
+  }, [load, pulse]);
 
   const send = async () => {
     const body = draft.trim();
@@ -68,6 +74,9 @@ export default function ChatScreen(props: ChatScreenProps) {
   return (
     <PageScaffold title={<ServerText text={title} />}>
       <div className={styles.page}>
+        <p hidden data-testid="page-detail">
+          {`store chat ${props.conversationId} order ${props.orderId} store ${props.storeId} product ${props.productId}`}
+        </p>
         <div className={styles.list}>
           {messages.map((m) => (
             <div key={m.id} className={m.mine ? styles.mine : styles.theirs}>

@@ -147,6 +147,7 @@ export default function ProductDetailScreen({ productId }: { productId: number }
   if (loading) {
     return (
       <div className={styles.center}>
+        <p hidden data-testid="page-detail">{`product ${productId}`}</p>
         <Spinner color="#D60000" label="جارٍ التحميل" />
       </div>
     );
@@ -154,6 +155,7 @@ export default function ProductDetailScreen({ productId }: { productId: number }
   if (!product) {
     return (
       <PageScaffold title="" showBack>
+        <p hidden data-testid="page-detail">{`product ${productId}`}</p>
         <div className={styles.unavailable}>هذا المنتج غير متاح حاليّاً</div>
       </PageScaffold>
     );
@@ -202,7 +204,7 @@ export default function ProductDetailScreen({ productId }: { productId: number }
 
   const askSeller = () => {
     if (storeId <= 0) return;
-    openStoreChat({
+    openStoreChat(page.navigator, {
       conversationId: 0,
       orderId: 0,
       storeId,
@@ -220,6 +222,7 @@ export default function ProductDetailScreen({ productId }: { productId: number }
 
   return (
     <div className={styles.page}>
+      <p hidden data-testid="page-detail">{`product ${productId}`}</p>
       {/* Pinned over the gallery, and over the page once the gallery has scrolled away. */}
       <div className={styles.toolbar}>
         <button
