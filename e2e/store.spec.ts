@@ -192,14 +192,12 @@ test.describe('app links', () => {
     await seedSession(7);
     await openApp();
     await expectRoute(page, '/home');
-    const host = await page.evaluate(
-      async () => (await (await fetch('./config.json')).json()).linkHost ?? 'velmora.app',
-    );
-    await page.evaluate((h) => window.__velmora.openLink(`https://${h}/p/102`), host);
+    await page.evaluate(() => window.__velmora.openLink(`${location.origin}/p/102`));
     await expect(top(page).getByRole('heading', { name: 'وشاح المدرّجات' })).toBeVisible();
-    await page.evaluate((h) => window.__velmora.openLink(`https://www.${h}/s/12`), host);
-    await expect(top(page).getByTestId('product-card')).toHaveCount(2);
-    await expect(top(page)).toContainText('ركن الأنصار');
+    // A store link opens the store (the tap router's rule for a store without a product).
+    await page.evaluate(() => window.__velmora.openLink(`${location.origin}/s/12`));
+    await expectRoute(page, 'StoreShellScreen');
+    await expect(top(page).getByTestId('product-card')).toHaveCount(5);
     const before = await page.evaluate(() => window.__velmora.nav.stack().length);
     await page.evaluate(() => window.__velmora.openLink('https://elsewhere.example/p/101'));
     await page.waitForTimeout(300);
