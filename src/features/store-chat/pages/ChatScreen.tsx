@@ -3,7 +3,8 @@ import { useMounted } from '../../../core/navigation';
 import { useNotifier } from '../../../core/utils/notifier';
 import { PageScaffold } from '../../../core/widgets/PageScaffold';
 import { ServerText } from '../../../core/widgets/ServerText';
-import { type ChatMessage, ChatService } from '../chatService';
+import { ChatApi, type ChatMessage } from '../chatApi';
+import { ChatService } from '../chatService';
 import styles from './ChatScreen.module.css';
 
 const POLL_MS = 5000;
@@ -31,7 +32,7 @@ export default function ChatScreen(props: ChatScreenProps) {
   const mounted = useMounted();
 
   const load = useCallback(async () => {
-    const r = await ChatService.open(conv, { orderId: props.orderId, storeId: props.storeId });
+    const r = await ChatApi.open(conv, { orderId: props.orderId, storeId: props.storeId });
     if (!mounted.current) return;
     if (!r.ok) {
       setError(r.error);
@@ -55,7 +56,7 @@ export default function ChatScreen(props: ChatScreenProps) {
     const body = draft.trim();
     if (body === '' || sending) return;
     setSending(true);
-    const r = await ChatService.send(
+    const r = await ChatApi.send(
       body,
       conv,
       props.orderId,
