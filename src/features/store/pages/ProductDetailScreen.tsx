@@ -15,6 +15,7 @@ import {
 } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useMounted, usePage } from '../../../core/navigation';
+import { ViewsService } from '../../../core/services/presence';
 import { isJsonObject, type JsonMap } from '../../../core/utils/json';
 import { appMessenger } from '../../../core/widgets/appMessenger';
 import { Icon } from '../../../core/widgets/Icon';
@@ -132,6 +133,7 @@ export default function ProductDetailScreen({ productId }: { productId: number }
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the page loads once, for its product.
   useEffect(() => {
+    ViewsService.view('product', productId);
     void CartService.load();
     void (async () => {
       const wilaya = (await OrderService.savedAddress()).wilaya ?? '';

@@ -1,6 +1,7 @@
 import { shareSocial } from 'ionicons/icons';
 import { useCallback, useEffect, useState } from 'react';
 import { useMounted } from '../../../core/navigation';
+import { ViewsService } from '../../../core/services/presence';
 import type { JsonMap } from '../../../core/utils/json';
 import { Icon } from '../../../core/widgets/Icon';
 import { CenteredText, PageScaffold } from '../../../core/widgets/PageScaffold';
@@ -24,8 +25,9 @@ export default function StorePublicScreen({ storeId }: { storeId: number }) {
     if (mounted.current) setPage(r);
   }, [storeId, mounted]);
   useEffect(() => {
+    ViewsService.view('store', storeId);
     void load();
-  }, [load]);
+  }, [load, storeId]);
 
   if (page === 'loading')
     return (
