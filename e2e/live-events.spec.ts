@@ -226,12 +226,20 @@ test('a failing server: an article that cannot load opens nothing; the presence 
   await page.evaluate(() =>
     window.__velmora.push.foreground({ type: 'news_new', title: 'خبر عاجل', news_id: '77' }),
   );
+  // The article's request is awaited, not a quiet network: the router's code may still be on
+  // its way when the network first goes quiet.
+  const articleAsked = (id: string) =>
+    page.waitForResponse((r) => r.url().includes('news/list.php') && r.url().includes(`id=${id}`));
+  let asked = articleAsked('77');
   await banner(page).click();
+  await asked;
   await page.waitForLoadState('networkidle');
   expect(await page.evaluate(() => window.__velmora.nav.stack())).toEqual(['/home']);
   // A link to an article id that does not exist opens nothing either, once the server is back.
   await backend.clearFaults();
+  asked = articleAsked('999');
   await page.evaluate(() => window.__velmora.push.tap({ screen: 'news', news_id: '999' }));
+  await asked;
   await page.waitForLoadState('networkidle');
   expect(await page.evaluate(() => window.__velmora.nav.stack())).toEqual(['/home']);
   await page.evaluate(() => window.__velmora.push.tap({ screen: 'news', news_id: '78' }));

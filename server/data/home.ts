@@ -11,9 +11,6 @@ export interface HomeSlot {
   /** Unread notifications by fan id. */
   unread: Map<number, number>;
   dmUnread: { messages: number; requests: number };
-  /** The local day each fan last checked in, and the points the next check-in adds. */
-  checkins: Map<number, string>;
-  checkinPoints: number;
   calls: { summary: number; match: number; feed: number };
 }
 
@@ -100,8 +97,6 @@ function freshSlot(): HomeSlot {
     posts: samplePosts(),
     unread: new Map([[7, 7]]),
     dmUnread: { messages: 0, requests: 0 },
-    checkins: new Map(),
-    checkinPoints: 10,
     calls: { summary: 0, match: 0, feed: 0 },
   };
 }

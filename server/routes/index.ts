@@ -9,8 +9,13 @@ import { registerGeo } from './geo';
 import { registerHome } from './home';
 import { registerLive } from './live';
 import { registerMatches } from './matches';
+import { registerMatchRoom } from './matchRoom';
+import { registerNews } from './news';
+import { registerOwnProfile } from './ownProfile';
 import { registerPlayers } from './players';
+import { registerPoints } from './points';
 import { registerProfiles } from './profiles';
+import { registerPromotions } from './promotions';
 import { registerPush } from './push';
 import { registerRecovery } from './recovery';
 import { registerStats } from './stats';
@@ -32,8 +37,13 @@ export function registerRoutes(app: FastifyInstance): void {
   registerMatches(app);
   registerHome(app);
   registerStore(app);
+  registerOwnProfile(app);
+  registerPoints(app);
+  registerNews(app);
   registerStats(app);
   registerDiscipline(app);
+  registerMatchRoom(app);
+  registerPromotions(app);
   registerPlayers(app);
   registerFixtures(app);
 }

@@ -3,6 +3,7 @@ import { resetRuntimeSettingsForTests } from '../core/config/runtime';
 import { appNavigator } from '../core/navigation/navigator';
 import { setAppLinkSource } from '../core/platform/appLinks';
 import { setConnectivityBackend } from '../core/platform/connectivity';
+import { setHapticsBackend } from '../core/platform/haptics';
 import { resetLifecycle } from '../core/platform/lifecycle';
 import { memoryPrefs, setPrefsBackend } from '../core/platform/prefs';
 import { setPushBackend } from '../core/platform/push';
@@ -20,6 +21,7 @@ import { setAddressRuleForTests } from '../core/services/verifiedDownload';
 import { AppTheme } from '../core/theme/palette';
 import { setLogSink } from '../core/utils/logger';
 import { resetMessengerForTests } from '../core/widgets/appMessenger';
+import { effectsLayer } from '../core/widgets/EffectsLayer';
 import { InAppAlert } from '../core/widgets/inAppAlert';
 import { resetNetImageCacheForTests } from '../core/widgets/netImageCache';
 import { resetCallManager } from '../features/calls';
@@ -27,9 +29,14 @@ import { CartService } from '../features/cart';
 import { CommunityService } from '../features/community';
 import { DmService } from '../features/dm';
 import { QuizChallengeUi } from '../features/games';
+import {
+  resetAnimatedIdsForTests,
+  resetCelebrationForTests,
+  resetRoomSocketsForTests,
+} from '../features/match-room';
 import { resetNotifBadge } from '../features/notifications';
 import { PointsService } from '../features/points';
-import { PromoService } from '../features/promotions';
+import { MatchSponsorService, PromoService } from '../features/promotions';
 import { ProductService, StoreService } from '../features/store';
 import { ChatService } from '../features/store-chat';
 import { UpdateChecker } from '../features/update';
@@ -73,6 +80,12 @@ export function resetModuleState(): void {
   CartService.resetForTests();
   PromoService.resetForTests();
   resetMessengerForTests();
+  setHapticsBackend(null);
+  effectsLayer.resetForTests();
+  resetRoomSocketsForTests();
+  resetCelebrationForTests();
+  resetAnimatedIdsForTests();
+  MatchSponsorService.resetForTests();
 }
 
 // Unit tests run on the in-memory doubles of the platform, fresh for each test.

@@ -2,7 +2,7 @@ import { createElement, lazy } from 'react';
 import type { AppNavigator } from '../../core/navigation';
 import type { NewsItem } from './model';
 
-export { NewsService } from './api';
+export { NewsService, type UserNewsStats } from './api';
 export { type NewsItem, newsItemFromJson } from './model';
 
 const NewsDetailScreen = lazy(() => import('./pages/NewsDetailScreen'));

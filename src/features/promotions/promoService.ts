@@ -3,7 +3,7 @@ import { http } from '../../core/services/http';
 import { SessionService } from '../../core/services/session';
 import { isJsonObject, type JsonMap } from '../../core/utils/json';
 import { Notifier } from '../../core/utils/notifier';
-import { type DealOfDay, dealFromJson } from './model';
+import { type DealOfDay, dealFromJson } from './deal';
 
 const deal = new Notifier<DealOfDay | null>(null);
 
