@@ -148,7 +148,7 @@ test('app links: the start link opens its screen over home; a long path and anot
   await seedSession();
   await openApp('open/p/125');
   await expectRoute(page, 'ProductDetailScreen');
-  await expect(page.getByRole('heading', { name: 'المنتج #125' })).toBeVisible();
+  await expect(page.getByTestId('page-detail')).toHaveText('product 125');
   // The address no longer carries the link: a reload does not open it again.
   expect(new URL(page.url()).search).toBe('');
   await waitForHooks(page);

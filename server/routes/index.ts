@@ -20,6 +20,7 @@ import { registerPromotions } from './promotions';
 import { registerPush } from './push';
 import { registerRecovery } from './recovery';
 import { registerStats } from './stats';
+import { registerStore } from './store';
 import { registerTeam } from './team';
 
 /** Every endpoint family of the sample back end; each feature adds its own module here. */
@@ -36,6 +37,7 @@ export function registerRoutes(app: FastifyInstance): void {
   registerContact(app);
   registerMatches(app);
   registerHome(app);
+  registerStore(app);
   registerOwnProfile(app);
   registerPoints(app);
   registerNews(app);

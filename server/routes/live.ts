@@ -62,15 +62,7 @@ export function registerLive(app: FastifyInstance): void {
 
   app.get('/live/featured.php', async () => ({ status: true, data: FEATURED_LIVE }));
 
-  app.post('/store/chat_list.php', async (req, reply) => {
-    if (!fanOf(req)) return reply.code(401).send(NOT_SIGNED_IN);
-    return { status: true, total_unread: 0, conversations: [] };
-  });
-
-  app.post('/store/my.php', async (req, reply) => {
-    if (!fanOf(req)) return reply.code(401).send(NOT_SIGNED_IN);
-    return { status: true, store: null };
-  });
+  // The store's scripts (my.php, chat_list.php) are the store's own: server/routes/store.ts.
 
   /** What the app reported, for the browser tests. */
   app.get('/__control/live/reports', async () => ({

@@ -26,6 +26,7 @@ import { effectsLayer } from '../core/widgets/EffectsLayer';
 import { InAppAlert } from '../core/widgets/inAppAlert';
 import { resetNetImageCacheForTests } from '../core/widgets/netImageCache';
 import { resetCallManager } from '../features/calls';
+import { CartService } from '../features/cart';
 // The service alone: the feature's index brings its widgets, which tests mock around.
 import { CommunityService } from '../features/community/api';
 import { DmService } from '../features/dm';
@@ -38,8 +39,8 @@ import {
 import { MusicService } from '../features/music/musicService';
 import { resetNotifBadge } from '../features/notifications/services/notifBadge';
 import { PointsService } from '../features/points';
-import { MatchSponsorService } from '../features/promotions';
-import { StoreService } from '../features/store';
+import { MatchSponsorService, PromoService } from '../features/promotions';
+import { ProductService, StoreService } from '../features/store';
 import { ChatService } from '../features/store-chat';
 import { UpdateChecker } from '../features/update';
 
@@ -79,6 +80,10 @@ export function resetModuleState(): void {
   PointsService.instance.resetForTests();
   CommunityService.resetForTests();
   MusicService.resetForTests();
+  StoreService.resetForTests();
+  ProductService.resetForTests();
+  CartService.resetForTests();
+  PromoService.resetForTests();
   resetMessengerForTests();
   setHapticsBackend(null);
   effectsLayer.resetForTests();

@@ -60,6 +60,11 @@ export interface HttpOptions<R extends HttpRead = 'object'> {
 export interface UploadOptions<R extends HttpRead = 'object'> extends HttpOptions<R> {
   /** Bytes sent so far and the whole body's size, as the upload goes. */
   onProgress?: (sent: number, total: number) => void;
+  /**
+   * The time-out covers sending and the head of the reply only; once the head has arrived the
+   * body is read without one (a slow but live download of a large reply is not cut).
+   */
+  headTimeout?: boolean;
 }
 
 export interface HttpRequest {
@@ -179,6 +184,11 @@ function sendMultipart<R extends HttpRead>(
         if (e.lengthComputable) progress(e.loaded, e.total);
       };
     }
+    // Once the head is in (state 2), the body is read without a time-out.
+    if (options.headTimeout)
+      xhr.onreadystatechange = () => {
+        if (xhr.readyState > 1) xhr.timeout = 0;
+      };
     xhr.onload = () => {
       const buffer = xhr.response instanceof ArrayBuffer ? xhr.response : new ArrayBuffer(0);
       const bytes = new Uint8Array(buffer);

@@ -5,6 +5,10 @@ import { lazyModule, useArrivedModule } from '../utils/lazyModule';
 const sonner = lazyModule(() => import('./messengerToaster'));
 type Toaster = typeof import('./messengerToaster');
 
+export type { SnackOptions } from './messengerToaster';
+
+import type { SnackOptions } from './messengerToaster';
+
 let waiting: ((toaster: Toaster) => void)[] = [];
 
 function withToast(run: (toaster: Toaster) => void): void {
@@ -33,13 +37,13 @@ export function preloadMessenger(): Promise<void> {
 
 /** The app's snack bars, over sonner. */
 export const appMessenger = {
-  show(
-    text: string,
-    options?: { durationMs?: number; action?: { label: string; onClick: () => void } },
-  ): void {
-    withToast(({ toast, shown }) =>
-      toast(shown(text), { duration: options?.durationMs ?? 4000, action: options?.action }),
-    );
+  /**
+   * A snack bar. With `background` it is white on that colour and replaces the one on screen;
+   * `lift` raises it above a bar fixed at the bottom of the page; `durationMs` Infinity keeps
+   * it until the fan taps its action or dismisses it.
+   */
+  show(text: string, options?: SnackOptions): void {
+    withToast((m) => m.snack(text, options));
   },
   dismiss(): void {
     withToast(({ toast }) => toast.dismiss());

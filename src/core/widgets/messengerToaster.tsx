@@ -1,4 +1,4 @@
-import { Toaster } from 'sonner';
+import { Toaster, toast } from 'sonner';
 import { ServerText } from './ServerText';
 
 // Loaded with the snack-bar library on the first snack bar (or while the splash plays).
@@ -6,6 +6,27 @@ export { toast } from 'sonner';
 
 /** Snack bars mostly carry the server's words: isolated, and a few lines at most. */
 export const shown = (text: string) => <ServerText text={text} fit="snack" />;
+
+export interface SnackOptions {
+  durationMs?: number;
+  action?: { label: string; onClick: () => void };
+  background?: string;
+  lift?: number;
+}
+
+/** One snack bar, as `appMessenger.show` describes it. */
+export function snack(text: string, options?: SnackOptions): void {
+  const bg = options?.background;
+  if (bg) toast.dismiss();
+  toast(shown(text), {
+    duration: options?.durationMs ?? 4000,
+    action: options?.action,
+    style: bg
+      ? { background: bg, color: '#fff', borderRadius: 12, border: 'none', marginBottom: options.lift }
+      : undefined,
+    actionButtonStyle: bg ? { background: 'none', color: '#D4AF37', fontWeight: 800 } : undefined,
+  });
+}
 
 export function AppToaster() {
   return (

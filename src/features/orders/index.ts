@@ -1,6 +1,8 @@
 import { createElement, lazy } from 'react';
 import type { AppNavigator } from '../../core/navigation';
 
+export { ADDRESS_PREF, OrderService } from './orderService';
+
 const OrdersScreen = lazy(() => import('./pages/OrdersScreen'));
 
 export function openOrders(navigator: AppNavigator, role: 'buyer' | 'seller', embedded = false): void {

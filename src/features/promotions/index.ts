@@ -1,4 +1,5 @@
-/** What other features may use of promotions: the match sponsors. */
+/** What other features may use of promotions: the deal of the day and the match sponsors. */
+export { type DealOfDay, dealFromJson } from './deal';
 export {
   discountPercent,
   discountText,
@@ -7,4 +8,5 @@ export {
   type MatchSponsor,
   matchSponsorFromJson,
 } from './model';
+export { PromoService } from './promoService';
 export { MatchSponsorService } from './sponsorService';

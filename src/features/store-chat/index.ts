@@ -1,9 +1,10 @@
-import { createElement, lazy } from 'react';
+import { createElement } from 'react';
 import type { AppNavigator } from '../../core/navigation';
+import { lazyPage } from '../../core/navigation/lazyPage';
 
 export { ChatService } from './chatService';
 
-const ChatScreen = lazy(() => import('./pages/ChatScreen'));
+const ChatScreen = lazyPage(() => import('./pages/ChatScreen'));
 
 export interface ChatTarget {
   conversationId: number;

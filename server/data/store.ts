@@ -1,0 +1,241 @@
+import { defineSlot } from '../state';
+
+/** The sample store: invented shops and products with Arabic names. */
+
+export interface SampleVariant {
+  color?: string;
+  color_hex?: string;
+  size?: string;
+  stock: number;
+}
+
+export interface SampleProduct {
+  id: number;
+  store_id: number;
+  title: string;
+  price: number;
+  compare_price?: number;
+  discount_pct: number;
+  /** Picture names under /images/store/, with their colours. */
+  images: string[];
+  stock: number;
+  cond: string;
+  audience: string;
+  is_negotiable: boolean;
+  boosted: boolean;
+  views: number;
+  rating: number;
+  rating_count: number;
+  description: string;
+  variants: SampleVariant[];
+}
+
+export interface SampleDeliveryRow {
+  wilaya: string;
+  fee: number;
+  desk_fee?: number;
+  days_min: number;
+  days_max: number;
+  home: boolean;
+  desk: boolean;
+}
+
+export interface SampleStore {
+  id: number;
+  owner_id: number;
+  name: string;
+  logo: string | null;
+  wilaya: string;
+  city: string;
+  delivery: SampleDeliveryRow[];
+}
+
+export interface SampleReview {
+  id: number;
+  product_id: number;
+  store_id: number;
+  rating: number;
+  comment: string;
+  author: string;
+}
+
+export interface SampleChatMessage {
+  id: number;
+  store_id: number;
+  fan_id: number;
+  body: string;
+  mine: boolean;
+  product_id: number;
+}
+
+export interface StoreState {
+  stores: SampleStore[];
+  products: SampleProduct[];
+  reviews: SampleReview[];
+  deal: { promo_id: number; product_id: number; seconds_left: number } | null;
+  chat: SampleChatMessage[];
+  nextChatId: number;
+}
+
+/** Picture colours by name; the server draws each as a plain PNG. */
+export const STORE_PICTURES: Record<string, string> = {
+  'shirt-red': '#d60000',
+  'shirt-white': '#f1f5f9',
+  scarf: '#7f1d1d',
+  cap: '#1e3a8a',
+  ball: '#f59e0b',
+  bag: '#065f46',
+  'logo-wafaa': '#c8102e',
+  'logo-ansar': '#334155',
+};
+
+function seed(): StoreState {
+  return {
+    stores: [
+      {
+        id: 11,
+        owner_id: 9,
+        name: 'متجر الوفاء الرياضي',
+        logo: 'logo-wafaa',
+        wilaya: 'وهران',
+        city: 'بئر الجير',
+        delivery: [
+          { wilaya: 'وهران', fee: 300, days_min: 1, days_max: 2, home: true, desk: false },
+          { wilaya: 'الجزائر', fee: 600, desk_fee: 450, days_min: 2, days_max: 4, home: true, desk: true },
+          { wilaya: 'تلمسان', fee: 500, days_min: 2, days_max: 3, home: true, desk: false },
+        ],
+      },
+      {
+        id: 12,
+        owner_id: 8,
+        name: 'ركن الأنصار',
+        logo: 'logo-ansar',
+        wilaya: 'سطيف',
+        city: 'العلمة',
+        delivery: [],
+      },
+    ],
+    products: [
+      {
+        id: 101,
+        store_id: 11,
+        title: 'قميص الفريق الأحمر 2026',
+        price: 3500,
+        compare_price: 4500,
+        discount_pct: 22,
+        images: ['shirt-red', 'shirt-white'],
+        stock: 7,
+        cond: 'new',
+        audience: 'unisex',
+        is_negotiable: false,
+        boosted: true,
+        views: 245,
+        rating: 4.6,
+        rating_count: 12,
+        description: 'قميص رسمي بقماش خفيف يسمح بمرور الهواء.',
+        variants: [
+          { color: 'أحمر', color_hex: '#D60000', size: 'M', stock: 3 },
+          { color: 'أحمر', color_hex: '#D60000', size: 'L', stock: 2 },
+          { color: 'أبيض', color_hex: '#F1F5F9', size: 'M', stock: 2 },
+          { color: 'أبيض', color_hex: '#F1F5F9', size: 'XL', stock: 0 },
+        ],
+      },
+      {
+        id: 102,
+        store_id: 11,
+        title: 'وشاح المدرّجات',
+        price: 1200,
+        discount_pct: 0,
+        images: ['scarf'],
+        stock: 6,
+        cond: 'new',
+        audience: 'unisex',
+        is_negotiable: false,
+        boosted: false,
+        views: 88,
+        rating: 0,
+        rating_count: 0,
+        description: 'وشاح منسوج بألوان النادي.',
+        variants: [
+          { size: 'قصير', stock: 4 },
+          { size: 'طويل', stock: 2 },
+        ],
+      },
+      {
+        id: 103,
+        store_id: 12,
+        title: 'قبّعة الملعب',
+        price: 900,
+        discount_pct: 0,
+        images: ['cap'],
+        stock: 0,
+        cond: 'like_new',
+        audience: 'men',
+        is_negotiable: false,
+        boosted: false,
+        views: 30,
+        rating: 4,
+        rating_count: 2,
+        description: '',
+        variants: [],
+      },
+      {
+        id: 104,
+        store_id: 12,
+        title: 'كرة تدريب مقاس 5',
+        price: 2400,
+        compare_price: 3000,
+        discount_pct: 20,
+        images: ['ball'],
+        stock: 4,
+        cond: 'new',
+        audience: 'kids',
+        is_negotiable: true,
+        boosted: false,
+        views: 120,
+        rating: 0,
+        rating_count: 0,
+        description: 'كرة بخياطة متينة للملاعب الترابية والعشبية.',
+        variants: [],
+      },
+      {
+        id: 105,
+        store_id: 11,
+        title: 'حقيبة رياضية',
+        price: 20000,
+        discount_pct: 0,
+        images: ['bag'],
+        stock: 5,
+        cond: 'used',
+        audience: 'women',
+        is_negotiable: false,
+        boosted: false,
+        views: 12,
+        rating: 0,
+        rating_count: 0,
+        description: '',
+        variants: [],
+      },
+    ],
+    reviews: [
+      {
+        id: 1,
+        product_id: 101,
+        store_id: 11,
+        rating: 5,
+        comment: 'جودة ممتازة ووصل في الموعد.',
+        author: 'سليم',
+      },
+      { id: 2, product_id: 101, store_id: 11, rating: 4, comment: 'المقاس مضبوط.', author: 'نوال' },
+    ],
+    deal: { promo_id: 1, product_id: 104, seconds_left: 3725 },
+    chat: [],
+    nextChatId: 1,
+  };
+}
+
+const storeSlot = defineSlot<StoreState>('store', seed);
+
+export function storeState(): StoreState {
+  return storeSlot.get();
+}

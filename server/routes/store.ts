@@ -1,0 +1,308 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { fanOf, NOT_SIGNED_IN } from '../auth';
+import { isRecord, optionalText } from '../body';
+import { solidPng } from '../data/profiles';
+import { type SampleProduct, type SampleStore, STORE_PICTURES, storeState } from '../data/store';
+
+function baseOf(req: FastifyRequest): string {
+  return `${req.protocol}://${req.headers.host ?? '127.0.0.1'}`;
+}
+
+function idOf(v: string | undefined): number {
+  return v !== undefined && /^\d{1,12}$/.test(v) ? Number(v) : 0;
+}
+
+/** A field of the form, the JSON body or the query. */
+function field(req: FastifyRequest, key: string): string | undefined {
+  return optionalText(req.body, key) ?? optionalText(req.query, key);
+}
+
+const picture = (req: FastifyRequest, name: string | null) =>
+  name ? `${baseOf(req)}/images/store/${name}.png` : null;
+
+function storeOf(id: number): SampleStore | undefined {
+  return storeState().stores.find((s) => s.id === id);
+}
+
+function productCount(storeId: number): number {
+  return storeState().products.filter((p) => p.store_id === storeId).length;
+}
+
+function deliverySummary(s: SampleStore) {
+  const fees = s.delivery.map((d) => d.fee);
+  return {
+    count: s.delivery.length,
+    min: fees.length ? Math.min(...fees) : null,
+    max: fees.length ? Math.max(...fees) : null,
+  };
+}
+
+function storeMap(req: FastifyRequest, s: SampleStore) {
+  return {
+    id: s.id,
+    name: s.name,
+    logo: picture(req, s.logo),
+    wilaya: s.wilaya,
+    city: s.city,
+    products_count: productCount(s.id),
+  };
+}
+
+function cardOf(req: FastifyRequest, p: SampleProduct) {
+  const s = storeOf(p.store_id);
+  return {
+    id: p.id,
+    title: p.title,
+    price: p.price,
+    ...(p.compare_price !== undefined ? { compare_price: p.compare_price } : {}),
+    discount_pct: p.discount_pct,
+    cover: picture(req, p.images[0] ?? null),
+    stock: p.stock,
+    cond: p.cond,
+    boosted: p.boosted,
+    rating: p.rating,
+    rating_count: p.rating_count,
+    has_variants: p.variants.length > 0,
+    store_id: p.store_id,
+    store_name: s?.name ?? '',
+    store_logo: s ? picture(req, s.logo) : null,
+  };
+}
+
+function productOf(req: FastifyRequest, p: SampleProduct) {
+  const { store_id: _s, images, ...rest } = p;
+  return { ...rest, images: images.map((i) => picture(req, i)) };
+}
+
+/** The store's scripts: catalogue, product pages with a delivery quote, delivery prices, reviews, deal, chat. */
+export function registerStore(app: FastifyInstance): void {
+  app.get<{ Params: { file: string } }>('/images/store/:file', async (req, reply) => {
+    const m = /^([a-z-]{1,40})\.png$/.exec(req.params.file);
+    const color = m && Object.hasOwn(STORE_PICTURES, m[1]!) ? STORE_PICTURES[m[1]!] : null;
+    if (!color) return reply.code(404).send({ status: false });
+    return reply.header('cache-control', 'public, max-age=3600').type('image/png').send(solidPng(color, 240));
+  });
+
+  app.get('/store/products.php', async (req) => ({
+    status: true,
+    products: storeState().products.map((p) => cardOf(req, p)),
+  }));
+
+  app.post('/store/products.php', async (req) => {
+    const fan = fanOf(req);
+    if (!fan) return NOT_SIGNED_IN;
+    const mine = storeState()
+      .stores.filter((s) => s.owner_id === fan.id)
+      .map((s) => s.id);
+    return {
+      status: true,
+      products: storeState()
+        .products.filter((p) => mine.includes(p.store_id))
+        .map((p) => cardOf(req, p)),
+    };
+  });
+
+  const product = async (req: FastifyRequest) => {
+    const p = storeState().products.find((x) => x.id === idOf(field(req, 'product_id')));
+    if (!p) return { status: false, message: 'المنتج غير موجود' };
+    const s = storeOf(p.store_id);
+    const wilaya = field(req, 'wilaya');
+    let store: Record<string, unknown> | null = null;
+    if (s) {
+      const delivery: Record<string, unknown> = { summary: deliverySummary(s) };
+      if (wilaya && s.delivery.length > 0) {
+        const row = s.delivery.find((d) => d.wilaya === wilaya);
+        delivery.quote = row
+          ? {
+              ok: true,
+              fee: row.fee,
+              days_min: row.days_min,
+              days_max: row.days_max,
+              wilaya: row.wilaya,
+              desk: row.desk,
+            }
+          : { ok: false, reason: `لا يوصّل هذا المتجر إلى ${wilaya}`, wilaya };
+      }
+      store = { ...storeMap(req, s), delivery };
+    }
+    return { status: true, product: productOf(req, p), store };
+  };
+  app.get('/store/product.php', product);
+  app.post('/store/product.php', product);
+
+  app.get('/store/product_meta.php', async () => ({
+    status: true,
+    types: [{ key: 'shirt', label: 'قميص', sizes: ['S', 'M', 'L', 'XL'] }],
+    colors: [
+      { name: 'أحمر', hex: '#D60000' },
+      { name: 'أبيض', hex: '#F1F5F9' },
+    ],
+    audiences: ['men', 'women', 'kids', 'unisex'],
+    conditions: ['new', 'like_new', 'used'],
+    publish_fee: 30,
+    max_products: 100,
+    max_images: 3,
+  }));
+
+  app.get('/store/categories.php', async () => ({
+    status: true,
+    categories: [
+      { key: 'sport', label: 'رياضة', icon: 'sports_soccer', active: true, note: null },
+      { key: 'fashion', label: 'ملابس', icon: 'checkroom', active: true, note: null },
+    ],
+  }));
+
+  app.post('/store/my.php', async (req, reply) => {
+    const fan = fanOf(req);
+    if (!fan) return reply.code(401).send(NOT_SIGNED_IN);
+    const s = storeState().stores.find((x) => x.owner_id === fan.id);
+    return {
+      status: true,
+      kyc_required: true,
+      activation_min: 1000,
+      topup_min: 100,
+      store: s ? { ...storeMap(req, s), status: 'active', attention: { total: 0 } } : null,
+    };
+  });
+
+  app.post('/store/delivery_options.php', async (req) => {
+    const s = storeOf(idOf(field(req, 'store_id')));
+    if (!s) return { status: false, message: 'المتجر غير موجود' };
+    return { status: true, data: { summary: deliverySummary(s), options: s.delivery } };
+  });
+
+  app.post('/store/delivery_get.php', async (req) => {
+    const fan = fanOf(req);
+    if (!fan) return NOT_SIGNED_IN;
+    const s = storeState().stores.find((x) => x.owner_id === fan.id);
+    if (!s) return { status: false, message: 'لا متجر لك' };
+    const wilayas = ['وهران', 'الجزائر', 'تلمسان', 'سطيف'].map((name, i) => {
+      const row = s.delivery.find((d) => d.wilaya === name);
+      return row
+        ? { code: i + 1, name, has: true, active: true, ...row }
+        : { code: i + 1, name, has: false, active: false };
+    });
+    return { status: true, data: { wilayas, limits: { fee_max: 20000, days_max: 30 } } };
+  });
+
+  app.post('/store/delivery_save.php', async (req) => {
+    const fan = fanOf(req);
+    if (!fan) return NOT_SIGNED_IN;
+    const body = isRecord(req.body) ? req.body : {};
+    const rows = Array.isArray(body.rows) ? body.rows.filter(isRecord) : [];
+    if (rows.length === 0) return { status: false, message: 'لا تغييرات' };
+    return { status: true, enabled: rows.filter((r) => r.active === true).length, message: 'تمّ الحفظ' };
+  });
+
+  app.get('/store/reviews.php', async (req) => {
+    const productId = idOf(field(req, 'product_id'));
+    const storeId = idOf(field(req, 'store_id'));
+    const list = storeState().reviews.filter(
+      (r) => (productId === 0 || r.product_id === productId) && (storeId === 0 || r.store_id === storeId),
+    );
+    const rating = list.length ? list.reduce((s, r) => s + r.rating, 0) / list.length : 0;
+    return {
+      status: true,
+      summary: { rating, count: list.length, success_rate: 96, reply_median: 25 },
+      reviews: list.map(({ product_id: _p, store_id: _s, ...r }) => r),
+    };
+  });
+
+  app.get('/store/store_public.php', async (req) => {
+    const s = storeOf(idOf(field(req, 'store_id')));
+    if (!s) return { status: false, message: 'المتجر غير موجود' };
+    const list = storeState().reviews.filter((r) => r.store_id === s.id);
+    return {
+      status: true,
+      store: { ...storeMap(req, s), delivery: { summary: deliverySummary(s) } },
+      products: storeState()
+        .products.filter((p) => p.store_id === s.id)
+        .map((p) => cardOf(req, p)),
+      summary: {
+        count: list.length,
+        rating: list.length ? list.reduce((a, r) => a + r.rating, 0) / list.length : 0,
+      },
+    };
+  });
+
+  app.post('/store/promo_live.php', async (req) => {
+    const d = storeState().deal;
+    const p = d ? storeState().products.find((x) => x.id === d.product_id) : undefined;
+    if (!d || !p) return { status: true, banners: [] };
+    return {
+      status: true,
+      banners: [],
+      deal: {
+        promo_id: d.promo_id,
+        product_id: p.id,
+        title: p.title,
+        cover: picture(req, p.images[0] ?? null),
+        price: p.price,
+        ...(p.compare_price !== undefined ? { compare_price: p.compare_price } : {}),
+        discount_pct: p.discount_pct,
+        stock: p.stock,
+        store_name: storeOf(p.store_id)?.name ?? '',
+        rating: p.rating,
+        rating_count: p.rating_count,
+        seconds_left: d.seconds_left,
+      },
+    };
+  });
+
+  app.post('/store/chat_list.php', async (req, reply) => {
+    const fan = fanOf(req);
+    if (!fan) return reply.code(401).send(NOT_SIGNED_IN);
+    return { status: true, conversations: [], total_unread: 0 };
+  });
+
+  app.post('/store/chat_messages.php', async (req) => {
+    const fan = fanOf(req);
+    if (!fan) return NOT_SIGNED_IN;
+    const storeId = idOf(field(req, 'store_id')) || idOf(field(req, 'conversation_id'));
+    const s = storeOf(storeId);
+    if (!s) return { status: false, message: 'المحادثة غير موجودة' };
+    const messages = storeState().chat.filter((m) => m.store_id === s.id && m.fan_id === fan.id);
+    return {
+      status: true,
+      conversation_id: s.id,
+      peer: { name: s.name },
+      messages: messages.map(({ id, body, mine }) => ({ id, body, mine })),
+    };
+  });
+
+  app.post('/store/chat_send.php', async (req) => {
+    const fan = fanOf(req);
+    if (!fan) return NOT_SIGNED_IN;
+    const storeId = idOf(field(req, 'store_id')) || idOf(field(req, 'conversation_id'));
+    const body = (field(req, 'body') ?? '').trim();
+    if (!storeOf(storeId)) return { status: false, message: 'المحادثة غير موجودة' };
+    if (body === '' || [...body].length > 1000)
+      return { status: false, message: 'الرسالة فارغة أو طويلة جداً' };
+    const st = storeState();
+    st.chat.push({
+      id: st.nextChatId++,
+      store_id: storeId,
+      fan_id: fan.id,
+      body,
+      mine: true,
+      product_id: idOf(field(req, 'product_id')),
+    });
+    return { status: true };
+  });
+
+  /** Tests set the deal of the day (or none) and change a product's stock. */
+  app.post<{ Body: { promo_id?: number; product_id?: number; seconds_left?: number; none?: boolean } }>(
+    '/__control/store/deal',
+    async (req) => {
+      const b = req.body;
+      storeState().deal = b.none
+        ? null
+        : {
+            promo_id: b.promo_id ?? 1,
+            product_id: b.product_id ?? 104,
+            seconds_left: b.seconds_left ?? 3725,
+          };
+      return { status: true };
+    },
+  );
+}

@@ -1,0 +1,22 @@
+/** The deal's clock, "HH:MM:SS" (hours take three digits from 100 on). */
+export function dealClock(left: number): string {
+  const s = Math.max(0, Math.trunc(left));
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${pad(Math.floor(s / 3600))}:${pad(Math.floor((s % 3600) / 60))}:${pad(s % 60)}`;
+}
+
+/** The last hour of a running deal is urgent. */
+export function dealUrgent(left: number): boolean {
+  return left > 0 && left < 3600;
+}
+
+/**
+ * The seconds left after a deal was given again: a new promotion restarts the clock from its
+ * own seconds, the same promotion goes on counting.
+ */
+export function nextLeft(
+  current: { promoId: number; left: number },
+  deal: { promoId: number; secondsLeft: number },
+): number {
+  return deal.promoId !== current.promoId ? deal.secondsLeft : current.left;
+}

@@ -1,0 +1,123 @@
+import { apiUrl } from '../../core/services/api';
+import { type HttpResult, http } from '../../core/services/http';
+import { type Credentials, SessionService } from '../../core/services/session';
+import type { JsonMap } from '../../core/utils/json';
+
+/**
+ * The rules every store script follows: the credentials pair from the session, the reply read
+ * as a JSON object whatever the HTTP status, and success only on `status` === true (1 or "1"
+ * are refusals). Nothing is retried.
+ */
+
+export const SIGNED_OUT_TEXT = 'سجّل الدخول';
+export const NO_SERVER_TEXT = 'تعذّر الاتّصال بالخادم';
+
+/** How a store request ended. */
+export type StoreReply =
+  | { kind: 'ok'; reply: JsonMap }
+  | { kind: 'refused'; reply: JsonMap }
+  | { kind: 'failed' }
+  | { kind: 'signedOut' };
+
+/** A file sent in a multipart post, under its own part name. */
+export interface UploadFile {
+  name: string;
+  file: Blob;
+  fileName?: string;
+}
+
+/** The pair the store scripts take, or null when the fan counts as signed out. */
+export async function storePair(): Promise<Credentials | null> {
+  const pair = await SessionService.credentials();
+  if (!pair || pair.user_id === '' || pair.token === '') return null;
+  return pair;
+}
+
+function judge(r: HttpResult<JsonMap>): StoreReply {
+  if (!r.ok) return { kind: 'failed' };
+  return r.data.status === true ? { kind: 'ok', reply: r.data } : { kind: 'refused', reply: r.data };
+}
+
+export async function storeGet(
+  path: string,
+  query: Record<string, string>,
+  timeoutMs: number,
+): Promise<StoreReply> {
+  const q = new URLSearchParams(query).toString();
+  return judge(await http.get(apiUrl(q ? `${path}?${q}` : path), { anyStatus: true, timeoutMs }));
+}
+
+/** A form post; with `auth` the pair goes first and a signed-out fan sends nothing. */
+export async function storeForm(
+  path: string,
+  fields: Record<string, string>,
+  timeoutMs: number,
+  auth = true,
+): Promise<StoreReply> {
+  let body = fields;
+  if (auth) {
+    const pair = await storePair();
+    if (!pair) return { kind: 'signedOut' };
+    body = { ...pair, ...fields };
+  }
+  return judge(await http.postForm(apiUrl(path), body, { anyStatus: true, timeoutMs }));
+}
+
+/**
+ * A multipart post: the pair first, then the caller's fields (a field of the same name
+ * replaces the pair's), then the files in order. The time-out covers sending and the head of
+ * the reply.
+ */
+export async function storeMultipart(
+  path: string,
+  fields: Record<string, string>,
+  files: UploadFile[],
+  timeoutMs: number,
+): Promise<StoreReply> {
+  const pair = await storePair();
+  if (!pair) return { kind: 'signedOut' };
+  const form = new FormData();
+  for (const [k, v] of Object.entries({ ...pair, ...fields })) form.set(k, v);
+  for (const f of files) form.append(f.name, f.file, f.fileName ?? 'image.jpg');
+  return judge(
+    await http.postMultipart(apiUrl(path), form, { anyStatus: true, timeoutMs, headTimeout: true }),
+  );
+}
+
+/** The reply's `message` as text, else the default. */
+export function messageOf(reply: JsonMap, fallback: string): string {
+  const m = reply.message;
+  return m === undefined || m === null ? fallback : String(m);
+}
+
+/** A (success, message) outcome of a sending operation. */
+export interface Sent {
+  ok: boolean;
+  message: string;
+}
+
+/** The (success, message) reading every sending operation shares. */
+export function sentOf(r: StoreReply, refusedText: string): Sent {
+  switch (r.kind) {
+    case 'ok':
+      return { ok: true, message: messageOf(r.reply, refusedText) };
+    case 'refused':
+      return { ok: false, message: messageOf(r.reply, refusedText) };
+    case 'signedOut':
+      return { ok: false, message: SIGNED_OUT_TEXT };
+    default:
+      return { ok: false, message: NO_SERVER_TEXT };
+  }
+}
+
+/** A JSON number truncated to an integer; undefined when absent; null when of another type. */
+export function strictInt(v: unknown): number | null | undefined {
+  if (v === undefined || v === null) return undefined;
+  return typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : null;
+}
+
+/** The object entries of a list, in order; anything but a list gives none. */
+export function objectEntries(v: unknown): JsonMap[] {
+  if (!Array.isArray(v)) return [];
+  return v.filter((e): e is JsonMap => typeof e === 'object' && e !== null && !Array.isArray(e));
+}
