@@ -18,3 +18,10 @@ export function openCommunityUserPosts(props: CommunityUserPostsProps): void {
     args: props,
   });
 }
+
+const UsersSearchScreen = lazy(() => import('./pages/UsersSearchScreen'));
+
+/** The fan search page. */
+export function openUsersSearch(): void {
+  void appNavigator.push(createElement(UsersSearchScreen), { name: 'users-search' });
+}
