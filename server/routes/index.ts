@@ -6,12 +6,15 @@ import { registerDiscipline } from './discipline';
 import { registerEmailVerify } from './emailVerify';
 import { registerGeo } from './geo';
 import { registerHome } from './home';
+import { registerHomeCards } from './homeCards';
 import { registerMatches } from './matches';
+import { registerNews } from './news';
 import { registerProfiles } from './profiles';
 import { registerPush } from './push';
 import { registerRecovery } from './recovery';
 import { registerStats } from './stats';
 import { registerTeam } from './team';
+import { registerTransfers } from './transfers';
 
 /** Every endpoint family of the sample back end; each feature adds its own module here. */
 export function registerRoutes(app: FastifyInstance): void {
@@ -28,4 +31,7 @@ export function registerRoutes(app: FastifyInstance): void {
   registerHome(app);
   registerStats(app);
   registerDiscipline(app);
+  registerHomeCards(app);
+  registerNews(app);
+  registerTransfers(app);
 }

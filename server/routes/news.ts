@@ -1,0 +1,24 @@
+import type { FastifyInstance } from 'fastify';
+import { newsState } from '../data/news';
+
+function limitOf(v: unknown, fallback: number): number {
+  const n = Number.parseInt(String(v ?? ''), 10);
+  return Number.isFinite(n) && n > 0 ? Math.min(n, 100) : fallback;
+}
+
+/** The news lists: the club's, or with type=algerian the national football news. */
+export function registerNews(app: FastifyInstance): void {
+  app.get<{ Querystring: { limit?: string; type?: string } }>('/news/list.php', async (req) => {
+    const type = req.query.type === 'algerian' ? 'algerian' : 'club';
+    const news = newsState()
+      .items.filter((n) => n.type === type)
+      .slice(0, limitOf(req.query.limit, 60))
+      .map(({ type: _t, ...n }) => n);
+    return { status: true, data: { news } };
+  });
+
+  app.post<{ Body: { items: ReturnType<typeof newsState>['items'] } }>('/__control/news', async (req) => {
+    newsState().items = req.body.items;
+    return { status: true };
+  });
+}
