@@ -229,7 +229,10 @@ test.describe('home feed cards', () => {
     await expect(card).toContainText('مقارنةً بموسم 2024/25');
 
     // The share button opens the poster; sharing records the PNG and the caption.
-    await card.getByRole('button', { name: 'مشاركة البطاقة' }).click({ force: true });
+    // A tap on the back turns it to the front again, where the share button is.
+    await card.click();
+    await expect(card).toHaveAttribute('data-side', 'front');
+    await card.getByRole('button', { name: 'مشاركة البطاقة' }).click();
     const sheet = page.getByTestId('player-share-sheet');
     await expect(sheet).toBeVisible({ timeout: 15_000 });
     await expect(sheet.getByTestId('player-poster')).toContainText('سفيان بلقاسمي');
