@@ -1,5 +1,5 @@
 import { shareSocial } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { BRAND } from '../../../core/constants/brand';
 import { ApiService } from '../../../core/services/api';
 import { isJsonObject } from '../../../core/utils/json';
@@ -270,6 +270,42 @@ function FlipCard({
   );
 }
 
+/** The page transform for a distance d (in pages) from the current position. */
+export function pageLook(d: number): { transform: string; opacity: number } {
+  const k = Math.max(-1, Math.min(1, d));
+  return {
+    transform: `perspective(833px) rotateY(${0.32 * k}rad) scale(${1 - 0.12 * Math.abs(k)})`,
+    opacity: 1 - 0.35 * Math.abs(k),
+  };
+}
+
+/** A horizontal pager of 64 % pages; each page turns and shrinks with its distance from the centre. */
+function Pager({ children }: { children: ReactNode[] }) {
+  const ref = useRef<HTMLDivElement | null>(null);
+  const [pos, setPos] = useState(0);
+  const frame = useRef(0);
+  useEffect(() => () => cancelAnimationFrame(frame.current), []);
+  const onScroll = () => {
+    cancelAnimationFrame(frame.current);
+    frame.current = requestAnimationFrame(() => {
+      const el = ref.current;
+      const page = el?.firstElementChild as HTMLElement | null;
+      if (!el || !page || page.offsetWidth === 0) return;
+      setPos(Math.abs(el.scrollLeft) / page.offsetWidth);
+    });
+  };
+  return (
+    <div ref={ref} className={styles.pager} onScroll={onScroll}>
+      {children.map((child, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: pages follow the shown players' order
+        <div key={i} className={styles.page} style={pageLook(pos - i)}>
+          {child}
+        </div>
+      ))}
+    </div>
+  );
+}
+
 /** The squad as collectible cards, filtered by line; nothing until the deck has a player. */
 export function PlayerDeckStrip() {
   const [deck, setDeck] = useState<DeckData | null>(null);
@@ -318,13 +354,11 @@ export function PlayerDeckStrip() {
         {shown.length === 0 ? (
           <div className={styles.centreText}>لا لاعبين في هذا الخطّ</div>
         ) : (
-          <div key={filter} className={styles.pager}>
+          <Pager key={filter}>
             {shown.map((p) => (
-              <div key={p.id} className={styles.page}>
-                <FlipCard p={p} deck={deck} scale={scale} onShare={() => share(p)} />
-              </div>
+              <FlipCard key={p.id} p={p} deck={deck} scale={scale} onShare={() => share(p)} />
             ))}
-          </div>
+          </Pager>
         )}
       </div>
     </section>
