@@ -63,6 +63,8 @@ test('no session token, password or push token reaches the console in a whole vi
       body: 'تفاصيل الخبر',
     }),
   );
+  // The message shows its banner over the header; a tap closes it (it names no screen).
+  await page.getByTestId('in-app-banner').click();
   await page.getByRole('button', { name: 'القائمة', exact: true }).click();
   await page.getByRole('button', { name: 'أخبار dazazode', exact: true }).click();
   await expectRoute(page, '/news');

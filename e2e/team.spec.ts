@@ -89,7 +89,7 @@ test.describe('the team page', () => {
     await box.fill('');
     await page.mouse.move(200, 600);
     await page.mouse.wheel(0, 900);
-    const scroller = page.locator('[role=tablist]').locator('..');
+    const scroller = page.locator('[role=tablist]:visible').locator('..');
     await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(500);
     const before = await scroller.evaluate((el) => el.scrollTop);
     await tab(page, 'الإحصائيات').click();

@@ -60,9 +60,17 @@ export async function startSampleServers(opts: SampleOptions = {}): Promise<Samp
         apiBase: apiUrl,
         wsBase: `ws://${host}:${apiPort}`,
         footballMediaBase: `${apiUrl}/media`,
+        // App links of this host open the app in development and tests.
+        appLinkHost: host,
       }),
     );
     await app.register(fastifyStatic, { root: resolve(dir), index: ['index.html'] });
+    // A link of the site that is not a file of the app opens the app at that link, as the
+    // phone hands an app link over.
+    app.setNotFoundHandler((req, reply) => {
+      if (req.method !== 'GET' || !req.headers.accept?.includes('text/html')) return reply.code(404).send();
+      return reply.redirect(`/?${new URLSearchParams({ link: req.url })}`);
+    });
     await app.listen({ host, port: opts.appPort ?? 8788 });
     const addr = app.server.address();
     appUrl = `http://${host}:${typeof addr === 'object' && addr ? addr.port : 0}`;

@@ -147,7 +147,7 @@ export function teamSeasonDoc(season: number): Json {
   };
 }
 
-interface Line {
+export interface Line {
   id: number;
   goals: number;
   assists: number;
@@ -161,7 +161,7 @@ interface Line {
   involved: number;
 }
 
-const LINES_2024: Line[] = [
+export const LINES_2024: Line[] = [
   {
     id: 9110,
     goals: 14,
@@ -220,7 +220,7 @@ const LINES_2024: Line[] = [
   { id: 9113, goals: 0, assists: 0, yellow: 0, red: 0, apps: 3, minutes: 0, involved: 0 },
 ];
 
-const LINES_OLDER: Line[] = [
+export const LINES_OLDER: Line[] = [
   { id: 9110, goals: 11, assists: 2, yellow: 4, red: 0, involved: 17 },
   { id: 9108, goals: 8, assists: 5, yellow: 2, red: 1, involved: 15 },
   { id: 9109, goals: 6, assists: 4, yellow: 3, red: 0, involved: 13 },

@@ -4,11 +4,14 @@ import { registerConfig } from './config';
 import { registerContact } from './contact';
 import { registerDiscipline } from './discipline';
 import { registerEmailVerify } from './emailVerify';
+import { registerFixtures } from './fixtures';
 import { registerGeo } from './geo';
 import { registerHome } from './home';
 import { registerHomeCards } from './homeCards';
+import { registerLive } from './live';
 import { registerMatches } from './matches';
 import { registerNews } from './news';
+import { registerPlayers } from './players';
 import { registerProfiles } from './profiles';
 import { registerPush } from './push';
 import { registerRecovery } from './recovery';
@@ -21,6 +24,7 @@ export function registerRoutes(app: FastifyInstance): void {
   registerConfig(app);
   registerAuth(app);
   registerPush(app);
+  registerLive(app);
   registerEmailVerify(app);
   registerRecovery(app);
   registerGeo(app);
@@ -34,4 +38,6 @@ export function registerRoutes(app: FastifyInstance): void {
   registerHomeCards(app);
   registerNews(app);
   registerTransfers(app);
+  registerPlayers(app);
+  registerFixtures(app);
 }

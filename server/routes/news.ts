@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { NEWS } from '../data/live';
 import { newsState } from '../data/news';
 
 function limitOf(v: unknown, fallback: number): number {
@@ -8,7 +9,15 @@ function limitOf(v: unknown, fallback: number): number {
 
 /** The news lists: the club's, or with type=algerian the national football news. */
 export function registerNews(app: FastifyInstance): void {
-  app.get<{ Querystring: { limit?: string; type?: string } }>('/news/list.php', async (req) => {
+  app.get<{ Querystring: { limit?: string; type?: string; id?: string } }>('/news/list.php', async (req) => {
+    // One article by id, as a tapped news notification asks for it.
+    if (req.query.id !== undefined) {
+      const id = Number(req.query.id);
+      const own = newsState()
+        .items.filter((n) => n.id === id)
+        .map(({ type: _t, ...n }) => n);
+      return { status: true, data: { news: [...own, ...NEWS.filter((n) => n.id === id)] } };
+    }
     const type = req.query.type === 'algerian' ? 'algerian' : 'club';
     const news = newsState()
       .items.filter((n) => n.type === type)

@@ -7,6 +7,8 @@ import { defineSlot, state } from '../state';
 const subscribers = new Map<number, Set<WebSocket>>();
 const allSockets = new Set<WebSocket>();
 const subscribeLog = defineSlot('ws.subscribe-log', () => [] as { user_id: unknown; valid: boolean }[]);
+/** Typing signals of subscribed fans: who typed in which conversation. */
+const typingLog = defineSlot('ws.typing-log', () => [] as { fan_id: number; conv_id: number }[]);
 
 export const userChannel = {
   send(fanId: number, message: Record<string, unknown>): number {
@@ -21,6 +23,9 @@ export const userChannel = {
   },
   subscribed(fanId: number): number {
     return subscribers.get(fanId)?.size ?? 0;
+  },
+  get typing(): { fan_id: number; conv_id: number }[] {
+    return typingLog.get();
   },
   /** Every subscribe frame received, for tests to read (token masked). */
   get log(): { user_id: unknown; valid: boolean }[] {
@@ -65,6 +70,11 @@ export function registerUserChannel(app: FastifyInstance): void {
           const set = subscribers.get(id) ?? new Set<WebSocket>();
           subscribers.set(id, set);
           set.add(socket);
+        } else if (msg.type === 'dm_typing' && fanId !== null) {
+          // Only a subscribed socket speaks for a fan; the conversation id must be a number.
+          if (typeof msg.conv_id === 'number' && msg.conv_id > 0) {
+            typingLog.get().push({ fan_id: fanId, conv_id: Math.trunc(msg.conv_id) });
+          }
         }
       });
       socket.on('close', () => {

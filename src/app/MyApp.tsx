@@ -1,5 +1,6 @@
-import { useEffect, useLayoutEffect } from 'react';
+import { lazy, Suspense, useEffect, useLayoutEffect } from 'react';
 import { appNavigator, installBackBridge, NavigatorView, OverlayHost } from '../core/navigation';
+import { NotificationService } from '../core/services/notificationService';
 import { AppTheme, paletteVars } from '../core/theme/palette';
 import { ThemeTransition } from '../core/theme/ThemeTransition';
 import { useNotifier } from '../core/utils/notifier';
@@ -10,6 +11,11 @@ import { observeLifecycleForShell } from './lifecycleObserver';
 import { NotFoundPage, resolveRoute } from './routes';
 
 appNavigator.setRoutes(resolveRoute, () => <NotFoundPage />);
+
+// The in-app banner's drawing loads right after start-up; notices wait in their queue until it is there.
+const InAppAlertHost = lazy(() =>
+  import('../core/widgets/InAppAlertHost').then((m) => ({ default: m.InAppAlertHost })),
+);
 
 /** The shell: the navigator with the route table, the palette, the page wrappers. */
 export function MyApp() {
@@ -23,6 +29,8 @@ export function MyApp() {
   useEffect(() => {
     const offLifecycle = observeLifecycleForShell();
     const offBack = installBackBridge(appNavigator);
+    // Push handling opens its screens and banners through the shell's navigator.
+    NotificationService.setNavigator(appNavigator);
     if (appNavigator.stack.value.length === 0) void appNavigator.pushNamed('/');
     // After the first frame: the call manager takes the navigator.
     const frame = requestAnimationFrame(() => {
@@ -32,6 +40,7 @@ export function MyApp() {
       cancelAnimationFrame(frame);
       offLifecycle();
       offBack();
+      NotificationService.setNavigator(null);
     };
   }, []);
 
@@ -41,6 +50,9 @@ export function MyApp() {
         <MusicHost navigator={appNavigator}>
           <NavigatorView navigator={appNavigator} />
           <OverlayHost navigator={appNavigator} />
+          <Suspense fallback={null}>
+            <InAppAlertHost />
+          </Suspense>
         </MusicHost>
       </ThemeTransition>
       <MessengerHost />

@@ -1,12 +1,19 @@
 import { appNavigator } from '../core/navigation';
+import { appLinkSource, WebLinks } from '../core/platform/appLinks';
 import { recordingUrlOpener, setUrlOpener } from '../core/platform/externalUrl';
 import { emitLifecycle, type LifecycleState } from '../core/platform/lifecycle';
 import { deliverBackground, type PushData, pushPlatform, StandInPush } from '../core/platform/push';
 import { type CrvSharePlugin, recordingShare, setShareChannel } from '../core/platform/share';
+import { setWidgetBridge, WidgetBridgeWeb } from '../core/platform/widget';
+import { NotificationService } from '../core/services/notificationService';
+import { ViewsService } from '../core/services/presence';
+import { SessionService } from '../core/services/session';
 import { UserWsService } from '../core/services/userWs';
 import { Linkify } from '../core/utils/linkify';
 import { addressToOpen, WEB_PROTOCOLS } from '../core/utils/urls';
 import { ExternalLinkSheet } from '../core/widgets/ExternalLinkSheet';
+import { openDmThread } from '../features/dm';
+import { NotifBadge } from '../features/notifications';
 import { openUserProfile } from '../features/public-profile';
 
 /** What the browser tests find on `window.__velmora`; they import this type. */
@@ -15,6 +22,7 @@ export type VelmoraHooks = ReturnType<typeof createTestHooks>;
 function createTestHooks(
   share: ReturnType<typeof recordingShare>,
   opener: ReturnType<typeof recordingUrlOpener>,
+  widget: WidgetBridgeWeb,
 ) {
   const push = () => {
     const p = pushPlatform();
@@ -24,7 +32,9 @@ function createTestHooks(
   const hooks = {
     lifecycle: (state: LifecycleState) => emitLifecycle(state),
     push: {
-      foreground: (data: PushData) => push().foreground.emit(data),
+      /** A message in the foreground; `notification` is its notification block (title, body). */
+      foreground: (data: PushData, notification: { title?: string; body?: string } = {}) =>
+        push().foreground.emit({ ...notification, data }),
       tap: (data: PushData) => push().opened.emit(data),
       initial: (data: PushData) => push().setInitialMessage(data),
       refreshToken: (token: string) => push().refreshToken(token),
@@ -38,6 +48,20 @@ function createTestHooks(
       stack: () => appNavigator.stack.value.map((p) => p.name),
     },
     ws: { connected: () => UserWsService.isConnected },
+    /** An app link that arrives while the app runs. */
+    openLink: (url: string) => {
+      const src = appLinkSource();
+      if (src instanceof WebLinks) src.later.emit(url);
+    },
+    /** What the home-screen widget was given (the web side keeps it). */
+    widget: () => ({ data: Object.fromEntries(widget.data), updates: [...widget.updates] }),
+    /** The conversation on screen, as the messages feature reports it. */
+    openDm: (convId: number) => openDmThread({ convId, peerId: 0 }),
+    badge: () => NotifBadge.instance.value,
+    views: ViewsService,
+    pending: () => NotificationService.hasPendingTap,
+    /** Signs out on the phone, as every sign-out road ends. */
+    signOut: () => SessionService.logout(),
     /** Opens a fan's public profile, as a tap on a name would. */
     openProfile: (userId: number) => openUserProfile(userId),
     shareCalls: () => share.calls,
@@ -79,5 +103,8 @@ export function installTestHooks(): void {
     setShareChannel(share);
     setUrlOpener(opener);
   }
-  (window as unknown as { __velmora: VelmoraHooks }).__velmora = createTestHooks(share, opener);
+  // Browsers have no home-screen widget: its values are kept where the tests can read them.
+  const widget = new WidgetBridgeWeb();
+  setWidgetBridge(widget);
+  (window as unknown as { __velmora: VelmoraHooks }).__velmora = createTestHooks(share, opener, widget);
 }

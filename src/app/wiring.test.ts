@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { PushMessage } from '../core/platform/push';
 import { NotificationService } from '../core/services/notificationService';
 import { SessionService } from '../core/services/session';
 import { UserWsService } from '../core/services/userWs';
@@ -30,17 +31,19 @@ describe('the service wiring', () => {
     expect(reconnect).toHaveBeenCalledOnce();
   });
 
-  it('the bell counts live notifications once each, from the socket or a foreground push with a text', () => {
-    const push = vi.fn<(data: Record<string, string>) => void>();
+  it('the bell counts each live notification once: a socket frame, a foreground push', async () => {
+    let push: ((m: PushMessage) => void) | null = null;
     // The push platform is not started here: stand in for its foreground stream.
     vi.spyOn(NotificationService, 'onForegroundMessage').mockImplementation((l) => {
-      push.mockImplementation(l);
+      push = l;
       return () => {};
     });
     unwire();
     unwire = wireServices();
-    push({ title: 'هدف' });
-    push({ silent: '1' });
-    expect(NotifBadge.instance.value).toBe(1);
+    push!({ title: 'هدف', data: {} });
+    // A message without any text still counts (it only shows no banner).
+    push!({ data: { silent: '1' } });
+    push!({ data: { type: 'call', call_id: '4', event: 'ring' } });
+    await vi.waitFor(() => expect(NotifBadge.instance.value).toBe(2));
   });
 });

@@ -1,6 +1,7 @@
 import { beforeEach } from 'vitest';
 import { resetRuntimeSettingsForTests } from '../core/config/runtime';
 import { appNavigator } from '../core/navigation/navigator';
+import { setAppLinkSource } from '../core/platform/appLinks';
 import { setConnectivityBackend } from '../core/platform/connectivity';
 import { resetLifecycle } from '../core/platform/lifecycle';
 import { memoryPrefs, setPrefsBackend } from '../core/platform/prefs';
@@ -12,19 +13,23 @@ import { DeepLinkService } from '../core/services/deepLinks';
 import { DeviceService } from '../core/services/deviceIdentity';
 import { DzGeo } from '../core/services/dzGeo';
 import { NotificationService } from '../core/services/notificationService';
-import { PresenceService } from '../core/services/presence';
+import { PresenceService, ViewsService } from '../core/services/presence';
 import { resetSessionEvents } from '../core/services/session';
 import { UserWsService } from '../core/services/userWs';
 import { setAddressRuleForTests } from '../core/services/verifiedDownload';
 import { AppTheme } from '../core/theme/palette';
 import { setLogSink } from '../core/utils/logger';
 import { resetMessengerForTests } from '../core/widgets/appMessenger';
+import { InAppAlert } from '../core/widgets/inAppAlert';
 import { resetNetImageCacheForTests } from '../core/widgets/netImageCache';
 import { resetCallManager } from '../features/calls';
 import { CommunityService } from '../features/community';
 import { DmService } from '../features/dm';
+import { QuizChallengeUi } from '../features/games';
 import { resetNotifBadge } from '../features/notifications';
 import { PointsService } from '../features/points';
+import { StoreService } from '../features/store';
+import { ChatService } from '../features/store-chat';
 import { UpdateChecker } from '../features/update';
 
 /** Every module's state back to its start, so that no test depends on another's leftovers. */
@@ -47,6 +52,12 @@ export function resetModuleState(): void {
   DzGeo.resetForTests();
   DeepLinkService.resetForTests();
   PresenceService.resetForTests();
+  ViewsService.resetForTests();
+  InAppAlert.resetForTests();
+  setAppLinkSource(null);
+  ChatService.reset();
+  StoreService.reset();
+  QuizChallengeUi.reset();
   AppTheme.resetForTests();
   DmService.reset();
   resetNotifBadge();

@@ -10,8 +10,10 @@ export interface RuntimeSettings {
   apiBase: string;
   /** Base address of the websocket server (wss:), without a trailing slash. */
   wsBase: string;
-  /** The club's web site host that app links come from. */
+  /** The club's web site host (shown in shared texts; app links come from it on the phone). */
   linkHost: string;
+  /** The host whose links open the app (bare or with www.): the club's site, the sample host in development. */
+  appLinkHost: string;
   /** Host of the football data provider's pictures (fallback player photos), without a trailing slash. */
   footballMediaBase: string;
 }
@@ -20,6 +22,7 @@ const DEFAULTS: RuntimeSettings = {
   apiBase: import.meta.env.VITE_API_BASE ?? 'https://api.velmora.app',
   wsBase: import.meta.env.VITE_WS_BASE ?? 'wss://ws.velmora.app',
   linkHost: import.meta.env.VITE_LINK_HOST ?? 'velmora.app',
+  appLinkHost: import.meta.env.VITE_APP_LINK_HOST ?? import.meta.env.VITE_LINK_HOST ?? 'velmora.app',
   footballMediaBase: import.meta.env.VITE_FOOTBALL_MEDIA_BASE ?? 'https://media.velmora.app',
 };
 
@@ -44,6 +47,12 @@ export function applyRuntimeSettings(raw: unknown): RuntimeSettings {
       apiBase: cleanBase(r.apiBase, ['https:', 'http:']) ?? settings.apiBase,
       wsBase: cleanBase(r.wsBase, ['wss:', 'ws:']) ?? settings.wsBase,
       linkHost: typeof r.linkHost === 'string' && r.linkHost.trim() ? r.linkHost.trim() : settings.linkHost,
+      appLinkHost:
+        typeof r.appLinkHost === 'string' && r.appLinkHost.trim()
+          ? r.appLinkHost.trim()
+          : typeof r.linkHost === 'string' && r.linkHost.trim()
+            ? r.linkHost.trim()
+            : settings.appLinkHost,
       footballMediaBase: cleanBase(r.footballMediaBase, ['https:', 'http:']) ?? settings.footballMediaBase,
     };
   }

@@ -6,6 +6,14 @@ export type PushData = Record<string, string>;
 
 export type PushPermission = 'granted' | 'denied' | 'prompt';
 
+/** One message as it arrives: the notification block's texts (when it has one) and the data. */
+export interface PushMessage {
+  id?: string;
+  title?: string;
+  body?: string;
+  data: PushData;
+}
+
 export interface PushBackend {
   /** Brings the push service up (Firebase on the phone). */
   initialize(): Promise<void>;
@@ -14,7 +22,7 @@ export interface PushBackend {
   subscribeToTopic(topic: string): Promise<void>;
   /** The message that started the app by a tap, once. */
   getInitialMessage(): Promise<PushData | null>;
-  readonly foreground: Emitter<PushData>;
+  readonly foreground: Emitter<PushMessage>;
   readonly opened: Emitter<PushData>;
   readonly tokenRefresh: Emitter<string>;
 }
@@ -33,7 +41,7 @@ function textMap(data: unknown): PushData {
 const messaging = async () => (await import('@capacitor-firebase/messaging')).FirebaseMessaging;
 
 class CapacitorPush implements PushBackend {
-  readonly foreground = new Emitter<PushData>();
+  readonly foreground = new Emitter<PushMessage>();
   readonly opened = new Emitter<PushData>();
   readonly tokenRefresh = new Emitter<string>();
   private initial: PushData | null = null;
@@ -45,7 +53,8 @@ class CapacitorPush implements PushBackend {
     this.listening = true;
     const FirebaseMessaging = await messaging();
     await FirebaseMessaging.addListener('notificationReceived', (e) => {
-      this.foreground.emit(textMap(e.notification.data));
+      const n = e.notification;
+      this.foreground.emit({ id: n.id, title: n.title, body: n.body, data: textMap(n.data) });
     });
     await FirebaseMessaging.addListener('notificationActionPerformed', (e) => {
       const data = textMap(e.notification.data);
@@ -83,7 +92,7 @@ class CapacitorPush implements PushBackend {
  * messages are injected (by the development tools and the browser tests).
  */
 export class StandInPush implements PushBackend {
-  readonly foreground = new Emitter<PushData>();
+  readonly foreground = new Emitter<PushMessage>();
   readonly opened = new Emitter<PushData>();
   readonly tokenRefresh = new Emitter<string>();
   readonly topics: string[] = [];

@@ -52,11 +52,42 @@ export const MatchWidgetService = {
         news,
         rank,
       };
-      const bridge = widgetBridge();
-      await Promise.all(Object.entries(values).map(([key, value]) => bridge.saveWidgetData({ key, value })));
-      await bridge.updateWidget({ name: MATCH_WIDGET_PROVIDER });
+      await write(values);
     } catch {
       // The widget is a convenience; the app carries on without it.
     }
   },
+
+  /**
+   * From a push's data while the app may be closed: names, kick-off and the vote line only
+   * when the push carries them, so a score update keeps the names already shown.
+   */
+  async updateFromFcm(data: Record<string, string>): Promise<void> {
+    try {
+      const values: Record<string, string> = {
+        status: text(data.status),
+        home_score: text(data.home_score, '0'),
+        away_score: text(data.away_score, '0'),
+        minute: text(data.minute),
+        last_event: text(data.last_event),
+      };
+      if (data.home_name !== undefined) values.home_name = text(data.home_name);
+      if (data.away_name !== undefined) values.away_name = text(data.away_name);
+      if (data.kickoff_ts !== undefined) {
+        const n = /^[+-]?\d+$/.test(data.kickoff_ts.trim()) ? Number.parseInt(data.kickoff_ts, 10) : 0;
+        values.kickoff_ts = String(Number.isSafeInteger(n) ? n : 0);
+      }
+      if (data.motm !== undefined) values.motm = text(data.motm);
+      await write(values);
+    } catch {
+      // Swallowed: the background handler has nobody to tell.
+    }
+  },
 };
+
+/** Every write at once, then one redraw of the provider. */
+async function write(values: Record<string, string>): Promise<void> {
+  const bridge = widgetBridge();
+  await Promise.all(Object.entries(values).map(([key, value]) => bridge.saveWidgetData({ key, value })));
+  await bridge.updateWidget({ name: MATCH_WIDGET_PROVIDER });
+}

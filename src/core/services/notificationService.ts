@@ -1,18 +1,38 @@
-import { appNavigator } from '../navigation';
-import { type PushData, pushPlatform } from '../platform/push';
+import type { AppNavigator } from '../navigation/navigator';
+import { type PushMessage, pushPlatform } from '../platform/push';
 import { PushLog } from '../utils/logger';
 import { Emitter } from '../utils/notifier';
 import { apiUrl } from './api';
 import { http } from './http';
 import { SessionService } from './session';
-import { statsTarget } from './statsLink';
 
 const TOKEN_TIMEOUT_MS = 7_000;
 const RETRY_AFTER_MS = 3_000;
 
+const WS_DUPLICATE_MS = 4_000;
+
+/** One foreground message that passed the checks, as the open notification centre reads it. */
+export interface ForegroundEvent {
+  type: 'notification';
+  notif_type: string;
+  title: string;
+  message: string;
+  timestamp: number;
+}
+
+export type RoutingMap = Record<string, unknown>;
+
 let initialised = false;
-const foregroundMessages = new Emitter<PushData>();
-let pendingTap: PushData | null = null;
+let listening = false;
+const listenerOffs: (() => void)[] = [];
+const foregroundMessages = new Emitter<PushMessage>();
+const foregroundEvents = new Emitter<ForegroundEvent>();
+/** A tap's data, or an app link's map (its ids stay integers). */
+let pendingTap: RoutingMap | null = null;
+let navigator: AppNavigator | null = null;
+let router: ((data: RoutingMap, navigator: AppNavigator) => void) | null = null;
+let lastWsTitle: string | null = null;
+let lastWsTime = 0;
 const timers = new Set<ReturnType<typeof setTimeout>>();
 
 function later(ms: number, run: () => void): void {
@@ -42,15 +62,23 @@ async function sendToken(fcmToken: string, attempt = 1): Promise<void> {
     if (ok) PushLog.info('✅ Token saved successfully');
     else if (r.ok) PushLog.error(`❌ Server error: ${r.status}`);
     else PushLog.error('❌ HTTP error: ', r.kind === 'network' || r.kind === 'timeout' ? r.error : r.kind);
-    if (!ok && attempt === 1) later(RETRY_AFTER_MS, () => void sendToken(fcmToken, 2));
+    if (!ok && attempt === 1) {
+      PushLog.warning('⚠️ First attempt failed → retrying...');
+      later(RETRY_AFTER_MS, () => void sendToken(fcmToken, 2));
+    }
   } catch (e) {
     PushLog.error('❌ sendTokenSafely error: ', e);
   }
 }
 
-function onForeground(data: PushData): void {
-  // Features pick the messages they handle (the bell's badge among them) by subscribing.
-  foregroundMessages.emit(data);
+function onForeground(message: PushMessage): void {
+  // The feature that decides what a message does (badge, banner, calls...) subscribes here.
+  foregroundMessages.emit(message);
+}
+
+/** The navigator exists and has drawn its first page. */
+function readyNavigator(): AppNavigator | null {
+  return navigator && navigator.stack.value.length > 0 ? navigator : null;
 }
 
 /** The push-messaging hub: permission, token registration, topic, foreground messages, taps. */
@@ -62,14 +90,20 @@ export const NotificationService = {
     try {
       await push.initialize();
       await push.requestPermission();
-      push.foreground.on(onForeground);
-      push.opened.on((data) => void NotificationService.routeTo(data));
+      if (!listening) {
+        // A failed init is repeated later; the listeners stay installed once.
+        listening = true;
+        listenerOffs.push(
+          push.foreground.on(onForeground),
+          push.opened.on((data) => NotificationService.routeTo(data)),
+          push.tokenRefresh.on((t) => {
+            PushLog.info('🔄 Token refreshed');
+            void sendToken(t);
+          }),
+        );
+      }
       const initial = await push.getInitialMessage();
       if (initial) pendingTap = initial;
-      push.tokenRefresh.on((t) => {
-        PushLog.info('🔄 Token refreshed');
-        void sendToken(t);
-      });
       try {
         await push.subscribeToTopic('all_fans');
       } catch {
@@ -98,35 +132,97 @@ export const NotificationService = {
     }
   },
 
-  /** Opens the target of a tapped message or app link (the router comes with tap routing). */
-  async routeTo(data: Record<string, unknown>): Promise<void> {
-    PushLog.info(`tap for screen ${String(data.screen ?? data.type ?? '')}`);
-    const stats = statsTarget(data);
-    // Not awaited: the push settles only when the page closes.
-    if (stats) void appNavigator.pushNamed('/stats', stats);
+  /** The shell hands its navigator over when it starts; every screen push handling opens goes through it. */
+  setNavigator(next: AppNavigator | null): void {
+    navigator = next;
   },
 
-  /** A target that started the app (an app link), kept for the same moment as a starting tap. */
-  holdTap(data: PushData): void {
-    pendingTap ??= data;
+  /** The shell's navigator once it has drawn a page, else null. */
+  get navigator(): AppNavigator | null {
+    return readyNavigator();
   },
 
-  /** The tap that started the app, routed once the home tab has drawn. */
-  async processPendingTap(): Promise<void> {
+  /** The tap router (it opens feature screens, so the app wires it in). */
+  setRouter(next: ((data: RoutingMap, navigator: AppNavigator) => void) | null): void {
+    router = next;
+  },
+
+  /**
+   * Opens the target of a tapped message or app link. Before the navigator exists nothing
+   * opens and the map is not kept. Never throws.
+   */
+  routeTo(data: RoutingMap): void {
+    const nav = readyNavigator();
+    if (!nav || !router) return;
+    try {
+      router(data, nav);
+    } catch (e) {
+      PushLog.error('❌ routeTo error: ', e);
+    }
+  },
+
+  /**
+   * Routes the tap that started the app once, then forgets it. Without a ready navigator the
+   * tap stays pending for the next call (the home tab calls again 2 s after its first frame).
+   */
+  processPendingTap(): void {
+    if (!pendingTap || !readyNavigator()) return;
     const tap = pendingTap;
     pendingTap = null;
-    if (tap) await NotificationService.routeTo(tap);
+    NotificationService.routeTo(tap);
+  },
+
+  /**
+   * Routes a map now, unless the splash is still on top: it replaces the whole stack when it
+   * leaves, which would take the opened screen with it. The map then waits as the pending tap,
+   * which the home tab routes after its first frame.
+   */
+  routeOverFirstScreen(data: RoutingMap): void {
+    const nav = readyNavigator();
+    if (!nav || nav.currentName === '/') {
+      pendingTap = data;
+      return;
+    }
+    NotificationService.routeTo(data);
+  },
+
+  /** Whether a tap is waiting for the home tab. */
+  get hasPendingTap(): boolean {
+    return pendingTap !== null;
   },
 
   /** Every push message that arrives while the app is in the foreground; returns the unsubscribe. */
-  onForegroundMessage(listener: (data: PushData) => void): () => void {
+  onForegroundMessage(listener: (message: PushMessage) => void): () => void {
     return foregroundMessages.on(listener);
+  },
+
+  /** Foreground messages that reached the notification path; the open notification centre listens. */
+  get foregroundEvents(): Emitter<ForegroundEvent> {
+    return foregroundEvents;
+  },
+
+  /** The open notification centre received this title over the per-user socket just now. */
+  markWsDelivered(title: string): void {
+    lastWsTitle = title;
+    lastWsTime = Date.now();
+  },
+
+  /** The socket delivered a notification of this title less than 4 s ago. */
+  isWsDuplicate(title: string): boolean {
+    return lastWsTitle !== null && lastWsTitle === title && Date.now() - lastWsTime < WS_DUPLICATE_MS;
   },
 
   resetForTests(): void {
     foregroundMessages.clear();
+    foregroundEvents.clear();
     initialised = false;
+    listening = false;
+    for (const off of listenerOffs.splice(0)) off();
     pendingTap = null;
+    navigator = null;
+    router = null;
+    lastWsTitle = null;
+    lastWsTime = 0;
     for (const t of timers) clearTimeout(t);
     timers.clear();
   },

@@ -129,6 +129,10 @@ class UserWsServiceImpl {
       };
       ch.onerror = () => this.onClosed(ch);
       ch.onclose = () => this.onClosed(ch);
+      // A browser socket never fails here: a refused or unreachable server arrives later as an
+      // error or a close. So every attempt gets this far and sets the wait back to 3 s, and
+      // with browser sockets the retries come every 3 s; the doubling up to 30 s applies only
+      // where opening a socket can throw at once.
       this.wait = MIN_WAIT;
     } catch {
       this.channel = null;

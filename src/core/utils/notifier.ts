@@ -58,6 +58,12 @@ export class Notifier<T> {
   getSnapshot = (): T => this.current;
 }
 
-export function useNotifier<T>(notifier: Notifier<T>): T {
+/** Anything a component can follow: a Notifier, or a service that notifies on every change. */
+export interface Listenable<T> {
+  subscribe(listener: () => void): () => void;
+  getSnapshot(): T;
+}
+
+export function useNotifier<T>(notifier: Listenable<T>): T {
   return useSyncExternalStore(notifier.subscribe, notifier.getSnapshot, notifier.getSnapshot);
 }

@@ -1,12 +1,17 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { locationOutline } from 'ionicons/icons';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startTestServer, type TestServer } from '../../test/httpServer';
 import { resetRuntimeSettingsForTests } from '../config/runtime';
 import { AppNavigator, OverlayHost } from '../navigation';
+import { preloadOverlays } from '../navigation/overlays';
 import { DZ_WILAYAS, DzGeo } from '../services/dzGeo';
 import { DzField, type DzPick, DzPlaceSheet, filterPicks } from './PickerSheet';
+
+// The sheet library loads on first use; have it here so that a busy machine's first import
+// does not count against the first sheet's wait.
+beforeAll(() => preloadOverlays());
 
 const wilayaRows: DzPick<string>[] = DZ_WILAYAS.map((name, i) => ({
   value: name,

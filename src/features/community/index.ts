@@ -4,12 +4,14 @@ export type { CmPost } from './model';
 export { type CommunityScreenHandle, default as CommunityScreen } from './pages/CommunityScreen';
 
 import { createElement, lazy } from 'react';
-import { appNavigator } from '../../core/navigation';
+import { type AppNavigator, appNavigator } from '../../core/navigation';
 import type { CommunityUserPostsProps } from './pages/CommunityUserPostsScreen';
 
 export type { CommunityUserPostsProps };
 
 const CommunityUserPostsScreen = lazy(() => import('./pages/CommunityUserPostsScreen'));
+const CommunityPostScreen = lazy(() => import('./pages/CommunityPostScreen'));
+const VideoOpenScreen = lazy(() => import('./pages/VideoOpenScreen'));
 
 /** Pushes the page of one fan's community posts. */
 export function openCommunityUserPosts(props: CommunityUserPostsProps): void {
@@ -24,4 +26,15 @@ const UsersSearchScreen = lazy(() => import('./pages/UsersSearchScreen'));
 /** The fan search page. */
 export function openUsersSearch(): void {
   void appNavigator.push(createElement(UsersSearchScreen), { name: 'users-search' });
+}
+
+export function openCommunityPost(navigator: AppNavigator, postId: number): void {
+  void navigator.push(createElement(CommunityPostScreen, { postId }), {
+    name: 'community-post',
+    args: postId,
+  });
+}
+
+export function openCommunityVideo(navigator: AppNavigator, postId: number): void {
+  void navigator.push(createElement(VideoOpenScreen, { postId }), { name: 'community-video', args: postId });
 }

@@ -5,7 +5,7 @@ import { Spinner } from '../../core/widgets/Spinner';
 import { NewsService } from './api';
 import { type NewsItem, timeAgo } from './model';
 import styles from './NewsScreen.module.css';
-import { openNewsDetail } from './open';
+import { openNews } from './open';
 
 /** The news list: the club's news, or with `national` the national football news. */
 export default function NewsScreen({ national = false }: { national?: boolean }) {
@@ -33,7 +33,7 @@ export default function NewsScreen({ national = false }: { national?: boolean })
               key={i}
               type="button"
               className={styles.row}
-              onClick={() => openNewsDetail(item)}
+              onClick={() => openNews(item)}
             >
               {item.validImage && <NetImage src={item.validImage} width={72} height={72} fit="cover" />}
               <span className={styles.text}>

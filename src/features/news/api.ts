@@ -1,6 +1,6 @@
 import { ApiService } from '../../core/services/api';
 import { isJsonObject } from '../../core/utils/json';
-import { clubNews, isRecent, NewsItem } from './model';
+import { clubNews, isRecent, NewsItem, newsItemFromJson } from './model';
 
 async function load(path: string): Promise<NewsItem[]> {
   const res = await ApiService.get(path);
@@ -17,5 +17,12 @@ export const NewsService = {
   /** Recent national football news; empty on any failure. */
   async algerianList({ limit = 60 }: { limit?: number } = {}): Promise<NewsItem[]> {
     return (await load(`news/list.php?limit=${limit}&type=algerian`)).filter((i) => isRecent(i));
+  },
+
+  /** One article by id, or null when the server has none; never fails. */
+  async byId(id: number): Promise<NewsItem | null> {
+    const r = await ApiService.get(`news/list.php?${new URLSearchParams({ id: String(id) })}`);
+    if (!r.status || !isJsonObject(r.data) || !Array.isArray(r.data.news)) return null;
+    return newsItemFromJson(r.data.news[0]);
   },
 };

@@ -1,15 +1,22 @@
 import { isJsonObject, type JsonMap } from '../../core/utils/json';
 
+/** One news article, as the lists, the home previews and the article page show it. */
 export interface NewsItem {
   id: number;
   title: string;
+  /** The article's body. */
+  content: string;
   description: string;
   source: string | null;
   image: string;
   url: string;
+  /** The server's own date text. */
+  createdAt: string;
   /** Publication time in ms since the epoch; null when undated. */
   publishedAt: number | null;
+  /** The image worth loading, or null (site icons, sprites and short logo addresses are not). */
   validImage: string | null;
+  raw: JsonMap;
 }
 
 const BAD_IMAGE_PARTS = ['favicon', '.ico', 'google.com', 'gstatic.com', '/icon'];
@@ -35,22 +42,32 @@ function parseTime(v: unknown): number | null {
   return Number.isFinite(ms) ? ms : null;
 }
 
+function fromMap(j: JsonMap): NewsItem {
+  const id = typeof j.id === 'number' ? j.id : Number.parseInt(text(j.id), 10);
+  const image = text(j.image);
+  return {
+    id: Number.isFinite(id) ? Math.trunc(id) : 0,
+    title: text(j.title),
+    content: text(j.content ?? j.body ?? j.description),
+    description: text(j.description),
+    source: j.source === undefined || j.source === null ? null : String(j.source),
+    image,
+    url: text(j.url),
+    createdAt: text(j.created_at),
+    publishedAt: parseTime(j.published_at ?? j.created_at ?? j.date),
+    validImage: validImageOf(image),
+    raw: { ...j },
+  };
+}
+
+export function newsItemFromJson(j: unknown): NewsItem | null {
+  return isJsonObject(j) ? fromMap(j) : null;
+}
+
 export const NewsItem = {
-  fromJson(j: JsonMap): NewsItem {
-    const image = text(j.image);
-    return {
-      id: Number.parseInt(text(j.id), 10) || 0,
-      title: text(j.title),
-      description: text(j.description),
-      source: j.source === undefined || j.source === null ? null : String(j.source),
-      image,
-      url: text(j.url),
-      publishedAt: parseTime(j.published_at ?? j.date),
-      validImage: validImageOf(image),
-    };
-  },
+  fromJson: fromMap,
   listFrom(v: unknown): NewsItem[] {
-    return Array.isArray(v) ? v.filter(isJsonObject).map(NewsItem.fromJson) : [];
+    return Array.isArray(v) ? v.filter(isJsonObject).map(fromMap) : [];
   },
 };
 

@@ -1,10 +1,15 @@
-import { lazy } from 'react';
-import { appNavigator } from '../../core/navigation';
+import { createElement, lazy } from 'react';
+import { type AppNavigator, appNavigator } from '../../core/navigation';
 import type { NewsItem } from './model';
 
 const NewsDetailScreen = lazy(() => import('./pages/NewsDetailScreen'));
 
 /** The article page of one news item. */
-export function openNewsDetail(item: NewsItem): void {
-  void appNavigator.push(<NewsDetailScreen item={item} />, { name: 'news-detail', args: item.id });
+export function openNewsDetail(navigator: AppNavigator, item: NewsItem): void {
+  void navigator.push(createElement(NewsDetailScreen, { item }), { name: 'NewsDetailScreen', args: item.id });
+}
+
+/** The article page, on the app's navigator. */
+export function openNews(item: NewsItem): void {
+  openNewsDetail(appNavigator, item);
 }

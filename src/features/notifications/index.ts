@@ -1,1 +1,3 @@
-export { followNotificationSources, NotifBadge, resetNotifBadge } from './services/notifBadge';
+export { bannerLookFor, followForegroundPush, handleForegroundMessage } from './foreground';
+export { routeTo } from './router';
+export { followSocketNotifications, NotifBadge, resetNotifBadge } from './services/notifBadge';

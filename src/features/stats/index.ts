@@ -1,8 +1,24 @@
 /** What other features may use of the season statistics (home strip, player profile, story tab). */
 export { StatsService } from './api';
+export { BALANCE } from './components/balanceIcon';
 export { CoverageBadge } from './components/CoverageBadge';
 export { StatsShare } from './components/StatsShare';
 export { TimingChart } from './components/TimingChart';
+export {
+  BrokenStreak,
+  type Insights,
+  InsightsService,
+  insightsPaths,
+  Memory,
+  NewsFact,
+  NewsroomData,
+  OnThisDayData,
+  PositionRisk,
+  RelianceData,
+  ReliancePlayer,
+  Streak,
+  StreaksData,
+} from './insights';
 export {
   isObject,
   type Json,
@@ -24,3 +40,4 @@ export {
   TeamSeason,
   type Wdl,
 } from './model';
+export { publicDoc } from './publicDoc';

@@ -1,4 +1,6 @@
+import { useEffect } from 'react';
 import { PageScaffold } from '../../../core/widgets/PageScaffold';
+import { DmThreadScreenState } from '../services/dmService';
 import styles from './DmThreadScreen.module.css';
 
 export interface DmThreadProps {
@@ -10,11 +12,19 @@ export interface DmThreadProps {
 }
 
 /** One direct-message conversation; its messages come with the messages feature. */
-export default function DmThreadScreen({ peerId, peerName, peerAvatar }: DmThreadProps) {
+export default function DmThreadScreen({ convId, peerId, peerName, peerAvatar }: DmThreadProps) {
+  useEffect(() => {
+    if (convId <= 0) return;
+    // The banner and the router skip the thread on screen; presence reports it.
+    DmThreadScreenState.openConvId = convId;
+    return () => {
+      if (DmThreadScreenState.openConvId === convId) DmThreadScreenState.openConvId = 0;
+    };
+  }, [convId]);
   const name = peerName && peerName !== '' ? peerName : 'فلموري';
   return (
     <PageScaffold title={name}>
-      <div className={styles.body} data-peer-id={peerId}>
+      <div className={styles.body} data-peer-id={peerId} data-conv-id={convId}>
         {peerAvatar ? (
           <img className={styles.avatar} src={peerAvatar} alt="" />
         ) : (

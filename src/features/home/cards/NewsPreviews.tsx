@@ -5,7 +5,7 @@ import { appNavigator } from '../../../core/navigation';
 import { Icon } from '../../../core/widgets/Icon';
 import { NetImage } from '../../../core/widgets/NetImage';
 import { Spinner } from '../../../core/widgets/Spinner';
-import { type NewsItem, NewsService, openNewsDetail, timeAgo } from '../../news';
+import { type NewsItem, NewsService, openNews, timeAgo } from '../../news';
 import { type Transfer, TransferService } from '../../transfers';
 import styles from './cards.module.css';
 
@@ -81,7 +81,7 @@ function NewsCard({
           type="button"
           className={styles.newsRow}
           data-testid="news-row"
-          onClick={() => openNewsDetail(item)}
+          onClick={() => openNews(item)}
         >
           {item.validImage ? (
             <NetImage src={item.validImage} width={64} height={64} fit="cover" fallback={placeholder} />

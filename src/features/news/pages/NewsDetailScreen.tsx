@@ -4,20 +4,24 @@ import { ServerText } from '../../../core/widgets/ServerText';
 import { type NewsItem, timeAgo } from '../model';
 import styles from './NewsDetailScreen.module.css';
 
-/** One news article as the list gave it. */
+/** One article; its reactions and comments come with the news section. */
 export default function NewsDetailScreen({ item }: { item: NewsItem }) {
+  const when = item.publishedAt !== null ? timeAgo(item.publishedAt) : item.createdAt;
   return (
     <PageScaffold title="الخبر">
-      <article className={styles.body}>
+      <article className={styles.article}>
         {item.validImage && <NetImage src={item.validImage} width="100%" height={200} fit="cover" />}
-        <h1 className={styles.title}>
+        <h2 className={styles.title}>
           <ServerText text={item.title} />
-        </h1>
-        <div className={styles.meta}>
-          {item.source && <ServerText text={item.source} />} {timeAgo(item.publishedAt)}
-        </div>
-        <p className={styles.text}>
-          <ServerText text={item.description} />
+        </h2>
+        {(item.source || when !== '') && (
+          <p className={styles.date}>
+            {item.source && <ServerText text={`${item.source} · `} />}
+            {when}
+          </p>
+        )}
+        <p className={styles.content}>
+          <ServerText text={item.content} />
         </p>
       </article>
     </PageScaffold>

@@ -1,65 +1,85 @@
 import { apiUrl } from '../../../core/services/api';
 import { http } from '../../../core/services/http';
-import { NotificationService } from '../../../core/services/notificationService';
 import { SessionService } from '../../../core/services/session';
 import { UserWsService } from '../../../core/services/userWs';
-import { Notifier } from '../../../core/utils/notifier';
+import { Emitter } from '../../../core/utils/notifier';
 
 export const BADGE_TIMEOUT_MS = 8000;
 
 /**
- * The unread count on the bell. A live notification bumps it once, at its source (the
- * per-user websocket or a foreground push); `refresh` asks the server for the real count.
+ * The unread count on the bell. A live notification bumps it once, at its source (a
+ * "notification" frame of the per-user socket, or a foreground push that reaches the
+ * notification path); `refresh` takes the server's count, which is the reference. Every
+ * change notifies, also when the value stays the same.
  */
-class NotifBadgeImpl extends Notifier<number> {
-  constructor() {
-    super(0);
+class NotifBadgeImpl {
+  private count = 0;
+  private readonly changes = new Emitter<number>();
+
+  get value(): number {
+    return this.count;
+  }
+
+  private setAndNotify(n: number): void {
+    this.count = n;
+    this.changes.emit(n);
   }
 
   bump(): void {
-    this.value = this.value + 1;
+    this.setAndNotify(this.count + 1);
+  }
+
+  clear(): void {
+    this.setAndNotify(0);
   }
 
   set(count: number): void {
-    this.value = Number.isInteger(count) && count > 0 ? count : 0;
+    this.setAndNotify(Number.isInteger(count) && count > 0 ? count : 0);
   }
 
-  /** Every failure leaves the count as it was. */
+  /** Every failure leaves the count as it was, and nobody is told. */
   async refresh(): Promise<void> {
-    const cred = await SessionService.credentials();
-    if (!cred) {
-      this.set(0);
-      return;
+    try {
+      const user = await SessionService.getUser();
+      const token = await SessionService.getToken();
+      if (!user || !token) {
+        this.setAndNotify(0);
+        return;
+      }
+      const id = user.id === undefined || user.id === null ? '' : String(user.id);
+      const r = await http.postForm(
+        apiUrl('get_notifications.php'),
+        { user_id: id, token },
+        { timeoutMs: BADGE_TIMEOUT_MS, anyStatus: true },
+      );
+      if (!r.ok || r.data.status !== true) return;
+      const n = r.data.unread_count ?? 0;
+      if (typeof n !== 'number' || !Number.isInteger(n)) return;
+      this.setAndNotify(n);
+    } catch {
+      // A failed refresh keeps the last count.
     }
-    const res = await http.postForm(
-      apiUrl('get_notifications.php'),
-      { ...cred },
-      { timeoutMs: BADGE_TIMEOUT_MS },
-    );
-    // A failed refresh keeps the last count.
-    if (!res.ok || res.data.status !== true) return;
-    const n = Number(res.data.unread_count ?? 0);
-    this.set(Number.isFinite(n) ? Math.trunc(n) : 0);
+  }
+
+  subscribe = (listener: () => void): (() => void) => this.changes.on(listener);
+  listen(listener: (n: number) => void): () => void {
+    return this.changes.on(listener);
+  }
+  getSnapshot = (): number => this.count;
+
+  resetForTests(): void {
+    this.count = 0;
+    this.changes.clear();
   }
 }
 
 export const NotifBadge = { instance: new NotifBadgeImpl() };
 
-/**
- * Bumps the badge once per live notification at its source: a "notification" frame of the
- * per-user socket, or a foreground push that shows a text. Returns the unsubscribe.
- */
-export function followNotificationSources(): () => void {
-  const offFrames = UserWsService.onFrame('notification', () => NotifBadge.instance.bump());
-  const offPush = NotificationService.onForegroundMessage((data) => {
-    if (data.title || data.body || data.message) NotifBadge.instance.bump();
-  });
-  return () => {
-    offFrames();
-    offPush();
-  };
+/** A "notification" frame of the per-user socket bumps the bell once. Returns the unsubscribe. */
+export function followSocketNotifications(): () => void {
+  return UserWsService.onFrame('notification', () => NotifBadge.instance.bump());
 }
 
 export function resetNotifBadge(): void {
-  NotifBadge.instance.set(0);
+  NotifBadge.instance.resetForTests();
 }

@@ -5,6 +5,7 @@ import { Icon } from '../../../core/widgets/Icon';
 import { PageScaffold } from '../../../core/widgets/PageScaffold';
 import { Spinner } from '../../../core/widgets/Spinner';
 import { openCompare } from '../../players';
+import { BALANCE } from '../components/balanceIcon';
 import { InsightsTab } from '../components/InsightsTab';
 import { ScorersTab } from '../components/ScorersTab';
 import { TeamTab } from '../components/TeamTab';
@@ -12,10 +13,6 @@ import { TimingTab } from '../components/TimingTab';
 import { seasonList } from '../model';
 import { firstTab, STORY_TAB, useStatsLoad } from '../statsLoad';
 import styles from './StatsScreen.module.css';
-
-/** A balance scale: the two pans of a comparison. */
-const BALANCE =
-  "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 24 24' fill='none' stroke='black' stroke-width='1.8' stroke-linecap='round' stroke-linejoin='round'><path d='M12 3v17M7 20h10M4 7h16M12 5l0 0'/><path d='M6 7l-3 7a3 3 0 0 0 6 0z'/><path d='M18 7l-3 7a3 3 0 0 0 6 0z'/></svg>";
 
 const TABS = ['الهدّافون', 'الفريق', 'متى نسجّل', '🔥 القصّة'] as const;
 

@@ -1,0 +1,271 @@
+/**
+ * One player's season as the server measures it ("football/player_season.php"): identity,
+ * totals with official and stoppage-time minutes, ranks in the squad, the yellow-card cycle and
+ * the match log. Every figure comes from the server; the records only carry it.
+ */
+import { RLM } from '../../core/utils/numbers';
+import {
+  isObject,
+  type Json,
+  publicDoc,
+  readDbl,
+  readFlag,
+  readInt,
+  readList,
+  readObject,
+  readText,
+  seasonArg,
+} from '../stats';
+
+const int0 = (v: unknown): number => readInt(v) ?? 0;
+
+/** A text that may be absent: absent or null stays null, anything else is its text form. */
+function maybeText(v: unknown): string | null {
+  return v === undefined || v === null ? null : readText(v);
+}
+
+// ---------------------------------------------------------------------------------------------
+
+/** A match minute: 90 and 3 is the third minute of stoppage time after the 90th. */
+export interface MatchMoment {
+  readonly minute: number;
+  readonly extra: number;
+}
+
+export const MatchMoment = {
+  fromJson(j: Json): MatchMoment {
+    return { minute: int0(j.m), extra: int0(j.x) };
+  },
+
+  /** "‏90+3", "‏67". */
+  label(m: MatchMoment): string {
+    return m.extra >= 1 ? `${RLM}${m.minute}+${m.extra}` : `${RLM}${m.minute}`;
+  },
+};
+
+const RANK_WORDS = ['', 'الأوّل', 'الثاني', 'الثالث', 'الرابع', 'الخامس'];
+
+/** One ranking of the player within the squad. */
+export interface PlayerRank {
+  readonly pos: number;
+  readonly of: number;
+  readonly tied: number;
+}
+
+export const PlayerRank = {
+  fromJson(j: Json): PlayerRank {
+    readDbl(j.value);
+    return { pos: int0(j.pos), of: int0(j.of), tied: readInt(j.tied) ?? 1 };
+  },
+
+  /** "الأوّل", "الثاني مكرَّراً", "الـ9 من 25"; a position below 1 has no word. */
+  label(r: PlayerRank): string {
+    if (r.pos < 1) return '';
+    const word = r.pos <= 5 ? RANK_WORDS[r.pos]! : `الـ${r.pos}`;
+    if (r.tied > 1) return `${word} مكرَّراً`;
+    if (r.pos <= 5) return word;
+    return `${word} من ${r.of}`;
+  },
+};
+
+/** The yellow-card cycle that leads to a suspension. */
+export interface PlayerDiscipline {
+  readonly yellowTotal: number;
+  readonly redTotal: number;
+  readonly threshold: number;
+  readonly cycle: number;
+  readonly remaining: number;
+  readonly bansEarned: number;
+  readonly atRisk: boolean;
+}
+
+export const PlayerDiscipline = {
+  fromJson(j: Json): PlayerDiscipline {
+    return {
+      yellowTotal: int0(j.yellow_total),
+      redTotal: int0(j.red_total),
+      threshold: readInt(j.threshold) ?? 4,
+      cycle: int0(j.cycle),
+      remaining: readInt(j.remaining) ?? 4,
+      bansEarned: int0(j.bans_earned),
+      atRisk: readFlag(j.at_risk),
+    };
+  },
+};
+
+/** One row of the match log. */
+export interface PlayerMatch {
+  readonly fixtureId: number | null;
+  readonly date: string;
+  readonly opponent: string;
+  readonly score: string;
+  /** "W", "L", anything else a draw. */
+  readonly result: string;
+  readonly round: string;
+  readonly home: boolean;
+  readonly started: boolean;
+  readonly cameIn: MatchMoment | null;
+  readonly wentOut: MatchMoment | null;
+  readonly minOfficial: number | null;
+  readonly minExtra: number | null;
+  readonly minutes: number | null;
+  readonly goals: number;
+  readonly assists: number;
+  readonly ownGoals: number | null;
+  readonly yellow: number;
+  readonly red: number;
+  readonly extraSrc: string | null;
+}
+
+const moment = (v: unknown): MatchMoment | null => (isObject(v) ? MatchMoment.fromJson(v) : null);
+
+export const PlayerMatch = {
+  fromJson(j: Json): PlayerMatch {
+    return {
+      fixtureId: readInt(j.fixture_id),
+      date: readText(j.date),
+      opponent: readText(j.opponent, '—'),
+      score: readText(j.score),
+      result: readText(j.result, 'D'),
+      round: readText(j.round),
+      home: readFlag(j.home),
+      started: readFlag(j.started),
+      cameIn: moment(j.in),
+      wentOut: moment(j.out),
+      minOfficial: readInt(j.min_official),
+      minExtra: readInt(j.min_extra),
+      minutes: readInt(j.minutes),
+      goals: int0(j.goals),
+      assists: int0(j.assists),
+      ownGoals: readInt(j.own_goals),
+      yellow: int0(j.yellow),
+      red: int0(j.red),
+      extraSrc: maybeText(j.extra_src),
+    };
+  },
+
+  /** The stoppage-time figure was confirmed by hand. */
+  extraConfirmed(m: PlayerMatch): boolean {
+    return m.extraSrc === 'manual';
+  },
+};
+
+export type RankKey = 'minutes' | 'goals' | 'assists' | 'apps';
+const RANK_KEYS: readonly RankKey[] = ['minutes', 'goals', 'assists', 'apps'];
+
+export interface PlayerSeason {
+  readonly per90: ReadonlyMap<string, number> | null;
+  readonly season: number | null;
+  readonly playerId: number | null;
+  readonly name: string;
+  readonly shirtNo: number | null;
+  readonly age: number | null;
+  readonly position: string | null;
+  readonly photo: string | null;
+  readonly nationality: string | null;
+  readonly height: string | null;
+  readonly weight: string | null;
+  readonly apps: number;
+  readonly starts: number;
+  readonly subs: number;
+  readonly goals: number;
+  readonly assists: number;
+  readonly ownGoals: number | null;
+  readonly contributions: number | null;
+  readonly minutesOfficial: number | null;
+  readonly minutesExtra: number | null;
+  readonly minutesTotal: number | null;
+  readonly minutesShare: number | null;
+  readonly avgPerApp: number | null;
+  readonly per90Note: string | null;
+  readonly ranks: Readonly<Partial<Record<RankKey, PlayerRank>>>;
+  readonly discipline: PlayerDiscipline;
+  readonly log: readonly PlayerMatch[];
+  readonly measuredMatches: number;
+  readonly extraSources: ReadonlyMap<string, number>;
+}
+
+function per90Of(v: unknown): Map<string, number> | null {
+  if (!isObject(v)) return null;
+  const m = new Map<string, number>();
+  for (const [k, raw] of Object.entries(v)) {
+    const n = readDbl(raw);
+    if (n !== null) m.set(k, n);
+  }
+  return m;
+}
+
+export const PlayerSeason = {
+  /** Reads the whole reply; throws when a member that must be an object or a list is not one. */
+  fromJson(j: Json): PlayerSeason {
+    const player = readObject(j.player, 'player');
+    const stats = readObject(j.season_stats, 'season_stats');
+    const rank = readObject(j.rank, 'rank');
+    const coverage = readObject(j.coverage, 'coverage');
+    const ranks: Partial<Record<RankKey, PlayerRank>> = {};
+    for (const k of RANK_KEYS) {
+      const r = rank[k];
+      if (isObject(r)) ranks[k] = PlayerRank.fromJson(r);
+    }
+    const extraSources = new Map<string, number>();
+    for (const [k, v] of Object.entries(readObject(coverage.extra_sources, 'coverage.extra_sources'))) {
+      extraSources.set(k, int0(v));
+    }
+    return {
+      per90: per90Of(stats.per90),
+      season: readInt(j.season),
+      playerId: readInt(player.id),
+      name: readText(player.name, 'لاعب'),
+      shirtNo: readInt(player.shirt_no),
+      age: readInt(player.age),
+      position: maybeText(player.position),
+      photo: maybeText(player.photo),
+      nationality: maybeText(player.nationality),
+      height: maybeText(player.height),
+      weight: maybeText(player.weight),
+      apps: int0(stats.apps),
+      starts: int0(stats.starts),
+      subs: int0(stats.subs),
+      goals: int0(stats.goals),
+      assists: int0(stats.assists),
+      ownGoals: readInt(stats.own_goals),
+      contributions: readInt(stats.contributions),
+      minutesOfficial: readInt(stats.minutes_official),
+      minutesExtra: readInt(stats.minutes_extra),
+      minutesTotal: readInt(stats.minutes_total),
+      minutesShare: readDbl(stats.minutes_share),
+      avgPerApp: readDbl(stats.avg_per_app),
+      per90Note: maybeText(stats.per90_note),
+      ranks,
+      discipline: PlayerDiscipline.fromJson(readObject(j.discipline, 'discipline')),
+      log: readList(j.log, 'log').filter(isObject).map(PlayerMatch.fromJson),
+      measuredMatches: int0(coverage.measured_matches),
+      extraSources,
+    };
+  },
+
+  /** Matches whose stoppage time was confirmed by hand. */
+  confirmedExtra(s: PlayerSeason): number {
+    return s.extraSources.get('manual') ?? 0;
+  },
+};
+
+/** The profile's address: the player, then the season when one is given. */
+export function playerSeasonPath(id: number, season?: number | null): string {
+  const year = seasonArg(season);
+  return year === null ? `player_season.php?id=${id}` : `player_season.php?id=${id}&season=${year}`;
+}
+
+/** One player's season. No cache; every failure, a broken reply included, answers null. */
+export const PlayerSeasonService = {
+  async load(id: number, season?: number | null): Promise<PlayerSeason | null> {
+    const doc = await publicDoc(playerSeasonPath(id, season));
+    if (!doc) return null;
+    try {
+      return PlayerSeason.fromJson(doc);
+    } catch {
+      // A reply that cannot be read whole is not shown at all.
+      return null;
+    }
+  },
+};

@@ -1,0 +1,18 @@
+import { createElement, lazy } from 'react';
+import type { AppNavigator } from '../../core/navigation';
+
+export { ChatService } from './chatService';
+
+const ChatScreen = lazy(() => import('./pages/ChatScreen'));
+
+export interface ChatTarget {
+  conversationId: number;
+  orderId: number;
+  storeId: number;
+  productId: number;
+  title?: string;
+}
+
+export function openStoreChat(navigator: AppNavigator, target: ChatTarget): void {
+  void navigator.push(createElement(ChatScreen, target), { name: 'ChatScreen', args: target });
+}
