@@ -182,7 +182,8 @@ export function TransfersPreview() {
             src={t.direction === 'in' ? arrowDown : arrowUp}
             size={20}
             color={colour}
-            style={{ transform: t.direction === 'in' ? 'rotate(45deg)' : 'rotate(45deg)' }}
+            // Turned a quarter: down-left for an arrival, up-right for a departure.
+            style={{ transform: 'rotate(45deg)' }}
           />
         </div>
       )}
