@@ -232,7 +232,7 @@ test.describe('home feed cards', () => {
     // A tap on the back turns it to the front again, where the share button is.
     await card.click();
     await expect(card).toHaveAttribute('data-side', 'front');
-    await card.getByRole('button', { name: 'مشاركة البطاقة' }).click();
+    await deck.getByRole('button', { name: 'مشاركة بطاقة سفيان بلقاسمي' }).click();
     const sheet = page.getByTestId('player-share-sheet');
     await expect(sheet).toBeVisible({ timeout: 15_000 });
     await expect(sheet.getByTestId('player-poster')).toContainText('سفيان بلقاسمي');

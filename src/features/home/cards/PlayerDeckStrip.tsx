@@ -136,7 +136,7 @@ function CardBack({ p, deck }: { p: DeckPlayer; deck: DeckData }) {
   );
 }
 
-function CardFront({ p, scale, onShare }: { p: DeckPlayer; scale: number; onShare: () => void }) {
+function CardFront({ p, scale }: { p: DeckPlayer; scale: number }) {
   return (
     <div className={styles.deckFront}>
       {p.no !== null && <span className={styles.shirtMark}>{p.no}</span>}
@@ -156,17 +156,6 @@ function CardFront({ p, scale, onShare }: { p: DeckPlayer; scale: number; onShar
             >{`${b.i} ${b.t}`}</span>
           ))}
         </span>
-        <button
-          type="button"
-          className={styles.shareBtn}
-          aria-label="مشاركة البطاقة"
-          onClick={(e) => {
-            e.stopPropagation();
-            onShare();
-          }}
-        >
-          <Icon src={shareSocial} size={16} color="#fff" />
-        </button>
       </div>
       <div className={styles.deckBottom}>
         <div className={`${styles.bold} ${styles.twoLines}`}>
@@ -232,40 +221,52 @@ function FlipCard({
     press.current.timer = null;
   };
   return (
-    // biome-ignore lint/a11y/useSemanticElements: the card holds a button of its own
-    <div
-      role="button"
-      tabIndex={0}
-      className={styles.flip}
-      data-testid={`flip-${p.id}`}
-      data-side={back ? 'back' : 'front'}
-      aria-label={p.name}
-      onPointerDown={down}
-      onPointerUp={up}
-      onPointerLeave={up}
-      onPointerCancel={up}
-      onContextMenu={(e) => e.preventDefault()}
-      onClick={() => {
-        if (press.current.long) return;
-        if (back) setBack(false);
-        else openPlayerProfile(p.id);
-      }}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter') openPlayerProfile(p.id);
-        if (e.key === ' ') setBack((b) => !b);
-      }}
-    >
+    <div className={styles.flipHolder}>
+      {/* biome-ignore lint/a11y/useSemanticElements: a card that flips on a long press, with a share button beside it */}
       <div
-        className={styles.flipInner}
-        style={{ transform: `rotateY(${back ? 180 : 0}deg)`, transitionDuration: `${FLIP_MS}ms` }}
+        role="button"
+        tabIndex={0}
+        className={styles.flip}
+        data-testid={`flip-${p.id}`}
+        data-side={back ? 'back' : 'front'}
+        aria-label={p.name}
+        onPointerDown={down}
+        onPointerUp={up}
+        onPointerLeave={up}
+        onPointerCancel={up}
+        onContextMenu={(e) => e.preventDefault()}
+        onClick={() => {
+          if (press.current.long) return;
+          if (back) setBack(false);
+          else openPlayerProfile(p.id);
+        }}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter') openPlayerProfile(p.id);
+          if (e.key === ' ') setBack((b) => !b);
+        }}
       >
-        <div className={styles.face}>
-          <CardFront p={p} scale={scale} onShare={onShare} />
-        </div>
-        <div className={`${styles.face} ${styles.faceBack}`}>
-          <CardBack p={p} deck={deck} />
+        <div
+          className={styles.flipInner}
+          style={{ transform: `rotateY(${back ? 180 : 0}deg)`, transitionDuration: `${FLIP_MS}ms` }}
+        >
+          <div className={styles.face}>
+            <CardFront p={p} scale={scale} />
+          </div>
+          <div className={`${styles.face} ${styles.faceBack}`}>
+            <CardBack p={p} deck={deck} />
+          </div>
         </div>
       </div>
+      {!back && (
+        <button
+          type="button"
+          className={styles.shareBtn}
+          aria-label={`مشاركة بطاقة ${p.name}`}
+          onClick={onShare}
+        >
+          <Icon src={shareSocial} size={16} color="#fff" />
+        </button>
+      )}
     </div>
   );
 }
