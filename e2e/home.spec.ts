@@ -9,11 +9,9 @@ const menuButton = (page: Page) => page.getByRole('button', { name: 'القائ�
 const drawer = (page: Page) => page.getByRole('navigation', { name: 'القائمة' });
 
 async function calls(backend: Backend): Promise<{ summary: number; match: number; feed: number }> {
-  return (await backend.control('home', undefined, 'GET')).calls as {
-    summary: number;
-    match: number;
-    feed: number;
-  };
+  const home = (await backend.control('home', undefined, 'GET')).calls as { summary: number; match: number };
+  const community = (await backend.control('community', undefined, 'GET')).calls as Record<string, number>;
+  return { ...home, feed: community.home_feed ?? 0 };
 }
 
 /** Opens the app signed in, past the splash, with no check-in reward in the way. */
@@ -90,7 +88,7 @@ test.describe('the home screen', () => {
     await openHome(page, backend, seedSession);
     await feed(page).evaluate((el) => el.scrollTo(0, 400));
     await communityTabButton(page).click();
-    const community = page.getByTestId('community-feed');
+    const community = page.getByTestId('community-feed-foryou');
     await expect(community.getByText('الأحد كلنا في الملعب! 🔴⚪').first()).toBeVisible();
     await community.evaluate((el) => el.scrollTo(0, 300));
     const feedCallsBefore = (await calls(backend)).feed;

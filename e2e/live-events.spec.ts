@@ -201,7 +201,8 @@ test('presence every 30 s with the open conversation, one views post for several
     v.view('post', 5);
     v.view('post', 5);
     v.view('product', 9);
-    v.section('community');
+    // The home screen's community tab has reported its own section already.
+    v.section('people');
   });
   await page.clock.runFor(3000);
   await expect.poll(async () => (await reports()).views.length).toBe(posts + 1);
@@ -210,7 +211,7 @@ test('presence every 30 s with the open conversation, one views post for several
       { type: 'post', id: 5 },
       { type: 'product', id: 9 },
     ],
-    sections: ['community'],
+    sections: ['people'],
   });
 });
 
@@ -226,12 +227,20 @@ test('a failing server: an article that cannot load opens nothing; the presence 
   await page.evaluate(() =>
     window.__velmora.push.foreground({ type: 'news_new', title: 'خبر عاجل', news_id: '77' }),
   );
+  // The article's request is awaited, not a quiet network: the router's code may still be on
+  // its way when the network first goes quiet.
+  const articleAsked = (id: string) =>
+    page.waitForResponse((r) => r.url().includes('news/list.php') && r.url().includes(`id=${id}`));
+  let asked = articleAsked('77');
   await banner(page).click();
+  await asked;
   await page.waitForLoadState('networkidle');
   expect(await page.evaluate(() => window.__velmora.nav.stack())).toEqual(['/home']);
   // A link to an article id that does not exist opens nothing either, once the server is back.
   await backend.clearFaults();
+  asked = articleAsked('999');
   await page.evaluate(() => window.__velmora.push.tap({ screen: 'news', news_id: '999' }));
+  await asked;
   await page.waitForLoadState('networkidle');
   expect(await page.evaluate(() => window.__velmora.nav.stack())).toEqual(['/home']);
   await page.evaluate(() => window.__velmora.push.tap({ screen: 'news', news_id: '78' }));

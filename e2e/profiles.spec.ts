@@ -201,6 +201,8 @@ test.describe('public profiles and follow lists', () => {
   test('a follow list tile reverts when the call fails', async ({ page, openApp, seedSession, backend }) => {
     await seedSession(7);
     await openApp();
+    // The splash replaces the whole stack with the home screen: open the profile after that.
+    await expectRoute(page, '/home');
     await openProfile(page, 7);
     await page.getByRole('button', { name: /متابِع/ }).click();
     await expect(page.getByRole('tab', { name: 'المتابِعون (3)' })).toBeVisible();

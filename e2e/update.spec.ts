@@ -23,6 +23,8 @@ test.describe('the update check', () => {
     backend,
   }) => {
     await backend.control('app-config', { latest_build: 61, latest_version: '2.4.0' });
+    // No check-in reward: on a slow run it would open 5 s in, over the page this test looks at.
+    await backend.control('home', { checkin_points: 0 });
     await seedSession(7);
     await openApp('?share=record');
     await expectRoute(page, '/home');

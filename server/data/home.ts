@@ -7,14 +7,10 @@ export interface HomeSlot {
   summary: JsonMap;
   /** The current match; null answers a reply without one. */
   match: JsonMap | null;
-  posts: JsonMap[];
   /** Unread notifications by fan id. */
   unread: Map<number, number>;
   dmUnread: { messages: number; requests: number };
-  /** The local day each fan last checked in, and the points the next check-in adds. */
-  checkins: Map<number, string>;
-  checkinPoints: number;
-  calls: { summary: number; match: number; feed: number };
+  calls: { summary: number; match: number };
 }
 
 const CLUB = { id: 907, name: 'كورفانو دالميرا', logo: '' };
@@ -73,36 +69,13 @@ export function sampleSummary(): JsonMap {
   };
 }
 
-export function samplePosts(): JsonMap[] {
-  const authors = ['ياسين بن عمارة', 'أمينة ز.', 'رضا الوهراني', 'نسيم ب.', 'هشام دالميرا'];
-  const lines = [
-    'الأحد كلنا في الملعب! 🔴⚪',
-    'التشكيلة الأساسية لازم تبقى كما هي بعد آخر مباراة.',
-    'من سيسافر مع الحافلة من وهران؟',
-    'أحسن هدف هذا الموسم بلا منازع.',
-    'الجمهور هو اللاعب رقم 12.',
-    'تحية لكل الأنصار في المهجر 🌍',
-  ];
-  return Array.from({ length: 12 }, (_, i) => ({
-    id: 9000 + i,
-    user_id: 100 + (i % authors.length),
-    username: authors[i % authors.length],
-    avatar: '',
-    content: lines[i % lines.length],
-    created_at: '2026-12-21 18:00:00',
-  }));
-}
-
 function freshSlot(): HomeSlot {
   return {
     summary: sampleSummary(),
     match: sampleMatch(),
-    posts: samplePosts(),
     unread: new Map([[7, 7]]),
     dmUnread: { messages: 0, requests: 0 },
-    checkins: new Map(),
-    checkinPoints: 10,
-    calls: { summary: 0, match: 0, feed: 0 },
+    calls: { summary: 0, match: 0 },
   };
 }
 

@@ -1,18 +1,19 @@
 import type { FastifyInstance } from 'fastify';
 import { fanOf, NOT_SIGNED_IN } from '../auth';
 import { homeState, type JsonMap, resetHomeState } from '../data/home';
+import { pointsState } from '../data/points';
+import { roomMatchReply } from './matchRoom';
 
 interface HomeControl {
   /** Replaces the current match; null sends a reply without one. */
   match?: JsonMap | null;
   /** Replaces parts of the home summary (a key set to null is sent as null). */
   summary?: JsonMap;
-  posts?: JsonMap[];
   unread?: { fan_id: number; count: number };
   checkin_points?: number;
 }
 
-/** The home feed's endpoints: the summary, the current match, the community preview, the header's counters, the check-in. */
+/** The home feed's endpoints: the summary, the current match, the header's counters. */
 export function registerHome(app: FastifyInstance): void {
   app.get('/home/home.php', async (req, reply) => {
     const s = homeState();
@@ -21,19 +22,13 @@ export function registerHome(app: FastifyInstance): void {
     return { status: true, data: s.summary };
   });
 
-  app.get('/football/smart_match.php', async (req, reply) => {
+  app.get<{ Querystring: { fixture_id?: string } }>('/football/smart_match.php', async (req, reply) => {
+    // With a fixture id it is the match room's public load of one match.
+    if (req.query.fixture_id !== undefined) return roomMatchReply(req.query.fixture_id, reply);
     const s = homeState();
     s.calls.match++;
     if (!fanOf(req)) return reply.code(401).send(NOT_SIGNED_IN);
     return { status: true, data: s.match ? { match: s.match } : { match: null, reason: 'no_fixture' } };
-  });
-
-  app.get<{ Querystring: { limit?: string } }>('/community/home_feed.php', async (req, reply) => {
-    const s = homeState();
-    s.calls.feed++;
-    if (!fanOf(req)) return reply.code(401).send(NOT_SIGNED_IN);
-    const limit = Math.min(20, Math.max(1, Number.parseInt(req.query.limit ?? '20', 10) || 20));
-    return { status: true, data: { posts: s.posts.slice(0, limit), can_pin: false } };
   });
 
   app.post('/get_notifications.php', async (req) => {
@@ -47,34 +42,13 @@ export function registerHome(app: FastifyInstance): void {
     return { status: true, ...homeState().dmUnread };
   });
 
-  app.post<{ Body: { day?: string } }>('/daily_checkin.php', async (req, reply) => {
-    const fan = fanOf(req);
-    if (!fan) return reply.code(401).send({ status: false, message: 'انتهت جلستك — أعد تسجيل الدخول' });
-    const s = homeState();
-    const today = new Date().toISOString().slice(0, 10);
-    if (s.checkins.get(fan.id) === today) return { status: true, already_done: true, points_added: 0 };
-    s.checkins.set(fan.id, today);
-    return {
-      status: true,
-      already_done: false,
-      points_added: s.checkinPoints,
-      streak_days: 3,
-      streak_points: 0,
-      total_points: 240,
-      streak_reset: false,
-      month_completed: false,
-      month_cycle: 0,
-    };
-  });
-
   app.post<{ Body: HomeControl }>('/__control/home', async (req) => {
     const s = homeState();
     const b = req.body ?? {};
     if (b.match !== undefined) s.match = b.match;
     if (b.summary) s.summary = { ...s.summary, ...b.summary };
-    if (b.posts) s.posts = b.posts;
     if (b.unread) s.unread.set(b.unread.fan_id, b.unread.count);
-    if (typeof b.checkin_points === 'number') s.checkinPoints = b.checkin_points;
+    if (typeof b.checkin_points === 'number') pointsState().checkinPoints = b.checkin_points;
     return { status: true };
   });
   app.get('/__control/home', async () => ({ status: true, calls: homeState().calls }));

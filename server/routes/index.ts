@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { registerAuth } from './auth';
+import { registerCommunity } from './community';
 import { registerConfig } from './config';
 import { registerContact } from './contact';
 import { registerDiscipline } from './discipline';
@@ -10,9 +11,13 @@ import { registerHome } from './home';
 import { registerHomeCards } from './homeCards';
 import { registerLive } from './live';
 import { registerMatches } from './matches';
+import { registerMatchRoom } from './matchRoom';
 import { registerNews } from './news';
+import { registerOwnProfile } from './ownProfile';
 import { registerPlayers } from './players';
+import { registerPoints } from './points';
 import { registerProfiles } from './profiles';
+import { registerPromotions } from './promotions';
 import { registerPush } from './push';
 import { registerRecovery } from './recovery';
 import { registerStats } from './stats';
@@ -33,11 +38,16 @@ export function registerRoutes(app: FastifyInstance): void {
   registerContact(app);
   registerMatches(app);
   registerHome(app);
+  registerOwnProfile(app);
+  registerPoints(app);
+  registerNews(app);
+  registerCommunity(app);
   registerStats(app);
   registerDiscipline(app);
   registerHomeCards(app);
-  registerNews(app);
   registerTransfers(app);
+  registerMatchRoom(app);
+  registerPromotions(app);
   registerPlayers(app);
   registerFixtures(app);
 }

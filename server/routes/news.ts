@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
+import { fanOf, NOT_SIGNED_IN } from '../auth';
 import { NEWS } from '../data/live';
-import { newsState } from '../data/news';
+import { newsState, newsStatsOf } from '../data/news';
 
 function limitOf(v: unknown, fallback: number): number {
   const n = Number.parseInt(String(v ?? ''), 10);
@@ -9,6 +10,12 @@ function limitOf(v: unknown, fallback: number): number {
 
 /** The news lists: the club's, or with type=algerian the national football news. */
 export function registerNews(app: FastifyInstance): void {
+  app.get('/news/user_stats.php', async (req) => {
+    const fan = fanOf(req);
+    if (!fan) return NOT_SIGNED_IN;
+    return { status: true, data: newsStatsOf(fan.id) };
+  });
+
   app.get<{ Querystring: { limit?: string; type?: string; id?: string } }>('/news/list.php', async (req) => {
     // One article by id, as a tapped news notification asks for it.
     if (req.query.id !== undefined) {

@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { fanOf, NOT_SIGNED_IN } from '../auth';
+import { NOT_SIGNED_IN } from '../auth';
 import {
   followersOf,
   followingOf,
@@ -165,25 +165,6 @@ export function registerProfiles(app: FastifyInstance): void {
             .includes(q),
       );
     return { status: true, data: { users } };
-  });
-
-  // The own profile as the fan card reads it (a form post with the credentials pair).
-  app.post('/get_profile.php', async (req) => {
-    const fan = fanOf(req);
-    if (!fan) return NOT_SIGNED_IN;
-    const e = profileExtra(fan.id);
-    return {
-      status: true,
-      data: {
-        id: fan.id,
-        username: fan.username,
-        avatar: avatarOf(req, fan.id),
-        created_at: fan.created_at,
-        badges: e.badges,
-        points: e.points,
-        points_breakdown: { streak_days: e.streak_days },
-      },
-    };
   });
 
   // Sample avatars; the app captures them into shared images, so they are served with CORS.

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { WebSocket } from 'ws';
 import { wsFaultSlot } from '../faults';
 import { defineSlot, state } from '../state';
+import { roomConnection } from './matchRoom';
 
 /** Open per-user sockets, by fan id, once they subscribed with a valid token. */
 const subscribers = new Map<number, Set<WebSocket>>();
@@ -50,11 +51,19 @@ export function registerUserChannel(app: FastifyInstance): void {
       }
       allSockets.add(socket);
       let fanId: number | null = null;
+      // The same server carries the match rooms: their frames go to the room side.
+      const room = roomConnection(socket);
       socket.on('message', (raw) => {
         let msg: Record<string, unknown>;
         try {
-          msg = JSON.parse(String(raw));
+          const parsed: unknown = JSON.parse(String(raw));
+          if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) return;
+          msg = parsed as Record<string, unknown>;
         } catch {
+          return;
+        }
+        if (msg.type !== 'subscribe_notifications') {
+          room.handle(msg);
           return;
         }
         if (msg.type === 'subscribe_notifications') {
@@ -78,6 +87,7 @@ export function registerUserChannel(app: FastifyInstance): void {
         }
       });
       socket.on('close', () => {
+        room.close();
         allSockets.delete(socket);
         if (fanId !== null) subscribers.get(fanId)?.delete(socket);
       });

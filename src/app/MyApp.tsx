@@ -5,10 +5,15 @@ import { AppTheme, paletteVars } from '../core/theme/palette';
 import { ThemeTransition } from '../core/theme/ThemeTransition';
 import { useNotifier } from '../core/utils/notifier';
 import { MessengerHost } from '../core/widgets/appMessenger';
-import { CallManager } from '../features/calls/callManager';
 import { MusicHost } from '../features/music/MusicHost';
 import { observeLifecycleForShell } from './lifecycleObserver';
 import { NotFoundPage, resolveRoute } from './routes';
+
+// The floating-effects layer comes with its own chunk, just after start-up: no effect is shown
+// before a page has loaded.
+const EffectsHost = lazy(() =>
+  import('../core/widgets/EffectsLayer').then((m) => ({ default: m.EffectsHost })),
+);
 
 appNavigator.setRoutes(resolveRoute, () => <NotFoundPage />);
 
@@ -32,9 +37,10 @@ export function MyApp() {
     // Push handling opens its screens and banners through the shell's navigator.
     NotificationService.setNavigator(appNavigator);
     if (appNavigator.stack.value.length === 0) void appNavigator.pushNamed('/');
-    // After the first frame: the call manager takes the navigator.
+    // After the first frame: the call manager takes the navigator (its code is not part of
+    // start-up, so it arrives then too).
     const frame = requestAnimationFrame(() => {
-      CallManager.init(appNavigator).catch(() => {});
+      import('../features/calls').then(({ CallManager }) => CallManager.init(appNavigator)).catch(() => {});
     });
     return () => {
       cancelAnimationFrame(frame);
@@ -56,6 +62,9 @@ export function MyApp() {
         </MusicHost>
       </ThemeTransition>
       <MessengerHost />
+      <Suspense fallback={null}>
+        <EffectsHost />
+      </Suspense>
     </div>
   );
 }

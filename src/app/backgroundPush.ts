@@ -1,7 +1,5 @@
 import type { PushData } from '../core/platform/push';
-import { MatchWidgetService } from '../core/services/matchWidget';
 import { PushLog } from '../core/utils/logger';
-import { CallManager } from '../features/calls';
 
 /**
  * Messages that arrive while the app is in the background. It may run apart from the app, so
@@ -11,8 +9,13 @@ import { CallManager } from '../features/calls';
 export async function backgroundPushHandler(data: PushData, messageId = ''): Promise<void> {
   PushLog.info(`Background message: ${messageId}`);
   const type = data.type ?? '';
-  if (type === 'match_widget' || data.widget === '1') await MatchWidgetService.updateFromFcm(data);
+  // What each kind needs loads with the first message of that kind, not with the app's start.
+  if (type === 'match_widget' || data.widget === '1') {
+    const { MatchWidgetService } = await import('../core/services/matchWidget');
+    await MatchWidgetService.updateFromFcm(data);
+  }
   if (type === 'call') {
+    const { CallManager } = await import('../features/calls');
     if (data.event === 'ring') await CallManager.showIncoming({ ...data });
     else if (data.event === 'ended') await CallManager.stopRinging({ ...data });
   }

@@ -55,7 +55,7 @@ const PredictResultsScreen: Page<{ fixtureId?: number | null; focus?: string | n
 );
 const UsefulLinksScreen: Page<NoProps> = lazyPage(() => import('../features/links/pages/UsefulLinksScreen'));
 const MatchRoomPage: Page<{ match: Record<string, unknown> }> = lazyPage(
-  () => import('../features/matches/MatchRoomPage'),
+  () => import('../features/match-room/pages/MatchRoomPage'),
 );
 const MatchDetailsPage: Page<{ matchId: number }> = lazyPage(
   () => import('../features/matches/pages/MatchDetailsPage'),

@@ -13,6 +13,7 @@ import { Linkify } from '../core/utils/linkify';
 import { addressToOpen, WEB_PROTOCOLS } from '../core/utils/urls';
 import { ExternalLinkSheet } from '../core/widgets/ExternalLinkSheet';
 import { openDmThread } from '../features/dm';
+import { openRoomSockets } from '../features/match-room';
 import { NotifBadge } from '../features/notifications';
 import { openUserProfile } from '../features/public-profile';
 
@@ -48,6 +49,12 @@ function createTestHooks(
       stack: () => appNavigator.stack.value.map((p) => p.name),
     },
     ws: { connected: () => UserWsService.isConnected },
+    /** The open match rooms' connections: the waits armed so far, and a reconnect without waiting. */
+    room: {
+      links: () =>
+        openRoomSockets().map((s) => ({ link: s.link.value, waits: [...s.waits], pending: s.pendingWaitMs })),
+      reconnectNow: () => openRoomSockets().map((s) => s.fireReconnectNow()),
+    },
     /** An app link that arrives while the app runs. */
     openLink: (url: string) => {
       const src = appLinkSource();

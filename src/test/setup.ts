@@ -3,7 +3,9 @@ import { resetRuntimeSettingsForTests } from '../core/config/runtime';
 import { appNavigator } from '../core/navigation/navigator';
 import { setAppLinkSource } from '../core/platform/appLinks';
 import { setConnectivityBackend } from '../core/platform/connectivity';
+import { setHapticsBackend } from '../core/platform/haptics';
 import { resetLifecycle } from '../core/platform/lifecycle';
+import { setPhotoPicker } from '../core/platform/photos';
 import { memoryPrefs, setPrefsBackend } from '../core/platform/prefs';
 import { setPushBackend } from '../core/platform/push';
 import { memorySecure, setSecureBackend } from '../core/platform/secureStore';
@@ -20,14 +22,23 @@ import { setAddressRuleForTests } from '../core/services/verifiedDownload';
 import { AppTheme } from '../core/theme/palette';
 import { setLogSink } from '../core/utils/logger';
 import { resetMessengerForTests } from '../core/widgets/appMessenger';
+import { effectsLayer } from '../core/widgets/EffectsLayer';
 import { InAppAlert } from '../core/widgets/inAppAlert';
 import { resetNetImageCacheForTests } from '../core/widgets/netImageCache';
 import { resetCallManager } from '../features/calls';
-import { CommunityService } from '../features/community';
+// The service alone: the feature's index brings its widgets, which tests mock around.
+import { CommunityService } from '../features/community/api';
 import { DmService } from '../features/dm';
 import { QuizChallengeUi } from '../features/games';
-import { resetNotifBadge } from '../features/notifications';
+import {
+  resetAnimatedIdsForTests,
+  resetCelebrationForTests,
+  resetRoomSocketsForTests,
+} from '../features/match-room';
+import { MusicService } from '../features/music/musicService';
+import { resetNotifBadge } from '../features/notifications/services/notifBadge';
 import { PointsService } from '../features/points';
+import { MatchSponsorService } from '../features/promotions';
 import { StoreService } from '../features/store';
 import { ChatService } from '../features/store-chat';
 import { UpdateChecker } from '../features/update';
@@ -52,6 +63,7 @@ export function resetModuleState(): void {
   DzGeo.resetForTests();
   DeepLinkService.resetForTests();
   PresenceService.resetForTests();
+  setPhotoPicker(null);
   ViewsService.resetForTests();
   InAppAlert.resetForTests();
   setAppLinkSource(null);
@@ -66,7 +78,14 @@ export function resetModuleState(): void {
   resetNetImageCacheForTests();
   PointsService.instance.resetForTests();
   CommunityService.resetForTests();
+  MusicService.resetForTests();
   resetMessengerForTests();
+  setHapticsBackend(null);
+  effectsLayer.resetForTests();
+  resetRoomSocketsForTests();
+  resetCelebrationForTests();
+  resetAnimatedIdsForTests();
+  MatchSponsorService.resetForTests();
 }
 
 // Unit tests run on the in-memory doubles of the platform, fresh for each test.

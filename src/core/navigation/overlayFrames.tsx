@@ -13,6 +13,8 @@ export interface FrameProps {
   dismissible: boolean;
   /** Sheets only: a transparent frame without handle or title. */
   bare?: boolean;
+  /** Sheets only: false keeps a tap outside from closing it (a swipe and back still do). */
+  outsideCloses?: boolean;
   onDismiss: () => void;
   children: ReactNode;
 }
@@ -52,7 +54,14 @@ export function DialogFrame({ title, dismissible, onDismiss, children }: FramePr
   );
 }
 
-export function SheetFrame({ title, dismissible, bare, onDismiss, children }: FrameProps) {
+export function SheetFrame({
+  title,
+  dismissible,
+  bare,
+  outsideCloses = true,
+  onDismiss,
+  children,
+}: FrameProps) {
   const [openState, setOpen] = useState(true);
   return (
     <Drawer.Root
@@ -71,6 +80,12 @@ export function SheetFrame({ title, dismissible, bare, onDismiss, children }: Fr
           className={bare ? styles.sheetBare : styles.sheet}
           dir="rtl"
           aria-describedby={undefined}
+          onPointerDownOutside={(e) => {
+            if (!outsideCloses) e.preventDefault();
+          }}
+          onInteractOutside={(e) => {
+            if (!outsideCloses) e.preventDefault();
+          }}
         >
           {!bare && <div className={styles.handle} />}
           {!bare && <Drawer.Title className={a11y.srOnly}>{title}</Drawer.Title>}

@@ -14,6 +14,8 @@ export interface OverlayOptions {
    * and shows its title with `SheetTitle`.
    */
   bare?: boolean;
+  /** Sheets only: false keeps a tap outside from closing it (a swipe and back still do). */
+  outsideCloses?: boolean;
 }
 
 type Render<T> = (close: (result?: T) => void) => ReactNode;
@@ -89,6 +91,7 @@ export function showBottomSheet<T = unknown>(
       title={options.title}
       dismissible={dismissible}
       bare={options.bare}
+      outsideCloses={options.outsideCloses}
       onDismiss={() => close()}
     >
       {render(close)}

@@ -1,59 +1,142 @@
-import { type ReactNode, type TouchEvent, useRef, useState } from 'react';
+import { type ReactNode, type Ref, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import styles from './PullToRefresh.module.css';
 import { Spinner } from './Spinner';
 
-const TRIGGER = 64;
+// The list follows the finger at 60 %; released past this pull, it refreshes.
+const TRIGGER_PX = 42;
+const MAX_PX = 110;
+
+export interface PullToRefreshHandle {
+  /** Starts a refresh as if the fan had pulled, and waits for it. */
+  show(): Promise<void>;
+  /** The scrolling list inside. */
+  readonly list: HTMLDivElement | null;
+}
 
 /**
- * A scrolling list that runs `onRefresh` when pulled down from its top by more than 64 px.
- * The indicator follows the finger; the caller's own loading view takes over once it runs.
+ * A list that can always be pulled down from its top to refresh. Touch pulls on the phone,
+ * mouse drags in a desktop browser; while a refresh runs, another pull is ignored.
  */
 export function PullToRefresh({
   onRefresh,
   children,
+  ref,
+  label,
+  testId,
+  onScroll,
   className,
-  color = 'var(--c-primary)',
+  color,
 }: {
-  onRefresh: () => void;
+  /** A promise keeps the spinner up until it settles. */
+  onRefresh: () => Promise<void> | void;
   children: ReactNode;
+  ref?: Ref<PullToRefreshHandle>;
+  label?: string;
+  testId?: string;
+  /** The list's scroll events, for paging as the fan nears the end. */
+  onScroll?: (list: HTMLDivElement) => void;
+  /** Classes of the scrolling list. */
   className?: string;
   color?: string;
 }) {
-  const scroller = useRef<HTMLDivElement>(null);
+  const list = useRef<HTMLDivElement | null>(null);
   const start = useRef<number | null>(null);
-  const [pull, setPull] = useState(0);
+  const running = useRef<Promise<void> | null>(null);
+  const pulled = useRef(0);
+  const [pull, setPullState] = useState(0);
+  const setPull = (px: number) => {
+    pulled.current = px;
+    setPullState(px);
+  };
+  const [refreshing, setRefreshing] = useState(false);
 
-  const onTouchStart = (e: TouchEvent) => {
-    const t = e.touches[0];
-    start.current = t && (scroller.current?.scrollTop ?? 0) <= 0 ? t.clientY : null;
+  const run = (): Promise<void> => {
+    if (running.current) return running.current;
+    setRefreshing(true);
+    let started: Promise<void> | void;
+    try {
+      started = onRefresh();
+    } catch {
+      started = undefined;
+    }
+    const p = Promise.resolve(started)
+      .catch(() => {})
+      .finally(() => {
+        running.current = null;
+        setRefreshing(false);
+      });
+    running.current = p;
+    return p;
   };
-  const onTouchMove = (e: TouchEvent) => {
-    const t = e.touches[0];
-    if (start.current === null || !t) return;
-    setPull(Math.max(0, Math.min(TRIGGER * 1.5, (t.clientY - start.current) / 2)));
+
+  useImperativeHandle(ref, () => ({
+    show: run,
+    get list() {
+      return list.current;
+    },
+  }));
+
+  const begin = (y: number) => {
+    start.current = (list.current?.scrollTop ?? 0) <= 0 ? y : null;
   };
-  const onTouchEnd = () => {
-    const fire = pull >= TRIGGER;
+  const move = (y: number) => {
+    if (start.current === null) return;
+    const d = y - start.current;
+    setPull(d > 0 ? Math.min(MAX_PX, d * 0.6) : 0);
+  };
+  const end = () => {
+    if (start.current === null) return;
     start.current = null;
+    const d = pulled.current;
     setPull(0);
-    if (fire) onRefresh();
+    if (d >= TRIGGER_PX) void run();
   };
 
+  // Listeners on the element itself: touch ones passive, so that scrolling never waits on them.
+  const handlers = useRef({ begin, move, end });
+  handlers.current = { begin, move, end };
+  useEffect(() => {
+    const el = list.current;
+    if (!el) return;
+    const h = () => handlers.current;
+    const opts = { passive: true } as const;
+    const ts = (e: TouchEvent) => h().begin(e.touches[0]?.clientY ?? 0);
+    const tm = (e: TouchEvent) => h().move(e.touches[0]?.clientY ?? 0);
+    const te = () => h().end();
+    const md = (e: MouseEvent) => h().begin(e.clientY);
+    const mm = (e: MouseEvent) => {
+      if (e.buttons & 1) h().move(e.clientY);
+    };
+    const pairs: [string, EventListener][] = [
+      ['touchstart', ts as EventListener],
+      ['touchmove', tm as EventListener],
+      ['touchend', te],
+      ['touchcancel', te],
+      ['mousedown', md as EventListener],
+      ['mousemove', mm as EventListener],
+      ['mouseup', te],
+      ['mouseleave', te],
+    ];
+    for (const [type, fn] of pairs) el.addEventListener(type, fn, opts);
+    return () => {
+      for (const [type, fn] of pairs) el.removeEventListener(type, fn);
+    };
+  }, []);
+
+  const shown = refreshing ? 48 : pull;
   return (
-    <div
-      ref={scroller}
-      className={`${styles.list} ${className ?? ''}`}
-      onTouchStart={onTouchStart}
-      onTouchMove={onTouchMove}
-      onTouchEnd={onTouchEnd}
-      onTouchCancel={onTouchEnd}
-    >
-      {pull > 0 && (
-        <div className={styles.indicator} style={{ height: pull, opacity: Math.min(1, pull / TRIGGER) }}>
-          <Spinner size={22} color={color} decorative />
-        </div>
-      )}
-      {children}
+    <div className={styles.root}>
+      <div className={styles.indicator} style={{ height: shown }} aria-hidden={!refreshing}>
+        {(refreshing || pull > 0) && <Spinner size={24} color={color} label={label ?? 'جارٍ التحديث'} />}
+      </div>
+      <div
+        ref={list}
+        className={`${styles.list} ${className ?? ''}`}
+        data-testid={testId}
+        onScroll={onScroll ? (e) => onScroll(e.currentTarget) : undefined}
+      >
+        {children}
+      </div>
     </div>
   );
 }

@@ -54,13 +54,19 @@ export const appMessenger = {
    * A floating, rounded snack bar in white on the given background that first removes the one
    * on screen (the account pages' notices).
    */
-  replace(text: string, background: string, kind: 'plain' | 'error' | 'success' = 'plain'): void {
+  replace(
+    text: string,
+    background: string,
+    kind: 'plain' | 'error' | 'success' = 'plain',
+    durationMs?: number,
+  ): void {
     withToast(({ toast, shown }) => {
       toast.dismiss();
       const style = { background, color: '#fff', borderRadius: 12, border: 'none' };
-      if (kind === 'error') toast.error(shown(text), { style });
-      else if (kind === 'success') toast.success(shown(text), { style });
-      else toast(shown(text), { style });
+      const options = durationMs === undefined ? { style } : { style, duration: durationMs };
+      if (kind === 'error') toast.error(shown(text), options);
+      else if (kind === 'success') toast.success(shown(text), options);
+      else toast(shown(text), options);
     });
   },
 };

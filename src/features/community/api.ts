@@ -1,28 +1,356 @@
-import { ApiService } from '../../core/services/api';
+import { type ApiResult, ApiService, apiUrl } from '../../core/services/api';
+import { http } from '../../core/services/http';
 import { SessionService } from '../../core/services/session';
-import { type CmPost, cmPostFromJson } from './model';
+import { isJsonObject, type JsonMap } from '../../core/utils/json';
+import {
+  type CmComment,
+  type CmPoll,
+  type CmPost,
+  type CmUser,
+  cmCommentFromJson,
+  cmPollFromJson,
+  cmPostFromJson,
+  cmUserFromJson,
+  listOf,
+} from './model';
 
-const isMap = (v: unknown): v is Record<string, unknown> =>
-  v !== null && typeof v === 'object' && !Array.isArray(v);
+/** A feed page; a failed call has no `nextBeforeId` at all. */
+export interface FeedPage {
+  posts: CmPost[];
+  canPost: boolean;
+  nextBeforeId: number | null;
+  hasMore: boolean;
+}
+
+export interface UserPostsPage {
+  posts: CmPost[];
+  stats: JsonMap | null;
+  nextBeforeId: number | null;
+  hasMore: boolean;
+}
+
+export interface CommentsPage {
+  comments: CmComment[];
+  nextBeforeId: number | null;
+  hasMore: boolean;
+}
+
+export type EditAnswer = { ok: true; text: string; editedTs: number } | { ok: false; message: string };
+export interface PinAnswer {
+  ok: boolean;
+  pinned: boolean;
+  message: string;
+}
+export interface ReportAnswer {
+  ok: boolean;
+  message: string;
+}
+export interface CreateAnswer {
+  post: CmPost | null;
+  message: string;
+}
+
+/** The picture of a new post, as the composer hands it over. */
+export interface PostImage {
+  blob: Blob;
+  name: string;
+}
+
+export const CREATE_TIMEOUT_MS = 40_000;
+export const NO_CONNECTION = 'تعذّر الاتصال';
 
 let canPin = false;
 
-export const CommunityService = {
-  /** The latest posts for the home feed, at most 20; an empty list on any failure. */
-  async homeFeed(): Promise<CmPost[]> {
-    const id = await SessionService.userId();
+/** `user_id` and `token` as texts, empty when nothing is stored; the server decides. */
+async function creds(): Promise<{ user_id: string; token: string }> {
+  try {
+    const user = await SessionService.getUser();
+    const id = user?.id;
     const token = (await SessionService.getToken()) ?? '';
-    const q = new URLSearchParams({ user_id: id > 0 ? String(id) : '', token, limit: '20' });
-    const r = await ApiService.get(`community/home_feed.php?${q}`);
-    if (r.status !== true || !isMap(r.data)) return [];
-    canPin = r.data.can_pin === true;
-    const posts = r.data.posts;
-    return Array.isArray(posts) ? posts.filter(isMap).map(cmPostFromJson) : [];
-  },
+    return { user_id: id === undefined || id === null ? '' : String(id), token };
+  } catch {
+    return { user_id: '', token: '' };
+  }
+}
 
-  /** Whether the signed-in fan may pin posts (the post cards' menu reads it). */
+/** A JSON number truncated to a whole number, 0 when missing or not a number. */
+const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : 0);
+
+/** `data` when the call succeeded and carries an object; else none. */
+function checked(r: ApiResult): JsonMap | null {
+  return r.status === true && isJsonObject(r.data) ? r.data : null;
+}
+
+/** `data` when it is an object, whatever the status (a refusal carries none). */
+function dataOf(r: ApiResult): JsonMap | null {
+  return isJsonObject(r.data) ? r.data : null;
+}
+
+function failureText(r: ApiResult, fallback: string): string {
+  const d = dataOf(r);
+  if (!d) return NO_CONNECTION;
+  return d.message === undefined || d.message === null ? fallback : String(d.message);
+}
+
+function query(pairs: [string, string | number][]): string {
+  return new URLSearchParams(pairs.map(([k, v]) => [k, String(v)])).toString();
+}
+
+/**
+ * The client of the community endpoints. Nothing is cached or retried; every failure comes
+ * back as a value. `canPin` is the one flag it keeps.
+ */
+export const CommunityService = {
+  /** Whether the server lets the signed-in fan pin posts (from the last good feed reply). */
   get canPin(): boolean {
     return canPin;
+  },
+
+  async feed(beforeId: number, scope: string): Promise<FeedPage> {
+    const c = await creds();
+    const q = query([
+      ['user_id', c.user_id],
+      ['token', c.token],
+      ['before_id', beforeId],
+      ['scope', scope],
+    ]);
+    const d = checked(await ApiService.get(`community/feed.php?${q}`));
+    if (!d) return { posts: [], canPost: false, nextBeforeId: null, hasMore: false };
+    canPin = d.can_pin === true;
+    return {
+      posts: listOf(d.posts, cmPostFromJson),
+      canPost: d.can_post === true,
+      nextBeforeId: num(d.next_before_id),
+      hasMore: d.has_more === true,
+    };
+  },
+
+  async homeFeed(): Promise<CmPost[]> {
+    const c = await creds();
+    const q = query([
+      ['user_id', c.user_id],
+      ['token', c.token],
+      ['limit', 20],
+    ]);
+    const d = checked(await ApiService.get(`community/home_feed.php?${q}`));
+    if (!d) return [];
+    canPin = d.can_pin === true;
+    return listOf(d.posts, cmPostFromJson);
+  },
+
+  async postById(postId: number): Promise<CmPost | null> {
+    const c = await creds();
+    const q = query([
+      ['post_id', postId],
+      ['user_id', c.user_id],
+      ['token', c.token],
+    ]);
+    const d = checked(await ApiService.get(`community/post.php?${q}`));
+    return d && isJsonObject(d.post) ? cmPostFromJson(d.post) : null;
+  },
+
+  async userPosts(userId: number, beforeId: number): Promise<UserPostsPage> {
+    const c = await creds();
+    const q = query([
+      ['user_id', userId],
+      ['viewer_id', c.user_id],
+      ['token', c.token],
+      ['before_id', beforeId],
+    ]);
+    const d = checked(await ApiService.get(`community/user_posts.php?${q}`));
+    if (!d) return { posts: [], stats: null, nextBeforeId: null, hasMore: false };
+    return {
+      posts: listOf(d.posts, cmPostFromJson),
+      stats: isJsonObject(d.stats) ? { ...d.stats } : null,
+      nextBeforeId: num(d.next_before_id),
+      hasMore: d.has_more === true,
+    };
+  },
+
+  async searchUsers(
+    q: string,
+    filters: { badge?: string | null; country?: string | null; region?: string | null } = {},
+  ): Promise<CmUser[]> {
+    const term = q.trim();
+    const set = (v: string | null | undefined): v is string => typeof v === 'string' && v !== '';
+    const filtered = set(filters.country) || set(filters.region) || set(filters.badge);
+    if ([...new Intl.Segmenter().segment(term)].length < 2 && !filtered) return [];
+    const c = await creds();
+    const pairs: [string, string][] = [
+      ['viewer_id', c.user_id],
+      ['token', c.token],
+    ];
+    if ([...new Intl.Segmenter().segment(term)].length >= 2) pairs.push(['q', term]);
+    for (const key of ['country', 'region', 'badge'] as const) {
+      const v = filters[key];
+      if (set(v)) pairs.push([key, v]);
+    }
+    const d = dataOf(await ApiService.get(`community/search.php?${query(pairs)}`));
+    return d && Array.isArray(d.users) ? listOf(d.users, cmUserFromJson) : [];
+  },
+
+  async comments(postId: number, beforeId: number): Promise<CommentsPage> {
+    const c = await creds();
+    const q = query([
+      ['post_id', postId],
+      ['user_id', c.user_id],
+      ['before_id', beforeId],
+    ]);
+    const d = checked(await ApiService.get(`community/comments.php?${q}`));
+    if (!d) return { comments: [], nextBeforeId: null, hasMore: false };
+    return {
+      comments: listOf(d.comments, cmCommentFromJson),
+      nextBeforeId: num(d.next_before_id),
+      hasMore: d.has_more === true,
+    };
+  },
+
+  async commentReplies(postId: number, commentId: number): Promise<CmComment[]> {
+    const c = await creds();
+    const q = query([
+      ['post_id', postId],
+      ['user_id', c.user_id],
+      ['parent_id', commentId],
+    ]);
+    const d = dataOf(await ApiService.get(`community/comments.php?${q}`));
+    return d && Array.isArray(d.replies) ? listOf(d.replies, cmCommentFromJson) : [];
+  },
+
+  /** The reply's data (`my_reaction`, `total`, `reactions`), or none on any failure. */
+  async react(postId: number, emoji: string): Promise<JsonMap | null> {
+    const c = await creds();
+    const d = checked(await ApiService.post('community/react.php', { post_id: postId, emoji, ...c }));
+    return d && d.status !== false ? { ...d } : null;
+  },
+
+  async votePoll(postId: number, optionId: number): Promise<CmPoll | null> {
+    const c = await creds();
+    const d = checked(
+      await ApiService.post('community/poll_vote.php', { post_id: postId, option_id: optionId, ...c }),
+    );
+    return d && isJsonObject(d.poll) ? cmPollFromJson(d.poll) : null;
+  },
+
+  /**
+   * Saves a post's new text. A success whose reply carries no text answers the text that was
+   * sent, so that a post is never blanked by a terse server.
+   */
+  async editPost(postId: number, text: string): Promise<EditAnswer> {
+    const c = await creds();
+    const r = await ApiService.post('community/edit.php', { post_id: postId, text, ...c });
+    const d = dataOf(r);
+    if (d && d.status === true) {
+      const saved = d.text === undefined || d.text === null ? text : String(d.text);
+      return { ok: true, text: saved, editedTs: num(d.edited_ts) };
+    }
+    return { ok: false, message: failureText(r, 'تعذّر التعديل') };
+  },
+
+  async deletePost(postId: number): Promise<boolean> {
+    const c = await creds();
+    const d = checked(await ApiService.post('community/delete.php', { post_id: postId, ...c }));
+    return d?.status === true;
+  },
+
+  async pinPost(postId: number, pin: boolean): Promise<PinAnswer> {
+    const c = await creds();
+    const r = await ApiService.post('community/pin.php', { post_id: postId, pin: pin ? 1 : 0, ...c });
+    const d = dataOf(r);
+    if (d && d.status === true) {
+      return {
+        ok: true,
+        pinned: d.pinned === true,
+        message: d.message === undefined || d.message === null ? '' : String(d.message),
+      };
+    }
+    return { ok: false, pinned: false, message: failureText(r, 'تعذّر التثبيت') };
+  },
+
+  async reportPost(postId: number, reason: string): Promise<ReportAnswer> {
+    const c = await creds();
+    const r = await ApiService.post('community/report.php', { post_id: postId, reason, ...c });
+    const d = dataOf(r);
+    if (d && d.status === true) {
+      return {
+        ok: true,
+        message: d.message === undefined || d.message === null ? 'وصل بلاغك 🚩' : String(d.message),
+      };
+    }
+    return { ok: false, message: failureText(r, 'تعذّر الإبلاغ') };
+  },
+
+  async addComment(postId: number, text: string, parentId = 0): Promise<CmComment | null> {
+    const c = await creds();
+    const body: Record<string, unknown> = { post_id: postId, comment: text };
+    if (parentId > 0) body.parent_id = parentId;
+    const d = checked(await ApiService.post('community/comments.php', { ...body, ...c }));
+    return d && isJsonObject(d.comment) ? cmCommentFromJson(d.comment) : null;
+  },
+
+  async deleteComment(commentId: number): Promise<boolean> {
+    const c = await creds();
+    const d = checked(
+      await ApiService.post('community/comments.php', { action: 'delete', comment_id: commentId, ...c }),
+    );
+    return d?.status === true;
+  },
+
+  async pinComment(commentId: number, pin: boolean): Promise<{ ok: boolean; pinned: boolean }> {
+    const c = await creds();
+    const d = dataOf(
+      await ApiService.post('community/comments.php', {
+        action: 'pin',
+        comment_id: commentId,
+        pin: pin ? 1 : 0,
+        ...c,
+      }),
+    );
+    return d && d.status === true ? { ok: true, pinned: d.pinned === true } : { ok: false, pinned: false };
+  },
+
+  async likeComment(commentId: number): Promise<{ liked: boolean; likes_count: number } | null> {
+    const c = await creds();
+    const d = checked(await ApiService.post('community/comment_react.php', { comment_id: commentId, ...c }));
+    return d && d.status !== false ? { liked: d.liked === true, likes_count: num(d.likes_count) } : null;
+  },
+
+  /**
+   * Publishes a post: a text with a picture, or a poll when two or more options are given (then
+   * no picture is sent). Its own multipart request, without the bearer header; upload progress
+   * goes to `onProgress`. Any failure on the way answers "تعذّر الاتصال".
+   */
+  async createPost(
+    text: string,
+    image: PostImage | null,
+    pollDays: number,
+    pollOptions: string[] | null,
+    onProgress?: (sent: number, total: number) => void,
+  ): Promise<CreateAnswer> {
+    const c = await creds();
+    const form = new FormData();
+    form.append('user_id', c.user_id);
+    form.append('token', c.token);
+    form.append('text', text);
+    if (pollOptions && pollOptions.length >= 2) {
+      form.append('poll_options', JSON.stringify(pollOptions));
+      form.append('poll_days', String(Math.trunc(pollDays)));
+    } else if (image) {
+      form.append('image', image.blob, image.name);
+    }
+    const r = await http.postMultipart(apiUrl('community/create.php'), form, {
+      timeoutMs: CREATE_TIMEOUT_MS,
+      anyStatus: true,
+      onProgress,
+    });
+    if (!r.ok) return { post: null, message: NO_CONNECTION };
+    const reply = r.data;
+    if (reply.status === true && isJsonObject(reply.post)) {
+      return { post: cmPostFromJson(reply.post), message: '' };
+    }
+    return {
+      post: null,
+      message: reply.message === undefined || reply.message === null ? 'تعذّر النشر' : String(reply.message),
+    };
   },
 
   resetForTests(): void {

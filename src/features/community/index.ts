@@ -5,12 +5,12 @@ export { type CommunityScreenHandle, default as CommunityScreen } from './pages/
 
 import { createElement, lazy } from 'react';
 import { type AppNavigator, appNavigator } from '../../core/navigation';
+import { pushPostScreen } from './navigation';
 import type { CommunityUserPostsProps } from './pages/CommunityUserPostsScreen';
 
 export type { CommunityUserPostsProps };
 
 const CommunityUserPostsScreen = lazy(() => import('./pages/CommunityUserPostsScreen'));
-const CommunityPostScreen = lazy(() => import('./pages/CommunityPostScreen'));
 const VideoOpenScreen = lazy(() => import('./pages/VideoOpenScreen'));
 
 /** Pushes the page of one fan's community posts. */
@@ -29,10 +29,7 @@ export function openUsersSearch(): void {
 }
 
 export function openCommunityPost(navigator: AppNavigator, postId: number): void {
-  void navigator.push(createElement(CommunityPostScreen, { postId }), {
-    name: 'community-post',
-    args: postId,
-  });
+  pushPostScreen(navigator, postId);
 }
 
 export function openCommunityVideo(navigator: AppNavigator, postId: number): void {

@@ -1,1 +1,2 @@
 export { MusicHomeCard } from './homeCards';
+export { MusicService } from './musicService';

@@ -1,4 +1,4 @@
 /** What other features may use of the news. */
-export { NewsService } from './api';
+export { NewsService, type UserNewsStats } from './api';
 export { clubNews, NewsItem, newsItemFromJson, timeAgo, validImageOf } from './model';
 export { openNews, openNewsDetail } from './open';

@@ -104,4 +104,35 @@ describe('the daily check-in', () => {
   ])('status %i words the refusal', (code, message, text) =>
     expect(refusalMessage(code, message)).toBe(text),
   );
+
+  it('a stored reward that was never shown is shown on the next call, once, without a request', async () => {
+    await prefs.setString('checkin_done_date', '2026-12-22');
+    await prefs.setJson('checkin_last_result', { pointsAdded: 7, streakDays: 2 });
+    await prefs.setBool('checkin_pending', true);
+    const r = record();
+    await svc.tryCheckin();
+    await svc.tryCheckin();
+    expect(r.points).toEqual([7]);
+    expect(r.states).toEqual(['alreadyDone', 'alreadyDone']);
+    expect(server.requests).toHaveLength(0);
+  });
+
+  it('a success stores the day, the result and leaves nothing pending', async () => {
+    await svc.tryCheckin();
+    expect(await prefs.getJson('checkin_last_result')).toMatchObject({ pointsAdded: 10, streakDays: 2 });
+    expect(await prefs.getBool('checkin_pending')).toBe(false);
+  });
+
+  it.each([
+    [404, '<h1>Not Found</h1>', 'serverError:الملف غير موجود على السيرفر'],
+    [429, '{"status":false}', 'serverError:محاولات كثيرة — انتظر قليلاً'],
+    [200, '{"status":"true","points_added":5}', 'serverError:خطأ غير متوقع (200)'],
+    [200, '{"status":true,"streak_reset":1}', 'serverError:خطأ غير متوقع'],
+  ])('HTTP %i with %s', async (code, body, state) => {
+    answer = { code, body };
+    const r = record();
+    await svc.tryCheckin();
+    expect(r.states.at(-1)).toBe(state);
+    expect(await prefs.getString('checkin_done_date')).toBeNull();
+  });
 });

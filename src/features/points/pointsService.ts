@@ -1,5 +1,6 @@
 import { prefs } from '../../core/platform/prefs';
 import { apiUrl } from '../../core/services/api';
+import { http } from '../../core/services/http';
 import { SessionService } from '../../core/services/session';
 import { Emitter } from '../../core/utils/notifier';
 import {
@@ -18,6 +19,12 @@ const LAST_RESULT = 'checkin_last_result';
 const PENDING = 'checkin_pending';
 
 type StateChange = { state: CheckinState; message: string | null };
+
+/** A failed TLS handshake, as far as the platform tells it apart from a lost connection. */
+function isTlsFailure(error: unknown): boolean {
+  const text = error instanceof Error ? `${error.message} ${String(error.cause ?? '')}` : String(error);
+  return /ssl|tls|certificate|handshake/i.test(text);
+}
 
 function isMap(v: unknown): v is Record<string, unknown> {
   return v !== null && typeof v === 'object' && !Array.isArray(v);
@@ -48,9 +55,9 @@ class PointsServiceImpl {
   }
 
   private async run(): Promise<void> {
-    const user = await SessionService.getUser();
+    const fan = await SessionService.getFan();
     const token = await SessionService.getToken();
-    if (!user || !token) {
+    if (!fan || !token) {
       this.report('notLoggedIn');
       return;
     }
@@ -69,29 +76,21 @@ class PointsServiceImpl {
       return;
     }
     this.report('loading');
-    let res: Response;
-    try {
-      res = await fetch(apiUrl('daily_checkin.php'), {
-        method: 'POST',
-        body: new URLSearchParams({ user_id: String(user.id ?? ''), token }),
-        signal: AbortSignal.timeout(CHECKIN_TIMEOUT_MS),
-      });
-    } catch (e) {
-      if (e instanceof DOMException && (e.name === 'TimeoutError' || e.name === 'AbortError')) {
-        this.report('offline', 'انتهت مهلة الاتصال');
-      } else if (e instanceof TypeError) this.report('offline', 'لا يوجد اتصال بالإنترنت');
-      else this.report('serverError', 'خطأ غير متوقع');
+    // The body decides, whatever the status; the status only words a refusal.
+    const res = await http.postForm(
+      apiUrl('daily_checkin.php'),
+      { user_id: String(fan.id), token },
+      { timeoutMs: CHECKIN_TIMEOUT_MS, anyStatus: true },
+    );
+    if (!res.ok && (res.kind === 'network' || res.kind === 'timeout')) {
+      if (res.kind === 'timeout') this.report('offline', 'انتهت مهلة الاتصال');
+      else if (isTlsFailure(res.error)) this.report('serverError', 'خطأ في الاتصال الآمن');
+      else this.report('offline', 'لا يوجد اتصال بالإنترنت');
       return;
     }
-    let reply: Record<string, unknown> | null = null;
-    try {
-      const decoded: unknown = JSON.parse(new TextDecoder('utf-8').decode(await res.arrayBuffer()));
-      reply = isMap(decoded) ? decoded : null;
-    } catch {
-      reply = null;
-    }
+    const reply = res.ok ? res.data : null;
     if (reply?.status !== true) {
-      this.report('serverError', refusalMessage(res.status, reply?.message));
+      this.report('serverError', refusalMessage('status' in res ? res.status : 0, reply?.message));
       return;
     }
     const result = checkinFromServer(reply);

@@ -1,66 +1,678 @@
-import { logOutOutline } from 'ionicons/icons';
-import { useRef, useState } from 'react';
-import { appNavigator, showAppDialog, useMounted } from '../../core/navigation';
+import {
+  arrowBack,
+  camera,
+  chatbubbleEllipses,
+  chatbubbles,
+  checkmarkCircle,
+  chevronBack,
+  cloudOfflineOutline,
+  createOutline,
+  diamond,
+  eyeOffOutline,
+  eyeOutline,
+  flame,
+  happy,
+  heart,
+  keyOutline,
+  locationOutline,
+  lockClosed,
+  lockClosedOutline,
+  logOutOutline,
+  mailOutline,
+  medal,
+  newspaper,
+  pencil,
+  personOutline,
+  phonePortraitOutline,
+  pulseOutline,
+  refresh,
+  returnDownBack,
+  trashOutline,
+  trophy,
+  warning,
+} from 'ionicons/icons';
+import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { showAppDialog, useMounted } from '../../core/navigation';
+import { pickImage } from '../../core/platform/imagePicker';
+import { DeviceService } from '../../core/services/deviceIdentity';
+import { SessionService } from '../../core/services/session';
+import { Notifier, useNotifier } from '../../core/utils/notifier';
+import { appMessenger } from '../../core/widgets/appMessenger';
 import { Icon } from '../../core/widgets/Icon';
-import { PageScaffold } from '../../core/widgets/PageScaffold';
+import { NetImage } from '../../core/widgets/NetImage';
+import { PullToRefresh } from '../../core/widgets/PullToRefresh';
+import { ServerText } from '../../core/widgets/ServerText';
 import { Spinner } from '../../core/widgets/Spinner';
+import { VerifiedChip } from '../../core/widgets/VerifiedBadges';
+import { AuthService } from '../auth';
+import { openCommunityUserPosts } from '../community';
+import { openFoundersHall } from '../founders';
+import { NewsService } from '../news';
+import { openFollowLists } from '../public-profile';
+import type { NameHooks } from './accountActions';
+import { _credentials, postAccount, uploadAvatar } from './api';
+import {
+  openEmailSheet,
+  openForgotPasswordSheet,
+  openNameSheet,
+  openPasswordSheet,
+} from './components/AccountSheets';
+import { _openLocationSheet, type LocationHooks } from './components/LocationSheets';
+import { PointsCard, type PointsFigures } from './components/PointsCard';
+import { VerifyAccountCard } from './components/VerifyAccountCard';
+import { _countryFlag, _level, DEFAULT_AVATAR, type OwnProfile, ownProfileFromJson } from './model';
 import styles from './ProfileScreen.module.css';
-import { SIGN_OUT_TEXTS, signOut } from './services/signOut';
+import {
+  DELETE_TEXTS,
+  deleteAccount,
+  endLocalSession,
+  SIGN_OUT_TEXTS,
+  showSignIn,
+  signOut,
+} from './services/signOut';
 
-function confirmSignOut(): Promise<boolean | undefined> {
-  return showAppDialog<boolean>(
-    (close) => (
-      <div className={styles.confirm}>
-        <h2 className={styles.confirmTitle}>{SIGN_OUT_TEXTS.title}</h2>
-        <p className={styles.confirmText}>{SIGN_OUT_TEXTS.question}</p>
-        <div className={styles.confirmActions}>
-          <button type="button" className={styles.cancel} onClick={() => close(false)}>
-            {SIGN_OUT_TEXTS.cancel}
-          </button>
-          <button type="button" className={styles.leave} onClick={() => close(true)}>
-            {SIGN_OUT_TEXTS.confirm}
-          </button>
-        </div>
+export const PROFILE_TEXTS = {
+  noCredentials: 'بيانات الدخول غير صالحة',
+  loadFailed: 'فشل تحميل البيانات',
+  timeout: 'انتهت مهلة الاتصال',
+  offline: 'خطأ في الاتصال بالإنترنت',
+  retry: 'إعادة المحاولة',
+} as const;
+
+export type ProfileLoad = { kind: 'loaded'; profile: OwnProfile } | { kind: 'error'; text: string };
+
+/** Loads the own profile: the error view's text for every way it can fail. */
+export async function fetchOwnProfile(): Promise<ProfileLoad> {
+  const cred = await _credentials();
+  if (!cred) return { kind: 'error', text: PROFILE_TEXTS.noCredentials };
+  const r = await postAccount('get_profile.php', cred);
+  if (r.kind === 'failed')
+    return { kind: 'error', text: r.timeout ? PROFILE_TEXTS.timeout : PROFILE_TEXTS.offline };
+  if (r.kind === 'refused') {
+    const m = r.reply?.message;
+    return {
+      kind: 'error',
+      text: m === undefined || m === null || m === '' ? PROFILE_TEXTS.loadFailed : String(m),
+    };
+  }
+  try {
+    return { kind: 'loaded', profile: ownProfileFromJson(r.reply.data) };
+  } catch {
+    // A field of the wrong type: the reply cannot be trusted.
+    return { kind: 'error', text: PROFILE_TEXTS.offline };
+  }
+}
+
+/** The page's message bar: the one on screen goes first; red for errors, green otherwise. */
+function snackOn(mounted: { current: boolean }) {
+  return (text: string, error = false) => {
+    if (!mounted.current) return;
+    appMessenger.replace(text, error ? '#D32F2F' : '#388E3C', error ? 'error' : 'success');
+  };
+}
+
+function LevelIcon({ icon, color }: { icon: ReturnType<typeof _level>['icon']; color: string }) {
+  const src = { trophy, medal, diamond, flame }[icon];
+  return <Icon src={src} size={16} color={color} />;
+}
+
+function Confirm({
+  title,
+  text,
+  cancel,
+  confirm,
+  filled,
+  close,
+}: {
+  title: string;
+  text: string;
+  cancel: string;
+  confirm: string;
+  filled?: boolean;
+  close: (yes: boolean) => void;
+}) {
+  return (
+    <div className={styles.confirm}>
+      <h2 className={styles.confirmTitle}>{title}</h2>
+      <p className={styles.confirmText}>{text}</p>
+      <div className={styles.confirmActions}>
+        <button type="button" className={styles.cancel} onClick={() => close(false)}>
+          {cancel}
+        </button>
+        <button type="button" className={filled ? styles.filled : styles.leave} onClick={() => close(true)}>
+          {confirm}
+        </button>
       </div>
-    ),
-    { title: SIGN_OUT_TEXTS.title, dismissible: true },
+    </div>
   );
 }
 
+function ask(props: Omit<Parameters<typeof Confirm>[0], 'close'>): Promise<boolean> {
+  return showAppDialog<boolean>((close) => <Confirm {...props} close={close} />, {
+    title: props.title,
+    dismissible: true,
+  }).then((r) => r === true);
+}
+
+function DeleteDialog({ close, accepted }: { close: (yes: boolean) => void; accepted: () => void }) {
+  const [password, setPassword] = useState('');
+  const [hidden, setHidden] = useState(true);
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const open = useMounted();
+  const remove = async () => {
+    if (password === '') {
+      setError(DELETE_TEXTS.empty);
+      return;
+    }
+    setBusy(true);
+    setError(null);
+    const failure = await deleteAccount(password);
+    if (failure === null) {
+      // The account is gone on the server: the phone signs out even if this dialog went meanwhile.
+      accepted();
+      close(true);
+      return;
+    }
+    if (!open.current) return;
+    setBusy(false);
+    setError(failure);
+  };
+  return (
+    <div className={styles.confirm}>
+      <h2 className={styles.confirmTitle}>
+        <Icon src={warning} size={22} color="#ef4444" /> حذف الحساب نهائياً
+      </h2>
+      <p className={styles.confirmText}>
+        سيُحذف حسابك وكل بياناتك (المنشورات، التعليقات، النقاط، السجلّ) نهائياً — لا يمكن التراجع.
+      </p>
+      <label className={styles.deleteLabel} htmlFor="delete-password">
+        أدخل كلمة المرور للتأكيد:
+      </label>
+      <div className={styles.passRow}>
+        <Icon src={lockClosedOutline} size={18} color="#9ca3af" />
+        <input
+          id="delete-password"
+          type={hidden ? 'password' : 'text'}
+          value={password}
+          autoComplete="current-password"
+          onChange={(e) => setPassword(e.target.value)}
+        />
+        <button
+          type="button"
+          className={styles.eye}
+          aria-label={hidden ? 'إظهار كلمة المرور' : 'إخفاء كلمة المرور'}
+          onClick={() => setHidden((h) => !h)}
+        >
+          <Icon src={hidden ? eyeOutline : eyeOffOutline} size={18} color="#9ca3af" />
+        </button>
+      </div>
+      {error !== null && (
+        <p className={styles.deleteError} role="alert">
+          <ServerText text={error} />
+        </p>
+      )}
+      <div className={styles.confirmActions}>
+        <button type="button" className={styles.cancel} disabled={busy} onClick={() => close(false)}>
+          إلغاء
+        </button>
+        <button
+          type="button"
+          className={styles.deleteBtn}
+          disabled={busy}
+          aria-label="حذف نهائي"
+          onClick={() => void remove()}
+        >
+          {busy ? <Spinner size={18} color="#fff" decorative /> : 'حذف نهائي'}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+function Counter({ icon, value, label }: { icon: string; value: number; label: string }) {
+  return (
+    <div className={styles.counter}>
+      <Icon src={icon} size={18} color="#d60000" />
+      <strong>{value}</strong>
+      <span>{label}</span>
+    </div>
+  );
+}
+
+function MenuEntry({
+  icon,
+  title,
+  onTap,
+  danger,
+  trailing,
+  disabled,
+}: {
+  icon: string;
+  title: string;
+  onTap: () => void;
+  danger?: boolean;
+  trailing?: ReactNode;
+  disabled?: boolean;
+}) {
+  return (
+    <button
+      type="button"
+      className={danger ? styles.entryDanger : styles.entry}
+      disabled={disabled}
+      onClick={onTap}
+    >
+      <span className={danger ? styles.entryIconDanger : styles.entryIcon}>
+        <Icon src={icon} size={20} />
+      </span>
+      <span className={styles.entryTitle}>{title}</span>
+      {trailing !== undefined && <span className={styles.entryTrailing}>{trailing}</span>}
+      <Icon src={chevronBack} size={16} color="#4b5563" />
+    </button>
+  );
+}
+
+/** The signed-in fan's own profile and account page. */
 export default function ProfileScreen() {
   const mounted = useMounted();
+  const snack = useMemo(() => snackOn(mounted), [mounted]);
+  const [loading, setLoading] = useState(true);
+  const [error, setError] = useState<string | null>(null);
+  const [profile, setProfile] = useState<OwnProfile | null>(null);
+  const [news, setNews] = useState({ comments: 0, reactions: 0 });
+  const [name, setName] = useState('');
+  const [email, setEmail] = useState('');
+  const [avatar, setAvatar] = useState(DEFAULT_AVATAR);
+  const [location, setLocation] = useState({ countryAr: '', region: '', daysRemaining: 0, nextDate: '' });
+  const [upload, setUpload] = useState<number | null>(null);
   const [processing, setProcessing] = useState(false);
-  const running = useRef(false);
+  const nameSaving = useMemo(() => new Notifier(false), []);
+  const saving = useNotifier(nameSaving);
+  const latest = useRef({ name, location });
+  latest.current = { name, location };
+  const busy = useRef({ upload: false, processing: false });
 
-  const logout = async () => {
-    if (running.current) return;
-    if ((await confirmSignOut()) !== true) return;
-    if (running.current) return;
-    running.current = true;
-    setProcessing(true);
-    await signOut();
-    running.current = false;
-    if (mounted.current) setProcessing(false);
-    // Whatever is on screen by now, a signed-out phone shows only the sign-in page.
-    void appNavigator.pushNamedAndRemoveUntil('/login');
+  const fetchProfile = useCallback(async () => {
+    if (!mounted.current) return;
+    setLoading(true);
+    setError(null);
+    const r = await fetchOwnProfile();
+    if (!mounted.current) return;
+    if (r.kind === 'error') {
+      setLoading(false);
+      setError(r.text);
+      return;
+    }
+    const stats = await NewsService.userNewsStats();
+    if (!mounted.current) return;
+    const p = r.profile;
+    setProfile(p);
+    setNews(stats);
+    setName(p.username);
+    setEmail(p.email);
+    setAvatar(p.avatar);
+    setLocation({
+      countryAr: p.countryAr,
+      region: p.region,
+      daysRemaining: p.daysRemaining,
+      nextDate: p.nextDate,
+    });
+    setLoading(false);
+  }, [mounted]);
+
+  useEffect(() => {
+    void fetchProfile();
+  }, [fetchProfile]);
+
+  const page = useMemo(() => {
+    const base = { isOpen: () => mounted.current, snack };
+    const nameHooks: NameHooks = {
+      ...base,
+      currentName: () => latest.current.name,
+      showName: (n) => {
+        latest.current.name = n;
+        if (mounted.current) setName(n);
+      },
+      setNameSaving: (s) => {
+        nameSaving.value = s;
+      },
+    };
+    const locationHooks: LocationHooks = {
+      ...base,
+      location: () => latest.current.location,
+      saved: (countryAr, region) => setLocation((l) => ({ ...l, countryAr, region, daysRemaining: 30 })),
+    };
+    return { base, nameHooks, locationHooks, emailHooks: { ...base, showEmail: setEmail } };
+  }, [mounted, snack, nameSaving]);
+
+  const pickAndUpload = async () => {
+    if (busy.current.upload) return;
+    const picked = await pickImage({ quality: 80, maxWidth: 800 });
+    if (!picked) return;
+    const cred = await _credentials();
+    if (!cred || !mounted.current || busy.current.upload) return;
+    const kept = avatar;
+    busy.current.upload = true;
+    setUpload(0);
+    const r = await uploadAvatar(cred, picked.blob, picked.name, (share) => {
+      if (mounted.current) setUpload(share);
+    });
+    busy.current.upload = false;
+    if (!mounted.current) return;
+    if (r.kind === 'uploaded') {
+      setAvatar(`${r.avatarUrl}?v=${Date.now()}`);
+      await SessionService.updateUserField('avatar', r.avatarUrl);
+      snack('تم تحديث الصورة بنجاح');
+    } else {
+      setAvatar(kept);
+      if (r.kind === 'refused') snack(r.message ?? 'فشل رفع الصورة', true);
+      else snack(r.timeout ? 'انتهت مهلة الرفع' : 'خطأ في الاتصال', true);
+    }
+    if (mounted.current) setUpload(null);
   };
 
+  const logout = async () => {
+    if (busy.current.processing) return;
+    const yes = await ask({
+      title: SIGN_OUT_TEXTS.title,
+      text: SIGN_OUT_TEXTS.question,
+      cancel: SIGN_OUT_TEXTS.cancel,
+      confirm: SIGN_OUT_TEXTS.confirm,
+    });
+    if (!yes || busy.current.processing) return;
+    busy.current.processing = true;
+    setProcessing(true);
+    await signOut();
+    busy.current.processing = false;
+    if (mounted.current) setProcessing(false);
+    showSignIn();
+  };
+
+  const resetDevice = async () => {
+    if (busy.current.processing) return;
+    const label = await DeviceService.getDeviceLabel();
+    if (!mounted.current) return;
+    const yes = await ask({
+      title: 'إعادة تعيين الجهاز',
+      text: `الجهاز الحالي: ${label}\n\nسيتم فك ارتباط حسابك بهذا الجهاز وتسجيل خروجك. بعد ذلك يمكنك تسجيل الدخول من جهاز جديد واحد فقط.`,
+      cancel: 'إلغاء',
+      confirm: 'تأكيد',
+      filled: true,
+    });
+    if (!yes) return;
+    const cred = await _credentials();
+    if (!cred) {
+      snack('بيانات الدخول غير صالحة', true);
+      return;
+    }
+    busy.current.processing = true;
+    setProcessing(true);
+    const r = await AuthService.resetDevice(cred.user_id, cred.token);
+    busy.current.processing = false;
+    if (r.status === true) {
+      // The binding is released on the server (the remembered device id and label were dropped
+      // with it): the phone signs out whether or not this page is still open.
+      await endLocalSession();
+      if (mounted.current) {
+        setProcessing(false);
+        snack(r.message || 'تم إعادة تعيين الجهاز بنجاح');
+      }
+      showSignIn();
+      return;
+    }
+    if (!mounted.current) return;
+    setProcessing(false);
+    snack(r.message || 'فشل إعادة تعيين الجهاز', true);
+  };
+
+  const removeAccount = async () => {
+    let signingOut: Promise<void> | null = null;
+    const accepted = () => {
+      signingOut ??= (async () => {
+        await endLocalSession();
+        if (mounted.current) appMessenger.replace(DELETE_TEXTS.done, '#1E8C50', 'success');
+        showSignIn();
+      })();
+    };
+    await showAppDialog<boolean>((close) => <DeleteDialog close={close} accepted={accepted} />, {
+      title: 'حذف الحساب نهائياً',
+      dismissible: false,
+    });
+    await signingOut;
+  };
+
+  const openFollows = async (tab: 0 | 1) => {
+    const id = await SessionService.userId();
+    if (id > 0) openFollowLists(id, true, tab);
+  };
+
+  if (loading) {
+    return (
+      <div className={styles.page}>
+        <div className={styles.centre}>
+          <Spinner size={40} label="جاري التحميل" />
+        </div>
+      </div>
+    );
+  }
+  if (error !== null || !profile) {
+    return (
+      <div className={styles.page}>
+        <div className={styles.centre} data-testid="profile-error">
+          <Icon src={cloudOfflineOutline} size={56} color="#6b7280" />
+          <p className={styles.errorText}>
+            <ServerText text={error ?? PROFILE_TEXTS.loadFailed} />
+          </p>
+          <button type="button" className={styles.retry} onClick={() => void fetchProfile()}>
+            <Icon src={refresh} size={18} />
+            {PROFILE_TEXTS.retry}
+          </button>
+        </div>
+      </div>
+    );
+  }
+
+  const c = profile.counters;
+  const level = _level(c.points);
+  const figures: PointsFigures = {
+    counters: c,
+    breakdown: profile.breakdown,
+    newsComments: news.comments,
+    newsReactions: news.reactions,
+  };
+  const founder = profile.badges.founder;
+  const flag = _countryFlag(location.countryAr);
+  const uploading = upload !== null;
+
   return (
-    <PageScaffold title="حسابي">
-      <nav className={styles.menu} aria-label="الحساب">
-        <button type="button" className={styles.danger} disabled={processing} onClick={() => void logout()}>
-          <span className={styles.entryIcon}>
-            <Icon src={logOutOutline} size={20} />
-          </span>
-          <span>{SIGN_OUT_TEXTS.entry}</span>
-        </button>
-      </nav>
+    <div className={styles.page}>
+      <PullToRefresh onRefresh={fetchProfile} testId="profile-content">
+        <div className={styles.content}>
+          <header className={styles.header}>
+            <button
+              type="button"
+              className={styles.avatar}
+              onClick={() => void pickAndUpload()}
+              aria-label="تغيير الصورة"
+              aria-busy={uploading}
+            >
+              <NetImage
+                src={avatar}
+                width={116}
+                height={116}
+                round
+                fit="cover"
+                fallback={<img src={DEFAULT_AVATAR} alt="" width={116} height={116} />}
+              />
+              <span className={styles.cameraBadge}>
+                {uploading ? (
+                  <Spinner size={14} color="#fff" decorative />
+                ) : (
+                  <Icon src={camera} size={14} color="#fff" />
+                )}
+              </span>
+            </button>
+            {uploading && (
+              <div
+                className={styles.progress}
+                role="progressbar"
+                aria-label="رفع الصورة"
+                aria-valuemin={0}
+                aria-valuemax={100}
+                aria-valuenow={Math.round((upload ?? 0) * 100)}
+              >
+                <div style={{ width: `${Math.round((upload ?? 0) * 100)}%` }} />
+              </div>
+            )}
+            <h1 className={styles.name} data-testid="profile-name">
+              {saving ? <Spinner size={18} label="جارٍ الحفظ" /> : <ServerText text={name} />}
+            </h1>
+            <VerifiedChip badge={profile.badges} />
+            <p className={styles.email}>
+              <ServerText text={email} />
+            </p>
+            {location.countryAr !== '' && (
+              <button
+                type="button"
+                className={styles.locationPill}
+                onClick={() => void _openLocationSheet(page.locationHooks)}
+                data-testid="location-pill"
+              >
+                <span>{flag}</span>
+                <span>
+                  {location.countryAr}
+                  {location.region !== '' && ` · ${location.region}`}
+                </span>
+                <Icon
+                  src={location.daysRemaining < 1 ? pencil : lockClosed}
+                  size={12}
+                  color="#9ca3af"
+                  label={location.daysRemaining < 1 ? 'قابل للتعديل' : 'مقفل'}
+                />
+              </button>
+            )}
+            <span
+              className={styles.level}
+              style={{ color: level.color, background: `${level.color}26`, borderColor: `${level.color}80` }}
+            >
+              <LevelIcon icon={level.icon} color={level.color} />
+              {level.label}
+            </span>
+          </header>
+
+          <button
+            type="button"
+            className={styles.card}
+            onClick={() => {
+              if (profile.id > 0) openCommunityUserPosts({ userId: profile.id, username: name, own: true });
+            }}
+          >
+            <Icon src={chatbubbles} size={26} color="#d60000" />
+            <span className={styles.cardText}>
+              <span>
+                <strong className={styles.cardNumber}>{c.cm_posts}</strong> منشور في المجتمع
+              </span>
+              <span className={styles.cardSub}>اضغط لعرض التحليل الكامل وكل منشوراتك 📊</span>
+            </span>
+            <Icon src={arrowBack} size={18} color="#9ca3af" />
+          </button>
+
+          <button type="button" className={styles.card} onClick={() => openFoundersHall()}>
+            <span className={styles.medalTile}>🏅</span>
+            <span className={styles.cardText}>
+              <strong>
+                {founder && profile.badges.founderNo !== null
+                  ? `أنت المؤسس رقم ${profile.badges.founderNo} 🎉`
+                  : 'قاعة المؤسسين'}
+              </strong>
+              <span className={styles.cardSub}>
+                {founder ? 'شارة «مؤسس 1917» — لا تتكرّر أبداً' : 'أوائل 1917 فلموري — اضغط لرؤية القائمة'}
+              </span>
+            </span>
+            <Icon src={arrowBack} size={18} color="#9ca3af" />
+          </button>
+
+          <div className={styles.counters}>
+            <Counter icon={chatbubbleEllipses} value={c.comments} label="تعليقات" />
+            <Counter icon={returnDownBack} value={c.replies} label="ردود" />
+            <Counter icon={happy} value={c.reactions} label="تفاعلات" />
+            <Counter icon={createOutline} value={c.posts} label="منشورات" />
+            <Counter icon={newspaper} value={news.comments} label="تعليقات الأخبار" />
+            <Counter icon={pulseOutline} value={news.reactions} label="تفاعلات الأخبار" />
+            <Counter icon={heart} value={c.likes} label="إعجابات" />
+            <Counter icon={checkmarkCircle} value={c.correct_predictions} label="توقعات صحيحة" />
+          </div>
+
+          <div className={styles.follows}>
+            <button type="button" className={styles.followBox} onClick={() => void openFollows(0)}>
+              <strong>👥 متابعاتي</strong>
+              <span>الحسابات التي أتابعها</span>
+            </button>
+            <button type="button" className={styles.followBox} onClick={() => void openFollows(1)}>
+              <strong>❤️ المتابِعون</strong>
+              <span>من يتابعونني</span>
+            </button>
+          </div>
+
+          <VerifyAccountCard />
+          <PointsCard figures={figures} />
+
+          <nav className={styles.menu} aria-label="الحساب">
+            <MenuEntry
+              icon={personOutline}
+              title="تعديل الاسم"
+              onTap={() => void openNameSheet(page.nameHooks, nameSaving)}
+            />
+            <MenuEntry
+              icon={locationOutline}
+              title="موقعي"
+              onTap={() => void _openLocationSheet(page.locationHooks)}
+              trailing={location.countryAr !== '' ? `${flag} ${location.region}` : undefined}
+            />
+            <MenuEntry
+              icon={mailOutline}
+              title="تغيير البريد الإلكتروني"
+              onTap={() => void openEmailSheet(page.emailHooks)}
+            />
+            <MenuEntry
+              icon={lockClosedOutline}
+              title="تغيير كلمة المرور"
+              onTap={() => void openPasswordSheet(page.base)}
+            />
+            <MenuEntry
+              icon={keyOutline}
+              title="نسيت كلمة المرور"
+              onTap={() => void openForgotPasswordSheet(page.base)}
+            />
+            <MenuEntry icon={pulseOutline} title="نشاطي" onTap={() => {}} />
+            <MenuEntry
+              icon={phonePortraitOutline}
+              title="إعادة ضبط الجهاز"
+              onTap={() => void resetDevice()}
+            />
+            <hr className={styles.divider} />
+            <MenuEntry
+              icon={logOutOutline}
+              title={SIGN_OUT_TEXTS.entry}
+              danger
+              disabled={processing}
+              onTap={() => void logout()}
+            />
+            <MenuEntry
+              icon={trashOutline}
+              title="حذف حسابي نهائياً"
+              danger
+              onTap={() => void removeAccount()}
+            />
+          </nav>
+        </div>
+      </PullToRefresh>
       {processing && (
         <div className={styles.processing} role="status">
           <Spinner size={36} decorative />
           <span>{SIGN_OUT_TEXTS.processing}</span>
         </div>
       )}
-    </PageScaffold>
+    </div>
   );
 }

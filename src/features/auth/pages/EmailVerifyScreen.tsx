@@ -110,7 +110,8 @@ export default function EmailVerifyScreen() {
     } catch {
       // The fan asked to leave; the sign-in page is where a broken session starts over.
     }
-    if (mounted.current) void appNavigator.pushNamedAndRemoveUntil('/login');
+    // A signed-out phone shows only the sign-in page, even when this page has closed meanwhile.
+    void appNavigator.pushNamedAndRemoveUntil('/login');
   };
 
   if (loading) {

@@ -1,56 +1,193 @@
-import { type Ref, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { useMounted } from '../../../core/navigation';
-import { PageScaffold } from '../../../core/widgets/PageScaffold';
-import { Spinner } from '../../../core/widgets/Spinner';
-import { CommunityService } from '../api';
-import { CommunityPostCard } from '../components/CommunityPostCard';
-import type { CmPost } from '../model';
+import { createOutline, filmOutline, search, videocam } from 'ionicons/icons';
+import { createElement, type Ref, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { BRAND } from '../../../core/constants/brand';
+import { appNavigator, useMounted, usePage } from '../../../core/navigation';
+import { ViewsService } from '../../../core/services/presence';
+import { ComingSoonScreen } from '../../../core/widgets/ComingSoonScreen';
+import { Icon } from '../../../core/widgets/Icon';
+import { CommunityComposer } from '../components/CommunityComposer';
+import { CommunityFeedTab, type FeedTabHandle } from './CommunityFeedTab';
 import styles from './CommunityScreen.module.css';
 
 export interface CommunityScreenHandle {
-  /** Scrolls the current feed to the top and reloads it. */
+  /** Scrolls the selected feed to the top and reloads it. */
   refreshCurrent(): void;
 }
 
-/** The community feed: the latest posts of the fans. */
-export default function CommunityScreen({ ref }: { ref?: Ref<CommunityScreenHandle> }) {
-  const mounted = useMounted();
-  const list = useRef<HTMLElement | null>(null);
-  const [posts, setPosts] = useState<CmPost[] | null>(null);
+const FIRST_POST = 'لا منشورات بعد — كن أول من ينشر! 🔴⚪';
 
-  const load = useCallback(async () => {
-    const next = await CommunityService.homeFeed();
-    if (mounted.current) setPosts(next);
-  }, [mounted]);
+/** The feed scopes in tab order: the key the server reads, the tab's label, its empty text. */
+export const SCOPES = [
+  { key: 'foryou', label: '🔥 لك', empty: FIRST_POST },
+  { key: 'latest', label: '🆕 الأحدث', empty: FIRST_POST },
+  { key: 'videos', label: '🎬 الفيديوهات', empty: 'لا فيديوهات بعد — صوّر أوّل لقطة 🎬' },
+  { key: 'journalists', label: '📰 الصحفيون', empty: 'لا منشورات من الصحفيين بعد 📰' },
+  { key: 'ultras', label: '🟥 الألتراس', empty: 'لا منشورات من الألتراس بعد 🟥' },
+  { key: 'photos', label: '📸 الصور', empty: 'لا صور منشورة بعد 📸' },
+  { key: 'polls', label: '🗳️ استطلاعات', empty: 'لا استطلاعات بعد — أنشئ أول استطلاع! 🗳️' },
+  { key: 'top', label: '⭐ الأكثر تفاعلاً', empty: 'لا منشورات متفاعَل معها بعد ⭐' },
+] as const;
+
+const VIDEOS = 2;
+
+function comingSoon(title: string, icon: string, name: string): void {
+  void appNavigator.push(createElement(ComingSoonScreen, { title, icon }), { name });
+}
+
+/**
+ * The fans' community: eight scope tabs, each a feed of its own that loads on its first visit
+ * and stays as it was while another tab shows. The floating button shows only while the last
+ * feed reply allows posting.
+ */
+export default function CommunityScreen({
+  ref,
+  embedded = false,
+}: {
+  ref?: Ref<CommunityScreenHandle>;
+  /** Inside the home screen, above its bottom bar. */
+  embedded?: boolean;
+}) {
+  const mounted = useMounted();
+  const page = usePage();
+  const [current, setCurrent] = useState(0);
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const [canPost, setCanPost] = useState(false);
+  const currentRef = useRef(0);
+  currentRef.current = current;
+  const tabs = useRef<(FeedTabHandle | null)[]>([]);
+  const canBack = !embedded && page.navigator.stack.value.indexOf(page.entry) > 0;
 
   useEffect(() => {
-    void load();
-  }, [load]);
+    ViewsService.section('community');
+  }, []);
 
   useImperativeHandle(
     ref,
     () => ({
       refreshCurrent() {
-        list.current?.scrollTo({ top: 0, behavior: 'smooth' });
-        void load();
+        void tabs.current[currentRef.current]?.scrollTopAndRefresh();
       },
     }),
-    [load],
+    [],
   );
 
+  const select = (i: number) => {
+    setCurrent(i);
+    setVisited((v) => (v.has(i) ? v : new Set([...v, i])));
+  };
+
+  const onCanPost = (value: boolean) => {
+    if (mounted.current) setCanPost(value);
+  };
+
+  const compose = async () => {
+    const post = await CommunityComposer.open();
+    if (!post || !mounted.current) return;
+    tabs.current[currentRef.current]?.insertPost(post);
+  };
+
+  const bottomSpace = 96 + (embedded ? 82 : 0);
+
   return (
-    <PageScaffold title="المجتمع">
-      <section ref={list} className={styles.list} data-testid="community-feed">
-        {posts === null ? (
-          <div className={styles.center}>
-            <Spinner />
-          </div>
-        ) : posts.length === 0 ? (
-          <p className={styles.center}>لا توجد منشورات بعد</p>
-        ) : (
-          posts.map((p) => <CommunityPostCard key={p.id} post={p} />)
+    <div className={styles.screen} data-testid="community-screen">
+      <header className={styles.appBar}>
+        <div className={styles.side}>
+          {canBack && (
+            <button
+              type="button"
+              className={styles.iconButton}
+              aria-label="رجوع"
+              onClick={() => void page.navigator.maybePop()}
+            >
+              <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
+                <path
+                  d="M9 5l7 7-7 7"
+                  fill="none"
+                  stroke="currentColor"
+                  strokeWidth="2.2"
+                  strokeLinecap="round"
+                />
+              </svg>
+            </button>
+          )}
+        </div>
+        <h1 className={styles.title}>{`مجتمع ${BRAND.dazazode} 🔴⚪`}</h1>
+        <div className={styles.actions}>
+          {current === VIDEOS && (
+            <button
+              type="button"
+              className={styles.iconButton}
+              title="المدرّج — فيلمُ كلِّ مباراة"
+              aria-label="المدرّج — فيلمُ كلِّ مباراة"
+              onClick={() => comingSoon('المدرّج', filmOutline, 'community-stand')}
+            >
+              <Icon src={filmOutline} size={22} />
+            </button>
+          )}
+          <button
+            type="button"
+            className={styles.iconButton}
+            title="بحث عن حساب"
+            aria-label="بحث عن حساب"
+            onClick={() => comingSoon('بحث عن حساب', search, 'community-search')}
+          >
+            <Icon src={search} size={22} />
+          </button>
+        </div>
+      </header>
+      <div className={styles.tabBar} role="tablist" aria-label="أقسام المجتمع">
+        {SCOPES.map((s, i) => (
+          <button
+            key={s.key}
+            type="button"
+            role="tab"
+            aria-selected={i === current}
+            className={`${styles.tab} ${i === current ? styles.tabOn : ''}`}
+            onClick={() => select(i)}
+          >
+            {s.label}
+          </button>
+        ))}
+      </div>
+      <div className={styles.pages}>
+        {SCOPES.map((s, i) =>
+          visited.has(i) ? (
+            <section
+              key={s.key}
+              role="tabpanel"
+              aria-label={s.label}
+              className={i === current ? styles.pageShown : styles.pageHidden}
+              aria-hidden={i !== current}
+              inert={i !== current}
+            >
+              <CommunityFeedTab
+                ref={(h) => {
+                  tabs.current[i] = h;
+                }}
+                scope={s.key}
+                emptyText={s.empty}
+                onCanPost={onCanPost}
+                bottomSpace={bottomSpace}
+              />
+            </section>
+          ) : null,
         )}
-      </section>
-    </PageScaffold>
+      </div>
+      {canPost && (
+        <button
+          type="button"
+          className={styles.fab}
+          style={{ bottom: `calc(${embedded ? 100 : 18}px + var(--safe-bottom))` }}
+          onClick={() =>
+            current === VIDEOS
+              ? comingSoon('فيديو جديد', videocam, 'community-video-compose')
+              : void compose()
+          }
+        >
+          <Icon src={current === VIDEOS ? videocam : createOutline} size={20} />
+          {current === VIDEOS ? 'صوّر' : 'انشر'}
+        </button>
+      )}
+    </div>
   );
 }

@@ -3,6 +3,7 @@ import { useMounted } from '../../../core/navigation';
 import { NotificationService } from '../../../core/services/notificationService';
 import { useNotifier } from '../../../core/utils/notifier';
 import { appMessenger } from '../../../core/widgets/appMessenger';
+import { PullToRefresh, type PullToRefreshHandle } from '../../../core/widgets/PullToRefresh';
 import { Spinner } from '../../../core/widgets/Spinner';
 import { DailyFeed, PollCard, WallpaperSlider } from '../../daily';
 import { FanCardHome } from '../../fan-card';
@@ -34,7 +35,6 @@ import {
   TransfersPreview,
   WeatherStrip,
 } from './homeCards';
-import { PullToRefresh, type PullToRefreshHandle } from './PullToRefresh';
 
 export interface HomeTabHandle {
   /** Scrolls the feed to the top, then refreshes it as a pull would; nothing without a feed. */
@@ -137,7 +137,7 @@ export function HomeTab({ ref }: { ref?: Ref<HomeTabHandle> }) {
   } else {
     const match = state.match && state.match.id !== 0 ? state.match : null;
     body = (
-      <PullToRefresh ref={ptr} onRefresh={silentRefresh}>
+      <PullToRefresh ref={ptr} onRefresh={silentRefresh} testId="home-feed">
         <div className={styles.cards}>
           <Header onMenu={toggleDrawer} />
           <WeatherStrip />

@@ -106,7 +106,7 @@ export function CommunityHomePreview({ reloads }: { reloads: Emitter<void> }) {
           key={p.id}
           post={p}
           detail={false}
-          onDeleted={() => setPosts((all) => all.filter((x) => x.id !== p.id))}
+          onChanged={() => setPosts((all) => all.filter((x) => x.id !== p.id))}
         />
       ))}
       <button type="button" className={styles.explore} onClick={open}>

@@ -137,7 +137,7 @@ export default function HomeScreen() {
   const pages = [
     <HomeTab key="home" ref={homeTab} />,
     <FixturesScreen key="fixtures" isTab />,
-    <CommunityScreen key="community" ref={community} />,
+    <CommunityScreen key="community" ref={community} embedded />,
     <ProfileScreen key="profile" />,
   ];
 

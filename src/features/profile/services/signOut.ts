@@ -1,7 +1,10 @@
+import { appNavigator } from '../../../core/navigation';
 import { apiUrl } from '../../../core/services/api';
 import { http } from '../../../core/services/http';
 import { SessionService } from '../../../core/services/session';
 import { AppLogger } from '../../../core/utils/logger';
+import { postAccount } from '../api';
+import { messageOr } from '../model';
 
 export const LOGOUT_TIMEOUT_MS = 10_000;
 
@@ -23,9 +26,42 @@ export async function signOut(timeoutMs = LOGOUT_TIMEOUT_MS): Promise<void> {
   const cred = await SessionService.credentials();
   // Offline, slow or refused: the fan is signed out on the phone all the same.
   if (cred) await http.postForm(apiUrl('logout.php'), cred, { timeoutMs, read: 'text', anyStatus: true });
+  await endLocalSession();
+}
+
+/** The phone's session goes (sockets and services follow the signed-out event); never fails. */
+export async function endLocalSession(): Promise<void> {
   try {
     await SessionService.logout();
   } catch (e) {
     AppLogger.error('❌ logout', e);
   }
+}
+
+/**
+ * After any sign-out: the whole stack becomes the sign-in page, so that back leads nowhere.
+ * It runs whether or not the page that started it is still open: a signed-out phone shows
+ * nothing else.
+ */
+export function showSignIn(): void {
+  void appNavigator.pushNamedAndRemoveUntil('/login');
+}
+
+export const DELETE_TEXTS = {
+  empty: 'يجب إدخال كلمة المرور',
+  noSession: 'انتهت الجلسة',
+  refused: 'تعذّر الحذف',
+  connection: 'خطأ في الاتصال — حاول لاحقاً',
+  done: 'تم حذف حسابك وجميع بياناتك نهائياً',
+} as const;
+
+/** Asks the server to delete the account: null once it accepted, else the text the dialog shows. */
+export async function deleteAccount(password: string): Promise<string | null> {
+  if (password === '') return DELETE_TEXTS.empty;
+  const cred = await SessionService.credentials();
+  if (!cred) return DELETE_TEXTS.noSession;
+  const r = await postAccount('delete_account.php', cred, { password });
+  if (r.kind === 'accepted') return null;
+  if (r.kind === 'refused') return messageOr(r.reply, DELETE_TEXTS.refused);
+  return DELETE_TEXTS.connection;
 }

@@ -1,0 +1,256 @@
+import type { Browser, Page } from '@playwright/test';
+import { type Backend, expect, expectAccessible, expectRoute, test, waitForHooks } from './support/fixtures';
+
+const ROOM = 1001;
+const ROOM_MATCH = { id: ROOM, status: '2H' };
+
+const top = (page: Page) => page.locator('section[aria-hidden="false"]');
+
+async function openRoom(page: Page, match: Record<string, unknown> = ROOM_MATCH) {
+  await page.evaluate((m) => window.__velmora.nav.pushNamed('/match-room', m), match);
+  await expectRoute(page, '/match-room');
+}
+
+async function openHome(page: Page, openApp: (q?: string) => Promise<void>, seed: () => Promise<string>) {
+  await seed();
+  await openApp();
+  await expectRoute(page, '/home');
+  await waitForHooks(page);
+}
+
+/** A second fan in a browser context of its own, signed in and on the home screen. */
+async function secondFan(browser: Browser, backend: Backend, fanId: number): Promise<Page> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    locale: 'ar',
+    timezoneId: 'Africa/Algiers',
+    hasTouch: true,
+    isMobile: true,
+  });
+  const page = await context.newPage();
+  const { token, user } = await backend.session(fanId);
+  await page.addInitScript(
+    ([u, t]) => {
+      if (sessionStorage.getItem('velmora_seeded')) return;
+      sessionStorage.setItem('velmora_seeded', '1');
+      localStorage.setItem('CapacitorStorage.user', u);
+      localStorage.setItem('CapacitorStorage.token', t);
+      localStorage.setItem('CapacitorStorage.onb_follow_v1', 'true');
+    },
+    [JSON.stringify(user), token] as const,
+  );
+  await page.goto(`${backend.appUrl}/`);
+  await expectRoute(page, '/home');
+  await waitForHooks(page);
+  return page;
+}
+
+async function joined(backend: Backend, members: number) {
+  await expect
+    .poll(async () => (await backend.control(`match-room?room_id=${ROOM}`, {}, 'GET')).members)
+    .toBe(members);
+}
+
+async function say(page: Page, text: string) {
+  const input = top(page).getByRole('textbox');
+  await input.fill(text);
+  await input.press('Enter');
+}
+
+const bubble = (page: Page, text: string) => top(page).getByTestId('chat-bubble').filter({ hasText: text });
+
+function pushFrame(backend: Backend, frame: Record<string, unknown>) {
+  return backend.control('match-room/push', { room_id: ROOM, frame });
+}
+
+test.describe('match room', () => {
+  test('two fans chat: message, reply with its notice, reaction taken back, delete, throttle', async ({
+    page,
+    browser,
+    openApp,
+    seedSession,
+    backend,
+  }) => {
+    await openHome(page, openApp, () => seedSession(7));
+    const other = await secondFan(browser, backend, 9);
+    await openRoom(page);
+    await openRoom(other);
+    await joined(backend, 2);
+    await expect(top(page).getByTestId('online-count')).toHaveText('2');
+    // The history is there for both.
+    await expect(bubble(page, 'الملعب ممتلئ الليلة')).toBeVisible();
+    await expectAccessible(page);
+
+    // A's message reaches both screens; a hostile text stays text.
+    await say(page, 'هيا يا فلمورة <b>بقوة</b>');
+    await expect(bubble(other, 'هيا يا فلمورة <b>بقوة</b>')).toBeVisible();
+    await expect(bubble(page, 'هيا يا فلمورة <b>بقوة</b>')).toBeVisible();
+    await expect(top(page).getByRole('textbox')).toHaveValue('');
+
+    // B replies: A sees the notice, then the thread count.
+    await page.clock.install();
+    await bubble(other, 'بقوة').getByRole('button', { name: 'رد' }).click();
+    await expect(top(other).getByTestId('reply-bar')).toContainText('ياسين بن عمارة');
+    await say(other, 'معك حتى النهاية');
+    await expect(top(page).getByTestId('reply-notice')).toContainText('معك حتى النهاية');
+    const thread = top(page).getByTestId('thread-toggle').first();
+    await expect(thread).toHaveText(/1 رد/);
+    await thread.click();
+    await expect(bubble(page, 'معك حتى النهاية')).toBeVisible();
+    await page.clock.fastForward(6100);
+    await expect(top(page).getByTestId('reply-notice')).toHaveCount(0);
+
+    // B reacts, then takes it back.
+    const target = bubble(other, 'بقوة').first();
+    await target.getByRole('button', { name: 'تفاعل' }).click();
+    await other.getByRole('button', { name: 'like' }).click();
+    await expect(bubble(page, 'بقوة').first().locator('[data-reaction="like"]')).toHaveText('👍 1');
+    await other.waitForTimeout(700);
+    await target.getByRole('button', { name: 'تفاعل' }).click();
+    await other.getByRole('button', { name: 'like' }).click();
+    await expect(bubble(page, 'بقوة').first().locator('[data-reaction="like"]')).toHaveCount(0);
+
+    // A deletes the message: gone from both screens.
+    await bubble(page, 'بقوة').first().getByRole('button', { name: 'حذف' }).click();
+    await page.getByRole('button', { name: 'حذف', exact: true }).last().click();
+    await expect(bubble(page, 'بقوة')).toHaveCount(0);
+    await expect(bubble(other, 'بقوة')).toHaveCount(0);
+
+    // Two texts within 2 s: the second waits in the input with the notice.
+    await say(other, 'أول');
+    await say(other, 'ثاني');
+    await expect(other.getByText(/تمهّل قليلاً… \d\.\d ثانية/)).toBeVisible();
+    await expect(top(other).getByRole('textbox')).toHaveValue('ثاني');
+    await expect(bubble(page, 'أول')).toBeVisible();
+    await other.context().close();
+  });
+
+  test('a club goal: toast, events badge, celebration, sponsor goal card; full time ahead: the win card once', async ({
+    page,
+    openApp,
+    seedSession,
+    backend,
+  }) => {
+    await openHome(page, openApp, () => seedSession(7));
+    await page.clock.install();
+    await openRoom(page);
+    await joined(backend, 1);
+    await expect(top(page).getByTestId('room-score')).toHaveText('1–0');
+    await expect(top(page).getByTestId('events-badge')).toHaveText('2');
+    await expect(top(page).getByTestId('sponsor-card').first()).toContainText('12 500 دج');
+    await expect(top(page).getByTestId('sponsor-card').first()).toContainText('−17%');
+
+    await pushFrame(backend, {
+      type: 'match_event',
+      event: 'goal',
+      minute: '70',
+      player: 'وليد شريف',
+      team: 'كورفانو دالميرا',
+      message: "⚽ هدف لكورفانو!\n⏱️ 70'\n👤 وليد شريف",
+      match: { id: ROOM, status: '2H', elapsed: 70, score: { home: 2, away: 0 } },
+    });
+    await expect(top(page).getByTestId('event-toast')).toContainText('هدف ⚽');
+    await expect(top(page).getByTestId('events-badge')).toHaveText('3');
+    const celebration = page.getByTestId('goal-celebration');
+    await expect(celebration).toContainText('هــــدف!');
+    await expect(celebration).toContainText('وليد شريف');
+    await expect(celebration).toContainText("70'");
+    await expect(top(page).getByTestId('sponsor-strip')).toContainText('⚽ هــدف! مبروك يا فلمورة');
+    await expect(top(page).getByTestId('room-score')).toHaveText('2–0');
+    // A tap closes the celebration at once.
+    await celebration.click();
+    await expect(celebration).toHaveCount(0);
+
+    await pushFrame(backend, {
+      type: 'match_update',
+      match: { id: ROOM, status: 'FT', score: { home: 2, away: 0 } },
+    });
+    await expect(top(page).getByTestId('sponsor-strip')).toContainText('🏆 مبروك الفوز يا فلمورة!');
+    await expect(top(page).getByTestId('room-status')).toContainText('انتهت');
+    await page.clock.fastForward(12_500);
+    await expect(top(page).getByTestId('sponsor-strip')).not.toContainText('مبروك');
+    // Another full-time snapshot does not celebrate again.
+    await pushFrame(backend, {
+      type: 'match_update',
+      match: { id: ROOM, status: 'FT', score: { home: 2, away: 0 } },
+    });
+    await page.clock.fastForward(500);
+    await expect(top(page).getByTestId('sponsor-strip')).not.toContainText('مبروك');
+    // A snapshot of another match changes nothing here.
+    await pushFrame(backend, {
+      type: 'match_update',
+      match: { id: 77, status: '1H', score: { home: 0, away: 5 } },
+    });
+    await expect(top(page).getByTestId('room-score')).toHaveText('2–0');
+  });
+
+  test('the room server stops: reconnects at 3, 6, 12 and 24 s, and a message typed meanwhile is not lost', async ({
+    page,
+    openApp,
+    seedSession,
+    backend,
+  }) => {
+    await openHome(page, openApp, () => seedSession(7));
+    await page.clock.install();
+    await openRoom(page);
+    await joined(backend, 1);
+    await expect(top(page).getByTestId('online-count')).toHaveText('1');
+
+    await backend.websocket('refuse');
+    await backend.control('ws', { mode: 'drop' });
+    await backend.websocket('refuse');
+    await expect(top(page).getByTestId('room-link')).toContainText('انقطع الاتصال بالغرفة');
+    const waits = () => page.evaluate(() => window.__velmora.room.links()[0]?.waits ?? []);
+    await expect.poll(waits).toEqual([3000]);
+
+    await say(page, 'رسالة وقت الانقطاع');
+    await expect(page.getByText(/لا يوجد اتصال بالغرفة الآن/)).toBeVisible();
+    await expect(top(page).getByRole('textbox')).toHaveValue('رسالة وقت الانقطاع');
+
+    await page.clock.fastForward(3000);
+    await expect.poll(waits).toEqual([3000, 6000]);
+    await page.clock.fastForward(6000);
+    await expect.poll(waits).toEqual([3000, 6000, 12000]);
+    await page.clock.fastForward(12_000);
+    await expect.poll(waits).toEqual([3000, 6000, 12000, 24000]);
+    await page.clock.fastForward(24_000);
+    await expect.poll(waits).toEqual([3000, 6000, 12000, 24000, 24000]);
+
+    // The server is back: the next attempt joins, and the kept text goes out.
+    await backend.websocket('none');
+    await page.clock.fastForward(24_000);
+    await joined(backend, 1);
+    await expect(top(page).getByTestId('room-link')).toHaveCount(0);
+    await expect(top(page).getByRole('textbox')).toHaveValue('رسالة وقت الانقطاع');
+    await top(page).getByRole('textbox').press('Enter');
+    await expect(bubble(page, 'رسالة وقت الانقطاع')).toBeVisible();
+  });
+
+  test('failing loads leave an empty, working room; a match without an id is refused', async ({
+    page,
+    openApp,
+    seedSession,
+    backend,
+  }) => {
+    await openHome(page, openApp, () => seedSession(7));
+    await backend.fault('get_messages.php', '500');
+    await backend.fault('football/smart_match.php', 'invalid-json');
+    await backend.fault('store/match_sponsors.php', 'down');
+    await openRoom(page);
+    await expect(top(page).getByText('لا توجد تعليقات بعد')).toBeVisible();
+    await expect(top(page).getByTestId('sponsor-strip')).toHaveCount(0);
+    await joined(backend, 1);
+    // Live frames still arrive and the chat still works.
+    await say(page, 'ما زلنا هنا');
+    await expect(bubble(page, 'ما زلنا هنا')).toBeVisible();
+    await top(page)
+      .getByRole('tab', { name: /الأحداث/ })
+      .click();
+    await expect(top(page).getByText('لا توجد أحداث بعد...')).toBeVisible();
+    await expectAccessible(page);
+    await page.goBack();
+
+    await openRoom(page, { id: 0, room_id: 'x', status: '1H' });
+    await expect(top(page).getByText('Invalid match data')).toBeVisible();
+  });
+});

@@ -1,0 +1,321 @@
+import type { Page } from '@playwright/test';
+import { solidPng } from '../server/data/profiles';
+import { type Backend, expect, expectRoute, test } from './support/fixtures';
+
+/** A picture picked from the gallery, wider than the app sends. */
+const PNG = solidPng('#8b0000', 1200);
+
+const tabs = (page: Page) => page.getByRole('navigation', { name: 'التبويبات' });
+const topPage = (page: Page) => page.locator('section[aria-hidden="false"]').last();
+const profile = (page: Page) => page.locator('section[data-tab="3"]');
+const menu = (page: Page) => profile(page).getByRole('navigation', { name: 'الحساب' });
+
+async function ownProfileState(backend: Backend) {
+  return (await backend.control('own-profile', undefined, 'GET')) as {
+    calls: Record<string, number>;
+    fans: {
+      id: number;
+      username: string;
+      email: string;
+      country_ar: string;
+      region: string;
+      avatar: string;
+    }[];
+  };
+}
+
+/** Signed in as fan 7 on the profile tab, with no check-in reward in the way. */
+async function openProfile(page: Page, backend: Backend, seedSession: (id?: number) => Promise<string>) {
+  await backend.control('points', { checkin_points: 0 });
+  await seedSession(7);
+  await page.goto(`${backend.appUrl}/`);
+  await expectRoute(page, '/home');
+  await tabs(page).getByRole('button', { name: 'ملفي', exact: true }).click();
+  await expect(profile(page).getByTestId('profile-name')).toHaveText('ياسين بن عمارة');
+}
+
+test.describe('the daily check-in', () => {
+  test('the reward shows about 5 s after the home opens; a second visit the same day sends nothing', async ({
+    page,
+    backend,
+    seedSession,
+  }) => {
+    await page.clock.install();
+    await seedSession(7);
+    await page.goto(`${backend.appUrl}/`);
+    await expectRoute(page, '/home');
+    const reward = page.getByRole('dialog', { name: 'مكافأة الدخول اليومي' });
+    // The page's clock stands still from here: only the test moves it on.
+    // A margin, so that a busy machine's delay before the pause never lands it in the past.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    await expect(reward).toHaveCount(0);
+    expect((await backend.control('points', undefined, 'GET')).checkin_calls).toBe(0);
+    await page.clock.runFor(5500);
+    await expect(reward).toContainText('+10');
+    await reward.getByRole('button', { name: 'حسناً' }).click();
+    expect((await backend.control('points', undefined, 'GET')).checkin_calls).toBe(1);
+
+    await page.clock.resume();
+    await page.reload();
+    await expectRoute(page, '/home');
+    // A margin, so that a busy machine's delay before the pause never lands it in the past.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    await page.clock.runFor(6000);
+    await expect(reward).toHaveCount(0);
+    expect((await backend.control('points', undefined, 'GET')).checkin_calls).toBe(1);
+  });
+
+  test('a refused check-in says why', async ({ page, backend, seedSession }) => {
+    await page.clock.install();
+    await backend.control('points', { checkin_mode: '429' });
+    await seedSession(7);
+    await page.goto(`${backend.appUrl}/`);
+    await expectRoute(page, '/home');
+    await page.clock.runFor(5500);
+    await expect(page.getByText('محاولات كثيرة — انتظر قليلاً')).toBeVisible();
+  });
+});
+
+test.describe('the own profile', () => {
+  test('a failing server shows the error view; retry brings the profile', async ({
+    page,
+    backend,
+    seedSession,
+  }) => {
+    await backend.control('points', { checkin_points: 0 });
+    await backend.fault('get_profile.php', 'html');
+    await seedSession(7);
+    await page.goto(`${backend.appUrl}/`);
+    await expectRoute(page, '/home');
+    await tabs(page).getByRole('button', { name: 'ملفي', exact: true }).click();
+    await expect(profile(page).getByTestId('profile-error')).toContainText('فشل تحميل البيانات');
+    await backend.clearFaults();
+    await profile(page).getByRole('button', { name: 'إعادة المحاولة' }).click();
+    await expect(profile(page).getByTestId('profile-name')).toHaveText('ياسين بن عمارة');
+    await expect(profile(page).getByText('ذهبي 🟡')).toBeVisible();
+    // The news figures come from the news scripts.
+    await expect(profile(page).getByText('تعليقات الأخبار', { exact: true }).locator('..')).toContainText(
+      '9',
+    );
+  });
+
+  test('a refused name comes back to the old one; an accepted one stays', async ({
+    page,
+    backend,
+    seedSession,
+  }) => {
+    await openProfile(page, backend, seedSession);
+    const name = profile(page).getByTestId('profile-name');
+    await menu(page).getByRole('button', { name: 'تعديل الاسم' }).click();
+    const field = page.getByLabel('اسم المستخدم');
+    // Characters outside the allowed set are dropped as they are typed.
+    await field.fill('سليمة<>قادري!');
+    await expect(field).toHaveValue('سليمةقادري');
+    await field.fill('سليمة قادري');
+    await page.getByRole('button', { name: 'حفظ', exact: true }).click();
+    await expect(page.getByText('اسم المستخدم مستخدم من قبل')).toBeVisible();
+    await expect(name).toHaveText('ياسين بن عمارة');
+
+    // The server cannot be reached: the old name is back, with the connection error.
+    await backend.fault('update_profile.php', 'down');
+    await menu(page).getByRole('button', { name: 'تعديل الاسم' }).click();
+    await page.getByLabel('اسم المستخدم').fill('ياسين الوهراني');
+    await page.getByRole('button', { name: 'حفظ', exact: true }).click();
+    await expect(page.getByText('خطأ في الاتصال', { exact: true })).toBeVisible();
+    await expect(name).toHaveText('ياسين بن عمارة');
+
+    await backend.clearFaults();
+    await menu(page).getByRole('button', { name: 'تعديل الاسم' }).click();
+    await page.getByLabel('اسم المستخدم').fill('ياسين الوهراني');
+    await page.getByRole('button', { name: 'حفظ', exact: true }).click();
+    await expect(page.getByText('تم تحديث الاسم بنجاح')).toBeVisible();
+    await expect(name).toHaveText('ياسين الوهراني');
+    expect((await ownProfileState(backend)).fans.find((f) => f.id === 7)?.username).toBe('ياسين الوهراني');
+    const stored = await page.evaluate(() => localStorage.getItem('CapacitorStorage.user'));
+    expect(JSON.parse(stored ?? '{}').username).toBe('ياسين الوهراني');
+  });
+
+  test('a new picture through the file picker, with progress; a broken reply keeps the old one', async ({
+    page,
+    backend,
+    seedSession,
+  }) => {
+    await openProfile(page, backend, seedSession);
+    await backend.fault('update_avatar.php', 'slow', 1500);
+    const chooser = page.waitForEvent('filechooser');
+    await profile(page).getByRole('button', { name: 'تغيير الصورة' }).click();
+    await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PNG });
+    await expect(profile(page).getByRole('progressbar', { name: 'رفع الصورة' })).toBeVisible();
+    await expect(page.getByText('تم تحديث الصورة بنجاح')).toBeVisible();
+    await expect(profile(page).getByRole('progressbar', { name: 'رفع الصورة' })).toHaveCount(0);
+    const avatar = (await ownProfileState(backend)).fans.find((f) => f.id === 7)?.avatar ?? '';
+    expect(avatar).toMatch(/\/images\/uploads\/7-1\.jpg$/);
+
+    await backend.clearFaults();
+    await backend.control('own-profile', { avatar_mode: 'no-url' });
+    const again = page.waitForEvent('filechooser');
+    await profile(page).getByRole('button', { name: 'تغيير الصورة' }).click();
+    await (await again).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PNG });
+    await expect(page.getByText('خطأ في الاتصال', { exact: true })).toBeVisible();
+  });
+
+  test('the location sheet saves, then shows its 30-day lock', async ({ page, backend, seedSession }) => {
+    await openProfile(page, backend, seedSession);
+    const pill = profile(page).getByTestId('location-pill');
+    await expect(pill).toContainText('الجزائر · وهران');
+    await pill.click();
+    await expect(page.getByText('موقعي كمشجع')).toBeVisible();
+    await page.getByRole('button', { name: 'الولاية' }).click();
+    await page.getByLabel('بحث في الولايات...').fill('سطيف');
+    await page.getByRole('button', { name: /سطيف/ }).click();
+    await page.getByRole('button', { name: 'حفظ الموقع' }).click();
+    await expect(page.getByText('تم تحديث الموقع بنجاح ✅')).toBeVisible();
+    await expect(pill).toContainText('الجزائر · سطيف');
+    await pill.click();
+    await expect(page.getByTestId('location-locked')).toContainText('متبقي 30 أيام');
+    const fan = (await ownProfileState(backend)).fans.find((f) => f.id === 7);
+    expect([fan?.country_ar, fan?.region]).toEqual(['الجزائر', 'سطيف']);
+  });
+
+  test('the points card, its sheet, then the full history page by page', async ({
+    page,
+    backend,
+    seedSession,
+  }) => {
+    await openProfile(page, backend, seedSession);
+    const card = profile(page).getByTestId('points-card');
+    await expect(card).toContainText('1240 نقطة');
+    await expect(card).toContainText('سلسلة 12 أيام');
+    await card.click();
+    await expect(page.getByTestId('sheet-total')).toHaveText('1240 نقطة');
+    await expect(page.getByTestId('streak-card')).toContainText('12 يوم متواصل');
+    await page.getByRole('button', { name: 'سجلّ نقاطي الكامل' }).click();
+    await expect(topPage(page).getByTestId('history-total')).toHaveText('655');
+    const entries = topPage(page).getByTestId('history-entry');
+    await expect(entries).toHaveCount(30);
+    await expect(entries.nth(3)).toContainText('−20');
+    await expect(entries.nth(0)).toContainText('+10');
+    await topPage(page)
+      .getByTestId('points-history-list')
+      .evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(entries).toHaveCount(45);
+    await topPage(page)
+      .getByTestId('points-history-list')
+      .evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(entries).toHaveCount(45);
+  });
+
+  test('the history page says when it cannot load, and retries', async ({ page, backend, seedSession }) => {
+    await openProfile(page, backend, seedSession);
+    await backend.fault('points_history.php', '500');
+    await profile(page).getByTestId('points-card').click();
+    await page.getByRole('button', { name: 'سجلّ نقاطي الكامل' }).click();
+    await expect(topPage(page).getByText('تعذّر تحميل السجلّ — تحقّق من اتّصالك.')).toBeVisible();
+    await backend.clearFaults();
+    await topPage(page).getByRole('button', { name: 'إعادة المحاولة' }).click();
+    await expect(topPage(page).getByTestId('history-entry')).toHaveCount(30);
+  });
+
+  test('the verification invitation, the request sheet, then the pending face', async ({
+    page,
+    backend,
+    seedSession,
+  }) => {
+    await openProfile(page, backend, seedSession);
+    const card = profile(page).getByTestId('verify-card');
+    await expect(card).toHaveAttribute('data-face', 'invite');
+    await card.click();
+    await page.getByRole('button', { name: '🔥 ألتراس' }).click();
+    await page.getByLabel('ملاحظة/إثبات (رابط صفحة، دليل انتمائك…)').fill('  عضو في رابطة المشجعين  ');
+    await page.getByRole('button', { name: 'إرسال الطلب' }).click();
+    await expect(page.getByText('أُرسل طلبك، سنراجعه قريباً')).toBeVisible();
+    await expect(card).toHaveAttribute('data-face', 'pending');
+    await expect(card).toContainText('طلب التوثيق قيد المراجعة');
+  });
+});
+
+test.describe('leaving the account', () => {
+  test('sign-out lands on sign-in, back does not return, no preference is left and the device keeps its identity', async ({
+    page,
+    backend,
+    seedSession,
+  }) => {
+    await openProfile(page, backend, seedSession);
+    await menu(page).getByRole('button', { name: 'تسجيل الخروج' }).click();
+    await page.getByRole('button', { name: 'خروج', exact: true }).click();
+    await expectRoute(page, '/login');
+    const keys = await page.evaluate(() =>
+      Object.keys(localStorage).filter((k) => k.startsWith('CapacitorStorage.')),
+    );
+    expect(keys.filter((k) => /user|token|checkin/.test(k))).toEqual([]);
+    await page.goBack();
+    await expectRoute(page, '/login');
+
+    // Signing in binds this phone; signing out and in again sends the same device id.
+    const signIn = async () => {
+      // This fan has passed the follow onboarding; its page would cover the tabs.
+      await page.evaluate(() => localStorage.setItem('CapacitorStorage.onb_follow_v1', 'true'));
+      await page.getByLabel('البريد الإلكتروني', { exact: true }).fill('yacine@velmora.test');
+      await page.getByLabel('كلمة المرور', { exact: true }).fill('dalmera2026');
+      await page.getByRole('button', { name: 'تسجيل الدخول', exact: true }).click();
+      await expectRoute(page, '/home');
+      return (
+        (await backend.control('auth', undefined, 'GET')).fans as { id: number; device_id: string }[]
+      ).find((f) => f.id === 7)?.device_id;
+    };
+    const first = await signIn();
+    expect(first).toBeTruthy();
+    await tabs(page).getByRole('button', { name: 'ملفي', exact: true }).click();
+    await menu(page).getByRole('button', { name: 'تسجيل الخروج' }).click();
+    await page.getByRole('button', { name: 'خروج', exact: true }).click();
+    await expectRoute(page, '/login');
+    expect(await signIn()).toBe(first);
+  });
+
+  test('deletion with a wrong password shows the error in the dialog; the right one signs out', async ({
+    page,
+    backend,
+    seedSession,
+  }) => {
+    await openProfile(page, backend, seedSession);
+    await menu(page).getByRole('button', { name: 'حذف حسابي نهائياً' }).click();
+    const dialog = page.getByRole('dialog', { name: 'حذف الحساب نهائياً' });
+    await dialog.getByRole('button', { name: 'حذف نهائي' }).click();
+    await expect(dialog.getByRole('alert')).toHaveText('يجب إدخال كلمة المرور');
+    await dialog.getByLabel('أدخل كلمة المرور للتأكيد:').fill('wrong-password1');
+    await dialog.getByRole('button', { name: 'حذف نهائي' }).click();
+    await expect(dialog.getByRole('alert')).toHaveText('كلمة المرور غير صحيحة');
+    // A failing server: the dialog stays with its message and the password typed.
+    await backend.fault('delete_account.php', 'down');
+    await dialog.getByRole('button', { name: 'حذف نهائي' }).click();
+    await expect(dialog.getByRole('alert')).toHaveText('خطأ في الاتصال — حاول لاحقاً');
+    await expect(dialog.getByLabel('أدخل كلمة المرور للتأكيد:')).toHaveValue('wrong-password1');
+    await backend.clearFaults();
+    await dialog.getByLabel('أدخل كلمة المرور للتأكيد:').fill('dalmera2026');
+    await dialog.getByRole('button', { name: 'حذف نهائي' }).click();
+    await expectRoute(page, '/login');
+    await expect(page.getByText('تم حذف حسابك وجميع بياناتك نهائياً')).toBeVisible();
+    expect((await ownProfileState(backend)).fans.some((f) => f.id === 7)).toBe(false);
+  });
+
+  test('a device reset lands on sign-in and frees the binding; a refused one keeps the fan in', async ({
+    page,
+    backend,
+    seedSession,
+  }) => {
+    await openProfile(page, backend, seedSession);
+    await backend.fault('auth/reset_device.php', '500');
+    await menu(page).getByRole('button', { name: 'إعادة ضبط الجهاز' }).click();
+    await page.getByRole('button', { name: 'تأكيد', exact: true }).click();
+    await expect(
+      page.getByText('فشل إعادة تعيين الجهاز').or(page.getByText(/Request failed|Internal/)),
+    ).toBeVisible();
+    await expectRoute(page, '/home');
+    await backend.clearFaults();
+    await menu(page).getByRole('button', { name: 'إعادة ضبط الجهاز' }).click();
+    await expect(page.getByText(/الجهاز الحالي: /)).toBeVisible();
+    await page.getByRole('button', { name: 'تأكيد', exact: true }).click();
+    await expectRoute(page, '/login');
+    await expect(page.getByText('تم إعادة تعيين الجهاز بنجاح')).toBeVisible();
+  });
+});

@@ -1,0 +1,186 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { resetRuntimeSettingsForTests } from '../../core/config/runtime';
+import { http } from '../../core/services/http';
+import { SessionService } from '../../core/services/session';
+import { setLogSink } from '../../core/utils/logger';
+import { startTestServer, type TestServer } from '../../test/httpServer';
+import { CommunityService } from './api';
+
+let server: TestServer;
+let reply = '{}';
+
+beforeAll(async () => {
+  server = await startTestServer((_req, res) => {
+    res.writeHead(200, { 'content-type': 'application/json' });
+    res.end(reply);
+  });
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  resetRuntimeSettingsForTests({ apiBase: server.url });
+  server.requests.length = 0;
+});
+
+const signIn = () => SessionService.saveSession({ id: 7, username: 'ياسين' }, 'tok&en=1');
+const lastBody = () => JSON.parse(server.requests.at(-1)!.body) as Record<string, unknown>;
+
+describe('the requests', () => {
+  it('carry the query in its order, the token encoded and never logged', async () => {
+    await signIn();
+    const lines: string[] = [];
+    setLogSink((_l, line) => lines.push(line));
+    reply = '{"status": true, "data": {"posts": []}}';
+    await CommunityService.feed(0, 'foryou');
+    await CommunityService.homeFeed();
+    await CommunityService.postById(5);
+    await CommunityService.userPosts(9, 40);
+    await CommunityService.comments(5, 0);
+    expect(server.requests.map((r) => r.url)).toEqual([
+      '/community/feed.php?user_id=7&token=tok%26en%3D1&before_id=0&scope=foryou',
+      '/community/home_feed.php?user_id=7&token=tok%26en%3D1&limit=20',
+      '/community/post.php?post_id=5&user_id=7&token=tok%26en%3D1',
+      '/community/user_posts.php?user_id=9&viewer_id=7&token=tok%26en%3D1&before_id=40',
+      '/community/comments.php?post_id=5&user_id=7&before_id=0',
+    ]);
+    expect(lines.join('\n')).not.toContain('tok');
+  });
+
+  it('post JSON with user_id as text and the other ids as numbers', async () => {
+    await signIn();
+    reply = '{"status": true, "data": {"status": true}}';
+    await CommunityService.react(5, '😂');
+    expect(lastBody()).toEqual({ post_id: 5, emoji: '😂', user_id: '7', token: 'tok&en=1' });
+    await CommunityService.pinPost(5, true);
+    expect(lastBody()).toEqual({ post_id: 5, pin: 1, user_id: '7', token: 'tok&en=1' });
+    await CommunityService.addComment(5, 'مرحبا', 0);
+    expect(lastBody()).toEqual({ post_id: 5, comment: 'مرحبا', user_id: '7', token: 'tok&en=1' });
+  });
+
+  it('search: nothing for one letter without a filter; a badge alone; the query trimmed', async () => {
+    await signIn();
+    reply = '{"users": [{"user_id": 3}, 4]}';
+    expect(await CommunityService.searchUsers('a')).toEqual([]);
+    expect(server.requests).toHaveLength(0);
+    await CommunityService.searchUsers('a', { badge: 'journalist' });
+    const users = await CommunityService.searchUsers(' ab c ');
+    expect(users.map((u) => u.user_id)).toEqual([3]);
+    expect(server.requests.map((r) => r.url)).toEqual([
+      '/community/search.php?viewer_id=7&token=tok%26en%3D1&badge=journalist',
+      '/community/search.php?viewer_id=7&token=tok%26en%3D1&q=ab+c',
+    ]);
+  });
+});
+
+describe('the replies', () => {
+  it('a feed without next_before_id gives 0; a failed feed gives none and keeps canPin', async () => {
+    reply =
+      '{"status": true, "data": {"posts": [{"id": 1}, "x"], "can_pin": true, "can_post": true, "has_more": 1}}';
+    expect(await CommunityService.feed(0, 'latest')).toMatchObject({
+      nextBeforeId: 0,
+      canPost: true,
+      hasMore: false,
+    });
+    expect(CommunityService.canPin).toBe(true);
+    reply = '{"status": false, "message": "no"}';
+    expect(await CommunityService.feed(0, 'latest')).toEqual({
+      posts: [],
+      canPost: false,
+      nextBeforeId: null,
+      hasMore: false,
+    });
+    expect(CommunityService.canPin).toBe(true);
+    reply = '{"status": true, "data": {"posts": [], "can_pin": 1}}';
+    await CommunityService.homeFeed();
+    expect(CommunityService.canPin).toBe(false);
+  });
+
+  it.each([
+    [
+      '{"status": true, "data": {"status": true, "edited_ts": 99}}',
+      { ok: true, text: 'نص مرسل', editedTs: 99 },
+    ],
+    [
+      '{"status": true, "data": {"status": true, "text": "نص", "edited_ts": 5}}',
+      { ok: true, text: 'نص', editedTs: 5 },
+    ],
+    ['{"status": true, "data": {"status": false}}', { ok: false, message: 'تعذّر التعديل' }],
+    ['{"status": true, "data": {"status": false, "message": "طويل"}}', { ok: false, message: 'طويل' }],
+    ['{"status": false, "message": "مرفوض"}', { ok: false, message: 'تعذّر الاتصال' }],
+  ])('an edit answered %s', async (body, answer) => {
+    reply = body;
+    expect(await CommunityService.editPost(5, 'نص مرسل')).toEqual(answer);
+  });
+
+  it.each([
+    ['{"status": true}', { ok: true, message: 'وصل بلاغك 🚩' }],
+    ['{"status": true, "data": {"status": true, "message": "شكراً"}}', { ok: true, message: 'شكراً' }],
+    ['{"status": false, "message": "مرفوض"}', { ok: false, message: 'تعذّر الاتصال' }],
+    ['{"status": true, "data": {"status": false}}', { ok: false, message: 'تعذّر الإبلاغ' }],
+  ])('a report answered %s', async (body, answer) => {
+    reply = body;
+    expect(await CommunityService.reportPost(5, 'spam')).toEqual(answer);
+  });
+
+  it('react, vote and delete give nothing unless the server agreed', async () => {
+    reply = '{"status": true, "data": {"status": false}}';
+    expect(await CommunityService.react(5, '😂')).toBeNull();
+    expect(await CommunityService.deletePost(5)).toBe(false);
+    reply = '{"status": true, "data": {"poll": {"total_votes": 1}, "status": true}}';
+    expect((await CommunityService.votePoll(5, 1))?.total_votes).toBe(1);
+    expect(await CommunityService.deletePost(5)).toBe(true);
+    reply = '{"status": true, "data": {"poll": 3}}';
+    expect(await CommunityService.votePoll(5, 1)).toBeNull();
+  });
+});
+
+describe('creating a post', () => {
+  const image = {
+    blob: new Blob([new Uint8Array([0xff, 0xd8, 0xff])], { type: 'image/jpeg' }),
+    name: 'a.jpg',
+  };
+
+  async function sent(options: string[] | null, withImage: boolean) {
+    const spy = vi
+      .spyOn(http, 'postMultipart')
+      .mockResolvedValue({ ok: true, status: 200, data: { status: true, post: { id: 77 } } });
+    const answer = await CommunityService.createPost('سؤال', withImage ? image : null, 7, options);
+    const [url, form, opts] = spy.mock.calls[0]!;
+    spy.mockRestore();
+    return {
+      answer,
+      url,
+      fields: [...form.entries()].map(([k, v]) => [k, typeof v === 'string' ? v : 'FILE']),
+      opts,
+    };
+  }
+
+  it('a poll sends its options and days and no image; one option sends the image instead', async () => {
+    await signIn();
+    const poll = await sent(['أ', 'ب'], true);
+    expect(poll.answer).toMatchObject({ post: { id: 77 }, message: '' });
+    expect(poll.url).toBe(`${server.url}/community/create.php`);
+    expect(poll.fields).toEqual([
+      ['user_id', '7'],
+      ['token', 'tok&en=1'],
+      ['text', 'سؤال'],
+      ['poll_options', '["أ","ب"]'],
+      ['poll_days', '7'],
+    ]);
+    expect(poll.opts).toMatchObject({ timeoutMs: 40_000 });
+    expect(poll.opts?.headers).toBeUndefined();
+    const single = await sent(['أ'], true);
+    expect(single.fields.map(([k]) => k)).toEqual(['user_id', 'token', 'text', 'image']);
+  });
+
+  it.each([
+    [{ ok: true, status: 200, data: { status: false } }, 'تعذّر النشر'],
+    [{ ok: true, status: 200, data: { status: false, message: 'ممنوع' } }, 'ممنوع'],
+    [{ ok: true, status: 200, data: { status: true } }, 'تعذّر النشر'],
+    [{ ok: false, kind: 'timeout', error: null }, 'تعذّر الاتصال'],
+    [{ ok: false, kind: 'invalid', status: 200, reason: 'not-json', text: '<' }, 'تعذّر الاتصال'],
+  ] as const)('a reply %j gives no post and "%s"', async (result, message) => {
+    const spy = vi.spyOn(http, 'postMultipart').mockResolvedValue(result as never);
+    expect(await CommunityService.createPost('x', null, 3, null)).toEqual({ post: null, message });
+    spy.mockRestore();
+  });
+});

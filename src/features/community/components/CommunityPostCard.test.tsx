@@ -1,0 +1,80 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ViewsService } from '../../../core/services/presence';
+import { effectsLayer } from '../../../core/widgets/EffectsLayer';
+import { CommunityService } from '../api';
+import { cmPostFromJson } from '../model';
+import { CommunityPostCard, shareTextOf, VIEW_AFTER_MS } from './CommunityPostCard';
+
+type Report = (entries: { intersectionRatio: number }[]) => void;
+let report: Report = () => {};
+
+class FakeObserver {
+  constructor(cb: Report) {
+    report = cb;
+  }
+  observe() {}
+  disconnect() {}
+}
+
+beforeEach(() => {
+  vi.stubGlobal('IntersectionObserver', FakeObserver);
+});
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
+
+const post = () =>
+  cmPostFromJson({ id: 5, text: 'نص', reactions: { '😂': 4 }, likes_count: 4, author: { username: 'كريم' } });
+
+describe('the post card', () => {
+  it('reports one view after 1.5 s at 55 % or more, none for a shorter look', () => {
+    vi.useFakeTimers();
+    const view = vi.spyOn(ViewsService, 'view');
+    render(<CommunityPostCard post={post()} />);
+    act(() => report([{ intersectionRatio: 0.6 }]));
+    act(() => vi.advanceTimersByTime(VIEW_AFTER_MS - 100));
+    act(() => report([{ intersectionRatio: 0.4 }]));
+    act(() => vi.advanceTimersByTime(VIEW_AFTER_MS));
+    expect(view).not.toHaveBeenCalled();
+    act(() => report([{ intersectionRatio: 0.55 }]));
+    act(() => vi.advanceTimersByTime(VIEW_AFTER_MS));
+    act(() => report([{ intersectionRatio: 0 }]));
+    act(() => report([{ intersectionRatio: 1 }]));
+    act(() => vi.advanceTimersByTime(VIEW_AFTER_MS * 2));
+    expect(view.mock.calls).toEqual([['post', 5]]);
+  });
+
+  it('a first reaction pops "+2 🔥" and a refused one puts everything back', async () => {
+    let answer!: (v: null) => void;
+    vi.spyOn(CommunityService, 'react').mockReturnValue(
+      new Promise((r) => {
+        answer = r;
+      }),
+    );
+    const record = post();
+    const card = render(<CommunityPostCard post={record} />);
+    const laugh = card.getByRole('button', { name: '😂 4' });
+    fireEvent.pointerDown(laugh, { clientX: 100, clientY: 200 });
+    fireEvent.click(laugh);
+    expect(effectsLayer.count).toBe(1);
+    expect(record).toMatchObject({ my_reaction: '😂', likes_count: 5, reactions: { '😂': 5 } });
+    // A second tap before the answer does nothing.
+    fireEvent.click(card.getByRole('button', { name: '❤️' }));
+    expect(CommunityService.react).toHaveBeenCalledTimes(1);
+    await act(async () => answer(null));
+    expect(record).toMatchObject({ my_reaction: null, likes_count: 4, reactions: { '😂': 4 } });
+    expect(card.getByRole('button', { name: '😂 4' }).getAttribute('aria-pressed')).toBe('false');
+  });
+
+  it('shares the text, the author and the site', () => {
+    expect(shareTextOf(post())).toBe('نص\n\n— كريم على zuzez idedarav 🔴⚪\nhttps://velmora.app');
+    expect(shareTextOf(cmPostFromJson({ author: { username: 'أ' } }))).toBe(
+      '— أ على zuzez idedarav 🔴⚪\nhttps://velmora.app',
+    );
+  });
+});

@@ -1,0 +1,78 @@
+import { Notifier } from '../../core/utils/notifier';
+import { CommunityService, type FeedPage } from './api';
+import type { CmPost } from './model';
+
+export interface FeedView {
+  posts: readonly CmPost[];
+  /** No page has arrived yet. */
+  loading: boolean;
+  loadingMore: boolean;
+  hasMore: boolean;
+}
+
+/** A page's posts after the listed ones, each id once (also within the page). */
+export function mergePage(listed: readonly CmPost[], page: readonly CmPost[]): CmPost[] {
+  const ids = new Set(listed.map((p) => p.id));
+  const out = [...listed];
+  for (const p of page) {
+    if (ids.has(p.id)) continue;
+    ids.add(p.id);
+    out.push(p);
+  }
+  return out;
+}
+
+/**
+ * One feed tab's list and paging. Every refresh supersedes every load begun before it, a
+ * pending load-more included; a load-more supersedes nothing, and one runs at a time.
+ */
+export class FeedLoader {
+  readonly view = new Notifier<FeedView>({ posts: [], loading: true, loadingMore: false, hasMore: true });
+  private nextBeforeId = 0;
+  private generation = 0;
+  private closed = false;
+
+  constructor(
+    private readonly scope: string,
+    private readonly onCanPost: (canPost: boolean) => void,
+    private readonly fetchPage: (beforeId: number, scope: string) => Promise<FeedPage> = (b, s) =>
+      CommunityService.feed(b, s),
+  ) {}
+
+  async load(refresh: boolean): Promise<void> {
+    if (refresh) this.generation++;
+    const mine = this.generation;
+    const page = await this.fetchPage(refresh ? 0 : this.nextBeforeId, this.scope);
+    if (this.closed || mine !== this.generation) return;
+    const v = this.view.value;
+    const posts = mergePage(refresh ? [] : v.posts, page.posts);
+    if (page.nextBeforeId !== null) this.nextBeforeId = page.nextBeforeId;
+    this.view.value = { ...v, posts, hasMore: page.hasMore, loading: false };
+    this.onCanPost(page.canPost);
+  }
+
+  async loadMore(): Promise<void> {
+    const v = this.view.value;
+    if (v.loadingMore || !v.hasMore || v.loading || this.closed) return;
+    this.view.value = { ...v, loadingMore: true };
+    await this.load(false);
+    if (this.closed) return;
+    this.view.value = { ...this.view.value, loadingMore: false };
+  }
+
+  /** A post the fan just wrote, at the top. */
+  insert(post: CmPost): void {
+    if (this.closed) return;
+    const v = this.view.value;
+    this.view.value = { ...v, posts: [post, ...v.posts.filter((p) => p.id !== post.id)] };
+  }
+
+  remove(postId: number): void {
+    const v = this.view.value;
+    this.view.value = { ...v, posts: v.posts.filter((p) => p.id !== postId) };
+  }
+
+  close(): void {
+    this.closed = true;
+  }
+}

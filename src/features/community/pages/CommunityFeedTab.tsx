@@ -1,0 +1,226 @@
+import { chatbubblesOutline } from 'ionicons/icons';
+import { type Ref, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { Virtuoso } from 'react-virtuoso';
+import { useNotifier } from '../../../core/utils/notifier';
+import { Icon } from '../../../core/widgets/Icon';
+import { Spinner } from '../../../core/widgets/Spinner';
+import { CommunityPostCard } from '../components/CommunityPostCard';
+import { FeedLoader } from '../feedLoader';
+import type { CmPost } from '../model';
+import styles from './CommunityScreen.module.css';
+
+export const LOAD_MORE_WITHIN_PX = 400;
+const PULL_TRIGGER_PX = 64;
+const PULL_MAX_PX = 110;
+
+export interface FeedTabHandle {
+  insertPost(post: CmPost): void;
+  scrollTopAndRefresh(): Promise<void>;
+}
+
+const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+/**
+ * Pull-to-refresh on a scroller: a finger (or a mouse) dragged down from the top past the
+ * trigger runs `refresh`. Answers the distance pulled, for the indicator.
+ */
+function usePullToRefresh(
+  el: HTMLElement | null,
+  refresh: () => Promise<void>,
+): { pull: number; refreshing: boolean } {
+  const [pull, setPull] = useState(0);
+  const [refreshing, setRefreshing] = useState(false);
+  const refreshRef = useRef(refresh);
+  refreshRef.current = refresh;
+  useEffect(() => {
+    if (!el) return;
+    let startY: number | null = null;
+    let distance = 0;
+    let busy = false;
+    const begin = (y: number) => {
+      startY = !busy && el.scrollTop <= 0 ? y : null;
+      distance = 0;
+    };
+    const move = (y: number) => {
+      if (startY === null) return;
+      distance = Math.max(0, Math.min(PULL_MAX_PX, (y - startY) * 0.6));
+      setPull(distance);
+    };
+    const end = () => {
+      if (startY === null) return;
+      startY = null;
+      setPull(0);
+      if (distance < PULL_TRIGGER_PX) return;
+      busy = true;
+      setRefreshing(true);
+      void refreshRef.current().finally(() => {
+        busy = false;
+        setRefreshing(false);
+      });
+    };
+    const onTouchStart = (e: TouchEvent) => begin(e.touches[0]?.clientY ?? 0);
+    const onTouchMove = (e: TouchEvent) => move(e.touches[0]?.clientY ?? 0);
+    const onMouseDown = (e: MouseEvent) => begin(e.clientY);
+    const onMouseMove = (e: MouseEvent) => {
+      if (e.buttons === 1) move(e.clientY);
+    };
+    el.addEventListener('touchstart', onTouchStart, { passive: true });
+    el.addEventListener('touchmove', onTouchMove, { passive: true });
+    el.addEventListener('touchend', end);
+    el.addEventListener('touchcancel', end);
+    el.addEventListener('mousedown', onMouseDown);
+    el.addEventListener('mousemove', onMouseMove);
+    el.addEventListener('mouseup', end);
+    el.addEventListener('mouseleave', end);
+    return () => {
+      el.removeEventListener('touchstart', onTouchStart);
+      el.removeEventListener('touchmove', onTouchMove);
+      el.removeEventListener('touchend', end);
+      el.removeEventListener('touchcancel', end);
+      el.removeEventListener('mousedown', onMouseDown);
+      el.removeEventListener('mousemove', onMouseMove);
+      el.removeEventListener('mouseup', end);
+      el.removeEventListener('mouseleave', end);
+    };
+  }, [el]);
+  return { pull, refreshing };
+}
+
+interface FooterContext {
+  hasMore: boolean;
+  bottomSpace: number;
+}
+
+function ListFooter({ context }: { context?: FooterContext }) {
+  return (
+    <div style={{ paddingBottom: context?.bottomSpace ?? 0 }}>
+      {context?.hasMore && (
+        <div className={styles.moreSpinner}>
+          <Spinner size={20} label="جارٍ تحميل المزيد" />
+        </div>
+      )}
+    </div>
+  );
+}
+
+/**
+ * One scope's feed: pages by `before_id` as the fan nears the end, reloads on a pull. A failed
+ * load looks like an empty or finished feed; a refresh keeps the shown list until its reply.
+ */
+export function CommunityFeedTab({
+  scope,
+  emptyText,
+  onCanPost,
+  bottomSpace,
+  ref,
+}: {
+  scope: string;
+  emptyText: string;
+  onCanPost: (canPost: boolean) => void;
+  bottomSpace: number;
+  ref?: Ref<FeedTabHandle>;
+}) {
+  const onCanPostRef = useRef(onCanPost);
+  onCanPostRef.current = onCanPost;
+  const [loader] = useState(() => new FeedLoader(scope, (v) => onCanPostRef.current(v)));
+  const view = useNotifier(loader.view);
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const scrollerRef = useRef<HTMLElement | null>(null);
+
+  useEffect(() => {
+    void loader.load(true);
+    return () => loader.close();
+  }, [loader]);
+
+  // The next page, once the fan is within 400 px of the end.
+  const nearEnd = () => {
+    const el = scrollerRef.current;
+    if (el && el.clientHeight > 0 && el.scrollTop > el.scrollHeight - el.clientHeight - LOAD_MORE_WITHIN_PX) {
+      void loader.loadMore();
+    }
+  };
+  useEffect(() => {
+    const el = scroller;
+    if (!el) return;
+    const check = () => {
+      if (el.scrollTop > el.scrollHeight - el.clientHeight - LOAD_MORE_WITHIN_PX) void loader.loadMore();
+    };
+    el.addEventListener('scroll', check, { passive: true });
+    return () => el.removeEventListener('scroll', check);
+  }, [scroller, loader]);
+
+  const refresh = () => loader.load(true);
+  const { pull, refreshing } = usePullToRefresh(scroller, refresh);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      insertPost(post) {
+        loader.insert(post);
+        scrollerRef.current?.scrollTo({ top: 0, behavior: 'smooth' });
+      },
+      async scrollTopAndRefresh() {
+        const el = scrollerRef.current;
+        if (el && el.scrollTop > 0) {
+          el.scrollTo({ top: 0, behavior: 'smooth' });
+          await wait(300);
+        }
+        await loader.load(true);
+      },
+    }),
+    [loader],
+  );
+
+  const attach = (el: HTMLElement | null) => {
+    scrollerRef.current = el;
+    setScroller(el);
+  };
+
+  if (view.loading) {
+    return (
+      <div className={styles.center}>
+        <Spinner label="جارٍ التحميل" />
+      </div>
+    );
+  }
+  const indicator = (pull > 0 || refreshing) && (
+    <div className={styles.pull} style={{ height: refreshing ? 48 : pull }} data-testid="pull-indicator">
+      <Spinner size={22} decorative={!refreshing} label={refreshing ? 'جارٍ التحديث' : undefined} />
+    </div>
+  );
+  if (view.posts.length === 0) {
+    return (
+      <div ref={attach} className={styles.emptyScroller} data-testid={`community-feed-${scope}`}>
+        {indicator}
+        <div className={styles.empty}>
+          <Icon src={chatbubblesOutline} size={52} color="rgba(255,255,255,0.22)" />
+          <p>{emptyText}</p>
+        </div>
+      </div>
+    );
+  }
+  return (
+    <div className={styles.feed}>
+      {indicator}
+      <Virtuoso<CmPost, FooterContext>
+        className={styles.scroller}
+        data-testid={`community-feed-${scope}`}
+        data={view.posts as CmPost[]}
+        context={{ hasMore: view.hasMore, bottomSpace }}
+        computeItemKey={(_, p) => p.id}
+        increaseViewportBy={{ top: 200, bottom: 600 }}
+        scrollerRef={(el) => attach(el instanceof HTMLElement ? el : null)}
+        // Once the rows are measured: a first page shorter than the screen must not strand the feed.
+        totalListHeightChanged={(height) => {
+          if (height > 0) nearEnd();
+        }}
+        components={{ Footer: ListFooter }}
+        itemContent={(_, p) => (
+          <div className={styles.row}>
+            <CommunityPostCard post={p} onChanged={() => loader.remove(p.id)} />
+          </div>
+        )}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,113 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { RoomSocket, reconnectDelayMs, setRoomSocketFactoryForTests } from './roomSocket';
+import { fakeSockets } from './testSocket';
+
+const JOIN = { type: 'join', room_id: 5, user_id: 7, avatar: '', token: 't' };
+
+describe('back-off', () => {
+  it.each([
+    [0, 3000],
+    [1, 6000],
+    [2, 12_000],
+    [3, 24_000],
+    [9, 24_000],
+    [-1, 3000],
+  ])('after %i connects without a frame: %i ms', (attempts, ms) => {
+    expect(reconnectDelayMs(attempts)).toBe(ms);
+  });
+});
+
+describe('the room connection', () => {
+  let sockets: ReturnType<typeof fakeSockets>;
+  let frames: string[];
+  let room: RoomSocket;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    sockets = fakeSockets();
+    setRoomSocketFactoryForTests(sockets.factory);
+    frames = [];
+    room = new RoomSocket((t) => frames.push(t));
+  });
+  afterEach(() => {
+    room.dispose();
+    vi.useRealTimers();
+  });
+
+  it('sends the join frame first, once open, and hands on every frame', () => {
+    room.connect(JOIN);
+    expect(sockets.last.url).toMatch(/\/$/);
+    sockets.last.open();
+    expect(sockets.last.frames()).toEqual([JOIN]);
+    sockets.last.receive({ type: 'room_presence', online_count: 3 });
+    expect(frames).toEqual(['{"type":"room_presence","online_count":3}']);
+  });
+
+  it('waits 6, 12, 24, 24 s while connects keep failing', () => {
+    room.connect(JOIN);
+    const seen: number[] = [];
+    for (let i = 0; i < 4; i++) {
+      sockets.last.fail();
+      seen.push(room.pendingWaitMs!);
+      const before = sockets.made.length;
+      vi.advanceTimersByTime(room.pendingWaitMs! - 1);
+      expect(sockets.made.length).toBe(before);
+      vi.advanceTimersByTime(1);
+      expect(sockets.made.length).toBe(before + 1);
+    }
+    expect(seen).toEqual([6000, 12_000, 24_000, 24_000]);
+    // Error then close on one connection armed one timer each time.
+    expect(room.waits).toEqual(seen);
+  });
+
+  it('comes back after 3 s when a connection that received a frame drops', () => {
+    room.connect(JOIN);
+    sockets.last.open();
+    sockets.last.receive({ type: 'x' });
+    sockets.last.fail();
+    expect(room.pendingWaitMs).toBe(3000);
+    vi.advanceTimersByTime(3000);
+    expect(sockets.made).toHaveLength(2);
+    sockets.last.open();
+    expect(sockets.last.frames()).toEqual([JOIN]);
+  });
+
+  it('counts a connection closed before any frame as a failed one', () => {
+    room.connect(JOIN);
+    sockets.last.open();
+    sockets.last.fail();
+    expect(room.pendingWaitMs).toBe(6000);
+  });
+
+  it('answers whether a frame went out, and sends nothing later', () => {
+    room.connect(JOIN);
+    expect(room.send({ type: 'message' })).toBe(false);
+    sockets.last.open();
+    expect(room.send({ type: 'message', message: 'a' })).toBe(true);
+    sockets.last.fail();
+    expect(room.send({ type: 'reaction' })).toBe(false);
+    vi.advanceTimersByTime(6000);
+    sockets.last.open();
+    expect(sockets.last.frames()).toEqual([JOIN]);
+  });
+
+  it('connects no more once disposed, even with a reconnect pending', () => {
+    room.connect(JOIN);
+    sockets.last.fail();
+    room.dispose();
+    vi.advanceTimersByTime(60_000);
+    expect(sockets.made).toHaveLength(1);
+    expect(sockets.last.closed).toBe(true);
+    room.connect(JOIN);
+    expect(sockets.made).toHaveLength(1);
+  });
+
+  it('replaces the old connection without it scheduling a reconnect', () => {
+    room.connect(JOIN);
+    const first = sockets.last;
+    room.connect(JOIN);
+    first.fail();
+    expect(first.closed).toBe(true);
+    expect(room.pendingWaitMs).toBeNull();
+  });
+});

@@ -1,0 +1,149 @@
+import { apiUrl } from '../../core/services/api';
+import { http } from '../../core/services/http';
+import { SessionService } from '../../core/services/session';
+import { isJsonObject, type JsonMap } from '../../core/utils/json';
+
+export const HISTORY_PAGE_SIZE = 30;
+export const HISTORY_TIMEOUT_MS = 20_000;
+
+/** One source of points: a logged kind of game or an everyday activity. */
+export interface PointSource {
+  label: string;
+  icon: string;
+  detail: string;
+  points: number;
+}
+
+/** One point operation; `points` is negative for a deduction. */
+export interface PointEntry {
+  label: string;
+  icon: string;
+  desc: string;
+  at: string;
+  points: number;
+}
+
+export interface HistoryPage {
+  total: number;
+  logTotal: number;
+  derivedTotal: number;
+  inSync: boolean;
+  sources: PointSource[];
+  entries: PointEntry[];
+  hasMore: boolean;
+}
+
+/** A JSON integer as it is; anything else by its text as a whole decimal number, else 0. */
+export function lenientInt(v: unknown): number {
+  if (typeof v === 'number' && Number.isInteger(v)) return v;
+  if (v === undefined || v === null) return 0;
+  const text = String(v).trim();
+  return /^[-+]?\d+$/.test(text) ? Number.parseInt(text, 10) : 0;
+}
+
+const textOf = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
+const objects = (v: unknown): JsonMap[] => (Array.isArray(v) ? v.filter(isJsonObject) : []);
+
+function entryOf(e: JsonMap): PointEntry {
+  return {
+    label: textOf(e.label),
+    icon: textOf(e.icon),
+    desc: textOf(e.desc),
+    at: textOf(e.at),
+    points: lenientInt(e.points),
+  };
+}
+
+/** The sources of a page, highest points first; rows counted elsewhere are left out. */
+export function sourcesOf(data: JsonMap): PointSource[] {
+  const rows: PointSource[] = [];
+  for (const t of objects(data.types)) {
+    if (t.counted_elsewhere === true) continue;
+    rows.push({
+      label: textOf(t.label),
+      icon: textOf(t.icon),
+      detail: `${lenientInt(t.count)} مرّة`,
+      points: lenientInt(t.points),
+    });
+  }
+  for (const d of objects(data.derived)) {
+    const count = lenientInt(d.count);
+    const unit = lenientInt(d.unit);
+    rows.push({
+      label: textOf(d.label),
+      icon: textOf(d.icon),
+      detail: unit >= 1 ? `${count} × ${unit} نقطة` : String(count),
+      points: lenientInt(d.points),
+    });
+  }
+  // A stable sort keeps the server's order among equal points.
+  return rows.sort((a, b) => b.points - a.points);
+}
+
+/** Reads a reply, plain or wrapped in an outer `data`; null when it does not count. */
+export function historyPageOf(reply: JsonMap): HistoryPage | null {
+  const inner = isJsonObject(reply.data) && 'status' in reply.data ? reply.data : reply;
+  if (inner.status !== true || !isJsonObject(inner.data)) return null;
+  const d = inner.data;
+  return {
+    total: lenientInt(d.total),
+    logTotal: lenientInt(d.log_total),
+    derivedTotal: lenientInt(d.derived_total),
+    inSync: d.balanced === true && d.in_sync === true,
+    sources: sourcesOf(d),
+    entries: objects(d.entries).map(entryOf),
+    hasMore: d.has_more === true,
+  };
+}
+
+/** One page of the history from `offset`; null when signed out, refused or unreadable. */
+export async function fetchHistoryPage(offset: number): Promise<HistoryPage | null> {
+  const fan = await SessionService.getFan();
+  const token = await SessionService.getToken();
+  if (!fan || !token) return null;
+  const r = await http.postForm(
+    apiUrl('points_history.php'),
+    { user_id: String(fan.id), token, limit: String(HISTORY_PAGE_SIZE), offset: String(offset) },
+    { timeoutMs: HISTORY_TIMEOUT_MS, anyStatus: true },
+  );
+  return r.ok ? historyPageOf(r.data) : null;
+}
+
+const MONTHS = [
+  'جانفي',
+  'فيفري',
+  'مارس',
+  'أفريل',
+  'ماي',
+  'جوان',
+  'جويلية',
+  'أوت',
+  'سبتمبر',
+  'أكتوبر',
+  'نوفمبر',
+  'ديسمبر',
+];
+
+/** "7 مارس · 21:05" from the server's "2025-03-07 21:05:00", as written (no zone change); else unchanged. */
+export function formatEntryTime(at: string): string {
+  const m = /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?(Z|[+-]\d{2}:?\d{2})?$/.exec(
+    at.replace(' ', 'T'),
+  );
+  if (!m) return at;
+  const [month, day, hour, minute] = [Number(m[2]), Number(m[3]), Number(m[4]), Number(m[5])];
+  if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 23 || minute > 59) return at;
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${day} ${MONTHS[month - 1]} · ${two(hour)}:${two(minute)}`;
+}
+
+/** The signed points of an operation: "+15" or "−20" (the minus sign, not a hyphen). */
+export function signedPoints(points: number): string {
+  return points < 0 ? `−${Math.abs(points)}` : `+${points}`;
+}
+
+/** The share of the total a source bar takes: 0 to 1, a 2 % sliver when it would be nothing. */
+export function barShare(points: number, total: number): number {
+  if (total < 1) return 0.02;
+  const share = Math.min(1, Math.max(0, points / total));
+  return share === 0 ? 0.02 : share;
+}

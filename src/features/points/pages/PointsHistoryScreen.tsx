@@ -1,0 +1,188 @@
+import { alertCircle, checkmarkCircle } from 'ionicons/icons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useMounted } from '../../../core/navigation';
+import { Icon } from '../../../core/widgets/Icon';
+import { PageScaffold } from '../../../core/widgets/PageScaffold';
+import { PullToRefresh } from '../../../core/widgets/PullToRefresh';
+import { ServerText } from '../../../core/widgets/ServerText';
+import { Spinner } from '../../../core/widgets/Spinner';
+import {
+  barShare,
+  fetchHistoryPage,
+  formatEntryTime,
+  type PointEntry,
+  type PointSource,
+  signedPoints,
+} from '../history';
+import styles from './PointsHistoryScreen.module.css';
+
+export const HISTORY_TEXTS = {
+  title: '⭐ سجلّ نقاطي',
+  error: 'تعذّر تحميل السجلّ — تحقّق من اتّصالك.',
+  retry: 'إعادة المحاولة',
+  empty: 'لا عمليّاتٍ مسجّلةٌ بعد — نقاطُك كلُّها من تفاعلك اليوميّ في التطبيق.',
+} as const;
+
+const MORE_WITHIN_PX = 320;
+
+interface Loaded {
+  total: number;
+  logTotal: number;
+  derivedTotal: number;
+  inSync: boolean;
+  sources: PointSource[];
+}
+
+/** Where the signed-in fan's points come from, and the latest operations page by page. */
+export default function PointsHistoryScreen() {
+  const mounted = useMounted();
+  const [loading, setLoading] = useState(true);
+  const [error, setError] = useState<string | null>(null);
+  const [head, setHead] = useState<Loaded | null>(null);
+  const [entries, setEntries] = useState<PointEntry[]>([]);
+  const [loadingMore, setLoadingMore] = useState(false);
+  const more = useRef({ available: false, busy: false, count: 0 });
+
+  const load = useCallback(async () => {
+    setLoading(true);
+    setError(null);
+    const page = await fetchHistoryPage(0);
+    if (!mounted.current) return;
+    if (!page) {
+      setLoading(false);
+      setError(HISTORY_TEXTS.error);
+      return;
+    }
+    setHead({
+      total: page.total,
+      logTotal: page.logTotal,
+      derivedTotal: page.derivedTotal,
+      inSync: page.inSync,
+      sources: page.sources,
+    });
+    setEntries(page.entries);
+    more.current = { available: page.hasMore, busy: false, count: page.entries.length };
+    setLoading(false);
+  }, [mounted]);
+
+  useEffect(() => {
+    void load();
+  }, [load]);
+
+  const loadMore = async () => {
+    const m = more.current;
+    if (!m.available || m.busy) return;
+    m.busy = true;
+    setLoadingMore(true);
+    const page = await fetchHistoryPage(m.count);
+    if (!mounted.current) return;
+    m.busy = false;
+    setLoadingMore(false);
+    // A failure only ends this attempt; the next scroll tries again.
+    if (!page) return;
+    m.count += page.entries.length;
+    m.available = page.hasMore && page.entries.length > 0;
+    setEntries((old) => [...old, ...page.entries]);
+  };
+
+  const onScroll = (list: HTMLDivElement) => {
+    if (list.scrollHeight - list.scrollTop - list.clientHeight <= MORE_WITHIN_PX) void loadMore();
+  };
+
+  let body: React.ReactNode;
+  if (loading) {
+    body = (
+      <div className={styles.centre}>
+        <Spinner size={36} label="جاري التحميل" />
+      </div>
+    );
+  } else if (error !== null || !head) {
+    body = (
+      <div className={styles.centre}>
+        <span className={styles.warn} aria-hidden="true">
+          ⚠️
+        </span>
+        <p className={styles.errorText}>{error}</p>
+        <button type="button" className={styles.retry} onClick={() => void load()}>
+          {HISTORY_TEXTS.retry}
+        </button>
+      </div>
+    );
+  } else {
+    body = (
+      <PullToRefresh onRefresh={load} onScroll={onScroll} testId="points-history-list">
+        <div className={styles.content}>
+          <section className={styles.headCard}>
+            <span className={styles.headLabel}>إجمالي نقاطك</span>
+            <span className={styles.total} data-testid="history-total">
+              {head.total}
+            </span>
+            <div className={styles.pills}>
+              <span className={styles.pill}>{`🎮 من الألعاب والمسابقات  ${head.logTotal}`}</span>
+              <span className={styles.pill}>{`💬 من تفاعلك  ${head.derivedTotal}`}</span>
+            </div>
+            {head.inSync ? (
+              <span className={styles.sync}>
+                <Icon src={checkmarkCircle} size={16} />
+                مُطابقٌ لرصيدك تماماً
+              </span>
+            ) : (
+              <span className={styles.unsync}>
+                <Icon src={alertCircle} size={16} />
+                جارٍ تحديثُ رصيدك — حدّث بعد قليل
+              </span>
+            )}
+          </section>
+          <h2 className={styles.section}>من أين جاءت نقاطك</h2>
+          <ul className={styles.tiles}>
+            {head.sources.map((s, i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: rows are replaced as a whole on each load.
+              <li key={i} className={styles.tile}>
+                <span
+                  className={styles.bar}
+                  style={{ width: `${barShare(s.points, head.total) * 100}%` }}
+                  aria-hidden="true"
+                />
+                <span className={styles.icon}>{s.icon}</span>
+                <span className={styles.labels}>
+                  <ServerText text={s.label} className={styles.label} />
+                  {s.detail !== '' && <span className={styles.detail}>{s.detail}</span>}
+                </span>
+                <span className={styles.gold}>{s.points}</span>
+              </li>
+            ))}
+          </ul>
+          <h2 className={styles.section}>آخر العمليّات</h2>
+          {entries.length === 0 ? (
+            <p className={styles.note}>{HISTORY_TEXTS.empty}</p>
+          ) : (
+            <ul className={styles.tiles} data-testid="history-entries">
+              {entries.map((e, i) => (
+                // biome-ignore lint/suspicious/noArrayIndexKey: operations only ever grow at the end.
+                <li key={i} className={styles.tile} data-testid="history-entry">
+                  <span className={styles.icon}>{e.icon}</span>
+                  <span className={styles.labels}>
+                    <ServerText text={e.desc === '' ? e.label : e.desc} className={styles.label} />
+                    <span className={styles.detail}>
+                      <ServerText text={e.label} />
+                      {` · ${formatEntryTime(e.at)}`}
+                    </span>
+                  </span>
+                  <span className={e.points < 0 ? styles.minus : styles.plus} dir="ltr">
+                    {signedPoints(e.points)}
+                  </span>
+                </li>
+              ))}
+            </ul>
+          )}
+          {loadingMore && (
+            <div className={styles.moreSpinner}>
+              <Spinner size={22} label="جاري تحميل المزيد" />
+            </div>
+          )}
+        </div>
+      </PullToRefresh>
+    );
+  }
+  return <PageScaffold title={HISTORY_TEXTS.title}>{body}</PageScaffold>;
+}

@@ -1,0 +1,72 @@
+export type JsonMap = Record<string, unknown>;
+
+const isMap = (v: unknown): v is JsonMap => v !== null && typeof v === 'object' && !Array.isArray(v);
+
+/** A whole number from a number or its digits in text; none otherwise. */
+function intOrNone(v: unknown): number | null {
+  if (typeof v === 'number') return Number.isInteger(v) ? v : null;
+  if (typeof v === 'string' && /^[+-]?\d+$/.test(v.trim())) {
+    const n = Number(v.trim());
+    return Number.isSafeInteger(n) ? n : null;
+  }
+  return null;
+}
+
+const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
+
+/** One sponsor card of a match: a seller's product shown in the match room. */
+export interface MatchSponsor {
+  readonly promoId: number;
+  readonly productId: number;
+  readonly caption: string;
+  readonly title: string;
+  readonly price: number;
+  readonly compareAt: number | null;
+  readonly storeName: string;
+  readonly storeLogo: string | null;
+  readonly sellable: boolean;
+}
+
+/** Reads one row; none for a value that is not a map or a product id below 1. */
+export function matchSponsorFromJson(v: unknown): MatchSponsor | null {
+  if (!isMap(v)) return null;
+  const productId = intOrNone(v.product_id);
+  if (productId === null || productId < 1) return null;
+  const compareAt = intOrNone(v.compare_at);
+  const logo = v.store_logo;
+  return {
+    promoId: intOrNone(v.promo_id) ?? 0,
+    productId,
+    caption: text(v.caption),
+    title: text(v.title),
+    price: intOrNone(v.price) ?? 0,
+    compareAt: compareAt !== null && compareAt >= 1 ? compareAt : null,
+    storeName: text(v.store_name),
+    storeLogo: typeof logo === 'string' ? logo : null,
+    sellable: v.sellable !== false,
+  };
+}
+
+/** The saving over the compared price in whole percent; none without a real discount. */
+export function discountPercent(s: MatchSponsor): number | null {
+  const c = s.compareAt;
+  if (c === null || !(s.price > 0 && s.price < c)) return null;
+  return Math.round(((c - s.price) / c) * 100);
+}
+
+/** "12 500": digits grouped by three from the right with one blank between groups. */
+export function groupDigits(price: number): string {
+  const sign = price < 0 ? '-' : '';
+  const digits = String(Math.abs(Math.trunc(price)));
+  return `${sign}${digits.replace(/\B(?=(\d{3})+(?!\d))/g, ' ')}`;
+}
+
+/** "12 500 دج". */
+export function formatPrice(price: number): string {
+  return `${groupDigits(price)} دج`;
+}
+
+/** "−17%", with the minus sign U+2212. */
+export function discountText(percent: number): string {
+  return `\u2212${percent}%`;
+}

@@ -1,0 +1,29 @@
+import { apiUrl } from '../../core/services/api';
+import { http } from '../../core/services/http';
+import { type MatchSponsor, matchSponsorFromJson } from './model';
+
+/** A list fetched this recently is answered from memory. */
+const FRESH_MS = 90_000;
+
+const cache = new Map<number, { at: number; list: MatchSponsor[] }>();
+
+/** The sponsors of one match; never fails, the last list kept when the server does not answer. */
+export const MatchSponsorService = {
+  async fetch(fixtureId: number, now: () => number = Date.now): Promise<MatchSponsor[]> {
+    if (!Number.isInteger(fixtureId) || fixtureId < 1) return [];
+    const kept = cache.get(fixtureId);
+    if (kept && now() - kept.at < FRESH_MS) return kept.list;
+    const query = new URLSearchParams({ fixture_id: String(fixtureId) });
+    const r = await http.get(apiUrl(`store/match_sponsors.php?${query}`), { timeoutMs: 10_000 });
+    if (r.ok && r.data.status === true && Array.isArray(r.data.sponsors)) {
+      const list = r.data.sponsors.map(matchSponsorFromJson).filter((s): s is MatchSponsor => s !== null);
+      cache.set(fixtureId, { at: now(), list });
+      return list;
+    }
+    return kept?.list ?? [];
+  },
+
+  resetForTests(): void {
+    cache.clear();
+  },
+};
