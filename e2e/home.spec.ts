@@ -257,8 +257,9 @@ test.describe('the home screen', () => {
     await backend.clearFaults();
     await page.getByRole('button', { name: 'إعادة', exact: true }).click();
     const reward = page.getByRole('dialog', { name: 'مكافأة الدخول اليومي' });
-    await expect(reward).toContainText('+10');
-    await reward.getByRole('button', { name: 'حسناً' }).click();
+    await expect(reward).toContainText('+10 نقاط');
+    // A tap anywhere on the reward closes it.
+    await reward.click();
     await expect(reward).toHaveCount(0);
   });
 });

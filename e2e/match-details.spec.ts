@@ -59,7 +59,8 @@ test.describe('match details', () => {
     await expect(page.getByTestId('live-dot')).toBeVisible();
     await expect(page.getByTestId('match-score')).toHaveText('2 – 1');
     await expect(page.getByText('ش.أول')).toBeVisible();
-    await expect(page.getByText('الرابطة المحترفة الأولى').first()).toBeVisible();
+    // The home feed below also names the league (its statistics card): only the shown one counts.
+    await expect(page.getByText('الرابطة المحترفة الأولى').locator('visible=true').first()).toBeVisible();
     await expectAccessible(page);
     // A minute later the header shows the next minute without a reload.
     await page.clock.fastForward(61_000);

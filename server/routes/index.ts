@@ -8,6 +8,7 @@ import { registerEmailVerify } from './emailVerify';
 import { registerFixtures } from './fixtures';
 import { registerGeo } from './geo';
 import { registerHome } from './home';
+import { registerHomeCards } from './homeCards';
 import { registerLive } from './live';
 import { registerMatches } from './matches';
 import { registerMatchRoom } from './matchRoom';
@@ -22,6 +23,7 @@ import { registerRecovery } from './recovery';
 import { registerStats } from './stats';
 import { registerStore } from './store';
 import { registerTeam } from './team';
+import { registerTransfers } from './transfers';
 
 /** Every endpoint family of the sample back end; each feature adds its own module here. */
 export function registerRoutes(app: FastifyInstance): void {
@@ -44,6 +46,8 @@ export function registerRoutes(app: FastifyInstance): void {
   registerCommunity(app);
   registerStats(app);
   registerDiscipline(app);
+  registerHomeCards(app);
+  registerTransfers(app);
   registerMatchRoom(app);
   registerPromotions(app);
   registerPlayers(app);

@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { fanOf, NOT_SIGNED_IN } from '../auth';
 import { isRecord, optionalText } from '../body';
 import { now } from '../clock';
-import { FEATURED_LIVE, NEWS } from '../data/live';
+import { FEATURED_LIVE } from '../data/live';
 import { defineSlot } from '../state';
 
 /** What the app reported: presence pings and view batches, by fan, for tests to read. */
@@ -52,12 +52,6 @@ export function registerLive(app: FastifyInstance): void {
       .get()
       .push({ fan_id: fan.id, views: viewsOf(b.views), sections, ping: b.ping === true, at: now() });
     return { status: true };
-  });
-
-  app.get('/news/list.php', async (req) => {
-    const id = Number(optionalText(req.query, 'id'));
-    const found = NEWS.filter((n) => n.id === id);
-    return { status: true, data: { news: found } };
   });
 
   app.get('/live/featured.php', async () => ({ status: true, data: FEATURED_LIVE }));

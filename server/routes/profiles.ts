@@ -147,6 +147,26 @@ export function registerProfiles(app: FastifyInstance): void {
     return { status: true, data: { users } };
   });
 
+  // The fan search: by name, two characters at least; the viewer himself is left out.
+  app.get<{ Querystring: Fields }>('/community/search.php', async (req) => {
+    const viewer = viewerOf(req, 'viewer_id');
+    if (viewer === null) return NOT_SIGNED_IN;
+    const q = (field(req.query, 'q') ?? '').trim().toLowerCase();
+    if ([...q].length < 2) return { status: true, data: { users: [] } };
+    const ids = [...new Set([...state.fans.keys(), ...profilesState().community.keys()])];
+    const users = ids
+      .filter((id) => id !== viewer)
+      .map((id) => entry(req, viewer, id))
+      .filter(
+        (u): u is Fields =>
+          u !== null &&
+          String(u.username ?? '')
+            .toLowerCase()
+            .includes(q),
+      );
+    return { status: true, data: { users } };
+  });
+
   // Sample avatars; the app captures them into shared images, so they are served with CORS.
   app.get<{ Params: { file: string } }>('/images/avatars/:file', async (req, reply) => {
     const m = /^(\d{1,12})\.png$/.exec(req.params.file);

@@ -21,6 +21,13 @@ export function openCommunityUserPosts(props: CommunityUserPostsProps): void {
   });
 }
 
+const UsersSearchScreen = lazy(() => import('./pages/UsersSearchScreen'));
+
+/** The fan search page. */
+export function openUsersSearch(): void {
+  void appNavigator.push(createElement(UsersSearchScreen), { name: 'users-search' });
+}
+
 export function openCommunityPost(navigator: AppNavigator, postId: number): void {
   pushPostScreen(navigator, postId);
 }

@@ -1,6 +1,12 @@
 import { ApiService } from '../../core/services/api';
 import { isJsonObject } from '../../core/utils/json';
-import { type NewsItem, newsItemFromJson } from './model';
+import { clubNews, isRecent, NewsItem, newsItemFromJson } from './model';
+
+async function load(path: string): Promise<NewsItem[]> {
+  const res = await ApiService.get(path);
+  if (res.status !== true || !isJsonObject(res.data) || !Array.isArray(res.data.news)) return [];
+  return NewsItem.listFrom(res.data.news);
+}
 
 export interface UserNewsStats {
   reactions: number;
@@ -14,6 +20,16 @@ function count(v: unknown): number {
 }
 
 export const NewsService = {
+  /** The club's recent news; empty on any failure. */
+  async list({ limit = 60 }: { limit?: number } = {}): Promise<NewsItem[]> {
+    return clubNews(await load(`news/list.php?limit=${limit}`));
+  },
+
+  /** Recent national football news; empty on any failure. */
+  async algerianList({ limit = 60 }: { limit?: number } = {}): Promise<NewsItem[]> {
+    return (await load(`news/list.php?limit=${limit}&type=algerian`)).filter((i) => isRecent(i));
+  },
+
   /** One article by id, or null when the server has none; never fails. */
   async byId(id: number): Promise<NewsItem | null> {
     const r = await ApiService.get(`news/list.php?${new URLSearchParams({ id: String(id) })}`);

@@ -4,7 +4,7 @@ import { NotificationService } from '../../core/services/notificationService';
 import { DmThreadScreenState } from '../dm';
 import { QuizChallengeUi } from '../games';
 import { LiveService } from '../live-tv';
-import { NewsService } from '../news';
+import { NewsService, newsItemFromJson } from '../news';
 import { routeTo } from './router';
 
 /** What the top page is after a route: its name and argument. */
@@ -114,7 +114,7 @@ describe('the tap router', () => {
 
   it('news opens the article once it loaded; a missing article or a failure opens nothing', async () => {
     const byId = vi.spyOn(NewsService, 'byId');
-    byId.mockResolvedValueOnce({ id: 77, title: 'خبر', content: '', image: '', createdAt: '', raw: {} });
+    byId.mockResolvedValueOnce(newsItemFromJson({ id: 77, title: 'خبر' }));
     route({ notif_type: 'news_comment', news_id: '77' });
     expect(top()).toBeNull();
     await vi.waitFor(() => expect(top()).toEqual(['NewsDetailScreen', 77]));

@@ -1,0 +1,250 @@
+import type { Locator, Page } from '@playwright/test';
+import { type Backend, expect, expectRoute, test } from './support/fixtures';
+
+const feed = (page: Page) => page.getByTestId('home-feed');
+const topPage = (page: Page) => page.locator('section[aria-hidden="false"]').last();
+
+async function openHome(
+  page: Page,
+  backend: Backend,
+  seedSession: (id?: number) => Promise<string>,
+  query = '',
+) {
+  await backend.control('home', { checkin_points: 0 });
+  await seedSession(7);
+  await page.goto(`${backend.appUrl}/${query}`);
+  await expectRoute(page, '/home');
+  await expect(feed(page)).toBeVisible();
+}
+
+async function top(l: Locator): Promise<number> {
+  const box = await l.boundingBox();
+  if (!box) throw new Error('not laid out');
+  return box.y;
+}
+
+test.describe('home feed cards', () => {
+  test('the cards are drawn in order with their data', async ({ page, backend, seedSession }) => {
+    await openHome(page, backend, seedSession);
+    const order = [
+      'weather-card',
+      'predict-strip',
+      'player-deck',
+      'quick-stats',
+      'stats-strip',
+      'store-promo',
+      'transfers-preview',
+      'news-preview',
+      'algerian-news-preview',
+      'suggested-fans',
+    ];
+    for (const id of order) await expect(page.getByTestId(id)).toBeAttached();
+    const ys: number[] = [];
+    for (const id of order) ys.push(await top(page.getByTestId(id)));
+    expect([...ys].sort((a, b) => a - b)).toEqual(ys);
+
+    // Weather: a decimal temperature is rounded and is_day 1 is day.
+    const weather = page.getByTestId('weather-card');
+    await expect(weather).toContainText('20°');
+    await expect(weather).toContainText('أجواء دالميرا');
+    await expect(weather).toHaveAttribute('data-look', 'day');
+
+    // Previews: three club rows, four national rows, the latest transfer.
+    await expect(page.getByTestId('news-preview').getByTestId('news-row')).toHaveCount(3);
+    await expect(page.getByTestId('algerian-news-preview').getByTestId('news-row')).toHaveCount(4);
+    await expect(page.getByTestId('transfer-row')).toContainText('أمين زروقي');
+    await expect(page.getByTestId('transfer-row')).toContainText('قادم من شباب الواحات');
+    await expect(page.getByTestId('transfer-row')).toContainText('انتقال نهائي');
+
+    await expect(page.getByTestId('stats-strip')).toContainText('أرقام dazazode');
+    await expect(page.getByTestId('predict-strip')).toContainText('14 فائزاً');
+  });
+
+  test('the previews open their pages', async ({ page, backend, seedSession }) => {
+    await openHome(page, backend, seedSession);
+    const news = page.getByTestId('news-preview');
+    await news.getByRole('button', { name: /الكل/ }).click();
+    await expectRoute(page, '/news');
+    await page.goBack();
+    await expectRoute(page, '/home');
+    await news.getByTestId('news-row').first().click();
+    await expect(topPage(page)).toContainText('كورفانو دالميرا يستعدّ لمواجهة نجم الصحراء');
+    await page.goBack();
+    await page.getByTestId('transfers-preview').click();
+    await expectRoute(page, '/transfers');
+    await page.goBack();
+    await page.getByTestId('algerian-news-preview').getByRole('button', { name: /الكل/ }).click();
+    await expectRoute(page, '/algerian-news');
+    await page.goBack();
+    await page.getByTestId('stats-strip').click();
+    await expectRoute(page, '/stats');
+  });
+
+  test('a failing card endpoint leaves the rest of the feed intact', async ({
+    page,
+    backend,
+    seedSession,
+  }) => {
+    await backend.fault('weather.php', '500');
+    await backend.fault('news/list.php', 'invalid-json');
+    await backend.fault('football/transfers.php', 'down');
+    await backend.fault('football/player_deck.php', 'html');
+    await openHome(page, backend, seedSession);
+    await expect(page.getByTestId('store-promo')).toBeVisible();
+    await expect(page.getByTestId('quick-stats')).toBeAttached();
+    await expect(page.getByTestId('predict-strip')).toBeAttached();
+    await expect(page.getByTestId('suggested-fans')).toBeAttached();
+    await expect(page.getByTestId('transfers-preview')).toContainText('لا توجد انتقالات حالياً');
+    await expect(page.getByTestId('weather-card')).toHaveCount(0);
+    await expect(page.getByTestId('news-preview')).toHaveCount(0);
+    await expect(page.getByTestId('algerian-news-preview')).toHaveCount(0);
+    await expect(page.getByTestId('player-deck')).toHaveCount(0);
+  });
+
+  test('a night report and a hidden strip', async ({ page, backend, seedSession }) => {
+    await backend.control('home-cards', {
+      part: 'weather',
+      data: { region: 'الهضاب', temp: '7', is_day: false },
+    });
+    await backend.control('home-cards', { part: 'strip', data: { visible: 1, cards: [] } });
+    await openHome(page, backend, seedSession);
+    const weather = page.getByTestId('weather-card');
+    await expect(weather).toHaveAttribute('data-look', 'night');
+    await expect(weather).toContainText('أجواء الهضاب');
+    await expect(weather).toContainText('⛅');
+    await expect(page.getByTestId('store-promo')).toBeVisible();
+    await expect(page.getByTestId('predict-strip')).toHaveCount(0);
+  });
+
+  test('the quick statistics labels switch language every 30 s', async ({ page, backend, seedSession }) => {
+    await page.clock.install();
+    await openHome(page, backend, seedSession);
+    const qs = page.getByTestId('quick-stats');
+    await expect(qs).toHaveAttribute('data-lang', 'en');
+    await expect(qs).toContainText('Pts');
+    await page.clock.fastForward(30_000);
+    await expect(qs).toHaveAttribute('data-lang', 'ar');
+    await expect(qs).toContainText('النقاط');
+    await page.clock.fastForward(30_000);
+    await expect(qs).toHaveAttribute('data-lang', 'en');
+  });
+
+  test('following a suggested fan greys the button, then the card leaves', async ({
+    page,
+    backend,
+    seedSession,
+  }) => {
+    await openHome(page, backend, seedSession);
+    const cards = page.getByTestId('suggest-card');
+    const first = cards.first();
+    const fan = await first.getAttribute('data-fan');
+    const before = await cards.count();
+    await first.getByRole('button', { name: 'متابعة', exact: true }).click();
+    await expect(first.getByRole('button', { name: 'تمّت المتابعة ✓' })).toBeDisabled();
+    await expect(page.locator(`[data-testid="suggest-card"][data-fan="${fan}"]`)).toHaveCount(0);
+    if (before > 1) await expect(cards).toHaveCount(before - 1);
+  });
+
+  test('a failed follow shows the notice and keeps the card', async ({ page, backend, seedSession }) => {
+    await openHome(page, backend, seedSession);
+    await backend.fault('follow.php', '500');
+    const first = page.getByTestId('suggest-card').first();
+    const fan = await first.getAttribute('data-fan');
+    await first.getByRole('button', { name: 'متابعة', exact: true }).click();
+    await expect(page.getByText(/تعذّر|خطأ|Server|error/i).first()).toBeVisible();
+    const card = page.locator(`[data-testid="suggest-card"][data-fan="${fan}"]`);
+    await expect(card.getByRole('button', { name: 'متابعة', exact: true })).toBeEnabled();
+  });
+
+  test('the winners strip advances every 5 s and pauses 12 s after a swipe', async ({
+    page,
+    backend,
+    seedSession,
+  }) => {
+    await page.clock.install();
+    await openHome(page, backend, seedSession);
+    const list = page.getByTestId('predict-list');
+    await expect(list).toBeAttached();
+    await list.scrollIntoViewIfNeeded();
+    const offset = () => list.evaluate((el) => Math.abs(el.scrollLeft));
+    expect(await offset()).toBe(0);
+    await page.clock.runFor(5_000);
+    await page.clock.runFor(1_000);
+    await expect.poll(offset).toBeGreaterThan(200);
+    const afterFirst = await offset();
+
+    // A swipe by hand: nothing moves by itself for 12 s.
+    await list.dispatchEvent('pointerdown');
+    await list.dispatchEvent('pointerup');
+    await page.clock.runFor(11_000);
+    expect(await offset()).toBe(afterFirst);
+    await page.clock.runFor(7_000);
+    await expect.poll(offset).toBeGreaterThan(afterFirst);
+  });
+
+  test('a check-in that adds 5 points shows the coin reward, which closes by itself', async ({
+    page,
+    backend,
+    seedSession,
+  }) => {
+    await page.clock.install();
+    await backend.control('home', { checkin_points: 5 });
+    await seedSession(7);
+    await page.goto(`${backend.appUrl}/`);
+    await expectRoute(page, '/home');
+    await page.clock.runFor(5_500);
+    const reward = page.getByTestId('checkin-overlay');
+    await expect(reward).toBeVisible();
+    await page.clock.runFor(1_500);
+    await expect(reward).toContainText('+5 نقاط');
+    await page.clock.runFor(4_000);
+    await expect(reward).toHaveCount(0);
+  });
+
+  test('the player deck: chips, an empty line, a flip and the shared poster', async ({
+    page,
+    backend,
+    seedSession,
+  }) => {
+    await openHome(page, backend, seedSession, '?share=record');
+    const deck = page.getByTestId('player-deck');
+    await deck.scrollIntoViewIfNeeded();
+    await expect(deck.getByTestId('flip-901')).toBeVisible();
+    await deck.getByRole('tab', { name: 'حرّاس' }).click();
+    await expect(deck).toContainText('لا لاعبين في هذا الخطّ');
+    await deck.getByRole('tab', { name: 'دفاع' }).click();
+    await expect(deck.getByTestId('flip-903')).toBeVisible();
+    await expect(deck.getByTestId('flip-901')).toHaveCount(0);
+    await deck.getByRole('tab', { name: 'الكلّ' }).click();
+
+    // A long press turns the card over to last season's comparison.
+    const card = deck.getByTestId('flip-901');
+    const box = await card.boundingBox();
+    if (!box) throw new Error('card not laid out');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.waitForTimeout(700);
+    await page.mouse.up();
+    await expect(card).toHaveAttribute('data-side', 'back');
+    await expect(card).toContainText('مقارنةً بموسم 2024/25');
+
+    // The share button opens the poster; sharing records the PNG and the caption.
+    // A tap on the back turns it to the front again, where the share button is.
+    await card.click();
+    await expect(card).toHaveAttribute('data-side', 'front');
+    await deck.getByRole('button', { name: 'مشاركة بطاقة سفيان بلقاسمي' }).click();
+    const sheet = page.getByTestId('player-share-sheet');
+    await expect(sheet).toBeVisible({ timeout: 15_000 });
+    await expect(sheet.getByTestId('player-poster')).toContainText('سفيان بلقاسمي');
+    await sheet.getByRole('button', { name: 'مشاركة' }).click();
+    await expect
+      .poll(() => page.evaluate(() => window.__velmora.shareCalls().length), { timeout: 15_000 })
+      .toBe(1);
+    const calls = await page.evaluate(() => window.__velmora.shareCalls());
+    expect(calls[0]!.method).toBe('shareImage');
+    expect(String(calls[0]!.args.path)).not.toBe('');
+    expect(calls[0]!.args.text).toBe(
+      '🃏 سفيان بلقاسمي — هذا الموسم: 12 مباراة · 934 دقيقة رسميّة · 7 أهداف · 3 صناعة\nvelmora.app/j/901\n#dazazode #كورفانو_دالميرا',
+    );
+  });
+});

@@ -1,0 +1,127 @@
+import { download, shareSocial } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+import { showBottomSheet } from '../../../core/navigation';
+import { NativeShare } from '../../../core/platform/share';
+import { captureToFile } from '../../../core/services/capture';
+import { appMessenger } from '../../../core/widgets/appMessenger';
+import { Icon } from '../../../core/widgets/Icon';
+import { Spinner } from '../../../core/widgets/Spinner';
+import { type DeckData, type DeckPlayer, playerShareText, posterFileName } from './deck';
+import { PlayerSharePoster, posterLogo } from './PlayerSharePoster';
+import styles from './poster.module.css';
+
+const PRELOAD_MAX_MS = 8000;
+const CAPTURE_DELAY_MS = 60;
+
+const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+
+function preload(src: string): Promise<void> {
+  return new Promise((resolve) => {
+    const img = new Image();
+    img.onload = () => resolve();
+    img.onerror = () => resolve();
+    img.src = src;
+  });
+}
+
+export const SAVED = '✅ حُفظت في المعرض';
+export const SAVE_SHARED = 'تعذّر الحفظ في المعرض، فُتحت نافذة المشاركة';
+export const SAVE_FAILED = 'تعذّر الحفظ';
+
+/** The notice after a save: "saved" only when the gallery has the image. */
+export function saveNotice(outcome: 'saved' | 'shared' | 'failed' | null): string {
+  return outcome === 'saved' ? SAVED : outcome === 'shared' ? SAVE_SHARED : SAVE_FAILED;
+}
+
+async function capture(el: HTMLElement | null, player: DeckPlayer): Promise<string | null> {
+  try {
+    await sleep(CAPTURE_DELAY_MS);
+    return await captureToFile(el, posterFileName(player), { pixelRatio: 3 });
+  } catch {
+    return null;
+  }
+}
+
+function Btn({
+  icon,
+  label,
+  onTap,
+  primary,
+}: {
+  icon: string | null;
+  label: string;
+  onTap: (() => void) | null;
+  primary: boolean;
+}) {
+  return (
+    <button
+      type="button"
+      className={primary ? styles.primary : styles.secondary}
+      disabled={!onTap}
+      onClick={onTap ?? undefined}
+    >
+      {icon ? <Icon src={icon} size={18} /> : <Spinner size={16} color="#fff" decorative />}
+      <span>{label}</span>
+    </button>
+  );
+}
+
+function ShareSheet({ player, deck }: { player: DeckPlayer; deck: DeckData }) {
+  const [busy, setBusy] = useState(false);
+  const poster = useRef<HTMLDivElement | null>(null);
+  const open = useRef(true);
+  useEffect(
+    () => () => {
+      open.current = false;
+    },
+    [],
+  );
+  const share = async () => {
+    setBusy(true);
+    const path = await capture(poster.current, player);
+    if (path) await NativeShare.image(path, playerShareText(player));
+    if (open.current) setBusy(false);
+  };
+  const save = async () => {
+    setBusy(true);
+    const path = await capture(poster.current, player);
+    const outcome = path ? await NativeShare.saveImage(path) : null;
+    if (!open.current) return;
+    setBusy(false);
+    appMessenger.show(saveNotice(outcome));
+  };
+  return (
+    <div className={styles.sheet} data-testid="player-share-sheet">
+      <div className={styles.title}>
+        <bdi>{`بطاقة ${player.name}`}</bdi>
+      </div>
+      <div className={styles.fit}>
+        <div ref={poster} className={styles.boundary}>
+          <PlayerSharePoster player={player} deck={deck} />
+        </div>
+      </div>
+      <div className={styles.buttons}>
+        <Btn
+          icon={busy ? null : shareSocial}
+          label={busy ? 'جارٍ التحضير…' : 'مشاركة'}
+          onTap={busy ? null : () => void share()}
+          primary
+        />
+        <Btn icon={download} label="حفظ في المعرض" onTap={busy ? null : () => void save()} primary={false} />
+      </div>
+    </div>
+  );
+}
+
+export const PlayerDeckShare = {
+  shareText: playerShareText,
+  /** Preloads the poster's pictures (8 s at most), then shows the sheet until it is closed. */
+  async open(player: DeckPlayer, deck: DeckData): Promise<void> {
+    const loads = [preload(posterLogo())];
+    if (player.photo !== '') loads.push(preload(player.photo));
+    await Promise.race([Promise.all(loads), sleep(PRELOAD_MAX_MS)]);
+    await showBottomSheet(() => <ShareSheet player={player} deck={deck} />, {
+      title: `بطاقة ${player.name}`,
+    });
+  },
+};

@@ -1,0 +1,116 @@
+import { chevronBack } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+import { appNavigator } from '../../../core/navigation';
+import { ApiService } from '../../../core/services/api';
+import { isJsonObject } from '../../../core/utils/json';
+import { Icon } from '../../../core/widgets/Icon';
+import { CardSize, PredictionCardView } from '../../predict';
+import styles from './cards.module.css';
+import { nextStripOffset, parseStrip, StripAutoScroll, type StripData } from './predictStrip';
+
+export async function loadStrip(): Promise<StripData | null> {
+  const res = await ApiService.get('predict/strip.php?limit=12');
+  if (res.status !== true || !isJsonObject(res.data) || res.data.visible !== true) return null;
+  try {
+    const data = parseStrip(res.data);
+    return data.cards.length > 0 ? data : null;
+  } catch {
+    return null;
+  }
+}
+
+const SCROLL_MS = 650;
+
+function easeInOutCubic(t: number): number {
+  return t < 0.5 ? 4 * t * t * t : 1 - (-2 * t + 2) ** 3 / 2;
+}
+
+/** The winners' prediction cards of the last scored match, scrolling by themselves. */
+export function PredictWinnersStrip() {
+  const [data, setData] = useState<StripData | null>(null);
+  const list = useRef<HTMLDivElement | null>(null);
+  const animating = useRef(false);
+
+  useEffect(() => {
+    let shown = true;
+    void loadStrip().then((d) => {
+      if (shown) setData(d);
+    });
+    return () => {
+      shown = false;
+    };
+  }, []);
+
+  const auto = useRef<StripAutoScroll | null>(null);
+  useEffect(() => {
+    if (!data) return;
+    let frame = 0;
+    const step = () => {
+      const el = list.current;
+      if (!el) return;
+      // The list runs right to left: its offsets are the magnitude of a negative scrollLeft.
+      const from = Math.abs(el.scrollLeft);
+      const target = nextStripOffset(from, el.scrollWidth - el.clientWidth);
+      const sign = el.scrollLeft < 0 || getComputedStyle(el).direction === 'rtl' ? -1 : 1;
+      const t0 = performance.now();
+      animating.current = true;
+      const run = (now: number) => {
+        const k = Math.min(1, (now - t0) / SCROLL_MS);
+        el.scrollLeft = sign * (from + (target - from) * easeInOutCubic(k));
+        if (k < 1) frame = requestAnimationFrame(run);
+        else animating.current = false;
+      };
+      frame = requestAnimationFrame(run);
+    };
+    const a = new StripAutoScroll(data.cards.length, step);
+    auto.current = a;
+    a.start();
+    return () => {
+      a.stop();
+      cancelAnimationFrame(frame);
+    };
+  }, [data]);
+
+  if (!data) return null;
+  const open = () => void appNavigator.pushNamed('/predict-results', { fixture_id: data.fixtureId });
+  const manual = () => {
+    if (!animating.current) auto.current?.manual();
+  };
+  return (
+    <section className={styles.predict} data-testid="predict-strip">
+      <div className={styles.row}>
+        <span>🏆</span>
+        <span className={styles.bold}>فائزو التوقّعات</span>
+        <span className={`${styles.oneLine} ${styles.grow} ${styles.grey}`} dir="ltr">
+          {`${data.homeName} ${data.scoreText} ${data.awayName}`}
+        </span>
+        <button type="button" className={styles.winners} onClick={open}>
+          {`${data.winners} فائزاً`} <Icon src={chevronBack} size={12} />
+        </button>
+      </div>
+      <div
+        ref={list}
+        className={styles.predictList}
+        data-testid="predict-list"
+        onTouchStart={manual}
+        onTouchMove={manual}
+        onTouchEnd={manual}
+        onWheel={manual}
+        onPointerDown={manual}
+        onPointerUp={manual}
+      >
+        {data.cards.map((e, i) => (
+          <PredictionCardView
+            // biome-ignore lint/suspicious/noArrayIndexKey: cards keep the server's order
+            key={i}
+            card={e.card}
+            owner={e.owner}
+            size={CardSize.mini}
+            onTap={open}
+            style={{ width: 214, flex: '0 0 214px' }}
+          />
+        ))}
+      </div>
+    </section>
+  );
+}

@@ -1,0 +1,79 @@
+import { addCircle, bag, chatbubbles, ribbon, star, storefront } from 'ionicons/icons';
+import { BRAND } from '../../../core/constants/brand';
+import { appNavigator } from '../../../core/navigation';
+import { Icon } from '../../../core/widgets/Icon';
+import { StoreShellScreen } from '../../store';
+import styles from './cards.module.css';
+
+const CHIPS: ReadonlyArray<readonly [string, string]> = [
+  [ribbon, 'متاجر موثّقة'],
+  [star, 'تقييم بالشراء فقط'],
+  [chatbubbles, 'تفاوض مباشر'],
+];
+
+function Cta({
+  label,
+  icon,
+  primary,
+  onTap,
+}: {
+  label: string;
+  icon: string;
+  primary: boolean;
+  onTap: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      className={`${styles.cta} ${primary ? styles.ctaPrimary : styles.ctaSecondary}`}
+      onClick={onTap}
+    >
+      <Icon src={icon} size={18} />
+      <span className={styles.oneLine}>{label}</span>
+    </button>
+  );
+}
+
+function openStoreShell(tab: number): void {
+  void appNavigator.push(<StoreShellScreen tab={tab} />, { name: 'store', args: { tab } });
+}
+
+/** The marketplace's advertisement: shop, or open the fan's own store to sell. */
+export function StorePromoSection() {
+  return (
+    <section className={styles.store} data-testid="store-promo">
+      <span className={styles.storeMark} aria-hidden="true">
+        <Icon src={storefront} size={120} color="rgba(255,255,255,0.04)" />
+      </span>
+      <div className={styles.row}>
+        <span className={styles.storeIcon}>
+          <Icon src={storefront} size={22} color="#D4AF37" />
+        </span>
+        <div className={styles.grow}>
+          <div className={`${styles.bold} ${styles.oneLine}`}>{BRAND.zozoRedizizu}</div>
+          <div className={styles.boutique} dir="ltr">
+            BOUTIQUE VELMORA
+          </div>
+        </div>
+        <span className={styles.newPill}>جديد</span>
+      </div>
+      <p className={styles.grey}>
+        {`قمصان · أعلام · إكسسوارات — كلّ ما يخصّ ${BRAND.zevaradod}،`}
+        <br />
+        من بائعين فلمورة، بتقييمات حقيقيّة من مشترين.
+      </p>
+      <div className={styles.chips}>
+        {CHIPS.map(([icon, label]) => (
+          <span key={label} className={styles.trustChip}>
+            <Icon src={icon} size={13} color="#D4AF37" />
+            <span className={styles.oneLine}>{label}</span>
+          </span>
+        ))}
+      </div>
+      <div className={styles.ctas}>
+        <Cta label="تسوّق الآن" icon={bag} primary onTap={() => openStoreShell(0)} />
+        <Cta label="بِع معنا" icon={addCircle} primary={false} onTap={() => openStoreShell(2)} />
+      </div>
+    </section>
+  );
+}

@@ -1,0 +1,49 @@
+import { location, water } from 'ionicons/icons';
+import { useEffect, useState } from 'react';
+import { Icon } from '../../../core/widgets/Icon';
+import styles from './cards.module.css';
+import { type WeatherInfo, WeatherService } from './weather';
+
+/** The one-line weather of the club's city; nothing until a report arrives. */
+export function WeatherStrip() {
+  const [info, setInfo] = useState<WeatherInfo | null>(null);
+  useEffect(() => {
+    let shown = true;
+    void WeatherService.current().then((w) => {
+      if (shown) setInfo(w);
+    });
+    return () => {
+      shown = false;
+    };
+  }, []);
+  if (!info) return null;
+  return (
+    <section
+      className={`${styles.weather} ${styles.reveal} ${info.isDay ? styles.day : styles.night}`}
+      data-testid="weather-card"
+      data-look={info.isDay ? 'day' : 'night'}
+    >
+      <span className={styles.weatherEmoji}>{info.emoji}</span>
+      <div className={styles.grow}>
+        <div className={styles.oneLine}>
+          <Icon src={location} size={14} color="#FF5252" />
+          <bdi>{`أجواء ${info.place}`}</bdi>
+        </div>
+        <div className={styles.grey}>
+          <bdi>{info.label}</bdi>
+        </div>
+      </div>
+      <div className={styles.weatherEnd}>
+        <div className={styles.temp}>{`${info.temp}°`}</div>
+        <div className={styles.small}>
+          {info.humidity !== null && (
+            <span>
+              <Icon src={water} size={11} /> {`${info.humidity}%`}
+            </span>
+          )}
+          {info.wind !== null && <span>{` 💨 ${info.wind}`}</span>}
+        </div>
+      </div>
+    </section>
+  );
+}

@@ -1,0 +1,51 @@
+import { ApiService } from '../../../core/services/api';
+import { isJsonObject, type JsonMap } from '../../../core/utils/json';
+
+/** A whole number from a number or a numeric text; decimals are rounded, anything else is 0. */
+export function roundedInt(v: unknown): number {
+  if (typeof v === 'number') return Number.isFinite(v) ? Math.round(v) : 0;
+  if (typeof v === 'string' && v.trim() !== '') {
+    const n = Number(v.trim());
+    return Number.isFinite(n) ? Math.round(n) : 0;
+  }
+  return 0;
+}
+
+function text(v: unknown): string {
+  return v === undefined || v === null ? '' : String(v);
+}
+
+export interface WeatherInfo {
+  readonly place: string;
+  readonly label: string;
+  readonly emoji: string;
+  readonly temp: number;
+  readonly isDay: boolean;
+  readonly humidity: number | null;
+  readonly wind: number | null;
+}
+
+export const WeatherInfo = {
+  fromJson(j: JsonMap): WeatherInfo {
+    const city = text(j.city);
+    const dayFlag = j.is_day;
+    return {
+      place: city !== '' ? city : text(j.region),
+      label: text(j.label),
+      emoji: j.emoji === undefined || j.emoji === null || j.emoji === '' ? '⛅' : String(j.emoji),
+      temp: roundedInt(j.temp),
+      // Servers send the flag as true, 1 or "1".
+      isDay: dayFlag === true || dayFlag === 1 || dayFlag === '1' || dayFlag === 'true',
+      humidity: j.humidity === undefined || j.humidity === null ? null : roundedInt(j.humidity),
+      wind: j.wind === undefined || j.wind === null ? null : roundedInt(j.wind),
+    };
+  },
+};
+
+export const WeatherService = {
+  async current(): Promise<WeatherInfo | null> {
+    const res = await ApiService.get('weather.php');
+    if (res.status !== true || !isJsonObject(res.data)) return null;
+    return WeatherInfo.fromJson(res.data);
+  },
+};

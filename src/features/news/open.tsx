@@ -1,0 +1,15 @@
+import { createElement, lazy } from 'react';
+import { type AppNavigator, appNavigator } from '../../core/navigation';
+import type { NewsItem } from './model';
+
+const NewsDetailScreen = lazy(() => import('./pages/NewsDetailScreen'));
+
+/** The article page of one news item. */
+export function openNewsDetail(navigator: AppNavigator, item: NewsItem): void {
+  void navigator.push(createElement(NewsDetailScreen, { item }), { name: 'NewsDetailScreen', args: item.id });
+}
+
+/** The article page, on the app's navigator. */
+export function openNews(item: NewsItem): void {
+  openNewsDetail(appNavigator, item);
+}
