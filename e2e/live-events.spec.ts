@@ -84,7 +84,8 @@ test('no banner for the thread on screen; a socket notification bumps the bell',
   await page.evaluate(() =>
     window.__velmora.push.foreground({ type: 'dm', conv_id: '42', title: 'سمير', body: 'أهلا' }),
   );
-  expect(await badge(page)).toBe(1);
+  // Push handling loads with its first message, so the count follows a moment later.
+  await expect.poll(() => badge(page)).toBe(1);
   await page.waitForTimeout(400);
   await expect(banner(page)).toHaveCount(0);
 
