@@ -52,7 +52,8 @@ test.describe('the daily check-in', () => {
     expect((await backend.control('points', undefined, 'GET')).checkin_calls).toBe(0);
     await page.clock.runFor(5500);
     await expect(reward).toContainText('+10');
-    await reward.getByRole('button', { name: 'حسناً' }).click();
+    // A tap anywhere on the reward closes it.
+    await reward.click();
     expect((await backend.control('points', undefined, 'GET')).checkin_calls).toBe(1);
 
     await page.clock.resume();

@@ -89,8 +89,8 @@ test.describe('the team page', () => {
     await box.fill('');
     await page.mouse.move(200, 600);
     await page.mouse.wheel(0, 900);
-    // The page on top: the home screen below it holds the community's tab row too.
-    const scroller = page.locator('section[aria-hidden="false"] [role=tablist]').locator('..');
+    // The team page itself: the home screen below it holds tab rows of its own.
+    const scroller = page.locator('section[data-route="/team"] [role=tablist]').locator('..');
     await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(500);
     const before = await scroller.evaluate((el) => el.scrollTop);
     await tab(page, 'الإحصائيات').click();
