@@ -45,7 +45,7 @@ interface LoadState {
  * arrives late never replaces a newer one. After a failure the earlier document is kept but
  * not shown: the error view stands in its place until a load succeeds.
  */
-export function useNationalLoad(): [LoadState, () => void] {
+function useNationalLoad(): [LoadState, () => void] {
   const [state, setState] = useState<LoadState>({ data: null, loading: true, error: false });
   const alive = useRef(true);
   const seq = useRef(0);
