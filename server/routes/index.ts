@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { registerAuth } from './auth';
+import { registerCalls } from './calls';
 import { registerCommunity } from './community';
 import { registerConfig } from './config';
 import { registerContact } from './contact';
@@ -54,4 +55,5 @@ export function registerRoutes(app: FastifyInstance): void {
   registerPlayers(app);
   registerFixtures(app);
   registerNational(app);
+  registerCalls(app);
 }

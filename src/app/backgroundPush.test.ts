@@ -1,15 +1,18 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { RingingScreenWeb, setRingingScreen } from '../core/platform/ringing';
+import { RecordingCallScreen, setSystemCallScreen } from '../core/platform/ringing';
 import { setWidgetBridge, WidgetBridgeWeb } from '../core/platform/widget';
 import { backgroundPushHandler } from './backgroundPush';
 
+/** The call key the ringing screen knows a call by. */
+const key = (id: number) => `00000000-0000-4000-8000-${id.toString(16).padStart(12, '0')}`;
+
 let widget: WidgetBridgeWeb;
-let ringing: RingingScreenWeb;
+let ringing: RecordingCallScreen;
 beforeEach(() => {
   widget = new WidgetBridgeWeb();
-  ringing = new RingingScreenWeb();
+  ringing = new RecordingCallScreen();
   setWidgetBridge(widget);
-  setRingingScreen(ringing);
+  setSystemCallScreen(ringing);
 });
 
 describe('the background push handler', () => {
@@ -28,7 +31,7 @@ describe('the background push handler', () => {
     await backgroundPushHandler({ type: 'call', event: 'ring', call_id: '5' });
     await backgroundPushHandler({ type: 'call', event: 'missed', call_id: '5' });
     await backgroundPushHandler({ type: 'call', event: 'ended', call_id: '5' });
-    expect(ringing.calls).toEqual(['show:5', 'stop:5']);
+    expect(ringing.calls).toEqual([`show:${key(5)}`, `end:${key(5)}`]);
     vi.useRealTimers();
   });
 
@@ -36,11 +39,11 @@ describe('the background push handler', () => {
     const nowS = Math.floor(Date.now() / 1000);
     await backgroundPushHandler({ type: 'call', event: 'ring', call_id: '6', expires: String(nowS + 2) });
     await backgroundPushHandler({ type: 'call', event: 'ring', call_id: '7', expires: String(nowS + 30) });
-    expect(ringing.calls).toEqual(['show:7']);
+    expect(ringing.calls).toEqual([`show:${key(7)}`]);
   });
 
   it('a widget push that also is a call does both', async () => {
     await backgroundPushHandler({ type: 'call', event: 'ring', call_id: '8', widget: '1' });
-    expect([widget.updates.length, ringing.calls]).toEqual([1, ['show:8']]);
+    expect([widget.updates.length, ringing.calls]).toEqual([1, [`show:${key(8)}`]]);
   });
 });
