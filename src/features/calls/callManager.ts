@@ -257,7 +257,7 @@ class CallManagerImpl {
       session.notify();
     } catch {
       if (gone()) return void room.disconnect().catch(() => {});
-      await this._finish(END.joinFailed);
+      void this._finish(END.joinFailed);
     }
   }
 
