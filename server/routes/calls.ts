@@ -26,8 +26,9 @@ function tell(fanId: number, event: Record<string, unknown>): void {
   userChannel.send(fanId, { type: 'dm', event: 'call', ...event });
 }
 
-function memberJson(call: SampleCall) {
-  return [...call.members].map(([id, st]) => {
+/** The other members of the call, as the asking fan sees them. */
+function memberJson(call: SampleCall, fanId: number) {
+  return [...call.members].filter(([id]) => id !== fanId).map(([id, st]) => {
     const f = state.fans.get(id);
     return { id, username: f?.username ?? '', avatar: f?.avatar ?? '', state: st };
   });
@@ -49,20 +50,23 @@ function roomToken(call: SampleCall, fanId: number): string {
   return `loopback.${Buffer.from(asciiJson({ call_id: call.id, identity: String(fanId), present })).toString('base64')}`;
 }
 
-/** Rings that ran out without an answer count as missed (read on the movable clock). */
-function expireRings(call: SampleCall): void {
+/**
+ * Rings that ran out without an answer count as missed (read on the movable clock). The fan
+ * whose request found it out hears it in the reply, not also on the socket.
+ */
+function expireRings(call: SampleCall, askingFan = 0): void {
   if (call.status === 'ended' || nowS() < call.expires) return;
   for (const [id, st] of call.members) if (st === 'ringing') call.members.set(id, 'missed');
-  if (call.status === 'ringing') endCall(call, 'missed');
+  if (call.status === 'ringing') endCall(call, 'missed', askingFan);
 }
 
-function endCall(call: SampleCall, status: string): void {
+function endCall(call: SampleCall, status: string, quiet = 0): void {
   if (call.status === 'ended') return;
   call.status = 'ended';
   call.endStatus = status;
   for (const [id, st] of call.members) {
     if (st === 'ringing') call.members.set(id, status === 'missed' ? 'missed' : 'left');
-    tell(id, { call_event: 'ended', call_id: call.id, status });
+    if (id !== quiet) tell(id, { call_event: 'ended', call_id: call.id, status });
   }
 }
 
@@ -87,11 +91,11 @@ function idList(v: unknown): number[] | null {
 type Body = Record<string, unknown>;
 type Handler = (fan: SampleFan, body: Body) => Record<string, unknown>;
 
-function callOf(body: Body): SampleCall | null {
+function callOf(body: Body, fan: SampleFan): SampleCall | null {
   const id = body.call_id;
   if (typeof id !== 'number') return null;
   const call = callsSlot.get().calls.get(id) ?? null;
-  if (call) expireRings(call);
+  if (call) expireRings(call, fan.id);
   return call;
 }
 
@@ -146,7 +150,7 @@ const actions: Record<string, Handler> = {
       call_id: call.id,
       kind,
       group: call.group,
-      members: memberJson(call),
+      members: memberJson(call, fan.id),
       url: MEDIA_URL,
       token: roomToken(call, fan.id),
       ring_seconds: cfg.ring_seconds,
@@ -154,7 +158,7 @@ const actions: Record<string, Handler> = {
   },
 
   accept: (fan, body) => {
-    const call = callOf(body);
+    const call = callOf(body, fan);
     const st = call?.members.get(fan.id);
     if (!call || call.status === 'ended' || st !== 'ringing') return refuse('انتهت المكالمة', 'gone');
     call.members.set(fan.id, 'joined');
@@ -163,11 +167,11 @@ const actions: Record<string, Handler> = {
       if (id !== fan.id && LIVE_STATES.includes(s))
         tell(id, { call_event: 'accepted', call_id: call.id, user_id: fan.id, username: fan.username });
     }
-    return { status: true, members: memberJson(call), url: MEDIA_URL, token: roomToken(call, fan.id) };
+    return { status: true, members: memberJson(call, fan.id), url: MEDIA_URL, token: roomToken(call, fan.id) };
   },
 
   decline: (fan, body) => {
-    const call = callOf(body);
+    const call = callOf(body, fan);
     if (!call?.members.has(fan.id)) return refuse('المكالمة غير موجودة');
     if (call.status === 'ended' || call.members.get(fan.id) !== 'ringing') return { status: true };
     call.members.set(fan.id, 'declined');
@@ -186,14 +190,14 @@ const actions: Record<string, Handler> = {
   },
 
   cancel: (fan, body) => {
-    const call = callOf(body);
+    const call = callOf(body, fan);
     if (!call || call.callerId !== fan.id) return refuse('المكالمة غير موجودة');
     endCall(call, 'cancelled');
     return { status: true };
   },
 
   leave: (fan, body) => {
-    const call = callOf(body);
+    const call = callOf(body, fan);
     if (!call?.members.has(fan.id)) return refuse('المكالمة غير موجودة');
     if (call.status === 'ended') return { status: true };
     call.members.set(fan.id, 'left');
@@ -252,7 +256,7 @@ export function registerCalls(app: FastifyInstance): void {
         status: c.status,
         end_status: c.endStatus,
         expires: c.expires,
-        members: Object.fromEntries(c.members),
+        members: [...c.members].map(([id, st]) => ({ id, state: st })),
       })),
       reports: s.reports,
       log: s.log,

@@ -70,6 +70,18 @@ function createTestHooks(
     pending: () => NotificationService.hasPendingTap,
     /** Signs out on the phone, as every sign-out road ends. */
     signOut: () => SessionService.logout(),
+    /** Calls: placing one as the conversation's call keys do, the group picker, the call in progress. */
+    calls: {
+      start: async (kind: 'audio' | 'video', names: Record<number, string>, peerIds: number[]) =>
+        (await import('../features/calls')).CallManager.start(kind, names, peerIds),
+      openPicker: async (contacts: import('../features/calls').PickerContact[]) =>
+        void (await import('../features/calls')).openGroupCallPicker({ contacts: async () => contacts }),
+      config: async () => (await import('../features/calls')).CallManager.config,
+      current: async () => {
+        const s = (await import('../features/calls')).CallManager.current.value;
+        return s && { callId: s.callId, phase: s.phase, endReason: s.endReason, group: s.group, kind: s.kind };
+      },
+    },
     /** Opens a fan's public profile, as a tap on a name would. */
     openProfile: (userId: number) => openUserProfile(userId),
     /** Opens a product's or a store's page, as an app link "/p/<id>" or "/s/<id>" would. */

@@ -130,8 +130,10 @@ async function inboxContacts(): Promise<PickerContact[]> {
  * The group call: the fan ticks people of the active conversations (up to the configured group
  * size less the fan), picks audio or video, and the call is placed. Resolves when the sheet closes.
  */
-export async function openCallPicker(options: { mounted?: () => boolean } = {}): Promise<void> {
-  const contacts = await inboxContacts();
+export async function openCallPicker(
+  options: { mounted?: () => boolean; contacts?: () => Promise<PickerContact[]> } = {},
+): Promise<void> {
+  const contacts = await (options.contacts ?? inboxContacts)().catch(() => []);
   if (options.mounted && !options.mounted()) return;
   const config = CallManager.config;
   const picked = await showBottomSheet<Picked>(
