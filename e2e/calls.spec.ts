@@ -34,10 +34,16 @@ const status = (page: Page) => callScreen(page).getByTestId('call-status');
 const ringing = (page: Page) => page.locator('[data-ringing]');
 
 interface Calls {
-  calls: { id: number; status: string; end_status: string | null; members: { id: number; state: string }[] }[];
+  calls: {
+    id: number;
+    status: string;
+    end_status: string | null;
+    members: { id: number; state: string }[];
+  }[];
   log: { action: string; fan_id: number; call_id: number }[];
 }
-const serverCalls = async (backend: Backend) => (await backend.control('calls', {}, 'GET')) as unknown as Calls;
+const serverCalls = async (backend: Backend) =>
+  (await backend.control('calls', {}, 'GET')) as unknown as Calls;
 
 /** A fan signed in at home in a browser context of its own, with its socket subscribed. */
 async function fanAtHome(browser: Browser, backend: Backend, fanId: number): Promise<Page> {
@@ -184,7 +190,10 @@ test.describe('calls', () => {
       .toEqual(['start', 'cancel']);
   });
 
-  test('A hangs up before the start reply: B stops ringing and no call remains', async ({ browser, backend }) => {
+  test('A hangs up before the start reply: B stops ringing and no call remains', async ({
+    browser,
+    backend,
+  }) => {
     const [a, b] = await twoFans(browser, backend);
     await backend.fault('calls/api.php', 'slow', 1500);
     await call(a);
@@ -232,7 +241,9 @@ test.describe('calls', () => {
     await backend.control('calls/config', { group_max: 3 });
     const a = await fanAtHome(browser, backend, A);
     // The manager's configuration arrives long before a fan opens the inbox.
-    await expect.poll(() => a.evaluate(() => window.__velmora.calls.config().then((c) => c.group_max))).toBe(3);
+    await expect
+      .poll(() => a.evaluate(() => window.__velmora.calls.config().then((c) => c.group_max)))
+      .toBe(3);
     await a.evaluate(() =>
       window.__velmora.calls.openPicker([
         { userId: 8, name: 'سليمة قادري', avatar: null, online: true },

@@ -28,10 +28,12 @@ function tell(fanId: number, event: Record<string, unknown>): void {
 
 /** The other members of the call, as the asking fan sees them. */
 function memberJson(call: SampleCall, fanId: number) {
-  return [...call.members].filter(([id]) => id !== fanId).map(([id, st]) => {
-    const f = state.fans.get(id);
-    return { id, username: f?.username ?? '', avatar: f?.avatar ?? '', state: st };
-  });
+  return [...call.members]
+    .filter(([id]) => id !== fanId)
+    .map(([id, st]) => {
+      const f = state.fans.get(id);
+      return { id, username: f?.username ?? '', avatar: f?.avatar ?? '', state: st };
+    });
 }
 
 /** JSON with every character beyond ASCII escaped, so that the token is plain base64 of ASCII. */
@@ -167,7 +169,12 @@ const actions: Record<string, Handler> = {
       if (id !== fan.id && LIVE_STATES.includes(s))
         tell(id, { call_event: 'accepted', call_id: call.id, user_id: fan.id, username: fan.username });
     }
-    return { status: true, members: memberJson(call, fan.id), url: MEDIA_URL, token: roomToken(call, fan.id) };
+    return {
+      status: true,
+      members: memberJson(call, fan.id),
+      url: MEDIA_URL,
+      token: roomToken(call, fan.id),
+    };
   },
 
   decline: (fan, body) => {

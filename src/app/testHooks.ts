@@ -79,7 +79,9 @@ function createTestHooks(
       config: async () => (await import('../features/calls')).CallManager.config,
       current: async () => {
         const s = (await import('../features/calls')).CallManager.current.value;
-        return s && { callId: s.callId, phase: s.phase, endReason: s.endReason, group: s.group, kind: s.kind };
+        return (
+          s && { callId: s.callId, phase: s.phase, endReason: s.endReason, group: s.group, kind: s.kind }
+        );
       },
     },
     /** Opens a fan's public profile, as a tap on a name would. */
