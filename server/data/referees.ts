@@ -379,7 +379,8 @@ function disciplineDetail(ms: SampleMatch[]): Json | undefined {
   const players: Record<string, { yellow: number; red: number }> = {};
   for (const { e } of cards) {
     if (!e.ours || !e.player) continue;
-    const p = (players[e.player] ??= { yellow: 0, red: 0 });
+    const p = players[e.player] ?? { yellow: 0, red: 0 };
+    players[e.player] = p;
     if (e.kind === 'yellow') p.yellow += 1;
     else p.red += 1;
   }
@@ -402,7 +403,12 @@ function disciplineDetail(ms: SampleMatch[]): Json | undefined {
     first_card_n: firsts.length,
     reds: cards
       .filter(({ e }) => e.kind === 'red')
-      .map(({ e, m }) => ({ ours: e.ours, minute: e.minute, player: e.player ?? null, opponent: m.opponent })),
+      .map(({ e, m }) => ({
+        ours: e.ours,
+        minute: e.minute,
+        player: e.player ?? null,
+        opponent: m.opponent,
+      })),
     note: 'من مبارياتٍ أرسل المزوّدُ بطاقاتِها فقط (منذ 2023).',
   };
 }
@@ -443,7 +449,10 @@ function matchDoc(m: SampleMatch, referee: SampleReferee): Json {
 
 export function baselinePpg(season: number | null): { ppg: number | null; matches: number } {
   const ms = matchesIn(season);
-  return { ppg: ms.length ? round2(ms.reduce((n, m) => n + points(m), 0) / ms.length) : null, matches: ms.length };
+  return {
+    ppg: ms.length ? round2(ms.reduce((n, m) => n + points(m), 0) / ms.length) : null,
+    matches: ms.length,
+  };
 }
 
 export function refereeDoc(referee: SampleReferee, season: number | null): Json | null {
@@ -519,7 +528,9 @@ export function refereeCompareDoc(a: number, b: number, season: number | null): 
   const oa = da.overall as Json;
   const ob = db.overall as Json;
   const diff = (k: string) =>
-    typeof oa[k] === 'number' && typeof ob[k] === 'number' ? round2((oa[k] as number) - (ob[k] as number)) : null;
+    typeof oa[k] === 'number' && typeof ob[k] === 'number'
+      ? round2((oa[k] as number) - (ob[k] as number))
+      : null;
   const comparable = Number(oa.matches) >= MIN_COMPARE && Number(ob.matches) >= MIN_COMPARE;
   return {
     status: true,

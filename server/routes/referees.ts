@@ -30,7 +30,9 @@ export function registerReferees(app: FastifyInstance): void {
     if (q.compare !== undefined) {
       const [a, b, more] = String(q.compare).split(',').map(idOf);
       if (a == null || b == null || more !== undefined) return { status: false, message: 'اختر حكمَين' };
-      return refereeCompareDoc(a, b, season) ?? { status: false, message: 'أحدُ الحكمَين بلا سجلٍّ في هذا النطاق' };
+      return (
+        refereeCompareDoc(a, b, season) ?? { status: false, message: 'أحدُ الحكمَين بلا سجلٍّ في هذا النطاق' }
+      );
     }
     const id = idOf(q.id);
     if (id === null) return { status: false, message: 'معرّف الحكم ناقص' };

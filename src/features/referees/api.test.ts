@@ -41,8 +41,8 @@ describe('RefereeService', () => {
     ['status false', { ok: true, status: 200, data: { status: false } }],
     ['HTTP 201', { ok: true, status: 201, data: { status: true } }],
     ['a list body', { ok: true, status: 200, data: [] }],
-    ['no connection', { ok: false, kind: 'network' }],
-    ['a time-out', { ok: false, kind: 'timeout' }],
+    ['no connection', { ok: false, kind: 'network', error: null }],
+    ['a time-out', { ok: false, kind: 'timeout', error: null }],
     ['a refusal', { ok: false, kind: 'refused', status: 500, text: '' }],
     ['an unreadable list', { ok: true, status: 200, data: { status: true, referees: [{ id: 1 }] } }],
   ])('%s gives no list', async (_n, reply) => {
@@ -58,7 +58,7 @@ describe('RefereeService', () => {
     expect(await RefereeService.detail(4)).toEqual({ referee: null, disclaimer: '', cards_rule: '' });
     answer = { ok: true, status: 200, data: { status: true, referee, disclaimer: 7 } };
     expect((await RefereeService.detail(4))?.disclaimer).toBe('7');
-    answer = { ok: false, kind: 'network' };
+    answer = { ok: false, kind: 'network', error: null };
     expect(await RefereeService.detail(4)).toBeNull();
   });
 

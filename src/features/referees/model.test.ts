@@ -62,7 +62,10 @@ describe('strict members', () => {
     ['a crew entry that is text', { referees: [referee({ matches: [{ crew: { main: 'x' } }] })] }],
     ['a wilaya that is a number', { referees: [referee({ wilaya: 16 })] }],
     ['baseline as a list', { baseline: [] }],
-    ['a by_quarter value that is a number', { referees: [referee({ discipline_detail: { by_quarter: { a: 1 } } })] }],
+    [
+      'a by_quarter value that is a number',
+      { referees: [referee({ discipline_detail: { by_quarter: { a: 1 } } })] },
+    ],
   ])('%s makes the list unreadable', (_name, json) => {
     expect(() => RefereeList.fromJson(json)).toThrow();
   });
@@ -71,7 +74,10 @@ describe('strict members', () => {
     ['a list', []],
     ['a text', 'none'],
   ])('a discipline_detail that is %s reads as absent', (_n, value) => {
-    expect(RefereeList.fromJson({ referees: [referee({ discipline_detail: value })] }).referees[0]!.discipline_detail).toBeNull();
+    expect(
+      RefereeList.fromJson({ referees: [referee({ discipline_detail: value })] }).referees[0]!
+        .discipline_detail,
+    ).toBeNull();
   });
 });
 
@@ -108,7 +114,9 @@ describe('RefereeList', () => {
 
   it('keeps the maps in the server’s order and derives the record', () => {
     const r = RefereeList.fromJson({
-      referees: [referee({ overall: rates({ w: '7', d: 2, l: 3 }), by_month: { '09': rates(), '01': rates() } })],
+      referees: [
+        referee({ overall: rates({ w: '7', d: 2, l: 3 }), by_month: { '09': rates(), '01': rates() } }),
+      ],
     }).referees[0]!;
     expect(r.overall.record).toBe('7-2-3');
     expect(r.by_month.map(([k]) => k)).toEqual(['09', '01']);
@@ -123,8 +131,8 @@ describe('RefereeList', () => {
 describe('DisciplineDetail', () => {
   it('reads both maps as ordered pairs, 0 for what does not parse', () => {
     const d = DisciplineDetail.fromJson({
-      by_quarter: { "76-90": { us: 3, them: '2' }, '0-15': { us: 'x' } },
-      our_players: { 'لاعب': { yellow: 2 } },
+      by_quarter: { '76-90': { us: 3, them: '2' }, '0-15': { us: 'x' } },
+      our_players: { لاعب: { yellow: 2 } },
       reds: [{ minute: 80 }],
     });
     expect(d.by_quarter).toEqual([
@@ -159,7 +167,9 @@ describe('RefereeCompare and RefereeDetail', () => {
 
   it('a detail with no referee is a record the server does not have; a referee that is no object is broken', () => {
     expect(RefereeDetail.fromJson({ status: true }).referee).toBeNull();
-    expect(RefereeDetail.fromJson({ referee: null, rules: { cards_rule: 'قاعدة' } }).cards_rule).toBe('قاعدة');
+    expect(RefereeDetail.fromJson({ referee: null, rules: { cards_rule: 'قاعدة' } }).cards_rule).toBe(
+      'قاعدة',
+    );
     expect(() => RefereeDetail.fromJson({ referee: 'x' })).toThrow();
   });
 });

@@ -36,7 +36,10 @@ function objectList(v: unknown, member: string): Json[] {
 
 /** A map member (labels to objects), in the server's order. */
 function objectMap<T>(v: unknown, member: string, read: (j: Json) => T): [string, T][] {
-  return Object.entries(readObject(v, member)).map(([k, item]) => [k, read(requiredObject(item, `${member}.${k}`))]);
+  return Object.entries(readObject(v, member)).map(([k, item]) => [
+    k,
+    read(requiredObject(item, `${member}.${k}`)),
+  ]);
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -135,10 +138,14 @@ export interface RefMatch {
 
 export const RefMatch = {
   fromJson(j: Json): RefMatch {
-    const crew = objectMap(j.crew, 'crew', (c): CrewMember => ({
-      name: readText(c.name),
-      source: readText(c.source),
-    }));
+    const crew = objectMap(
+      j.crew,
+      'crew',
+      (c): CrewMember => ({
+        name: readText(c.name),
+        source: readText(c.source),
+      }),
+    );
     return {
       fixture_id: int0(j.fixture_id),
       date: readText(j.date),
@@ -195,7 +202,11 @@ export interface Referee {
   readonly by_season: readonly (readonly [string, RefRates])[];
   readonly by_month: readonly (readonly [string, RefRates])[];
   readonly by_phase: readonly (readonly [string, RefRates])[];
-  readonly vs_baseline: { readonly ppg: number | null; readonly baseline_ppg: number | null; readonly delta: number | null };
+  readonly vs_baseline: {
+    readonly ppg: number | null;
+    readonly baseline_ppg: number | null;
+    readonly delta: number | null;
+  };
   readonly matches: readonly RefMatch[];
   readonly discipline_detail: DisciplineDetail | null;
 }
@@ -216,7 +227,9 @@ export const Referee = {
       by_phase: objectMap(j.by_phase, 'by_phase', RefRates.fromJson),
       vs_baseline: { ppg: readDbl(vs.ppg), baseline_ppg: readDbl(vs.baseline_ppg), delta: readDbl(vs.delta) },
       matches: objectList(j.matches, 'matches').map(RefMatch.fromJson),
-      discipline_detail: isObject(j.discipline_detail) ? DisciplineDetail.fromJson(j.discipline_detail) : null,
+      discipline_detail: isObject(j.discipline_detail)
+        ? DisciplineDetail.fromJson(j.discipline_detail)
+        : null,
     };
   },
 };

@@ -1,4 +1,5 @@
 import { fixedText, RLM, realText } from '../../core/utils/numbers';
+import { readText } from '../stats';
 import type { DisciplineDetail, RefRates } from './model';
 
 /** How the referee pages write their figures and colour their signs, apart from drawing. */
@@ -94,8 +95,10 @@ export function monthLabel(key: string): string {
   return m ? MONTHS[m - 1]! : key;
 }
 
+const MARKS: Record<string, string> = { yellow: '🟨', red: '🟥', penalty: '⚽', var: '📺' };
+
 export function eventMark(kind: string): string {
-  return kind === 'yellow' ? '🟨' : kind === 'red' ? '🟥' : kind === 'penalty' ? '⚽' : kind === 'var' ? '📺' : '•';
+  return Object.hasOwn(MARKS, kind) ? MARKS[kind]! : '•';
 }
 
 /** "د‏90", then "+4" for stoppage minutes. */
@@ -127,7 +130,7 @@ export function whenBars(d: DisciplineDetail): { label: string; us: Bar; them: B
 /** A red card's line on the players card. */
 export function redLine(item: Record<string, unknown>): string {
   const side = item.ours === true ? 'لنا' : 'للخصم';
-  const minute = item.minute === undefined || item.minute === null ? '—' : String(item.minute);
+  const minute = item.minute === undefined || item.minute === null ? '—' : readText(item.minute);
   const player = typeof item.player === 'string' && item.player !== '' ? item.player : 'لاعبٌ غيرُ محدَّد';
   const opponent = typeof item.opponent === 'string' ? item.opponent : '—';
   return `🟥 ${side} · د${RLM}${minute} · ${player} (${opponent})`;
