@@ -1,7 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { RLM } from '../../core/utils/numbers';
 import { NewsroomData, ReliancePlayer, Streak } from './insights';
-import { BAD, formSquares, GOOD, hasStory, NEUTRAL, newsroomView, riskColor, streakView, weightView } from './storyText';
+import {
+  BAD,
+  formSquares,
+  GOOD,
+  hasStory,
+  NEUTRAL,
+  newsroomView,
+  riskColor,
+  streakView,
+  weightView,
+} from './storyText';
 
 const facts = (n: number, extra: Record<string, unknown> = {}) =>
   NewsroomData.fromJson({ facts: Array.from({ length: n }, (_, i) => ({ text: `جملة ${i}` })), ...extra });
@@ -20,7 +30,9 @@ describe('newsroomView', () => {
   });
 
   it('the warning box follows the unverified count, not the disclaimer', () => {
-    expect(newsroomView(facts(1, { counts: { unverified: 0 }, coverage: { disclaimer: 'x' } }), false).warn).toBe(false);
+    expect(
+      newsroomView(facts(1, { counts: { unverified: 0 }, coverage: { disclaimer: 'x' } }), false).warn,
+    ).toBe(false);
     expect(newsroomView(facts(1, { counts: { unverified: 2 } }), false).warn).toBe(true);
   });
 });
@@ -29,11 +41,39 @@ describe('streaks', () => {
   const streak = (j: Record<string, unknown>) => streakView(Streak.fromJson(j));
 
   it.each([
-    ['a positive record is golden, without the distance to it', { is_record: true, positive: true, current: 7, record: 7, to_record: 2 }, true, GOOD, 1, null],
-    ['a negative record is not golden', { is_record: true, positive: false, current: 4, record: 4 }, false, BAD, 1, null],
+    [
+      'a positive record is golden, without the distance to it',
+      { is_record: true, positive: true, current: 7, record: 7, to_record: 2 },
+      true,
+      GOOD,
+      1,
+      null,
+    ],
+    [
+      'a negative record is not golden',
+      { is_record: true, positive: false, current: 4, record: 4 },
+      false,
+      BAD,
+      1,
+      null,
+    ],
     ['record 0 leaves the bar empty', { positive: true, current: 3, record: 0 }, false, GOOD, 0, null],
-    ['a streak past its record fills the bar', { positive: true, current: 12, record: 8, to_record: 0 }, false, GOOD, 1, null],
-    ['a good streak short of the record says how far', { positive: true, current: 5, record: 10, to_record: 5 }, false, GOOD, 0.5, `باقٍ ${RLM}5`],
+    [
+      'a streak past its record fills the bar',
+      { positive: true, current: 12, record: 8, to_record: 0 },
+      false,
+      GOOD,
+      1,
+      null,
+    ],
+    [
+      'a good streak short of the record says how far',
+      { positive: true, current: 5, record: 10, to_record: 5 },
+      false,
+      GOOD,
+      0.5,
+      `باقٍ ${RLM}5`,
+    ],
   ])('%s', (_n, j, golden, tone, progress, toGo) => {
     expect(streak(j)).toEqual({ golden, tone, progress, toGo });
   });
@@ -59,14 +99,22 @@ describe('reliance', () => {
   });
 
   it('the line adds the missed matches to the appearances', () => {
-    expect(player({ position_ar: 'وسط', minutes_share_pct: 72.5, starts: 18, apps: 20, matches_missed: 5 }).line).toBe(
-      `وسط · ${RLM}73٪ من الدقائق · أساسيّاً ${RLM}18/25`,
-    );
+    expect(
+      player({ position_ar: 'وسط', minutes_share_pct: 72.5, starts: 18, apps: 20, matches_missed: 5 }).line,
+    ).toBe(`وسط · ${RLM}73٪ من الدقائق · أساسيّاً ${RLM}18/25`);
   });
 
   it.each([
-    [{ ppg_with: 2, ppg_without: 1.333, ppg_delta: 0.67 }, `بحضورِه ${RLM}2.00 نقطةً للمباراة · دونه ${RLM}1.33`, GOOD],
-    [{ ppg_with: 1, ppg_without: 1.5, ppg_delta: -0.5 }, `بحضورِه ${RLM}1.00 نقطةً للمباراة · دونه ${RLM}1.50`, NEUTRAL],
+    [
+      { ppg_with: 2, ppg_without: 1.333, ppg_delta: 0.67 },
+      `بحضورِه ${RLM}2.00 نقطةً للمباراة · دونه ${RLM}1.33`,
+      GOOD,
+    ],
+    [
+      { ppg_with: 1, ppg_without: 1.5, ppg_delta: -0.5 },
+      `بحضورِه ${RLM}1.00 نقطةً للمباراة · دونه ${RLM}1.50`,
+      NEUTRAL,
+    ],
     [{ ppg_reason: 'لم يغب' }, '«معه ودونه» غيرُ محسوب: لم يغب', NEUTRAL],
   ])('the with-and-without line of %j', (j, text, color) => {
     expect(player(j).ppg).toEqual({ text, color });

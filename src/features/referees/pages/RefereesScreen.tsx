@@ -65,7 +65,7 @@ export default function RefereesScreen({ season: first = null }: { season?: numb
     body = (
       <PullToRefresh onRefresh={() => load(season)} color="#D60000" className={styles.list}>
         <fieldset className={styles.seasons} aria-label="المواسم">
-          {seasonChips(season).map((c) => {
+          {seasonChips(first).map((c) => {
             const current = c.value === season;
             return (
               <button

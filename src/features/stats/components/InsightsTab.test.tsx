@@ -12,7 +12,11 @@ const none: Insights = { streaks: null, newsroom: null, reliance: null, onThisDa
 const story = (sentences: number, tag = ''): Insights => ({
   ...none,
   newsroom: NewsroomData.fromJson({
-    facts: Array.from({ length: sentences }, (_, i) => ({ text: `${tag}جملة ${i}`, source: 'المصدر', scope: 'الدوري' })),
+    facts: Array.from({ length: sentences }, (_, i) => ({
+      text: `${tag}جملة ${i}`,
+      source: 'المصدر',
+      scope: 'الدوري',
+    })),
   }),
 });
 
@@ -83,12 +87,17 @@ describe('InsightsTab', () => {
     });
     render(<InsightsTab season={2024} />);
     await screen.findByTestId('on-this-day');
-    const sections = [...document.querySelectorAll('section[data-testid]')].map((s) => s.getAttribute('data-testid'));
+    const sections = [...document.querySelectorAll('section[data-testid]')].map((s) =>
+      s.getAttribute('data-testid'),
+    );
     expect(sections).toEqual(['referees-entry', 'on-this-day']);
     cleanup();
 
     const players = Array.from({ length: 7 }, (_, i) => ({ player_id: i, name: `لاعب ${i}` }));
-    vi.spyOn(InsightsService, 'load').mockResolvedValueOnce({ ...none, reliance: RelianceData.fromJson({ players }) });
+    vi.spyOn(InsightsService, 'load').mockResolvedValueOnce({
+      ...none,
+      reliance: RelianceData.fromJson({ players }),
+    });
     render(<InsightsTab season={2024} />);
     const tiles = await screen.findAllByTestId('weight-tile');
     expect(tiles).toHaveLength(6);

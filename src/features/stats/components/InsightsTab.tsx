@@ -45,11 +45,28 @@ export const COPY_FAILED = 'تعذّر النسخ';
  * on, the referees' entry and this day in the club's record. Only the newest load may show: a
  * season chosen while an older season's story is still coming makes that one stale.
  */
-export function InsightsTab({ season }: { season: number | null }) {
+export function InsightsTab({
+  season,
+  showAll: heldShowAll,
+  onShowAll,
+}: {
+  season: number | null;
+  /**
+   * The show-all flag, when the page keeps it: the statistics page draws its spinner in place
+   * of the tabs while a season loads, and the flag must outlive that.
+   */
+  showAll?: boolean;
+  onShowAll?: (showAll: boolean) => void;
+}) {
   const [insights, setInsights] = useState<Insights | null>(null);
   const [loading, setLoading] = useState(true);
   // Never reset: an expanded newsroom stays expanded across reloads and seasons.
-  const [showAll, setShowAll] = useState(false);
+  const [ownShowAll, setOwnShowAll] = useState(false);
+  const showAll = heldShowAll ?? ownShowAll;
+  const setShowAll = (v: boolean) => {
+    setOwnShowAll(v);
+    onShowAll?.(v);
+  };
   const alive = useRef(true);
   const seq = useRef(0);
 
@@ -93,7 +110,7 @@ export function InsightsTab({ season }: { season: number | null }) {
         {hasStory(insights) ? (
           <div className={styles.column}>
             {insights.newsroom && (
-              <Newsroom n={insights.newsroom} showAll={showAll} onToggle={() => setShowAll((v) => !v)} />
+              <Newsroom n={insights.newsroom} showAll={showAll} onToggle={() => setShowAll(!showAll)} />
             )}
             {insights.streaks && <Streaks d={insights.streaks} />}
             {insights.reliance && <Reliance d={insights.reliance} season={season} />}
