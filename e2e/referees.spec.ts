@@ -19,7 +19,8 @@ async function openReferees(
   await expectRoute(page, '/home');
   await waitForHooks(page);
   await page.evaluate(
-    (s) => (window as unknown as { __velmora: Hooks }).__velmora.nav.pushNamed('/stats', { tab: 3, season: s }),
+    (s) =>
+      (window as unknown as { __velmora: Hooks }).__velmora.nav.pushNamed('/stats', { tab: 3, season: s }),
     season,
   );
   await expectRoute(page, '/stats');
@@ -37,7 +38,9 @@ test.describe('the referees', () => {
   }) => {
     await openReferees(page, openApp, seedSession);
     const list = top(page);
-    await expect(list.getByRole('heading', { level: 1 })).toHaveText('\u{1F9D1}\u200D\u2696\uFE0F طاقم التحكيم');
+    await expect(list.getByRole('heading', { level: 1 })).toHaveText(
+      '\u{1F9D1}\u200D\u2696\uFE0F طاقم التحكيم',
+    );
     await expect(list.getByRole('group', { name: 'المواسم' }).getByRole('button')).toHaveText([
       'كلُّ المواسم',
       '2026',
@@ -73,7 +76,9 @@ test.describe('the referees', () => {
     // Every season: the one referee of 2022 only joins, without his cards.
     await chip(page, 'كلُّ المواسم').click();
     await expect(list.getByText('من أدار مبارياتِنا (5)')).toBeVisible();
-    await expect(rows(page).filter({ hasText: 'Samir Tebboul' })).toContainText('البطاقاتُ غيرُ محفوظةٍ قبل 2023');
+    await expect(rows(page).filter({ hasText: 'Samir Tebboul' })).toContainText(
+      'البطاقاتُ غيرُ محفوظةٍ قبل 2023',
+    );
     // The explanation stays open across the reload.
     await expect(card).toHaveAttribute('aria-expanded', 'true');
   });
@@ -117,7 +122,9 @@ test.describe('the referees', () => {
     await expect(chart.getByTestId('bar-us')).toHaveCount(7);
     await expect(ref.getByTestId('when-card')).toContainText('متوسّطُ أوّلِ بطاقةٍ في مبارياتِه');
     await expect(ref.getByTestId('players-card')).toContainText('سفيان زروقي');
-    await expect(ref.getByTestId('players-card')).toContainText('🟥 لنا · د\u200F85 · لاعبٌ غيرُ محدَّد (Olympique Verlac)');
+    await expect(ref.getByTestId('players-card')).toContainText(
+      '🟥 لنا · د\u200F85 · لاعبٌ غيرُ محدَّد (Olympique Verlac)',
+    );
     await expect(ref.getByTestId('axis-card')).toHaveCount(3);
     await expect(ref.getByTestId('axis-card').nth(1)).toContainText('سبتمبر');
     await expect(ref.getByText('📋 المباريات (3)')).toBeVisible();

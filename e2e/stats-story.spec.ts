@@ -7,7 +7,11 @@ const STORY = ['streaks.php', 'newsroom.php', 'reliance.php', 'onthisday.php'].m
 const top = (page: Page) => page.locator('section[aria-hidden="false"]');
 const story = (page: Page) => page.getByTestId('insights-tab');
 
-async function openStory(page: Page, openApp: (q?: string) => Promise<void>, seedSession: () => Promise<string>) {
+async function openStory(
+  page: Page,
+  openApp: (q?: string) => Promise<void>,
+  seedSession: () => Promise<string>,
+) {
   await seedSession();
   await openApp();
   await expectRoute(page, '/home');

@@ -11,7 +11,14 @@ import RefereesScreen from './RefereesScreen';
 
 afterEach(cleanup);
 
-const rates = (extra: Record<string, unknown> = {}) => ({ matches: 4, w: 2, d: 1, l: 1, ppg: 1.75, ...extra });
+const rates = (extra: Record<string, unknown> = {}) => ({
+  matches: 4,
+  w: 2,
+  d: 1,
+  l: 1,
+  ppg: 1.75,
+  ...extra,
+});
 const refJson = (id: number, extra: Record<string, unknown> = {}) => ({
   id,
   name: `حكم ${id}`,
@@ -20,7 +27,8 @@ const refJson = (id: number, extra: Record<string, unknown> = {}) => ({
   away: rates(),
   ...extra,
 });
-const list = (referees: Record<string, unknown>[]) => RefereeList.fromJson({ referees, count: referees.length });
+const list = (referees: Record<string, unknown>[]) =>
+  RefereeList.fromJson({ referees, count: referees.length });
 
 function deferred<T>() {
   let resolve!: (v: T) => void;
@@ -74,7 +82,10 @@ describe('the referees list', () => {
       list([
         refJson(1, { vs_baseline: { delta: 0.06 } }),
         refJson(2, { vs_baseline: { delta: 0.05 } }),
-        refJson(3, { overall: rates({ ppg: null, cards_diff_pm: 0, cards_us: 2, cards_them: 2 }), vs_baseline: { delta: -0.3 } }),
+        refJson(3, {
+          overall: rates({ ppg: null, cards_diff_pm: 0, cards_us: 2, cards_them: 2 }),
+          vs_baseline: { delta: -0.3 },
+        }),
         refJson(4, { overall: rates({ cards_reason: 'لا بطاقات' }) }),
       ]),
     );
@@ -151,7 +162,11 @@ describe('a referee’s page', () => {
 describe('the referee comparison', () => {
   const refs = [1, 2, 3].map((id) => Referee.fromJson(refJson(id)));
   const compared = (a: number, b: number, extra: Record<string, unknown> = {}) =>
-    RefereeCompare.fromJson({ a: refJson(a), b: refJson(b), diff: { samples: { a: 9, b: 8 }, comparable: true, ...extra } });
+    RefereeCompare.fromJson({
+      a: refJson(a),
+      b: refJson(b),
+      diff: { samples: { a: 9, b: 8 }, comparable: true, ...extra },
+    });
 
   it('compares the first two at once; a failure shows an error with a retry, not the hint', async () => {
     const compare = vi
