@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, expectRoute, test, waitForHooks } from './support/fixtures';
+import { expect, expectAccessible, expectRoute, test, waitForHooks } from './support/fixtures';
 
 type Hooks = { nav: { pushNamed(name: string, args?: unknown): void } };
 
@@ -85,6 +85,7 @@ test.describe('the story tab', () => {
     await expect(red).toContainText('مباريات خارج الديار بهدفٍ علينا');
     await expect(red.getByTestId('streak-count')).toHaveCSS('color', 'rgb(239, 68, 68)');
     await expect(red).not.toContainText('باقٍ');
+    await expectAccessible(page);
 
     const reliance = story(page).getByTestId('reliance');
     await expect(reliance.getByTestId('risk-tile')).toContainText('الهجوم يعتمد على لاعبَين اثنين.');
