@@ -39,7 +39,8 @@ export const END = {
   gone: 'انتهت المكالمة قبل الردّ',
 } as const;
 
-const CallScreen = lazy(() => import('./pages/CallScreen'));
+const loadCallScreen = () => import('./pages/CallScreen');
+const CallScreen = lazy(loadCallScreen);
 
 /** Read afresh after an await: the call may have ended meanwhile. */
 const isEnded = (s: CallSession) => s.phase === 'ended';
@@ -97,6 +98,8 @@ class CallManagerImpl {
     this.navigator = nav;
     if (!this.subscribed) {
       this.subscribed = true;
+      // A call's screen must show the moment it is needed: its code is fetched now.
+      void loadCallScreen().catch(() => {});
       this.offs.push(
         UserWsService.onFrame('dm', (frame) => {
           if (textOf(frame.event) === 'call') this._onServerEvent(frame);

@@ -9,7 +9,7 @@ import {
   videocamOff,
   volumeHigh,
 } from 'ionicons/icons';
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { showBottomSheet, useMounted, useWillPop } from '../../../core/navigation';
 import type { MediaParticipant } from '../../../core/platform/mediaRoom';
 import { useNotifier } from '../../../core/utils/notifier';
@@ -22,9 +22,12 @@ import { CallManager } from '../callManager';
 import { CallMember, type CallSession, intOf } from '../model';
 import styles from './CallScreen.module.css';
 
+const idle = { subscribe: () => () => {}, getSnapshot: () => 0 };
+
+/** Redraws on every change of the session, including one made before this page subscribed. */
 function useSession(session: CallSession | null): void {
-  const [, bump] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => session?.subscribe(bump), [session]);
+  const source = session ?? idle;
+  useSyncExternalStore(source.subscribe, source.getSnapshot, source.getSnapshot);
 }
 
 function Avatar({
