@@ -9,7 +9,11 @@ test.use({
     executablePath: findChromium() ?? undefined,
     args: [
       '--disable-gpu',
+      '--disable-quic',
       '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
       '--use-fake-device-for-media-stream',
       '--use-fake-ui-for-media-stream',
     ],

@@ -214,7 +214,7 @@ public class RingingScreenPlugin extends Plugin {
             .setContentIntent(open)
             .addAction(0, android.getString("textDecline", "Decline"), decline)
             .addAction(0, android.getString("textAccept", "Accept"), accept);
-        if (android.getBool("fullScreen", true)) b.setFullScreenIntent(open, true);
+        if (android.getBoolean("fullScreen", true)) b.setFullScreenIntent(open, true);
         try {
             nm.notify(notificationId(id), b.build());
             call.resolve();
