@@ -35,3 +35,17 @@ export function openCommunityPost(navigator: AppNavigator, postId: number): void
 export function openCommunityVideo(navigator: AppNavigator, postId: number): void {
   void navigator.push(createElement(VideoOpenScreen, { postId }), { name: 'community-video', args: postId });
 }
+
+// The comments kit: a thread's controller over a back end of the host's choosing, and its views.
+export { CommentInputBar } from './comments/CommentInputBar';
+export { CommentsList } from './comments/CommentsList';
+export { openCommunityComments } from './comments/CommunityCommentsSheet';
+export { CommunityCommentsBackend } from './comments/communityBackend';
+export {
+  type CommentsBackend,
+  CommentsController,
+  type CommentsControllerOptions,
+  type CommentsPage,
+  type LikeState,
+} from './comments/controller';
+export { type CmAuthor, type CmComment, cmCommentFromJson } from './model';
