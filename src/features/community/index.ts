@@ -1,5 +1,6 @@
 export { CommunityService } from './api';
 export { CommunityPostCard } from './components/CommunityPostCard';
+export { MatchStrip } from './matchStrip';
 export type { CmPost } from './model';
 export { type CommunityScreenHandle, default as CommunityScreen } from './pages/CommunityScreen';
 
