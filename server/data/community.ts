@@ -247,7 +247,8 @@ function seedComments(posts: StoredPost[]): StoredComment[] {
   add(2007, 9, 'نورت المجتمع', first.id);
   add(2007, 8, 'يلا كورفانو دائماً', 0, 1);
   add(2007, 104, `${'تحليل طويل للمباراة الماضية '.repeat(10)}والختام مسك.`);
-  for (let i = 0; i < 14; i++) add(2004, [8, 9, 101, 102, 103, 104][i % 6]!, `${COMMENT_LINES[i % 6]} (${i + 1})`);
+  for (let i = 0; i < 14; i++)
+    add(2004, [8, 9, 101, 102, 103, 104][i % 6]!, `${COMMENT_LINES[i % 6]} (${i + 1})`);
   for (const p of posts) p.comments = out.filter((c) => c.post_id === p.id).length || p.comments;
   return out;
 }

@@ -3,6 +3,7 @@ import { fanOf, NOT_SIGNED_IN } from '../auth';
 import { isRecord, optionalText } from '../body';
 import { now } from '../clock';
 import { communityState, EMOJIS, type StoredComment, type StoredPost } from '../data/community';
+import { homeState, sampleMatch } from '../data/home';
 import { profileExtra, profilesState } from '../data/profiles';
 import { state } from '../state';
 
@@ -160,7 +161,12 @@ function commentJson(req: FastifyRequest, c: StoredComment, viewer: number): Fie
     replies_count: replies,
     replies: [],
     pinned: c.pinned,
-    author: { user_id: c.author_id, username: nameOf(c.author_id), avatar: avatarOf(req, c.author_id), badges: badgesOf(c.author_id) },
+    author: {
+      user_id: c.author_id,
+      username: nameOf(c.author_id),
+      avatar: avatarOf(req, c.author_id),
+      badges: badgesOf(c.author_id),
+    },
   };
 }
 
@@ -255,8 +261,33 @@ function registerComments(app: FastifyInstance): void {
     if (!c) return sayNo('التعليق غير موجود');
     if (c.likes.has(fan.id)) c.likes.delete(fan.id);
     else c.likes.add(fan.id);
-    return { status: true, data: { status: true, liked: c.likes.has(fan.id), likes_count: c.likes.size + c.extraLikes } };
+    return {
+      status: true,
+      data: { status: true, liked: c.likes.has(fan.id), likes_count: c.likes.size + c.extraLikes },
+    };
   });
+}
+
+/** What the activity panel shows for a fan, counted from the sample's posts and comments. */
+function statsOf(fanId: number): Fields {
+  const s = communityState();
+  const own = s.posts.filter((p) => p.author_id === fanId);
+  const engagement = own.map((p) => total(reactionCounts(p)) + p.comments);
+  const sum = engagement.reduce((a, b) => a + b, 0);
+  const authored = s.comments.filter((c) => c.author_id === fanId);
+  return {
+    posts: own.length,
+    comments_received: own.reduce((a, p) => a + p.comments, 0),
+    reactions_received: own.reduce((a, p) => a + total(reactionCounts(p)), 0),
+    cm_points: own.length * 5 + authored.length * 2,
+    engagement_avg: own.length === 0 ? 0 : Math.round((sum / own.length) * 10) / 10,
+    best_post_engagement: Math.max(0, ...engagement),
+    posts_points: own.length * 5,
+    comments_authored: authored.filter((c) => c.parent_id === 0).length,
+    replies_authored: authored.filter((c) => c.parent_id !== 0).length,
+    reactions_given: s.posts.filter((p) => p.reactions.has(fanId)).length,
+    comment_likes_given: s.comments.filter((c) => c.likes.has(fanId)).length,
+  };
 }
 
 interface CommunityControl {
@@ -320,6 +351,32 @@ export function registerCommunity(app: FastifyInstance): void {
     const p = findPost(idOf(req.query.post_id));
     if (!p) return refuse(reply, 'المنشور غير موجود أو حُذف');
     return { status: true, data: { post: postJson(req, p, fan.id) } };
+  });
+
+  // One fan's posts: `user_id` names whose, `viewer_id` must be the token's own fan.
+  app.get<{ Querystring: Fields }>('/community/user_posts.php', async (req, reply) => {
+    count('user_posts');
+    const viewer = state.sessions.get(optionalText(req.query, 'token') ?? '');
+    const claimed = optionalText(req.query, 'viewer_id');
+    if (viewer === undefined || (claimed !== undefined && claimed !== String(viewer))) {
+      return reply.code(401).send(NOT_SIGNED_IN);
+    }
+    const s = communityState();
+    const whose = idOf(req.query.user_id);
+    const before = idOf(req.query.before_id);
+    const all = s.posts
+      .filter((p) => p.author_id === whose && (before === 0 || p.id < before))
+      .sort((a, b) => b.id - a.id);
+    const page = all.slice(0, s.pageSize);
+    return {
+      status: true,
+      data: {
+        posts: page.map((p) => postJson(req, p, viewer)),
+        stats: before === 0 ? statsOf(whose) : undefined,
+        next_before_id: page.at(-1)?.id ?? 0,
+        has_more: all.length > page.length,
+      },
+    };
   });
 
   app.get<{ Params: { name: string } }>('/community/images/:name', async (req, reply) => {
@@ -516,6 +573,30 @@ export function registerCommunity(app: FastifyInstance): void {
     if (b.clear === true) s.posts = [];
     return { status: true };
   });
+  // The club's current match, scripted for the community's live strip: moved to live (or to
+  // full time), and events appended one call at a time as the provider would.
+  app.post<{ Body: { status?: string; elapsed?: number; event?: Fields } }>(
+    '/__control/community/match',
+    async (req) => {
+      const home = homeState();
+      const b = req.body ?? {};
+      if (!home.match) home.match = sampleMatch();
+      const m = home.match;
+      if (typeof b.status === 'string') m.status = b.status;
+      if (typeof b.elapsed === 'number') m.elapsed = b.elapsed;
+      if (b.status !== undefined && m.score && isRecord(m.score) && m.score.home === null) {
+        m.score = { home: 0, away: 0 };
+      }
+      if (isRecord(b.event)) {
+        const events = Array.isArray(m.events) ? m.events : [];
+        events.push(b.event);
+        m.events = events;
+        const side = isRecord(b.event.team) && b.event.team.id === 907 ? 'home' : 'away';
+        if (b.event.type === 'goal' && isRecord(m.score)) m.score[side] = Number(m.score[side] ?? 0) + 1;
+      }
+      return { status: true, match: m };
+    },
+  );
   app.get('/__control/community', async () => {
     const s = communityState();
     return {
@@ -523,7 +604,12 @@ export function registerCommunity(app: FastifyInstance): void {
       calls: s.calls,
       reports: s.reports,
       post_ids: s.posts.map((p) => p.id),
-      comments: s.comments.map((c) => ({ id: c.id, post_id: c.post_id, parent_id: c.parent_id, pinned: c.pinned })),
+      comments: s.comments.map((c) => ({
+        id: c.id,
+        post_id: c.post_id,
+        parent_id: c.parent_id,
+        pinned: c.pinned,
+      })),
     };
   });
 }

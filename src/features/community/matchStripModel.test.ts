@@ -21,12 +21,54 @@ const answer = (m: unknown): ApiResult => ({ status: true, data: { match: m } })
 describe('stripTick', () => {
   it.each<[string, StripState, ApiResult, number[], StripState['seen'], number]>([
     ['the first reply never toasts', INITIAL_STRIP, answer(match('1H', [ev(1), ev(2)])), [], 2, LIVE_POLL_MS],
-    ['three new events toast the first two only', { match: null, seen: 1 }, answer(match('2H', [ev(1), ev(2), ev(3), ev(4)])), [2, 3], 4, LIVE_POLL_MS],
-    ['after a reply without a match, old events of a live match are new', { match: null, seen: 0 }, answer(match('1H', [ev(1), ev(2), ev(3)])), [1, 2], 3, LIVE_POLL_MS],
-    ['events of a finished match are counted, not toasted', { match: null, seen: 0 }, answer(match('FT', [ev(1)])), [], 1, IDLE_POLL_MS],
-    ['lower-case half time counts as live', { match: null, seen: 1 }, answer(match('ht', [ev(1), ev(2)])), [2], 2, LIVE_POLL_MS],
-    ['a good answer without a match clears the count', { match: match('1H'), seen: 4 }, answer(null), [], 0, IDLE_POLL_MS],
-    ['entries that are not objects raise nothing', { match: null, seen: 0 }, answer(match('1H', ['x', ev(5)])), [5], 2, LIVE_POLL_MS],
+    [
+      'three new events toast the first two only',
+      { match: null, seen: 1 },
+      answer(match('2H', [ev(1), ev(2), ev(3), ev(4)])),
+      [2, 3],
+      4,
+      LIVE_POLL_MS,
+    ],
+    [
+      'after a reply without a match, old events of a live match are new',
+      { match: null, seen: 0 },
+      answer(match('1H', [ev(1), ev(2), ev(3)])),
+      [1, 2],
+      3,
+      LIVE_POLL_MS,
+    ],
+    [
+      'events of a finished match are counted, not toasted',
+      { match: null, seen: 0 },
+      answer(match('FT', [ev(1)])),
+      [],
+      1,
+      IDLE_POLL_MS,
+    ],
+    [
+      'lower-case half time counts as live',
+      { match: null, seen: 1 },
+      answer(match('ht', [ev(1), ev(2)])),
+      [2],
+      2,
+      LIVE_POLL_MS,
+    ],
+    [
+      'a good answer without a match clears the count',
+      { match: match('1H'), seen: 4 },
+      answer(null),
+      [],
+      0,
+      IDLE_POLL_MS,
+    ],
+    [
+      'entries that are not objects raise nothing',
+      { match: null, seen: 0 },
+      answer(match('1H', ['x', ev(5)])),
+      [5],
+      2,
+      LIVE_POLL_MS,
+    ],
   ])('%s', (_, before, result, toasted, seen, delay) => {
     const next = stripTick(before, result);
     expect(next.toasts.map((e) => e.minute)).toEqual(toasted);
@@ -78,7 +120,11 @@ describe('strip texts', () => {
   });
 
   it.each<[JsonMap, string, string]>([
-    [{ minute_display: '45+2', minute: 45, player: { name: 'سليم' }, team: { name: 'كورفانو' } }, '45+2', 'سليم — كورفانو'],
+    [
+      { minute_display: '45+2', minute: 45, player: { name: 'سليم' }, team: { name: 'كورفانو' } },
+      '45+2',
+      'سليم — كورفانو',
+    ],
     [{ minute: 67, team: { name: 'كورفانو' } }, '67', 'كورفانو'],
     [{ player: { name: '' }, team: { name: 'النجم' } }, '', 'النجم'],
   ])('minute and line of %j', (e, minute, line) => {

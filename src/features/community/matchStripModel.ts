@@ -38,7 +38,8 @@ export function eventLook(event: JsonMap): EventLook {
   const type = textOf(event.type).toLowerCase();
   const detail = textOf(event.detail).toLowerCase();
   if (type === 'goal') return { label: GOAL, emoji: '⚽', color: '#2ECC71' };
-  if (type === 'card' && detail.includes('red')) return { label: 'بطاقة حمراء', emoji: '🟥', color: '#EF4444' };
+  if (type === 'card' && detail.includes('red'))
+    return { label: 'بطاقة حمراء', emoji: '🟥', color: '#EF4444' };
   if (type === 'card') return { label: 'بطاقة صفراء', emoji: '🟨', color: '#D4AF37' };
   if (type === 'subst') return { label: 'تبديل', emoji: '🔁', color: '#3498DB' };
   if (type === 'var') return { label: 'VAR', emoji: '📺', color: '#9B59B6' };
@@ -86,11 +87,11 @@ export function stripTick(
   if (!Array.isArray(events)) return keep();
   const toasts: JsonMap[] = [];
   if (match && before.seen >= 0 && before.seen < events.length && isLiveMatch(match)) {
-    for (const e of events.slice(before.seen, before.seen + TOASTS_PER_POLL)) if (isJsonObject(e)) toasts.push(e);
+    for (const e of events.slice(before.seen, before.seen + TOASTS_PER_POLL))
+      if (isJsonObject(e)) toasts.push(e);
   }
   const state = { match, seen: match ? events.length : 0 };
   return { state, toasts, delayMs: delayFor(match) };
 }
 
 export const delayFor = (match: JsonMap | null) => (isLiveMatch(match) ? LIVE_POLL_MS : IDLE_POLL_MS);
-

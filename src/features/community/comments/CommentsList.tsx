@@ -109,7 +109,11 @@ function CommentTile({
               {shown.long && !comment.textOpen && (
                 <>
                   {'… '}
-                  <button type="button" className={styles.link} onClick={() => controller.toggleText(comment)}>
+                  <button
+                    type="button"
+                    className={styles.link}
+                    onClick={() => controller.toggleText(comment)}
+                  >
                     عرض المزيد
                   </button>
                 </>
@@ -140,7 +144,11 @@ function CommentTile({
               رد
             </button>
             {!isReply && controller.canPin && (
-              <button type="button" className={styles.gold} onClick={() => void controller.pinComment(comment)}>
+              <button
+                type="button"
+                className={styles.gold}
+                onClick={() => void controller.pinComment(comment)}
+              >
                 {comment.pinned ? 'إلغاء التثبيت' : 'تثبيت 📌'}
               </button>
             )}
@@ -162,7 +170,11 @@ function CommentTile({
             comment.replies.map((r) => (
               <CommentTile key={r.id} controller={controller} comment={r} parent={comment} isReply />
             ))}
-          <button type="button" className={styles.toggle} onClick={() => void controller.toggleReplies(comment)}>
+          <button
+            type="button"
+            className={styles.toggle}
+            onClick={() => void controller.toggleReplies(comment)}
+          >
             {repliesToggleLabel(comment.replies_count, comment.expanded)}
           </button>
         </>

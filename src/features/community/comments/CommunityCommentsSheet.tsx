@@ -2,9 +2,9 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { SheetTitle, showBottomSheet } from '../../../core/navigation';
 import { useNotifier } from '../../../core/utils/notifier';
 import type { CmPost } from '../model';
-import styles from './CommunityCommentsSheet.module.css';
 import { CommentInputBar } from './CommentInputBar';
 import { CommentsList } from './CommentsList';
+import styles from './CommunityCommentsSheet.module.css';
 import { communityThread } from './communityThread';
 
 export const LOAD_MORE_WITHIN_PX = 300;
@@ -29,7 +29,8 @@ function CommunityCommentsSheet({ post, onChanged }: { post: CmPost; onChanged: 
         className={styles.scroller}
         onScroll={(e) => {
           const el = e.currentTarget;
-          if (el.scrollTop > el.scrollHeight - el.clientHeight - LOAD_MORE_WITHIN_PX) void controller.loadMore();
+          if (el.scrollTop > el.scrollHeight - el.clientHeight - LOAD_MORE_WITHIN_PX)
+            void controller.loadMore();
         }}
       >
         <CommentsList controller={controller} />
@@ -41,8 +42,8 @@ function CommunityCommentsSheet({ post, onChanged }: { post: CmPost; onChanged: 
 
 /** Opens a post's comments in a sheet; `onChanged` runs after each added or deleted comment. */
 export function openCommunityComments(post: CmPost, onChanged: () => void): Promise<unknown> {
-  return showBottomSheet(
-    (): ReactNode => <CommunityCommentsSheet post={post} onChanged={onChanged} />,
-    { title: 'التعليقات', bare: true },
-  );
+  return showBottomSheet((): ReactNode => <CommunityCommentsSheet post={post} onChanged={onChanged} />, {
+    title: 'التعليقات',
+    bare: true,
+  });
 }

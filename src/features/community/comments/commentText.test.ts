@@ -7,7 +7,13 @@ describe('comment text', () => {
     ['221 characters, cut to 220', 'ب'.repeat(221), false, 'ب'.repeat(220), true],
     ['a long text opened, whole', 'ب'.repeat(221), true, 'ب'.repeat(221), true],
     ['emoji count as one character and are never split', '⚽'.repeat(221), false, '⚽'.repeat(220), true],
-    ['trailing spaces at the cut are dropped', `${'ب'.repeat(218)}   ${'ج'.repeat(5)}`, false, 'ب'.repeat(218), true],
+    [
+      'trailing spaces at the cut are dropped',
+      `${'ب'.repeat(218)}   ${'ج'.repeat(5)}`,
+      false,
+      'ب'.repeat(218),
+      true,
+    ],
   ])('%s', (_, text, open, shown, long) => {
     expect(commentShownText(text, open)).toEqual({ text: shown, long });
   });

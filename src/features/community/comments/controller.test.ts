@@ -114,7 +114,11 @@ describe('CommentsController paging', () => {
 describe('CommentsController send', () => {
   it.each([
     ['under the pinned ones', [c(9, { pinned: true }), c(8), c(7)], [9, 900, 8, 7]],
-    ['at the end when every comment is pinned', [c(9, { pinned: true }), c(8, { pinned: true })], [9, 8, 900]],
+    [
+      'at the end when every comment is pinned',
+      [c(9, { pinned: true }), c(8, { pinned: true })],
+      [9, 8, 900],
+    ],
     ['at the top of an empty thread', [], [900]],
   ])('places a new comment %s', async (_, first, order) => {
     const { backend, ctl, onChanged } = setup(first);
@@ -204,7 +208,13 @@ describe('CommentsController delete', () => {
   });
 
   it('puts a comment the server did not delete back in its place, with its counts, and says so', async () => {
-    const parent = c(9, { replies_count: 2, replies: [{ id: 20, parent_id: 9 }, { id: 21, parent_id: 9 }] });
+    const parent = c(9, {
+      replies_count: 2,
+      replies: [
+        { id: 20, parent_id: 9 },
+        { id: 21, parent_id: 9 },
+      ],
+    });
     const { backend, ctl, tell } = setup([c(10), parent, c(8)]);
     await ctl.load({ refresh: true });
     backend.removeAnswer = false;
@@ -222,8 +232,20 @@ describe('CommentsController delete', () => {
 
 describe('CommentsController like, pin and replies', () => {
   it.each([
-    ['a like, settled by the server', { liked: false, likes_count: 2 }, { liked: true, likes_count: 7 }, [true, 3], [true, 7]],
-    ['taking a like back never shows -1', { liked: true, likes_count: 0 }, { liked: false, likes_count: 0 }, [false, 0], [false, 0]],
+    [
+      'a like, settled by the server',
+      { liked: false, likes_count: 2 },
+      { liked: true, likes_count: 7 },
+      [true, 3],
+      [true, 7],
+    ],
+    [
+      'taking a like back never shows -1',
+      { liked: true, likes_count: 0 },
+      { liked: false, likes_count: 0 },
+      [false, 0],
+      [false, 0],
+    ],
     ['a failed like goes back', { liked: false, likes_count: 2 }, null, [true, 3], [false, 2]],
   ] as const)('%s', async (_, start, answer, optimistic, settled) => {
     const { backend, ctl, tell } = setup([c(9, start)]);

@@ -1,5 +1,5 @@
-import { appMessenger } from '../../../core/widgets/appMessenger';
 import { Notifier } from '../../../core/utils/notifier';
+import { appMessenger } from '../../../core/widgets/appMessenger';
 import type { CmComment } from '../model';
 import { clampCount } from '../postActions';
 
@@ -251,9 +251,7 @@ export class CommentsController {
 
   /** Pinned first; within each group the higher id first. */
   private sortPinnedFirst(): void {
-    this.comments = [...this.comments].sort(
-      (a, b) => Number(b.pinned) - Number(a.pinned) || b.id - a.id,
-    );
+    this.comments = [...this.comments].sort((a, b) => Number(b.pinned) - Number(a.pinned) || b.id - a.id);
   }
 
   dispose(): void {

@@ -33,7 +33,7 @@ function Bar({ match }: { match: JsonMap }) {
   const score = isJsonObject(match.score) ? match.score : {};
   const goals = (v: unknown) => (v === undefined || v === null ? '0' : text(v));
   return (
-    <div className={styles.bar} aria-label="المباراة مباشرة" role="group">
+    <section className={styles.bar} aria-label="المباراة مباشرة">
       {matchLtr(
         <span className={styles.row}>
           <Team side={home} end={false} />
@@ -47,7 +47,7 @@ function Bar({ match }: { match: JsonMap }) {
           <Team side={away} end />
         </span>,
       )}
-    </div>
+    </section>
   );
 }
 

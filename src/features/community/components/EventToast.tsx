@@ -47,9 +47,7 @@ export function EventToast({ event, onDone }: { event: JsonMap; onDone: () => vo
           <ServerText text={eventLine(event)} />
         </div>
       </div>
-      {logo !== '' && (
-        <NetImage src={logo} width={26} height={26} fit="contain" fallback={<span />} />
-      )}
+      {logo !== '' && <NetImage src={logo} width={26} height={26} fit="contain" fallback={<span />} />}
     </div>
   );
 }

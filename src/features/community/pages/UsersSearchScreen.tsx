@@ -13,8 +13,8 @@ import { CommunityService } from '../api';
 import { num, UserAvatar } from '../components/UserRowParts';
 import type { CmUser } from '../model';
 import { NewestSearch } from '../newestSearch';
-import styles from './CommunitySearchScreen.module.css';
 import { Hint } from './CommunitySearchScreen';
+import styles from './CommunitySearchScreen.module.css';
 
 /** The badge filters in chip order: the key sent, the chip's text. */
 export const BADGE_CHIPS: readonly { key: string; text: string }[] = [
@@ -107,7 +107,11 @@ export default function UsersSearchScreen() {
   };
 
   const pickCountry = async () => {
-    const v = await pick('🌍 البلد', COUNTRIES.map((c) => c.name), country?.name ?? null);
+    const v = await pick(
+      '🌍 البلد',
+      COUNTRIES.map((c) => c.name),
+      country?.name ?? null,
+    );
     if (v === undefined) return;
     filtered({ country: v === CLEAR ? null : (COUNTRIES.find((c) => c.name === v) ?? null), region: null });
   };
@@ -146,7 +150,15 @@ export default function UsersSearchScreen() {
             <button
               type="button"
               className={styles.texts}
-              style={{ border: 0, background: 'none', color: 'inherit', font: 'inherit', textAlign: 'start', padding: 0, cursor: 'pointer' }}
+              style={{
+                border: 0,
+                background: 'none',
+                color: 'inherit',
+                font: 'inherit',
+                textAlign: 'start',
+                padding: 0,
+                cursor: 'pointer',
+              }}
               onClick={() => openUserProfile(u.user_id)}
             >
               <span className={styles.nameLine}>
@@ -156,7 +168,9 @@ export default function UsersSearchScreen() {
                 <VerifiedTick badge={u.badges} size={15} />
               </span>
               <span className={styles.sub}>
-                {[u.region ? `📍 ${u.region}` : null, `${num(u.followers)} متابع`].filter(Boolean).join(' · ')}
+                {[u.region ? `📍 ${u.region}` : null, `${num(u.followers)} متابع`]
+                  .filter(Boolean)
+                  .join(' · ')}
               </span>
             </button>
             {pending.has(u.user_id) ? (
@@ -188,7 +202,13 @@ export default function UsersSearchScreen() {
           onClick={() => void page.navigator.maybePop()}
         >
           <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-            <path d="M9 5l7 7-7 7" fill="none" stroke="currentColor" strokeWidth="2.2" strokeLinecap="round" />
+            <path
+              d="M9 5l7 7-7 7"
+              fill="none"
+              stroke="currentColor"
+              strokeWidth="2.2"
+              strokeLinecap="round"
+            />
           </svg>
         </button>
         <label className={styles.field}>
@@ -210,7 +230,7 @@ export default function UsersSearchScreen() {
         </label>
       </header>
       <div className={styles.filters}>
-        <div className={styles.chips} role="group" aria-label="الشارة">
+        <fieldset className={styles.chips} aria-label="الشارة">
           {BADGE_CHIPS.map((c) => (
             <button
               key={c.key}
@@ -222,7 +242,7 @@ export default function UsersSearchScreen() {
               {c.text}
             </button>
           ))}
-        </div>
+        </fieldset>
         <div className={styles.selectors}>
           <Selector label="🌍 البلد" value={country?.name ?? null} onTap={() => void pickCountry()} />
           <Selector label="📍 الولاية" value={region} disabled={!country} onTap={() => void pickRegion()} />
