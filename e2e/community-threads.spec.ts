@@ -147,6 +147,28 @@ test.describe('community threads', () => {
     await expect(thread.getByRole('button', { name: 'عرض تعليقات أقدم' })).toHaveCount(0);
   });
 
+  test('the comments sheet from the card on a post page: its header follows a new comment at once', async ({
+    page,
+    backend,
+    seedSession,
+  }) => {
+    await start(page, backend, seedSession);
+    await openPost(page, 2007);
+    await top(page).locator('[data-post-id="2007"]').getByRole('button', { name: 'التعليقات 5' }).click();
+    const sheet = page.getByTestId('comments-sheet');
+    await expect(sheet.getByText(`التعليقات · ${LRM}5${LRM} 💬`)).toBeVisible();
+    await expect(sheet.getByTestId('comment-tile').first()).toBeVisible();
+    await sheet.getByRole('textbox', { name: 'اكتب تعليقك' }).fill('من الورقة السفلية');
+    await sheet.getByRole('button', { name: 'إرسال' }).click();
+    await expect(sheet.getByText(`التعليقات · ${LRM}6${LRM} 💬`)).toBeVisible();
+    await expect(sheet.getByTestId('comment-tile').first()).toContainText('من الورقة السفلية');
+    await page.keyboard.press('Escape');
+    await expect(sheet).toHaveCount(0);
+    await expect(
+      top(page).locator('[data-post-id="2007"]').getByRole('button', { name: 'التعليقات 6' }),
+    ).toBeVisible();
+  });
+
   test("a fan's posts: the activity panel, the points bar, and a failed refresh keeps the list", async ({
     page,
     backend,
