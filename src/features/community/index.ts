@@ -40,7 +40,10 @@ export function openCommunityVideo(navigator: AppNavigator, postId: number): voi
 // The comments kit: a thread's controller over a back end of the host's choosing, and its views.
 export { CommentInputBar } from './comments/CommentInputBar';
 export { CommentsList } from './comments/CommentsList';
-export { openCommunityComments } from './comments/CommunityCommentsSheet';
+export {
+  LOAD_MORE_WITHIN_PX as COMMENTS_LOAD_MORE_WITHIN_PX,
+  openCommunityComments,
+} from './comments/CommunityCommentsSheet';
 export { CommunityCommentsBackend } from './comments/communityBackend';
 export {
   type CommentsBackend,
@@ -50,3 +53,4 @@ export {
   type LikeState,
 } from './comments/controller';
 export { type CmAuthor, type CmComment, cmCommentFromJson } from './model';
+export { clampCount } from './postActions';
