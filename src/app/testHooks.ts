@@ -12,6 +12,7 @@ import { UserWsService } from '../core/services/userWs';
 import { Linkify } from '../core/utils/linkify';
 import { addressToOpen, WEB_PROTOCOLS } from '../core/utils/urls';
 import { ExternalLinkSheet } from '../core/widgets/ExternalLinkSheet';
+import { MatchStrip } from '../features/community';
 import { openDmThread } from '../features/dm';
 import { openRoomSockets } from '../features/match-room';
 import { NotifBadge } from '../features/notifications';
@@ -66,6 +67,8 @@ function createTestHooks(
     /** The conversation on screen, as the messages feature reports it. */
     openDm: (convId: number) => openDmThread({ convId, peerId: 0 }),
     badge: () => NotifBadge.instance.value,
+    /** The community's match strip: the wait of its next poll, and that poll at once. */
+    matchStrip: { pendingMs: () => MatchStrip.pendingMs, pollNow: () => MatchStrip.pollNow() },
     views: ViewsService,
     pending: () => NotificationService.hasPendingTap,
     /** Signs out on the phone, as every sign-out road ends. */

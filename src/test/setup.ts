@@ -30,6 +30,7 @@ import { resetCallManager } from '../features/calls';
 import { CartService } from '../features/cart';
 // The service alone: the feature's index brings its widgets, which tests mock around.
 import { CommunityService } from '../features/community/api';
+import { MatchStrip } from '../features/community/matchStrip';
 import { DmService } from '../features/dm';
 import { QuizChallengeUi } from '../features/games';
 import {
@@ -81,6 +82,7 @@ export function resetModuleState(): void {
   resetNetImageCacheForTests();
   PointsService.instance.resetForTests();
   CommunityService.resetForTests();
+  MatchStrip.resetForTests();
   MusicService.resetForTests();
   StoreService.resetForTests();
   ProductService.resetForTests();
