@@ -37,7 +37,9 @@ describe('status, chip and note', () => {
   it.each([
     [{}, 'تعذّر تفعيل متجرك: —'],
     [{ rejected_reason: 'صور الهويّة غير واضحة' }, 'تعذّر تفعيل متجرك: صور الهويّة غير واضحة'],
-  ])('a rejected store gives its reason', (store, note) => expect(statusLook('rejected', store).note).toBe(note));
+  ])('a rejected store gives its reason', (store, note) =>
+    expect(statusLook('rejected', store).note).toBe(note),
+  );
 
   it.each([
     ['sport', 'رياضة'],
@@ -57,7 +59,9 @@ describe('the alert card', () => {
   ])('%s', (_n, store, kind) => expect(alertOf(store)?.kind ?? null).toBe(kind));
 
   it('names the minimum balance, 50 by default', () => {
-    expect(alertOf({ status: 'suspended_low_balance' })?.title).toBe('متجرك متوقّف مؤقّتاً — رصيدك أقلّ من 50 دج');
+    expect(alertOf({ status: 'suspended_low_balance' })?.title).toBe(
+      'متجرك متوقّف مؤقّتاً — رصيدك أقلّ من 50 دج',
+    );
     expect(alertOf({ status: 'suspended_low_balance', min_balance: 200 })?.title).toContain('أقلّ من 200 دج');
   });
 });
@@ -65,7 +69,13 @@ describe('the alert card', () => {
 describe('the wallet', () => {
   it.each([
     ['empty, default threshold', {}, 0, false, 'للتفعيل: عبّئ حتى 1000 دج (باقٍ 1000 دج)'],
-    ['part way', { balance: 250, activation_min: 1000 }, 0.25, false, 'للتفعيل: عبّئ حتى 1000 دج (باقٍ 750 دج)'],
+    [
+      'part way',
+      { balance: 250, activation_min: 1000 },
+      0.25,
+      false,
+      'للتفعيل: عبّئ حتى 1000 دج (باقٍ 750 دج)',
+    ],
     ['exactly at it', { balance: 1000 }, 1, true, 'اكتمل حدّ التفعيل ✅'],
     ['above it', { balance: 5000, activation_min: 1000 }, 1, true, 'اكتمل حدّ التفعيل ✅'],
     ['negative balance', { balance: -200 }, 0, false, 'للتفعيل: عبّئ حتى 1000 دج (باقٍ 1200 دج)'],
@@ -104,12 +114,32 @@ describe('the attention card', () => {
   });
 
   it.each([
-    ['5 h 12 min left, one pending', { pending: 1, next_expiry: at(5, 12) }, COLORS.red, 'أقدمها يُلغى تلقائيّاً بعد 5 س 12 د ويُحسب عليك'],
-    ['11 h 59 min', { pending: 2, next_expiry: at(11, 59) }, COLORS.red, 'أقدمها يُلغى تلقائيّاً بعد 11 س 59 د ويُحسب عليك'],
-    ['12 h 0 min', { pending: 2, next_expiry: at(12) }, COLORS.amber, 'أقدمها يُلغى تلقائيّاً بعد 12 س 0 د ويُحسب عليك'],
+    [
+      '5 h 12 min left, one pending',
+      { pending: 1, next_expiry: at(5, 12) },
+      COLORS.red,
+      'أقدمها يُلغى تلقائيّاً بعد 5 س 12 د ويُحسب عليك',
+    ],
+    [
+      '11 h 59 min',
+      { pending: 2, next_expiry: at(11, 59) },
+      COLORS.red,
+      'أقدمها يُلغى تلقائيّاً بعد 11 س 59 د ويُحسب عليك',
+    ],
+    [
+      '12 h 0 min',
+      { pending: 2, next_expiry: at(12) },
+      COLORS.amber,
+      'أقدمها يُلغى تلقائيّاً بعد 12 س 0 د ويُحسب عليك',
+    ],
     ['26 h', { pending: 2, next_expiry: at(26) }, COLORS.amber, 'أقدمها يُلغى تلقائيّاً بعد 1 ي 2 س ويُحسب عليك'],
     ['passed', { pending: 1, next_expiry: at(-1) }, COLORS.red, 'انتهت مهلة أقدمها — سيُلغى تلقائيّاً'],
-    ['a minute passed', { pending: 1, next_expiry: at(0, -1) }, COLORS.red, 'انتهت مهلة أقدمها — سيُلغى تلقائيّاً'],
+    [
+      'a minute passed',
+      { pending: 1, next_expiry: at(0, -1) },
+      COLORS.red,
+      'انتهت مهلة أقدمها — سيُلغى تلقائيّاً',
+    ],
     ['no deadline', { pending: 1 }, COLORS.amber, null],
     ['not a date', { pending: 1, next_expiry: 'غداً' }, COLORS.amber, null],
     ['only cancels, a deadline given', { cancel_req: 1, next_expiry: at(1) }, COLORS.amber, null],
@@ -164,12 +194,42 @@ describe('the health card', () => {
   });
 
   it.each([
-    ['rate below 90 outranks a slow reply', { orders_done: 4, success_rate: 85, reply_median: 90 }, 'trendDown', 'نسبة نجاحك 85%. اقبل فقط ما تستطيع توفيره — الرفض المتكرّر يضرّ ترتيبك.'],
-    ['a slow reply', { orders_done: 4, success_rate: 95, reply_median: 31 }, 'bolt', 'ردّك يستغرق ~31 دقيقة. انزل تحت 30 دقيقة لتكسب شارة ⚡ ردّ سريع.'],
-    ['30 minutes is quick enough', { orders_done: 3, success_rate: 95, reply_median: 30 }, 'medal', 'تحتاج 7 طلباً مكتملاً إضافيّاً (بتقييم 4.5+ ونجاح 90%+) لشارة 🏅 بائع موثوق.'],
-    ['12 done', { orders_done: 12, success_rate: 95, reply_median: 20 }, 'medal', 'حافِظ على تقييم 4.5+ ونجاح 90%+ لتكسب شارة 🏅 بائع موثوق.'],
-    ['trusted', { orders_done: 3, success_rate: 95, reply_median: 20, badges: ['fast', 'trusted'] }, 'celebrate', 'أداؤك ممتاز 🎉 حافِظ على سرعة الردّ وجودة الخدمة.'],
-    ['no orders yet, whatever the rate', { orders_done: 0, success_rate: 40 }, 'rocket', 'أوّل طلب يفتح لك بابَ التقييم والشارات. تأكّد أنّ منتجاتك واضحة الصور والأسعار.'],
+    [
+      'rate below 90 outranks a slow reply',
+      { orders_done: 4, success_rate: 85, reply_median: 90 },
+      'trendDown',
+      'نسبة نجاحك 85%. اقبل فقط ما تستطيع توفيره — الرفض المتكرّر يضرّ ترتيبك.',
+    ],
+    [
+      'a slow reply',
+      { orders_done: 4, success_rate: 95, reply_median: 31 },
+      'bolt',
+      'ردّك يستغرق ~31 دقيقة. انزل تحت 30 دقيقة لتكسب شارة ⚡ ردّ سريع.',
+    ],
+    [
+      '30 minutes is quick enough',
+      { orders_done: 3, success_rate: 95, reply_median: 30 },
+      'medal',
+      'تحتاج 7 طلباً مكتملاً إضافيّاً (بتقييم 4.5+ ونجاح 90%+) لشارة 🏅 بائع موثوق.',
+    ],
+    [
+      '12 done',
+      { orders_done: 12, success_rate: 95, reply_median: 20 },
+      'medal',
+      'حافِظ على تقييم 4.5+ ونجاح 90%+ لتكسب شارة 🏅 بائع موثوق.',
+    ],
+    [
+      'trusted',
+      { orders_done: 3, success_rate: 95, reply_median: 20, badges: ['fast', 'trusted'] },
+      'celebrate',
+      'أداؤك ممتاز 🎉 حافِظ على سرعة الردّ وجودة الخدمة.',
+    ],
+    [
+      'no orders yet, whatever the rate',
+      { orders_done: 0, success_rate: 40 },
+      'rocket',
+      'أوّل طلب يفتح لك بابَ التقييم والشارات. تأكّد أنّ منتجاتك واضحة الصور والأسعار.',
+    ],
   ])('%s', (_n, store, icon, text) => {
     expect(healthOf(store).advice).toMatchObject({ icon, text });
   });
@@ -185,7 +245,9 @@ describe('the health card', () => {
     [59, '59 د'],
     [90, '2 س'],
     [1500, '25 س'],
-  ])('reply metric of %s minutes is %s (no days)', (m, text) => expect(healthOf({ reply_median: m }).reply).toBe(text));
+  ])('reply metric of %s minutes is %s (no days)', (m, text) =>
+    expect(healthOf({ reply_median: m }).reply).toBe(text),
+  );
 
   it('rounds the rating to one decimal, counts ratings and maps badges', () => {
     const h = healthOf({ rating_avg: 4.67, rating_count: 12, badges: ['trusted', 'fast', 'star', 'gold'] });

@@ -18,7 +18,8 @@ export function wholeOf(v: unknown, fallback: number): number {
   return typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : fallback;
 }
 
-const textOf = (v: unknown, fallback: string): string => (v === undefined || v === null ? fallback : String(v));
+const textOf = (v: unknown, fallback: string): string =>
+  v === undefined || v === null ? fallback : String(v);
 
 export const ACCEPTED_STATUSES = ['awaiting_payment', 'active', 'suspended_low_balance'] as const;
 
@@ -214,7 +215,8 @@ export function attentionOf(store: JsonMap, now: number): AttentionLook | null {
 
 export const BADGE_EMOJI: Record<string, string> = { trusted: '🏅', fast: '⚡', star: '🌟' };
 
-export const badgeEmoji = (key: string): string => (Object.hasOwn(BADGE_EMOJI, key) ? BADGE_EMOJI[key]! : '🏅');
+export const badgeEmoji = (key: string): string =>
+  Object.hasOwn(BADGE_EMOJI, key) ? BADGE_EMOJI[key]! : '🏅';
 
 /** Green from 90, gold from 70, red below. */
 export function successColor(rate: number): string {
@@ -236,7 +238,8 @@ export interface HealthLook {
 }
 
 export function healthOf(store: JsonMap): HealthLook {
-  const ratingAvg = typeof store.rating_avg === 'number' && Number.isFinite(store.rating_avg) ? store.rating_avg : 0;
+  const ratingAvg =
+    typeof store.rating_avg === 'number' && Number.isFinite(store.rating_avg) ? store.rating_avg : 0;
   const ratingCount = wholeOf(store.rating_count, 0);
   const rate = wholeOf(store.success_rate, 100);
   const median =
@@ -265,7 +268,11 @@ export function healthOf(store: JsonMap): HealthLook {
       text: `ردّك يستغرق ~${median} دقيقة. انزل تحت 30 دقيقة لتكسب شارة ⚡ ردّ سريع.`,
     };
   } else if (badges.includes('trusted')) {
-    advice = { color: COLORS.green, icon: 'celebrate', text: 'أداؤك ممتاز 🎉 حافِظ على سرعة الردّ وجودة الخدمة.' };
+    advice = {
+      color: COLORS.green,
+      icon: 'celebrate',
+      text: 'أداؤك ممتاز 🎉 حافِظ على سرعة الردّ وجودة الخدمة.',
+    };
   } else {
     advice = {
       color: COLORS.gold,

@@ -22,12 +22,32 @@ describe('the public page addresses', () => {
 
   const search = (q: string) => `https://www.google.com/maps/search/?api=1&query=${encodeURIComponent(q)}`;
   it.each([
-    ['an https map link, as parsed', { maps_url: 'https://maps.example/p?q=1', city: 'س' }, 'https://maps.example/p?q=1'],
-    ['an http map link: the search instead', { maps_url: 'http://maps.example/p', city: 'وهران' }, search('وهران')],
-    ['a script link: the search instead', { maps_url: 'javascript:alert(1)', wilaya: 'سطيف' }, search('سطيف')],
-    ['an intent link: the search instead', { maps_url: 'intent://x#Intent;end', wilaya: 'سطيف' }, search('سطيف')],
+    [
+      'an https map link, as parsed',
+      { maps_url: 'https://maps.example/p?q=1', city: 'س' },
+      'https://maps.example/p?q=1',
+    ],
+    [
+      'an http map link: the search instead',
+      { maps_url: 'http://maps.example/p', city: 'وهران' },
+      search('وهران'),
+    ],
+    [
+      'a script link: the search instead',
+      { maps_url: 'javascript:alert(1)', wilaya: 'سطيف' },
+      search('سطيف'),
+    ],
+    [
+      'an intent link: the search instead',
+      { maps_url: 'intent://x#Intent;end', wilaya: 'سطيف' },
+      search('سطيف'),
+    ],
     ['a broken link and no address', { maps_url: 'not a url' }, null],
-    ['address, city and wilaya joined', { address: ' شارع 5 ', city: 'بئر الجير', wilaya: 'وهران' }, search(' شارع 5  بئر الجير وهران')],
+    [
+      'address, city and wilaya joined',
+      { address: ' شارع 5 ', city: 'بئر الجير', wilaya: 'وهران' },
+      search(' شارع 5  بئر الجير وهران'),
+    ],
     ['blank parts dropped', { address: '  ', city: 'العلمة', wilaya: '' }, search('العلمة')],
     ['nothing at all', { maps_url: '', address: ' ', city: null }, null],
     ['a query with & and #', { city: 'a&b#c' }, search('a&b#c')],

@@ -79,7 +79,9 @@ describe('the home refresh guard', () => {
   it('keeps the lists on empty answers, and records no time after a throw or a closed shell', async () => {
     const c = clock();
     const g = new RefreshGuard(c.now);
-    expect(await run(g, false, { categories: [], products: [] })).toEqual([{ categories: null, products: null }]);
+    expect(await run(g, false, { categories: [], products: [] })).toEqual([
+      { categories: null, products: null },
+    ]);
 
     const g2 = new RefreshGuard(c.now);
     const applied: unknown[] = [];
@@ -92,7 +94,9 @@ describe('the home refresh guard', () => {
     );
     expect(applied).toEqual([{ categories: null, products: null }]);
     // Nothing was recorded: the next unforced call runs at once.
-    expect(await run(g2, false, { categories: ['a'], products: [] })).toEqual([{ categories: ['a'], products: null }]);
+    expect(await run(g2, false, { categories: ['a'], products: [] })).toEqual([
+      { categories: ['a'], products: null },
+    ]);
 
     const g3 = new RefreshGuard(c.now);
     await refreshHome(

@@ -35,11 +35,13 @@ const optText = (v: unknown): string | null => (v === undefined || v === null ? 
 export function ownStoreLook(store: JsonMap | null): { logo: string | null; balance: number | null } {
   if (!store) return { logo: null, balance: null };
   const logo = asText(store.logo);
-  const balance = typeof store.balance === 'number' && Number.isFinite(store.balance) ? Math.trunc(store.balance) : null;
+  const balance =
+    typeof store.balance === 'number' && Number.isFinite(store.balance) ? Math.trunc(store.balance) : null;
   return { logo: logo === '' ? null : logo, balance };
 }
 
-export type QuickAdd = { kind: 'none' } | { kind: 'variants'; productId: number } | { kind: 'add'; line: CartLine };
+export type QuickAdd =
+  { kind: 'none' } | { kind: 'variants'; productId: number } | { kind: 'add'; line: CartLine };
 
 /**
  * What a card's add button does with a product: nothing without a usable id (or when the
@@ -154,4 +156,15 @@ export async function refreshHome<T>(
     products: answer.products.length > 0 ? answer.products : null,
   });
   guard.end(true);
+}
+
+/** Items with a stable key each: their own, with a count after repeats. */
+export function withKeys<T>(items: readonly T[], keyOf: (item: T) => string): { item: T; key: string }[] {
+  const seen = new Map<string, number>();
+  return items.map((item) => {
+    const base = keyOf(item);
+    const n = seen.get(base) ?? 0;
+    seen.set(base, n + 1);
+    return { item, key: n === 0 ? base : `${base}~${n}` };
+  });
 }
