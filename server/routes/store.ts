@@ -166,6 +166,7 @@ export function registerStore(app: FastifyInstance): void {
     categories: [
       { key: 'sport', label: 'رياضة', icon: 'sports_soccer', active: true, note: null },
       { key: 'fashion', label: 'ملابس', icon: 'checkroom', active: true, note: null },
+      { key: 'food', label: 'أكل', icon: 'restaurant', active: false, note: 'قريباً' },
     ],
   }));
 
@@ -381,6 +382,16 @@ export function registerStore(app: FastifyInstance): void {
     }
     const current = body.merge === true ? (dashboardOf(fanId) ?? {}) : {};
     st.ownStores.set(fanId, { ...current, ...body.store });
+    return { status: true };
+  });
+
+  /** Changes what a store's public page shows (its contacts, map link, online dot ...). */
+  app.post('/__control/store/page', async (req, reply) => {
+    const body = isRecord(req.body) ? req.body : {};
+    const s = typeof body.store_id === 'number' ? storeOf(body.store_id) : undefined;
+    if (!s || !isRecord(body.page))
+      return reply.code(400).send({ status: false, message: 'store_id and page are required' });
+    s.page = { ...s.page, ...body.page };
     return { status: true };
   });
 
