@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { type Backend, expect, expectRoute, test } from './support/fixtures';
+import { type Backend, expect, expectAccessible, expectRoute, test } from './support/fixtures';
 
 /** The page on top of the navigator (pages below it stay mounted). */
 const top = (page: Page) => page.locator('section[data-route][aria-hidden="false"]');
@@ -488,5 +488,33 @@ test.describe('the public store page', () => {
     await backend.clearFaults();
     await page.evaluate(() => window.__velmora.openStore(999));
     await expect(top(page).getByText('هذا المتجر غير متاح حاليّاً')).toBeVisible();
+  });
+});
+
+test.describe('accessibility', () => {
+  test('the categories, the dashboard and the public store page', async ({
+    page,
+    openApp,
+    seedSession,
+    backend,
+  }) => {
+    await seedSession(7);
+    await myStore(backend, {
+      status: 'awaiting_payment',
+      low_balance: true,
+      attention: { pending: 2, total: 2 },
+      orders_done: 2,
+      success_rate: 80,
+    });
+    await openStore(page, openApp);
+    await bar(page).getByRole('button', { name: 'الأقسام' }).click();
+    await expect(tab(page).getByTestId('category-card')).toHaveCount(3);
+    await expectAccessible(page);
+    await bar(page).getByRole('button', { name: /^متجري/ }).click();
+    await expect(tab(page).getByTestId('acceptance-card')).toBeVisible();
+    await expectAccessible(page);
+    await page.evaluate(() => window.__velmora.openStore(11));
+    await expect(top(page).getByTestId('trust-bar')).toBeVisible();
+    await expectAccessible(page);
   });
 });
