@@ -510,7 +510,9 @@ test.describe('accessibility', () => {
     await bar(page).getByRole('button', { name: 'الأقسام' }).click();
     await expect(tab(page).getByTestId('category-card')).toHaveCount(3);
     await expectAccessible(page);
-    await bar(page).getByRole('button', { name: /^متجري/ }).click();
+    await bar(page)
+      .getByRole('button', { name: /^متجري/ })
+      .click();
     await expect(tab(page).getByTestId('acceptance-card')).toBeVisible();
     await expectAccessible(page);
     await page.evaluate(() => window.__velmora.openStore(11));

@@ -3,7 +3,7 @@ import { appNavigator, useMounted } from '../../../core/navigation';
 import { PageScaffold } from '../../../core/widgets/PageScaffold';
 import { ServerText } from '../../../core/widgets/ServerText';
 import { Spinner } from '../../../core/widgets/Spinner';
-import { type ChatList, ChatService } from '../chatService';
+import { type ChatList, listConversations } from '../chatList';
 import { openStoreChat } from '../openChat';
 import styles from './ChatListScreen.module.css';
 
@@ -24,7 +24,7 @@ export default function ChatListScreen({
   const [list, setList] = useState<ChatList | null>(null);
   const mounted = useMounted();
   const load = useCallback(async () => {
-    const r = await ChatService.list();
+    const r = await listConversations();
     if (mounted.current) setList(r);
   }, [mounted]);
   useImperativeHandle(ref, () => ({ load }), [load]);
