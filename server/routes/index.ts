@@ -21,6 +21,7 @@ import { registerProfiles } from './profiles';
 import { registerPromotions } from './promotions';
 import { registerPush } from './push';
 import { registerRecovery } from './recovery';
+import { registerReferees } from './referees';
 import { registerStats } from './stats';
 import { registerStore } from './store';
 import { registerTeam } from './team';
@@ -54,4 +55,5 @@ export function registerRoutes(app: FastifyInstance): void {
   registerPlayers(app);
   registerFixtures(app);
   registerNational(app);
+  registerReferees(app);
 }
