@@ -17,7 +17,7 @@ import { openDmThread } from '../features/dm';
 import { openRoomSockets } from '../features/match-room';
 import { NotifBadge } from '../features/notifications';
 import { openUserProfile } from '../features/public-profile';
-import { openProductPage, openStorePage } from '../features/store';
+import { openProductPage, openStorePage, openStoreShell } from '../features/store';
 
 /** What the browser tests find on `window.__velmora`; they import this type. */
 export type VelmoraHooks = ReturnType<typeof createTestHooks>;
@@ -78,6 +78,7 @@ function createTestHooks(
     /** Opens a product's or a store's page, as an app link "/p/<id>" or "/s/<id>" would. */
     openProduct: (productId: number) => openProductPage(productId),
     openStore: (storeId: number) => openStorePage(storeId),
+    openStoreShell: (tab: number) => openStoreShell(appNavigator, tab),
     shareCalls: () => share.calls,
     /** Addresses handed to the system browser (recorded with `?share=record`). */
     openedUrls: () => opener.opened,
