@@ -1,10 +1,22 @@
-export { DmFloatingButton } from './DmFloatingButton';
-
 import { createElement, lazy } from 'react';
 import { type AppNavigator, appNavigator } from '../../core/navigation';
 import type { DmThreadProps } from './pages/DmThreadScreen';
 
+export { DmFloatingButton } from './DmFloatingButton';
+export { dmDay, dmPresence, dmTime } from './labels';
+export {
+  DmChat,
+  DmError,
+  DmInbox,
+  type DmLink,
+  DmMessage,
+  DmPeer,
+  DmPending,
+  type DmSendResult,
+  DmThread,
+} from './model';
 export { DmService, DmThreadScreenState } from './services/dmService';
+export { playerStickerById, stickerById } from './stickers';
 export type { DmThreadProps };
 
 const DmThreadScreen = lazy(() => import('./pages/DmThreadScreen'));
