@@ -58,18 +58,18 @@ export interface DmState {
 
 const MIN = 60_000;
 
-/** A sample conversation of fan 7 with fan 9: a photo, a flagged photo, an expired one and links of each kind. */
+/** A sample conversation of fan 7 with fan 8: a photo, a flagged photo, an expired one and links of each kind. */
 function seed(): DmState {
   const t = now();
   const conv: DmConv = {
     id: 1,
     a: 7,
-    b: 9,
+    b: 8,
     state: 'active',
-    requester: 9,
+    requester: 8,
     muted: new Set(),
     clearedUpTo: new Map(),
-    readUpTo: new Map([[9, 0]]),
+    readUpTo: new Map([[8, 0]]),
   };
   const m = (
     id: number,
@@ -95,30 +95,30 @@ function seed(): DmState {
   return {
     convs: new Map([[1, conv]]),
     msgs: [
-      m(1, 9, 'السلام يا خويا، شفت الماتش البارح؟', 60),
+      m(1, 8, 'السلام يا خويا، شفت الماتش البارح؟', 60),
       m(2, 7, 'شفتو! الفريق لعب مليح', 58),
-      m(3, 9, '', 50, { kind: 'image', file_id: 1, meta: { w: 96, h: 96 } }),
-      m(4, 9, '', 49, { kind: 'image', file_id: 1, meta: { w: 96, h: 96, nsfw: true } }),
-      m(5, 9, '', 48, { kind: 'image', meta: { w: 96, h: 96, expired: true } }),
+      m(3, 8, '', 50, { kind: 'image', file_id: 1, meta: { w: 96, h: 96 } }),
+      m(4, 8, '', 49, { kind: 'image', file_id: 1, meta: { w: 96, h: 96, nsfw: true } }),
+      m(5, 8, '', 48, { kind: 'image', meta: { w: 96, h: 96, expired: true } }),
       m(
         6,
         9,
         'روابط اليوم: SITE/p/3 و https://www.youtube.com/watch?v=abc و https://bit.ly/x7 و https://corvano-fans.example/news و https://free-gift-login.example/win',
         40,
       ),
-      m(7, 9, 'أعطيني كلمة السر تاعك باش نزيدلك النقاط', 39),
+      m(7, 8, 'أعطيني كلمة السر تاعك باش نزيدلك النقاط', 39),
     ],
     nextConv: 2,
     nextMsg: 8,
     nextFile: 2,
-    files: new Map([[1, { owner: 9, bytes: solidPng('#1E88E5', 96), w: 96, h: 96 }]]),
-    // Fan 8 takes messages from mutual follows only: a stranger's first message is a request.
-    settings: new Map([[8, { who: 'mutual', hide_seen: false, receipts: true }]]),
+    files: new Map([[1, { owner: 8, bytes: solidPng('#1E88E5', 96), w: 96, h: 96 }]]),
+    // Fan 9 takes messages from mutual follows only: a stranger's first message is a request.
+    settings: new Map([[9, { who: 'mutual', hide_seen: false, receipts: true }]]),
     blocks: new Set(),
     sends: [],
     byClientId: new Map(),
     reports: [],
-    online: new Set([9]),
+    online: new Set([8]),
   };
 }
 

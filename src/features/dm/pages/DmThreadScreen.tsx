@@ -969,10 +969,10 @@ function Bubble({
 }) {
   const press = useLongPress(onLongPress);
   return (
-    // biome-ignore lint/a11y/useSemanticElements: a row holds buttons of its own (links, stickers), so it cannot be one.
+    // biome-ignore lint/a11y/useSemanticElements: a message is not a form group; the role only names it.
     <div
-      role="button"
-      tabIndex={0}
+      role="group"
+      aria-roledescription="رسالة"
       className={className}
       style={{ marginTop: grouped ? 2 : 8 }}
       data-testid="dm-message"
