@@ -198,8 +198,9 @@ export function imageSize(b: Buffer): { w: number; h: number } {
   return { w: 0, h: 0 };
 }
 
+/** A time as the messages server writes it: Algiers wall-clock time (UTC+1), without a zone. */
 export function sampleTime(ms: number): string {
-  const d = new Date(ms);
+  const d = new Date(ms + 3_600_000);
   const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+  return `${d.getUTCFullYear()}-${p(d.getUTCMonth() + 1)}-${p(d.getUTCDate())} ${p(d.getUTCHours())}:${p(d.getUTCMinutes())}:${p(d.getUTCSeconds())}`;
 }
