@@ -11,6 +11,7 @@ import { setPushBackend } from '../core/platform/push';
 import { memorySecure, setSecureBackend } from '../core/platform/secureStore';
 import { setSystemBarsBackend } from '../core/platform/systemBars';
 import { AppConfigService } from '../core/services/appConfig';
+import { AuthImages } from '../core/services/authImages';
 import { DeepLinkService } from '../core/services/deepLinks';
 import { DeviceService } from '../core/services/deviceIdentity';
 import { DzGeo } from '../core/services/dzGeo';
@@ -30,6 +31,7 @@ import { CartService } from '../features/cart';
 // The service alone: the feature's index brings its widgets, which tests mock around.
 import { CommunityService } from '../features/community/api';
 import { DmService } from '../features/dm';
+import { resetLocalImagesForTests } from '../features/dm/media';
 import { QuizChallengeUi } from '../features/games';
 import {
   resetAnimatedIdsForTests,
@@ -73,6 +75,8 @@ export function resetModuleState(): void {
   QuizChallengeUi.reset();
   AppTheme.resetForTests();
   DmService.reset();
+  resetLocalImagesForTests();
+  AuthImages.resetForTests();
   resetNotifBadge();
   resetCallManager();
   UpdateChecker.resetForTests();
