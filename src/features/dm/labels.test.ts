@@ -22,7 +22,11 @@ describe('labels', () => {
   });
 
   it('days and presence', () => {
-    expect([dmDay(ago(5 * MIN), now), dmDay(ago(20 * MIN), now), dmDay(new Date(2026, 5, 5), now)]).toEqual(['اليوم', 'أمس', 'الجمعة 5 جوان']);
+    expect([dmDay(ago(5 * MIN), now), dmDay(ago(20 * MIN), now), dmDay(new Date(2026, 5, 5), now)]).toEqual([
+      'اليوم',
+      'أمس',
+      'الجمعة 5 جوان',
+    ]);
     const seen = (ms: number) => {
       const d = ago(ms);
       const p = (n: number) => String(n).padStart(2, '0');
@@ -70,7 +74,11 @@ describe('message links and stickers', () => {
 
   it('finds stickers only in their own catalogue', () => {
     expect(stickerById('hi')?.motion).toBe('wave');
-    expect([stickerById('pl_fan'), stickerById('nope'), playerStickerById('fan')]).toEqual([null, null, null]);
+    expect([stickerById('pl_fan'), stickerById('nope'), playerStickerById('fan')]).toEqual([
+      null,
+      null,
+      null,
+    ]);
     expect(playerStickerById('pl_fan')?.file).toBe('fan');
   });
 });

@@ -37,7 +37,15 @@ describe('DmMessage.fromJson', () => {
 
   it('reads the flags strictly and skips links that are not objects', () => {
     const m = DmMessage.fromJson(
-      { id: 1, meta: { nsfw: 1, expired: true, warn: 'credentials', links: ['x', { url: 'https://a.b', host: 'a.b', risk: 'warn' }] } },
+      {
+        id: 1,
+        meta: {
+          nsfw: 1,
+          expired: true,
+          warn: 'credentials',
+          links: ['x', { url: 'https://a.b', host: 'a.b', risk: 'warn' }],
+        },
+      },
       ME,
     );
     expect([m.imageFlagged, m.imageExpired, m.credentialWarning]).toEqual([false, true, true]);
@@ -60,8 +68,31 @@ describe('DmPending', () => {
   });
 
   it('writes an image with every key in order, and sends none of the phone-only keys', () => {
-    const p = new DmPending({ clientId: 'c2', convId: 4, peerId: 9, kind: 'image', local: 'dm_out/a.webp', w: 10, h: 20, replyTo: 3, fileId: 8, at, owner: 7 });
-    expect(Object.keys(p.toJson())).toEqual(['client_id', 'conv_id', 'kind', 'file_id', '_local', '_w', '_h', 'reply_to', '_at', '_owner']);
+    const p = new DmPending({
+      clientId: 'c2',
+      convId: 4,
+      peerId: 9,
+      kind: 'image',
+      local: 'dm_out/a.webp',
+      w: 10,
+      h: 20,
+      replyTo: 3,
+      fileId: 8,
+      at,
+      owner: 7,
+    });
+    expect(Object.keys(p.toJson())).toEqual([
+      'client_id',
+      'conv_id',
+      'kind',
+      'file_id',
+      '_local',
+      '_w',
+      '_h',
+      'reply_to',
+      '_at',
+      '_owner',
+    ]);
     expect(p.sendBody()).toEqual({ client_id: 'c2', conv_id: 4, kind: 'image', file_id: 8, reply_to: 3 });
   });
 
@@ -74,15 +105,35 @@ describe('DmPending', () => {
   });
 
   it('two local copies made in the same millisecond have different negative ids', () => {
-    const a = new DmPending({ clientId: 'a', convId: 1, peerId: 2, kind: 'text', at: new Date(5000) }).asLocal(ME);
-    const b = new DmPending({ clientId: 'b', convId: 1, peerId: 2, kind: 'text', at: new Date(5000) }).asLocal(ME);
+    const a = new DmPending({
+      clientId: 'a',
+      convId: 1,
+      peerId: 2,
+      kind: 'text',
+      at: new Date(5000),
+    }).asLocal(ME);
+    const b = new DmPending({
+      clientId: 'b',
+      convId: 1,
+      peerId: 2,
+      kind: 'text',
+      at: new Date(5000),
+    }).asLocal(ME);
     expect(a.id).toBeLessThan(0);
     expect(a.id).not.toBe(b.id);
     expect([a.status, a.mine, a.clientId]).toEqual(['pending', true, 'a']);
   });
 
   it('a local image copy shows its file', () => {
-    const m = new DmPending({ clientId: 'i', convId: 1, peerId: 2, kind: 'image', local: 'dm_out/i.webp', w: 4, h: 3 }).asLocal(ME);
+    const m = new DmPending({
+      clientId: 'i',
+      convId: 1,
+      peerId: 2,
+      kind: 'image',
+      local: 'dm_out/i.webp',
+      w: 4,
+      h: 3,
+    }).asLocal(ME);
     expect([m.localImage, m.imageW, m.imageH]).toEqual(['dm_out/i.webp', 4, 3]);
   });
 });
@@ -95,7 +146,13 @@ describe('peers and threads', () => {
 
   it('a thread without "conv" is a new conversation with the peer', () => {
     const t = DmThread.fromJson({ peer: { user_id: 9, username: 'كريم' }, permission: 'request' }, ME);
-    expect([t.convId, t.state, t.permission, t.peer.username, t.messages]).toEqual([0, 'new', 'request', 'كريم', []]);
+    expect([t.convId, t.state, t.permission, t.peer.username, t.messages]).toEqual([
+      0,
+      'new',
+      'request',
+      'كريم',
+      [],
+    ]);
   });
 
   it('a thread without a peer fails', () => {

@@ -1,13 +1,28 @@
 import { describe, expect, it } from 'vitest';
 import { DmMessage, DmPending, DmThread } from './model';
-import { canDeleteForAll, layoutRows, mergePage, reactionLine, threadPermission, tickOf, withDelivered, withIncoming, withReaction } from './thread';
+import {
+  canDeleteForAll,
+  layoutRows,
+  mergePage,
+  reactionLine,
+  threadPermission,
+  tickOf,
+  withDelivered,
+  withIncoming,
+  withReaction,
+} from './thread';
 
 const ME = 7;
-const msg = (id: number, extra: Record<string, unknown> = {}) => DmMessage.fromJson({ id, sender_id: 9, ...extra }, ME);
+const msg = (id: number, extra: Record<string, unknown> = {}) =>
+  DmMessage.fromJson({ id, sender_id: 9, ...extra }, ME);
 const page = (conv: Record<string, unknown> | undefined, extra: Record<string, unknown> = {}) =>
   DmThread.fromJson({ conv, peer: { user_id: 9 }, ...extra }, ME);
-const local = (clientId: string, kind: string, body = '', extra: Partial<ConstructorParameters<typeof DmPending>[0]> = {}) =>
-  new DmPending({ clientId, convId: 1, peerId: 9, kind, body, ...extra }).asLocal(ME);
+const local = (
+  clientId: string,
+  kind: string,
+  body = '',
+  extra: Partial<ConstructorParameters<typeof DmPending>[0]> = {},
+) => new DmPending({ clientId, convId: 1, peerId: 9, kind, body, ...extra }).asLocal(ME);
 
 describe('what the bottom of a conversation offers', () => {
   it.each([
@@ -17,7 +32,11 @@ describe('what the bottom of a conversation offers', () => {
     ['a request the fan sent', page({ conv_id: 1, state: 'request', mine_request: true }), 'waiting'],
     ['a request the fan received', page({ conv_id: 1, state: 'request' }), 'incoming'],
     ['a declined request', page({ conv_id: 1, state: 'declined' }), 'unavailable'],
-    ['a peer who blocked the fan', page({ conv_id: 1, state: 'active' }, { permission: 'blocked' }), 'unavailable'],
+    [
+      'a peer who blocked the fan',
+      page({ conv_id: 1, state: 'active' }, { permission: 'blocked' }),
+      'unavailable',
+    ],
     ['an active conversation', page({ conv_id: 1, state: 'active' }), 'ok'],
   ])('%s', (_name, t, expected) => {
     expect(threadPermission(t)).toBe(expected);
@@ -41,14 +60,26 @@ describe('one copy of each message', () => {
   });
 
   it('stickers match by id and images by size', () => {
-    const list = [local('s', 'sticker', '', { sticker: 'goal' }), local('i', 'image', '', { local: 'f', w: 4, h: 3 })];
-    expect(withIncoming(list, msg(7, { sender_id: ME, kind: 'sticker', meta: { sticker: 'hi' } }))?.length).toBe(3);
-    expect(withIncoming(list, msg(8, { sender_id: ME, kind: 'image', meta: { w: 4, h: 3 } }))?.map((m) => m.clientId ?? m.id)).toEqual(['s', 8]);
+    const list = [
+      local('s', 'sticker', '', { sticker: 'goal' }),
+      local('i', 'image', '', { local: 'f', w: 4, h: 3 }),
+    ];
+    expect(
+      withIncoming(list, msg(7, { sender_id: ME, kind: 'sticker', meta: { sticker: 'hi' } }))?.length,
+    ).toBe(3);
+    expect(
+      withIncoming(list, msg(8, { sender_id: ME, kind: 'image', meta: { w: 4, h: 3 } }))?.map(
+        (m) => m.clientId ?? m.id,
+      ),
+    ).toEqual(['s', 8]);
   });
 
   it('a page keeps the local messages after it and adds the outbox entries not yet shown', () => {
     const shown = [msg(1), local('a', 'text', 'x')];
-    const entries = [new DmPending({ clientId: 'a', convId: 1, peerId: 9, kind: 'text' }), new DmPending({ clientId: 'b', convId: 0, peerId: 9, kind: 'text' })];
+    const entries = [
+      new DmPending({ clientId: 'a', convId: 1, peerId: 9, kind: 'text' }),
+      new DmPending({ clientId: 'b', convId: 0, peerId: 9, kind: 'text' }),
+    ];
     const merged = mergePage(shown, page({ conv_id: 1 }, { messages: [{ id: 1 }, { id: 2 }] }), entries, ME);
     expect(merged.map((m) => m.clientId ?? m.id)).toEqual([1, 2, 'a', 'b']);
   });
@@ -86,8 +117,13 @@ describe('bubbles', () => {
 
   it('deleting for both is offered for my own messages under 10 minutes old', () => {
     const now = Date.now();
-    const mine = (minsAgo: number) => msg(1, { sender_id: ME, created_at: new Date(now - minsAgo * 60_000).toISOString() });
-    expect([canDeleteForAll(mine(9.9), now), canDeleteForAll(mine(10), now), canDeleteForAll(msg(1), now)]).toEqual([true, false, false]);
+    const mine = (minsAgo: number) =>
+      msg(1, { sender_id: ME, created_at: new Date(now - minsAgo * 60_000).toISOString() });
+    expect([
+      canDeleteForAll(mine(9.9), now),
+      canDeleteForAll(mine(10), now),
+      canDeleteForAll(msg(1), now),
+    ]).toEqual([true, false, false]);
   });
 
   it('reactions: a user has one, an empty emoji removes it, counts follow first appearance', () => {

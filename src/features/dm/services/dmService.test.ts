@@ -10,7 +10,8 @@ import { DmService, DmThreadScreenState, decodeDm, MAX_IMAGE_BYTES, OUTBOX_KEY }
 type Reply = HttpResult<string>;
 const ok = (body: unknown, status = 200): Reply => ({ ok: true, status, data: JSON.stringify(body) });
 const down: Reply = { ok: false, kind: 'network', error: new Error('offline') };
-const sentReply = (id: number, clientBody = 'x') => ok({ status: true, conv_id: 5, state: 'active', message: { id, sender_id: 7, body: clientBody } });
+const sentReply = (id: number, clientBody = 'x') =>
+  ok({ status: true, conv_id: 5, state: 'active', message: { id, sender_id: 7, body: clientBody } });
 
 let posts: { url: string; body: Record<string, unknown> }[];
 let postAnswers: (Reply | (() => Reply))[];
@@ -46,7 +47,8 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const text = (clientId: string, body = 'x') => DmService.pending({ clientId, convId: 5, peerId: 9, kind: 'text', body });
+const text = (clientId: string, body = 'x') =>
+  DmService.pending({ clientId, convId: 5, peerId: 9, kind: 'text', body });
 const flushAll = async () => {
   for (let i = 0; i < 10; i++) await Promise.resolve();
 };
@@ -78,7 +80,10 @@ describe('decodeDm', () => {
 describe('sending and the outbox', () => {
   it('an offline send waits in the outbox and is retried after 2, 4 and 8 s, then after 2 s again once one went', async () => {
     await DmService.start();
-    await expect(DmService.send(text('a'))).rejects.toMatchObject({ message: 'لا اتصال — ستُرسَل تلقائيّاً', retry: true });
+    await expect(DmService.send(text('a'))).rejects.toMatchObject({
+      message: 'لا اتصال — ستُرسَل تلقائيّاً',
+      retry: true,
+    });
     expect(DmService.outboxSize).toBe(1);
     expect(JSON.parse((await prefs.getString(OUTBOX_KEY)) ?? '[]')).toHaveLength(1);
     const attempts = () => posts.filter((p) => p.url.includes('a=send')).length;
@@ -129,7 +134,15 @@ describe('sending and the outbox', () => {
     setFilesBackend(files);
     await files.ensureFolder('dm_out');
     await files.write('dm_out/p.webp', new Uint8Array([1, 2, 3]));
-    const p = DmService.pending({ clientId: 'img', convId: 5, peerId: 9, kind: 'image', local: 'dm_out/p.webp', w: 2, h: 1 });
+    const p = DmService.pending({
+      clientId: 'img',
+      convId: 5,
+      peerId: 9,
+      kind: 'image',
+      local: 'dm_out/p.webp',
+      w: 2,
+      h: 1,
+    });
     await DmService.send(p).catch(() => {});
     expect([uploads, p.fileId]).toEqual([1, 44]);
     answerPosts(ok({ status: true, conv_id: 5, message: { id: 30, sender_id: 7, kind: 'image' } }));
@@ -160,7 +173,10 @@ describe('sending and the outbox', () => {
   });
 
   it('a restart reads the stored outbox back and sends it at once', async () => {
-    await prefs.setString(OUTBOX_KEY, JSON.stringify([text('kept').toJson(), { client_id: 'other', kind: 'text', _owner: 8 }]));
+    await prefs.setString(
+      OUTBOX_KEY,
+      JSON.stringify([text('kept').toJson(), { client_id: 'other', kind: 'text', _owner: 8 }]),
+    );
     answerPosts(sentReply(14));
     await DmService.start();
     await flushAll();
@@ -196,7 +212,9 @@ describe('sending and the outbox', () => {
 });
 
 describe('preparing photos', () => {
-  const encoded = (size: number) => ({ encode: async (_s: Blob, type: string) => ({ bytes: new Uint8Array(size), type, w: 3, h: 2 }) });
+  const encoded = (size: number) => ({
+    encode: async (_s: Blob, type: string) => ({ bytes: new Uint8Array(size), type, w: 3, h: 2 }),
+  });
 
   it.each([
     [MAX_IMAGE_BYTES, true],
@@ -209,10 +227,15 @@ describe('preparing photos', () => {
   });
 
   it('falls back to JPEG where WebP cannot be written, and refuses a picture that cannot be read', async () => {
-    DmService.encoder = { encode: async (_s, type) => (type === 'image/webp' ? null : { bytes: new Uint8Array(3), type, w: 1, h: 1 }) };
+    DmService.encoder = {
+      encode: async (_s, type) =>
+        type === 'image/webp' ? null : { bytes: new Uint8Array(3), type, w: 1, h: 1 },
+    };
     expect((await DmService.prepareImage(new Blob([]))).path).toMatch(/^dm_out\/[0-9a-z]+\.jpg$/);
     DmService.encoder = { encode: async () => null };
-    await expect(DmService.prepareImage(new Blob([]))).rejects.toMatchObject({ message: 'تعذّرت معالجة الصورة — جرّب صورةً أخرى' });
+    await expect(DmService.prepareImage(new Blob([]))).rejects.toMatchObject({
+      message: 'تعذّرت معالجة الصورة — جرّب صورةً أخرى',
+    });
   });
 
   it('clean-up deletes old files no outbox entry names, and keeps the named ones whatever their age', async () => {
@@ -221,11 +244,17 @@ describe('preparing photos', () => {
     await files.ensureFolder('dm_out');
     await files.write('dm_out/old.webp', new Uint8Array(1));
     await files.write('dm_out/queued.webp', new Uint8Array(1));
-    await prefs.setString(OUTBOX_KEY, JSON.stringify([{ client_id: 'q', kind: 'image', _local: 'dm_out/queued.webp' }]));
+    await prefs.setString(
+      OUTBOX_KEY,
+      JSON.stringify([{ client_id: 'q', kind: 'image', _local: 'dm_out/queued.webp' }]),
+    );
     vi.setSystemTime(Date.now() + 259_200_001);
     await DmService.start();
     await DmService.cleanLocalImages();
-    expect([await files.exists('dm_out/old.webp'), await files.exists('dm_out/queued.webp')]).toEqual([false, true]);
+    expect([await files.exists('dm_out/old.webp'), await files.exists('dm_out/queued.webp')]).toEqual([
+      false,
+      true,
+    ]);
   });
 });
 
