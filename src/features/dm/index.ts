@@ -3,20 +3,18 @@ import { type AppNavigator, appNavigator } from '../../core/navigation';
 import type { DmThreadProps } from './pages/DmThreadScreen';
 
 export { DmFloatingButton } from './DmFloatingButton';
-export { dmDay, dmPresence, dmTime } from './labels';
-export {
+export type {
   DmChat,
   DmError,
   DmInbox,
-  type DmLink,
+  DmLink,
   DmMessage,
   DmPeer,
   DmPending,
-  type DmSendResult,
+  DmSendResult,
   DmThread,
 } from './model';
-export { DmService, DmThreadScreenState } from './services/dmService';
-export { playerStickerById, stickerById } from './stickers';
+export { DmService, DmThreadScreenState, loadDm } from './services/dmLite';
 export type { DmThreadProps };
 
 const DmThreadScreen = lazy(() => import('./pages/DmThreadScreen'));

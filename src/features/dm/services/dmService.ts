@@ -1,7 +1,5 @@
 import { runtime } from '../../../core/config/runtime';
-import { appFiles } from '../../../core/platform/files';
 import { prefs } from '../../../core/platform/prefs';
-import { AuthImages } from '../../../core/services/authImages';
 import { http } from '../../../core/services/http';
 import { SessionService } from '../../../core/services/session';
 import { UserWsService, type WsMap } from '../../../core/services/userWs';
@@ -18,6 +16,11 @@ import {
   readCount,
   readSendReply,
 } from '../model';
+import { DmThreadScreenState, dmLoaded } from './dmLite';
+
+// File storage and the image cache load with the first photo, not with start-up.
+const appFiles = () => import('../../../core/platform/files').then((m) => m.appFiles());
+const authImages = () => import('../../../core/services/authImages').then((m) => m.AuthImages);
 
 const REQUEST_TIMEOUT_MS = 15_000;
 const UPLOAD_TIMEOUT_MS = 60_000;
@@ -210,7 +213,9 @@ class DmServiceImpl {
   /** The image of a message through the authenticated image cache. */
   async loadImage(messageId: number): Promise<string | null> {
     if (this.userId < 1) await this.loadAuth();
-    return AuthImages.load(`${IMAGE_KEY}${messageId}`, this.imageUrl(messageId), this.imageHeaders);
+    const url = this.imageUrl(messageId);
+    const headers = this.imageHeaders;
+    return (await authImages()).load(`${IMAGE_KEY}${messageId}`, url, headers);
   }
 
   // ---- life ----
@@ -252,14 +257,7 @@ class DmServiceImpl {
     this.uploadProgress.clear();
     this.lastTyping = 0;
     // The photos of one account's messages are not shown to the next.
-    AuthImages.clear(IMAGE_KEY);
-  }
-
-  followSession(): () => void {
-    return SessionService.follow({
-      signedIn: () => void this.start().catch(() => {}),
-      signedOut: () => this.stop(),
-    });
+    void authImages().then((a) => a.clear(IMAGE_KEY));
   }
 
   reset(): void {
@@ -513,8 +511,9 @@ class DmServiceImpl {
     const path = pending.local ?? '';
     let bytes: Uint8Array;
     try {
-      if (path === '' || !(await appFiles().exists(path))) throw new Error('gone');
-      bytes = await appFiles().read(path);
+      const files = await appFiles();
+      if (path === '' || !(await files.exists(path))) throw new Error('gone');
+      bytes = await files.read(path);
     } catch {
       throw new DmError('الصورة لم تعد موجودة على الهاتف — أعد اختيارها', false);
     }
@@ -664,7 +663,7 @@ class DmServiceImpl {
   }
 
   async prepareImage(source: Blob): Promise<PreparedImage> {
-    const files = appFiles();
+    const files = await appFiles();
     try {
       await files.ensureFolder(IMAGE_FOLDER);
     } catch {
@@ -689,7 +688,7 @@ class DmServiceImpl {
 
   async cleanLocalImages(): Promise<void> {
     try {
-      const files = appFiles();
+      const files = await appFiles();
       if (!(await files.exists(IMAGE_FOLDER))) return;
       const keep = new Set(this.outbox.map((p) => p.local).filter((p): p is string => p !== null));
       const now = Date.now();
@@ -706,9 +705,9 @@ class DmServiceImpl {
 
 export type { DmMessage };
 export const DmService = new DmServiceImpl();
+dmLoaded({ DmService });
 
-/** The id of the direct-message conversation on screen, 0 when none. */
-export const DmThreadScreenState = { openConvId: 0 };
+export { DmThreadScreenState };
 
 /**
  * The conversation pages open now, oldest first: the marker names the top one, so when a
