@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { openableUrl } from './components/DmUi';
+import { linkDecision, openableUrl } from './components/DmUi';
 import { dmDay, dmPresence, dmTime, initialOf } from './labels';
 import { imageBox } from './media';
 import { playerStickerById, stickerById } from './stickers';
@@ -70,6 +70,24 @@ describe('message links and stickers', () => {
     ['not a link', null],
   ])('%s opens as %s', (url, expected) => {
     expect(openableUrl(url)).toBe(expected);
+  });
+
+  it.each([
+    ['danger', 'https://x.example/', true, { do: 'none' }],
+    ['internal', 'https://velmora.app/p/3', true, { do: 'route', url: 'https://velmora.app/p/3' }],
+    [
+      'internal',
+      'https://velmora.app/',
+      false,
+      { do: 'confirm', url: 'https://velmora.app/', risk: 'unknown' },
+    ],
+    ['internal', 'javascript:alert(1)', true, { do: 'none' }],
+    ['warn', 'https://bit.ly/x', false, { do: 'confirm', url: 'https://bit.ly/x', risk: 'warn' }],
+    ['odd', 'https://a.example/', false, { do: 'confirm', url: 'https://a.example/', risk: 'odd' }],
+  ])('a %s link to %s', (risk, url, parses, expected) => {
+    expect(linkDecision({ url, host: '', risk }, () => (parses ? { screen: 'store' } : null))).toEqual(
+      expected,
+    );
   });
 
   it('finds stickers only in their own catalogue', () => {

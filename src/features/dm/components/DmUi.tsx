@@ -174,23 +174,37 @@ export function openableUrl(url: string): string | null {
   }
 }
 
+export type LinkDecision =
+  { do: 'none' } | { do: 'route'; url: string } | { do: 'confirm'; url: string; risk: string };
+
+/** What tapping a message's link does, by the server's verdict on it. */
+export function linkDecision(
+  link: DmLink,
+  parse: (url: string) => unknown = (u) => DeepLinkService.parse(u),
+): LinkDecision {
+  const url = openableUrl(link.url);
+  if (url === null) return { do: 'none' };
+  if (link.risk === 'internal') {
+    // Labelled internal but not one of our links: it is treated like any unknown site.
+    return parse(url) ? { do: 'route', url } : { do: 'confirm', url, risk: 'unknown' };
+  }
+  if (link.risk === 'danger') return { do: 'none' };
+  return { do: 'confirm', url, risk: link.risk };
+}
+
 /** Opens a message's link by the server's verdict on it. */
 export async function dmOpenLink(link: DmLink): Promise<void> {
-  const url = openableUrl(link.url);
-  if (url === null) return;
-  let risk = link.risk;
-  if (risk === 'internal') {
-    if (DeepLinkService.parse(url)) {
-      DeepLinkService.handle(url);
-      return;
-    }
-    // Labelled internal but not one of our links: it is treated like any unknown site.
-    risk = 'unknown';
+  const d = linkDecision(link);
+  if (d.do === 'none') return;
+  if (d.do === 'route') {
+    DeepLinkService.handle(d.url);
+    return;
   }
-  if (risk === 'danger') return;
   const open = await showBottomSheet<boolean>(
-    (close) => <LinkSheet link={{ ...link, risk }} close={close} />,
-    { title: 'فتح رابط' },
+    (close) => <LinkSheet link={{ ...link, risk: d.risk }} close={close} />,
+    {
+      title: 'فتح رابط',
+    },
   );
-  if (open === true) await externalUrl.open(url);
+  if (open === true) await externalUrl.open(d.url);
 }
