@@ -30,8 +30,8 @@ test.afterEach(() => {
 });
 
 const A = 7;
-const B = 9;
-const B_NAME = 'كريم زروقي';
+const B = 8;
+const B_NAME = 'سليمة قادري';
 
 const callScreen = (page: Page) => page.locator('section[data-route="call"]');
 const status = (page: Page) => callScreen(page).getByTestId('call-status');
@@ -60,6 +60,8 @@ async function fanAtHome(browser: Browser, backend: Backend, fanId: number): Pro
   });
   const page = await context.newPage();
   page.on('pageerror', (e) => pageErrors.push(`fan ${fanId}: ${e}`));
+  // Past the e-mail gate, so that the fan lands at home.
+  await backend.control('fan', { fan_id: fanId, email_verified: true }, 'PATCH');
   const { token, user } = await backend.session(fanId);
   await context.addInitScript(
     ([u, t]) => {
@@ -100,7 +102,9 @@ test.describe('calls', () => {
     backend,
   }) => {
     const [a, b] = await twoFans(browser, backend);
-    await call(a);
+    // A opens the conversation with B and taps its voice call key.
+    await a.evaluate(() => window.__velmora.openDm(1));
+    await a.locator('section[data-route="dm-thread"]').getByRole('button', { name: 'مكالمة صوتيّة' }).click();
     await expect(status(a)).toContainText('يرنّ…');
     await expect(callScreen(a).getByRole('heading')).toHaveText(B_NAME);
 
@@ -199,15 +203,16 @@ test.describe('calls', () => {
     backend,
   }) => {
     const [a, b] = await twoFans(browser, backend);
-    await backend.fault('calls/api.php', 'slow', 1500);
+    // Every calls request takes 3 s: the hang-up comes long before the start's reply.
+    await backend.fault('calls/api.php', 'slow', 3000);
     await call(a);
     await expect(status(a)).toContainText('جارٍ الاتّصال…');
     await callScreen(a).getByRole('button', { name: 'إنهاء' }).click();
     await expect(status(a)).toContainText('انتهت المكالمة');
-    await expect(callScreen(a)).toHaveCount(0, { timeout: 4000 });
     // The call the server made rings B until the app's cancel reaches the server.
     await expect(ringing(b)).toHaveCount(1);
-    await expect(ringing(b)).toHaveCount(0, { timeout: 6000 });
+    await expect(callScreen(a)).toHaveCount(0);
+    await expect(ringing(b)).toHaveCount(0, { timeout: 8000 });
     await expect
       .poll(async () => (await serverCalls(backend)).calls.map((c) => [c.status, c.end_status]))
       .toEqual([['ended', 'cancelled']]);

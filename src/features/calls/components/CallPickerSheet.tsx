@@ -111,16 +111,10 @@ function PickerBody({
 /** The inbox the messages feature holds, loading it first when it has none. */
 async function inboxContacts(): Promise<PickerContact[]> {
   try {
-    const dm = await import('../../dm');
-    // Read by shape: the messages feature's inbox is a list of conversations with their peers.
-    const service = dm.DmService as unknown as {
-      inbox?: { value: unknown };
-      loadInbox?: () => Promise<void>;
-    };
-    if (service.inbox && service.inbox.value == null && service.loadInbox) {
-      await service.loadInbox().catch(() => {});
-    }
-    return contactsFromInbox(service.inbox?.value);
+    const { loadDm } = await import('../../dm');
+    const { DmService } = await loadDm();
+    if (DmService.inbox.value === null) await DmService.loadInbox().catch(() => {});
+    return contactsFromInbox(DmService.inbox.value);
   } catch {
     return [];
   }
