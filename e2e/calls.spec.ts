@@ -253,6 +253,14 @@ test.describe('calls', () => {
     await expect
       .poll(() => a.evaluate(() => window.__velmora.calls.config().then((c) => c.group_max)))
       .toBe(3);
+    // The contacts are the people of the fan's active conversations.
+    await a.evaluate(() => window.__velmora.calls.openPicker());
+    await expect(a.getByRole('dialog').getByRole('checkbox')).toHaveCount(1);
+    await expect(a.getByRole('dialog').getByText(B_NAME)).toBeVisible();
+    await a.goBack();
+    await expect(a.getByRole('dialog')).toHaveCount(0);
+
+    // Three people to choose from, two of whom fit.
     await a.evaluate(() =>
       window.__velmora.calls.openPicker([
         { userId: 8, name: 'سليمة قادري', avatar: null, online: true },

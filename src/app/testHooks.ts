@@ -77,8 +77,11 @@ function createTestHooks(
     calls: {
       start: async (kind: 'audio' | 'video', names: Record<number, string>, peerIds: number[]) =>
         (await import('../features/calls')).CallManager.start(kind, names, peerIds),
-      openPicker: async (contacts: import('../features/calls').PickerContact[]) =>
-        void (await import('../features/calls')).openGroupCallPicker({ contacts: async () => contacts }),
+      /** The group picker over the messages inbox's conversations, or over the contacts given. */
+      openPicker: async (contacts?: import('../features/calls').PickerContact[]) =>
+        void (await import('../features/calls')).openGroupCallPicker(
+          contacts ? { contacts: async () => contacts } : {},
+        ),
       config: async () => (await import('../features/calls')).CallManager.config,
       current: async () => {
         const s = (await import('../features/calls')).CallManager.current.value;
