@@ -1,5 +1,5 @@
 import { timeOutline, trash } from 'ionicons/icons';
-import { type CSSProperties, type PointerEvent, useRef, useState } from 'react';
+import { type CSSProperties, memo, type PointerEvent, useRef, useState } from 'react';
 import { Icon } from '../../../core/widgets/Icon';
 import { ServerText } from '../../../core/widgets/ServerText';
 import { cardLookOf, cssColor } from '../looks';
@@ -15,7 +15,7 @@ const TAP_SLOP_PX = 8;
  * One entry of the centre. Dragging it against the reading direction (to the right in this
  * right-to-left layout) past a third of its width deletes it; the red strip beneath says so.
  */
-export function NotifCard({
+export const NotifCard = memo(function NotifCard({
   entry,
   now,
   onOpen,
@@ -75,14 +75,19 @@ export function NotifCard({
 
   const tint: CSSProperties = unread
     ? {
-        background: cssColor(look.color, 0.05),
+        // The tint lies over the plain card colour: the delete strip beneath must not show through.
+        background: `linear-gradient(${cssColor(look.color, 0.05)}, ${cssColor(look.color, 0.05)}), #0e1420`,
         border: `1.2px solid ${cssColor(look.color, 0.22)}`,
       }
     : {};
   const body = entry.body.trim();
   return (
     <div className={styles.wrap} data-testid={`notif-${entry.id}`}>
-      <div className={styles.under} aria-hidden={dx === 0}>
+      <div
+        className={styles.under}
+        aria-hidden="true"
+        style={{ visibility: dx === 0 ? 'hidden' : 'visible' }}
+      >
         <Icon src={trash} size={20} color="#fff" />
         <span>حذف</span>
       </div>
@@ -130,4 +135,4 @@ export function NotifCard({
       </button>
     </div>
   );
-}
+});

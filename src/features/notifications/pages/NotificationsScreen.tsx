@@ -146,16 +146,21 @@ export default function NotificationsScreen() {
   const list = view.list;
   const shown = useMemo(() => entriesOfTab(list, tab), [list, tab]);
   const unreadAll = unreadCount(list);
-  // One "now" per drawing of the list, so that every card and section reads the same clock.
-  const { rows, now } = useMemo(() => {
-    const at = new Date();
+  // One clock for every card and section, moved on twice a minute: the ages on the cards stay
+  // current, and a card redraws only when its own entry or the minute changes.
+  const [now, setNow] = useState(() => new Date());
+  useEffect(() => {
+    const timer = setInterval(() => setNow(new Date()), 30_000);
+    return () => clearInterval(timer);
+  }, []);
+  const rows = useMemo<Row[]>(() => {
     const out: Row[] = [];
-    for (const group of groupByDay(shown, at)) {
+    for (const group of groupByDay(shown, now)) {
       out.push({ kind: 'section', label: group.section });
       for (const entry of group.entries) out.push({ kind: 'entry', entry });
     }
-    return { rows: out, now: at };
-  }, [shown]);
+    return out;
+  }, [shown, now]);
 
   const nearEnd = useCallback(() => {
     const el = scroller.current;
@@ -195,6 +200,8 @@ export default function NotificationsScreen() {
     [nav],
   );
 
+  const onOpenCard = useCallback((entry: NotifModel) => void onOpen(entry), [onOpen]);
+
   const onDelete = useCallback((entry: NotifModel) => {
     if (!repo.deleteOptimistic(entry.id)) return;
     appMessenger.show('تم حذف الإشعار', {
@@ -219,6 +226,7 @@ export default function NotificationsScreen() {
           row.kind === 'section' ? `section_${row.label}` : `notif_${row.entry.id}_${row.entry.created_at}`
         }
         increaseViewportBy={{ top: 200, bottom: 400 }}
+        defaultItemHeight={96}
         scrollerRef={(el) => {
           scroller.current = el instanceof HTMLElement ? el : null;
         }}
@@ -233,7 +241,7 @@ export default function NotificationsScreen() {
               {row.label}
             </h2>
           ) : (
-            <NotifCard entry={row.entry} now={now} onOpen={(e) => void onOpen(e)} onDelete={onDelete} />
+            <NotifCard entry={row.entry} now={now} onOpen={onOpenCard} onDelete={onDelete} />
           )
         }
       />
