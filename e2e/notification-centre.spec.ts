@@ -8,8 +8,6 @@ const card = (page: Page, title: string) =>
 const badge = (page: Page) => page.evaluate(() => window.__velmora.badge());
 const snack = (page: Page) => page.locator('[data-sonner-toast]');
 
-type Entry = Record<string, unknown>;
-
 /** Minutes since midnight in Algiers, the phone's zone in these scenarios. */
 function minutesSinceMidnight(): number {
   const algiers = new Date(Date.now() + 3_600_000);
@@ -129,6 +127,13 @@ test('a news entry opens its article, an admin entry the detail page, an unknown
         data: {},
       },
       { title: 'خبر غير موجود', type: 'news_new', data: { screen: 'news', news_id: '999' } },
+      { title: 'تعليق على منشورك', type: 'community_comment', data: { post_id: 2001 } },
+      {
+        title: 'فيديو جاهز',
+        type: 'community_video_ready',
+        data: { screen: 'community_video', post_id: '2001' },
+      },
+      { title: 'إحصائيات الموسم', type: 'system', data: { screen: 'stats', tab: '1' } },
     ],
     broadcasts: [],
   });
@@ -155,6 +160,19 @@ test('a news entry opens its article, an admin entry the detail page, an unknown
   await card(page, 'خبر غير موجود').click();
   await expectRoute(page, 'NotificationDetailScreen');
   await page.goBack();
+
+  // Community entries open the post or the video, a statistics entry its tab.
+  for (const [title, route] of [
+    ['تعليق على منشورك', 'community-post'],
+    ['فيديو جاهز', 'community-video'],
+    ['إحصائيات الموسم', '/stats'],
+  ] as const) {
+    await card(page, title).click();
+    await expectRoute(page, route);
+    await page.goBack();
+    await expectRoute(page, '/notifications');
+  }
+  expect((await page.evaluate(() => window.__velmora.nav.stack())).at(-1)).toBe('/notifications');
 
   // A failing server: the article cannot load, so the detail page opens instead of nothing.
   await backend.fault('news/list.php', '500');
