@@ -12,6 +12,7 @@ import { registerHomeCards } from './homeCards';
 import { registerLive } from './live';
 import { registerMatches } from './matches';
 import { registerMatchRoom } from './matchRoom';
+import { registerNational } from './national';
 import { registerNews } from './news';
 import { registerNotifications } from './notifications';
 import { registerOwnProfile } from './ownProfile';
@@ -53,5 +54,6 @@ export function registerRoutes(app: FastifyInstance): void {
   registerPromotions(app);
   registerPlayers(app);
   registerFixtures(app);
+  registerNational(app);
   registerNotifications(app);
 }
