@@ -22,6 +22,7 @@ import { registerProfiles } from './profiles';
 import { registerPromotions } from './promotions';
 import { registerPush } from './push';
 import { registerRecovery } from './recovery';
+import { registerReferees } from './referees';
 import { registerStats } from './stats';
 import { registerStore } from './store';
 import { registerTeam } from './team';
@@ -55,5 +56,6 @@ export function registerRoutes(app: FastifyInstance): void {
   registerPlayers(app);
   registerFixtures(app);
   registerNational(app);
+  registerReferees(app);
   registerNotifications(app);
 }
