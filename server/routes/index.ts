@@ -15,6 +15,7 @@ import { registerMatches } from './matches';
 import { registerMatchRoom } from './matchRoom';
 import { registerNational } from './national';
 import { registerNews } from './news';
+import { registerNotifications } from './notifications';
 import { registerOwnProfile } from './ownProfile';
 import { registerPlayers } from './players';
 import { registerPoints } from './points';
@@ -58,4 +59,5 @@ export function registerRoutes(app: FastifyInstance): void {
   registerNational(app);
   registerReferees(app);
   registerDm(app);
+  registerNotifications(app);
 }

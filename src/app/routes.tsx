@@ -34,7 +34,7 @@ const NationalScreen: Page<NoProps> = lazyPage(() => import('../features/nationa
 const AlgerianNewsScreen: Page<NoProps> = lazyPage(() => import('../features/news/AlgerianNewsScreen'));
 const TeamHistoryScreen: Page<NoProps> = lazyPage(() => import('../features/history/TeamHistoryScreen'));
 const NotificationsScreen: Page<NoProps> = lazyPage(
-  () => import('../features/notifications/NotificationsScreen'),
+  () => import('../features/notifications/pages/NotificationsScreen'),
 );
 const AboutScreen: Page<NoProps> = lazyPage(() => import('../features/about/pages/AboutScreen'));
 const CupsScreen: Page<NoProps> = lazyPage(() => import('../features/cups/CupsScreen'));
