@@ -20,6 +20,7 @@ import { registerProfiles } from './profiles';
 import { registerPromotions } from './promotions';
 import { registerPush } from './push';
 import { registerRecovery } from './recovery';
+import { registerStandings } from './standings';
 import { registerStats } from './stats';
 import { registerStore } from './store';
 import { registerTeam } from './team';
@@ -52,4 +53,5 @@ export function registerRoutes(app: FastifyInstance): void {
   registerPromotions(app);
   registerPlayers(app);
   registerFixtures(app);
+  registerStandings(app);
 }

@@ -1,0 +1,165 @@
+import { chevronForward, cloudOffline, fileTray, refresh, swapHorizontal } from 'ionicons/icons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { appNavigator } from '../../../core/navigation';
+import { AppTheme, primaryGradient } from '../../../core/theme/palette';
+import { useNotifier } from '../../../core/utils/notifier';
+import { Icon } from '../../../core/widgets/Icon';
+import { PullToRefresh } from '../../../core/widgets/PullToRefresh';
+import { Spinner } from '../../../core/widgets/Spinner';
+import { TransferService } from '../api';
+import { TransferCard } from '../components/TransferCard';
+import type { Transfer } from '../model';
+import styles from './TransfersScreen.module.css';
+
+interface View {
+  transfers: Transfer[];
+  loading: boolean;
+  /** The last load failed: the market is unknown, not empty. */
+  failed: boolean;
+}
+
+interface Tab {
+  title: string;
+  empty: string;
+  list: Transfer[];
+}
+
+/** The club's arrivals and departures, in three tabs. */
+export default function TransfersScreen() {
+  const [view, setView] = useState<View>({ transfers: [], loading: true, failed: false });
+  const [tab, setTab] = useState(0);
+  const pager = useRef<HTMLDivElement>(null);
+  const shown = useRef(true);
+  const palette = useNotifier(AppTheme.palette);
+
+  const load = useCallback(async () => {
+    setView((v) => ({ ...v, loading: true }));
+    const r = await TransferService.load();
+    if (!shown.current) return;
+    setView(
+      r.ok
+        ? { transfers: r.transfers, loading: false, failed: false }
+        : { transfers: [], loading: false, failed: true },
+    );
+  }, []);
+
+  useEffect(() => {
+    shown.current = true;
+    void load();
+    return () => {
+      shown.current = false;
+    };
+  }, [load]);
+
+  const incoming = view.transfers.filter((t) => t.direction === 'in');
+  const outgoing = view.transfers.filter((t) => t.direction !== 'in');
+  const tabs: Tab[] = [
+    { title: 'الكل', empty: 'لا توجد انتقالات', list: view.transfers },
+    { title: 'المستقدمون', empty: 'لا يوجد لاعبون مستقدمون', list: incoming },
+    { title: 'المسرّحون', empty: 'لا يوجد لاعبون مسرّحون', list: outgoing },
+  ];
+  // A failed load knows no counts: the tabs carry their names alone.
+  const tabLabel = (t: Tab) => (view.failed ? t.title : `${t.title} (${t.list.length})`);
+
+  const select = (i: number) => {
+    setTab(i);
+    const el = pager.current;
+    const page = el?.children[i];
+    if (page instanceof HTMLElement)
+      el?.scrollTo({ left: page.offsetLeft - (el.offsetLeft ?? 0), behavior: 'smooth' });
+  };
+
+  // A swipe that settles on another page selects its tab.
+  const onPagerScroll = () => {
+    const el = pager.current;
+    if (!el || el.clientWidth === 0) return;
+    const i = Math.round(Math.abs(el.scrollLeft) / el.clientWidth);
+    if (i !== tab && i >= 0 && i < 3) setTab(i);
+  };
+
+  const page = (t: Tab) => {
+    if (view.failed) {
+      return (
+        <div className={styles.centre} role="alert">
+          <Icon src={cloudOffline} size={56} color="rgb(255 255 255 / 30%)" />
+          <p className={styles.message}>تعذّر تحميل الانتقالات</p>
+          <button type="button" className={styles.retry} onClick={() => void load()}>
+            <Icon src={refresh} size={18} color="#fff" />
+            إعادة المحاولة
+          </button>
+        </div>
+      );
+    }
+    if (t.list.length === 0) {
+      return (
+        <div className={styles.centre}>
+          <Icon src={fileTray} size={56} color="rgb(255 255 255 / 25%)" />
+          <p className={styles.message}>{t.empty}</p>
+        </div>
+      );
+    }
+    return (
+      <PullToRefresh onRefresh={load} className={styles.list}>
+        {t.list.map((x, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the market has no ids; the server's order is the order.
+          <TransferCard key={i} transfer={x} />
+        ))}
+      </PullToRefresh>
+    );
+  };
+
+  return (
+    <div className={styles.screen} data-testid="transfers-screen">
+      <header className={styles.topBar}>
+        <button
+          type="button"
+          className={styles.iconBtn}
+          aria-label="رجوع"
+          onClick={() => void appNavigator.maybePop()}
+        >
+          <Icon src={chevronForward} size={22} color="#fff" />
+        </button>
+        <Icon src={swapHorizontal} size={20} color="#d60000" />
+        <h1 className={styles.title}>سوق الانتقالات</h1>
+        <button type="button" className={styles.iconBtn} aria-label="تحديث" onClick={() => void load()}>
+          <Icon src={refresh} size={20} color="#fff" />
+        </button>
+      </header>
+      <div className={styles.tabs} role="tablist">
+        {tabs.map((t, i) => (
+          <button
+            key={t.title}
+            type="button"
+            role="tab"
+            aria-selected={i === tab}
+            className={i === tab ? styles.tabOn : styles.tab}
+            style={i === tab ? { background: primaryGradient(palette) } : undefined}
+            onClick={() => select(i)}
+          >
+            {tabLabel(t)}
+          </button>
+        ))}
+      </div>
+      {view.loading ? (
+        <div className={styles.centre}>
+          <Spinner color="#d60000" />
+        </div>
+      ) : (
+        <div className={styles.pager} ref={pager} onScroll={onPagerScroll}>
+          {tabs.map((t, i) => (
+            <section
+              key={t.title}
+              className={styles.page}
+              role="tabpanel"
+              aria-label={t.title}
+              aria-hidden={i !== tab}
+              data-testid="transfers-page"
+            >
+              {page(t)}
+            </section>
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}
