@@ -14,7 +14,9 @@ function currentSeason(): number {
   return now.getMonth() >= 6 ? now.getFullYear() : now.getFullYear() - 1;
 }
 const S = currentSeason();
-const option = (y: number) => `${y} / ${y + 1}`;
+/** Numbers inside Arabic text carry a left-to-right mark on each side. */
+const LRM = '\u200E';
+const option = (y: number) => `${LRM}${y} / ${y + 1}${LRM}`;
 
 async function openPage(
   page: Page,
@@ -72,7 +74,7 @@ test.describe('the league table', () => {
     await expect(card).toContainText('كورفانو دالميرا');
     await expect(card.getByTestId('leader-box')).toContainText('المتصدّر 👑');
     await expect(card.getByTestId('leader-box')).toHaveAttribute('data-colour', GOLD);
-    await expect(card.getByTestId('relegation-box')).toContainText(/عن السقوط\+\d+ نقطة/);
+    await expect(card.getByTestId('relegation-box')).toContainText(/عن السقوط\u200E\+\d+\u200E نقطة/);
     await expect(card.getByTestId('relegation-box')).toHaveAttribute('data-colour', GREEN);
     expect(await zones(page)).toEqual([GOLD, GREEN, GREEN, ...Array(10).fill(GREY), RED, RED, RED]);
     await expect(standings(page).locator('[data-testid="standing-row"][data-crv]')).toHaveCount(1);
@@ -183,7 +185,7 @@ test.describe('the season comparison', () => {
     await expect(compare(page).getByLabel('الموسم الأول')).toHaveValue(String(S));
     await expect(compare(page).getByLabel('الموسم الثاني')).toHaveValue(String(S - 1));
     await expect(compare(page).getByTestId('verdict')).toHaveText(
-      `الموسم الأفضل لكورفانو دالميرا: ${S}-${S + 1} 🔴`,
+      `الموسم الأفضل لكورفانو دالميرا: ${LRM}${S}-${S + 1}${LRM} 🔴`,
     );
     await expect(compare(page).getByTestId('champion').first()).toContainText('كورفانو دالميرا');
     // Rank 1 against rank 3: the first season's rank is the better value.
@@ -288,6 +290,12 @@ test.describe('the transfer market', () => {
     await expect(
       market(page).locator('[role="tabpanel"][aria-hidden="false"] [data-testid="transfer-card"]'),
     ).toHaveCount(2);
+    await expect(card(page, 'كريم سعداوي')).toBeInViewport();
+    // A reload keeps the tab, and its page stays the one on screen.
+    await market(page).getByRole('button', { name: 'تحديث' }).click();
+    await expect(tab(page, 'المسرّحون (2)')).toHaveAttribute('aria-selected', 'true');
+    await expect(card(page, 'كريم سعداوي')).toBeInViewport();
+    await expect(card(page, 'أمين زروقي')).toHaveCount(0);
   });
 
   test('a stopped server shows the error views, not an empty market; retry recovers', async ({

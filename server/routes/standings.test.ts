@@ -9,7 +9,15 @@ beforeAll(async () => {
 });
 afterAll(() => servers.close());
 
-type Row = { rank: number; points: number; is_crv: unknown; played: number; win: number; draw: number; lose: number };
+type Row = {
+  rank: number;
+  points: number;
+  is_crv: unknown;
+  played: number;
+  win: number;
+  draw: number;
+  lose: number;
+};
 type Reply = {
   status: boolean;
   message?: string;

@@ -19,6 +19,8 @@ import {
 } from './standings';
 
 const row = (j: Record<string, unknown>) => StandingRow.fromJson({ is_crv: true, ...j });
+/** The text as read, without the direction marks around its numbers. */
+const plain = (t: string) => t.replaceAll('\u200E', '');
 
 describe('season options', () => {
   it.each([
@@ -37,7 +39,7 @@ describe('season options', () => {
     expect(o.at(-1)).toBe(2005);
     expect(o.filter((y) => y === 2024)).toHaveLength(1);
     expect(o).toHaveLength(18);
-    expect(seasonOptionLabel(2024)).toBe('2024 / 2025');
+    expect(seasonOptionLabel(2024)).toBe('\u200E2024 / 2025\u200E');
   });
 
   it.each([
@@ -69,7 +71,8 @@ describe('club card boxes', () => {
     [{ gap_to_first: 0 }, 'المتصدّر 👑', COLOURS.gold],
     [{ gap_to_first: 4 }, '-4 نقطة', COLOURS.greyBox],
   ])('leader box of %j', (j, value, colour) => {
-    expect(leaderBox(crv(j))).toMatchObject({ value, colour, label: 'عن المتصدّر' });
+    const box = leaderBox(crv(j));
+    expect({ ...box, value: plain(box.value) }).toMatchObject({ value, colour, label: 'عن المتصدّر' });
   });
 
   it.each([
@@ -82,7 +85,8 @@ describe('club card boxes', () => {
     // "1" is no flag: the club is not counted in the drop zone.
     [{ in_relegation: 1, gap_to_relegation: 9 }, 'عن السقوط', '+9 نقطة', COLOURS.green],
   ])('relegation box of %j', (j, label, value, colour) => {
-    expect(relegationBox(crv(j))).toMatchObject({ label, value, colour });
+    const box = relegationBox(crv(j));
+    expect({ ...box, value: plain(box.value) }).toMatchObject({ label, value, colour });
   });
 });
 
@@ -109,7 +113,7 @@ describe('season comparison', () => {
     ['one side missing', { rank: 4, points: 48 }, null, 'بيانات أحد الموسمين غير متوفرة'],
   ])('%s', (_n, a, b, text) => {
     const v = verdict({ season: 2024, row: row(a) }, { season: 2023, row: b ? row(b) : null });
-    expect(v.text).toBe(text);
+    expect(plain(v.text)).toBe(text);
   });
 
   it("marks the better value by each line's direction", () => {

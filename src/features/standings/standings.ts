@@ -24,9 +24,14 @@ export function seasonOptions(now: Date, data: StandingsData | null): number[] {
   return [...years].sort((a, b) => b - a);
 }
 
+/** U+200E on both sides keeps a number and the signs around it in order inside Arabic text. */
+export function ltr(text: string): string {
+  return `\u200E${text}\u200E`;
+}
+
 /** "2024 / 2025", as the season drop-downs list them. */
 export function seasonOptionLabel(y: number): string {
-  return `${y} / ${y + 1}`;
+  return ltr(`${y} / ${y + 1}`);
 }
 
 /** The comparison's two seasons from the one on screen: it, and the newest other one. */
@@ -71,7 +76,12 @@ export interface ClubBox {
 export function leaderBox(c: CrvSummary): ClubBox {
   return c.gapToFirst === 0
     ? { icon: 'trophy', label: 'عن المتصدّر', value: 'المتصدّر 👑', colour: COLOURS.gold }
-    : { icon: 'trophy', label: 'عن المتصدّر', value: `-${c.gapToFirst} نقطة`, colour: COLOURS.greyBox };
+    : {
+        icon: 'trophy',
+        label: 'عن المتصدّر',
+        value: `${ltr(`-${c.gapToFirst}`)} نقطة`,
+        colour: COLOURS.greyBox,
+      };
 }
 
 export function relegationBox(c: CrvSummary): ClubBox {
@@ -80,14 +90,14 @@ export function relegationBox(c: CrvSummary): ClubBox {
     return {
       icon: 'warning',
       label: 'داخل منطقة السقوط',
-      value: gap === null ? '—' : `${gap} نقطة`,
+      value: gap === null ? '—' : `${ltr(String(gap))} نقطة`,
       colour: COLOURS.red,
     };
   }
   return {
     icon: 'shield',
     label: 'عن السقوط',
-    value: gap === null ? '—' : `+${gap} نقطة`,
+    value: gap === null ? '—' : `${ltr(`+${gap}`)} نقطة`,
     colour: gap !== null && gap <= 3 ? COLOURS.amber : COLOURS.green,
   };
 }
@@ -121,7 +131,7 @@ export function verdict(
   const w = aBetter ? a.season : b.season;
   return {
     icon: 'trend',
-    text: `الموسم الأفضل لكورفانو دالميرا: ${seasonLabel(w)} 🔴`,
+    text: `الموسم الأفضل لكورفانو دالميرا: ${ltr(seasonLabel(w))} 🔴`,
     colour: COLOURS.green,
   };
 }

@@ -4,7 +4,7 @@ import logoUrl from '../../../assets/logo_white.svg';
 import { seasonLabel } from '../../../core/utils/season';
 import { Icon } from '../../../core/widgets/Icon';
 import type { StandingRow, StandingsData } from '../model';
-import { COLOURS, signed, ZONE_COLOURS, zoneOf } from '../standings';
+import { COLOURS, ltr, signed, ZONE_COLOURS, zoneOf } from '../standings';
 import styles from './StandingsShareCard.module.css';
 
 /** The poster is laid out this wide; captured at 2.5 it gives a 950 px image. */
@@ -79,7 +79,9 @@ export function StandingsShareCard({ data }: { data: StandingsData }) {
         <PosterImage src={logoUrl} size={42} fallback={<span style={{ width: 42 }} />} />
         <div className={styles.titles}>
           <span className={styles.league}>{data.leagueName ?? 'جدول الترتيب'}</span>
-          <span className={styles.season}>{`الموسم ${seasonLabel(data.season)}`}</span>
+          <span
+            className={styles.season}
+          >{`الموسم ${data.season >= 1 ? ltr(seasonLabel(data.season)) : ''}`}</span>
         </div>
         {data.leagueLogo && <PosterImage src={data.leagueLogo} size={34} fallback={null} />}
       </div>

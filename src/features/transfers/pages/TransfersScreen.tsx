@@ -1,5 +1,5 @@
 import { chevronForward, cloudOffline, fileTray, refresh, swapHorizontal } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { appNavigator } from '../../../core/navigation';
 import { AppTheme, primaryGradient } from '../../../core/theme/palette';
 import { useNotifier } from '../../../core/utils/notifier';
@@ -61,16 +61,27 @@ export default function TransfersScreen() {
   // A failed load knows no counts: the tabs carry their names alone.
   const tabLabel = (t: Tab) => (view.failed ? t.title : `${t.title} (${t.list.length})`);
 
-  const select = (i: number) => {
-    setTab(i);
+  /** Scrolls the pager to a tab's page; in the right-to-left layout the pages run leftwards. */
+  const scrollToPage = (i: number, behavior: ScrollBehavior) => {
     const el = pager.current;
-    const page = el?.children[i];
-    if (page instanceof HTMLElement)
-      el?.scrollTo({ left: page.offsetLeft - (el.offsetLeft ?? 0), behavior: 'smooth' });
+    if (!el) return;
+    const dir = getComputedStyle(el).direction === 'rtl' ? -1 : 1;
+    el.scrollTo({ left: dir * i * el.clientWidth, behavior });
   };
 
+  const select = (i: number) => {
+    setTab(i);
+    scrollToPage(i, 'smooth');
+  };
+
+  // The pager is drawn afresh after each load: it opens on the tab that stays selected.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: only a new pager needs placing; a tap scrolls it itself.
+  useLayoutEffect(() => {
+    if (!view.loading) scrollToPage(tab, 'instant');
+  }, [view.loading]);
+
   // A swipe that settles on another page selects its tab.
-  const onPagerScroll = () => {
+  const onPagerSettled = () => {
     const el = pager.current;
     if (!el || el.clientWidth === 0) return;
     const i = Math.round(Math.abs(el.scrollLeft) / el.clientWidth);
@@ -145,7 +156,7 @@ export default function TransfersScreen() {
           <Spinner color="#d60000" />
         </div>
       ) : (
-        <div className={styles.pager} ref={pager} onScroll={onPagerScroll}>
+        <div className={styles.pager} ref={pager} onScrollEnd={onPagerSettled}>
           {tabs.map((t, i) => (
             <section
               key={t.title}
