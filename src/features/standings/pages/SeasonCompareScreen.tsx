@@ -1,19 +1,11 @@
-import {
-  chevronForward,
-  cloudOffline,
-  gitCompare,
-  informationCircle,
-  refresh,
-  scale,
-  trendingUp,
-  trophy,
-} from 'ionicons/icons';
+import { cloudOffline, gitCompare, informationCircle, scale, trendingUp, trophy } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { appNavigator } from '../../../core/navigation';
 import { seasonLabel } from '../../../core/utils/season';
 import { Icon } from '../../../core/widgets/Icon';
+import { IconTopBar } from '../../../core/widgets/IconTopBar';
 import { NetImage } from '../../../core/widgets/NetImage';
 import { Spinner } from '../../../core/widgets/Spinner';
+import { StatusView } from '../../../core/widgets/StatusView';
 import { StandingsService } from '../api';
 import type { StandingsData } from '../model';
 import {
@@ -187,23 +179,9 @@ export default function SeasonCompareScreen({ seasons, seasonA, seasonB }: Seaso
       </div>
     );
   } else if (view.error) {
-    body = (
-      <div className={styles.centre} role="alert">
-        <Icon src={cloudOffline} size={60} color="rgb(255 255 255 / 30%)" />
-        <p className={styles.message}>تعذّر التحميل</p>
-        <button type="button" className={styles.retry} onClick={() => void load(sides.a, sides.b)}>
-          <Icon src={refresh} size={18} color="#fff" />
-          إعادة المحاولة
-        </button>
-      </div>
-    );
+    body = <StatusView icon={cloudOffline} text="تعذّر التحميل" onRetry={() => void load(sides.a, sides.b)} />;
   } else if (!rowA && !rowB) {
-    body = (
-      <div className={styles.centre}>
-        <Icon src={gitCompare} size={60} color="rgb(255 255 255 / 25%)" />
-        <p className={styles.message}>لا تتوفر بيانات كورفانو دالميرا لهذين الموسمين</p>
-      </div>
-    );
+    body = <StatusView icon={gitCompare} text="لا تتوفر بيانات كورفانو دالميرا لهذين الموسمين" />;
   } else {
     const v = verdict({ season: view.seasonA, row: rowA }, { season: view.seasonB, row: rowB });
     body = (
@@ -247,18 +225,7 @@ export default function SeasonCompareScreen({ seasons, seasonA, seasonB }: Seaso
 
   return (
     <div className={styles.screen} data-testid="season-compare">
-      <header className={styles.topBar}>
-        <button
-          type="button"
-          className={styles.iconBtn}
-          aria-label="رجوع"
-          onClick={() => void appNavigator.maybePop()}
-        >
-          <Icon src={chevronForward} size={22} color="#fff" />
-        </button>
-        <Icon src={gitCompare} size={20} color="#d60000" />
-        <h1 className={styles.title}>مقارنة المواسم</h1>
-      </header>
+      <IconTopBar icon={gitCompare} title="مقارنة المواسم" />
       <div className={styles.selectors}>
         <SeasonSelect label="الموسم الأول" seasons={seasons} value={sides.a} onPick={(y) => pick('a', y)} />
         <span className={styles.versus}>ضد</span>

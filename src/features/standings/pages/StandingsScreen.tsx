@@ -9,13 +9,14 @@ import {
   shareSocial,
 } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { appNavigator } from '../../../core/navigation';
 import { AppTheme, primaryGradient } from '../../../core/theme/palette';
 import { useNotifier } from '../../../core/utils/notifier';
 import { Icon } from '../../../core/widgets/Icon';
+import { IconTopBar } from '../../../core/widgets/IconTopBar';
 import { NetImage } from '../../../core/widgets/NetImage';
 import { PullToRefresh } from '../../../core/widgets/PullToRefresh';
 import { Spinner } from '../../../core/widgets/Spinner';
+import { StatusView } from '../../../core/widgets/StatusView';
 import { StandingsService } from '../api';
 import { ClubCard, StandingsTable } from '../components/StandingsTable';
 import type { StandingsData } from '../model';
@@ -80,23 +81,9 @@ export default function StandingsScreen() {
       </div>
     );
   } else if (view.error || !data) {
-    body = (
-      <div className={styles.centre} role="alert">
-        <Icon src={cloudOffline} size={60} color="rgb(255 255 255 / 30%)" />
-        <p className={styles.message}>تعذّر تحميل الترتيب</p>
-        <button type="button" className={styles.retry} onClick={() => void reload()}>
-          <Icon src={refresh} size={18} color="#fff" />
-          إعادة المحاولة
-        </button>
-      </div>
-    );
+    body = <StatusView icon={cloudOffline} text="تعذّر تحميل الترتيب" onRetry={() => void reload()} />;
   } else if (data.table.length === 0) {
-    body = (
-      <div className={styles.centre}>
-        <Icon src={grid} size={60} color="rgb(255 255 255 / 25%)" />
-        <p className={styles.message}>لم تتم مزامنة هذا الموسم بعد</p>
-      </div>
-    );
+    body = <StatusView icon={grid} text="لم تتم مزامنة هذا الموسم بعد" />;
   } else {
     body = (
       <PullToRefresh onRefresh={reload} className={styles.list} testId="standings-list">
@@ -108,40 +95,16 @@ export default function StandingsScreen() {
 
   return (
     <div className={styles.screen} data-testid="standings-screen">
-      <header className={styles.topBar}>
-        <button
-          type="button"
-          className={styles.iconBtn}
-          aria-label="رجوع"
-          onClick={() => void appNavigator.maybePop()}
-        >
-          <Icon src={chevronForward} size={22} color="#fff" />
-        </button>
-        <Icon src={podium} size={20} color="#d60000" />
-        <h1 className={styles.title}>جدول الترتيب</h1>
-        <button
-          type="button"
-          className={styles.iconBtn}
-          aria-label="مقارنة المواسم"
-          title="مقارنة المواسم"
-          onClick={openCompare}
-        >
-          <Icon src={gitCompare} size={20} color="#fff" />
-        </button>
-        <button
-          type="button"
-          className={styles.iconBtn}
-          aria-label="مشاركة الترتيب"
-          title="مشاركة الترتيب"
+      <IconTopBar icon={podium} title="جدول الترتيب">
+        <IconTopBar.Button icon={gitCompare} label="مقارنة المواسم" onClick={openCompare} />
+        <IconTopBar.Button
+          icon={shareSocial}
+          label="مشاركة الترتيب"
           disabled={!canShare}
           onClick={() => data && void StandingsShare.open(data)}
-        >
-          <Icon src={shareSocial} size={20} color="#fff" />
-        </button>
-        <button type="button" className={styles.iconBtn} aria-label="تحديث" onClick={() => void reload()}>
-          <Icon src={refresh} size={20} color="#fff" />
-        </button>
-      </header>
+        />
+        <IconTopBar.Button icon={refresh} label="تحديث" onClick={() => void reload()} />
+      </IconTopBar>
       <div className={styles.seasonRow}>
         <Icon src={calendar} size={18} color="#D4AF37" />
         <label htmlFor="standings-season">الموسم:</label>

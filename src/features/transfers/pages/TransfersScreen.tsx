@@ -1,11 +1,11 @@
-import { chevronForward, cloudOffline, fileTray, refresh, swapHorizontal } from 'ionicons/icons';
+import { cloudOffline, fileTray, refresh, swapHorizontal } from 'ionicons/icons';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { appNavigator } from '../../../core/navigation';
 import { AppTheme, primaryGradient } from '../../../core/theme/palette';
 import { useNotifier } from '../../../core/utils/notifier';
-import { Icon } from '../../../core/widgets/Icon';
+import { IconTopBar } from '../../../core/widgets/IconTopBar';
 import { PullToRefresh } from '../../../core/widgets/PullToRefresh';
 import { Spinner } from '../../../core/widgets/Spinner';
+import { StatusView } from '../../../core/widgets/StatusView';
 import { TransferService } from '../api';
 import { TransferCard } from '../components/TransferCard';
 import type { Transfer } from '../model';
@@ -90,25 +90,9 @@ export default function TransfersScreen() {
 
   const page = (t: Tab) => {
     if (view.failed) {
-      return (
-        <div className={styles.centre} role="alert">
-          <Icon src={cloudOffline} size={56} color="rgb(255 255 255 / 30%)" />
-          <p className={styles.message}>تعذّر تحميل الانتقالات</p>
-          <button type="button" className={styles.retry} onClick={() => void load()}>
-            <Icon src={refresh} size={18} color="#fff" />
-            إعادة المحاولة
-          </button>
-        </div>
-      );
+      return <StatusView icon={cloudOffline} text="تعذّر تحميل الانتقالات" onRetry={() => void load()} />;
     }
-    if (t.list.length === 0) {
-      return (
-        <div className={styles.centre}>
-          <Icon src={fileTray} size={56} color="rgb(255 255 255 / 25%)" />
-          <p className={styles.message}>{t.empty}</p>
-        </div>
-      );
-    }
+    if (t.list.length === 0) return <StatusView icon={fileTray} text={t.empty} />;
     return (
       <PullToRefresh onRefresh={load} className={styles.list}>
         {t.list.map((x, i) => (
@@ -121,21 +105,9 @@ export default function TransfersScreen() {
 
   return (
     <div className={styles.screen} data-testid="transfers-screen">
-      <header className={styles.topBar}>
-        <button
-          type="button"
-          className={styles.iconBtn}
-          aria-label="رجوع"
-          onClick={() => void appNavigator.maybePop()}
-        >
-          <Icon src={chevronForward} size={22} color="#fff" />
-        </button>
-        <Icon src={swapHorizontal} size={20} color="#d60000" />
-        <h1 className={styles.title}>سوق الانتقالات</h1>
-        <button type="button" className={styles.iconBtn} aria-label="تحديث" onClick={() => void load()}>
-          <Icon src={refresh} size={20} color="#fff" />
-        </button>
-      </header>
+      <IconTopBar icon={swapHorizontal} title="سوق الانتقالات">
+        <IconTopBar.Button icon={refresh} label="تحديث" onClick={() => void load()} />
+      </IconTopBar>
       <div className={styles.tabs} role="tablist">
         {tabs.map((t, i) => (
           <button
