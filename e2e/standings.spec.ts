@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, expectRoute, test, waitForHooks } from './support/fixtures';
+import { expect, expectAccessible, expectRoute, test, waitForHooks } from './support/fixtures';
 
 const STANDINGS = 'football/standings.php';
 const TRANSFERS = 'football/transfers.php';
@@ -78,6 +78,7 @@ test.describe('the league table', () => {
     await expect(card.getByTestId('relegation-box')).toHaveAttribute('data-colour', GREEN);
     expect(await zones(page)).toEqual([GOLD, GREEN, GREEN, ...Array(10).fill(GREY), RED, RED, RED]);
     await expect(standings(page).locator('[data-testid="standing-row"][data-crv]')).toHaveCount(1);
+    await expectAccessible(page);
 
     // A five-club season: the last two places are the drop zone, the club in it.
     await seasonSelect(page).selectOption(String(S - 3));
@@ -284,6 +285,7 @@ test.describe('the transfer market', () => {
     await expect(nameless.getByTestId('transfer-type')).toHaveText('Swap');
     await expect(nameless.getByTestId('nationality-chip')).toHaveText('فرنسا');
     await expect(nameless.getByTestId('flag')).toHaveCount(0);
+    await expectAccessible(page);
 
     await tab(page, 'المسرّحون (2)').click();
     await expect(tab(page, 'المسرّحون (2)')).toHaveAttribute('aria-selected', 'true');

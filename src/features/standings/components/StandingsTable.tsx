@@ -59,7 +59,8 @@ function TeamBadge({ logo }: { logo: string | null }) {
 export function StandingsTable({ rows }: { rows: readonly StandingRow[] }) {
   const n = rows.length;
   return (
-    <div className={styles.panel}>
+    // biome-ignore lint/a11y/noNoninteractiveTabindex: the table scrolls sideways; the keyboard needs to reach it.
+    <div className={styles.panel} tabIndex={0}>
       <table className={styles.table} data-testid="standings-table">
         <thead>
           <tr>
@@ -105,7 +106,7 @@ export function StandingsTable({ rows }: { rows: readonly StandingRow[] }) {
                 <td className={styles.grey}>{r.played}</td>
                 <td style={{ color: COLOURS.green }}>{r.won}</td>
                 <td className={styles.grey}>{r.drawn}</td>
-                <td style={{ color: COLOURS.red, opacity: 0.9 }}>{r.lost}</td>
+                <td style={{ color: COLOURS.red }}>{r.lost}</td>
                 <td className={styles.grey}>{r.goalsFor}</td>
                 <td className={styles.grey}>{r.goalsAgainst}</td>
                 <td

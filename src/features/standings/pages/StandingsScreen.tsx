@@ -1,13 +1,4 @@
-import {
-  calendar,
-  chevronForward,
-  cloudOffline,
-  gitCompare,
-  grid,
-  podium,
-  refresh,
-  shareSocial,
-} from 'ionicons/icons';
+import { calendar, cloudOffline, gitCompare, grid, podium, refresh, shareSocial } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppTheme, primaryGradient } from '../../../core/theme/palette';
 import { useNotifier } from '../../../core/utils/notifier';
@@ -45,7 +36,9 @@ export default function StandingsScreen() {
     const data = await StandingsService.fetch(season ?? undefined);
     // A newer pick, or the page closing, makes this reply stale.
     if (!isLatest()) return;
-    setView({ data, loading: false, error: data === null, selected: data ? data.season : season });
+    // A reply that names no season (0) keeps the one asked for, so a refresh asks the same again.
+    const named = data && data.season >= 1 ? data.season : season;
+    setView({ data, loading: false, error: data === null, selected: named });
   }, []);
 
   useEffect(() => {
@@ -86,7 +79,7 @@ export default function StandingsScreen() {
     body = <StatusView icon={grid} text="لم تتم مزامنة هذا الموسم بعد" />;
   } else {
     body = (
-      <PullToRefresh onRefresh={reload} className={styles.list} testId="standings-list">
+      <PullToRefresh onRefresh={reload} className={styles.list} testId="standings-list" focusable>
         {data.crv && <ClubCard crv={data.crv} gradient={primaryGradient(palette)} />}
         <StandingsTable rows={data.table} />
       </PullToRefresh>

@@ -86,4 +86,15 @@ describe('late replies', () => {
     await screen.findByText('بيانات أحد الموسمين غير متوفرة');
     expect(fetch.mock.calls.map((c) => c[0])).toEqual([2024, 2023, 2023]);
   });
+
+  it('a reply that names no season is refreshed as the default season, not as season 0', async () => {
+    const fetch = vi
+      .spyOn(StandingsService, 'fetch')
+      .mockResolvedValue(StandingsData.fromJson({ table: [] }));
+    render(<StandingsScreen />);
+    await screen.findByText('لم تتم مزامنة هذا الموسم بعد');
+    fireEvent.click(screen.getByRole('button', { name: 'تحديث' }));
+    await screen.findByText('لم تتم مزامنة هذا الموسم بعد');
+    expect(fetch.mock.calls).toEqual([[undefined], [undefined]]);
+  });
 });

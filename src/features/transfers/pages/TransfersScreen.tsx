@@ -94,7 +94,7 @@ export default function TransfersScreen() {
     }
     if (t.list.length === 0) return <StatusView icon={fileTray} text={t.empty} />;
     return (
-      <PullToRefresh onRefresh={load} className={styles.list}>
+      <PullToRefresh onRefresh={load} className={styles.list} focusable>
         {t.list.map((x, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the market has no ids; the server's order is the order.
           <TransferCard key={i} transfer={x} />
@@ -128,7 +128,8 @@ export default function TransfersScreen() {
           <Spinner color="#d60000" />
         </div>
       ) : (
-        <div className={styles.pager} ref={pager} onScrollEnd={onPagerSettled}>
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: the pager scrolls sideways; the keyboard needs to reach it.
+        <div className={styles.pager} ref={pager} onScrollEnd={onPagerSettled} tabIndex={0}>
           {tabs.map((t, i) => (
             <section
               key={t.title}
