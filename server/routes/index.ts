@@ -12,6 +12,7 @@ import { registerHomeCards } from './homeCards';
 import { registerLive } from './live';
 import { registerMatches } from './matches';
 import { registerMatchRoom } from './matchRoom';
+import { registerNational } from './national';
 import { registerNews } from './news';
 import { registerOwnProfile } from './ownProfile';
 import { registerPlayers } from './players';
@@ -54,4 +55,5 @@ export function registerRoutes(app: FastifyInstance): void {
   registerPlayers(app);
   registerFixtures(app);
   registerStandings(app);
+  registerNational(app);
 }
