@@ -11,6 +11,9 @@ describe('transfers', () => {
     ['Loan fee €1m', 'in', 'إعارة'],
     ['  FREE  ', 'out', 'انتقال حر'],
     ['Free (€0)', 'in', 'انتقال حر'],
+    ['Free agent', 'in', 'انتقال حر'],
+    ['€ 1.2m', 'in', 'انتقال نهائي'],
+    ['تبادل', 'out', 'تبادل'],
     ['€2.5M', 'in', 'انتقال نهائي'],
     ['$300k', 'out', 'انتقال نهائي'],
     ['Permanent', 'in', 'انتقال نهائي'],
@@ -46,6 +49,7 @@ describe('transfers', () => {
     [{ direction: 'out' }, 'out'],
     [{ direction: 'OUT' }, 'in'],
     [{ direction: '' }, 'in'],
+    [{ direction: 'sideways' }, 'in'],
     [{}, 'in'],
   ])('direction of %j is %s', (j, dir) => {
     expect(Transfer.fromJson(j).direction).toBe(dir);
