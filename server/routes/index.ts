@@ -21,6 +21,7 @@ import { registerProfiles } from './profiles';
 import { registerPromotions } from './promotions';
 import { registerPush } from './push';
 import { registerRecovery } from './recovery';
+import { registerReferees } from './referees';
 import { registerStandings } from './standings';
 import { registerStats } from './stats';
 import { registerStore } from './store';
@@ -56,4 +57,5 @@ export function registerRoutes(app: FastifyInstance): void {
   registerFixtures(app);
   registerStandings(app);
   registerNational(app);
+  registerReferees(app);
 }
