@@ -24,6 +24,7 @@ import { registerPromotions } from './promotions';
 import { registerPush } from './push';
 import { registerRecovery } from './recovery';
 import { registerReferees } from './referees';
+import { registerStandings } from './standings';
 import { registerStats } from './stats';
 import { registerStore } from './store';
 import { registerTeam } from './team';
@@ -56,6 +57,7 @@ export function registerRoutes(app: FastifyInstance): void {
   registerPromotions(app);
   registerPlayers(app);
   registerFixtures(app);
+  registerStandings(app);
   registerNational(app);
   registerReferees(app);
   registerDm(app);

@@ -21,8 +21,8 @@ const LiveFanScreen: Page<NoProps> = lazyPage(() => import('../features/live/Liv
 const CommunityScreen: Page<NoProps> = lazyPage(() => import('../features/community/pages/CommunityScreen'));
 const ArchiveScreen: Page<NoProps> = lazyPage(() => import('../features/archive/ArchiveScreen'));
 const ProfileScreen: Page<NoProps> = lazyPage(() => import('../features/profile/ProfileScreen'));
-const TransfersScreen: Page<NoProps> = lazyPage(() => import('../features/transfers/TransfersScreen'));
-const StandingsScreen: Page<NoProps> = lazyPage(() => import('../features/standings/StandingsScreen'));
+const TransfersScreen: Page<NoProps> = lazyPage(() => import('../features/transfers/pages/TransfersScreen'));
+const StandingsScreen: Page<NoProps> = lazyPage(() => import('../features/standings/pages/StandingsScreen'));
 const FixturesScreen: Page<{ isTab?: boolean }> = lazyPage(
   () => import('../features/fixtures/FixturesScreen'),
 );
