@@ -16,10 +16,12 @@ import { registerNews } from './news';
 import { registerOwnProfile } from './ownProfile';
 import { registerPlayers } from './players';
 import { registerPoints } from './points';
+import { registerPredict } from './predict';
 import { registerProfiles } from './profiles';
 import { registerPromotions } from './promotions';
 import { registerPush } from './push';
 import { registerRecovery } from './recovery';
+import { registerReminders } from './reminders';
 import { registerStats } from './stats';
 import { registerStore } from './store';
 import { registerTeam } from './team';
@@ -52,4 +54,6 @@ export function registerRoutes(app: FastifyInstance): void {
   registerPromotions(app);
   registerPlayers(app);
   registerFixtures(app);
+  registerReminders(app);
+  registerPredict(app);
 }
