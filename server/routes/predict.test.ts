@@ -9,7 +9,7 @@ beforeAll(async () => {
 });
 afterAll(() => servers.close());
 
-const control = async (path: string, payload: unknown = {}) =>
+const control = async (path: string, payload: Record<string, unknown> = {}) =>
   (await servers.api.inject({ method: 'POST', url: `/__control/${path}`, payload })).json() as Record<
     string,
     unknown

@@ -23,19 +23,17 @@ const H = 3_600_000;
 const KICKOFF = Date.UTC(2026, 7, 14, 19, 45);
 
 describe('match id', () => {
-  it.each([
-    [{ id: 0, event_id: 5 }, 0],
-    [{ event_id: 12 }, 12],
-    [{ id: null, event_id: null, room_id: '7' }, 7],
-    [{ id: '88231' }, 88231],
-    [{ id: 'abc', event_id: 3 }, 0],
-    [{ id: 4.5 }, 0],
-    [{}, 0],
-  ])('%j gives %i', (m, id) => {
+  it.each<[Record<string, unknown>, unknown, number]>([
+    [{ id: 0, event_id: 5 }, 0, 0],
+    [{ event_id: 12 }, 12, 12],
+    [{ id: null, event_id: null, room_id: '7' }, '7', 7],
+    [{ id: '88231' }, '88231', 88231],
+    [{ id: 'abc', event_id: 3 }, 'abc', 0],
+    [{ id: 4.5 }, 4.5, 0],
+    [{}, 0, 0],
+  ])('%j keeps %j as its id and reads %i', (m, raw, id) => {
+    expect(normalizeMatch(m).id).toStrictEqual(raw);
     expect(matchIdOf(m)).toBe(id);
-    expect(normalizeMatch(m).id).toStrictEqual(
-      m.id ?? (m as { event_id?: unknown }).event_id ?? (m as { room_id?: unknown }).room_id ?? 0,
-    );
   });
 });
 
@@ -127,14 +125,14 @@ describe('countdown', () => {
 
 describe('live clock', () => {
   const sync = (m: Record<string, unknown>) => syncClock(m, 0) as ClockState;
-  const after = (c: ClockState, minutes: number) => tickClock(c, minutes * 60_000);
+  const later = (c: ClockState, minutes: number) => tickClock(c, minutes * 60_000);
 
   it('counts stoppage time up to what was announced and stops ten minutes past the period', () => {
     const c = sync({ minute: '47', extra_time: '3', status: '1H' });
     expect(clockText(c)).toBe("45+2'");
-    expect(clockText(after(c, 1))).toBe("45+3'");
-    expect(after(c, 30).minute).toBe(55);
-    expect(clockText(after(c, 30))).toBe("45+3'");
+    expect(clockText(later(c, 1))).toBe("45+3'");
+    expect(later(c, 30).minute).toBe(55);
+    expect(clockText(later(c, 30))).toBe("45+3'");
   });
 
   it.each([
@@ -143,7 +141,7 @@ describe('live clock', () => {
     [{ minute: '95', extra_time: 'x', status: 'ET' }, 100, "130'"],
     [{ minute: 92, extra_time: 4, status: '2h' }, 0, "90+2'"],
   ])('%j after %i minutes reads %s', (m, minutes, text) => {
-    expect(clockText(after(sync(m), minutes))).toBe(text);
+    expect(clockText(later(sync(m), minutes))).toBe(text);
   });
 
   it.each([[{ minute: '0' }], [{}], [{ minute: 'x' }], [{ minute: -3 }]])(
