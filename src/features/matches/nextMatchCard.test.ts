@@ -188,8 +188,9 @@ describe('frames', () => {
     const m = matchAt(NOW - 10 * 60_000, { status: '1H' });
     const model = await started(m, t.deps);
     t.sockets[0]!.frame({ type: 'match_update', match: { id: 55, minute: 20, status: '1H' } });
-    model.setMatch({ ...m, status: '1H' });
+    model.setMatch({ ...m, status: '2H', score: { home: 1, away: 0 } });
     expect(model.view.value.clock.minute).toBe(20);
+    expect(model.view.value.normalized).toMatchObject({ id: 55, status: '2H', score: { home: 1, away: 0 } });
     model.setMatch(matchAt(NOW + 3 * H, { id: 60 }));
     await vi.advanceTimersByTimeAsync(0);
     expect(model.view.value.clock.minute).toBe(0);

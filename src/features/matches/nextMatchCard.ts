@@ -127,7 +127,12 @@ export class NextMatchCardModel {
   setMatch(next: Json): void {
     const previous = this.given;
     this.given = next;
-    if (Object.is(previous.id, next.id) || asText(previous.id) === asText(next.id)) return;
+    if (Object.is(previous.id, next.id) || asText(previous.id) === asText(next.id)) {
+      // Same match: the card shows the new status, score and names; the kick-off it counts
+      // down to and the room window stay as read when the card started.
+      if (Object.keys(this.view.value.normalized).length > 0) this.set({ normalized: normalizeMatch(next) });
+      return;
+    }
     this.generation++;
     this.stopTimer('countdown');
     this.stopTimer('clock');

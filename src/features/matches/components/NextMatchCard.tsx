@@ -239,7 +239,11 @@ export function NextMatchCard({ match }: { match: Json }) {
           <span className={styles.liveTag}>
             <span className={styles.liveDot} />
             LIVE
-            {clock !== '' && <span className={styles.clockChip}>{clock}</span>}
+            {clock !== '' && (
+              <span className={styles.clockChip} dir="ltr">
+                {clock}
+              </span>
+            )}
           </span>
         ) : status === 'finished' ? (
           <span className={styles.ftTag}>
@@ -274,17 +278,19 @@ export function NextMatchCard({ match }: { match: Json }) {
                   <span className={styles.scoreBox}>{goalText(score.away)}</span>
                 </div>
                 {status === 'live' ? (
-                  <span className={styles.period} data-testid="period-pill">
+                  <span className={styles.period} dir="rtl" data-testid="period-pill">
                     {periodLabel(eff.status)}
                     {clock !== '' && (
                       <>
                         <span className={styles.pillDivider} />
-                        <span className={styles.pulse} data-testid="live-clock">
+                        <span className={styles.pulse} dir="ltr" data-testid="live-clock">
                           {clock}
                         </span>
                       </>
                     )}
-                    {view.clock.extra > 0 && <span className={styles.extra}>{`+${view.clock.extra}`}</span>}
+                    {view.clock.extra > 0 && (
+                      <span className={styles.extra} dir="ltr">{`+${view.clock.extra}`}</span>
+                    )}
                   </span>
                 ) : (
                   <span className={styles.ftChip}>FULL TIME</span>
