@@ -1,5 +1,5 @@
 import { clamp } from '../../core/utils/numbers';
-import { parseServerTime } from '../../core/utils/time';
+import { ALGERIAN_MONTHS, parseServerTime } from '../../core/utils/time';
 import { asInt, asMap, asText, type Json } from './model';
 
 /**
@@ -147,25 +147,11 @@ export const WEEKDAYS: readonly string[] = [
   'السبت',
   'الأحد',
 ];
-const MONTHS: readonly string[] = [
-  'جانفي',
-  'فيفري',
-  'مارس',
-  'أفريل',
-  'ماي',
-  'جوان',
-  'جويلية',
-  'أوت',
-  'سبتمبر',
-  'أكتوبر',
-  'نوفمبر',
-  'ديسمبر',
-];
 
 const two = (n: number) => String(n).padStart(2, '0');
 
 function wallText(h: number, m: number, weekday: number, day: number, month: number): string {
-  return `${two(h)}:${two(m)}  ·  ${WEEKDAYS[(weekday + 6) % 7]} ${day} ${MONTHS[month]}`;
+  return `${two(h)}:${two(m)}  ·  ${WEEKDAYS[(weekday + 6) % 7]} ${day} ${ALGERIAN_MONTHS[month]}`;
 }
 
 /** Kick-off in Algiers (UTC+1 all year): "20:45  ·  الجمعة 15 أوت". */

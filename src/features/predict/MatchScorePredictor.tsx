@@ -19,6 +19,14 @@ export interface MatchScorePredictorProps {
 
 export const SAVED_NOTICE = 'تم حفظ توقّعك 🔮 بالتوفيق!';
 
+function PmButton({ icon, label, onTap }: { icon: string; label: string; onTap: () => void }) {
+  return (
+    <button type="button" className={styles.pm} aria-label={label} onClick={onTap}>
+      <Icon src={icon} size={16} color="#FF3B3B" />
+    </button>
+  );
+}
+
 function TeamStepper({
   name,
   logo,
@@ -40,25 +48,11 @@ function TeamStepper({
       )}
       <div className={styles.teamName}>{name}</div>
       <div className={styles.stepRow}>
-        <button
-          type="button"
-          className={styles.pm}
-          aria-label={`إنقاص أهداف ${name}`}
-          onClick={() => onChange(stepDown(value))}
-        >
-          <Icon src={remove} size={16} color="#FF3B3B" />
-        </button>
+        <PmButton icon={remove} label={`إنقاص أهداف ${name}`} onTap={() => onChange(stepDown(value))} />
         <span className={styles.value} data-testid={`goals-${name}`}>
           {value}
         </span>
-        <button
-          type="button"
-          className={styles.pm}
-          aria-label={`زيادة أهداف ${name}`}
-          onClick={() => onChange(stepUp(value))}
-        >
-          <Icon src={add} size={16} color="#FF3B3B" />
-        </button>
+        <PmButton icon={add} label={`زيادة أهداف ${name}`} onTap={() => onChange(stepUp(value))} />
       </div>
     </div>
   );
