@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { type Backend, expect, expectRoute, test, waitForHooks } from './support/fixtures';
+import { type Backend, expect, expectAccessible, expectRoute, test, waitForHooks } from './support/fixtures';
 
 const MATCH_ID = 88231;
 const HOUR = 3_600_000;
@@ -120,6 +120,7 @@ test.describe('the next-match card in Algiers', () => {
     const box = predictor(page);
     await box.scrollIntoViewIfNeeded();
     await expect(box).toContainText('اربح حتى 100 نقطة');
+    await expectAccessible(page);
     const homeGoals = box.getByTestId('goals-كورفانو دالميرا');
     const awayGoals = box.getByTestId('goals-نجم الصفصاف');
     await expect(homeGoals).toHaveText('1');
@@ -171,6 +172,21 @@ test.describe('the next-match card in Algiers', () => {
     await box.getByRole('button', { name: 'تحديث التوقّع' }).click();
     await expect(page.getByText('أُغلق التوقّع، انطلقت المباراة')).toBeVisible();
     await expect(box.getByRole('button', { name: 'تحديث التوقّع' })).toBeVisible();
+  });
+
+  test('a broken prediction load still offers the editor, and the saved pick shows once the server answers', async ({
+    page,
+    backend,
+    seedSession,
+  }) => {
+    await backend.fault('predict_score/get.php', 'invalid-json');
+    await openHome(page, backend, seedSession, upcoming(2 * 24 * HOUR));
+    const box = predictor(page);
+    await expect(box.getByTestId('goals-كورفانو دالميرا')).toHaveText('1');
+    await expect(box.getByTestId('goals-نجم الصفصاف')).toHaveText('0');
+    await backend.clearFaults();
+    await box.getByRole('button', { name: 'احفظ توقّعي 🔮' }).click();
+    await expect(box.getByTestId('predict-summary')).toContainText('1 - 0');
   });
 
   test('inside the window the room opens, presence shows viewers, a live update moves the clock and details open', async ({
