@@ -320,6 +320,7 @@ export function NextMatchCard({ match }: { match: Json }) {
           </button>
           {ts !== null && id > 0 && (
             <MatchScorePredictor
+              key={id}
               fixtureId={id}
               kickoffTs={ts}
               homeName={asText(home.name) || 'المضيف'}
