@@ -5,6 +5,7 @@ import {
   enter,
   flag,
   football,
+  image,
   location,
   notifications,
   notificationsOutline,
@@ -12,7 +13,6 @@ import {
   time,
 } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import placeholderUrl from '../../../assets/image_placeholder.svg';
 import { BRAND } from '../../../core/constants/brand';
 import { appNavigator } from '../../../core/navigation';
 import { AppConfigService } from '../../../core/services/appConfig';
@@ -50,12 +50,17 @@ function TeamColumn({ team }: { team: Json }) {
   const [failed, setFailed] = useState(false);
   return (
     <div className={styles.team}>
-      {failed ? (
+      {logo === '' ? (
+        // No address: a generic picture in the logo's place.
+        <span className={styles.logoPlaceholder}>
+          <Icon src={image} size={30} color="rgba(255,255,255,0.35)" />
+        </span>
+      ) : failed ? (
         <Icon src={football} size={52} color="rgba(255,255,255,0.4)" />
       ) : (
         <img
           className={styles.teamLogo}
-          src={logo === '' ? placeholderUrl : logo}
+          src={logo}
           alt=""
           width={52}
           height={52}
