@@ -250,8 +250,9 @@ test.describe('the statistics page', () => {
     await expect(visiblePanel(page).getByTestId('scorer-tile').first()).toBeVisible();
     await tab(page, 'الفريق').click();
     await expect(visiblePanel(page).getByText('لا أرقام لهذا الموسم')).toBeVisible();
+    // The story comes from its own documents and is still told.
     await tab(page, '🔥 القصّة').click();
-    await expect(visiblePanel(page).getByText('لا قصّةَ بعد — اسحب للتحديث')).toBeVisible();
+    await expect(visiblePanel(page).getByTestId('newsroom')).toBeVisible();
   });
 });
 

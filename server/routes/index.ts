@@ -12,6 +12,7 @@ import { registerHomeCards } from './homeCards';
 import { registerLive } from './live';
 import { registerMatches } from './matches';
 import { registerMatchRoom } from './matchRoom';
+import { registerNational } from './national';
 import { registerNews } from './news';
 import { registerOwnProfile } from './ownProfile';
 import { registerPlayers } from './players';
@@ -21,6 +22,7 @@ import { registerProfiles } from './profiles';
 import { registerPromotions } from './promotions';
 import { registerPush } from './push';
 import { registerRecovery } from './recovery';
+import { registerReferees } from './referees';
 import { registerReminders } from './reminders';
 import { registerStats } from './stats';
 import { registerStore } from './store';
@@ -54,6 +56,8 @@ export function registerRoutes(app: FastifyInstance): void {
   registerPromotions(app);
   registerPlayers(app);
   registerFixtures(app);
+  registerNational(app);
+  registerReferees(app);
   registerReminders(app);
   registerPredict(app);
 }

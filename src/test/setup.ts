@@ -2,6 +2,7 @@ import { beforeEach } from 'vitest';
 import { resetRuntimeSettingsForTests } from '../core/config/runtime';
 import { appNavigator } from '../core/navigation/navigator';
 import { setAppLinkSource } from '../core/platform/appLinks';
+import { recordingClipboard, setClipboardBackend } from '../core/platform/clipboard';
 import { setConnectivityBackend } from '../core/platform/connectivity';
 import { setHapticsBackend } from '../core/platform/haptics';
 import { resetLifecycle } from '../core/platform/lifecycle';
@@ -51,6 +52,7 @@ export function resetModuleState(): void {
   setConnectivityBackend({ check: async () => 'wifi' });
   setPushBackend(null);
   setSystemBarsBackend(null);
+  setClipboardBackend(recordingClipboard());
   setLogSink(() => {});
   resetRuntimeSettingsForTests();
   setAddressRuleForTests(null);

@@ -24,6 +24,11 @@ export function apiUrl(path: string): string {
 export interface ApiCallOptions {
   /** Default 20 s. */
   timeoutMs?: number;
+  /**
+   * The browser cache mode. 'no-store' also keeps a second request for the same address from
+   * queueing behind one still running (a refresh tapped during a slow load).
+   */
+  cache?: RequestCache;
 }
 
 /** Maps a decoded reply object to the result map; only the body decides, never the HTTP status. */
@@ -55,7 +60,12 @@ async function send(
   let r: HttpResult<JsonMap>;
   try {
     const headers = await ApiService.getHeaders();
-    const how = { headers, anyStatus: true, timeoutMs: options.timeoutMs ?? API_TIMEOUT_MS };
+    const how = {
+      headers,
+      anyStatus: true,
+      timeoutMs: options.timeoutMs ?? API_TIMEOUT_MS,
+      cache: options.cache,
+    };
     r = post ? await http.postJson(url, body, how) : await http.get(url, how);
   } catch (error) {
     // Only the request itself can fail for want of a network; anything before it is unexpected.

@@ -1,10 +1,2 @@
-import { PageScaffold } from '../../core/widgets/PageScaffold';
-import { PendingSection } from '../../core/widgets/PendingSection';
-
-export default function NationalScreen() {
-  return (
-    <PageScaffold title="المنتخب الوطني">
-      <PendingSection />
-    </PageScaffold>
-  );
-}
+// The route table loads the page from here.
+export { default } from './pages/NationalScreen';

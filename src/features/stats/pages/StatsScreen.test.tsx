@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, render, renderHook, screen, waitFor } from '@t
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator, NavigatorView } from '../../../core/navigation';
 import { StatsService } from '../api';
+import { InsightsService } from '../insights';
 import { PlayersStats, StatsFormatError, TeamSeason } from '../model';
 import { firstTab, useStatsLoad } from '../statsLoad';
 import StatsScreen from './StatsScreen';
@@ -32,6 +33,13 @@ let playerAsks: (number | null | undefined)[];
 beforeEach(() => {
   teamAsks = [];
   playerAsks = [];
+  // The story tab's own documents are not what these tests are about.
+  vi.spyOn(InsightsService, 'load').mockResolvedValue({
+    streaks: null,
+    newsroom: null,
+    reliance: null,
+    onThisDay: null,
+  });
 });
 afterEach(cleanup);
 

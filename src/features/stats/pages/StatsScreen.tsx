@@ -22,6 +22,8 @@ export default function StatsScreen({ tab = 0, season = null }: { tab?: number; 
   const [selected, setSelected] = useState(() => firstTab(tab));
   // The story's documents are asked for only once the fan has opened its tab.
   const [storyOpened, setStoryOpened] = useState(() => firstTab(tab) === STORY_TAB);
+  // Kept here: the story tab is drawn anew after each season's load.
+  const [storyShowAll, setStoryShowAll] = useState(false);
   const id = useId();
 
   const select = (i: number) => {
@@ -61,7 +63,9 @@ export default function StatsScreen({ tab = 0, season = null }: { tab?: number; 
       <ScorersTab key="scorers" stats={state.players} onRefresh={reload} />,
       <TeamTab key="team" team={state.team} onRefresh={reload} />,
       <TimingTab key="timing" team={state.team} onRefresh={reload} />,
-      storyOpened ? <InsightsTab key="story" season={state.season} /> : null,
+      storyOpened ? (
+        <InsightsTab key="story" season={state.season} showAll={storyShowAll} onShowAll={setStoryShowAll} />
+      ) : null,
     ];
     body = (
       <>

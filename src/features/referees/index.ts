@@ -1,0 +1,2 @@
+/** What other features may use of the referees' pages. */
+export { openReferees } from './open';

@@ -1,0 +1,314 @@
+/**
+ * The club's record under each referee, as the server computes it ("football/referees.php").
+ * Records keep the server's member names. Scalars are read leniently; a member that must be
+ * an object, a list, a map of objects or an optional text and holds another JSON type makes the
+ * whole reply unreadable, so a broken document is never shown half-read.
+ */
+import {
+  isObject,
+  type Json,
+  readDbl,
+  readFlag,
+  readInt,
+  readList,
+  readObject,
+  readText,
+  StatsFormatError,
+} from '../stats';
+
+const int0 = (v: unknown): number => readInt(v) ?? 0;
+
+function optionalText(v: unknown, member: string): string | null {
+  if (v === undefined || v === null) return null;
+  if (typeof v !== 'string') throw new StatsFormatError(member);
+  return v;
+}
+
+function requiredObject(v: unknown, member: string): Json {
+  if (!isObject(v)) throw new StatsFormatError(member);
+  return v;
+}
+
+/** A list member whose every item must be an object; the items keep the server's order. */
+function objectList(v: unknown, member: string): Json[] {
+  return readList(v, member).map((item) => requiredObject(item, member));
+}
+
+/** A map member (labels to objects), in the server's order. */
+function objectMap<T>(v: unknown, member: string, read: (j: Json) => T): [string, T][] {
+  return Object.entries(readObject(v, member)).map(([k, item]) => [
+    k,
+    read(requiredObject(item, `${member}.${k}`)),
+  ]);
+}
+
+// ---------------------------------------------------------------------------------------------
+
+export interface RefRates {
+  readonly matches: number;
+  readonly w: number;
+  readonly d: number;
+  readonly l: number;
+  readonly gf: number;
+  readonly ga: number;
+  readonly cards_us: number;
+  readonly cards_them: number;
+  readonly pens_us: number;
+  readonly pens_them: number;
+  readonly ppg: number | null;
+  readonly win_pct: number | null;
+  readonly cards_diff_pm: number | null;
+  readonly reason: string | null;
+  readonly cards_reason: string | null;
+  /** Wins, draws and losses as one text: 7-2-3. */
+  readonly record: string;
+}
+
+export const RefRates = {
+  fromJson(j: Json): RefRates {
+    const w = int0(j.w);
+    const d = int0(j.d);
+    const l = int0(j.l);
+    return {
+      matches: int0(j.matches),
+      w,
+      d,
+      l,
+      gf: int0(j.gf),
+      ga: int0(j.ga),
+      cards_us: int0(j.cards_us),
+      cards_them: int0(j.cards_them),
+      pens_us: int0(j.pens_us),
+      pens_them: int0(j.pens_them),
+      ppg: readDbl(j.ppg),
+      win_pct: readDbl(j.win_pct),
+      cards_diff_pm: readDbl(j.cards_diff_pm),
+      reason: optionalText(j.reason, 'reason'),
+      cards_reason: optionalText(j.cards_reason, 'cards_reason'),
+      record: `${w}-${d}-${l}`,
+    };
+  },
+};
+
+export interface CrewMember {
+  readonly name: string;
+  readonly source: string;
+}
+
+export interface RefEvent {
+  readonly kind: string;
+  readonly minute: number;
+  readonly extra: number;
+  readonly ours: boolean;
+  readonly player: string | null;
+}
+
+export const RefEvent = {
+  fromJson(j: Json): RefEvent {
+    return {
+      kind: readText(j.kind),
+      minute: int0(j.minute),
+      extra: int0(j.extra),
+      ours: readFlag(j.ours),
+      player: optionalText(j.player, 'events.player'),
+    };
+  },
+};
+
+/** A score text split at every "-": "2-1" → 2 and 1, "3" → 3 and 0, "" → 0 and 0, "1-2-3" → 1 and 2. */
+export function splitScore(v: unknown): [number, number] {
+  const parts = (v === undefined || v === null ? '' : readText(v)).split('-');
+  return [readInt(parts[0]) ?? 0, readInt(parts[1]) ?? 0];
+}
+
+export interface RefMatch {
+  readonly fixture_id: number;
+  readonly date: string;
+  readonly phase: string;
+  readonly opponent: string;
+  readonly result: string;
+  readonly home: boolean;
+  readonly score: readonly [number, number];
+  readonly cards_known: boolean;
+  /** Officials by role, in the server's order. */
+  readonly crew: readonly (readonly [string, CrewMember])[];
+  readonly crew_known: number;
+  readonly events: readonly RefEvent[];
+}
+
+export const RefMatch = {
+  fromJson(j: Json): RefMatch {
+    const crew = objectMap(
+      j.crew,
+      'crew',
+      (c): CrewMember => ({
+        name: readText(c.name),
+        source: readText(c.source),
+      }),
+    );
+    return {
+      fixture_id: int0(j.fixture_id),
+      date: readText(j.date),
+      phase: readText(j.phase),
+      opponent: readText(j.opponent),
+      result: readText(j.result),
+      home: readFlag(j.home),
+      score: splitScore(j.score),
+      cards_known: readFlag(j.cards_known),
+      crew,
+      // Without a count from the server, the roles it listed are the ones known.
+      crew_known: readInt(j.crew_known) ?? crew.length,
+      events: objectList(j.events, 'events').map(RefEvent.fromJson),
+    };
+  },
+};
+
+export interface DisciplineDetail {
+  readonly by_quarter: readonly { label: string; us: number; them: number }[];
+  readonly our_players: readonly { name: string; yellow: number; red: number }[];
+  readonly first_card_avg: number | null;
+  readonly first_card_n: number;
+  /** Every red card as the server sent it. */
+  readonly reds: readonly Json[];
+  readonly note: string;
+}
+
+export const DisciplineDetail = {
+  fromJson(j: Json): DisciplineDetail {
+    return {
+      by_quarter: objectMap(j.by_quarter, 'by_quarter', (q) => ({ us: int0(q.us), them: int0(q.them) })).map(
+        ([label, q]) => ({ label, ...q }),
+      ),
+      our_players: objectMap(j.our_players, 'our_players', (p) => ({
+        yellow: int0(p.yellow),
+        red: int0(p.red),
+      })).map(([name, p]) => ({ name, ...p })),
+      first_card_avg: readDbl(j.first_card_avg),
+      first_card_n: int0(j.first_card_n),
+      reds: objectList(j.reds, 'reds'),
+      note: readText(j.note),
+    };
+  },
+};
+
+export interface Referee {
+  readonly id: number;
+  readonly name: string;
+  readonly wilaya: string | null;
+  readonly needs_arabic_name: boolean;
+  readonly overall: RefRates;
+  readonly home: RefRates;
+  readonly away: RefRates;
+  readonly by_season: readonly (readonly [string, RefRates])[];
+  readonly by_month: readonly (readonly [string, RefRates])[];
+  readonly by_phase: readonly (readonly [string, RefRates])[];
+  readonly vs_baseline: {
+    readonly ppg: number | null;
+    readonly baseline_ppg: number | null;
+    readonly delta: number | null;
+  };
+  readonly matches: readonly RefMatch[];
+  readonly discipline_detail: DisciplineDetail | null;
+}
+
+export const Referee = {
+  fromJson(j: Json): Referee {
+    const vs = isObject(j.vs_baseline) ? j.vs_baseline : {};
+    return {
+      id: int0(j.id),
+      name: readText(j.name),
+      wilaya: optionalText(j.wilaya, 'wilaya'),
+      needs_arabic_name: readFlag(j.needs_arabic_name),
+      overall: RefRates.fromJson(requiredObject(j.overall, 'overall')),
+      home: RefRates.fromJson(requiredObject(j.home, 'home')),
+      away: RefRates.fromJson(requiredObject(j.away, 'away')),
+      by_season: objectMap(j.by_season, 'by_season', RefRates.fromJson),
+      by_month: objectMap(j.by_month, 'by_month', RefRates.fromJson),
+      by_phase: objectMap(j.by_phase, 'by_phase', RefRates.fromJson),
+      vs_baseline: { ppg: readDbl(vs.ppg), baseline_ppg: readDbl(vs.baseline_ppg), delta: readDbl(vs.delta) },
+      matches: objectList(j.matches, 'matches').map(RefMatch.fromJson),
+      discipline_detail: isObject(j.discipline_detail)
+        ? DisciplineDetail.fromJson(j.discipline_detail)
+        : null,
+    };
+  },
+};
+
+export interface RefereeList {
+  readonly referees: readonly Referee[];
+  readonly count: number;
+  readonly needs_arabic_name: number;
+  readonly baseline: { readonly ppg: number | null; readonly matches: number };
+  readonly disclaimer: string;
+  readonly scope_note: string;
+  readonly cards_rule: string;
+}
+
+export const RefereeList = {
+  fromJson(j: Json): RefereeList {
+    const baseline = readObject(j.baseline, 'baseline');
+    const rules = readObject(j.rules, 'rules');
+    return {
+      referees: objectList(j.referees, 'referees').map(Referee.fromJson),
+      count: int0(j.count),
+      needs_arabic_name: int0(j.needs_arabic_name),
+      baseline: { ppg: readDbl(baseline.ppg), matches: int0(baseline.matches) },
+      disclaimer: readText(j.disclaimer),
+      scope_note: readText(j.scope_note),
+      cards_rule: readText(rules.cards_rule),
+    };
+  },
+};
+
+export interface RefereeCompare {
+  readonly a: Referee;
+  readonly b: Referee;
+  readonly diff: {
+    readonly ppg: number | null;
+    readonly win_pct: number | null;
+    readonly cards_diff_pm: number | null;
+    readonly samples: { readonly a: number; readonly b: number };
+    readonly comparable: boolean;
+    readonly note: string;
+  };
+}
+
+export const RefereeCompare = {
+  fromJson(j: Json): RefereeCompare {
+    const diff = readObject(j.diff, 'diff');
+    const samples = readObject(diff.samples, 'diff.samples');
+    return {
+      a: Referee.fromJson(requiredObject(j.a, 'a')),
+      b: Referee.fromJson(requiredObject(j.b, 'b')),
+      diff: {
+        ppg: readDbl(diff.ppg),
+        win_pct: readDbl(diff.win_pct),
+        cards_diff_pm: readDbl(diff.cards_diff_pm),
+        samples: { a: int0(samples.a), b: int0(samples.b) },
+        comparable: readFlag(diff.comparable),
+        note: readText(diff.note),
+      },
+    };
+  },
+};
+
+/** One referee's page: the record (null when the server has none), its disclaimer and cards rule. */
+export interface RefereeDetail {
+  readonly referee: Referee | null;
+  readonly disclaimer: string;
+  readonly cards_rule: string;
+}
+
+export const RefereeDetail = {
+  fromJson(j: Json): RefereeDetail {
+    const rules = readObject(j.rules, 'rules');
+    const r = j.referee;
+    return {
+      // The server answering with no referee at all says it has no record for him; a referee
+      // that is there but is not an object is a broken reply.
+      referee: r === undefined || r === null ? null : Referee.fromJson(requiredObject(r, 'referee')),
+      disclaimer: readText(j.disclaimer),
+      cards_rule: readText(rules.cards_rule),
+    };
+  },
+};
