@@ -104,12 +104,7 @@ function CountdownPanel({ model, kickoff }: { model: NextMatchCardModel; kickoff
             <div key={label} className={styles.boxGroup}>
               {i > 0 && <span className={styles.colon}>:</span>}
               <div className={styles.box} data-unit={label}>
-                <span
-                  key={label === 'ثانية' ? v : undefined}
-                  className={label === 'ثانية' ? styles.seconds : styles.value}
-                >
-                  {v}
-                </span>
+                <span className={label === 'ثانية' ? styles.seconds : styles.value}>{v}</span>
                 <span className={styles.unit}>{label}</span>
               </div>
             </div>
