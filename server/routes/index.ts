@@ -19,11 +19,13 @@ import { registerNotifications } from './notifications';
 import { registerOwnProfile } from './ownProfile';
 import { registerPlayers } from './players';
 import { registerPoints } from './points';
+import { registerPredict } from './predict';
 import { registerProfiles } from './profiles';
 import { registerPromotions } from './promotions';
 import { registerPush } from './push';
 import { registerRecovery } from './recovery';
 import { registerReferees } from './referees';
+import { registerReminders } from './reminders';
 import { registerStandings } from './standings';
 import { registerStats } from './stats';
 import { registerStore } from './store';
@@ -62,4 +64,6 @@ export function registerRoutes(app: FastifyInstance): void {
   registerReferees(app);
   registerDm(app);
   registerNotifications(app);
+  registerReminders(app);
+  registerPredict(app);
 }
