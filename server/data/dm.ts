@@ -199,10 +199,11 @@ function seed(): DmState {
     nextFile: 2,
     files: new Map([[1, { owner: 8, bytes: solidPng('#1E88E5', 96), w: 96, h: 96 }]]),
     // Fan 9 takes messages from mutual follows only: a stranger's first message is a request.
-    // 205 and 230 accept no messages at all.
+    // 216 and 230 accept no messages at all.
     settings: new Map([
+      [7, { who: 'mutual', hide_seen: false, receipts: true }],
       [9, { who: 'mutual', hide_seen: false, receipts: true }],
-      [205, { who: 'none', hide_seen: false, receipts: true }],
+      [216, { who: 'none', hide_seen: false, receipts: true }],
       [230, { who: 'none', hide_seen: false, receipts: true }],
       [221, { who: 'mutual', hide_seen: false, receipts: true }],
       [222, { who: 'mutual', hide_seen: false, receipts: true }],
