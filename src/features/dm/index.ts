@@ -26,8 +26,8 @@ export function DmFloatingButton(props: { bottomOffset: number }) {
 }
 
 /** Pushes the page of one conversation (conversation id 0: the one with the peer). */
-export function openDmThread(props: DmThreadProps, navigator: AppNavigator = appNavigator): Promise<unknown> {
-  return navigator.push(createElement(DmThreadScreen, props), { name: 'dm-thread', args: props });
+export function openDmThread(props: DmThreadProps, navigator: AppNavigator = appNavigator): void {
+  void navigator.push(createElement(DmThreadScreen, props), { name: 'dm-thread', args: props });
 }
 
 /** The inbox on its given tab (0: the chats). */
