@@ -54,6 +54,64 @@ export interface DmState {
   byClientId: Map<string, number>;
   reports: Record<string, unknown>[];
   online: Set<number>;
+  /** Follows among the messages-only sample fans ("follower>followed"), besides the profiles' own. */
+  follows: Set<string>;
+  /** Answers held back on purpose, by action and query text, for tests of slow answers. */
+  delays: Map<string, number>;
+}
+
+/** Fans who only appear in messages (they never sign in on this sample server). */
+export interface DmFan {
+  id: number;
+  username: string;
+}
+
+const NAMES = [
+  'عبد الرحمن بوزيد',
+  'إلياس مسعودي',
+  'رانية شريف',
+  'أنيس حدّاد',
+  'منصف لعريبي',
+  'سارة بن يوسف',
+  'وليد قاسمي',
+  'هشام بوعلام',
+  'ليلى مهدي',
+  'يوسف طالبي',
+  'نبيل عيساوي',
+  'أمينة بلحاج',
+  'رضا شعبان',
+  'فاروق زيتوني',
+  'سمير بوشامة',
+  'ريم عمراني',
+  'توفيق رزقي',
+  'جمال بن سالم',
+  'بلال منصوري',
+  'خالد داودي',
+  'زكرياء فرحات',
+  'نور الهدى سليماني',
+  'عادل بركان',
+  'مريم خليفي',
+  'صهيب لونيس',
+  'حمزة براهيمي',
+  'إيمان عزوز',
+  'مهدي شرقي',
+  'كمال بن علي',
+  'لينا تواتي',
+];
+
+/** Thirty sample fans: 201 to 218 are fan 7's mutual friends, the others strangers. */
+export const DM_FANS: DmFan[] = NAMES.map((username, i) => ({ id: 201 + i, username }));
+
+function seedFollows(): Set<string> {
+  const f = new Set<string>();
+  for (let id = 201; id <= 218; id++) {
+    f.add(`7>${id}`);
+    f.add(`${id}>7`);
+  }
+  // Fan 7 follows 219 without being followed back; 220 follows fan 7.
+  f.add('7>219');
+  f.add('220>7');
+  return f;
 }
 
 const MIN = 60_000;
@@ -92,8 +150,35 @@ function seed(): DmState {
     file_id: null,
     ...extra,
   });
+  const c = (id: number, a: number, b: number, st: ConvState, requester: number): DmConv => ({
+    id,
+    a,
+    b,
+    state: st,
+    requester,
+    muted: new Set(),
+    clearedUpTo: new Map(),
+    readUpTo: new Map(),
+  });
+  const more: DmMsg[] = [];
+  let next = 8;
+  const add = (convId: number, sender: number, body: string, minsAgo: number) =>
+    more.push({ ...m(next++, sender, body, minsAgo), conv_id: convId });
+  // An active conversation with a mutual friend, unread; one with a stranger who must still accept; a request to fan 7.
+  add(2, 201, 'واش راك؟ التذاكر تاع الداربي خرجو', 30);
+  add(2, 201, 'نروحو مع بعض؟', 29);
+  add(3, 7, 'السلام، نحب نسقسيك على التنقّل للملعب', 200);
+  add(4, 220, 'مرحبا خويا، شفت الأهداف تاع البارح؟', 15);
+  for (let i = 0; i < 12; i++) add(5 + i, 202 + i, `أهلا، موعدنا في المدرج رقم ${i + 1}`, 300 + i * 60);
+  const extra = [
+    c(2, 201, 7, 'active', 201),
+    c(3, 7, 225, 'request', 7),
+    c(4, 220, 7, 'request', 220),
+    ...Array.from({ length: 12 }, (_, i) => c(5 + i, 202 + i, 7, 'active', 202 + i)),
+  ];
+  for (const x of extra) if (x.id >= 5) x.readUpTo.set(7, next);
   return {
-    convs: new Map([[1, conv]]),
+    convs: new Map([[1, conv], ...extra.map((x) => [x.id, x] as [number, DmConv])]),
     msgs: [
       m(1, 8, 'السلام يا خويا، شفت الماتش البارح؟', 60),
       m(2, 7, 'شفتو! الفريق لعب مليح', 58),
@@ -107,18 +192,29 @@ function seed(): DmState {
         40,
       ),
       m(7, 8, 'أعطيني كلمة السر تاعك باش نزيدلك النقاط', 39),
+      ...more,
     ],
-    nextConv: 2,
-    nextMsg: 8,
+    nextConv: 5 + 12,
+    nextMsg: next,
     nextFile: 2,
     files: new Map([[1, { owner: 8, bytes: solidPng('#1E88E5', 96), w: 96, h: 96 }]]),
     // Fan 9 takes messages from mutual follows only: a stranger's first message is a request.
-    settings: new Map([[9, { who: 'mutual', hide_seen: false, receipts: true }]]),
+    // 216 and 230 accept no messages at all.
+    settings: new Map([
+      [7, { who: 'mutual', hide_seen: false, receipts: true }],
+      [9, { who: 'mutual', hide_seen: false, receipts: true }],
+      [216, { who: 'none', hide_seen: false, receipts: true }],
+      [230, { who: 'none', hide_seen: false, receipts: true }],
+      [221, { who: 'mutual', hide_seen: false, receipts: true }],
+      [222, { who: 'mutual', hide_seen: false, receipts: true }],
+    ]),
     blocks: new Set(),
     sends: [],
     byClientId: new Map(),
     reports: [],
-    online: new Set([8]),
+    online: new Set([8, 201, 203, 210]),
+    follows: seedFollows(),
+    delays: new Map(),
   };
 }
 

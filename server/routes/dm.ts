@@ -4,6 +4,7 @@ import { isRecord } from '../body';
 import { now } from '../clock';
 import {
   asksForCredentials,
+  DM_FANS,
   type DmConv,
   type DmMsg,
   dmState,
@@ -12,7 +13,7 @@ import {
   sampleTime,
   settingsOf,
 } from '../data/dm';
-import { isFollowing } from '../data/profiles';
+import { isFollowing as profileFollows, profilesState } from '../data/profiles';
 import { state } from '../state';
 import { userChannel } from '../ws/userChannel';
 
@@ -30,6 +31,45 @@ function int(v: unknown): number {
 function qint(v: string | undefined): number {
   const n = Number.parseInt(v ?? '', 10);
   return Number.isFinite(n) ? n : 0;
+}
+
+function isFollowing(follower: number, followed: number): boolean {
+  return profileFollows(follower, followed) || dmState().follows.has(`${follower}>${followed}`);
+}
+
+/** A fan of any sample list: those who sign in, the community's and the messages-only ones. */
+function fanName(id: number): string | null {
+  return (
+    state.fans.get(id)?.username ??
+    profilesState().community.get(id)?.username ??
+    DM_FANS.find((f) => f.id === id)?.username ??
+    null
+  );
+}
+
+function knownFan(id: number): boolean {
+  return fanName(id) !== null;
+}
+
+function allFans(): number[] {
+  return [
+    ...new Set([...state.fans.keys(), ...profilesState().community.keys(), ...DM_FANS.map((f) => f.id)]),
+  ];
+}
+
+async function held(action: string, q: string): Promise<void> {
+  const ms = dmState().delays.get(`${action}:${q}`);
+  if (ms) await new Promise((r) => setTimeout(r, ms));
+}
+
+/** What a people row may do: write at once, ask first, or nothing at all. */
+function peoplePermission(me: number, peer: number): string {
+  if (blocked(me, peer) || blocked(peer, me)) return 'unavailable';
+  const c = convWith(me, peer);
+  if (c?.state === 'active') return 'ok';
+  if (c?.state === 'declined') return 'unavailable';
+  if (c?.state === 'request') return c.requester === me ? 'request' : 'ok';
+  return permission(me, peer);
 }
 
 function peerOf(c: DmConv, me: number): number {
@@ -98,10 +138,12 @@ function peerView(me: number, peer: number): Record<string, unknown> {
   const f = state.fans.get(peer);
   const s = dmState();
   const hidden = settingsOf(peer).hide_seen || blocked(peer, me);
+  const badges = profilesState().extras.get(peer)?.badges;
   return {
     user_id: peer,
-    username: f?.username ?? 'فلموري',
+    username: fanName(peer) ?? 'فلموري',
     avatar: f?.avatar ?? '',
+    badges: badges ?? {},
     online: !hidden && s.online.has(peer),
     last_seen: hidden ? null : sampleTime(now() - 25 * 60_000),
     permission: permission(me, peer),
@@ -136,6 +178,13 @@ function member(c: DmConv | undefined, me: number): c is DmConv {
 }
 
 const refuse = (message: string) => ({ status: false, message });
+
+function blockedList(me: number): { id: number; username: string; avatar: string }[] {
+  return [...dmState().blocks]
+    .filter((b) => b.startsWith(`${me}>`))
+    .map((b) => Number(b.split('>')[1]))
+    .map((id) => ({ id, username: fanName(id) ?? 'فلموري', avatar: state.fans.get(id)?.avatar ?? '' }));
+}
 
 export function registerDm(app: FastifyInstance): void {
   userChannel.onTyping((fanId, convId) => {
@@ -200,7 +249,7 @@ export function registerDm(app: FastifyInstance): void {
           peer = peerOf(c, me);
         } else {
           peer = qint(q.peer_id);
-          if (peer === me || !state.fans.has(peer)) return refuse('الحساب غير موجود');
+          if (peer === me || !knownFan(peer)) return refuse('الحساب غير موجود');
           c = convWith(me, peer);
         }
         const base = { status: true, permission: permission(me, peer), peer: peerView(me, peer) };
@@ -217,28 +266,47 @@ export function registerDm(app: FastifyInstance): void {
         };
       }
       case 'settings':
-        return {
-          status: true,
-          settings: settingsOf(me),
-          blocked: [...s.blocks]
-            .filter((b) => b.startsWith(`${me}>`))
-            .map((b) => peerView(me, Number(b.split('>')[1]))),
-        };
+        return { status: true, settings: settingsOf(me), blocked: blockedList(me) };
       case 'people': {
-        const text = (q.q ?? '').trim();
-        const people = [...state.fans.values()]
-          .filter((f) => f.id !== me && (text === '' || f.username.includes(text)))
-          .map((f) => peerView(me, f.id));
+        const text = (q.q ?? '').trim().toLowerCase();
+        await held('people', text);
+        const ids = allFans().filter(
+          (id) =>
+            id !== me &&
+            (text === ''
+              ? isFollowing(me, id) && isFollowing(id, me)
+              : (fanName(id) ?? '').toLowerCase().includes(text)),
+        );
+        const people = ids.map((id) => ({ ...peerView(me, id), permission: peoplePermission(me, id) }));
         return { status: true, people };
       }
       case 'search': {
-        const text = q.q ?? '';
+        const text = (q.q ?? '').trim().toLowerCase();
+        await held('search', text);
         const results =
           text === ''
             ? []
             : s.msgs
-                .filter((m) => member(s.convs.get(m.conv_id), me) && !m.deleted && m.body.includes(text))
-                .map((m) => ({ conv_id: m.conv_id, msg_id: m.id, body: m.body }));
+                .filter((m) => {
+                  const c = s.convs.get(m.conv_id);
+                  return (
+                    member(c, me) &&
+                    m.kind === 'text' &&
+                    !m.deleted &&
+                    visible(c, me).includes(m) &&
+                    m.body.toLowerCase().includes(text)
+                  );
+                })
+                .reverse()
+                .slice(0, 50)
+                .map((m) => ({
+                  conv_id: m.conv_id,
+                  msg_id: m.id,
+                  peer: peerView(me, peerOf(s.convs.get(m.conv_id) as DmConv, me)),
+                  body: m.body,
+                  mine: m.sender_id === me,
+                  at: sampleTime(m.created_at),
+                }));
         return { status: true, results };
       }
       default:
@@ -291,7 +359,7 @@ export function registerDm(app: FastifyInstance): void {
           peer = peerOf(c, me);
         } else {
           peer = int(b.peer_id);
-          if (peer === me || !state.fans.has(peer)) return refuse('الحساب غير موجود');
+          if (peer === me || !knownFan(peer)) return refuse('الحساب غير موجود');
           c = convWith(me, peer);
         }
         if (blocked(me, peer)) return refuse('ارفع الحظر أوّلاً لتراسل هذا الحساب');
@@ -317,8 +385,7 @@ export function registerDm(app: FastifyInstance): void {
         let created = false;
         if (!c) {
           const perm = permission(me, peer);
-          if (perm === 'closed')
-            return refuse(`${state.fans.get(peer)?.username ?? ''} أغلق الرسائل الخاصّة.`);
+          if (perm === 'closed') return refuse(`${fanName(peer) ?? ''} أغلق الرسائل الخاصّة.`);
           if (perm === 'blocked') return refuse('لا يمكن مراسلة هذا الحساب.');
           if (perm === 'request' && (kind !== 'text' || linksOf(body, siteHosts(req)).length > 0))
             return refuse('طلب المراسلة نصٌّ واحدٌ بلا روابط');
@@ -400,7 +467,7 @@ export function registerDm(app: FastifyInstance): void {
       }
       case 'block': {
         const peer = int(b.peer_id);
-        if (peer === me || !state.fans.has(peer)) return refuse('الحساب غير موجود');
+        if (peer === me || !knownFan(peer)) return refuse('الحساب غير موجود');
         if (b.action === 'block') s.blocks.add(`${me}>${peer}`);
         else if (b.action === 'unblock') s.blocks.delete(`${me}>${peer}`);
         else return refuse('إجراء غير معروف');
@@ -417,7 +484,7 @@ export function registerDm(app: FastifyInstance): void {
           receipts: typeof b.receipts === 'boolean' ? b.receipts : cur.receipts,
         };
         s.settings.set(me, next);
-        return { status: true, settings: next, blocked: [] };
+        return { status: true, settings: next, blocked: blockedList(me) };
       }
       case 'report': {
         const c = s.convs.get(int(b.conv_id));
@@ -484,6 +551,26 @@ export function registerDm(app: FastifyInstance): void {
       .send(f.bytes);
   });
 
+  // Holds back the answer of one search ("search" or "people") for one text.
+  app.post('/__control/dm/delay', async (req) => {
+    const b = isRecord(req.body) ? req.body : {};
+    const key = `${String(b.action)}:${String(b.q ?? '')
+      .trim()
+      .toLowerCase()}`;
+    const ms = typeof b.ms === 'number' && b.ms > 0 ? Math.min(b.ms, 30_000) : 0;
+    if (ms > 0) dmState().delays.set(key, ms);
+    else dmState().delays.delete(key);
+    return { status: true };
+  });
+  app.post('/__control/dm/block', async (req) => {
+    const b = isRecord(req.body) ? req.body : {};
+    dmState().blocks.add(`${int(b.by)}>${int(b.whom)}`);
+    return { status: true };
+  });
+  app.get('/__control/dm/settings', async (req) => {
+    const fan = qint((req.query as Q).fan_id);
+    return { status: true, settings: settingsOf(fan) };
+  });
   app.get('/__control/dm/sends', async () => ({ status: true, sends: dmState().sends }));
   app.get('/__control/dm/reports', async () => ({ status: true, reports: dmState().reports }));
 }

@@ -1,8 +1,7 @@
-import { createElement, lazy } from 'react';
+import { createElement, lazy, Suspense } from 'react';
 import { type AppNavigator, appNavigator } from '../../core/navigation';
 import type { DmThreadProps } from './pages/DmThreadScreen';
 
-export { DmFloatingButton } from './DmFloatingButton';
 export type {
   DmChat,
   DmError,
@@ -19,6 +18,12 @@ export type { DmThreadProps };
 
 const DmThreadScreen = lazy(() => import('./pages/DmThreadScreen'));
 const DmInboxScreen = lazy(() => import('./pages/DmInboxScreen'));
+const DmFab = lazy(() => import('./components/DmFab'));
+
+/** The floating messages button of the home screen; `bottomOffset` is the height kept free below it. */
+export function DmFloatingButton(props: { bottomOffset: number }) {
+  return createElement(Suspense, { fallback: null }, createElement(DmFab, props));
+}
 
 /** Pushes the page of one conversation (conversation id 0: the one with the peer). */
 export function openDmThread(props: DmThreadProps, navigator: AppNavigator = appNavigator): void {

@@ -66,3 +66,8 @@ export function initialOf(name: string): string {
   const seg = new Intl.Segmenter(undefined, { granularity: 'grapheme' }).segment(t)[Symbol.iterator]().next();
   return (seg.value?.segment ?? t.slice(0, 1)).toUpperCase();
 }
+
+/** A counter badge's text: the number up to 99, then "99+". */
+export function dmCount(n: number): string {
+  return n > 99 ? '99+' : String(n);
+}

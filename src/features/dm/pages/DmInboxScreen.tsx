@@ -1,12 +1,325 @@
+import { createElement, useEffect, useRef, useState } from 'react';
+import { appNavigator } from '../../../core/navigation';
+import { useNotifier } from '../../../core/utils/notifier';
 import { PageScaffold } from '../../../core/widgets/PageScaffold';
-import { PendingSection } from '../../../core/widgets/PendingSection';
+import { PullToRefresh } from '../../../core/widgets/PullToRefresh';
+import { Spinner } from '../../../core/widgets/Spinner';
+import { VerifiedTick } from '../../../core/widgets/VerifiedBadges';
+import { ensureFullScreenPermission, openCallPicker } from '../components/CallPicker';
+import { DmAvatar } from '../components/DmUi';
+import { dmCount, dmTime } from '../labels';
+import { type DmChat, DmError } from '../model';
+import { DebouncedSearch, type DmSearchHit, readSearchHits } from '../search';
+import { DmService } from '../services/dmService';
+import styles from './DmInboxScreen.module.css';
+import type { DmThreadProps } from './DmThreadScreen';
 
-/** DmInboxScreen: opened from notifications and app links; its content comes with its section. */
-export default function DmInboxScreen({ initialTab = 0 }: { initialTab?: number }) {
+const NO_NETWORK = 'تعذّر الاتصال';
+
+const threadPage = () => import('./DmThreadScreen');
+const peoplePage = () => import('./DmPeopleScreen');
+const settingsPage = () => import('./DmSettingsScreen');
+
+async function pushThread(props: DmThreadProps): Promise<unknown> {
+  const { default: Page } = await threadPage();
+  return appNavigator.push(createElement(Page, props), { name: 'dm-thread', args: props });
+}
+
+export function Badge({ n }: { n: number }) {
   return (
-    <PageScaffold title={'الرسائل'}>
-      <p hidden data-testid="page-detail">{`inbox tab ${initialTab}`}</p>
-      <PendingSection />
+    <span className={styles.badge} data-testid="count-badge">
+      {dmCount(n)}
+    </span>
+  );
+}
+
+/** The fan's conversations and message requests, a search over their messages, and a new message. */
+export default function DmInboxScreen({ initialTab = 0 }: { initialTab?: number }) {
+  const inbox = useNotifier(DmService.inbox);
+  const requestsCount = useNotifier(DmService.unreadRequests);
+  const [tab, setTab] = useState(initialTab === 1 ? 1 : 0);
+  const [loading, setLoading] = useState(true);
+  const [error, setError] = useState<string | null>(null);
+  const [query, setQuery] = useState('');
+  const [hits, setHits] = useState<DmSearchHit[] | null>(null);
+  const alive = useRef(true);
+  const search = useRef<DebouncedSearch<DmSearchHit[]> | null>(null);
+  search.current ??= new DebouncedSearch({
+    run: async (q) => readSearchHits(await DmService.searchMessages(q)),
+    onResult: (_q, r) => setHits(r),
+    onShort: () => setHits(null),
+  });
+
+  const load = async () => {
+    try {
+      await DmService.loadInbox();
+      if (!alive.current) return;
+      setError(null);
+    } catch (e) {
+      if (!alive.current) return;
+      const held = DmService.inbox.value !== null;
+      setError(held ? null : e instanceof DmError ? e.message : NO_NETWORK);
+    }
+    setLoading(false);
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: opening runs once.
+  useEffect(() => {
+    alive.current = true;
+    void DmService.start().catch(() => {});
+    const frame = requestAnimationFrame(() => void ensureFullScreenPermission());
+    void load();
+    return () => {
+      alive.current = false;
+      cancelAnimationFrame(frame);
+      search.current?.dispose();
+    };
+  }, []);
+
+  const open = async (chat: DmChat) => {
+    await pushThread({
+      convId: chat.convId,
+      peerId: chat.peer.userId,
+      peerName: chat.peer.username,
+      peerAvatar: chat.peer.avatar,
+    });
+    if (alive.current) void load();
+  };
+
+  const newMessage = async () => {
+    const { default: Page } = await peoplePage();
+    const r = await appNavigator.push<{ thread?: Promise<unknown> }>(createElement(Page), {
+      name: 'dm-people',
+    });
+    if (!alive.current) return;
+    void load();
+    // Replaced by the chosen conversation: the inbox reloads again once that closes.
+    if (r?.thread) {
+      await r.thread;
+      if (alive.current) void load();
+    }
+  };
+
+  const settings = async () => {
+    const { default: Page } = await settingsPage();
+    void appNavigator.push(createElement(Page), { name: 'dm-settings' });
+  };
+
+  const onText = (text: string) => {
+    setQuery(text);
+    search.current?.input(text);
+  };
+
+  const clear = () => {
+    setQuery('');
+    search.current?.input('');
+    setHits(null);
+  };
+
+  const tile = (chat: DmChat) => {
+    const unread = chat.unread >= 1;
+    return (
+      <button
+        key={chat.convId}
+        type="button"
+        className={styles.tile}
+        data-testid="dm-chat"
+        data-unread={unread}
+        onClick={() => void open(chat)}
+      >
+        <DmAvatar peer={chat.peer} diameter={54} showOnline />
+        <span className={styles.lines}>
+          <span className={styles.line}>
+            <span className={`${styles.name} ${unread ? styles.strong : ''}`}>{chat.peer.username}</span>
+            <VerifiedTick badge={chat.peer.badge} size={13} />
+            {chat.muted && (
+              <span className={styles.muted} role="img" aria-label="مكتومة">
+                🔕
+              </span>
+            )}
+            <span className={`${styles.time} ${unread ? styles.timeUnread : ''}`}>{dmTime(chat.lastAt)}</span>
+          </span>
+          <span className={styles.line}>
+            <span className={`${styles.preview} ${unread ? styles.previewUnread : ''}`}>
+              {chat.mineRequest ? '⏳ بانتظار قبول طلبك' : `${chat.lastMine ? 'أنت: ' : ''}${chat.preview}`}
+            </span>
+            {unread && <Badge n={chat.unread} />}
+          </span>
+        </span>
+      </button>
+    );
+  };
+
+  const hitRows = (list: DmSearchHit[]) =>
+    list.length === 0 ? (
+      <p className={styles.center}>لا نتائج</p>
+    ) : (
+      list.map((h, i) => (
+        <button
+          // biome-ignore lint/suspicious/noArrayIndexKey: two hits may share a conversation.
+          key={i}
+          type="button"
+          className={styles.tile}
+          data-testid="dm-hit"
+          onClick={() =>
+            void pushThread({
+              convId: h.convId,
+              peerId: h.peer.userId,
+              peerName: h.peer.username,
+              peerAvatar: h.peer.avatar,
+            })
+          }
+        >
+          <DmAvatar peer={h.peer} diameter={42} />
+          <span className={styles.lines}>
+            <span className={styles.line}>
+              <span className={styles.name}>{h.peer.username}</span>
+              <span className={styles.time}>{dmTime(h.at)}</span>
+            </span>
+            <span className={styles.hitBody}>{`${h.mine ? 'أنت: ' : ''}${h.body}`}</span>
+          </span>
+        </button>
+      ))
+    );
+
+  const chats = inbox?.chats ?? [];
+  const requests = inbox?.requests ?? [];
+
+  let body: React.ReactNode;
+  if (loading && !inbox) body = <Spinner label="جارٍ التحميل" color="#e10600" />;
+  else if (error !== null && !inbox)
+    body = (
+      <div className={styles.errorView} role="alert">
+        <span aria-hidden="true" className={styles.bigIcon}>
+          📶
+        </span>
+        <p>{error}</p>
+        <button
+          type="button"
+          className={styles.textBtn}
+          onClick={() => {
+            setLoading(true);
+            void load();
+          }}
+        >
+          إعادة المحاولة
+        </button>
+      </div>
+    );
+  else if (tab === 0)
+    body = (
+      <PullToRefresh onRefresh={load} testId="dm-chats" className={styles.list}>
+        <div className={styles.searchBox}>
+          <span aria-hidden="true">🔍</span>
+          <input
+            className={styles.field}
+            type="search"
+            aria-label="ابحث في رسائلك…"
+            placeholder="ابحث في رسائلك…"
+            value={query}
+            onChange={(e) => onText(e.target.value)}
+          />
+          {query !== '' && (
+            <button type="button" className={styles.clear} aria-label="مسح البحث" onClick={clear}>
+              ✕
+            </button>
+          )}
+        </div>
+        {hits !== null ? (
+          hitRows(hits)
+        ) : chats.length === 0 ? (
+          <div className={styles.empty}>
+            <span className={styles.emptyIcon} aria-hidden="true">
+              💬
+            </span>
+            <p className={styles.emptyTitle}>لا رسائل بعد</p>
+            <p>راسل أصدقاءك dazazode — من تتابعه ويتابعك يصله كلامك مباشرةً 🔴⚪</p>
+          </div>
+        ) : (
+          chats.map(tile)
+        )}
+        <div style={{ height: 90 }} />
+      </PullToRefresh>
+    );
+  else
+    body = (
+      <PullToRefresh onRefresh={load} testId="dm-requests" className={styles.list}>
+        {requests.length === 0 ? (
+          <div className={styles.empty}>
+            <span className={styles.emptyIcon} aria-hidden="true">
+              📩
+            </span>
+            <p className={styles.emptyTitle}>لا طلبات مراسلة</p>
+            <p>رسائلُ من لا تتابعهم تصل هنا أوّلاً — أنت من يقرّر القبول.</p>
+          </div>
+        ) : (
+          <>
+            <p className={styles.notice}>🛡️ لن يعرف المرسِلُ أنّك قرأت رسالته حتّى تقبل.</p>
+            {requests.map(tile)}
+          </>
+        )}
+      </PullToRefresh>
+    );
+
+  return (
+    <PageScaffold
+      title="الرسائل"
+      actions={
+        <span className={styles.actions}>
+          <button
+            type="button"
+            className={styles.iconBtn}
+            title="مكالمة جماعيّة"
+            aria-label="مكالمة جماعيّة"
+            onClick={() => void openCallPicker()}
+          >
+            👥
+          </button>
+          <button
+            type="button"
+            className={styles.iconBtn}
+            title="إعدادات الرسائل"
+            aria-label="إعدادات الرسائل"
+            onClick={() => void settings()}
+          >
+            ⚙️
+          </button>
+        </span>
+      }
+    >
+      <div className={styles.page} data-testid="dm-inbox">
+        <div className={styles.tabs} role="tablist">
+          <button
+            type="button"
+            role="tab"
+            aria-selected={tab === 0}
+            className={styles.tab}
+            onClick={() => setTab(0)}
+          >
+            المحادثات
+          </button>
+          <button
+            type="button"
+            role="tab"
+            aria-selected={tab === 1}
+            className={styles.tab}
+            onClick={() => setTab(1)}
+          >
+            الطلبات
+            {requestsCount > 0 && <Badge n={requestsCount} />}
+          </button>
+        </div>
+        <div className={styles.body}>{body}</div>
+        <button
+          type="button"
+          className={styles.fab}
+          title="رسالة جديدة"
+          aria-label="رسالة جديدة"
+          onClick={() => void newMessage()}
+        >
+          ✏️
+        </button>
+      </div>
     </PageScaffold>
   );
 }

@@ -176,7 +176,7 @@ export default function HomeScreen() {
           <span className={styles.liveText}>LIVE</span>
         </span>
       </button>
-      <DmFloatingButton bottom={BAR_GAP + BAR_HEIGHT} />
+      <DmFloatingButton bottomOffset={BAR_GAP + BAR_HEIGHT} />
       {pending && <CheckinOverlay result={pending} onClose={() => setPending(null)} />}
     </div>
   );

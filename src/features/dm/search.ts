@@ -1,0 +1,111 @@
+import type { JsonMap } from '../../core/utils/json';
+import { DmPeer, dmParseTime } from './model';
+
+/** How many characters a text has as the fan sees them (an emoji is one). */
+export function charCount(text: string): number {
+  return [...text].length;
+}
+
+export interface DebouncedSearchOptions<T> {
+  /** Sends the search for the trimmed text. */
+  run: (query: string) => Promise<T>;
+  /** The answer for the text that is in the field now. */
+  onResult: (query: string, result: T) => void;
+  /** The search for the text in the field now failed. */
+  onFail?: (error: unknown) => void;
+  /** The text became too short to search (it is not searched). */
+  onShort?: () => void;
+  /** A search was sent, or the last one sent has settled. */
+  onBusy?: (busy: boolean) => void;
+  delayMs?: number;
+  minChars?: number;
+  /** Whether the empty text is searched too (it lists the default people). */
+  searchEmpty?: boolean;
+}
+
+/**
+ * A search field's requests: one request a pause after the last keystroke, nothing for a text
+ * too short, and an answer only ever applied while its text is still the one in the field, so
+ * a slow answer to an older text never replaces a newer one.
+ */
+export class DebouncedSearch<T> {
+  private timer: ReturnType<typeof setTimeout> | null = null;
+  private current = '';
+  private sent = 0;
+  private closed = false;
+
+  constructor(private readonly o: DebouncedSearchOptions<T>) {}
+
+  /** The trimmed text the answers must match. */
+  get query(): string {
+    return this.current;
+  }
+
+  input(text: string): void {
+    this.cancel();
+    const q = text.trim();
+    this.current = q;
+    const searchable = charCount(q) >= (this.o.minChars ?? 2) || (q === '' && this.o.searchEmpty === true);
+    if (!searchable) {
+      this.o.onShort?.();
+      return;
+    }
+    this.timer = setTimeout(() => {
+      this.timer = null;
+      void this.now(q);
+    }, this.o.delayMs ?? 450);
+  }
+
+  /** Searches at once (the first list of a page). */
+  async now(q: string): Promise<void> {
+    this.current = q;
+    const mine = ++this.sent;
+    this.o.onBusy?.(true);
+    try {
+      const result = await this.o.run(q);
+      if (!this.closed && q === this.current) this.o.onResult(q, result);
+    } catch (error) {
+      if (!this.closed && q === this.current) this.o.onFail?.(error);
+    } finally {
+      if (!this.closed && mine === this.sent) this.o.onBusy?.(false);
+    }
+  }
+
+  cancel(): void {
+    if (this.timer) clearTimeout(this.timer);
+    this.timer = null;
+  }
+
+  dispose(): void {
+    this.cancel();
+    this.closed = true;
+  }
+}
+
+export interface DmSearchHit {
+  convId: number;
+  peer: DmPeer;
+  body: string;
+  mine: boolean;
+  at: Date;
+}
+
+/** The search answer's rows; a row that cannot be read (no conversation, no peer) is left out. */
+export function readSearchHits(results: JsonMap[]): DmSearchHit[] {
+  const out: DmSearchHit[] = [];
+  for (const r of results) {
+    try {
+      if (typeof r.conv_id !== 'number' || r.peer === null || typeof r.peer !== 'object') continue;
+      out.push({
+        convId: Math.trunc(r.conv_id),
+        peer: DmPeer.fromJson(r.peer as JsonMap),
+        body: r.body === undefined || r.body === null ? '' : String(r.body),
+        mine: r.mine === true,
+        at: dmParseTime(r.at) ?? new Date(),
+      });
+    } catch {
+      // One unreadable row does not hide the others.
+    }
+  }
+  return out;
+}

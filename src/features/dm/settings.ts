@@ -1,0 +1,54 @@
+import { isJsonObject, type JsonMap } from '../../core/utils/json';
+
+export interface DmSettingsValues {
+  who: string;
+  hideSeen: boolean;
+  receipts: boolean;
+}
+
+export interface DmBlockedFan {
+  id: number;
+  username: string;
+  avatar: string | null;
+}
+
+export const DM_SETTINGS_DEFAULT: DmSettingsValues = { who: 'mutual', hideSeen: false, receipts: true };
+
+export const WHO_OPTIONS: readonly { value: string; emoji: string; title: string; text: string }[] = [
+  {
+    value: 'mutual',
+    emoji: '🤝',
+    title: 'الأصدقاء المتبادلون',
+    text: 'من تتابعه ويتابعك — والبقيّةُ يرسلون «طلب مراسلة» (موصى به)',
+  },
+  { value: 'followers', emoji: '👥', title: 'من أتابعهم', text: 'من تتابعه أنت — والبقيّةُ يرسلون طلباً' },
+  { value: 'everyone', emoji: '🌍', title: 'الجميع', text: 'أيُّ فلموريٍّ يراسلك مباشرةً' },
+  { value: 'none', emoji: '🔒', title: 'لا أحد', text: 'الرسائلُ الخاصّة مغلقة' },
+];
+
+/** A settings reply (of a load or a save): the three values and the blocked fans. */
+export function readSettingsReply(reply: JsonMap): { values: DmSettingsValues; blocked: DmBlockedFan[] } {
+  const s = isJsonObject(reply.settings) ? reply.settings : {};
+  const values = {
+    who: s.who === undefined || s.who === null ? 'mutual' : String(s.who),
+    hideSeen: s.hide_seen === true,
+    receipts: s.receipts !== false,
+  };
+  const list = Array.isArray(reply.blocked) ? reply.blocked : [];
+  const blocked: DmBlockedFan[] = [];
+  for (const b of list) {
+    // An entry without a usable id could not be unblocked: it is left out.
+    if (!isJsonObject(b) || typeof b.id !== 'number' || !Number.isFinite(b.id)) continue;
+    blocked.push({
+      id: Math.trunc(b.id),
+      username: typeof b.username === 'string' && b.username !== '' ? b.username : 'فلموري',
+      avatar: typeof b.avatar === 'string' && b.avatar !== '' ? b.avatar : null,
+    });
+  }
+  return { values, blocked };
+}
+
+/** A save always sends the three values together. */
+export function settingsBody(v: DmSettingsValues): JsonMap {
+  return { who: v.who, hide_seen: v.hideSeen, receipts: v.receipts };
+}
