@@ -253,10 +253,11 @@ test.describe('calls', () => {
     await expect
       .poll(() => a.evaluate(() => window.__velmora.calls.config().then((c) => c.group_max)))
       .toBe(3);
-    // The contacts are the people of the fan's active conversations.
-    await a.evaluate(() => window.__velmora.calls.openPicker());
-    await expect(a.getByRole('dialog').getByRole('checkbox')).toHaveCount(1);
+    // From the inbox's group-call key: the contacts are the people of the active conversations.
+    await a.getByTestId('dm-fab').click();
+    await a.locator('section[data-route="dm-inbox"]').getByRole('button', { name: 'مكالمة جماعيّة' }).click();
     await expect(a.getByRole('dialog').getByText(B_NAME)).toBeVisible();
+    await expect(a.getByRole('dialog').getByText('مكالمة جماعيّة · 0/2')).toBeVisible();
     await a.goBack();
     await expect(a.getByRole('dialog')).toHaveCount(0);
 

@@ -5,7 +5,7 @@ import { PageScaffold } from '../../../core/widgets/PageScaffold';
 import { PullToRefresh } from '../../../core/widgets/PullToRefresh';
 import { Spinner } from '../../../core/widgets/Spinner';
 import { VerifiedTick } from '../../../core/widgets/VerifiedBadges';
-import { ensureFullScreenPermission, openCallPicker } from '../components/CallPicker';
+import { CallManager, openGroupCallPicker } from '../../calls';
 import { DmAvatar } from '../components/DmUi';
 import { dmCount, dmTime } from '../labels';
 import { type DmChat, DmError } from '../model';
@@ -67,7 +67,7 @@ export default function DmInboxScreen({ initialTab = 0 }: { initialTab?: number 
   useEffect(() => {
     alive.current = true;
     void DmService.start().catch(() => {});
-    const frame = requestAnimationFrame(() => void ensureFullScreenPermission());
+    const frame = requestAnimationFrame(() => void CallManager.ensureFullScreenPermission());
     void load();
     return () => {
       alive.current = false;
@@ -271,7 +271,7 @@ export default function DmInboxScreen({ initialTab = 0 }: { initialTab?: number 
             className={styles.iconBtn}
             title="مكالمة جماعيّة"
             aria-label="مكالمة جماعيّة"
-            onClick={() => void openCallPicker()}
+            onClick={() => void openGroupCallPicker({ mounted: () => alive.current })}
           >
             👥
           </button>
