@@ -1,5 +1,6 @@
 import { now } from '../clock';
 import { defineSlot } from '../state';
+import { seedVideoPosts } from './communityVideo';
 import { solidPng } from './profiles';
 
 /** Sample community posts by invented fans; every text is made up. */
@@ -207,6 +208,7 @@ function seedPosts(): StoredPost[] {
       extraReactions: { '😂': 4 },
     }),
   );
+  posts.push(...seedVideoPosts(base));
   return posts;
 }
 

@@ -1,5 +1,5 @@
-import { MusicService } from '../../music';
 import { Notifier } from '../../../core/utils/notifier';
+import { MusicService } from '../../music';
 import { VideoService } from './videoService';
 
 /** A network video player as the shorts pages use it. */
@@ -80,7 +80,8 @@ export function htmlPlayer(address: string): CvPlayer {
     },
     positionMs: () => Math.trunc(el.currentTime * 1000),
     durationMs: () => (Number.isFinite(el.duration) ? Math.trunc(el.duration * 1000) : 0),
-    bufferedMs: () => (el.buffered.length > 0 ? Math.trunc(el.buffered.end(el.buffered.length - 1) * 1000) : 0),
+    bufferedMs: () =>
+      el.buffered.length > 0 ? Math.trunc(el.buffered.end(el.buffered.length - 1) * 1000) : 0,
     aspect: () => (el.videoHeight > 0 ? el.videoWidth / el.videoHeight : 0),
     onChange(fn) {
       const events = ['timeupdate', 'progress', 'play', 'pause', 'loadedmetadata', 'ratechange'];

@@ -122,7 +122,11 @@ describe('upload protocol', () => {
       ],
     },
   ])('$name', async ({ size, chunks, pieces }) => {
-    const net = fakeNet({ 'video_init.php': [init], 'video_chunk.php': chunks, 'video_finish.php': [{ status: true, post: { id: 9 } }] });
+    const net = fakeNet({
+      'video_init.php': [init],
+      'video_chunk.php': chunks,
+      'video_finish.php': [{ status: true, post: { id: 9 } }],
+    });
     const { result, progress } = await run(bytes(size));
     expect(result).toEqual({ ok: true, post: { id: 9 }, error: null });
     expect(net.sent[0]!.fields.total_bytes).toBe(String(size));
@@ -161,7 +165,10 @@ describe('upload protocol', () => {
     { last: { kind: 'network' } as Reply, error: 'انقطع الاتّصال — أعِد المحاولة' },
     { last: { kind: 'timeout' } as Reply, error: 'الشبكةُ بطيئةٌ جدّاً' },
   ])('three failed attempts end with "$error" and send no abort', async ({ last }) => {
-    const net = fakeNet({ 'video_init.php': [init], 'video_chunk.php': [{ kind: 'network' }, { kind: 'network' }, last] });
+    const net = fakeNet({
+      'video_init.php': [init],
+      'video_chunk.php': [{ kind: 'network' }, { kind: 'network' }, last],
+    });
     const { result } = await run(bytes(5));
     expect(result).toEqual({ ok: false, post: null, error: expect.any(String) });
     expect(result.error).toBe(last.kind === 'network' ? 'انقطع الاتّصال — أعِد المحاولة' : 'الشبكةُ بطيئةٌ جدّاً');
@@ -170,7 +177,10 @@ describe('upload protocol', () => {
   });
 
   it('a piece reply that is not JSON fails at once, without a retry', async () => {
-    const net = fakeNet({ 'video_init.php': [init], 'video_chunk.php': [{ kind: 'reply', map: replyMap('<html>') }] });
+    const net = fakeNet({
+      'video_init.php': [init],
+      'video_chunk.php': [{ kind: 'reply', map: replyMap('<html>') }],
+    });
     const { result } = await run(bytes(5));
     expect(result.error).toBe('تعذّر رفعُ جزءٍ من الفيديو');
     expect(net.pieces()).toHaveLength(1);
@@ -190,36 +200,86 @@ describe('upload protocol', () => {
 
   it.each([
     { name: 'signed out', net: {}, signedIn: false, error: 'سجّل الدخول' },
-    { name: 'start refused with its message', net: { 'video_init.php': [{ status: false, message: 'حدّ اليوم' }] }, error: 'حدّ اليوم' },
-    { name: 'start refused without one', net: { 'video_init.php': [{ status: 1 }] }, error: 'تعذّر بدءُ الرفع' },
-    { name: 'start offline', net: { 'video_init.php': [{ kind: 'network' }] }, error: 'لا اتّصالَ بالإنترنت' },
-    { name: 'start chunk size of a wrong kind', net: { 'video_init.php': [{ status: true, chunk_size: '4' }] }, error: 'تعذّر بدءُ الرفع' },
-    { name: 'piece `next` of a wrong kind', net: { 'video_init.php': [init], 'video_chunk.php': [{ status: true, next: 'x' }] }, error: 'تعذّر رفعُ جزءٍ من الفيديو' },
-    { name: 'finish refused', net: { 'video_init.php': [init], 'video_chunk.php': [okPiece], 'video_finish.php': [{ status: false }] }, error: 'تعذّر إنشاءُ المنشور' },
-    { name: 'finish timed out', net: { 'video_init.php': [init], 'video_chunk.php': [okPiece], 'video_finish.php': [{ kind: 'timeout' }] }, error: 'تعذّر إنهاءُ الرفع' },
-  ] as Array<{ name: string; net: Record<string, Array<Reply | JsonMap>>; signedIn?: boolean; error: string }>)(
-    'fails: $name',
-    async ({ net, signedIn, error }) => {
-      const n = fakeNet(net, { signedIn });
-      const { result } = await run(bytes(3));
-      expect(result).toEqual({ ok: false, post: null, error });
-      if (signedIn === false) expect(n.sent).toEqual([]);
+    {
+      name: 'start refused with its message',
+      net: { 'video_init.php': [{ status: false, message: 'حدّ اليوم' }] },
+      error: 'حدّ اليوم',
     },
-  );
+    {
+      name: 'start refused without one',
+      net: { 'video_init.php': [{ status: 1 }] },
+      error: 'تعذّر بدءُ الرفع',
+    },
+    { name: 'start offline', net: { 'video_init.php': [{ kind: 'network' }] }, error: 'لا اتّصالَ بالإنترنت' },
+    {
+      name: 'start chunk size of a wrong kind',
+      net: { 'video_init.php': [{ status: true, chunk_size: '4' }] },
+      error: 'تعذّر بدءُ الرفع',
+    },
+    {
+      name: 'piece `next` of a wrong kind',
+      net: { 'video_init.php': [init], 'video_chunk.php': [{ status: true, next: 'x' }] },
+      error: 'تعذّر رفعُ جزءٍ من الفيديو',
+    },
+    {
+      name: 'finish refused',
+      net: {
+        'video_init.php': [init],
+        'video_chunk.php': [okPiece],
+        'video_finish.php': [{ status: false }],
+      },
+      error: 'تعذّر إنشاءُ المنشور',
+    },
+    {
+      name: 'finish timed out',
+      net: {
+        'video_init.php': [init],
+        'video_chunk.php': [okPiece],
+        'video_finish.php': [{ kind: 'timeout' }],
+      },
+      error: 'تعذّر إنهاءُ الرفع',
+    },
+  ] as Array<{
+    name: string;
+    net: Record<string, Array<Reply | JsonMap>>;
+    signedIn?: boolean;
+    error: string;
+  }>)('fails: $name', async ({ net, signedIn, error }) => {
+    const n = fakeNet(net, { signedIn });
+    const { result } = await run(bytes(3));
+    expect(result).toEqual({ ok: false, post: null, error });
+    if (signedIn === false) expect(n.sent).toEqual([]);
+  });
 });
 
 describe('posting gate', () => {
   it.each([
-    { name: 'allowed as text reads false', reply: { status: true, allowed: '1', points: 9000 }, want: { allowed: false, points: 9000 } },
-    { name: 'points as text closes the gate', reply: { status: true, allowed: true, points: '120' }, want: { ...CLOSED_GATE } },
+    {
+      name: 'allowed as text reads false',
+      reply: { status: true, allowed: '1', points: 9000 },
+      want: { allowed: false, points: 9000 },
+    },
+    {
+      name: 'points as text closes the gate',
+      reply: { status: true, allowed: true, points: '120' },
+      want: { ...CLOSED_GATE },
+    },
     {
       name: 'status alone takes every default',
       reply: { status: true },
       want: { allowed: false, minPoints: 5000, maxSec: 60, maxMb: 120, message: '' },
     },
-    { name: 'a refusal keeps its message', reply: { status: false, message: 'مغلق' }, want: { allowed: false, message: 'مغلق' } },
+    {
+      name: 'a refusal keeps its message',
+      reply: { status: false, message: 'مغلق' },
+      want: { allowed: false, message: 'مغلق' },
+    },
     { name: 'a refusal without one', reply: { status: false }, want: { message: 'النشر غير متاح الآن' } },
-    { name: 'a fraction is truncated', reply: { status: true, allowed: true, max_sec: 45.9 }, want: { allowed: true, maxSec: 45 } },
+    {
+      name: 'a fraction is truncated',
+      reply: { status: true, allowed: true, max_sec: 45.9 },
+      want: { allowed: true, maxSec: 45 },
+    },
     { name: 'no answer', reply: { kind: 'network' } as Reply, want: { ...CLOSED_GATE } },
   ] as Array<{ name: string; reply: Reply | JsonMap; want: object }>)('$name', async ({ reply, want }) => {
     fakeNet({ 'video_gate.php': [reply] });
@@ -245,8 +305,14 @@ describe('stand replies', () => {
 
   it.each([
     { reply: { status: true, fixture: 'x' }, want: { ok: true, fixture: null, posts: [], shooters: 0 } },
-    { reply: { status: true, shooters: '7', posts: [{ id: 1 }] }, want: { ok: false, posts: [], shooters: 0 } },
-    { reply: { status: true, shooters: 3, posts: [{ id: 1 }, 2] }, want: { ok: true, posts: [{ id: 1 }], shooters: 3 } },
+    {
+      reply: { status: true, shooters: '7', posts: [{ id: 1 }] },
+      want: { ok: false, posts: [], shooters: 0 },
+    },
+    {
+      reply: { status: true, shooters: 3, posts: [{ id: 1 }, 2] },
+      want: { ok: true, posts: [{ id: 1 }], shooters: 3 },
+    },
   ])('clips %#', async ({ reply, want }) => {
     const net = fakeNet({ 'video_stand.php': [reply] });
     expect(await VideoService.standClips(4)).toMatchObject(want);

@@ -39,7 +39,7 @@ function toReply(r: Raw): Reply {
   if (r.ok) return { kind: 'reply', map: replyMap(r.data) };
   if (r.kind === 'timeout') return { kind: 'timeout' };
   if (r.kind === 'network') return { kind: 'network' };
-  return { kind: 'reply', map: replyMap(r.text) };
+  return { kind: 'reply', map: r.kind === 'refused' || r.kind === 'invalid' ? replyMap(r.text) : {} };
 }
 
 // Bodies are decoded as UTF-8 by the shared transport, so a reply without a charset keeps its Arabic.
@@ -48,10 +48,14 @@ const httpTransport: VideoTransport = {
     return toReply(await http.postForm(apiUrl(path), fields, { read: 'text', anyStatus: true, timeoutMs }));
   },
   async postMultipart(path, form, timeoutMs) {
-    return toReply(await http.postMultipart(apiUrl(path), form, { read: 'text', anyStatus: true, timeoutMs }));
+    return toReply(
+      await http.postMultipart(apiUrl(path), form, { read: 'text', anyStatus: true, timeoutMs }),
+    );
   },
   async get(path, timeoutMs) {
-    return toReply(await http.get(apiUrl(path), { read: 'text', anyStatus: true, timeoutMs, cache: 'no-store' }));
+    return toReply(
+      await http.get(apiUrl(path), { read: 'text', anyStatus: true, timeoutMs, cache: 'no-store' }),
+    );
   },
 };
 
@@ -131,7 +135,8 @@ export interface CvProgress {
   total: number;
   phase: CvPhase;
 }
-export const progressFraction = (p: CvProgress) => (p.total <= 0 ? 0 : Math.min(1, Math.max(0, p.sent / p.total)));
+export const progressFraction = (p: CvProgress) =>
+  p.total <= 0 ? 0 : Math.min(1, Math.max(0, p.sent / p.total));
 export const progressPercent = (p: CvProgress) => Math.round(progressFraction(p) * 100);
 
 export interface CvUploadResult {
@@ -168,7 +173,11 @@ export const VideoService = {
   async checkGate(): Promise<CvGate> {
     const c = await env.credentials();
     if (!c) return { ...CLOSED_GATE, message: UPLOAD_TEXTS.signIn };
-    const r = await env.transport.postForm('community/video_gate.php', { user_id: c.user_id, token: c.token }, 20_000);
+    const r = await env.transport.postForm(
+      'community/video_gate.php',
+      { user_id: c.user_id, token: c.token },
+      20_000,
+    );
     if (r.kind !== 'reply') return { ...CLOSED_GATE };
     if (!ok(r.map)) return { ...CLOSED_GATE, message: messageOr(r.map, 'النشر غير متاح الآن') };
     try {
