@@ -134,13 +134,14 @@ test.describe('community video', () => {
     await expect(snackText(page, 'نُجهّز فيديوك — يظهر بعد لحظات ✨')).toBeVisible();
     const ids = (await backend.control('community', undefined, 'GET')).post_ids as number[];
     expect(ids.at(-1)).toBeGreaterThan(3000);
+    const seen = before ?? 0;
     await page.clock.fastForward(6000);
     await expect
       .poll(
         async () =>
           ((await backend.control('community', undefined, 'GET')).calls as Record<string, number>).feed,
       )
-      .toBe(before + 1);
+      .toBe(seen + 1);
     // Every piece arrived and the upload was closed on the server.
     expect((await videoControl(backend)).uploads).toEqual([]);
   });
