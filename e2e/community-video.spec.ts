@@ -15,6 +15,7 @@ async function openCommunityVideos(
   seedSession: (id?: number) => Promise<string>,
 ) {
   await backend.control('home', { checkin_points: 0 });
+  await backend.control('community/video', { seed: true });
   await seedSession(7);
   await page.goto(`${backend.appUrl}/`);
   await expectRoute(page, '/home');
@@ -259,6 +260,7 @@ test.describe('community video', () => {
     backend,
     seedSession,
   }) => {
+    await backend.control('community/video', { seed: true });
     await seedSession(7);
     await page.goto(`${backend.appUrl}/`);
     await expectRoute(page, '/home');

@@ -1,6 +1,5 @@
 import { now } from '../clock';
 import { defineSlot } from '../state';
-import { seedVideoPosts } from './communityVideo';
 import { solidPng } from './profiles';
 
 /** Sample community posts by invented fans; every text is made up. */
@@ -208,7 +207,6 @@ function seedPosts(): StoredPost[] {
       extraReactions: { '😂': 4 },
     }),
   );
-  posts.push(...seedVideoPosts(base));
   return posts;
 }
 

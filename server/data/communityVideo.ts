@@ -81,8 +81,6 @@ export const SAMPLE_FIXTURE = {
   venue: 'ملعب الوحدة',
 };
 
-type Base = (over: Partial<StoredPost> & { id: number; author_id: number }) => StoredPost;
-
 export function readyVideo(clip: 'a' | 'b', over: Record<string, unknown> = {}): Record<string, unknown> {
   return {
     status: 'ready',
@@ -101,8 +99,30 @@ export function readyVideo(clip: 'a' | 'b', over: Record<string, unknown> = {}):
   };
 }
 
-/** Two ready clips filmed in the last match and one still being processed. */
-export function seedVideoPosts(base: Base): StoredPost[] {
+function base(over: Partial<StoredPost> & { id: number; author_id: number }): StoredPost {
+  return {
+    type: 'text',
+    text: null,
+    image: null,
+    created_ts: 0,
+    edited_ts: 0,
+    pinned: false,
+    views: 0,
+    comments: 0,
+    reactions: new Map(),
+    extraReactions: {},
+    poll: null,
+    product: null,
+    video: null,
+    ...over,
+  };
+}
+
+/**
+ * Two ready clips filmed in the last match and one still being processed. They join the feed on
+ * a control call, so that the other features' sample counts stay as they are.
+ */
+export function seedVideoPosts(): StoredPost[] {
   const t = Math.floor(now() / 1000);
   return [
     base({

@@ -18,7 +18,7 @@ beforeEach(async () => {
     body: JSON.stringify({ fan_id: 7 }),
   });
   token = String(((await r.json()) as { token: unknown }).token);
-  await control({ fan: 7, gate: 'allowed', chunk_size: 4 });
+  await control({ fan: 7, gate: 'allowed', chunk_size: 4, seed: true });
 });
 
 type Reply = Record<string, unknown>;

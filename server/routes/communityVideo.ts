@@ -14,6 +14,7 @@ import {
   readyVideo,
   SAMPLE_FIXTURE,
   type StoredUpload,
+  seedVideoPosts,
   videoState,
 } from '../data/communityVideo';
 import { solidPng } from '../data/profiles';
@@ -248,6 +249,10 @@ export function registerCommunityVideo(app: FastifyInstance): void {
     if (typeof b.chunk_size === 'number' && b.chunk_size >= 1) s.chunkSize = Math.floor(b.chunk_size);
     if (typeof b.max_sec === 'number') s.maxSec = b.max_sec;
     if (typeof b.max_mb === 'number') s.maxMb = b.max_mb;
+    if (b.seed === true) {
+      const c = communityState();
+      for (const p of seedVideoPosts()) if (!c.posts.some((x) => x.id === p.id)) c.posts.push(p);
+    }
     // The processing of an uploaded post ends with one of the server's own renditions.
     if (typeof b.ready === 'number') {
       const p = communityState().posts.find((x) => x.id === b.ready);

@@ -90,7 +90,8 @@ export default function CommunityScreen({
   const composeVideo = async () => {
     const post = await openVideoCompose();
     if (!post || !mounted.current) return;
-    appMessenger.replace('نُجهّز فيديوك — يظهر بعد لحظات ✨', '#22C55E', 'success');
+    // Beside the composer's own snack bar, not in its place.
+    appMessenger.success('نُجهّز فيديوك — يظهر بعد لحظات ✨');
     setTimeout(() => {
       if (mounted.current) void tabs.current[currentRef.current]?.scrollTopAndRefresh();
     }, VIDEO_REFRESH_MS);
