@@ -3,6 +3,7 @@ import { fanOf, NOT_SIGNED_IN } from '../auth';
 import { isRecord, optionalText } from '../body';
 import { now } from '../clock';
 import { communityState, EMOJIS, type StoredComment, type StoredPost } from '../data/community';
+import { videoJson } from '../data/communityVideo';
 import { homeState, sampleMatch } from '../data/home';
 import { profileExtra, profilesState } from '../data/profiles';
 import { state } from '../state';
@@ -69,7 +70,7 @@ function pollOf(p: StoredPost, viewer: number): Fields | null {
   };
 }
 
-function postJson(req: FastifyRequest, p: StoredPost, viewer: number): Fields {
+export function postJson(req: FastifyRequest, p: StoredPost, viewer: number): Fields {
   const reactions = reactionCounts(p);
   const avatar = avatarOf(req, p.author_id);
   return {
@@ -84,7 +85,7 @@ function postJson(req: FastifyRequest, p: StoredPost, viewer: number): Fields {
     reactions: Object.keys(reactions).length === 0 ? [] : reactions,
     poll: pollOf(p, viewer),
     product_card: p.product,
-    video: p.video,
+    video: videoJson(baseOf(req), p.id, p.video),
     created_ts: p.created_ts,
     edited_ts: p.edited_ts,
     is_mine: p.author_id === viewer,

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { registerAuth } from './auth';
 import { registerCalls } from './calls';
 import { registerCommunity } from './community';
+import { registerCommunityVideo } from './communityVideo';
 import { registerConfig } from './config';
 import { registerContact } from './contact';
 import { registerDiscipline } from './discipline';
@@ -52,6 +53,7 @@ export function registerRoutes(app: FastifyInstance): void {
   registerPoints(app);
   registerNews(app);
   registerCommunity(app);
+  registerCommunityVideo(app);
   registerStats(app);
   registerDiscipline(app);
   registerHomeCards(app);

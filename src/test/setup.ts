@@ -11,6 +11,7 @@ import { memoryPrefs, setPrefsBackend } from '../core/platform/prefs';
 import { setPushBackend } from '../core/platform/push';
 import { memorySecure, setSecureBackend } from '../core/platform/secureStore';
 import { setSystemBarsBackend } from '../core/platform/systemBars';
+import { setVideoPicker } from '../core/platform/videoPicker';
 import { AppConfigService } from '../core/services/appConfig';
 import { AuthImages } from '../core/services/authImages';
 import { DeepLinkService } from '../core/services/deepLinks';
@@ -32,6 +33,8 @@ import { CartService } from '../features/cart';
 // The service alone: the feature's index brings its widgets, which tests mock around.
 import { CommunityService } from '../features/community/api';
 import { MatchStrip } from '../features/community/matchStrip';
+import { CvPlayerHub } from '../features/community/video/playerHub';
+import { setVideoEnv } from '../features/community/video/videoService';
 import { DmService } from '../features/dm';
 import { resetLocalImagesForTests } from '../features/dm/media';
 import { QuizChallengeUi } from '../features/games';
@@ -89,6 +92,9 @@ export function resetModuleState(): void {
   PointsService.instance.resetForTests();
   CommunityService.resetForTests();
   MatchStrip.resetForTests();
+  CvPlayerHub.resetForTests();
+  setVideoEnv(null);
+  setVideoPicker(null);
   MusicService.resetForTests();
   StoreService.resetForTests();
   ProductService.resetForTests();

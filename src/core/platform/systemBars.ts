@@ -26,11 +26,14 @@ export const TRANSPARENT_BARS: Readonly<SystemBarStyle> = Object.freeze({
 export interface SystemBarsBackend {
   edgeToEdge(): Promise<void>;
   setStyle(style: SystemBarStyle): Promise<void>;
+  /** Both bars hidden, back for a moment on a swipe from an edge (sticky immersive); or shown again. */
+  setImmersive(on: boolean): Promise<void>;
 }
 
 /** Our phone-side channel for both bars; the status-bar plugin has no say over the navigation bar. */
 interface VelmoraSystemBarsPlugin {
   setStyle(style: SystemBarStyle): Promise<void>;
+  setImmersive(options: { immersive: boolean }): Promise<void>;
 }
 
 const phoneBars = registerPlugin<VelmoraSystemBarsPlugin>('VelmoraSystemBars');
@@ -41,6 +44,9 @@ const capacitorBars: SystemBarsBackend = {
   },
   async setStyle(style) {
     await phoneBars.setStyle({ ...style });
+  },
+  async setImmersive(on) {
+    await phoneBars.setImmersive({ immersive: on });
   },
 };
 
@@ -57,6 +63,7 @@ const webBars: SystemBarsBackend = {
     }
     meta.content = '#0b1220';
   },
+  async setImmersive() {},
 };
 
 let backend: SystemBarsBackend | null = null;
@@ -76,4 +83,12 @@ export function edgeToEdge(): Promise<void> {
 
 export function setSystemBars(style: SystemBarStyle): Promise<void> {
   return current().setStyle(style);
+}
+
+/** Full screen for a video: sticky immersive on, or back to edge to edge; a failure changes nothing. */
+export async function setImmersiveBars(on: boolean): Promise<void> {
+  try {
+    await current().setImmersive(on);
+    if (!on) await current().edgeToEdge();
+  } catch {}
 }

@@ -54,3 +54,6 @@ export {
 } from './comments/controller';
 export { type CmAuthor, type CmComment, cmCommentFromJson } from './model';
 export { clampCount } from './postActions';
+
+// Community video: the shorts, the match stand and the composer.
+export { openShorts, openStand, openVideoCompose } from './video/open';

@@ -16,6 +16,14 @@ export function pushPostScreen(navigator: AppNavigator, postId: number, post?: C
   });
 }
 
+/** Puts the single post page in place of the top page (the video opener). */
+export function replacePostScreen(navigator: AppNavigator, postId: number, post?: CmPost): void {
+  void navigator.pushReplacement(createElement(CommunityPostScreen, { postId, post }), {
+    name: 'community-post',
+    args: postId,
+  });
+}
+
 const CommunitySearchScreen = lazy(() => import('./pages/CommunitySearchScreen'));
 
 /** The account search of the community's search button. */

@@ -5,7 +5,6 @@ import {
   pencil,
   person,
   pin,
-  playCircle,
   shareSocialOutline,
 } from 'ionicons/icons';
 import { type MouseEvent, useCallback, useEffect, useReducer, useRef } from 'react';
@@ -34,6 +33,7 @@ import {
   shownText,
   tapReaction,
 } from '../postActions';
+import { VideoPostBlock } from '../video/VideoPostBlock';
 import styles from './CommunityPostCard.module.css';
 import { showPlusPoints } from './PlusPointsPopup';
 import { PollView } from './PollView';
@@ -252,13 +252,7 @@ export function CommunityPostCard({
 
       {postIsPromo(post) && post.product_card && <PromoProductCard card={post.product_card} />}
       {post.poll && <PollView post={post} />}
-      {postIsVideo(post) && post.video && (
-        <button type="button" className={styles.video} onClick={openDetail} aria-label="فيديو">
-          {post.video.poster && <NetImage src={post.video.poster} width="100%" height="100%" fit="cover" />}
-          <Icon src={playCircle} size={54} color="#fff" className={styles.play} />
-          {post.video.duration_text && <span className={styles.duration}>{post.video.duration_text}</span>}
-        </button>
-      )}
+      {postIsVideo(post) && <VideoPostBlock post={post} />}
       {post.image && <PostImage src={post.image} onTap={detail ? undefined : openDetail} />}
 
       <footer className={styles.actions}>

@@ -4,7 +4,17 @@ import styles from './PlusPointsPopup.module.css';
 
 const RUN_MS = 950;
 
-function PlusPointsPopup({ x, y, onDone }: { x: number; y: number; onDone: () => void }) {
+function PlusPointsPopup({
+  x,
+  y,
+  label,
+  onDone,
+}: {
+  x: number;
+  y: number;
+  label: string;
+  onDone: () => void;
+}) {
   useEffect(() => {
     // The animations end the entry; the timer only makes sure it goes where they do not run.
     const timer = setTimeout(onDone, RUN_MS + 200);
@@ -14,7 +24,7 @@ function PlusPointsPopup({ x, y, onDone }: { x: number; y: number; onDone: () =>
     <div className={styles.rise} style={{ left: x - 22, top: y - 30 }} onAnimationEnd={onDone}>
       <div className={styles.fade}>
         <div className={styles.pill} data-testid="plus-points">
-          +2 🔥
+          {label}
         </div>
       </div>
     </div>
@@ -22,11 +32,11 @@ function PlusPointsPopup({ x, y, onDone }: { x: number; y: number; onDone: () =>
 }
 
 /** The "+2 🔥" pill that rises from where the fan's finger touched, in the topmost layer. */
-export function showPlusPoints(x: number, y: number): void {
+export function showPlusPoints(x: number, y: number, label = '+2 🔥'): void {
   let remove: (() => void) | null = null;
   const done = () => {
     remove?.();
     remove = null;
   };
-  remove = effectsLayer.show(<PlusPointsPopup x={x} y={y} onDone={done} />);
+  remove = effectsLayer.show(<PlusPointsPopup x={x} y={y} label={label} onDone={done} />);
 }

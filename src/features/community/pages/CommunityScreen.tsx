@@ -1,13 +1,14 @@
 import { createOutline, filmOutline, search, videocam } from 'ionicons/icons';
-import { createElement, type Ref, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { type Ref, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { BRAND } from '../../../core/constants/brand';
-import { appNavigator, useMounted, usePage } from '../../../core/navigation';
+import { useMounted, usePage } from '../../../core/navigation';
 import { ViewsService } from '../../../core/services/presence';
-import { ComingSoonScreen } from '../../../core/widgets/ComingSoonScreen';
+import { appMessenger } from '../../../core/widgets/appMessenger';
 import { Icon } from '../../../core/widgets/Icon';
 import { CommunityComposer } from '../components/CommunityComposer';
 import { CommunityMatchCenter } from '../components/CommunityMatchCenter';
 import { openCommunitySearch } from '../navigation';
+import { openStand, openVideoCompose } from '../video/open';
 import { CommunityFeedTab, type FeedTabHandle } from './CommunityFeedTab';
 import styles from './CommunityScreen.module.css';
 
@@ -31,10 +32,7 @@ export const SCOPES = [
 ] as const;
 
 const VIDEOS = 2;
-
-function comingSoon(title: string, icon: string, name: string): void {
-  void appNavigator.push(createElement(ComingSoonScreen, { title, icon }), { name });
-}
+const VIDEO_REFRESH_MS = 6000;
 
 /**
  * The fans' community: eight scope tabs, each a feed of its own that loads on its first visit
@@ -88,6 +86,17 @@ export default function CommunityScreen({
     tabs.current[currentRef.current]?.insertPost(post);
   };
 
+  // A video handed over for processing shows in the feed a little later: refresh then.
+  const composeVideo = async () => {
+    const post = await openVideoCompose();
+    if (!post || !mounted.current) return;
+    // Beside the composer's own snack bar, not in its place.
+    appMessenger.success('نُجهّز فيديوك — يظهر بعد لحظات ✨');
+    setTimeout(() => {
+      if (mounted.current) void tabs.current[currentRef.current]?.scrollTopAndRefresh();
+    }, VIDEO_REFRESH_MS);
+  };
+
   const bottomSpace = 96 + (embedded ? 82 : 0);
 
   return (
@@ -121,7 +130,7 @@ export default function CommunityScreen({
               className={styles.iconButton}
               title="المدرّج — فيلمُ كلِّ مباراة"
               aria-label="المدرّج — فيلمُ كلِّ مباراة"
-              onClick={() => comingSoon('المدرّج', filmOutline, 'community-stand')}
+              onClick={() => void openStand()}
             >
               <Icon src={filmOutline} size={22} />
             </button>
@@ -181,11 +190,7 @@ export default function CommunityScreen({
           type="button"
           className={styles.fab}
           style={{ bottom: `calc(${embedded ? 100 : 18}px + var(--safe-bottom))` }}
-          onClick={() =>
-            current === VIDEOS
-              ? comingSoon('فيديو جديد', videocam, 'community-video-compose')
-              : void compose()
-          }
+          onClick={() => (current === VIDEOS ? void composeVideo() : void compose())}
         >
           <Icon src={current === VIDEOS ? videocam : createOutline} size={20} />
           {current === VIDEOS ? 'صوّر' : 'انشر'}

@@ -1,6 +1,10 @@
 package com.corvano.app;
 
 import android.app.Activity;
+import android.view.Window;
+import androidx.core.view.WindowCompat;
+import androidx.core.view.WindowInsetsCompat;
+import androidx.core.view.WindowInsetsControllerCompat;
 import com.getcapacitor.Plugin;
 import com.getcapacitor.PluginCall;
 import com.getcapacitor.PluginMethod;
@@ -29,6 +33,31 @@ public class SystemBarsPlugin extends Plugin {
         }
         activity.runOnUiThread(() -> {
             style.applyTo(activity);
+            call.resolve();
+        });
+    }
+
+    /**
+     * Hides both bars while a video plays full screen; a swipe from an edge shows them for a
+     * moment (sticky immersive). Off shows them again over the edge-to-edge layout.
+     */
+    @PluginMethod
+    public void setImmersive(PluginCall call) {
+        boolean immersive = call.getBoolean("immersive", false);
+        Activity activity = getActivity();
+        if (activity == null) {
+            call.unavailable("no window");
+            return;
+        }
+        activity.runOnUiThread(() -> {
+            Window window = activity.getWindow();
+            WindowInsetsControllerCompat bars = WindowCompat.getInsetsController(window, window.getDecorView());
+            if (immersive) {
+                bars.setSystemBarsBehavior(WindowInsetsControllerCompat.BEHAVIOR_SHOW_TRANSIENT_BARS_BY_SWIPE);
+                bars.hide(WindowInsetsCompat.Type.systemBars());
+            } else {
+                bars.show(WindowInsetsCompat.Type.systemBars());
+            }
             call.resolve();
         });
     }

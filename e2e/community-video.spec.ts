@@ -1,0 +1,279 @@
+import { closeSync, ftruncateSync, mkdtempSync, openSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Page } from '@playwright/test';
+import { type Backend, expect, expectRoute, test, waitForHooks } from './support/fixtures';
+
+const LRM = '\u200E';
+const strip = (s: string) => s.replaceAll(LRM, '');
+const FIXTURES = join(import.meta.dirname, 'fixtures');
+const top = (page: Page) => page.locator('section[data-route][aria-hidden="false"]');
+
+async function openCommunityVideos(
+  page: Page,
+  backend: Backend,
+  seedSession: (id?: number) => Promise<string>,
+) {
+  await backend.control('home', { checkin_points: 0 });
+  await backend.control('community/video', { seed: true });
+  await seedSession(7);
+  await page.goto(`${backend.appUrl}/`);
+  await expectRoute(page, '/home');
+  await waitForHooks(page);
+  await page.evaluate(() => window.__velmora.nav.pushNamed('/community'));
+  await expectRoute(page, '/community');
+  await top(page).getByRole('tab', { name: '🎬 الفيديوهات', exact: true }).click();
+}
+
+async function pickFile(page: Page, button: string, path: string) {
+  const chooser = page.waitForEvent('filechooser');
+  await top(page)
+    .getByRole('button', { name: new RegExp(button) })
+    .click();
+  await (await chooser).setFiles(path);
+}
+
+async function videoControl(backend: Backend) {
+  return backend.control('community/video', undefined, 'GET') as Promise<{
+    uploads: { id: string; received: number }[];
+    aborted: string[];
+    views: { post_id: number; watched_ms: number; completed: boolean }[];
+  }>;
+}
+
+const snackText = (page: Page, text: string) => page.locator('[data-sonner-toast]').filter({ hasText: text });
+
+test.describe('community video', () => {
+  test('a fan with few points sees the locked view; the daily limit shows no points panel', async ({
+    page,
+    backend,
+    seedSession,
+  }) => {
+    await openCommunityVideos(page, backend, seedSession);
+    await top(page).getByRole('button', { name: 'صوّر' }).click();
+    await expectRoute(page, 'community-video-compose');
+    const locked = top(page).getByTestId('video-locked');
+    await expect(locked.getByRole('heading', { name: 'تحتاج نقاطاً أكثر لتنشر فيديو' })).toBeVisible();
+    await expect(locked).toContainText('اجمع النقاط من التوقّعات والمسابقات');
+    await expect(locked).toContainText('🎥');
+    await expect(locked.getByRole('progressbar')).toHaveAttribute('aria-valuenow', '24');
+    expect(strip(await locked.innerText())).toContain('باقي 3800 نقطة');
+    await expect(locked).toContainText('من أين تجي النقاط؟');
+    await locked.getByRole('button', { name: 'فهمت' }).click();
+    await expectRoute(page, '/community');
+
+    await backend.control('community/video', { fan: 7, gate: 'limit' });
+    await top(page).getByRole('button', { name: 'صوّر' }).click();
+    await expect(top(page).getByTestId('video-locked')).toContainText('⏳');
+    await expect(top(page).getByText('من أين تجي النقاط؟')).toHaveCount(0);
+  });
+
+  test('an allowed fan: refused clips, an upload with progress, a cancel, then a published video', async ({
+    page,
+    backend,
+    seedSession,
+  }) => {
+    await page.clock.install();
+    await backend.control('community/video', { fan: 7, gate: 'allowed', chunk_size: 200 });
+    await openCommunityVideos(page, backend, seedSession);
+    await top(page).getByRole('button', { name: 'صوّر' }).click();
+    await expect(top(page).getByText('🎥 مصوّر المدرّج')).toBeVisible();
+    expect(strip(await top(page).innerText())).toContain('2\nبقي اليوم');
+
+    // One byte over 120 MiB: refused before it is opened.
+    const dir = mkdtempSync(join(tmpdir(), 'velmora-e2e-'));
+    const big = join(dir, 'big.webm');
+    const fd = openSync(big, 'w');
+    ftruncateSync(fd, 125_829_121);
+    closeSync(fd);
+    await pickFile(page, 'من المعرض', big);
+    await expect(
+      snackText(page, 'الفيديو \u200E120.0\u200E MB — والحدُّ 120 ميغابايت. صوّر مقطعاً أقصر أو بجودةٍ أقلّ.'),
+    ).toBeVisible();
+
+    await pickFile(page, 'صوّر الآن', join(FIXTURES, 'clip-61s.webm'));
+    await expect(
+      snackText(page, 'المقطع 61 ثانيةً — والحدُّ 60. قُصَّه من معرض الهاتف ثمّ أعِد المحاولة.'),
+    ).toBeVisible();
+    await expect(top(page).getByRole('button', { name: /من المعرض/ })).toBeVisible();
+
+    await pickFile(page, 'من المعرض', join(FIXTURES, 'clip-ok.webm'));
+    await expect(top(page).getByTestId('compose-preview')).toBeVisible();
+    await expect(top(page).getByText('طوليّ')).toBeVisible();
+    await top(page).getByPlaceholder('اكتب كلمةً مع المقطع… (اختياريّ)').fill('  هدف من المدرّج  ');
+
+    // Each piece takes a while, so the panel can be read; the fan cancels during the upload.
+    await backend.fault('community/video_chunk.php', 'slow', 1500);
+    await top(page).getByRole('button', { name: 'انشر الفيديو' }).click();
+    const panel = top(page).getByTestId('upload-panel');
+    await expect(panel.getByText('يُرفَع الآن')).toBeVisible();
+    await expect(panel.getByTestId('step-0')).toHaveAttribute('data-state', 'done');
+    await expect(panel.getByTestId('step-1')).toHaveAttribute('data-state', 'active');
+    await expect(panel).toContainText('%');
+    await expect(panel.getByTestId('upload-line')).toContainText(' / ');
+    await expect(panel.getByTestId('rate-line')).toContainText('/ث');
+    // Leaving during an upload is refused.
+    await page.evaluate(() => window.history.back());
+    await expect(snackText(page, 'الرفعُ جارٍ — ألغِه أوّلاً إن أردتَ الخروج')).toBeVisible();
+    // The snack bar lies over the button; the fan reaches it all the same.
+    await panel.getByRole('button', { name: 'ألغِ الرفع' }).press('Enter');
+    await expect(panel.getByRole('button', { name: 'نُلغي…' })).toBeDisabled();
+    await expect(snackText(page, 'أُلغي الرفع')).toBeVisible();
+    await expect(top(page).getByRole('button', { name: 'انشر الفيديو' })).toBeVisible();
+    await expect(top(page).getByPlaceholder('اكتب كلمةً مع المقطع… (اختياريّ)')).toHaveValue(
+      '  هدف من المدرّج  ',
+    );
+    await expect.poll(async () => (await videoControl(backend)).aborted).toHaveLength(1);
+
+    // Again, now to the end: the composer closes and the videos tab refreshes 6 s later.
+    await backend.clearFaults();
+    const before = ((await backend.control('community', undefined, 'GET')).calls as Record<string, number>)
+      .feed;
+    await top(page).getByRole('button', { name: 'انشر الفيديو' }).click();
+    await expect(snackText(page, 'وصل الفيديو — نُجهّزه الآن ✨')).toBeVisible();
+    await expectRoute(page, '/community');
+    await expect(snackText(page, 'نُجهّز فيديوك — يظهر بعد لحظات ✨')).toBeVisible();
+    const ids = (await backend.control('community', undefined, 'GET')).post_ids as number[];
+    expect(ids.at(-1)).toBeGreaterThan(3000);
+    const seen = before ?? 0;
+    await page.clock.fastForward(6000);
+    await expect
+      .poll(
+        async () =>
+          ((await backend.control('community', undefined, 'GET')).calls as Record<string, number>).feed,
+      )
+      .toBe(seen + 1);
+    // Every piece arrived and the upload was closed on the server.
+    expect((await videoControl(backend)).uploads).toEqual([]);
+  });
+
+  test('the server stops mid-upload: two retries, then a clear failure and the caption kept', async ({
+    page,
+    backend,
+    seedSession,
+  }) => {
+    await backend.control('community/video', { fan: 7, gate: 'allowed', chunk_size: 400 });
+    await openCommunityVideos(page, backend, seedSession);
+    await top(page).getByRole('button', { name: 'صوّر' }).click();
+    await pickFile(page, 'من المعرض', join(FIXTURES, 'clip-ok.webm'));
+    await top(page).getByPlaceholder('اكتب كلمةً مع المقطع… (اختياريّ)').fill('الشوط الثاني');
+    const attempts: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('video_chunk.php')) attempts.push(r.url());
+    });
+    await backend.fault('community/video_chunk.php', 'down');
+    await top(page).getByRole('button', { name: 'انشر الفيديو' }).click();
+    await expect(snackText(page, 'انقطع الاتّصال — أعِد المحاولة')).toBeVisible();
+    expect(attempts).toHaveLength(3);
+    await expect(top(page).getByPlaceholder('اكتب كلمةً مع المقطع… (اختياريّ)')).toHaveValue('الشوط الثاني');
+  });
+
+  test('shorts: a video block, the stand, a second shorts screen and back to the first', async ({
+    page,
+    backend,
+    seedSession,
+  }) => {
+    await openCommunityVideos(page, backend, seedSession);
+    const block = top(page).locator('[data-post-id="901"]').getByTestId('video-block');
+    await expect(block).toContainText('المدرّج · د');
+    await expect(block).toContainText('1250');
+    // A clip still being processed has no block.
+    await expect(top(page).locator('[data-post-id="903"]').getByTestId('video-block')).toHaveCount(0);
+    await block.getByRole('button', { name: 'شاهد الفيديو' }).click();
+    await expectRoute(page, 'community-shorts');
+    const first = top(page).locator('[data-testid="short"][data-post="901"]');
+    await expect(first).toHaveAttribute('data-state', 'playing');
+    await expect(top(page).getByTestId('shorts-counter')).toHaveCount(0);
+
+    // Unmute, like with a double tap, and play at double speed while pressing.
+    await first.getByTestId('mute').click();
+    await expect(first.getByTestId('mute')).toContainText('صوت');
+    await first.dblclick({ position: { x: 120, y: 200 } });
+    await expect(first.getByRole('button', { name: 'تفاعل \u2764\uFE0F' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    await expect(page.getByTestId('plus-points')).toBeVisible();
+    const box = (await first.boundingBox())!;
+    await page.mouse.move(box.x + 120, box.y + 260);
+    await page.mouse.down();
+    await expect(first.getByText('×2 سرعة')).toBeVisible();
+    await page.mouse.up();
+    await expect(first.getByText('×2 سرعة')).toHaveCount(0);
+    await expect(first).toHaveAttribute('data-state', 'playing');
+
+    // The stand chip: the match's clips; the first clip opens a second shorts screen.
+    await first.getByRole('button', { name: /المدرّج · د/ }).click();
+    await expectRoute(page, 'community-stand');
+    await expect(top(page).getByText('كورفانو 2 - 1 نجم الساحل')).toBeVisible();
+    await expect(top(page).getByTestId('stand-clip')).toHaveCount(2);
+    await top(page).getByTestId('stand-clip').first().click();
+    await expectRoute(page, 'community-shorts');
+    await expect(top(page).getByTestId('shorts-counter')).toHaveText(`${LRM}1/2${LRM}`);
+    const again = top(page).locator('[data-testid="short"][data-post="901"]');
+    await expect(again).toHaveAttribute('data-state', 'playing');
+    await expect(again.getByTestId('mute')).toContainText('صوت');
+
+    // Swipe: the next clip was prepared after the page turned and plays at once.
+    await top(page)
+      .getByTestId('shorts-pager')
+      .evaluate((el) => el.scrollTo({ top: el.clientHeight }));
+    await expect(top(page).getByTestId('shorts-counter')).toHaveText(`${LRM}2/2${LRM}`);
+    await expect(top(page).locator('[data-testid="short"][data-post="902"]')).toHaveAttribute(
+      'data-state',
+      'playing',
+    );
+
+    // Back twice: the stand, then the first shorts screen, with a player of its own again.
+    await top(page).getByRole('button', { name: 'رجوع' }).click();
+    await expectRoute(page, 'community-stand');
+    await top(page).getByRole('button', { name: 'رجوع' }).click();
+    await expectRoute(page, 'community-shorts');
+    const back = top(page).locator('[data-testid="short"][data-post="901"]');
+    await expect(back).toHaveAttribute('data-state', 'paused');
+    await back.click({ position: { x: 120, y: 200 } });
+    await expect(back).toHaveAttribute('data-state', 'playing');
+    await expect(back.locator('video')).toHaveCount(1);
+    expect(await back.locator('video').evaluate((v: HTMLVideoElement) => v.paused)).toBe(false);
+  });
+
+  test('the stand: its match list, and a failing server with a retry', async ({
+    page,
+    backend,
+    seedSession,
+  }) => {
+    await openCommunityVideos(page, backend, seedSession);
+    await top(page).getByRole('button', { name: 'المدرّج — فيلمُ كلِّ مباراة' }).click();
+    const match = top(page).getByTestId('stand-match');
+    await expect(match).toContainText('كورفانو');
+    expect(strip(await match.innerText())).toContain('د12 – د78');
+    await backend.fault('community/video_stand.php', '500');
+    await match.click();
+    await expect(top(page).getByText('تعذّر الجلب')).toBeVisible();
+    await backend.clearFaults();
+    await top(page).getByRole('button', { name: 'أعِد المحاولة' }).click();
+    await expect(top(page).getByTestId('stand-clip')).toHaveCount(2);
+  });
+
+  test('opened by id: a processing video and a deleted post fall back to the single post page', async ({
+    page,
+    backend,
+    seedSession,
+  }) => {
+    await backend.control('community/video', { seed: true });
+    await seedSession(7);
+    await page.goto(`${backend.appUrl}/`);
+    await expectRoute(page, '/home');
+    await waitForHooks(page);
+    await page.evaluate(() => window.__velmora.push.tap({ screen: 'community_video', post_id: '903' }));
+    await expectRoute(page, 'community-post');
+    await expect(top(page).getByText('مقطع ما زال قيد التجهيز')).toBeVisible();
+    await top(page).getByRole('button', { name: 'رجوع' }).first().click();
+    await expectRoute(page, '/home');
+
+    await page.evaluate(() => window.__velmora.push.tap({ screen: 'community_video', post_id: '901' }));
+    await expectRoute(page, 'community-shorts');
+    await top(page).getByRole('button', { name: 'رجوع' }).click();
+    await expectRoute(page, '/home');
+  });
+});

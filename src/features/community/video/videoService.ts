@@ -1,0 +1,404 @@
+import { apiUrl } from '../../../core/services/api';
+import { http } from '../../../core/services/http';
+import { type Credentials, SessionService } from '../../../core/services/session';
+import { isJsonObject, type JsonMap } from '../../../core/utils/json';
+import { lenientInt } from '../model';
+
+/**
+ * Community video's own requests: the posting gate, the resumable upload in pieces, the match
+ * stand and the view report. Every reply is read the same strict way: only a JSON object counts,
+ * and a step succeeded only when its `status` is the JSON value true.
+ */
+
+const LRM = '\u200E';
+const MIB = 1_048_576;
+export const DEFAULT_CHUNK = 1_572_864;
+
+/** What one request came back with: the reply as a map (empty when it is not a JSON object), or why none came. */
+export type Reply = { kind: 'reply'; map: JsonMap } | { kind: 'network' } | { kind: 'timeout' };
+
+/** The three kinds of request the service sends; a fake one stands in for the network in tests. */
+export interface VideoTransport {
+  postForm(path: string, fields: Record<string, string>, timeoutMs: number): Promise<Reply>;
+  postMultipart(path: string, form: FormData, timeoutMs: number): Promise<Reply>;
+  get(path: string, timeoutMs: number): Promise<Reply>;
+}
+
+/** The body as a map: anything but a JSON object is an empty map; the status code plays no part. */
+export function replyMap(text: string): JsonMap {
+  try {
+    const v: unknown = JSON.parse(text);
+    return isJsonObject(v) ? v : {};
+  } catch {
+    return {};
+  }
+}
+
+type Raw = Awaited<ReturnType<typeof http.get<'text'>>>;
+function toReply(r: Raw): Reply {
+  if (r.ok) return { kind: 'reply', map: replyMap(r.data) };
+  if (r.kind === 'timeout') return { kind: 'timeout' };
+  if (r.kind === 'network') return { kind: 'network' };
+  return { kind: 'reply', map: r.kind === 'refused' || r.kind === 'invalid' ? replyMap(r.text) : {} };
+}
+
+// Bodies are decoded as UTF-8 by the shared transport, so a reply without a charset keeps its Arabic.
+const httpTransport: VideoTransport = {
+  async postForm(path, fields, timeoutMs) {
+    return toReply(await http.postForm(apiUrl(path), fields, { read: 'text', anyStatus: true, timeoutMs }));
+  },
+  async postMultipart(path, form, timeoutMs) {
+    return toReply(
+      await http.postMultipart(apiUrl(path), form, { read: 'text', anyStatus: true, timeoutMs }),
+    );
+  },
+  async get(path, timeoutMs) {
+    return toReply(
+      await http.get(apiUrl(path), { read: 'text', anyStatus: true, timeoutMs, cache: 'no-store' }),
+    );
+  },
+};
+
+export interface VideoEnv {
+  transport: VideoTransport;
+  credentials(): Promise<Credentials | null>;
+  sleep(ms: number): Promise<void>;
+}
+
+const defaultEnv: VideoEnv = {
+  transport: httpTransport,
+  credentials: () => SessionService.credentials(),
+  sleep: (ms) => new Promise((r) => setTimeout(r, ms)),
+};
+let env: VideoEnv = defaultEnv;
+
+/** Tests swap the network, the session and the clock; null puts the real ones back. */
+export function setVideoEnv(next: Partial<VideoEnv> | null): void {
+  env = next ? { ...defaultEnv, ...next } : defaultEnv;
+}
+
+class BadNumber extends Error {}
+
+/** A JSON number truncated toward zero; missing or null gives the default; any other kind fails the reply. */
+function num(m: JsonMap, key: string, fallback: number): number {
+  const v = m[key];
+  if (v === undefined || v === null) return fallback;
+  if (typeof v !== 'number' || !Number.isFinite(v)) throw new BadNumber(key);
+  return Math.trunc(v);
+}
+
+const ok = (m: JsonMap) => m.status === true;
+const messageOr = (m: JsonMap, fallback: string) =>
+  m.message === undefined || m.message === null ? fallback : String(m.message);
+
+export interface CvGate {
+  allowed: boolean;
+  points: number;
+  need: number;
+  minPoints: number;
+  maxSec: number;
+  maxMb: number;
+  remainingToday: number;
+  message: string;
+}
+
+export const CLOSED_GATE: Readonly<CvGate> = Object.freeze({
+  allowed: false,
+  points: 0,
+  need: 0,
+  minPoints: 5000,
+  maxSec: 60,
+  maxMb: 120,
+  remainingToday: 0,
+  message: 'تعذّر الاتّصال بالخادم',
+});
+
+export function gateFromJson(m: JsonMap): CvGate {
+  return {
+    allowed: m.allowed === true,
+    points: num(m, 'points', 0),
+    need: num(m, 'need', 0),
+    minPoints: num(m, 'min_points', 5000),
+    maxSec: num(m, 'max_sec', 60),
+    maxMb: num(m, 'max_mb', 120),
+    remainingToday: num(m, 'remaining_today', 0),
+    message: m.message === undefined || m.message === null ? '' : String(m.message),
+  };
+}
+
+export const gateProgress = (g: CvGate) =>
+  g.minPoints < 1 ? 1 : Math.min(1, Math.max(0, g.points / g.minPoints));
+
+export type CvPhase = 'preparing' | 'uploading' | 'processing' | 'done';
+export interface CvProgress {
+  sent: number;
+  total: number;
+  phase: CvPhase;
+}
+export const progressFraction = (p: CvProgress) =>
+  p.total <= 0 ? 0 : Math.min(1, Math.max(0, p.sent / p.total));
+export const progressPercent = (p: CvProgress) => Math.round(progressFraction(p) * 100);
+
+export interface CvUploadResult {
+  ok: boolean;
+  post: JsonMap | null;
+  error: string | null;
+}
+
+const fail = (error: string): CvUploadResult => ({ ok: false, post: null, error });
+
+export interface UploadArgs {
+  file: Blob;
+  caption: string;
+  onProgress(p: CvProgress): void;
+  isCancelled(): boolean;
+}
+
+export const UPLOAD_TEXTS = {
+  signIn: 'سجّل الدخول',
+  initFailed: 'تعذّر بدءُ الرفع',
+  offline: 'لا اتّصالَ بالإنترنت',
+  cancelled: 'أُلغي الرفع',
+  chunkFailed: 'تعذّر رفعُ جزءٍ من الفيديو',
+  dropped: 'انقطع الاتّصال — أعِد المحاولة',
+  slow: 'الشبكةُ بطيئةٌ جدّاً',
+  postFailed: 'تعذّر إنشاءُ المنشور',
+  finishFailed: 'تعذّر إنهاءُ الرفع',
+} as const;
+
+/** The waits before the second and the third attempt at a piece. */
+export const RETRY_WAITS_MS = [700, 1400] as const;
+
+export const VideoService = {
+  async checkGate(): Promise<CvGate> {
+    const c = await env.credentials();
+    if (!c) return { ...CLOSED_GATE, message: UPLOAD_TEXTS.signIn };
+    const r = await env.transport.postForm(
+      'community/video_gate.php',
+      { user_id: c.user_id, token: c.token },
+      20_000,
+    );
+    if (r.kind !== 'reply') return { ...CLOSED_GATE };
+    if (!ok(r.map)) return { ...CLOSED_GATE, message: messageOr(r.map, 'النشر غير متاح الآن') };
+    try {
+      return gateFromJson(r.map);
+    } catch {
+      return { ...CLOSED_GATE };
+    }
+  },
+
+  async upload({ file, caption, onProgress, isCancelled }: UploadArgs): Promise<CvUploadResult> {
+    const c = await env.credentials();
+    if (!c) return fail(UPLOAD_TEXTS.signIn);
+    const t = env.transport;
+    const total = file.size;
+    onProgress({ sent: 0, total, phase: 'preparing' });
+
+    const init = await t.postForm(
+      'community/video_init.php',
+      { user_id: c.user_id, token: c.token, total_bytes: String(total) },
+      25_000,
+    );
+    if (init.kind === 'network') return fail(UPLOAD_TEXTS.offline);
+    if (init.kind === 'timeout') return fail(UPLOAD_TEXTS.initFailed);
+    if (!ok(init.map)) return fail(messageOr(init.map, UPLOAD_TEXTS.initFailed));
+    let chunk: number;
+    try {
+      chunk = num(init.map, 'chunk_size', DEFAULT_CHUNK);
+    } catch {
+      return fail(UPLOAD_TEXTS.initFailed);
+    }
+    // A piece size below one byte would never end the loop.
+    if (chunk < 1) return fail(UPLOAD_TEXTS.initFailed);
+    const uploadId = String(init.map.upload_id ?? '');
+
+    let offset = 0;
+    let index = 0;
+    while (offset < total) {
+      if (isCancelled()) {
+        void VideoService.abort(uploadId);
+        return fail(UPLOAD_TEXTS.cancelled);
+      }
+      const length = Math.min(total - offset, chunk);
+      let piece: Blob;
+      try {
+        // One piece in memory at a time; a retry resends these same bytes.
+        piece = new Blob([await file.slice(offset, offset + length).arrayBuffer()]);
+      } catch {
+        return fail(UPLOAD_TEXTS.chunkFailed);
+      }
+      let next: { offset: number; index: number } | null = null;
+      for (let attempt = 1; next === null; attempt++) {
+        const form = new FormData();
+        form.append('user_id', c.user_id);
+        form.append('token', c.token);
+        form.append('upload_id', uploadId);
+        form.append('index', String(index));
+        form.append('chunk', new Blob([piece], { type: 'application/octet-stream' }), `c${index}`);
+        const r = await t.postMultipart('community/video_chunk.php', form, 90_000);
+        if (r.kind !== 'reply') {
+          if (attempt >= 3) return fail(r.kind === 'network' ? UPLOAD_TEXTS.dropped : UPLOAD_TEXTS.slow);
+          await env.sleep(RETRY_WAITS_MS[attempt - 1] ?? 1400);
+          continue;
+        }
+        try {
+          if (ok(r.map)) {
+            next = { offset: num(r.map, 'received', offset + length), index: num(r.map, 'next', index + 1) };
+          } else if (r.map.expected !== undefined && r.map.expected !== null) {
+            const expected = num(r.map, 'expected', 0);
+            next = { offset: chunk * expected, index: expected };
+          } else {
+            return fail(messageOr(r.map, UPLOAD_TEXTS.chunkFailed));
+          }
+        } catch {
+          return fail(UPLOAD_TEXTS.chunkFailed);
+        }
+      }
+      // A server position outside the file, or one that is not a piece boundary we can reach,
+      // would loop for ever or read past the end.
+      if (next.offset < 0 || next.offset > total || next.index < 0) return fail(UPLOAD_TEXTS.chunkFailed);
+      offset = next.offset;
+      index = next.index;
+      onProgress({ sent: offset, total, phase: 'uploading' });
+    }
+    onProgress({ sent: total, total, phase: 'processing' });
+
+    const fields: Record<string, string> = { user_id: c.user_id, token: c.token, upload_id: uploadId };
+    if (caption !== '') fields.text = caption;
+    const fin = await t.postForm('community/video_finish.php', fields, 45_000);
+    if (fin.kind === 'network') return fail(UPLOAD_TEXTS.offline);
+    if (fin.kind === 'timeout') return fail(UPLOAD_TEXTS.finishFailed);
+    if (!ok(fin.map)) return fail(messageOr(fin.map, UPLOAD_TEXTS.postFailed));
+    onProgress({ sent: total, total, phase: 'done' });
+    return { ok: true, post: isJsonObject(fin.map.post) ? fin.map.post : null, error: null };
+  },
+
+  /** Tells the server to drop an upload's pieces; nobody waits for it and its reply is ignored. */
+  async abort(uploadId: string): Promise<void> {
+    const c = await env.credentials();
+    if (!c) return;
+    await env.transport.postForm(
+      'community/video_abort.php',
+      { user_id: c.user_id, token: c.token, upload_id: uploadId },
+      12_000,
+    );
+  },
+
+  async standMatches(): Promise<CvStandMatch[]> {
+    const r = await env.transport.get('community/video_stand.php?mode=matches', 20_000);
+    if (r.kind !== 'reply' || !ok(r.map) || !Array.isArray(r.map.matches)) return [];
+    return r.map.matches.filter(isJsonObject).map(standMatchFromJson);
+  },
+
+  async standClips(fixtureId: number): Promise<CvStandClips> {
+    const q = new URLSearchParams({ mode: 'clips', fixture_id: String(fixtureId) });
+    const c = await env.credentials();
+    if (c) {
+      q.set('user_id', c.user_id);
+      q.set('token', c.token);
+    }
+    const failed: CvStandClips = { fixture: null, ok: false, posts: [], shooters: 0 };
+    const r = await env.transport.get(`community/video_stand.php?${q}`, 25_000);
+    if (r.kind !== 'reply' || !ok(r.map)) return failed;
+    try {
+      return {
+        fixture: isJsonObject(r.map.fixture) ? standMatchFromJson(r.map.fixture) : null,
+        ok: true,
+        posts: Array.isArray(r.map.posts) ? r.map.posts.filter(isJsonObject) : [],
+        shooters: num(r.map, 'shooters', 0),
+      };
+    } catch {
+      return failed;
+    }
+  },
+
+  /** One watched video's report; a fan signed out meanwhile sends nothing; never retried. */
+  async reportView(postId: number, watchedMs: number, completed: boolean): Promise<void> {
+    const c = await env.credentials();
+    if (!c) return;
+    await env.transport.postForm(
+      'community/video_view.php',
+      {
+        user_id: c.user_id,
+        token: c.token,
+        post_id: String(postId),
+        watched_ms: String(watchedMs),
+        completed: completed ? '1' : '0',
+      },
+      12_000,
+    );
+  },
+};
+
+export interface CvStandMatch {
+  fixtureId: number;
+  home: string;
+  away: string;
+  homeLogo: string | null;
+  awayLogo: string | null;
+  score: string | null;
+  round: string;
+  venue: string;
+  clips: number;
+  shooters: number;
+  views: number;
+  firstMinute: number;
+  lastMinute: number;
+}
+
+export interface CvStandClips {
+  fixture: CvStandMatch | null;
+  ok: boolean;
+  posts: JsonMap[];
+  shooters: number;
+}
+
+const textOrNone = (v: unknown) => (v === undefined || v === null ? null : String(v));
+
+export function standMatchFromJson(m: JsonMap): CvStandMatch {
+  const span = Array.isArray(m.span) ? m.span : [];
+  return {
+    fixtureId: lenientInt(m.fixture_id),
+    home: textOrNone(m.home) ?? '—',
+    away: textOrNone(m.away) ?? '—',
+    homeLogo: textOrNone(m.home_logo),
+    awayLogo: textOrNone(m.away_logo),
+    score: textOrNone(m.score),
+    round: textOrNone(m.round) ?? '',
+    venue: textOrNone(m.venue) ?? '',
+    clips: lenientInt(m.clips),
+    shooters: lenientInt(m.shooters),
+    views: lenientInt(m.views),
+    firstMinute: span.length >= 1 ? lenientInt(span[0]) : 0,
+    lastMinute: span.length >= 2 ? lenientInt(span[1]) : 0,
+  };
+}
+
+/** m:ss between left-to-right marks, minutes unpadded and without hours. */
+export function durText(ms: number): string {
+  const s = Math.sign(ms) * Math.round(Math.abs(ms) / 1000);
+  const whole = Math.max(0, s);
+  return `${LRM}${Math.floor(whole / 60)}:${String(whole % 60).padStart(2, '0')}${LRM}`;
+}
+
+export function sizeText(bytes: number): string {
+  if (bytes >= MIB) return `${LRM}${(bytes / MIB).toFixed(1)}${LRM} MB`;
+  return `${LRM}${Math.round(bytes / 1024)}${LRM} KB`;
+}
+
+const relDiff = (screen: number, video: number) => Math.abs(screen - video) / video;
+
+/** Whether the clip covers the screen (cropped) rather than fitting inside it. */
+export function cvShouldCover(fill: boolean, screenAspect: number, videoAspect: number): boolean {
+  if (fill) return true;
+  if (!(screenAspect > 0) || !(videoAspect > 0)) return false;
+  if (videoAspect > 1.05) return false;
+  return relDiff(screenAspect, videoAspect) < 0.14;
+}
+
+/** Whether the fan is offered the fill switch. */
+export function cvCanToggleFill(screenAspect: number, videoAspect: number): boolean {
+  if (!(screenAspect > 0) || !(videoAspect > 0)) return false;
+  if (videoAspect > 1.05) return true;
+  return relDiff(screenAspect, videoAspect) >= 0.14;
+}
