@@ -172,6 +172,71 @@ test.describe('an article', () => {
     ).toHaveText(/🔥 \u200E13\u200E/);
   });
 
+  test('comments: add, reply, like and delete, with the header count following; no pin; a failing server', async ({
+    page,
+    openApp,
+    seedSession,
+    backend,
+  }) => {
+    await openNews(page, openApp, seedSession);
+    await openArticle(page, 'كورفانو دالميرا يستعدّ');
+    const detail = topPage(page).getByTestId('news-detail');
+    const header = detail.getByTestId('news-comments-header');
+    const count = (n: number) => new RegExp(`^التعليقات \\(\u200E${n}\u200E\\)$`);
+    const tile = (text: string) => detail.getByTestId('comment-tile').filter({ hasText: text });
+    const field = detail.getByRole('textbox', { name: /اكتب/ });
+    const send = detail.getByRole('button', { name: 'إرسال' });
+    await expect(header).toHaveText(count(3));
+    await expect(detail.getByTestId('comment-tile')).toHaveCount(2);
+    await expect(detail.getByRole('button', { name: /تثبيت/ })).toHaveCount(0);
+
+    // Nothing is sent for an empty field.
+    const writes: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('news/comments.php') && r.method() === 'POST') writes.push(r.postData() ?? '');
+    });
+    await field.fill('   ');
+    await send.click();
+    await field.fill('هيا كورفانو');
+    await send.click();
+    await expect(detail.getByTestId('comment-tile').first()).toContainText('هيا كورفانو');
+    await expect(header).toHaveText(count(4));
+    await expect(field).toHaveValue('');
+    expect(writes).toHaveLength(1);
+
+    // A reply to another fan's comment goes under it.
+    await tile('بالتوفيق يا كورفانو').getByRole('button', { name: 'رد', exact: true }).click();
+    await expect(detail.getByText('ترد على مراد الوهراني')).toBeVisible();
+    await field.fill('أوافقك');
+    await send.click();
+    await expect(tile('بالتوفيق يا كورفانو').getByTestId('reply-tile')).toContainText('أوافقك');
+    await expect(header).toHaveText(count(5));
+    await expect(detail.getByText('ترد على')).toHaveCount(0);
+
+    const like = tile('التشكيلة تحتاج').getByRole('button', { name: /إعجاب/ });
+    await like.click();
+    await expect(like).toHaveText('❤️ إعجاب1');
+
+    // Deleting the fan's own comment lowers the count at once.
+    await tile('هيا كورفانو').getByRole('button', { name: 'حذف' }).click();
+    await expect(tile('هيا كورفانو')).toHaveCount(0);
+    await expect(header).toHaveText(count(4));
+
+    // A failing server: the notice, the text kept, nothing counted.
+    await backend.fault('news/comments.php', '500');
+    await field.fill('تعليق لن يصل');
+    await send.click();
+    await expect(page.getByText('تعذّر إرسال التعليق')).toBeVisible();
+    await expect(field).toHaveValue('تعليق لن يصل');
+    await expect(header).toHaveText(count(4));
+
+    // The list's card shows the new count.
+    await page.goBack();
+    await expect(topPage(page).getByTestId('news-card').first().getByTestId('news-card-comments')).toHaveText(
+      '4',
+    );
+  });
+
   test('an article without text or picture: the information box and the club’s name', async ({
     page,
     openApp,
@@ -239,6 +304,38 @@ test.describe('an article', () => {
     expect(r).toBeLessThan(80);
     expect(b).toBeLessThan(130);
   });
+});
+
+test('a poster whose picture fails keeps the dim box and is still shared; cancel shares nothing', async ({
+  page,
+  openApp,
+  seedSession,
+}) => {
+  await openNews(page, openApp, seedSession);
+  await openArticle(page, 'حصة تدريبية');
+  const shareButton = topPage(page).getByRole('button', { name: 'مشاركة الخبر' });
+  await shareButton.click();
+  const sheet = page.getByRole('dialog', { name: 'معاينة الصورة قبل المشاركة' });
+  await expect(sheet.getByTestId('poster-picture-failed')).toBeVisible();
+  await expect(sheet.getByTestId('news-poster')).toContainText('مصدر');
+  await sheet.getByRole('button', { name: 'إلغاء' }).click();
+  await expect(sheet).toHaveCount(0);
+  expect(await page.evaluate(() => window.__velmora.shareCalls())).toHaveLength(0);
+
+  await shareButton.click();
+  await sheet.getByRole('button', { name: 'مشاركة' }).click();
+  await expect.poll(async () => (await page.evaluate(() => window.__velmora.shareCalls())).length).toBe(1);
+  const [call] = await page.evaluate(() => window.__velmora.shareCalls());
+  const width = await page.evaluate(
+    async (path) => {
+      const img = new Image();
+      img.src = path;
+      await img.decode();
+      return img.naturalWidth;
+    },
+    (call!.args as { path: string }).path,
+  );
+  expect(width).toBe(900);
 });
 
 test.describe('in another time zone', () => {
