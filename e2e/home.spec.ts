@@ -45,6 +45,54 @@ async function pullToRefresh(page: Page) {
   await page.mouse.up();
 }
 
+const drawerRoutes: [string, string][] = [
+  ['سوق الانتقالات', '/transfers'],
+  ['برنامج المباريات', '/fixtures'],
+  ['جدول الترتيب', '/standings'],
+  ['أرقام dazazode 📊', '/stats'],
+  ['كؤوس الجزائر 🏆', '/cups'],
+  ['عقوبات الرابطة ⚖️', '/discipline'],
+  ['Zizodiz 1917 🎯', '/missions'],
+  ['توقّع التشكيلة 🎮', '/predict'],
+  ['الفريق واللاعبون', '/team'],
+  ['المنتخب الوطني 🇩🇿', '/national'],
+  ['أخبار dazazode', '/news'],
+  ['أخبار الكرة الجزائرية', '/algerian-news'],
+  ['تاريخ zevaradod', '/team-history'],
+  ['1917 · ملف التأسيس 📜', '/archive1917'],
+  ['dazazode حول العالم 🌍', '/fans'],
+  ['الملعب', '/stadium'],
+  ['المجتمع', '/community'],
+  ['البث المباشر', '/live-channels'],
+  ['مواقع تهمّ المناصر 🔗', '/useful-links'],
+  ['حسابي', '/profile'],
+  ['اتصل بنا', '/contact'],
+  ['عن التطبيق', '/about'],
+  ['تقييم dazazode ⭐', 'MomSeasonScreen'],
+  ['استوديو تحليل المباريات 🎬', 'AnalysisHomeScreen'],
+  ['zozo redizizu 🔴⚪', 'StoreShellScreen'],
+  ['تنقّلات الأنصار 🚍', 'TripsShellScreen'],
+  ['تاريخ أنصار dazazode', 'ComingSoonScreen'],
+  ['الألقاب والإنجازات', 'ComingSoonScreen'],
+];
+
+const drawerHalf = Math.ceil(drawerRoutes.length / 2);
+
+async function visitFromDrawer(page: Page, routes: [string, string][]): Promise<void> {
+  for (const [label, target] of routes) {
+    await menuButton(page).click();
+    await drawer(page).getByRole('button', { name: label, exact: true }).click();
+    await expectRoute(page, target);
+    if (target === 'ComingSoonScreen') {
+      await expect(page.getByRole('heading', { name: label, level: 1 })).toBeVisible();
+      await expect(page.getByText('هذا القسم قيد التطوير 🔧')).toBeVisible();
+    }
+    await page.goBack();
+    await expectRoute(page, '/home');
+    await expect(drawer(page)).toBeHidden();
+  }
+}
+
 test.describe('the home screen', () => {
   test('signing in shows the spinner, then the feed in its order, with the unread count on the bell', async ({
     page,
@@ -112,7 +160,7 @@ test.describe('the home screen', () => {
     expect((await calls(backend)).match).toBe(before.match);
   });
 
-  test('the menu opens every section, or the coming-soon page, and closes from outside', async ({
+  test('the menu opens the first half of its sections and closes from outside', async ({
     page,
     backend,
     seedSession,
@@ -125,48 +173,16 @@ test.describe('the home screen', () => {
     await page.mouse.click(40, 400);
     await expect(drawer(page)).toBeHidden();
 
-    const byRoute: [string, string][] = [
-      ['سوق الانتقالات', '/transfers'],
-      ['برنامج المباريات', '/fixtures'],
-      ['جدول الترتيب', '/standings'],
-      ['أرقام dazazode 📊', '/stats'],
-      ['كؤوس الجزائر 🏆', '/cups'],
-      ['عقوبات الرابطة ⚖️', '/discipline'],
-      ['Zizodiz 1917 🎯', '/missions'],
-      ['توقّع التشكيلة 🎮', '/predict'],
-      ['الفريق واللاعبون', '/team'],
-      ['المنتخب الوطني 🇩🇿', '/national'],
-      ['أخبار dazazode', '/news'],
-      ['أخبار الكرة الجزائرية', '/algerian-news'],
-      ['تاريخ zevaradod', '/team-history'],
-      ['1917 · ملف التأسيس 📜', '/archive1917'],
-      ['dazazode حول العالم 🌍', '/fans'],
-      ['الملعب', '/stadium'],
-      ['المجتمع', '/community'],
-      ['البث المباشر', '/live-channels'],
-      ['مواقع تهمّ المناصر 🔗', '/useful-links'],
-      ['حسابي', '/profile'],
-      ['اتصل بنا', '/contact'],
-      ['عن التطبيق', '/about'],
-      ['تقييم dazazode ⭐', 'MomSeasonScreen'],
-      ['استوديو تحليل المباريات 🎬', 'AnalysisHomeScreen'],
-      ['zozo redizizu 🔴⚪', 'StoreShellScreen'],
-      ['تنقّلات الأنصار 🚍', 'TripsShellScreen'],
-      ['تاريخ أنصار dazazode', 'ComingSoonScreen'],
-      ['الألقاب والإنجازات', 'ComingSoonScreen'],
-    ];
-    for (const [label, target] of byRoute) {
-      await menuButton(page).click();
-      await drawer(page).getByRole('button', { name: label, exact: true }).click();
-      await expectRoute(page, target);
-      if (target === 'ComingSoonScreen') {
-        await expect(page.getByRole('heading', { name: label, level: 1 })).toBeVisible();
-        await expect(page.getByText('هذا القسم قيد التطوير 🔧')).toBeVisible();
-      }
-      await page.goBack();
-      await expectRoute(page, '/home');
-      await expect(drawer(page)).toBeHidden();
-    }
+    await visitFromDrawer(page, drawerRoutes.slice(0, drawerHalf));
+  });
+
+  test('the menu opens the other sections, or the coming-soon page, and its share and store entries', async ({
+    page,
+    backend,
+    seedSession,
+  }) => {
+    await openHome(page, backend, seedSession, '?share=record');
+    await visitFromDrawer(page, drawerRoutes.slice(drawerHalf));
 
     const shareCalls = () =>
       page.evaluate(() =>

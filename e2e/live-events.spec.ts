@@ -189,8 +189,11 @@ test('presence every 30 s with the open conversation, one views post for several
   await expect.poll(async () => (await reports()).pings.length).toBeGreaterThanOrEqual(1);
   const first = (await reports()).pings.length;
   await page.evaluate(() => window.__velmora.openDm(42));
-  await page.clock.runFor(30_000);
+  // Opening a conversation reports it at once, and the 30 s loop goes on reporting it.
   await expect.poll(async () => (await reports()).pings.length).toBe(first + 1);
+  expect((await reports()).pings.at(-1)!.conv_id).toBe(-42);
+  await page.clock.runFor(30_000);
+  await expect.poll(async () => (await reports()).pings.length).toBe(first + 2);
   expect((await reports()).pings.at(-1)!.conv_id).toBe(-42);
 
   // The home screen's open ping, then several views in one post.

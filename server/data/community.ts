@@ -40,8 +40,25 @@ export interface StoredImage {
   type: string;
 }
 
+export interface StoredComment {
+  id: number;
+  post_id: number;
+  /** 0 for a top-level comment. */
+  parent_id: number;
+  author_id: number;
+  text: string;
+  created_ts: number;
+  /** Fans who like it; `extraLikes` stands for fans who never sign in here. */
+  likes: Set<number>;
+  extraLikes: number;
+  pinned: boolean;
+}
+
 export interface CommunitySlot {
   posts: StoredPost[];
+  comments: StoredComment[];
+  nextCommentId: number;
+  commentsPageSize: number;
   nextId: number;
   images: Map<string, StoredImage>;
   reports: { post_id: number; fan_id: number; reason: string }[];
@@ -193,9 +210,57 @@ function seedPosts(): StoredPost[] {
   return posts;
 }
 
+const COMMENT_LINES = [
+  'كلام في الصميم 👏',
+  'أوافقك الرأي تماماً',
+  'لا أظن ذلك، الدفاع كان ضعيفاً',
+  'يلا كورفانو! 🔴⚪',
+  'Great match, proud of the team!',
+  'متى المباراة القادمة؟',
+];
+
+/**
+ * Comments on a few posts: fan 7's own post has a thread with replies; the long analysis has
+ * more than one page.
+ */
+function seedComments(posts: StoredPost[]): StoredComment[] {
+  const t = Math.floor(now() / 1000);
+  const out: StoredComment[] = [];
+  let id = 5001;
+  const add = (post_id: number, author_id: number, text: string, parent_id = 0, extraLikes = 0) => {
+    const c: StoredComment = {
+      id: id++,
+      post_id,
+      parent_id,
+      author_id,
+      text,
+      created_ts: t - (200 - id + 5001) * 60,
+      likes: new Set(),
+      extraLikes,
+      pinned: false,
+    };
+    out.push(c);
+    return c;
+  };
+  const first = add(2007, 101, 'مرحباً بك في المجتمع! 🔴⚪', 0, 2);
+  add(2007, 102, 'أهلاً وسهلاً', first.id);
+  add(2007, 9, 'نورت المجتمع', first.id);
+  add(2007, 8, 'يلا كورفانو دائماً', 0, 1);
+  add(2007, 104, `${'تحليل طويل للمباراة الماضية '.repeat(10)}والختام مسك.`);
+  for (let i = 0; i < 14; i++)
+    add(2004, [8, 9, 101, 102, 103, 104][i % 6]!, `${COMMENT_LINES[i % 6]} (${i + 1})`);
+  for (const p of posts) p.comments = out.filter((c) => c.post_id === p.id).length || p.comments;
+  return out;
+}
+
 function freshSlot(): CommunitySlot {
+  const posts = seedPosts();
+  const comments = seedComments(posts);
   return {
-    posts: seedPosts(),
+    posts,
+    comments,
+    nextCommentId: 6001,
+    commentsPageSize: 10,
     nextId: 3001,
     images: new Map([['training.png', { bytes: solidPng('#8b0000', 160), type: 'image/png' }]]),
     reports: [],

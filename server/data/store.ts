@@ -48,6 +48,10 @@ export interface SampleStore {
   wilaya: string;
   city: string;
   delivery: SampleDeliveryRow[];
+  /** What the public page shows besides the name and place. */
+  page: Record<string, unknown>;
+  /** The owner's dashboard: status, wallet, waiting orders and health. */
+  seller: Record<string, unknown>;
 }
 
 export interface SampleReview {
@@ -75,6 +79,10 @@ export interface StoreState {
   deal: { promo_id: number; product_id: number; seconds_left: number } | null;
   chat: SampleChatMessage[];
   nextChatId: number;
+  /** Dashboards the control API gave fans who own no sample store (null: no store). */
+  ownStores: Map<number, Record<string, unknown> | null>;
+  /** Unread store-chat messages per fan, as the control API sets them. */
+  chatUnread: Map<number, number>;
 }
 
 /** Picture colours by name; the server draws each as a plain PNG. */
@@ -104,6 +112,33 @@ function seed(): StoreState {
           { wilaya: 'الجزائر', fee: 600, desk_fee: 450, days_min: 2, days_max: 4, home: true, desk: true },
           { wilaya: 'تلمسان', fee: 500, days_min: 2, days_max: 3, home: true, desk: false },
         ],
+        page: {
+          online: true,
+          address: 'شارع الاستقلال رقم 14',
+          maps_url: '',
+          delivery_mode: 'both',
+          since: 'مارس 2025',
+          description: 'كلّ ما يحتاجه المشجّع من أقمصة ووشاحات بجودة عالية.',
+          delivery_note: 'التوصيل خلال يومين في وهران، والاستلام من المحلّ ممكن.',
+          phone: '0550 12 34 56',
+          whatsapp: '0550 12 34 56',
+        },
+        seller: {
+          status: 'active',
+          category: 'sport',
+          balance: 1500,
+          activation_min: 1000,
+          min_balance: 50,
+          low_balance: false,
+          can_topup: true,
+          attention: { pending: 1, to_ship: 2, cancel_req: 0, total: 1 },
+          rating_avg: 4.5,
+          rating_count: 2,
+          success_rate: 96,
+          reply_median: 25,
+          orders_done: 12,
+          badges: ['fast'],
+        },
       },
       {
         id: 12,
@@ -113,6 +148,8 @@ function seed(): StoreState {
         wilaya: 'سطيف',
         city: 'العلمة',
         delivery: [],
+        page: { online: false, delivery_mode: 'pickup', since: 'جانفي 2026', phone: '', whatsapp: '' },
+        seller: { status: 'pending_review', category: 'sport', balance: 0 },
       },
     ],
     products: [
@@ -231,6 +268,8 @@ function seed(): StoreState {
     deal: { promo_id: 1, product_id: 104, seconds_left: 3725 },
     chat: [],
     nextChatId: 1,
+    ownStores: new Map(),
+    chatUnread: new Map(),
   };
 }
 

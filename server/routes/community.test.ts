@@ -98,3 +98,63 @@ describe('the community scripts', () => {
     });
   });
 });
+
+describe('the comment scripts', () => {
+  const comments = async (fields: Record<string, string>) =>
+    (await fetch(`${servers.apiUrl}/community/comments.php?${new URLSearchParams(fields)}`, {
+      headers: { authorization: `Bearer ${token}` },
+    }).then((r) => r.json())) as Reply;
+
+  it("let only the post's author pin, and only a comment's author delete it", async () => {
+    // Fan 7 wrote post 2007; post 2004 is another fan's.
+    const own = (await comments({ post_id: '2007', user_id: '7', before_id: '0' })).data!;
+    const other = (await comments({ post_id: '2004', user_id: '7', before_id: '0' })).data!;
+    const ownFirst = (own.comments as { id: number }[])[0]!.id;
+    const otherFirst = (other.comments as { id: number }[])[0]!.id;
+    const pin = (id: number) =>
+      post('community/comments.php', { action: 'pin', comment_id: id, pin: 1, user_id: '7', token });
+    expect((await pin(ownFirst)).data).toEqual({ status: true, pinned: true });
+    expect((await pin(otherFirst)).data?.status).toBe(false);
+    const del = await post('community/comments.php', {
+      action: 'delete',
+      comment_id: otherFirst,
+      user_id: '7',
+      token,
+    });
+    expect(del.data?.status).toBe(false);
+  });
+
+  it('attach a reply to a reply under its top-level comment, and refuse a claimed id that is not the token', async () => {
+    const replies = (await comments({ post_id: '2007', user_id: '7', parent_id: '5001' })).data!.replies as {
+      id: number;
+    }[];
+    const added = await post('community/comments.php', {
+      post_id: 2007,
+      comment: ' رد ',
+      parent_id: replies[0]!.id,
+      user_id: '7',
+      token,
+    });
+    expect(added.data?.comment).toMatchObject({ parent_id: 5001, comment: 'رد', mine: true });
+    const forged = await post('community/comments.php', { post_id: 2007, comment: 'x', user_id: '8', token });
+    expect(forged.status).toBe(false);
+  });
+});
+
+describe('the fan search', () => {
+  const search = async (fields: Record<string, string>) =>
+    (
+      (await fetch(
+        `${servers.apiUrl}/community/search.php?${new URLSearchParams({ viewer_id: '7', token, ...fields })}`,
+      ).then((r) => r.json())) as Reply
+    ).data!.users as { user_id: number }[];
+
+  it.each([
+    ['a country alone', { country: 'الجزائر' }, [8, 101, 102, 105]],
+    ['a country and a region', { country: 'الجزائر', region: 'البليدة' }, [102]],
+    ['any verified badge', { badge: 'any' }, [101, 105]],
+    ['one character and no filter', { q: 'م' }, []],
+  ])('by %s', async (_, fields, ids) => {
+    expect((await search(fields)).map((u) => u.user_id).sort((a, b) => a - b)).toEqual(ids);
+  });
+});

@@ -2,7 +2,8 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { fanOf, NOT_SIGNED_IN } from '../auth';
 import { isRecord, optionalText } from '../body';
 import { now } from '../clock';
-import { communityState, EMOJIS, type StoredPost } from '../data/community';
+import { communityState, EMOJIS, type StoredComment, type StoredPost } from '../data/community';
+import { homeState, sampleMatch } from '../data/home';
 import { profileExtra, profilesState } from '../data/profiles';
 import { state } from '../state';
 
@@ -70,9 +71,7 @@ function pollOf(p: StoredPost, viewer: number): Fields | null {
 
 function postJson(req: FastifyRequest, p: StoredPost, viewer: number): Fields {
   const reactions = reactionCounts(p);
-  const avatar = profileExtra(p.author_id).avatar_color
-    ? `${baseOf(req)}/images/avatars/${p.author_id}.png`
-    : '';
+  const avatar = avatarOf(req, p.author_id);
   return {
     id: p.id,
     type: p.type,
@@ -143,15 +142,165 @@ function sniffImage(bytes: Buffer): string | null {
   return null;
 }
 
+const COMMENT_MAX = 1000;
+
+function avatarOf(req: FastifyRequest, id: number): string {
+  return profileExtra(id).avatar_color ? `${baseOf(req)}/images/avatars/${id}.png` : '';
+}
+
+function commentJson(req: FastifyRequest, c: StoredComment, viewer: number): Fields {
+  const replies = communityState().comments.filter((r) => r.parent_id === c.id).length;
+  return {
+    id: c.id,
+    parent_id: c.parent_id,
+    comment: c.text,
+    created_ts: c.created_ts,
+    mine: c.author_id === viewer,
+    likes_count: c.likes.size + c.extraLikes,
+    liked: c.likes.has(viewer),
+    replies_count: replies,
+    replies: [],
+    pinned: c.pinned,
+    author: {
+      user_id: c.author_id,
+      username: nameOf(c.author_id),
+      avatar: avatarOf(req, c.author_id),
+      badges: badgesOf(c.author_id),
+    },
+  };
+}
+
+const findComment = (id: number) => communityState().comments.find((c) => c.id === id);
+
+function registerComments(app: FastifyInstance): void {
+  // A thread's page (newest first, pinned ones at the top of the first page), or with
+  // `parent_id` every reply of one comment, oldest first.
+  app.get<{ Querystring: Fields }>('/community/comments.php', async (req, reply) => {
+    count('comments');
+    const fan = guard(req, reply);
+    if (!fan) return reply;
+    const s = communityState();
+    const p = findPost(idOf(req.query.post_id));
+    if (!p) return refuse(reply, 'المنشور غير موجود أو حُذف');
+    const thread = s.comments.filter((c) => c.post_id === p.id);
+    if (req.query.parent_id !== undefined) {
+      const parent = idOf(req.query.parent_id);
+      const replies = thread.filter((c) => c.parent_id === parent && parent > 0).sort((a, b) => a.id - b.id);
+      return { status: true, data: { replies: replies.map((c) => commentJson(req, c, fan.id)) } };
+    }
+    const before = idOf(req.query.before_id);
+    const top = thread.filter((c) => c.parent_id === 0);
+    const pinned = before === 0 ? top.filter((c) => c.pinned).sort((a, b) => b.id - a.id) : [];
+    const rest = top.filter((c) => !c.pinned && (before === 0 || c.id < before)).sort((a, b) => b.id - a.id);
+    const page = rest.slice(0, s.commentsPageSize);
+    return {
+      status: true,
+      data: {
+        comments: [...pinned, ...page].map((c) => commentJson(req, c, fan.id)),
+        next_before_id: page.at(-1)?.id ?? 0,
+        has_more: rest.length > page.length,
+      },
+    };
+  });
+
+  app.post<{ Body: Fields }>('/community/comments.php', async (req, reply) => {
+    count('comments_write');
+    const fan = guard(req, reply);
+    if (!fan) return reply;
+    const s = communityState();
+    const action = optionalText(req.body, 'action');
+    if (action === 'delete' || action === 'pin') {
+      const c = findComment(idOf(req.body?.comment_id));
+      if (!c) return sayNo('التعليق غير موجود');
+      const p = findPost(c.post_id);
+      if (action === 'delete') {
+        if (c.author_id !== fan.id) return sayNo('لا يمكنك حذف تعليق غيرك');
+        const gone = new Set([c.id, ...s.comments.filter((r) => r.parent_id === c.id).map((r) => r.id)]);
+        s.comments = s.comments.filter((x) => !gone.has(x.id));
+        if (p) p.comments = Math.max(0, p.comments - gone.size);
+        return { status: true, data: { status: true } };
+      }
+      if (!p || p.author_id !== fan.id) return sayNo('التثبيت لصاحب المنشور فقط');
+      if (c.parent_id !== 0) return sayNo('لا يمكن تثبيت رد');
+      c.pinned = idOf(req.body?.pin) === 1;
+      return { status: true, data: { status: true, pinned: c.pinned } };
+    }
+    const p = findPost(idOf(req.body?.post_id));
+    if (!p) return sayNo('المنشور غير موجود أو حُذف');
+    const text = (optionalText(req.body, 'comment') ?? '').trim();
+    if (text === '') return sayNo('اكتب تعليقك أولاً');
+    if (graphemes(text) > COMMENT_MAX) return sayNo('التعليق طويل جداً');
+    let parentId = 0;
+    if (req.body?.parent_id !== undefined) {
+      const parent = findComment(idOf(req.body.parent_id));
+      if (!parent || parent.post_id !== p.id) return sayNo('التعليق غير موجود');
+      // One level of replies: an answer to a reply joins its top-level comment.
+      parentId = parent.parent_id === 0 ? parent.id : parent.parent_id;
+    }
+    const c: StoredComment = {
+      id: s.nextCommentId++,
+      post_id: p.id,
+      parent_id: parentId,
+      author_id: fan.id,
+      text,
+      created_ts: Math.floor(now() / 1000),
+      likes: new Set(),
+      extraLikes: 0,
+      pinned: false,
+    };
+    s.comments.push(c);
+    p.comments += 1;
+    return { status: true, data: { status: true, comment: commentJson(req, c, fan.id) } };
+  });
+
+  app.post<{ Body: Fields }>('/community/comment_react.php', async (req, reply) => {
+    count('comment_react');
+    const fan = guard(req, reply);
+    if (!fan) return reply;
+    const c = findComment(idOf(req.body?.comment_id));
+    if (!c) return sayNo('التعليق غير موجود');
+    if (c.likes.has(fan.id)) c.likes.delete(fan.id);
+    else c.likes.add(fan.id);
+    return {
+      status: true,
+      data: { status: true, liked: c.likes.has(fan.id), likes_count: c.likes.size + c.extraLikes },
+    };
+  });
+}
+
+/** What the activity panel shows for a fan, counted from the sample's posts and comments. */
+function statsOf(fanId: number): Fields {
+  const s = communityState();
+  const own = s.posts.filter((p) => p.author_id === fanId);
+  const engagement = own.map((p) => total(reactionCounts(p)) + p.comments);
+  const sum = engagement.reduce((a, b) => a + b, 0);
+  const authored = s.comments.filter((c) => c.author_id === fanId);
+  return {
+    posts: own.length,
+    comments_received: own.reduce((a, p) => a + p.comments, 0),
+    reactions_received: own.reduce((a, p) => a + total(reactionCounts(p)), 0),
+    cm_points: own.length * 5 + authored.length * 2,
+    engagement_avg: own.length === 0 ? 0 : Math.round((sum / own.length) * 10) / 10,
+    best_post_engagement: Math.max(0, ...engagement),
+    posts_points: own.length * 5,
+    comments_authored: authored.filter((c) => c.parent_id === 0).length,
+    replies_authored: authored.filter((c) => c.parent_id !== 0).length,
+    reactions_given: s.posts.filter((p) => p.reactions.has(fanId)).length,
+    comment_likes_given: s.comments.filter((c) => c.likes.has(fanId)).length,
+  };
+}
+
 interface CommunityControl {
   can_post?: boolean;
   page_size?: number;
+  comments_page_size?: number;
   pinners?: number[];
   /** Removes every post. */
   clear?: boolean;
 }
 
 export function registerCommunity(app: FastifyInstance): void {
+  registerComments(app);
   app.get<{ Querystring: Fields }>('/community/feed.php', async (req, reply) => {
     count('feed');
     const fan = guard(req, reply);
@@ -202,6 +351,32 @@ export function registerCommunity(app: FastifyInstance): void {
     const p = findPost(idOf(req.query.post_id));
     if (!p) return refuse(reply, 'المنشور غير موجود أو حُذف');
     return { status: true, data: { post: postJson(req, p, fan.id) } };
+  });
+
+  // One fan's posts: `user_id` names whose, `viewer_id` must be the token's own fan.
+  app.get<{ Querystring: Fields }>('/community/user_posts.php', async (req, reply) => {
+    count('user_posts');
+    const viewer = state.sessions.get(optionalText(req.query, 'token') ?? '');
+    const claimed = optionalText(req.query, 'viewer_id');
+    if (viewer === undefined || (claimed !== undefined && claimed !== String(viewer))) {
+      return reply.code(401).send(NOT_SIGNED_IN);
+    }
+    const s = communityState();
+    const whose = idOf(req.query.user_id);
+    const before = idOf(req.query.before_id);
+    const all = s.posts
+      .filter((p) => p.author_id === whose && (before === 0 || p.id < before))
+      .sort((a, b) => b.id - a.id);
+    const page = all.slice(0, s.pageSize);
+    return {
+      status: true,
+      data: {
+        posts: page.map((p) => postJson(req, p, viewer)),
+        stats: before === 0 ? statsOf(whose) : undefined,
+        next_before_id: page.at(-1)?.id ?? 0,
+        has_more: all.length > page.length,
+      },
+    };
   });
 
   app.get<{ Params: { name: string } }>('/community/images/:name', async (req, reply) => {
@@ -392,12 +567,49 @@ export function registerCommunity(app: FastifyInstance): void {
     const b = req.body ?? {};
     if (typeof b.can_post === 'boolean') s.canPost = b.can_post;
     if (typeof b.page_size === 'number' && b.page_size >= 1) s.pageSize = Math.floor(b.page_size);
+    if (typeof b.comments_page_size === 'number' && b.comments_page_size >= 1)
+      s.commentsPageSize = Math.floor(b.comments_page_size);
     if (Array.isArray(b.pinners)) s.pinners = new Set(b.pinners.filter((n) => typeof n === 'number'));
     if (b.clear === true) s.posts = [];
     return { status: true };
   });
+  // The club's current match, scripted for the community's live strip: moved to live (or to
+  // full time), and events appended one call at a time as the provider would.
+  app.post<{ Body: { status?: string; elapsed?: number; event?: Fields } }>(
+    '/__control/community/match',
+    async (req) => {
+      const home = homeState();
+      const b = req.body ?? {};
+      if (!home.match) home.match = sampleMatch();
+      const m = home.match;
+      if (typeof b.status === 'string') m.status = b.status;
+      if (typeof b.elapsed === 'number') m.elapsed = b.elapsed;
+      if (b.status !== undefined && m.score && isRecord(m.score) && m.score.home === null) {
+        m.score = { home: 0, away: 0 };
+      }
+      if (isRecord(b.event)) {
+        const events = Array.isArray(m.events) ? m.events : [];
+        events.push(b.event);
+        m.events = events;
+        const side = isRecord(b.event.team) && b.event.team.id === 907 ? 'home' : 'away';
+        if (b.event.type === 'goal' && isRecord(m.score)) m.score[side] = Number(m.score[side] ?? 0) + 1;
+      }
+      return { status: true, match: m };
+    },
+  );
   app.get('/__control/community', async () => {
     const s = communityState();
-    return { status: true, calls: s.calls, reports: s.reports, post_ids: s.posts.map((p) => p.id) };
+    return {
+      status: true,
+      calls: s.calls,
+      reports: s.reports,
+      post_ids: s.posts.map((p) => p.id),
+      comments: s.comments.map((c) => ({
+        id: c.id,
+        post_id: c.post_id,
+        parent_id: c.parent_id,
+        pinned: c.pinned,
+      })),
+    };
   });
 }

@@ -37,11 +37,6 @@ export function registerHome(app: FastifyInstance): void {
     return { status: true, unread_count: homeState().unread.get(fan.id) ?? 0, notifications: [] };
   });
 
-  app.get('/dm/api.php', async (req, reply) => {
-    if (!fanOf(req)) return reply.code(401).send(NOT_SIGNED_IN);
-    return { status: true, ...homeState().dmUnread };
-  });
-
   app.post<{ Body: HomeControl }>('/__control/home', async (req) => {
     const s = homeState();
     const b = req.body ?? {};

@@ -4,6 +4,7 @@ import { registerCommunity } from './community';
 import { registerConfig } from './config';
 import { registerContact } from './contact';
 import { registerDiscipline } from './discipline';
+import { registerDm } from './dm';
 import { registerEmailVerify } from './emailVerify';
 import { registerFixtures } from './fixtures';
 import { registerGeo } from './geo';
@@ -56,4 +57,5 @@ export function registerRoutes(app: FastifyInstance): void {
   registerFixtures(app);
   registerNational(app);
   registerReferees(app);
+  registerDm(app);
 }

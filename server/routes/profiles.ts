@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { NOT_SIGNED_IN } from '../auth';
+import { communityState } from '../data/community';
 import {
   followersOf,
   followingOf,
@@ -147,23 +148,40 @@ export function registerProfiles(app: FastifyInstance): void {
     return { status: true, data: { users } };
   });
 
-  // The fan search: by name, two characters at least; the viewer himself is left out.
+  // The fan search: by name (two characters at least) and by country, region and badge; the
+  // viewer himself is left out.
   app.get<{ Querystring: Fields }>('/community/search.php', async (req) => {
     const viewer = viewerOf(req, 'viewer_id');
     if (viewer === null) return NOT_SIGNED_IN;
     const q = (field(req.query, 'q') ?? '').trim().toLowerCase();
-    if ([...q].length < 2) return { status: true, data: { users: [] } };
+    const country = field(req.query, 'country') ?? '';
+    const region = field(req.query, 'region') ?? '';
+    const badge = field(req.query, 'badge') ?? '';
+    if ([...q].length < 2 && country === '' && region === '' && badge === '')
+      return { status: true, data: { users: [] } };
     const ids = [...new Set([...state.fans.keys(), ...profilesState().community.keys()])];
+    const badgeKey = (id: number) => {
+      const v = profileExtra(id).badges.verified;
+      return v && typeof v === 'object' ? String((v as Fields).key ?? '') : '';
+    };
     const users = ids
       .filter((id) => id !== viewer)
-      .map((id) => entry(req, viewer, id))
-      .filter(
-        (u): u is Fields =>
-          u !== null &&
-          String(u.username ?? '')
-            .toLowerCase()
-            .includes(q),
-      );
+      .filter((id) => {
+        const p = personOf(id);
+        if (!p) return false;
+        if (q !== '' && !p.username.toLowerCase().includes(q)) return false;
+        if (country !== '' && p.country !== country) return false;
+        if (region !== '' && p.region !== region) return false;
+        if (badge === 'any') return badgeKey(id) !== '';
+        return badge === '' || badgeKey(id) === badge;
+      })
+      .map((id) => ({
+        ...entry(req, viewer, id),
+        followers: followersOf(id).length,
+        posts: communityState().posts.filter((x) => x.author_id === id).length,
+        region: personOf(id)?.region ?? '',
+        i_follow: isFollowing(viewer, id),
+      }));
     return { status: true, data: { users } };
   });
 

@@ -3,6 +3,7 @@ import { fanOf, NOT_SIGNED_IN } from '../auth';
 import { isRecord, optionalText } from '../body';
 import { solidPng } from '../data/profiles';
 import { type SampleProduct, type SampleStore, STORE_PICTURES, storeState } from '../data/store';
+import { state } from '../state';
 
 function baseOf(req: FastifyRequest): string {
   return `${req.protocol}://${req.headers.host ?? '127.0.0.1'}`;
@@ -72,6 +73,22 @@ function cardOf(req: FastifyRequest, p: SampleProduct) {
 function productOf(req: FastifyRequest, p: SampleProduct) {
   const { store_id: _s, images, ...rest } = p;
   return { ...rest, images: images.map((i) => picture(req, i)) };
+}
+
+/** The dashboard of a fan's store: the control API's, else that of the store the fan owns. */
+function dashboardOf(fanId: number): Record<string, unknown> | null {
+  const st = storeState();
+  if (st.ownStores.has(fanId)) return st.ownStores.get(fanId) ?? null;
+  return st.stores.find((x) => x.owner_id === fanId)?.seller ?? null;
+}
+
+function ownStoreOf(req: FastifyRequest, fanId: number): Record<string, unknown> | null {
+  const dashboard = dashboardOf(fanId);
+  if (!dashboard) return null;
+  const s = storeState().stores.find((x) => x.owner_id === fanId);
+  const base = s ? storeMap(req, s) : { id: 900 + fanId, name: 'متجري', logo: null };
+  const logo = typeof dashboard.logo === 'string' ? picture(req, dashboard.logo) : base.logo;
+  return { ...base, ...dashboard, logo };
 }
 
 /** The store's scripts: catalogue, product pages with a delivery quote, delivery prices, reviews, deal, chat. */
@@ -149,20 +166,62 @@ export function registerStore(app: FastifyInstance): void {
     categories: [
       { key: 'sport', label: 'رياضة', icon: 'sports_soccer', active: true, note: null },
       { key: 'fashion', label: 'ملابس', icon: 'checkroom', active: true, note: null },
+      { key: 'food', label: 'أكل', icon: 'restaurant', active: false, note: 'قريباً' },
     ],
   }));
 
   app.post('/store/my.php', async (req, reply) => {
     const fan = fanOf(req);
     if (!fan) return reply.code(401).send(NOT_SIGNED_IN);
-    const s = storeState().stores.find((x) => x.owner_id === fan.id);
     return {
       status: true,
       kyc_required: true,
       activation_min: 1000,
       topup_min: 100,
-      store: s ? { ...storeMap(req, s), status: 'active', attention: { total: 0 } } : null,
+      store: ownStoreOf(req, fan.id),
     };
+  });
+
+  app.post('/store/resubmit.php', async (req, reply) => {
+    const fan = fanOf(req);
+    if (!fan) return reply.code(401).send(NOT_SIGNED_IN);
+    const dashboard = dashboardOf(fan.id);
+    if (!dashboard) return { status: false, message: 'لا متجر لك' };
+    if (dashboard.status !== 'rejected') return { status: false, message: 'طلبك ليس مرفوضاً' };
+    dashboard.status = 'pending_review';
+    delete dashboard.rejected_reason;
+    return { status: true, message: 'أُعيد إرسال طلبك للمراجعة ✅' };
+  });
+
+  app.post('/store/update.php', { config: { multipart: true } }, async (req, reply) => {
+    if (!req.isMultipart()) return reply.code(400).send({ status: false, message: 'طلب غير صالح' });
+    const fields: Record<string, string> = {};
+    try {
+      for await (const part of req.parts({ limits: { fileSize: 2_000_000, fields: 20, files: 1 } })) {
+        if (part.type === 'file') await part.toBuffer();
+        else if (typeof part.value === 'string') fields[part.fieldname] = part.value;
+      }
+    } catch {
+      return reply.code(413).send({ status: false, message: 'الصورة كبيرة جداً' });
+    }
+    const fanId = state.sessions.get(fields.token ?? '');
+    if (fanId === undefined || fields.user_id !== String(fanId)) return reply.code(401).send(NOT_SIGNED_IN);
+    const dashboard = dashboardOf(fanId);
+    if (!dashboard) return { status: false, message: 'لا متجر لك' };
+    const name = (fields.name ?? '').trim();
+    if (name === '' || [...name].length > 60) return { status: false, message: 'اسم المتجر غير صالح' };
+    const st = storeState();
+    const owned = st.stores.find((x) => x.owner_id === fanId);
+    if (owned && !st.ownStores.has(fanId)) owned.name = name;
+    else dashboard.name = name;
+    dashboard.description = (fields.description ?? '').slice(0, 500);
+    return { status: true, message: 'تمّ حفظ الإعدادات ✅' };
+  });
+
+  app.post('/store/orders.php', async (req, reply) => {
+    const fan = fanOf(req);
+    if (!fan) return reply.code(401).send(NOT_SIGNED_IN);
+    return { status: true, orders: [], page: 1, has_more: false };
   });
 
   app.post('/store/delivery_options.php', async (req) => {
@@ -201,27 +260,38 @@ export function registerStore(app: FastifyInstance): void {
       (r) => (productId === 0 || r.product_id === productId) && (storeId === 0 || r.store_id === storeId),
     );
     const rating = list.length ? list.reduce((s, r) => s + r.rating, 0) / list.length : 0;
+    const distribution: Record<string, number> = {};
+    for (const r of list) distribution[String(r.rating)] = (distribution[String(r.rating)] ?? 0) + 1;
+    const seller = storeId > 0 ? storeOf(storeId)?.seller : undefined;
     return {
       status: true,
-      summary: { rating, count: list.length, success_rate: 96, reply_median: 25 },
+      summary: {
+        rating,
+        count: list.length,
+        success_rate: seller?.success_rate ?? 100,
+        reply_median: seller?.reply_median ?? null,
+        is_new: list.length === 0,
+        protected: false,
+        distribution,
+        tags: list.length ? [{ label: 'توصيل سريع', count: list.length }] : [],
+        badges:
+          Array.isArray(seller?.badges) && seller.badges.includes('fast')
+            ? [{ icon: '⚡', key: 'fast', label: 'ردّ سريع' }]
+            : [],
+      },
       reviews: list.map(({ product_id: _p, store_id: _s, ...r }) => r),
     };
   });
 
   app.get('/store/store_public.php', async (req) => {
     const s = storeOf(idOf(field(req, 'store_id')));
-    if (!s) return { status: false, message: 'المتجر غير موجود' };
-    const list = storeState().reviews.filter((r) => r.store_id === s.id);
+    if (!s) return { status: true, store: null, products: [] };
     return {
       status: true,
-      store: { ...storeMap(req, s), delivery: { summary: deliverySummary(s) } },
+      store: { ...storeMap(req, s), ...s.page },
       products: storeState()
         .products.filter((p) => p.store_id === s.id)
         .map((p) => cardOf(req, p)),
-      summary: {
-        count: list.length,
-        rating: list.length ? list.reduce((a, r) => a + r.rating, 0) / list.length : 0,
-      },
     };
   });
 
@@ -252,7 +322,13 @@ export function registerStore(app: FastifyInstance): void {
   app.post('/store/chat_list.php', async (req, reply) => {
     const fan = fanOf(req);
     if (!fan) return reply.code(401).send(NOT_SIGNED_IN);
-    return { status: true, conversations: [], total_unread: 0 };
+    const st = storeState();
+    const storeIds = [...new Set(st.chat.filter((m) => m.fan_id === fan.id).map((m) => m.store_id))];
+    const conversations = storeIds.map((id) => {
+      const last = st.chat.filter((m) => m.fan_id === fan.id && m.store_id === id).at(-1);
+      return { id, title: storeOf(id)?.name ?? '', last_body: last?.body ?? '', unread: 0 };
+    });
+    return { status: true, conversations, total_unread: st.chatUnread.get(fan.id) ?? 0 };
   });
 
   app.post('/store/chat_messages.php', async (req) => {
@@ -287,6 +363,43 @@ export function registerStore(app: FastifyInstance): void {
       mine: true,
       product_id: idOf(field(req, 'product_id')),
     });
+    return { status: true };
+  });
+
+  /**
+   * Sets a fan's own store as my.php answers it: `store` null for none, a map to replace the
+   * dashboard, or with `merge` to change some of its keys (status, attention, health ...).
+   */
+  app.post('/__control/store/my', async (req, reply) => {
+    const body = isRecord(req.body) ? req.body : {};
+    const fanId = typeof body.fan_id === 'number' && Number.isInteger(body.fan_id) ? body.fan_id : null;
+    if (fanId === null || !(body.store === null || isRecord(body.store)))
+      return reply.code(400).send({ status: false, message: 'fan_id and store are required' });
+    const st = storeState();
+    if (body.store === null) {
+      st.ownStores.set(fanId, null);
+      return { status: true };
+    }
+    const current = body.merge === true ? (dashboardOf(fanId) ?? {}) : {};
+    st.ownStores.set(fanId, { ...current, ...body.store });
+    return { status: true };
+  });
+
+  /** Changes what a store's public page shows (its contacts, map link, online dot ...). */
+  app.post('/__control/store/page', async (req, reply) => {
+    const body = isRecord(req.body) ? req.body : {};
+    const s = typeof body.store_id === 'number' ? storeOf(body.store_id) : undefined;
+    if (!s || !isRecord(body.page))
+      return reply.code(400).send({ status: false, message: 'store_id and page are required' });
+    s.page = { ...s.page, ...body.page };
+    return { status: true };
+  });
+
+  app.post('/__control/store/chat_unread', async (req, reply) => {
+    const body = isRecord(req.body) ? req.body : {};
+    if (typeof body.fan_id !== 'number' || typeof body.unread !== 'number')
+      return reply.code(400).send({ status: false, message: 'fan_id and unread are required' });
+    storeState().chatUnread.set(body.fan_id, body.unread);
     return { status: true };
   });
 

@@ -10,6 +10,7 @@ const allSockets = new Set<WebSocket>();
 const subscribeLog = defineSlot('ws.subscribe-log', () => [] as { user_id: unknown; valid: boolean }[]);
 /** Typing signals of subscribed fans: who typed in which conversation. */
 const typingLog = defineSlot('ws.typing-log', () => [] as { fan_id: number; conv_id: number }[]);
+let typingListener: ((fanId: number, convId: number) => void) | null = null;
 
 export const userChannel = {
   send(fanId: number, message: Record<string, unknown>): number {
@@ -24,6 +25,10 @@ export const userChannel = {
   },
   subscribed(fanId: number): number {
     return subscribers.get(fanId)?.size ?? 0;
+  },
+  /** Who hears the typing signals (the messages routes pass them on to the other fan). */
+  onTyping(listener: (fanId: number, convId: number) => void): void {
+    typingListener = listener;
   },
   get typing(): { fan_id: number; conv_id: number }[] {
     return typingLog.get();
@@ -62,7 +67,7 @@ export function registerUserChannel(app: FastifyInstance): void {
         } catch {
           return;
         }
-        if (msg.type !== 'subscribe_notifications') {
+        if (msg.type !== 'subscribe_notifications' && msg.type !== 'dm_typing') {
           room.handle(msg);
           return;
         }
@@ -83,6 +88,7 @@ export function registerUserChannel(app: FastifyInstance): void {
           // Only a subscribed socket speaks for a fan; the conversation id must be a number.
           if (typeof msg.conv_id === 'number' && msg.conv_id > 0) {
             typingLog.get().push({ fan_id: fanId, conv_id: Math.trunc(msg.conv_id) });
+            typingListener?.(fanId, Math.trunc(msg.conv_id));
           }
         }
       });

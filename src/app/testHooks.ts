@@ -12,11 +12,12 @@ import { UserWsService } from '../core/services/userWs';
 import { Linkify } from '../core/utils/linkify';
 import { addressToOpen, WEB_PROTOCOLS } from '../core/utils/urls';
 import { ExternalLinkSheet } from '../core/widgets/ExternalLinkSheet';
+import { MatchStrip } from '../features/community';
 import { openDmThread } from '../features/dm';
 import { openRoomSockets } from '../features/match-room';
 import { NotifBadge } from '../features/notifications';
 import { openUserProfile } from '../features/public-profile';
-import { openProductPage, openStorePage } from '../features/store';
+import { openProductPage, openStorePage, openStoreShell } from '../features/store';
 
 /** What the browser tests find on `window.__velmora`; they import this type. */
 export type VelmoraHooks = ReturnType<typeof createTestHooks>;
@@ -66,6 +67,8 @@ function createTestHooks(
     /** The conversation on screen, as the messages feature reports it. */
     openDm: (convId: number) => openDmThread({ convId, peerId: 0 }),
     badge: () => NotifBadge.instance.value,
+    /** The community's match strip: the wait of its next poll, and that poll at once. */
+    matchStrip: { pendingMs: () => MatchStrip.pendingMs, pollNow: () => MatchStrip.pollNow() },
     views: ViewsService,
     pending: () => NotificationService.hasPendingTap,
     /** Signs out on the phone, as every sign-out road ends. */
@@ -75,6 +78,7 @@ function createTestHooks(
     /** Opens a product's or a store's page, as an app link "/p/<id>" or "/s/<id>" would. */
     openProduct: (productId: number) => openProductPage(productId),
     openStore: (storeId: number) => openStorePage(storeId),
+    openStoreShell: (tab: number) => openStoreShell(appNavigator, tab),
     shareCalls: () => share.calls,
     /** Addresses handed to the system browser (recorded with `?share=record`). */
     openedUrls: () => opener.opened,

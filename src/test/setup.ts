@@ -12,6 +12,7 @@ import { setPushBackend } from '../core/platform/push';
 import { memorySecure, setSecureBackend } from '../core/platform/secureStore';
 import { setSystemBarsBackend } from '../core/platform/systemBars';
 import { AppConfigService } from '../core/services/appConfig';
+import { AuthImages } from '../core/services/authImages';
 import { DeepLinkService } from '../core/services/deepLinks';
 import { DeviceService } from '../core/services/deviceIdentity';
 import { DzGeo } from '../core/services/dzGeo';
@@ -30,7 +31,9 @@ import { resetCallManager } from '../features/calls';
 import { CartService } from '../features/cart';
 // The service alone: the feature's index brings its widgets, which tests mock around.
 import { CommunityService } from '../features/community/api';
+import { MatchStrip } from '../features/community/matchStrip';
 import { DmService } from '../features/dm';
+import { resetLocalImagesForTests } from '../features/dm/media';
 import { QuizChallengeUi } from '../features/games';
 import {
   resetAnimatedIdsForTests,
@@ -75,12 +78,15 @@ export function resetModuleState(): void {
   QuizChallengeUi.reset();
   AppTheme.resetForTests();
   DmService.reset();
+  resetLocalImagesForTests();
+  AuthImages.resetForTests();
   resetNotifBadge();
   resetCallManager();
   UpdateChecker.resetForTests();
   resetNetImageCacheForTests();
   PointsService.instance.resetForTests();
   CommunityService.resetForTests();
+  MatchStrip.resetForTests();
   MusicService.resetForTests();
   StoreService.resetForTests();
   ProductService.resetForTests();

@@ -40,3 +40,23 @@ describe('externalUrl on the phone', () => {
     expect(launcher.openUrl).not.toHaveBeenCalled();
   });
 });
+
+describe('externalUrl.dial', () => {
+  it('hands a dialler address of digits to the platform', async () => {
+    launcher.openUrl.mockImplementation(async () => ({ completed: true }));
+    await expect(externalUrl.dial('tel:+213550123456')).resolves.toBe(true);
+    expect(launcher.openUrl).toHaveBeenCalledWith({ url: 'tel:+213550123456' });
+  });
+
+  it.each([
+    ['tel:'],
+    ['tel:0550;ext=1'],
+    ['tel:0550?body=x'],
+    ['tel:++213'],
+    ['sms:0550'],
+    ['https://velmora.app/'],
+  ])('refuses %s', async (url) => {
+    await expect(externalUrl.dial(url)).resolves.toBe(false);
+    expect(launcher.openUrl).not.toHaveBeenCalled();
+  });
+});

@@ -43,6 +43,17 @@ export function setUrlOpener(next: UrlOpener | null): void {
   opener = next;
 }
 
+/** A dialler address of digits with at most one leading "+", as the store's call button builds it. */
+const DIAL = /^tel:\+?\d{1,20}$/;
+
+// In the browser a tel: link followed on the fan's tap (the system picks the dialler, if any).
+function webDial(url: string): boolean {
+  const a = document.createElement('a');
+  a.href = url;
+  a.click();
+  return true;
+}
+
 export const externalUrl = {
   /**
    * Opens an http or https address outside the app; false for any other address, when the
@@ -53,6 +64,17 @@ export const externalUrl = {
     opener ??= isNative() ? phoneOpener : webOpener;
     try {
       return await opener.open(url);
+    } catch {
+      return false;
+    }
+  },
+
+  /** Opens the phone's dialler on a "tel:" address of digits only; false for anything else. */
+  async dial(url: string): Promise<boolean> {
+    if (!DIAL.test(url)) return false;
+    opener ??= isNative() ? phoneOpener : webOpener;
+    try {
+      return opener === webOpener ? webDial(url) : await opener.open(url);
     } catch {
       return false;
     }

@@ -1,6 +1,10 @@
+import { runtime } from '../../core/config/runtime';
 import type { AppNavigator } from '../../core/navigation';
+import { http } from '../../core/services/http';
+import { SessionService } from '../../core/services/session';
 import { UserWsService } from '../../core/services/userWs';
 import { Emitter } from '../../core/utils/notifier';
+import { appMessenger } from '../../core/widgets/appMessenger';
 
 const DEFAULT_RING_S = 40;
 const MIN_LEFT_S = 3;
@@ -43,6 +47,42 @@ export const CallManager = {
 
   get navigator(): AppNavigator | null {
     return navigator;
+  },
+
+  /**
+   * Places a call to `peerIds` ("audio" or "video"; `names` maps their ids to display names).
+   * Until the call screen exists it asks the server to start the call and says why it could not.
+   */
+  async start(kind: 'audio' | 'video', _names: Record<number, string>, peerIds: number[]): Promise<boolean> {
+    const user = await SessionService.getFan().catch(() => null);
+    const token = await SessionService.getToken().catch(() => null);
+    if (!user || !token) {
+      appMessenger.show('سجّل الدخول أوّلاً');
+      return false;
+    }
+    const r = await http.postJson(
+      `${runtime().apiBase}/calls/api.php?a=start`,
+      { user_id: user.id, token, kind, peer_ids: peerIds },
+      { read: 'json', anyStatus: true, timeoutMs: 15_000 },
+    );
+    const data =
+      r.ok && r.data !== null && typeof r.data === 'object' && !Array.isArray(r.data)
+        ? (r.data as Record<string, unknown>)
+        : null;
+    if (!r.ok) {
+      appMessenger.show('تعذّر الاتّصال بالخادم — تحقّق من الإنترنت');
+      return false;
+    }
+    if (data?.status !== true) {
+      appMessenger.show(
+        data && data.message !== undefined && data.message !== null
+          ? String(data.message)
+          : 'تعذّر تنفيذ الطلب',
+      );
+      return false;
+    }
+    currentCallId = callIdOf(data);
+    return true;
   },
 
   /** A foreground call push: "ring" rings once per call; other events go to the call handling. */

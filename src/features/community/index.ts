@@ -1,5 +1,6 @@
 export { CommunityService } from './api';
 export { CommunityPostCard } from './components/CommunityPostCard';
+export { MatchStrip } from './matchStrip';
 export type { CmPost } from './model';
 export { type CommunityScreenHandle, default as CommunityScreen } from './pages/CommunityScreen';
 
@@ -35,3 +36,21 @@ export function openCommunityPost(navigator: AppNavigator, postId: number): void
 export function openCommunityVideo(navigator: AppNavigator, postId: number): void {
   void navigator.push(createElement(VideoOpenScreen, { postId }), { name: 'community-video', args: postId });
 }
+
+// The comments kit: a thread's controller over a back end of the host's choosing, and its views.
+export { CommentInputBar } from './comments/CommentInputBar';
+export { CommentsList } from './comments/CommentsList';
+export {
+  LOAD_MORE_WITHIN_PX as COMMENTS_LOAD_MORE_WITHIN_PX,
+  openCommunityComments,
+} from './comments/CommunityCommentsSheet';
+export { CommunityCommentsBackend } from './comments/communityBackend';
+export {
+  type CommentsBackend,
+  CommentsController,
+  type CommentsControllerOptions,
+  type CommentsPage,
+  type LikeState,
+} from './comments/controller';
+export { type CmAuthor, type CmComment, cmCommentFromJson } from './model';
+export { clampCount } from './postActions';

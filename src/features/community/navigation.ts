@@ -1,5 +1,5 @@
 import { createElement, lazy } from 'react';
-import type { AppNavigator } from '../../core/navigation';
+import { type AppNavigator, appNavigator } from '../../core/navigation';
 import type { CmPost } from './model';
 
 const CommunityPostScreen = lazy(() => import('./pages/CommunityPostScreen'));
@@ -14,4 +14,11 @@ export function pushPostScreen(navigator: AppNavigator, postId: number, post?: C
     name: 'community-post',
     args: postId,
   });
+}
+
+const CommunitySearchScreen = lazy(() => import('./pages/CommunitySearchScreen'));
+
+/** The account search of the community's search button. */
+export function openCommunitySearch(navigator: AppNavigator = appNavigator): void {
+  void navigator.push(createElement(CommunitySearchScreen), { name: 'community-search' });
 }

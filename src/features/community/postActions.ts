@@ -4,8 +4,9 @@ import { type CmPoll, type CmPollOption, type CmPost, lenientInt } from './model
 /** The reactions a card offers, in their order. The heart carries its variation selector. */
 export const REACTIONS = ['\u2764\uFE0F', '😂', '😠'] as const;
 
-const COUNT_MAX = 2 ** 30;
-const clampCount = (n: number) => Math.min(COUNT_MAX, Math.max(0, n));
+/** The largest count a record holds; every count stays within 0 and this. */
+export const COUNT_MAX = 2 ** 30;
+export const clampCount = (n: number) => Math.min(COUNT_MAX, Math.max(0, n));
 
 /** What a reaction changes on a post; kept to put back when the server says no. */
 export interface ReactionState {

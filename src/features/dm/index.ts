@@ -1,10 +1,20 @@
-export { DmFloatingButton } from './DmFloatingButton';
-
 import { createElement, lazy } from 'react';
 import { type AppNavigator, appNavigator } from '../../core/navigation';
 import type { DmThreadProps } from './pages/DmThreadScreen';
 
-export { DmService, DmThreadScreenState } from './services/dmService';
+export { DmFloatingButton } from './DmFloatingButton';
+export type {
+  DmChat,
+  DmError,
+  DmInbox,
+  DmLink,
+  DmMessage,
+  DmPeer,
+  DmPending,
+  DmSendResult,
+  DmThread,
+} from './model';
+export { DmService, DmThreadScreenState, loadDm } from './services/dmLite';
 export type { DmThreadProps };
 
 const DmThreadScreen = lazy(() => import('./pages/DmThreadScreen'));

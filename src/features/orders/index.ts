@@ -1,10 +1,21 @@
-import { createElement, lazy } from 'react';
+import { createElement } from 'react';
 import type { AppNavigator } from '../../core/navigation';
+import { lazyPage } from '../../core/navigation/lazyPage';
 
 export { ADDRESS_PREF, OrderService } from './orderService';
+export type { OrdersScreenHandle } from './pages/OrdersScreen';
 
-const OrdersScreen = lazy(() => import('./pages/OrdersScreen'));
+/** The orders list as a component, for a page that embeds it. */
+export const OrdersScreen = lazyPage(() => import('./pages/OrdersScreen'));
 
-export function openOrders(navigator: AppNavigator, role: 'buyer' | 'seller', embedded = false): void {
-  void navigator.push(createElement(OrdersScreen, { role, embedded }), { name: 'OrdersScreen', args: role });
+/** Opens the orders list as a page of its own; settles when it closes. */
+export function openOrders(
+  navigator: AppNavigator,
+  role: 'buyer' | 'seller',
+  embedded = false,
+): Promise<unknown> {
+  return navigator.push(createElement(OrdersScreen, { role, embedded }), {
+    name: 'OrdersScreen',
+    args: role,
+  });
 }

@@ -8,5 +8,6 @@ export {
   type MatchSponsor,
   matchSponsorFromJson,
 } from './model';
+export { openPromoScreen } from './openPromo';
 export { PromoService } from './promoService';
 export { MatchSponsorService } from './sponsorService';

@@ -1,19 +1,8 @@
-import { createElement } from 'react';
-import type { AppNavigator } from '../../core/navigation';
 import { lazyPage } from '../../core/navigation/lazyPage';
 
 export { ChatService } from './chatService';
+export { type ChatTarget, openStoreChat } from './openChat';
+export type { ChatListScreenHandle } from './pages/ChatListScreen';
 
-const ChatScreen = lazyPage(() => import('./pages/ChatScreen'));
-
-export interface ChatTarget {
-  conversationId: number;
-  orderId: number;
-  storeId: number;
-  productId: number;
-  title?: string;
-}
-
-export function openStoreChat(navigator: AppNavigator, target: ChatTarget): void {
-  void navigator.push(createElement(ChatScreen, target), { name: 'ChatScreen', args: target });
-}
+/** The conversation list as a component, for a page that embeds it. */
+export const ChatListScreen = lazyPage(() => import('./pages/ChatListScreen'));

@@ -22,6 +22,7 @@ import { ServerText } from '../../../core/widgets/ServerText';
 import { VerifiedTick } from '../../../core/widgets/VerifiedBadges';
 import { openUserProfile } from '../../public-profile';
 import { CommunityService } from '../api';
+import { openCommunityComments } from '../comments/CommunityCommentsSheet';
 import { type CmPost, postIsPromo, postIsVideo, postTimeAgo } from '../model';
 import { pushPostScreen } from '../navigation';
 import {
@@ -293,7 +294,7 @@ export function CommunityPostCard({
           type="button"
           className={styles.stat}
           aria-label={`التعليقات ${post.comments_count}`}
-          onClick={detail ? undefined : openDetail}
+          onClick={detail ? () => void openCommunityComments(post, redraw) : openDetail}
         >
           <Icon src={chatbubbleOutline} size={16} />
           {post.comments_count}

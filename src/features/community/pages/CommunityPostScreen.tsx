@@ -1,31 +1,56 @@
 import { searchOutline } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { useEffect, useReducer, useRef, useState } from 'react';
 import { appNavigator, useMounted, usePage } from '../../../core/navigation';
 import { Icon } from '../../../core/widgets/Icon';
 import { PageScaffold } from '../../../core/widgets/PageScaffold';
+import { PullToRefresh } from '../../../core/widgets/PullToRefresh';
 import { Spinner } from '../../../core/widgets/Spinner';
 import { CommunityService } from '../api';
+import { CommentInputBar } from '../comments/CommentInputBar';
+import { CommentsList } from '../comments/CommentsList';
+import { LOAD_MORE_WITHIN_PX } from '../comments/CommunityCommentsSheet';
+import { communityThread } from '../comments/communityThread';
+import type { CommentsController } from '../comments/controller';
 import { CommunityPostCard } from '../components/CommunityPostCard';
 import type { CmPost } from '../model';
 import styles from './CommunityPostScreen.module.css';
 
 /**
- * One post on a page of its own, the card in detail mode. Opened with the record already
- * loaded, it shows that same record; with only an id, it loads the post once.
+ * One post on a page of its own: the card in detail mode, its comments under it and the input
+ * bar at the bottom. Opened with the record already loaded, it shows and changes that same
+ * record; with only an id, it loads the post once (a failure shows the not-found view).
  */
 export default function CommunityPostScreen({ postId, post }: { postId: number; post?: CmPost }) {
   const mounted = useMounted();
   const page = usePage();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [shown, setShown] = useState<CmPost | null>(post ?? null);
   const [loading, setLoading] = useState(post === undefined);
+  const [controller, setController] = useState<CommentsController | null>(null);
+  const controllerRef = useRef<CommentsController | null>(null);
 
   useEffect(() => {
-    if (post !== undefined) return;
-    void CommunityService.postById(postId).then((p) => {
-      if (!mounted.current) return;
-      setShown(p);
-      setLoading(false);
-    });
+    const start = (p: CmPost) => {
+      const c = communityThread(p, () => {
+        if (mounted.current) rebuild();
+      });
+      controllerRef.current = c;
+      setController(c);
+      void c.load({ refresh: true });
+    };
+    if (post !== undefined) start(post);
+    else {
+      void CommunityService.postById(postId).then((p) => {
+        if (!mounted.current) return;
+        setShown(p);
+        setLoading(false);
+        if (p) start(p);
+      });
+    }
+    return () => {
+      controllerRef.current?.dispose();
+      controllerRef.current = null;
+    };
   }, [post, postId, mounted]);
 
   const close = () => {
@@ -44,8 +69,29 @@ export default function CommunityPostScreen({ postId, post }: { postId: number; 
           <p>المنشور غير موجود أو حُذف</p>
         </div>
       ) : (
-        <div className={styles.body}>
-          <CommunityPostCard post={shown} detail onChanged={close} />
+        <div className={styles.page}>
+          <div className={styles.scroll}>
+            <PullToRefresh
+              testId="post-page-list"
+              onRefresh={() => controller?.load({ refresh: true })}
+              onScroll={(el) => {
+                if (el.scrollTop > el.scrollHeight - el.clientHeight - LOAD_MORE_WITHIN_PX)
+                  void controllerRef.current?.loadMore();
+              }}
+            >
+              <div className={styles.body}>
+                <CommunityPostCard post={shown} detail onChanged={close} />
+                {controller && (
+                  <>
+                    <h2 className={styles.heading}>التعليقات</h2>
+                    <div className={styles.divider} />
+                    <CommentsList controller={controller} />
+                  </>
+                )}
+              </div>
+            </PullToRefresh>
+          </div>
+          {controller && <CommentInputBar controller={controller} />}
         </div>
       )}
     </PageScaffold>

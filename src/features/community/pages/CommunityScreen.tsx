@@ -6,6 +6,8 @@ import { ViewsService } from '../../../core/services/presence';
 import { ComingSoonScreen } from '../../../core/widgets/ComingSoonScreen';
 import { Icon } from '../../../core/widgets/Icon';
 import { CommunityComposer } from '../components/CommunityComposer';
+import { CommunityMatchCenter } from '../components/CommunityMatchCenter';
+import { openCommunitySearch } from '../navigation';
 import { CommunityFeedTab, type FeedTabHandle } from './CommunityFeedTab';
 import styles from './CommunityScreen.module.css';
 
@@ -129,12 +131,13 @@ export default function CommunityScreen({
             className={styles.iconButton}
             title="بحث عن حساب"
             aria-label="بحث عن حساب"
-            onClick={() => comingSoon('بحث عن حساب', search, 'community-search')}
+            onClick={() => openCommunitySearch()}
           >
             <Icon src={search} size={22} />
           </button>
         </div>
       </header>
+      <CommunityMatchCenter />
       <div className={styles.tabBar} role="tablist" aria-label="أقسام المجتمع">
         {SCOPES.map((s, i) => (
           <button

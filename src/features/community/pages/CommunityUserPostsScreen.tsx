@@ -1,4 +1,17 @@
+import { cloudOfflineOutline, documentTextOutline, statsChart } from 'ionicons/icons';
+import { useEffect, useState } from 'react';
+import { useMounted } from '../../../core/navigation';
+import { useNotifier } from '../../../core/utils/notifier';
+import { appMessenger } from '../../../core/widgets/appMessenger';
+import { Icon } from '../../../core/widgets/Icon';
 import { PageScaffold } from '../../../core/widgets/PageScaffold';
+import { PullToRefresh } from '../../../core/widgets/PullToRefresh';
+import { ServerText } from '../../../core/widgets/ServerText';
+import { Spinner } from '../../../core/widgets/Spinner';
+import { NO_CONNECTION } from '../api';
+import { CommunityPostCard } from '../components/CommunityPostCard';
+import { num } from '../components/UserRowParts';
+import { ACCENTS, type ActivityStats, activityStatsOf, pointsShares, UserPostsLoader } from '../userPosts';
 import styles from './CommunityUserPostsScreen.module.css';
 
 export interface CommunityUserPostsProps {
@@ -8,13 +21,126 @@ export interface CommunityUserPostsProps {
   own: boolean;
 }
 
-/** One fan's community posts and activity; the feed itself comes with the community. */
+export const LOAD_MORE_WITHIN_PX = 400;
+
+/** One fan's community posts under a panel that analyses the fan's activity. */
 export default function CommunityUserPostsScreen({ userId, username, own }: CommunityUserPostsProps) {
+  const mounted = useMounted();
+  const [loader] = useState(() => new UserPostsLoader(userId));
+  const view = useNotifier(loader.view);
+
+  useEffect(() => {
+    void loader.load(true);
+    return () => loader.close();
+  }, [loader]);
+
+  const refresh = async () => {
+    const ok = await loader.load(true);
+    if (!ok && mounted.current && loader.view.value.posts.length > 0) appMessenger.show(NO_CONNECTION);
+  };
+
+  const stats = view.stats ? activityStatsOf(view.stats) : null;
+  const title = own ? (
+    'منشوراتي 🔴⚪'
+  ) : (
+    <span className={styles.title}>
+      {'منشورات '}
+      <ServerText text={username} />
+    </span>
+  );
+
   return (
-    <PageScaffold title={own ? 'منشوراتي' : `منشورات ${username}`}>
-      <p className={styles.line} data-user-id={userId}>
-        {own ? 'منشوراتك في المجتمع قيد التجهيز' : 'منشورات هذا المشجّع قيد التجهيز'}
-      </p>
+    <PageScaffold title={title}>
+      {view.loading ? (
+        <div className={styles.center}>
+          <Spinner />
+        </div>
+      ) : (
+        <PullToRefresh
+          testId="user-posts-list"
+          onRefresh={refresh}
+          onScroll={(el) => {
+            if (el.scrollTop > el.scrollHeight - el.clientHeight - LOAD_MORE_WITHIN_PX)
+              void loader.loadMore();
+          }}
+        >
+          <div className={styles.body}>
+            {stats && <StatsPanel stats={stats} />}
+            {view.posts.length > 0 ? (
+              <>
+                <h2 className={styles.header}>{`كل المنشورات (${num(stats?.posts ?? 0)})`}</h2>
+                {view.posts.map((p) => (
+                  <CommunityPostCard key={p.id} post={p} onChanged={() => loader.remove(p.id)} />
+                ))}
+                {view.hasMore && (
+                  <div className={styles.more}>
+                    <Spinner size={20} label="جارٍ تحميل المزيد" />
+                  </div>
+                )}
+              </>
+            ) : view.failed ? (
+              <div className={styles.empty}>
+                <Icon src={cloudOfflineOutline} size={48} color="rgba(255,255,255,0.25)" />
+                <p>تعذّر تحميل المنشورات — اسحب للتحديث</p>
+              </div>
+            ) : (
+              <div className={styles.empty}>
+                <Icon src={documentTextOutline} size={48} color="rgba(255,255,255,0.25)" />
+                <p>{own ? 'لم تنشر شيئاً بعد 🔴⚪' : 'لا منشورات لهذا المستخدم'}</p>
+              </div>
+            )}
+          </div>
+        </PullToRefresh>
+      )}
     </PageScaffold>
+  );
+}
+
+function StatsPanel({ stats }: { stats: ActivityStats }) {
+  const boxes: [string, string, string, string][] = [
+    ['📝', String(stats.posts), 'منشور', ACCENTS.red],
+    ['💬', String(stats.comments_received), 'تعليق مُستقبَل', ACCENTS.blue],
+    ['❤\uFE0F', String(stats.reactions_received), 'تفاعل مُستقبَل', ACCENTS.pink],
+    ['⭐', String(stats.cm_points), 'نقاط المجتمع', ACCENTS.gold],
+    ['📈', stats.engagement_avg.toFixed(1), 'متوسط التفاعل/منشور', ACCENTS.green],
+    ['🔥', String(stats.best_post_engagement), 'أفضل منشور', ACCENTS.amber],
+  ];
+  const shares = pointsShares(stats);
+  return (
+    <section className={styles.panel} data-testid="activity-panel">
+      <h2 className={styles.panelTitle}>
+        <Icon src={statsChart} size={18} color="#D60000" />
+        تحليل النشاط في المجتمع
+      </h2>
+      <div className={styles.grid}>
+        {boxes.map(([emoji, value, caption, color]) => (
+          <div key={caption} className={styles.box}>
+            <span aria-hidden="true">{emoji}</span>
+            <strong style={{ color }} dir="ltr">
+              {value}
+            </strong>
+            <span className={styles.caption}>{caption}</span>
+          </div>
+        ))}
+      </div>
+      {shares.length > 0 && (
+        <div className={styles.points} data-testid="points-bar">
+          <p className={styles.pointsCaption}>توزيع نقاط المجتمع</p>
+          <div className={styles.bar}>
+            {shares.map((s) => (
+              <span key={s.label} style={{ flexGrow: s.value, background: s.color }} />
+            ))}
+          </div>
+          <ul className={styles.legend}>
+            {shares.map((s) => (
+              <li key={s.label}>
+                <span className={styles.dot} style={{ background: s.color }} />
+                {`${s.label} · ${num(s.percent)}%`}
+              </li>
+            ))}
+          </ul>
+        </div>
+      )}
+    </section>
   );
 }

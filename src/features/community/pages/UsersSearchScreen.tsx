@@ -1,71 +1,304 @@
+import { caretDown, checkmark, close, personCircleOutline, search, searchOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { ApiService } from '../../../core/services/api';
-import { SessionService } from '../../../core/services/session';
-import { isJsonObject, type JsonMap } from '../../../core/utils/json';
-import { NetImage } from '../../../core/widgets/NetImage';
-import { PageScaffold } from '../../../core/widgets/PageScaffold';
+import { COUNTRIES, type Country } from '../../../core/data/countries';
+import { LocationData } from '../../../core/data/locationData';
+import { showBottomSheet, usePage } from '../../../core/navigation';
+import { ViewsService } from '../../../core/services/presence';
+import { Icon } from '../../../core/widgets/Icon';
+import { ServerText } from '../../../core/widgets/ServerText';
 import { Spinner } from '../../../core/widgets/Spinner';
-import { lenientInt, openUserProfile } from '../../public-profile';
-import styles from './UsersSearchScreen.module.css';
+import { VerifiedTick } from '../../../core/widgets/VerifiedBadges';
+import { openUserProfile, PublicProfileService } from '../../public-profile';
+import { CommunityService } from '../api';
+import { num, UserAvatar } from '../components/UserRowParts';
+import type { CmUser } from '../model';
+import { NewestSearch } from '../newestSearch';
+import { Hint } from './CommunitySearchScreen';
+import styles from './CommunitySearchScreen.module.css';
 
-const TYPE_PAUSE_MS = 350;
+/** The badge filters in chip order: the key sent, the chip's text. */
+export const BADGE_CHIPS: readonly { key: string; text: string }[] = [
+  { key: '', text: 'الكل' },
+  { key: 'any', text: '🔵 موثّق' },
+  { key: 'journalist', text: '📝 صحفي' },
+  { key: 'ultras', text: '🔥 ألتراس' },
+  { key: 'player', text: '⚽ لاعب' },
+  { key: 'ex_player', text: '🎖\uFE0F سابق' },
+  { key: 'admin', text: '🛡\uFE0F إدارة' },
+];
 
-/** Fans whose name holds the query (two characters at least); empty on any failure. */
-export async function searchUsers(q: string): Promise<JsonMap[]> {
-  const query = q.trim();
-  if ([...query].length < 2) return [];
-  const me = await SessionService.credentials();
-  if (!me) return [];
-  const params = new URLSearchParams({ viewer_id: String(me.user_id), token: me.token, q: query });
-  const res = await ApiService.get(`community/search.php?${params}`);
-  if (res.status !== true || !isJsonObject(res.data) || !Array.isArray(res.data.users)) return [];
-  return res.data.users.filter(isJsonObject);
+const CLEAR = '__clear__';
+
+/**
+ * Finds fans by name, badge, country and region, with a follow button on each row. Typing waits
+ * for a pause; a filter change searches at once; only the newest answer is shown.
+ */
+export default function UsersSearchScreen() {
+  const page = usePage();
+  const [text, setText] = useState('');
+  const [results, setResults] = useState<CmUser[]>([]);
+  const [busy, setBusy] = useState(false);
+  const [searched, setSearched] = useState(false);
+  const [badge, setBadge] = useState('');
+  const [country, setCountry] = useState<Country | null>(null);
+  const [region, setRegion] = useState<string | null>(null);
+  const [pending, setPending] = useState<ReadonlySet<number>>(new Set());
+  const pendingRef = useRef(new Set<number>());
+  const alive = useRef(true);
+  const field = useRef<HTMLInputElement>(null);
+  // The filters a search reads when it goes out, whichever road started it.
+  const current = useRef({ text, badge, country, region });
+  current.current = { text, badge, country, region };
+  const [runner] = useState(
+    () =>
+      new NewestSearch<CmUser[]>((answer) => {
+        setResults(answer);
+        setBusy(false);
+      }),
+  );
+
+  useEffect(() => {
+    alive.current = true;
+    ViewsService.section('people');
+    field.current?.focus();
+    return () => {
+      alive.current = false;
+      runner.close();
+    };
+  }, [runner]);
+
+  const ask = () => {
+    const f = current.current;
+    return CommunityService.searchUsers(f.text, {
+      country: f.country?.name ?? null,
+      region: f.region,
+      badge: f.badge,
+    });
+  };
+
+  const typed = (value: string) => {
+    setText(value);
+    current.current = { ...current.current, text: value };
+    setSearched(true);
+    setBusy(true);
+    runner.later(ask);
+  };
+
+  const filtered = (next: Partial<typeof current.current>) => {
+    current.current = { ...current.current, ...next };
+    if ('badge' in next) setBadge(next.badge ?? '');
+    if ('country' in next) setCountry(next.country ?? null);
+    if ('region' in next) setRegion(next.region ?? null);
+    setSearched(true);
+    setBusy(true);
+    runner.now(ask);
+  };
+
+  const toggleFollow = async (user: CmUser) => {
+    if (pendingRef.current.has(user.user_id)) return;
+    const before = user.i_follow;
+    pendingRef.current.add(user.user_id);
+    user.i_follow = !before;
+    setPending(new Set(pendingRef.current));
+    const answer = await PublicProfileService.toggleFollow(user.user_id, !before);
+    pendingRef.current.delete(user.user_id);
+    if (answer === null) user.i_follow = before;
+    if (alive.current) setPending(new Set(pendingRef.current));
+  };
+
+  const pickCountry = async () => {
+    const v = await pick(
+      '🌍 البلد',
+      COUNTRIES.map((c) => c.name),
+      country?.name ?? null,
+    );
+    if (v === undefined) return;
+    filtered({ country: v === CLEAR ? null : (COUNTRIES.find((c) => c.name === v) ?? null), region: null });
+  };
+  const pickRegion = async () => {
+    if (!country) return;
+    const v = await pick('📍 الولاية', LocationData.getRegions(country.code), region);
+    if (v === undefined) return;
+    filtered({ region: v === CLEAR ? null : v });
+  };
+
+  let body: React.ReactNode;
+  if (busy) {
+    body = (
+      <div className={styles.center}>
+        <Spinner label="جارٍ البحث" />
+      </div>
+    );
+  } else if (!searched) {
+    body = <Hint icon={personCircleOutline} text="ابحث بالاسم أو اختر فلتراً (بلد/ولاية/شارة)" />;
+  } else if (results.length === 0) {
+    body = <Hint icon={searchOutline} text="لا نتائج مطابقة" />;
+  } else {
+    body = (
+      <ul className={styles.list} data-testid="search-results">
+        {results.map((u) => (
+          <li key={u.user_id} className={styles.tile} data-user-id={u.user_id}>
+            <button
+              type="button"
+              className={styles.avatar}
+              style={{ border: 0, padding: 0, cursor: 'pointer' }}
+              aria-label={u.username}
+              onClick={() => openUserProfile(u.user_id)}
+            >
+              <UserAvatar user={u} />
+            </button>
+            <button
+              type="button"
+              className={styles.texts}
+              style={{
+                border: 0,
+                background: 'none',
+                color: 'inherit',
+                font: 'inherit',
+                textAlign: 'start',
+                padding: 0,
+                cursor: 'pointer',
+              }}
+              onClick={() => openUserProfile(u.user_id)}
+            >
+              <span className={styles.nameLine}>
+                <span className={styles.name}>
+                  <ServerText text={u.username} />
+                </span>
+                <VerifiedTick badge={u.badges} size={15} />
+              </span>
+              <span className={styles.sub}>
+                {[u.region ? `📍 ${u.region}` : null, `${num(u.followers)} متابع`]
+                  .filter(Boolean)
+                  .join(' · ')}
+              </span>
+            </button>
+            {pending.has(u.user_id) ? (
+              <span className={styles.pending}>
+                <Spinner size={18} label="جارٍ التحديث" />
+              </span>
+            ) : (
+              <button
+                type="button"
+                className={u.i_follow ? styles.following : styles.follow}
+                onClick={() => void toggleFollow(u)}
+              >
+                {u.i_follow ? 'متابَع' : 'متابعة'}
+              </button>
+            )}
+          </li>
+        ))}
+      </ul>
+    );
+  }
+
+  return (
+    <div className={styles.screen}>
+      <header className={styles.bar}>
+        <button
+          type="button"
+          className={styles.back}
+          aria-label="رجوع"
+          onClick={() => void page.navigator.maybePop()}
+        >
+          <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
+            <path
+              d="M9 5l7 7-7 7"
+              fill="none"
+              stroke="currentColor"
+              strokeWidth="2.2"
+              strokeLinecap="round"
+            />
+          </svg>
+        </button>
+        <label className={styles.field}>
+          <Icon src={search} size={18} color="#9ca3af" />
+          <input
+            ref={field}
+            type="search"
+            enterKeyHint="search"
+            value={text}
+            placeholder="ابحث بالاسم..."
+            aria-label="ابحث بالاسم"
+            onChange={(e) => typed(e.target.value)}
+          />
+          {text !== '' && (
+            <button type="button" className={styles.clear} aria-label="مسح" onClick={() => typed('')}>
+              <Icon src={close} size={18} />
+            </button>
+          )}
+        </label>
+      </header>
+      <div className={styles.filters}>
+        <fieldset className={styles.chips} aria-label="الشارة">
+          {BADGE_CHIPS.map((c) => (
+            <button
+              key={c.key}
+              type="button"
+              className={c.key === badge ? styles.chipOn : styles.chip}
+              aria-pressed={c.key === badge}
+              onClick={() => filtered({ badge: c.key })}
+            >
+              {c.text}
+            </button>
+          ))}
+        </fieldset>
+        <div className={styles.selectors}>
+          <Selector label="🌍 البلد" value={country?.name ?? null} onTap={() => void pickCountry()} />
+          <Selector label="📍 الولاية" value={region} disabled={!country} onTap={() => void pickRegion()} />
+        </div>
+      </div>
+      <div className={styles.divider} />
+      <main className={styles.body}>{body}</main>
+    </div>
+  );
 }
 
-/** The fan search: type a name, tap a fan to open his profile. */
-export default function UsersSearchScreen() {
-  const [q, setQ] = useState('');
-  const [users, setUsers] = useState<JsonMap[]>([]);
-  const [busy, setBusy] = useState(false);
-  const seq = useRef(0);
-  useEffect(() => {
-    const n = ++seq.current;
-    const t = setTimeout(() => {
-      setBusy(true);
-      void searchUsers(q).then((list) => {
-        if (n !== seq.current) return;
-        setUsers(list);
-        setBusy(false);
-      });
-    }, TYPE_PAUSE_MS);
-    return () => clearTimeout(t);
-  }, [q]);
+function Selector({
+  label,
+  value,
+  disabled = false,
+  onTap,
+}: {
+  label: string;
+  value: string | null;
+  disabled?: boolean;
+  onTap: () => void;
+}) {
   return (
-    <PageScaffold title="البحث عن مشجعين">
-      <div className={styles.body}>
-        <input
-          className={styles.input}
-          type="search"
-          value={q}
-          placeholder="اكتب اسم المشجع"
-          aria-label="اسم المشجع"
-          onChange={(e) => setQ(e.target.value)}
-        />
-        {busy && <Spinner size={20} />}
-        {users.map((u) => (
-          <button
-            key={String(u.user_id)}
-            type="button"
-            className={styles.row}
-            onClick={() => openUserProfile(lenientInt(u.user_id))}
-          >
-            {typeof u.avatar === 'string' && u.avatar !== '' && (
-              <NetImage src={u.avatar} width={40} height={40} round fit="cover" />
-            )}
-            <bdi>{String(u.username ?? '')}</bdi>
-          </button>
-        ))}
+    <button type="button" className={styles.selector} disabled={disabled} aria-label={label} onClick={onTap}>
+      <span className={`${styles.selectorText} ${value ? '' : styles.placeholder}`}>{value ?? label}</span>
+      <Icon src={caretDown} size={14} color="#9ca3af" />
+    </button>
+  );
+}
+
+/** A sheet of options; answers the option, "__clear__" to drop the filter, or nothing. */
+function pick(title: string, options: string[], chosen: string | null): Promise<string | undefined> {
+  return showBottomSheet<string>(
+    (done) => (
+      <div className={styles.pick}>
+        <h2 className={styles.pickTitle}>{title}</h2>
+        <div className={styles.pickList}>
+          {chosen !== null && (
+            <button type="button" className={styles.pickClear} onClick={() => done(CLEAR)}>
+              إلغاء التصفية
+            </button>
+          )}
+          {options.map((o) => (
+            <button
+              key={o}
+              type="button"
+              className={o === chosen ? styles.pickRowOn : styles.pickRow}
+              onClick={() => done(o)}
+            >
+              {o}
+              {o === chosen && <Icon src={checkmark} size={18} />}
+            </button>
+          ))}
+        </div>
       </div>
-    </PageScaffold>
+    ),
+    { title },
   );
 }

@@ -1,102 +1,182 @@
-import { cart } from 'ionicons/icons';
-import { useCallback, useEffect, useState } from 'react';
-import { useMounted } from '../../../core/navigation';
+import {
+  apps,
+  bagHandle,
+  bed,
+  brush,
+  construct,
+  football,
+  lockClosed,
+  phonePortrait,
+  restaurant,
+  shirt,
+  sparkles,
+  watch,
+} from 'ionicons/icons';
 import type { JsonMap } from '../../../core/utils/json';
 import { useNotifier } from '../../../core/utils/notifier';
 import { appMessenger } from '../../../core/widgets/appMessenger';
 import { Icon } from '../../../core/widgets/Icon';
+import { PullToRefresh } from '../../../core/widgets/PullToRefresh';
+import { ServerText } from '../../../core/widgets/ServerText';
 import { Spinner } from '../../../core/widgets/Spinner';
-import { CartService, openCartPage } from '../../cart';
 import { PromoService } from '../../promotions';
 import { DealCard } from '../components/DealCard';
 import { ProductCard } from '../components/ProductCard';
-import { num, text } from '../model';
+import { num } from '../model';
 import { openProductPage } from '../navigation';
-import { type Catalog, ProductService } from '../productService';
+import { type Category, categoryOf, closedCategoryText, filterCategories, withKeys } from '../shellModel';
 import styles from './StoreHomeTab.module.css';
 
-/** The store's home: the deal of the day and the catalogue, with a quick add. */
-export default function StoreHomeTab() {
-  const deal = useNotifier(PromoService.deal);
-  const lines = useNotifier(CartService.notifier);
-  const [catalog, setCatalog] = useState<Catalog | null>(null);
-  const mounted = useMounted();
-  const load = useCallback(async () => {
-    setCatalog(null);
-    const r = await ProductService.catalog();
-    if (mounted.current) setCatalog(r);
-  }, [mounted]);
-  useEffect(() => {
-    void CartService.load();
-    void PromoService.live();
-    void load();
-  }, [load]);
+const CATEGORY_ICONS: Record<string, string> = {
+  clothes: shirt,
+  electronics: phonePortrait,
+  sport: football,
+  food: restaurant,
+  accessories: watch,
+  beauty: brush,
+  home: bed,
+  services: construct,
+};
 
-  const quickAdd = async (p: JsonMap) => {
-    const id = num(p.id);
-    if (p.has_variants === true) {
-      appMessenger.show('اختر اللون والمقاس أوّلاً');
-      openProductPage(id);
-      return;
-    }
-    const message = await CartService.add({
-      productId: id,
-      storeId: num(p.store_id),
-      storeName: text(p.store_name),
-      storeLogo: typeof p.store_logo === 'string' ? p.store_logo : null,
-      title: text(p.title),
-      image: typeof p.cover === 'string' ? p.cover : null,
-      color: '',
-      size: '',
-      colorCode: null,
-      unitPrice: num(p.price),
-      quantity: 1,
-      maxAvailable: num(p.stock),
-      state: 'ok',
-      selected: true,
-    });
-    appMessenger.show(message);
-  };
+const iconOf = (key: string) => (Object.hasOwn(CATEGORY_ICONS, key) ? CATEGORY_ICONS[key]! : apps);
 
-  const count = lines.reduce((s, l) => s + l.quantity, 0);
+const closedSnack = (label: string) => appMessenger.show(closedCategoryText(label));
+
+function RowTitle({ text }: { text: string }) {
   return (
-    <div className={styles.home}>
-      <button
-        type="button"
-        className={styles.cartButton}
-        onClick={openCartPage}
-        aria-label={`السلّة (${count})`}
-      >
-        <Icon src={cart} size={20} color="#fff" />
-        السلّة
-        {count > 0 && <span className={styles.badge}>{count}</span>}
-      </button>
-      {deal && <DealCard deal={deal} onTap={() => openProductPage(deal.productId)} />}
-      {catalog === null ? (
-        <div className={styles.center}>
-          <Spinner color="#D60000" label="جارٍ التحميل" />
+    <h2 className={styles.rowTitle}>
+      <span className={styles.rowBar} aria-hidden="true" />
+      {text}
+    </h2>
+  );
+}
+
+/** Tab 0: the banner, the deal of the day, the categories strip and the latest products. */
+export function StoreHomeTab({
+  categories,
+  products,
+  loading,
+  failed,
+  onRefresh,
+  onQuickAdd,
+  onOpenCategories,
+}: {
+  categories: JsonMap[];
+  products: JsonMap[];
+  loading: boolean;
+  /** The catalogue could not be loaded and nothing is shown yet. */
+  failed: boolean;
+  onRefresh: () => Promise<void>;
+  onQuickAdd: (p: JsonMap) => void;
+  onOpenCategories: () => void;
+}) {
+  const deal = useNotifier(PromoService.deal);
+  const cats = categories.map(categoryOf);
+  return (
+    <PullToRefresh onRefresh={onRefresh} color="#D60000" testId="store-home" className={styles.list}>
+      <div className={styles.banner}>
+        <div>
+          <div className={styles.bannerTitle}>سوق dazazode الفاخر</div>
+          <div className={styles.bannerLine}>منتجات وخدمات من متاجر موثّقة — بأناقة وحماية 🔴⚪</div>
         </div>
-      ) : !catalog.ok ? (
-        <div className={styles.center} role="alert">
+        <Icon src={bagHandle} size={40} color="#fff" />
+      </div>
+      {deal && <DealCard deal={deal} onTap={() => openProductPage(deal.productId)} />}
+      <RowTitle text="تسوّق حسب القسم" />
+      <div className={styles.chips} data-testid="category-strip">
+        {withKeys(cats, (c) => c.key).map(({ item, key }) => (
+          <CatChip key={key} category={item} onOpen={onOpenCategories} />
+        ))}
+      </div>
+      <RowTitle text="أحدث المنتجات" />
+      {loading ? (
+        <div className={styles.placeholders} aria-busy="true">
+          <span className={styles.placeholder} />
+          <span className={styles.placeholder} />
+          <span className={styles.placeholder} />
+        </div>
+      ) : failed ? (
+        <div className={styles.soon} role="alert">
           <p>تعذّر تحميل المنتجات</p>
-          <button type="button" className={styles.retry} onClick={() => void load()}>
+          <button type="button" className={styles.retry} onClick={() => void onRefresh()}>
             إعادة المحاولة
           </button>
         </div>
-      ) : catalog.products.length === 0 ? (
-        <div className={styles.center}>لا منتجات بعد</div>
+      ) : products.length === 0 ? (
+        <div className={styles.soon}>
+          <Icon src={sparkles} size={30} color="#D4AF37" />
+          <p>لا منتجات بعد — كن أوّل من يعرض منتجاته 🔴⚪</p>
+        </div>
       ) : (
-        <div className={styles.grid}>
-          {catalog.products.map((p, i) => (
+        <div className={styles.strip}>
+          {products.map((p, i) => (
             <ProductCard
               key={typeof p.id === 'number' ? p.id : `i${i}`}
               product={p}
+              width={160}
               onTap={() => openProductPage(num(p.id))}
-              onQuickAdd={() => void quickAdd(p)}
+              onQuickAdd={() => onQuickAdd(p)}
             />
           ))}
         </div>
       )}
+    </PullToRefresh>
+  );
+}
+
+function CatChip({ category, onOpen }: { category: Category; onOpen: () => void }) {
+  const { key, label, active } = category;
+  return (
+    <button
+      type="button"
+      className={active ? styles.chip : styles.chipClosed}
+      data-testid="category-chip"
+      onClick={() => (active ? onOpen() : closedSnack(label))}
+    >
+      <span className={styles.chipTile}>
+        <Icon src={iconOf(key)} size={26} color={active ? '#FF3B3B' : 'rgba(255,255,255,0.3)'} />
+        {!active && (
+          <span className={styles.lock}>
+            <Icon src={lockClosed} size={10} color="#fff" />
+          </span>
+        )}
+      </span>
+      <ServerText text={label} className={styles.chipLabel} />
+    </button>
+  );
+}
+
+/** Tab 1: every category as a grid of three columns, filtered by the header's search. */
+export function CategoriesTab({ categories, query }: { categories: JsonMap[]; query: string }) {
+  if (categories.length === 0)
+    return (
+      <div className={styles.centre}>
+        <Spinner color="#D60000" label="جارٍ التحميل" />
+      </div>
+    );
+  const shown = filterCategories(categories.map(categoryOf), query);
+  return (
+    <div className={styles.grid} data-testid="category-grid">
+      {withKeys(shown, (c) => c.key).map(({ item: c, key }) => (
+        <button
+          key={key}
+          type="button"
+          className={c.active ? styles.card : styles.cardClosed}
+          data-testid="category-card"
+          onClick={() => {
+            if (!c.active) closedSnack(c.label);
+          }}
+        >
+          <Icon src={iconOf(c.key)} size={30} color={c.active ? '#FF3B3B' : 'rgba(255,255,255,0.35)'} />
+          <ServerText text={c.label} className={styles.cardLabel} />
+          {!c.active && <span className={styles.soonTag}>قريباً</span>}
+          {!c.active && (
+            <span className={styles.cardLock}>
+              <Icon src={lockClosed} size={11} color="#fff" />
+            </span>
+          )}
+        </button>
+      ))}
     </div>
   );
 }

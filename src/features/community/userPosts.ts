@@ -1,0 +1,162 @@
+import type { JsonMap } from '../../core/utils/json';
+import { Notifier } from '../../core/utils/notifier';
+import { roundAway } from '../../core/utils/numbers';
+import { CommunityService, type UserPostsPage } from './api';
+import { mergePage } from './feedLoader';
+import { type CmPost, lenientInt } from './model';
+
+/** A fan's community statistics as the activity panel reads them. */
+export interface ActivityStats {
+  posts: number;
+  comments_received: number;
+  reactions_received: number;
+  cm_points: number;
+  engagement_avg: number;
+  best_post_engagement: number;
+  posts_points: number;
+  comments_authored: number;
+  replies_authored: number;
+  reactions_given: number;
+  comment_likes_given: number;
+}
+
+const WHOLE = [
+  'posts',
+  'comments_received',
+  'reactions_received',
+  'cm_points',
+  'best_post_engagement',
+  'posts_points',
+  'comments_authored',
+  'replies_authored',
+  'reactions_given',
+  'comment_likes_given',
+] as const;
+
+function real(v: unknown): number {
+  if (typeof v === 'number') return Number.isFinite(v) ? v : 0;
+  if (typeof v !== 'string' || !/^\s*[+-]?(\d+\.?\d*|\.\d+)\s*$/.test(v)) return 0;
+  return Number(v);
+}
+
+/** Every statistic read leniently: missing or not a number counts as 0. */
+export function activityStatsOf(m: JsonMap): ActivityStats {
+  const out = { engagement_avg: real(m.engagement_avg) } as ActivityStats;
+  for (const k of WHOLE) out[k] = lenientInt(m[k]);
+  return out;
+}
+
+export interface PointsShare {
+  label: string;
+  value: number;
+  color: string;
+  percent: number;
+}
+
+export const ACCENTS = {
+  red: '#D60000',
+  blue: '#3B82F6',
+  pink: '#EC4899',
+  gold: '#D4AF37',
+  green: '#2ECC71',
+  amber: '#F59E0B',
+  teal: '#14B8A6',
+  lightAmber: '#FCD34D',
+} as const;
+
+/**
+ * How the fan's community points divide: a post counts its own points, every comment, reply,
+ * reaction and comment like counts 2. Entries below 1 are left out; none when nothing is left.
+ */
+export function pointsShares(s: ActivityStats): PointsShare[] {
+  const entries = [
+    { label: 'منشورات', value: s.posts_points, color: ACCENTS.red },
+    { label: 'تعليقات', value: 2 * s.comments_authored, color: ACCENTS.blue },
+    { label: 'ردود', value: 2 * s.replies_authored, color: ACCENTS.teal },
+    { label: 'تفاعلات', value: 2 * s.reactions_given, color: ACCENTS.pink },
+    { label: 'إعجابات', value: 2 * s.comment_likes_given, color: ACCENTS.lightAmber },
+  ].filter((e) => e.value >= 1);
+  const sum = entries.reduce((a, e) => a + e.value, 0);
+  if (sum === 0) return [];
+  return entries.map((e) => ({ ...e, percent: roundAway((e.value / sum) * 100) }));
+}
+
+export interface UserPostsView {
+  posts: readonly CmPost[];
+  stats: JsonMap | null;
+  loading: boolean;
+  loadingMore: boolean;
+  hasMore: boolean;
+  /** The last load failed (the list shows what it had, or a failure notice when empty). */
+  failed: boolean;
+}
+
+/**
+ * One fan's posts, page by page, and the last statistics received. A refresh that fails keeps
+ * what is listed: a lost connection must not read as "nothing posted yet".
+ */
+export class UserPostsLoader {
+  readonly view = new Notifier<UserPostsView>({
+    posts: [],
+    stats: null,
+    loading: true,
+    loadingMore: false,
+    hasMore: true,
+    failed: false,
+  });
+  private nextBeforeId = 0;
+  private closed = false;
+
+  constructor(
+    private readonly userId: number,
+    private readonly fetchPage: (userId: number, beforeId: number) => Promise<UserPostsPage> = (u, b) =>
+      CommunityService.userPosts(u, b),
+  ) {}
+
+  /** Answers false when the call failed. */
+  async load(refresh: boolean): Promise<boolean> {
+    if (refresh) {
+      this.nextBeforeId = 0;
+      this.view.value = { ...this.view.value, hasMore: true };
+    }
+    const page = await this.fetchPage(this.userId, this.nextBeforeId);
+    if (this.closed) return true;
+    const v = this.view.value;
+    const failed = page.nextBeforeId === null;
+    if (failed) {
+      this.view.value = { ...v, hasMore: false, loading: false, failed: true };
+      return false;
+    }
+    const posts = mergePage(refresh ? [] : v.posts, page.posts);
+    this.nextBeforeId = page.nextBeforeId ?? this.nextBeforeId;
+    this.view.value = {
+      ...v,
+      posts,
+      stats: page.stats ?? v.stats,
+      hasMore: page.hasMore,
+      loading: false,
+      failed: false,
+    };
+    return true;
+  }
+
+  async loadMore(): Promise<void> {
+    const v = this.view.value;
+    if (v.loadingMore || !v.hasMore || v.loading || this.closed) return;
+    this.view.value = { ...v, loadingMore: true };
+    await this.load(false);
+    if (this.closed) return;
+    this.view.value = { ...this.view.value, loadingMore: false };
+  }
+
+  /** A post deleted from its card; the statistics count one post less. */
+  remove(postId: number): void {
+    const v = this.view.value;
+    const stats = v.stats ? { ...v.stats, posts: Math.max(0, lenientInt(v.stats.posts) - 1) } : null;
+    this.view.value = { ...v, posts: v.posts.filter((p) => p.id !== postId), stats };
+  }
+
+  close(): void {
+    this.closed = true;
+  }
+}

@@ -1,0 +1,210 @@
+import { useState } from 'react';
+import { BRAND } from '../../../core/constants/brand';
+import { showBottomSheet } from '../../../core/navigation';
+import { clipboard } from '../../../core/platform/clipboard';
+import { externalUrl } from '../../../core/platform/externalUrl';
+import { DeepLinkService } from '../../../core/services/deepLinks';
+import { appMessenger } from '../../../core/widgets/appMessenger';
+import { NetImage } from '../../../core/widgets/NetImage';
+import { initialOf } from '../labels';
+import { DmError, type DmLink, type DmPeer } from '../model';
+import { DmService } from '../services/dmService';
+import styles from './DmUi.module.css';
+
+/** A fan's round picture, or the first letter of the name on the club's red. */
+export function DmAvatar({
+  peer,
+  diameter,
+  showOnline = false,
+}: {
+  peer: Pick<DmPeer, 'avatar' | 'username' | 'online'>;
+  diameter: number;
+  showOnline?: boolean;
+}) {
+  const initial = (
+    <span
+      className={styles.initial}
+      style={{ width: diameter, height: diameter, fontSize: 0.4 * diameter }}
+      aria-hidden="true"
+    >
+      {initialOf(peer.username)}
+    </span>
+  );
+  return (
+    <span className={styles.avatar} style={{ width: diameter, height: diameter }}>
+      {peer.avatar ? (
+        <NetImage src={peer.avatar} width={diameter} height={diameter} round fit="cover" fallback={initial} />
+      ) : (
+        initial
+      )}
+      {showOnline && peer.online && (
+        <span
+          className={styles.dot}
+          style={{ width: 0.28 * diameter, height: 0.28 * diameter }}
+          data-testid="online-dot"
+        />
+      )}
+    </span>
+  );
+}
+
+export const REPORT_REASONS: readonly { key: string; emoji: string; label: string }[] = [
+  { key: 'inappropriate', emoji: '🔞', label: 'محتوى غير لائق' },
+  { key: 'harassment', emoji: '😠', label: 'مضايقة أو تهديد' },
+  { key: 'scam', emoji: '💸', label: 'احتيال أو طلب مال/رموز' },
+  { key: 'spam', emoji: '📢', label: 'إزعاج أو رسائل مكرّرة' },
+  { key: 'minor_safety', emoji: '🧒', label: 'خطر على قاصر' },
+  { key: 'other', emoji: '•••', label: 'سبب آخر' },
+];
+
+function ReportSheet({
+  peerName,
+  close,
+  alsoBlock,
+}: {
+  peerName: string;
+  close: (key?: string) => void;
+  alsoBlock: { value: boolean };
+}) {
+  const [block, setBlock] = useState(alsoBlock.value);
+  return (
+    <div className={styles.sheet}>
+      <p className={styles.title}>{`🚩 الإبلاغ عن ${peerName}`}</p>
+      <p className={styles.note}>بلاغُك سرّيّ — لا يعرف المبلَّغُ عنه من أبلغ. وتصل الإدارةَ آخرُ الرسائل كدليل.</p>
+      {REPORT_REASONS.map((r) => (
+        <button key={r.key} type="button" className={styles.reason} onClick={() => close(r.key)}>
+          <span className={styles.reasonEmoji} aria-hidden="true">
+            {r.emoji}
+          </span>
+          {r.label}
+        </button>
+      ))}
+      <label className={styles.switchRow}>
+        حظرُه أيضاً
+        <input
+          type="checkbox"
+          role="switch"
+          aria-checked={block}
+          checked={block}
+          onChange={(e) => {
+            alsoBlock.value = e.target.checked;
+            setBlock(e.target.checked);
+          }}
+        />
+      </label>
+    </div>
+  );
+}
+
+/** Reports a conversation, or one message of it, and tells the outcome. */
+export async function dmReportSheet(
+  convId: number,
+  peerName: string,
+  msgId: number | null = null,
+  mounted: () => boolean = () => true,
+): Promise<void> {
+  const alsoBlock = { value: true };
+  const key = await showBottomSheet<string>(
+    (close) => <ReportSheet peerName={peerName} close={close} alsoBlock={alsoBlock} />,
+    { title: `الإبلاغ عن ${peerName}` },
+  );
+  if (!key || !mounted()) return;
+  try {
+    const text = await DmService.report(convId, key, alsoBlock.value, msgId);
+    if (mounted()) appMessenger.show(text);
+  } catch (error) {
+    if (error instanceof DmError && mounted()) appMessenger.show(error.message);
+  }
+}
+
+function LinkSheet({ link, close }: { link: DmLink; close: (open: boolean) => void }) {
+  const trusted = link.risk === 'trusted';
+  const warn = link.risk === 'warn';
+  const title = trusted ? 'فتح رابط خارجيّ' : warn ? '⚠️ رابطٌ مختصَر' : `أنت على وشك مغادرة ${BRAND.dazazode}`;
+  return (
+    <div className={styles.sheet} data-risk={link.risk}>
+      <span
+        aria-hidden="true"
+        style={{ fontSize: 34, textAlign: 'center', color: warn ? '#F59E0B' : '#D60000' }}
+      >
+        {trusted ? '↗' : '🛡'}
+      </span>
+      <p className={styles.title}>{title}</p>
+      <div className={styles.linkBox}>
+        <div className={styles.linkHost}>{link.host}</div>
+        <div className={styles.linkUrl}>{link.url}</div>
+      </div>
+      {warn && (
+        <p className={styles.warn}>الرابطُ المختصَر يُخفي الموقعَ الحقيقيّ. لا تفتحه إلّا إن كنت تثق بالمرسِل.</p>
+      )}
+      {link.risk === 'unknown' && (
+        <p
+          className={styles.warn}
+        >{`تأكّد من اسم الموقع أعلاه. لا تُدخل كلمةَ سرّ ${BRAND.dazazode} أو بياناتِ بطاقتك في أيّ موقعٍ خارجيّ.`}</p>
+      )}
+      <div className={styles.buttons}>
+        <button type="button" className={styles.cancel} onClick={() => close(false)}>
+          إلغاء
+        </button>
+        <button type="button" className={styles.open} onClick={() => close(true)}>
+          فتح
+        </button>
+      </div>
+      <button
+        type="button"
+        className={styles.copy}
+        onClick={() => {
+          void clipboard.write(link.url);
+          close(false);
+        }}
+      >
+        ⧉ نسخ الرابط
+      </button>
+    </div>
+  );
+}
+
+/** The address of a message's link when it may be opened at all: http and https only. */
+export function openableUrl(url: string): string | null {
+  try {
+    const u = new URL(url);
+    return u.protocol === 'https:' || u.protocol === 'http:' ? u.toString() : null;
+  } catch {
+    return null;
+  }
+}
+
+export type LinkDecision =
+  { do: 'none' } | { do: 'route'; url: string } | { do: 'confirm'; url: string; risk: string };
+
+/** What tapping a message's link does, by the server's verdict on it. */
+export function linkDecision(
+  link: DmLink,
+  parse: (url: string) => unknown = (u) => DeepLinkService.parse(u),
+): LinkDecision {
+  const url = openableUrl(link.url);
+  if (url === null) return { do: 'none' };
+  if (link.risk === 'internal') {
+    // Labelled internal but not one of our links: it is treated like any unknown site.
+    return parse(url) ? { do: 'route', url } : { do: 'confirm', url, risk: 'unknown' };
+  }
+  if (link.risk === 'danger') return { do: 'none' };
+  return { do: 'confirm', url, risk: link.risk };
+}
+
+/** Opens a message's link by the server's verdict on it. */
+export async function dmOpenLink(link: DmLink): Promise<void> {
+  const d = linkDecision(link);
+  if (d.do === 'none') return;
+  if (d.do === 'route') {
+    DeepLinkService.handle(d.url);
+    return;
+  }
+  const open = await showBottomSheet<boolean>(
+    (close) => <LinkSheet link={{ ...link, risk: d.risk }} close={close} />,
+    {
+      title: 'فتح رابط',
+    },
+  );
+  if (open === true) await externalUrl.open(d.url);
+}
