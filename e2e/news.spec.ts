@@ -152,6 +152,12 @@ test.describe('an article', () => {
     await expect(chip(HEART)).toHaveText(`${HEART}\u200E13\u200E`);
     expect(reacts).toEqual([HEART]);
 
+    // The list's card shows the new total once it is back on top, without a reload.
+    await page.goBack();
+    const total = topPage(page).getByTestId('news-card').first().getByTestId('news-card-reactions');
+    await expect(total).toHaveText(/🔥 \u200E14\u200E/);
+    await openArticle(page, 'كورفانو دالميرا يستعدّ');
+
     // The same emoji again: the server takes it back.
     await backend.clearFaults();
     await chip(HEART).click();
@@ -164,12 +170,8 @@ test.describe('an article', () => {
     await expect(chip('😠')).toBeEnabled();
     await expect(chip('😠')).toHaveAttribute('aria-pressed', 'false');
     await expect(chip('😠')).toHaveText('😠');
-
-    // The list's card shows the new total when it is shown again.
     await page.goBack();
-    await expect(
-      topPage(page).getByTestId('news-card').first().getByTestId('news-card-reactions'),
-    ).toHaveText(/🔥 \u200E13\u200E/);
+    await expect(total).toHaveText(/🔥 \u200E13\u200E/);
   });
 
   test('comments: add, reply, like and delete, with the header count following; no pin; a failing server', async ({

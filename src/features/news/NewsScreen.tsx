@@ -8,7 +8,7 @@ import {
 } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { BRAND } from '../../core/constants/brand';
-import { useMounted } from '../../core/navigation';
+import { useMounted, usePage } from '../../core/navigation';
 import { Icon } from '../../core/widgets/Icon';
 import { PageScaffold } from '../../core/widgets/PageScaffold';
 import { PullToRefresh } from '../../core/widgets/PullToRefresh';
@@ -58,6 +58,9 @@ function NewsCard({ item }: { item: NewsItem }) {
 /** The news list: the club's news, or with `national` the national football news. */
 export default function NewsScreen({ national = false }: { national?: boolean }) {
   const mounted = useMounted();
+  // Read so that the list redraws when it is back on top: the article page changed the very
+  // records it shows (reactions, comment counts), and coming back does not reload.
+  usePage().isTop;
   const [items, setItems] = useState<NewsItem[]>([]);
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState(false);

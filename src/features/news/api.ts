@@ -1,6 +1,7 @@
 import { type ApiResult, ApiService } from '../../core/services/api';
 import { SessionService } from '../../core/services/session';
 import { isJsonObject, type JsonMap } from '../../core/utils/json';
+import { type CmComment, type CommentsPage, cmCommentFromJson, type LikeState } from '../community';
 import { clubNews, isRecent, NewsItem, wholeNumber } from './model';
 
 export interface UserNewsStats {
@@ -25,6 +26,27 @@ export async function safely<T>(call: () => Promise<T>, failed: T): Promise<T> {
 /** The session token, for the bodies and queries of the scripts that read it there ('' or null when none). */
 export async function sessionToken(): Promise<string | null> {
   return safely(() => SessionService.getToken(), null);
+}
+
+const comments = (v: unknown): CmComment[] =>
+  Array.isArray(v) ? v.filter(isJsonObject).map((c) => cmCommentFromJson(c)) : [];
+
+/** A number of the reply truncated to an integer; null when it is no number. */
+const cursorOf = (v: unknown): number | null =>
+  typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : null;
+
+/** The comment reads' query: the article, then the page or the parent, then the token the server reads there. */
+async function commentsQuery(
+  newsId: number,
+  field: 'before_id' | 'parent_id',
+  value: number,
+): Promise<string> {
+  const token = (await sessionToken()) ?? '';
+  return new URLSearchParams([
+    ['news_id', String(newsId)],
+    [field, String(value)],
+    ['token', token],
+  ]).toString();
 }
 
 /** The articles of one list request; null when the request failed or the reply holds no list. */
@@ -78,6 +100,62 @@ export const NewsService = {
     const r = await safely(() => ApiService.post('news/react.php', { news_id: newsId, emoji, token }), null);
     const d = r ? okData(r) : null;
     return d && d.status !== false ? { ...d } : null;
+  },
+
+  /**
+   * One page of an article's comments, newest first. A failure is an empty page without more; a
+   * page without a numeric `next_before_id` leaves the thread's cursor where it is.
+   */
+  async commentsPage(newsId: number, beforeId: number): Promise<CommentsPage> {
+    const q = await commentsQuery(newsId, 'before_id', beforeId);
+    const r = await safely(() => ApiService.get(`news/comments.php?${q}`), null);
+    const d = r ? okData(r) : null;
+    if (!d) return { comments: [], nextBeforeId: null, hasMore: false };
+    return {
+      comments: comments(d.comments),
+      nextBeforeId: cursorOf(d.next_before_id),
+      hasMore: d.has_more === true,
+    };
+  },
+
+  /** Every reply of one comment; empty on failure. */
+  async commentReplies(newsId: number, parentId: number): Promise<CmComment[]> {
+    const q = await commentsQuery(newsId, 'parent_id', parentId);
+    const r = await safely(() => ApiService.get(`news/comments.php?${q}`), null);
+    return r && isJsonObject(r.data) && Array.isArray(r.data.replies) ? comments(r.data.replies) : [];
+  },
+
+  /** Adds a comment (or a reply, with a parent above 0); the created comment, or null when it was not taken. */
+  async addCommentX(newsId: number, text: string, parentId: number): Promise<CmComment | null> {
+    const token = await sessionToken();
+    const body: JsonMap = { news_id: newsId, comment: text };
+    if (parentId > 0) body.parent_id = parentId;
+    const r = await safely(() => ApiService.post('news/comments.php', { ...body, token }), null);
+    const d = r ? okData(r) : null;
+    return d && isJsonObject(d.comment) ? cmCommentFromJson(d.comment) : null;
+  },
+
+  /** Toggles the fan's like of a comment; the state the server left, or null on failure. */
+  async likeComment(commentId: number): Promise<LikeState | null> {
+    const token = await sessionToken();
+    const r = await safely(
+      () => ApiService.post('news/comment_react.php', { comment_id: commentId, token }),
+      null,
+    );
+    const d = r ? okData(r) : null;
+    return d && d.status !== false
+      ? { liked: d.liked === true, likes_count: cursorOf(d.likes_count) ?? 0 }
+      : null;
+  },
+
+  /** True only when the server says it deleted the comment. */
+  async deleteComment(commentId: number): Promise<boolean> {
+    const token = await sessionToken();
+    const r = await safely(
+      () => ApiService.post('news/comments.php', { action: 'delete', comment_id: commentId, token }),
+      null,
+    );
+    return (r ? okData(r) : null)?.status === true;
   },
 
   /** The signed-in fan's reactions and comments on news; zeros for anything but a good reply. Never fails. */

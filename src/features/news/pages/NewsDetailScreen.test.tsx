@@ -1,11 +1,21 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator, NavigatorView } from '../../../core/navigation';
 import type { JsonMap } from '../../../core/utils/json';
+import { cmCommentFromJson } from '../../community';
 import { NewsService } from '../api';
 import { type NewsItem as Item, NewsItem } from '../model';
 import NewsDetailScreen, { NEWS_REACTIONS } from './NewsDetailScreen';
+
+beforeEach(() => {
+  // The page's comment thread asks for its first page; these tests are about the rest.
+  vi.spyOn(NewsService, 'commentsPage').mockResolvedValue({
+    comments: [],
+    nextBeforeId: null,
+    hasMore: false,
+  });
+});
 
 afterEach(() => {
   cleanup();
@@ -82,5 +92,34 @@ describe('the article page', () => {
   ])('text: %s', (_name, fields, shown) => {
     open(NewsItem.fromJson({ id: 1, title: 'خبر', ...fields }));
     expect(screen.getByText(shown)).toBeTruthy();
+  });
+
+  it('the comments header follows an added comment at once, and a deleted one with its two replies', async () => {
+    const mine = (id: number, replies = 0) =>
+      cmCommentFromJson({
+        id,
+        comment: `تعليق ${id}`,
+        mine: true,
+        replies_count: replies,
+        author: { user_id: 7 },
+      });
+    vi.spyOn(NewsService, 'commentsPage').mockResolvedValue({
+      comments: [mine(9, 2)],
+      nextBeforeId: null,
+      hasMore: false,
+    });
+    vi.spyOn(NewsService, 'addCommentX').mockResolvedValue(mine(10));
+    vi.spyOn(NewsService, 'deleteComment').mockResolvedValue(true);
+    const item = NewsItem.fromJson({ id: 3, title: 'خبر', comment_count: 3 });
+    open(item);
+    const header = () => screen.getByTestId('news-comments-header').textContent;
+    await screen.findByText('تعليق 9');
+    fireEvent.change(screen.getByRole('textbox'), { target: { value: 'جديد' } });
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'إرسال' })));
+    expect(header()).toBe('التعليقات (\u200E4\u200E)');
+    const tile = screen.getByText('تعليق 9').closest('[data-testid="comment-tile"]') as HTMLElement;
+    await act(async () => fireEvent.click(within(tile).getByRole('button', { name: 'حذف' })));
+    expect(header()).toBe('التعليقات (\u200E1\u200E)');
+    expect(item.commentCount).toBe(1);
   });
 });

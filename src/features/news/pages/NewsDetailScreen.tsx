@@ -5,10 +5,17 @@ import {
   shareSocialOutline,
   timeOutline,
 } from 'ionicons/icons';
-import { useReducer, useState } from 'react';
+import { useEffect, useReducer, useState } from 'react';
 import { useMounted, usePage } from '../../../core/navigation';
 import { Icon } from '../../../core/widgets/Icon';
+import {
+  COMMENTS_LOAD_MORE_WITHIN_PX,
+  CommentInputBar,
+  CommentsController,
+  CommentsList,
+} from '../../community';
 import { NewsService } from '../api';
+import { NewsCommentsBackend } from '../commentsBackend';
 import { NewsPicture } from '../components/NewsPicture';
 import { applyReactionAnswer, type NewsItem, readableOf, timeAgo } from '../model';
 import { NewsShare } from '../share';
@@ -32,6 +39,20 @@ export default function NewsDetailScreen({ item }: { item: NewsItem }) {
   const page = usePage();
   const [, redraw] = useReducer((x: number) => x + 1, 0);
   const [reacting, setReacting] = useState(false);
+  const [cc, setCc] = useState<CommentsController | null>(null);
+
+  // The thread lives as long as the page; made here so that a second mount gets its own.
+  useEffect(() => {
+    const c = new CommentsController(new NewsCommentsBackend(n), {
+      // After each added or deleted comment: the header's count follows.
+      onChanged: () => {
+        if (mounted.current) redraw();
+      },
+    });
+    setCc(c);
+    void c.load({ refresh: true });
+    return () => c.dispose();
+  }, [n, mounted]);
 
   // Not optimistic: the chips show what the server answers, one request at a time.
   const react = async (emoji: string) => {
@@ -49,7 +70,14 @@ export default function NewsDetailScreen({ item }: { item: NewsItem }) {
   const text = readableOf(n);
   return (
     <div className={styles.page} data-testid="news-detail">
-      <div className={styles.scroll}>
+      <div
+        className={styles.scroll}
+        onScroll={(e) => {
+          const el = e.currentTarget;
+          if (el.scrollTop > el.scrollHeight - el.clientHeight - COMMENTS_LOAD_MORE_WITHIN_PX)
+            void cc?.loadMore();
+        }}
+      >
         <div className={styles.topBar}>
           <button
             type="button"
@@ -119,7 +147,9 @@ export default function NewsDetailScreen({ item }: { item: NewsItem }) {
           <Icon src={chatbubblesOutline} size={18} />
           <span data-testid="news-comments-header">{`التعليقات (${LRM}${n.commentCount}${LRM})`}</span>
         </h2>
+        {cc && <CommentsList controller={cc} />}
       </div>
+      {cc && <CommentInputBar controller={cc} />}
     </div>
   );
 }
