@@ -10,12 +10,12 @@ export interface UserNewsStats {
 }
 
 /** The result's `data` when the call succeeded and it is an object; null otherwise. */
-export function okData(r: ApiResult): JsonMap | null {
+function okData(r: ApiResult): JsonMap | null {
   return r.status === true && isJsonObject(r.data) ? r.data : null;
 }
 
 /** Never rejects: a call that threw is a failed call. */
-export async function safely<T>(call: () => Promise<T>, failed: T): Promise<T> {
+async function safely<T>(call: () => Promise<T>, failed: T): Promise<T> {
   try {
     return await call();
   } catch {
@@ -24,7 +24,7 @@ export async function safely<T>(call: () => Promise<T>, failed: T): Promise<T> {
 }
 
 /** The session token, for the bodies and queries of the scripts that read it there ('' or null when none). */
-export async function sessionToken(): Promise<string | null> {
+async function sessionToken(): Promise<string | null> {
   return safely(() => SessionService.getToken(), null);
 }
 
