@@ -60,6 +60,7 @@ export async function startSampleServers(opts: SampleOptions = {}): Promise<Samp
         apiBase: apiUrl,
         wsBase: `ws://${host}:${apiPort}`,
         footballMediaBase: `${apiUrl}/media`,
+        flagBase: `${apiUrl}/media/flags`,
         // App links of this host open the app in development and tests.
         appLinkHost: host,
       }),

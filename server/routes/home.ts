@@ -31,12 +31,6 @@ export function registerHome(app: FastifyInstance): void {
     return { status: true, data: s.match ? { match: s.match } : { match: null, reason: 'no_fixture' } };
   });
 
-  app.post('/get_notifications.php', async (req) => {
-    const fan = fanOf(req);
-    if (!fan) return NOT_SIGNED_IN;
-    return { status: true, unread_count: homeState().unread.get(fan.id) ?? 0, notifications: [] };
-  });
-
   app.post<{ Body: HomeControl }>('/__control/home', async (req) => {
     const s = homeState();
     const b = req.body ?? {};

@@ -17,7 +17,8 @@ export function roomMatchReply(fixtureId: unknown, reply: FastifyReply) {
   return { status: true, data: { match } };
 }
 
-const LIVE_FRAMES = new Set(['match_update', 'match_event']);
+// Presence frames too, so that a test can show a crowd (or a malformed count) without many sockets.
+const LIVE_FRAMES = new Set(['match_update', 'match_event', 'room_presence', 'home_update']);
 
 /** The live match rooms' HTTP side: the chat history and the control calls of the tests. */
 export function registerMatchRoom(app: FastifyInstance): void {
@@ -41,7 +42,7 @@ export function registerMatchRoom(app: FastifyInstance): void {
       typeof frame.type !== 'string' ||
       !LIVE_FRAMES.has(frame.type)
     ) {
-      return badRequest(reply, 'room_id and a match_update or match_event frame are required');
+      return badRequest(reply, 'room_id and a match, event or presence frame are required');
     }
     return { status: true, delivered: pushToRoom(roomId, frame) };
   });

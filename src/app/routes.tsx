@@ -21,8 +21,8 @@ const LiveFanScreen: Page<NoProps> = lazyPage(() => import('../features/live/Liv
 const CommunityScreen: Page<NoProps> = lazyPage(() => import('../features/community/pages/CommunityScreen'));
 const ArchiveScreen: Page<NoProps> = lazyPage(() => import('../features/archive/ArchiveScreen'));
 const ProfileScreen: Page<NoProps> = lazyPage(() => import('../features/profile/ProfileScreen'));
-const TransfersScreen: Page<NoProps> = lazyPage(() => import('../features/transfers/TransfersScreen'));
-const StandingsScreen: Page<NoProps> = lazyPage(() => import('../features/standings/StandingsScreen'));
+const TransfersScreen: Page<NoProps> = lazyPage(() => import('../features/transfers/pages/TransfersScreen'));
+const StandingsScreen: Page<NoProps> = lazyPage(() => import('../features/standings/pages/StandingsScreen'));
 const FixturesScreen: Page<{ isTab?: boolean }> = lazyPage(
   () => import('../features/fixtures/FixturesScreen'),
 );
@@ -34,7 +34,7 @@ const NationalScreen: Page<NoProps> = lazyPage(() => import('../features/nationa
 const AlgerianNewsScreen: Page<NoProps> = lazyPage(() => import('../features/news/AlgerianNewsScreen'));
 const TeamHistoryScreen: Page<NoProps> = lazyPage(() => import('../features/history/TeamHistoryScreen'));
 const NotificationsScreen: Page<NoProps> = lazyPage(
-  () => import('../features/notifications/NotificationsScreen'),
+  () => import('../features/notifications/pages/NotificationsScreen'),
 );
 const AboutScreen: Page<NoProps> = lazyPage(() => import('../features/about/pages/AboutScreen'));
 const CupsScreen: Page<NoProps> = lazyPage(() => import('../features/cups/CupsScreen'));

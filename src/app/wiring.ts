@@ -1,5 +1,6 @@
 import { NotificationService } from '../core/services/notificationService';
 import { PresenceService } from '../core/services/presence';
+import { SessionService } from '../core/services/session';
 import { UserWsService } from '../core/services/userWs';
 import { DmService, DmThreadScreenState } from '../features/dm';
 import { ChatService } from '../features/store-chat';
@@ -30,6 +31,8 @@ export function wireServices(): () => void {
     NotificationService.onForegroundMessage((message) => {
       void live().then((m) => m.handleForegroundMessage(message));
     }),
+    // Signing out empties the notification centre and the bell for whoever signs in next.
+    SessionService.onSignedOut(() => void live().then((m) => m.NotifRepository.instance.reset())),
   ];
   return () => {
     for (const off of offs) off();

@@ -42,6 +42,7 @@ import {
 } from '../features/match-room';
 import { MusicService } from '../features/music/musicService';
 import { resetNotifBadge } from '../features/notifications/services/notifBadge';
+import { resetNotifRepository } from '../features/notifications/services/notifRepository';
 import { PointsService } from '../features/points';
 import { MatchSponsorService, PromoService } from '../features/promotions';
 import { ProductService, StoreService } from '../features/store';
@@ -81,6 +82,7 @@ export function resetModuleState(): void {
   resetLocalImagesForTests();
   AuthImages.resetForTests();
   resetNotifBadge();
+  resetNotifRepository();
   resetCallManager();
   UpdateChecker.resetForTests();
   resetNetImageCacheForTests();

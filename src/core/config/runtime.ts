@@ -16,6 +16,8 @@ export interface RuntimeSettings {
   appLinkHost: string;
   /** Host of the football data provider's pictures (fallback player photos), without a trailing slash. */
   footballMediaBase: string;
+  /** Base address of the flag-picture service (PNG flags by lower-case country code under "w40/"), without a trailing slash. */
+  flagBase: string;
 }
 
 const DEFAULTS: RuntimeSettings = {
@@ -24,6 +26,7 @@ const DEFAULTS: RuntimeSettings = {
   linkHost: import.meta.env.VITE_LINK_HOST ?? 'velmora.app',
   appLinkHost: import.meta.env.VITE_APP_LINK_HOST ?? import.meta.env.VITE_LINK_HOST ?? 'velmora.app',
   footballMediaBase: import.meta.env.VITE_FOOTBALL_MEDIA_BASE ?? 'https://media.velmora.app',
+  flagBase: import.meta.env.VITE_FLAG_BASE ?? 'https://flagcdn.com',
 };
 
 let settings: RuntimeSettings = { ...DEFAULTS };
@@ -54,6 +57,7 @@ export function applyRuntimeSettings(raw: unknown): RuntimeSettings {
             ? r.linkHost.trim()
             : settings.appLinkHost,
       footballMediaBase: cleanBase(r.footballMediaBase, ['https:', 'http:']) ?? settings.footballMediaBase,
+      flagBase: cleanBase(r.flagBase, ['https:', 'http:']) ?? settings.flagBase,
     };
   }
   return settings;

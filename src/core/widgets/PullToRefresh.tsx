@@ -26,6 +26,7 @@ export function PullToRefresh({
   onScroll,
   className,
   color,
+  focusable,
 }: {
   /** A promise keeps the spinner up until it settles. */
   onRefresh: () => Promise<void> | void;
@@ -38,6 +39,8 @@ export function PullToRefresh({
   /** Classes of the scrolling list. */
   className?: string;
   color?: string;
+  /** Reachable by the keyboard, for lists whose items hold nothing focusable to scroll them by. */
+  focusable?: boolean;
 }) {
   const list = useRef<HTMLDivElement | null>(null);
   const start = useRef<number | null>(null);
@@ -133,6 +136,7 @@ export function PullToRefresh({
         ref={list}
         className={`${styles.list} ${className ?? ''}`}
         data-testid={testId}
+        tabIndex={focusable ? 0 : undefined}
         onScroll={onScroll ? (e) => onScroll(e.currentTarget) : undefined}
       >
         {children}

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Toaster, toast } from 'sonner';
 import { ServerText } from './ServerText';
 
@@ -12,6 +13,10 @@ export interface SnackOptions {
   action?: { label: string; onClick: () => void };
   background?: string;
   lift?: number;
+  /** Drawn before the text. */
+  icon?: ReactNode;
+  /** The action's text colour on a coloured snack bar (gold unless said). */
+  actionColor?: string;
 }
 
 /** One snack bar, as `appMessenger.show` describes it. */
@@ -21,10 +26,13 @@ export function snack(text: string, options?: SnackOptions): void {
   toast(shown(text), {
     duration: options?.durationMs ?? 4000,
     action: options?.action,
+    icon: options?.icon,
     style: bg
       ? { background: bg, color: '#fff', borderRadius: 12, border: 'none', marginBottom: options.lift }
       : undefined,
-    actionButtonStyle: bg ? { background: 'none', color: '#D4AF37', fontWeight: 800 } : undefined,
+    actionButtonStyle: bg
+      ? { background: 'none', color: options.actionColor ?? '#D4AF37', fontWeight: 800 }
+      : undefined,
   });
 }
 

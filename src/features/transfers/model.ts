@@ -1,44 +1,92 @@
+import { runtime } from '../../core/config/runtime';
 import { isJsonObject, type JsonMap } from '../../core/utils/json';
 
 export type TransferDirection = 'in' | 'out';
 
 export interface Transfer {
-  playerName: string;
-  playerPhoto: string | null;
-  direction: TransferDirection;
-  clubFrom: string | null;
-  clubTo: string | null;
-  transferType: string;
-  typeLabel: string;
+  readonly playerName: string;
+  readonly playerPhoto: string | null;
+  readonly age: number | null;
+  readonly nationality: string | null;
+  readonly nationalityCode: string | null;
+  readonly position: string | null;
+  readonly direction: TransferDirection;
+  /** The kind of move (a loan, a free transfer) or a fee, as the server writes it. */
+  readonly transferType: string | null;
+  /** Expected as year-month-day. */
+  readonly transferDate: string | null;
+  readonly clubFrom: string | null;
+  readonly clubFromLogo: string | null;
+  readonly clubTo: string | null;
+  readonly clubToLogo: string | null;
+  readonly typeLabel: string;
+  readonly dateLabel: string;
+  /** The nationality's flag, 40 pixels wide; null without a code. */
+  readonly flagUrl: string | null;
 }
 
 function opt(v: unknown): string | null {
   return v === undefined || v === null ? null : String(v);
 }
 
-/** The Arabic kind of a transfer from the server's free-form type. */
-export function typeLabelOf(rawType: string, direction: TransferDirection): string {
-  const t = rawType.trim().toLowerCase();
+/** A JSON integer, or a text of decimal digits; null otherwise. */
+function optInt(v: unknown): number | null {
+  if (typeof v === 'number') return Number.isInteger(v) ? v : null;
+  if (v === undefined || v === null) return null;
+  const t = String(v).trim();
+  return /^[+-]?\d+$/.test(t) ? Number.parseInt(t, 10) : null;
+}
+
+/**
+ * The Arabic kind of a transfer from the server's free-form type. The order matters: "loan"
+ * and "free" are tested before the fee signs, so "Permanent" (which holds an "m") still reads
+ * as a permanent move and "Free" is never taken for a fee.
+ */
+export function typeLabelOf(rawType: string | null, direction: TransferDirection): string {
+  const t = (rawType ?? '').trim().toLowerCase();
   if (t === '' || t === 'n/a') return direction === 'in' ? 'انتقال' : 'رحيل';
   if (t.includes('loan')) return 'إعارة';
   if (t.includes('free')) return 'انتقال حر';
   if (['€', '$', 'm', 'k'].some((c) => t.includes(c))) return 'انتقال نهائي';
-  return rawType;
+  return rawType ?? '';
+}
+
+/** "2024-07-15" → "15/07/2024"; "—" when missing or too short; other shapes as they are. */
+export function dateLabelOf(date: string | null): string {
+  if (date === null || date.length < 10) return '—';
+  const parts = date.split('-');
+  return parts.length === 3 ? `${parts[2]}/${parts[1]}/${parts[0]}` : date;
+}
+
+/** The flag picture of a country code from the flag service, 40 pixels wide. */
+export function flagUrlOf(code: string | null): string | null {
+  if (code === null || code === '') return null;
+  return `${runtime().flagBase}/w40/${code.toLowerCase()}.png`;
 }
 
 export const Transfer = {
   fromJson(j: JsonMap): Transfer {
-    const direction: TransferDirection = j.direction === 'out' ? 'out' : 'in';
-    const transferType =
-      j.transfer_type === undefined || j.transfer_type === null ? '' : String(j.transfer_type);
+    const direction: TransferDirection = opt(j.direction) === 'out' ? 'out' : 'in';
+    const transferType = opt(j.transfer_type);
+    const transferDate = opt(j.transfer_date);
+    const nationalityCode = opt(j.nationality_code);
     return {
-      playerName: j.player_name === undefined || j.player_name === null ? 'لاعب' : String(j.player_name),
+      playerName: opt(j.player_name) ?? 'لاعب',
       playerPhoto: opt(j.player_photo),
+      age: optInt(j.age),
+      nationality: opt(j.nationality),
+      nationalityCode,
+      position: opt(j.position),
       direction,
-      clubFrom: opt(j.club_from),
-      clubTo: opt(j.club_to),
       transferType,
+      transferDate,
+      clubFrom: opt(j.club_from),
+      clubFromLogo: opt(j.club_from_logo),
+      clubTo: opt(j.club_to),
+      clubToLogo: opt(j.club_to_logo),
       typeLabel: typeLabelOf(transferType, direction),
+      dateLabel: dateLabelOf(transferDate),
+      flagUrl: flagUrlOf(nationalityCode),
     };
   },
   listFrom(v: unknown): Transfer[] {

@@ -10,6 +10,7 @@ import { FanCardHome } from '../../fan-card';
 import { FansPreview } from '../../fans';
 import { PenaltyHomeCard, PuzzleGameCard, QuizHomeCard } from '../../games';
 import { FeaturedLiveCard, TvNowCard } from '../../live-tv';
+import { NextMatchCard } from '../../matches';
 import { MissionHomeCard, MomHomeCard } from '../../missions';
 import { MusicHomeCard } from '../../music';
 import { maybeShowFollowOnboarding } from '../../onboarding';
@@ -20,7 +21,7 @@ import { HomeFeed } from '../homeFeed';
 import { hasQuickStats } from '../model';
 import { AppMenuDrawer } from './AppMenuDrawer';
 import { CountdownBanner } from './CountdownBanner';
-import { CommunityHomePreview, EmptyMatchesCard, MatchesList, NextMatchCard, NoMatchCard } from './feedCards';
+import { CommunityHomePreview, EmptyMatchesCard, MatchesList, NoMatchCard } from './feedCards';
 import { Header } from './Header';
 import styles from './HomeTab.module.css';
 import {

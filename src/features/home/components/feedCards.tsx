@@ -6,7 +6,7 @@ import type { Emitter } from '../../../core/utils/notifier';
 import { Icon } from '../../../core/widgets/Icon';
 import { Spinner } from '../../../core/widgets/Spinner';
 import { type CmPost, CommunityPostCard, CommunityService } from '../../community';
-import { isMap, type JsonMap } from '../model';
+import type { JsonMap } from '../model';
 import styles from './feedCards.module.css';
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
@@ -45,22 +45,6 @@ export function NoMatchCard() {
       <p
         className={styles.noMatchText}
       >{`سنعلن عن اللقاء القادم فور تحديده — ابقَ مع ${BRAND.dazazode} 🔴⚪`}</p>
-    </section>
-  );
-}
-
-/**
- * The current match. The full card (countdown, live clock, room presence, reminder) comes
- * with the match-day section; until then it names the two sides.
- */
-export function NextMatchCard({ match }: { match: JsonMap }) {
-  const teams = isMap(match.teams) ? match.teams : {};
-  const side = (v: unknown) => (isMap(v) ? text(v.name) : '');
-  return (
-    <section className={styles.nextMatch} aria-label="المباراة القادمة" data-match-id={String(match.id)}>
-      <span className={styles.nextTeam}>{side(teams.home)}</span>
-      <span className={styles.vs}>VS</span>
-      <span className={styles.nextTeam}>{side(teams.away)}</span>
     </section>
   );
 }

@@ -1,0 +1,79 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { type SampleServers, startSampleServers } from '../main';
+
+let servers: SampleServers;
+let token = '';
+let other = '';
+beforeAll(async () => {
+  servers = await startSampleServers({ apiPort: 0, appDir: null, quiet: true });
+});
+afterAll(() => servers.close());
+
+const control = async (path: string, payload: Record<string, unknown> = {}) =>
+  (await servers.api.inject({ method: 'POST', url: `/__control/${path}`, payload })).json() as Record<
+    string,
+    unknown
+  >;
+
+beforeEach(async () => {
+  await control('reset');
+  token = String((await control('session', { fan_id: 7 })).token);
+  other = String((await control('session', { fan_id: 9 })).token);
+});
+
+const call = async (method: 'GET' | 'POST', url: string, auth: string, payload?: unknown) =>
+  (
+    await servers.api.inject({
+      method,
+      url,
+      payload: payload as object,
+      headers: { authorization: `Bearer ${auth}` },
+    })
+  ).json() as { status: boolean; message?: string; data?: Record<string, unknown> };
+
+describe('score predictions', () => {
+  it('saves a pick for the token’s fan, counts it in the consensus, and closes at kick-off by the server’s clock', async () => {
+    const save = { fixture_id: 88231, home: 2, away: 1, kickoff_ts: 1 };
+    expect((await call('POST', '/predict_score/save.php', token, save)).status).toBe(true);
+    const mine = await call('GET', '/predict_score/get.php?fixture_id=88231', token);
+    expect(mine.data).toMatchObject({ mine: { home: 2, away: 1 }, consensus: { total: 8 }, streak: 2 });
+    // Another fan sees the count but not the pick.
+    expect((await call('GET', '/predict_score/get.php?fixture_id=88231', other)).data?.mine).toBeNull();
+
+    await control('clock', { advance_ms: 4 * 24 * 3_600_000 });
+    // The kick-off a request carries does not reopen it.
+    const late = await call('POST', '/predict_score/save.php', token, { ...save, kickoff_ts: 9_999_999_999 });
+    expect(late).toEqual({ status: false, message: 'أُغلق التوقّع، انطلقت المباراة' });
+  });
+
+  it.each([
+    [{ fixture_id: 88231, home: -1, away: 0 }],
+    [{ fixture_id: 88231, home: 31, away: 0 }],
+    [{ fixture_id: 88231, home: 1.5, away: 0 }],
+    [{ fixture_id: 'x', home: 1, away: 0 }],
+  ])('refuses %j', async (body) => {
+    expect((await call('POST', '/predict_score/save.php', token, body)).status).toBe(false);
+  });
+});
+
+describe('match reminders', () => {
+  it('keeps the flag per fan and refuses a call without a session', async () => {
+    const on = await call('POST', '/football/remind.php', token, {
+      fixture_id: 88231,
+      on: true,
+      kickoff_ts: 5,
+    });
+    expect(on.data).toEqual({ reminded: true });
+    expect((await call('GET', '/football/remind.php?fixture_id=88231', token)).data).toEqual({
+      reminded: true,
+    });
+    expect((await call('GET', '/football/remind.php?fixture_id=88231', other)).data).toEqual({
+      reminded: false,
+    });
+    expect((await call('GET', '/football/remind.php?fixture_id=88231', 'nope')).status).toBe(false);
+    expect(
+      (await call('POST', '/football/remind.php', token, { fixture_id: 88231, on: 'yes', kickoff_ts: 5 }))
+        .status,
+    ).toBe(false);
+  });
+});

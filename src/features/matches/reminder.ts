@@ -1,0 +1,29 @@
+import { type ApiResult, ApiService } from '../../core/services/api';
+import { isJsonObject } from '../../core/utils/json';
+
+/**
+ * The fan's kick-off reminder for one fixture. The server keeps it and reaches the fan on its
+ * own; the app reads and sets the flag. No answer (null) on any failure.
+ */
+
+/** true or false when the server answered, null otherwise. */
+export function readReminder(r: ApiResult): boolean | null {
+  if (r.status !== true || !isJsonObject(r.data)) return null;
+  return r.data.reminded === true;
+}
+
+export const MatchReminderService = {
+  async status(fixtureId: number): Promise<boolean | null> {
+    const q = new URLSearchParams({ fixture_id: String(fixtureId) });
+    return readReminder(await ApiService.get(`football/remind.php?${q}`));
+  },
+
+  async toggle(fixtureId: number, on: boolean, kickoffTs: number): Promise<boolean | null> {
+    return readReminder(
+      await ApiService.post('football/remind.php', { fixture_id: fixtureId, on, kickoff_ts: kickoffTs }),
+    );
+  },
+};
+
+export const REMINDER_ON = 'سنذكّرك قبل انطلاق المباراة بساعة ⏰';
+export const REMINDER_OFF = 'أُلغي التذكير';

@@ -1,0 +1,321 @@
+import {
+  arrowForward,
+  checkmarkDone,
+  football,
+  notifications,
+  notificationsOff,
+  people,
+  refresh,
+  shieldCheckmark,
+  trash,
+} from 'ionicons/icons';
+import {
+  createElement,
+  lazy,
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import { Virtuoso } from 'react-virtuoso';
+import { type AppNavigator, usePage } from '../../../core/navigation';
+import { NotificationService } from '../../../core/services/notificationService';
+import { UserWsService } from '../../../core/services/userWs';
+import { useNotifier } from '../../../core/utils/notifier';
+import { appMessenger } from '../../../core/widgets/appMessenger';
+import { Icon } from '../../../core/widgets/Icon';
+import { Spinner } from '../../../core/widgets/Spinner';
+import { openCommunityPost, openCommunityVideo } from '../../community';
+import { openDailyPost } from '../../daily';
+import { NewsService, openNewsDetail } from '../../news';
+import { NotifCard } from '../components/NotifCard';
+import {
+  countBubbleText,
+  detailArgsOf,
+  entriesOfTab,
+  groupByDay,
+  type NotifCategory,
+  type NotifModel,
+  notifFromWs,
+  targetOf,
+  unreadCount,
+} from '../model';
+import { NotifRepository } from '../services/notifRepository';
+import styles from './NotificationsScreen.module.css';
+
+const NotificationDetailScreen = lazy(() => import('./NotificationDetailScreen'));
+
+const TABS: readonly { category: NotifCategory; label: string; icon: string }[] = [
+  { category: 'all', label: 'الكل', icon: notifications },
+  { category: 'match', label: 'مباريات', icon: football },
+  { category: 'social', label: 'تفاعل', icon: people },
+  { category: 'system', label: 'النظام', icon: shieldCheckmark },
+];
+
+/** Within this distance of the end of the list the next page is asked for. */
+const NEAR_END_PX = 200;
+
+type Row = { kind: 'section'; label: string } | { kind: 'entry'; entry: NotifModel };
+
+function openDetail(nav: AppNavigator, entry: NotifModel): void {
+  const args = detailArgsOf(entry);
+  void nav.push(createElement(NotificationDetailScreen, { args }), {
+    name: 'NotificationDetailScreen',
+    args,
+  });
+}
+
+function LoadingRows() {
+  return (
+    <div className={styles.skeleton} role="progressbar" aria-label="جارٍ التحميل">
+      {Array.from({ length: 6 }, (_, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: six fixed placeholder rows.
+        <div key={i} className={styles.skeletonRow}>
+          <span className={styles.skeletonCircle} />
+          <span className={styles.skeletonBars}>
+            <span />
+            <span />
+          </span>
+        </div>
+      ))}
+    </div>
+  );
+}
+
+interface FooterContext {
+  spinner: boolean;
+}
+
+/** Under the last card: the spinner while more pages may come (first tab only), then some room. */
+function ListFooter({ context }: { context?: FooterContext }) {
+  return (
+    <div className={styles.footer}>{context?.spinner && <Spinner size={20} label="جارٍ تحميل المزيد" />}</div>
+  );
+}
+
+function EmptyState() {
+  return (
+    <div className={styles.empty}>
+      <span className={styles.emptyIcon}>
+        <Icon src={notificationsOff} size={40} color="rgba(255,255,255,0.35)" />
+      </span>
+      <p className={styles.emptyTitle}>لا توجد إشعارات</p>
+      <p className={styles.emptyHint}>ستظهر هنا إشعاراتك الجديدة</p>
+    </div>
+  );
+}
+
+/**
+ * The notification centre: the store's entries under four tabs, grouped by day, with read
+ * marks, deletion with an undo offer, and live notifications at the top while it is open.
+ */
+const repo = NotifRepository.instance;
+
+export default function NotificationsScreen() {
+  const view = useNotifier(repo.view);
+  const [tab, setTab] = useState<NotifCategory>('all');
+  const page = usePage();
+  const nav = page.navigator;
+  const open = useRef(true);
+  const scroller = useRef<HTMLElement | null>(null);
+  const canBack = nav.stack.value.indexOf(page.entry) > 0;
+
+  useEffect(() => {
+    open.current = true;
+    const offSocket = UserWsService.onFrame('notification', (frame) => {
+      const entry = notifFromWs(frame);
+      // Push handling skips the same title arriving as a push within 4 s.
+      NotificationService.markWsDelivered(entry.title);
+      repo.insertLocal(entry);
+    });
+    const offPush = NotificationService.foregroundEvents.on((event) => {
+      repo.insertLocal(notifFromWs({ ...event }));
+    });
+    void repo.loadFirst();
+    return () => {
+      open.current = false;
+      offSocket();
+      offPush();
+      // Deletions still waiting for their undo are carried out as the page closes.
+      void repo.settlePending();
+    };
+  }, []);
+
+  const list = view.list;
+  const shown = useMemo(() => entriesOfTab(list, tab), [list, tab]);
+  const unreadAll = unreadCount(list);
+  // One clock for every card and section, moved on twice a minute: the ages on the cards stay
+  // current, and a card redraws only when its own entry or the minute changes.
+  const [now, setNow] = useState(() => new Date());
+  useEffect(() => {
+    const timer = setInterval(() => setNow(new Date()), 30_000);
+    return () => clearInterval(timer);
+  }, []);
+  const rows = useMemo<Row[]>(() => {
+    const out: Row[] = [];
+    for (const group of groupByDay(shown, now)) {
+      out.push({ kind: 'section', label: group.section });
+      for (const entry of group.entries) out.push({ kind: 'entry', entry });
+    }
+    return out;
+  }, [shown, now]);
+
+  const nearEnd = useCallback(() => {
+    const el = scroller.current;
+    if (!el) return;
+    if (el.scrollHeight - el.scrollTop - el.clientHeight <= NEAR_END_PX) void repo.loadMore();
+  }, []);
+
+  const onOpen = useCallback(
+    async (entry: NotifModel) => {
+      if (!entry.is_read) await repo.markRead(entry.id);
+      if (!open.current) return;
+      const target = targetOf(entry);
+      switch (target.kind) {
+        case 'video':
+          openCommunityVideo(nav, target.postId);
+          return;
+        case 'post':
+          openCommunityPost(nav, target.postId);
+          return;
+        case 'daily':
+          openDailyPost(nav, target.dailyId);
+          return;
+        case 'stats':
+          void nav.pushNamed('/stats', { tab: target.tab, season: target.season });
+          return;
+        case 'news': {
+          const item = await NewsService.byId(target.newsId).catch(() => null);
+          if (!open.current) return;
+          if (item) openNewsDetail(nav, item);
+          else openDetail(nav, entry);
+          return;
+        }
+        case 'detail':
+          openDetail(nav, entry);
+      }
+    },
+    [nav],
+  );
+
+  const onOpenCard = useCallback((entry: NotifModel) => void onOpen(entry), [onOpen]);
+
+  const onDelete = useCallback((entry: NotifModel) => {
+    if (!repo.deleteOptimistic(entry.id)) return;
+    appMessenger.show('تم حذف الإشعار', {
+      durationMs: 5000,
+      background: '#1f2937',
+      icon: <Icon src={trash} size={18} color="#fff" />,
+      actionColor: '#ef4444',
+      action: { label: 'تراجع', onClick: () => repo.undoDelete(entry.id) },
+    });
+  }, []);
+
+  let body: ReactNode;
+  if (list.length === 0 && view.loading) body = <LoadingRows />;
+  else if (shown.length === 0) body = <EmptyState />;
+  else {
+    body = (
+      <Virtuoso<Row, FooterContext>
+        className={styles.list}
+        data-testid="notif-list"
+        data={rows}
+        computeItemKey={(_, row) =>
+          row.kind === 'section' ? `section_${row.label}` : `notif_${row.entry.id}_${row.entry.created_at}`
+        }
+        increaseViewportBy={{ top: 200, bottom: 400 }}
+        defaultItemHeight={96}
+        scrollerRef={(el) => {
+          scroller.current = el instanceof HTMLElement ? el : null;
+        }}
+        onScroll={nearEnd}
+        totalListHeightChanged={nearEnd}
+        context={{ spinner: tab === 'all' && view.hasMore }}
+        components={{ Footer: ListFooter }}
+        itemContent={(_, row) =>
+          row.kind === 'section' ? (
+            <h2 className={styles.section}>
+              <span className={styles.sectionBar} />
+              {row.label}
+            </h2>
+          ) : (
+            <NotifCard entry={row.entry} now={now} onOpen={onOpenCard} onDelete={onDelete} />
+          )
+        }
+      />
+    );
+  }
+
+  return (
+    <div className={styles.page}>
+      <header className={styles.header}>
+        {canBack && (
+          <button
+            type="button"
+            className={styles.iconButton}
+            aria-label="رجوع"
+            onClick={() => void nav.maybePop()}
+          >
+            <Icon src={arrowForward} size={22} color="#fff" />
+          </button>
+        )}
+        <span className={styles.bell}>
+          <Icon src={notifications} size={20} color="#ff3b3b" />
+        </span>
+        <div className={styles.heading}>
+          <h1 className={styles.title}>الإشعارات</h1>
+          {unreadAll > 0 && <span className={styles.unread}>{unreadAll} غير مقروء</span>}
+        </div>
+        {list.length > 0 && unreadAll > 0 && (
+          <button
+            type="button"
+            className={styles.iconButton}
+            aria-label="تعليم الكل كمقروء"
+            title="تعليم الكل كمقروء"
+            onClick={() => void repo.markAllReadUI()}
+          >
+            <Icon src={checkmarkDone} size={22} color="#fff" />
+          </button>
+        )}
+        <button
+          type="button"
+          className={styles.iconButton}
+          aria-label="تحديث"
+          title="تحديث"
+          onClick={() => void repo.loadFirst()}
+        >
+          <Icon src={refresh} size={22} color="#fff" />
+        </button>
+      </header>
+      <div className={styles.tabs} role="tablist" aria-label="أقسام الإشعارات">
+        {TABS.map((t) => {
+          const bubble = countBubbleText(unreadCount(entriesOfTab(list, t.category)));
+          const selected = t.category === tab;
+          return (
+            <button
+              key={t.category}
+              type="button"
+              role="tab"
+              aria-selected={selected}
+              className={`${styles.chip} ${selected ? styles.chipSelected : ''}`}
+              onClick={() => setTab(t.category)}
+            >
+              <Icon src={t.icon} size={16} color={selected ? '#fff' : 'rgba(255,255,255,0.55)'} />
+              <span>{t.label}</span>
+              {bubble && (
+                <span className={styles.bubble} data-testid={`tab-count-${t.category}`}>
+                  {bubble}
+                </span>
+              )}
+            </button>
+          );
+        })}
+      </div>
+      <div className={styles.body} role="tabpanel">
+        {body}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,335 @@
+import { prefs } from '../../../core/platform/prefs';
+import { SessionService } from '../../../core/services/session';
+import { isJsonObject } from '../../../core/utils/json';
+import { Emitter, Notifier } from '../../../core/utils/notifier';
+import { fetchNotifPage, PAGE_SIZE, postDelete, postMarkAllRead, postMarkRead } from '../api';
+import {
+  asRead,
+  intOf,
+  isEmptyNotif,
+  type NotifModel,
+  notifFromJson,
+  notifToJson,
+  parseNotifTime,
+  unreadCount,
+} from '../model';
+import { NotifBadge } from './notifBadge';
+
+export const CACHE_KEY = 'notif_cache_v2';
+export const DISMISSED_KEY = 'dismissed_broadcasts_v1';
+const CACHE_SIZE = 50;
+/** A live entry repeating the title of one made this recently is the same notification by the other road. */
+const SAME_NOTIFICATION_MS = 5_000;
+/** How long the fan has to take a deletion back ("تراجع") before it is carried out. */
+export const UNDO_WINDOW_MS = 5_000;
+
+/** What the centre page draws: the visible list and the two flags it shows. */
+export interface NotifView {
+  readonly list: readonly NotifModel[];
+  readonly loading: boolean;
+  readonly hasMore: boolean;
+}
+
+/**
+ * The one store behind the notification centre: the server's pages, a cache of what is
+ * visible, read marks, deletions with a hide at once and an undo window, the broadcasts the
+ * fan dismissed, and live entries. It reports no errors: a failure leaves the list as it was.
+ */
+class NotifRepositoryImpl {
+  private entries: NotifModel[] = [];
+  /** Deleted on screen, not settled yet (waiting for the undo window, or for the server). */
+  private readonly hidden = new Set<number>();
+  private readonly dismissed = new Set<number>();
+  /** Deletions still inside their undo window. */
+  private readonly pending = new Map<number, ReturnType<typeof setTimeout>>();
+  private page = 1;
+  private more = true;
+  private loading = false;
+  /** Bumped by a sign-out: replies for the account that left are thrown away. */
+  private generation = 0;
+  readonly stream = new Emitter<readonly NotifModel[]>();
+  readonly view = new Notifier<NotifView>({ list: [], loading: false, hasMore: true });
+
+  get current(): readonly NotifModel[] {
+    return Object.freeze(this.entries.filter((e) => !this.hidden.has(e.id)));
+  }
+
+  get isLoading(): boolean {
+    return this.loading;
+  }
+
+  get hasMore(): boolean {
+    return this.more;
+  }
+
+  private publish(): void {
+    const list = this.current;
+    this.view.value = { list, loading: this.loading, hasMore: this.more };
+    this.stream.emit(list);
+  }
+
+  private setLoading(loading: boolean): void {
+    this.loading = loading;
+    this.view.value = { ...this.view.value, loading, hasMore: this.more };
+  }
+
+  private clearBadgeWhenAllRead(): void {
+    if (unreadCount(this.current) === 0) NotifBadge.instance.clear();
+  }
+
+  private async writeCache(): Promise<void> {
+    try {
+      const first = this.current.slice(0, CACHE_SIZE).map(notifToJson);
+      await prefs.setString(CACHE_KEY, JSON.stringify(first));
+    } catch {
+      // The cache is a head start only.
+    }
+  }
+
+  private async readDismissed(): Promise<void> {
+    try {
+      const stored = await prefs.getJson<unknown>(DISMISSED_KEY);
+      if (!Array.isArray(stored)) return;
+      for (const item of stored) {
+        const id = intOf(item);
+        if (id !== null) this.dismissed.add(id);
+      }
+    } catch {
+      // An unreadable set adds nothing.
+    }
+  }
+
+  private async storeDismissed(): Promise<void> {
+    try {
+      await prefs.setJson(DISMISSED_KEY, [...this.dismissed].map(String));
+    } catch {
+      // Kept in memory for this run all the same.
+    }
+  }
+
+  private listable(objects: readonly unknown[]): NotifModel[] {
+    return objects
+      .filter(isJsonObject)
+      .map(notifFromJson)
+      .filter((n) => !isEmptyNotif(n) && !this.dismissed.has(n.id));
+  }
+
+  /** The full (re)load: the cache at once, then page 1 from the server. */
+  async loadFirst(): Promise<void> {
+    const generation = this.generation;
+    await this.readDismissed();
+    let cached: string | null = null;
+    try {
+      cached = await prefs.getString(CACHE_KEY);
+    } catch {
+      cached = '';
+    }
+    if (generation !== this.generation) return;
+    if (cached === null) this.entries = [];
+    else {
+      try {
+        const decoded: unknown = JSON.parse(cached);
+        if (Array.isArray(decoded)) this.entries = this.listable(decoded);
+      } catch {
+        // A cache that does not decode leaves the list as it was.
+      }
+    }
+    this.publish();
+    this.page = 1;
+    this.more = true;
+    await this.readPage(1, 'replace');
+  }
+
+  /** The next page, unless one is being read or the last one said there are no more. */
+  async loadMore(): Promise<void> {
+    if (this.loading || !this.more) return;
+    await this.readPage(this.page + 1, 'append');
+  }
+
+  private async readPage(page: number, mode: 'replace' | 'append'): Promise<void> {
+    if (this.loading) return;
+    const generation = this.generation;
+    this.setLoading(true);
+    try {
+      const cred = await SessionService.credentials();
+      if (!cred) return;
+      const reply = await fetchNotifPage(cred, page);
+      if (!reply || generation !== this.generation) return;
+      const fresh = this.listable(reply.objects);
+      // Whether more pages exist is the server's page size, not what is left after dropping
+      // empty entries and dismissed broadcasts: one dismissed broadcast must not end paging.
+      this.more = reply.rawCount >= PAGE_SIZE;
+      this.page = page;
+      if (mode === 'replace') {
+        this.entries = [...this.entries.filter((e) => e.is_local), ...fresh];
+      } else {
+        const known = new Set(this.entries.map((e) => e.id));
+        this.entries = [...this.entries, ...fresh.filter((e) => !known.has(e.id))];
+      }
+      this.clearBadgeWhenAllRead();
+      this.publish();
+      await this.writeCache();
+    } catch {
+      // A failed read leaves the list, the page and the flag as they were.
+    } finally {
+      if (generation === this.generation) this.setLoading(false);
+    }
+  }
+
+  async markRead(id: number): Promise<void> {
+    const at = this.entries.findIndex((e) => e.id === id);
+    const entry = this.entries[at];
+    if (!entry || entry.is_read) return;
+    this.entries = this.entries.map((e, i) => (i === at ? asRead(e) : e));
+    this.clearBadgeWhenAllRead();
+    this.publish();
+    if (id <= 0) return;
+    try {
+      const cred = await SessionService.credentials();
+      if (cred) await postMarkRead(cred, id);
+    } catch {
+      // The next page read takes the read flag from the server again.
+    }
+  }
+
+  async markAllReadUI(): Promise<void> {
+    this.entries = this.entries.map(asRead);
+    NotifBadge.instance.clear();
+    this.publish();
+    void SessionService.credentials()
+      .then((cred) => (cred ? postMarkAllRead(cred) : undefined))
+      .catch(() => undefined);
+  }
+
+  /**
+   * Hides the entry at once; the deletion is carried out when the undo window closes without
+   * `undoDelete`, or at once with `settlePending`. Null when no entry has this id.
+   */
+  deleteOptimistic(id: number): NotifModel | null {
+    const entry = this.entries.find((e) => e.id === id);
+    if (!entry) return null;
+    if (this.pending.has(id) || this.hidden.has(id)) return entry;
+    this.hidden.add(id);
+    this.publish();
+    this.pending.set(
+      id,
+      setTimeout(() => {
+        this.pending.delete(id);
+        void this.settle(id);
+      }, UNDO_WINDOW_MS),
+    );
+    return entry;
+  }
+
+  /** Takes back a deletion still inside its undo window; the entry shows again and nothing is sent. */
+  undoDelete(id: number): void {
+    const timer = this.pending.get(id);
+    if (timer === undefined) return;
+    clearTimeout(timer);
+    this.pending.delete(id);
+    this.hidden.delete(id);
+    this.publish();
+  }
+
+  /** Carries out every deletion still waiting for its undo window (the page is closing). */
+  settlePending(): Promise<void> {
+    const ids = [...this.pending.keys()];
+    for (const id of ids) clearTimeout(this.pending.get(id));
+    this.pending.clear();
+    return Promise.all(ids.map((id) => this.settle(id))).then(() => undefined);
+  }
+
+  private removeAndShow(id: number): void {
+    this.entries = this.entries.filter((e) => e.id !== id);
+    this.hidden.delete(id);
+    this.publish();
+  }
+
+  private async settle(id: number): Promise<void> {
+    const generation = this.generation;
+    const entry = this.entries.find((e) => e.id === id);
+    if (!entry) {
+      this.hidden.delete(id);
+      return;
+    }
+    if (entry.is_local) {
+      this.entries = this.entries.filter((e) => !(e.is_local && e.id === id));
+      this.hidden.delete(id);
+      this.publish();
+      return;
+    }
+    if (id < 0) {
+      this.dismissed.add(id);
+      await this.storeDismissed();
+      if (generation !== this.generation) return;
+      this.removeAndShow(id);
+      await this.writeCache();
+      return;
+    }
+    let deleted = false;
+    try {
+      const cred = await SessionService.credentials();
+      deleted = cred !== null && (await postDelete(cred, id));
+    } catch {
+      deleted = false;
+    }
+    if (generation !== this.generation) return;
+    if (deleted) {
+      this.removeAndShow(id);
+      await this.writeCache();
+    } else {
+      // Refused or not sent: the entry comes back on screen.
+      this.hidden.delete(id);
+      this.publish();
+    }
+  }
+
+  /** Puts a live entry at the top, unless it is empty or the same notification came by the other road. */
+  insertLocal(entry: NotifModel, now: Date = new Date()): void {
+    if (isEmptyNotif(entry)) return;
+    const repeated = this.entries.some((e) => {
+      if (e.title !== entry.title) return false;
+      const created = parseNotifTime(e.created_at) ?? now;
+      return now.getTime() - created.getTime() < SAME_NOTIFICATION_MS;
+    });
+    if (repeated) return;
+    this.entries = [entry, ...this.entries];
+    this.publish();
+  }
+
+  /**
+   * A sign-out: the next account sees none of this one's entries, dismissed set or count.
+   * Deletions still inside their undo window are dropped, not sent with a session that is going.
+   */
+  reset(): void {
+    this.generation++;
+    for (const t of this.pending.values()) clearTimeout(t);
+    this.pending.clear();
+    this.entries = [];
+    this.hidden.clear();
+    this.dismissed.clear();
+    this.page = 1;
+    this.more = true;
+    this.loading = false;
+    this.publish();
+    NotifBadge.instance.clear();
+  }
+
+  resetForTests(): void {
+    this.reset();
+    this.stream.clear();
+    this.view.value = { list: [], loading: false, hasMore: true };
+  }
+}
+
+export const NotifRepository = { instance: new NotifRepositoryImpl() };
+export type { NotifRepositoryImpl };
+
+/** Follows the session: signing out empties the centre and the bell. Returns the unsubscribe. */
+export function followSignOutForNotifications(): () => void {
+  return SessionService.onSignedOut(() => NotifRepository.instance.reset());
+}
+
+export function resetNotifRepository(): void {
+  NotifRepository.instance.resetForTests();
+}
