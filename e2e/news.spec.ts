@@ -267,12 +267,15 @@ test.describe('an article', () => {
     const poster = sheet.getByTestId('news-poster');
     await expect(poster).toContainText('كورفانو دالميرا يستعدّ لمواجهة نجم الصحراء');
     await expect(poster).toContainText('الموقع الرسمي');
-    // Where the picture sits in the poster, in layout pixels.
-    const spot = await poster.evaluate((el) => {
-      const p = el.getBoundingClientRect();
-      const img = el.querySelector('[data-testid="poster-picture"]')!.getBoundingClientRect();
-      return { x: img.left - p.left + 20, y: img.top - p.top + img.height / 2 };
-    });
+    // Where the picture sits in the full-size copy that is captured, in layout pixels.
+    const spot = await page
+      .getByTestId('poster-capture')
+      .getByTestId('news-poster')
+      .evaluate((el) => {
+        const p = el.getBoundingClientRect();
+        const img = el.querySelector('[data-testid="poster-picture"]')!.getBoundingClientRect();
+        return { x: img.left - p.left + 20, y: img.top - p.top + img.height / 2 };
+      });
     const share = sheet.getByRole('button', { name: 'مشاركة' });
     await share.click();
     await expect(sheet.getByRole('button', { name: /جارٍ التجهيز/ })).toBeDisabled();
