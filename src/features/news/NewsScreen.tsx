@@ -13,6 +13,7 @@ import { Icon } from '../../core/widgets/Icon';
 import { PageScaffold } from '../../core/widgets/PageScaffold';
 import { PullToRefresh } from '../../core/widgets/PullToRefresh';
 import { Spinner } from '../../core/widgets/Spinner';
+import { StatusView } from '../../core/widgets/StatusView';
 import { NewsService } from './api';
 import { NewsPicture } from './components/NewsPicture';
 import { type NewsItem, timeAgo } from './model';
@@ -103,13 +104,8 @@ export default function NewsScreen({ national = false }: { national?: boolean })
             <Spinner />
           </div>
         ) : error ? (
-          <div className={styles.centre} data-testid="news-error">
-            <Icon src={cloudOfflineOutline} size={56} color="rgba(255,255,255,0.35)" />
-            <p>{NEWS_LOAD_FAILED}</p>
-            <button type="button" className={styles.retry} onClick={() => void load()}>
-              <Icon src={refresh} size={18} />
-              إعادة المحاولة
-            </button>
+          <div className={styles.status} data-testid="news-error">
+            <StatusView icon={cloudOfflineOutline} text={NEWS_LOAD_FAILED} onRetry={() => void load()} />
           </div>
         ) : items.length === 0 ? (
           <div className={`${styles.centre} ${styles.scrolls}`} data-testid="news-empty">
