@@ -132,12 +132,13 @@ export function CommunityFeedTab({
     return () => loader.close();
   }, [loader]);
 
-  // The next page, once the fan is within 400 px of the end.
-  const nearEnd = () => {
+  // The next page, once the fan is within 400 px of the end. The list's own height is the
+  // measure: the scroller's height can still be the empty frame's when the rows first report.
+  const nearEnd = (listHeight: number) => {
     const el = scrollerRef.current;
-    if (el && el.clientHeight > 0 && el.scrollTop > el.scrollHeight - el.clientHeight - LOAD_MORE_WITHIN_PX) {
-      void loader.loadMore();
-    }
+    if (!el || el.clientHeight === 0) return;
+    const contentHeight = Math.max(el.scrollHeight, listHeight);
+    if (el.scrollTop > contentHeight - el.clientHeight - LOAD_MORE_WITHIN_PX) void loader.loadMore();
   };
   useEffect(() => {
     const el = scroller;
@@ -212,7 +213,7 @@ export function CommunityFeedTab({
         scrollerRef={(el) => attach(el instanceof HTMLElement ? el : null)}
         // Once the rows are measured: a first page shorter than the screen must not strand the feed.
         totalListHeightChanged={(height) => {
-          if (height > 0) nearEnd();
+          if (height > 0) nearEnd(height);
         }}
         components={{ Footer: ListFooter }}
         itemContent={(_, p) => (
