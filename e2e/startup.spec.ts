@@ -120,7 +120,7 @@ test.describe('routes', () => {
     await page.getByRole('button', { name: 'القائمة', exact: true }).click();
     await page.getByRole('button', { name: 'أخبار dazazode', exact: true }).click();
     await expectRoute(page, '/news');
-    await expect(page.getByRole('heading', { name: 'الأخبار' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'أخبار dazazode' })).toBeVisible();
     await page.goBack();
     await expectRoute(page, '/home');
     await expect(page.getByRole('button', { name: 'القائمة', exact: true })).toBeVisible();

@@ -1,14 +1,85 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { fanOf, NOT_SIGNED_IN } from '../auth';
-import { NEWS } from '../data/live';
-import { newsState, newsStatsOf } from '../data/news';
+import { optionalText } from '../body';
+import { now } from '../clock';
+import type { SampleFan } from '../data/fans';
+import {
+  NEWS_EMOJIS,
+  NEWS_PICTURES,
+  type NewsComment,
+  newsPictureSvg,
+  newsState,
+  newsStatsOf,
+  reactionsOf,
+  type SampleNews,
+} from '../data/news';
+import { state } from '../state';
+
+/**
+ * The news scripts. The two comment reads take the session token in their query, as the club's
+ * server reads it there; the fan always comes from the token. Nothing on this server logs a
+ * request's address (Fastify's logger is off), so that token never reaches a log line.
+ */
+
+type Fields = Record<string, unknown>;
+
+const COMMENT_MAX = 1000;
 
 function limitOf(v: unknown, fallback: number): number {
   const n = Number.parseInt(String(v ?? ''), 10);
   return Number.isFinite(n) && n > 0 ? Math.min(n, 100) : fallback;
 }
 
-/** The news lists: the club's, or with type=algerian the national football news. */
+function idOf(v: unknown): number {
+  const t = typeof v === 'number' ? String(v) : typeof v === 'string' ? v.trim() : '';
+  return /^\d{1,12}$/.test(t) ? Number(t) : 0;
+}
+
+const originOf = (req: FastifyRequest) => `${req.protocol}://${req.headers.host ?? '127.0.0.1'}`;
+
+const sayNo = (message: string) => ({ status: false, message });
+
+function articleJson(req: FastifyRequest, n: SampleNews, fan: SampleFan | null): Fields {
+  const { type: _type, base_reactions: _base, image, ...fields } = n;
+  const r = reactionsOf(n, fan?.id ?? null);
+  return {
+    ...fields,
+    image: image?.startsWith('/media/') ? `${originOf(req)}${image}` : image,
+    reactions: r.reactions,
+    reactions_total: r.total,
+    my_reaction: r.mine,
+    comment_count: newsState().comments.filter((c) => c.news_id === n.id).length,
+  };
+}
+
+const nameOf = (c: NewsComment) => c.name ?? state.fans.get(c.fan_id)?.username ?? 'مشجع';
+
+function commentJson(c: NewsComment, viewer: number): Fields {
+  return {
+    id: c.id,
+    parent_id: c.parent_id,
+    comment: c.text,
+    created_ts: c.created_ts,
+    mine: c.fan_id === viewer,
+    likes_count: c.likes.size,
+    liked: c.likes.has(viewer),
+    replies_count: newsState().comments.filter((r) => r.parent_id === c.id).length,
+    replies: [],
+    pinned: false,
+    author: { user_id: c.fan_id, username: nameOf(c), avatar: '' },
+  };
+}
+
+const findArticle = (id: number) => newsState().items.find((n) => n.id === id);
+const findComment = (id: number) => newsState().comments.find((c) => c.id === id);
+
+/** The signed-in fan, or a refusal already sent. */
+function guard(req: FastifyRequest, reply: FastifyReply): SampleFan | null {
+  const fan = fanOf(req);
+  if (!fan) void reply.send(NOT_SIGNED_IN);
+  return fan;
+}
+
 export function registerNews(app: FastifyInstance): void {
   app.get('/news/user_stats.php', async (req) => {
     const fan = fanOf(req);
@@ -16,25 +87,133 @@ export function registerNews(app: FastifyInstance): void {
     return { status: true, data: newsStatsOf(fan.id) };
   });
 
+  // The lists (the club's, or with type=algerian the national news), or one article by id.
   app.get<{ Querystring: { limit?: string; type?: string; id?: string } }>('/news/list.php', async (req) => {
-    // One article by id, as a tapped news notification asks for it.
+    const fan = fanOf(req);
     if (req.query.id !== undefined) {
-      const id = Number(req.query.id);
-      const own = newsState()
-        .items.filter((n) => n.id === id)
-        .map(({ type: _t, ...n }) => n);
-      return { status: true, data: { news: [...own, ...NEWS.filter((n) => n.id === id)] } };
+      const n = findArticle(idOf(req.query.id));
+      return { status: true, data: { news: n ? [articleJson(req, n, fan)] : [] } };
     }
     const type = req.query.type === 'algerian' ? 'algerian' : 'club';
     const news = newsState()
       .items.filter((n) => n.type === type)
       .slice(0, limitOf(req.query.limit, 60))
-      .map(({ type: _t, ...n }) => n);
+      .map((n) => articleJson(req, n, fan));
     return { status: true, data: { news } };
   });
 
-  app.post<{ Body: { items: ReturnType<typeof newsState>['items'] } }>('/__control/news', async (req) => {
-    newsState().items = req.body.items;
+  // The same emoji again takes the reaction back; another one replaces it.
+  app.post<{ Body: Fields }>('/news/react.php', async (req, reply) => {
+    const fan = guard(req, reply);
+    if (!fan) return reply;
+    const n = findArticle(idOf(req.body?.news_id));
+    if (!n) return sayNo('الخبر غير موجود');
+    const emoji = optionalText(req.body, 'emoji') ?? '';
+    if (!(NEWS_EMOJIS as readonly string[]).includes(emoji)) return sayNo('تفاعل غير معروف');
+    const all = newsState().reactions;
+    const byFan = all.get(n.id) ?? new Map<number, string>();
+    all.set(n.id, byFan);
+    if (byFan.get(fan.id) === emoji) byFan.delete(fan.id);
+    else byFan.set(fan.id, emoji);
+    const r = reactionsOf(n, fan.id);
+    return {
+      status: true,
+      data: { status: true, my_reaction: r.mine, reactions: r.reactions, total: r.total },
+    };
+  });
+
+  // A thread's page, newest first, or with `parent_id` every reply of one comment, oldest first.
+  app.get<{ Querystring: Fields }>('/news/comments.php', async (req, reply) => {
+    const fan = guard(req, reply);
+    if (!fan) return reply;
+    const n = findArticle(idOf(req.query.news_id));
+    if (!n) return sayNo('الخبر غير موجود');
+    const s = newsState();
+    const thread = s.comments.filter((c) => c.news_id === n.id);
+    if (req.query.parent_id !== undefined) {
+      const parent = idOf(req.query.parent_id);
+      const replies = thread.filter((c) => parent > 0 && c.parent_id === parent).sort((a, b) => a.id - b.id);
+      return { status: true, data: { replies: replies.map((c) => commentJson(c, fan.id)) } };
+    }
+    const before = idOf(req.query.before_id);
+    const top = thread
+      .filter((c) => c.parent_id === 0 && (before === 0 || c.id < before))
+      .sort((a, b) => b.id - a.id);
+    const page = top.slice(0, s.commentsPageSize);
+    return {
+      status: true,
+      data: {
+        comments: page.map((c) => commentJson(c, fan.id)),
+        next_before_id: page.at(-1)?.id ?? 0,
+        has_more: top.length > page.length,
+      },
+    };
+  });
+
+  // Adds a comment or a reply; with action=delete removes the fan's own comment and its replies.
+  app.post<{ Body: Fields }>('/news/comments.php', async (req, reply) => {
+    const fan = guard(req, reply);
+    if (!fan) return reply;
+    const s = newsState();
+    const action = optionalText(req.body, 'action');
+    if (action === 'delete') {
+      const c = findComment(idOf(req.body?.comment_id));
+      if (!c) return sayNo('التعليق غير موجود');
+      if (c.fan_id !== fan.id) return sayNo('لا يمكنك حذف تعليق غيرك');
+      s.comments = s.comments.filter((x) => x.id !== c.id && x.parent_id !== c.id);
+      return { status: true, data: { status: true } };
+    }
+    if (action !== undefined) return sayNo('طلب غير صالح');
+    const n = findArticle(idOf(req.body?.news_id));
+    if (!n) return sayNo('الخبر غير موجود');
+    const text = (optionalText(req.body, 'comment') ?? '').trim();
+    if (text === '') return sayNo('اكتب تعليقك أولاً');
+    if ([...text].length > COMMENT_MAX) return sayNo('التعليق طويل جداً');
+    let parentId = 0;
+    if (req.body?.parent_id !== undefined) {
+      const parent = findComment(idOf(req.body.parent_id));
+      if (!parent || parent.news_id !== n.id) return sayNo('التعليق غير موجود');
+      // One level of replies: an answer to a reply joins its top-level comment.
+      parentId = parent.parent_id === 0 ? parent.id : parent.parent_id;
+    }
+    const c: NewsComment = {
+      id: s.nextCommentId++,
+      news_id: n.id,
+      parent_id: parentId,
+      fan_id: fan.id,
+      text,
+      created_ts: Math.floor(now() / 1000),
+      likes: new Set(),
+    };
+    s.comments.push(c);
+    return { status: true, data: { status: true, comment: commentJson(c, fan.id) } };
+  });
+
+  app.post<{ Body: Fields }>('/news/comment_react.php', async (req, reply) => {
+    const fan = guard(req, reply);
+    if (!fan) return reply;
+    const c = findComment(idOf(req.body?.comment_id));
+    if (!c) return sayNo('التعليق غير موجود');
+    if (c.likes.has(fan.id)) c.likes.delete(fan.id);
+    else c.likes.add(fan.id);
+    return { status: true, data: { status: true, liked: c.likes.has(fan.id), likes_count: c.likes.size } };
+  });
+
+  // The articles' pictures. Any page may load them (the server answers every origin), so that
+  // a poster drawn from them can still be read back as an image.
+  app.get<{ Params: { file: string } }>('/media/news/:file', async (req, reply) => {
+    const colour = Object.hasOwn(NEWS_PICTURES, req.params.file) ? NEWS_PICTURES[req.params.file] : undefined;
+    if (!colour) return reply.code(404).send({ status: false, message: 'not found' });
+    return reply
+      .type('image/svg+xml')
+      .header('cache-control', 'public, max-age=3600')
+      .send(newsPictureSvg(colour));
+  });
+
+  app.post<{ Body: { items: SampleNews[]; comments_page_size?: number } }>('/__control/news', async (req) => {
+    const s = newsState();
+    if (Array.isArray(req.body?.items)) s.items = req.body.items;
+    if (typeof req.body?.comments_page_size === 'number') s.commentsPageSize = req.body.comments_page_size;
     return { status: true };
   });
 }

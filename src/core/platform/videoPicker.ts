@@ -1,11 +1,18 @@
-import { Camera, MediaTypeSelection } from '@capacitor/camera';
-import { http } from '../services/http';
+import { Camera, type MediaResult, MediaTypeSelection } from '@capacitor/camera';
+import { Filesystem } from '@capacitor/filesystem';
+import { LocalVideoFile, readWhole, type VideoSource } from './localVideoFile';
 import { isNative } from './native';
 
-/** One picked video: its bytes (read piece by piece by whoever uploads it) and a name. */
+export type { VideoSource };
+
+/**
+ * One picked video: its bytes (read piece by piece by whoever uploads it), a name, and on the
+ * phone the address the web view plays it from.
+ */
 export interface PickedVideo {
-  file: Blob;
+  file: VideoSource;
   name: string;
+  previewUrl?: string;
 }
 
 export interface VideoPickOptions {
@@ -38,26 +45,48 @@ function pickWithInput(options: VideoPickOptions): Promise<PickedVideo | null> {
   });
 }
 
+/** The clip's size in bytes: from the picker's own metadata, else from the file system. */
+async function sizeOf(media: MediaResult): Promise<number | null> {
+  const size = media.metadata?.size;
+  if (typeof size === 'number' && Number.isFinite(size) && size >= 0) return size;
+  if (!media.uri) return null;
+  try {
+    const stat = await Filesystem.stat({ path: media.uri });
+    return Number.isFinite(stat.size) ? stat.size : null;
+  } catch {
+    return null;
+  }
+}
+
 async function pickNative(options: VideoPickOptions): Promise<PickedVideo | null> {
-  let path: string | undefined;
+  let media: MediaResult | undefined;
   try {
     if (options.source === 'camera') {
       // The camera plugin records without a length limit of its own; the composer refuses a
       // clip that runs over.
-      path = (await Camera.recordVideo({ saveToGallery: false, isPersistent: false })).webPath;
+      media = await Camera.recordVideo({ saveToGallery: false, isPersistent: false, includeMetadata: true });
     } else {
-      const r = await Camera.chooseFromGallery({ mediaType: MediaTypeSelection.Video, limit: 1 });
-      path = r.results[0]?.webPath;
+      const r = await Camera.chooseFromGallery({
+        mediaType: MediaTypeSelection.Video,
+        limit: 1,
+        includeMetadata: true,
+      });
+      media = r.results[0];
     }
   } catch {
     return null;
   }
-  if (!path) return null;
-  // The local file is served to the web view by address; fetching it there gives a Blob that the
-  // upload slices, so the file is never held twice.
-  const bytes = await http.get(path, { read: 'bytes', timeoutMs: 60_000 });
-  if (!bytes.ok) return null;
-  return { file: new Blob([bytes.data as BlobPart], { type: 'video/mp4' }), name: 'clip.mp4' };
+  const path = media?.webPath;
+  if (!media || !path) return null;
+  const size = await sizeOf(media);
+  if (size !== null) {
+    // Read by byte ranges as the upload goes: the clip is never held in memory whole.
+    return { file: new LocalVideoFile(path, size), name: 'clip.mp4', previewUrl: path };
+  }
+  // No size to be had: the one way left is to read the file whole.
+  const bytes = await readWhole(path);
+  if (!bytes) return null;
+  return { file: new Blob([bytes as BlobPart], { type: 'video/mp4' }), name: 'clip.mp4', previewUrl: path };
 }
 
 let picker: VideoPicker | null = null;

@@ -1,50 +1,125 @@
-import { useEffect, useState } from 'react';
-import { NetImage } from '../../core/widgets/NetImage';
+import {
+  chatbubbleOutline,
+  chevronBack,
+  cloudOfflineOutline,
+  globe,
+  newspaper,
+  refresh,
+} from 'ionicons/icons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { BRAND } from '../../core/constants/brand';
+import { useMounted, usePage } from '../../core/navigation';
+import { Icon } from '../../core/widgets/Icon';
 import { PageScaffold } from '../../core/widgets/PageScaffold';
+import { PullToRefresh } from '../../core/widgets/PullToRefresh';
 import { Spinner } from '../../core/widgets/Spinner';
+import { StatusView } from '../../core/widgets/StatusView';
 import { NewsService } from './api';
+import { NewsPicture } from './components/NewsPicture';
 import { type NewsItem, timeAgo } from './model';
 import styles from './NewsScreen.module.css';
 import { openNews } from './open';
 
+const LRM = '\u200E';
+
+export const NEWS_LOAD_FAILED = 'تعذّر تحميل الأخبار';
+
+function NewsCard({ item }: { item: NewsItem }) {
+  return (
+    <button type="button" className={styles.card} data-testid="news-card" onClick={() => openNews(item)}>
+      <NewsPicture src={item.validImage} caption="لا توجد صورة" logoHeight={50} opacity={0.35} />
+      <span className={styles.body}>
+        <span className={styles.meta}>
+          {item.source !== null && <bdi className={styles.source}>{item.source}</bdi>}
+          {item.source !== null && <span className={styles.dot} aria-hidden="true" />}
+          <span>{timeAgo(item.publishedAt)}</span>
+        </span>
+        <bdi className={styles.title}>{item.title}</bdi>
+        {item.description !== null && item.description !== '' && (
+          <bdi className={styles.description}>{item.description}</bdi>
+        )}
+        <span className={styles.footer}>
+          {item.reactionsTotal > 0 && (
+            <span data-testid="news-card-reactions">{`🔥 ${LRM}${item.reactionsTotal}${LRM}`}</span>
+          )}
+          <span className={styles.comments} data-testid="news-card-comments">
+            <Icon src={chatbubbleOutline} size={15} />
+            {item.commentCount}
+          </span>
+          <span className={styles.more}>
+            اقرأ المزيد
+            <Icon src={chevronBack} size={14} />
+          </span>
+        </span>
+      </span>
+    </button>
+  );
+}
+
 /** The news list: the club's news, or with `national` the national football news. */
 export default function NewsScreen({ national = false }: { national?: boolean }) {
-  const [items, setItems] = useState<NewsItem[] | null>(null);
+  const mounted = useMounted();
+  // Read so that the list redraws when it is back on top: the article page changed the very
+  // records it shows (reactions, comment counts), and coming back does not reload.
+  usePage().isTop;
+  const [items, setItems] = useState<NewsItem[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [error, setError] = useState(false);
+  // Only the latest load's answer is shown (a refresh tapped while one is on its way).
+  const latest = useRef(0);
+
+  const load = useCallback(async () => {
+    const n = ++latest.current;
+    setLoading(true);
+    setError(false);
+    const answer = await NewsService.fetchList(national);
+    if (!mounted.current || n !== latest.current) return;
+    if (answer === null) setError(true);
+    else setItems(answer);
+    setLoading(false);
+  }, [national, mounted]);
+
   useEffect(() => {
-    let shown = true;
-    void (national ? NewsService.algerianList() : NewsService.list()).then((list) => {
-      if (shown) setItems(list);
-    });
-    return () => {
-      shown = false;
-    };
-  }, [national]);
+    void load();
+  }, [load]);
+
+  const title = national ? 'أخبار الكرة الجزائرية' : `أخبار ${BRAND.dazazode}`;
   return (
-    <PageScaffold title={national ? 'أخبار الكرة الوطنية' : 'الأخبار'}>
-      <div className={styles.list}>
-        {items === null ? (
-          <Spinner size={24} />
+    <PageScaffold
+      title={
+        <span className={styles.heading}>
+          <Icon src={national ? globe : newspaper} size={20} />
+          {title}
+        </span>
+      }
+      actions={
+        <button type="button" className={styles.iconButton} aria-label="تحديث" onClick={() => void load()}>
+          <Icon src={refresh} size={22} />
+        </button>
+      }
+    >
+      <div className={styles.page} data-testid="news-screen">
+        {loading ? (
+          <div className={styles.centre}>
+            <Spinner />
+          </div>
+        ) : error ? (
+          <div className={styles.status} data-testid="news-error">
+            <StatusView icon={cloudOfflineOutline} text={NEWS_LOAD_FAILED} onRetry={() => void load()} />
+          </div>
         ) : items.length === 0 ? (
-          <p className={styles.empty}>لا توجد أخبار حالياً</p>
+          <div className={`${styles.centre} ${styles.scrolls}`} data-testid="news-empty">
+            <Icon src={newspaper} size={80} color="rgba(255,255,255,0.12)" />
+            <p>لا توجد أخبار حديثة حالياً</p>
+            <p className={styles.faint}>سيتم التحديث عند توفر أخبار جديدة</p>
+          </div>
         ) : (
-          items.map((item, i) => (
-            <button
+          <PullToRefresh onRefresh={load} color="var(--c-primary)" testId="news-list" className={styles.list}>
+            {items.map((item, i) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: items may share ids; the list never reorders
-              key={i}
-              type="button"
-              className={styles.row}
-              onClick={() => openNews(item)}
-            >
-              {item.validImage && <NetImage src={item.validImage} width={72} height={72} fit="cover" />}
-              <span className={styles.text}>
-                <bdi className={styles.title}>{item.title}</bdi>
-                <span className={styles.meta}>
-                  {item.source && <bdi>{`${item.source} · `}</bdi>}
-                  {timeAgo(item.publishedAt)}
-                </span>
-              </span>
-            </button>
-          ))
+              <NewsCard key={i} item={item} />
+            ))}
+          </PullToRefresh>
         )}
       </div>
     </PageScaffold>

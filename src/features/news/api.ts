@@ -1,50 +1,169 @@
-import { ApiService } from '../../core/services/api';
-import { isJsonObject } from '../../core/utils/json';
-import { clubNews, isRecent, NewsItem, newsItemFromJson } from './model';
-
-async function load(path: string): Promise<NewsItem[]> {
-  const res = await ApiService.get(path);
-  if (res.status !== true || !isJsonObject(res.data) || !Array.isArray(res.data.news)) return [];
-  return NewsItem.listFrom(res.data.news);
-}
+import { type ApiResult, ApiService } from '../../core/services/api';
+import { SessionService } from '../../core/services/session';
+import { isJsonObject, type JsonMap } from '../../core/utils/json';
+import { type CmComment, type CommentsPage, cmCommentFromJson, type LikeState } from '../community';
+import { clubNews, isRecent, NewsItem, wholeNumber } from './model';
 
 export interface UserNewsStats {
   reactions: number;
   comments: number;
 }
 
-function count(v: unknown): number {
-  if (typeof v === 'number') return Number.isInteger(v) ? v : 0;
-  if (typeof v === 'string' && /^\s*[-+]?\d+\s*$/.test(v)) return Number.parseInt(v, 10);
-  return 0;
+/** The result's `data` when the call succeeded and it is an object; null otherwise. */
+function okData(r: ApiResult): JsonMap | null {
+  return r.status === true && isJsonObject(r.data) ? r.data : null;
+}
+
+/** Never rejects: a call that threw is a failed call. */
+async function safely<T>(call: () => Promise<T>, failed: T): Promise<T> {
+  try {
+    return await call();
+  } catch {
+    return failed;
+  }
+}
+
+/** The session token, for the bodies and queries of the scripts that read it there ('' or null when none). */
+async function sessionToken(): Promise<string | null> {
+  return safely(() => SessionService.getToken(), null);
+}
+
+const comments = (v: unknown): CmComment[] =>
+  Array.isArray(v) ? v.filter(isJsonObject).map((c) => cmCommentFromJson(c)) : [];
+
+/** A number of the reply truncated to an integer; null when it is no number. */
+const cursorOf = (v: unknown): number | null =>
+  typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : null;
+
+/** The comment reads' query: the article, then the page or the parent, then the token the server reads there. */
+async function commentsQuery(
+  newsId: number,
+  field: 'before_id' | 'parent_id',
+  value: number,
+): Promise<string> {
+  const token = (await sessionToken()) ?? '';
+  return new URLSearchParams([
+    ['news_id', String(newsId)],
+    [field, String(value)],
+    ['token', token],
+  ]).toString();
+}
+
+/** The articles of one list request; null when the request failed or the reply holds no list. */
+async function feed(query: Record<string, string>): Promise<NewsItem[] | null> {
+  const r = await safely(() => ApiService.get(`news/list.php?${new URLSearchParams(query)}`), null);
+  const d = r ? okData(r) : null;
+  return d && Array.isArray(d.news) ? NewsItem.listFrom(d.news) : null;
 }
 
 export const NewsService = {
+  /**
+   * A news list as its page shows it: the club's (filtered to the club, or every recent item
+   * when none names it) or, with `national`, the recent national news. Null when the load
+   * failed, so that the page can tell a failure from "no news".
+   */
+  async fetchList(national: boolean, limit = 60): Promise<NewsItem[] | null> {
+    const items = await feed(
+      national ? { limit: String(limit), type: 'algerian' } : { limit: String(limit) },
+    );
+    if (items === null) return null;
+    return national ? items.filter((i) => isRecent(i)) : clubNews(items);
+  },
+
   /** The club's recent news; empty on any failure. */
   async list({ limit = 60 }: { limit?: number } = {}): Promise<NewsItem[]> {
-    return clubNews(await load(`news/list.php?limit=${limit}`));
+    return (await NewsService.fetchList(false, limit)) ?? [];
   },
 
   /** Recent national football news; empty on any failure. */
   async algerianList({ limit = 60 }: { limit?: number } = {}): Promise<NewsItem[]> {
-    return (await load(`news/list.php?limit=${limit}&type=algerian`)).filter((i) => isRecent(i));
+    return (await NewsService.fetchList(true, limit)) ?? [];
   },
 
-  /** One article by id, or null when the server has none; never fails. */
+  /** One article by id (however old), or null when the server has none; never fails. */
   async byId(id: number): Promise<NewsItem | null> {
-    const r = await ApiService.get(`news/list.php?${new URLSearchParams({ id: String(id) })}`);
-    if (!r.status || !isJsonObject(r.data) || !Array.isArray(r.data.news)) return null;
-    return newsItemFromJson(r.data.news[0]);
+    const r = await safely(
+      () => ApiService.get(`news/list.php?${new URLSearchParams({ id: String(id) })}`),
+      null,
+    );
+    const d = r ? okData(r) : null;
+    if (!d || !Array.isArray(d.news) || !isJsonObject(d.news[0])) return null;
+    return NewsItem.fromJson(d.news[0]);
+  },
+
+  /**
+   * Sends one reaction; what it does (add, replace, remove) is the server's decision. The
+   * reply's data (`my_reaction`, `reactions`, `total`), or null on any failure.
+   */
+  async react(newsId: number, emoji: string): Promise<JsonMap | null> {
+    const token = await sessionToken();
+    const r = await safely(() => ApiService.post('news/react.php', { news_id: newsId, emoji, token }), null);
+    const d = r ? okData(r) : null;
+    return d && d.status !== false ? { ...d } : null;
+  },
+
+  /**
+   * One page of an article's comments, newest first. A failure is an empty page without more; a
+   * page without a numeric `next_before_id` leaves the thread's cursor where it is.
+   */
+  async commentsPage(newsId: number, beforeId: number): Promise<CommentsPage> {
+    const q = await commentsQuery(newsId, 'before_id', beforeId);
+    const r = await safely(() => ApiService.get(`news/comments.php?${q}`), null);
+    const d = r ? okData(r) : null;
+    if (!d) return { comments: [], nextBeforeId: null, hasMore: false };
+    return {
+      comments: comments(d.comments),
+      nextBeforeId: cursorOf(d.next_before_id),
+      hasMore: d.has_more === true,
+    };
+  },
+
+  /** Every reply of one comment; empty on failure. */
+  async commentReplies(newsId: number, parentId: number): Promise<CmComment[]> {
+    const q = await commentsQuery(newsId, 'parent_id', parentId);
+    const r = await safely(() => ApiService.get(`news/comments.php?${q}`), null);
+    return r && isJsonObject(r.data) && Array.isArray(r.data.replies) ? comments(r.data.replies) : [];
+  },
+
+  /** Adds a comment (or a reply, with a parent above 0); the created comment, or null when it was not taken. */
+  async addCommentX(newsId: number, text: string, parentId: number): Promise<CmComment | null> {
+    const token = await sessionToken();
+    const body: JsonMap = { news_id: newsId, comment: text };
+    if (parentId > 0) body.parent_id = parentId;
+    const r = await safely(() => ApiService.post('news/comments.php', { ...body, token }), null);
+    const d = r ? okData(r) : null;
+    return d && isJsonObject(d.comment) ? cmCommentFromJson(d.comment) : null;
+  },
+
+  /** Toggles the fan's like of a comment; the state the server left, or null on failure. */
+  async likeComment(commentId: number): Promise<LikeState | null> {
+    const token = await sessionToken();
+    const r = await safely(
+      () => ApiService.post('news/comment_react.php', { comment_id: commentId, token }),
+      null,
+    );
+    const d = r ? okData(r) : null;
+    return d && d.status !== false
+      ? { liked: d.liked === true, likes_count: cursorOf(d.likes_count) ?? 0 }
+      : null;
+  },
+
+  /** True only when the server says it deleted the comment. */
+  async deleteComment(commentId: number): Promise<boolean> {
+    const token = await sessionToken();
+    const r = await safely(
+      () => ApiService.post('news/comments.php', { action: 'delete', comment_id: commentId, token }),
+      null,
+    );
+    return (r ? okData(r) : null)?.status === true;
   },
 
   /** The signed-in fan's reactions and comments on news; zeros for anything but a good reply. Never fails. */
   async userNewsStats(): Promise<UserNewsStats> {
-    try {
-      const r = await ApiService.get('news/user_stats.php');
-      if (r.status !== true || !isJsonObject(r.data)) return { reactions: 0, comments: 0 };
-      return { reactions: count(r.data.reactions), comments: count(r.data.comments) };
-    } catch {
-      return { reactions: 0, comments: 0 };
-    }
+    const r = await safely(() => ApiService.get('news/user_stats.php'), null);
+    const d = r ? okData(r) : null;
+    return d
+      ? { reactions: wholeNumber(d.reactions), comments: wholeNumber(d.comments) }
+      : { reactions: 0, comments: 0 };
   },
 };

@@ -1,62 +1,90 @@
+import { BRAND } from '../../core/constants/brand';
 import { isJsonObject, type JsonMap } from '../../core/utils/json';
+import { parseServerTime } from '../../core/utils/time';
 
-/** One news article, as the lists, the home previews and the article page show it. */
+/**
+ * One news article, as the lists, the home previews and the article page show it. The record is
+ * shared: the article page changes its reactions and comment count in place, so the list that
+ * opened it shows the new values when it redraws. The other fields never change.
+ */
 export interface NewsItem {
   id: number;
   title: string;
-  /** The article's body. */
-  content: string;
-  description: string;
+  description: string | null;
+  content: string | null;
+  image: string | null;
+  /** The publishing outlet's name. */
   source: string | null;
-  image: string;
-  url: string;
-  /** The server's own date text. */
-  createdAt: string;
-  /** Publication time in ms since the epoch; null when undated. */
+  /** Publication time in ms since the epoch; null when missing or unreadable. */
   publishedAt: number | null;
+  /** Count per emoji. */
+  reactions: Record<string, number>;
+  reactionsTotal: number;
+  /** The emoji the signed-in fan reacted with. */
+  myReaction: string | null;
+  commentCount: number;
   /** The image worth loading, or null (site icons, sprites and short logo addresses are not). */
-  validImage: string | null;
-  raw: JsonMap;
+  readonly validImage: string | null;
 }
 
-const BAD_IMAGE_PARTS = ['favicon', '.ico', 'google.com', 'gstatic.com', '/icon'];
+/** The two image hosts of a search engine, whose pictures are sprites and thumbnails, never photos. */
+export const SEARCH_IMAGE_HOSTS: readonly string[] = ['google.com', 'gstatic.com'];
+const BAD_IMAGE_PARTS = ['favicon', '.ico', ...SEARCH_IMAGE_HOSTS, '/icon'];
+/** A "logo" address this short is a site's logo, not an article's picture. */
+const SHORT_LOGO_MAX = 79;
 
 /** An article image worth loading: no site icon, search-engine sprite or short logo address. */
-export function validImageOf(image: string): string | null {
+export function validImageOf(image: string | null): string | null {
+  if (image === null || image.trim() === '') return null;
   const low = image.toLowerCase();
-  if (low.trim() === '') return null;
   if (BAD_IMAGE_PARTS.some((p) => low.includes(p))) return null;
-  if (low.includes('logo') && image.length < 80) return null;
+  if (low.includes('logo') && image.length <= SHORT_LOGO_MAX) return null;
   return image;
 }
 
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
+/**
+ * A whole number from a reply: an integer as it is, a text of decimal digits parsed, anything
+ * else (a fraction, a missing key, words) 0.
+ */
+export function wholeNumber(v: unknown): number {
+  if (typeof v === 'number') return Number.isSafeInteger(v) ? v : 0;
+  if (v === undefined || v === null) return 0;
+  const t = String(v).trim();
+  if (!/^[+-]?\d+$/.test(t)) return 0;
+  const n = Number.parseInt(t, 10);
+  return Number.isSafeInteger(n) ? n : 0;
 }
 
-function parseTime(v: unknown): number | null {
-  if (typeof v === 'number' && Number.isFinite(v)) return v < 1e12 ? v * 1000 : v;
-  const t = text(v).trim();
-  if (t === '') return null;
-  const ms = Date.parse(t.includes('T') || t.endsWith('Z') ? t : t.replace(' ', 'T'));
-  return Number.isFinite(ms) ? ms : null;
+function textOrNull(v: unknown): string | null {
+  return v === undefined || v === null ? null : String(v);
+}
+
+/** Count per emoji; anything but an object gives no counts. */
+export function reactionsOf(v: unknown): Record<string, number> {
+  if (!isJsonObject(v)) return {};
+  const out: Record<string, number> = {};
+  for (const [emoji, count] of Object.entries(v)) out[emoji] = wholeNumber(count);
+  return out;
 }
 
 function fromMap(j: JsonMap): NewsItem {
-  const id = typeof j.id === 'number' ? j.id : Number.parseInt(text(j.id), 10);
-  const image = text(j.image);
+  const image = textOrNull(j.image);
+  const fixedImage = image === '' ? null : image;
+  // Times without a zone are the club's (Algiers) wall time, as every server time of the app.
+  const published = parseServerTime(j.published_at);
   return {
-    id: Number.isFinite(id) ? Math.trunc(id) : 0,
-    title: text(j.title),
-    content: text(j.content ?? j.body ?? j.description),
-    description: text(j.description),
-    source: j.source === undefined || j.source === null ? null : String(j.source),
-    image,
-    url: text(j.url),
-    createdAt: text(j.created_at),
-    publishedAt: parseTime(j.published_at ?? j.created_at ?? j.date),
-    validImage: validImageOf(image),
-    raw: { ...j },
+    id: wholeNumber(j.id),
+    title: textOrNull(j.title) ?? '',
+    description: textOrNull(j.description),
+    content: textOrNull(j.content),
+    image: fixedImage,
+    source: textOrNull(j.source),
+    publishedAt: published ? published.getTime() : null,
+    reactions: reactionsOf(j.reactions),
+    reactionsTotal: wholeNumber(j.reactions_total),
+    myReaction: textOrNull(j.my_reaction),
+    commentCount: wholeNumber(j.comment_count),
+    validImage: validImageOf(fixedImage),
   };
 }
 
@@ -66,12 +94,13 @@ export function newsItemFromJson(j: unknown): NewsItem | null {
 
 export const NewsItem = {
   fromJson: fromMap,
+  /** The objects of a list, in order; other elements are skipped. */
   listFrom(v: unknown): NewsItem[] {
     return Array.isArray(v) ? v.filter(isJsonObject).map(fromMap) : [];
   },
 };
 
-/** The Arabic age of an item at `now`: empty when undated. */
+/** The Arabic age of an item at `now`: empty when undated, "الآن" for the future too. */
 export function timeAgo(publishedAt: number | null, now = Date.now()): string {
   if (publishedAt === null) return '';
   const minutes = Math.floor(Math.max(0, now - publishedAt) / 60_000);
@@ -85,19 +114,52 @@ export function timeAgo(publishedAt: number | null, now = Date.now()): string {
   return `قبل ${days} أيام`;
 }
 
-const RECENT_MS = 14 * 24 * 3600 * 1000;
-export const CLUB_KEYWORDS = ['كورفانو', 'دالميرا', 'velmora', 'corvano'];
-
-export function isRecent(item: NewsItem, now = Date.now()): boolean {
-  return item.publishedAt === null || now - item.publishedAt < RECENT_MS;
+/** The article's text: its content unless blank, else its description (which may be none). */
+export function readableOf(item: NewsItem): string | null {
+  return item.content !== null && item.content.trim() !== '' ? item.content : item.description;
 }
 
-/** The club's items among the recent ones; all recent ones when none names the club. */
+const DAY_MS = 24 * 3600 * 1000;
+const RECENT_DAYS = 14;
+
+/** Undated items count as recent; dated ones while fewer than 14 whole days have passed. */
+export function isRecent(item: NewsItem, now = Date.now()): boolean {
+  return item.publishedAt === null || Math.floor((now - item.publishedAt) / DAY_MS) < RECENT_DAYS;
+}
+
+/** Words that mark an article as the club's, compared as plain substrings of the lower-cased text. */
+export const CLUB_KEYWORDS: readonly string[] = [
+  'كورفانو',
+  'corvano',
+  'crv',
+  'دالميرا',
+  'dalmira',
+  BRAND.dazazode,
+  'فلمورة',
+  BRAND.zevaradod,
+];
+
+/** Whether an article's title or description mentions the club. */
+export function isCorvano(item: NewsItem): boolean {
+  const hay = `${item.title} ${item.description ?? ''}`.toLowerCase();
+  return CLUB_KEYWORDS.some((k) => hay.includes(k));
+}
+
+/** The club's items among the recent ones; every recent one when none names the club. */
 export function clubNews(items: readonly NewsItem[], now = Date.now()): NewsItem[] {
   const recent = items.filter((i) => isRecent(i, now));
-  const club = recent.filter((i) => {
-    const hay = `${i.title} ${i.description}`.toLowerCase();
-    return CLUB_KEYWORDS.some((k) => hay.includes(k));
-  });
+  const club = recent.filter(isCorvano);
   return club.length > 0 ? club : recent;
+}
+
+/** Puts the server's answer to a reaction on the article: the fan's emoji, the counts, the total. */
+export function applyReactionAnswer(item: NewsItem, answer: JsonMap): void {
+  item.myReaction = textOrNull(answer.my_reaction);
+  item.reactions = reactionsOf(answer.reactions);
+  item.reactionsTotal = wholeNumber(answer.total);
+}
+
+/** The article's comment count after a change, kept within 0 and 2^30. */
+export function shiftCommentCount(item: NewsItem, delta: number): void {
+  item.commentCount = Math.min(2 ** 30, Math.max(0, item.commentCount + delta));
 }

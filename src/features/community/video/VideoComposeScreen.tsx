@@ -12,7 +12,7 @@ import {
 import { useEffect, useRef, useState } from 'react';
 import { BRAND } from '../../../core/constants/brand';
 import { useMounted, usePage, useWillPop } from '../../../core/navigation';
-import { pickVideo } from '../../../core/platform/videoPicker';
+import { type PickedVideo, pickVideo, type VideoSource } from '../../../core/platform/videoPicker';
 import type { JsonMap } from '../../../core/utils/json';
 import { appMessenger } from '../../../core/widgets/appMessenger';
 import { Icon } from '../../../core/widgets/Icon';
@@ -53,13 +53,18 @@ function snack(text: string, ok: boolean): void {
 /** A local clip opened in a silent looping player, with its real length. */
 interface Preview {
   url: string;
+  /** Whether the address is this page's own object URL, to give back when it closes. */
+  owned: boolean;
   el: HTMLVideoElement;
   durationMs: number;
 }
 
 /** Opens the clip and finds its length; recorder files without one are sought to their end. */
-function openPreview(file: Blob): Promise<Preview> {
-  const url = URL.createObjectURL(file);
+function openPreview(picked: PickedVideo): Promise<Preview> {
+  // On the phone the web view plays the file from its own address; a browser file gets one of
+  // its own, given back when the preview closes.
+  const owned = picked.previewUrl === undefined && picked.file instanceof Blob;
+  const url = owned ? URL.createObjectURL(picked.file as Blob) : (picked.previewUrl ?? '');
   const el = document.createElement('video');
   el.muted = true;
   el.loop = true;
@@ -67,14 +72,14 @@ function openPreview(file: Blob): Promise<Preview> {
   el.preload = 'auto';
   return new Promise((resolve, reject) => {
     const fail = () => {
-      URL.revokeObjectURL(url);
+      if (owned) URL.revokeObjectURL(url);
       reject(new Error('unreadable'));
     };
     el.onerror = fail;
     el.onloadedmetadata = () => {
       const done = () => {
         el.ondurationchange = null;
-        resolve({ url, el, durationMs: Math.trunc(el.duration * 1000) });
+        resolve({ url, owned, el, durationMs: Math.trunc(el.duration * 1000) });
       };
       if (Number.isFinite(el.duration)) return done();
       el.ondurationchange = () => {
@@ -93,7 +98,7 @@ function disposePreview(p: Preview | null): void {
   p.el.pause();
   p.el.removeAttribute('src');
   p.el.load();
-  URL.revokeObjectURL(p.url);
+  if (p.owned) URL.revokeObjectURL(p.url);
 }
 
 const POINT_WAYS: Array<[string, string]> = [
@@ -108,7 +113,7 @@ export default function VideoComposeScreen() {
   const mounted = useMounted();
   const page = usePage();
   const [gate, setGate] = useState<CvGate | null>(null);
-  const [file, setFile] = useState<Blob | null>(null);
+  const [file, setFile] = useState<VideoSource | null>(null);
   const [size, setSize] = useState(0);
   const [preview, setPreview] = useState<Preview | null>(null);
   const [picking, setPicking] = useState(false);
@@ -153,7 +158,7 @@ export default function VideoComposeScreen() {
         setPicking(false);
         return snack(tooBig, false);
       }
-      const p = await openPreview(picked.file);
+      const p = await openPreview(picked);
       if (!mounted.current) return disposePreview(p);
       const tooLong = lengthRefusal(gate, p.durationMs / 1000);
       if (tooLong) {

@@ -1,3 +1,4 @@
+import type { VideoSource } from '../../../core/platform/videoPicker';
 import { apiUrl } from '../../../core/services/api';
 import { http } from '../../../core/services/http';
 import { type Credentials, SessionService } from '../../../core/services/session';
@@ -148,7 +149,7 @@ export interface CvUploadResult {
 const fail = (error: string): CvUploadResult => ({ ok: false, post: null, error });
 
 export interface UploadArgs {
-  file: Blob;
+  file: VideoSource;
   caption: string;
   onProgress(p: CvProgress): void;
   isCancelled(): boolean;
