@@ -217,6 +217,21 @@ describe('upload protocol', () => {
       error: 'تعذّر بدءُ الرفع',
     },
     {
+      name: 'a start chunk size of 0, which would never end',
+      net: { 'video_init.php': [{ status: true, upload_id: 55, chunk_size: 0 }] },
+      error: 'تعذّر بدءُ الرفع',
+    },
+    {
+      name: 'a piece `received` past the end of the file',
+      net: { 'video_init.php': [init], 'video_chunk.php': [{ status: true, received: 99, next: 1 }] },
+      error: 'تعذّر رفعُ جزءٍ من الفيديو',
+    },
+    {
+      name: '`expected` past the end of the file',
+      net: { 'video_init.php': [init], 'video_chunk.php': [{ status: false, expected: 9 }] },
+      error: 'تعذّر رفعُ جزءٍ من الفيديو',
+    },
+    {
       name: 'piece `next` of a wrong kind',
       net: { 'video_init.php': [init], 'video_chunk.php': [{ status: true, next: 'x' }] },
       error: 'تعذّر رفعُ جزءٍ من الفيديو',
