@@ -32,6 +32,7 @@ export function ShareSheet({ fileStem, poster, shareText, title, link: url }: Sh
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
   const boundary = useRef<HTMLDivElement>(null);
+  const scaler = useRef<HTMLDivElement>(null);
   const room = useRef<HTMLDivElement>(null);
   const alive = useRef(true);
   const [scale, setScale] = useState(1);
@@ -74,7 +75,10 @@ export function ShareSheet({ fileStem, poster, shareText, title, link: url }: Sh
     try {
       // The preview may be shrunk to fit; the file is always drawn at the poster's own size.
       setCapturing(true);
-      await sleep(60);
+      // The file is measured from the poster on screen: wait until it is back at its own size
+      // (a slow phone may take more than a frame to drop the preview's scale).
+      for (let waited = 0; waited < 1000 && scaler.current?.style.transform; waited += 30) await sleep(30);
+      await sleep(30);
       return await captureToFile(boundary.current, `${fileStem}.png`, { pixelRatio: 3, maxWaitMs: 8000 });
     } catch {
       return null;
@@ -90,6 +94,7 @@ export function ShareSheet({ fileStem, poster, shareText, title, link: url }: Sh
       <SheetTitle className={styles.title}>{title}</SheetTitle>
       <div ref={room} className={styles.room} style={{ height: POSTER_HEIGHT * scale }}>
         <div
+          ref={scaler}
           className={styles.scaler}
           style={{ transform: shownScale === 1 ? undefined : `scale(${shownScale})` }}
           data-testid="poster-preview"
