@@ -44,6 +44,7 @@ import {
   resetRoomSocketsForTests,
 } from '../features/match-room';
 import { MusicService } from '../features/music/musicService';
+import { resetLiveIdsForTests } from '../features/notifications/model';
 import { resetNotifBadge } from '../features/notifications/services/notifBadge';
 import { resetNotifRepository } from '../features/notifications/services/notifRepository';
 import { PointsService } from '../features/points';
@@ -85,6 +86,7 @@ export function resetModuleState(): void {
   resetLocalImagesForTests();
   AuthImages.resetForTests();
   resetNotifBadge();
+  resetLiveIdsForTests();
   resetNotifRepository();
   resetCallManager();
   UpdateChecker.resetForTests();

@@ -54,7 +54,10 @@ describe('reading a server entry', () => {
 
 describe('the cache form and live entries', () => {
   it('keeps no data, and an entry read back is not live', () => {
-    const live = notifFromWs({ notif_type: 'goal', title: 'هدف', message: 'تقدم كورفانو' });
+    const live = notifFromWs(
+      { notif_type: 'goal', title: 'هدف', message: 'تقدم كورفانو' },
+      new Date(2026, 11, 22, 9, 0),
+    );
     const stored = notifToJson({ ...live, data: { screen: 'news' } });
     expect(stored).not.toHaveProperty('data');
     const back = notifFromJson(JSON.parse(JSON.stringify(stored)));

@@ -111,6 +111,11 @@ export function localIsoNow(now: Date = new Date()): string {
 
 let lastLocalId = 0;
 
+/** Forgets the last live id, so that each test starts from a clean slate. */
+export function resetLiveIdsForTests(): void {
+  lastLocalId = 0;
+}
+
 /**
  * A live entry from a socket "notification" frame or a foreground push event. Its id is the
  * negative of the time in milliseconds; two events in the same millisecond still get distinct ids.
