@@ -151,3 +151,25 @@ describe('headers and logging', () => {
     for (const secret of ['abc123', 'user_id', 's3cr3t', 'hunter2', '?']) expect(log).not.toContain(secret);
   });
 });
+
+describe('signed-in calls', () => {
+  it('put the pair into the query, a JSON body or a form, once, and send nothing signed out', async () => {
+    replies.set('a.php', [200, json, '{"status":true,"data":[]}']);
+    expect((await ApiService.signedIn.get('a.php', { page: 2 })).type).toBe('signed-out');
+    expect(server.requests).toHaveLength(0);
+    await SessionService.saveSession({ id: 7 }, 'tok &=1');
+    await ApiService.signedIn.get('a.php', { page: 2, q: 'كورفانو', none: null });
+    await ApiService.signedIn.post('a.php', { x: 1 });
+    await ApiService.signedIn.postForm('a.php', { text: 'a&b' });
+    const [get, post, form] = server.requests;
+    const q = new URL(get?.url ?? '', 'http://x').searchParams;
+    expect(Object.fromEntries(q)).toEqual({ page: '2', q: 'كورفانو', user_id: '7', token: 'tok &=1' });
+    expect(JSON.parse(post?.body ?? '')).toEqual({ x: 1, user_id: '7', token: 'tok &=1' });
+    expect(form?.headers['content-type']).toContain('application/x-www-form-urlencoded');
+    expect(Object.fromEntries(new URLSearchParams(form?.body))).toEqual({
+      user_id: '7',
+      token: 'tok &=1',
+      text: 'a&b',
+    });
+  });
+});

@@ -9,7 +9,8 @@ export interface ApiResult {
   status: boolean;
   data?: unknown;
   message?: string;
-  type?: 'network' | 'timeout' | 'unknown';
+  /** Why no reply came; 'signed-out': no session on this phone, so nothing was sent. */
+  type?: 'network' | 'timeout' | 'unknown' | 'signed-out';
   raw?: unknown;
   timestamp?: string;
   [key: string]: unknown;
@@ -48,10 +49,12 @@ function readReply(reply: JsonMap): ApiResult {
   return { status: true, data: reply };
 }
 
+type Body = { json: unknown } | { form: Record<string, string> } | undefined;
+
 async function send(
   method: 'GET' | 'POST',
   path: string,
-  body: unknown,
+  body: Body,
   options: ApiCallOptions,
 ): Promise<ApiResult> {
   const url = apiUrl(path);
@@ -66,7 +69,11 @@ async function send(
       timeoutMs: options.timeoutMs ?? API_TIMEOUT_MS,
       cache: options.cache,
     };
-    r = post ? await http.postJson(url, body, how) : await http.get(url, how);
+    if (body === undefined) r = await http.get(url, how);
+    else if ('form' in body) {
+      const { 'Content-Type': _json, ...formHeaders } = headers;
+      r = await http.postForm(url, body.form, { ...how, headers: formHeaders });
+    } else r = await http.postJson(url, body.json, how);
   } catch (error) {
     // Only the request itself can fail for want of a network; anything before it is unexpected.
     AppLogger.error(post ? '❌ POST UNKNOWN ERROR' : '❌ UNKNOWN ERROR', error, {
@@ -123,6 +130,61 @@ export const ApiService = {
     return send('GET', path, undefined, options);
   },
   post(path: string, body: Record<string, unknown>, options: ApiCallOptions = {}): Promise<ApiResult> {
-    return send('POST', path, body, options);
+    return send('POST', path, { json: body }, options);
+  },
+  postForm(path: string, fields: Record<string, string>, options: ApiCallOptions = {}): Promise<ApiResult> {
+    return send('POST', path, { form: fields }, options);
+  },
+
+  /**
+   * Calls made as the signed-in fan: the credentials pair (`user_id`, `token`) goes into the
+   * query or the body here, once, so that no feature reads the token to build a request. The
+   * server derives the fan from the token; without a session nothing is sent.
+   */
+  signedIn: {
+    /** GET with the pair and `params` in the query. */
+    async get(path: string, params: QueryParams = {}, options: ApiCallOptions = {}): Promise<ApiResult> {
+      const c = await SessionService.credentials();
+      if (!c) return SIGNED_OUT;
+      return send(
+        'GET',
+        withQuery(path, { ...params, user_id: c.user_id, token: c.token }),
+        undefined,
+        options,
+      );
+    },
+    /** POST of a JSON body that carries the pair beside `body`'s own fields. */
+    async post(
+      path: string,
+      body: Record<string, unknown> = {},
+      options: ApiCallOptions = {},
+    ): Promise<ApiResult> {
+      const c = await SessionService.credentials();
+      if (!c) return SIGNED_OUT;
+      return send('POST', path, { json: { ...body, user_id: c.user_id, token: c.token } }, options);
+    },
+    /** A URL-encoded form post: the pair first, then `fields`. */
+    async postForm(
+      path: string,
+      fields: Record<string, string> = {},
+      options: ApiCallOptions = {},
+    ): Promise<ApiResult> {
+      const c = await SessionService.credentials();
+      if (!c) return SIGNED_OUT;
+      return send('POST', path, { form: { user_id: c.user_id, token: c.token, ...fields } }, options);
+    },
   },
 };
+
+export type QueryParams = Record<string, string | number | boolean | null | undefined>;
+
+const SIGNED_OUT: ApiResult = { status: false, message: 'Not signed in', type: 'signed-out' };
+
+/** `path` with `params` in its query (built with URLSearchParams; empty values left out). */
+export function withQuery(path: string, params: QueryParams): string {
+  const q = new URLSearchParams();
+  for (const [k, v] of Object.entries(params)) if (v !== null && v !== undefined) q.set(k, String(v));
+  const text = q.toString();
+  if (text === '') return path;
+  return `${path}${path.includes('?') ? '&' : '?'}${text}`;
+}

@@ -1,0 +1,138 @@
+import { describe, expect, it } from 'vitest';
+import {
+  finiteNumber,
+  listOf,
+  looseFlag,
+  objectOf,
+  optionalText,
+  or,
+  readData,
+  strictFlag,
+  textOf,
+  truncatedNumber,
+  wholeFromText,
+  wholeNumber,
+} from './read';
+
+const cases: unknown[] = [
+  12,
+  12.0,
+  12.5,
+  '12',
+  ' 12 ',
+  '-3',
+  '12.0',
+  '12a',
+  '',
+  null,
+  undefined,
+  true,
+  1,
+  '1',
+  [],
+  {},
+  Number.NaN,
+  Number.POSITIVE_INFINITY,
+  2 ** 60,
+];
+
+describe('number readers', () => {
+  it.each<[unknown, number | null, number | null, number | null, number | null]>([
+    // value, wholeNumber, wholeFromText, finiteNumber, truncatedNumber
+    [12, 12, 12, 12, 12],
+    [12.0, 12, 12, 12, 12],
+    [12.5, null, null, 12.5, 12],
+    [-2.5, null, null, -2.5, -2],
+    ['12', null, 12, 12, 12],
+    [' -3 ', null, -3, -3, -3],
+    ['12.0', null, null, 12, 12],
+    ['3500', null, 3500, 3500, 3500],
+    ['12a', null, null, null, null],
+    ['', null, null, null, null],
+    [null, null, null, null, null],
+    [true, null, null, null, null],
+    [[], null, null, null, null],
+    [{}, null, null, null, null],
+    [Number.NaN, null, null, null, null],
+    [Number.POSITIVE_INFINITY, null, null, null, null],
+    [2 ** 60, null, null, 2 ** 60, null],
+  ])('%j', (value, whole, fromText, finite, truncated) => {
+    expect(wholeNumber(value)).toBe(whole);
+    expect(wholeFromText(value)).toBe(fromText);
+    expect(finiteNumber(value)).toBe(finite);
+    expect(truncatedNumber(value)).toBe(truncated);
+  });
+
+  it('or() gives the fallback only for what the reader refuses', () => {
+    expect(or(wholeFromText, 0)('7')).toBe(7);
+    expect(or(wholeFromText, 0)('x')).toBe(0);
+    expect(or(wholeFromText, -1)(0)).toBe(0);
+  });
+});
+
+describe('flags and texts', () => {
+  it('a strict flag takes JSON true only; a loose one also 1, "1" and "true"', () => {
+    const strict = cases.filter(strictFlag);
+    const loose = cases.filter(looseFlag);
+    expect(strict).toEqual([true]);
+    expect(loose).toEqual([true, 1, '1']);
+    expect(looseFlag('true')).toBe(true);
+    expect(looseFlag('0')).toBe(false);
+  });
+
+  it.each<[unknown, string, string | null]>([
+    ['نص', 'نص', 'نص'],
+    [' a ', ' a ', ' a '],
+    ['   ', '   ', null],
+    [12, '12', '12'],
+    [null, '', null],
+    [{}, '', null],
+    [true, '', null],
+  ])('text %j', (value, text, optional) => {
+    expect(textOf(value)).toBe(text);
+    expect(optionalText(value)).toBe(optional);
+  });
+});
+
+describe('lists and objects', () => {
+  const item = objectOf((m) => (typeof m.title === 'string' ? { title: m.title } : null));
+
+  it('leaves out the items the reader refuses, keeps the rest in order', () => {
+    const read = listOf(item);
+    expect(read([{ title: 'أ' }, { title: 5 }, 'x', null, [], { title: 'ب' }])).toEqual([
+      { title: 'أ' },
+      { title: 'ب' },
+    ]);
+  });
+
+  it.each([null, {}, 'list', 3])('anything but a list reads as empty: %j', (value) => {
+    expect(listOf(item)(value)).toEqual([]);
+  });
+
+  it('a list where an object is due is not an object', () => {
+    expect(item([{ title: 'x' }])).toBeNull();
+  });
+});
+
+describe('readData', () => {
+  const shape = (d: unknown) => (Array.isArray(d) ? d.length : null);
+
+  it.each<[string, Parameters<typeof readData>[0], ReturnType<typeof readData>['ok'], string | null]>([
+    ['success the shape takes', { status: true, data: [1, 2] }, true, null],
+    ['success the shape refuses', { status: true, data: { a: 1 } }, false, null],
+    ['a refusal with the server text', { status: false, message: 'الرمز غير صالح' }, false, 'الرمز غير صالح'],
+    [
+      'a network failure',
+      { status: false, message: 'No Internet or DNS failure', type: 'network' },
+      false,
+      null,
+    ],
+    ['a broken body', { status: false, message: 'Invalid JSON response' }, false, null],
+    ['no session', { status: false, message: 'Not signed in', type: 'signed-out' }, false, null],
+  ])('%s', (_name, result, ok, message) => {
+    const r = readData(result, shape);
+    expect(r.ok).toBe(ok);
+    if (r.ok) expect(r.data).toBe(2);
+    else expect(r.message).toBe(message);
+  });
+});

@@ -1,0 +1,142 @@
+import type { ApiResult } from '../services/api';
+import { isJsonObject, type JsonMap } from '../utils/json';
+
+/**
+ * Readers for server JSON. The club's PHP scripts send numbers as numbers or as digit text,
+ * flags as `true`, `1` or `"1"`, and now and then a field of the wrong kind; each reader says
+ * exactly which of these it takes, so that a lenience kept on purpose shows where it is used.
+ * A reader never throws: what it cannot read becomes its fallback.
+ */
+export type Reader<T> = (value: unknown) => T;
+
+const DIGITS = /^[+-]?\d+$/;
+const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
+/** A whole JSON number (`12` and `12.0` alike; `12.5`, text and non-finite values are not). */
+export function wholeNumber(value: unknown): number | null {
+  return typeof value === 'number' && Number.isSafeInteger(value) ? value : null;
+}
+
+/** A whole number, or digit text such as `"12"` or `" -3 "` (trimmed). `"12.0"` is not. */
+export function wholeFromText(value: unknown): number | null {
+  const n = wholeNumber(value);
+  if (n !== null) return n;
+  if (typeof value !== 'string') return null;
+  const t = value.trim();
+  if (!DIGITS.test(t)) return null;
+  const parsed = Number(t);
+  return Number.isSafeInteger(parsed) ? parsed : null;
+}
+
+/** Any finite number, or decimal text (`"3500"`, `"12.5"`), trimmed. */
+export function finiteNumber(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value !== 'string') return null;
+  const t = value.trim();
+  if (!DECIMAL.test(t)) return null;
+  const parsed = Number(t);
+  return Number.isFinite(parsed) ? parsed : null;
+}
+
+/** A number or decimal text with its fraction dropped toward zero: `12.9` → 12, `"-2.5"` → -2. */
+export function truncatedNumber(value: unknown): number | null {
+  const n = finiteNumber(value);
+  if (n === null) return null;
+  const t = Math.trunc(n);
+  return Number.isSafeInteger(t) ? t + 0 : null;
+}
+
+/** Only JSON `true` counts. */
+export function strictFlag(value: unknown): boolean {
+  return value === true;
+}
+
+/** `true`, `1` and `"1"` (also `"true"`) count; anything else does not. */
+export function looseFlag(value: unknown): boolean {
+  return value === true || value === 1 || value === '1' || value === 'true';
+}
+
+/** Text as sent; a number becomes its digits; anything else the fallback. Not trimmed. */
+export function textOf(value: unknown, fallback = ''): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return fallback;
+}
+
+/** Text, or null when the field is absent, not text, or blank once trimmed. */
+export function optionalText(value: unknown): string | null {
+  const t = textOf(value).trim();
+  return t === '' ? null : textOf(value);
+}
+
+/** A JSON object, else null. */
+export function objectOrNull(value: unknown): JsonMap | null {
+  return isJsonObject(value) ? value : null;
+}
+
+/**
+ * A list read item by item: items the reader rejects (returns null or undefined for) are left
+ * out, so that one bad entry does not cost the rest. Anything but a list reads as empty.
+ */
+export function listOf<T>(item: (value: unknown, index: number) => T | null | undefined): Reader<T[]> {
+  return (value) => {
+    if (!Array.isArray(value)) return [];
+    const out: T[] = [];
+    value.forEach((v, i) => {
+      const r = item(v, i);
+      if (r !== null && r !== undefined) out.push(r);
+    });
+    return out;
+  };
+}
+
+/**
+ * A reader for an object item: null when the value is not a JSON object, else the record built
+ * from it. Pairs with `listOf` for lists of records.
+ */
+export function objectOf<T>(build: (map: JsonMap) => T | null): Reader<T | null> {
+  return (value) => (isJsonObject(value) ? build(value) : null);
+}
+
+/** With a fallback: `or(wholeFromText, 0)` reads a count that is 0 when missing or bad. */
+export function or<T>(reader: (value: unknown) => T | null, fallback: T): Reader<T> {
+  return (value) => {
+    const r = reader(value);
+    return r === null ? fallback : r;
+  };
+}
+
+/** What a call that carries data gives its caller: the data read, or why there is none. */
+export type DataResult<T> = { ok: true; data: T } | { ok: false; message: string | null; result: ApiResult };
+
+/**
+ * The data of a call, read through `shape`, when the call succeeded (`status === true`) and the
+ * shape accepts it (does not return null). `message` is the server's own text when the reply
+ * was a JSON refusal, null for a network failure or a reply the shape refused.
+ */
+export function readData<T>(result: ApiResult, shape: (data: unknown) => T | null): DataResult<T> {
+  if (result.status !== true) {
+    const fromServer = result.type === undefined && !isTransportText(result.message);
+    return { ok: false, message: fromServer ? (result.message ?? null) : null, result };
+  }
+  const data = shape(result.data);
+  if (data === null) return { ok: false, message: null, result };
+  return { ok: true, data };
+}
+
+/** The English texts the shared client writes for failures of its own; never a server's words. */
+const TRANSPORT_TEXTS = new Set([
+  'Request failed',
+  'Unexpected response format',
+  'Invalid JSON response',
+  'Request timeout',
+  'No internet connection',
+  'No Internet or DNS failure',
+  'Unexpected error',
+  'Unknown error',
+  'Not signed in',
+]);
+
+export function isTransportText(message: unknown): boolean {
+  return typeof message !== 'string' || TRANSPORT_TEXTS.has(message);
+}
