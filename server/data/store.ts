@@ -108,9 +108,9 @@ function seed(): StoreState {
         wilaya: 'وهران',
         city: 'بئر الجير',
         delivery: [
-          { wilaya: 'وهران', fee: 300, days_min: 1, days_max: 2, home: true, desk: false },
+          { wilaya: 'وهران', fee: 300, desk_fee: 250, days_min: 1, days_max: 2, home: false, desk: true },
           { wilaya: 'الجزائر', fee: 600, desk_fee: 450, days_min: 2, days_max: 4, home: true, desk: true },
-          { wilaya: 'تلمسان', fee: 500, days_min: 2, days_max: 3, home: true, desk: false },
+          { wilaya: 'تلمسان', fee: 0, days_min: 2, days_max: 3, home: true, desk: false },
         ],
         page: {
           online: true,

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { registerAuth } from './auth';
 import { registerCalls } from './calls';
+import { registerCart } from './cart';
 import { registerCommunity } from './community';
 import { registerCommunityVideo } from './communityVideo';
 import { registerConfig } from './config';
@@ -49,6 +50,7 @@ export function registerRoutes(app: FastifyInstance): void {
   registerMatches(app);
   registerHome(app);
   registerStore(app);
+  registerCart(app);
   registerOwnProfile(app);
   registerPoints(app);
   registerNews(app);

@@ -12,6 +12,7 @@ import { UserWsService } from '../core/services/userWs';
 import { Linkify } from '../core/utils/linkify';
 import { addressToOpen, WEB_PROTOCOLS } from '../core/utils/urls';
 import { ExternalLinkSheet } from '../core/widgets/ExternalLinkSheet';
+import { openCartPage } from '../features/cart';
 import { MatchStrip } from '../features/community';
 import { openDmThread } from '../features/dm';
 import { openRoomSockets } from '../features/match-room';
@@ -96,6 +97,8 @@ function createTestHooks(
     openProduct: (productId: number) => openProductPage(productId),
     openStore: (storeId: number) => openStorePage(storeId),
     openStoreShell: (tab: number) => openStoreShell(appNavigator, tab),
+    /** The cart page, as the store's cart button opens it. */
+    openCart: () => openCartPage(),
     shareCalls: () => share.calls,
     /** Addresses handed to the system browser (recorded with `?share=record`). */
     openedUrls: () => opener.opened,

@@ -173,6 +173,51 @@ export const ApiService = {
       if (!c) return SIGNED_OUT;
       return send('POST', path, { form: { user_id: c.user_id, token: c.token, ...fields } }, options);
     },
+    /**
+     * The transport's own answer (HTTP status and the whole reply object) for scripts whose
+     * replies are judged strictly or by their status: a URL-encoded form, the pair first.
+     * 'signed-out' when there is no session; nothing is sent then.
+     */
+    async formReply(
+      path: string,
+      fields: Record<string, string>,
+      timeoutMs: number,
+    ): Promise<HttpResult<JsonMap> | 'signed-out'> {
+      const c = await SessionService.credentials();
+      if (!c) return 'signed-out';
+      AppLogger.info(`📤 POST REQUEST => ${addressWithoutQuery(apiUrl(path))}`);
+      return http.postForm(
+        apiUrl(path),
+        { user_id: c.user_id, token: c.token, ...fields },
+        { anyStatus: true, timeoutMs },
+      );
+    },
+    /**
+     * As `formReply`, as a multipart form: the pair, the fields, then the files in order. The
+     * time-out covers sending and the head of the reply.
+     */
+    async multipartReply(
+      path: string,
+      fields: Record<string, string>,
+      files: readonly { name: string; file: Blob; fileName?: string }[],
+      timeoutMs: number,
+      onProgress?: (sent: number, total: number) => void,
+    ): Promise<HttpResult<JsonMap> | 'signed-out'> {
+      const c = await SessionService.credentials();
+      if (!c) return 'signed-out';
+      const form = new FormData();
+      form.set('user_id', c.user_id);
+      form.set('token', c.token);
+      for (const [k, v] of Object.entries(fields)) form.set(k, v);
+      for (const f of files) form.append(f.name, f.file, f.fileName ?? 'image.jpg');
+      AppLogger.info(`📤 POST REQUEST => ${addressWithoutQuery(apiUrl(path))}`);
+      return http.postMultipart(apiUrl(path), form, {
+        anyStatus: true,
+        timeoutMs,
+        headTimeout: true,
+        onProgress,
+      });
+    },
   },
 };
 

@@ -10,91 +10,271 @@ export interface CartLine {
   image: string | null;
   color: string;
   size: string;
-  colorCode: string | null;
-  /** Whole dinars. */
-  unitPrice: number;
-  quantity: number;
-  maxAvailable: number;
+  /** "#RRGGBB", or null. */
+  colorHex: string | null;
+  /** Unit price in whole dinars. */
+  price: number;
+  qty: number;
+  /** Most pieces that may be ordered; 0 or less: no known limit. */
+  maxQty: number;
+  /** From the last check; not stored. */
   state: string;
+  /** The server's words about the line from the last check; not stored. */
+  message: string | null;
   selected: boolean;
 }
 
 /** Lines of the same product, colour and size are one line. */
-export function cartKey(line: Pick<CartLine, 'productId' | 'color' | 'size'>): string {
+export function lineKey(line: Pick<CartLine, 'productId' | 'color' | 'size'>): string {
   return `${line.productId}|${line.color}|${line.size}`;
 }
 
-export function cartLineToJson(l: CartLine): JsonMap {
+export function variantLabel(line: Pick<CartLine, 'color' | 'size'>): string {
+  return [line.color, line.size].filter((v) => v !== '').join(' · ');
+}
+
+const BLOCKING = new Set(['out_of_stock', 'unavailable', 'store_closed']);
+
+export function isBlocking(line: Pick<CartLine, 'state'>): boolean {
+  return BLOCKING.has(line.state);
+}
+
+/** The stored form of a line, its keys in this order. */
+export function lineToStored(l: CartLine): JsonMap {
   return {
-    product_id: l.productId,
-    store_id: l.storeId,
-    store_name: l.storeName,
-    store_logo: l.storeLogo,
-    title: l.title,
-    image: l.image,
-    color: l.color,
-    size: l.size,
-    color_code: l.colorCode,
-    unit_price: l.unitPrice,
-    quantity: l.quantity,
-    max_available: l.maxAvailable,
-    state: l.state,
-    selected: l.selected,
+    p: l.productId,
+    s: l.storeId,
+    sn: l.storeName,
+    sl: l.storeLogo,
+    t: l.title,
+    i: l.image,
+    c: l.color,
+    z: l.size,
+    ch: l.colorHex,
+    u: l.price,
+    q: l.qty,
+    m: l.maxQty,
+    sel: l.selected,
   };
 }
 
-const int = (v: unknown): number | null => (typeof v === 'number' && Number.isInteger(v) ? v : null);
-const str = (v: unknown): string | null => (typeof v === 'string' ? v : null);
-const optStr = (v: unknown): string | null | undefined =>
-  v === undefined || v === null ? null : typeof v === 'string' ? v : undefined;
+/** An earlier version stored lines under long keys; they read as the short ones. */
+const LONG_KEYS: Record<string, string> = {
+  product_id: 'p',
+  store_id: 's',
+  store_name: 'sn',
+  store_logo: 'sl',
+  title: 't',
+  image: 'i',
+  color: 'c',
+  size: 'z',
+  color_code: 'ch',
+  unit_price: 'u',
+  quantity: 'q',
+  max_available: 'm',
+  selected: 'sel',
+};
 
-/** A stored line, or null when it does not read as a valid line. */
-export function cartLineFromJson(v: unknown): CartLine | null {
+/** Thrown for a stored number field that holds something else: the whole stored cart is unusable. */
+export class BrokenCart extends Error {}
+
+function storedInt(v: unknown, fallback: number): number {
+  if (v === undefined || v === null) return fallback;
+  if (typeof v !== 'number' || !Number.isFinite(v)) throw new BrokenCart('number field');
+  return Math.trunc(v);
+}
+
+function storedText(v: unknown): string {
+  if (v === undefined || v === null) return '';
+  return typeof v === 'string' ? v : JSON.stringify(v);
+}
+
+function storedOptText(v: unknown): string | null {
+  if (v === undefined || v === null) return null;
+  return typeof v === 'string' ? v : JSON.stringify(v);
+}
+
+/**
+ * One stored entry as a line: null for an entry to skip (not an object, or no product id of 1
+ * or more); throws `BrokenCart` when a number field holds another kind of value.
+ */
+export function lineFromStored(v: unknown): CartLine | null {
   if (!isJsonObject(v)) return null;
-  const productId = int(v.product_id);
-  const storeId = int(v.store_id);
-  const unitPrice = int(v.unit_price);
-  const quantity = int(v.quantity);
-  const maxAvailable = int(v.max_available);
-  const storeName = str(v.store_name);
-  const title = str(v.title);
-  const color = str(v.color);
-  const size = str(v.size);
-  const storeLogo = optStr(v.store_logo);
-  const image = optStr(v.image);
-  const colorCode = optStr(v.color_code);
-  if (
-    productId === null ||
-    productId < 1 ||
-    storeId === null ||
-    unitPrice === null ||
-    unitPrice < 0 ||
-    quantity === null ||
-    quantity < 1 ||
-    maxAvailable === null ||
-    storeName === null ||
-    title === null ||
-    color === null ||
-    size === null ||
-    storeLogo === undefined ||
-    image === undefined ||
-    colorCode === undefined
-  )
-    return null;
-  return {
+  let m: JsonMap = v;
+  if (!('p' in v) && 'product_id' in v) {
+    m = {};
+    for (const [k, x] of Object.entries(v)) if (LONG_KEYS[k]) m[LONG_KEYS[k]] = x;
+  }
+  const productId = storedInt(m.p, 0);
+  const line: CartLine = {
     productId,
-    storeId,
-    storeName,
-    storeLogo,
-    title,
-    image,
-    color,
-    size,
-    colorCode,
-    unitPrice,
-    quantity,
-    maxAvailable,
-    state: str(v.state) ?? 'ok',
-    selected: v.selected !== false,
+    storeId: storedInt(m.s, 0),
+    storeName: storedText(m.sn),
+    storeLogo: storedOptText(m.sl),
+    title: storedText(m.t),
+    image: storedOptText(m.i),
+    color: storedText(m.c),
+    size: storedText(m.z),
+    colorHex: storedOptText(m.ch),
+    price: storedInt(m.u, 0),
+    qty: storedInt(m.q, 1),
+    maxQty: storedInt(m.m, 999),
+    state: 'ok',
+    message: null,
+    selected: m.sel !== false,
   };
+  return productId >= 1 ? line : null;
+}
+
+/** The stored cart: lines in stored order; throws when the text is not a usable cart. */
+export function cartFromStored(raw: string): CartLine[] {
+  const v: unknown = JSON.parse(raw);
+  if (!Array.isArray(v)) throw new BrokenCart('not a list');
+  return v.map(lineFromStored).filter((l): l is CartLine => l !== null);
+}
+
+/** The lines of one store, built fresh each time; the lines are the cart's own objects. */
+export class CartStoreGroup {
+  constructor(
+    readonly storeId: number,
+    readonly storeName: string,
+    readonly storeLogo: string | null,
+    readonly lines: CartLine[],
+  ) {}
+
+  /** Selected lines that can be ordered, in order. */
+  get chosen(): CartLine[] {
+    return this.lines.filter((l) => l.selected && !isBlocking(l));
+  }
+  get canOrder(): boolean {
+    return this.chosen.length > 0;
+  }
+  get total(): number {
+    return this.chosen.reduce((s, l) => s + l.price * l.qty, 0);
+  }
+  get count(): number {
+    return this.chosen.reduce((s, l) => s + l.qty, 0);
+  }
+}
+
+/** Stores in the order of their first line in the cart. */
+export function groupLines(lines: readonly CartLine[]): CartStoreGroup[] {
+  const groups = new Map<number, CartStoreGroup>();
+  for (const l of lines) {
+    let g = groups.get(l.storeId);
+    if (!g) {
+      g = new CartStoreGroup(l.storeId, l.storeName, l.storeLogo, []);
+      groups.set(l.storeId, g);
+    }
+    g.lines.push(l);
+  }
+  return [...groups.values()];
+}
+
+/** What the check's reply says about one line. */
+export interface CheckEntry {
+  price: number | null;
+  available: number;
+  state: string;
+  message: string | null;
+}
+
+export interface CheckReply {
+  entries: Map<string, CheckEntry>;
+  notes: Map<number, string | null>;
+}
+
+class BadReply extends Error {}
+
+/** A number field of the reply: absent gives null; a number its integer part; anything else is a bad reply. */
+function replyInt(v: unknown): number | null {
+  if (v === undefined || v === null) return null;
+  if (typeof v !== 'number' || !Number.isFinite(v)) throw new BadReply('number field');
+  return Math.trunc(v);
+}
+
+function replyList(v: unknown): unknown[] {
+  if (v === undefined || v === null) return [];
+  if (!Array.isArray(v)) throw new BadReply('not a list');
+  return v;
+}
+
+/**
+ * The check's reply read strictly: null unless `status` is JSON true and every field read has
+ * its type (a number sent as text fails the whole reply). Read whole before anything changes.
+ */
+export function readCheckReply(reply: unknown): CheckReply | null {
+  if (!isJsonObject(reply) || reply.status !== true) return null;
+  try {
+    const entries = new Map<string, CheckEntry>();
+    for (const e of replyList(reply.lines)) {
+      if (!isJsonObject(e)) continue;
+      const key = lineKey({
+        productId: replyInt(e.product_id) ?? 0,
+        color: storedText(e.color),
+        size: storedText(e.size),
+      });
+      entries.set(key, {
+        price: replyInt(e.price),
+        available: replyInt(e.available) ?? 0,
+        state: e.state === undefined || e.state === null ? 'ok' : storedText(e.state),
+        message: storedOptText(e.message),
+      });
+    }
+    const notes = new Map<number, string | null>();
+    for (const s of replyList(reply.stores)) {
+      if (!isJsonObject(s)) continue;
+      notes.set(replyInt(s.id) ?? 0, storedOptText(s.delivery_note));
+    }
+    return { entries, notes };
+  } catch (e) {
+    if (e instanceof BadReply) return null;
+    throw e;
+  }
+}
+
+/**
+ * Applies a check to the cart as it is after the wait (the lines are changed in place) and
+ * gives the change texts in the order they were made. A line whose key was sent but that the
+ * reply does not mention is no longer available; a line added during the wait was not asked
+ * about and stays as it is.
+ */
+export function applyCheck(
+  lines: readonly CartLine[],
+  sent: ReadonlySet<string>,
+  check: CheckReply,
+): string[] {
+  const changes: string[] = [];
+  for (const line of lines) {
+    const key = lineKey(line);
+    const entry = check.entries.get(key);
+    if (!entry) {
+      if (sent.has(key)) {
+        line.state = 'unavailable';
+        line.message = 'لم يعد هذا المنتج متاحاً';
+      }
+      continue;
+    }
+    const price = entry.price ?? line.price;
+    if (price !== line.price) {
+      changes.push(
+        price < line.price
+          ? `💚 انخفض سعر «${line.title}» إلى ${price} دج`
+          : `\u26A0\uFE0F ارتفع سعر «${line.title}» إلى ${price} دج`,
+      );
+      line.price = price;
+    }
+    line.maxQty = entry.available;
+    line.state = entry.state;
+    line.message = entry.message;
+    if (entry.state === 'low_stock' && entry.available > 0 && entry.available < line.qty) {
+      line.qty = entry.available;
+      changes.push(`🔴 «${line.title}»: بقيت ${entry.available} قطعة — عُدّلت كميّتك`);
+    }
+    if (isBlocking(line)) {
+      line.selected = false;
+      changes.push(`⛔ «${line.title}» ${line.message ?? 'لم يعد متاحاً'}`);
+    }
+  }
+  return changes;
 }

@@ -135,11 +135,12 @@ describe('quick add', () => {
         image: 'https://x/c.png',
         color: '',
         size: '',
-        colorCode: null,
-        unitPrice: 2400,
-        quantity: 1,
-        maxAvailable: 4,
+        colorHex: null,
+        price: 2400,
+        qty: 1,
+        maxQty: 4,
         state: 'ok',
+        message: null,
         selected: true,
       },
     });
@@ -163,8 +164,8 @@ describe('quick add', () => {
       storeLogo: null,
       title: '',
       image: null,
-      unitPrice: 0,
-      maxAvailable: 0,
+      price: 0,
+      maxQty: 0,
     });
   });
 

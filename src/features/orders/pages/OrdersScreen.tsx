@@ -4,8 +4,10 @@ import type { JsonMap } from '../../../core/utils/json';
 import { PageScaffold } from '../../../core/widgets/PageScaffold';
 import { ServerText } from '../../../core/widgets/ServerText';
 import { Spinner } from '../../../core/widgets/Spinner';
-import { listOrders, type OrdersPage, type OrdersRole } from '../ordersApi';
+import { OrderService, type OrdersList } from '../orderService';
 import styles from './OrdersScreen.module.css';
+
+export type OrdersRole = 'buyer' | 'seller';
 
 /** What a page holding the list may ask of it. */
 export interface OrdersScreenHandle {
@@ -24,11 +26,11 @@ export default function OrdersScreen({
   embedded?: boolean;
   ref?: Ref<OrdersScreenHandle>;
 }) {
-  const [page, setPage] = useState<OrdersPage | null>(null);
+  const [page, setPage] = useState<OrdersList | null>(null);
   const mounted = useMounted();
   const load = useCallback(async () => {
     setPage(null);
-    const r = await listOrders(role);
+    const r = await OrderService.list(role);
     if (mounted.current) setPage(r);
   }, [role, mounted]);
   useImperativeHandle(ref, () => ({ load }), [load]);
@@ -44,7 +46,7 @@ export default function OrdersScreen({
         </div>
       ) : !page.ok ? (
         <div className={styles.center} role="alert">
-          <ServerText text={page.message} />
+          <ServerText text={page.message ?? ''} />
           <button type="button" className={styles.retry} onClick={() => void load()}>
             إعادة المحاولة
           </button>

@@ -180,11 +180,12 @@ export default function ProductDetailScreen({ productId }: { productId: number }
       image: images[0] ?? null,
       color: choice.color ?? '',
       size: choice.size ?? '',
-      colorCode: variant?.colorHex ?? null,
-      unitPrice: num(product.price),
-      quantity: qty,
-      maxAvailable: b.stock,
+      colorHex: variant?.colorHex ?? null,
+      price: num(product.price),
+      qty,
+      maxQty: b.stock,
       state: 'ok',
+      message: null,
       selected: true,
     });
     if (!mounted.current) return;

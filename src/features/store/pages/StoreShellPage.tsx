@@ -131,7 +131,7 @@ export default function StoreShellPage({ tab }: { tab?: number }) {
   };
 
   const lines = useNotifier(CartService.notifier);
-  const cartCount = lines.reduce((s, l) => s + l.quantity, 0);
+  const cartCount = lines.reduce((s, l) => s + l.qty, 0);
   const unread = useNotifier(ChatService.unread);
   const attention = useNotifier(StoreService.attention);
 
