@@ -34,6 +34,7 @@ import { registerStats } from './stats';
 import { registerStore } from './store';
 import { registerTeam } from './team';
 import { registerTransfers } from './transfers';
+import { registerWallet } from './wallet';
 
 /** Every endpoint family of the sample back end; each feature adds its own module here. */
 export function registerRoutes(app: FastifyInstance): void {
@@ -51,6 +52,7 @@ export function registerRoutes(app: FastifyInstance): void {
   registerHome(app);
   registerStore(app);
   registerCart(app);
+  registerWallet(app);
   registerOwnProfile(app);
   registerPoints(app);
   registerNews(app);

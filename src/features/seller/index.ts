@@ -9,6 +9,8 @@ import { ComingSoonScreen } from '../../core/widgets/ComingSoonScreen';
 
 const StoreSettingsScreen = lazyPage(() => import('./pages/StoreSettingsScreen'));
 const MyProductsScreen = lazyPage(() => import('./pages/MyProductsScreen'));
+const StoreTopupScreen = lazyPage(() => import('./pages/StoreTopupScreen'));
+const StoreInvoicesScreen = lazyPage(() => import('./pages/StoreInvoicesScreen'));
 
 function soon(name: string, title: string): Promise<void> {
   return appNavigator
@@ -24,9 +26,20 @@ export async function openStoreSettings(store: JsonMap): Promise<boolean> {
   return r === true;
 }
 
-export const openStoreTopup = () => soon('StoreTopupScreen', 'تعبئة المحفظة');
+/** The wallet top-up; settles when it closes, with no result whatever happened there. */
+export function openStoreTopup(): Promise<void> {
+  return appNavigator
+    .push(createElement(StoreTopupScreen, {}), { name: 'StoreTopupScreen' })
+    .then(() => undefined);
+}
+
 export const openStoreCreate = () => soon('StoreCreateScreen', 'افتح متجرك');
-export const openStoreInvoices = () => soon('StoreInvoicesScreen', 'الفواتير والتقارير');
+/** The wallet's invoices and top-up requests. */
+export function openStoreInvoices(): Promise<void> {
+  return appNavigator
+    .push(createElement(StoreInvoicesScreen, {}), { name: 'StoreInvoicesScreen' })
+    .then(() => undefined);
+}
 export const openAnalytics = () => soon('AnalyticsScreen', 'التحليلات');
 
 export function openMyProducts(): Promise<void> {

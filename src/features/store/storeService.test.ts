@@ -176,3 +176,32 @@ describe('the store requests', () => {
     expect(await StoreService.updateStore({ name: 'م' })).toEqual(expected);
   });
 });
+
+describe('StoreService.topup', () => {
+  it.each([
+    ['accepted with words', { status: true, message: 'أُرسل' }, { ok: true, message: 'أُرسل' }],
+    ['accepted without words: done, never the refusal text', { status: true }, { ok: true, message: 'تمّ' }],
+    ['refused without words', { status: false }, { ok: false, message: 'تعذّر الإرسال' }],
+  ])('%s', async (_, body, expected) => {
+    await signIn();
+    const spy = vi
+      .spyOn(http, 'postMultipart')
+      .mockResolvedValue({ ok: true, status: 200, data: body } as Awaited<
+        ReturnType<typeof http.postMultipart>
+      >);
+    expect(
+      await StoreService.topup({ amount: '1500', method: 'ccp', reference: '', phone: '' }, new Blob(['x'])),
+    ).toEqual(expected);
+    const sent = spy.mock.calls[0]![1] as FormData;
+    expect([...sent.keys()]).toEqual([
+      'user_id',
+      'token',
+      'amount',
+      'method',
+      'reference',
+      'phone',
+      'proof_image',
+    ]);
+    spy.mockRestore();
+  });
+});

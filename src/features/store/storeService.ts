@@ -133,7 +133,11 @@ export const StoreService = {
 
   async topup(fields: Record<string, string>, proofImage: Blob): Promise<Sent> {
     const files = [{ name: 'proof_image', file: proofImage }];
-    return sentOf(await storeMultipart('store/topup.php', fields, files, 40_000), 'تعذّر الإرسال');
+    const r = await storeMultipart('store/topup.php', fields, files, 40_000);
+    // An accepted request without words is still a success, never the refusal's text.
+    if (r.kind === 'ok' && (r.reply.message === undefined || r.reply.message === null))
+      return { ok: true, message: 'تمّ' };
+    return sentOf(r, 'تعذّر الإرسال');
   },
 
   async payInfo(): Promise<PayInfo> {
