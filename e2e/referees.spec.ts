@@ -223,3 +223,28 @@ test.describe('the referees', () => {
     await expect(cmp.getByTestId('referee-slot').nth(0)).toContainText('\u200F1 مباراة');
   });
 });
+
+test('a season chip stays full size and can be tapped on a list taller than the screen', async ({
+  page,
+  openApp,
+  seedSession,
+}) => {
+  // Twenty referees make the list far taller than the phone's screen.
+  await page.route(/football\/referees\.php\?.*list/, async (route) => {
+    const res = await route.fetch();
+    const doc = (await res.json()) as { referees: Record<string, unknown>[]; count: number };
+    const base = doc.referees;
+    doc.referees = Array.from({ length: 20 }, (_, i) => ({ ...base[i % base.length], id: 100 + i }));
+    doc.count = doc.referees.length;
+    await route.fulfill({ response: res, json: doc });
+  });
+  await openReferees(page, openApp, seedSession);
+  await expect(rows(page)).toHaveCount(20);
+  const all = chip(page, 'كلُّ المواسم');
+  const box = await all.boundingBox();
+  expect(box?.height ?? 0).toBeGreaterThan(24);
+  await all.click();
+  await expect(all).toHaveAttribute('aria-pressed', 'true');
+  await expect(top(page).getByTestId('referees-page')).toHaveAttribute('data-season', '');
+  await expect(rows(page)).toHaveCount(20);
+});

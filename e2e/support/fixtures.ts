@@ -55,7 +55,7 @@ export class Backend {
 
 type Fixtures = {
   /** Fails the test when the page throws or leaves a promise rejection unhandled. */
-  noPageErrors: void;
+  noPageErrors: undefined;
   backend: Backend;
   /** Opens the app at its start (the splash). */
   openApp: (query?: string) => Promise<void>;
