@@ -193,9 +193,11 @@ test.describe('the fixtures page', () => {
     page,
     openApp,
     seedSession,
+    backend,
   }) => {
+    // This club's logo cannot be had; its opponent's logo loads.
+    await backend.fault('media/fixtures/teams/4314.svg', '500');
     await openFixtures(page, openApp, seedSession);
-    // This club's logo address answers 404; its opponent's logo loads.
     const card = cards(page).filter({ hasText: 'سريع المنحدر' }).first();
     await card.getByRole('button', { name: 'مشاركة المباراة' }).click();
     const capture = page.getByTestId('poster-capture');

@@ -96,7 +96,7 @@ export function CommentInputBar({ controller }: { controller: CommentsController
           {controller.sending ? (
             <Spinner size={18} color="#fff" decorative />
           ) : (
-            <Icon src={sendIcon} size={18} color="#fff" />
+            <Icon src={sendIcon} size={18} color="#fff" mirrorInRtl />
           )}
         </button>
       </div>

@@ -288,7 +288,7 @@ export function InputBar({
           className={`${styles.send} ${replyTarget ? styles.sendReply : ''}`}
           aria-label={replyTarget ? 'إرسال الرد' : 'إرسال'}
         >
-          <Icon src={replyTarget ? arrowUndo : send} size={18} color="#fff" />
+          <Icon src={replyTarget ? arrowUndo : send} size={18} color="#fff" mirrorInRtl={!replyTarget} />
         </button>
       </form>
     </div>
