@@ -282,7 +282,7 @@ export default function ProductDetailScreen({ productId }: { productId: number }
             <div className={styles.dots} aria-hidden="true">
               {images.map((_, i) => (
                 // biome-ignore lint/suspicious/noArrayIndexKey: one dot per gallery page.
-                <span key={i} className={i === imageIndex ? styles.dotOn : styles.dot} />
+                <span key={i} className={i === imageIndex ? styles.dotOn : styles.dot} data-testid="gallery-dot" />
               ))}
             </div>
           )}
