@@ -80,7 +80,7 @@ export const test = base.extend<Fixtures, { servers: SampleServers }>({
     async ({ page }, use) => {
       const errors: string[] = [];
       page.on('pageerror', (e) => errors.push(String(e)));
-      await use();
+      await use(undefined);
       expect(errors, 'uncaught errors or unhandled rejections in the page').toEqual([]);
     },
     { auto: true },

@@ -50,7 +50,7 @@ function shown(line: string): string {
   const bidi = bidiFactory();
   const levels = bidi.getEmbeddingLevels(line, 'rtl');
   const chars = [...line];
-  for (const [start, end] of bidi.getReorderSegments(line, levels)) {
+  for (const [start, end] of bidi.getReorderSegments(line, levels) as [number, number][]) {
     const part = chars.slice(start, end + 1).reverse();
     chars.splice(start, part.length, ...part);
   }

@@ -243,7 +243,7 @@ export function InputBar({
 }) {
   const hint = replyTarget ? `↩\uFE0F رد على ${replyTarget.username}...` : '💬 اكتب تعليقك...';
   return (
-    <div className={styles.inputBar}>
+    <div className={styles.inputBar} data-input-bar="">
       {notice}
       {replyTarget && (
         <div className={styles.replyBar} data-testid="reply-bar">
