@@ -47,7 +47,9 @@ test.describe('the discipline page', () => {
     await expect(text).toContainText('توقيف مباراة واحدة بسبب إنذارين');
     await expect(text).toContainText('غرامة مالية قدرها 50.000 دج');
     await expect(text).toHaveCSS('user-select', 'text');
-    await expect(newest.getByText('الجولة 14 · الرابطة المحترفة الأولى · \u20662026-03-02\u2069')).toBeVisible();
+    await expect(
+      newest.getByText('الجولة 14 · الرابطة المحترفة الأولى · \u20662026-03-02\u2069'),
+    ).toBeVisible();
     await expect(shareButton(page)).toBeVisible();
     await expectAccessible(page);
 

@@ -67,7 +67,9 @@ export function SheetFrame({
   // The sheet sits on the on-screen keyboard, and is never taller than what is left above it.
   const keyboard = useKeyboardInset();
   const aboveKeyboard =
-    keyboard.bottom > 0 ? { bottom: keyboard.bottom, maxHeight: Math.round(keyboard.visible * 0.95) } : undefined;
+    keyboard.bottom > 0
+      ? { bottom: keyboard.bottom, maxHeight: Math.round(keyboard.visible * 0.95) }
+      : undefined;
   return (
     <Drawer.Root
       open={openState}

@@ -1,6 +1,6 @@
+import bidiFactory from 'bidi-js';
 import { isValidElement, type ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
-import bidiFactory from 'bidi-js';
 import { bidiIsolate, ltrIsolate, matchLtr, textDirectionOf } from './bidi';
 
 describe('textDirectionOf', () => {

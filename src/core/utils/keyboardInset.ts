@@ -19,9 +19,10 @@ export function keyboardInsetOf(
   return { bottom, visible: Math.round(viewport.height) };
 }
 
+const read = () => keyboardInsetOf(window.innerHeight, window.visualViewport);
+
 /** The keyboard inset, followed as the visual viewport changes. */
 export function useKeyboardInset(): KeyboardInset {
-  const read = () => keyboardInsetOf(window.innerHeight, window.visualViewport);
   const [inset, setInset] = useState(read);
   useEffect(() => {
     const vv = window.visualViewport;
@@ -38,7 +39,6 @@ export function useKeyboardInset(): KeyboardInset {
       vv.removeEventListener('resize', update);
       vv.removeEventListener('scroll', update);
     };
-    // biome-ignore lint/correctness/useExhaustiveDependencies: read only reads the window.
   }, []);
   return inset;
 }

@@ -53,7 +53,8 @@ export function Icon({
     mask,
     ...style,
   };
-  const classes = [className, mirrorInRtl ? styles.mirrored : undefined].filter(Boolean).join(' ') || undefined;
+  const classes =
+    [className, mirrorInRtl ? styles.mirrored : undefined].filter(Boolean).join(' ') || undefined;
   if (label) return <span role="img" aria-label={label} className={classes} style={look} />;
   return <span aria-hidden="true" className={classes} style={look} />;
 }

@@ -46,7 +46,9 @@ const BASE_OFFSET = 'calc(24px + env(safe-area-inset-bottom))';
  */
 export function useOnTimeDismissal(): void {
   const { toasts } = useSonner();
-  const [timers] = useState(() => new Map<string | number, { ms: number; timer: ReturnType<typeof setTimeout> }>());
+  const [timers] = useState(
+    () => new Map<string | number, { ms: number; timer: ReturnType<typeof setTimeout> }>(),
+  );
   useEffect(() => {
     const live = new Set(toasts.map((t) => t.id));
     for (const [id, t] of timers) {
@@ -108,6 +110,7 @@ function useNoticeOffset(): string | null {
     };
   }, []);
   // The bar moves with the keyboard: measure again when it comes or goes.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the keyboard's size is the trigger.
   useEffect(() => {
     setBarTop(typingBarTop());
   }, [keyboard.bottom, keyboard.visible]);

@@ -1,5 +1,5 @@
-import { ltrIsolate as iso } from '../../core/utils/bidi';
 import { describe, expect, it } from 'vitest';
+import { ltrIsolate as iso } from '../../core/utils/bidi';
 import { RLM } from '../../core/utils/numbers';
 import { DisciplineDetail } from './model';
 import {
