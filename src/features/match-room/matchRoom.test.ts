@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MatchRoom, type RoomDeps } from './matchRoom';
 import { clockDisplay, type GoalCall, type JsonMap } from './model';
 import { setRoomSocketFactoryForTests } from './roomSocket';
-import { type FakeSocket, fakeSockets } from './testSocket';
+import { type FakeSocket, fakeSockets } from '../../test/doubles/fakeSocket';
 
 const ROOM = 5;
 const CLUB = { id: 907, name: 'كورفانو' };
