@@ -10,6 +10,7 @@ import { registerDm } from './dm';
 import { registerEmailVerify } from './emailVerify';
 import { registerFixtures } from './fixtures';
 import { registerGeo } from './geo';
+import { registerHeritage } from './heritage';
 import { registerHome } from './home';
 import { registerHomeCards } from './homeCards';
 import { registerLive } from './live';
@@ -70,4 +71,5 @@ export function registerRoutes(app: FastifyInstance): void {
   registerReminders(app);
   registerPredict(app);
   registerCalls(app);
+  registerHeritage(app);
 }
