@@ -2,7 +2,7 @@ import { football, ribbon, sparkles, star, trophy } from 'ionicons/icons';
 import { useState } from 'react';
 import logoUrl from '../../../assets/logo_white.svg';
 import { BRAND } from '../../../core/constants/brand';
-import { usePage } from '../../../core/navigation';
+import { BackButton } from '../../../core/widgets/BackButton';
 import { CollapsingTabsPage } from '../../../core/widgets/CollapsingTabsPage';
 import { Icon } from '../../../core/widgets/Icon';
 import {
@@ -23,7 +23,6 @@ const TABS = ['التاريخ', 'الألقاب', 'الأساطير'] as const;
 /** The club's story: a collapsing header, then the chronology, the titles and the legends. */
 export default function TeamHistoryScreen() {
   const [tab, setTab] = useState(0);
-  const page = usePage();
   return (
     <CollapsingTabsPage
       label="أقسام تاريخ النادي"
@@ -33,22 +32,7 @@ export default function TeamHistoryScreen() {
       headerClassName={styles.header}
       topBar={
         <div className={styles.topRow}>
-          <button
-            type="button"
-            className={styles.back}
-            aria-label="رجوع"
-            onClick={() => void page.navigator.maybePop()}
-          >
-            <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-              <path
-                d="M9 5l7 7-7 7"
-                fill="none"
-                stroke="currentColor"
-                strokeWidth="2.2"
-                strokeLinecap="round"
-              />
-            </svg>
-          </button>
+          <BackButton className={styles.back} />
           <h1 className={styles.barTitle}>{`تاريخ ${BRAND.zevaradod}`}</h1>
         </div>
       }
