@@ -138,7 +138,8 @@ export async function referenceFcp(bench, options = {}) {
 
 /**
  * An init script: `window.__benchMarks[name]` is the time of the first animation frame in
- * which `selectors[name]` matches (that frame draws it); clicks mark `click`; long tasks are
+ * which `selectors[name]` matches (that frame draws it); clicks mark `click`, pointer presses
+ * `tap`; long tasks are
  * kept in `window.__longTasks`.
  */
 export function markScript(selectors) {
@@ -152,6 +153,7 @@ export function markScript(selectors) {
     for (const e of list.getEntries()) window.__longTasks.push({ at: e.startTime, ms: e.duration });
   }).observe({ type: 'longtask', buffered: true });
   document.addEventListener('click', () => (marks.click = performance.now()), true);
+  document.addEventListener('pointerdown', () => (marks.tap = performance.now()), true);
   const tick = () => {
     for (const [name, sel] of Object.entries(selectors)) {
       if (marks[name] === undefined && document.querySelector(sel)) marks[name] = performance.now();
