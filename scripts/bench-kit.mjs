@@ -1,6 +1,7 @@
-// What the benchmarks share: a build of the app served by the sample back end, the bare React
-// reference page beside it (every figure is read against it in the same run), Debian's Chromium
-// at a phone's viewport with the CPU slowed, a signed-in fan, and medians.
+// What the benchmarks share: Debian's Chromium, a build of the app in a folder of its own, the
+// sample back end with its control calls, a phone-sized browser context and a signed-in fan;
+// the bare React reference page beside the app (every figure is read against it in the same
+// run), frame marks and medians.
 import { execSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -11,29 +12,46 @@ import { findChromium } from './find-chromium.mjs';
 
 export const TIMEOUT = 60_000;
 
-/**
- * Builds the app (`production`: the release build allowed to reach the local back end; `e2e`:
- * minified like a release, with the test hooks that open routes) and the reference page, starts
- * the sample back end serving them and a browser. `close()` undoes all of it.
- */
-export async function startBench({ mode = 'production' } = {}) {
+/** The portrait phone every benchmark measures on. */
+export const PHONE = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'ar',
+};
+
+/** Chromium's path; without one the benchmark stops with `exitCode`. */
+export function chromiumOrExit(exitCode = 2) {
   const executablePath = findChromium();
   if (!executablePath) {
     console.error("Chromium not found: install Debian's chromium or set CHROMIUM_PATH.");
-    process.exit(2);
+    process.exit(exitCode);
   }
-  const work = mkdtempSync(join(tmpdir(), 'velmora-bench-'));
-  const dir = join(work, 'app');
-  execSync(`npx vite build --mode ${mode} --outDir ${JSON.stringify(dir)} --emptyOutDir --logLevel warn`, {
+  return executablePath;
+}
+
+/**
+ * Builds the app into a new temporary folder (`mode` "e2e" for the browser tests' build, with
+ * its route hook; none for a release build reaching the local sample back end) and returns it.
+ */
+export function buildApp(prefix, { mode } = {}) {
+  const dir = mkdtempSync(join(tmpdir(), prefix));
+  const modeFlag = mode ? `--mode ${mode} ` : '';
+  execSync(`npx vite build ${modeFlag}--outDir ${JSON.stringify(dir)} --emptyOutDir --logLevel warn`, {
     stdio: 'inherit',
-    env: { ...process.env, VELMORA_LOCAL_BACKEND: '1' },
+    env: mode ? process.env : { ...process.env, VELMORA_LOCAL_BACKEND: '1' },
   });
-  buildReference(work, join(dir, '__ref'));
-  const servers = await startSampleServers({ apiPort: 0, appPort: 0, appDir: dir, quiet: true });
-  const browser = await chromium.launch({
-    executablePath,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-quic'],
-  });
+  return dir;
+}
+
+export function removeDir(dir) {
+  rmSync(dir, { recursive: true, force: true });
+}
+
+/** The sample back end serving `appDir`, with `control(path, body, method)` for its control calls. */
+export async function startServers(appDir, options = {}) {
+  const servers = await startSampleServers({ apiPort: 0, appPort: 0, appDir, ...options });
   const control = async (path, body = {}, method = 'POST') => {
     const res = await fetch(`${servers.apiUrl}/__control/${path}`, {
       method,
@@ -42,6 +60,42 @@ export async function startBench({ mode = 'production' } = {}) {
     });
     return res.json();
   };
+  return { servers, control };
+}
+
+/**
+ * Signs the fan in before the page's own script runs. With `once` only the first load of the
+ * tab is seeded, so that a reload keeps what the app stored meanwhile.
+ */
+export async function seedSignedIn(target, { user, token }, { once = false, skipOnboarding = false } = {}) {
+  await target.addInitScript(
+    ([u, t, seedOnce, skip]) => {
+      if (seedOnce) {
+        if (sessionStorage.getItem('bench_seeded')) return;
+        sessionStorage.setItem('bench_seeded', '1');
+      }
+      localStorage.setItem('CapacitorStorage.user', u);
+      localStorage.setItem('CapacitorStorage.token', t);
+      if (skip) localStorage.setItem('CapacitorStorage.onb_follow_v1', 'true');
+    },
+    [JSON.stringify(user), String(token), once, skipOnboarding],
+  );
+}
+
+/**
+ * The app built (see `buildApp`) with the reference page beside it, served by the sample back
+ * end, and a browser. `close()` undoes all of it.
+ */
+export async function startBench({ mode } = {}) {
+  const executablePath = chromiumOrExit();
+  const dir = buildApp('velmora-bench-', { mode });
+  const work = mkdtempSync(join(tmpdir(), 'velmora-bench-ref-'));
+  buildReference(work, join(dir, '__ref'));
+  const { servers, control } = await startServers(dir, { quiet: true });
+  const browser = await chromium.launch({
+    executablePath,
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-quic'],
+  });
   return {
     dir,
     servers,
@@ -50,7 +104,8 @@ export async function startBench({ mode = 'production' } = {}) {
     async close() {
       await browser.close().catch(() => {});
       await servers.close();
-      rmSync(work, { recursive: true, force: true });
+      removeDir(dir);
+      removeDir(work);
     },
   };
 }
@@ -89,26 +144,8 @@ function buildReference(work, outDir) {
  * ({ user, token } from the control API) the fan is already signed in.
  */
 export async function phonePage(browser, { throttle = 4, fan = null, net = null } = {}) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'ar',
-    timezoneId: 'Africa/Algiers',
-  });
-  if (fan) {
-    await context.addInitScript(
-      ([u, t]) => {
-        if (sessionStorage.getItem('bench_seeded')) return;
-        sessionStorage.setItem('bench_seeded', '1');
-        localStorage.setItem('CapacitorStorage.user', u);
-        localStorage.setItem('CapacitorStorage.token', t);
-        localStorage.setItem('CapacitorStorage.onb_follow_v1', 'true');
-      },
-      [JSON.stringify(fan.user), String(fan.token)],
-    );
-  }
+  const context = await browser.newContext({ ...PHONE, timezoneId: 'Africa/Algiers' });
+  if (fan) await seedSignedIn(context, fan, { once: true, skipOnboarding: true });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
