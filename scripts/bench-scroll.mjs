@@ -26,12 +26,16 @@ try {
   });
   await page.waitForTimeout(4000);
 
-  await page.locator('nav[aria-label="التبويبات"] button', { hasText: 'المجتمع' }).click();
+  await page
+    .locator('nav[aria-label="التبويبات"] button', { hasText: 'المجتمع' })
+    .click({ force: true, timeout: TIMEOUT });
   await page.getByTestId('community-feed-foryou').locator('article').first().waitFor({ timeout: TIMEOUT });
   await page.waitForTimeout(1500);
   const feed = await scrollRun(page);
 
-  await page.locator('nav[aria-label="التبويبات"] button', { hasText: 'الرئيسية' }).click();
+  await page
+    .locator('nav[aria-label="التبويبات"] button', { hasText: 'الرئيسية' })
+    .click({ force: true, timeout: TIMEOUT });
   await page.evaluate(() => window.__velmora.nav.pushNamed('/fixtures'));
   await page.waitForFunction(() => document.body.dataset.route === '/fixtures', null, { timeout: TIMEOUT });
   await page.waitForTimeout(2500);
@@ -68,16 +72,16 @@ async function scrollRun(page) {
       window.__frameLoop = requestAnimationFrame(count);
     };
     window.__frameLoop = requestAnimationFrame(count);
-    const scroller = [...document.querySelectorAll('*')].find((el) => {
-      const s = getComputedStyle(el);
-      const r = el.getBoundingClientRect();
-      return (
-        /(auto|scroll)/.test(s.overflowY) &&
-        el.scrollHeight > el.clientHeight &&
-        r.top < 480 &&
-        r.bottom > 480
-      );
-    });
+    // The scroller the wheel moves: the nearest scrollable box around what is under the pointer.
+    let scroller = document.elementFromPoint(195, 480);
+    while (
+      scroller &&
+      !(
+        /(auto|scroll)/.test(getComputedStyle(scroller).overflowY) &&
+        scroller.scrollHeight > scroller.clientHeight
+      )
+    )
+      scroller = scroller.parentElement;
     window.__scroller = scroller ?? null;
     window.__scrollFrom = scroller?.scrollTop ?? 0;
     return performance.now();
