@@ -21,6 +21,7 @@ import { registerNotifications } from './notifications';
 import { registerOwnProfile } from './ownProfile';
 import { registerPlayers } from './players';
 import { registerPoints } from './points';
+import { registerPrayer } from './prayer';
 import { registerPredict } from './predict';
 import { registerProfiles } from './profiles';
 import { registerPromotions } from './promotions';
@@ -70,4 +71,5 @@ export function registerRoutes(app: FastifyInstance): void {
   registerReminders(app);
   registerPredict(app);
   registerCalls(app);
+  registerPrayer(app);
 }

@@ -48,6 +48,8 @@ import { resetLiveIdsForTests } from '../features/notifications/model';
 import { resetNotifBadge } from '../features/notifications/services/notifBadge';
 import { resetNotifRepository } from '../features/notifications/services/notifRepository';
 import { PointsService } from '../features/points';
+import { RecordingPrayerChannel, setPrayerChannel } from '../features/prayer/prayerChannel';
+import { PrayerService } from '../features/prayer/services/prayerService';
 import { MatchSponsorService, PromoService } from '../features/promotions';
 import { ProductService, StoreService } from '../features/store';
 import { ChatService } from '../features/store-chat';
@@ -109,6 +111,8 @@ export function resetModuleState(): void {
   resetCelebrationForTests();
   resetAnimatedIdsForTests();
   MatchSponsorService.resetForTests();
+  PrayerService.resetForTests();
+  setPrayerChannel(new RecordingPrayerChannel());
 }
 
 // Unit tests run on the in-memory doubles of the platform, fresh for each test.
