@@ -1,14 +1,28 @@
 import { describe, expect, it } from 'vitest';
 import { cardLine } from './homeCards';
-import { PrayerDay, PrayerPrefs, PRAYERS, Seasons } from './model';
+import { PRAYERS, PrayerDay, PrayerPrefs, Seasons } from './model';
 
 function day(y: number, m: number, d: number): PrayerDay {
   const at = (h: number, min: number) => new Date(Date.UTC(y, m - 1, d, h - 1, min));
-  const t = { fajr: at(5, 30), sunrise: at(7, 0), dhuhr: at(13, 0), asr: at(16, 30), maghrib: at(19, 0), isha: at(20, 30) };
+  const t = {
+    fajr: at(5, 30),
+    sunrise: at(7, 0),
+    dhuhr: at(13, 0),
+    asr: at(16, 30),
+    maghrib: at(19, 0),
+    isha: at(20, 30),
+  };
   return new PrayerDay(new Date(Date.UTC(y, m - 1, d)), new Map(PRAYERS.map((p) => [p, t[p]])));
 }
-const dz = (y: number, m: number, d: number, h: number, min = 0, s = 0) => new Date(Date.UTC(y, m - 1, d, h - 1, min, s));
-const prefs = new PrayerPrefs({ wilaya: 'وهران', wilayaCode: 31, placeName: 'السانية', lat: 35.7, lng: -0.6 });
+const dz = (y: number, m: number, d: number, h: number, min = 0, s = 0) =>
+  new Date(Date.UTC(y, m - 1, d, h - 1, min, s));
+const prefs = new PrayerPrefs({
+  wilaya: 'وهران',
+  wilayaCode: 31,
+  placeName: 'السانية',
+  lat: 35.7,
+  lng: -0.6,
+});
 const state = (seasons = new Seasons(), days = [day(2026, 5, 15), day(2026, 5, 16)]) => ({
   prefs,
   enabled: true,
@@ -47,7 +61,9 @@ describe('cardLine', () => {
 
   it('greets a feast; invites without a place', () => {
     const eid = Seasons.fromJson({ eid_adha: '2026-05-15' });
-    expect(cardLine(state(eid), dz(2026, 5, 15, 9))?.subline).toBe('🎉 عيد الأضحى مبارك · تقبّل الله منّا ومنكم');
+    expect(cardLine(state(eid), dz(2026, 5, 15, 9))?.subline).toBe(
+      '🎉 عيد الأضحى مبارك · تقبّل الله منّا ومنكم',
+    );
     expect(cardLine({ ...state(), prefs: new PrayerPrefs() }, dz(2026, 5, 15, 9))).toBeNull();
   });
 });

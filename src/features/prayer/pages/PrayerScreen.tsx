@@ -114,14 +114,21 @@ export default function PrayerScreen() {
       ) : complete ? (
         <DayView data={data} load={load} />
       ) : (
-        <SetupView load={load} />
+        <SetupView load={load} alive={alive} />
       )}
     </PageScaffold>
   );
 }
 
-function SetupView({ load }: { load: (force?: boolean) => Promise<void> }) {
-  const alive = useMounted();
+// The set-up view gives way to the day view once a place is saved, so it follows the screen's
+// own life, not its own: the permissions sheet still opens after the switch.
+function SetupView({
+  load,
+  alive,
+}: {
+  load: (force?: boolean) => Promise<void>;
+  alive: { readonly current: boolean };
+}) {
   const [busy, setBusy] = useState(false);
   const pick = async () => {
     setBusy(true);
