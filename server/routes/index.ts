@@ -22,6 +22,7 @@ import { registerNotifications } from './notifications';
 import { registerOwnProfile } from './ownProfile';
 import { registerPlayers } from './players';
 import { registerPoints } from './points';
+import { registerPrayer } from './prayer';
 import { registerPredict } from './predict';
 import { registerProfiles } from './profiles';
 import { registerPromotions } from './promotions';
@@ -72,4 +73,5 @@ export function registerRoutes(app: FastifyInstance): void {
   registerPredict(app);
   registerCalls(app);
   registerHeritage(app);
+  registerPrayer(app);
 }
