@@ -50,7 +50,7 @@ export function registerMom(app: FastifyInstance): void {
     const asked = idOf(text(req.query, 'fixture_id'));
     const fixtureId = asked ?? MOM_FIXTURE.fixture_id;
     if (s.window === 'none' || fixtureId !== MOM_FIXTURE.fixture_id) {
-      return { status: true, window: { state: 'none' }, fixture: { fixture_id: fixtureId } };
+      return { status: false, message: 'لا يوجد تصويت حالياً' };
     }
     const fan = fanOf(req);
     const { cast, counts, total } = tally(fixtureId);
