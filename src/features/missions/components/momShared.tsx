@@ -67,20 +67,36 @@ export function MomBar({ percent, gold, strong }: { percent: number; gold: boole
   return <span className={`${styles.bar} ${look}`} style={{ width: `${percent}%` }} data-testid="mom-bar" />;
 }
 
+/** Whether a screen is still open, and which of its loads is the newest. */
+export interface ScreenGate {
+  /** Starts a load; only the newest one, on an open screen, is current when it answers. */
+  begin(): { isCurrent: () => boolean };
+  isOpen(): boolean;
+}
+
 /**
- * Whether the screen is still open, and the gate that lets only the newest load land; both
- * close with the screen, so that a late answer changes nothing.
+ * The gate of a screen's loads: it closes with the screen, so that a late answer changes
+ * nothing, and lets only the newest load land.
  */
-export function useScreenGate() {
-  const alive = useRef(true);
-  const gate = useRef(new LatestGate());
-  useEffect(() => {
-    alive.current = true;
-    const g = gate.current;
-    return () => {
-      alive.current = false;
-      g.cancel();
+export function useScreenGate(): ScreenGate {
+  const [gate] = useState(() => {
+    let open = true;
+    const latest = new LatestGate();
+    return {
+      begin() {
+        const turn = latest.begin();
+        return { isCurrent: () => open && turn.isCurrent() };
+      },
+      isOpen: () => open,
+      setOpen(value: boolean) {
+        open = value;
+        if (!value) latest.cancel();
+      },
     };
-  }, []);
-  return { alive, gate };
+  });
+  useEffect(() => {
+    gate.setOpen(true);
+    return () => gate.setOpen(false);
+  }, [gate]);
+  return gate;
 }

@@ -117,7 +117,7 @@ export default function MomScreen({ fixtureId }: { fixtureId: number | null }) {
   const [loading, setLoading] = useState(true);
   const [voting, setVoting] = useState(false);
   const [secondsLeft, startTicker] = useCountdown();
-  const { alive, gate } = useScreenGate();
+  const gate = useScreenGate();
   const held = useRef<MomState | null>(null);
   const votingNow = useRef(false);
 
@@ -132,9 +132,9 @@ export default function MomScreen({ fixtureId }: { fixtureId: number | null }) {
 
   /** Loads the vote; answers whether a vote is shown. A failed reload keeps what is shown. */
   const load = useCallback(async (): Promise<boolean> => {
-    const turn = gate.current.begin();
+    const turn = gate.begin();
     const s = await MomService.load({ fixtureId });
-    if (!alive.current || !turn.isCurrent()) return held.current !== null;
+    if (!turn.isCurrent()) return held.current !== null;
     setLoading(false);
     if (s) {
       show(s);
@@ -146,7 +146,7 @@ export default function MomScreen({ fixtureId }: { fixtureId: number | null }) {
     }
     startTicker(0);
     return false;
-  }, [fixtureId, show, startTicker]);
+  }, [fixtureId, gate, show, startTicker]);
 
   useEffect(() => {
     void load();
@@ -163,11 +163,11 @@ export default function MomScreen({ fixtureId }: { fixtureId: number | null }) {
     setVoting(true);
     void haptics.impact('medium');
     const answer = await MomService.vote(s.fixture.fixtureId, player.playerId);
-    if (!alive.current) return;
+    if (!gate.isOpen()) return;
     if (answer.ok) {
       const before = held.current;
       const shown = await load();
-      if (!alive.current) return;
+      if (!gate.isOpen()) return;
       // The server took the vote: when the reload failed, show it as cast all the same.
       if (!shown && before && held.current === before) show({ ...before, myVote: player.playerId });
       votingNow.current = false;

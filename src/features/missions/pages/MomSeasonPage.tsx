@@ -82,13 +82,13 @@ export default function MomSeasonPage() {
   const [season, setSeason] = useState<MomSeason | null>(null);
   const [loading, setLoading] = useState(true);
   const [failed, setFailed] = useState(false);
-  const { alive, gate } = useScreenGate();
+  const gate = useScreenGate();
   const held = useRef<MomSeason | null>(null);
 
   const load = useCallback(async () => {
-    const turn = gate.current.begin();
+    const turn = gate.begin();
     const s = await MomService.season();
-    if (!alive.current || !turn.isCurrent()) return;
+    if (!turn.isCurrent()) return;
     setLoading(false);
     if (s) {
       held.current = s;
@@ -100,7 +100,7 @@ export default function MomSeasonPage() {
     } else {
       setFailed(true);
     }
-  }, []);
+  }, [gate]);
 
   useEffect(() => {
     void load();
