@@ -16,6 +16,7 @@ import { registerHomeCards } from './homeCards';
 import { registerLive } from './live';
 import { registerMatches } from './matches';
 import { registerMatchRoom } from './matchRoom';
+import { registerMom } from './mom';
 import { registerNational } from './national';
 import { registerNews } from './news';
 import { registerNotifications } from './notifications';
@@ -74,4 +75,5 @@ export function registerRoutes(app: FastifyInstance): void {
   registerCalls(app);
   registerHeritage(app);
   registerPrayer(app);
+  registerMom(app);
 }
