@@ -61,6 +61,7 @@ export async function startSampleServers(opts: SampleOptions = {}): Promise<Samp
         wsBase: `ws://${host}:${apiPort}`,
         footballMediaBase: `${apiUrl}/media`,
         flagBase: `${apiUrl}/media/flags`,
+        mapTiles: `${apiUrl}/trips/tiles/{z}/{x}/{y}.png`,
         // App links of this host open the app in development and tests.
         appLinkHost: host,
       }),

@@ -6,6 +6,7 @@ import { recordingClipboard, setClipboardBackend } from '../core/platform/clipbo
 import { setConnectivityBackend } from '../core/platform/connectivity';
 import { setHapticsBackend } from '../core/platform/haptics';
 import { resetLifecycle } from '../core/platform/lifecycle';
+import { setLocationBackend } from '../core/platform/location';
 import { setPhotoPicker } from '../core/platform/photos';
 import { memoryPrefs, setPrefsBackend } from '../core/platform/prefs';
 import { setPushBackend } from '../core/platform/push';
@@ -51,6 +52,7 @@ import { PointsService } from '../features/points';
 import { MatchSponsorService, PromoService } from '../features/promotions';
 import { ProductService, StoreService } from '../features/store';
 import { ChatService } from '../features/store-chat';
+import { TripsService } from '../features/trips/api';
 import { UpdateChecker } from '../features/update';
 
 /** Every module's state back to its start, so that no test depends on another's leftovers. */
@@ -109,6 +111,8 @@ export function resetModuleState(): void {
   resetCelebrationForTests();
   resetAnimatedIdsForTests();
   MatchSponsorService.resetForTests();
+  TripsService.resetForTests();
+  setLocationBackend(null);
 }
 
 // Unit tests run on the in-memory doubles of the platform, fresh for each test.

@@ -18,6 +18,11 @@ export interface RuntimeSettings {
   footballMediaBase: string;
   /** Base address of the flag-picture service (PNG flags by lower-case country code under "w40/"), without a trailing slash. */
   flagBase: string;
+  /**
+   * Map tiles as a Leaflet address template ({z}/{x}/{y}); empty: maps draw on a plain
+   * background without tiles.
+   */
+  mapTiles: string;
 }
 
 const DEFAULTS: RuntimeSettings = {
@@ -27,6 +32,7 @@ const DEFAULTS: RuntimeSettings = {
   appLinkHost: import.meta.env.VITE_APP_LINK_HOST ?? import.meta.env.VITE_LINK_HOST ?? 'velmora.app',
   footballMediaBase: import.meta.env.VITE_FOOTBALL_MEDIA_BASE ?? 'https://media.velmora.app',
   flagBase: import.meta.env.VITE_FLAG_BASE ?? 'https://flagcdn.com',
+  mapTiles: import.meta.env.VITE_MAP_TILES ?? '',
 };
 
 let settings: RuntimeSettings = { ...DEFAULTS };
@@ -40,6 +46,14 @@ function cleanBase(value: unknown, schemes: string[]): string | null {
   } catch {
     return null;
   }
+}
+
+/** A tile address template of http(s) with its {z}, {x} and {y} places. */
+function tileTemplate(value: unknown): string | null {
+  if (typeof value !== 'string') return null;
+  const t = value.trim();
+  if (!/^https?:\/\//.test(t) || !['{z}', '{x}', '{y}'].every((p) => t.includes(p))) return null;
+  return t;
 }
 
 /** Applies a settings object (from config.json); fields that are missing or malformed keep their value. */
@@ -58,6 +72,7 @@ export function applyRuntimeSettings(raw: unknown): RuntimeSettings {
             : settings.appLinkHost,
       footballMediaBase: cleanBase(r.footballMediaBase, ['https:', 'http:']) ?? settings.footballMediaBase,
       flagBase: cleanBase(r.flagBase, ['https:', 'http:']) ?? settings.flagBase,
+      mapTiles: tileTemplate(r.mapTiles) ?? settings.mapTiles,
     };
   }
   return settings;
