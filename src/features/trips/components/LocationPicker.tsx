@@ -87,7 +87,7 @@ function PickerMenu({
     setMessage(r.error);
   };
   const fromMap = async () => {
-    const spot = await showFullScreen<PickedSpot>((done) => (
+    const spot = await showFullScreen<PickedSpot>(title, (done) => (
       <Suspense fallback={<Spinner />}>
         <MapPickScreen title={title} close={done} />
       </Suspense>
