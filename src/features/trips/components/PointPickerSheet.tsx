@@ -165,10 +165,11 @@ function PointPicker({ allowCreate, close }: { allowCreate: boolean; close: (p?:
         </div>
       ) : open === null ? (
         <div>
-          {dairas.map((d) => {
+          {dairas.map((d, index) => {
             const isOpen = openRows.has(d.code);
             return (
-              <div key={d.code} style={{ borderBottom: '1px solid rgb(255 255 255 / 6%)' }}>
+              // biome-ignore lint/suspicious/noArrayIndexKey: dairas come in the server's order; a code may be missing.
+              <div key={index} style={{ borderBottom: '1px solid rgb(255 255 255 / 6%)' }}>
                 <button
                   type="button"
                   aria-expanded={isOpen}
