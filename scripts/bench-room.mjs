@@ -3,13 +3,8 @@
 // seen meanwhile (targets: none over 50 ms) and the growth of the JavaScript heap over the run,
 // measured after a garbage collection at each end (target: within 20 MB).
 // Run with `npm run bench:room` (tsx, so that the sample back end's TypeScript loads).
-import { execSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { chromium } from 'playwright-core';
-import { startSampleServers } from '../server/main.ts';
-import { findChromium } from './find-chromium.mjs';
+import { buildApp, chromiumOrExit, PHONE, removeDir, seedSignedIn, startServers } from './bench-kit.mjs';
 
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 60);
 const RATE = 20;
@@ -17,53 +12,26 @@ const LONG_TASK_TARGET_MS = 50;
 const GROWTH_TARGET_MB = 20;
 const ROOM = 1001;
 
-const executablePath = findChromium();
-if (!executablePath) {
-  console.error("Chromium not found: install Debian's chromium or set CHROMIUM_PATH.");
-  process.exit(2);
-}
+const executablePath = chromiumOrExit();
 
-const dir = mkdtempSync(join(tmpdir(), 'velmora-bench-room-'));
 // The browser tests' build: minified like a release, with the route hook that opens the room.
-execSync(`npx vite build --mode e2e --outDir ${JSON.stringify(dir)} --emptyOutDir --logLevel warn`, {
-  stdio: 'inherit',
-});
-const servers = await startSampleServers({ apiPort: 0, appPort: 0, appDir: dir });
-const control = async (path, body = {}, method = 'POST') => {
-  const res = await fetch(`${servers.apiUrl}/__control/${path}`, {
-    method,
-    headers: { 'content-type': 'application/json' },
-    body: method === 'GET' ? undefined : JSON.stringify(body),
-  });
-  return res.json();
-};
+const dir = buildApp('velmora-bench-room-', { mode: 'e2e' });
+const { servers, control } = await startServers(dir);
 
 const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
 let failed = false;
 try {
   await control('reset');
   const { token, user } = await control('session', { fan_id: 7 });
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'ar',
-    timezoneId: 'Africa/Algiers',
+  const context = await browser.newContext({ ...PHONE, timezoneId: 'Africa/Algiers' });
+  await seedSignedIn(context, { user, token }, { skipOnboarding: true });
+  await context.addInitScript(() => {
+    // Long tasks from the moment the page starts, with where they were attributed.
+    window.__longTasks = [];
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) window.__longTasks.push({ at: e.startTime, ms: e.duration });
+    }).observe({ type: 'longtask', buffered: true });
   });
-  await context.addInitScript(
-    ([u, t]) => {
-      localStorage.setItem('CapacitorStorage.user', u);
-      localStorage.setItem('CapacitorStorage.token', t);
-      localStorage.setItem('CapacitorStorage.onb_follow_v1', 'true');
-      // Long tasks from the moment the page starts, with where they were attributed.
-      window.__longTasks = [];
-      new PerformanceObserver((list) => {
-        for (const e of list.getEntries()) window.__longTasks.push({ at: e.startTime, ms: e.duration });
-      }).observe({ type: 'longtask', buffered: true });
-    },
-    [JSON.stringify(user), token],
-  );
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');
@@ -131,6 +99,6 @@ try {
 } finally {
   await browser.close();
   await servers.close();
-  rmSync(dir, { recursive: true, force: true });
+  removeDir(dir);
 }
 process.exit(failed ? 1 : 0);
