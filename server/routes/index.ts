@@ -37,6 +37,7 @@ import { registerStats } from './stats';
 import { registerStore } from './store';
 import { registerTeam } from './team';
 import { registerTransfers } from './transfers';
+import { registerTrips } from './trips';
 import { registerWallet } from './wallet';
 
 /** Every endpoint family of the sample back end; each feature adds its own module here. */
@@ -80,4 +81,5 @@ export function registerRoutes(app: FastifyInstance): void {
   registerHeritage(app);
   registerPrayer(app);
   registerMom(app);
+  registerTrips(app);
 }
