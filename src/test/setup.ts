@@ -44,7 +44,7 @@ import {
   resetRoomSocketsForTests,
 } from '../features/match-room';
 import { MusicService } from '../features/music/musicService';
-import { resetNewsRecordsForTests } from '../features/news/api';
+import { resetNewsRecordsForTests } from '../features/news/model';
 import { resetLiveIdsForTests } from '../features/notifications/model';
 import { resetNotifBadge } from '../features/notifications/services/notifBadge';
 import { resetNotifRepository } from '../features/notifications/services/notifRepository';
