@@ -338,7 +338,7 @@ test.describe('the community feed', () => {
     await expect(topPage(page).locator('[data-post-id]').first()).toContainText('أفضل ملعب؟');
   });
 
-  test('a failing feed shows the empty view and hides the post button; a good refresh brings both', async ({
+  test('a failing feed shows its failure with a retry and hides the post button; a failed refresh keeps the list', async ({
     page,
     backend,
     seedSession,
@@ -351,11 +351,16 @@ test.describe('the community feed', () => {
     await backend.fault('community/feed.php', '500');
     await page.evaluate(() => window.__velmora.nav.pushNamed('/community'));
     const screen = topPage(page);
-    await expect(screen.getByText('لا منشورات بعد — كن أول من ينشر! 🔴⚪')).toBeVisible();
+    await expect(screen.getByText('تعذّر تحميل المنشورات')).toBeVisible();
+    await expect(screen.getByText('لا منشورات بعد — كن أول من ينشر! 🔴⚪')).toHaveCount(0);
     await expect(screen.getByRole('button', { name: 'انشر' })).toHaveCount(0);
     await backend.clearFaults();
-    await pullToRefresh(page, screen.getByTestId('community-feed-foryou'));
+    await screen.getByRole('button', { name: 'إعادة المحاولة' }).click();
     await expect(card(page, 2008)).toBeVisible();
     await expect(screen.getByRole('button', { name: 'انشر' })).toBeVisible();
+    await backend.fault('community/feed.php', 'down');
+    await pullToRefresh(page, screen.getByTestId('community-feed-foryou'));
+    await expect(page.getByText('تعذّر تحديث المنشورات — تحقّق من الاتصال')).toBeVisible();
+    await expect(card(page, 2008)).toBeVisible();
   });
 });

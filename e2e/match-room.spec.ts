@@ -231,20 +231,68 @@ test.describe('match room', () => {
     await expect(bubble(page, 'رسالة وقت الانقطاع')).toBeVisible();
   });
 
+  test('a silent link: the message goes back into the input, the room reconnects, and the history reloads', async ({
+    page,
+    openApp,
+    seedSession,
+    backend,
+  }) => {
+    // Many steps on a busy machine: more time than the default.
+    test.slow();
+    await openHome(page, openApp, () => seedSession(7));
+    await page.clock.install();
+    await backend.fault('get_messages.php', '500');
+    await openRoom(page);
+    await joined(backend, 1);
+    await expect(top(page).getByTestId('chat-failed')).toBeVisible();
+    await backend.clearFaults();
+
+    // Frames stop crossing both ways; the socket stays open.
+    await backend.websocket('silent');
+    await say(page, 'هل تصل؟');
+    await expect(top(page).getByRole('textbox')).toHaveValue('');
+    await expect(bubble(page, 'هل تصل؟')).toHaveAttribute('data-pending', 'true');
+    await page.clock.fastForward(5000);
+    await expect(bubble(page, 'هل تصل؟')).toHaveCount(0);
+    await expect(top(page).getByRole('textbox')).toHaveValue('هل تصل؟');
+    await expect(page.getByText(/لا يوجد اتصال بالغرفة الآن/)).toBeVisible();
+    // The probe heard nothing: the room lets the dead link go and reconnects.
+    await page.clock.fastForward(6000);
+    await expect(top(page).getByTestId('room-link')).toBeVisible();
+
+    await backend.websocket('none');
+    await page.clock.fastForward(30_000);
+    await expect(top(page).getByTestId('room-link')).toHaveCount(0);
+    // The reconnect brought the history that failed at first.
+    await expect(top(page).getByTestId('chat-failed')).toHaveCount(0);
+    await expect(top(page).getByTestId('chat-bubble').first()).toBeVisible();
+    await top(page).getByRole('textbox').press('Enter');
+    await expect(bubble(page, 'هل تصل؟')).toBeVisible();
+    await expect(bubble(page, 'هل تصل؟')).not.toHaveAttribute('data-pending', 'true');
+    await expect(top(page).getByRole('textbox')).toHaveValue('');
+  });
+
   test('failing loads leave an empty, working room; a match without an id is refused', async ({
     page,
     openApp,
     seedSession,
     backend,
   }) => {
+    // Many steps on a busy machine: more time than the default.
+    test.slow();
     await openHome(page, openApp, () => seedSession(7));
     await backend.fault('get_messages.php', '500');
     await backend.fault('football/smart_match.php', 'invalid-json');
     await backend.fault('store/match_sponsors.php', 'down');
     await openRoom(page);
-    await expect(top(page).getByText('لا توجد تعليقات بعد')).toBeVisible();
+    // A failed history is a failure with a retry, never "no comments yet".
+    await expect(top(page).getByTestId('chat-failed')).toContainText('تعذّر تحميل التعليقات');
+    await expect(top(page).getByText('لا توجد تعليقات بعد')).toHaveCount(0);
     await expect(top(page).getByTestId('sponsor-strip')).toHaveCount(0);
     await joined(backend, 1);
+    await backend.clearFaults();
+    await top(page).getByRole('button', { name: 'إعادة المحاولة' }).click();
+    await expect(top(page).getByTestId('chat-bubble').first()).toBeVisible();
     // Live frames still arrive and the chat still works.
     await say(page, 'ما زلنا هنا');
     await expect(bubble(page, 'ما زلنا هنا')).toBeVisible();

@@ -42,7 +42,8 @@ export class Backend {
     return this.control('clock', { advance_ms: ms });
   }
 
-  websocket(mode: 'none' | 'refuse' | 'drop') {
+  /** 'silent': sockets stay open but no frame crosses either way. */
+  websocket(mode: 'none' | 'refuse' | 'drop' | 'silent') {
     return this.control('ws', { mode });
   }
 

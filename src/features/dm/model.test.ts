@@ -68,7 +68,7 @@ describe('DmPending', () => {
     expect(p.toJson()._at).toBe('2026-01-02T03:04:05.006');
   });
 
-  it('writes an image with every key in order, and sends none of the phone-only keys', () => {
+  it('writes an image with every key in order, and sends its time and size but not its path or owner', () => {
     const p = new DmPending({
       clientId: 'c2',
       convId: 4,
@@ -94,7 +94,32 @@ describe('DmPending', () => {
       '_at',
       '_owner',
     ]);
-    expect(p.sendBody()).toEqual({ client_id: 'c2', conv_id: 4, kind: 'image', file_id: 8, reply_to: 3 });
+    expect(p.sendBody()).toEqual({
+      client_id: 'c2',
+      conv_id: 4,
+      kind: 'image',
+      file_id: 8,
+      _w: 10,
+      _h: 20,
+      reply_to: 3,
+      _at: p.toJson()._at,
+    });
+    const t = new DmPending({
+      clientId: 't',
+      convId: 0,
+      peerId: 9,
+      kind: 'text',
+      body: 'سلام',
+      at,
+      owner: 7,
+    });
+    expect(t.sendBody()).toEqual({
+      client_id: 't',
+      peer_id: 9,
+      kind: 'text',
+      body: 'سلام',
+      _at: t.toJson()._at,
+    });
   });
 
   it('reads back what it wrote; a stored entry without "_at" takes the current time', () => {

@@ -239,7 +239,7 @@ export class DmPending {
     this.owner = f.owner ?? 0;
   }
 
-  /** The stored outbox entry; the "_" keys stay on the phone (see `sendBody`). */
+  /** The stored outbox entry, "_" keys included (see `sendBody` for what goes to the server). */
   toJson(): JsonMap {
     const out: JsonMap = { client_id: this.clientId };
     if (this.convId > 0) out.conv_id = this.convId;
@@ -257,10 +257,18 @@ export class DmPending {
     return out;
   }
 
-  /** The body of the send request: the stored form without the phone's own "_" keys. */
+  /**
+   * The body of the send request: the stored form with its "_" keys (`_at`, and `_w`/`_h` for a
+   * photo), less the two that only mean something on this phone: the file path and the owner tag.
+   */
   sendBody(): JsonMap {
-    const out: JsonMap = {};
-    for (const [k, v] of Object.entries(this.toJson())) if (!k.startsWith('_')) out[k] = v;
+    const out = this.toJson();
+    delete out._local;
+    delete out._owner;
+    if (this.kind !== 'image') {
+      delete out._w;
+      delete out._h;
+    }
     return out;
   }
 

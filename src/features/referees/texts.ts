@@ -1,5 +1,6 @@
 import { ltrIsolate } from '../../core/utils/bidi';
 import { fixedText, RLM, realText } from '../../core/utils/numbers';
+import { ALGERIAN_MONTHS } from '../../core/utils/time';
 import { readText } from '../stats';
 import type { DisciplineDetail, RefRates } from './model';
 
@@ -76,24 +77,9 @@ export function roleLabel(key: string): string {
   return Object.hasOwn(ROLES, key) ? ROLES[key]! : key;
 }
 
-const MONTHS = [
-  'جانفي',
-  'فيفري',
-  'مارس',
-  'أفريل',
-  'ماي',
-  'جوان',
-  'جويلية',
-  'أوت',
-  'سبتمبر',
-  'أكتوبر',
-  'نوفمبر',
-  'ديسمبر',
-];
-
 export function monthLabel(key: string): string {
   const m = /^(0[1-9]|1[0-2])$/.test(key) ? Number(key) : 0;
-  return m ? MONTHS[m - 1]! : key;
+  return m ? ALGERIAN_MONTHS[m - 1]! : key;
 }
 
 const MARKS: Record<string, string> = { yellow: '🟨', red: '🟥', penalty: '⚽', var: '📺' };

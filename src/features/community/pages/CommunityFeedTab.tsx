@@ -1,8 +1,9 @@
-import { chatbubblesOutline } from 'ionicons/icons';
+import { chatbubblesOutline, cloudOfflineOutline } from 'ionicons/icons';
 import { type Ref, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { afterRowsMeasured, nearListEnd } from '../../../core/utils/listEnd';
 import { useNotifier } from '../../../core/utils/notifier';
+import { appMessenger } from '../../../core/widgets/appMessenger';
 import { Icon } from '../../../core/widgets/Icon';
 import { Spinner } from '../../../core/widgets/Spinner';
 import { CommunityPostCard } from '../components/CommunityPostCard';
@@ -11,6 +12,8 @@ import type { CmPost } from '../model';
 import styles from './CommunityScreen.module.css';
 
 export const LOAD_MORE_WITHIN_PX = 400;
+export const FEED_LOAD_FAILED = 'تعذّر تحميل المنشورات';
+export const FEED_REFRESH_FAILED = 'تعذّر تحديث المنشورات — تحقّق من الاتصال';
 const PULL_TRIGGER_PX = 64;
 const PULL_MAX_PX = 110;
 
@@ -106,7 +109,7 @@ function ListFooter({ context }: { context?: FooterContext }) {
 
 /**
  * One scope's feed: pages by `before_id` as the fan nears the end, reloads on a pull. A failed
- * load looks like an empty or finished feed; a refresh keeps the shown list until its reply.
+ * first load shows the failure with a retry; a failed refresh keeps the list and says so.
  */
 export function CommunityFeedTab({
   scope,
@@ -123,7 +126,15 @@ export function CommunityFeedTab({
 }) {
   const onCanPostRef = useRef(onCanPost);
   onCanPostRef.current = onCanPost;
-  const [loader] = useState(() => new FeedLoader(scope, (v) => onCanPostRef.current(v)));
+  const [loader] = useState(
+    () =>
+      new FeedLoader(
+        scope,
+        (v) => onCanPostRef.current(v),
+        undefined,
+        () => appMessenger.show(FEED_REFRESH_FAILED, { durationMs: 3000 }),
+      ),
+  );
   const view = useNotifier(loader.view);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const scrollerRef = useRef<HTMLElement | null>(null);
@@ -188,6 +199,20 @@ export function CommunityFeedTab({
       <Spinner size={22} decorative={!refreshing} label={refreshing ? 'جارٍ التحديث' : undefined} />
     </div>
   );
+  if (view.posts.length === 0 && view.failed) {
+    return (
+      <div ref={attach} className={styles.emptyScroller} data-testid={`community-feed-${scope}`}>
+        {indicator}
+        <div className={styles.empty} role="alert">
+          <Icon src={cloudOfflineOutline} size={52} color="rgba(255,255,255,0.22)" />
+          <p>{FEED_LOAD_FAILED}</p>
+          <button type="button" className={styles.retry} onClick={() => void loader.retry()}>
+            إعادة المحاولة
+          </button>
+        </div>
+      </div>
+    );
+  }
   if (view.posts.length === 0) {
     return (
       <div ref={attach} className={styles.emptyScroller} data-testid={`community-feed-${scope}`}>

@@ -28,6 +28,7 @@ import { useNotifier } from '../../../core/utils/notifier';
 import { appMessenger } from '../../../core/widgets/appMessenger';
 import { Icon } from '../../../core/widgets/Icon';
 import { Spinner } from '../../../core/widgets/Spinner';
+import { TabStrip } from '../../../core/widgets/TabStrip';
 import { openCommunityPost, openCommunityVideo } from '../../community';
 import { openDailyPost } from '../../daily';
 import { NewsService, openNewsDetail } from '../../news';
@@ -291,30 +292,32 @@ export default function NotificationsScreen() {
           <Icon src={refresh} size={22} color="#fff" />
         </button>
       </header>
-      <div className={styles.tabs} role="tablist" aria-label="أقسام الإشعارات">
-        {TABS.map((t) => {
+      <TabStrip
+        tabs={TABS.map((t) => {
           const bubble = countBubbleText(unreadCount(entriesOfTab(list, t.category)));
           const selected = t.category === tab;
-          return (
-            <button
-              key={t.category}
-              type="button"
-              role="tab"
-              aria-selected={selected}
-              className={`${styles.chip} ${selected ? styles.chipSelected : ''}`}
-              onClick={() => setTab(t.category)}
-            >
-              <Icon src={t.icon} size={16} color={selected ? '#fff' : 'rgba(255,255,255,0.55)'} />
-              <span>{t.label}</span>
-              {bubble && (
-                <span className={styles.bubble} data-testid={`tab-count-${t.category}`}>
-                  {bubble}
-                </span>
-              )}
-            </button>
-          );
+          return {
+            key: t.category,
+            label: (
+              <>
+                <Icon src={t.icon} size={16} color={selected ? '#fff' : 'rgba(255,255,255,0.55)'} />
+                <span>{t.label}</span>
+                {bubble && (
+                  <span className={styles.bubble} data-testid={`tab-count-${t.category}`}>
+                    {bubble}
+                  </span>
+                )}
+              </>
+            ),
+          };
         })}
-      </div>
+        selected={TABS.findIndex((t) => t.category === tab)}
+        onSelect={(i) => setTab(TABS[i]!.category)}
+        label="أقسام الإشعارات"
+        className={styles.tabs}
+        tabClassName={styles.chip}
+        selectedClassName={styles.chipSelected}
+      />
       <div className={styles.body} role="tabpanel">
         {body}
       </div>
