@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RoomSocket, reconnectDelayMs, setRoomSocketFactoryForTests } from './roomSocket';
 import { fakeSockets } from '../../test/doubles/fakeSocket';
+import { RoomSocket, reconnectDelayMs, setRoomSocketFactoryForTests } from './roomSocket';
 
 const JOIN = { type: 'join', room_id: 5, user_id: 7, avatar: '', token: 't' };
 

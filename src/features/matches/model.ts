@@ -3,21 +3,18 @@
  * it with: a member that is missing or of the wrong form reads as its empty default, so that
  * one odd field never takes the page down.
  */
+import { isJsonObject } from '../../core/utils/json';
 
 export type Json = Record<string, unknown>;
 
-function isObject(value: unknown): value is Json {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
 /** The value when it is a JSON object, else an empty one. */
 export function asMap(value: unknown): Json {
-  return isObject(value) ? value : {};
+  return isJsonObject(value) ? value : {};
 }
 
 /** The object entries of a list, in their order; anything that is not a list reads as empty. */
 export function asList(value: unknown): Json[] {
-  return Array.isArray(value) ? value.filter(isObject) : [];
+  return Array.isArray(value) ? value.filter(isJsonObject) : [];
 }
 
 /** "" for null or missing, else the value's text form. */
