@@ -100,6 +100,11 @@ test.describe('the community feed', () => {
     const scroller = topPage(page).getByTestId('community-feed-foryou');
     await page.waitForLoadState('networkidle');
     const base = (await communityCalls(backend)).feed ?? 0;
+    // At rest 600 px from the end, with the rows drawn at their real heights: no next page yet.
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 600));
+    await page.waitForTimeout(800);
+    expect((await communityCalls(backend)).feed).toBe(base);
+    await scroller.evaluate((el) => el.scrollTo(0, 0));
     const seen = new Set<number>();
     for (let i = 0; i < 40 && !seen.has(1001); i++) {
       const ids = await scroller
@@ -338,7 +343,7 @@ test.describe('the community feed', () => {
     await expect(topPage(page).locator('[data-post-id]').first()).toContainText('أفضل ملعب؟');
   });
 
-  test('a failing feed shows the empty view and hides the post button; a good refresh brings both', async ({
+  test('a failing feed shows its failure with a retry and hides the post button; a failed refresh keeps the list', async ({
     page,
     backend,
     seedSession,
@@ -351,11 +356,16 @@ test.describe('the community feed', () => {
     await backend.fault('community/feed.php', '500');
     await page.evaluate(() => window.__velmora.nav.pushNamed('/community'));
     const screen = topPage(page);
-    await expect(screen.getByText('لا منشورات بعد — كن أول من ينشر! 🔴⚪')).toBeVisible();
+    await expect(screen.getByText('تعذّر تحميل المنشورات')).toBeVisible();
+    await expect(screen.getByText('لا منشورات بعد — كن أول من ينشر! 🔴⚪')).toHaveCount(0);
     await expect(screen.getByRole('button', { name: 'انشر' })).toHaveCount(0);
     await backend.clearFaults();
-    await pullToRefresh(page, screen.getByTestId('community-feed-foryou'));
+    await screen.getByRole('button', { name: 'إعادة المحاولة' }).click();
     await expect(card(page, 2008)).toBeVisible();
     await expect(screen.getByRole('button', { name: 'انشر' })).toBeVisible();
+    await backend.fault('community/feed.php', 'down');
+    await pullToRefresh(page, screen.getByTestId('community-feed-foryou'));
+    await expect(page.getByText('تعذّر تحديث المنشورات — تحقّق من الاتصال')).toBeVisible();
+    await expect(card(page, 2008)).toBeVisible();
   });
 });

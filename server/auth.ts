@@ -4,13 +4,42 @@ import type { SampleFan } from './data/fans';
 import { state } from './state';
 
 /**
- * The fan a request speaks for: from the bearer token, or the `token` field of the body or
- * query. A `user_id` sent alongside must be that fan's; it is never trusted alone.
+ * The reads whose scripts take the session token from the query, as the club's server does;
+ * every other path ignores a token there (addresses end up in logs and histories).
  */
-export function fanOf(req: FastifyRequest): SampleFan | null {
+export const QUERY_TOKEN_PATHS: ReadonlySet<string> = new Set([
+  '/community/feed.php',
+  '/community/home_feed.php',
+  '/community/post.php',
+  '/community/user_posts.php',
+  '/community/search.php',
+  '/community/comments.php',
+  '/community/video_stand.php',
+  '/news/comments.php',
+  '/public_profile.php',
+  '/follow_list.php',
+  '/suggested_users.php',
+  '/contact.php',
+]);
+
+/** The token a request carries where its path reads it: the bearer, the body, or the query. */
+export function tokenOf(req: FastifyRequest): string | undefined {
   const header = req.headers.authorization;
   const bearer = header?.startsWith('Bearer ') ? header.slice(7).trim() : undefined;
-  const token = bearer || optionalText(req.body, 'token') || optionalText(req.query, 'token');
+  const path = req.url.split('?')[0] ?? '';
+  const inQuery = req.method === 'GET' && QUERY_TOKEN_PATHS.has(path);
+  return (
+    bearer || optionalText(req.body, 'token') || (inQuery ? optionalText(req.query, 'token') : undefined)
+  );
+}
+
+/**
+ * The fan a request speaks for: from the bearer token, the `token` field of the body, or the
+ * query where the path reads it there. A `user_id` sent alongside must be that fan's; it is
+ * never trusted alone.
+ */
+export function fanOf(req: FastifyRequest): SampleFan | null {
+  const token = tokenOf(req);
   if (!token) return null;
   const id = state.sessions.get(token);
   if (id === undefined) return null;

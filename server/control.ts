@@ -8,7 +8,7 @@ import { openSession, resetState, state } from './state';
 import { userChannel } from './ws/userChannel';
 
 const FAULT_MODES = new Set(['slow', '500', 'invalid-json', 'html', 'down']);
-const WS_MODES = new Set<WsFault>(['none', 'refuse', 'drop']);
+const WS_MODES = new Set<WsFault>(['none', 'refuse', 'drop', 'silent']);
 
 function refuseRemote(reply: FastifyReply) {
   return reply.code(403).send({ status: false, message: 'control API answers this machine only' });
@@ -75,7 +75,7 @@ export function registerControl(app: FastifyInstance): void {
   });
   app.post('/__control/ws', async (req, reply) => {
     const mode = body(req).mode as WsFault;
-    if (!WS_MODES.has(mode)) return badRequest(reply, 'mode must be one of none, refuse, drop');
+    if (!WS_MODES.has(mode)) return badRequest(reply, 'mode must be one of none, refuse, drop, silent');
     wsFaultSlot.get().value = mode;
     if (mode === 'drop') userChannel.dropAll();
     return { status: true };

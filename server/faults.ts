@@ -10,10 +10,14 @@ export type Fault =
   | { mode: 'html' }
   | { mode: 'down' };
 
-export type WsFault = 'none' | 'refuse' | 'drop';
+/** 'silent': every socket stays open but no frame crosses either way (a half-open link). */
+export type WsFault = 'none' | 'refuse' | 'drop' | 'silent';
 
 export const faultsSlot = defineSlot('faults', () => new Map<string, Fault>());
 export const wsFaultSlot = defineSlot('ws-fault', () => ({ value: 'none' as WsFault }));
+
+/** Whether frames cross the websockets now. */
+export const wsSilent = (): boolean => wsFaultSlot.get().value === 'silent';
 
 /** A fault set for "*" applies to every path. */
 function faultFor(path: string): Fault | undefined {

@@ -224,6 +224,11 @@ export function dmState(): DmState {
   return dmSlot.get();
 }
 
+/** Whether `by` blocked `whom` (in the messages' block list, which calls honour too). */
+export function hasBlocked(by: number, whom: number): boolean {
+  return dmState().blocks.has(`${by}>${whom}`);
+}
+
 export function settingsOf(fan: number): DmSettings {
   return dmState().settings.get(fan) ?? { who: 'everyone', hide_seen: false, receipts: true };
 }

@@ -99,18 +99,37 @@ describe('the calls script', () => {
     expect(await callState()).toMatchObject({ status: 'ended', end_status: 'cancelled' });
   });
 
-  it('takes the reporter from the token and the reported member from its own field', async () => {
-    const r = await act(7, 'report', { call_id: 0, reported_id: 8, reason: 'spam' });
+  it('takes the reporter from the token and the reported member from its own field, both in the call', async () => {
+    const call = (await act(7, 'start', { kind: 'audio', peer_ids: [8] })).body.call_id;
+    const r = await act(7, 'report', { call_id: call, reported_id: 8, reason: 'spam' });
     expect(r.body.status).toBe(true);
     expect(((await control('calls')) as { reports: unknown[] }).reports).toEqual([
-      { reporter_id: 7, reported_id: 8, call_id: 0, reason: 'spam' },
+      { reporter_id: 7, reported_id: 8, call_id: call, reason: 'spam' },
     ]);
-    for (const fields of [
-      { reported_id: 7, reason: 'spam' },
-      { reported_id: 8, reason: 'drop table' },
-      { reported_id: '8', reason: 'spam' },
-    ]) {
-      expect((await act(7, 'report', fields)).body.status).toBe(false);
+    for (const [fan, fields] of [
+      [7, { call_id: call, reported_id: 7, reason: 'spam' }],
+      [7, { call_id: call, reported_id: 8, reason: 'drop table' }],
+      [7, { call_id: call, reported_id: '8', reason: 'spam' }],
+      [7, { call_id: 0, reported_id: 8, reason: 'spam' }],
+      [7, { call_id: 999, reported_id: 8, reason: 'spam' }],
+      [7, { call_id: call, reported_id: 9, reason: 'spam' }],
+      [9, { call_id: call, reported_id: 8, reason: 'spam' }],
+    ] as const) {
+      expect((await act(fan, 'report', fields)).body.status).toBe(false);
     }
+    expect(((await control('calls')) as { reports: unknown[] }).reports).toHaveLength(1);
+  });
+
+  it('never rings a fan who blocked the caller', async () => {
+    const res = await fetch(`${servers.apiUrl}/dm/api.php?a=block`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${tokens[8]}` },
+      body: JSON.stringify({ peer_id: 7, action: 'block' }),
+    });
+    expect(((await res.json()) as { status: boolean }).status).toBe(true);
+    expect((await act(7, 'start', { kind: 'audio', peer_ids: [8] })).body.status).toBe(false);
+    expect((await act(7, 'start', { kind: 'audio', peer_ids: [9, 8] })).body.status).toBe(false);
+    expect(await callState()).toBeUndefined();
+    expect((await act(8, 'start', { kind: 'audio', peer_ids: [7] })).body.status).toBe(true);
   });
 });

@@ -11,6 +11,7 @@ import {
   REPORT_REASONS,
   type SampleCall,
 } from '../data/calls';
+import { hasBlocked } from '../data/dm';
 import type { SampleFan } from '../data/fans';
 import { state } from '../state';
 import { userChannel } from '../ws/userChannel';
@@ -119,6 +120,8 @@ const actions: Record<string, Handler> = {
     if (peers.includes(fan.id)) return refuse('لا يمكنك الاتّصال بنفسك');
     if (peers.length + 1 > cfg.group_max) return refuse(`المكالمة الجماعيّة حتّى ${cfg.group_max} أشخاص`);
     if (peers.some((id) => !state.fans.has(id))) return refuse('المستخدم غير موجود');
+    // A fan who blocked the caller is never rung (nor told that they blocked).
+    if (peers.some((id) => hasBlocked(id, fan.id))) return refuse('لا يمكن الاتّصال بهذا الحساب');
     if (inLiveCall(fan.id)) return refuse('أنت في مكالمةٍ أخرى', 'busy');
     const free = peers.filter((id) => !inLiveCall(id));
     if (free.length === 0) return refuse('المستخدم في مكالمةٍ أخرى', 'busy');
@@ -230,7 +233,10 @@ const actions: Record<string, Handler> = {
     )
       return refuse('المشارك غير صالح');
     if (typeof reason !== 'string' || !REPORT_REASONS.has(reason)) return refuse('سبب البلاغ غير صالح');
-    const callId = typeof body.call_id === 'number' ? body.call_id : 0;
+    // Only a member of the call reports another member of it.
+    const call = callOf(body, fan);
+    if (!call?.members.has(fan.id) || !call.members.has(reported)) return refuse('المكالمة غير موجودة');
+    const callId = call.id;
     callsSlot.get().reports.push({ reporter_id: fan.id, reported_id: reported, call_id: callId, reason });
     return { status: true, message: 'وصل بلاغك، شكراً لك' };
   },

@@ -65,6 +65,16 @@ describe('resumable upload', () => {
     expect((await fetch(`${servers.apiUrl}/community/video_media/..%2F..%2Fpackage.json`)).status).toBe(404);
   });
 
+  it('two requests for the same piece at once: one is appended, the other is told the next', async () => {
+    const init = await form('video_init.php', { total_bytes: '8' });
+    const id = String(init.upload_id);
+    const both = await Promise.all([piece(id, 0, [1, 2, 3, 4]), piece(id, 0, [1, 2, 3, 4])]);
+    expect(both.map((r) => r.status).sort()).toEqual([false, true]);
+    expect(both.find((r) => r.status === false)).toMatchObject({ expected: 1 });
+    expect(await piece(id, 1, [5, 6, 7, 8])).toEqual({ status: true, received: 8, next: 2 });
+    expect(await form('video_finish.php', { upload_id: id })).toMatchObject({ status: true });
+  });
+
   it('another fan cannot add to an upload', async () => {
     const init = await form('video_init.php', { total_bytes: '4' });
     const s = await fetch(`${servers.apiUrl}/__control/session`, {

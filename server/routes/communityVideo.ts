@@ -80,6 +80,19 @@ function videoPosts(): StoredPost[] {
   return communityState().posts.filter((p) => p.type === 'video' && p.video?.status === 'ready');
 }
 
+/** The chunk requests of each upload, run one after another. */
+const chains = new Map<string, Promise<unknown>>();
+
+function serially<T>(uploadId: string, work: () => Promise<T>): Promise<T> {
+  const run = (chains.get(uploadId) ?? Promise.resolve()).then(work, work);
+  const tail = run.catch(() => {});
+  chains.set(uploadId, tail);
+  void tail.then(() => {
+    if (chains.get(uploadId) === tail) chains.delete(uploadId);
+  });
+  return run;
+}
+
 export function registerCommunityVideo(app: FastifyInstance): void {
   app.post<{ Body: Fields }>('/community/video_gate.php', async (req, reply) => {
     const fan = signedIn(req, reply);
@@ -124,16 +137,21 @@ export function registerCommunityVideo(app: FastifyInstance): void {
       return reply.code(401).send(NOT_SIGNED_IN);
     const u = uploadOf(fanId, fields.upload_id);
     if (!u) return no(reply, 'الرفع غير موجود — ابدأ من جديد');
-    const index = Number(fields.index);
-    if (!piece) return no(reply, 'الجزء مفقود', { expected: u.next });
-    if (!Number.isSafeInteger(index) || index !== u.next)
-      return no(reply, 'جزء في غير مكانه', { expected: u.next });
-    const wanted = Math.min(s.chunkSize, u.total - u.received);
-    if (piece.length !== wanted) return no(reply, 'حجم الجزء غير صحيح', { expected: u.next });
-    await appendFile(u.file, piece);
-    u.received += piece.length;
-    u.next += 1;
-    return { status: true, received: u.received, next: u.next };
+    const got = piece;
+    // One piece of an upload at a time: two requests for the same index must not both pass the
+    // check before either has appended.
+    return serially(u.id, async () => {
+      const index = Number(fields.index);
+      if (!got) return no(reply, 'الجزء مفقود', { expected: u.next });
+      if (!Number.isSafeInteger(index) || index !== u.next)
+        return no(reply, 'جزء في غير مكانه', { expected: u.next });
+      const wanted = Math.min(s.chunkSize, u.total - u.received);
+      if (got.length !== wanted) return no(reply, 'حجم الجزء غير صحيح', { expected: u.next });
+      await appendFile(u.file, got);
+      u.received += got.length;
+      u.next += 1;
+      return { status: true, received: u.received, next: u.next };
+    });
   });
 
   app.post<{ Body: Fields }>('/community/video_finish.php', async (req, reply) => {

@@ -4,6 +4,7 @@ import { isRecord } from '../body';
 import { now } from '../clock';
 import {
   asksForCredentials,
+  hasBlocked as blocked,
   DM_FANS,
   type DmConv,
   type DmMsg,
@@ -74,10 +75,6 @@ function peoplePermission(me: number, peer: number): string {
 
 function peerOf(c: DmConv, me: number): number {
   return c.a === me ? c.b : c.a;
-}
-
-function blocked(by: number, whom: number): boolean {
-  return dmState().blocks.has(`${by}>${whom}`);
 }
 
 function convWith(me: number, peer: number): DmConv | undefined {

@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { NOT_SIGNED_IN } from '../auth';
+import { NOT_SIGNED_IN, tokenOf } from '../auth';
 import { communityState } from '../data/community';
 import {
   followersOf,
@@ -23,13 +23,11 @@ function field(source: unknown, key: string): string | undefined {
 }
 
 /**
- * The viewer these scripts speak for: the session of the token (bearer, or `token` in the
- * query or body). A `viewer_id` or `follower_id` sent alongside must be that fan's own id.
+ * The viewer these scripts speak for: the session of the token (bearer, body, or the query of
+ * the reads that take it there). A `viewer_id` or `follower_id` sent alongside must be that fan's own id.
  */
 function viewerOf(req: FastifyRequest, claimedKey: 'viewer_id' | 'follower_id'): number | null {
-  const header = req.headers.authorization;
-  const bearer = header?.startsWith('Bearer ') ? header.slice(7).trim() : undefined;
-  const token = bearer || field(req.body, 'token') || field(req.query, 'token');
+  const token = tokenOf(req);
   if (!token) return null;
   const id = state.sessions.get(token);
   if (id === undefined) return null;

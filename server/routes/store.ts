@@ -243,6 +243,8 @@ export function registerStore(app: FastifyInstance): void {
   app.post('/store/delivery_save.php', async (req) => {
     const fan = fanOf(req);
     if (!fan) return NOT_SIGNED_IN;
+    // Delivery prices belong to a store: a fan without one has none to save.
+    if (!dashboardOf(fan.id)) return { status: false, message: 'ليس لديك متجر' };
     const body = isRecord(req.body) ? req.body : {};
     const rows = Array.isArray(body.rows) ? body.rows.filter(isRecord) : [];
     if (rows.length === 0) return { status: false, message: 'لا تغييرات' };

@@ -2,6 +2,7 @@ import type { WebSocket } from 'ws';
 import { isRecord } from '../body';
 import { now } from '../clock';
 import { algiersText, type JsonMap, type RoomMessage, roomSlot } from '../data/matchRoom';
+import { wsSilent } from '../faults';
 import { state } from '../state';
 
 const REACTIONS = new Set(['like', 'love', 'haha', 'wow', 'angry']);
@@ -21,7 +22,7 @@ const intOf = (v: unknown): number | null => (typeof v === 'number' && Number.is
 
 function broadcast(roomId: number, frame: JsonMap): number {
   const members = rooms.get(roomId);
-  if (!members) return 0;
+  if (!members || wsSilent()) return 0;
   const text = JSON.stringify(frame);
   for (const m of members) m.socket.send(text);
   return members.size;
@@ -144,7 +145,8 @@ export function roomConnection(socket: WebSocket) {
         from_avatar: record.avatar,
         message: `${record.username} ردّ على تعليقك: ${text.slice(0, 120)}`,
       });
-      for (const m of rooms.get(me.roomId) ?? []) if (m.fanId === parent.user_id) m.socket.send(notice);
+      for (const m of rooms.get(me.roomId) ?? [])
+        if (m.fanId === parent.user_id && !wsSilent()) m.socket.send(notice);
     }
   };
 

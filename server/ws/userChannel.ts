@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { WebSocket } from 'ws';
-import { wsFaultSlot } from '../faults';
+import { wsFaultSlot, wsSilent } from '../faults';
 import { defineSlot, state } from '../state';
 import { roomConnection } from './matchRoom';
 
@@ -15,7 +15,7 @@ let typingListener: ((fanId: number, convId: number) => void) | null = null;
 export const userChannel = {
   send(fanId: number, message: Record<string, unknown>): number {
     const set = subscribers.get(fanId);
-    if (!set) return 0;
+    if (!set || wsSilent()) return 0;
     const text = JSON.stringify(message);
     for (const s of set) s.send(text);
     return set.size;
@@ -59,12 +59,18 @@ export function registerUserChannel(app: FastifyInstance): void {
       // The same server carries the match rooms: their frames go to the room side.
       const room = roomConnection(socket);
       socket.on('message', (raw) => {
+        if (wsSilent()) return;
         let msg: Record<string, unknown>;
         try {
           const parsed: unknown = JSON.parse(String(raw));
           if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) return;
           msg = parsed as Record<string, unknown>;
         } catch {
+          return;
+        }
+        if (msg.type === 'ping') {
+          // The rooms' liveness probe: the cheapest answer there is.
+          socket.send('{"type":"pong"}');
           return;
         }
         if (msg.type !== 'subscribe_notifications' && msg.type !== 'dm_typing') {

@@ -52,6 +52,7 @@ import {
   resetRoomSocketsForTests,
 } from '../features/match-room';
 import { MusicService } from '../features/music/musicService';
+import { resetNewsRecordsForTests } from '../features/news/api';
 import { resetLiveIdsForTests } from '../features/notifications/model';
 import { resetNotifBadge } from '../features/notifications/services/notifBadge';
 import { resetNotifRepository } from '../features/notifications/services/notifRepository';
@@ -74,6 +75,7 @@ export function resetModuleState(): void {
   resetRuntimeSettingsForTests();
   setAddressRuleForTests(null);
   appNavigator.resetForTests();
+  resetNewsRecordsForTests();
   resetLifecycle();
   resetSessionEvents();
   UserWsService.resetForTests();

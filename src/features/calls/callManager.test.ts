@@ -196,6 +196,45 @@ describe('placing a call', () => {
   });
 });
 
+describe('a media room that cannot be joined', () => {
+  /** The media client reports a failed join as a disconnect before the join fails. */
+  const failingJoins = () =>
+    setMediaRoomFactory((_url, options) => {
+      const room = new LoopbackRoom(options);
+      room.connect = async () => {
+        room.drop();
+        throw new Error('could not join');
+      };
+      rooms.push(room);
+      return room;
+    });
+
+  it.each([
+    ['an outgoing call', () => placeCall()],
+    [
+      'an accepted call',
+      async () => {
+        answers.accept = ok({ members: [], url: 'loopback://media', token: token(50, 7) });
+        screen.emit({ type: 'accept', id: uuidFor(50), extra: { call_id: '50' } });
+        await settle();
+      },
+    ],
+  ])('%s ends with "تعذّر الاتّصال — تحقّق من الإنترنت"', async (_name, begin) => {
+    failingJoins();
+    await begin();
+    await settle();
+    expect(CallManager.current.value?.endReason).toBe('تعذّر الاتّصال — تحقّق من الإنترنت');
+  });
+
+  it('a joined room that goes for good is a lost connection', async () => {
+    await placeCall();
+    rooms[0]!.join('8');
+    rooms[0]!.drop();
+    await settle();
+    expect(CallManager.current.value?.endReason).toBe('انقطع الاتّصال');
+  });
+});
+
 describe('hanging up before the start reply', () => {
   it('cancels the call the server made and makes no ringing call current', async () => {
     let release!: (r: CallResp) => void;

@@ -1,6 +1,11 @@
 import { createElement, lazy } from 'react';
 import type { AppNavigator } from '../../core/navigation';
-import { createMediaRoom, type MediaRoomEvent, mediaPermissions } from '../../core/platform/mediaRoom';
+import {
+  createMediaRoom,
+  type MediaRoom,
+  type MediaRoomEvent,
+  mediaPermissions,
+} from '../../core/platform/mediaRoom';
 import { prefs } from '../../core/platform/prefs';
 import { type CallScreenEvent, systemCallScreen } from '../../core/platform/ringing';
 import { SessionService } from '../../core/services/session';
@@ -85,6 +90,8 @@ class CallManagerImpl {
   private offs: (() => void)[] = [];
   private subscribed = false;
   private roomListener: (() => void) | null = null;
+  /** Rooms the fan got into: only their disconnect is a lost connection. */
+  private readonly joinedRooms = new WeakSet<MediaRoom>();
   private ringTimer: ReturnType<typeof setTimeout> | null = null;
   private finishing: Promise<void> | null = null;
   private screenKey = 0;
@@ -251,6 +258,7 @@ class CallManagerImpl {
     const gone = () => session.room !== room;
     try {
       await room.connect(url, token);
+      this.joinedRooms.add(room);
       if (gone()) return void room.disconnect().catch(() => {});
       await room.setMicrophoneEnabled(session.micOn);
       if (session.isVideo && session.camOn) await room.setCameraEnabled(true);
@@ -292,7 +300,10 @@ class CallManagerImpl {
             : 'active';
         break;
       case 'disconnected':
-        if (!this.finishing) void this._finish(END.lost);
+        // A room that never let the fan in failed to join (the media client reports that as a
+        // disconnect too); only a joined room that goes for good is a lost connection.
+        if (!this.finishing)
+          void this._finish(room && this.joinedRooms.has(room) ? END.lost : END.joinFailed);
         return;
     }
     session.notify();

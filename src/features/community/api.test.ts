@@ -87,6 +87,7 @@ describe('the replies', () => {
       canPost: false,
       nextBeforeId: null,
       hasMore: false,
+      failed: true,
     });
     expect(CommunityService.canPin).toBe(true);
     reply = '{"status": true, "data": {"posts": [], "can_pin": 1}}';

@@ -20,6 +20,8 @@ export interface FeedPage {
   canPost: boolean;
   nextBeforeId: number | null;
   hasMore: boolean;
+  /** No page came (no connection, a refusal, a reply that is no page): not an empty feed. */
+  failed?: boolean;
 }
 
 export interface UserPostsPage {
@@ -115,7 +117,7 @@ export const CommunityService = {
       ['scope', scope],
     ]);
     const d = checked(await ApiService.get(`community/feed.php?${q}`));
-    if (!d) return { posts: [], canPost: false, nextBeforeId: null, hasMore: false };
+    if (!d) return { posts: [], canPost: false, nextBeforeId: null, hasMore: false, failed: true };
     canPin = d.can_pin === true;
     return {
       posts: listOf(d.posts, cmPostFromJson),

@@ -12,7 +12,7 @@ const page = (list: number[], over: Partial<FeedPage> = {}): FeedPage => ({
   hasMore: true,
   ...over,
 });
-const FAILED: FeedPage = { posts: [], canPost: false, nextBeforeId: null, hasMore: false };
+const FAILED: FeedPage = { posts: [], canPost: false, nextBeforeId: null, hasMore: false, failed: true };
 
 /** A feed whose replies the test hands out one by one, in any order. */
 function scripted() {
@@ -47,7 +47,8 @@ describe('the feed loader', () => {
     await more;
     expect(ids(loader.view.value.posts)).toEqual([9, 8]);
     expect(loader.view.value).toMatchObject({ hasMore: false, loadingMore: false });
-    expect(canPost).toEqual([true, false]);
+    // A failure tells nothing about the right to post.
+    expect(canPost).toEqual([true]);
     await loader.loadMore();
     expect(pending).toHaveLength(2);
     // After a failure the next before id stays: a refresh starts over from the top anyway.
@@ -55,6 +56,35 @@ describe('the feed loader', () => {
     pending[2]!.answer(page([10, 9], { nextBeforeId: 9 }));
     await again;
     expect(ids(loader.view.value.posts)).toEqual([10, 9]);
+  });
+
+  it('a failed first load is a failure, not an empty feed; the retry loads it', async () => {
+    const { loader, pending } = scripted();
+    const first = loader.load(true);
+    pending[0]!.answer(FAILED);
+    await first;
+    expect(loader.view.value).toMatchObject({ loading: false, failed: true, posts: [] });
+    const retry = loader.retry();
+    expect(loader.view.value).toMatchObject({ loading: true, failed: false });
+    pending[1]!.answer(page([3]));
+    await retry;
+    expect(loader.view.value).toMatchObject({ loading: false, failed: false });
+    expect(ids(loader.view.value.posts)).toEqual([3]);
+  });
+
+  it('a failed refresh keeps the list shown and says so', async () => {
+    const told: number[] = [];
+    const answers = [page([9, 8]), FAILED];
+    const loader = new FeedLoader(
+      'foryou',
+      () => {},
+      async () => answers.shift()!,
+      () => told.push(1),
+    );
+    await loader.load(true);
+    await loader.load(true);
+    expect(ids(loader.view.value.posts)).toEqual([9, 8]);
+    expect([loader.view.value.failed, told.length]).toEqual([false, 1]);
   });
 
   it('a refresh drops a pending load-more and every earlier refresh', async () => {
@@ -74,12 +104,12 @@ describe('the feed loader', () => {
     expect(loader.view.value.loadingMore).toBe(false);
   });
 
-  it('a failed first load shows the empty feed; a refresh keeps the list until its reply', async () => {
+  it('a failed first load shows as failed; a refresh keeps the list until its reply and after a failure', async () => {
     const { loader, pending } = scripted();
     const first = loader.load(true);
     pending[0]!.answer(FAILED);
     await first;
-    expect(loader.view.value).toMatchObject({ posts: [], loading: false, hasMore: false });
+    expect(loader.view.value).toMatchObject({ posts: [], loading: false, failed: true });
     const second = loader.load(true);
     pending[1]!.answer(page([5]));
     await second;
@@ -88,6 +118,7 @@ describe('the feed loader', () => {
     pending[2]!.answer(FAILED);
     await third;
     expect(loader.view.value.loading).toBe(false);
+    expect(ids(loader.view.value.posts)).toEqual([5]);
   });
 
   it('puts a new post first, removes a deleted one, and drops replies after closing', async () => {

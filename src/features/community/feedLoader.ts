@@ -8,6 +8,8 @@ export interface FeedView {
   loading: boolean;
   loadingMore: boolean;
   hasMore: boolean;
+  /** The last load of an empty feed failed: the tab shows the failure with a retry. */
+  failed: boolean;
 }
 
 /** A page's posts after the listed ones, each id once (also within the page). */
@@ -27,7 +29,13 @@ export function mergePage(listed: readonly CmPost[], page: readonly CmPost[]): C
  * pending load-more included; a load-more supersedes nothing, and one runs at a time.
  */
 export class FeedLoader {
-  readonly view = new Notifier<FeedView>({ posts: [], loading: true, loadingMore: false, hasMore: true });
+  readonly view = new Notifier<FeedView>({
+    posts: [],
+    loading: true,
+    loadingMore: false,
+    hasMore: true,
+    failed: false,
+  });
   private nextBeforeId = 0;
   private generation = 0;
   private closed = false;
@@ -37,6 +45,8 @@ export class FeedLoader {
     private readonly onCanPost: (canPost: boolean) => void,
     private readonly fetchPage: (beforeId: number, scope: string) => Promise<FeedPage> = (b, s) =>
       CommunityService.feed(b, s),
+    /** A refresh failed while posts were shown: they stay, and the fan is told. */
+    private readonly onRefreshFailed: () => void = () => {},
   ) {}
 
   async load(refresh: boolean): Promise<void> {
@@ -45,10 +55,24 @@ export class FeedLoader {
     const page = await this.fetchPage(refresh ? 0 : this.nextBeforeId, this.scope);
     if (this.closed || mine !== this.generation) return;
     const v = this.view.value;
+    if (page.failed) {
+      // Only a reply replaces the list: a failure keeps what was shown.
+      const failed = v.posts.length === 0;
+      // A failed next page stops the paging; a refresh (or a pull) starts it again.
+      this.view.value = { ...v, loading: false, failed, hasMore: refresh ? v.hasMore : false };
+      if (refresh && !failed) this.onRefreshFailed();
+      return;
+    }
     const posts = mergePage(refresh ? [] : v.posts, page.posts);
     if (page.nextBeforeId !== null) this.nextBeforeId = page.nextBeforeId;
-    this.view.value = { ...v, posts, hasMore: page.hasMore, loading: false };
+    this.view.value = { ...v, posts, hasMore: page.hasMore, loading: false, failed: false };
     this.onCanPost(page.canPost);
+  }
+
+  /** The retry of a failed first load: the spinner again, then a fresh load. */
+  retry(): Promise<void> {
+    this.view.value = { ...this.view.value, loading: true, failed: false };
+    return this.load(true);
   }
 
   async loadMore(): Promise<void> {

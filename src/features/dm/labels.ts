@@ -1,6 +1,5 @@
-import { ALGERIAN_MONTHS } from '../../core/utils/time';
+import { ALGERIAN_MONTHS, parseServerTime } from '../../core/utils/time';
 import type { DmPeer } from './model';
-import { dmParseTime } from './model';
 
 const WEEKDAYS = ['الإثنين', 'الثلاثاء', 'الأربعاء', 'الخميس', 'الجمعة', 'السبت', 'الأحد'];
 const p2 = (n: number) => String(n).padStart(2, '0');
@@ -38,7 +37,7 @@ export function dmDay(time: Date, now = new Date()): string {
 /** The line under a fan's name; empty when nothing is known. */
 export function dmPresence(peer: Pick<DmPeer, 'online' | 'lastSeen'>, now = new Date()): string {
   if (peer.online) return 'متّصل الآن';
-  const seen = dmParseTime(peer.lastSeen);
+  const seen = parseServerTime(peer.lastSeen);
   if (!seen) return '';
   const m = Math.floor((now.getTime() - seen.getTime()) / 60_000);
   if (m > 59) return `آخر ظهور ${dmTime(seen, {}, now)}`;

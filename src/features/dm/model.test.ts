@@ -22,11 +22,12 @@ describe('DmMessage.fromJson', () => {
     expect(() => DmMessage.fromJson(json, ME)).toThrow();
   });
 
-  it('a message without a time carries the current time; a zone-less time is local', () => {
+  it('a message without a time carries the current time; a zone-less server time is Algiers time', () => {
     const before = Date.now();
     expect(DmMessage.fromJson({ id: 1 }, ME).createdAt.getTime()).toBeGreaterThanOrEqual(before);
+    // 09:05 in Algiers (UTC+1) whatever the phone's own zone.
     expect(DmMessage.fromJson({ id: 1, created_at: '2026-06-05 09:05:00' }, ME).createdAt).toEqual(
-      new Date(2026, 5, 5, 9, 5, 0),
+      new Date(Date.UTC(2026, 5, 5, 8, 5, 0)),
     );
   });
 
@@ -67,7 +68,7 @@ describe('DmPending', () => {
     expect(p.toJson()._at).toBe('2026-01-02T03:04:05.006');
   });
 
-  it('writes an image with every key in order, and sends none of the phone-only keys', () => {
+  it('writes an image with every key in order, and sends its time and size but not its path or owner', () => {
     const p = new DmPending({
       clientId: 'c2',
       convId: 4,
@@ -93,7 +94,32 @@ describe('DmPending', () => {
       '_at',
       '_owner',
     ]);
-    expect(p.sendBody()).toEqual({ client_id: 'c2', conv_id: 4, kind: 'image', file_id: 8, reply_to: 3 });
+    expect(p.sendBody()).toEqual({
+      client_id: 'c2',
+      conv_id: 4,
+      kind: 'image',
+      file_id: 8,
+      _w: 10,
+      _h: 20,
+      reply_to: 3,
+      _at: p.toJson()._at,
+    });
+    const t = new DmPending({
+      clientId: 't',
+      convId: 0,
+      peerId: 9,
+      kind: 'text',
+      body: 'سلام',
+      at,
+      owner: 7,
+    });
+    expect(t.sendBody()).toEqual({
+      client_id: 't',
+      peer_id: 9,
+      kind: 'text',
+      body: 'سلام',
+      _at: t.toJson()._at,
+    });
   });
 
   it('reads back what it wrote; a stored entry without "_at" takes the current time', () => {

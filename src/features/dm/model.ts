@@ -1,4 +1,5 @@
 import { isJsonObject, type JsonMap } from '../../core/utils/json';
+import { parseServerTime } from '../../core/utils/time';
 import { UserBadge } from '../../core/widgets/userBadge';
 
 /** A reply that does not have the form a record needs. */
@@ -65,7 +66,11 @@ function objects(map: JsonMap, key: string): JsonMap[] {
   return v as JsonMap[];
 }
 
-/** A server or stored time: the first blank becomes "T"; without a zone it is the phone's local time. */
+/**
+ * A time the phone itself stored (the outbox's `_at`): the first blank becomes "T"; without a
+ * zone it is the phone's local time, as `localIso` wrote it. Server times go through
+ * `parseServerTime` (Algiers time when they carry no zone).
+ */
 export function dmParseTime(v: unknown): Date | null {
   if (v === undefined || v === null) return null;
   const s = textOf(v).replace(' ', 'T');
@@ -92,6 +97,10 @@ export function dmParseTime(v: unknown): Date | null {
 
 function time(map: JsonMap, key: string): Date {
   return dmParseTime(map[key]) ?? new Date();
+}
+
+function serverTime(map: JsonMap, key: string): Date {
+  return parseServerTime(map[key]) ?? new Date();
 }
 
 /** The phone-local time in ISO-8601 extended form with fractional seconds, without a zone. */
@@ -141,7 +150,7 @@ export class DmMessage {
       text(map, 'body', ''),
       meta,
       optNum(map, 'reply_to'),
-      time(map, 'created_at'),
+      serverTime(map, 'created_at'),
       senderId === myId,
       objects(map, 'reactions'),
     );
@@ -230,7 +239,7 @@ export class DmPending {
     this.owner = f.owner ?? 0;
   }
 
-  /** The stored outbox entry; the "_" keys stay on the phone (see `sendBody`). */
+  /** The stored outbox entry, "_" keys included (see `sendBody` for what goes to the server). */
   toJson(): JsonMap {
     const out: JsonMap = { client_id: this.clientId };
     if (this.convId > 0) out.conv_id = this.convId;
@@ -248,10 +257,18 @@ export class DmPending {
     return out;
   }
 
-  /** The body of the send request: the stored form without the phone's own "_" keys. */
+  /**
+   * The body of the send request: the stored form with its "_" keys (`_at`, and `_w`/`_h` for a
+   * photo), less the two that only mean something on this phone: the file path and the owner tag.
+   */
   sendBody(): JsonMap {
-    const out: JsonMap = {};
-    for (const [k, v] of Object.entries(this.toJson())) if (!k.startsWith('_')) out[k] = v;
+    const out = this.toJson();
+    delete out._local;
+    delete out._owner;
+    if (this.kind !== 'image') {
+      delete out._w;
+      delete out._h;
+    }
     return out;
   }
 

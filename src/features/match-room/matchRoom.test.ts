@@ -295,3 +295,58 @@ describe('the fan in the chat', () => {
     expect(v().replyNotice).toBeNull();
   });
 });
+
+describe('an own message until its echo', () => {
+  it('shows on its way, and the echo replaces it', async () => {
+    const s = await started({ id: ROOM });
+    room.send('يلا كورفانو');
+    expect(v().chat.messages.map((m) => [m.message, m.pending === true, m.isMine])).toEqual([
+      ['يلا كورفانو', true, true],
+    ]);
+    frame(s, { type: 'message', id: 40, user_id: 7, message: 'يلا كورفانو' });
+    expect(v().chat.messages.map((m) => [m.id, m.pending === true])).toEqual([[40, false]]);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(v().chat.messages.map((m) => m.id)).toEqual([40]);
+  });
+
+  it('without an echo in 5 s it leaves the list, goes back to the input and the link is probed', async () => {
+    const s = await started({ id: ROOM });
+    const back: string[] = [];
+    room.returned.on((t) => back.push(t));
+    frame(s, { type: 'message', id: 3, user_id: 9, message: 'أصل' });
+    room.setReplyTarget(v().chat.messages[0]!);
+    room.send('رد ضائع');
+    expect(v().chat.messages[0]!.replies.map((r) => r.pending)).toEqual([true]);
+    // Someone else's message with the same text is no echo of ours.
+    frame(s, { type: 'new_reply', id: 41, parent_id: 3, user_id: 9, message: 'رد ضائع' });
+    await vi.advanceTimersByTimeAsync(4999);
+    expect(back).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(back).toEqual(['رد ضائع']);
+    expect(v().chat.messages[0]!.replies.map((r) => r.id)).toEqual([41]);
+    expect(s.frames().at(-1)).toEqual({ type: 'ping' });
+  });
+});
+
+describe('the history', () => {
+  it('a failed first load shows as failed, and the reconnect loads it again, keeping live messages', async () => {
+    const answers: (unknown[] | null)[] = [null, [{ id: 2, user_id: 9, message: 'قديم' }]];
+    const s = await started({ id: ROOM }, { loadHistory: async () => answers.shift() ?? null });
+    expect(v().historyFailed).toBe(true);
+    frame(s, { type: 'message', id: 5, user_id: 9, message: 'جديد' });
+    s.fail();
+    await vi.advanceTimersByTimeAsync(3000);
+    sockets.last.open();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(v().historyFailed).toBe(false);
+    expect(v().chat.messages.map((m) => m.id)).toEqual([5, 2]);
+  });
+
+  it('the retry loads it again', async () => {
+    const answers: (unknown[] | null)[] = [null, [{ id: 2, user_id: 9, message: 'قديم' }]];
+    await started({ id: ROOM }, { loadHistory: async () => answers.shift() ?? null });
+    room.retryHistory();
+    await vi.advanceTimersByTimeAsync(0);
+    expect([v().historyFailed, v().chat.messages.length]).toEqual([false, 1]);
+  });
+});

@@ -1,5 +1,5 @@
 import { SessionService } from '../../core/services/session';
-import { Notifier } from '../../core/utils/notifier';
+import { Emitter, Notifier } from '../../core/utils/notifier';
 import { fetchChatHistory, fetchRoomMatch } from './api';
 import {
   addMessage,
@@ -30,6 +30,7 @@ import {
   FINISHED_CODES,
   type GoalCall,
   intOf,
+  intOrNone,
   isMap,
   type JsonMap,
   kickoffOf,
@@ -47,6 +48,8 @@ import { RoomSocket } from './roomSocket';
 export interface RoomView {
   readonly ready: boolean;
   readonly chat: ChatState;
+  /** The last history load failed: an empty chat shows the failure with a retry. */
+  readonly historyFailed: boolean;
   readonly replyTarget: ChatMessage | null;
   readonly replyNotice: JsonMap | null;
   readonly events: readonly MatchEvent[];
@@ -92,17 +95,32 @@ const EVENTS_RELOAD_MS = 300_000;
 const REPAINT_MS = 60_000;
 const TOAST_MS = 5000;
 const REPLY_NOTICE_MS = 6000;
+/** An own message without the server's echo within this time goes back into the input. */
+export const ECHO_MS = 5000;
+
+interface Unconfirmed {
+  localId: number;
+  text: string;
+  parentId: number | null;
+  timer: ReturnType<typeof setTimeout>;
+}
 
 /**
  * The live room of one match: its chat, events, statistics, clock and celebrations, fed by the
  * first two loads and the room's websocket frames. The page draws `view` and calls the fan's
  * actions; everything stops at `dispose`.
  */
+function markPending(chat: ChatState, id: number): ChatState {
+  return { ...chat, messages: mapMessage(chat.messages, id, (m) => ({ ...m, pending: true })) };
+}
+
 export class MatchRoom {
   readonly view: Notifier<RoomView>;
   /** "goal:1", "win:2", ...: each club goal or win, for the sponsor strip. */
   readonly celebration = new Notifier<string | null>(null);
   readonly socket: RoomSocket;
+  /** The text of an own message the server never echoed, for the input to take back. */
+  readonly returned = new Emitter<string>();
 
   private readonly deps: RoomDeps;
   private readonly openedMatch: JsonMap;
@@ -113,6 +131,9 @@ export class MatchRoom {
   private winCelebrated = false;
   private lastSend: number | null = null;
   private clockAnchor: number | null = null;
+  private unconfirmed: Unconfirmed[] = [];
+  private nextLocalId = -1;
+  private historyLoads = 0;
   private anchorMinute = 0;
   private timers = {
     toast: null as ReturnType<typeof setTimeout> | null,
@@ -131,9 +152,12 @@ export class MatchRoom {
     this.deps = { ...defaultDeps(), ...deps };
     this.openedMatch = { ...match };
     this.socket = socket ?? new RoomSocket((text) => this.onWsMessage(text));
+    // What was said while the link was down comes with the history.
+    this.socket.onReconnect = () => void this.loadMessages().catch(() => {});
     this.view = new Notifier<RoomView>({
       ready: false,
       chat: { messages: [], seen: new Set() },
+      historyFailed: false,
       replyTarget: null,
       replyNotice: null,
       events: [],
@@ -197,9 +221,25 @@ export class MatchRoom {
   }
 
   private async loadMessages(): Promise<void> {
+    const load = ++this.historyLoads;
     const items = await this.deps.loadHistory(this.roomId, this.view.value.myUserId);
-    if (items === null || this.closed) return;
-    this.set({ chat: historyToChat(items, this.view.value.myUserId) });
+    if (this.closed || load !== this.historyLoads) return;
+    if (items === null) {
+      this.set({ historyFailed: true });
+      return;
+    }
+    const history = historyToChat(items, this.view.value.myUserId);
+    // Live messages (and own ones on their way) that the history does not hold yet stay on top.
+    const newer = this.view.value.chat.messages.filter((m) => !history.seen.has(m.id));
+    const seen = new Set(history.seen);
+    for (const m of newer) seen.add(m.id);
+    this.set({ chat: { messages: [...newer, ...history.messages], seen }, historyFailed: false });
+  }
+
+  /** The retry of a failed history load. */
+  retryHistory(): void {
+    this.set({ historyFailed: false });
+    void this.loadMessages().catch(() => {});
   }
 
   async loadHistoricalEvents(): Promise<void> {
@@ -291,13 +331,15 @@ export class MatchRoom {
     const me = v.myUserId;
     switch (type) {
       case 'message': {
-        const next = addMessage(v.chat, frame, me);
-        if (next) this.set({ chat: next });
+        const base = this.confirm(v.chat, frame);
+        const next = addMessage(base, frame, me);
+        if (next || base !== v.chat) this.set({ chat: next ?? base });
         return;
       }
       case 'new_reply': {
-        const next = addReply(v.chat, frame, me);
-        if (next) this.set({ chat: next });
+        const base = this.confirm(v.chat, frame);
+        const next = addReply(base, frame, me);
+        if (next || base !== v.chat) this.set({ chat: next ?? base });
         return;
       }
       case 'message_deleted':
@@ -403,8 +445,50 @@ export class MatchRoom {
       : { type: 'message', ...base };
     if (!this.socket.send(frame)) return { kind: 'offline' };
     this.lastSend = now;
+    this.showUnconfirmed(base.message, target);
     this.set({ replyTarget: null });
     return { kind: 'sent' };
+  }
+
+  /** The sent message shows at once, marked as on its way, until its echo comes back. */
+  private showUnconfirmed(text: string, target: ChatMessage | null): void {
+    const v = this.view.value;
+    const localId = this.nextLocalId--;
+    const parentId = target ? target.id : null;
+    const local = {
+      id: localId,
+      user_id: v.myUserId,
+      parent_id: parentId,
+      avatar: v.myAvatar,
+      message: text,
+      time: '',
+    };
+    const next = target ? addReply(v.chat, local, v.myUserId) : addMessage(v.chat, local, v.myUserId);
+    if (next) this.set({ chat: markPending(next, localId) });
+    const timer = setTimeout(() => this.unechoed(localId), ECHO_MS);
+    this.unconfirmed.push({ localId, text, parentId, timer });
+  }
+
+  /** An own message the server never echoed: off the list and back into the input. */
+  private unechoed(localId: number): void {
+    const at = this.unconfirmed.findIndex((u) => u.localId === localId);
+    if (at < 0 || this.closed) return;
+    const [u] = this.unconfirmed.splice(at, 1);
+    this.set({ chat: removeMessage(this.view.value.chat, localId, u!.parentId) });
+    this.returned.emit(u!.text);
+    this.socket.checkLink();
+  }
+
+  /** The chat without the on-its-way copy that this echo of an own message confirms. */
+  private confirm(chat: ChatState, frame: JsonMap): ChatState {
+    if (this.unconfirmed.length === 0 || intOf(frame.user_id) !== this.view.value.myUserId) return chat;
+    const parentId = intOrNone(frame.parent_id);
+    const text = frame.message === undefined || frame.message === null ? '' : String(frame.message);
+    const at = this.unconfirmed.findIndex((u) => u.text === text && u.parentId === parentId);
+    if (at < 0) return chat;
+    const [u] = this.unconfirmed.splice(at, 1);
+    clearTimeout(u!.timer);
+    return removeMessage(chat, u!.localId, u!.parentId);
   }
 
   /** The fan's reaction: shown at once, but only when its frame went out. */
@@ -438,6 +522,8 @@ export class MatchRoom {
     if (this.closed) return;
     this.closed = true;
     this.socket.dispose();
+    for (const u of this.unconfirmed) clearTimeout(u.timer);
+    this.unconfirmed = [];
     for (const t of [this.timers.toast, this.timers.notice]) if (t) clearTimeout(t);
     for (const t of [this.timers.clock, this.timers.reload, this.timers.repaint]) if (t) clearInterval(t);
   }

@@ -516,6 +516,8 @@ export interface ChatMessage {
   readonly replyCount: number;
   readonly replies: readonly ChatMessage[];
   readonly badges: UserBadge;
+  /** The fan's own message on its way: shown until the server's echo, with no actions. */
+  readonly pending?: boolean;
 }
 
 export function chatMessageFromMap(m: JsonMap, myUserId: number): ChatMessage {

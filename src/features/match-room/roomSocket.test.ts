@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeSockets } from '../../test/doubles/fakeSocket';
-import { RoomSocket, reconnectDelayMs, setRoomSocketFactoryForTests } from './roomSocket';
+import { DEAD_AFTER_MS, RoomSocket, reconnectDelayMs, setRoomSocketFactoryForTests } from './roomSocket';
 
 const JOIN = { type: 'join', room_id: 5, user_id: 7, avatar: '', token: 't' };
 
@@ -109,5 +109,43 @@ describe('the room connection', () => {
     first.fail();
     expect(first.closed).toBe(true);
     expect(room.pendingWaitMs).toBeNull();
+  });
+
+  it('a silent link gets a ping after 15 s and is dropped and reconnected after 25 s; any frame keeps it', () => {
+    room.connect(JOIN);
+    sockets.last.open();
+    vi.advanceTimersByTime(14_000);
+    sockets.last.receive({ type: 'room_presence', online_count: 2 });
+    vi.advanceTimersByTime(14_000);
+    expect(sockets.last.frames()).toEqual([JOIN]);
+    vi.advanceTimersByTime(1000);
+    expect(sockets.last.frames()).toEqual([JOIN, { type: 'ping' }]);
+    sockets.last.receive({ type: 'pong' });
+    vi.advanceTimersByTime(DEAD_AFTER_MS - 1000);
+    expect([sockets.made.length, room.link.value]).toEqual([1, 'open']);
+    vi.advanceTimersByTime(1000);
+    const dead = sockets.made[0]!;
+    expect([dead.closed, room.link.value, room.pendingWaitMs]).toEqual([true, 'waiting', 3000]);
+    vi.advanceTimersByTime(3000);
+    expect(sockets.made).toHaveLength(2);
+  });
+
+  it('a probe that hears nothing within 5 s reconnects; the reopened link tells the room', () => {
+    let reconnects = 0;
+    room.onReconnect = () => reconnects++;
+    room.connect(JOIN);
+    sockets.last.open();
+    room.checkLink();
+    room.checkLink();
+    expect(sockets.last.frames()).toEqual([JOIN, { type: 'ping' }]);
+    vi.advanceTimersByTime(5000);
+    expect(room.link.value).toBe('waiting');
+    vi.advanceTimersByTime(6000);
+    sockets.last.open();
+    expect(reconnects).toBe(1);
+    room.checkLink();
+    sockets.last.receive({ type: 'pong' });
+    vi.advanceTimersByTime(10_000);
+    expect(sockets.made).toHaveLength(2);
   });
 });

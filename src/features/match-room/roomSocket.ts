@@ -20,6 +20,17 @@ const realScheduler: Scheduler = {
   clear: (h) => clearTimeout(h as ReturnType<typeof setTimeout>),
 };
 
+/**
+ * A link can die without closing (frames dropped both ways): the room hears presence and match
+ * frames all the time, so a silence this long asks the server for a "pong", and a longer one
+ * counts as a drop.
+ */
+export const PING_AFTER_MS = 15_000;
+export const DEAD_AFTER_MS = 25_000;
+/** A probe (see `checkLink`) that gets nothing back in this time counts as a drop. */
+export const PROBE_MS = 5000;
+const WATCH_EVERY_MS = 1000;
+
 /** Where the room's connection stands, for the page's notice. */
 export type RoomLink = 'idle' | 'connecting' | 'open' | 'waiting' | 'closed';
 
@@ -37,6 +48,14 @@ export class RoomSocket {
   private disposed = false;
   private attempts = 0;
   private join: JsonMap | null = null;
+  private watch: unknown = null;
+  private lastHeard = 0;
+  private pinged = false;
+  private probeUntil: number | null = null;
+  /** Connections that opened so far; from the second on, each one is a reconnect. */
+  opens = 0;
+  /** Called as every connection after the first opens (the room reloads what it missed). */
+  onReconnect: (() => void) | null = null;
   /** The wait of the pending reconnect, for the notice and the tests. */
   pendingWaitMs: number | null = null;
   readonly link = new Notifier<RoomLink>('idle');
@@ -60,19 +79,25 @@ export class RoomSocket {
       const ws = factory(`${runtime().wsBase}/`);
       this.socket = ws;
       this.link.value = 'connecting';
+      this.heard();
+      this.startWatch();
       const text = JSON.stringify(joinFrame);
       ws.onopen = () => {
         if (this.socket !== ws) return;
         this.link.value = 'open';
+        this.heard();
         try {
           ws.send(text);
         } catch {
           // The close that follows reconnects.
         }
+        this.opens += 1;
+        if (this.opens > 1) this.onReconnect?.();
       };
       ws.onmessage = (ev) => {
         if (this.socket !== ws || this.disposed) return;
         this.attempts = 0;
+        this.heard();
         if (typeof ev.data === 'string') this.onFrame(ev.data);
       };
       ws.onerror = () => {
@@ -101,6 +126,49 @@ export class RoomSocket {
     }
   }
 
+  /**
+   * Something suggests the link is dead (an own message got no echo): a ping now, and a
+   * reconnect unless anything arrives within `PROBE_MS`.
+   */
+  checkLink(): void {
+    if (!this.isOpen || this.probeUntil !== null) return;
+    this.probeUntil = Date.now() + PROBE_MS;
+    this.send({ type: 'ping' });
+  }
+
+  private heard(): void {
+    this.lastHeard = Date.now();
+    this.pinged = false;
+    this.probeUntil = null;
+  }
+
+  private startWatch(): void {
+    if (this.watch !== null) return;
+    const tick = () => {
+      this.watch = null;
+      if (this.disposed) return;
+      if (this.socket !== null) this.checkSilence();
+      this.watch = this.scheduler.set(tick, WATCH_EVERY_MS);
+    };
+    this.watch = this.scheduler.set(tick, WATCH_EVERY_MS);
+  }
+
+  private checkSilence(): void {
+    const now = Date.now();
+    const silent = now - this.lastHeard;
+    if (silent >= DEAD_AFTER_MS || (this.probeUntil !== null && now >= this.probeUntil)) {
+      // A half-open link: let it go and reconnect as after a drop.
+      this.detach();
+      this.probeUntil = null;
+      this.scheduleReconnect();
+      return;
+    }
+    if (silent >= PING_AFTER_MS && !this.pinged && this.socket?.readyState === 1) {
+      this.pinged = true;
+      this.send({ type: 'ping' });
+    }
+  }
+
   get isOpen(): boolean {
     return !this.disposed && this.socket !== null && this.socket.readyState === 1;
   }
@@ -109,6 +177,8 @@ export class RoomSocket {
     this.disposed = true;
     if (this.timer !== null) this.scheduler.clear(this.timer);
     this.timer = null;
+    if (this.watch !== null) this.scheduler.clear(this.watch);
+    this.watch = null;
     this.pendingWaitMs = null;
     this.detach();
     this.link.value = 'closed';

@@ -64,6 +64,20 @@ describe('reading an article', () => {
   });
 
   it.each([
+    ['a number as title', { title: 7 }],
+    ['an object as description', { title: 'خبر', description: { text: 'x' } }],
+    ['a list as content', { title: 'خبر', content: ['x'] }],
+    ['a number as image', { title: 'خبر', image: 3 }],
+  ])('an item with %s is left out; the rest of the list shows', (_name, broken) => {
+    const list = NewsItem.listFrom([
+      { id: 1, title: 'أ' },
+      { id: 2, ...broken },
+      { id: 3, title: 'ب' },
+    ]);
+    expect(list.map((n) => n.id)).toEqual([1, 3]);
+  });
+
+  it.each([
     ['a zone of its own', '2026-12-20T10:00:00Z', '2026-12-20T10:00:00.000Z'],
     ['an offset', '2026-12-20T11:00:00+01:00', '2026-12-20T10:00:00.000Z'],
     ['no zone: the club’s wall time', '2026-12-20 11:00:00', '2026-12-20T10:00:00.000Z'],

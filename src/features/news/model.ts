@@ -1,4 +1,5 @@
 import { BRAND } from '../../core/constants/brand';
+import { listOf, objectOf } from '../../core/data/read';
 import { isJsonObject, type JsonMap } from '../../core/utils/json';
 import { parseServerTime } from '../../core/utils/time';
 
@@ -88,15 +89,29 @@ function fromMap(j: JsonMap): NewsItem {
   };
 }
 
+/** The text fields of an article: each is text or absent; any other kind marks a broken item. */
+const TEXT_FIELDS = ['title', 'description', 'content', 'image', 'source', 'my_reaction'] as const;
+
+/** An article of a list, or null when the item is malformed (a title that is no text, ...). */
+export function listItemOf(j: JsonMap): NewsItem | null {
+  for (const key of TEXT_FIELDS) {
+    const v = j[key];
+    if (v !== undefined && v !== null && typeof v !== 'string') return null;
+  }
+  return fromMap(j);
+}
+
+const readList = listOf(objectOf(listItemOf));
+
 export function newsItemFromJson(j: unknown): NewsItem | null {
   return isJsonObject(j) ? fromMap(j) : null;
 }
 
 export const NewsItem = {
   fromJson: fromMap,
-  /** The objects of a list, in order; other elements are skipped. */
+  /** The articles of a list, in order; malformed items are left out, so the rest still shows. */
   listFrom(v: unknown): NewsItem[] {
-    return Array.isArray(v) ? v.filter(isJsonObject).map(fromMap) : [];
+    return readList(v);
   },
 };
 

@@ -47,6 +47,7 @@ import { Spinner } from '../../core/widgets/Spinner';
 import { VerifiedChip } from '../../core/widgets/VerifiedBadges';
 import { AuthService } from '../auth';
 import { openCommunityUserPosts } from '../community';
+import { DmService } from '../dm';
 import { openFoundersHall } from '../founders';
 import { NewsService } from '../news';
 import { openFollowLists } from '../public-profile';
@@ -70,6 +71,7 @@ import {
   SIGN_OUT_TEXTS,
   showSignIn,
   signOut,
+  signOutQuestion,
 } from './services/signOut';
 
 export const PROFILE_TEXTS = {
@@ -336,15 +338,18 @@ export default function ProfileScreen() {
 
   const logout = async () => {
     if (busy.current.processing) return;
+    const question = await signOutQuestion();
+    if (!mounted.current) return;
     const yes = await confirmDialog({
       title: SIGN_OUT_TEXTS.title,
-      text: SIGN_OUT_TEXTS.question,
+      text: question.text,
       cancel: SIGN_OUT_TEXTS.cancel,
       confirm: SIGN_OUT_TEXTS.confirm,
     });
     if (!yes || busy.current.processing) return;
     busy.current.processing = true;
     setProcessing(true);
+    if (question.unsent) await DmService.discardOutbox();
     await signOut();
     busy.current.processing = false;
     if (mounted.current) setProcessing(false);

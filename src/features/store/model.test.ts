@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../core/utils/json';
-import { buying, buyLabel, colorHexOf, deliveryLook, discountShown } from './model';
+import { buying, buyLabel, colorHexOf, deliveryLook, discountShown, productPrice } from './model';
 
 const shirt: JsonMap = {
   stock: 9,
@@ -110,5 +110,30 @@ describe('the delivery card', () => {
     ['not a map', 'x', ['chat', 'سعر التوصيل يُتّفق عليه مع المتجر', 'بعد تأكيد الطلب، عبر الدردشة']],
   ])('%s', (_, delivery, [tone, title, subtitle]) => {
     expect(deliveryLook(store(delivery))).toEqual({ tone, title, subtitle });
+  });
+});
+
+describe('the price of a product', () => {
+  it.each([
+    [3500, 3500],
+    ['3500', 3500],
+    [' 2400 ', 2400],
+    [1999.9, 1999],
+    [0, 0],
+    [undefined, 0],
+    [-1, null],
+    ['-1', null],
+    ['Infinity', null],
+    ['3,500', null],
+    [{ amount: 1 }, null],
+    [true, null],
+  ])('%j reads as %j', (price, want) => {
+    expect(productPrice({ price })).toBe(want);
+  });
+
+  it('a product without a usable price cannot be bought, whatever its stock', () => {
+    const b = buying({ price: -5, stock: 4 }, { color: null, size: null });
+    expect([b.unpriced, b.canBuy, buyLabel(b)]).toEqual([true, false, 'هذا المنتج غير متاح حاليّاً']);
+    expect(buying({ price: '3500', stock: 4 }, { color: null, size: null }).canBuy).toBe(true);
   });
 });

@@ -1,3 +1,4 @@
+import { truncatedNumber } from '../../core/data/read';
 import { isJsonObject, type JsonMap } from '../../core/utils/json';
 import { lenientInt } from './delivery';
 import { objectEntries } from './storeRequests';
@@ -30,6 +31,20 @@ export function conditionLabel(v: unknown): string {
 export function audienceLabel(v: unknown): string {
   return typeof v === 'string' && Object.hasOwn(AUDIENCES, v) ? AUDIENCES[v]! : '';
 }
+
+/**
+ * The price a product is sold at: a number or digit text (the server sends both); none sent
+ * reads as 0, as it always has. A negative, non-finite or unreadable price means the product
+ * is not on sale: null.
+ */
+export function productPrice(p: JsonMap): number | null {
+  if (p.price === undefined || p.price === null) return 0;
+  const price = truncatedNumber(p.price);
+  return price !== null && price >= 0 ? price : null;
+}
+
+/** The price line's text when the product has no usable price. */
+export const NO_PRICE = 'غير متوفّر';
 
 /** What the price line shows: the badge only above 0, the struck price only with both. */
 export function discountShown(p: JsonMap): { pct: number; compare: number | null } {
@@ -94,6 +109,8 @@ export interface Buying {
   stock: number;
   choiceMissing: boolean;
   soldOut: boolean;
+  /** No usable price: shown as unavailable and never put in the cart. */
+  unpriced: boolean;
   canBuy: boolean;
 }
 
@@ -117,7 +134,17 @@ export function buying(p: JsonMap, choice: Choice): Buying {
     ? sizes.length > 0 && choice.size === null
     : colors.length > 0 && (choice.color === null || (sizes.length > 0 && choice.size === null));
   const soldOut = stock < 1;
-  return { colors, sizes, selected, stock, choiceMissing, soldOut, canBuy: !choiceMissing && !soldOut };
+  const unpriced = productPrice(p) === null;
+  return {
+    colors,
+    sizes,
+    selected,
+    stock,
+    choiceMissing,
+    soldOut,
+    unpriced,
+    canBuy: !choiceMissing && !soldOut && !unpriced,
+  };
 }
 
 /** The swatch of a colour: the first variant of that colour's hex. */
@@ -167,6 +194,7 @@ export function deliveryLook(store: JsonMap): DeliveryLook {
 
 /** The label of the main button of the product page. */
 export function buyLabel(b: Buying): string {
+  if (b.unpriced) return 'هذا المنتج غير متاح حاليّاً';
   if (b.choiceMissing) return 'اختر اللون والمقاس';
   if (b.soldOut) return 'نفدت الكميّة';
   return 'أضِف إلى السلّة';

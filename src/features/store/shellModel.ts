@@ -1,5 +1,6 @@
 import type { JsonMap } from '../../core/utils/json';
 import type { CartLine } from '../cart';
+import { productPrice } from './model';
 
 /** The five tabs of the store: home, categories, the fan's store, orders, messages. */
 export const STORE_TABS = [
@@ -52,7 +53,7 @@ export function quickAddOf(p: JsonMap): QuickAdd {
   if (id === null || id <= 0) return { kind: 'none' };
   if (p.has_variants === true) return { kind: 'variants', productId: id };
   const storeId = jsonInt(p.store_id, 0);
-  const price = jsonInt(p.price, 0);
+  const price = productPrice(p);
   const stock = jsonInt(p.stock, 0);
   if (storeId === null || price === null || stock === null) return { kind: 'none' };
   return {

@@ -1,7 +1,9 @@
-import { chatbubblesOutline } from 'ionicons/icons';
+import { chatbubblesOutline, cloudOfflineOutline } from 'ionicons/icons';
 import { type Ref, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
+import { afterRowsMeasured, nearListEnd } from '../../../core/utils/listEnd';
 import { useNotifier } from '../../../core/utils/notifier';
+import { appMessenger } from '../../../core/widgets/appMessenger';
 import { Icon } from '../../../core/widgets/Icon';
 import { Spinner } from '../../../core/widgets/Spinner';
 import { CommunityPostCard } from '../components/CommunityPostCard';
@@ -10,6 +12,8 @@ import type { CmPost } from '../model';
 import styles from './CommunityScreen.module.css';
 
 export const LOAD_MORE_WITHIN_PX = 400;
+export const FEED_LOAD_FAILED = 'تعذّر تحميل المنشورات';
+export const FEED_REFRESH_FAILED = 'تعذّر تحديث المنشورات — تحقّق من الاتصال';
 const PULL_TRIGGER_PX = 64;
 const PULL_MAX_PX = 110;
 
@@ -105,7 +109,7 @@ function ListFooter({ context }: { context?: FooterContext }) {
 
 /**
  * One scope's feed: pages by `before_id` as the fan nears the end, reloads on a pull. A failed
- * load looks like an empty or finished feed; a refresh keeps the shown list until its reply.
+ * first load shows the failure with a retry; a failed refresh keeps the list and says so.
  */
 export function CommunityFeedTab({
   scope,
@@ -122,7 +126,15 @@ export function CommunityFeedTab({
 }) {
   const onCanPostRef = useRef(onCanPost);
   onCanPostRef.current = onCanPost;
-  const [loader] = useState(() => new FeedLoader(scope, (v) => onCanPostRef.current(v)));
+  const [loader] = useState(
+    () =>
+      new FeedLoader(
+        scope,
+        (v) => onCanPostRef.current(v),
+        undefined,
+        () => appMessenger.show(FEED_REFRESH_FAILED, { durationMs: 3000 }),
+      ),
+  );
   const view = useNotifier(loader.view);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const scrollerRef = useRef<HTMLElement | null>(null);
@@ -132,19 +144,17 @@ export function CommunityFeedTab({
     return () => loader.close();
   }, [loader]);
 
-  // The next page, once the fan is within 400 px of the end. The list's own height is the
-  // measure: the scroller's height can still be the empty frame's when the rows first report.
-  const nearEnd = (listHeight: number) => {
-    const el = scrollerRef.current;
-    if (!el || el.clientHeight === 0) return;
-    const contentHeight = Math.max(el.scrollHeight, listHeight);
-    if (el.scrollTop > contentHeight - el.clientHeight - LOAD_MORE_WITHIN_PX) void loader.loadMore();
+  // The next page, once the fan is within 400 px of the end: the scroll position alone decides,
+  // read as the fan scrolls and once drawn rows have their real heights (a first page shorter
+  // than the screen still brings the next).
+  const nearEnd = () => {
+    if (nearListEnd(scrollerRef.current, LOAD_MORE_WITHIN_PX)) void loader.loadMore();
   };
   useEffect(() => {
     const el = scroller;
     if (!el) return;
     const check = () => {
-      if (el.scrollTop > el.scrollHeight - el.clientHeight - LOAD_MORE_WITHIN_PX) void loader.loadMore();
+      if (nearListEnd(el, LOAD_MORE_WITHIN_PX)) void loader.loadMore();
     };
     el.addEventListener('scroll', check, { passive: true });
     return () => el.removeEventListener('scroll', check);
@@ -189,6 +199,20 @@ export function CommunityFeedTab({
       <Spinner size={22} decorative={!refreshing} label={refreshing ? 'جارٍ التحديث' : undefined} />
     </div>
   );
+  if (view.posts.length === 0 && view.failed) {
+    return (
+      <div ref={attach} className={styles.emptyScroller} data-testid={`community-feed-${scope}`}>
+        {indicator}
+        <div className={styles.empty} role="alert">
+          <Icon src={cloudOfflineOutline} size={52} color="rgba(255,255,255,0.22)" />
+          <p>{FEED_LOAD_FAILED}</p>
+          <button type="button" className={styles.retry} onClick={() => void loader.retry()}>
+            إعادة المحاولة
+          </button>
+        </div>
+      </div>
+    );
+  }
   if (view.posts.length === 0) {
     return (
       <div ref={attach} className={styles.emptyScroller} data-testid={`community-feed-${scope}`}>
@@ -211,10 +235,7 @@ export function CommunityFeedTab({
         computeItemKey={(_, p) => p.id}
         increaseViewportBy={{ top: 200, bottom: 600 }}
         scrollerRef={(el) => attach(el instanceof HTMLElement ? el : null)}
-        // Once the rows are measured: a first page shorter than the screen must not strand the feed.
-        totalListHeightChanged={(height) => {
-          if (height > 0) nearEnd(height);
-        }}
+        itemsRendered={() => afterRowsMeasured(nearEnd)}
         components={{ Footer: ListFooter }}
         itemContent={(_, p) => (
           <div className={styles.row}>

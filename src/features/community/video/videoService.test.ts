@@ -6,6 +6,7 @@ import {
   cvCanToggleFill,
   cvShouldCover,
   durText,
+  RESUME_WITHIN_MS,
   type Reply,
   replyMap,
   setVideoEnv,
@@ -369,5 +370,98 @@ describe('display helpers', () => {
   ])('fill %s screen %f video %f', (fill, screen, video, cover, toggle) => {
     expect(cvShouldCover(fill, screen, video)).toBe(cover);
     expect(cvCanToggleFill(screen, video)).toBe(toggle);
+  });
+});
+
+describe('resuming a cut upload', () => {
+  const init = { status: true, upload_id: 55, chunk_size: 4 };
+  const cut: Reply[] = [{ kind: 'network' }, { kind: 'network' }, { kind: 'network' }];
+
+  it.each([
+    {
+      name: 'the server holds what we sent: the next piece goes on',
+      resumed: [{ status: true }] as JsonMap[],
+      pieces: [
+        [2, 8, 4],
+        [3, 12, 2],
+      ],
+    },
+    {
+      name: '`expected` behind: back to the piece the server waits for',
+      resumed: [{ status: false, expected: 1 }, { status: true }] as JsonMap[],
+      pieces: [
+        [2, 8, 4],
+        [1, 4, 4],
+        [2, 8, 4],
+        [3, 12, 2],
+      ],
+    },
+    {
+      name: '`expected` ahead: on from there',
+      resumed: [{ status: false, expected: 3 }] as JsonMap[],
+      pieces: [
+        [2, 8, 4],
+        [3, 12, 2],
+      ],
+    },
+  ])('$name', async ({ resumed, pieces }) => {
+    const file = bytes(14);
+    const net = fakeNet({
+      'video_init.php': [init],
+      'video_chunk.php': [{ status: true }, { status: true }, ...cut, ...resumed, { status: true }],
+      'video_finish.php': [{ status: true }],
+    });
+    expect((await run(file)).result.error).toBe('انقطع الاتّصال — أعِد المحاولة');
+    const before = net.pieces().length;
+    const { result, progress } = await run(file);
+    expect(result.ok).toBe(true);
+    expect(net.sent.filter((s) => s.path.endsWith('video_init.php'))).toHaveLength(1);
+    expect(net.sent.some((s) => s.path.endsWith('video_abort.php'))).toBe(false);
+    const seen = net
+      .pieces()
+      .slice(before)
+      .map((p) => [Number(p.fields.index), p.chunk!.bytes[0], p.chunk!.bytes.length]);
+    expect(seen).toEqual(pieces);
+    expect(progress[1]).toEqual({ sent: 8, total: 14, phase: 'uploading' });
+  });
+
+  it('`expected` past the end fails and aborts the upload; the next try starts afresh', async () => {
+    const file = bytes(10);
+    const net = fakeNet({
+      'video_init.php': [init, { ...init, upload_id: 56 }],
+      'video_chunk.php': [...cut, { status: false, expected: 9 }, { status: true }],
+      'video_finish.php': [{ status: true }],
+    });
+    await run(file);
+    expect((await run(file)).result.error).toBe('تعذّر رفعُ جزءٍ من الفيديو');
+    expect(net.sent.filter((s) => s.path.endsWith('video_abort.php')).map((s) => s.fields.upload_id)).toEqual(
+      ['55'],
+    );
+    expect((await run(file)).result.ok).toBe(true);
+    expect(net.sent.filter((s) => s.path.endsWith('video_init.php'))).toHaveLength(2);
+  });
+
+  it.each([
+    ['another file', () => bytes(10), 0],
+    ['the same file after the upload lifetime', null, RESUME_WITHIN_MS],
+  ])('%s aborts the abandoned upload and starts a new one', async (_name, other, later) => {
+    const file = bytes(10);
+    const net = fakeNet({
+      'video_init.php': [init, { ...init, upload_id: 56 }],
+      'video_chunk.php': [...cut, { status: true }],
+      'video_finish.php': [{ status: true }],
+    });
+    await run(file);
+    const realNow = Date.now;
+    Date.now = () => realNow() + later;
+    try {
+      expect((await run(other ? other() : file)).result.ok).toBe(true);
+    } finally {
+      Date.now = realNow;
+    }
+    expect(net.sent.filter((s) => s.path.endsWith('video_abort.php')).map((s) => s.fields.upload_id)).toEqual(
+      ['55'],
+    );
+    expect(net.pieces().at(-1)!.fields.upload_id).toBe('56');
   });
 });

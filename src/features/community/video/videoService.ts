@@ -76,6 +76,39 @@ let env: VideoEnv = defaultEnv;
 /** Tests swap the network, the session and the clock; null puts the real ones back. */
 export function setVideoEnv(next: Partial<VideoEnv> | null): void {
   env = next ? { ...defaultEnv, ...next } : defaultEnv;
+  unfinished = null;
+}
+
+/**
+ * How long after its start an upload cut off by the network is resumed by the fan's next try
+ * of the same file; after that (or for another file) the abandoned one is aborted, so that its
+ * part file does not stay on the server.
+ */
+export const RESUME_WITHIN_MS = 3_600_000;
+
+/** The upload a connection failure cut off, where it stood. */
+interface Unfinished {
+  file: VideoSource;
+  total: number;
+  userId: string;
+  uploadId: string;
+  chunk: number;
+  offset: number;
+  index: number;
+  until: number;
+}
+let unfinished: Unfinished | null = null;
+
+function sameFile(a: VideoSource, b: VideoSource): boolean {
+  if (a === b) return true;
+  return (
+    typeof File !== 'undefined' &&
+    a instanceof File &&
+    b instanceof File &&
+    a.name === b.name &&
+    a.size === b.size &&
+    a.lastModified === b.lastModified
+  );
 }
 
 class BadNumber extends Error {}
@@ -195,26 +228,39 @@ export const VideoService = {
     const total = file.size;
     onProgress({ sent: 0, total, phase: 'preparing' });
 
-    const init = await t.postForm(
-      'community/video_init.php',
-      { user_id: c.user_id, token: c.token, total_bytes: String(total) },
-      25_000,
-    );
-    if (init.kind === 'network') return fail(UPLOAD_TEXTS.offline);
-    if (init.kind === 'timeout') return fail(UPLOAD_TEXTS.initFailed);
-    if (!ok(init.map)) return fail(messageOr(init.map, UPLOAD_TEXTS.initFailed));
-    let chunk: number;
-    try {
-      chunk = num(init.map, 'chunk_size', DEFAULT_CHUNK);
-    } catch {
-      return fail(UPLOAD_TEXTS.initFailed);
+    let resume = unfinished;
+    unfinished = null;
+    if (
+      resume &&
+      !(
+        sameFile(resume.file, file) &&
+        resume.total === total &&
+        resume.userId === c.user_id &&
+        Date.now() < resume.until
+      )
+    ) {
+      void VideoService.abort(resume.uploadId);
+      resume = null;
     }
-    // A piece size below one byte would never end the loop.
-    if (chunk < 1) return fail(UPLOAD_TEXTS.initFailed);
-    const uploadId = String(init.map.upload_id ?? '');
+    const started = resume
+      ? {
+          chunk: resume.chunk,
+          uploadId: resume.uploadId,
+          offset: resume.offset,
+          index: resume.index,
+          until: resume.until,
+        }
+      : await VideoService.begin(c, total);
+    if (typeof started === 'string') return fail(started);
+    const { chunk, uploadId } = started;
+    /** Where a connection failure leaves the upload, for the next try of the same file. */
+    const keep = (offset: number, index: number) => {
+      unfinished = { file, total, userId: c.user_id, uploadId, chunk, offset, index, until: started.until };
+    };
 
-    let offset = 0;
-    let index = 0;
+    let offset = started.offset;
+    let index = started.index;
+    if (offset > 0) onProgress({ sent: offset, total, phase: 'uploading' });
     while (offset < total) {
       if (isCancelled()) {
         void VideoService.abort(uploadId);
@@ -238,7 +284,10 @@ export const VideoService = {
         form.append('chunk', new Blob([piece], { type: 'application/octet-stream' }), `c${index}`);
         const r = await t.postMultipart('community/video_chunk.php', form, 90_000);
         if (r.kind !== 'reply') {
-          if (attempt >= 3) return fail(r.kind === 'network' ? UPLOAD_TEXTS.dropped : UPLOAD_TEXTS.slow);
+          if (attempt >= 3) {
+            keep(offset, index);
+            return fail(r.kind === 'network' ? UPLOAD_TEXTS.dropped : UPLOAD_TEXTS.slow);
+          }
           await env.sleep(RETRY_WAITS_MS[attempt - 1] ?? 1400);
           continue;
         }
@@ -257,7 +306,11 @@ export const VideoService = {
       }
       // A server position outside the file, or one that is not a piece boundary we can reach,
       // would loop for ever or read past the end.
-      if (next.offset < 0 || next.offset > total || next.index < 0) return fail(UPLOAD_TEXTS.chunkFailed);
+      if (next.offset < 0 || next.offset > total || next.index < 0) {
+        // Nothing to resume from: the server's copy goes.
+        void VideoService.abort(uploadId);
+        return fail(UPLOAD_TEXTS.chunkFailed);
+      }
       offset = next.offset;
       index = next.index;
       onProgress({ sent: offset, total, phase: 'uploading' });
@@ -272,6 +325,31 @@ export const VideoService = {
     if (!ok(fin.map)) return fail(messageOr(fin.map, UPLOAD_TEXTS.postFailed));
     onProgress({ sent: total, total, phase: 'done' });
     return { ok: true, post: isJsonObject(fin.map.post) ? fin.map.post : null, error: null };
+  },
+
+  /** Starts an upload on the server: its id, piece size and lifetime, or the error text. */
+  async begin(
+    c: Credentials,
+    total: number,
+  ): Promise<{ chunk: number; uploadId: string; offset: number; index: number; until: number } | string> {
+    const until = Date.now() + RESUME_WITHIN_MS;
+    const init = await env.transport.postForm(
+      'community/video_init.php',
+      { user_id: c.user_id, token: c.token, total_bytes: String(total) },
+      25_000,
+    );
+    if (init.kind === 'network') return UPLOAD_TEXTS.offline;
+    if (init.kind === 'timeout') return UPLOAD_TEXTS.initFailed;
+    if (!ok(init.map)) return messageOr(init.map, UPLOAD_TEXTS.initFailed);
+    let chunk: number;
+    try {
+      chunk = num(init.map, 'chunk_size', DEFAULT_CHUNK);
+    } catch {
+      return UPLOAD_TEXTS.initFailed;
+    }
+    // A piece size below one byte would never end the loop.
+    if (chunk < 1) return UPLOAD_TEXTS.initFailed;
+    return { chunk, uploadId: String(init.map.upload_id ?? ''), offset: 0, index: 0, until };
   },
 
   /** Tells the server to drop an upload's pieces; nobody waits for it and its reply is ignored. */

@@ -17,6 +17,7 @@ import { dmDay, dmPresence, dmTime } from '../labels';
 import { DmError, DmMessage, DmPeer, type DmThread } from '../model';
 import {
   closeOpenThread,
+  DmAuthError,
   DmDeliveredError,
   DmService,
   type PreparedImage,
@@ -344,6 +345,8 @@ export default function DmThreadScreen(props: DmThreadProps) {
           st.msgs = st.msgs.filter((x) => x !== m);
           void reload();
         }
+        toast(error.message);
+      } else if (error instanceof DmAuthError) {
         toast(error.message);
       }
     } finally {

@@ -31,6 +31,17 @@ export const DmService = {
   stop(): void {
     loaded?.DmService.stop();
   },
+  /** The signed-in fan's messages not sent yet, so that sign-out can ask first. */
+  async unsentCount(): Promise<number> {
+    try {
+      return await (await loadDm()).DmService.unsentCount();
+    } catch {
+      return 0;
+    }
+  },
+  async discardOutbox(): Promise<void> {
+    await (await loadDm()).DmService.discardOutbox().catch(() => {});
+  },
   followSession(): () => void {
     return SessionService.follow({
       signedIn: () => void DmService.start().catch(() => {}),

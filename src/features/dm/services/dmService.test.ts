@@ -148,7 +148,15 @@ describe('sending and the outbox', () => {
     answerPosts(ok({ status: true, conv_id: 5, message: { id: 30, sender_id: 7, kind: 'image' } }));
     await vi.advanceTimersByTimeAsync(2000);
     expect(uploads).toBe(1);
-    expect(posts.at(-1)?.body).toEqual({ client_id: 'img', conv_id: 5, kind: 'image', file_id: 44 });
+    expect(posts.at(-1)?.body).toMatchObject({
+      client_id: 'img',
+      conv_id: 5,
+      kind: 'image',
+      file_id: 44,
+      _w: 2,
+      _h: 1,
+    });
+    expect(posts.at(-1)?.body).not.toHaveProperty('_local');
     expect(DmService.localImages.get(30)).toBe('dm_out/p.webp');
   });
 
@@ -208,6 +216,63 @@ describe('sending and the outbox', () => {
     p.owner = 8;
     await expect(DmService.send(p)).rejects.toMatchObject({ retry: false });
     expect(posts).toHaveLength(0);
+  });
+});
+
+describe('what a failed flush keeps', () => {
+  const timeout: Reply = { ok: false, kind: 'timeout', error: new Error('slow') };
+  const html = (status: number): Reply => ({ ok: true, status, data: '<html>Internal Server Error</html>' });
+  const signedOut = ok({ status: false, message: 'Authentication error (no token)' });
+
+  it.each([
+    ['no network', down, true, null],
+    ['a time-out', timeout, true, null],
+    ['a server error page', html(500), true, null],
+    ['a refused session (401)', ok({ status: false, message: 'x' }, 401), true, null],
+    ['the server forgot the session', signedOut, true, null],
+    ['the message itself refused', ok({ status: false, message: 'روابط ممنوعة' }), false, 'روابط ممنوعة'],
+  ])('%s', async (_name, answer, kept, failed) => {
+    await prefs.setString(OUTBOX_KEY, JSON.stringify([text('a').toJson()]));
+    const events: Record<string, unknown>[] = [];
+    DmService.events.on((e) => events.push(e));
+    answerPosts(answer);
+    await DmService.start();
+    await flushAll();
+    expect(posts).toHaveLength(1);
+    expect(DmService.outboxSize).toBe(kept ? 1 : 0);
+    const stored = JSON.parse((await prefs.getString(OUTBOX_KEY)) ?? '[]') as unknown[];
+    expect(stored).toHaveLength(kept ? 1 : 0);
+    expect(events.filter((e) => e.event === 'failed').map((e) => e.error)).toEqual(failed ? [failed] : []);
+  });
+
+  it('after a lost session nothing is retried until the same fan signs in again, then it goes once', async () => {
+    await DmService.start();
+    answerPosts(ok({ status: false, message: 'Authentication error (no token)' }));
+    await expect(DmService.send(text('a'))).rejects.toMatchObject({
+      message: 'انتهت الجلسة — ستُرسَل رسائلك بعد تسجيل الدخول',
+    });
+    await vi.advanceTimersByTimeAsync(120_000);
+    expect(posts).toHaveLength(1);
+    answerPosts(sentReply(15));
+    // Signing in again announces the fan; the running service picks the new session up.
+    await DmService.start();
+    await flushAll();
+    expect(posts.map((p) => p.body.client_id)).toEqual(['a', 'a']);
+    expect(DmService.outboxSize).toBe(0);
+  });
+
+  it('another fan signing in never sends them, and they stay stored for their owner', async () => {
+    await DmService.start();
+    answerPosts(ok({ status: false, message: 'Authentication error (no token)' }));
+    await DmService.send(text('a')).catch(() => {});
+    vi.mocked(SessionService.getUser).mockResolvedValue({ id: 8 });
+    await DmService.start();
+    await flushAll();
+    expect(posts).toHaveLength(1);
+    const stored = JSON.parse((await prefs.getString(OUTBOX_KEY)) ?? '[]') as Record<string, unknown>[];
+    expect(stored.map((e) => [e.client_id, e._owner])).toEqual([['a', 7]]);
+    await DmService.discardOutbox();
+    expect(JSON.parse((await prefs.getString(OUTBOX_KEY)) ?? '[]')).toHaveLength(1);
   });
 });
 

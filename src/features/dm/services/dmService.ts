@@ -53,8 +53,24 @@ export class DmDeliveredError extends DmError {
   }
 }
 
+export const TEXT_SIGNED_OUT = 'انتهت الجلسة — ستُرسَل رسائلك بعد تسجيل الدخول';
+
+/**
+ * The server no longer knows this phone's session. What waits in the outbox stays there: it is
+ * sent once the same fan signs in again, never under another account.
+ */
+export class DmAuthError extends DmError {
+  constructor() {
+    super(TEXT_SIGNED_OUT, true);
+  }
+}
+
+/** The server's word for a request without a valid session. */
+const AUTH_REFUSAL = /^authentication error/i;
+
 /** Reads one reply of the messages script: the reply object, or the error the fan is shown. */
 export function decodeDm(status: number, body: string): JsonMap {
+  if (status === 401) throw new DmAuthError();
   let value: unknown;
   try {
     value = JSON.parse(body);
@@ -64,6 +80,7 @@ export function decodeDm(status: number, body: string): JsonMap {
   if (!isJsonObject(value)) throw new DmError(TEXT_RETRY, true);
   const message = value.message;
   const said = message === undefined || message === null ? null : String(message);
+  if (value.status !== true && said !== null && AUTH_REFUSAL.test(said)) throw new DmAuthError();
   if (status >= 500) throw new DmError(said ?? 'خطأ في الخادم', true);
   if (value.status === true) return value;
   throw new DmError(said ?? 'تعذّرت العمليّة', false);
@@ -140,6 +157,8 @@ class DmServiceImpl {
   private generation = 0;
   private unsubscribe: (() => void) | null = null;
   private outbox: DmPending[] = [];
+  /** Stored entries of other accounts: kept as they are, never sent under this one. */
+  private foreign: JsonMap[] = [];
   private backoff = FIRST_BACKOFF_S;
   private flushTimer: ReturnType<typeof setTimeout> | null = null;
   private flushing = false;
@@ -221,7 +240,21 @@ class DmServiceImpl {
   // ---- life ----
 
   async start(): Promise<void> {
-    if (this.started) return;
+    if (this.started) {
+      // A new sign-in while running: the same fan's outbox goes with the new session; another
+      // fan starts from a clean slate.
+      const before = this.userId;
+      await this.loadAuth();
+      if (!this.started) return;
+      if (this.userId !== before) {
+        this.stop();
+        await this.start();
+        return;
+      }
+      this.backoff = FIRST_BACKOFF_S;
+      void this.flushOutbox();
+      return;
+    }
     const gen = this.generation;
     await this.loadAuth();
     if (this.userId <= 0 || this.started || gen !== this.generation) return;
@@ -249,6 +282,7 @@ class DmServiceImpl {
     this.unreadRequests.value = 0;
     this.inbox.value = null;
     this.outbox = [];
+    this.foreign = [];
     this.backoff = FIRST_BACKOFF_S;
     this.flushing = false;
     this.flushAgain = false;
@@ -491,6 +525,11 @@ class DmServiceImpl {
       return result;
     } catch (error) {
       if (accepted || gen !== this.generation) throw error;
+      if (error instanceof DmAuthError) {
+        // Trying again with a session the server forgot is pointless: the next sign-in sends it.
+        this.keep(pending);
+        throw error;
+      }
       if (error instanceof DmError) {
         if (error.retry) this.enqueue(pending);
         throw error;
@@ -549,10 +588,34 @@ class DmServiceImpl {
     }, 2000);
   }
 
-  private enqueue(pending: DmPending): void {
+  private keep(pending: DmPending): void {
     if (!this.outbox.some((p) => p.clientId === pending.clientId)) this.outbox.push(pending);
     this.saveOutbox();
+  }
+
+  private enqueue(pending: DmPending): void {
+    this.keep(pending);
     this.scheduleFlush();
+  }
+
+  /** How many of the signed-in fan's messages wait to be sent (read from storage when not running). */
+  async unsentCount(): Promise<number> {
+    if (!this.started) {
+      await this.loadAuth();
+      if (this.userId > 0) await this.loadOutbox();
+    }
+    return this.outbox.length;
+  }
+
+  /**
+   * Signing out: the signed-in fan's unsent messages go (the fan was asked first); other
+   * accounts' stored entries stay.
+   */
+  async discardOutbox(): Promise<void> {
+    if (this.userId < 1) await this.loadAuth();
+    if (!this.started) await this.loadOutbox();
+    this.outbox = [];
+    this.saveOutbox();
   }
 
   private scheduleFlush(): void {
@@ -606,6 +669,7 @@ class DmServiceImpl {
             this.backoff = FIRST_BACKOFF_S;
             continue;
           }
+          if (error instanceof DmAuthError) return;
           if (error instanceof DmError && !error.retry) {
             this.outbox = this.outbox.filter((p) => p.clientId !== entry.clientId);
             this.saveOutbox();
@@ -633,7 +697,7 @@ class DmServiceImpl {
   }
 
   private saveOutbox(): void {
-    const list = this.outbox.map((p) => p.toJson());
+    const list = [...this.foreign, ...this.outbox.map((p) => p.toJson())];
     void prefs.setString(OUTBOX_KEY, JSON.stringify(list)).catch(() => {});
   }
 
@@ -646,6 +710,7 @@ class DmServiceImpl {
     }
     if (stored === null) return;
     this.outbox = [];
+    this.foreign = [];
     try {
       const list: unknown = JSON.parse(stored);
       if (!Array.isArray(list)) return;
@@ -653,7 +718,10 @@ class DmServiceImpl {
         if (!isJsonObject(item)) continue;
         const p = DmPending.fromJson(item);
         // An entry written under another account is never sent under this one.
-        if (p.owner !== 0 && p.owner !== this.userId) continue;
+        if (p.owner !== 0 && p.owner !== this.userId) {
+          this.foreign.push(item);
+          continue;
+        }
         p.owner = this.userId;
         if (!this.outbox.some((q) => q.clientId === p.clientId)) this.outbox.push(p);
       }

@@ -93,13 +93,16 @@ function useLongPress(action: () => void) {
 }
 
 function BubbleRow({ m, isReply, actions }: { m: ChatMessage; isReply: boolean; actions: ChatActions }) {
-  const press = useLongPress(() => (m.isMine ? actions.remove(m) : actions.react(m)));
+  const press = useLongPress(() => {
+    if (!m.pending) m.isMine ? actions.remove(m) : actions.react(m);
+  });
   const time = m.time !== '' ? fmtChatTime(m.time) : '';
   return (
     <div
-      className={`${styles.row} ${m.isMine ? styles.mine : ''} ${isReply ? styles.replyRow : ''}`}
+      className={`${styles.row} ${m.isMine ? styles.mine : ''} ${isReply ? styles.replyRow : ''} ${m.pending ? styles.pending : ''}`}
       data-testid="chat-bubble"
       data-id={m.id}
+      data-pending={m.pending ? 'true' : undefined}
     >
       <Avatar src={m.avatar} size={isReply ? 26 : 34} />
       <div className={styles.bubbleCol}>
@@ -122,18 +125,22 @@ function BubbleRow({ m, isReply, actions }: { m: ChatMessage; isReply: boolean; 
           </div>
           {time !== '' && <div className={styles.time}>{time}</div>}
         </div>
-        <div className={styles.actions}>
-          <ActionBtn icon={arrowUndo} label="رد" onClick={() => actions.reply(m)} />
-          <ActionBtn icon={happyOutline} label="تفاعل" onClick={() => actions.react(m)} />
-          {m.isMine && (
-            <ActionBtn
-              icon={trashOutline}
-              label="حذف"
-              color="rgba(214,0,0,0.7)"
-              onClick={() => actions.remove(m)}
-            />
-          )}
-        </div>
+        {m.pending ? (
+          <div className={styles.time}>جارٍ الإرسال…</div>
+        ) : (
+          <div className={styles.actions}>
+            <ActionBtn icon={arrowUndo} label="رد" onClick={() => actions.reply(m)} />
+            <ActionBtn icon={happyOutline} label="تفاعل" onClick={() => actions.react(m)} />
+            {m.isMine && (
+              <ActionBtn
+                icon={trashOutline}
+                label="حذف"
+                color="rgba(214,0,0,0.7)"
+                onClick={() => actions.remove(m)}
+              />
+            )}
+          </div>
+        )}
         {totalReactions(m) > 0 && <ReactionsRow m={m} />}
       </div>
     </div>
@@ -181,10 +188,15 @@ export function ChatList({
   messages,
   actions,
   listRef,
+  failed = false,
+  onRetry,
 }: {
   messages: readonly ChatMessage[];
   actions: ChatActions;
   listRef: React.RefObject<HTMLUListElement | null>;
+  /** The history could not be loaded: an empty list says so, with a retry. */
+  failed?: boolean;
+  onRetry?: () => void;
 }) {
   const [limit, setLimit] = useState(PAGE);
   const sentinel = useRef<HTMLLIElement>(null);
@@ -202,6 +214,17 @@ export function ChatList({
     return () => io.disconnect();
   }, [more, listRef]);
 
+  if (messages.length === 0 && failed) {
+    return (
+      <div className={styles.empty} role="alert" data-testid="chat-failed">
+        <Icon src={chatbubbleOutline} size={48} color="rgba(255,255,255,0.2)" />
+        <p>تعذّر تحميل التعليقات</p>
+        <button type="button" className={styles.retry} onClick={onRetry}>
+          إعادة المحاولة
+        </button>
+      </div>
+    );
+  }
   if (messages.length === 0) {
     return (
       <div className={styles.empty}>
@@ -243,7 +266,7 @@ export function InputBar({
 }) {
   const hint = replyTarget ? `↩\uFE0F رد على ${replyTarget.username}...` : '💬 اكتب تعليقك...';
   return (
-    <div className={styles.inputBar}>
+    <div className={styles.inputBar} data-input-bar="">
       {notice}
       {replyTarget && (
         <div className={styles.replyBar} data-testid="reply-bar">
@@ -288,7 +311,7 @@ export function InputBar({
           className={`${styles.send} ${replyTarget ? styles.sendReply : ''}`}
           aria-label={replyTarget ? 'إرسال الرد' : 'إرسال'}
         >
-          <Icon src={replyTarget ? arrowUndo : send} size={18} color="#fff" />
+          <Icon src={replyTarget ? arrowUndo : send} size={18} color="#fff" mirrorInRtl={!replyTarget} />
         </button>
       </form>
     </div>

@@ -26,6 +26,7 @@ import type { RoomLink } from '../roomSocket';
 import styles from './MatchRoomPage.module.css';
 
 const NOTICE_BG = '#1B2130';
+const OFFLINE_NOTICE = 'لا يوجد اتصال بالغرفة الآن، رسالتك باقية في الخانة: أعد الإرسال بعد عودة الاتصال';
 
 function notice(text: string, durationMs?: number): void {
   appMessenger.replace(text, NOTICE_BG, 'plain', durationMs);
@@ -154,13 +155,23 @@ function RoomView({ room }: { room: MatchRoom }) {
     [room, react, remove],
   );
 
+  // An own message the server never echoed comes back into the input, with the offline notice.
+  useEffect(
+    () =>
+      room.returned.on((back) => {
+        setText((now) => (now.trim() === '' ? back : `${back} ${now}`));
+        notice(OFFLINE_NOTICE);
+      }),
+    [room],
+  );
+
   const send = () => {
     const outcome = room.send(text);
     if (outcome.kind === 'throttled') {
       void haptics.impact('light');
       notice(outcome.notice, 1200);
     } else if (outcome.kind === 'offline') {
-      notice('لا يوجد اتصال بالغرفة الآن، رسالتك باقية في الخانة: أعد الإرسال بعد عودة الاتصال');
+      notice(OFFLINE_NOTICE);
     } else if (outcome.kind === 'sent') {
       setText('');
     }
@@ -187,7 +198,13 @@ function RoomView({ room }: { room: MatchRoom }) {
       <LinkNotice link={link} />
       <div className={styles.body}>
         {tab === 0 ? (
-          <ChatList messages={v.chat.messages} actions={actions} listRef={listRef} />
+          <ChatList
+            messages={v.chat.messages}
+            actions={actions}
+            listRef={listRef}
+            failed={v.historyFailed}
+            onRetry={() => room.retryHistory()}
+          />
         ) : (
           <EventsTab events={v.events} statistics={v.statistics} status={status} />
         )}

@@ -23,6 +23,7 @@ import { Virtuoso } from 'react-virtuoso';
 import { type AppNavigator, usePage } from '../../../core/navigation';
 import { NotificationService } from '../../../core/services/notificationService';
 import { UserWsService } from '../../../core/services/userWs';
+import { afterRowsMeasured, nearListEnd } from '../../../core/utils/listEnd';
 import { useNotifier } from '../../../core/utils/notifier';
 import { appMessenger } from '../../../core/widgets/appMessenger';
 import { Icon } from '../../../core/widgets/Icon';
@@ -163,11 +164,12 @@ export default function NotificationsScreen() {
     return out;
   }, [shown, now]);
 
+  // The scroll position alone decides: read as the fan scrolls, and once drawn rows have their
+  // real heights (never from the list's first, estimated height).
   const nearEnd = useCallback(() => {
-    const el = scroller.current;
-    if (!el) return;
-    if (el.scrollHeight - el.scrollTop - el.clientHeight <= NEAR_END_PX) void repo.loadMore();
+    if (nearListEnd(scroller.current, NEAR_END_PX)) void repo.loadMore();
   }, []);
+  const nearEndOnceMeasured = useCallback(() => afterRowsMeasured(nearEnd), [nearEnd]);
 
   const onOpen = useCallback(
     async (entry: NotifModel) => {
@@ -232,7 +234,7 @@ export default function NotificationsScreen() {
           scroller.current = el instanceof HTMLElement ? el : null;
         }}
         onScroll={nearEnd}
-        totalListHeightChanged={nearEnd}
+        itemsRendered={nearEndOnceMeasured}
         context={{ spinner: tab === 'all' && view.hasMore }}
         components={{ Footer: ListFooter }}
         itemContent={(_, row) =>

@@ -3,7 +3,7 @@ import { resetRuntimeSettingsForTests } from '../../../core/config/runtime';
 import { prefs } from '../../../core/platform/prefs';
 import { SessionService } from '../../../core/services/session';
 import { startTestServer, type TestServer } from '../../../test/httpServer';
-import { signOut } from './signOut';
+import { SIGN_OUT_TEXTS, signOut, signOutQuestion } from './signOut';
 
 let server: TestServer | null = null;
 
@@ -76,5 +76,22 @@ describe('signOut', () => {
     await signOut();
     expect(s.requests).toHaveLength(0);
     await nothingLeft();
+  });
+});
+
+describe('the sign-out question', () => {
+  it('warns only while the signed-in fan has messages waiting to be sent', async () => {
+    await SessionService.saveSession({ id: 7, username: 'ياسين' }, 'tok-7');
+    expect(await signOutQuestion()).toEqual({ text: SIGN_OUT_TEXTS.question, unsent: false });
+    await prefs.setString(
+      'dm_outbox_v1',
+      JSON.stringify([
+        { client_id: 'a', conv_id: 5, kind: 'text', body: 'x', _owner: 8 },
+        { client_id: 'b', conv_id: 5, kind: 'text', body: 'y', _owner: 7 },
+      ]),
+    );
+    const q = await signOutQuestion();
+    expect(q.unsent).toBe(true);
+    expect(q.text.startsWith('لديك رسائل لم تُرسَل بعد')).toBe(true);
   });
 });

@@ -3,6 +3,7 @@ import { apiUrl } from '../../../core/services/api';
 import { http } from '../../../core/services/http';
 import { SessionService } from '../../../core/services/session';
 import { AppLogger } from '../../../core/utils/logger';
+import { DmService } from '../../dm';
 import { postAccount } from '../api';
 import { messageOr } from '../model';
 
@@ -15,7 +16,17 @@ export const SIGN_OUT_TEXTS = {
   cancel: 'إلغاء',
   confirm: 'خروج',
   processing: 'جارِ المعالجة...',
+  unsent: 'لديك رسائل لم تُرسَل بعد، وستُحذف إن خرجت الآن.',
 } as const;
+
+/** The sign-out question; it warns first when direct messages still wait to be sent. */
+export async function signOutQuestion(): Promise<{ text: string; unsent: boolean }> {
+  const unsent = (await DmService.unsentCount()) > 0;
+  return {
+    text: unsent ? `${SIGN_OUT_TEXTS.unsent}\n${SIGN_OUT_TEXTS.question}` : SIGN_OUT_TEXTS.question,
+    unsent,
+  };
+}
 
 /**
  * The plain sign-out. The server is told first, as a courtesy: a form post of the credentials

@@ -23,6 +23,15 @@ describe('ProductCard', () => {
     expect(onQuickAdd).not.toHaveBeenCalled();
   });
 
+  it.each([
+    [-1, 'غير متوفّر', true],
+    ['3500', '3500', false],
+  ])('price %j shows %s; the cart button is dead: %s', (price, shown, dead) => {
+    render(<ProductCard product={{ title: 't', price, stock: 3 }} onTap={() => {}} />);
+    expect(screen.getByText(shown)).toBeTruthy();
+    expect((cartButton() as HTMLButtonElement).disabled).toBe(dead);
+  });
+
   it('discount badge and struck price follow discount_pct only', () => {
     const { rerender } = render(
       <ProductCard

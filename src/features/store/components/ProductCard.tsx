@@ -5,7 +5,7 @@ import { Icon } from '../../../core/widgets/Icon';
 import { NetImage } from '../../../core/widgets/NetImage';
 import { ServerText } from '../../../core/widgets/ServerText';
 import { Spinner } from '../../../core/widgets/Spinner';
-import { conditionLabel, discountShown, num, oneDecimal, real, text } from '../model';
+import { conditionLabel, discountShown, NO_PRICE, num, oneDecimal, productPrice, real, text } from '../model';
 import styles from './ProductCard.module.css';
 
 /** The cover of a card: loading, failed and missing each show their own sign. */
@@ -61,7 +61,8 @@ export function ProductCard({
   }, []);
 
   const stock = num(product.stock);
-  const price = num(product.price);
+  const price = productPrice(product);
+  const canAdd = stock >= 1 && price !== null;
   const { pct, compare } = discountShown(product);
   const cond = conditionLabel(product.cond);
   const ratingCount = num(product.rating_count);
@@ -75,7 +76,7 @@ export function ProductCard({
     setTimeout(() => alive.current && setAdded(false), 1600);
   };
 
-  const cartTone = stock < 1 ? styles.cartFaint : added ? styles.cartAdded : styles.cartRed;
+  const cartTone = !canAdd ? styles.cartFaint : added ? styles.cartAdded : styles.cartRed;
   return (
     <div
       className={styles.card}
@@ -109,8 +110,16 @@ export function ProductCard({
           <ServerText text={title} />
         </div>
         <div className={styles.priceRow}>
-          <span className={styles.price}>{price}</span>
-          <span className={styles.currency}>دج</span>
+          {price === null ? (
+            <span className={styles.price} data-testid="no-price">
+              {NO_PRICE}
+            </span>
+          ) : (
+            <>
+              <span className={styles.price}>{price}</span>
+              <span className={styles.currency}>دج</span>
+            </>
+          )}
           {compare !== null && <s className={styles.compare}>{compare}</s>}
         </div>
         <div className={styles.bottom}>
@@ -129,7 +138,7 @@ export function ProductCard({
           <button
             type="button"
             className={`${styles.cart} ${cartTone}`}
-            disabled={stock < 1}
+            disabled={!canAdd}
             aria-label="أضِف إلى السلّة"
             onClick={tapCart}
           >

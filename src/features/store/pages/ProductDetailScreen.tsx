@@ -37,9 +37,11 @@ import {
   conditionLabel,
   deliveryLook,
   discountShown,
+  NO_PRICE,
   num,
   oneDecimal,
   productImages,
+  productPrice,
   real,
   text,
 } from '../model';
@@ -169,7 +171,9 @@ export default function ProductDetailScreen({ productId }: { productId: number }
   const qty = b.stock > 0 && b.stock < quantity ? b.stock : quantity;
   const storeId = store ? num(store.id) : 0;
 
+  const price = productPrice(product);
   const addToCart = async () => {
+    if (price === null || !b.canBuy) return;
     const variant = b.selected;
     const message = await CartService.add({
       productId,
@@ -181,7 +185,7 @@ export default function ProductDetailScreen({ productId }: { productId: number }
       color: choice.color ?? '',
       size: choice.size ?? '',
       colorCode: variant?.colorHex ?? null,
-      unitPrice: num(product.price),
+      unitPrice: price ?? 0,
       quantity: qty,
       maxAvailable: b.stock,
       state: 'ok',
@@ -281,8 +285,12 @@ export default function ProductDetailScreen({ productId }: { productId: number }
           {images.length >= 2 && (
             <div className={styles.dots} aria-hidden="true">
               {images.map((_, i) => (
-                // biome-ignore lint/suspicious/noArrayIndexKey: one dot per gallery page.
-                <span key={i} className={i === imageIndex ? styles.dotOn : styles.dot} />
+                <span
+                  // biome-ignore lint/suspicious/noArrayIndexKey: one dot per gallery page.
+                  key={i}
+                  className={i === imageIndex ? styles.dotOn : styles.dot}
+                  data-testid="gallery-dot"
+                />
               ))}
             </div>
           )}
@@ -294,7 +302,9 @@ export default function ProductDetailScreen({ productId }: { productId: number }
             <ServerText text={text(product.title)} />
           </h1>
           <div className={styles.priceRow}>
-            <span className={styles.price}>{num(product.price)} دج</span>
+            <span className={styles.price} data-testid="product-price">
+              {price === null ? NO_PRICE : `${price} دج`}
+            </span>
             {compare !== null && <s className={styles.compare}>{compare} دج</s>}
             <span className={styles.flex} />
             {product.is_negotiable === true && <Tag label="قابل للتفاوض" color={GREEN} />}

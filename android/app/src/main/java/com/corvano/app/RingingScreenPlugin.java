@@ -29,11 +29,15 @@ import org.json.JSONObject;
  * notification with accept and decline (over the lock screen where the fan allowed it), also
  * while the app is closed. Calls are kept by their key in the app's own preferences, so that a
  * call accepted before the app ran is listed as accepted when it starts.
+ *
+ * Accept and decline reach the app only through the notification's immutable PendingIntents,
+ * aimed at components of ours that are not exported ({@link CallAcceptActivity},
+ * {@link CallActionReceiver}), and only for a call this phone is ringing for now
+ * ({@link CallGate}). An intent another app sends to the (exported) main activity is ignored.
  */
 @CapacitorPlugin(name = "VelmoraRinging")
 public class RingingScreenPlugin extends Plugin {
 
-    static final String ACTION_ACCEPT = "com.corvano.app.CALL_ACCEPT";
     static final String ACTION_DECLINE = "com.corvano.app.CALL_DECLINE";
     static final String EXTRA_ID = "call_key";
     private static final String STORE = "velmora_calls";
@@ -45,13 +49,19 @@ public class RingingScreenPlugin extends Plugin {
     @Override
     public void load() {
         running = this;
-        handleCallIntent(getActivity() == null ? null : getActivity().getIntent());
+        deliverAccepts();
     }
 
     @Override
     protected void handleOnNewIntent(Intent intent) {
         super.handleOnNewIntent(intent);
-        handleCallIntent(intent);
+        deliverAccepts();
+    }
+
+    @Override
+    protected void handleOnResume() {
+        super.handleOnResume();
+        deliverAccepts();
     }
 
     @Override
@@ -59,14 +69,54 @@ public class RingingScreenPlugin extends Plugin {
         if (running == this) running = null;
     }
 
-    private void handleCallIntent(Intent intent) {
-        if (intent == null || !ACTION_ACCEPT.equals(intent.getAction())) return;
-        String id = intent.getStringExtra(EXTRA_ID);
-        if (id == null) return;
-        intent.setAction(Intent.ACTION_MAIN);
-        markAccepted(getContext(), id);
-        cancelNotification(getContext(), id);
-        emit("accept", id, storedExtra(getContext(), id));
+    /** Tells the app of the accepts taken on the notification, each once. */
+    private void deliverAccepts() {
+        Context c = getContext();
+        for (String id : store(c).getAll().keySet()) {
+            JSObject entry = entryOf(c, id);
+            if (entry == null || !entry.optBoolean("unreported", false)) continue;
+            remember(c, id, storedExtra(c, id), true, -1L, false);
+            emit("accept", id, storedExtra(c, id));
+        }
+    }
+
+    /** This phone's ringing state, as the gate reads it. */
+    private static CallGate.Ringing ringingOf(Context c) {
+        return key -> {
+            JSObject entry = entryOf(c, key);
+            if (entry == null || entry.optBoolean("accepted", false)) return -1L;
+            return entry.optLong("ring_until", -1L);
+        };
+    }
+
+    /** The notification's accept key: answers whether it counted. */
+    static boolean acceptFromNotification(Context context, String key) {
+        return CallGate.handle(CallGate.ACCEPT, key, ringingOf(context), System.currentTimeMillis(), new CallGate.Actions() {
+            @Override
+            public void accept(String id) {
+                // Accepted and not yet told to the app: the plugin reports it as the app comes up.
+                remember(context, id, storedExtra(context, id), true, -1L, true);
+                cancelNotification(context, id);
+                RingingScreenPlugin plugin = running;
+                if (plugin != null) plugin.deliverAccepts();
+            }
+
+            @Override
+            public void decline(String id) {}
+        });
+    }
+
+    /** The notification's decline key. */
+    static boolean declineFromNotification(Context context, String key) {
+        return CallGate.handle(CallGate.DECLINE, key, ringingOf(context), System.currentTimeMillis(), new CallGate.Actions() {
+            @Override
+            public void accept(String id) {}
+
+            @Override
+            public void decline(String id) {
+                declinedFromNotification(context, id);
+            }
+        });
     }
 
     void emit(String type, String id, JSObject extra) {
@@ -77,7 +127,7 @@ public class RingingScreenPlugin extends Plugin {
         notifyListeners("callEvent", event, true);
     }
 
-    static void declinedFromNotification(Context context, String id) {
+    private static void declinedFromNotification(Context context, String id) {
         JSObject extra = storedExtra(context, id);
         forget(context, id);
         cancelNotification(context, id);
@@ -92,15 +142,18 @@ public class RingingScreenPlugin extends Plugin {
         return c.getSharedPreferences(STORE, Context.MODE_PRIVATE);
     }
 
-    private static void remember(Context c, String id, JSObject extra, boolean accepted) {
+    /**
+     * Stores a call: `ringUntil` is when this phone's ring ends (-1 when it is not ringing),
+     * `unreported` an accept taken on the notification that the app has not heard yet.
+     */
+    private static void remember(Context c, String id, JSObject extra, boolean accepted, long ringUntil, boolean unreported) {
         JSObject entry = new JSObject();
         entry.put("extra", extra);
         entry.put("accepted", accepted);
-        store(c).edit().putString(id, entry.toString()).apply();
-    }
-
-    private static void markAccepted(Context c, String id) {
-        remember(c, id, storedExtra(c, id), true);
+        entry.put("ring_until", ringUntil);
+        entry.put("unreported", unreported);
+        // Written at once: the accept key's activity starts the app right after.
+        store(c).edit().putString(id, entry.toString()).commit();
     }
 
     private static void forget(Context c, String id) {
@@ -154,7 +207,7 @@ public class RingingScreenPlugin extends Plugin {
         String caller = call.getString("callerName", "");
         String subtitle = call.getString("subtitle", "");
         long duration = call.getLong("durationMs", 40000L);
-        remember(c, id, extra, false);
+        remember(c, id, extra, false, System.currentTimeMillis() + Math.max(0L, duration), false);
 
         String ringtone = android.getString("ringtone", "");
         String channelId = CHANNEL_PREFIX + (ringtone == null ? "" : ringtone);
@@ -182,10 +235,9 @@ public class RingingScreenPlugin extends Plugin {
         PendingIntent accept = PendingIntent.getActivity(
             c,
             notificationId(id),
-            new Intent(c, MainActivity.class)
-                .setAction(ACTION_ACCEPT)
+            new Intent(c, CallAcceptActivity.class)
                 .putExtra(EXTRA_ID, id)
-                .addFlags(Intent.FLAG_ACTIVITY_NEW_TASK | Intent.FLAG_ACTIVITY_SINGLE_TOP),
+                .addFlags(Intent.FLAG_ACTIVITY_NEW_TASK | Intent.FLAG_ACTIVITY_NO_HISTORY),
             PendingIntent.FLAG_UPDATE_CURRENT | PendingIntent.FLAG_IMMUTABLE
         );
         PendingIntent decline = PendingIntent.getBroadcast(
@@ -244,7 +296,7 @@ public class RingingScreenPlugin extends Plugin {
     @PluginMethod
     public void startOutgoing(PluginCall call) {
         String id = call.getString("id");
-        if (id != null) remember(getContext(), id, call.getObject("extra", new JSObject()), true);
+        if (id != null) remember(getContext(), id, call.getObject("extra", new JSObject()), true, -1L, false);
         call.resolve();
     }
 
