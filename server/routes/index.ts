@@ -10,11 +10,13 @@ import { registerDm } from './dm';
 import { registerEmailVerify } from './emailVerify';
 import { registerFixtures } from './fixtures';
 import { registerGeo } from './geo';
+import { registerHeritage } from './heritage';
 import { registerHome } from './home';
 import { registerHomeCards } from './homeCards';
 import { registerLive } from './live';
 import { registerMatches } from './matches';
 import { registerMatchRoom } from './matchRoom';
+import { registerMom } from './mom';
 import { registerNational } from './national';
 import { registerNews } from './news';
 import { registerNotifications } from './notifications';
@@ -34,6 +36,7 @@ import { registerStats } from './stats';
 import { registerStore } from './store';
 import { registerTeam } from './team';
 import { registerTransfers } from './transfers';
+import { registerTrips } from './trips';
 
 /** Every endpoint family of the sample back end; each feature adds its own module here. */
 export function registerRoutes(app: FastifyInstance): void {
@@ -71,5 +74,8 @@ export function registerRoutes(app: FastifyInstance): void {
   registerReminders(app);
   registerPredict(app);
   registerCalls(app);
+  registerHeritage(app);
   registerPrayer(app);
+  registerMom(app);
+  registerTrips(app);
 }
