@@ -71,6 +71,12 @@ test.describe('community threads', () => {
     const screen = top(page);
     const count = screen.locator('[data-post-id="2007"]').getByRole('button', { name: /^التعليقات/ });
     await expect(count).toHaveAccessibleName('التعليقات 5');
+    // Right to left, the send arrow points left.
+    const arrow = top(page)
+      .getByTestId('comment-input-bar')
+      .getByRole('button', { name: 'إرسال' })
+      .locator('span');
+    await expect(arrow).toHaveCSS('transform', 'matrix(-1, 0, 0, 1, 0, 0)');
 
     // A new comment lands at the top, and the card counts it.
     await write(page, 'أول تعليق لي هنا');

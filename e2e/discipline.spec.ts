@@ -47,7 +47,9 @@ test.describe('the discipline page', () => {
     await expect(text).toContainText('توقيف مباراة واحدة بسبب إنذارين');
     await expect(text).toContainText('غرامة مالية قدرها 50.000 دج');
     await expect(text).toHaveCSS('user-select', 'text');
-    await expect(newest.getByText('الجولة 14 · الرابطة المحترفة الأولى · 2026-03-02')).toBeVisible();
+    await expect(
+      newest.getByText('الجولة 14 · الرابطة المحترفة الأولى · \u20662026-03-02\u2069'),
+    ).toBeVisible();
     await expect(shareButton(page)).toBeVisible();
     await expectAccessible(page);
 
@@ -68,6 +70,12 @@ test.describe('the discipline page', () => {
     seedSession,
     backend,
   }) => {
+    // The file names Helvetica without embedding it: its metrics come from the app's own files.
+    const fontFiles: string[] = [];
+    page.on('response', (r) => {
+      const url = new URL(r.url());
+      if (url.pathname.includes('/pdfjs/standard_fonts/')) fontFiles.push(`${url.origin} ${r.status()}`);
+    });
     await openDiscipline(page, openApp, seedSession);
     await expect(card(page, 'عقوبات الجولة 14').getByTestId('crv-sanctions')).toBeVisible();
     await backend.fault(THREE_PAGES, 'slow', 800);
@@ -75,6 +83,7 @@ test.describe('the discipline page', () => {
     await expect(page.getByText('جارٍ تحميل الملف…')).toBeVisible();
     await expect(page.getByRole('heading', { name: 'عقوبات الجولة 14' })).toBeVisible();
     await expect(page.getByTestId('pdf-page')).toHaveCount(3);
+    await expect.poll(() => fontFiles).toContain(`${new URL(backend.appUrl).origin} 200`);
     const counter = page.getByTestId('pdf-counter');
     await expect(counter).toHaveText('1/3');
     await expectAccessible(page);

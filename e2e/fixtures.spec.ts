@@ -189,13 +189,28 @@ test.describe('the fixtures page', () => {
     await expect(sheet).toHaveCount(0);
   });
 
+  test('opening the page sends each list request once', async ({ page, openApp, seedSession }) => {
+    const asked: string[] = [];
+    page.on('request', (r) => {
+      const url = new URL(r.url());
+      if (url.pathname.endsWith('/football/fixtures.php')) asked.push(url.search);
+    });
+    await openFixtures(page, openApp, seedSession);
+    await expect(cards(page).first()).toBeVisible();
+    await page.waitForTimeout(500);
+    expect(asked.length).toBeGreaterThan(0);
+    expect(asked.filter((q, i) => asked.indexOf(q) !== i)).toEqual([]);
+  });
+
   test('a logo that cannot load shows the emblem on the poster that is captured', async ({
     page,
     openApp,
     seedSession,
+    backend,
   }) => {
+    // This club's logo cannot be had; its opponent's logo loads.
+    await backend.fault('media/fixtures/teams/4314.svg', '500');
     await openFixtures(page, openApp, seedSession);
-    // This club's logo address answers 404; its opponent's logo loads.
     const card = cards(page).filter({ hasText: 'سريع المنحدر' }).first();
     await card.getByRole('button', { name: 'مشاركة المباراة' }).click();
     const capture = page.getByTestId('poster-capture');

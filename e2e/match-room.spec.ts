@@ -80,6 +80,11 @@ test.describe('match room', () => {
     // The history is there for both.
     await expect(bubble(page, 'الملعب ممتلئ الليلة')).toBeVisible();
     await expectAccessible(page);
+    // Right to left, the send arrow points left.
+    await expect(top(page).getByRole('button', { name: 'إرسال', exact: true }).locator('span')).toHaveCSS(
+      'transform',
+      'matrix(-1, 0, 0, 1, 0, 0)',
+    );
 
     // A's message reaches both screens; a hostile text stays text.
     await say(page, 'هيا يا فلمورة <b>بقوة</b>');
@@ -135,8 +140,8 @@ test.describe('match room', () => {
     await page.clock.install();
     await openRoom(page);
     await joined(backend, 1);
-    await expect(top(page).getByTestId('room-score')).toHaveText('1–0');
-    await expect(top(page).getByTestId('events-badge')).toHaveText('2');
+    await expect(top(page).getByTestId('room-score')).toHaveText('2–1');
+    await expect(top(page).getByTestId('events-badge')).toHaveText('4');
     await expect(top(page).getByTestId('sponsor-card').first()).toContainText('12 500 دج');
     await expect(top(page).getByTestId('sponsor-card').first()).toContainText('−17%');
 
@@ -147,23 +152,23 @@ test.describe('match room', () => {
       player: 'وليد شريف',
       team: 'كورفانو دالميرا',
       message: "⚽ هدف لكورفانو!\n⏱️ 70'\n👤 وليد شريف",
-      match: { id: ROOM, status: '2H', elapsed: 70, score: { home: 2, away: 0 } },
+      match: { id: ROOM, status: '2H', elapsed: 70, score: { home: 3, away: 1 } },
     });
     await expect(top(page).getByTestId('event-toast')).toContainText('هدف ⚽');
-    await expect(top(page).getByTestId('events-badge')).toHaveText('3');
+    await expect(top(page).getByTestId('events-badge')).toHaveText('5');
     const celebration = page.getByTestId('goal-celebration');
     await expect(celebration).toContainText('هــــدف!');
     await expect(celebration).toContainText('وليد شريف');
     await expect(celebration).toContainText("70'");
     await expect(top(page).getByTestId('sponsor-strip')).toContainText('⚽ هــدف! مبروك يا فلمورة');
-    await expect(top(page).getByTestId('room-score')).toHaveText('2–0');
+    await expect(top(page).getByTestId('room-score')).toHaveText('3–1');
     // A tap closes the celebration at once.
     await celebration.click();
     await expect(celebration).toHaveCount(0);
 
     await pushFrame(backend, {
       type: 'match_update',
-      match: { id: ROOM, status: 'FT', score: { home: 2, away: 0 } },
+      match: { id: ROOM, status: 'FT', score: { home: 3, away: 1 } },
     });
     await expect(top(page).getByTestId('sponsor-strip')).toContainText('🏆 مبروك الفوز يا فلمورة!');
     await expect(top(page).getByTestId('room-status')).toContainText('انتهت');
@@ -172,7 +177,7 @@ test.describe('match room', () => {
     // Another full-time snapshot does not celebrate again.
     await pushFrame(backend, {
       type: 'match_update',
-      match: { id: ROOM, status: 'FT', score: { home: 2, away: 0 } },
+      match: { id: ROOM, status: 'FT', score: { home: 3, away: 1 } },
     });
     await page.clock.fastForward(500);
     await expect(top(page).getByTestId('sponsor-strip')).not.toContainText('مبروك');
@@ -181,7 +186,7 @@ test.describe('match room', () => {
       type: 'match_update',
       match: { id: 77, status: '1H', score: { home: 0, away: 5 } },
     });
-    await expect(top(page).getByTestId('room-score')).toHaveText('2–0');
+    await expect(top(page).getByTestId('room-score')).toHaveText('3–1');
   });
 
   test('the room server stops: reconnects at 3, 6, 12 and 24 s, and a message typed meanwhile is not lost', async ({

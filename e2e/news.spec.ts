@@ -65,7 +65,9 @@ test.describe('the news lists', () => {
     page,
     openApp,
     seedSession,
+    backend,
   }) => {
+    await backend.fault('media/news/training.svg', '500');
     await openNews(page, openApp, seedSession);
     await expect(topPage(page).getByRole('heading', { name: 'أخبار dazazode' })).toBeVisible();
     const titles = await topPage(page).getByTestId('news-card').allTextContents();
@@ -331,9 +333,11 @@ test.describe('an article', () => {
 
 test('a poster whose picture fails keeps the dim box and is still shared; cancel shares nothing', async ({
   page,
+  backend,
   openApp,
   seedSession,
 }) => {
+  await backend.fault('media/news/training.svg', '500');
   await openNews(page, openApp, seedSession);
   await openArticle(page, 'حصة تدريبية');
   const shareButton = topPage(page).getByRole('button', { name: 'مشاركة الخبر' });

@@ -74,6 +74,12 @@ test('the bell shows the cache at once, then the server by day; scrolling reads 
     localStorage.setItem('CapacitorStorage.dismissed_broadcasts_v1', JSON.stringify(['-5']));
   });
   await backend.fault('get_notifications.php', 'slow', 1500);
+  const secondPage: string[] = [];
+  page.on('request', (r) => {
+    if (!r.url().includes('get_notifications.php')) return;
+    const asked = new URLSearchParams(`${new URL(r.url()).search.slice(1)}&${r.postData() ?? ''}`);
+    if (asked.get('page') === '2') secondPage.push(r.url());
+  });
   await openCentre(page, openApp, seedSession);
 
   // The cache at once, while the server is still answering.
@@ -87,6 +93,9 @@ test('the bell shows the cache at once, then the server by day; scrolling reads 
   await expect(card(page, 'إشعار رقم 5')).toBeVisible();
 
   await backend.clearFaults();
+  // With the list at its top, page 2 is not asked for: only the scroll position decides.
+  await page.waitForTimeout(1000);
+  expect(secondPage).toEqual([]);
   // The list is virtualised: scroll to its end until the last entry of page 2 is drawn.
   const list = centre(page).getByTestId('notif-list');
   await expect(async () => {

@@ -136,6 +136,53 @@ test.describe('the own profile', () => {
     expect(JSON.parse(stored ?? '{}').username).toBe('ياسين الوهراني');
   });
 
+  test('a sheet with a text field stays whole above the on-screen keyboard', async ({
+    page,
+    backend,
+    seedSession,
+  }) => {
+    // The keyboard as the phone shows it: the visual viewport shrinks, the layout does not.
+    await page.addInitScript(() => {
+      const events = new EventTarget();
+      const viewport = {
+        height: window.innerHeight,
+        width: window.innerWidth,
+        offsetTop: 0,
+        offsetLeft: 0,
+        pageTop: 0,
+        pageLeft: 0,
+        scale: 1,
+        addEventListener: events.addEventListener.bind(events),
+        removeEventListener: events.removeEventListener.bind(events),
+        dispatchEvent: events.dispatchEvent.bind(events),
+      };
+      Object.defineProperty(window, 'visualViewport', { configurable: true, get: () => viewport });
+      (window as unknown as { keyboard(px: number): void }).keyboard = (px) => {
+        viewport.height = window.innerHeight - px;
+        events.dispatchEvent(new Event('resize'));
+      };
+    });
+    await openProfile(page, backend, seedSession);
+    await menu(page).getByRole('button', { name: 'تعديل الاسم' }).click();
+    const field = page.getByLabel('اسم المستخدم');
+    await field.focus();
+    await page.evaluate(() => (window as unknown as { keyboard(px: number): void }).keyboard(340));
+    const above = 844 - 340;
+    const sheet = page.getByRole('dialog', { name: 'تعديل الاسم' });
+    const save = sheet.getByRole('button', { name: 'حفظ', exact: true });
+    const bottomOf = async () => {
+      const b = await sheet.boundingBox();
+      return b ? Math.round(b.y + b.height) : -1;
+    };
+    await expect.poll(bottomOf).toBeLessThanOrEqual(above);
+    const box = (await save.boundingBox())!;
+    expect(box.y + box.height).toBeLessThanOrEqual(above);
+    expect((await field.boundingBox())!.y).toBeGreaterThanOrEqual(0);
+    // The keyboard goes down: the sheet sits on the screen's bottom again.
+    await page.evaluate(() => (window as unknown as { keyboard(px: number): void }).keyboard(0));
+    await expect.poll(bottomOf).toBe(844);
+  });
+
   test('a new picture through the file picker, with progress; a broken reply keeps the old one', async ({
     page,
     backend,

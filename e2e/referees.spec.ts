@@ -62,14 +62,14 @@ test.describe('the referees', () => {
 
     await expect(rows(page)).toHaveCount(4);
     const delta = (i: number) => rows(page).nth(i).getByTestId('row-delta');
-    await expect(delta(0)).toHaveText('+0.33');
+    await expect(delta(0)).toHaveText('\u2066+0.33\u2069');
     await expect(delta(0)).toHaveCSS('color', 'rgb(212, 175, 55)');
-    await expect(delta(1)).toHaveText('-0.34');
+    await expect(delta(1)).toHaveText('\u2066-0.34\u2069');
     await expect(delta(1)).toHaveCSS('color', 'rgb(148, 163, 184)');
     await expect(delta(2)).toHaveText('عيّنة قليلة');
     await expect(rows(page).nth(3).getByTestId('row-ppg')).toHaveText('—');
     await expect(rows(page).nth(0)).toContainText('\u200F3 مباراة · 2-0-1 · الجزائر');
-    await expect(rows(page).nth(0)).toContainText('الفرق \u200F+0.33/مب');
+    await expect(rows(page).nth(0)).toContainText('الفرق \u2066+0.33\u2069/مب');
     await expect(list.getByTestId('footnote')).toContainText('\u200F1 حكماً ما زال باسمِه اللاتينيِّ');
     await expectAccessible(page);
 
@@ -114,7 +114,7 @@ test.describe('the referees', () => {
     await expect(hero).toContainText('\u200F3مباراة');
     await expect(hero).toContainText('2-0-1');
     await expect(hero.getByTestId('hero-compare')).toHaveText(
-      'معه \u200F2.0 مقابل معدَّلِنا العامِّ \u200F1.67 (+0.33)',
+      'معه \u200F2.0 مقابل معدَّلِنا العامِّ \u200F1.67 (\u2066+0.33\u2069)',
     );
     await expect(hero.getByTestId('hero-compare')).toHaveCSS('color', 'rgb(212, 175, 55)');
     await expect(ref.getByTestId('split-card')).toContainText('في الديار');
@@ -200,7 +200,7 @@ test.describe('the referees', () => {
     await expect(top(page).getByRole('heading', { level: 1 })).toHaveText('⚖️ مقارنةُ حكمَين');
     await expect(cmp.getByTestId('referee-slot')).toHaveText([/مراد بن علي/, /حسان بوقرة/]);
     const result = cmp.getByTestId('compare-result');
-    await expect(result.getByTestId('rate-row').first()).toContainText('الفرق +0.67');
+    await expect(result.getByTestId('rate-row').first()).toContainText('الفرق \u2066+0.67\u2069');
     await expect(result.getByTestId('count-row').first()).toContainText('المباريات');
     await expect(result.getByTestId('compare-note')).toContainText('لا حكمٌ على أيٍّ منهما');
 
@@ -222,4 +222,29 @@ test.describe('the referees', () => {
     await expect(cmp.getByTestId('compare-result')).toBeVisible();
     await expect(cmp.getByTestId('referee-slot').nth(0)).toContainText('\u200F1 مباراة');
   });
+});
+
+test('a season chip stays full size and can be tapped on a list taller than the screen', async ({
+  page,
+  openApp,
+  seedSession,
+}) => {
+  // Twenty referees make the list far taller than the phone's screen.
+  await page.route(/football\/referees\.php\?.*list/, async (route) => {
+    const res = await route.fetch();
+    const doc = (await res.json()) as { referees: Record<string, unknown>[]; count: number };
+    const base = doc.referees;
+    doc.referees = Array.from({ length: 20 }, (_, i) => ({ ...base[i % base.length], id: 100 + i }));
+    doc.count = doc.referees.length;
+    await route.fulfill({ response: res, json: doc });
+  });
+  await openReferees(page, openApp, seedSession);
+  await expect(rows(page)).toHaveCount(20);
+  const all = chip(page, 'كلُّ المواسم');
+  const box = await all.boundingBox();
+  expect(box?.height ?? 0).toBeGreaterThan(24);
+  await all.click();
+  await expect(all).toHaveAttribute('aria-pressed', 'true');
+  await expect(top(page).getByTestId('referees-page')).toHaveAttribute('data-season', '');
+  await expect(rows(page)).toHaveCount(20);
 });

@@ -15,8 +15,9 @@ function currentSeason(): number {
 }
 const S = currentSeason();
 /** Numbers inside Arabic text carry a left-to-right mark on each side. */
-const LRM = '\u200E';
-const option = (y: number) => `${LRM}${y} / ${y + 1}${LRM}`;
+const LRI = '\u2066';
+const PDI = '\u2069';
+const option = (y: number) => `${LRI}${y} / ${y + 1}${PDI}`;
 
 async function openPage(
   page: Page,
@@ -74,7 +75,7 @@ test.describe('the league table', () => {
     await expect(card).toContainText('كورفانو دالميرا');
     await expect(card.getByTestId('leader-box')).toContainText('المتصدّر 👑');
     await expect(card.getByTestId('leader-box')).toHaveAttribute('data-colour', GOLD);
-    await expect(card.getByTestId('relegation-box')).toContainText(/عن السقوط\u200E\+\d+\u200E نقطة/);
+    await expect(card.getByTestId('relegation-box')).toContainText(/عن السقوط\u2066\+\d+\u2069 نقطة/);
     await expect(card.getByTestId('relegation-box')).toHaveAttribute('data-colour', GREEN);
     expect(await zones(page)).toEqual([GOLD, GREEN, GREEN, ...Array(10).fill(GREY), RED, RED, RED]);
     await expect(standings(page).locator('[data-testid="standing-row"][data-crv]')).toHaveCount(1);
@@ -186,7 +187,7 @@ test.describe('the season comparison', () => {
     await expect(compare(page).getByLabel('الموسم الأول')).toHaveValue(String(S));
     await expect(compare(page).getByLabel('الموسم الثاني')).toHaveValue(String(S - 1));
     await expect(compare(page).getByTestId('verdict')).toHaveText(
-      `الموسم الأفضل لكورفانو دالميرا: ${LRM}${S}-${S + 1}${LRM} 🔴`,
+      `الموسم الأفضل لكورفانو دالميرا: ${LRI}${S}-${S + 1}${PDI} 🔴`,
     );
     await expect(compare(page).getByTestId('champion').first()).toContainText('كورفانو دالميرا');
     // Rank 1 against rank 3: the first season's rank is the better value.

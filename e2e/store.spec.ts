@@ -102,6 +102,9 @@ test.describe('the product page', () => {
       localStorage.setItem('CapacitorStorage.velmora_store_addr_v1', JSON.stringify({ wilaya: 'الجزائر' })),
     );
     await openProduct(page, openApp, 101);
+    // The gallery's dots carry a light ring and a shadow, so the red current dot shows on a red shirt.
+    const dot = top(page).getByTestId('gallery-dot').first();
+    await expect(dot).toHaveCSS('box-shadow', /rgba\(255, 255, 255, 0\.9\) 0px 0px 0px 1\.5px/);
     const card = top(page).getByTestId('delivery-card');
     await expect(card).toHaveAttribute('data-tone', 'ok');
     await expect(card).toContainText('إلى الجزائر: 600 دج');

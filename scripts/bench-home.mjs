@@ -2,39 +2,18 @@
 // slowed 4x, and reports the time from the home screen's first painted frame to the frame in
 // which the feed's cards were drawn (the summary loaded and laid out). Target: 500 ms.
 // Run with `npm run bench:home` (tsx, so that the sample back end's TypeScript loads).
-import { execSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { chromium } from 'playwright-core';
-import { startSampleServers } from '../server/main.ts';
-import { findChromium } from './find-chromium.mjs';
+import { buildApp, chromiumOrExit, PHONE, removeDir, seedSignedIn, startServers } from './bench-kit.mjs';
 
 const TARGET_MS = 500;
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const THROTTLE = 4;
 
-const executablePath = findChromium();
-if (!executablePath) {
-  console.error("Chromium not found: install Debian's chromium or set CHROMIUM_PATH.");
-  process.exit(2);
-}
+const executablePath = chromiumOrExit();
 
-const dir = mkdtempSync(join(tmpdir(), 'velmora-bench-'));
 // A production build whose content security policy also lets it reach the local sample back end.
-execSync(`npx vite build --outDir ${JSON.stringify(dir)} --emptyOutDir --logLevel warn`, {
-  stdio: 'inherit',
-  env: { ...process.env, VELMORA_LOCAL_BACKEND: '1' },
-});
-const servers = await startSampleServers({ apiPort: 0, appPort: 0, appDir: dir });
-const control = async (path, body = {}) => {
-  const res = await fetch(`${servers.apiUrl}/__control/${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return res.json();
-};
+const dir = buildApp('velmora-bench-');
+const { servers, control } = await startServers(dir);
 
 const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
 const samples = [];
@@ -42,21 +21,8 @@ try {
   for (let i = 0; i < RUNS; i++) {
     await control('reset');
     const { token, user } = await control('session', { fan_id: 7 });
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'ar',
-      timezoneId: 'Africa/Algiers',
-    });
-    await context.addInitScript(
-      ([u, t]) => {
-        localStorage.setItem('CapacitorStorage.user', u);
-        localStorage.setItem('CapacitorStorage.token', t);
-      },
-      [JSON.stringify(user), token],
-    );
+    const context = await browser.newContext({ ...PHONE, timezoneId: 'Africa/Algiers' });
+    await seedSignedIn(context, { user, token });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
@@ -78,7 +44,7 @@ try {
 } finally {
   await browser.close();
   await servers.close();
-  rmSync(dir, { recursive: true, force: true });
+  removeDir(dir);
 }
 
 const sorted = [...samples].sort((a, b) => a - b);

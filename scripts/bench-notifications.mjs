@@ -7,41 +7,19 @@
 //   25 pages read on the way) and back to the top.
 // Run with `npx tsx scripts/bench-notifications.mjs` (tsx, so that the sample back end's TypeScript loads).
 // BENCH_APP_DIR reuses a build made with `vite build --mode e2e`.
-import { execSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { chromium } from 'playwright-core';
-import { startSampleServers } from '../server/main.ts';
-import { findChromium } from './find-chromium.mjs';
+import { buildApp, chromiumOrExit, PHONE, removeDir, seedSignedIn, startServers } from './bench-kit.mjs';
 
 const ENTRIES = 500;
 const THROTTLE = 4;
 const OPEN_TARGET_MS = 300;
 const LONG_TASK_MS = 50;
 
-const executablePath = findChromium();
-if (!executablePath) {
-  console.error("Chromium not found: install Debian's chromium or set CHROMIUM_PATH.");
-  process.exit(2);
-}
+const executablePath = chromiumOrExit();
 
 const own = !process.env.BENCH_APP_DIR;
-const dir = process.env.BENCH_APP_DIR ?? mkdtempSync(join(tmpdir(), 'velmora-bench-notif-'));
-if (own) {
-  execSync(`npx vite build --mode e2e --outDir ${JSON.stringify(dir)} --emptyOutDir --logLevel warn`, {
-    stdio: 'inherit',
-  });
-}
-const servers = await startSampleServers({ apiPort: 0, appPort: 0, appDir: dir });
-const control = async (path, body = {}, method = 'POST') => {
-  const res = await fetch(`${servers.apiUrl}/__control/${path}`, {
-    method,
-    headers: { 'content-type': 'application/json' },
-    body: method === 'GET' ? undefined : JSON.stringify(body),
-  });
-  return res.json();
-};
+const dir = process.env.BENCH_APP_DIR ?? buildApp('velmora-bench-notif-', { mode: 'e2e' });
+const { servers, control } = await startServers(dir);
 
 const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
 let failed = false;
@@ -49,24 +27,8 @@ try {
   await control('reset');
   await control('notifications', { fan_id: 7, generate: ENTRIES, broadcasts: [] });
   const { token, user } = await control('session', { fan_id: 7 });
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'ar',
-    timezoneId: 'Africa/Algiers',
-  });
-  await context.addInitScript(
-    ([u, t]) => {
-      if (sessionStorage.getItem('bench_seeded')) return;
-      sessionStorage.setItem('bench_seeded', '1');
-      localStorage.setItem('CapacitorStorage.user', u);
-      localStorage.setItem('CapacitorStorage.token', t);
-      localStorage.setItem('CapacitorStorage.onb_follow_v1', 'true');
-    },
-    [JSON.stringify(user), token],
-  );
+  const context = await browser.newContext({ ...PHONE, timezoneId: 'Africa/Algiers' });
+  await seedSignedIn(context, { user, token }, { once: true, skipOnboarding: true });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await page.goto(`${servers.appUrl}/`);
@@ -214,6 +176,6 @@ try {
 } finally {
   await browser.close();
   await servers.close();
-  if (own) rmSync(dir, { recursive: true, force: true });
+  if (own) removeDir(dir);
 }
 process.exit(failed ? 1 : 0);

@@ -17,17 +17,13 @@ import react from '@vitejs/plugin-react';
 import { chromium } from 'playwright-core';
 import { build } from 'vite';
 import { startSampleServers } from '../server/main.ts';
-import { findChromium } from './find-chromium.mjs';
+import { chromiumOrExit, PHONE, seedSignedIn } from './bench-kit.mjs';
 
 const RUNS = Math.max(1, Number(process.env.RUNS ?? 7) || 7);
 const DESIGNED_WAITS_MS = 900 + 600 + 800;
 const TIMEOUT = 60_000;
 
-const executablePath = findChromium();
-if (!executablePath) {
-  console.error('No Chromium found (install Debian chromium or set CHROMIUM_PATH).');
-  process.exit(1);
-}
+const executablePath = chromiumOrExit(1);
 
 const work = mkdtempSync(join(tmpdir(), 'velmora-bench-'));
 const appDir = join(work, 'app');
@@ -121,13 +117,7 @@ function markScript() {
 }
 
 async function newPage(browser, cond) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'ar',
-  });
+  const context = await browser.newContext(PHONE);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -188,15 +178,7 @@ async function oneRun(browser, cond) {
       body: JSON.stringify({ fan_id: 7 }),
     });
     const { token, user } = await res.json();
-    await page.addInitScript(
-      ([u, t]) => {
-        if (sessionStorage.getItem('bench_seeded')) return;
-        sessionStorage.setItem('bench_seeded', '1');
-        localStorage.setItem('CapacitorStorage.user', u);
-        localStorage.setItem('CapacitorStorage.token', t);
-      },
-      [JSON.stringify(user), String(token)],
-    );
+    await seedSignedIn(page, { user, token }, { once: true });
     await page.addInitScript(markScript);
     await page.goto(`${servers.appUrl}/`);
     row.home = await mark(page, 'home');

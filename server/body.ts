@@ -17,3 +17,22 @@ export function optionalText(source: unknown, key: string): string | undefined {
 export function text(source: unknown, key: string): string {
   return optionalText(source, key) ?? '';
 }
+
+/**
+ * A record id: a positive whole number, or its digits as text (spaces around them allowed);
+ * null for anything else (zero, a sign, a fraction, other text, nothing).
+ */
+export function idOf(v: unknown): number | null {
+  const n =
+    typeof v === 'number'
+      ? v
+      : typeof v === 'string' && /^\d+$/.test(v.trim())
+        ? Number(v.trim())
+        : Number.NaN;
+  return Number.isSafeInteger(n) && n > 0 ? n : null;
+}
+
+/** `idOf`, with 0 standing for "no usable id" where a route compares against zero. */
+export function idOrZero(v: unknown): number {
+  return idOf(v) ?? 0;
+}

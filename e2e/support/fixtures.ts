@@ -56,7 +56,7 @@ export class Backend {
 
 type Fixtures = {
   /** Fails the test when the page throws or leaves a promise rejection unhandled. */
-  noPageErrors: void;
+  noPageErrors: undefined;
   backend: Backend;
   /** Opens the app at its start (the splash). */
   openApp: (query?: string) => Promise<void>;
@@ -81,7 +81,7 @@ export const test = base.extend<Fixtures, { servers: SampleServers }>({
     async ({ page }, use) => {
       const errors: string[] = [];
       page.on('pageerror', (e) => errors.push(String(e)));
-      await use();
+      await use(undefined);
       expect(errors, 'uncaught errors or unhandled rejections in the page').toEqual([]);
     },
     { auto: true },

@@ -90,13 +90,13 @@ const LONG_TEXT =
 /** Fans whose posts fill the feed: the seeded fans and the community's own. */
 const AUTHORS = [8, 9, 101, 102, 103, 104];
 
-function seedPosts(): StoredPost[] {
-  const t = Math.floor(now() / 1000);
-  const base = (over: Partial<StoredPost> & { id: number; author_id: number }): StoredPost => ({
+/** A post with every field at its start (a text post, nothing counted yet); `over` sets the rest. */
+export function newStoredPost(over: Partial<StoredPost> & { id: number; author_id: number }): StoredPost {
+  return {
     type: 'text',
     text: null,
     image: null,
-    created_ts: t - 3600,
+    created_ts: 0,
     edited_ts: 0,
     pinned: false,
     views: 0,
@@ -107,7 +107,13 @@ function seedPosts(): StoredPost[] {
     product: null,
     video: null,
     ...over,
-  });
+  };
+}
+
+function seedPosts(): StoredPost[] {
+  const t = Math.floor(now() / 1000);
+  const base = (over: Partial<StoredPost> & { id: number; author_id: number }): StoredPost =>
+    newStoredPost({ created_ts: t - 3600, ...over });
   const posts: StoredPost[] = [];
   // Older everyday posts, so that the feed has a second page.
   for (let i = 0; i < 20; i++) {

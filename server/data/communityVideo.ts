@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { now } from '../clock';
 import { defineSlot } from '../state';
-import type { StoredPost } from './community';
+import { newStoredPost, type StoredPost } from './community';
 
 /** Community video on the sample server: gates per fan, uploads in progress, views. */
 
@@ -99,24 +99,7 @@ export function readyVideo(clip: 'a' | 'b', over: Record<string, unknown> = {}):
   };
 }
 
-function base(over: Partial<StoredPost> & { id: number; author_id: number }): StoredPost {
-  return {
-    type: 'text',
-    text: null,
-    image: null,
-    created_ts: 0,
-    edited_ts: 0,
-    pinned: false,
-    views: 0,
-    comments: 0,
-    reactions: new Map(),
-    extraReactions: {},
-    poll: null,
-    product: null,
-    video: null,
-    ...over,
-  };
-}
+const base = newStoredPost;
 
 /**
  * Two ready clips filmed in the last match and one still being processed. They join the feed on

@@ -31,13 +31,12 @@ export const TEAMS: readonly SampleTeam[] = [
   { id: 4311, name: 'نصر الشروق', venue: null, city: null },
   { id: 4312, name: 'أمل الضفاف', venue: 'ملعب الضفة', city: 'الضفاف' },
   { id: 4313, name: 'هلال البحيرة', venue: 'ملعب البحيرة', city: null },
-  // This club's logo address answers 404, the next one has none at all.
+  // The next club has no logo at all.
   { id: 4314, name: 'سريع المنحدر', venue: 'ملعب المنحدر', city: 'المنحدر' },
   { id: 4315, name: 'جمعية النسيم', venue: 'ملعب النسيم', city: 'النسيم' },
 ];
 
 export const NO_LOGO_TEAM = 4315;
-export const BROKEN_LOGO_TEAM = 4314;
 
 const REFEREES = ['سمير بوعلام', 'نبيل قرموش', 'فريد زيتوني', null, 'مراد حمداني'];
 
@@ -159,7 +158,7 @@ export function buildSeason(season: number, nowMs: number, base: string, current
 /** A team's logo: its initial on a shield of its own colour. */
 export function teamLogoSvg(id: number): string | null {
   const t = TEAMS.find((x) => x.id === id);
-  if (!t || id === BROKEN_LOGO_TEAM || id === NO_LOGO_TEAM) return null;
+  if (!t || id === NO_LOGO_TEAM) return null;
   const hue = id === CRV_ID ? 0 : hash(id) % 360;
   const fill = id === CRV_ID ? '#d60000' : `hsl(${hue} 55% 42%)`;
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64" width="64" height="64"><path d="M32 3 8 12v18c0 15 10 27 24 31 14-4 24-16 24-31V12L32 3Z" fill="${fill}" stroke="#fff" stroke-width="3"/><circle cx="32" cy="30" r="11" fill="#fff" fill-opacity="0.85"/></svg>`;

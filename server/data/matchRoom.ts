@@ -43,7 +43,8 @@ export function sampleRoomMatch(): JsonMap {
     extra: null,
     date_time: algiersText(now() - 80 * 60_000),
     teams: { home: CLUB, away: PALMS },
-    score: { home: 1, away: 0 },
+    // The same match as the details page at the same minute: 2–1, with the same goals.
+    score: { home: 2, away: 1 },
     league: { name: 'الرابطة المحترفة الأولى' },
     events: [
       {
@@ -60,6 +61,22 @@ export function sampleRoomMatch(): JsonMap {
         time: { elapsed: 30, extra: null },
         player: { name: 'كمال زروقي' },
         team: { name: CLUB.name },
+        assist: null,
+      },
+      {
+        type: 'Goal',
+        detail: 'Own Goal',
+        time: { elapsed: 44, extra: null },
+        player: { name: 'رياض الوادي' },
+        team: { name: PALMS.name },
+        assist: null,
+      },
+      {
+        type: 'Goal',
+        detail: 'Penalty',
+        time: { elapsed: 58, extra: null },
+        player: { name: 'منير الوادي' },
+        team: { name: PALMS.name },
         assist: null,
       },
     ],
@@ -92,8 +109,8 @@ function seed(): RoomSlot {
   return {
     nextId: 100,
     messages: [
-      msg(1, 9, 'كريم زروقي', 'يا فلمورة! هيا نحو الهدف الثاني 🔴⚪', 12),
-      msg(2, 9, 'كريم زروقي', 'الملعب ممتلئ الليلة', 30),
+      msg(1, 9, 'كريم زروقي', 'الملعب ممتلئ الليلة', 30),
+      msg(2, 9, 'كريم زروقي', 'يا فلمورة! هيا نحو الهدف الثالث 🔴⚪', 12),
     ],
     matches: new Map([[ROOM_MATCH_ID, sampleRoomMatch()]]),
   };

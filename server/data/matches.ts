@@ -14,8 +14,7 @@ export const UNCOVERED_MATCH_ID = 1004;
 const CLUB = { id: CLUB_ID, name: 'كورفانو دالميرا', logo: '/media/matches/crest-red.svg' };
 const PALMS = { id: 412, name: 'أولمبيك وادي النخيل', logo: '/media/matches/crest-green.svg' };
 const DUNES = { id: 518, name: 'شباب رمال الجنوب', logo: '/media/matches/crest-gold.svg' };
-// Its crest is missing on the server: the app shows its own fallback.
-const PLATEAU = { id: 633, name: 'اتحاد الهضاب العليا', logo: '/media/matches/missing-crest.svg' };
+const PLATEAU = { id: 633, name: 'اتحاد الهضاب العليا', logo: '/media/matches/crest-plateau.svg' };
 
 const player = (name: string, number: number, pos: string, grid?: string, photo = ''): Json => ({
   name,
@@ -331,5 +330,6 @@ export const CRESTS: Readonly<Record<string, string>> = {
   'crest-red': '#d60000',
   'crest-green': '#138a4a',
   'crest-gold': '#c99a1e',
+  'crest-plateau': '#7c3aed',
   league: '#4361ee',
 };

@@ -102,7 +102,7 @@ function seed(): SampleNews[] {
     club(7, 'نتائج الجولة العاشرة في البطولة', isoAgo(5 * HOUR), { description: 'ملخص مباريات الجولة.' }),
     club(3, 'حصة تدريبية مفتوحة لأنصار دالميرا', isoAgo(50 * HOUR), {
       source: null,
-      image: '/media/news/missing.png',
+      image: '/media/news/training.svg',
     }),
     club(4, 'كورفانو دالميرا يكشف عن القميص الجديد', isoAgo(80 * HOUR), { image: '/media/news/kit.svg' }),
     club(5, 'مدرب دالميرا: الفوز هو هدفنا الوحيد', null),
@@ -202,6 +202,7 @@ export const NEWS_PICTURES: Record<string, string> = {
   'kit.svg': '#d60000',
   'stadium.svg': '#2563eb',
   'logo.svg': '#d4af37',
+  'training.svg': '#0f766e',
 };
 
 export function newsPictureSvg(colour: string): string {

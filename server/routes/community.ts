@@ -1,8 +1,15 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { fanOf, NOT_SIGNED_IN } from '../auth';
-import { isRecord, optionalText } from '../body';
+import { idOrZero, isRecord, optionalText } from '../body';
 import { now } from '../clock';
-import { communityState, EMOJIS, type StoredComment, type StoredPost } from '../data/community';
+import { commentTextRefusal, replyParentId, toggleLike, withoutComment } from '../data/commentThread';
+import {
+  communityState,
+  EMOJIS,
+  newStoredPost,
+  type StoredComment,
+  type StoredPost,
+} from '../data/community';
 import { videoJson } from '../data/communityVideo';
 import { homeState, sampleMatch } from '../data/home';
 import { profileExtra, profilesState } from '../data/profiles';
@@ -29,11 +36,6 @@ const count = (name: string) => {
   const calls = communityState().calls;
   calls[name] = (calls[name] ?? 0) + 1;
 };
-
-function idOf(v: unknown): number {
-  const t = typeof v === 'number' ? String(v) : typeof v === 'string' ? v.trim() : '';
-  return /^\d{1,12}$/.test(t) ? Number(t) : 0;
-}
 
 const graphemes = (s: string) => [...new Intl.Segmenter().segment(s)].length;
 
@@ -181,15 +183,15 @@ function registerComments(app: FastifyInstance): void {
     const fan = guard(req, reply);
     if (!fan) return reply;
     const s = communityState();
-    const p = findPost(idOf(req.query.post_id));
+    const p = findPost(idOrZero(req.query.post_id));
     if (!p) return refuse(reply, 'المنشور غير موجود أو حُذف');
     const thread = s.comments.filter((c) => c.post_id === p.id);
     if (req.query.parent_id !== undefined) {
-      const parent = idOf(req.query.parent_id);
+      const parent = idOrZero(req.query.parent_id);
       const replies = thread.filter((c) => c.parent_id === parent && parent > 0).sort((a, b) => a.id - b.id);
       return { status: true, data: { replies: replies.map((c) => commentJson(req, c, fan.id)) } };
     }
-    const before = idOf(req.query.before_id);
+    const before = idOrZero(req.query.before_id);
     const top = thread.filter((c) => c.parent_id === 0);
     const pinned = before === 0 ? top.filter((c) => c.pinned).sort((a, b) => b.id - a.id) : [];
     const rest = top.filter((c) => !c.pinned && (before === 0 || c.id < before)).sort((a, b) => b.id - a.id);
@@ -211,32 +213,31 @@ function registerComments(app: FastifyInstance): void {
     const s = communityState();
     const action = optionalText(req.body, 'action');
     if (action === 'delete' || action === 'pin') {
-      const c = findComment(idOf(req.body?.comment_id));
+      const c = findComment(idOrZero(req.body?.comment_id));
       if (!c) return sayNo('التعليق غير موجود');
       const p = findPost(c.post_id);
       if (action === 'delete') {
         if (c.author_id !== fan.id) return sayNo('لا يمكنك حذف تعليق غيرك');
-        const gone = new Set([c.id, ...s.comments.filter((r) => r.parent_id === c.id).map((r) => r.id)]);
-        s.comments = s.comments.filter((x) => !gone.has(x.id));
-        if (p) p.comments = Math.max(0, p.comments - gone.size);
+        const { kept, removed } = withoutComment(s.comments, c.id);
+        s.comments = kept;
+        if (p) p.comments = Math.max(0, p.comments - removed);
         return { status: true, data: { status: true } };
       }
       if (!p || p.author_id !== fan.id) return sayNo('التثبيت لصاحب المنشور فقط');
       if (c.parent_id !== 0) return sayNo('لا يمكن تثبيت رد');
-      c.pinned = idOf(req.body?.pin) === 1;
+      c.pinned = idOrZero(req.body?.pin) === 1;
       return { status: true, data: { status: true, pinned: c.pinned } };
     }
-    const p = findPost(idOf(req.body?.post_id));
+    const p = findPost(idOrZero(req.body?.post_id));
     if (!p) return sayNo('المنشور غير موجود أو حُذف');
     const text = (optionalText(req.body, 'comment') ?? '').trim();
-    if (text === '') return sayNo('اكتب تعليقك أولاً');
-    if (graphemes(text) > COMMENT_MAX) return sayNo('التعليق طويل جداً');
+    const refusal = commentTextRefusal(text, graphemes(text), COMMENT_MAX);
+    if (refusal) return sayNo(refusal);
     let parentId = 0;
     if (req.body?.parent_id !== undefined) {
-      const parent = findComment(idOf(req.body.parent_id));
+      const parent = findComment(idOrZero(req.body.parent_id));
       if (!parent || parent.post_id !== p.id) return sayNo('التعليق غير موجود');
-      // One level of replies: an answer to a reply joins its top-level comment.
-      parentId = parent.parent_id === 0 ? parent.id : parent.parent_id;
+      parentId = replyParentId(parent);
     }
     const c: StoredComment = {
       id: s.nextCommentId++,
@@ -258,10 +259,9 @@ function registerComments(app: FastifyInstance): void {
     count('comment_react');
     const fan = guard(req, reply);
     if (!fan) return reply;
-    const c = findComment(idOf(req.body?.comment_id));
+    const c = findComment(idOrZero(req.body?.comment_id));
     if (!c) return sayNo('التعليق غير موجود');
-    if (c.likes.has(fan.id)) c.likes.delete(fan.id);
-    else c.likes.add(fan.id);
+    toggleLike(c, fan.id);
     return {
       status: true,
       data: { status: true, liked: c.likes.has(fan.id), likes_count: c.likes.size + c.extraLikes },
@@ -298,6 +298,8 @@ interface CommunityControl {
   pinners?: number[];
   /** Removes every post. */
   clear?: boolean;
+  /** Adds this many text posts (up to 2000) by the feed's own authors, newest first, for long-feed runs. */
+  generate?: number;
 }
 
 export function registerCommunity(app: FastifyInstance): void {
@@ -309,7 +311,7 @@ export function registerCommunity(app: FastifyInstance): void {
     const s = communityState();
     const scope = SCOPES.find((x) => x === req.query.scope);
     if (!scope) return refuse(reply, 'قسم غير معروف', 400);
-    const before = idOf(req.query.before_id);
+    const before = idOrZero(req.query.before_id);
     const all = s.posts
       .filter((p) => inScope(p, scope) && (before === 0 || p.id < before))
       .sort((a, b) => b.id - a.id);
@@ -333,7 +335,7 @@ export function registerCommunity(app: FastifyInstance): void {
     const fan = guard(req, reply);
     if (!fan) return reply;
     const s = communityState();
-    const limit = Math.min(20, Math.max(1, idOf(req.query.limit) || 20));
+    const limit = Math.min(20, Math.max(1, idOrZero(req.query.limit) || 20));
     const posts = [...s.posts].sort((a, b) => b.id - a.id).slice(0, limit);
     return {
       status: true,
@@ -349,7 +351,7 @@ export function registerCommunity(app: FastifyInstance): void {
     count('post');
     const fan = guard(req, reply);
     if (!fan) return reply;
-    const p = findPost(idOf(req.query.post_id));
+    const p = findPost(idOrZero(req.query.post_id));
     if (!p) return refuse(reply, 'المنشور غير موجود أو حُذف');
     return { status: true, data: { post: postJson(req, p, fan.id) } };
   });
@@ -363,8 +365,8 @@ export function registerCommunity(app: FastifyInstance): void {
       return reply.code(401).send(NOT_SIGNED_IN);
     }
     const s = communityState();
-    const whose = idOf(req.query.user_id);
-    const before = idOf(req.query.before_id);
+    const whose = idOrZero(req.query.user_id);
+    const before = idOrZero(req.query.before_id);
     const all = s.posts
       .filter((p) => p.author_id === whose && (before === 0 || p.id < before))
       .sort((a, b) => b.id - a.id);
@@ -390,7 +392,7 @@ export function registerCommunity(app: FastifyInstance): void {
     count('react');
     const fan = guard(req, reply);
     if (!fan) return reply;
-    const p = findPost(idOf(req.body?.post_id));
+    const p = findPost(idOrZero(req.body?.post_id));
     const emoji = optionalText(req.body, 'emoji');
     if (!p) return refuse(reply, 'المنشور غير موجود أو حُذف');
     if (!emoji || !EMOJIS.includes(emoji)) return refuse(reply, 'تفاعل غير معروف', 400);
@@ -412,9 +414,9 @@ export function registerCommunity(app: FastifyInstance): void {
     count('poll_vote');
     const fan = guard(req, reply);
     if (!fan) return reply;
-    const p = findPost(idOf(req.body?.post_id));
+    const p = findPost(idOrZero(req.body?.post_id));
     if (!p?.poll) return refuse(reply, 'الاستطلاع غير موجود');
-    const option = idOf(req.body?.option_id);
+    const option = idOrZero(req.body?.option_id);
     if (!p.poll.options.some((o) => o.id === option)) return refuse(reply, 'خيار غير معروف', 400);
     if (p.poll.ends_ts > 0 && p.poll.ends_ts < Math.floor(now() / 1000))
       return refuse(reply, 'انتهى الاستطلاع');
@@ -449,23 +451,12 @@ export function registerCommunity(app: FastifyInstance): void {
     const text = (fields.text ?? '').trim();
     if (graphemes(text) > TEXT_MAX) return refuse(reply, 'النص طويل جداً');
     const t = Math.floor(now() / 1000);
-    const post: StoredPost = {
+    const post: StoredPost = newStoredPost({
       id: s.nextId++,
       author_id: fanId,
-      type: 'text',
       text: text === '' ? null : text,
-      image: null,
       created_ts: t,
-      edited_ts: 0,
-      pinned: false,
-      views: 0,
-      comments: 0,
-      reactions: new Map(),
-      extraReactions: {},
-      poll: null,
-      product: null,
-      video: null,
-    };
+    });
     if (fields.poll_options !== undefined) {
       let options: unknown;
       try {
@@ -478,7 +469,7 @@ export function registerCommunity(app: FastifyInstance): void {
       if (clean.length < 2 || clean.length > 4 || clean.some((l) => graphemes(l) > OPTION_MAX)) {
         return refuse(reply, 'الاستطلاع يحتاج من خيارين إلى أربعة');
       }
-      const days = idOf(fields.poll_days);
+      const days = idOrZero(fields.poll_days);
       if (![1, 3, 7].includes(days)) return refuse(reply, 'مدة غير صالحة', 400);
       if (text === '' || graphemes(text) > POLL_QUESTION_MAX) return refuse(reply, 'اكتب سؤال الاستطلاع');
       post.type = 'poll';
@@ -506,7 +497,7 @@ export function registerCommunity(app: FastifyInstance): void {
     count('edit');
     const fan = guard(req, reply);
     if (!fan) return reply;
-    const p = findPost(idOf(req.body?.post_id));
+    const p = findPost(idOrZero(req.body?.post_id));
     if (!p) return sayNo('المنشور غير موجود أو حُذف');
     if (p.author_id !== fan.id) return sayNo('لا يمكنك تعديل منشور غيرك');
     const text = (optionalText(req.body, 'text') ?? '').trim();
@@ -525,7 +516,7 @@ export function registerCommunity(app: FastifyInstance): void {
     const fan = guard(req, reply);
     if (!fan) return reply;
     const s = communityState();
-    const p = findPost(idOf(req.body?.post_id));
+    const p = findPost(idOrZero(req.body?.post_id));
     if (!p) return refuse(reply, 'المنشور غير موجود أو حُذف');
     if (p.author_id !== fan.id) return refuse(reply, 'لا يمكنك حذف منشور غيرك', 403);
     s.posts = s.posts.filter((x) => x !== p);
@@ -537,9 +528,9 @@ export function registerCommunity(app: FastifyInstance): void {
     const fan = guard(req, reply);
     if (!fan) return reply;
     if (!communityState().pinners.has(fan.id)) return sayNo('التثبيت للإدارة فقط');
-    const p = findPost(idOf(req.body?.post_id));
+    const p = findPost(idOrZero(req.body?.post_id));
     if (!p) return sayNo('المنشور غير موجود أو حُذف');
-    p.pinned = idOf(req.body?.pin) === 1;
+    p.pinned = idOrZero(req.body?.pin) === 1;
     return {
       status: true,
       data: {
@@ -554,7 +545,7 @@ export function registerCommunity(app: FastifyInstance): void {
     count('report');
     const fan = guard(req, reply);
     if (!fan) return reply;
-    const p = findPost(idOf(req.body?.post_id));
+    const p = findPost(idOrZero(req.body?.post_id));
     const reason = optionalText(req.body, 'reason') ?? '';
     if (!p) return sayNo('المنشور غير موجود أو حُذف');
     if (!REASONS.includes(reason)) return sayNo('سبب غير معروف');
@@ -571,7 +562,26 @@ export function registerCommunity(app: FastifyInstance): void {
     if (typeof b.comments_page_size === 'number' && b.comments_page_size >= 1)
       s.commentsPageSize = Math.floor(b.comments_page_size);
     if (Array.isArray(b.pinners)) s.pinners = new Set(b.pinners.filter((n) => typeof n === 'number'));
+    const authors = [...new Set(s.posts.map((p) => p.author_id))];
     if (b.clear === true) s.posts = [];
+    if (typeof b.generate === 'number' && b.generate >= 1) {
+      const n = Math.min(Math.floor(b.generate), 2000);
+      const top = s.posts.reduce((m, p) => Math.max(m, p.id), 0);
+      const at = Math.floor(now() / 1000);
+      for (let i = 0; i < n; i++) {
+        s.posts.push(
+          newStoredPost({
+            id: top + n - i,
+            author_id: authors[i % Math.max(1, authors.length)] ?? 7,
+            text: `منشور رقم ${n - i}: يا فلمورة، كلنا معك في كل مباراة 🔴⚪`.repeat(1 + (i % 3)),
+            created_ts: at - (i + 1) * 60,
+            views: i * 3,
+            comments: i % 5,
+            extraReactions: i % 4 === 0 ? { '❤️': 3 } : {},
+          }),
+        );
+      }
+    }
     return { status: true };
   });
   // The club's current match, scripted for the community's live strip: moved to live (or to

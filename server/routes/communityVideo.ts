@@ -6,7 +6,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { fanOf, NOT_SIGNED_IN } from '../auth';
 import { optionalText } from '../body';
 import { now } from '../clock';
-import { communityState, type StoredPost } from '../data/community';
+import { communityState, newStoredPost, type StoredPost } from '../data/community';
 import {
   type GateMode,
   POSTERS,
@@ -165,23 +165,14 @@ export function registerCommunityVideo(app: FastifyInstance): void {
     // The original is thrown away at once; a real server would transcode it first.
     await dropUpload(u);
     const c = communityState();
-    const post: StoredPost = {
+    const post = newStoredPost({
       id: c.nextId++,
       author_id: fan.id,
       type: 'video',
       text: text === '' ? null : text,
-      image: null,
       created_ts: Math.floor(now() / 1000),
-      edited_ts: 0,
-      pinned: false,
-      views: 0,
-      comments: 0,
-      reactions: new Map(),
-      extraReactions: {},
-      poll: null,
-      product: null,
       video: { status: 'processing', duration_ms: 0, orientation: 'portrait', src_720: null, src_480: null },
-    };
+    });
     c.posts.push(post);
     return { status: true, post: postJson(req, post, fan.id) };
   });

@@ -44,10 +44,10 @@ describe('football/fixtures.php', () => {
     }
   });
 
-  it('logos: SVG for a known team, 404 for the broken one', async () => {
+  it('logos: SVG for a known team, 404 for an unknown file', async () => {
     const ok = await servers.api.inject({ url: '/media/fixtures/teams/907.svg' });
     expect([ok.statusCode, ok.headers['content-type']]).toEqual([200, 'image/svg+xml']);
-    expect((await servers.api.inject({ url: '/media/fixtures/teams/4314.svg' })).statusCode).toBe(404);
+    expect((await servers.api.inject({ url: '/media/fixtures/teams/999999.svg' })).statusCode).toBe(404);
     expect((await servers.api.inject({ url: '/media/fixtures/teams/..%2Fx.svg' })).statusCode).toBe(404);
   });
 });

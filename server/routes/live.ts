@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { fanOf, NOT_SIGNED_IN } from '../auth';
-import { isRecord, optionalText } from '../body';
+import { isRecord } from '../body';
 import { now } from '../clock';
 import { FEATURED_LIVE } from '../data/live';
 import { defineSlot } from '../state';

@@ -1,13 +1,8 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import { isRecord } from '../body';
+import { idOf, isRecord } from '../body';
 import { badRequest } from '../control';
 import { type JsonMap, roomSlot } from '../data/matchRoom';
 import { postAs, pushToRoom, roomHistory, roomMembers } from '../ws/matchRoom';
-
-const idOf = (v: unknown): number | null => {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && /^\d+$/.test(v) ? Number(v) : Number.NaN;
-  return Number.isSafeInteger(n) && n > 0 ? n : null;
-};
 
 /** The room's match as the match endpoint answers it with a fixture id (public data). */
 export function roomMatchReply(fixtureId: unknown, reply: FastifyReply) {

@@ -1,7 +1,8 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { fanOf, NOT_SIGNED_IN } from '../auth';
-import { optionalText } from '../body';
+import { idOrZero, optionalText } from '../body';
 import { now } from '../clock';
+import { commentTextRefusal, replyParentId, toggleLike, withoutComment } from '../data/commentThread';
 import type { SampleFan } from '../data/fans';
 import {
   NEWS_EMOJIS,
@@ -28,11 +29,6 @@ const COMMENT_MAX = 1000;
 function limitOf(v: unknown, fallback: number): number {
   const n = Number.parseInt(String(v ?? ''), 10);
   return Number.isFinite(n) && n > 0 ? Math.min(n, 100) : fallback;
-}
-
-function idOf(v: unknown): number {
-  const t = typeof v === 'number' ? String(v) : typeof v === 'string' ? v.trim() : '';
-  return /^\d{1,12}$/.test(t) ? Number(t) : 0;
 }
 
 const originOf = (req: FastifyRequest) => `${req.protocol}://${req.headers.host ?? '127.0.0.1'}`;
@@ -91,7 +87,7 @@ export function registerNews(app: FastifyInstance): void {
   app.get<{ Querystring: { limit?: string; type?: string; id?: string } }>('/news/list.php', async (req) => {
     const fan = fanOf(req);
     if (req.query.id !== undefined) {
-      const n = findArticle(idOf(req.query.id));
+      const n = findArticle(idOrZero(req.query.id));
       return { status: true, data: { news: n ? [articleJson(req, n, fan)] : [] } };
     }
     const type = req.query.type === 'algerian' ? 'algerian' : 'club';
@@ -106,7 +102,7 @@ export function registerNews(app: FastifyInstance): void {
   app.post<{ Body: Fields }>('/news/react.php', async (req, reply) => {
     const fan = guard(req, reply);
     if (!fan) return reply;
-    const n = findArticle(idOf(req.body?.news_id));
+    const n = findArticle(idOrZero(req.body?.news_id));
     if (!n) return sayNo('الخبر غير موجود');
     const emoji = optionalText(req.body, 'emoji') ?? '';
     if (!(NEWS_EMOJIS as readonly string[]).includes(emoji)) return sayNo('تفاعل غير معروف');
@@ -126,16 +122,16 @@ export function registerNews(app: FastifyInstance): void {
   app.get<{ Querystring: Fields }>('/news/comments.php', async (req, reply) => {
     const fan = guard(req, reply);
     if (!fan) return reply;
-    const n = findArticle(idOf(req.query.news_id));
+    const n = findArticle(idOrZero(req.query.news_id));
     if (!n) return sayNo('الخبر غير موجود');
     const s = newsState();
     const thread = s.comments.filter((c) => c.news_id === n.id);
     if (req.query.parent_id !== undefined) {
-      const parent = idOf(req.query.parent_id);
+      const parent = idOrZero(req.query.parent_id);
       const replies = thread.filter((c) => parent > 0 && c.parent_id === parent).sort((a, b) => a.id - b.id);
       return { status: true, data: { replies: replies.map((c) => commentJson(c, fan.id)) } };
     }
-    const before = idOf(req.query.before_id);
+    const before = idOrZero(req.query.before_id);
     const top = thread
       .filter((c) => c.parent_id === 0 && (before === 0 || c.id < before))
       .sort((a, b) => b.id - a.id);
@@ -157,24 +153,23 @@ export function registerNews(app: FastifyInstance): void {
     const s = newsState();
     const action = optionalText(req.body, 'action');
     if (action === 'delete') {
-      const c = findComment(idOf(req.body?.comment_id));
+      const c = findComment(idOrZero(req.body?.comment_id));
       if (!c) return sayNo('التعليق غير موجود');
       if (c.fan_id !== fan.id) return sayNo('لا يمكنك حذف تعليق غيرك');
-      s.comments = s.comments.filter((x) => x.id !== c.id && x.parent_id !== c.id);
+      s.comments = withoutComment(s.comments, c.id).kept;
       return { status: true, data: { status: true } };
     }
     if (action !== undefined) return sayNo('طلب غير صالح');
-    const n = findArticle(idOf(req.body?.news_id));
+    const n = findArticle(idOrZero(req.body?.news_id));
     if (!n) return sayNo('الخبر غير موجود');
     const text = (optionalText(req.body, 'comment') ?? '').trim();
-    if (text === '') return sayNo('اكتب تعليقك أولاً');
-    if ([...text].length > COMMENT_MAX) return sayNo('التعليق طويل جداً');
+    const refusal = commentTextRefusal(text, [...text].length, COMMENT_MAX);
+    if (refusal) return sayNo(refusal);
     let parentId = 0;
     if (req.body?.parent_id !== undefined) {
-      const parent = findComment(idOf(req.body.parent_id));
+      const parent = findComment(idOrZero(req.body.parent_id));
       if (!parent || parent.news_id !== n.id) return sayNo('التعليق غير موجود');
-      // One level of replies: an answer to a reply joins its top-level comment.
-      parentId = parent.parent_id === 0 ? parent.id : parent.parent_id;
+      parentId = replyParentId(parent);
     }
     const c: NewsComment = {
       id: s.nextCommentId++,
@@ -192,11 +187,10 @@ export function registerNews(app: FastifyInstance): void {
   app.post<{ Body: Fields }>('/news/comment_react.php', async (req, reply) => {
     const fan = guard(req, reply);
     if (!fan) return reply;
-    const c = findComment(idOf(req.body?.comment_id));
+    const c = findComment(idOrZero(req.body?.comment_id));
     if (!c) return sayNo('التعليق غير موجود');
-    if (c.likes.has(fan.id)) c.likes.delete(fan.id);
-    else c.likes.add(fan.id);
-    return { status: true, data: { status: true, liked: c.likes.has(fan.id), likes_count: c.likes.size } };
+    const liked = toggleLike(c, fan.id);
+    return { status: true, data: { status: true, liked, likes_count: c.likes.size } };
   });
 
   // The articles' pictures. Any page may load them (the server answers every origin), so that

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { isRecord } from '../body';
+import { idOf, isRecord } from '../body';
 import { newsroomDoc, onThisDayDoc, relianceDoc, streaksDoc } from '../data/insights';
 import { compareDoc, playerSeasonDoc } from '../data/players';
 import { STATS_DEFAULT_SEASON, STATS_SEASONS } from '../data/stats';
@@ -26,11 +26,6 @@ function seasonOf(raw: unknown): number | null {
   if (raw === undefined || raw === '') return STATS_DEFAULT_SEASON;
   const n = Number(raw);
   return (STATS_SEASONS as readonly number[]).includes(n) ? n : null;
-}
-
-function idOf(raw: unknown): number | null {
-  const t = String(raw ?? '');
-  return /^\d{1,9}$/.test(t) ? Number(t) : null;
 }
 
 const noSeason = { status: false, message: 'الموسم غير متوفر' };

@@ -1,12 +1,7 @@
 import type { FastifyInstance } from 'fastify';
-import { isRecord } from '../body';
+import { idOf, isRecord } from '../body';
 import { badRequest } from '../control';
 import { type JsonMap, sponsorsSlot } from '../data/promotions';
-
-const idOf = (v: unknown): number | null => {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && /^\d+$/.test(v) ? Number(v) : Number.NaN;
-  return Number.isSafeInteger(n) && n > 0 ? n : null;
-};
 
 /** Match sponsorship: the sponsor cards of a match (public data). */
 export function registerPromotions(app: FastifyInstance): void {

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { idOf } from '../body';
 import { refereeCompareDoc, refereeDetailDoc, refereesListDoc } from '../data/referees';
 
 /**
@@ -15,11 +16,6 @@ function seasonOf(raw: unknown): number | null | 'bad' {
   const t = String(raw);
   return /^\d{4}$/.test(t) ? Number(t) : 'bad';
 }
-
-const idOf = (raw: unknown): number | null => {
-  const t = String(raw ?? '');
-  return /^\d{1,9}$/.test(t) ? Number(t) : null;
-};
 
 export function registerReferees(app: FastifyInstance): void {
   app.get<{ Querystring: Json }>('/football/referees.php', async (req) => {

@@ -1,16 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import { fanOf, NOT_SIGNED_IN } from '../auth';
-import { isRecord } from '../body';
+import { idOf, isRecord } from '../body';
 import { defineSlot } from '../state';
 
 /** fan id → fixture ids with a kick-off reminder, and the kick-off each was asked for. */
 const remindersSlot = defineSlot('match-reminders', () => new Map<number, Map<number, number>>());
-
-const idOf = (v: unknown): number | null => {
-  const n =
-    typeof v === 'number' ? v : typeof v === 'string' && /^\d+$/.test(v.trim()) ? Number(v) : Number.NaN;
-  return Number.isSafeInteger(n) && n > 0 ? n : null;
-};
 
 /** The kick-off reminder of one fixture: read and set for the fan the token names. */
 export function registerReminders(app: FastifyInstance): void {

@@ -1,16 +1,12 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { fanOf, NOT_SIGNED_IN } from '../auth';
-import { isRecord, optionalText } from '../body';
+import { idOrZero, isRecord, optionalText } from '../body';
 import { solidPng } from '../data/profiles';
 import { type SampleProduct, type SampleStore, STORE_PICTURES, storeState } from '../data/store';
 import { state } from '../state';
 
 function baseOf(req: FastifyRequest): string {
   return `${req.protocol}://${req.headers.host ?? '127.0.0.1'}`;
-}
-
-function idOf(v: string | undefined): number {
-  return v !== undefined && /^\d{1,12}$/.test(v) ? Number(v) : 0;
 }
 
 /** A field of the form, the JSON body or the query. */
@@ -120,7 +116,7 @@ export function registerStore(app: FastifyInstance): void {
   });
 
   const product = async (req: FastifyRequest) => {
-    const p = storeState().products.find((x) => x.id === idOf(field(req, 'product_id')));
+    const p = storeState().products.find((x) => x.id === idOrZero(field(req, 'product_id')));
     if (!p) return { status: false, message: 'المنتج غير موجود' };
     const s = storeOf(p.store_id);
     const wilaya = field(req, 'wilaya');
@@ -225,7 +221,7 @@ export function registerStore(app: FastifyInstance): void {
   });
 
   app.post('/store/delivery_options.php', async (req) => {
-    const s = storeOf(idOf(field(req, 'store_id')));
+    const s = storeOf(idOrZero(field(req, 'store_id')));
     if (!s) return { status: false, message: 'المتجر غير موجود' };
     return { status: true, data: { summary: deliverySummary(s), options: s.delivery } };
   });
@@ -256,8 +252,8 @@ export function registerStore(app: FastifyInstance): void {
   });
 
   app.get('/store/reviews.php', async (req) => {
-    const productId = idOf(field(req, 'product_id'));
-    const storeId = idOf(field(req, 'store_id'));
+    const productId = idOrZero(field(req, 'product_id'));
+    const storeId = idOrZero(field(req, 'store_id'));
     const list = storeState().reviews.filter(
       (r) => (productId === 0 || r.product_id === productId) && (storeId === 0 || r.store_id === storeId),
     );
@@ -286,7 +282,7 @@ export function registerStore(app: FastifyInstance): void {
   });
 
   app.get('/store/store_public.php', async (req) => {
-    const s = storeOf(idOf(field(req, 'store_id')));
+    const s = storeOf(idOrZero(field(req, 'store_id')));
     if (!s) return { status: true, store: null, products: [] };
     return {
       status: true,
@@ -336,7 +332,7 @@ export function registerStore(app: FastifyInstance): void {
   app.post('/store/chat_messages.php', async (req) => {
     const fan = fanOf(req);
     if (!fan) return NOT_SIGNED_IN;
-    const storeId = idOf(field(req, 'store_id')) || idOf(field(req, 'conversation_id'));
+    const storeId = idOrZero(field(req, 'store_id')) || idOrZero(field(req, 'conversation_id'));
     const s = storeOf(storeId);
     if (!s) return { status: false, message: 'المحادثة غير موجودة' };
     const messages = storeState().chat.filter((m) => m.store_id === s.id && m.fan_id === fan.id);
@@ -351,7 +347,7 @@ export function registerStore(app: FastifyInstance): void {
   app.post('/store/chat_send.php', async (req) => {
     const fan = fanOf(req);
     if (!fan) return NOT_SIGNED_IN;
-    const storeId = idOf(field(req, 'store_id')) || idOf(field(req, 'conversation_id'));
+    const storeId = idOrZero(field(req, 'store_id')) || idOrZero(field(req, 'conversation_id'));
     const body = (field(req, 'body') ?? '').trim();
     if (!storeOf(storeId)) return { status: false, message: 'المحادثة غير موجودة' };
     if (body === '' || [...body].length > 1000)
@@ -363,7 +359,7 @@ export function registerStore(app: FastifyInstance): void {
       fan_id: fan.id,
       body,
       mine: true,
-      product_id: idOf(field(req, 'product_id')),
+      product_id: idOrZero(field(req, 'product_id')),
     });
     return { status: true };
   });

@@ -4,16 +4,23 @@ import { appNavigator } from '../core/navigation/navigator';
 import { setAppLinkSource } from '../core/platform/appLinks';
 import { recordingClipboard, setClipboardBackend } from '../core/platform/clipboard';
 import { setConnectivityBackend } from '../core/platform/connectivity';
+import { setDeviceBackend } from '../core/platform/device';
+import { setFilesBackend } from '../core/platform/files';
 import { setHapticsBackend } from '../core/platform/haptics';
 import { resetLifecycle } from '../core/platform/lifecycle';
+import { setMediaPermissions, setMediaRoomFactory } from '../core/platform/mediaRoom';
 import { setPhotoPicker } from '../core/platform/photos';
 import { memoryPrefs, setPrefsBackend } from '../core/platform/prefs';
 import { setPushBackend } from '../core/platform/push';
+import { setSystemCallScreen } from '../core/platform/ringing';
 import { memorySecure, setSecureBackend } from '../core/platform/secureStore';
+import { resetShareChannelForTests } from '../core/platform/share';
 import { setSystemBarsBackend } from '../core/platform/systemBars';
 import { setVideoPicker } from '../core/platform/videoPicker';
+import { setWidgetBridge } from '../core/platform/widget';
 import { AppConfigService } from '../core/services/appConfig';
 import { AuthImages } from '../core/services/authImages';
+import { resetCaptureForTests } from '../core/services/capture';
 import { DeepLinkService } from '../core/services/deepLinks';
 import { DeviceService } from '../core/services/deviceIdentity';
 import { DzGeo } from '../core/services/dzGeo';
@@ -37,6 +44,7 @@ import { CvPlayerHub } from '../features/community/video/playerHub';
 import { setVideoEnv } from '../features/community/video/videoService';
 import { DmService } from '../features/dm';
 import { resetLocalImagesForTests } from '../features/dm/media';
+import { FanCardService } from '../features/fan-card/fanCardService';
 import { QuizChallengeUi } from '../features/games';
 import {
   resetAnimatedIdsForTests,
@@ -44,11 +52,15 @@ import {
   resetRoomSocketsForTests,
 } from '../features/match-room';
 import { MusicService } from '../features/music/musicService';
+import { resetNewsRecordsForTests } from '../features/news/api';
 import { resetLiveIdsForTests } from '../features/notifications/model';
 import { resetNotifBadge } from '../features/notifications/services/notifBadge';
 import { resetNotifRepository } from '../features/notifications/services/notifRepository';
 import { PointsService } from '../features/points';
+import { RecordingPrayerChannel, setPrayerChannel } from '../features/prayer/prayerChannel';
+import { PrayerService } from '../features/prayer/services/prayerService';
 import { MatchSponsorService, PromoService } from '../features/promotions';
+import { PublicProfileService } from '../features/public-profile/api';
 import { ProductService, StoreService } from '../features/store';
 import { ChatService } from '../features/store-chat';
 import { UpdateChecker } from '../features/update';
@@ -65,6 +77,7 @@ export function resetModuleState(): void {
   resetRuntimeSettingsForTests();
   setAddressRuleForTests(null);
   appNavigator.resetForTests();
+  resetNewsRecordsForTests();
   resetLifecycle();
   resetSessionEvents();
   UserWsService.resetForTests();
@@ -109,6 +122,18 @@ export function resetModuleState(): void {
   resetCelebrationForTests();
   resetAnimatedIdsForTests();
   MatchSponsorService.resetForTests();
+  PrayerService.resetForTests();
+  setPrayerChannel(new RecordingPrayerChannel());
+  resetShareChannelForTests();
+  resetCaptureForTests();
+  FanCardService.resetForTests();
+  setDeviceBackend(null);
+  setFilesBackend(null);
+  setMediaRoomFactory(null);
+  setMediaPermissions(null);
+  setSystemCallScreen(null);
+  setWidgetBridge(null);
+  PublicProfileService.resetForTests();
 }
 
 // Unit tests run on the in-memory doubles of the platform, fresh for each test.

@@ -18,6 +18,11 @@ export function usePage(): PageContextValue {
   return ctx;
 }
 
+/** The page a component sits in, or null outside any page (a widget drawn on its own in a test). */
+export function usePageOrNull(): PageContextValue | null {
+  return useContext(PageContext);
+}
+
 /** True while the page is mounted; for work that must stop when the page closes. */
 export function useMounted(): { readonly current: boolean } {
   const ref = useRef(true);

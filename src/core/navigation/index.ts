@@ -1,5 +1,5 @@
 export { installBackBridge } from './backBridge';
-export { NavigatorView, OverlayHost, useMounted, usePage, useWillPop } from './NavigatorView';
+export { NavigatorView, OverlayHost, useMounted, usePage, usePageOrNull, useWillPop } from './NavigatorView';
 export {
   type AnyRoutes,
   AppNavigator,

@@ -2,6 +2,7 @@ import * as Dialog from '@radix-ui/react-dialog';
 import { type ReactNode, useState } from 'react';
 import { Drawer } from 'vaul';
 import a11y from '../theme/a11y.module.css';
+import { useKeyboardInset } from '../utils/keyboardInset';
 import { ServerText } from '../widgets/ServerText';
 import styles from './overlays.module.css';
 
@@ -63,10 +64,18 @@ export function SheetFrame({
   children,
 }: FrameProps) {
   const [openState, setOpen] = useState(true);
+  // The sheet sits on the on-screen keyboard, and is never taller than what is left above it.
+  const keyboard = useKeyboardInset();
+  const aboveKeyboard =
+    keyboard.bottom > 0
+      ? { bottom: keyboard.bottom, maxHeight: Math.round(keyboard.visible * 0.95) }
+      : undefined;
   return (
     <Drawer.Root
       open={openState}
       dismissible={dismissible}
+      // Placed above the keyboard here, from the visual viewport, on every platform alike.
+      repositionInputs={false}
       onOpenChange={(next) => {
         if (!next) {
           setOpen(false);
@@ -78,6 +87,7 @@ export function SheetFrame({
         <Drawer.Overlay className={styles.barrier} />
         <Drawer.Content
           className={bare ? styles.sheetBare : styles.sheet}
+          style={aboveKeyboard}
           dir="rtl"
           aria-describedby={undefined}
           onPointerDownOutside={(e) => {

@@ -26,8 +26,8 @@ const capacitorDevice: DeviceBackend = {
 
 let backend: DeviceBackend = capacitorDevice;
 
-export function setDeviceBackend(next: DeviceBackend): void {
-  backend = next;
+export function setDeviceBackend(next: DeviceBackend | null): void {
+  backend = next ?? capacitorDevice;
 }
 
 export const device = {

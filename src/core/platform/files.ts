@@ -185,8 +185,8 @@ export function memoryFiles(): FilesBackend & {
 
 let backend: FilesBackend = capacitorFiles;
 
-export function setFilesBackend(next: FilesBackend): void {
-  backend = next;
+export function setFilesBackend(next: FilesBackend | null): void {
+  backend = next ?? capacitorFiles;
 }
 
 /** The application support directory. */

@@ -114,13 +114,16 @@ export class RecordingCallScreen implements SystemCallScreenPlugin {
   }
 }
 
-let screen: SystemCallScreenPlugin = registerPlugin<SystemCallScreenPlugin>('VelmoraRinging', {
+const registeredScreen = registerPlugin<SystemCallScreenPlugin>('VelmoraRinging', {
   // Browsers have no system call screen: the web side rings with an overlay inside the app.
   web: () => import('./ringingWeb').then((m) => new m.RingingOverlayWeb()),
 });
 
-export function setSystemCallScreen(next: SystemCallScreenPlugin): void {
-  screen = next;
+let screen: SystemCallScreenPlugin = registeredScreen;
+
+/** A stand-in for the phone's call screen (tests); null brings the registered one back. */
+export function setSystemCallScreen(next: SystemCallScreenPlugin | null): void {
+  screen = next ?? registeredScreen;
 }
 
 export function systemCallScreen(): SystemCallScreenPlugin {

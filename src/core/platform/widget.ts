@@ -20,12 +20,14 @@ export class WidgetBridgeWeb extends WebPlugin implements WidgetBridgePlugin {
   }
 }
 
-let bridge: WidgetBridgePlugin = registerPlugin<WidgetBridgePlugin>('VelmoraWidget', {
+const registeredBridge = registerPlugin<WidgetBridgePlugin>('VelmoraWidget', {
   web: () => new WidgetBridgeWeb(),
 });
+let bridge: WidgetBridgePlugin = registeredBridge;
 
-export function setWidgetBridge(next: WidgetBridgePlugin): void {
-  bridge = next;
+/** A stand-in for the home-screen widget bridge (tests); null brings the registered one back. */
+export function setWidgetBridge(next: WidgetBridgePlugin | null): void {
+  bridge = next ?? registeredBridge;
 }
 
 export function widgetBridge(): WidgetBridgePlugin {

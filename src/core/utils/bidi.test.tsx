@@ -1,6 +1,7 @@
+import bidiFactory from 'bidi-js';
 import { isValidElement, type ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
-import { bidiIsolate, matchLtr, textDirectionOf } from './bidi';
+import { bidiIsolate, ltrIsolate, matchLtr, textDirectionOf } from './bidi';
 
 describe('textDirectionOf', () => {
   it.each([
@@ -41,5 +42,40 @@ describe('matchLtr', () => {
     expect(isValidElement(el)).toBe(true);
     expect(el.props.dir).toBe('ltr');
     expect(el.props.children).toBe('2 - 1');
+  });
+});
+
+/** The line as a right-to-left paragraph shows it, left to right, without the invisible marks. */
+function shown(line: string): string {
+  const bidi = bidiFactory();
+  const levels = bidi.getEmbeddingLevels(line, 'rtl');
+  const chars = [...line];
+  for (const [start, end] of bidi.getReorderSegments(line, levels) as [number, number][]) {
+    const part = chars.slice(start, end + 1).reverse();
+    chars.splice(start, part.length, ...part);
+  }
+  return chars.join('').replace(/[\u200e\u200f\u2066-\u2069]/g, '');
+}
+
+describe('ltrIsolate', () => {
+  it.each([
+    ['a date', (v: string) => `الجولة 14 · ${v}`, '2026-03-02'],
+    ['a signed number', (v: string) => `الفرق ${v}`, '+0.33'],
+    ['a negative number', (v: string) => `${v} نقطة`, '-3'],
+    ['a season range', (v: string) => `الموسم ${v}`, '2026 / 2027'],
+    ['a score', (v: string) => `انتهت ${v} لصالحنا`, '2 - 1'],
+    ['a stoppage minute', (v: string) => `د ${v}`, '90+4'],
+  ])('keeps %s in its own order inside an Arabic line', (_, line, value) => {
+    expect(shown(line(ltrIsolate(value)))).toContain(value);
+  });
+
+  it('is needed: a right-to-left mark before a sign does not hold it', () => {
+    expect(shown(`الفرق \u200F+0.33`)).not.toContain('+0.33');
+    expect(shown('الفرق +0.33')).not.toContain('+0.33');
+  });
+
+  it('leaves an empty text empty and only adds the two marks', () => {
+    expect(ltrIsolate('')).toBe('');
+    expect(ltrIsolate('+1')).toBe('\u2066+1\u2069');
   });
 });

@@ -32,6 +32,17 @@ export function bidiIsolate(text: string): string {
   return text === '' ? text : `\u2068${text}\u2069`;
 }
 
+/**
+ * A date, signed number, score, time or range written into an Arabic line, as one left-to-right
+ * isolate (LRI … PDI): "2026-03-02", "+0.33", "2–1", "90+4" and "2026 / 2027" keep their order,
+ * and the Arabic around them is not reordered. Marks at the ends (LRM) are not enough: they do
+ * not hold a " / " or a leading sign between the numbers. Works in plain text (options, titles,
+ * labels); `matchLtr` is the same isolate as an element.
+ */
+export function ltrIsolate(text: string): string {
+  return text === '' ? text : `\u2066${text}\u2069`;
+}
+
 /** Lays a score, time or number out left to right inside a right-to-left page. */
 export function matchLtr(child: ReactNode): ReactNode {
   return (

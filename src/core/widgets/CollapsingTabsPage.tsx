@@ -8,6 +8,7 @@ import {
   useRef,
 } from 'react';
 import styles from './CollapsingTabsPage.module.css';
+import { TabStrip } from './TabStrip';
 
 /** Where each tab of a page was scrolled to; the page keeps it across reloads. */
 export type ScrollMemory = Map<number, number>;
@@ -118,14 +119,6 @@ export function CollapsingTabsPage({
     if (next >= 0 && next < tabs.length) onSelect(next);
   };
 
-  const onKeyDown = (e: React.KeyboardEvent) => {
-    const forward = e.key === 'ArrowLeft' ? 1 : e.key === 'ArrowRight' ? -1 : 0;
-    if (!forward) return;
-    const next = (selected + forward + tabs.length) % tabs.length;
-    onSelect(next);
-    document.getElementById(`${id}-tab-${next}`)?.focus();
-  };
-
   return (
     <div ref={scroller} className={styles.page} onScroll={onScroll}>
       <div className={`${styles.bar}`} style={{ height: `calc(${BAR}px + var(--safe-top))` }}>
@@ -134,28 +127,15 @@ export function CollapsingTabsPage({
       <div ref={headerRef} className={`${styles.header} ${headerClassName ?? ''}`}>
         {header}
       </div>
-      <div
-        role="tablist"
-        aria-label={label}
+      <TabStrip
+        tabs={tabs.map((t) => ({ key: t, label: t }))}
+        selected={selected}
+        onSelect={onSelect}
+        label={label}
         className={`${styles.tabs} ${scrollableTabs ? styles.scrollable : ''}`}
-        onKeyDown={onKeyDown}
-      >
-        {tabs.map((t, i) => (
-          <button
-            key={t}
-            id={`${id}-tab-${i}`}
-            type="button"
-            role="tab"
-            aria-selected={i === selected}
-            aria-controls={`${id}-panel-${i}`}
-            tabIndex={i === selected ? 0 : -1}
-            className={styles.tab}
-            onClick={() => onSelect(i)}
-          >
-            {t}
-          </button>
-        ))}
-      </div>
+        tabClassName={styles.tab}
+        idBase={id}
+      />
       <div className={styles.body} onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
         {children.map((panel, i) => (
           <div

@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import styles from './Icon.module.css';
 
 /**
  * An icon drawn from an SVG data address (the ionicons set) in a colour of our choosing: the
@@ -29,6 +30,7 @@ export function Icon({
   label,
   className,
   style,
+  mirrorInRtl = false,
 }: {
   src: string;
   size?: number;
@@ -37,6 +39,8 @@ export function Icon({
   label?: string;
   className?: string;
   style?: CSSProperties;
+  /** An icon that points along the line of text (a send arrow): mirrored right to left. */
+  mirrorInRtl?: boolean;
 }) {
   const mask = `url("${strokable(src)}") center / contain no-repeat`;
   const look: CSSProperties = {
@@ -49,6 +53,8 @@ export function Icon({
     mask,
     ...style,
   };
-  if (label) return <span role="img" aria-label={label} className={className} style={look} />;
-  return <span aria-hidden="true" className={className} style={look} />;
+  const classes =
+    [className, mirrorInRtl ? styles.mirrored : undefined].filter(Boolean).join(' ') || undefined;
+  if (label) return <span role="img" aria-label={label} className={classes} style={look} />;
+  return <span aria-hidden="true" className={classes} style={look} />;
 }

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { appNavigator, usePage } from '../navigation';
+import { BackButton } from './BackButton';
 import styles from './PageScaffold.module.css';
 
 /** A page with the app bar (back arrow when there is a page below, centred title) and a body. */
@@ -22,22 +23,10 @@ export function PageScaffold({
         <header className={styles.appBar}>
           <div className={styles.side}>
             {canBack && (
-              <button
-                type="button"
+              <BackButton
                 className={styles.back}
-                aria-label="رجوع"
                 onClick={() => void (page.navigator ?? appNavigator).maybePop()}
-              >
-                <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-                  <path
-                    d="M9 5l7 7-7 7"
-                    fill="none"
-                    stroke="currentColor"
-                    strokeWidth="2.2"
-                    strokeLinecap="round"
-                  />
-                </svg>
-              </button>
+              />
             )}
           </div>
           <h1 className={styles.title}>{title}</h1>

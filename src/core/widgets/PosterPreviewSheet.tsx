@@ -1,11 +1,11 @@
-import { close as closeIcon, shareSocial } from 'ionicons/icons';
+import { close as closeIcon, download, shareSocial } from 'ionicons/icons';
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
-import { NativeShare } from '../platform/share';
-import { captureToFile } from '../services/capture';
+import type { SaveOutcome } from '../platform/share';
 import { Icon } from './Icon';
 import styles from './PosterPreviewSheet.module.css';
 import { Spinner } from './Spinner';
+import { savePoster, sharePoster } from './sharePoster';
 
 export interface PosterJob {
   /** Image pixels per poster point. */
@@ -69,6 +69,7 @@ export function PosterPreviewSheet({
   close,
   pager,
   shareColor,
+  onSaved,
   children,
 }: {
   title: string;
@@ -78,6 +79,8 @@ export function PosterPreviewSheet({
   pager?: ReactNode;
   /** The share button's fill; the primary red unless a poster asks for its own. */
   shareColor?: string;
+  /** With this the sheet also offers a save button; it hears where the image went (null: no image). */
+  onSaved?: (outcome: SaveOutcome | null) => void;
   children: ReactNode;
 }) {
   const captureRef = useRef<HTMLDivElement>(null);
@@ -90,21 +93,29 @@ export function PosterPreviewSheet({
     [],
   );
 
+  const poster = (): HTMLElement | null => {
+    const captured = captureRef.current?.firstElementChild;
+    return captured instanceof HTMLElement ? captured : null;
+  };
+
   const share = async () => {
     // The flag stays set: the sheet closes after this attempt, whatever its outcome.
     setBusy(true);
-    try {
-      const captured = captureRef.current?.firstElementChild;
-      const path = await captureToFile(captured instanceof HTMLElement ? captured : null, job.fileName(), {
-        pixelRatio: job.pixelRatio,
-      });
-      // A sheet closed meanwhile shares nothing.
-      if (!open.current) return;
-      if (path) await NativeShare.image(path, job.caption);
-    } catch {
-      // Rendering, writing or sharing failed: nothing to tell the fan, the sheet closes.
-    }
+    await sharePoster(poster(), {
+      fileName: job.fileName(),
+      pixelRatio: job.pixelRatio,
+      caption: job.caption,
+      stillWanted: () => open.current,
+    });
     if (open.current) close();
+  };
+
+  const save = async () => {
+    setBusy(true);
+    const outcome = await savePoster(poster(), { fileName: job.fileName(), pixelRatio: job.pixelRatio });
+    if (!open.current) return;
+    setBusy(false);
+    onSaved?.(outcome);
   };
 
   return (
@@ -121,6 +132,17 @@ export function PosterPreviewSheet({
           <Icon src={closeIcon} size={18} />
           إلغاء
         </button>
+        {onSaved && (
+          <button
+            type="button"
+            className={styles.cancel}
+            disabled={busy}
+            aria-label="حفظ الصورة"
+            onClick={() => void save()}
+          >
+            <Icon src={download} size={18} />
+          </button>
+        )}
         <button
           type="button"
           className={styles.share}

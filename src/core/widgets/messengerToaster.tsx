@@ -1,5 +1,6 @@
-import type { ReactNode } from 'react';
-import { Toaster, toast } from 'sonner';
+import { type ReactNode, useEffect, useState } from 'react';
+import { Toaster, toast, useSonner } from 'sonner';
+import { useKeyboardInset } from '../utils/keyboardInset';
 import { ServerText } from './ServerText';
 
 // Loaded with the snack-bar library on the first snack bar (or while the splash plays).
@@ -36,13 +37,96 @@ export function snack(text: string, options?: SnackOptions): void {
   });
 }
 
+const DEFAULT_DURATION_MS = 4000;
+const BASE_OFFSET = 'calc(24px + env(safe-area-inset-bottom))';
+
+/**
+ * Every notice leaves when its time is up, also while a mouse pointer rests on it (the library
+ * pauses its own clock on hover, and a pointer left there would keep the notice for ever).
+ */
+export function useOnTimeDismissal(): void {
+  const { toasts } = useSonner();
+  const [timers] = useState(
+    () => new Map<string | number, { ms: number; timer: ReturnType<typeof setTimeout> }>(),
+  );
+  useEffect(() => {
+    const live = new Set(toasts.map((t) => t.id));
+    for (const [id, t] of timers) {
+      if (!live.has(id)) {
+        clearTimeout(t.timer);
+        timers.delete(id);
+      }
+    }
+    for (const t of toasts) {
+      const ms = t.duration ?? DEFAULT_DURATION_MS;
+      const known = timers.get(t.id);
+      if (known && known.ms === ms) continue;
+      if (known) clearTimeout(known.timer);
+      if (!Number.isFinite(ms)) {
+        timers.delete(t.id);
+        continue;
+      }
+      timers.set(t.id, { ms, timer: setTimeout(() => toast.dismiss(t.id), ms) });
+    }
+  }, [toasts, timers]);
+  useEffect(
+    () => () => {
+      for (const t of timers.values()) clearTimeout(t.timer);
+      timers.clear();
+    },
+    [timers],
+  );
+}
+
+/**
+ * How far above the screen's bottom notices start: over the bar (marked `data-input-bar`) or
+ * field a fan is typing in at the bottom of the screen, so that a notice never covers it.
+ */
+export function noticeOffset(barTop: number | null, visibleBottom: number): string | null {
+  if (barTop === null || barTop < visibleBottom / 2) return null;
+  return `${Math.max(24, Math.round(visibleBottom - barTop) + 8)}px`;
+}
+
+function typingBarTop(): number | null {
+  const el = document.activeElement;
+  if (!(el instanceof HTMLElement) || !el.matches('input, textarea, [contenteditable="true"]')) return null;
+  const bar = el.closest('[data-input-bar]') ?? el;
+  return bar.getBoundingClientRect().top;
+}
+
+function useNoticeOffset(): string | null {
+  const keyboard = useKeyboardInset();
+  const [barTop, setBarTop] = useState<number | null>(null);
+  useEffect(() => {
+    const update = () => setBarTop(typingBarTop());
+    // After focus moves, once the page has laid itself out for it.
+    const soon = () => requestAnimationFrame(update);
+    document.addEventListener('focusin', soon);
+    document.addEventListener('focusout', soon);
+    update();
+    return () => {
+      document.removeEventListener('focusin', soon);
+      document.removeEventListener('focusout', soon);
+    };
+  }, []);
+  // The bar moves with the keyboard: measure again when it comes or goes.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the keyboard's size is the trigger.
+  useEffect(() => {
+    setBarTop(typingBarTop());
+  }, [keyboard.bottom, keyboard.visible]);
+  return noticeOffset(barTop, window.innerHeight - keyboard.bottom);
+}
+
 export function AppToaster() {
+  useOnTimeDismissal();
+  const lifted = useNoticeOffset();
   return (
     <Toaster
       dir="rtl"
       position="bottom-center"
       theme="dark"
-      offset={{ bottom: 'calc(24px + env(safe-area-inset-bottom))' }}
+      offset={{ bottom: lifted ?? BASE_OFFSET }}
+      mobileOffset={lifted ? { bottom: lifted } : undefined}
       toastOptions={{
         style: { fontFamily: 'var(--font)', background: 'var(--c-surface-raised)', color: 'var(--c-text)' },
       }}

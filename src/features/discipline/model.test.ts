@@ -70,7 +70,7 @@ describe('showing a file', () => {
 
   it('joins the meta parts that are present and not empty', () => {
     expect(metaLine(file({ round: 'الجولة 5', competition: '', date: '2026-01-01' }), ' · ')).toBe(
-      'الجولة 5 · 2026-01-01',
+      'الجولة 5 · \u20662026-01-01\u2069',
     );
     expect(metaLine(file({}), ' · ')).toBe('');
   });

@@ -1,3 +1,4 @@
+import { ltrIsolate } from '../../core/utils/bidi';
 import { isJsonObject, type JsonMap } from '../../core/utils/json';
 
 /** One matchday file of the league's disciplinary committee, as the server lists it. */
@@ -71,5 +72,6 @@ export function hasSanctions(file: DisciplineFile): boolean {
 
 /** Round, competition and date, those present and not empty, joined by `separator`. */
 export function metaLine(file: DisciplineFile, separator: string): string {
-  return [file.round, file.competition, file.date].filter((p): p is string => !!p).join(separator);
+  const date = file.date ? ltrIsolate(file.date) : file.date;
+  return [file.round, file.competition, date].filter((p): p is string => !!p).join(separator);
 }

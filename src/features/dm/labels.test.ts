@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { toAlgiers } from '../../core/utils/time';
 import { linkDecision, openableUrl } from './components/DmUi';
 import { dmDay, dmPresence, dmTime, initialOf } from './labels';
 import { imageBox } from './media';
@@ -27,10 +28,11 @@ describe('labels', () => {
       'أمس',
       'الجمعة 5 جوان',
     ]);
+    // The server writes Algiers wall time without a zone.
     const seen = (ms: number) => {
-      const d = ago(ms);
+      const d = toAlgiers(ago(ms));
       const p = (n: number) => String(n).padStart(2, '0');
-      return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+      return `${d.getUTCFullYear()}-${p(d.getUTCMonth() + 1)}-${p(d.getUTCDate())} ${p(d.getUTCHours())}:${p(d.getUTCMinutes())}:${p(d.getUTCSeconds())}`;
     };
     expect(dmPresence({ online: true, lastSeen: null }, now)).toBe('متّصل الآن');
     expect(dmPresence({ online: false, lastSeen: seen(59 * MIN) }, now)).toBe('آخر ظهور منذ 59 د');

@@ -1,22 +1,7 @@
+import { ALGERIAN_MONTHS, parseServerTime } from '../../core/utils/time';
 import type { DmPeer } from './model';
-import { dmParseTime } from './model';
 
 const WEEKDAYS = ['الإثنين', 'الثلاثاء', 'الأربعاء', 'الخميس', 'الجمعة', 'السبت', 'الأحد'];
-const MONTHS = [
-  'جانفي',
-  'فيفري',
-  'مارس',
-  'أفريل',
-  'ماي',
-  'جوان',
-  'جويلية',
-  'أوت',
-  'سبتمبر',
-  'أكتوبر',
-  'نوفمبر',
-  'ديسمبر',
-];
-
 const p2 = (n: number) => String(n).padStart(2, '0');
 
 function sameDate(a: Date, b: Date): boolean {
@@ -46,13 +31,13 @@ export function dmTime(time: Date, { full = false }: { full?: boolean } = {}, no
 export function dmDay(time: Date, now = new Date()): string {
   if (sameDate(time, now)) return 'اليوم';
   if (sameDate(time, new Date(now.getTime() - 86_400_000))) return 'أمس';
-  return `${weekday(time)} ${time.getDate()} ${MONTHS[time.getMonth()] ?? ''}`;
+  return `${weekday(time)} ${time.getDate()} ${ALGERIAN_MONTHS[time.getMonth()] ?? ''}`;
 }
 
 /** The line under a fan's name; empty when nothing is known. */
 export function dmPresence(peer: Pick<DmPeer, 'online' | 'lastSeen'>, now = new Date()): string {
   if (peer.online) return 'متّصل الآن';
-  const seen = dmParseTime(peer.lastSeen);
+  const seen = parseServerTime(peer.lastSeen);
   if (!seen) return '';
   const m = Math.floor((now.getTime() - seen.getTime()) / 60_000);
   if (m > 59) return `آخر ظهور ${dmTime(seen, {}, now)}`;

@@ -22,11 +22,12 @@ describe('DmMessage.fromJson', () => {
     expect(() => DmMessage.fromJson(json, ME)).toThrow();
   });
 
-  it('a message without a time carries the current time; a zone-less time is local', () => {
+  it('a message without a time carries the current time; a zone-less server time is Algiers time', () => {
     const before = Date.now();
     expect(DmMessage.fromJson({ id: 1 }, ME).createdAt.getTime()).toBeGreaterThanOrEqual(before);
+    // 09:05 in Algiers (UTC+1) whatever the phone's own zone.
     expect(DmMessage.fromJson({ id: 1, created_at: '2026-06-05 09:05:00' }, ME).createdAt).toEqual(
-      new Date(2026, 5, 5, 9, 5, 0),
+      new Date(Date.UTC(2026, 5, 5, 8, 5, 0)),
     );
   });
 

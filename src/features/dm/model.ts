@@ -1,4 +1,5 @@
 import { isJsonObject, type JsonMap } from '../../core/utils/json';
+import { parseServerTime } from '../../core/utils/time';
 import { UserBadge } from '../../core/widgets/userBadge';
 
 /** A reply that does not have the form a record needs. */
@@ -65,7 +66,11 @@ function objects(map: JsonMap, key: string): JsonMap[] {
   return v as JsonMap[];
 }
 
-/** A server or stored time: the first blank becomes "T"; without a zone it is the phone's local time. */
+/**
+ * A time the phone itself stored (the outbox's `_at`): the first blank becomes "T"; without a
+ * zone it is the phone's local time, as `localIso` wrote it. Server times go through
+ * `parseServerTime` (Algiers time when they carry no zone).
+ */
 export function dmParseTime(v: unknown): Date | null {
   if (v === undefined || v === null) return null;
   const s = textOf(v).replace(' ', 'T');
@@ -92,6 +97,10 @@ export function dmParseTime(v: unknown): Date | null {
 
 function time(map: JsonMap, key: string): Date {
   return dmParseTime(map[key]) ?? new Date();
+}
+
+function serverTime(map: JsonMap, key: string): Date {
+  return parseServerTime(map[key]) ?? new Date();
 }
 
 /** The phone-local time in ISO-8601 extended form with fractional seconds, without a zone. */
@@ -141,7 +150,7 @@ export class DmMessage {
       text(map, 'body', ''),
       meta,
       optNum(map, 'reply_to'),
-      time(map, 'created_at'),
+      serverTime(map, 'created_at'),
       senderId === myId,
       objects(map, 'reactions'),
     );

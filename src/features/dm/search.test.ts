@@ -130,7 +130,8 @@ describe('readSearchHits', () => {
       [4, 9, 'كريم', true],
       [5, 10, 'فلموري', false],
     ]);
-    expect(hits[0]!.at).toEqual(new Date(2026, 2, 1, 20, 15, 0));
+    // 20:15 in Algiers (UTC+1), whatever the phone's zone.
+    expect(hits[0]!.at).toEqual(new Date(Date.UTC(2026, 2, 1, 19, 15, 0)));
     expect(Math.abs(hits[1]!.at.getTime() - Date.now())).toBeLessThan(5000);
   });
 });

@@ -1,5 +1,6 @@
 import type { JsonMap } from '../../core/utils/json';
-import { DmPeer, dmParseTime } from './model';
+import { parseServerTime } from '../../core/utils/time';
+import { DmPeer } from './model';
 
 /** How many characters a text has as the fan sees them (an emoji is one). */
 export function charCount(text: string): number {
@@ -101,7 +102,7 @@ export function readSearchHits(results: JsonMap[]): DmSearchHit[] {
         peer: DmPeer.fromJson(r.peer as JsonMap),
         body: r.body === undefined || r.body === null ? '' : String(r.body),
         mine: r.mine === true,
-        at: dmParseTime(r.at) ?? new Date(),
+        at: parseServerTime(r.at) ?? new Date(),
       });
     } catch {
       // One unreadable row does not hide the others.

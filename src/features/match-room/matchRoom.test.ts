@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type FakeSocket, fakeSockets } from '../../test/doubles/fakeSocket';
 import { MatchRoom, type RoomDeps } from './matchRoom';
 import { clockDisplay, type GoalCall, type JsonMap } from './model';
 import { setRoomSocketFactoryForTests } from './roomSocket';
-import { type FakeSocket, fakeSockets } from './testSocket';
 
 const ROOM = 5;
 const CLUB = { id: 907, name: 'كورفانو' };

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeSockets } from '../../test/doubles/fakeSocket';
 import { DEAD_AFTER_MS, RoomSocket, reconnectDelayMs, setRoomSocketFactoryForTests } from './roomSocket';
-import { fakeSockets } from './testSocket';
 
 const JOIN = { type: 'join', room_id: 5, user_id: 7, avatar: '', token: 't' };
 

@@ -1,9 +1,6 @@
-import { NativeShare } from '../../core/platform/share';
-import { captureToFile } from '../../core/services/capture';
+import { sharePoster } from '../../core/widgets/sharePoster';
 import { shareFileName } from './shareCard';
 
-/** Lets the sheet's last layout settle before the card is captured. */
-export const CAPTURE_SETTLE_MS = 80;
 export const MATCH_IMAGE_PIXEL_RATIO = 2.5;
 
 /**
@@ -16,12 +13,6 @@ export async function shareMatchImage(
   matchId: number,
   caption: string,
 ): Promise<void> {
-  try {
-    await new Promise((r) => setTimeout(r, CAPTURE_SETTLE_MS));
-    const path = await captureToFile(node, shareFileName(matchId), { pixelRatio: MATCH_IMAGE_PIXEL_RATIO });
-    if (!path) return;
-    await NativeShare.image(path, caption);
-  } catch {
-    // Nothing to tell the fan: no image was shared.
-  }
+  // Nothing to tell the fan when it fails: no image was shared.
+  await sharePoster(node, { fileName: shareFileName(matchId), pixelRatio: MATCH_IMAGE_PIXEL_RATIO, caption });
 }

@@ -5,6 +5,7 @@ import { SessionService } from '../../core/services/session';
 import { setLogSink } from '../../core/utils/logger';
 import { startTestServer, type TestServer } from '../../test/httpServer';
 import { NewsService } from './api';
+import { shiftCommentCount } from './model';
 
 let server: TestServer;
 let reply = '{}';
@@ -144,4 +145,36 @@ it('keeps the session token out of every log line', async () => {
   await NewsService.react(1, '😂');
   expect(lines.length).toBeGreaterThan(0);
   expect(lines.join('\n')).not.toContain('tok');
+});
+
+describe('one record per article', () => {
+  it('the home preview and the news page hold the same record; the server refreshes it in place', async () => {
+    const article = (reactions: number, comments: number) =>
+      JSON.stringify({
+        status: true,
+        data: {
+          status: true,
+          news: [
+            {
+              id: 42,
+              title: 'كورفانو دالميرا يفوز',
+              published_at: recent(1),
+              reactions_total: reactions,
+              comment_count: comments,
+            },
+          ],
+        },
+      });
+    reply = article(3, 1);
+    const preview = (await NewsService.list({ limit: 5 }))[0]!;
+    const page = (await NewsService.fetchList(false))![0]!;
+    expect(page).toBe(preview);
+    // The article page changes the record: the preview reads the change.
+    shiftCommentCount(page, 1);
+    expect(preview.commentCount).toBe(page.commentCount);
+    reply = article(9, 7);
+    const again = (await NewsService.byId(42))!;
+    expect(again).toBe(preview);
+    expect([preview.reactionsTotal, preview.commentCount]).toEqual([9, 7]);
+  });
 });

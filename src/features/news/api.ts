@@ -49,11 +49,37 @@ async function commentsQuery(
   ]).toString();
 }
 
+/**
+ * One record per article id for every list that shows it (the news page, the home previews,
+ * the article page): a change made on the article page (a reaction, a comment) is on the very
+ * record the others draw, and a newer answer from the server updates that record in place.
+ */
+const records = new Map<number, NewsItem>();
+const MAX_RECORDS = 500;
+
+export function sharedNewsRecords(items: NewsItem[]): NewsItem[] {
+  return items.map((item) => {
+    if (item.id <= 0) return item;
+    const known = records.get(item.id);
+    if (known) {
+      Object.assign(known, item);
+      return known;
+    }
+    records.set(item.id, item);
+    if (records.size > MAX_RECORDS) records.delete(records.keys().next().value!);
+    return item;
+  });
+}
+
+export function resetNewsRecordsForTests(): void {
+  records.clear();
+}
+
 /** The articles of one list request; null when the request failed or the reply holds no list. */
 async function feed(query: Record<string, string>): Promise<NewsItem[] | null> {
   const r = await safely(() => ApiService.get(`news/list.php?${new URLSearchParams(query)}`), null);
   const d = r ? okData(r) : null;
-  return d && Array.isArray(d.news) ? NewsItem.listFrom(d.news) : null;
+  return d && Array.isArray(d.news) ? sharedNewsRecords(NewsItem.listFrom(d.news)) : null;
 }
 
 export const NewsService = {
@@ -88,7 +114,7 @@ export const NewsService = {
     );
     const d = r ? okData(r) : null;
     if (!d || !Array.isArray(d.news) || !isJsonObject(d.news[0])) return null;
-    return NewsItem.fromJson(d.news[0]);
+    return sharedNewsRecords([NewsItem.fromJson(d.news[0])])[0]!;
   },
 
   /**

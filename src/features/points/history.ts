@@ -2,6 +2,7 @@ import { apiUrl } from '../../core/services/api';
 import { http } from '../../core/services/http';
 import { SessionService } from '../../core/services/session';
 import { isJsonObject, type JsonMap } from '../../core/utils/json';
+import { ALGERIAN_MONTHS } from '../../core/utils/time';
 
 export const HISTORY_PAGE_SIZE = 30;
 export const HISTORY_TIMEOUT_MS = 20_000;
@@ -109,21 +110,6 @@ export async function fetchHistoryPage(offset: number): Promise<HistoryPage | nu
   return r.ok ? historyPageOf(r.data) : null;
 }
 
-const MONTHS = [
-  'جانفي',
-  'فيفري',
-  'مارس',
-  'أفريل',
-  'ماي',
-  'جوان',
-  'جويلية',
-  'أوت',
-  'سبتمبر',
-  'أكتوبر',
-  'نوفمبر',
-  'ديسمبر',
-];
-
 /** "7 مارس · 21:05" from the server's "2025-03-07 21:05:00", as written (no zone change); else unchanged. */
 export function formatEntryTime(at: string): string {
   const m = /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?(Z|[+-]\d{2}:?\d{2})?$/.exec(
@@ -133,7 +119,7 @@ export function formatEntryTime(at: string): string {
   const [month, day, hour, minute] = [Number(m[2]), Number(m[3]), Number(m[4]), Number(m[5])];
   if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 23 || minute > 59) return at;
   const two = (n: number) => String(n).padStart(2, '0');
-  return `${day} ${MONTHS[month - 1]} · ${two(hour)}:${two(minute)}`;
+  return `${day} ${ALGERIAN_MONTHS[month - 1]} · ${two(hour)}:${two(minute)}`;
 }
 
 /** The signed points of an operation: "+15" or "−20" (the minus sign, not a hyphen). */

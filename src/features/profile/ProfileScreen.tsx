@@ -38,6 +38,7 @@ import { DeviceService } from '../../core/services/deviceIdentity';
 import { SessionService } from '../../core/services/session';
 import { Notifier, useNotifier } from '../../core/utils/notifier';
 import { appMessenger } from '../../core/widgets/appMessenger';
+import { confirmDialog } from '../../core/widgets/ConfirmDialog';
 import { Icon } from '../../core/widgets/Icon';
 import { NetImage } from '../../core/widgets/NetImage';
 import { PullToRefresh } from '../../core/widgets/PullToRefresh';
@@ -116,44 +117,6 @@ function snackOn(mounted: { current: boolean }) {
 function LevelIcon({ icon, color }: { icon: ReturnType<typeof _level>['icon']; color: string }) {
   const src = { trophy, medal, diamond, flame }[icon];
   return <Icon src={src} size={16} color={color} />;
-}
-
-function Confirm({
-  title,
-  text,
-  cancel,
-  confirm,
-  filled,
-  close,
-}: {
-  title: string;
-  text: string;
-  cancel: string;
-  confirm: string;
-  filled?: boolean;
-  close: (yes: boolean) => void;
-}) {
-  return (
-    <div className={styles.confirm}>
-      <h2 className={styles.confirmTitle}>{title}</h2>
-      <p className={styles.confirmText}>{text}</p>
-      <div className={styles.confirmActions}>
-        <button type="button" className={styles.cancel} onClick={() => close(false)}>
-          {cancel}
-        </button>
-        <button type="button" className={filled ? styles.filled : styles.leave} onClick={() => close(true)}>
-          {confirm}
-        </button>
-      </div>
-    </div>
-  );
-}
-
-function ask(props: Omit<Parameters<typeof Confirm>[0], 'close'>): Promise<boolean> {
-  return showAppDialog<boolean>((close) => <Confirm {...props} close={close} />, {
-    title: props.title,
-    dismissible: true,
-  }).then((r) => r === true);
 }
 
 function DeleteDialog({ close, accepted }: { close: (yes: boolean) => void; accepted: () => void }) {
@@ -377,7 +340,7 @@ export default function ProfileScreen() {
     if (busy.current.processing) return;
     const question = await signOutQuestion();
     if (!mounted.current) return;
-    const yes = await ask({
+    const yes = await confirmDialog({
       title: SIGN_OUT_TEXTS.title,
       text: question.text,
       cancel: SIGN_OUT_TEXTS.cancel,
@@ -397,7 +360,7 @@ export default function ProfileScreen() {
     if (busy.current.processing) return;
     const label = await DeviceService.getDeviceLabel();
     if (!mounted.current) return;
-    const yes = await ask({
+    const yes = await confirmDialog({
       title: 'إعادة تعيين الجهاز',
       text: `الجهاز الحالي: ${label}\n\nسيتم فك ارتباط حسابك بهذا الجهاز وتسجيل خروجك. بعد ذلك يمكنك تسجيل الدخول من جهاز جديد واحد فقط.`,
       cancel: 'إلغاء',

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { ltrIsolate as iso } from '../../core/utils/bidi';
 import { RLM } from '../../core/utils/numbers';
 import { DisciplineDetail } from './model';
 import {
@@ -23,15 +24,15 @@ describe('deltaView', () => {
     [0.3, '+0.30', GOLD],
     [-0.001, '0.00', GREY],
   ])('%d reads %s', (delta, text, color) => {
-    expect(deltaView(delta)).toEqual({ text, color });
+    expect(deltaView(delta)).toEqual({ text: iso(text), color });
   });
 });
 
 describe('rate row notes', () => {
   it.each([
-    [1.5, 2, 0.25, 'الفرق +0.25'],
-    [1.5, 2, -0.5, 'الفرق -0.5'],
-    [1.5, 2, 0, 'الفرق 0.0'],
+    [1.5, 2, 0.25, `الفرق ${iso('+0.25')}`],
+    [1.5, 2, -0.5, `الفرق ${iso('-0.5')}`],
+    [1.5, 2, 0, `الفرق ${iso('0.0')}`],
     [null, 2, 0.25, 'أحدُ الطرفَين عيّنتُه لا تكفي'],
     [1, null, null, 'أحدُ الطرفَين عيّنتُه لا تكفي'],
     [1, 2, null, null],
@@ -58,14 +59,14 @@ describe('labels and small texts', () => {
   it('minutes and card differences', () => {
     expect(minuteText(90, 0)).toBe(`د${RLM}90`);
     expect(minuteText(90, 4)).toBe(`د${RLM}90+4`);
-    expect(cardsDiffText(0)).toBe(`الفرق ${RLM}0.0/مب`);
-    expect(cardsDiffText(0.5)).toBe(`الفرق ${RLM}+0.5/مب`);
+    expect(cardsDiffText(0)).toBe(`الفرق ${iso('0.0')}/مب`);
+    expect(cardsDiffText(0.5)).toBe(`الفرق ${iso('+0.5')}/مب`);
   });
 
   it('the hero box needs a delta and a baseline; 0.05 stays grey', () => {
     expect(heroComparison({ vs_baseline: { ppg: 2, baseline_ppg: null, delta: 0.3 } })).toBeNull();
     expect(heroComparison({ vs_baseline: { ppg: 1.9, baseline_ppg: 1.85, delta: 0.05 } })).toEqual({
-      text: `معه ${RLM}1.9 مقابل معدَّلِنا العامِّ ${RLM}1.85 (+0.05)`,
+      text: `معه ${RLM}1.9 مقابل معدَّلِنا العامِّ ${RLM}1.85 (${iso('+0.05')})`,
       color: '#9CA3AF',
     });
   });

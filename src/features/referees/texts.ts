@@ -1,4 +1,6 @@
+import { ltrIsolate } from '../../core/utils/bidi';
 import { fixedText, RLM, realText } from '../../core/utils/numbers';
+import { ALGERIAN_MONTHS } from '../../core/utils/time';
 import { readText } from '../stats';
 import type { DisciplineDetail, RefRates } from './model';
 
@@ -19,7 +21,7 @@ const plus = (v: number) => (v > 0 ? '+' : '');
 
 /** The difference from the club's average: two decimals, gold only above 0.05. */
 export function deltaView(delta: number): { text: string; color: string } {
-  return { text: `${plus(delta)}${fixedText(delta, 2)}`, color: delta > 0.05 ? GOLD : GREY };
+  return { text: ltrIsolate(`${plus(delta)}${fixedText(delta, 2)}`), color: delta > 0.05 ? GOLD : GREY };
 }
 
 /** A real with RLM before it, or the dash for an absent one. */
@@ -27,16 +29,16 @@ export function ppgText(v: number | null): string {
   return v === null ? '—' : `${RLM}${realText(v)}`;
 }
 
-/** The cards line's difference: "الفرق ‏+0.5/مب". */
+/** The cards line's difference: "الفرق +0.5/مب", the signed rate one left-to-right run. */
 export function cardsDiffText(v: number): string {
-  return `الفرق ${RLM}${plus(v)}${realText(v)}/مب`;
+  return `الفرق ${ltrIsolate(`${plus(v)}${realText(v)}`)}/مب`;
 }
 
 /** What a comparison's rate row says under its values. */
 export function rateRowNote(a: number | null, b: number | null, diff: number | null): string | null {
   if (a === null || b === null) return 'أحدُ الطرفَين عيّنتُه لا تكفي';
   if (diff === null) return null;
-  return `الفرق ${plus(diff)}${realText(diff)}`;
+  return `الفرق ${ltrIsolate(`${plus(diff)}${realText(diff)}`)}`;
 }
 
 /** The baseline comparison under a referee's figures, when the server gave both values. */
@@ -75,24 +77,9 @@ export function roleLabel(key: string): string {
   return Object.hasOwn(ROLES, key) ? ROLES[key]! : key;
 }
 
-const MONTHS = [
-  'جانفي',
-  'فيفري',
-  'مارس',
-  'أفريل',
-  'ماي',
-  'جوان',
-  'جويلية',
-  'أوت',
-  'سبتمبر',
-  'أكتوبر',
-  'نوفمبر',
-  'ديسمبر',
-];
-
 export function monthLabel(key: string): string {
   const m = /^(0[1-9]|1[0-2])$/.test(key) ? Number(key) : 0;
-  return m ? MONTHS[m - 1]! : key;
+  return m ? ALGERIAN_MONTHS[m - 1]! : key;
 }
 
 const MARKS: Record<string, string> = { yellow: '🟨', red: '🟥', penalty: '⚽', var: '📺' };

@@ -20,7 +20,7 @@ import {
 
 const row = (j: Record<string, unknown>) => StandingRow.fromJson({ is_crv: true, ...j });
 /** The text as read, without the direction marks around its numbers. */
-const plain = (t: string) => t.replaceAll('\u200E', '');
+const plain = (t: string) => t.replace(/[\u2066\u2069]/g, '');
 
 describe('season options', () => {
   it.each([
@@ -39,7 +39,7 @@ describe('season options', () => {
     expect(o.at(-1)).toBe(2005);
     expect(o.filter((y) => y === 2024)).toHaveLength(1);
     expect(o).toHaveLength(18);
-    expect(seasonOptionLabel(2024)).toBe('\u200E2024 / 2025\u200E');
+    expect(seasonOptionLabel(2024)).toBe('\u20662024 / 2025\u2069');
   });
 
   it.each([

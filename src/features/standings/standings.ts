@@ -1,4 +1,5 @@
 import { BRAND } from '../../core/constants/brand';
+import { ltrIsolate } from '../../core/utils/bidi';
 import { seasonLabel, seasonLabelAr } from '../../core/utils/season';
 import type { CrvSummary, StandingRow, StandingsData } from './model';
 
@@ -24,10 +25,8 @@ export function seasonOptions(now: Date, data: StandingsData | null): number[] {
   return [...years].sort((a, b) => b - a);
 }
 
-/** U+200E on both sides keeps a number and the signs around it in order inside Arabic text. */
-export function ltr(text: string): string {
-  return `\u200E${text}\u200E`;
-}
+/** A number, range or signed gap inside Arabic text, as one left-to-right run. */
+export const ltr = ltrIsolate;
 
 /** "2024 / 2025", as the season drop-downs list them. */
 export function seasonOptionLabel(y: number): string {

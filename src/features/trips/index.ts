@@ -1,8 +1,6 @@
 import { createElement, lazy } from 'react';
 import type { AppNavigator } from '../../core/navigation';
 
-export { TripsShellScreen } from './TripsShellScreen';
-
 const TripDetailScreen = lazy(() => import('./pages/TripDetailScreen'));
 const LazyTripsShell = lazy(() =>
   import('./TripsShellScreen').then((m) => ({ default: m.TripsShellScreen })),

@@ -57,7 +57,7 @@ export function CommentInputBar({ controller }: { controller: CommentsController
 
   const target = controller.replyTo;
   return (
-    <div className={styles.bar} data-testid="comment-input-bar">
+    <div className={styles.bar} data-testid="comment-input-bar" data-input-bar="">
       {target && (
         <div className={styles.banner}>
           <Icon src={arrowUndo} size={16} color="#D4AF37" />
@@ -96,7 +96,7 @@ export function CommentInputBar({ controller }: { controller: CommentsController
           {controller.sending ? (
             <Spinner size={18} color="#fff" decorative />
           ) : (
-            <Icon src={sendIcon} size={18} color="#fff" />
+            <Icon src={sendIcon} size={18} color="#fff" mirrorInRtl />
           )}
         </button>
       </div>

@@ -1,6 +1,7 @@
 import { chatbubblesOutline, cloudOfflineOutline } from 'ionicons/icons';
 import { type Ref, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
+import { afterRowsMeasured, nearListEnd } from '../../../core/utils/listEnd';
 import { useNotifier } from '../../../core/utils/notifier';
 import { appMessenger } from '../../../core/widgets/appMessenger';
 import { Icon } from '../../../core/widgets/Icon';
@@ -143,19 +144,17 @@ export function CommunityFeedTab({
     return () => loader.close();
   }, [loader]);
 
-  // The next page, once the fan is within 400 px of the end. The list's own height is the
-  // measure: the scroller's height can still be the empty frame's when the rows first report.
-  const nearEnd = (listHeight: number) => {
-    const el = scrollerRef.current;
-    if (!el || el.clientHeight === 0) return;
-    const contentHeight = Math.max(el.scrollHeight, listHeight);
-    if (el.scrollTop > contentHeight - el.clientHeight - LOAD_MORE_WITHIN_PX) void loader.loadMore();
+  // The next page, once the fan is within 400 px of the end: the scroll position alone decides,
+  // read as the fan scrolls and once drawn rows have their real heights (a first page shorter
+  // than the screen still brings the next).
+  const nearEnd = () => {
+    if (nearListEnd(scrollerRef.current, LOAD_MORE_WITHIN_PX)) void loader.loadMore();
   };
   useEffect(() => {
     const el = scroller;
     if (!el) return;
     const check = () => {
-      if (el.scrollTop > el.scrollHeight - el.clientHeight - LOAD_MORE_WITHIN_PX) void loader.loadMore();
+      if (nearListEnd(el, LOAD_MORE_WITHIN_PX)) void loader.loadMore();
     };
     el.addEventListener('scroll', check, { passive: true });
     return () => el.removeEventListener('scroll', check);
@@ -236,10 +235,7 @@ export function CommunityFeedTab({
         computeItemKey={(_, p) => p.id}
         increaseViewportBy={{ top: 200, bottom: 600 }}
         scrollerRef={(el) => attach(el instanceof HTMLElement ? el : null)}
-        // Once the rows are measured: a first page shorter than the screen must not strand the feed.
-        totalListHeightChanged={(height) => {
-          if (height > 0) nearEnd(height);
-        }}
+        itemsRendered={() => afterRowsMeasured(nearEnd)}
         components={{ Footer: ListFooter }}
         itemContent={(_, p) => (
           <div className={styles.row}>

@@ -4,7 +4,9 @@ import { BRAND } from '../../../core/constants/brand';
 import { useMounted, usePage } from '../../../core/navigation';
 import { ViewsService } from '../../../core/services/presence';
 import { appMessenger } from '../../../core/widgets/appMessenger';
+import { BackButton } from '../../../core/widgets/BackButton';
 import { Icon } from '../../../core/widgets/Icon';
+import { TabStrip } from '../../../core/widgets/TabStrip';
 import { CommunityComposer } from '../components/CommunityComposer';
 import { CommunityMatchCenter } from '../components/CommunityMatchCenter';
 import { openCommunitySearch } from '../navigation';
@@ -102,26 +104,7 @@ export default function CommunityScreen({
   return (
     <div className={styles.screen} data-testid="community-screen">
       <header className={styles.appBar}>
-        <div className={styles.side}>
-          {canBack && (
-            <button
-              type="button"
-              className={styles.iconButton}
-              aria-label="رجوع"
-              onClick={() => void page.navigator.maybePop()}
-            >
-              <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-                <path
-                  d="M9 5l7 7-7 7"
-                  fill="none"
-                  stroke="currentColor"
-                  strokeWidth="2.2"
-                  strokeLinecap="round"
-                />
-              </svg>
-            </button>
-          )}
-        </div>
+        <div className={styles.side}>{canBack && <BackButton className={styles.iconButton} />}</div>
         <h1 className={styles.title}>{`مجتمع ${BRAND.dazazode} 🔴⚪`}</h1>
         <div className={styles.actions}>
           {current === VIDEOS && (
@@ -147,20 +130,15 @@ export default function CommunityScreen({
         </div>
       </header>
       <CommunityMatchCenter />
-      <div className={styles.tabBar} role="tablist" aria-label="أقسام المجتمع">
-        {SCOPES.map((s, i) => (
-          <button
-            key={s.key}
-            type="button"
-            role="tab"
-            aria-selected={i === current}
-            className={`${styles.tab} ${i === current ? styles.tabOn : ''}`}
-            onClick={() => select(i)}
-          >
-            {s.label}
-          </button>
-        ))}
-      </div>
+      <TabStrip
+        tabs={SCOPES.map((s) => ({ key: s.key, label: s.label }))}
+        selected={current}
+        onSelect={select}
+        label="أقسام المجتمع"
+        className={styles.tabBar}
+        tabClassName={styles.tab}
+        selectedClassName={styles.tabOn}
+      />
       <div className={styles.pages}>
         {SCOPES.map((s, i) =>
           visited.has(i) ? (

@@ -4,6 +4,7 @@ import { COUNTRIES, type Country } from '../../../core/data/countries';
 import { LocationData } from '../../../core/data/locationData';
 import { showBottomSheet, usePage } from '../../../core/navigation';
 import { ViewsService } from '../../../core/services/presence';
+import { BackButton } from '../../../core/widgets/BackButton';
 import { Icon } from '../../../core/widgets/Icon';
 import { ServerText } from '../../../core/widgets/ServerText';
 import { Spinner } from '../../../core/widgets/Spinner';
@@ -34,7 +35,7 @@ const CLEAR = '__clear__';
  * for a pause; a filter change searches at once; only the newest answer is shown.
  */
 export default function UsersSearchScreen() {
-  const page = usePage();
+  const _page = usePage();
   const [text, setText] = useState('');
   const [results, setResults] = useState<CmUser[]>([]);
   const [busy, setBusy] = useState(false);
@@ -195,22 +196,7 @@ export default function UsersSearchScreen() {
   return (
     <div className={styles.screen}>
       <header className={styles.bar}>
-        <button
-          type="button"
-          className={styles.back}
-          aria-label="رجوع"
-          onClick={() => void page.navigator.maybePop()}
-        >
-          <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-            <path
-              d="M9 5l7 7-7 7"
-              fill="none"
-              stroke="currentColor"
-              strokeWidth="2.2"
-              strokeLinecap="round"
-            />
-          </svg>
-        </button>
+        <BackButton className={styles.back} />
         <label className={styles.field}>
           <Icon src={search} size={18} color="#9ca3af" />
           <input

@@ -147,7 +147,7 @@ export default function ContactScreen() {
               {sending ? (
                 <Spinner size={18} thickness={2} color="#fff" decorative />
               ) : (
-                <Icon src={send} size={18} />
+                <Icon src={send} size={18} mirrorInRtl />
               )}
               {sending ? 'جاري الإرسال...' : 'إرسال'}
             </button>

@@ -2,10 +2,9 @@ import { shareSocial } from 'ionicons/icons';
 import { type RefObject, useRef, useState } from 'react';
 import logoUrl from '../../../assets/logo_white.svg';
 import { type AppNavigator, SheetTitle, showBottomSheet } from '../../../core/navigation';
-import { NativeShare } from '../../../core/platform/share';
-import { captureToFile } from '../../../core/services/capture';
 import { Icon } from '../../../core/widgets/Icon';
 import { Spinner } from '../../../core/widgets/Spinner';
+import { sharePoster } from '../../../core/widgets/sharePoster';
 import { type DisciplineFile, metaLine } from '../model';
 import { SHARE_FOOTER, SHARE_PIXEL_RATIO, shareCaption, shareFileName } from '../share';
 import styles from './DisciplineShare.module.css';
@@ -44,17 +43,12 @@ export async function captureShareCard(
   boundary: RefObject<HTMLElement | null>,
   file: DisciplineFile,
 ): Promise<void> {
-  try {
-    // Let the sheet finish drawing; the capture then waits for the card's fonts and images.
-    await new Promise((r) => setTimeout(r, 60));
-    const el = boundary.current;
-    if (!el?.isConnected) return;
-    const path = await captureToFile(el, shareFileName(file), { pixelRatio: SHARE_PIXEL_RATIO });
-    if (!path) return;
-    await NativeShare.image(path, shareCaption(file));
-  } catch {
-    // Nothing is shown to the fan.
-  }
+  // Nothing is shown to the fan when it fails.
+  await sharePoster(boundary.current, {
+    fileName: shareFileName(file),
+    pixelRatio: SHARE_PIXEL_RATIO,
+    caption: shareCaption(file),
+  });
 }
 
 function ShareSheet({ file, close }: { file: DisciplineFile; close: () => void }) {

@@ -108,6 +108,13 @@ export function PdfView({ data, onRender, onPageChanged, onError, onWebLink }: P
           enableScripting: false,
           isEvalSupported: false,
           stopAtErrors: false,
+          // The standard fonts' data and the character maps are files of the app itself. The
+          // phone's own fonts are not used for the standard fonts: their letter widths differ
+          // from the ones the document was laid out with.
+          useSystemFonts: false,
+          standardFontDataUrl: new URL('pdfjs/standard_fonts/', document.baseURI).href,
+          cMapUrl: new URL('pdfjs/cmaps/', document.baseURI).href,
+          cMapPacked: true,
         };
         task = pdfjs.getDocument(params);
         // No password is ever asked for: a protected document cannot be shown.

@@ -1,6 +1,7 @@
 import { type CSSProperties, useCallback, useEffect, useRef, useState } from 'react';
 import { BRAND } from '../../../core/constants/brand';
 import { http } from '../../../core/services/http';
+import { TabStrip } from '../../../core/widgets/TabStrip';
 import {
   CLUB_STICKERS,
   MOTION_MS,
@@ -379,26 +380,16 @@ export function StickerTray({ onPick }: { onPick: (id: string) => void }) {
   };
   return (
     <div className={styles.tray} data-testid="sticker-tray">
-      <div className={styles.tabs} role="tablist">
-        <button
-          type="button"
-          role="tab"
-          aria-selected={tab === 0}
-          className={styles.tab}
-          onClick={() => choose(0)}
-        >
-          {`🔴⚪ ${BRAND.dazazode}`}
-        </button>
-        <button
-          type="button"
-          role="tab"
-          aria-selected={tab === 1}
-          className={styles.tab}
-          onClick={() => choose(1)}
-        >
-          {`⭐ لاعبو ${BRAND.dazazode}`}
-        </button>
-      </div>
+      <TabStrip
+        tabs={[
+          { key: 'club', label: `🔴⚪ ${BRAND.dazazode}` },
+          { key: 'players', label: `⭐ لاعبو ${BRAND.dazazode}` },
+        ]}
+        selected={tab}
+        onSelect={choose}
+        className={styles.tabs}
+        tabClassName={styles.tab}
+      />
       {tab === 0 ? (
         <div className={styles.grid} style={{ gap: 6, padding: 10 }} role="tabpanel">
           {CLUB_STICKERS.map((st) => (

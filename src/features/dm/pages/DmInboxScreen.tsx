@@ -4,6 +4,7 @@ import { useNotifier } from '../../../core/utils/notifier';
 import { PageScaffold } from '../../../core/widgets/PageScaffold';
 import { PullToRefresh } from '../../../core/widgets/PullToRefresh';
 import { Spinner } from '../../../core/widgets/Spinner';
+import { TabStrip } from '../../../core/widgets/TabStrip';
 import { VerifiedTick } from '../../../core/widgets/VerifiedBadges';
 import { CallManager, openGroupCallPicker } from '../../calls';
 import { DmAvatar } from '../components/DmUi';
@@ -288,27 +289,24 @@ export default function DmInboxScreen({ initialTab = 0 }: { initialTab?: number 
       }
     >
       <div className={styles.page} data-testid="dm-inbox">
-        <div className={styles.tabs} role="tablist">
-          <button
-            type="button"
-            role="tab"
-            aria-selected={tab === 0}
-            className={styles.tab}
-            onClick={() => setTab(0)}
-          >
-            المحادثات
-          </button>
-          <button
-            type="button"
-            role="tab"
-            aria-selected={tab === 1}
-            className={styles.tab}
-            onClick={() => setTab(1)}
-          >
-            الطلبات
-            {requestsCount > 0 && <Badge n={requestsCount} />}
-          </button>
-        </div>
+        <TabStrip
+          tabs={[
+            { key: 'threads', label: 'المحادثات' },
+            {
+              key: 'requests',
+              label: (
+                <>
+                  الطلبات
+                  {requestsCount > 0 && <Badge n={requestsCount} />}
+                </>
+              ),
+            },
+          ]}
+          selected={tab}
+          onSelect={(i) => setTab(i as 0 | 1)}
+          className={styles.tabs}
+          tabClassName={styles.tab}
+        />
         <div className={styles.body}>{body}</div>
         <button
           type="button"

@@ -1,11 +1,12 @@
 import { Fragment, type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
-import { showAppDialog, showBottomSheet, usePage } from '../../../core/navigation';
+import { showBottomSheet, usePage } from '../../../core/navigation';
 import { clipboard } from '../../../core/platform/clipboard';
 import { haptics } from '../../../core/platform/haptics';
 import { pickImage } from '../../../core/platform/imagePicker';
 import { PresenceService } from '../../../core/services/presence';
 import type { JsonMap } from '../../../core/utils/json';
 import { appMessenger } from '../../../core/widgets/appMessenger';
+import { confirmDialog } from '../../../core/widgets/ConfirmDialog';
 import { VerifiedTick } from '../../../core/widgets/VerifiedBadges';
 import { CallManager } from '../../calls';
 import { openUserProfile } from '../../public-profile';
@@ -97,32 +98,7 @@ async function guard(action: () => Promise<unknown>): Promise<void> {
 }
 
 function confirm(title: string, text: string): Promise<boolean> {
-  return showAppDialog<boolean>(
-    (close) => (
-      <div>
-        <p className={styles.dialogText}>{text}</p>
-        <div className={styles.dialogBtns}>
-          <button
-            type="button"
-            className={styles.reqBtn}
-            style={{ flex: 'none', color: '#cbd5e1' }}
-            onClick={() => close(false)}
-          >
-            إلغاء
-          </button>
-          <button
-            type="button"
-            className={styles.reqBtn}
-            style={{ flex: 'none', color: '#e10600' }}
-            onClick={() => close(true)}
-          >
-            تأكيد
-          </button>
-        </div>
-      </div>
-    ),
-    { title },
-  ).then((v) => v === true);
+  return confirmDialog({ title, text });
 }
 
 function SheetItem({

@@ -1,10 +1,10 @@
 import { download, shareSocial } from 'ionicons/icons';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { NativeShare } from '../../../core/platform/share';
-import { captureToFile } from '../../../core/services/capture';
 import { appMessenger } from '../../../core/widgets/appMessenger';
 import { Icon } from '../../../core/widgets/Icon';
 import { Spinner } from '../../../core/widgets/Spinner';
+import { capturePoster } from '../../../core/widgets/sharePoster';
 import { FanCardService } from '../fanCardService';
 import { buildShareText, type FanCardData } from '../model';
 import styles from './FanCardHome.module.css';
@@ -68,9 +68,8 @@ export function FanCardHome() {
 
   /** Renders exactly the card at three image pixels per layout pixel; its file's path, or null. */
   const capture = async (): Promise<string | null> => {
-    // Let the card finish drawing; the helper then waits for its fonts and images.
-    await new Promise((r) => setTimeout(r, 60));
-    return captureToFile(boundary.current, fanCardFileName(data?.userId ?? 0), {
+    return capturePoster(boundary.current, {
+      fileName: fanCardFileName(data?.userId ?? 0),
       pixelRatio: CAPTURE_PIXEL_RATIO,
     });
   };

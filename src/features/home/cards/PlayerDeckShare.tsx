@@ -1,17 +1,15 @@
 import { download, shareSocial } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { showBottomSheet } from '../../../core/navigation';
-import { NativeShare } from '../../../core/platform/share';
-import { captureToFile } from '../../../core/services/capture';
 import { appMessenger } from '../../../core/widgets/appMessenger';
 import { Icon } from '../../../core/widgets/Icon';
 import { Spinner } from '../../../core/widgets/Spinner';
+import { savePoster, sharePoster } from '../../../core/widgets/sharePoster';
 import { type DeckData, type DeckPlayer, playerShareText, posterFileName } from './deck';
 import { PlayerSharePoster, posterLogo } from './PlayerSharePoster';
 import styles from './poster.module.css';
 
 const PRELOAD_MAX_MS = 8000;
-const CAPTURE_DELAY_MS = 60;
 
 const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
@@ -31,15 +29,6 @@ export const SAVE_FAILED = 'تعذّر الحفظ';
 /** The notice after a save: "saved" only when the gallery has the image. */
 export function saveNotice(outcome: 'saved' | 'shared' | 'failed' | null): string {
   return outcome === 'saved' ? SAVED : outcome === 'shared' ? SAVE_SHARED : SAVE_FAILED;
-}
-
-async function capture(el: HTMLElement | null, player: DeckPlayer): Promise<string | null> {
-  try {
-    await sleep(CAPTURE_DELAY_MS);
-    return await captureToFile(el, posterFileName(player), { pixelRatio: 3 });
-  } catch {
-    return null;
-  }
 }
 
 function Btn({
@@ -78,14 +67,16 @@ function ShareSheet({ player, deck }: { player: DeckPlayer; deck: DeckData }) {
   );
   const share = async () => {
     setBusy(true);
-    const path = await capture(poster.current, player);
-    if (path) await NativeShare.image(path, playerShareText(player));
+    await sharePoster(poster.current, {
+      fileName: posterFileName(player),
+      pixelRatio: 3,
+      caption: playerShareText(player),
+    });
     if (open.current) setBusy(false);
   };
   const save = async () => {
     setBusy(true);
-    const path = await capture(poster.current, player);
-    const outcome = path ? await NativeShare.saveImage(path) : null;
+    const outcome = await savePoster(poster.current, { fileName: posterFileName(player), pixelRatio: 3 });
     if (!open.current) return;
     setBusy(false);
     appMessenger.show(saveNotice(outcome));

@@ -5,6 +5,7 @@ import { ApiService } from '../../../core/services/api';
 import { isJsonObject } from '../../../core/utils/json';
 import { Icon } from '../../../core/widgets/Icon';
 import { NetImage } from '../../../core/widgets/NetImage';
+import { TabStrip } from '../../../core/widgets/TabStrip';
 import { openPlayerProfile } from '../../players';
 import styles from './cards.module.css';
 import {
@@ -337,20 +338,14 @@ export function PlayerDeckStrip() {
           </div>
         </div>
       </div>
-      <div className={styles.filterRow} role="tablist">
-        {DECK_FILTERS.map(([key, label]) => (
-          <button
-            key={key}
-            type="button"
-            role="tab"
-            aria-selected={filter === key}
-            className={`${styles.filterChip} ${filter === key ? styles.filterOn : ''}`}
-            onClick={() => setFilter(key)}
-          >
-            {label}
-          </button>
-        ))}
-      </div>
+      <TabStrip
+        tabs={DECK_FILTERS.map(([key, label]) => ({ key, label }))}
+        selected={DECK_FILTERS.findIndex(([key]) => key === filter)}
+        onSelect={(i) => setFilter(DECK_FILTERS[i]![0])}
+        className={styles.filterRow}
+        tabClassName={styles.filterChip}
+        selectedClassName={styles.filterOn}
+      />
       <div className={styles.deckArea}>
         {shown.length === 0 ? (
           <div className={styles.centreText}>لا لاعبين في هذا الخطّ</div>

@@ -2,7 +2,7 @@ import { addCircle, bag, chatbubbles, ribbon, star, storefront } from 'ionicons/
 import { BRAND } from '../../../core/constants/brand';
 import { appNavigator } from '../../../core/navigation';
 import { Icon } from '../../../core/widgets/Icon';
-import { StoreShellScreen } from '../../store';
+import { openStoreShell } from '../../store';
 import styles from './cards.module.css';
 
 const CHIPS: ReadonlyArray<readonly [string, string]> = [
@@ -32,10 +32,6 @@ function Cta({
       <span className={styles.oneLine}>{label}</span>
     </button>
   );
-}
-
-function openStoreShell(tab: number): void {
-  void appNavigator.push(<StoreShellScreen tab={tab} />, { name: 'store', args: { tab } });
 }
 
 /** The marketplace's advertisement: shop, or open the fan's own store to sell. */
@@ -71,8 +67,8 @@ export function StorePromoSection() {
         ))}
       </div>
       <div className={styles.ctas}>
-        <Cta label="تسوّق الآن" icon={bag} primary onTap={() => openStoreShell(0)} />
-        <Cta label="بِع معنا" icon={addCircle} primary={false} onTap={() => openStoreShell(2)} />
+        <Cta label="تسوّق الآن" icon={bag} primary onTap={() => openStoreShell(appNavigator, 0)} />
+        <Cta label="بِع معنا" icon={addCircle} primary={false} onTap={() => openStoreShell(appNavigator, 2)} />
       </div>
     </section>
   );

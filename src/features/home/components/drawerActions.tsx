@@ -4,8 +4,8 @@ import { AppShare } from '../../../core/services/appShare';
 import { ComingSoonScreen } from '../../../core/widgets/ComingSoonScreen';
 import { MomSeasonScreen } from '../../missions';
 import { AnalysisHomeScreen } from '../../predict';
-import { StoreShellScreen } from '../../store';
-import { TripsShellScreen } from '../../trips';
+import { openStoreShell } from '../../store';
+import { openTripsShell } from '../../trips';
 import { type DrawerEntry, TICKETS_URL } from '../drawerEntries';
 
 export interface DrawerActionDeps {
@@ -22,8 +22,8 @@ export const appDrawerDeps: DrawerActionDeps = {
   custom: {
     momSeason: () => void MomSeasonScreen.open(),
     analysis: () => void appNavigator.push(<AnalysisHomeScreen />, { name: 'AnalysisHomeScreen' }),
-    store: () => void appNavigator.push(<StoreShellScreen tab={0} />, { name: 'StoreShellScreen' }),
-    trips: () => void appNavigator.push(<TripsShellScreen tab={0} />, { name: 'TripsShellScreen' }),
+    store: () => openStoreShell(appNavigator, 0),
+    trips: () => openTripsShell(appNavigator, 0),
     tickets: () =>
       void shareChannel()
         .openUrl({ url: TICKETS_URL })

@@ -266,7 +266,7 @@ export function InputBar({
 }) {
   const hint = replyTarget ? `↩\uFE0F رد على ${replyTarget.username}...` : '💬 اكتب تعليقك...';
   return (
-    <div className={styles.inputBar}>
+    <div className={styles.inputBar} data-input-bar="">
       {notice}
       {replyTarget && (
         <div className={styles.replyBar} data-testid="reply-bar">
@@ -311,7 +311,7 @@ export function InputBar({
           className={`${styles.send} ${replyTarget ? styles.sendReply : ''}`}
           aria-label={replyTarget ? 'إرسال الرد' : 'إرسال'}
         >
-          <Icon src={replyTarget ? arrowUndo : send} size={18} color="#fff" />
+          <Icon src={replyTarget ? arrowUndo : send} size={18} color="#fff" mirrorInRtl={!replyTarget} />
         </button>
       </form>
     </div>

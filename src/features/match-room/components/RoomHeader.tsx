@@ -1,8 +1,10 @@
 import { chatbubbleOutline, flagOutline, football, timeOutline } from 'ionicons/icons';
 import { matchLtr } from '../../../core/utils/bidi';
+import { BackButton } from '../../../core/widgets/BackButton';
 import { Icon } from '../../../core/widgets/Icon';
 import { NetImage } from '../../../core/widgets/NetImage';
 import { ServerText } from '../../../core/widgets/ServerText';
+import { TabStrip } from '../../../core/widgets/TabStrip';
 import {
   asMap,
   fmtKickoff,
@@ -50,17 +52,7 @@ export function RoomHeader(p: HeaderProps) {
   return (
     <header className={`${styles.header} ${live ? styles.live : ''}`}>
       <div className={styles.bar}>
-        <button type="button" className={styles.back} aria-label="رجوع" onClick={p.onBack}>
-          <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-            <path
-              d="M9 5l7 7-7 7"
-              fill="none"
-              stroke="currentColor"
-              strokeWidth="2.2"
-              strokeLinecap="round"
-            />
-          </svg>
-        </button>
+        <BackButton className={styles.back} onClick={p.onBack} />
         <div className={styles.league}>
           <ServerText text={leagueName(p.match)} />
         </div>
@@ -117,33 +109,38 @@ export function RoomHeader(p: HeaderProps) {
           <TeamBlock team={asMap(teams.away)} align="right" />
         </div>,
       )}
-      <div className={styles.tabs} role="tablist">
-        <button
-          type="button"
-          role="tab"
-          aria-selected={p.tab === 0}
-          className={`${styles.tab} ${p.tab === 0 ? (live ? styles.tabOnLive : styles.tabOn) : ''}`}
-          onClick={() => p.onTab(0)}
-        >
-          <Icon src={chatbubbleOutline} size={16} />
-          الشات
-        </button>
-        <button
-          type="button"
-          role="tab"
-          aria-selected={p.tab === 1}
-          className={`${styles.tab} ${p.tab === 1 ? (live ? styles.tabOnLive : styles.tabOn) : ''}`}
-          onClick={() => p.onTab(1)}
-        >
-          <Icon src={football} size={16} />
-          الأحداث
-          {p.eventCount > 0 && (
-            <span className={styles.badge} data-testid="events-badge">
-              {p.eventCount}
-            </span>
-          )}
-        </button>
-      </div>
+      <TabStrip
+        tabs={[
+          {
+            key: 'chat',
+            label: (
+              <>
+                <Icon src={chatbubbleOutline} size={16} />
+                الشات
+              </>
+            ),
+          },
+          {
+            key: 'events',
+            label: (
+              <>
+                <Icon src={football} size={16} />
+                الأحداث
+                {p.eventCount > 0 && (
+                  <span className={styles.badge} data-testid="events-badge">
+                    {p.eventCount}
+                  </span>
+                )}
+              </>
+            ),
+          },
+        ]}
+        selected={p.tab}
+        onSelect={(i) => p.onTab(i as 0 | 1)}
+        className={styles.tabs}
+        tabClassName={styles.tab}
+        selectedClassName={live ? styles.tabOnLive : styles.tabOn}
+      />
     </header>
   );
 }

@@ -3,6 +3,7 @@ import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react'
 import { appNavigator, usePage } from '../../../core/navigation';
 import { Icon } from '../../../core/widgets/Icon';
 import { Spinner } from '../../../core/widgets/Spinner';
+import { TabStrip } from '../../../core/widgets/TabStrip';
 import { fetchMatchCore } from '../api';
 import { C } from '../colors';
 import { H2HTab } from '../components/H2HTab';
@@ -52,22 +53,14 @@ function Tabs({ core, matchId, onBack }: { core: MatchCore; matchId: number; onB
   return (
     <>
       <MatchHeader core={core} now={Date.now()} collapsed={collapsed} onBack={onBack} />
-      <div className={styles.tabBar} role="tablist">
-        {TAB_LABELS.map((label, i) => (
-          <button
-            key={label}
-            type="button"
-            role="tab"
-            id={`match-tab-${i}`}
-            aria-controls={`match-panel-${i}`}
-            aria-selected={tab === i}
-            className={styles.tab}
-            onClick={() => select(i)}
-          >
-            {label}
-          </button>
-        ))}
-      </div>
+      <TabStrip
+        tabs={TAB_LABELS.map((label) => ({ key: label, label }))}
+        selected={tab}
+        onSelect={select}
+        className={styles.tabBar}
+        tabClassName={styles.tab}
+        idBase="match"
+      />
       <div className={styles.pager} ref={pager} onScroll={onPagerScroll} data-testid="match-pager">
         {panels.map((panel, i) => (
           <div

@@ -10,7 +10,7 @@ import {
   trophy,
 } from 'ionicons/icons';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
-import { appNavigator } from '../../../core/navigation';
+import { BackButton } from '../../../core/widgets/BackButton';
 import { CollapsingTabsPage, type ScrollMemory } from '../../../core/widgets/CollapsingTabsPage';
 import { Icon } from '../../../core/widgets/Icon';
 import { NetImage } from '../../../core/widgets/NetImage';
@@ -121,17 +121,7 @@ export default function NationalScreen() {
 function TopRow({ onRefresh }: { onRefresh: () => void }) {
   return (
     <div className={styles.topRow}>
-      <button
-        type="button"
-        className={styles.roundBtn}
-        aria-label="رجوع"
-        onClick={() => void appNavigator.maybePop()}
-      >
-        {/* Points to the start side: right, in this right-to-left app. */}
-        <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
-          <path d="M9 5l7 7-7 7" fill="none" stroke="#fff" strokeWidth="2.2" strokeLinecap="round" />
-        </svg>
-      </button>
+      <BackButton className={styles.roundBtn} size={22} color="#fff" />
       <span className={styles.flag} aria-hidden="true">
         🇩🇿
       </span>

@@ -23,10 +23,12 @@ import { Virtuoso } from 'react-virtuoso';
 import { type AppNavigator, usePage } from '../../../core/navigation';
 import { NotificationService } from '../../../core/services/notificationService';
 import { UserWsService } from '../../../core/services/userWs';
+import { afterRowsMeasured, nearListEnd } from '../../../core/utils/listEnd';
 import { useNotifier } from '../../../core/utils/notifier';
 import { appMessenger } from '../../../core/widgets/appMessenger';
 import { Icon } from '../../../core/widgets/Icon';
 import { Spinner } from '../../../core/widgets/Spinner';
+import { TabStrip } from '../../../core/widgets/TabStrip';
 import { openCommunityPost, openCommunityVideo } from '../../community';
 import { openDailyPost } from '../../daily';
 import { NewsService, openNewsDetail } from '../../news';
@@ -162,11 +164,12 @@ export default function NotificationsScreen() {
     return out;
   }, [shown, now]);
 
+  // The scroll position alone decides: read as the fan scrolls, and once drawn rows have their
+  // real heights (never from the list's first, estimated height).
   const nearEnd = useCallback(() => {
-    const el = scroller.current;
-    if (!el) return;
-    if (el.scrollHeight - el.scrollTop - el.clientHeight <= NEAR_END_PX) void repo.loadMore();
+    if (nearListEnd(scroller.current, NEAR_END_PX)) void repo.loadMore();
   }, []);
+  const nearEndOnceMeasured = useCallback(() => afterRowsMeasured(nearEnd), [nearEnd]);
 
   const onOpen = useCallback(
     async (entry: NotifModel) => {
@@ -231,7 +234,7 @@ export default function NotificationsScreen() {
           scroller.current = el instanceof HTMLElement ? el : null;
         }}
         onScroll={nearEnd}
-        totalListHeightChanged={nearEnd}
+        itemsRendered={nearEndOnceMeasured}
         context={{ spinner: tab === 'all' && view.hasMore }}
         components={{ Footer: ListFooter }}
         itemContent={(_, row) =>
@@ -289,30 +292,32 @@ export default function NotificationsScreen() {
           <Icon src={refresh} size={22} color="#fff" />
         </button>
       </header>
-      <div className={styles.tabs} role="tablist" aria-label="أقسام الإشعارات">
-        {TABS.map((t) => {
+      <TabStrip
+        tabs={TABS.map((t) => {
           const bubble = countBubbleText(unreadCount(entriesOfTab(list, t.category)));
           const selected = t.category === tab;
-          return (
-            <button
-              key={t.category}
-              type="button"
-              role="tab"
-              aria-selected={selected}
-              className={`${styles.chip} ${selected ? styles.chipSelected : ''}`}
-              onClick={() => setTab(t.category)}
-            >
-              <Icon src={t.icon} size={16} color={selected ? '#fff' : 'rgba(255,255,255,0.55)'} />
-              <span>{t.label}</span>
-              {bubble && (
-                <span className={styles.bubble} data-testid={`tab-count-${t.category}`}>
-                  {bubble}
-                </span>
-              )}
-            </button>
-          );
+          return {
+            key: t.category,
+            label: (
+              <>
+                <Icon src={t.icon} size={16} color={selected ? '#fff' : 'rgba(255,255,255,0.55)'} />
+                <span>{t.label}</span>
+                {bubble && (
+                  <span className={styles.bubble} data-testid={`tab-count-${t.category}`}>
+                    {bubble}
+                  </span>
+                )}
+              </>
+            ),
+          };
         })}
-      </div>
+        selected={TABS.findIndex((t) => t.category === tab)}
+        onSelect={(i) => setTab(TABS[i]!.category)}
+        label="أقسام الإشعارات"
+        className={styles.tabs}
+        tabClassName={styles.chip}
+        selectedClassName={styles.chipSelected}
+      />
       <div className={styles.body} role="tabpanel">
         {body}
       </div>

@@ -2,6 +2,7 @@ import { cloudOfflineOutline, speedometerOutline } from 'ionicons/icons';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { usePage } from '../../../core/navigation';
 import { RLM } from '../../../core/utils/numbers';
+import { BackButton } from '../../../core/widgets/BackButton';
 import { Icon } from '../../../core/widgets/Icon';
 import { NetImage } from '../../../core/widgets/NetImage';
 import { PullToRefresh } from '../../../core/widgets/PullToRefresh';
@@ -133,26 +134,7 @@ function Content({
     <div className={styles.scroller} onScrollCapture={onScroll}>
       <PullToRefresh onRefresh={onRefresh} color="#D60000" className={styles.list}>
         <header className={styles.bar} data-collapsed={collapsed}>
-          {canBack ? (
-            <button
-              type="button"
-              className={styles.iconButton}
-              aria-label="رجوع"
-              onClick={() => void page.navigator.maybePop()}
-            >
-              <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-                <path
-                  d="M9 5l7 7-7 7"
-                  fill="none"
-                  stroke="currentColor"
-                  strokeWidth="2.2"
-                  strokeLinecap="round"
-                />
-              </svg>
-            </button>
-          ) : (
-            <span className={styles.iconSpace} />
-          )}
+          {canBack ? <BackButton className={styles.iconButton} /> : <span className={styles.iconSpace} />}
           <h1 className={styles.barTitle}>
             <ServerText text={data.name} />
           </h1>

@@ -5,6 +5,7 @@ import { cssColor } from '../../../core/theme/palette';
 import { Icon } from '../../../core/widgets/Icon';
 import { PageScaffold } from '../../../core/widgets/PageScaffold';
 import { Spinner } from '../../../core/widgets/Spinner';
+import { TabStrip } from '../../../core/widgets/TabStrip';
 import { UserBadge } from '../../../core/widgets/userBadge';
 import { VerifiedTick } from '../../../core/widgets/VerifiedBadges';
 import { PublicProfileService } from '../api';
@@ -115,20 +116,17 @@ export default function FollowListScreen({
 
   return (
     <PageScaffold title={own ? 'متابعاتي' : 'المتابعون'}>
-      <div className={styles.tabs} role="tablist">
-        {(['يتابع', 'المتابِعون'] as const).map((text, i) => (
-          <button
-            key={text}
-            type="button"
-            role="tab"
-            aria-selected={tab === i}
-            className={tab === i ? styles.tabOn : styles.tab}
-            onClick={() => setTab(i as 0 | 1)}
-          >
-            {label(TYPES[i]!, text)}
-          </button>
-        ))}
-      </div>
+      <TabStrip
+        tabs={(['يتابع', 'المتابِعون'] as const).map((text, i) => ({
+          key: text,
+          label: label(TYPES[i]!, text),
+        }))}
+        selected={tab}
+        onSelect={(i) => setTab(i as 0 | 1)}
+        className={styles.tabs}
+        tabClassName={styles.tab}
+        selectedClassName={styles.tabOn}
+      />
       <div className={styles.body} role="tabpanel">
         {loading[type] || list === undefined ? (
           <div className={styles.center}>

@@ -93,13 +93,13 @@ describe('the referees list', () => {
     const rows = await screen.findAllByTestId('referee-row');
     const delta = (i: number) => within(rows[i]!).getByTestId('row-delta');
     expect([0, 1, 2].map((i) => [delta(i).textContent, delta(i).dataset.color])).toEqual([
-      ['+0.06', '#D4AF37'],
-      ['+0.05', '#94A3B8'],
-      ['-0.30', '#94A3B8'],
+      ['\u2066+0.06\u2069', '#D4AF37'],
+      ['\u2066+0.05\u2069', '#94A3B8'],
+      ['\u2066-0.30\u2069', '#94A3B8'],
     ]);
     expect(delta(3).textContent).toBe('عيّنة قليلة');
     expect(within(rows[2]!).getByTestId('row-ppg').textContent).toBe('—');
-    expect(rows[2]!.textContent).toContain('الفرق \u200F0.0/مب');
+    expect(rows[2]!.textContent).toContain('الفرق \u20660.0\u2069/مب');
     expect(rows[3]!.textContent).toContain('🟨 لا بطاقات');
     expect(screen.getByRole('button', { name: 'مقارنة' })).toBeTruthy();
   });
@@ -182,7 +182,7 @@ describe('the referee comparison', () => {
       [1, 2, 2024],
       [1, 2, 2024],
     ]);
-    expect(screen.getAllByTestId('rate-row')[0]!.textContent).toContain('الفرق +0.25');
+    expect(screen.getAllByTestId('rate-row')[0]!.textContent).toContain('الفرق \u2066+0.25\u2069');
     expect(screen.getAllByTestId('referee-slot').map((s) => s.textContent)).toEqual([
       'حكم 1\u200F9 مباراة',
       'حكم 2\u200F8 مباراة',
@@ -223,7 +223,7 @@ describe('the referee comparison', () => {
     const [ppg, win] = screen.getAllByTestId('rate-row');
     expect(ppg!.textContent).toContain('أحدُ الطرفَين عيّنتُه لا تكفي');
     expect(win!.textContent).toContain('\u200F50.0');
-    expect(win!.textContent).toContain('الفرق +25.0');
+    expect(win!.textContent).toContain('الفرق \u2066+25.0\u2069');
     expect(screen.getAllByTestId('referee-slot').map((s) => s.textContent)).toEqual([
       'حكم 1\u200F0 مباراة',
       'حكم 2\u200F0 مباراة',

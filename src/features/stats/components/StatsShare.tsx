@@ -1,11 +1,11 @@
 import { download, shareSocial } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { SheetTitle, showBottomSheet } from '../../../core/navigation';
-import { NativeShare, type SaveOutcome } from '../../../core/platform/share';
-import { captureToFile } from '../../../core/services/capture';
+import type { SaveOutcome } from '../../../core/platform/share';
 import { appMessenger } from '../../../core/widgets/appMessenger';
 import { Icon } from '../../../core/widgets/Icon';
 import { Spinner } from '../../../core/widgets/Spinner';
+import { savePoster, sharePoster } from '../../../core/widgets/sharePoster';
 import { SHARE_PIXEL_RATIO, type ShareTexts, shareCaption, shareFileName } from '../figures';
 import { StatCard } from './StatCard';
 import styles from './StatsShare.module.css';
@@ -17,14 +17,6 @@ export function saveNotice(outcome: SaveOutcome | null): { text: string; ok: boo
     return { text: 'تعذّر الحفظ في المعرض، فاخترْ مكان حفظ الصورة من المشاركة', ok: false };
   }
   return { text: 'تعذّر حفظ الصورة', ok: false };
-}
-
-/** Renders the card to a new PNG in the temporary folder; its path, or null on any failure. */
-async function captureCard(el: HTMLElement | null): Promise<string | null> {
-  // Let the sheet settle; the capture helper then waits for the card's fonts and images.
-  await new Promise((r) => setTimeout(r, 60));
-  if (!el?.isConnected) return null;
-  return captureToFile(el, shareFileName(Date.now()), { pixelRatio: SHARE_PIXEL_RATIO });
 }
 
 function ShareSheet({ texts, close }: { texts: ShareTexts; close: () => void }) {
@@ -49,16 +41,21 @@ function ShareSheet({ texts, close }: { texts: ShareTexts; close: () => void }) 
 
   const share = async () => {
     if (!begin()) return;
-    const path = await captureCard(boundary.current);
-    if (path) await NativeShare.image(path, shareCaption(texts.headline));
+    await sharePoster(boundary.current, {
+      fileName: shareFileName(Date.now()),
+      pixelRatio: SHARE_PIXEL_RATIO,
+      caption: shareCaption(texts.headline),
+    });
     // The sheet closes after any attempt; it stays busy until it has gone.
     if (open.current) close();
   };
 
   const save = async () => {
     if (!begin()) return;
-    const path = await captureCard(boundary.current);
-    const outcome = path ? await NativeShare.saveImage(path) : null;
+    const outcome = await savePoster(boundary.current, {
+      fileName: shareFileName(Date.now()),
+      pixelRatio: SHARE_PIXEL_RATIO,
+    });
     busyRef.current = false;
     if (!open.current) return;
     setBusy(false);

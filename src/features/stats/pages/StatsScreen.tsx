@@ -4,6 +4,7 @@ import { BRAND } from '../../../core/constants/brand';
 import { Icon } from '../../../core/widgets/Icon';
 import { PageScaffold } from '../../../core/widgets/PageScaffold';
 import { Spinner } from '../../../core/widgets/Spinner';
+import { TabStrip } from '../../../core/widgets/TabStrip';
 import { openCompare } from '../../players';
 import { BALANCE } from '../components/balanceIcon';
 import { InsightsTab } from '../components/InsightsTab';
@@ -32,14 +33,6 @@ export default function StatsScreen({ tab = 0, season = null }: { tab?: number; 
   };
   const reload = () => load();
   const seasons = seasonList(state.team, state.players);
-
-  const onTabKey = (e: React.KeyboardEvent) => {
-    const step = e.key === 'ArrowLeft' ? 1 : e.key === 'ArrowRight' ? -1 : 0;
-    if (!step) return;
-    const next = (selected + step + TABS.length) % TABS.length;
-    select(next);
-    document.getElementById(`${id}-tab-${next}`)?.focus();
-  };
 
   let body: React.ReactNode;
   if (state.loading) {
@@ -136,23 +129,15 @@ export default function StatsScreen({ tab = 0, season = null }: { tab?: number; 
       }
     >
       <div className={styles.page}>
-        <div role="tablist" aria-label="أقسام الأرقام" className={styles.tabs} onKeyDown={onTabKey}>
-          {TABS.map((t, i) => (
-            <button
-              key={t}
-              id={`${id}-tab-${i}`}
-              type="button"
-              role="tab"
-              aria-selected={i === selected}
-              aria-controls={`${id}-panel-${i}`}
-              tabIndex={i === selected ? 0 : -1}
-              className={styles.tab}
-              onClick={() => select(i)}
-            >
-              {t}
-            </button>
-          ))}
-        </div>
+        <TabStrip
+          tabs={TABS.map((t) => ({ key: t, label: t }))}
+          selected={selected}
+          onSelect={select}
+          label="أقسام الأرقام"
+          className={styles.tabs}
+          tabClassName={styles.tab}
+          idBase={id}
+        />
         {body}
       </div>
     </PageScaffold>

@@ -285,8 +285,12 @@ export default function ProductDetailScreen({ productId }: { productId: number }
           {images.length >= 2 && (
             <div className={styles.dots} aria-hidden="true">
               {images.map((_, i) => (
-                // biome-ignore lint/suspicious/noArrayIndexKey: one dot per gallery page.
-                <span key={i} className={i === imageIndex ? styles.dotOn : styles.dot} />
+                <span
+                  // biome-ignore lint/suspicious/noArrayIndexKey: one dot per gallery page.
+                  key={i}
+                  className={i === imageIndex ? styles.dotOn : styles.dot}
+                  data-testid="gallery-dot"
+                />
               ))}
             </div>
           )}

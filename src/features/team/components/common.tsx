@@ -15,7 +15,7 @@ import {
   timer,
 } from 'ionicons/icons';
 import { type CSSProperties, type ReactNode, useState } from 'react';
-import { appNavigator } from '../../../core/navigation';
+import { BackButton as CoreBackButton } from '../../../core/widgets/BackButton';
 import { Icon } from '../../../core/widgets/Icon';
 import type { StatIcon } from '../player';
 import styles from './common.module.css';
@@ -85,19 +85,7 @@ export function Photo({
 
 /** A round back button that closes the page when there is one below it. */
 export function BackButton({ className }: { className?: string }) {
-  return (
-    <button
-      type="button"
-      className={`${styles.back} ${className ?? ''}`}
-      aria-label="رجوع"
-      onClick={() => void appNavigator.maybePop()}
-    >
-      {/* Points to the start side: right, in this right-to-left app. */}
-      <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
-        <path d="M9 5l7 7-7 7" fill="none" stroke="#fff" strokeWidth="2.2" strokeLinecap="round" />
-      </svg>
-    </button>
-  );
+  return <CoreBackButton className={`${styles.back} ${className ?? ''}`} size={22} color="#fff" />;
 }
 
 /** The error view of the team and player pages: a fixed text and a retry, never the failure's own text. */

@@ -6,6 +6,7 @@ import { IconTopBar } from '../../../core/widgets/IconTopBar';
 import { PullToRefresh } from '../../../core/widgets/PullToRefresh';
 import { Spinner } from '../../../core/widgets/Spinner';
 import { StatusView } from '../../../core/widgets/StatusView';
+import { TabStrip } from '../../../core/widgets/TabStrip';
 import { TransferService } from '../api';
 import { TransferCard } from '../components/TransferCard';
 import type { Transfer } from '../model';
@@ -108,21 +109,18 @@ export default function TransfersScreen() {
       <IconTopBar icon={swapHorizontal} title="سوق الانتقالات">
         <IconTopBar.Button icon={refresh} label="تحديث" onClick={() => void load()} />
       </IconTopBar>
-      <div className={styles.tabs} role="tablist">
-        {tabs.map((t, i) => (
-          <button
-            key={t.title}
-            type="button"
-            role="tab"
-            aria-selected={i === tab}
-            className={i === tab ? styles.tabOn : styles.tab}
-            style={i === tab ? { background: primaryGradient(palette) } : undefined}
-            onClick={() => select(i)}
-          >
-            {tabLabel(t)}
-          </button>
-        ))}
-      </div>
+      <TabStrip
+        tabs={tabs.map((t, i) => ({
+          key: t.title,
+          label: tabLabel(t),
+          style: i === tab ? { background: primaryGradient(palette) } : undefined,
+        }))}
+        selected={tab}
+        onSelect={select}
+        className={styles.tabs}
+        tabClassName={styles.tab}
+        selectedClassName={styles.tabOn}
+      />
       {view.loading ? (
         <div className={styles.centre}>
           <Spinner color="#d60000" />

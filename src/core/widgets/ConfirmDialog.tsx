@@ -1,0 +1,47 @@
+import { showAppDialog } from '../navigation';
+import styles from './ConfirmDialog.module.css';
+
+export interface ConfirmOptions {
+  title: string;
+  text: string;
+  /** The refusing button; "إلغاء" unless the question wants its own word. */
+  cancel?: string;
+  /** The accepting button; "تأكيد" unless the question wants its own word. */
+  confirm?: string;
+  /** A filled red accept button for a step forward; plain red text for a step that removes. */
+  filled?: boolean;
+}
+
+/**
+ * The one yes-or-no question: its title, the text, cancel and accept. Resolves true only on
+ * accept; back, a tap outside and cancel all answer no.
+ */
+export function confirmDialog({
+  title,
+  text,
+  cancel = 'إلغاء',
+  confirm = 'تأكيد',
+  filled,
+}: ConfirmOptions): Promise<boolean> {
+  return showAppDialog<boolean>(
+    (close) => (
+      <div className={styles.confirm}>
+        <h2 className={styles.title}>{title}</h2>
+        <p className={styles.text}>{text}</p>
+        <div className={styles.actions}>
+          <button type="button" className={styles.cancel} onClick={() => close(false)}>
+            {cancel}
+          </button>
+          <button
+            type="button"
+            className={filled ? styles.filled : styles.danger}
+            onClick={() => close(true)}
+          >
+            {confirm}
+          </button>
+        </div>
+      </div>
+    ),
+    { title, dismissible: true },
+  ).then((r) => r === true);
+}
