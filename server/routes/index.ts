@@ -36,6 +36,7 @@ import { registerStats } from './stats';
 import { registerStore } from './store';
 import { registerTeam } from './team';
 import { registerTransfers } from './transfers';
+import { registerTrips } from './trips';
 
 /** Every endpoint family of the sample back end; each feature adds its own module here. */
 export function registerRoutes(app: FastifyInstance): void {
@@ -76,4 +77,5 @@ export function registerRoutes(app: FastifyInstance): void {
   registerHeritage(app);
   registerPrayer(app);
   registerMom(app);
+  registerTrips(app);
 }

@@ -8,6 +8,7 @@ import { setDeviceBackend } from '../core/platform/device';
 import { setFilesBackend } from '../core/platform/files';
 import { setHapticsBackend } from '../core/platform/haptics';
 import { resetLifecycle } from '../core/platform/lifecycle';
+import { setLocationBackend } from '../core/platform/location';
 import { setMediaPermissions, setMediaRoomFactory } from '../core/platform/mediaRoom';
 import { setPhotoPicker } from '../core/platform/photos';
 import { memoryPrefs, setPrefsBackend } from '../core/platform/prefs';
@@ -63,6 +64,7 @@ import { MatchSponsorService, PromoService } from '../features/promotions';
 import { PublicProfileService } from '../features/public-profile/api';
 import { ProductService, StoreService } from '../features/store';
 import { ChatService } from '../features/store-chat';
+import { TripsService } from '../features/trips/api';
 import { UpdateChecker } from '../features/update';
 
 /** Every module's state back to its start, so that no test depends on another's leftovers. */
@@ -124,6 +126,8 @@ export function resetModuleState(): void {
   MatchSponsorService.resetForTests();
   PrayerService.resetForTests();
   setPrayerChannel(new RecordingPrayerChannel());
+  TripsService.resetForTests();
+  setLocationBackend(null);
   resetShareChannelForTests();
   resetCaptureForTests();
   FanCardService.resetForTests();

@@ -24,6 +24,11 @@ export interface RuntimeSettings {
   mapsBase: string;
   /** The static-map service (an OpenStreetMap renderer) that draws a ground's map picture. */
   staticMapBase: string;
+  /**
+   * Map tiles as a Leaflet address template ({z}/{x}/{y}); empty: maps draw on a plain
+   * background without tiles.
+   */
+  mapTiles: string;
 }
 
 const DEFAULTS: RuntimeSettings = {
@@ -37,6 +42,7 @@ const DEFAULTS: RuntimeSettings = {
   mapsBase: import.meta.env.VITE_MAPS_BASE ?? 'https://www.google.com',
   // The static map is drawn by the club's own renderer, a host the security policy already allows.
   staticMapBase: import.meta.env.VITE_STATIC_MAP_BASE ?? 'https://staticmap.velmora.app',
+  mapTiles: import.meta.env.VITE_MAP_TILES ?? '',
 };
 
 let settings: RuntimeSettings = { ...DEFAULTS };
@@ -50,6 +56,14 @@ function cleanBase(value: unknown, schemes: string[]): string | null {
   } catch {
     return null;
   }
+}
+
+/** A tile address template of http(s) with its {z}, {x} and {y} places. */
+function tileTemplate(value: unknown): string | null {
+  if (typeof value !== 'string') return null;
+  const t = value.trim();
+  if (!/^https?:\/\//.test(t) || !['{z}', '{x}', '{y}'].every((p) => t.includes(p))) return null;
+  return t;
 }
 
 /** Applies a settings object (from config.json); fields that are missing or malformed keep their value. */
@@ -71,6 +85,7 @@ export function applyRuntimeSettings(raw: unknown): RuntimeSettings {
       clubMediaBase: cleanBase(r.clubMediaBase, ['https:', 'http:']) ?? settings.clubMediaBase,
       mapsBase: cleanBase(r.mapsBase, ['https:']) ?? settings.mapsBase,
       staticMapBase: cleanBase(r.staticMapBase, ['https:', 'http:']) ?? settings.staticMapBase,
+      mapTiles: tileTemplate(r.mapTiles) ?? settings.mapTiles,
     };
   }
   return settings;
