@@ -10,17 +10,20 @@ import { registerDm } from './dm';
 import { registerEmailVerify } from './emailVerify';
 import { registerFixtures } from './fixtures';
 import { registerGeo } from './geo';
+import { registerHeritage } from './heritage';
 import { registerHome } from './home';
 import { registerHomeCards } from './homeCards';
 import { registerLive } from './live';
 import { registerMatches } from './matches';
 import { registerMatchRoom } from './matchRoom';
+import { registerMom } from './mom';
 import { registerNational } from './national';
 import { registerNews } from './news';
 import { registerNotifications } from './notifications';
 import { registerOwnProfile } from './ownProfile';
 import { registerPlayers } from './players';
 import { registerPoints } from './points';
+import { registerPrayer } from './prayer';
 import { registerPredict } from './predict';
 import { registerProfiles } from './profiles';
 import { registerPromotions } from './promotions';
@@ -33,6 +36,7 @@ import { registerStats } from './stats';
 import { registerStore } from './store';
 import { registerTeam } from './team';
 import { registerTransfers } from './transfers';
+import { registerTrips } from './trips';
 
 /** Every endpoint family of the sample back end; each feature adds its own module here. */
 export function registerRoutes(app: FastifyInstance): void {
@@ -70,4 +74,8 @@ export function registerRoutes(app: FastifyInstance): void {
   registerReminders(app);
   registerPredict(app);
   registerCalls(app);
+  registerHeritage(app);
+  registerPrayer(app);
+  registerMom(app);
+  registerTrips(app);
 }

@@ -8,6 +8,7 @@ import { setDeviceBackend } from '../core/platform/device';
 import { setFilesBackend } from '../core/platform/files';
 import { setHapticsBackend } from '../core/platform/haptics';
 import { resetLifecycle } from '../core/platform/lifecycle';
+import { setLocationBackend } from '../core/platform/location';
 import { setMediaPermissions, setMediaRoomFactory } from '../core/platform/mediaRoom';
 import { setPhotoPicker } from '../core/platform/photos';
 import { memoryPrefs, setPrefsBackend } from '../core/platform/prefs';
@@ -52,15 +53,18 @@ import {
   resetRoomSocketsForTests,
 } from '../features/match-room';
 import { MusicService } from '../features/music/musicService';
-import { resetNewsRecordsForTests } from '../features/news/api';
+import { resetNewsRecordsForTests } from '../features/news/model';
 import { resetLiveIdsForTests } from '../features/notifications/model';
 import { resetNotifBadge } from '../features/notifications/services/notifBadge';
 import { resetNotifRepository } from '../features/notifications/services/notifRepository';
 import { PointsService } from '../features/points';
+import { RecordingPrayerChannel, setPrayerChannel } from '../features/prayer/prayerChannel';
+import { PrayerService } from '../features/prayer/services/prayerService';
 import { MatchSponsorService, PromoService } from '../features/promotions';
 import { PublicProfileService } from '../features/public-profile/api';
 import { ProductService, StoreService } from '../features/store';
 import { ChatService } from '../features/store-chat';
+import { TripsService } from '../features/trips/api';
 import { UpdateChecker } from '../features/update';
 
 /** Every module's state back to its start, so that no test depends on another's leftovers. */
@@ -120,6 +124,10 @@ export function resetModuleState(): void {
   resetCelebrationForTests();
   resetAnimatedIdsForTests();
   MatchSponsorService.resetForTests();
+  PrayerService.resetForTests();
+  setPrayerChannel(new RecordingPrayerChannel());
+  TripsService.resetForTests();
+  setLocationBackend(null);
   resetShareChannelForTests();
   resetCaptureForTests();
   FanCardService.resetForTests();

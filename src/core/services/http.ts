@@ -53,6 +53,8 @@ export interface HttpOptions<R extends HttpRead = 'object'> {
   /** A longer body is `invalid` (`too-large`); reading stops as soon as it runs over. */
   maxBytes?: number;
   cache?: RequestCache;
+  /** The browser's referrer rule; 'no-referrer' for requests whose address carries a secret. */
+  referrerPolicy?: ReferrerPolicy;
   /** Whether cookies and other credentials go with the request (the browser's default: same origin). */
   credentials?: RequestCredentials;
 }
@@ -144,6 +146,7 @@ async function send<R extends HttpRead>(
       headers: request.headers,
       body: request.body,
       cache: options.cache,
+      referrerPolicy: options.referrerPolicy,
       credentials: options.credentials,
       signal: AbortSignal.timeout(options.timeoutMs ?? HTTP_TIMEOUT_MS),
     });

@@ -15,6 +15,8 @@ public class MainActivity extends BridgeActivity {
         registerPlugin(VelmoraWidgetPlugin.class);
         registerPlugin(SystemBarsPlugin.class);
         registerPlugin(RingingScreenPlugin.class);
+        registerPlugin(VelmoraPrayerPlugin.class);
+        registerPlugin(LocationSettingsPlugin.class);
         super.onCreate(savedInstanceState);
         // The bars look right from the first frame, before the web app sets them itself.
         SystemBarStyle.TRANSPARENT_LIGHT_ICONS.applyTo(this);

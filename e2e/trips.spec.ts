@@ -1,0 +1,306 @@
+import type { Browser, Page } from '@playwright/test';
+import { type Backend, expect, expectRoute, test } from './support/fixtures';
+
+/** The page on top of the navigator (pages below it stay mounted). */
+const top = (page: Page) => page.locator('section[data-route][aria-hidden="false"]');
+const snack = (page: Page) => page.locator('[data-sonner-toast]').first();
+const plain = (text: string | null) => (text ?? '').replace(/\u200E/g, '');
+
+async function openTrips(page: Page) {
+  // The shared test machine can be slow to get past the splash.
+  await expectRoute(page, '/home', 40_000);
+  await page.getByRole('button', { name: 'القائمة', exact: true }).click();
+  await page
+    .getByRole('navigation', { name: 'القائمة' })
+    .getByRole('button', { name: /تنقّلات الأنصار/ })
+    .click();
+  await expectRoute(page, 'TripsShellScreen');
+  await expect(top(page).getByTestId('trip-card').first()).toBeVisible();
+}
+
+async function openTrip(page: Page, title: string) {
+  await top(page).getByTestId('trip-card').filter({ hasText: title }).click();
+  await expectRoute(page, 'TripDetailScreen');
+  await expect(top(page).getByRole('heading', { name: title })).toBeVisible();
+}
+
+/** A second fan in a browser of their own, signed in before the app starts. */
+async function fanPage(browser: Browser, backend: Backend, fanId: number): Promise<Page> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    locale: 'ar',
+    timezoneId: 'Africa/Algiers',
+    hasTouch: true,
+    isMobile: true,
+  });
+  const page = await context.newPage();
+  const { token, user } = await backend.session(fanId);
+  await page.addInitScript(
+    ([u, t]) => {
+      if (sessionStorage.getItem('velmora_seeded')) return;
+      sessionStorage.setItem('velmora_seeded', '1');
+      localStorage.setItem('CapacitorStorage.user', u);
+      localStorage.setItem('CapacitorStorage.token', t);
+      localStorage.setItem('CapacitorStorage.onb_follow_v1', 'true');
+    },
+    [JSON.stringify(user), token] as const,
+  );
+  page.on('pageerror', (e) => {
+    throw e;
+  });
+  await page.goto(`${backend.appUrl}/`);
+  return page;
+}
+
+/** The query of each browse request, as it went out. */
+function browseQueries(page: Page): URLSearchParams[] {
+  const seen: URLSearchParams[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/trips/trips_list.php')) seen.push(new URL(r.url()).searchParams);
+  });
+  return seen;
+}
+
+test.describe('fan trips', () => {
+  // Two browsers in one scenario on a shared, busy machine.
+  test.describe.configure({ timeout: 150_000 });
+  test('browse: sort, today, a commune from the point picker; a late answer for another commune is dropped', async ({
+    page,
+    openApp,
+    seedSession,
+    backend,
+  }) => {
+    await seedSession(7);
+    const queries = browseQueries(page);
+    await openApp();
+    await openTrips(page);
+    const cards = top(page).getByTestId('trip-card');
+    await expect(cards).toHaveCount(3);
+
+    await top(page).getByRole('button', { name: 'الأقرب موعداً' }).click();
+    await expect.poll(() => queries.at(-1)?.get('sort')).toBe('soon');
+    await expect(cards.first()).toContainText('إلى الملعب مع الحمراء');
+
+    await top(page).getByRole('button', { name: 'اليوم', exact: true }).click();
+    await expect.poll(() => queries.at(-1)?.get('when')).toBe('today');
+    await expect(cards.filter({ hasText: 'رحلة العائلات' })).toHaveCount(0);
+    await top(page).getByRole('button', { name: 'اليوم', exact: true }).click();
+    await expect.poll(() => queries.at(-1)?.has('when')).toBe(false);
+    await expect(cards).toHaveCount(3);
+
+    // The points of وهران answer late; by then the fan has gone on to بئر الجير.
+    await backend.control('trips/latency', {
+      path: 'trips/geo.php',
+      match: { mode: 'points', commune: '31001' },
+      ms: 1500,
+    });
+    await top(page).getByRole('button', { name: 'كلُّ بلديّاتِ وهران' }).click();
+    const sheet = page.getByTestId('point-picker');
+    await sheet.getByRole('button', { name: /دائرة وهران/ }).click();
+    await sheet.getByRole('button', { name: /^وهران/ }).click();
+    await expect(sheet.getByTestId('open-commune')).toHaveText('وهران');
+    await sheet.getByRole('button', { name: 'رجوع' }).click();
+    await sheet.getByRole('button', { name: /دائرة بئر الجير/ }).click();
+    await sheet.getByRole('button', { name: /^بئر الجير/ }).click();
+    await expect(sheet.getByTestId('point-tile')).toHaveCount(2);
+    await page.waitForTimeout(1700);
+    await expect(sheet.getByTestId('open-commune')).toHaveText('بئر الجير');
+    await expect(sheet.getByTestId('point-tile')).toHaveCount(2);
+    await expect(sheet.getByText('ساحة الملعب')).toHaveCount(0);
+    await expect(sheet.getByText('نقاطٌ معتمدة')).toBeVisible();
+    await expect(sheet.getByText('نقاطٌ ناشئة')).toBeVisible();
+    await sheet.getByTestId('point-tile').filter({ hasText: 'ساحة السوق' }).click();
+
+    await expect(top(page).getByRole('button', { name: 'من بئر الجير' })).toBeVisible();
+    await expect.poll(() => queries.at(-1)?.get('commune')).toBe('31009');
+    await expect(cards).toHaveCount(1);
+    await top(page).getByRole('button', { name: 'أزِل التصفية' }).click();
+    await expect(top(page).getByRole('button', { name: 'كلُّ بلديّاتِ وهران' })).toBeVisible();
+    await expect.poll(() => queries.at(-1)?.has('commune')).toBe(false);
+    await expect(cards).toHaveCount(3);
+  });
+
+  test('book two seats at a stop; the organiser confirms, boards, starts and finishes', async ({
+    page,
+    openApp,
+    seedSession,
+    backend,
+    browser,
+  }) => {
+    await seedSession(7);
+    await openApp();
+    await openTrips(page);
+    await openTrip(page, 'إلى الملعب مع الحمراء');
+    await top(page).getByRole('button', { name: 'احجز مقعدَك' }).click();
+    const sheet = page.getByTestId('book-sheet');
+    const send = sheet.getByRole('button', { name: 'أرسِل الطلب' });
+    await expect(send).toBeDisabled();
+    await sheet.getByRole('button', { name: /موقف الحيّ الجامعي/ }).click();
+    await sheet.getByRole('button', { name: 'مقعد أكثر' }).click();
+    expect(plain(await sheet.getByTestId('seats').textContent())).toBe('2');
+    expect(plain(await sheet.getByTestId('book-total').textContent())).toBe('1,000 دج');
+    await send.click();
+    await expect(snack(page)).toContainText('أُرسل طلبُك إلى المنظّم');
+    await expect(top(page).getByTestId('my-booking')).toContainText('بانتظارِ تأكيدِ المنظّم');
+    await expect(top(page).getByRole('button', { name: 'ألغِ حجزي' })).toBeEnabled();
+
+    const organiser = await fanPage(browser, backend, 9);
+    await openTrips(organiser);
+    await openTrip(organiser, 'إلى الملعب مع الحمراء');
+    const panel = top(organiser).getByTestId('owner-panel');
+    await expect(panel.getByText('ينتظر قرارَك')).toBeVisible();
+    const confirm = panel.getByRole('button', { name: /أكّد/ });
+    expect(plain(await confirm.textContent())).toBe('أكّد (−50 دج)');
+    await confirm.click();
+    await expect(snack(organiser)).toContainText('أُكّد الحجز');
+    await expect(panel.getByText('مؤكَّدون')).toBeVisible();
+    await expect(panel.getByTestId('owner-booking')).toContainText('رمز ');
+
+    // The rider's page, reloaded, now shows the code.
+    await top(page).getByRole('button', { name: 'رجوع' }).click();
+    await openTrip(page, 'إلى الملعب مع الحمراء');
+    await expect(top(page).getByTestId('board-code')).toHaveText(/^[A-Z]{4}$/);
+    await expect(top(page).getByText('📡 التتبّعُ المباشر')).toBeVisible();
+
+    await top(organiser).getByRole('button', { name: 'انطلقنا' }).click();
+    await expect(top(organiser).getByTestId('trip-status')).toHaveText('🚍 الرحلةُ جارية');
+    await expect(top(organiser).getByRole('button', { name: 'انطلقنا' })).toHaveCount(0);
+    await panel.getByRole('button', { name: 'صَعِد' }).click();
+    await expect(snack(organiser)).toContainText('صعد الراكب');
+    await expect(panel.getByRole('button', { name: 'صَعِد' })).toHaveCount(0);
+    await top(organiser).getByRole('button', { name: 'أنهِ' }).click();
+    await expect(top(organiser).getByTestId('trip-status')).toHaveText('✅ انتهتِ الرحلة');
+    await expect(top(organiser).getByTestId('owner-bar')).toHaveCount(0);
+    await organiser.context().close();
+  });
+
+  test('book at the door: a weak fix is refused, a good one or the map gives the spot', async ({
+    page,
+    context,
+    openApp,
+    seedSession,
+  }) => {
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: 35.6912345, longitude: -0.6312345, accuracy: 150 });
+    await seedSession(7);
+    await openApp();
+    await openTrips(page);
+    await openTrip(page, 'من بابك إلى المدرّجات');
+    await top(page).getByRole('button', { name: 'احجز مقعدَك' }).click();
+    const sheet = page.getByTestId('book-sheet');
+    expect(plain(await sheet.getByTestId('book-total').textContent())).toBe('700 دج');
+    await sheet.getByRole('button', { name: 'من بابي' }).click();
+    expect(plain(await sheet.getByTestId('book-total').textContent())).toBe('900 دج');
+    await expect(sheet.getByRole('button', { name: 'أرسِل الطلب' })).toBeDisabled();
+
+    // From the map first, without moving it.
+    await sheet.getByRole('button', { name: 'حدّد مكانَ بابك' }).click();
+    const picker = page.getByTestId('location-picker');
+    await picker.getByRole('button', { name: /من الخريطة/ }).click();
+    await expect(page.getByTestId('map-pick')).toBeVisible();
+    await page.getByTestId('map-pick').getByRole('button', { name: 'رجوع' }).click();
+    await expect(picker).toBeVisible();
+    await picker.getByRole('button', { name: /من الخريطة/ }).click();
+    await page.getByRole('button', { name: 'هذا هو المكان' }).click();
+    await expect(sheet.getByRole('button', { name: '✓ من الخريطة — تغيير' })).toBeVisible();
+
+    await sheet.getByRole('button', { name: '✓ من الخريطة — تغيير' }).click();
+    await picker.getByRole('button', { name: /موقعي الآن/ }).click();
+    await expect(picker.getByRole('alert')).toHaveText(
+      'الدقّةُ ضعيفة (150 م) — اخرج إلى مكانٍ مكشوف وأعد المحاولة.',
+    );
+    await context.setGeolocation({ latitude: 35.6912345, longitude: -0.6312345, accuracy: 20 });
+    await picker.getByRole('button', { name: /موقعي الآن/ }).click();
+    await expect(sheet.getByRole('button', { name: '✓ موقعي (± 20 م) — تغيير' })).toBeVisible();
+    await sheet.getByRole('textbox', { name: /علامةٌ تدلّ عليك/ }).fill('  الباب الأزرق ');
+
+    const sent = page.waitForRequest((r) => r.url().includes('/trips/book.php'));
+    await sheet.getByRole('button', { name: 'أرسِل الطلب' }).click();
+    const body = new URLSearchParams((await sent).postData() ?? '');
+    expect([...body.keys()]).toEqual([
+      'user_id',
+      'token',
+      'trip_id',
+      'seats',
+      'pickup',
+      'lat',
+      'lng',
+      'door_note',
+    ]);
+    expect([body.get('pickup'), body.get('lat'), body.get('lng'), body.get('door_note')]).toEqual([
+      'door',
+      '35.691235',
+      '-0.631235',
+      'الباب الأزرق',
+    ]);
+    await expect(top(page).getByTestId('my-booking')).toContainText('بانتظارِ تأكيدِ المنظّم');
+  });
+
+  test('the rider rates a past trip; a trip cancel needs five letters', async ({
+    page,
+    openApp,
+    seedSession,
+    backend,
+    browser,
+  }) => {
+    await seedSession(7);
+    await openApp();
+    await openTrips(page);
+    await top(page).getByRole('button', { name: 'حجوزاتي' }).click();
+    await top(page).getByRole('button', { name: 'السابقة' }).click();
+    const card = top(page).getByTestId('booking-card').filter({ hasText: 'عودة مباراة الكأس' });
+    await card.getByRole('button', { name: 'قيِّم' }).click();
+    const sheet = page.getByTestId('review-sheet');
+    const sendReview = sheet.getByRole('button', { name: 'أرسِل التقييم' });
+    await expect(sendReview).toBeDisabled();
+    await sheet.getByRole('button', { name: '4 نجوم' }).click();
+    await sheet.getByRole('button', { name: 'جاء في وقتِه' }).click();
+    const sent = page.waitForRequest((r) => r.url().includes('/trips/review_create.php'));
+    await sendReview.click();
+    expect(new URLSearchParams((await sent).postData() ?? '').get('punctual')).toBe('1');
+    await expect(snack(page)).toContainText('شكراً على تقييمك');
+    await expect(card.getByRole('button', { name: 'قيِّم' })).toHaveCount(0);
+
+    const organiser = await fanPage(browser, backend, 9);
+    await openTrips(organiser);
+    await openTrip(organiser, 'إلى الملعب مع الحمراء');
+    await top(organiser).getByRole('button', { name: 'ألغِ الرحلة' }).click();
+    const dialog = organiser.getByRole('dialog');
+    await dialog.getByRole('textbox').fill(' ثلوج  ');
+    await expect(dialog.getByRole('button', { name: 'تأكيد' })).toBeDisabled();
+    await dialog.getByRole('textbox').press('Enter');
+    await expect(dialog).toBeVisible();
+    await dialog.getByRole('textbox').fill('أمطار غزيرة');
+    await dialog.getByRole('button', { name: 'تأكيد' }).click();
+    await expect(top(organiser).getByTestId('trip-status')).toHaveText('❌ أُلغيت الرحلة');
+    await expect(top(organiser).getByText('⚠️ أمطار غزيرة')).toBeVisible();
+    await organiser.context().close();
+  });
+
+  test('a server that is down shows the error box, not old data; a failed booking changes nothing', async ({
+    page,
+    openApp,
+    seedSession,
+    backend,
+  }) => {
+    await seedSession(7);
+    await openApp();
+    await openTrips(page);
+    await openTrip(page, 'رحلة العائلات');
+    await backend.fault('trips/trip.php', 'down');
+    await top(page).getByRole('button', { name: 'رجوع' }).click();
+    await top(page).getByTestId('trip-card').filter({ hasText: 'رحلة العائلات' }).click();
+    await expect(top(page).getByTestId('trip-error')).toContainText('لا اتّصالَ بالإنترنت');
+    await expect(top(page).getByRole('heading', { name: 'رحلة العائلات' })).toHaveCount(0);
+    await backend.clearFaults();
+    await top(page).getByRole('button', { name: 'أعِد المحاولة' }).click();
+    await expect(top(page).getByRole('heading', { name: 'رحلة العائلات' })).toBeVisible();
+
+    await backend.fault('trips/book.php', '500');
+    await top(page).getByRole('button', { name: 'احجز مقعدَك' }).click();
+    await page.getByTestId('book-sheet').getByRole('button', { name: 'أرسِل الطلب' }).click();
+    await expect(snack(page)).toContainText('Internal Server Error');
+    await expect(top(page).getByTestId('my-booking')).toHaveCount(0);
+    await expect(top(page).getByRole('button', { name: 'احجز مقعدَك' })).toBeEnabled();
+  });
+});

@@ -1,0 +1,20 @@
+import { createElement } from 'react';
+import type { AppNavigator } from '../../core/navigation';
+import { lazyPage } from '../../core/navigation/lazyPage';
+
+const TripDetailPage = lazyPage<{ tripId: number }>(() => import('./pages/TripDetailScreen'));
+
+/** The fan trips shell; `tab` is 0 browse, 1 my bookings, 2 organiser (clamped). */
+export const TripsShellScreen = lazyPage<{ tab?: number }>(() => import('./pages/TripsShellScreen'));
+
+/** A trip's page; settles when the fan comes back from it. */
+export function openTripDetail(navigator: AppNavigator, tripId: number): Promise<unknown> {
+  return navigator.push(createElement(TripDetailPage, { tripId }), {
+    name: 'TripDetailScreen',
+    args: tripId,
+  });
+}
+
+export function openTripsShell(navigator: AppNavigator, tab: 0 | 1 | 2): void {
+  void navigator.push(createElement(TripsShellScreen, { tab }), { name: 'TripsShellScreen', args: tab });
+}

@@ -1,0 +1,413 @@
+import {
+  ban,
+  bus,
+  close as closeIcon,
+  cloudOffline,
+  compass,
+  location,
+  ribbon,
+  ticket,
+  warning,
+} from 'ionicons/icons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useMounted, usePage } from '../../../core/navigation';
+import type { JsonMap } from '../../../core/utils/json';
+import { Icon } from '../../../core/widgets/Icon';
+import { PageScaffold } from '../../../core/widgets/PageScaffold';
+import { PullToRefresh } from '../../../core/widgets/PullToRefresh';
+import { Spinner } from '../../../core/widgets/Spinner';
+import { TripsService } from '../api';
+import { BookingCard } from '../components/BookingCard';
+import { tripsAskReason, tripsSnack } from '../components/dialogs';
+import { PointPickerSheet } from '../components/PointPickerSheet';
+import { showReviewSheet } from '../components/ReviewSheet';
+import { TripCard } from '../components/TripCard';
+import styles from '../components/trips.module.css';
+import { COLORS, flag, getText, int, intOrNull, listOfResult, mapOfResult, type TripsResult } from '../model';
+import { openTripDetail } from '../navigation';
+
+type Sort = 'trust' | 'soon' | 'price';
+
+const SORTS: [Sort, string][] = [
+  ['trust', 'الأجدر'],
+  ['soon', 'الأقرب موعداً'],
+  ['price', 'الأرخص'],
+];
+const PERIODS: [string, string][] = [
+  ['today', 'اليوم'],
+  ['week', 'هذا الأسبوع'],
+];
+
+function Failed({ text, onRetry }: { text: string; onRetry: () => void }) {
+  return (
+    <div className={styles.centre} role="alert">
+      <Icon src={cloudOffline} size={48} />
+      <p>{text}</p>
+      <button type="button" className={`${styles.button} ${styles.outlined}`} onClick={onRetry}>
+        أعِد المحاولة
+      </button>
+    </div>
+  );
+}
+
+function BrowseTab() {
+  const page = usePage();
+  const alive = useMounted();
+  const [trips, setTrips] = useState<JsonMap[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [error, setError] = useState<string | null>(null);
+  const [sort, setSort] = useState<Sort>('trust');
+  const [period, setPeriod] = useState('');
+  const [commune, setCommune] = useState<{ code: number; name: string } | null>(null);
+  // Only the answer for the filters now shown may fill the list.
+  const turn = useRef(0);
+
+  const load = useCallback(
+    async (f: { sort: Sort; period: string; commune: number | null }) => {
+      const mine = ++turn.current;
+      setLoading(true);
+      setError(null);
+      const r = await TripsService.browse(f.commune, f.sort, f.period);
+      if (!alive.current || mine !== turn.current) return;
+      setLoading(false);
+      if (r.ok) setTrips(listOfResult(r, 'trips'));
+      else setError(r.message ?? 'تعذّر');
+    },
+    [alive],
+  );
+
+  const filters = { sort, period, commune: commune?.code ?? null };
+  const reload = (next: Partial<typeof filters> = {}) => load({ ...filters, ...next });
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the first load, once, when the tab is made.
+  useEffect(() => {
+    void reload();
+  }, []);
+
+  const pickCommune = async () => {
+    const p = await PointPickerSheet.show(false);
+    if (!p || !alive.current) return;
+    setCommune({ code: p.communeCode, name: p.communeName });
+    void reload({ commune: p.communeCode });
+  };
+
+  const openTrip = async (t: JsonMap) => {
+    const id = intOrNull(t, 'id');
+    if (id === null) return;
+    await openTripDetail(page.navigator, id);
+    if (alive.current) void reload();
+  };
+
+  return (
+    <PullToRefresh onRefresh={() => reload()} className={styles.list} testId="browse-list" color={COLORS.red}>
+      <div className={styles.chips}>
+        {SORTS.map(([key, label]) => (
+          <button
+            key={key}
+            type="button"
+            className={styles.chip}
+            aria-pressed={sort === key}
+            onClick={() => {
+              setSort(key);
+              void reload({ sort: key });
+            }}
+          >
+            {label}
+          </button>
+        ))}
+        <span className={styles.vdivider} />
+        {PERIODS.map(([key, label]) => (
+          <button
+            key={key}
+            type="button"
+            className={styles.chip}
+            aria-pressed={period === key}
+            onClick={() => {
+              const next = period === key ? '' : key;
+              setPeriod(next);
+              void reload({ period: next });
+            }}
+          >
+            {label}
+          </button>
+        ))}
+      </div>
+      <div className={styles.row} style={{ marginTop: 8, marginBottom: 12 }}>
+        <button
+          type="button"
+          className={`${styles.button} ${styles.outlined} ${styles.grow}`}
+          style={commune ? { borderColor: `${COLORS.red}80` } : undefined}
+          onClick={() => void pickCommune()}
+        >
+          <Icon src={location} size={16} />
+          {commune ? `من ${commune.name}` : 'كلُّ بلديّاتِ وهران'}
+        </button>
+        {commune && (
+          <button
+            type="button"
+            className={styles.iconButton}
+            title="أزِل التصفية"
+            aria-label="أزِل التصفية"
+            onClick={() => {
+              setCommune(null);
+              void reload({ commune: null });
+            }}
+          >
+            <Icon src={closeIcon} size={18} />
+          </button>
+        )}
+      </div>
+      {loading ? (
+        <div className={styles.centre} style={{ minHeight: '40vh' }}>
+          <Spinner />
+        </div>
+      ) : error !== null ? (
+        <Failed text={error} onRetry={() => void reload()} />
+      ) : trips.length === 0 ? (
+        <div className={styles.centre}>
+          <Icon src={bus} size={48} />
+          <p style={{ margin: 0, color: '#e5e7eb' }}>لا رحلةَ متاحةٌ بهذه التصفية</p>
+          <p className={styles.muted} style={{ margin: 0 }}>
+            نظّم رحلةً من تبويبِ «منظّم» وكن أوّلَ من يُقلّ dazazode.
+          </p>
+        </div>
+      ) : (
+        trips.map((t, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the list comes whole from the server, in its order.
+          <TripCard key={i} trip={t} onTap={() => void openTrip(t)} />
+        ))
+      )}
+    </PullToRefresh>
+  );
+}
+
+function Reliability({ r }: { r: JsonMap }) {
+  const blocked = flag(r, 'blocked');
+  if (Object.keys(r).length === 0 || !(int(r, 'strikes_30d') > 0 || blocked)) return null;
+  const color = blocked ? COLORS.error : COLORS.amber;
+  return (
+    <div
+      className={`${styles.box} ${styles.row}`}
+      data-testid="reliability"
+      style={{ border: `1px solid ${color}66`, background: `${color}1a`, color, marginBottom: 10 }}
+    >
+      <Icon src={blocked ? ban : warning} size={18} color={color} />
+      <span>{typeof r.note === 'string' ? r.note : ''}</span>
+    </div>
+  );
+}
+
+function MyBookingsTab() {
+  const page = usePage();
+  const alive = useMounted();
+  const [filter, setFilter] = useState<'active' | 'past'>('active');
+  const [bookings, setBookings] = useState<JsonMap[]>([]);
+  const [reliability, setReliability] = useState<JsonMap>({});
+  const [loading, setLoading] = useState(true);
+  const [error, setError] = useState<string | null>(null);
+  // Bookings whose cancel or review is on its way: their button waits for the answer.
+  const [running, setRunning] = useState<ReadonlySet<string>>(new Set());
+  const turn = useRef(0);
+
+  const load = useCallback(
+    async (f: 'active' | 'past') => {
+      const mine = ++turn.current;
+      setLoading(true);
+      setError(null);
+      const r = await TripsService.myBookings(f);
+      if (!alive.current || mine !== turn.current) return;
+      setLoading(false);
+      if (r.ok) {
+        setBookings(listOfResult(r, 'bookings'));
+        setReliability(mapOfResult(r, 'reliability') ?? {});
+      } else setError(r.message ?? 'تعذّر');
+    },
+    [alive],
+  );
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the first load, once, when the tab is made.
+  useEffect(() => {
+    void load('active');
+  }, []);
+
+  const withRunning = async (key: string, run: () => Promise<TripsResult>, okWord: string) => {
+    setRunning((s) => new Set(s).add(key));
+    const r = await run();
+    if (!alive.current) return;
+    setRunning((s) => {
+      const next = new Set(s);
+      next.delete(key);
+      return next;
+    });
+    tripsSnack(alive, r.ok ? (getText(r, 'message') ?? okWord) : (r.message ?? 'تعذّر'), r.ok);
+    if (r.ok) void load(filter);
+  };
+
+  const cancel = async (b: JsonMap) => {
+    const reason = await tripsAskReason({ title: 'سببُ الإلغاء (اختياريّ)' });
+    if (reason === null) return;
+    const id = intOrNull(b, 'booking_id');
+    if (id === null || !alive.current) return;
+    await withRunning(`cancel:${id}`, () => TripsService.bookingAction(id, 'cancel', reason), 'أُلغي');
+  };
+
+  const review = async (b: JsonMap) => {
+    const id = intOrNull(b, 'booking_id');
+    if (id === null) return;
+    const a = await showReviewSheet();
+    if (!a || !alive.current) return;
+    await withRunning(
+      `review:${id}`,
+      () => TripsService.review(id, a.rating, a.punctual, a.comfort, a.body),
+      'شكراً',
+    );
+  };
+
+  return (
+    <PullToRefresh
+      onRefresh={() => load(filter)}
+      className={styles.list}
+      testId="bookings-list"
+      color={COLORS.red}
+    >
+      <div className={styles.chips}>
+        {(
+          [
+            ['active', 'الحاليّة'],
+            ['past', 'السابقة'],
+          ] as const
+        ).map(([key, label]) => (
+          <button
+            key={key}
+            type="button"
+            className={styles.chip}
+            aria-pressed={filter === key}
+            onClick={() => {
+              setFilter(key);
+              void load(key);
+            }}
+          >
+            {label}
+          </button>
+        ))}
+      </div>
+      <Reliability r={reliability} />
+      {loading ? (
+        <div className={styles.centre}>
+          <Spinner />
+        </div>
+      ) : error !== null ? (
+        <Failed text={error} onRetry={() => void load(filter)} />
+      ) : bookings.length === 0 ? (
+        <div className={styles.centre}>
+          <Icon src={ticket} size={48} />
+          <p>لا حجزَ هنا</p>
+        </div>
+      ) : (
+        bookings.map((b, i) => {
+          const id = intOrNull(b, 'booking_id');
+          return (
+            <BookingCard
+              // biome-ignore lint/suspicious/noArrayIndexKey: the list comes whole from the server, in its order.
+              key={i}
+              b={b}
+              cancelling={running.has(`cancel:${id}`)}
+              reviewing={running.has(`review:${id}`)}
+              onCancel={() => void cancel(b)}
+              onReview={() => void review(b)}
+              onDetails={() => {
+                const trip = intOrNull(b, 'trip_id');
+                if (trip !== null) void openTripDetail(page.navigator, trip);
+              }}
+            />
+          );
+        })
+      )}
+    </PullToRefresh>
+  );
+}
+
+/** The organiser's dashboard comes with the organiser's screens; its tab says so meanwhile. */
+function OrganizerScreen() {
+  return (
+    <div className={styles.centre}>
+      <Icon src={ribbon} size={48} />
+      <p>لوحةُ المنظّم قريباً</p>
+    </div>
+  );
+}
+
+const TABS = [
+  { label: 'تصفّح', icon: compass },
+  { label: 'حجوزاتي', icon: ticket },
+  { label: 'منظّم', icon: ribbon },
+];
+
+export const clampTab = (tab: number | undefined): number =>
+  Math.min(2, Math.max(0, Math.trunc(tab ?? 0) || 0));
+
+/** The entry of fan trips: three tabs made together and kept while the fan switches. */
+export default function TripsShellScreen({ tab }: { tab?: number }) {
+  const [index, setIndex] = useState(() => clampTab(tab));
+  return (
+    <PageScaffold
+      title={
+        <span className={styles.row} style={{ justifyContent: 'center' }}>
+          <Icon src={bus} size={20} color={COLORS.red} />
+          تنقّلاتُ الأنصار
+        </span>
+      }
+    >
+      <div className={styles.page} style={{ height: '100%' }}>
+        <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+          {[<BrowseTab key="b" />, <MyBookingsTab key="m" />, <OrganizerScreen key="o" />].map((body, i) => (
+            <section
+              key={TABS[i]?.label}
+              data-trips-tab={i}
+              aria-hidden={i !== index}
+              hidden={i !== index}
+              style={{
+                position: 'absolute',
+                inset: 0,
+                display: i === index ? 'flex' : 'none',
+                flexDirection: 'column',
+              }}
+            >
+              {body}
+            </section>
+          ))}
+        </div>
+        <nav
+          aria-label="أقسام التنقّلات"
+          className={styles.row}
+          style={{ background: '#0f172a', padding: '6px 8px calc(6px + env(safe-area-inset-bottom))' }}
+        >
+          {TABS.map((t, i) => (
+            <button
+              key={t.label}
+              type="button"
+              aria-current={i === index ? 'page' : undefined}
+              onClick={() => setIndex(i)}
+              style={{
+                flex: 1,
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'center',
+                gap: 2,
+                padding: '6px 0',
+                border: 0,
+                borderRadius: 14,
+                cursor: 'pointer',
+                color: '#e5e7eb',
+                background: i === index ? `${COLORS.red}2e` : 'transparent',
+              }}
+            >
+              <Icon src={t.icon} size={20} />
+              <span style={{ fontSize: 12 }}>{t.label}</span>
+            </button>
+          ))}
+        </nav>
+      </div>
+    </PageScaffold>
+  );
+}
