@@ -20,6 +20,8 @@ export const QUERY_TOKEN_PATHS: ReadonlySet<string> = new Set([
   '/follow_list.php',
   '/suggested_users.php',
   '/contact.php',
+  '/mom/get.php',
+  '/mom/season.php',
 ]);
 
 /** The token a request carries where its path reads it: the bearer, the body, or the query. */
