@@ -2,14 +2,24 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { contentSecurityPolicyPlugin } from './scripts/csp.js';
+import { iconInlinePlugin } from './scripts/iconInline.js';
 import { pdfjsAssetsPlugin } from './scripts/pdfjsAssets.js';
 import { splashPreloadPlugin } from './scripts/splashPreload.js';
+
+/** The chunks of the splash, sign-in and home pages. */
+const START_PAGES = /(^|\/)(SplashScreen|LoginScreen|HomeScreen)-[^/]+\.js$/;
 
 // The API and websocket addresses are read at start from config.json beside the app (else the
 // build settings VITE_API_BASE, VITE_WS_BASE). The content security policy written into
 // index.html allows the build settings' hosts (and, outside production, the loopback address).
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), contentSecurityPolicyPlugin(), splashPreloadPlugin(), pdfjsAssetsPlugin()],
+  plugins: [
+    iconInlinePlugin(),
+    react(),
+    contentSecurityPolicyPlugin(),
+    splashPreloadPlugin(),
+    pdfjsAssetsPlugin(),
+  ],
   resolve: {
     alias: {
       'firebase/messaging': fileURLToPath(new URL('./src/core/platform/firebaseWebStub.ts', import.meta.url)),
@@ -21,7 +31,13 @@ export default defineConfig(({ mode }) => ({
     target: 'es2022',
     chunkSizeWarningLimit: 800,
     // The app runs in Chromium's web view, which preloads modules natively.
-    modulePreload: { polyfill: false },
+    // The first script keeps preload lists only for the pages of the start path; every other
+    // page's list would be bytes the splash waits for (those pages load once the app is idle).
+    modulePreload: {
+      polyfill: false,
+      resolveDependencies: (target, deps, { hostId }) =>
+        !/(^|\/)index-[^/]+\.js$/.test(hostId) || START_PAGES.test(target) ? deps : [],
+    },
     // Short content hashes (8 characters: the bundler needs more as the chunks grow): the first script lists every page chunk's file name.
     rolldownOptions: {
       output: {

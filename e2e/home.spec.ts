@@ -253,6 +253,21 @@ test.describe('the home screen', () => {
     await expect(page.getByText('كورفانو دالميرا vs اتحاد الواحات')).toBeAttached();
   });
 
+  test('a page pushed over home leaves home where it was: the feed keeps its place', async ({
+    page,
+    backend,
+    seedSession,
+  }) => {
+    await openHome(page, backend, seedSession);
+    await feed(page).evaluate((el) => el.scrollTo(0, 400));
+    await page.getByRole('button', { name: 'البث المباشر LIVE' }).click();
+    await expectRoute(page, '/live-channels');
+    await page.goBack();
+    await expectRoute(page, '/home');
+    await expect(feed(page)).toBeVisible();
+    expect(await feed(page).evaluate((el) => el.scrollTop)).toBe(400);
+  });
+
   test('the centre button opens the live channels', async ({ page, backend, seedSession }) => {
     await openHome(page, backend, seedSession);
     await page.getByRole('button', { name: /LIVE/ }).click();

@@ -1,11 +1,16 @@
 // What the benchmarks share: Debian's Chromium, a build of the app in a folder of its own, the
-// sample back end with its control calls, a phone-sized browser context and a signed-in fan.
+// sample back end with its control calls, a phone-sized browser context and a signed-in fan;
+// the bare React reference page beside the app (every figure is read against it in the same
+// run), frame marks and medians.
 import { execSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
+import { chromium } from 'playwright-core';
 import { startSampleServers } from '../server/main.ts';
 import { findChromium } from './find-chromium.mjs';
+
+export const TIMEOUT = 60_000;
 
 /** The portrait phone every benchmark measures on. */
 export const PHONE = {
@@ -75,4 +80,140 @@ export async function seedSignedIn(target, { user, token }, { once = false, skip
     },
     [JSON.stringify(user), String(token), once, skipOnboarding],
   );
+}
+
+/**
+ * The app built (see `buildApp`) with the reference page beside it, served by the sample back
+ * end, and a browser. `close()` undoes all of it.
+ */
+export async function startBench({ mode } = {}) {
+  const executablePath = chromiumOrExit();
+  const dir = buildApp('velmora-bench-', { mode });
+  const work = mkdtempSync(join(tmpdir(), 'velmora-bench-ref-'));
+  buildReference(work, join(dir, '__ref'));
+  const { servers, control } = await startServers(dir, { quiet: true });
+  const browser = await chromium.launch({
+    executablePath,
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-quic'],
+  });
+  return {
+    dir,
+    servers,
+    browser,
+    control,
+    async close() {
+      await browser.close().catch(() => {});
+      await servers.close();
+      removeDir(dir);
+      removeDir(work);
+    },
+  };
+}
+
+/** React rendering one Arabic line, nothing else, built the same way. */
+function buildReference(work, outDir) {
+  const src = join(work, 'ref');
+  mkdirSync(src);
+  writeFileSync(
+    join(src, 'index.html'),
+    '<!doctype html><html lang="ar" dir="rtl"><head><meta charset="UTF-8" />' +
+      '<meta name="viewport" content="width=device-width, initial-scale=1" /><title>ref</title></head>' +
+      '<body><div id="root"></div><script type="module" src="./main.jsx"></script></body></html>',
+  );
+  writeFileSync(
+    join(src, 'main.jsx'),
+    "import { createRoot } from 'react-dom/client';\n" +
+      "createRoot(document.getElementById('root')).render(<p>أهلاً بكم في التطبيق</p>);\n",
+  );
+  writeFileSync(
+    join(src, 'vite.config.mjs'),
+    `import react from ${JSON.stringify(resolve('node_modules/@vitejs/plugin-react/dist/index.js'))};\n` +
+      'export default { base: "./", plugins: [react()], resolve: { alias: {' +
+      ` react: ${JSON.stringify(resolve('node_modules/react'))},` +
+      ` 'react-dom': ${JSON.stringify(resolve('node_modules/react-dom'))} } } };\n`,
+  );
+  execSync(
+    `npx vite build ${JSON.stringify(src)} --config ${JSON.stringify(join(src, 'vite.config.mjs'))} ` +
+      `--outDir ${JSON.stringify(outDir)} --emptyOutDir --logLevel warn`,
+    { stdio: 'inherit' },
+  );
+}
+
+/**
+ * A fresh phone-sized context (cold cache) with the CPU slowed `throttle` times; with `fan`
+ * ({ user, token } from the control API) the fan is already signed in.
+ */
+export async function phonePage(browser, { throttle = 4, fan = null, net = null } = {}) {
+  const context = await browser.newContext({ ...PHONE, timezoneId: 'Africa/Algiers' });
+  if (fan) await seedSignedIn(context, fan, { once: true, skipOnboarding: true });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  if (net) await cdp.send('Network.emulateNetworkConditions', { offline: false, ...net });
+  return { context, page, cdp };
+}
+
+/** The reference page's first contentful paint in a cold context under the same conditions. */
+export async function referenceFcp(bench, options = {}) {
+  const { context, page } = await phonePage(bench.browser, options);
+  try {
+    await page.goto(`${bench.servers.appUrl}/__ref/index.html`);
+    await page.waitForFunction(
+      () => performance.getEntriesByName('first-contentful-paint').length > 0,
+      null,
+      {
+        timeout: TIMEOUT,
+      },
+    );
+    return await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0].startTime);
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * An init script: `window.__benchMarks[name]` is the time of the first animation frame in
+ * which `selectors[name]` matches (that frame draws it); clicks mark `click`, pointer presses
+ * `tap`; long tasks are
+ * kept in `window.__longTasks`.
+ */
+export function markScript(selectors) {
+  const marks = {};
+  window.__benchMarks = marks;
+  window.__benchReset = (name) => {
+    delete marks[name];
+  };
+  window.__longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) window.__longTasks.push({ at: e.startTime, ms: e.duration });
+  }).observe({ type: 'longtask', buffered: true });
+  document.addEventListener('click', () => (marks.click = performance.now()), true);
+  document.addEventListener('pointerdown', () => (marks.tap = performance.now()), true);
+  const tick = () => {
+    for (const [name, sel] of Object.entries(selectors)) {
+      if (marks[name] === undefined && document.querySelector(sel)) marks[name] = performance.now();
+    }
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+}
+
+/** Waits for the mark `name` and returns its time. */
+export async function mark(page, name) {
+  await page.waitForFunction((n) => window.__benchMarks?.[n] !== undefined, name, { timeout: TIMEOUT });
+  return page.evaluate((n) => window.__benchMarks[n], name);
+}
+
+export function median(values) {
+  const s = [...values].sort((a, b) => a - b);
+  const m = s.length >> 1;
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+}
+
+/** One report line: a median in ms with its ratio to the reference, and whether it meets `target`. */
+export function line(label, ms, ref, target) {
+  const verdict = target === undefined ? '' : `  target ${target} ms: ${ms <= target ? 'met' : 'NOT met'}`;
+  return `  ${label.padEnd(36)} ${ms.toFixed(0).padStart(6)} ms  (${(ms / ref).toFixed(2)}x reference FCP ${ref.toFixed(0)} ms)${verdict}`;
 }

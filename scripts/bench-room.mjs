@@ -1,41 +1,30 @@
 // Opens the live match room for a signed-in fan on the sample back end in Debian's Chromium and
-// sends 20 chat messages a second into it for 60 s (BENCH_SECONDS), then reports the long tasks
+// sends 20 chat messages a second into it for 60 s (BENCH_SECONDS), with the CPU slowed 4x, then reports the long tasks
 // seen meanwhile (targets: none over 50 ms) and the growth of the JavaScript heap over the run,
 // measured after a garbage collection at each end (target: within 20 MB).
 // Run with `npm run bench:room` (tsx, so that the sample back end's TypeScript loads).
-import { chromium } from 'playwright-core';
-import { buildApp, chromiumOrExit, PHONE, removeDir, seedSignedIn, startServers } from './bench-kit.mjs';
+import { markScript, phonePage, referenceFcp, startBench } from './bench-kit.mjs';
 
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 60);
 const RATE = 20;
 const LONG_TASK_TARGET_MS = 50;
 const GROWTH_TARGET_MB = 20;
 const ROOM = 1001;
-
-const executablePath = chromiumOrExit();
+const THROTTLE = 4;
 
 // The browser tests' build: minified like a release, with the route hook that opens the room.
-const dir = buildApp('velmora-bench-room-', { mode: 'e2e' });
-const { servers, control } = await startServers(dir);
-
-const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
+const bench = await startBench({ mode: 'e2e' });
+const { control } = bench;
 let failed = false;
 try {
+  const ref = await referenceFcp(bench, { throttle: THROTTLE });
   await control('reset');
-  const { token, user } = await control('session', { fan_id: 7 });
-  const context = await browser.newContext({ ...PHONE, timezoneId: 'Africa/Algiers' });
-  await seedSignedIn(context, { user, token }, { skipOnboarding: true });
-  await context.addInitScript(() => {
-    // Long tasks from the moment the page starts, with where they were attributed.
-    window.__longTasks = [];
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) window.__longTasks.push({ at: e.startTime, ms: e.duration });
-    }).observe({ type: 'longtask', buffered: true });
-  });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
+  const fan = await control('session', { fan_id: 7 });
+  const { context, page, cdp } = await phonePage(bench.browser, { throttle: THROTTLE, fan });
+  // Long tasks from the moment the page starts.
+  await page.addInitScript(markScript, {});
   await cdp.send('Performance.enable');
-  await page.goto(`${servers.appUrl}/`);
+  await page.goto(`${bench.servers.appUrl}/`);
   await page.waitForFunction(() => document.body.dataset.route === '/home', null, { timeout: 60_000 });
   // Open the room through the route, as a tapped notification would.
   await page.waitForFunction(() => '__velmora' in window);
@@ -87,6 +76,7 @@ try {
   const longest = tasks.reduce((m, t) => Math.max(m, t.ms), 0);
   const over = tasks.filter((t) => t.ms > LONG_TASK_TARGET_MS).length;
   const growth = endHeap - startHeap;
+  console.log(`at ${THROTTLE}x CPU; reference page's first contentful paint ${ref.toFixed(0)} ms`);
   console.log(`messages sent: ${sent} over ${SECONDS} s (${RATE}/s); bubbles on screen at the end: ${shown}`);
   console.log(
     `long tasks (>50 ms) during the run: ${over}; longest task: ${longest.toFixed(0)} ms; target none over ${LONG_TASK_TARGET_MS} ms: ${over === 0 ? 'met' : 'NOT met'}`,
@@ -97,8 +87,6 @@ try {
   failed = over > 0 || growth > GROWTH_TARGET_MB;
   await context.close();
 } finally {
-  await browser.close();
-  await servers.close();
-  removeDir(dir);
+  await bench.close();
 }
 process.exit(failed ? 1 : 0);

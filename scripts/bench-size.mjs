@@ -1,55 +1,80 @@
-// Builds the app and prints the gzipped size of what start-up loads before the splash shows
-// (the entry script, its static imports and the CSS that index.html links), and of the
-// largest lazily loaded chunk. Budget for the entry: 90 KB gzipped.
-import { execSync } from 'node:child_process';
-import { readdirSync, readFileSync } from 'node:fs';
+// What start-up really loads: builds the app, opens it in Debian's Chromium (4x CPU, cold
+// cache) and counts, from the browser's own resource timing, every script and style sheet the
+// page asked for before the frame that first draws the splash, at its gzipped size (level 9, as
+// a server would send it). The reference is the bare React page of the same run.
+// Budget: 90 KB gzipped of scripts. Run with `npm run bench:size` (RUNS=n, default 3).
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { mark, markScript, median, phonePage, startBench } from './bench-kit.mjs';
 
 const BUDGET_KB = 90;
-const dist = 'dist';
-
-execSync('npx vite build --logLevel warn', { stdio: 'inherit' });
-
-const html = readFileSync(join(dist, 'index.html'), 'utf8');
-const refs = [...html.matchAll(/(?:src|href)="\.?\/?(assets\/[^"]+)"/g)].map((m) => m[1]);
-const gz = (file) => gzipSync(readFileSync(join(dist, file)), { level: 9 }).length;
+const RUNS = Math.max(1, Number(process.env.RUNS ?? 3) || 3);
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
 
-// Follow the static imports of the entry scripts (rolldown writes them as `from"./x.js"`).
-// The splash page's own chunk is needed before the splash can show, so it counts too.
-const splash = readdirSync(join(dist, 'assets'))
-  .filter((f) => f.startsWith('SplashScreen-') && f.endsWith('.js'))
-  .map((f) => `assets/${f}`);
-const entry = new Set([...refs, ...splash]);
-const queue = [...entry].filter((f) => f.endsWith('.js'));
-while (queue.length) {
-  const file = queue.pop();
-  const code = readFileSync(join(dist, file), 'utf8');
-  for (const m of code.matchAll(/(?:^|[;\s}])import\s*(?:[^'"()]*?from\s*)?["']\.\/([^"']+\.js)["']/g)) {
-    const dep = `assets/${m[1]}`;
-    if (!entry.has(dep)) {
-      entry.add(dep);
-      queue.push(dep);
-    }
+const bench = await startBench();
+const gz = (dir, path) => {
+  const file = join(dir, path);
+  return existsSync(file) ? gzipSync(readFileSync(file), { level: 9 }).length : 0;
+};
+
+/** The files (paths below the served folder) asked for before `until` (ms from navigation). */
+async function loadedBefore(page, until) {
+  return page.evaluate((t) => {
+    const base = new URL('./', location.href).pathname;
+    return performance
+      .getEntriesByType('resource')
+      .filter((e) => e.startTime < t && new URL(e.name).origin === location.origin)
+      .map((e) => new URL(e.name).pathname.slice(base.length));
+  }, until);
+}
+
+let failed = false;
+try {
+  const runs = [];
+  for (let i = 0; i < RUNS; i++) {
+    const ref = await phonePage(bench.browser);
+    await ref.page.goto(`${bench.servers.appUrl}/__ref/index.html`);
+    await ref.page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0);
+    const refFiles = await loadedBefore(ref.page, Number.POSITIVE_INFINITY);
+    await ref.context.close();
+
+    const app = await phonePage(bench.browser);
+    await app.page.addInitScript(markScript, { splash: 'section[data-route="/"] img' });
+    await app.page.goto(`${bench.servers.appUrl}/`);
+    const splash = await mark(app.page, 'splash');
+    const files = await loadedBefore(app.page, splash);
+    await app.context.close();
+    runs.push({ files, refFiles, splash });
   }
-}
 
-let total = 0;
-console.log('\nStart-up (before the splash shows):');
-for (const f of [...entry].sort()) {
-  const size = gz(f);
-  total += size;
-  console.log(`  ${f.padEnd(48)} ${kb(size).padStart(10)}`);
+  const sizeOf = (files, dir, ext) =>
+    files.filter((f) => f.endsWith(ext)).reduce((sum, f) => sum + gz(dir, f), 0);
+  const totals = runs.map((r) => ({
+    js: sizeOf(r.files, bench.dir, '.js'),
+    css: sizeOf(r.files, bench.dir, '.css'),
+    refJs: sizeOf(
+      r.refFiles.map((f) => `__ref/${f}`),
+      bench.dir,
+      '.js',
+    ),
+  }));
+  // The run whose script total is the median, listed file by file.
+  const js = median(totals.map((t) => t.js));
+  const shown = runs[totals.findIndex((t) => t.js === js)] ?? runs[0];
+  console.log('\nAsked for before the splash’s first frame (one run, gzipped):');
+  for (const f of [...shown.files].sort()) {
+    const size = gz(bench.dir, f);
+    if (size) console.log(`  ${f.padEnd(52)} ${kb(size).padStart(10)}`);
+  }
+  const css = median(totals.map((t) => t.css));
+  const refJs = median(totals.map((t) => t.refJs));
+  console.log(`\nMedians of ${RUNS} cold runs at 4x CPU:`);
+  console.log(`  scripts ${kb(js)} + style sheets ${kb(css)}   (reference page: ${kb(refJs)} of scripts)`);
+  console.log(`  splash first frame at ${median(runs.map((r) => r.splash)).toFixed(0)} ms`);
+  failed = js > BUDGET_KB * 1024;
+  console.log(`  budget ${BUDGET_KB} KB of scripts: ${failed ? 'OVER' : 'within'}`);
+} finally {
+  await bench.close();
 }
-console.log(
-  `  ${'total'.padEnd(48)} ${kb(total).padStart(10)}  (budget ${BUDGET_KB} KB: ${total <= BUDGET_KB * 1024 ? 'within' : 'OVER'})`,
-);
-
-const lazy = readdirSync(join(dist, 'assets'))
-  .map((f) => `assets/${f}`)
-  .filter((f) => f.endsWith('.js') && !entry.has(f))
-  .map((f) => [f, gz(f)])
-  .sort((a, b) => b[1] - a[1]);
-if (lazy.length)
-  console.log(`\nLargest feature chunk: ${lazy[0][0]} ${kb(lazy[0][1])} (of ${lazy.length} lazy chunks)`);
+process.exit(failed ? 1 : 0);

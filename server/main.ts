@@ -61,6 +61,8 @@ export async function startSampleServers(opts: SampleOptions = {}): Promise<Samp
         wsBase: `ws://${host}:${apiPort}`,
         footballMediaBase: `${apiUrl}/media`,
         flagBase: `${apiUrl}/media/flags`,
+        clubMediaBase: `${apiUrl}/media/club`,
+        staticMapBase: `${apiUrl}/media/staticmap`,
         mapTiles: `${apiUrl}/trips/tiles/{z}/{x}/{y}.png`,
         // App links of this host open the app in development and tests.
         appLinkHost: host,

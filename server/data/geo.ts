@@ -44,4 +44,15 @@ export const COMMUNES: Record<number, Commune[]> = {
     { id: 3104, name: 'عين الترك', name_fr: 'Aïn El Turck' },
     { id: 3105, name: 'أرزيو', name_fr: 'Arzew' },
   ],
+  // The commune named like its wilaya has no coordinates here: the first one with them stands in.
+  15: [
+    { id: 1501, name: 'تيزي وزو', name_fr: 'Tizi Ouzou' },
+    { id: 1502, name: 'عزازقة', name_fr: 'Azazga', lat: 36.7447, lng: 4.3722 },
+    { id: 1503, name: 'ذراع الميزان', name_fr: 'Draâ El Mizan', lat: 36.5358, lng: 3.8347 },
+  ],
+  // No commune of this wilaya has coordinates yet.
+  47: [
+    { id: 4701, name: 'غرداية', name_fr: 'Ghardaïa' },
+    { id: 4702, name: 'متليلي', name_fr: 'Metlili' },
+  ],
 };

@@ -298,6 +298,8 @@ interface CommunityControl {
   pinners?: number[];
   /** Removes every post. */
   clear?: boolean;
+  /** Adds this many text posts (up to 2000) by the feed's own authors, newest first, for long-feed runs. */
+  generate?: number;
 }
 
 export function registerCommunity(app: FastifyInstance): void {
@@ -560,7 +562,26 @@ export function registerCommunity(app: FastifyInstance): void {
     if (typeof b.comments_page_size === 'number' && b.comments_page_size >= 1)
       s.commentsPageSize = Math.floor(b.comments_page_size);
     if (Array.isArray(b.pinners)) s.pinners = new Set(b.pinners.filter((n) => typeof n === 'number'));
+    const authors = [...new Set(s.posts.map((p) => p.author_id))];
     if (b.clear === true) s.posts = [];
+    if (typeof b.generate === 'number' && b.generate >= 1) {
+      const n = Math.min(Math.floor(b.generate), 2000);
+      const top = s.posts.reduce((m, p) => Math.max(m, p.id), 0);
+      const at = Math.floor(now() / 1000);
+      for (let i = 0; i < n; i++) {
+        s.posts.push(
+          newStoredPost({
+            id: top + n - i,
+            author_id: authors[i % Math.max(1, authors.length)] ?? 7,
+            text: `منشور رقم ${n - i}: يا فلمورة، كلنا معك في كل مباراة 🔴⚪`.repeat(1 + (i % 3)),
+            created_ts: at - (i + 1) * 60,
+            views: i * 3,
+            comments: i % 5,
+            extraReactions: i % 4 === 0 ? { '❤️': 3 } : {},
+          }),
+        );
+      }
+    }
     return { status: true };
   });
   // The club's current match, scripted for the community's live strip: moved to live (or to

@@ -3,6 +3,7 @@ import { appNavigator, installBackBridge, NavigatorView, OverlayHost } from '../
 import { NotificationService } from '../core/services/notificationService';
 import { AppTheme, paletteVars } from '../core/theme/palette';
 import { ThemeTransition } from '../core/theme/ThemeTransition';
+import { afterNextPaint } from '../core/utils/frames';
 import { useNotifier } from '../core/utils/notifier';
 import { MessengerHost } from '../core/widgets/appMessenger';
 import { MusicHost } from '../features/music/MusicHost';
@@ -39,11 +40,13 @@ export function MyApp() {
     if (appNavigator.stack.value.length === 0) void appNavigator.pushNamed('/');
     // After the first frame: the call manager takes the navigator (its code is not part of
     // start-up, so it arrives then too).
-    const frame = requestAnimationFrame(() => {
+    let closed = false;
+    afterNextPaint(() => {
+      if (closed) return;
       import('../features/calls').then(({ CallManager }) => CallManager.init(appNavigator)).catch(() => {});
     });
     return () => {
-      cancelAnimationFrame(frame);
+      closed = true;
       offLifecycle();
       offBack();
       NotificationService.setNavigator(null);

@@ -1,6 +1,7 @@
 import { preloadAllPages, preloadPageOf } from '../core/navigation/lazyPage';
 import type { AppNavigator } from '../core/navigation/navigator';
 import { preloadOverlays } from '../core/navigation/overlays';
+import { afterNextPaint, whenIdle } from '../core/utils/frames';
 import { preloadMessenger } from '../core/widgets/appMessenger';
 import { resolveRoute } from './routes';
 
@@ -31,14 +32,4 @@ export function preloadStartPages(navigator: AppNavigator): void {
     off();
     whenIdle(() => void preloadAllPages());
   });
-}
-
-function afterNextPaint(run: () => void): void {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(run, 0));
-  else setTimeout(run, 0);
-}
-
-function whenIdle(run: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 3000 });
-  else setTimeout(run, 500);
 }

@@ -26,22 +26,22 @@ const StandingsScreen: Page<NoProps> = lazyPage(() => import('../features/standi
 const FixturesScreen: Page<{ isTab?: boolean }> = lazyPage(
   () => import('../features/fixtures/FixturesScreen'),
 );
-const StadiumScreen: Page<NoProps> = lazyPage(() => import('../features/stadium/StadiumScreen'));
+const StadiumScreen: Page<NoProps> = lazyPage(() => import('../features/stadium/pages/StadiumScreen'));
 const TeamScreen: Page<NoProps> = lazyPage(() => import('../features/team/pages/TeamScreen'));
 const LiveChannelsScreen: Page<NoProps> = lazyPage(() => import('../features/live-tv/LiveChannelsScreen'));
 const NewsScreen: Page<{ national?: boolean }> = lazyPage(() => import('../features/news/NewsScreen'));
 const NationalScreen: Page<NoProps> = lazyPage(() => import('../features/national/NationalScreen'));
 const AlgerianNewsScreen: Page<NoProps> = lazyPage(() => import('../features/news/AlgerianNewsScreen'));
-const TeamHistoryScreen: Page<NoProps> = lazyPage(() => import('../features/history/TeamHistoryScreen'));
+const TeamHistoryScreen: Page<NoProps> = lazyPage(() => import('../features/history/pages/TeamHistoryScreen'));
 const NotificationsScreen: Page<NoProps> = lazyPage(
   () => import('../features/notifications/pages/NotificationsScreen'),
 );
 const AboutScreen: Page<NoProps> = lazyPage(() => import('../features/about/pages/AboutScreen'));
-const CupsScreen: Page<NoProps> = lazyPage(() => import('../features/cups/CupsScreen'));
+const CupsScreen: Page<NoProps> = lazyPage(() => import('../features/cups/pages/CupsScreen'));
 const MissionHistoryScreen: Page<NoProps> = lazyPage(
   () => import('../features/missions/MissionHistoryScreen'),
 );
-const FansScreen: Page<NoProps> = lazyPage(() => import('../features/fans/FansScreen'));
+const FansScreen: Page<NoProps> = lazyPage(() => import('../features/fans/pages/FansScreen'));
 const DisciplineScreen: Page<NoProps> = lazyPage(
   () => import('../features/discipline/pages/DisciplineScreen'),
 );

@@ -58,7 +58,9 @@ describe('start-up', () => {
       runApp: () => void order.push('app'),
     });
     await vi.advanceTimersByTimeAsync(0);
-    expect(order).toEqual([
+    // The link, configuration and messages services start after the first frame (the first
+    // two load their code on the way).
+    expect(order.filter((s) => s !== 'links' && s !== 'config')).toEqual([
       'settings',
       'edgeToEdge',
       'bars',
@@ -66,13 +68,14 @@ describe('start-up', () => {
       'theme',
       'background',
       'push',
-      'links',
-      'config',
       'ws',
-      'dm',
       'release',
       'app',
+      'dm',
     ]);
+    expect(order).toEqual(expect.arrayContaining(['links', 'config']));
+    expect(order.indexOf('links')).toBeGreaterThan(order.indexOf('app'));
+    expect(order.indexOf('config')).toBeGreaterThan(order.indexOf('app'));
     // Both bars transparent, no navigation-bar divider, light icons, no contrast scrim.
     expect(barStyles).toEqual([
       {

@@ -2,11 +2,10 @@ import { loadRuntimeSettings } from '../core/config/runtime';
 import { orientation } from '../core/platform/orientation';
 import { registerBackgroundHandler } from '../core/platform/push';
 import { edgeToEdge, setSystemBars, TRANSPARENT_BARS } from '../core/platform/systemBars';
-import { AppConfigService } from '../core/services/appConfig';
-import { DeepLinkService } from '../core/services/deepLinks';
 import { NotificationService } from '../core/services/notificationService';
 import { UserWsService } from '../core/services/userWs';
 import { AppTheme } from '../core/theme/palette';
+import { afterNextPaint } from '../core/utils/frames';
 import { DmService } from '../features/dm';
 import { PrayerService } from '../features/prayer/services/prayerService';
 import { backgroundPushHandler } from './backgroundPush';
@@ -45,11 +44,15 @@ export async function startup(hooks: StartupHooks): Promise<void> {
   registerBackgroundHandler(backgroundPushHandler);
   await settings;
   await NotificationService.init();
-  quietly(() => DeepLinkService.init());
-  quietly(() => AppConfigService.init());
   quietly(() => UserWsService.init());
-  quietly(() => DmService.start());
   await hooks.releaseSplash().catch(() => {});
   hooks.runApp();
+  // The link, remote-configuration and messages services (and their code, in chunks of their
+  // own) start once the first frame is drawn: the splash does not wait for them.
+  afterNextPaint(() => {
+    quietly(() => import('../core/services/deepLinks').then((m) => m.DeepLinkService.init()));
+    quietly(() => import('../core/services/appConfig').then((m) => m.AppConfigService.init()));
+    quietly(() => DmService.start());
+  });
   setTimeout(() => quietly(() => PrayerService.reschedule()), 4000);
 }

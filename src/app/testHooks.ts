@@ -16,6 +16,7 @@ import { MatchStrip } from '../features/community';
 import { openDmThread } from '../features/dm';
 import { openRoomSockets } from '../features/match-room';
 import { NotifBadge } from '../features/notifications';
+import { PrayerChannelWeb, PrayerService, setPrayerChannel } from '../features/prayer';
 import { openUserProfile } from '../features/public-profile';
 import { openProductPage, openStorePage, openStoreShell } from '../features/store';
 
@@ -26,6 +27,7 @@ function createTestHooks(
   share: ReturnType<typeof recordingShare>,
   opener: ReturnType<typeof recordingUrlOpener>,
   widget: WidgetBridgeWeb,
+  prayer: PrayerChannelWeb,
 ) {
   const push = () => {
     const p = pushPlatform();
@@ -64,6 +66,22 @@ function createTestHooks(
     },
     /** What the home-screen widget was given (the web side keeps it). */
     widget: () => ({ data: Object.fromEntries(widget.data), updates: [...widget.updates] }),
+    /** The prayer alarm side's web stand-in: what it was handed, and how it answers. */
+    prayer: {
+      lastSchedule: () => prayer.lastSchedule,
+      sounds: () => prayer.sounds,
+      calls: () => [...prayer.calls],
+      changes: () => PrayerService.changes.value,
+      setStatus: (status: Record<string, unknown> | null) => {
+        prayer.statusAnswer = status;
+      },
+      setAnswering: (answering: boolean) => {
+        prayer.answering = answering;
+      },
+      setAdhanAnswer: (answer: unknown) => {
+        prayer.adhanAnswer = answer;
+      },
+    },
     /** The conversation on screen, as the messages feature reports it. */
     openDm: (convId: number) => openDmThread({ convId, peerId: 0 }),
     badge: () => NotifBadge.instance.value,
@@ -138,5 +156,13 @@ export function installTestHooks(): void {
   // Browsers have no home-screen widget: its values are kept where the tests can read them.
   const widget = new WidgetBridgeWeb();
   setWidgetBridge(widget);
-  (window as unknown as { __velmora: VelmoraHooks }).__velmora = createTestHooks(share, opener, widget);
+  // Nor an alarm side: the prayer channel's web side keeps what it is handed.
+  const prayer = new PrayerChannelWeb();
+  setPrayerChannel(prayer);
+  (window as unknown as { __velmora: VelmoraHooks }).__velmora = createTestHooks(
+    share,
+    opener,
+    widget,
+    prayer,
+  );
 }

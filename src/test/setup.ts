@@ -58,6 +58,8 @@ import { resetLiveIdsForTests } from '../features/notifications/model';
 import { resetNotifBadge } from '../features/notifications/services/notifBadge';
 import { resetNotifRepository } from '../features/notifications/services/notifRepository';
 import { PointsService } from '../features/points';
+import { RecordingPrayerChannel, setPrayerChannel } from '../features/prayer/prayerChannel';
+import { PrayerService } from '../features/prayer/services/prayerService';
 import { MatchSponsorService, PromoService } from '../features/promotions';
 import { PublicProfileService } from '../features/public-profile/api';
 import { ProductService, StoreService } from '../features/store';
@@ -122,6 +124,8 @@ export function resetModuleState(): void {
   resetCelebrationForTests();
   resetAnimatedIdsForTests();
   MatchSponsorService.resetForTests();
+  PrayerService.resetForTests();
+  setPrayerChannel(new RecordingPrayerChannel());
   TripsService.resetForTests();
   setLocationBackend(null);
   resetShareChannelForTests();

@@ -18,6 +18,12 @@ export interface RuntimeSettings {
   footballMediaBase: string;
   /** Base address of the flag-picture service (PNG flags by lower-case country code under "w40/"), without a trailing slash. */
   flagBase: string;
+  /** Base address of the club's own pictures (the grounds' photos), without a trailing slash. */
+  clubMediaBase: string;
+  /** The maps web site whose directions, search and street-level pages the stadiums page opens. */
+  mapsBase: string;
+  /** The static-map service (an OpenStreetMap renderer) that draws a ground's map picture. */
+  staticMapBase: string;
   /**
    * Map tiles as a Leaflet address template ({z}/{x}/{y}); empty: maps draw on a plain
    * background without tiles.
@@ -32,6 +38,10 @@ const DEFAULTS: RuntimeSettings = {
   appLinkHost: import.meta.env.VITE_APP_LINK_HOST ?? import.meta.env.VITE_LINK_HOST ?? 'velmora.app',
   footballMediaBase: import.meta.env.VITE_FOOTBALL_MEDIA_BASE ?? 'https://media.velmora.app',
   flagBase: import.meta.env.VITE_FLAG_BASE ?? 'https://flagcdn.com',
+  clubMediaBase: import.meta.env.VITE_CLUB_MEDIA_BASE ?? 'https://media.velmora.app',
+  mapsBase: import.meta.env.VITE_MAPS_BASE ?? 'https://www.google.com',
+  // The static map is drawn by the club's own renderer, a host the security policy already allows.
+  staticMapBase: import.meta.env.VITE_STATIC_MAP_BASE ?? 'https://staticmap.velmora.app',
   mapTiles: import.meta.env.VITE_MAP_TILES ?? '',
 };
 
@@ -72,6 +82,9 @@ export function applyRuntimeSettings(raw: unknown): RuntimeSettings {
             : settings.appLinkHost,
       footballMediaBase: cleanBase(r.footballMediaBase, ['https:', 'http:']) ?? settings.footballMediaBase,
       flagBase: cleanBase(r.flagBase, ['https:', 'http:']) ?? settings.flagBase,
+      clubMediaBase: cleanBase(r.clubMediaBase, ['https:', 'http:']) ?? settings.clubMediaBase,
+      mapsBase: cleanBase(r.mapsBase, ['https:']) ?? settings.mapsBase,
+      staticMapBase: cleanBase(r.staticMapBase, ['https:', 'http:']) ?? settings.staticMapBase,
       mapTiles: tileTemplate(r.mapTiles) ?? settings.mapTiles,
     };
   }

@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useMemo, useSyncExternalStore } from 'react';
 
 type Listener<T> = (value: T) => void;
 
@@ -66,4 +66,45 @@ export interface Listenable<T> {
 
 export function useNotifier<T>(notifier: Listenable<T>): T {
   return useSyncExternalStore(notifier.subscribe, notifier.getSnapshot, notifier.getSnapshot);
+}
+
+/**
+ * Like `useNotifier`, but draws the value at most once every `ms`: a change after a quiet spell
+ * is drawn at once, a burst of changes (a busy live chat) in one draw per `ms` with the latest
+ * value.
+ */
+export function useNotifierBatched<T>(notifier: Listenable<T>, ms: number): T {
+  const store = useMemo(() => batchedView(notifier, ms), [notifier, ms]);
+  return useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
+}
+
+/** A view of `source` whose value follows it at most once every `ms`. */
+export function batchedView<T>(source: Listenable<T>, ms: number): Listenable<T> {
+  let shown = source.getSnapshot();
+  let lastAt = Number.NEGATIVE_INFINITY;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  return {
+    subscribe(listener) {
+      const flush = () => {
+        timer = undefined;
+        lastAt = Date.now();
+        shown = source.getSnapshot();
+        listener();
+      };
+      const off = source.subscribe(() => {
+        if (timer !== undefined) return;
+        const wait = lastAt + ms - Date.now();
+        if (wait <= 0) flush();
+        else timer = setTimeout(flush, wait);
+      });
+      // A change between the first read and the subscription is not lost.
+      if (source.getSnapshot() !== shown) flush();
+      return () => {
+        off();
+        if (timer !== undefined) clearTimeout(timer);
+        timer = undefined;
+      };
+    },
+    getSnapshot: () => shown,
+  };
 }

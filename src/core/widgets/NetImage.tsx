@@ -17,6 +17,7 @@ export function NetImage({
   fit = 'contain',
   round = false,
   fallback,
+  loading,
   className,
   style,
 }: {
@@ -27,6 +28,8 @@ export function NetImage({
   fit?: 'contain' | 'cover';
   round?: boolean;
   fallback?: ReactNode;
+  /** Stands in while the image loads; default: the fallback. */
+  loading?: ReactNode;
   className?: string;
   style?: CSSProperties;
 }) {
@@ -63,8 +66,9 @@ export function NetImage({
   const url = shown?.src === address ? shown.url : null;
   return (
     <span className={className} style={frame} data-net-image={look}>
-      {look !== 'shown' &&
-        (fallback ?? <img src={placeholderUrl} alt={alt} style={fill} draggable={false} />)}
+      {look === 'loading' && loading !== undefined
+        ? loading
+        : look !== 'shown' && (fallback ?? <img src={placeholderUrl} alt={alt} style={fill} draggable={false} />)}
       {url !== null && look !== 'failed' && (
         <img
           src={url}

@@ -1,5 +1,6 @@
 import { createElement, lazy, Suspense } from 'react';
 import { type AppNavigator, appNavigator } from '../../core/navigation';
+import { lazyPage } from '../../core/navigation/lazyPage';
 import type { DmThreadProps } from './pages/DmThreadScreen';
 
 export type {
@@ -16,8 +17,9 @@ export type {
 export { DmService, DmThreadScreenState, loadDm } from './services/dmLite';
 export type { DmThreadProps };
 
-const DmThreadScreen = lazy(() => import('./pages/DmThreadScreen'));
-const DmInboxScreen = lazy(() => import('./pages/DmInboxScreen'));
+// Pages of the navigator: their code comes with the idle preload of every page.
+const DmThreadScreen = lazyPage(() => import('./pages/DmThreadScreen'));
+const DmInboxScreen = lazyPage(() => import('./pages/DmInboxScreen'));
 const DmFab = lazy(() => import('./components/DmFab'));
 
 /** The floating messages button of the home screen; `bottomOffset` is the height kept free below it. */

@@ -1,1 +1,1 @@
-export { FansPreview } from './homeCards';
+export { FansPreview } from './components/FansPreview';

@@ -1,9 +1,7 @@
 import { createElement, lazy } from 'react';
 import { appNavigator } from '../../core/navigation';
 
-export { type Founder, type FoundersPage, FoundersService } from './api';
-
-const FoundersHallScreen = lazy(() => import('./FoundersHallScreen'));
+const FoundersHallScreen = lazy(() => import('./pages/FoundersHallScreen'));
 
 /** Pushes the founders hall. */
 export function openFoundersHall(): void {

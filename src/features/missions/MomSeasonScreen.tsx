@@ -1,15 +1,11 @@
-import { BRAND } from '../../core/constants/brand';
 import { appNavigator } from '../../core/navigation';
-import { PageScaffold } from '../../core/widgets/PageScaffold';
-import { PendingSection } from '../../core/widgets/PendingSection';
+import { lazyPage } from '../../core/navigation/lazyPage';
+
+const MomSeasonPage = lazyPage(() => import('./pages/MomSeasonPage'));
 
 /** The season ranking of players by the fans' man-of-the-match votes. */
 export function MomSeasonScreen() {
-  return (
-    <PageScaffold title={`تقييم ${BRAND.dazazode} ⭐`}>
-      <PendingSection />
-    </PageScaffold>
-  );
+  return <MomSeasonPage />;
 }
 
 /** Pushes the ranking; completes when the page closes. */

@@ -1,10 +1,8 @@
 /*
  * The home feed's cards of this section. Each loads its own data and shows nothing while
- * it has none; until the section's data service lands, that is always.
+ * it has none.
  */
-export function MomHomeCard() {
-  return null;
-}
+export { MomHomeCard } from './components/MomHomeCard';
 
 export function MissionHomeCard() {
   return null;

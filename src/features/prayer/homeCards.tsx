@@ -1,7 +1,143 @@
-/*
- * The home feed's cards of this section. Each loads its own data and shows nothing while
- * it has none; until the section's data service lands, that is always.
- */
+import { chevronBack } from 'ionicons/icons';
+import { useCallback, useEffect, useState } from 'react';
+import { Icon } from '../../core/widgets/Icon';
+import { PrayerBackdrop } from './components/PrayerBackdrop';
+import { PrayerEngine } from './engine';
+import styles from './homeCards.module.css';
+import { type Prayer, type PrayerDay, PrayerPrefs, type Seasons } from './model';
+import { openPrayerScreen } from './open';
+import { PrayerService } from './services/prayerService';
+import {
+  dayHasChanged,
+  fastTarget,
+  feastOf,
+  gregorian,
+  hhmmUtc,
+  isFridayDz,
+  prayerLabel,
+  timeLeft,
+} from './ui';
+
+export const CARD_TICK_MS = 30_000;
+
+interface CardState {
+  prefs: PrayerPrefs;
+  enabled: boolean;
+  seasons: Seasons;
+  days: PrayerDay[];
+}
+
+export interface CardLine {
+  moon: boolean;
+  title: string;
+  subline: string;
+  time: Date;
+}
+
+/** What the card says at `now`; null for the invitation (no place, or no prayer left). */
+export function cardLine(state: CardState, now: Date): CardLine | null {
+  const { prefs, seasons, days } = state;
+  if (!prefs.isComplete) return null;
+  const dz = PrayerEngine.nowDz({ utcNow: now });
+  const ramadanDay = seasons.ramadanDay(dz);
+  let target: { prayer: Prayer; time: Date } | null = PrayerEngine.next(days, now);
+  let label: string | null = null;
+  let subline: string | null = null;
+  if (ramadanDay !== null && days.length > 0) {
+    const fast = fastTarget(days, now, seasons);
+    if (fast) {
+      target = fast;
+      label = `🌙 ${fast.label}`;
+    }
+    subline = `اليوم ${ramadanDay} من رمضان · ${prefs.placeName}`;
+  } else {
+    const feast = feastOf(seasons, dz);
+    if (feast) subline = `🎉 ${feast} مبارك · تقبّل الله منّا ومنكم`;
+  }
+  if (!target) return null;
+  const name = (label ?? prayerLabel(target.prayer, isFridayDz(dz))).replaceAll('🌙 ', '');
+  return {
+    moon: label?.includes('🌙') ?? false,
+    title: `${name} ${timeLeft(target.time.getTime() - now.getTime())}`,
+    subline: subline ?? `${gregorian(dz).split(' ')[0]} · ${prefs.placeName}`,
+    time: target.time,
+  };
+}
+
+/** The home feed's prayer card: the next prayer and the time left, or an invitation to set a place. */
 export function PrayerHomeCard() {
-  return null;
+  const [state, setState] = useState<CardState | null>(null);
+  const [, setTick] = useState(0);
+
+  const load = useCallback(async (alive: { current: boolean }) => {
+    const [prefs, config] = await Promise.all([PrayerPrefs.load(), PrayerService.config()]);
+    if (!alive.current) return;
+    setState({
+      prefs,
+      enabled: config.enabled,
+      seasons: config.seasons,
+      days: prefs.isComplete ? PrayerService.days(prefs, config, 2) : [],
+    });
+  }, []);
+
+  useEffect(() => {
+    const alive = { current: true };
+    void load(alive);
+    const off = PrayerService.changes.listen(() => void load(alive));
+    return () => {
+      alive.current = false;
+      off();
+    };
+  }, [load]);
+
+  const days = state?.days;
+  useEffect(() => {
+    const alive = { current: true };
+    const timer = setInterval(() => {
+      if (days && dayHasChanged(days, PrayerEngine.nowDz())) void load(alive);
+      else setTick((t) => t + 1);
+    }, CARD_TICK_MS);
+    return () => {
+      alive.current = false;
+      clearInterval(timer);
+    };
+  }, [days, load]);
+
+  if (!state?.enabled) return null;
+  const line = cardLine(state, new Date());
+  return (
+    <button
+      type="button"
+      className={styles.card}
+      data-testid="prayer-home-card"
+      onClick={() => void openPrayerScreen()}
+    >
+      <PrayerBackdrop logoSize={120} logoOpacity={0.16} borderRadius={18}>
+        <div className={styles.row}>
+          <span className={styles.circle} aria-hidden="true">
+            {line?.moon ? '🌙' : '🕌'}
+          </span>
+          {line ? (
+            <>
+              <span className={styles.texts}>
+                <strong>{line.title}</strong>
+                <span className={styles.subline}>{line.subline}</span>
+              </span>
+              <span className={styles.time} dir="ltr">
+                {hhmmUtc(line.time)}
+              </span>
+            </>
+          ) : (
+            <>
+              <span className={styles.texts}>
+                <strong>مواقيت الصلاة لولايتك</strong>
+                <span className={styles.subline}>تنبيهٌ قبل الأذان · الإقامة · صمتٌ تلقائيّ</span>
+              </span>
+              <Icon src={chevronBack} size={20} />
+            </>
+          )}
+        </div>
+      </PrayerBackdrop>
+    </button>
+  );
 }

@@ -122,13 +122,11 @@ describe('splash status line', () => {
   /** A status line on a page that draws each text one frame after it was handed over. */
   function drawnLine() {
     const drawnAt: [string, number][] = [];
-    const line = createStatusLine(
-      (text) =>
-        setTimeout(() => {
-          drawnAt.push([text, Date.now()]);
-          line.drawn();
-        }, FRAME),
-      { now: () => Date.now() },
+    const line = createStatusLine((text) =>
+      setTimeout(() => {
+        drawnAt.push([text, Date.now()]);
+        line.drawn();
+      }, FRAME),
     );
     return { line, drawnAt, at: (text: string) => drawnAt.find(([t]) => t === text)?.[1] ?? Number.NaN };
   }
@@ -140,13 +138,14 @@ describe('splash status line', () => {
     void runSplashRouting(t.d);
     await vi.advanceTimersByTimeAsync(5000);
     expect(t.routes).toEqual(['/home']);
-    // The check answered at once, but the status before it keeps its cross-fade time first.
-    expect(at(SPLASH_TEXTS.preparing) - at(SPLASH_TEXTS.checking)).toBe(250 + FRAME);
+    // The check answered at once: the next status follows the frame that drew the one before,
+    // and the designed wait counts from the frame that draws its own status.
+    expect(at(SPLASH_TEXTS.preparing) - at(SPLASH_TEXTS.checking)).toBe(FRAME);
     expect(at(SPLASH_TEXTS.welcome) - at(SPLASH_TEXTS.preparing)).toBe(600 + FRAME);
-    expect(at(SPLASH_TEXTS.preparing) - start).toBe(FRAME + 250 + FRAME);
+    expect(at(SPLASH_TEXTS.preparing) - start).toBe(FRAME + FRAME);
   });
 
-  it('a status is held back until the one before has been seen for 250 ms; the same text is not drawn again', async () => {
+  it('a status waits only for the one before to be drawn, with no hold; the same text is not drawn again', async () => {
     const { line, drawnAt } = drawnLine();
     const seen: string[] = [];
     void line.show('a').then(() => seen.push('a'));
@@ -154,11 +153,13 @@ describe('splash status line', () => {
     void line.show('b').then(() => seen.push('b again'));
     await vi.advanceTimersByTimeAsync(FRAME);
     expect(seen).toEqual(['a']);
-    await vi.advanceTimersByTimeAsync(249);
     expect(drawnAt.map(([t]) => t)).toEqual(['a']);
-    await vi.advanceTimersByTimeAsync(1 + FRAME);
+    await vi.advanceTimersByTimeAsync(FRAME);
     expect(seen).toEqual(['a', 'b', 'b again']);
-    expect(drawnAt.map(([t]) => t)).toEqual(['a', 'b']);
+    expect(drawnAt).toEqual([
+      ['a', drawnAt[0]?.[1]],
+      ['b', (drawnAt[0]?.[1] ?? 0) + FRAME],
+    ]);
   });
 
   it('closing the page ends every wait and draws nothing more', async () => {

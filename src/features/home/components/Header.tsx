@@ -3,15 +3,18 @@ import { useEffect } from 'react';
 import logo from '../../../assets/logo_white.svg';
 import { appNavigator } from '../../../core/navigation';
 import { ThemeToggleButton } from '../../../core/theme/ThemeToggleButton';
+import { whenIdle } from '../../../core/utils/frames';
 import { useNotifier } from '../../../core/utils/notifier';
 import { Icon } from '../../../core/widgets/Icon';
 import { DmService } from '../../dm';
-import { NotifBadge } from '../../notifications';
+import { NotifBadge, NotifRepository } from '../../notifications';
 import { badgeLabel } from '../model';
 import styles from './Header.module.css';
 
 async function refreshBadgeAndInbox(): Promise<void> {
   await NotifBadge.instance.refresh();
+  // The notification centre's first page waits in memory while the fan is on home.
+  whenIdle(() => void NotifRepository.instance.warmFirstPage().catch(() => {}));
   try {
     await DmService.start();
     await DmService.refreshUnread();

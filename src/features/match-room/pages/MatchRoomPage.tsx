@@ -2,7 +2,7 @@ import { cloudOfflineOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { appNavigator, showBottomSheet, usePage } from '../../../core/navigation';
 import { haptics } from '../../../core/platform/haptics';
-import { useNotifier } from '../../../core/utils/notifier';
+import { useNotifier, useNotifierBatched } from '../../../core/utils/notifier';
 import { appMessenger } from '../../../core/widgets/appMessenger';
 import { Icon } from '../../../core/widgets/Icon';
 import { CenteredText, PlainPage } from '../../../core/widgets/PageScaffold';
@@ -26,6 +26,7 @@ import type { RoomLink } from '../roomSocket';
 import styles from './MatchRoomPage.module.css';
 
 const NOTICE_BG = '#1B2130';
+const DRAW_EVERY_MS = 200;
 const OFFLINE_NOTICE = 'لا يوجد اتصال بالغرفة الآن، رسالتك باقية في الخانة: أعد الإرسال بعد عودة الاتصال';
 
 function notice(text: string, durationMs?: number): void {
@@ -84,7 +85,8 @@ function LinkNotice({ link }: { link: RoomLink }) {
 }
 
 function RoomView({ room }: { room: MatchRoom }) {
-  const v = useNotifier(room.view);
+  // A busy chat (tens of messages a second) is drawn in batches, at most every 200 ms.
+  const v = useNotifierBatched(room.view, DRAW_EVERY_MS);
   const link = useNotifier(room.socket.link);
   const [tab, setTab] = useState<0 | 1>(0);
   const [text, setText] = useState('');
@@ -100,7 +102,11 @@ function RoomView({ room }: { room: MatchRoom }) {
       firstNewest.current = newest ?? -1;
       return;
     }
-    const frame = requestAnimationFrame(() => listRef.current?.scrollTo({ top: 0, behavior: 'smooth' }));
+    const frame = requestAnimationFrame(() => {
+      const list = listRef.current;
+      // Already at the newest: nothing to scroll (a scroll per message would lay out every frame).
+      if (list && list.scrollTop !== 0) list.scrollTo({ top: 0, behavior: 'smooth' });
+    });
     return () => cancelAnimationFrame(frame);
   }, [newest]);
 

@@ -77,6 +77,14 @@ describe('reading pages', () => {
     expect(repo.isLoading).toBe(false);
   });
 
+  it('warms page 1 ahead of the first opening once; held entries are not asked for again', async () => {
+    pages = [[row(1), row(2)]];
+    await repo.warmFirstPage();
+    expect(ids()).toEqual([1, 2]);
+    await repo.warmFirstPage();
+    expect(sent('get_notifications')).toHaveLength(1);
+  });
+
   it('keeps paging after a full page that held a dismissed broadcast', async () => {
     await prefs.setJson(DISMISSED_KEY, ['-3']);
     pages = [[...fullPage(1, 19), row(-3)], fullPage(100, 5)];

@@ -140,6 +140,15 @@ class NotifRepositoryImpl {
     await this.readPage(1, 'replace');
   }
 
+  /**
+   * Page 1 ahead of the centre's first opening (the fan is on home): the centre then draws from
+   * memory at once, as on a later opening. Nothing is done once entries are held or a read runs.
+   */
+  async warmFirstPage(): Promise<void> {
+    if (this.loading || this.entries.length > 0) return;
+    await this.loadFirst();
+  }
+
   /** The next page, unless one is being read or the last one said there are no more. */
   async loadMore(): Promise<void> {
     if (this.loading || !this.more) return;

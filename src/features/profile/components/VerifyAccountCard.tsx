@@ -1,5 +1,5 @@
 import { chevronBack, hourglassOutline, informationCircle } from 'ionicons/icons';
-import { useCallback, useEffect, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useState } from 'react';
 import { SheetTitle, showBottomSheet, useMounted } from '../../../core/navigation';
 import { appMessenger } from '../../../core/widgets/appMessenger';
 import { Icon } from '../../../core/widgets/Icon';
@@ -112,23 +112,25 @@ export function VerifyAccountCard() {
 
   if (face === 'invite') {
     return (
-      <button
-        type="button"
-        className={styles.invite}
-        onClick={ask}
-        data-testid="verify-card"
-        data-face="invite"
-      >
-        <span className={styles.band} aria-hidden="true" />
-        <span className={styles.sealTile}>
-          <Seal color="#fff" />
-        </span>
-        <span className={styles.texts}>
-          <span className={styles.titleWhite}>وثّق حسابك</span>
-          <span className={styles.subGrey}>احصل على شارة زرقاء تميّز حسابك 🔵</span>
-        </span>
-        <Icon src={chevronBack} size={18} color="#fff" />
-      </button>
+      <Glow colour="#1d9bf6">
+        <button
+          type="button"
+          className={styles.invite}
+          onClick={ask}
+          data-testid="verify-card"
+          data-face="invite"
+        >
+          <span className={styles.band} aria-hidden="true" />
+          <span className={styles.sealTile}>
+            <Seal color="#fff" />
+          </span>
+          <span className={styles.texts}>
+            <span className={styles.titleWhite}>وثّق حسابك</span>
+            <span className={styles.subGrey}>احصل على شارة زرقاء تميّز حسابك 🔵</span>
+          </span>
+          <Icon src={chevronBack} size={18} color="#fff" />
+        </button>
+      </Glow>
     );
   }
   if (face === 'pending') {
@@ -164,24 +166,38 @@ export function VerifyAccountCard() {
   const m = badgeMeta(status.badge);
   const desc = status.badgeDesc !== null && status.badgeDesc !== '' ? status.badgeDesc : m.label;
   return (
-    <div
-      className={styles.verified}
-      data-testid="verify-card"
-      data-face="verified"
-      style={{
-        background: `linear-gradient(to left, ${m.color}33, #141b2d)`,
-        borderColor: `${m.color}8C`,
-        ['--glow' as string]: m.color,
-      }}
-    >
-      <span className={styles.emoji}>{m.emoji}</span>
-      <span className={styles.texts}>
-        <span className={styles.title}>حسابك موثّق ✅</span>
-        <span style={{ color: m.color }}>
-          <ServerText text={desc} />
+    <Glow colour={m.color}>
+      <div
+        className={styles.verified}
+        data-testid="verify-card"
+        data-face="verified"
+        style={{
+          background: `linear-gradient(to left, ${m.color}33, #141b2d)`,
+          borderColor: `${m.color}8C`,
+          ['--glow' as string]: m.color,
+        }}
+      >
+        <span className={styles.emoji}>{m.emoji}</span>
+        <span className={styles.texts}>
+          <span className={styles.title}>حسابك موثّق ✅</span>
+          <span style={{ color: m.color }}>
+            <ServerText text={desc} />
+          </span>
         </span>
-      </span>
-      <Seal color={m.color} />
+        <Seal color={m.color} />
+      </div>
+    </Glow>
+  );
+}
+
+/**
+ * The card's pulsing glow: a shadow drawn once on a layer behind the card whose opacity
+ * pulses, so that the pulse is composited rather than painted anew every frame.
+ */
+function Glow({ colour, children }: { colour: string; children: ReactNode }) {
+  return (
+    <div className={styles.glowBox} style={{ ['--glow' as string]: colour }}>
+      {children}
     </div>
   );
 }

@@ -26,8 +26,7 @@ export default function SplashScreen() {
 
   useEffect(() => {
     open.current = true;
-    // Each status stays at least as long as its cross-fade, so a check that answers at once
-    // still shows what the page is doing.
+    // Each status is drawn at once; the waits of the routing count from the frame that draws it.
     const status = createStatusLine((text) => setShown((s) => ({ text, key: s.key + 1 })));
     line.current = status;
     const timers = new Set<ReturnType<typeof setTimeout>>();

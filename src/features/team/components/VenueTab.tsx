@@ -2,7 +2,7 @@ import { business, chevronBack, flag, football, location, people, reload, time }
 import { useState } from 'react';
 import { appNavigator } from '../../../core/navigation';
 import { Icon } from '../../../core/widgets/Icon';
-import { Stadium, StadiumScreen } from '../../stadium';
+import { Stadium } from '../../stadium';
 import type { TeamData } from '../model';
 import styles from './VenueTab.module.css';
 
@@ -60,11 +60,7 @@ export function VenueTab({ data }: { data: TeamData }) {
 function PhotoCard({ src }: { src: string }) {
   const [failed, setFailed] = useState(false);
   return (
-    <button
-      type="button"
-      className={styles.card}
-      onClick={() => void appNavigator.push(<StadiumScreen />, { name: '/stadium' })}
-    >
+    <button type="button" className={styles.card} onClick={() => void appNavigator.pushNamed('/stadium')}>
       {failed ? (
         <span className={styles.cardFallback}>
           <Icon src={football} size={64} color="rgb(255 255 255 / 12%)" />

@@ -15,6 +15,7 @@ public class MainActivity extends BridgeActivity {
         registerPlugin(VelmoraWidgetPlugin.class);
         registerPlugin(SystemBarsPlugin.class);
         registerPlugin(RingingScreenPlugin.class);
+        registerPlugin(VelmoraPrayerPlugin.class);
         registerPlugin(LocationSettingsPlugin.class);
         super.onCreate(savedInstanceState);
         // The bars look right from the first frame, before the web app sets them itself.

@@ -1,0 +1,2 @@
+// The cups page opens by its route name ("/cups"); nothing here is shared.
+export {};

@@ -1,0 +1,194 @@
+import {
+  calendarClear,
+  gitNetwork,
+  refresh,
+  shieldOutline,
+  trailSign,
+  trophy,
+  trophyOutline,
+} from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+import { BRAND } from '../../../core/constants/brand';
+import { useMounted } from '../../../core/navigation';
+import type { JsonMap } from '../../../core/utils/json';
+import { seasonLabelAr } from '../../../core/utils/season';
+import { LatestGate } from '../../../core/utils/useLatest';
+import { Icon } from '../../../core/widgets/Icon';
+import { NetImage } from '../../../core/widgets/NetImage';
+import { PageScaffold } from '../../../core/widgets/PageScaffold';
+import { Spinner } from '../../../core/widgets/Spinner';
+import { fetchCups } from '../api';
+import { CupMatchTile } from '../components/CupMatchTile';
+import { clampIndex, isFinalRound, maps, roundLabel, seasonGroups, shown } from '../model';
+import styles from './CupsScreen.module.css';
+
+type Load = { loading: boolean; failed: boolean; cups: JsonMap[] };
+
+/** The cup competitions: the club's own path season by season, or the whole bracket. */
+export default function CupsScreen() {
+  const mounted = useMounted();
+  const gate = useRef(new LatestGate()).current;
+  const [load, setLoad] = useState<Load>({ loading: true, failed: false, cups: [] });
+  const [selected, setSelected] = useState(0);
+  const [view, setView] = useState<0 | 1>(0);
+
+  const run = () => {
+    const turn = gate.begin();
+    setLoad((s) => ({ ...s, loading: true, failed: false }));
+    void fetchCups().then((cups) => {
+      if (!mounted.current || !turn.isCurrent()) return;
+      if (cups === null) setLoad((s) => ({ ...s, loading: false, failed: true }));
+      else {
+        setLoad({ loading: false, failed: false, cups });
+        setSelected((i) => clampIndex(i, cups.length));
+      }
+    });
+  };
+  // biome-ignore lint/correctness/useExhaustiveDependencies: loads once when the page opens.
+  useEffect(run, []);
+
+  const cup = load.cups[clampIndex(selected, load.cups.length)];
+  return (
+    <div className={styles.frame}>
+      <PageScaffold title="كؤوس الجزائر">
+        {load.loading ? (
+          <div className={styles.centre}>
+            <Spinner color="#D60000" />
+          </div>
+        ) : load.failed || !cup ? (
+          <div className={styles.centre} role="alert">
+            <Icon src={trophyOutline} size={58} color="#64748B" />
+            <p>تعذّر تحميل بيانات الكؤوس</p>
+            <button type="button" className={styles.retry} onClick={run}>
+              <Icon src={refresh} size={18} color="#fff" />
+              إعادة المحاولة
+            </button>
+          </div>
+        ) : (
+          <div className={styles.body}>
+            <fieldset className={styles.strip} aria-label="المسابقات">
+              {load.cups.map((c, i) => (
+                <button
+                  // biome-ignore lint/suspicious/noArrayIndexKey: cups are told apart by their place in the reply.
+                  key={i}
+                  type="button"
+                  aria-pressed={i === selected}
+                  className={styles.chip}
+                  onClick={() => setSelected(i)}
+                >
+                  <NetImage
+                    src={shown(c.logo)}
+                    width={22}
+                    height={22}
+                    fallback={<Icon src={trophy} size={18} color="#D4AF37" />}
+                  />
+                  <span className={styles.chipLabel}>{shown(c.name)}</span>
+                </button>
+              ))}
+            </fieldset>
+            <hr className={styles.divider} />
+            <fieldset className={styles.switch} aria-label="طريقة العرض">
+              <button type="button" aria-pressed={view === 0} onClick={() => setView(0)}>
+                <Icon src={trailSign} size={16} />
+                {`مسيرة ${BRAND.zevaradod}`}
+              </button>
+              <button type="button" aria-pressed={view === 1} onClick={() => setView(1)}>
+                <Icon src={gitNetwork} size={16} />
+                شجرة البطولة
+              </button>
+            </fieldset>
+            <div className={styles.view} data-testid="cup-view">
+              {view === 0 ? <ClubPath cup={cup} /> : <Bracket cup={cup} />}
+            </div>
+          </div>
+        )}
+      </PageScaffold>
+    </div>
+  );
+}
+
+function Empty({ icon, text }: { icon: string; text: string }) {
+  return (
+    <div className={styles.empty}>
+      <Icon src={icon} size={48} color="#64748B" />
+      <p>{text}</p>
+    </div>
+  );
+}
+
+function ClubPath({ cup }: { cup: JsonMap }) {
+  const fixtures = maps(cup.fixtures);
+  if (fixtures.length === 0)
+    return <Empty icon={calendarClear} text={`لا توجد مباريات للكورفانو في ${shown(cup.name)}`} />;
+  return (
+    <>
+      {seasonGroups(fixtures).map(([season, list]) => (
+        <section key={season} className={styles.season} data-testid="cup-season">
+          <h3 className={styles.seasonHead}>
+            <span aria-hidden="true" />
+            {seasonLabelAr(season)}
+          </h3>
+          {list.map((m, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: matches keep the reply's order.
+            <CupMatchTile key={i} match={m} final={false} />
+          ))}
+        </section>
+      ))}
+    </>
+  );
+}
+
+function Bracket({ cup }: { cup: JsonMap }) {
+  const bracket = cup.bracket;
+  if (bracket === null || typeof bracket !== 'object' || Array.isArray(bracket))
+    return <Empty icon={gitNetwork} text="شجرة البطولة غير متوفّرة حالياً" />;
+  const b = bracket as JsonMap;
+  const champion = b.champion;
+  const runnerUp = b.runner_up;
+  const isMap = (v: unknown): v is JsonMap => v !== null && typeof v === 'object' && !Array.isArray(v);
+  return (
+    <>
+      {isMap(champion) && (
+        <div className={styles.champion} data-testid="cup-champion">
+          <span className={styles.championLine}>
+            <Icon src={trophy} size={18} color="#FFD700" />
+            {`بطل ${shown(b.season)}`}
+          </span>
+          <NetImage
+            src={shown(champion.logo)}
+            width={56}
+            height={56}
+            fallback={<Icon src={shieldOutline} size={44} color="#D4AF37" />}
+          />
+          <strong>{shown(champion.name)}</strong>
+          {isMap(runnerUp) && (
+            <span className={styles.runnerUp}>
+              {'الوصيف: '}
+              <NetImage src={shown(runnerUp.logo)} width={18} height={18} fallback={null} />
+              {shown(runnerUp.name)}
+            </span>
+          )}
+        </div>
+      )}
+      {maps(b.rounds).map((r, i) => {
+        const final = isFinalRound(r.round);
+        const matches = maps(r.matches);
+        return (
+          // biome-ignore lint/suspicious/noArrayIndexKey: rounds keep the reply's order.
+          <section key={i} className={styles.round} data-testid="cup-round">
+            <h3 className={final ? styles.roundFinal : styles.roundHead}>
+              <Icon src={final ? trophy : gitNetwork} size={16} color={final ? '#FFD700' : '#D4AF37'} />
+              <span data-testid="cup-round-label">{roundLabel(r.round)}</span>
+              <span className={styles.rule} />
+              <span className={styles.roundCount}>{matches.length}</span>
+            </h3>
+            {matches.map((m, j) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: matches keep the reply's order.
+              <CupMatchTile key={j} match={m} final={final} />
+            ))}
+          </section>
+        );
+      })}
+    </>
+  );
+}

@@ -1,0 +1,2 @@
+// The history page opens by its route name ("/team-history"); nothing here is shared.
+export {};

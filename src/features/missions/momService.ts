@@ -1,0 +1,117 @@
+import { apiUrl, withQuery } from '../../core/services/api';
+import { type HttpResult, http } from '../../core/services/http';
+import { type Credentials, SessionService } from '../../core/services/session';
+import { isJsonObject, type JsonMap } from '../../core/utils/json';
+import {
+  type MomSeason,
+  type MomState,
+  momSeasonFromJson,
+  momStateFromJson,
+  UnreadableReply,
+} from './momModel';
+
+/*
+ * The vote's client. Its replies are read by their body whatever the HTTP status, within 20 s,
+ * and nothing here throws. The credentials ride in the query of the GETs (the server reads
+ * them there); addresses are never logged.
+ */
+
+const TIMEOUT_MS = 20_000;
+const HOW = { read: 'json', anyStatus: true, timeoutMs: TIMEOUT_MS, cache: 'no-store' } as const;
+
+export interface MomVoteAnswer {
+  readonly message: string;
+  readonly ok: boolean;
+  readonly points: number;
+}
+
+const NO_CONNECTION = 'تحقّق من اتّصالك';
+
+/**
+ * The reply as an object: a body that is not a JSON object reads as the empty object, and a
+ * reply wrapped whole in `data` (the inner object has its own `status`) is unwrapped.
+ */
+export function momJson(result: HttpResult<unknown>): JsonMap | null {
+  if (!result.ok && result.kind !== 'invalid') return null;
+  const body = result.ok && isJsonObject(result.data) ? result.data : {};
+  const inner = body.data;
+  if (isJsonObject(inner) && 'status' in inner) return inner;
+  return body;
+}
+
+async function creds(): Promise<Credentials | null> {
+  return SessionService.credentials();
+}
+
+function readOrNone<T>(reply: JsonMap | null, build: (m: JsonMap) => T): T | null {
+  if (reply?.status !== true) return null;
+  try {
+    return build(reply);
+  } catch (e) {
+    if (e instanceof UnreadableReply) return null;
+    throw e;
+  }
+}
+
+export const MomService = {
+  _creds: creds,
+
+  /** One match's vote (the current match without an id); none on any failure. */
+  async load(options: { fixtureId?: number | null } = {}): Promise<MomState | null> {
+    try {
+      const c = await creds();
+      const id = options.fixtureId;
+      const query = {
+        fixture_id: id !== undefined && id !== null && id > 0 ? id : null,
+        user_id: c?.user_id,
+        token: c?.token,
+      };
+      const r = await http.get(apiUrl(withQuery('mom/get.php', query)), HOW);
+      return readOrNone(momJson(r), momStateFromJson);
+    } catch {
+      return null;
+    }
+  },
+
+  /** Casts the fan's vote; every outcome is an answer. */
+  async vote(fixtureId: number, playerId: number): Promise<MomVoteAnswer> {
+    const c = await creds();
+    if (!c) return { message: 'سجّل الدخول للتصويت', ok: false, points: 0 };
+    let reply: JsonMap | null;
+    try {
+      const fields = {
+        fixture_id: String(fixtureId),
+        player_id: String(playerId),
+        user_id: c.user_id,
+        token: c.token,
+      };
+      reply = momJson(await http.postForm(apiUrl('mom/vote.php'), fields, HOW));
+    } catch {
+      reply = null;
+    }
+    if (!reply) return { message: NO_CONNECTION, ok: false, points: 0 };
+    const message =
+      typeof reply.message === 'string' || typeof reply.message === 'number' ? String(reply.message) : '';
+    if (reply.status === true) {
+      // A vote the server took stands: a `points` that is not a number only means no points shown.
+      const points =
+        typeof reply.points === 'number' && Number.isFinite(reply.points) ? Math.trunc(reply.points) : 0;
+      return { message, ok: true, points };
+    }
+    return { message: message === '' ? 'تعذّر التصويت' : message, ok: false, points: 0 };
+  },
+
+  /** The season's totals and ranking; none on any failure. */
+  async season(): Promise<MomSeason | null> {
+    try {
+      const c = await creds();
+      const r = await http.get(
+        apiUrl(withQuery('mom/season.php', { user_id: c?.user_id, token: c?.token })),
+        HOW,
+      );
+      return readOrNone(momJson(r), momSeasonFromJson);
+    } catch {
+      return null;
+    }
+  },
+};

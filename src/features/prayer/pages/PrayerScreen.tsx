@@ -1,0 +1,331 @@
+import {
+  chevronBack,
+  chevronDown,
+  cloudyNight,
+  location,
+  moon,
+  notifications,
+  notificationsOffOutline,
+  partlySunny,
+  settingsOutline,
+  sunny,
+  warning,
+} from 'ionicons/icons';
+import { useCallback, useEffect, useState } from 'react';
+import { useMounted } from '../../../core/navigation';
+import { Icon } from '../../../core/widgets/Icon';
+import { PageScaffold } from '../../../core/widgets/PageScaffold';
+import { PullToRefresh } from '../../../core/widgets/PullToRefresh';
+import { Spinner } from '../../../core/widgets/Spinner';
+import { PrayerBackdrop } from '../components/PrayerBackdrop';
+import { PrayerEngine } from '../engine';
+import { PRAYERS, type Prayer, type PrayerDay, PrayerPrefs, type PrayerServerConfig } from '../model';
+import { openPrayerSettings } from '../open';
+import { PrayerUi } from '../pickers';
+import { PrayerService } from '../services/prayerService';
+import {
+  countdown,
+  currentPrayer,
+  dayHasChanged,
+  fastTarget,
+  feastOf,
+  gregorian,
+  hhmmUtc,
+  isFridayDz,
+  type PrayerStatus,
+  permsOk,
+  prayerLabel,
+  wholeDegrees,
+} from '../ui';
+import styles from './PrayerScreen.module.css';
+
+const ROW_ICONS: Record<Prayer, string> = {
+  fajr: cloudyNight,
+  sunrise: partlySunny,
+  dhuhr: sunny,
+  asr: sunny,
+  maghrib: partlySunny,
+  isha: moon,
+};
+
+interface Loaded {
+  prefs: PrayerPrefs;
+  config: PrayerServerConfig;
+  status: PrayerStatus;
+  days: PrayerDay[];
+}
+
+/** Today's prayer times for the fan's place, with the next prayer's countdown. */
+export default function PrayerScreen() {
+  const alive = useMounted();
+  const [data, setData] = useState<Loaded | null>(null);
+  const [, setTick] = useState(0);
+
+  const load = useCallback(
+    async (forceCfg = false) => {
+      const prefs = await PrayerPrefs.load();
+      const config = await PrayerService.config({ force: forceCfg });
+      const status = await PrayerService.status();
+      if (!alive.current) return;
+      const days = prefs.isComplete ? PrayerService.days(prefs, config, 2) : [];
+      setData({ prefs, config, status, days });
+      // Only a forced load reschedules: the change notice that follows runs a plain load.
+      if (forceCfg && prefs.isComplete) void PrayerService.reschedule();
+    },
+    [alive],
+  );
+
+  useEffect(() => {
+    void load(true);
+    return PrayerService.changes.listen(() => void load());
+  }, [load]);
+
+  const days = data?.days;
+  useEffect(() => {
+    const timer = setInterval(() => {
+      if (days && dayHasChanged(days, PrayerEngine.nowDz())) void load();
+      else setTick((t) => t + 1);
+    }, 1000);
+    return () => clearInterval(timer);
+  }, [days, load]);
+
+  const complete = data?.prefs.isComplete ?? false;
+  const settings = complete ? (
+    <button
+      type="button"
+      className={styles.iconButton}
+      aria-label="الإعدادات"
+      title="الإعدادات"
+      onClick={async () => {
+        await openPrayerSettings();
+        if (alive.current) void load();
+      }}
+    >
+      <Icon src={settingsOutline} />
+    </button>
+  ) : undefined;
+
+  return (
+    <PageScaffold title="مواقيت الصلاة" actions={settings}>
+      {!data ? (
+        <div className={styles.center}>
+          <Spinner />
+        </div>
+      ) : complete ? (
+        <DayView data={data} load={load} />
+      ) : (
+        <SetupView load={load} alive={alive} />
+      )}
+    </PageScaffold>
+  );
+}
+
+// The set-up view gives way to the day view once a place is saved, so it follows the screen's
+// own life, not its own: the permissions sheet still opens after the switch.
+function SetupView({
+  load,
+  alive,
+}: {
+  load: (force?: boolean) => Promise<void>;
+  alive: { readonly current: boolean };
+}) {
+  const [busy, setBusy] = useState(false);
+  const pick = async () => {
+    setBusy(true);
+    const ok = await PrayerUi.pickWilaya(alive);
+    if (alive.current) setBusy(false);
+    if (!ok || !alive.current) return;
+    await load(true);
+    if (!alive.current) return;
+    await PrayerUi.permissions(alive);
+    if (alive.current) void load();
+  };
+  return (
+    <div className={styles.setup}>
+      <div className={styles.mosque} aria-hidden="true">
+        🕌
+      </div>
+      <h2>مواقيت الصلاة لولايتك</h2>
+      <p>
+        اختر ولايتك فقط — والباقي تلقائيّ: المواقيت الدقيقة، التذكير قبل الأذان، الإقامة، والصمت وقت الصلاة.
+      </p>
+      <button
+        type="button"
+        className={styles.primary}
+        disabled={busy}
+        aria-busy={busy}
+        onClick={() => void pick()}
+      >
+        {busy ? <Spinner size={20} /> : <Icon src={location} size={20} />}
+        اختر ولايتك
+      </button>
+      <small>الحساب على هاتفك — موقعك لا يُرسل إلى أيّ مكان</small>
+    </div>
+  );
+}
+
+function DayView({ data, load }: { data: Loaded; load: (force?: boolean) => Promise<void> }) {
+  const alive = useMounted();
+  const { prefs, config, status, days } = data;
+  const seasons = config.seasons;
+  const now = new Date();
+  const dz = PrayerEngine.nowDz({ utcNow: now });
+  const friday = isFridayDz(dz);
+  const next = PrayerEngine.next(days, now);
+  const current = currentPrayer(days[0], now);
+  const ramadanDay = seasons.ramadanDay(dz);
+  const feast = feastOf(seasons, dz);
+  const fast = fastTarget(days, now, seasons);
+  const eidPrayer = seasons.eidPrayerFor(prefs.wilayaCode);
+  const nextLabel = next ? prayerLabel(next.prayer, friday) : '';
+  const today = days[0];
+
+  return (
+    <PullToRefresh onRefresh={() => load(true)} className={styles.list}>
+      <div className={styles.header}>
+        <PrayerBackdrop logoSize={230} logoOpacity={0.13} borderRadius={22}>
+          <div className={styles.headerBody}>
+            <button
+              type="button"
+              className={styles.place}
+              onClick={async () => {
+                if (await PrayerUi.pickCommune(alive)) void load();
+              }}
+            >
+              <Icon src={location} size={18} />
+              <span className={styles.placeText}>
+                {prefs.placeName} · {prefs.wilaya ?? ''}
+              </span>
+              <Icon src={chevronDown} size={16} />
+            </button>
+            <div className={styles.gregorian}>{gregorian(dz)}</div>
+            <div className={styles.hijri}>{PrayerEngine.hijriFor(dz, config, prefs.hijriOffset)}</div>
+            {feast && (
+              <div className={styles.feast}>
+                <strong>🎉 {feast} مبارك</strong>
+                <span>تقبّل الله منّا ومنكم</span>
+                {eidPrayer !== '' && <span className={styles.gold}>صلاة العيد {eidPrayer}</span>}
+              </div>
+            )}
+            {fast ? (
+              <>
+                <div className={styles.nextLabel}>🌙 {fast.label} بعد</div>
+                <div className={styles.countdown} dir="ltr" data-testid="prayer-countdown">
+                  {countdown(fast.time.getTime() - now.getTime())}
+                </div>
+                {next && (
+                  <div className={styles.nextLine}>
+                    {nextLabel} <span dir="ltr">{hhmmUtc(next.time)}</span>
+                  </div>
+                )}
+              </>
+            ) : (
+              next && (
+                <>
+                  <div className={styles.nextLabel}>{nextLabel} بعد</div>
+                  <div className={styles.countdown} dir="ltr" data-testid="prayer-countdown">
+                    {countdown(next.time.getTime() - now.getTime())}
+                  </div>
+                </>
+              )
+            )}
+          </div>
+        </PrayerBackdrop>
+      </div>
+
+      {!permsOk(status, prefs.silence) && (
+        <button
+          type="button"
+          className={styles.ready}
+          onClick={async () => {
+            await PrayerUi.permissions(alive);
+            if (alive.current) void load();
+          }}
+        >
+          <Icon src={warning} color="#d4af37" />
+          <span>أكمل الضبط لتصلك التنبيهات في وقتها</span>
+          <Icon src={chevronBack} size={18} />
+        </button>
+      )}
+
+      {ramadanDay !== null && today && (
+        <div className={styles.ramadan}>
+          <span aria-hidden="true">🌙</span>
+          <span>
+            اليوم {ramadanDay} من رمضان · {ramadanDay <= 20 ? 'صوماً مقبولاً' : 'العشر الأواخر'}
+          </span>
+          <span>
+            الإمساك{' '}
+            <span dir="ltr">
+              {hhmmUtc(new Date(today.time('fajr').getTime() - seasons.imsakMin * 60_000))}
+            </span>
+          </span>
+        </div>
+      )}
+
+      {today && (
+        <ul className={styles.rows}>
+          {PRAYERS.map((p) => (
+            <PrayerRow
+              key={p}
+              prayer={p}
+              day={today}
+              prefs={prefs}
+              friday={friday}
+              state={next?.prayer === p ? 'next' : current === p ? 'current' : 'plain'}
+            />
+          ))}
+        </ul>
+      )}
+
+      <p className={styles.footer}>
+        الحساب على هاتفك وفق المنهج الجزائريّ ({wholeDegrees(config.fajrAngle)}° ·{' '}
+        {wholeDegrees(config.ishaAngle)}°) · موقعك لا يغادر جهازك
+      </p>
+    </PullToRefresh>
+  );
+}
+
+function PrayerRow({
+  prayer,
+  day,
+  prefs,
+  friday,
+  state,
+}: {
+  prayer: Prayer;
+  day: PrayerDay;
+  prefs: PrayerPrefs;
+  friday: boolean;
+  state: 'next' | 'current' | 'plain';
+}) {
+  const slot = prefs.slot(prayer);
+  const details: string[] = [];
+  if (prayer !== 'sunrise') {
+    if (slot.alert && slot.preMin > 0) details.push(`تذكير قبل ${slot.preMin} د`);
+    details.push(`الإقامة +${slot.iqamaMin} د`);
+    if (prefs.silence) {
+      const minutes =
+        prayer === 'dhuhr' && friday && prefs.jumuahSilence ? prefs.jumuahMin : prefs.silenceMin;
+      details.push(`🔕 ${minutes} د`);
+    }
+  }
+  return (
+    <li className={`${styles.row} ${styles[state]}`} data-testid={`prayer-row-${prayer}`} data-state={state}>
+      <Icon src={ROW_ICONS[prayer]} className={styles.rowIcon} />
+      <div className={styles.rowText}>
+        <strong>{prayerLabel(prayer, friday)}</strong>
+        {details.length > 0 && <span>{details.join(' · ')}</span>}
+      </div>
+      <Icon
+        src={slot.alert ? notifications : notificationsOffOutline}
+        color={slot.alert ? '#d4af37' : '#6b7280'}
+        size={20}
+        label={slot.alert ? 'التنبيه مفعّل' : 'التنبيه متوقّف'}
+      />
+      <span className={styles.time} dir="ltr">
+        {day.hhmm(prayer)}
+      </span>
+    </li>
+  );
+}
