@@ -32,7 +32,9 @@ const LiveChannelsScreen: Page<NoProps> = lazyPage(() => import('../features/liv
 const NewsScreen: Page<{ national?: boolean }> = lazyPage(() => import('../features/news/NewsScreen'));
 const NationalScreen: Page<NoProps> = lazyPage(() => import('../features/national/NationalScreen'));
 const AlgerianNewsScreen: Page<NoProps> = lazyPage(() => import('../features/news/AlgerianNewsScreen'));
-const TeamHistoryScreen: Page<NoProps> = lazyPage(() => import('../features/history/pages/TeamHistoryScreen'));
+const TeamHistoryScreen: Page<NoProps> = lazyPage(
+  () => import('../features/history/pages/TeamHistoryScreen'),
+);
 const NotificationsScreen: Page<NoProps> = lazyPage(
   () => import('../features/notifications/pages/NotificationsScreen'),
 );

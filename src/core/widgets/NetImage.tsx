@@ -68,7 +68,8 @@ export function NetImage({
     <span className={className} style={frame} data-net-image={look}>
       {look === 'loading' && loading !== undefined
         ? loading
-        : look !== 'shown' && (fallback ?? <img src={placeholderUrl} alt={alt} style={fill} draggable={false} />)}
+        : look !== 'shown' &&
+          (fallback ?? <img src={placeholderUrl} alt={alt} style={fill} draggable={false} />)}
       {url !== null && look !== 'failed' && (
         <img
           src={url}
