@@ -168,6 +168,41 @@ test.describe('community video', () => {
     await expect(top(page).getByPlaceholder('اكتب كلمةً مع المقطع… (اختياريّ)')).toHaveValue('الشوط الثاني');
   });
 
+  test('an upload cut after two pieces resumes from the third on the next try', async ({
+    page,
+    backend,
+    seedSession,
+  }) => {
+    test.slow();
+    await backend.control('community/video', { fan: 7, gate: 'allowed', chunk_size: 400 });
+    await openCommunityVideos(page, backend, seedSession);
+    await top(page).getByRole('button', { name: 'صوّر' }).click();
+    await pickFile(page, 'من المعرض', join(FIXTURES, 'clip-ok.webm'));
+    const inits: string[] = [];
+    const indexes: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('video_init.php')) inits.push(r.url());
+    });
+    // The connection breaks after two pieces went through, until the test mends it.
+    let passed = 0;
+    let broken = true;
+    await page.route('**/community/video_chunk.php', (route) => {
+      const m = /name="index"\r\n\r\n(\d+)/.exec(route.request().postDataBuffer()?.toString('latin1') ?? '');
+      indexes.push(m?.[1] ?? '?');
+      return broken && passed++ >= 2 ? route.abort('connectionreset') : route.continue();
+    });
+    await top(page).getByRole('button', { name: 'انشر الفيديو' }).click();
+    await expect(snackText(page, 'انقطع الاتّصال — أعِد المحاولة')).toBeVisible();
+    expect(indexes).toEqual(['0', '1', '2', '2', '2']);
+    broken = false;
+    // The failure's notice stays over the button: the retry is a tap on the button itself.
+    await top(page).getByRole('button', { name: 'انشر الفيديو' }).dispatchEvent('click');
+    await expect(snackText(page, 'وصل الفيديو — نُجهّزه الآن ✨')).toBeVisible();
+    // The same upload went on from the third piece.
+    expect(inits).toHaveLength(1);
+    expect(indexes.slice(5)).toEqual(['2', '3', '4']);
+  });
+
   test('shorts: a video block, the stand, a second shorts screen and back to the first', async ({
     page,
     backend,

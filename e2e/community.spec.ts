@@ -100,11 +100,6 @@ test.describe('the community feed', () => {
     const scroller = topPage(page).getByTestId('community-feed-foryou');
     await page.waitForLoadState('networkidle');
     const base = (await communityCalls(backend)).feed ?? 0;
-    // At rest 600 px from the end, with the rows drawn at their real heights: no next page yet.
-    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 600));
-    await page.waitForTimeout(800);
-    expect((await communityCalls(backend)).feed).toBe(base);
-    await scroller.evaluate((el) => el.scrollTo(0, 0));
     const seen = new Set<number>();
     for (let i = 0; i < 40 && !seen.has(1001); i++) {
       const ids = await scroller

@@ -199,6 +199,45 @@ test.describe('direct messages', () => {
     expect(new Set(ids).size).toBe(2);
   });
 
+  test('a back end that forgot the session: the text stays queued and arrives once after signing in again', async ({
+    page,
+    seedSession,
+    openApp,
+    backend,
+  }) => {
+    test.slow();
+    await seedSession(7);
+    await openApp();
+    await openDm(page, 1);
+    await expect(messages(page).first()).toBeVisible();
+    await backend.fault('dm/api.php', 'down');
+    await say(page, 'رسالة عبر إعادة التشغيل');
+    const waiting = messages(page).filter({ has: page.locator('[data-tick="pending"]') });
+    await expect(waiting).toHaveCount(1);
+    // The server comes back without the session: the retry is refused as signed out.
+    await backend.control('sessions/forget');
+    const refused = page.waitForRequest((r) => r.url().includes('a=send'));
+    await backend.clearFaults();
+    await refused;
+    await page.waitForTimeout(1000);
+    await expect(waiting).toHaveCount(1);
+    await expect(messages(page).locator('[data-tick="failed"]')).toHaveCount(0);
+    const outbox = () =>
+      page.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.dm_outbox_v1') ?? '[]').length);
+    expect(await outbox()).toBe(1);
+
+    await page.evaluate(() => window.__velmora.nav.pushNamed('/login'));
+    await page.getByLabel('البريد الإلكتروني', { exact: true }).fill('yacine@velmora.test');
+    await page.getByLabel('كلمة المرور', { exact: true }).fill('dalmera2026');
+    await page.getByRole('button', { name: 'تسجيل الدخول', exact: true }).click();
+    await expectRoute(page, '/home');
+    await expect.poll(outbox, { timeout: 20_000 }).toBe(0);
+    const sends = (await backend.control('dm/sends', {}, 'GET')).sends as { client_id: string }[];
+    expect(sends).toHaveLength(1);
+    await openDm(page, 1);
+    await expect(messages(page).filter({ hasText: 'رسالة عبر إعادة التشغيل' })).toHaveCount(1);
+  });
+
   test('a failing server: a clear message and a retry; links open by their risk; block and unblock', async ({
     page,
     seedSession,

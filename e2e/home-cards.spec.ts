@@ -114,6 +114,9 @@ test.describe('home feed cards', () => {
     await expect(weather).toContainText('⛅');
     await expect(page.getByTestId('store-promo')).toBeVisible();
     await expect(page.getByTestId('predict-strip')).toHaveCount(0);
+    // The store card opens the store under the same route name as the menu does.
+    await page.getByTestId('store-promo').getByRole('button', { name: 'تسوّق الآن' }).click();
+    await expectRoute(page, 'StoreShellScreen');
   });
 
   test('the quick statistics labels switch language every 30 s', async ({ page, backend, seedSession }) => {

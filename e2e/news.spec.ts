@@ -43,6 +43,24 @@ function setItems(backend: Backend, items: Record<string, unknown>[]) {
 }
 
 test.describe('the news lists', () => {
+  test('a broken item is left out and the rest of the list shows', async ({
+    page,
+    openApp,
+    seedSession,
+    backend,
+  }) => {
+    await setItems(backend, [
+      { title: 'كورفانو يفوز في الديربي' },
+      { title: 12345, description: { text: 'كورفانو' } },
+      { title: 'كورفانو يجدّد عقد قائده' },
+    ]);
+    await openNews(page, openApp, seedSession);
+    const cards = topPage(page).getByTestId('news-card');
+    await expect(cards).toHaveCount(2);
+    await expect(cards.first()).toContainText('كورفانو يفوز في الديربي');
+    await expect(cards.nth(1)).toContainText('كورفانو يجدّد عقد قائده');
+  });
+
   test('the club list shows only the club’s recent items, with their marks', async ({
     page,
     openApp,

@@ -258,6 +258,28 @@ test.describe('the store home', () => {
     await expect(top(page).getByTestId('product-card')).toHaveCount(5);
   });
 
+  test('a price sent as text is a price; a negative one makes the product unavailable', async ({
+    page,
+    openApp,
+    seedSession,
+    backend,
+  }) => {
+    await backend.control('store/product', { product_id: 104, price: '2400' });
+    await backend.control('store/product', { product_id: 105, price: -1 });
+    await seedSession(7);
+    await openStore(page, openApp);
+    const ball = top(page).getByTestId('product-card').filter({ hasText: 'كرة تدريب مقاس 5' });
+    await expect(ball).toContainText('2400');
+    await expect(ball.getByRole('button', { name: 'أضِف إلى السلّة' })).toBeEnabled();
+    const bag = top(page).getByTestId('product-card').filter({ hasText: 'حقيبة رياضية' });
+    await expect(bag.getByTestId('no-price')).toHaveText('غير متوفّر');
+    await expect(bag).not.toContainText('-1');
+    await expect(bag.getByRole('button', { name: 'أضِف إلى السلّة' })).toBeDisabled();
+    await bag.getByRole('button', { name: 'حقيبة رياضية' }).click();
+    await expect(top(page).getByTestId('product-price')).toHaveText('غير متوفّر');
+    await expect(top(page).getByRole('button', { name: 'هذا المنتج غير متاح حاليّاً' })).toBeDisabled();
+  });
+
   test('a sold-out card shows its veil and a cart button that does nothing', async ({
     page,
     openApp,

@@ -89,6 +89,11 @@ export function registerControl(app: FastifyInstance): void {
   app.get<{ Querystring: { fan_id?: string } }>('/__control/ws/subscribed', async (req) => {
     return { status: true, count: userChannel.subscribed(Number(req.query.fan_id)) };
   });
+  /** Every open session is forgotten, as by a restart of a server that keeps them in memory. */
+  app.post('/__control/sessions/forget', async () => {
+    state.sessions.clear();
+    return { status: true };
+  });
   /** A signed-in session for a seeded fan, as sign-in would give it. */
   app.post('/__control/session', async (req, reply) => {
     const id = fanIdOf(req);

@@ -383,6 +383,16 @@ export function registerStore(app: FastifyInstance): void {
     return { status: true };
   });
 
+  /** Sends a product's price as given (text, a negative number ...), as a faulty server might. */
+  app.post('/__control/store/product', async (req, reply) => {
+    const body = isRecord(req.body) ? req.body : {};
+    const p = storeState().products.find((x) => x.id === body.product_id);
+    if (!p || !('price' in body))
+      return reply.code(400).send({ status: false, message: 'product_id and price are required' });
+    (p as { price: unknown }).price = body.price;
+    return { status: true };
+  });
+
   /** Changes what a store's public page shows (its contacts, map link, online dot ...). */
   app.post('/__control/store/page', async (req, reply) => {
     const body = isRecord(req.body) ? req.body : {};

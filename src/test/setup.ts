@@ -53,11 +53,12 @@ import {
   resetRoomSocketsForTests,
 } from '../features/match-room';
 import { MusicService } from '../features/music/musicService';
-import { resetNewsRecordsForTests } from '../features/news/api';
+import { resetNewsRecordsForTests } from '../features/news/model';
 import { resetLiveIdsForTests } from '../features/notifications/model';
 import { resetNotifBadge } from '../features/notifications/services/notifBadge';
 import { resetNotifRepository } from '../features/notifications/services/notifRepository';
 import { PointsService } from '../features/points';
+import { resetPrayerPrefsForTests } from '../features/prayer/model';
 import { RecordingPrayerChannel, setPrayerChannel } from '../features/prayer/prayerChannel';
 import { PrayerService } from '../features/prayer/services/prayerService';
 import { MatchSponsorService, PromoService } from '../features/promotions';
@@ -125,6 +126,7 @@ export function resetModuleState(): void {
   resetAnimatedIdsForTests();
   MatchSponsorService.resetForTests();
   PrayerService.resetForTests();
+  resetPrayerPrefsForTests();
   setPrayerChannel(new RecordingPrayerChannel());
   TripsService.resetForTests();
   setLocationBackend(null);

@@ -8,7 +8,7 @@ import {
   useRef,
 } from 'react';
 import styles from './CollapsingTabsPage.module.css';
-import { TabStrip } from './TabStrip';
+import { TabPanels, TabStrip } from './TabStrip';
 
 /** Where each tab of a page was scrolled to; the page keeps it across reloads. */
 export type ScrollMemory = Map<number, number>;
@@ -137,19 +137,7 @@ export function CollapsingTabsPage({
         idBase={id}
       />
       <div className={styles.body} onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
-        {children.map((panel, i) => (
-          <div
-            // biome-ignore lint/suspicious/noArrayIndexKey: the panels are fixed, one per tab.
-            key={i}
-            id={`${id}-panel-${i}`}
-            role="tabpanel"
-            aria-labelledby={`${id}-tab-${i}`}
-            hidden={i !== selected}
-            className={styles.panel}
-          >
-            {panel}
-          </div>
-        ))}
+        <TabPanels panels={children} selected={selected} idBase={id} className={styles.panel} />
       </div>
     </div>
   );

@@ -70,3 +70,33 @@ export function TabStrip({
     </div>
   );
 }
+
+/**
+ * The panels of a `TabStrip` with `idBase`: one per tab, in the tabs' order, each named by its
+ * tab; only the chosen one shows, the others keep their state.
+ */
+export function TabPanels({
+  panels,
+  selected,
+  idBase,
+  className,
+}: {
+  panels: readonly ReactNode[];
+  selected: number;
+  idBase: string;
+  className?: string;
+}) {
+  return panels.map((panel, i) => (
+    <div
+      // biome-ignore lint/suspicious/noArrayIndexKey: the panels are fixed, one per tab.
+      key={i}
+      id={`${idBase}-panel-${i}`}
+      role="tabpanel"
+      aria-labelledby={`${idBase}-tab-${i}`}
+      hidden={i !== selected}
+      className={className}
+    >
+      {panel}
+    </div>
+  ));
+}

@@ -1,5 +1,4 @@
 import { NativeShare, type SaveOutcome } from '../platform/share';
-import { captureToFile } from '../services/capture';
 
 export interface PosterShot {
   /** The PNG's name in the temporary folder. */
@@ -25,7 +24,10 @@ export async function capturePoster(el: HTMLElement | null, shot: PosterShot): P
   try {
     await nextFrame();
     await nextFrame();
-    if (!el?.isConnected) return null;
+    // A poster taken off the page meanwhile (its sheet closed) is not captured.
+    if (el && el.isConnected === false) return null;
+    // Loaded on first use: start-up never needs the capture code.
+    const { captureToFile } = await import('../services/capture');
     return await captureToFile(el, shot.fileName, {
       pixelRatio: shot.pixelRatio,
       ...(shot.maxWaitMs === undefined ? {} : { maxWaitMs: shot.maxWaitMs }),

@@ -1,3 +1,4 @@
+import { wholeFromText } from '../../core/data/read';
 import { isJsonObject, type JsonMap } from '../../core/utils/json';
 import { roundAway } from '../../core/utils/numbers';
 import { relativeTimeAr } from '../../core/utils/time';
@@ -8,18 +9,12 @@ import { UserBadge } from '../../core/widgets/userBadge';
  * typed field takes its default and never fails the reading.
  */
 
-const INTEGER = /^[+-]?\d+$/;
-
 /**
  * A whole number: a JSON integer as it is, a text of digits parsed; anything else (a fraction,
  * "12a", a missing value) is 0. Integer-valued numbers such as 12.0 are integers here.
  */
 export function lenientInt(v: unknown): number {
-  if (typeof v === 'number') return Number.isSafeInteger(v) ? v : 0;
-  const text = v === undefined || v === null ? '0' : String(v).trim();
-  if (!INTEGER.test(text)) return 0;
-  const n = Number(text);
-  return Number.isSafeInteger(n) ? n : 0;
+  return wholeFromText(v) ?? 0;
 }
 
 /** The value's text form when present and not null, else none. */

@@ -1,10 +1,10 @@
 import { parseDateTime } from '../../core/services/appConfig';
+import { isJsonObject } from '../../core/utils/json';
 
 type JsonMap = Record<string, unknown>;
 
-export function isMap(v: unknown): v is JsonMap {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
-}
+/** Core's object check, under the name this feature's readers use. */
+export const isMap: typeof isJsonObject = isJsonObject;
 
 /** A ticket number: a JSON integer, or a text of digits; else none. */
 export function ticketNumber(v: unknown): number | null {

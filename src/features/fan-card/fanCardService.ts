@@ -1,6 +1,7 @@
 import { apiUrl } from '../../core/services/api';
 import { http } from '../../core/services/http';
 import { SessionService } from '../../core/services/session';
+import { isJsonObject } from '../../core/utils/json';
 import { UserBadge } from '../../core/widgets/userBadge';
 import type { FanCardData } from './model';
 
@@ -11,10 +12,6 @@ let timeoutMs = FAN_CARD_TIMEOUT_MS;
 let stored: { userId: number; card: FanCardData } | null = null;
 
 type JsonMap = Record<string, unknown>;
-
-function isMap(v: unknown): v is JsonMap {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
-}
 
 /** A value that counts: its non-empty text form; else none. */
 function present(v: unknown): string | null {
@@ -38,7 +35,7 @@ async function fetchProfile(userId: number, token: string): Promise<JsonMap | nu
     { user_id: String(userId), token },
     { timeoutMs, anyStatus: true },
   );
-  if (!res.ok || res.data.status !== true || !isMap(res.data.data)) return null;
+  if (!res.ok || res.data.status !== true || !isJsonObject(res.data.data)) return null;
   return res.data.data;
 }
 
@@ -63,8 +60,8 @@ export const FanCardService = {
         holderName = present(data.username) ?? holderName;
         avatar = present(data.avatar) ?? avatar;
         memberSince = present(data.created_at) ?? memberSince;
-        badges = isMap(data.badges) ? UserBadge.fromJson(data.badges) : UserBadge.empty;
-        if (isMap(data.points_breakdown)) streakDays = wholeNumber(data.points_breakdown.streak_days);
+        badges = isJsonObject(data.badges) ? UserBadge.fromJson(data.badges) : UserBadge.empty;
+        if (isJsonObject(data.points_breakdown)) streakDays = wholeNumber(data.points_breakdown.streak_days);
       }
     } catch {
       // No connection, the time-out or a body that is no JSON: the card shows its session values.

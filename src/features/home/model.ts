@@ -1,10 +1,10 @@
 import type { ApiResult } from '../../core/services/api';
+import { isJsonObject } from '../../core/utils/json';
 
 export type JsonMap = Record<string, unknown>;
 
-export function isMap(v: unknown): v is JsonMap {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
-}
+/** Core's object check, under the name this feature's readers use. */
+export const isMap: typeof isJsonObject = isJsonObject;
 
 /** The three parts of the home summary that the quick statistics card reads. */
 export interface HomeData {

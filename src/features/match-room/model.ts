@@ -1,3 +1,4 @@
+import { isJsonObject } from '../../core/utils/json';
 import { parseServerTime } from '../../core/utils/time';
 import { UserBadge } from '../../core/widgets/userBadge';
 
@@ -28,9 +29,8 @@ export function asMap(v: unknown): JsonMap {
   return v !== null && typeof v === 'object' && !Array.isArray(v) ? { ...(v as JsonMap) } : {};
 }
 
-export function isMap(v: unknown): v is JsonMap {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
-}
+/** Core's object check, under the name this feature's readers use. */
+export const isMap: typeof isJsonObject = isJsonObject;
 
 const textOf = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 

@@ -3,21 +3,19 @@
  * it with: a member that is missing or of the wrong form reads as its empty default, so that
  * one odd field never takes the page down.
  */
+import { wholeFromText } from '../../core/data/read';
+import { isJsonObject } from '../../core/utils/json';
 
 export type Json = Record<string, unknown>;
 
-function isObject(value: unknown): value is Json {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
 /** The value when it is a JSON object, else an empty one. */
 export function asMap(value: unknown): Json {
-  return isObject(value) ? value : {};
+  return isJsonObject(value) ? value : {};
 }
 
 /** The object entries of a list, in their order; anything that is not a list reads as empty. */
 export function asList(value: unknown): Json[] {
-  return Array.isArray(value) ? value.filter(isObject) : [];
+  return Array.isArray(value) ? value.filter(isJsonObject) : [];
 }
 
 /** "" for null or missing, else the value's text form. */
@@ -26,19 +24,12 @@ export function asText(value: unknown): string {
   return String(value);
 }
 
-const INTEGER = /^[+-]?\d+$/;
-
 /**
  * An integer, or 0. A whole number is taken as it is; anything else goes through its text
  * form, so "45" reads 45 while 45.5 (and "45.5") read 0.
  */
 export function asInt(value: unknown): number {
-  if (value === null || value === undefined) return 0;
-  if (typeof value === 'number' && Number.isInteger(value)) return value;
-  const text = String(value).trim();
-  if (!INTEGER.test(text)) return 0;
-  const n = Number.parseInt(text, 10);
-  return Number.isSafeInteger(n) ? n : 0;
+  return wholeFromText(value) ?? 0;
 }
 
 /** A score side as shown: a missing side shows 0, any other value as it arrives. */

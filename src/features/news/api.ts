@@ -2,7 +2,7 @@ import { type ApiResult, ApiService } from '../../core/services/api';
 import { SessionService } from '../../core/services/session';
 import { isJsonObject, type JsonMap } from '../../core/utils/json';
 import { type CmComment, type CommentsPage, cmCommentFromJson, type LikeState } from '../community';
-import { clubNews, isRecent, NewsItem, wholeNumber } from './model';
+import { clubNews, isRecent, NewsItem, sharedNewsRecords, wholeNumber } from './model';
 
 export interface UserNewsStats {
   reactions: number;
@@ -47,32 +47,6 @@ async function commentsQuery(
     [field, String(value)],
     ['token', token],
   ]).toString();
-}
-
-/**
- * One record per article id for every list that shows it (the news page, the home previews,
- * the article page): a change made on the article page (a reaction, a comment) is on the very
- * record the others draw, and a newer answer from the server updates that record in place.
- */
-const records = new Map<number, NewsItem>();
-const MAX_RECORDS = 500;
-
-export function sharedNewsRecords(items: NewsItem[]): NewsItem[] {
-  return items.map((item) => {
-    if (item.id <= 0) return item;
-    const known = records.get(item.id);
-    if (known) {
-      Object.assign(known, item);
-      return known;
-    }
-    records.set(item.id, item);
-    if (records.size > MAX_RECORDS) records.delete(records.keys().next().value!);
-    return item;
-  });
-}
-
-export function resetNewsRecordsForTests(): void {
-  records.clear();
 }
 
 /** The articles of one list request; null when the request failed or the reply holds no list. */

@@ -178,3 +178,29 @@ export function applyReactionAnswer(item: NewsItem, answer: JsonMap): void {
 export function shiftCommentCount(item: NewsItem, delta: number): void {
   item.commentCount = Math.min(2 ** 30, Math.max(0, item.commentCount + delta));
 }
+
+/**
+ * One record per article id for every list that shows it (the news page, the home previews,
+ * the article page): a change made on the article page (a reaction, a comment) is on the very
+ * record the others draw, and a newer answer from the server updates that record in place.
+ */
+const records = new Map<number, NewsItem>();
+const MAX_RECORDS = 500;
+
+export function sharedNewsRecords(items: NewsItem[]): NewsItem[] {
+  return items.map((item) => {
+    if (item.id <= 0) return item;
+    const known = records.get(item.id);
+    if (known) {
+      Object.assign(known, item);
+      return known;
+    }
+    records.set(item.id, item);
+    if (records.size > MAX_RECORDS) records.delete(records.keys().next().value!);
+    return item;
+  });
+}
+
+export function resetNewsRecordsForTests(): void {
+  records.clear();
+}

@@ -2,6 +2,7 @@ import { prefs } from '../../core/platform/prefs';
 import { apiUrl } from '../../core/services/api';
 import { http } from '../../core/services/http';
 import { SessionService } from '../../core/services/session';
+import { isJsonObject } from '../../core/utils/json';
 import { Emitter } from '../../core/utils/notifier';
 import {
   type CheckinResult,
@@ -24,10 +25,6 @@ type StateChange = { state: CheckinState; message: string | null };
 function isTlsFailure(error: unknown): boolean {
   const text = error instanceof Error ? `${error.message} ${String(error.cause ?? '')}` : String(error);
   return /ssl|tls|certificate|handshake/i.test(text);
-}
-
-function isMap(v: unknown): v is Record<string, unknown> {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
 }
 
 /** The daily check-in: at most one request per local day, reported through two channels. */
@@ -67,7 +64,7 @@ class PointsServiceImpl {
         const stored = await prefs.getJson(LAST_RESULT);
         await prefs.setBool(PENDING, false);
         try {
-          if (isMap(stored)) this.onNewPoints.emit(checkinFromJson(stored));
+          if (isJsonObject(stored)) this.onNewPoints.emit(checkinFromJson(stored));
         } catch {
           // A stored result that no longer reads is skipped.
         }

@@ -184,6 +184,10 @@ class UnreadablePrefs extends Error {}
 // so that a quick second change never lands under the first and a read never sees old data.
 let writes: Promise<unknown> = Promise.resolve();
 
+export function resetPrayerPrefsForTests(): void {
+  writes = Promise.resolve();
+}
+
 export class PrayerPrefs implements PrefsFields {
   readonly wilaya!: string | null;
   readonly wilayaCode!: number;

@@ -1,12 +1,12 @@
+import { isJsonObject } from '../../core/utils/json';
 import { ALGERIAN_MONTHS } from '../../core/utils/time';
 
 export type JsonMap = Record<string, unknown>;
 
 export const DEFAULT_FAN_NAME = 'فلموري';
 
-export function isMap(v: unknown): v is JsonMap {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
-}
+/** Core's object check, under the name this feature's readers use. */
+export const isMap: typeof isJsonObject = isJsonObject;
 
 /** A reply value in its text form; objects are written out as JSON. */
 export function textForm(v: unknown): string {

@@ -4,6 +4,7 @@
  * number takes its default); a member that must be an object or a list but holds another
  * JSON type fails the whole reply, so that a broken document is never shown half-read.
  */
+import { isJsonObject } from '../../core/utils/json';
 
 export type Json = Record<string, unknown>;
 
@@ -15,9 +16,8 @@ export class StatsFormatError extends Error {
   }
 }
 
-export function isObject(v: unknown): v is Json {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
-}
+/** Core's object check, under the name this feature's readers use. */
+export const isObject: typeof isJsonObject = isJsonObject;
 
 /** A value's text form, as the server's number or string would print; null stays null. */
 function textForm(v: unknown): string | null {

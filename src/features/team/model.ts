@@ -1,4 +1,5 @@
 import { runtime } from '../../core/config/runtime';
+import { isJsonObject } from '../../core/utils/json';
 
 /*
  * The team and player records. Replies are read leniently: a missing or malformed field takes
@@ -58,9 +59,8 @@ function flag(v: unknown): boolean {
   return v === true;
 }
 
-export function isObject(v: unknown): v is Json {
-  return v !== null && typeof v === 'object' && !Array.isArray(v);
-}
+/** Core's object check, under the name this feature's readers use. */
+export const isObject: typeof isJsonObject = isJsonObject;
 
 function objects<T>(v: unknown, read: (o: Json) => T): T[] {
   if (!Array.isArray(v)) return [];

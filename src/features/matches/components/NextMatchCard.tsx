@@ -17,6 +17,7 @@ import { BRAND } from '../../../core/constants/brand';
 import { appNavigator } from '../../../core/navigation';
 import { AppConfigService } from '../../../core/services/appConfig';
 import { matchLtr } from '../../../core/utils/bidi';
+import { isJsonObject } from '../../../core/utils/json';
 import { useNotifier } from '../../../core/utils/notifier';
 import { appMessenger } from '../../../core/widgets/appMessenger';
 import { Icon } from '../../../core/widgets/Icon';
@@ -42,7 +43,6 @@ import {
 import { type CardView, NextMatchCardModel } from '../nextMatchCard';
 import styles from './NextMatchCard.module.css';
 
-const isMap = (v: unknown): v is Json => v !== null && typeof v === 'object' && !Array.isArray(v);
 const two = (n: number) => String(n).padStart(2, '0');
 
 function TeamColumn({ team }: { team: Json }) {
@@ -194,8 +194,8 @@ export function NextMatchCard({ match }: { match: Json }) {
   const home = asMap(teams.home);
   const away = asMap(teams.away);
   const score = asMap(eff.score);
-  const leagueName = isMap(eff.league) ? asText(eff.league.name) : asText(eff.league);
-  const leagueLogo = isMap(eff.league) ? asText(eff.league.logo).trim() : '';
+  const leagueName = isJsonObject(eff.league) ? asText(eff.league.name) : asText(eff.league);
+  const leagueLogo = isJsonObject(eff.league) ? asText(eff.league.logo).trim() : '';
   const venue = asMap(eff.venue);
   const clock = clockText(view.clock);
   const kickoff = kickoffOf(eff);

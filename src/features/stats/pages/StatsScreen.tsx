@@ -4,7 +4,7 @@ import { BRAND } from '../../../core/constants/brand';
 import { Icon } from '../../../core/widgets/Icon';
 import { PageScaffold } from '../../../core/widgets/PageScaffold';
 import { Spinner } from '../../../core/widgets/Spinner';
-import { TabStrip } from '../../../core/widgets/TabStrip';
+import { TabPanels, TabStrip } from '../../../core/widgets/TabStrip';
 import { openCompare } from '../../players';
 import { BALANCE } from '../components/balanceIcon';
 import { InsightsTab } from '../components/InsightsTab';
@@ -83,19 +83,7 @@ export default function StatsScreen({ tab = 0, season = null }: { tab?: number; 
           </fieldset>
         )}
         <div className={styles.panels}>
-          {panels.map((p, i) => (
-            <div
-              // biome-ignore lint/suspicious/noArrayIndexKey: the four panels are fixed.
-              key={i}
-              id={`${id}-panel-${i}`}
-              role="tabpanel"
-              aria-labelledby={`${id}-tab-${i}`}
-              hidden={i !== selected}
-              className={styles.panel}
-            >
-              {p}
-            </div>
-          ))}
+          <TabPanels panels={panels} selected={selected} idBase={id} className={styles.panel} />
         </div>
       </>
     );
