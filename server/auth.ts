@@ -22,6 +22,9 @@ export const QUERY_TOKEN_PATHS: ReadonlySet<string> = new Set([
   '/contact.php',
   '/mom/get.php',
   '/mom/season.php',
+  '/trips/trip.php',
+  '/trips/my_bookings.php',
+  '/trips/trips_list.php',
 ]);
 
 /** The token a request carries where its path reads it: the bearer, the body, or the query. */
