@@ -1,4 +1,4 @@
-import { beforeEach } from 'vitest';
+import { afterAll, beforeEach, vi } from 'vitest';
 import { resetRuntimeSettingsForTests } from '../core/config/runtime';
 import { appNavigator } from '../core/navigation/navigator';
 import { setAppLinkSource } from '../core/platform/appLinks';
@@ -144,3 +144,12 @@ export function resetModuleState(): void {
 
 // Unit tests run on the in-memory doubles of the platform, fresh for each test.
 beforeEach(() => resetModuleState());
+
+// A dismissed notice leaves the screen on a short timer of the toast library's own. In a DOM
+// test file, let such timers run out while the page still exists, so none fires after the
+// test environment is gone.
+afterAll(async () => {
+  if (typeof window === 'undefined') return;
+  vi.useRealTimers();
+  await new Promise((resolve) => setTimeout(resolve, 300));
+});
