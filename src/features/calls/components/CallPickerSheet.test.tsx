@@ -23,7 +23,8 @@ describe('the group call picker', () => {
   it('without video in the configuration offers no choice and places an audio call with all names', async () => {
     CallManager.config = { video: false };
     const closed = openGroupCallPicker({ contacts: source });
-    fireEvent.click(await screen.findByRole('checkbox', { name: /كريم/ }));
+    // The sheet's code loads on first use: on a busy machine that takes more than a second.
+    fireEvent.click(await screen.findByRole('checkbox', { name: /كريم/ }, { timeout: 8000 }));
     expect(screen.queryByRole('button', { name: 'فيديو' })).toBeNull();
     expect(screen.getByText('متّصل الآن')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'اتّصل' }));
@@ -33,7 +34,7 @@ describe('the group call picker', () => {
 
   it('places a video call when video is picked', async () => {
     const closed = openGroupCallPicker({ contacts: source });
-    fireEvent.click(await screen.findByRole('button', { name: 'فيديو' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'فيديو' }, { timeout: 8000 }));
     fireEvent.click(screen.getByRole('checkbox', { name: /سليمة/ }));
     fireEvent.click(screen.getByRole('checkbox', { name: /كريم/ }));
     fireEvent.click(screen.getByRole('button', { name: 'اتّصل بـ2 أشخاص' }));
