@@ -35,7 +35,8 @@ test.describe('the discipline page', () => {
     seedSession,
     backend,
   }) => {
-    await backend.fault(DETAIL, 'slow', 800);
+    // Slow enough that the spinner is still up once the busy start of the page is over.
+    await backend.fault(DETAIL, 'slow', 3000);
     await openDiscipline(page, openApp, seedSession);
     await expect(page.getByRole('heading', { name: 'عقوبات الرابطة ⚖️' })).toBeVisible();
     await expect(page.getByText('لجنة الانضباط')).toBeVisible();

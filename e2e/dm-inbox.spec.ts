@@ -29,7 +29,10 @@ test.describe('messages inbox', () => {
     page,
     seedSession,
     openApp,
+    backend,
   }) => {
+    // No daily check-in reward over the button while it is dragged.
+    await backend.control('points', { checkin_points: 0 });
     await seedSession(7);
     await openApp();
     await expectRoute(page, '/home');
