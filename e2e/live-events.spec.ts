@@ -12,6 +12,8 @@ async function signedInAtHome(
 ) {
   // Nothing unread on the server, so the bell starts empty.
   await backend.control('home', { unread: { fan_id: 7, count: 0 } });
+  // No daily check-in reward opening over the banners mid-test.
+  await backend.control('points', { checkin_points: 0 });
   await seedSession();
   await openApp();
   await expectRoute(page, '/home');

@@ -71,6 +71,8 @@ test.describe('match room', () => {
     seedSession,
     backend,
   }) => {
+    // Two phones in one test: twice the start-up of any other scenario.
+    test.setTimeout(180_000);
     await openHome(page, openApp, () => seedSession(7));
     const other = await secondFan(browser, backend, 9);
     await openRoom(page);
