@@ -6,13 +6,14 @@ const chromium = findChromium();
 
 /**
  * One browser and one sample back end per worker, so the workers share no state: half the
- * machine's cores (a browser and its page each keep about one busy), at least 2, at most 8.
+ * machine's cores (a browser and its page each keep about one busy), at least 2, at most 4
+ * (more workers made the run no faster and the timed scenarios flaky).
  * E2E_WORKERS sets the number by hand.
  */
 function workerCount(): number {
   const asked = Number.parseInt(process.env.E2E_WORKERS ?? '', 10);
   if (Number.isInteger(asked) && asked > 0) return asked;
-  return Math.min(8, Math.max(2, Math.floor(availableParallelism() / 2)));
+  return Math.min(4, Math.max(2, Math.floor(availableParallelism() / 2)));
 }
 
 export default defineConfig({

@@ -47,7 +47,7 @@ test.describe('the daily check-in', () => {
     const reward = page.getByRole('dialog', { name: 'مكافأة الدخول اليومي' });
     // The page's clock stands still from here: only the test moves it on.
     // A margin, so that a busy machine's delay before the pause never lands it in the past.
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 2000);
     await expect(reward).toHaveCount(0);
     expect((await backend.control('points', undefined, 'GET')).checkin_calls).toBe(0);
     await page.clock.runFor(5500);
@@ -60,7 +60,7 @@ test.describe('the daily check-in', () => {
     await page.reload();
     await expectRoute(page, '/home');
     // A margin, so that a busy machine's delay before the pause never lands it in the past.
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 2000);
     await page.clock.runFor(6000);
     await expect(reward).toHaveCount(0);
     expect((await backend.control('points', undefined, 'GET')).checkin_calls).toBe(1);
