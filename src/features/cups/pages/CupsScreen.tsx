@@ -1,7 +1,6 @@
 import {
   calendarClear,
   gitNetwork,
-  refresh,
   shieldOutline,
   trailSign,
   trophy,
@@ -17,6 +16,7 @@ import { Icon } from '../../../core/widgets/Icon';
 import { NetImage } from '../../../core/widgets/NetImage';
 import { PageScaffold } from '../../../core/widgets/PageScaffold';
 import { Spinner } from '../../../core/widgets/Spinner';
+import { StatusView } from '../../../core/widgets/StatusView';
 import { fetchCups } from '../api';
 import { CupMatchTile } from '../components/CupMatchTile';
 import { clampIndex, isFinalRound, maps, roundLabel, seasonGroups, shown } from '../model';
@@ -56,14 +56,7 @@ export default function CupsScreen() {
             <Spinner color="#D60000" />
           </div>
         ) : load.failed || !cup ? (
-          <div className={styles.centre} role="alert">
-            <Icon src={trophyOutline} size={58} color="#64748B" />
-            <p>تعذّر تحميل بيانات الكؤوس</p>
-            <button type="button" className={styles.retry} onClick={run}>
-              <Icon src={refresh} size={18} color="#fff" />
-              إعادة المحاولة
-            </button>
-          </div>
+          <StatusView icon={trophyOutline} text="تعذّر تحميل بيانات الكؤوس" onRetry={run} />
         ) : (
           <div className={styles.body}>
             <fieldset className={styles.strip} aria-label="المسابقات">

@@ -1,4 +1,4 @@
-import { cloudOffline, earth, refresh } from 'ionicons/icons';
+import { cloudOffline, earth } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import logoUrl from '../../../assets/logo_white.svg';
 import { BRAND } from '../../../core/constants/brand';
@@ -9,6 +9,7 @@ import { Icon } from '../../../core/widgets/Icon';
 import { PageScaffold } from '../../../core/widgets/PageScaffold';
 import { PullToRefresh } from '../../../core/widgets/PullToRefresh';
 import { Spinner } from '../../../core/widgets/Spinner';
+import { StatusView } from '../../../core/widgets/StatusView';
 import { fetchFansMap } from '../api';
 import { FansWorldMap } from '../components/FansWorldMap';
 import { barFraction, barScale, type FansEntry, type FansMap, fmt, percentText } from '../model';
@@ -51,14 +52,7 @@ export default function FansScreen() {
             <Spinner color={RED} />
           </div>
         ) : load.failed || !d ? (
-          <div className={styles.centre} role="alert">
-            <Icon src={cloudOffline} size={58} color="rgb(255 255 255 / 28%)" />
-            <p>تعذّر تحميل بيانات الأنصار</p>
-            <button type="button" className={styles.retry} onClick={() => void run()}>
-              <Icon src={refresh} size={18} color="#fff" />
-              إعادة المحاولة
-            </button>
-          </div>
+          <StatusView icon={cloudOffline} text="تعذّر تحميل بيانات الأنصار" onRetry={() => void run()} />
         ) : (
           <PullToRefresh focusable onRefresh={run} className={styles.list} testId="fans-list">
             <Hero />
