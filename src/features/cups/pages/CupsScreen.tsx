@@ -1,11 +1,4 @@
-import {
-  calendarClear,
-  gitNetwork,
-  shieldOutline,
-  trailSign,
-  trophy,
-  trophyOutline,
-} from 'ionicons/icons';
+import { calendarClear, gitNetwork, shieldOutline, trailSign, trophy, trophyOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { BRAND } from '../../../core/constants/brand';
 import { useMounted } from '../../../core/navigation';
