@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { type Backend, expect, expectRoute, test, waitForHooks } from './support/fixtures';
+import { type Backend, expect, expectAccessible, expectRoute, test, waitForHooks } from './support/fixtures';
 
 type Hooks = { nav: { pushNamed(name: string, args?: unknown): void } };
 
@@ -51,6 +51,7 @@ test.describe('the founding archive', () => {
       )
       .toBeCloseTo(1, 1);
     await expect(cards(page)).toHaveCount(6);
+    await expectAccessible(page);
 
     await chip(page, 'أصلية').click();
     await expect(p.getByTestId('archive-hero')).toHaveCount(0);
@@ -134,6 +135,7 @@ test.describe('the founding archive', () => {
     await openArchive(page, backend, openApp, seedSession);
     await cards(page).first().click();
     await expect(top(page).getByTestId('arch-doc-header')).toContainText('محضر الجمعية العامة الأولى');
+    await expectAccessible(page);
     const downloading = page.waitForEvent('download');
     await top(page).getByRole('button', { name: 'مشاركة كصورة' }).click();
     const file = await downloading;
@@ -254,6 +256,10 @@ test.describe('the founding archive', () => {
     await backend.fault('archive/feed.php', 'down');
     await openArchive(page, backend, openApp, seedSession);
     await expect(top(page).getByText('تعذّر تحميل الملف')).toBeVisible();
+    // Nothing loaded: the tree has nothing to build.
+    await top(page).getByRole('button', { name: 'شجرة الاستدلال' }).click();
+    await expect(top(page).getByText('لا أدلّة بعد لبناء الشجرة')).toBeVisible();
+    await top(page).getByRole('button', { name: 'رجوع' }).click();
     await backend.clearFaults();
     await top(page).getByRole('button', { name: 'إعادة المحاولة' }).click();
     await expect(cards(page)).toHaveCount(6);
@@ -272,5 +278,7 @@ test.describe('the founding archive', () => {
       (window as unknown as { __velmora: Hooks }).__velmora.nav.pushNamed('/archive1917'),
     );
     await expect(top(page).getByText('تعذّر تحميل الملف')).toBeVisible();
+    await top(page).getByRole('button', { name: 'قاعة العرض' }).click();
+    await expect(top(page).getByText('لا معروضات بعد')).toBeVisible();
   });
 });

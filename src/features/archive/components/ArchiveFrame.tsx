@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { usePage } from '../../../core/navigation';
 import { BackButton } from '../../../core/widgets/BackButton';
+import { Icon } from '../../../core/widgets/Icon';
 import { Spinner } from '../../../core/widgets/Spinner';
 import { ARCHIVE_GOLD } from '../model';
 import styles from './ArchiveFrame.module.css';
@@ -38,3 +39,12 @@ export function GoldSpinner({ size = 28 }: { size?: number }) {
 }
 
 export { styles as frameStyles };
+
+/** A gold icon button of the bar, its label as its tooltip. */
+export function BarButton({ icon, label, onClick }: { icon: string; label: string; onClick: () => void }) {
+  return (
+    <button type="button" className={styles.iconButton} aria-label={label} title={label} onClick={onClick}>
+      <Icon src={icon} size={22} />
+    </button>
+  );
+}

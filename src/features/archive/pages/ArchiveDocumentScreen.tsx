@@ -17,7 +17,7 @@ import { Icon } from '../../../core/widgets/Icon';
 import { NetImage } from '../../../core/widgets/NetImage';
 import { Spinner } from '../../../core/widgets/Spinner';
 import { ArchiveService } from '../api';
-import { ArchiveFrame, frameStyles, GoldSpinner } from '../components/ArchiveFrame';
+import { ArchiveFrame, BarButton, frameStyles, GoldSpinner } from '../components/ArchiveFrame';
 import { GrowBar } from '../components/GrowBar';
 import { StatusPill, tint } from '../components/StatusPill';
 import { barFraction } from '../evidence';
@@ -66,15 +66,11 @@ export function ArchiveDocumentScreen({ id }: { id: number }) {
   const color = doc ? statusColor(doc.statusBadge.color) : ARCHIVE_GOLD;
   const actions = doc && (
     <>
-      <button
-        type="button"
-        className={frameStyles.iconButton}
-        aria-label="مشاركة كصورة"
-        title="مشاركة كصورة"
+      <BarButton
+        icon={shareOutline}
+        label="مشاركة كصورة"
         onClick={() => void ArchiveShare.shareDocument(doc)}
-      >
-        <Icon src={shareOutline} size={22} />
-      </button>
+      />
       <button
         type="button"
         className={frameStyles.iconButton}

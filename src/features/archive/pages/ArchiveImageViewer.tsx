@@ -1,11 +1,11 @@
-import { close, contract, expand, imageOutline, pin, scan } from 'ionicons/icons';
+import { contract, expand, imageOutline, pin, scan } from 'ionicons/icons';
 import { type PointerEvent, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { usePage } from '../../../core/navigation';
 import { Icon } from '../../../core/widgets/Icon';
 import { netImageAddress } from '../../../core/widgets/netImageCache';
 import { Spinner } from '../../../core/widgets/Spinner';
 import { frameStyles } from '../components/ArchiveFrame';
 import { Pager } from '../components/Pager';
+import { barStyles, ShadedBar } from '../components/ShadedBar';
 import { ARCHIVE_GOLD, type ArchImage } from '../model';
 import {
   ANIMATION_MS,
@@ -31,7 +31,6 @@ export function ArchiveImageViewer({
   images: readonly ArchImage[];
   initialIndex: number;
 }) {
-  const page = usePage();
   const [index, setIndex] = useState(initialIndex);
   return (
     <div className={frameStyles.black} role="dialog" aria-label="صور الوثيقة" aria-modal="true">
@@ -42,20 +41,12 @@ export function ArchiveImageViewer({
         label="صور الوثيقة"
         render={(i) => <ZoomableImage image={images[i]!} />}
       />
-      <header className={styles.bar}>
-        <button
-          type="button"
-          className={styles.close}
-          aria-label="إغلاق"
-          onClick={() => void page.navigator.maybePop()}
-        >
-          <Icon src={close} size={26} color="#fff" />
-        </button>
+      <ShadedBar shade={0.7}>
         {images.length >= 2 && (
           <span className={styles.count} data-testid="viewer-count">{`${index + 1} / ${images.length}`}</span>
         )}
-        <span className={styles.close} aria-hidden="true" />
-      </header>
+        <span className={barStyles.close} aria-hidden="true" />
+      </ShadedBar>
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { bookOutline, business, close, documentText, search } from 'ionicons/icons';
+import { bookOutline, business, documentText, search } from 'ionicons/icons';
 import { useState } from 'react';
 import { usePage } from '../../../core/navigation';
 import { Icon } from '../../../core/widgets/Icon';
@@ -6,6 +6,7 @@ import { NetImage } from '../../../core/widgets/NetImage';
 import { Spinner } from '../../../core/widgets/Spinner';
 import { frameStyles } from '../components/ArchiveFrame';
 import { Pager, PagerDots } from '../components/Pager';
+import { ShadedBar } from '../components/ShadedBar';
 import { tint } from '../components/StatusPill';
 import { ARCHIVE_GOLD, type ArchDocument, dateLine, shown, statusKeyColor } from '../model';
 import { ArchiveDocumentScreen } from './ArchiveDocumentScreen';
@@ -20,7 +21,6 @@ export function ArchiveMuseumScreen({
   documents: readonly ArchDocument[];
   initialIndex: number;
 }) {
-  const page = usePage();
   const [index, setIndex] = useState(initialIndex);
   if (documents.length === 0)
     return (
@@ -38,20 +38,12 @@ export function ArchiveMuseumScreen({
         label="قاعة العرض"
         render={(i) => <Exhibit doc={documents[i]!} i={i} n={n} />}
       />
-      <header className={styles.bar}>
-        <button
-          type="button"
-          className={styles.close}
-          aria-label="إغلاق"
-          onClick={() => void page.navigator.maybePop()}
-        >
-          <Icon src={close} size={26} color="#fff" />
-        </button>
+      <ShadedBar shade={0.75}>
         <span className={styles.hall}>
           <Icon src={business} size={18} color={ARCHIVE_GOLD} />
           قاعة العرض
         </span>
-      </header>
+      </ShadedBar>
       <PagerDots count={n} index={index} />
     </div>
   );

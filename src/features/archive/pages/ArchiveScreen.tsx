@@ -21,7 +21,7 @@ import { PullToRefresh } from '../../../core/widgets/PullToRefresh';
 import { Spinner } from '../../../core/widgets/Spinner';
 import { StatusView } from '../../../core/widgets/StatusView';
 import { ArchiveService } from '../api';
-import { ArchiveFrame, frameStyles, GoldSpinner } from '../components/ArchiveFrame';
+import { ArchiveFrame, BarButton, GoldSpinner } from '../components/ArchiveFrame';
 import { DocCard } from '../components/DocCard';
 import { GrowBar } from '../components/GrowBar';
 import { barFraction } from '../evidence';
@@ -138,33 +138,13 @@ export default function ArchiveScreen() {
 
   const actions = (
     <>
-      <button
-        type="button"
-        className={frameStyles.iconButton}
-        aria-label="قاعة العرض"
-        title="قاعة العرض"
-        onClick={openMuseum}
-      >
-        <Icon src={business} size={22} />
-      </button>
-      <button
-        type="button"
-        className={frameStyles.iconButton}
-        aria-label="شجرة الاستدلال"
-        title="شجرة الاستدلال"
-        onClick={openEvidence}
-      >
-        <Icon src={gitNetwork} size={22} />
-      </button>
-      <button
-        type="button"
-        className={frameStyles.iconButton}
-        aria-label="المفضّلة"
-        title="المفضّلة"
+      <BarButton icon={business} label="قاعة العرض" onClick={openMuseum} />
+      <BarButton icon={gitNetwork} label="شجرة الاستدلال" onClick={openEvidence} />
+      <BarButton
+        icon={bookmarks}
+        label="المفضّلة"
         onClick={() => void page.navigator.push(<ArchiveFavoritesScreen />)}
-      >
-        <Icon src={bookmarks} size={22} />
-      </button>
+      />
     </>
   );
 
