@@ -19,7 +19,7 @@ import { defineSlot, state } from '../state';
  * one in a favourite's body must match the token.
  */
 
-type FeedMode = 'normal' | 'top-level' | 'bad-shape';
+type FeedMode = 'normal' | 'bad-shape';
 
 const archive = defineSlot('archive', () => ({
   docs: seedArchiveDocs(),
@@ -105,7 +105,7 @@ export function registerArchive(app: FastifyInstance): void {
         .sort((a, b) => a - b),
       filter_types: [...new Set(s.docs.map((d) => d.type).filter(Boolean))],
     };
-    return s.feed === 'top-level' ? { status: true, ...data } : { status: true, data };
+    return { status: true, data };
   });
 
   app.get<{ Querystring: Record<string, unknown> }>('/archive/document.php', async (req) => {
@@ -143,7 +143,7 @@ export function registerArchive(app: FastifyInstance): void {
       const b = req.body ?? {};
       if (typeof b.refuse_fav === 'boolean') s.refuseFav = b.refuse_fav;
       if (typeof b.progress === 'number' && Number.isFinite(b.progress)) s.progress = Math.trunc(b.progress);
-      if (b.feed === 'normal' || b.feed === 'top-level' || b.feed === 'bad-shape') s.feed = b.feed;
+      if (b.feed === 'normal' || b.feed === 'bad-shape') s.feed = b.feed;
       return { status: true, refuse_fav: s.refuseFav, progress: s.progress, feed: s.feed };
     },
   );
