@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { clampTransform, doubleTapTarget, focusTarget, IDENTITY, scanRect } from './viewerMath';
+import { clampTransform, doubleTapTarget, focusTarget, IDENTITY, scanRect, zoomAbout } from './viewerMath';
 
 const page = { width: 400, height: 800 };
 const image = { width: 1000, height: 1000 };
@@ -60,5 +60,18 @@ describe('gestures stay within limits', () => {
     expect(clampTransform({ k: 0.5, x: 0, y: 0 }, page).k).toBe(1);
     expect(clampTransform({ k: 1, x: 500, y: -500 }, page)).toEqual({ k: 1, x: 120, y: -120 });
     expect(clampTransform({ k: 2, x: -2000, y: 0 }, page).x).toBe(400 - 800 - 240);
+  });
+});
+
+describe('pinching', () => {
+  it('keeps the point between the fingers where it is', () => {
+    const from = { k: 1.5, x: -40, y: -90 };
+    const at = { x: 150, y: 300 };
+    const t = zoomAbout(from, 2, at);
+    // The canvas point under the fingers before the pinch is still under them after it.
+    const p = { x: (at.x - from.x) / from.k, y: (at.y - from.y) / from.k };
+    expect(t.k).toBe(3);
+    expect(t.k * p.x + t.x).toBeCloseTo(at.x);
+    expect(t.k * p.y + t.y).toBeCloseTo(at.y);
   });
 });
