@@ -46,7 +46,8 @@ import { setVideoEnv } from '../features/community/video/videoService';
 import { DmService } from '../features/dm';
 import { resetLocalImagesForTests } from '../features/dm/media';
 import { FanCardService } from '../features/fan-card/fanCardService';
-import { QuizChallengeUi } from '../features/games';
+import { PuzzleService } from '../features/games/puzzleService';
+import { QuizChallengeUi } from '../features/games/quizChallenge';
 import {
   resetAnimatedIdsForTests,
   resetCelebrationForTests,
@@ -97,6 +98,7 @@ export function resetModuleState(): void {
   ChatService.reset();
   StoreService.reset();
   QuizChallengeUi.reset();
+  PuzzleService.resetForTests();
   AppTheme.resetForTests();
   DmService.reset();
   resetLocalImagesForTests();
