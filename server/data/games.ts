@@ -92,6 +92,7 @@ export const gamesSlot = defineSlot('games', () => ({
   puzzleDaily: new Map<number, string>(),
   /** One period's ranking answered this much later (ms), for tab races. */
   slowPeriod: null as { period: string; ms: number } | null,
+  lastKick: null as { dir: number; pow: number } | null,
   lastSubmit: null as { mode: string; server_points: number; points_added: number } | null,
   calls: { kick: 0, start: 0, submit: 0, rate: 0, board: 0, leaderboard: 0, penaltyMe: 0, quizMe: 0 },
 }));

@@ -228,6 +228,7 @@ export function registerGames(app: FastifyInstance): void {
     const pow = wholeOf(optionalText(req.body, 'pow'));
     if (dir === null || dir < 0 || dir > 8) return { status: false, message: 'اتجاه غير صالح' };
     const kicked = m.kick;
+    s().lastKick = { dir, pow: pow === 1 ? 1 : 0 };
     const answer = playKick(m, fan.id, dir, pow === 1 ? 1 : 0);
     lastAnswers.set(m, { kick: kicked, answer });
     return answer;
@@ -405,5 +406,6 @@ export function registerGames(app: FastifyInstance): void {
     status: true,
     calls: { ...s().calls },
     last_submit: s().lastSubmit,
+    last_kick: s().lastKick,
   }));
 }
