@@ -105,10 +105,12 @@ test.describe('penalty shoot-out', () => {
     // At 390×844 a tap falls in the drawn cell it names.
     await page.mouse.click(cellPoint(2).x, cellPoint(2).y);
     await expect(game(page)).toHaveAttribute('data-phase', /anim|result/);
-    expect((await lastKick(backend)).dir).toBe(2);
+    await expect.poll(async () => (await lastKick(backend)).dir).toBe(2);
     await aim(page);
     await playKick(page);
-    expect((await lastKick(backend)).pow).toBe(0);
+    await expect
+      .poll(async () => ((await backend.control('games', {}, 'GET')).calls as { kick: number }).kick)
+      .toBe(3);
     expect(errors).toEqual([]);
   });
 

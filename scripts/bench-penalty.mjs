@@ -64,6 +64,12 @@ try {
     `paint per frame: median ${at(0.5).toFixed(2)} ms, p95 ${at(0.95).toFixed(2)} ms, max ${(sorted.at(-1) ?? 0).toFixed(2)} ms`,
   );
   console.log(`frames over ${TARGET_MS} ms: ${over} (target: 0)`);
+  const slowest = frames
+    .map((ms, i) => ({ ms, i }))
+    .sort((a, b) => b.ms - a.ms)
+    .slice(0, 5)
+    .map((f) => `#${f.i} ${f.ms.toFixed(1)} ms`);
+  console.log(`slowest frames: ${slowest.join(', ')}`);
   if (over > 0 || frames.length === 0) failed = true;
   await context.close();
 } finally {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  cssUrl,
   isSolved,
   localScore,
   type PlayState,
@@ -59,5 +60,13 @@ describe('puzzle rules', () => {
       position: '-150px 0px',
     });
     expect(pieceBackground({ width: 100, height: 100 }, 300, 3, 5).position).toBe('-200px -100px');
+  });
+
+  it('writes photo addresses into CSS with their quotes escaped, and only web or blob ones', () => {
+    expect(cssUrl('https://x.test/a.png')).toBe('url("https://x.test/a.png")');
+    expect(cssUrl('https://x.test/a");background:red;("')).toBe(
+      'url("https://x.test/a\\22 );background:red;(\\22 ")',
+    );
+    expect(cssUrl('javascript:alert(1)')).toBeUndefined();
   });
 });

@@ -94,3 +94,12 @@ export function pieceBackground(
   const y = (side - dh) / 2 - Math.floor(piece / n) * cell;
   return { size: `${dw}px ${dh}px`, position: `${x}px ${y}px` };
 }
+
+/**
+ * A photo address as a CSS url(): only web and blob addresses, with quotes, backslashes and
+ * line breaks escaped, so that a server's address cannot end the value early.
+ */
+export function cssUrl(address: string): string | undefined {
+  if (!/^(https?:|blob:)/i.test(address)) return undefined;
+  return `url("${address.replace(/["\\\n\r]/g, (ch) => `\\${ch.charCodeAt(0).toString(16)} `)}")`;
+}

@@ -9,6 +9,7 @@ import { GameHeader, GamePage } from '../components/GameHeader';
 import { clockText, type PuzzleSubmitResult } from '../model';
 import {
   BANNER_COLOURS,
+  cssUrl,
   localScore,
   type PlayState,
   pieceBackground,
@@ -107,7 +108,7 @@ function WinSheet({
   return (
     <div className={styles.sheet} data-testid="puzzle-win-sheet">
       <h2 className={styles.sheetTitle}>🎉 اكتملت الصورة!</h2>
-      <span className={styles.ring} style={photo ? { backgroundImage: `url("${photo.url}")` } : undefined} />
+      <span className={styles.ring} style={photo ? { backgroundImage: cssUrl(photo.url) } : undefined} />
       <strong className={styles.playerName}>{p.name}</strong>
       {detail !== '' && <span className={styles.detail}>{detail}</span>}
       <div className={styles.figures}>
@@ -248,7 +249,7 @@ export default function PuzzleGameScreen(p: PuzzleGameProps) {
       () => (
         <span
           className={styles.whole}
-          style={photo ? { backgroundImage: `url("${photo.url}")` } : undefined}
+          style={photo ? { backgroundImage: cssUrl(photo.url) } : undefined}
           data-testid="puzzle-whole"
         />
       ),
@@ -305,7 +306,7 @@ export default function PuzzleGameScreen(p: PuzzleGameProps) {
                     top: Math.floor(i / n) * cell,
                     width: cell,
                     height: cell,
-                    backgroundImage: photo ? `url("${photo.url}")` : undefined,
+                    backgroundImage: photo ? cssUrl(photo.url) : undefined,
                     backgroundSize: bg.size,
                     backgroundPosition: bg.position,
                   }}

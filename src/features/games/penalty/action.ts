@@ -228,37 +228,48 @@ export function paintGoal(c: Ctx, g: PenGeo, hit: Pt | null, bulge: number): voi
   c.fillStyle = 'rgba(0,0,0,0.22)';
   c.fillRect(bl, bt, br - bl, B - bt);
 
+  // Each group of threads is one path and one stroke: some 450 lines a frame, two draw calls.
+  const thread = (pts: readonly Pt[]) => {
+    pts.forEach((p, n) => {
+      if (n === 0) c.moveTo(p.x, p.y);
+      else c.lineTo(p.x, p.y);
+    });
+  };
   c.lineWidth = 0.9;
   c.strokeStyle = 'rgba(255,255,255,0.3)';
   const bw = br - bl;
   const bh = bb - bt;
   const shift = (q: Pt) => netShift(g, q, hit, bulge);
+  c.beginPath();
   for (let i = 0; i <= 22; i++) {
     const x = bl + (bw * i) / 22;
     const pts: Pt[] = [];
     for (let k = 0; k < 10; k++) pts.push(shift(pt(x + (k % 2 === 1 ? bw / 44 : 0), bt + (bh * k) / 9)));
-    line(c, pts);
+    thread(pts);
   }
   for (let i = 0; i <= 9; i++) {
     const y = bt + (bh * i) / 9;
     const pts: Pt[] = [];
     for (let k = 0; k <= 22; k++) pts.push(shift(pt(bl + (bw * k) / 22, y)));
-    line(c, pts);
+    thread(pts);
   }
+  c.stroke();
 
   c.strokeStyle = 'rgba(255,255,255,0.22)';
+  c.beginPath();
   for (const [front, back] of [
     [L, bl],
     [R, br],
   ] as const) {
-    for (let i = 0; i <= 6; i++) line(c, [pt(front, T + ((B - T) * i) / 6), pt(back, bt + (bh * i) / 6)]);
+    for (let i = 0; i <= 6; i++) thread([pt(front, T + ((B - T) * i) / 6), pt(back, bt + (bh * i) / 6)]);
     for (let i = 0; i <= 4; i++) {
       const x = front + ((back - front) * i) / 4;
-      line(c, [pt(x, T + ((bt - T) * i) / 4), pt(x, B + ((bb - B) * i) / 4)]);
+      thread([pt(x, T + ((bt - T) * i) / 4), pt(x, B + ((bb - B) * i) / 4)]);
     }
-    line(c, [pt(front, B), pt(back, bb)]);
+    thread([pt(front, B), pt(back, bb)]);
   }
-  line(c, [pt(bl, bb), pt(br, bb)]);
+  thread([pt(bl, bb), pt(br, bb)]);
+  c.stroke();
 
   const t = 0.016 * g.width;
   const bar = (x: number, y: number, w: number, h: number, across: boolean) => {
