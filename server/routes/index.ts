@@ -11,6 +11,7 @@ import { registerDiscipline } from './discipline';
 import { registerDm } from './dm';
 import { registerEmailVerify } from './emailVerify';
 import { registerFixtures } from './fixtures';
+import { registerGames } from './games';
 import { registerGeo } from './geo';
 import { registerHeritage } from './heritage';
 import { registerHome } from './home';
@@ -71,6 +72,7 @@ export function registerRoutes(app: FastifyInstance): void {
   registerPromotions(app);
   registerPlayers(app);
   registerFixtures(app);
+  registerGames(app);
   registerStandings(app);
   registerNational(app);
   registerReferees(app);
