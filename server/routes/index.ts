@@ -17,6 +17,7 @@ import { registerHomeCards } from './homeCards';
 import { registerLive } from './live';
 import { registerMatches } from './matches';
 import { registerMatchRoom } from './matchRoom';
+import { registerMissions } from './missions';
 import { registerMom } from './mom';
 import { registerNational } from './national';
 import { registerNews } from './news';
@@ -81,5 +82,6 @@ export function registerRoutes(app: FastifyInstance): void {
   registerHeritage(app);
   registerPrayer(app);
   registerMom(app);
+  registerMissions(app);
   registerTrips(app);
 }
