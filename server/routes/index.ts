@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { registerAnalysis } from './analysis';
 import { registerAuth } from './auth';
 import { registerCalls } from './calls';
 import { registerCart } from './cart';
@@ -83,5 +84,6 @@ export function registerRoutes(app: FastifyInstance): void {
   registerPrayer(app);
   registerMom(app);
   registerMissions(app);
+  registerAnalysis(app);
   registerTrips(app);
 }
