@@ -28,11 +28,21 @@ function seeded(): StoredBoard[] {
         c: 4292098853,
         w: 3.5,
       },
+      // Two spotlights that overlap around x 0.5.
       {
         t: 'spotlight',
         p: [
-          [0.5, 0.3],
-          [0.58, 0.3],
+          [0.4, 0.5],
+          [0.55, 0.5],
+        ],
+        c: 4294967295,
+        w: 3.5,
+      },
+      {
+        t: 'spotlight',
+        p: [
+          [0.6, 0.5],
+          [0.75, 0.5],
         ],
         c: 4294967295,
         w: 3.5,

@@ -108,6 +108,12 @@ describe('the board document', () => {
       false,
     ],
     ['a hidden ball', { ball: null }, { ball: null }, false],
+    [
+      'no ball member, as a new board',
+      { formation: '4-3-3' },
+      { ball: [0.1, 0.1], formation: '4-3-3' },
+      false,
+    ],
   ])('%s', (_n, stored, expected, damaged) => {
     const read = readDocument({ data: JSON.stringify(stored) }, prev);
     expect(read.doc).toMatchObject(expected);

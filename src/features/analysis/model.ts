@@ -184,7 +184,9 @@ export function readDocument(board: JsonMap, current: BoardDoc): ReadOutcome {
       return stopped();
     }
   }
-  let ball: Pt | null = null;
+  // A document without a `ball` member (a board just created) keeps the ball where it is; a
+  // hidden ball is written as null.
+  let ball: Pt | null = 'ball' in doc ? null : current.ball;
   if (Array.isArray(doc.ball)) {
     const [x, y] = doc.ball;
     if (typeof x !== 'number' || typeof y !== 'number') return stopped();
