@@ -2,18 +2,13 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { AnShape } from '../model';
 import { LABEL_FONT, paintPitch, paintShapes } from '../overlay';
 
-let fontsReady: Promise<unknown> | null = null;
-
-/** The labels' font, loaded once before the first paint that writes text. */
+/** The labels' font, loaded before the first paint that writes text (at once once it is in). */
 function labelFont(): Promise<unknown> {
-  fontsReady ??=
-    typeof document !== 'undefined' && document.fonts
-      ? Promise.all([
-          document.fonts.load(`900 15px ${LABEL_FONT}`),
-          document.fonts.load(`900 13px ${LABEL_FONT}`),
-        ]).catch(() => undefined)
-      : Promise.resolve();
-  return fontsReady;
+  if (typeof document === 'undefined' || !document.fonts) return Promise.resolve();
+  return Promise.all([
+    document.fonts.load(`900 15px ${LABEL_FONT}`),
+    document.fonts.load(`900 13px ${LABEL_FONT}`),
+  ]).catch(() => undefined);
 }
 
 /** A canvas filling its box at the screen's pixel density, repainted by `paint` on every render. */
