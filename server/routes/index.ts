@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { registerAnalysis } from './analysis';
+import { registerArchive } from './archive';
 import { registerAuth } from './auth';
 import { registerCalls } from './calls';
 import { registerCart } from './cart';
@@ -86,4 +87,5 @@ export function registerRoutes(app: FastifyInstance): void {
   registerMissions(app);
   registerAnalysis(app);
   registerTrips(app);
+  registerArchive(app);
 }

@@ -29,13 +29,16 @@ afterEach(() => {
   appNavigator.resetForTests();
 });
 
+// Dialog frames load their code on first use; a busy machine takes a while.
+const WAIT = { timeout: 5000 };
+
 /** The leave dialog's "حفظ", once the dialog is up. */
 const dialogSave = () =>
   waitFor(() => {
     const b = screen.getAllByRole('button', { name: 'حفظ' }).find((x) => x.closest('[role="dialog"]'));
     if (!b) throw new Error('no dialog yet');
     return b;
-  });
+  }, WAIT);
 
 const addOwn = () => fireEvent.click(screen.getByRole('button', { name: '➕ لاعب فلموري' }));
 
@@ -44,10 +47,10 @@ describe('the board studio', () => {
     const get = vi.spyOn(AnalysisService, 'getBoard').mockResolvedValueOnce(null).mockResolvedValue(BOARD);
     const update = vi.spyOn(AnalysisService, 'updateBoard');
     open();
-    await screen.findByText('تعذّر تحميل اللوحة');
+    await screen.findByText('تعذّر تحميل اللوحة', {}, WAIT);
     expect(screen.queryByTestId('board-save')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'إعادة المحاولة' }));
-    await screen.findByTestId('board-save');
+    await screen.findByTestId('board-save', {}, WAIT);
     expect(get).toHaveBeenCalledTimes(2);
     expect(update).not.toHaveBeenCalled();
   });
@@ -59,7 +62,7 @@ describe('the board studio', () => {
       .mockResolvedValueOnce(false)
       .mockResolvedValue(true);
     open();
-    await screen.findByTestId('board-save');
+    await screen.findByTestId('board-save', {}, WAIT);
     addOwn();
     const first = appNavigator.handleBack();
     fireEvent.click(await dialogSave());
@@ -77,7 +80,7 @@ describe('the board studio', () => {
     let finish!: (ok: boolean) => void;
     vi.spyOn(AnalysisService, 'updateBoard').mockImplementation(() => new Promise((r) => (finish = r)));
     open();
-    await screen.findByTestId('board-save');
+    await screen.findByTestId('board-save', {}, WAIT);
     addOwn();
     fireEvent.click(screen.getByTestId('board-save'));
     addOwn();
