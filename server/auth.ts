@@ -20,6 +20,7 @@ export const QUERY_TOKEN_PATHS: ReadonlySet<string> = new Set([
   '/follow_list.php',
   '/suggested_users.php',
   '/contact.php',
+  '/analysis/boards.php',
   '/mom/get.php',
   '/mom/season.php',
   '/trips/trip.php',

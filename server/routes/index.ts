@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { registerAnalysis } from './analysis';
 import { registerArchive } from './archive';
 import { registerAuth } from './auth';
 import { registerCalls } from './calls';
@@ -19,6 +20,7 @@ import { registerHomeCards } from './homeCards';
 import { registerLive } from './live';
 import { registerMatches } from './matches';
 import { registerMatchRoom } from './matchRoom';
+import { registerMissions } from './missions';
 import { registerMom } from './mom';
 import { registerNational } from './national';
 import { registerNews } from './news';
@@ -84,6 +86,8 @@ export function registerRoutes(app: FastifyInstance): void {
   registerHeritage(app);
   registerPrayer(app);
   registerMom(app);
+  registerMissions(app);
+  registerAnalysis(app);
   registerTrips(app);
   registerArchive(app);
 }
