@@ -26,6 +26,7 @@ import { registerPlayers } from './players';
 import { registerPoints } from './points';
 import { registerPrayer } from './prayer';
 import { registerPredict } from './predict';
+import { registerPredictLineup } from './predictLineup';
 import { registerProfiles } from './profiles';
 import { registerPromotions } from './promotions';
 import { registerPush } from './push';
@@ -77,6 +78,7 @@ export function registerRoutes(app: FastifyInstance): void {
   registerNotifications(app);
   registerReminders(app);
   registerPredict(app);
+  registerPredictLineup(app);
   registerCalls(app);
   registerHeritage(app);
   registerPrayer(app);
