@@ -26,6 +26,7 @@ export const QUERY_TOKEN_PATHS: ReadonlySet<string> = new Set([
   '/trips/my_bookings.php',
   '/trips/trips_list.php',
   '/predict/squad.php',
+  '/predict/results.php',
 ]);
 
 /** The token a request carries where its path reads it: the bearer, the body, or the query. */

@@ -160,7 +160,7 @@ export const lineupSlot = defineSlot<LineupSlot>('predict.lineup', () => ({
 
 /** Seconds to the close by the sample's clock, never below 0. */
 export function secondsLeft(s: LineupSlot): number {
-  return Math.max(0, Math.floor((s.closesAt - now()) / 1000));
+  return Math.max(0, Math.ceil((s.closesAt - now()) / 1000));
 }
 
 /** The phase the server reports: an open window with no time left is closed. */

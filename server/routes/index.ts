@@ -26,6 +26,7 @@ import { registerPlayers } from './players';
 import { registerPoints } from './points';
 import { registerPrayer } from './prayer';
 import { registerPredict } from './predict';
+import { registerPredictCards } from './predictCards';
 import { registerPredictLineup } from './predictLineup';
 import { registerProfiles } from './profiles';
 import { registerPromotions } from './promotions';
@@ -79,6 +80,7 @@ export function registerRoutes(app: FastifyInstance): void {
   registerReminders(app);
   registerPredict(app);
   registerPredictLineup(app);
+  registerPredictCards(app);
   registerCalls(app);
   registerHeritage(app);
   registerPrayer(app);
