@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { type Backend, expect, expectRoute, test, waitForHooks } from './support/fixtures';
+import { imageWidth } from './support/images';
 
 const screen = (page: Page) => page.locator('section[aria-hidden="false"]').last();
 
@@ -77,5 +78,36 @@ test.describe('prediction results', () => {
     await backend.control('predict/cards', { numbers_as_text: false });
     await screen(page).getByRole('button', { name: 'إعادة المحاولة' }).click();
     await expect(screen(page).getByTestId('results-header')).toContainText('2 - 1');
+  });
+
+  test('an own card: save keeps the sheet, share closes it and hands the image and caption on', async ({
+    page,
+    backend,
+    seedSession,
+  }) => {
+    await start(page, backend, seedSession);
+    await page.evaluate(() => window.__velmora.nav.pushNamed('/predict-results', {}));
+    await screen(page).getByTestId('my-cards').getByTestId('prediction-card').first().click();
+    const sheet = page.getByTestId('card-share-sheet');
+    await expect(sheet).toContainText('معاينة البطاقة');
+    await expect(sheet.getByTestId('card-share-image')).toContainText('4 على المنصّة');
+    await sheet.getByRole('button', { name: 'حفظ' }).click();
+    await expect
+      .poll(() => page.evaluate(() => window.__velmora.shareCalls().length), { timeout: 15_000 })
+      .toBe(1);
+    await expect(sheet.getByRole('button', { name: 'حفظ' })).toBeEnabled();
+    await sheet.getByRole('button', { name: 'مشاركة' }).click();
+    await expect
+      .poll(() => page.evaluate(() => window.__velmora.shareCalls().length), { timeout: 15_000 })
+      .toBe(2);
+    await expect(sheet).toHaveCount(0);
+    const [saved, shared] = await page.evaluate(() => window.__velmora.shareCalls());
+    expect(saved!.method).toBe('saveImage');
+    expect(shared!.method).toBe('shareImage');
+    expect(shared!.args.text).toBe(
+      '🎯 ربحت بطاقة «النتيجة بالضبط» في توقّعات dazazode!\n🏅 #2 من 3 — ضمن أعلى 1% من المتوقّعين\n⚽ كورفانو دالميرا 2 - 1 نجم الصحراء\n\nمَن يتحدّاني في المباراة القادمة؟ 🔴⚪\nvelmora.app\n#فلمورة #كورفانو_دالميرا',
+    );
+    const width = await imageWidth(page, shared!.args.path!);
+    expect(width).toBe(936);
   });
 });

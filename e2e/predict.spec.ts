@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { type Backend, expect, expectRoute, test, waitForHooks } from './support/fixtures';
+import { imageWidth } from './support/images';
 
 const screen = (page: Page) => page.locator('section[aria-hidden="false"]').last();
 const slot = (page: Page, id: string) =>
@@ -177,12 +178,7 @@ test.describe('line-up predictions', () => {
     expect(call!.args.text).toBe(
       '🎮 توقّعي لتشكيلة dazazode!\n⚽ كورفانو دالميرا 🆚 نجم الصفصاف\nجرّب توقّعك عبر تطبيق VELMORA ❤️ velmora.app #فلمورة',
     );
-    const size = await page.evaluate(async (p) => {
-      const img = new Image();
-      img.src = p;
-      await img.decode();
-      return img.naturalWidth;
-    }, call!.args.path!);
+    const size = await imageWidth(page, call!.args.path!);
     expect(size).toBe(988);
     await expect(title).toHaveCount(0);
   });

@@ -1,5 +1,6 @@
 import { chevronDown, chevronUp, shieldOutline, trophyOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { readUserId, SessionService } from '../../core/services/session';
 import { matchLtr } from '../../core/utils/bidi';
 import { Icon } from '../../core/widgets/Icon';
 import { NetImage } from '../../core/widgets/NetImage';
@@ -9,13 +10,17 @@ import { StatusView } from '../../core/widgets/StatusView';
 import {
   CardFixture,
   type CardGroup,
+  type CardUser,
   type MatchResults,
   MyResult,
   orderedGroups,
   type PodiumEntry,
+  type PredictionCard,
+  SeasonStats,
   winnerDetail,
 } from './cardModel';
 import { CardsService } from './cardsApi';
+import { CardShare } from './components/CardShare';
 import { PageSpinner } from './components/PredictPage';
 import { alpha, CardAvatar, PredictionCardView, TierStyle } from './PredictionCardView';
 import styles from './PredictResultsScreen.module.css';
@@ -73,7 +78,7 @@ function Fact({ label, value, sub }: { label: string; value: string; sub: string
   );
 }
 
-function Mine({ me }: { me: MyResult }) {
+function Mine({ me, onShare }: { me: MyResult; onShare: (card: PredictionCard) => void }) {
   const facts: { label: string; value: string; sub: string }[] = [];
   if (me.scorePred !== null)
     facts.push({ label: 'توقّعك', value: `\u2066${me.scorePred}\u2069`, sub: `${me.scorePoints} نقطة` });
@@ -91,7 +96,7 @@ function Mine({ me }: { me: MyResult }) {
         <div className={styles.strip} data-testid="my-cards">
           {me.cards.map((c) => (
             <div key={c.id} className={styles.stripCell}>
-              <PredictionCardView card={c} size="tile" />
+              <PredictionCardView card={c} size="tile" onTap={() => onShare(c)} />
             </div>
           ))}
         </div>
@@ -105,6 +110,21 @@ function Mine({ me }: { me: MyResult }) {
       </div>
     </>
   );
+}
+
+const FALLBACK_OWNER: CardUser = { id: 0, username: 'فلموري', avatar: '', isFounder: false };
+
+/** The signed-in fan as the owner of a shared card; the fallback when nobody can be read. */
+async function ownOwner(): Promise<CardUser> {
+  try {
+    const u = await SessionService.getUser();
+    if (!u) return FALLBACK_OWNER;
+    const id = readUserId(u.id) ?? 0;
+    const text = (v: unknown, d: string) => (v === undefined || v === null ? d : String(v));
+    return { id, username: text(u.username, 'فلموري'), avatar: text(u.avatar, ''), isFounder: false };
+  } catch {
+    return FALLBACK_OWNER;
+  }
 }
 
 const STEPS = [
@@ -218,9 +238,19 @@ export default function PredictResultsScreen({
       if (alive.current) setState({ loading: false, error: 'تعذّر تحميل النتائج' });
     }
   }, [fixtureId]);
+  const owner = useRef<CardUser>(FALLBACK_OWNER);
   useEffect(() => {
+    void ownOwner().then((o) => {
+      owner.current = o;
+    });
     void load();
   }, [load]);
+
+  const share = (r: MatchResults, card: PredictionCard) => {
+    // A card sent without its match is shared with the match of these results.
+    const withMatch = card.fixture ? card : { ...card, fixture: r.fixture };
+    void CardShare.open(withMatch, owner.current, r.me?.season ?? SeasonStats.fromJson({}), r.podium);
+  };
 
   let body: React.ReactNode;
   if (state.loading) body = <PageSpinner />;
@@ -235,7 +265,7 @@ export default function PredictResultsScreen({
           {r.me && MyResult.hasAny(r.me) && (
             <section>
               <Heading emoji="🎁" title="بطاقتك" />
-              <Mine me={r.me} />
+              <Mine me={r.me} onShare={(c) => share(r, c)} />
             </section>
           )}
           {r.mom && (

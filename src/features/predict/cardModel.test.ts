@@ -13,6 +13,7 @@ import {
   winnerDetail,
 } from './cardModel';
 import { CardsService } from './cardsApi';
+import { cardShareText } from './components/CardShare';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -138,5 +139,32 @@ describe('the results query', () => {
     expect(get).toHaveBeenLastCalledWith('predict/cards.php?user_id=7&offset=30&season=2024');
     await CardsService.cabinet(7);
     expect(get).toHaveBeenLastCalledWith('predict/cards.php?user_id=7&offset=0');
+  });
+});
+
+describe('the card caption', () => {
+  it.each([
+    [{ total_same: 1, serial: 3 }, false],
+    [{ total_same: 2, serial: 1, top_pct: 100 }, true],
+  ])('with %j carries the serial line: %s', (over, serialLine) => {
+    const text = cardShareText(card({ emoji: '🎯', label: 'بطاقة', ...over }), 'velmora.app');
+    expect(text.includes('🏅 #')).toBe(serialLine);
+    expect(text.split('\n').slice(-4)).toEqual([
+      '',
+      'مَن يتحدّاني في المباراة القادمة؟ 🔴⚪',
+      'velmora.app',
+      '#فلمورة #كورفانو_دالميرا',
+    ]);
+  });
+
+  it('names the match only when the card has one', () => {
+    const withMatch = card({
+      fixture: { home: { name: 'أ' }, away: { name: 'ب' }, score: { home: 1, away: 0 } },
+    });
+    expect(cardShareText(withMatch, 'h')).toContain('⚽ أ 1 - 0 ب');
+    expect(cardShareText(card(), 'h')).not.toContain('⚽');
+    expect(cardShareText(card({ total_same: 2, serial: 1, top_pct: 100 }), 'h')).toContain(
+      '🏅 #1 من 2 — ضمن أعلى 100% من المتوقّعين',
+    );
   });
 });
