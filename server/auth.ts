@@ -32,6 +32,8 @@ export const QUERY_TOKEN_PATHS: ReadonlySet<string> = new Set([
   '/games/quiz_leaderboard.php',
   '/games/puzzle_board.php',
   '/games/puzzle_leaderboard.php',
+  '/predict/squad.php',
+  '/predict/results.php',
 ]);
 
 /** The token a request carries where its path reads it: the bearer, the body, or the query. */

@@ -30,6 +30,8 @@ import { registerPlayers } from './players';
 import { registerPoints } from './points';
 import { registerPrayer } from './prayer';
 import { registerPredict } from './predict';
+import { registerPredictCards } from './predictCards';
+import { registerPredictLineup } from './predictLineup';
 import { registerProfiles } from './profiles';
 import { registerPromotions } from './promotions';
 import { registerPush } from './push';
@@ -82,6 +84,8 @@ export function registerRoutes(app: FastifyInstance): void {
   registerNotifications(app);
   registerReminders(app);
   registerPredict(app);
+  registerPredictLineup(app);
+  registerPredictCards(app);
   registerCalls(app);
   registerHeritage(app);
   registerPrayer(app);
