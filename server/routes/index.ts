@@ -18,6 +18,7 @@ import { registerLive } from './live';
 import { registerMatches } from './matches';
 import { registerMatchRoom } from './matchRoom';
 import { registerMom } from './mom';
+import { registerMusic } from './music';
 import { registerNational } from './national';
 import { registerNews } from './news';
 import { registerNotifications } from './notifications';
@@ -46,6 +47,7 @@ export function registerRoutes(app: FastifyInstance): void {
   registerAuth(app);
   registerPush(app);
   registerLive(app);
+  registerMusic(app);
   registerEmailVerify(app);
   registerRecovery(app);
   registerGeo(app);

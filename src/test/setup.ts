@@ -9,6 +9,7 @@ import { setFilesBackend } from '../core/platform/files';
 import { setHapticsBackend } from '../core/platform/haptics';
 import { resetLifecycle } from '../core/platform/lifecycle';
 import { setLocationBackend } from '../core/platform/location';
+import { setMediaEngineFactory } from '../core/platform/mediaEngine';
 import { setMediaPermissions, setMediaRoomFactory } from '../core/platform/mediaRoom';
 import { setPhotoPicker } from '../core/platform/photos';
 import { memoryPrefs, setPrefsBackend } from '../core/platform/prefs';
@@ -136,6 +137,7 @@ export function resetModuleState(): void {
   setDeviceBackend(null);
   setFilesBackend(null);
   setMediaRoomFactory(null);
+  setMediaEngineFactory(null);
   setMediaPermissions(null);
   setSystemCallScreen(null);
   setWidgetBridge(null);
