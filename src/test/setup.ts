@@ -55,6 +55,7 @@ import {
   resetRoomSocketsForTests,
 } from '../features/match-room';
 import { MusicService } from '../features/music/musicService';
+import { setVideoPageFactory } from '../features/music/videoPage';
 import { resetNewsRecordsForTests } from '../features/news/model';
 import { resetLiveIdsForTests } from '../features/notifications/model';
 import { resetNotifBadge } from '../features/notifications/services/notifBadge';
@@ -117,6 +118,7 @@ export function resetModuleState(): void {
   setVideoEnv(null);
   setVideoPicker(null);
   MusicService.resetForTests();
+  setVideoPageFactory(null);
   StoreService.resetForTests();
   ProductService.resetForTests();
   CartService.resetForTests();

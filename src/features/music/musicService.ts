@@ -18,7 +18,7 @@ import { isJsonObject, type JsonMap } from '../../core/utils/json';
 import { Notifier } from '../../core/utils/notifier';
 import { MusicApi } from './api';
 import { isYoutube, type MusicTrack, readMusicList } from './model';
-import { createVideoPage, setVideoPageFactory, type VideoPageController } from './videoPage';
+import { createVideoPage, type VideoPageController } from './videoPage';
 
 export const TRACKS_CACHE_KEY = 'music_tracks_cache';
 export const AUTOPLAY_KEY = 'music_autoplay_user';
@@ -63,7 +63,6 @@ export class MusicService {
     MusicService.shared = null;
     musicHostFlags.big.value = false;
     musicHostFlags.cardVisible.value = false;
-    setVideoPageFactory(null);
   }
 
   tracks: MusicTrack[] = [];
