@@ -22,6 +22,7 @@ import { registerMatches } from './matches';
 import { registerMatchRoom } from './matchRoom';
 import { registerMissions } from './missions';
 import { registerMom } from './mom';
+import { registerMusic } from './music';
 import { registerNational } from './national';
 import { registerNews } from './news';
 import { registerNotifications } from './notifications';
@@ -52,6 +53,7 @@ export function registerRoutes(app: FastifyInstance): void {
   registerAuth(app);
   registerPush(app);
   registerLive(app);
+  registerMusic(app);
   registerEmailVerify(app);
   registerRecovery(app);
   registerGeo(app);

@@ -9,6 +9,7 @@ import { setFilesBackend } from '../core/platform/files';
 import { setHapticsBackend } from '../core/platform/haptics';
 import { resetLifecycle } from '../core/platform/lifecycle';
 import { setLocationBackend } from '../core/platform/location';
+import { setMediaEngineFactory } from '../core/platform/mediaEngine';
 import { setMediaPermissions, setMediaRoomFactory } from '../core/platform/mediaRoom';
 import { setPhotoPicker } from '../core/platform/photos';
 import { memoryPrefs, setPrefsBackend } from '../core/platform/prefs';
@@ -55,6 +56,7 @@ import {
   resetRoomSocketsForTests,
 } from '../features/match-room';
 import { MusicService } from '../features/music/musicService';
+import { setVideoPageFactory } from '../features/music/videoPage';
 import { resetNewsRecordsForTests } from '../features/news/model';
 import { resetLiveIdsForTests } from '../features/notifications/model';
 import { resetNotifBadge } from '../features/notifications/services/notifBadge';
@@ -118,6 +120,7 @@ export function resetModuleState(): void {
   setVideoEnv(null);
   setVideoPicker(null);
   MusicService.resetForTests();
+  setVideoPageFactory(null);
   StoreService.resetForTests();
   ProductService.resetForTests();
   CartService.resetForTests();
@@ -140,6 +143,7 @@ export function resetModuleState(): void {
   setDeviceBackend(null);
   setFilesBackend(null);
   setMediaRoomFactory(null);
+  setMediaEngineFactory(null);
   setMediaPermissions(null);
   setSystemCallScreen(null);
   setWidgetBridge(null);
