@@ -6,6 +6,7 @@ import { registerCommunity } from './community';
 import { registerCommunityVideo } from './communityVideo';
 import { registerConfig } from './config';
 import { registerContact } from './contact';
+import { registerDaily } from './daily';
 import { registerDiscipline } from './discipline';
 import { registerDm } from './dm';
 import { registerEmailVerify } from './emailVerify';
@@ -78,6 +79,7 @@ export function registerRoutes(app: FastifyInstance): void {
   registerReminders(app);
   registerPredict(app);
   registerCalls(app);
+  registerDaily(app);
   registerHeritage(app);
   registerPrayer(app);
   registerMom(app);

@@ -1,11 +1,9 @@
-/*
- * The home feed's cards of this section. Each loads its own data and shows nothing while
- * it has none; until the section's data service lands, that is always.
- */
-export function DailyFeed(_props: { itemId?: number }) {
-  return null;
-}
+export { DailyFeed } from './components/DailyFeed';
 
+/*
+ * The home feed's poll card and wallpaper slider. Each loads its own data and shows nothing
+ * while it has none; until their services land, that is always.
+ */
 export function PollCard() {
   return null;
 }
