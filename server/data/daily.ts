@@ -1,3 +1,4 @@
+import { now } from '../clock';
 import { defineSlot } from '../state';
 
 /**
@@ -205,4 +206,75 @@ export function reactionsOf(item: SampleDailyItem, fanId: number | null) {
   for (const e of Object.keys(reactions)) if (reactions[e] === 0) delete reactions[e];
   const total = Object.values(reactions).reduce((a, b) => a + b, 0);
   return { reactions, total, mine: fanId === null ? null : (byFan?.get(fanId) ?? null) };
+}
+
+export interface SamplePoll {
+  id: number;
+  question: string;
+  options: { id: number; label: string; votes: number }[];
+  /** Hours from the start of the sample's clock until it closes (negative: closed already). */
+  closes_in_h: number;
+  reveal?: boolean;
+  vote_points: number;
+  /** fan id → option id */
+  votes: Map<number, number>;
+}
+
+function seedPolls(): SamplePoll[] {
+  const poll = (
+    id: number,
+    question: string,
+    labels: string[],
+    counts: number[],
+    closesInH: number,
+    extra: Partial<SamplePoll> = {},
+  ): SamplePoll => ({
+    id,
+    question,
+    options: labels.map((label, i) => ({ id: id * 10 + i + 1, label, votes: counts[i] ?? 0 })),
+    closes_in_h: closesInH,
+    vote_points: 5,
+    votes: new Map(),
+    ...extra,
+  });
+  return [
+    poll(31, 'من سيكون رجل مباراة السبت؟', ['رضا بن سالم', 'أمين زروقي', 'يوسف حمدي'], [40, 35, 25], 2.5),
+    poll(30, 'أيّ قميص تفضّل للموسم القادم؟', ['الأحمر الكلاسيكي', 'الأبيض بخطوط حمراء'], [60, 40], -20),
+    poll(29, 'هل يفوز الفريق بالكأس هذا الموسم؟', ['نعم', 'لا'], [70, 30], 30, { reveal: true }),
+    poll(28, 'أفضل هدف في الشهر؟', ['هدف الدقيقة 90', 'ركلة حرّة', 'رأسية'], [20, 50, 30], -40),
+  ];
+}
+
+export const pollsSlot = defineSlot('daily.polls', () => ({ polls: seedPolls(), start: now() }));
+
+/** A time as the club's server writes it: Algiers wall-clock time (UTC+1) without a zone. */
+export function algiersText(ms: number): string {
+  const wall = new Date(ms + 3600_000).toISOString();
+  return `${wall.slice(0, 10)} ${wall.slice(11, 19)}`;
+}
+
+export function pollJson(p: SamplePoll, fanId: number): Record<string, unknown> {
+  const closesAt = pollsSlot.get().start + p.closes_in_h * 3600_000;
+  const closed = closesAt < now();
+  const total = p.options.reduce((n, o) => n + o.votes, 0) + p.votes.size;
+  const mine = p.votes.get(fanId) ?? 0;
+  const counts = p.options.map((o) => o.votes + [...p.votes.values()].filter((v) => v === o.id).length);
+  const top = Math.max(...counts);
+  return {
+    id: p.id,
+    question: p.question,
+    options: p.options.map((o, i) => ({
+      id: o.id,
+      label: o.label,
+      percent: total > 0 ? Math.round(((counts[i] ?? 0) * 100) / total) : 0,
+      winner: total > 0 && counts[i] === top,
+    })),
+    voted: mine !== 0,
+    reveal: p.reveal === true,
+    my_option: mine,
+    total_votes: total,
+    vote_points: p.vote_points,
+    closed,
+    closes_at: algiersText(closesAt),
+  };
 }

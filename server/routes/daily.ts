@@ -11,6 +11,8 @@ import {
   DAILY_PICTURES,
   type DailyComment,
   dailyState,
+  pollJson,
+  pollsSlot,
   reactionsOf,
   type SampleDailyItem,
   stationsOf,
@@ -201,6 +203,43 @@ export function registerDaily(app: FastifyInstance): void {
         total: 4,
         bonus_points: s.bonus_points,
         streak_days: completed ? s.streak_days + 1 : s.streak_days,
+      },
+    };
+  });
+
+  app.get('/daily/poll.php', async (req, reply) => {
+    const fan = guard(req, reply);
+    if (!fan) return reply;
+    const open = pollsSlot.get().polls.find((p) => pollJson(p, fan.id).closed === false && !p.reveal);
+    return { status: true, data: { poll: open ? pollJson(open, fan.id) : null } };
+  });
+
+  app.get('/daily/polls.php', async (req, reply) => {
+    const fan = guard(req, reply);
+    if (!fan) return reply;
+    return { status: true, data: { polls: pollsSlot.get().polls.map((p) => pollJson(p, fan.id)) } };
+  });
+
+  app.post<{ Body: Fields }>('/daily/poll_vote.php', async (req, reply) => {
+    const fan = guard(req, reply);
+    if (!fan) return reply;
+    const poll = pollsSlot.get().polls.find((p) => p.id === idOrZero(req.body?.poll_id));
+    if (!poll) return sayNo('الاستطلاع غير موجود');
+    if (pollJson(poll, fan.id).closed) return sayNo('انتهى التصويت');
+    const optionId = idOrZero(req.body?.option_id);
+    if (!poll.options.some((o) => o.id === optionId)) return sayNo('خيار غير معروف');
+    const first = !poll.votes.has(fan.id);
+    if (first) poll.votes.set(fan.id, optionId);
+    stationsOf(fan.id).poll = true;
+    const j = pollJson(poll, fan.id);
+    return {
+      status: true,
+      data: {
+        status: true,
+        options: j.options,
+        total_votes: j.total_votes,
+        first_vote: first,
+        message: first ? `تم تسجيل صوتك · +${poll.vote_points} نقاط` : 'سبق أن صوّتت',
       },
     };
   });

@@ -1,13 +1,7 @@
 export { DailyFeed } from './components/DailyFeed';
+export { PollCard } from './components/PollCard';
 
-/*
- * The home feed's poll card and wallpaper slider. Each loads its own data and shows nothing
- * while it has none; until their services land, that is always.
- */
-export function PollCard() {
-  return null;
-}
-
+/* The home feed's wallpaper slider: shows nothing until its service lands. */
 export function WallpaperSlider() {
   return null;
 }

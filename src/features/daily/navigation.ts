@@ -8,6 +8,7 @@ const DailyPlayerScreen = lazy(() => import('./pages/DailyPlayerScreen'));
 const DailyStoryScreen = lazy(() => import('./pages/DailyStoryScreen'));
 const DailyArchiveScreen = lazy(() => import('./pages/DailyArchiveScreen'));
 const FullImageView = lazy(() => import('./pages/FullImageView'));
+const DailyPollsScreen = lazy(() => import('./pages/DailyPollsScreen'));
 
 export type ItemPage = 'photo' | 'video' | 'player' | 'story';
 
@@ -52,4 +53,13 @@ export function openDailyArchive(navigator: AppNavigator = appNavigator): void {
 export function openDailyImage(url: string, tag: string, navigator: AppNavigator = appNavigator): void {
   if (url === '') return;
   void navigator.push(createElement(FullImageView, { url, tag }), { name: 'FullImageView' });
+}
+
+/** The polls page, the given poll first (none below 1). */
+export function openDailyPollsPage(navigator: AppNavigator, pollId: number | null): void {
+  const first = pollId !== null && pollId >= 1 ? pollId : null;
+  void navigator.push(createElement(DailyPollsScreen, { pollId: first }), {
+    name: 'DailyPollsScreen',
+    args: first,
+  });
 }
