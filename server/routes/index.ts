@@ -40,6 +40,7 @@ import { registerTeam } from './team';
 import { registerTransfers } from './transfers';
 import { registerTrips } from './trips';
 import { registerWallet } from './wallet';
+import { registerWallpapers } from './wallpapers';
 
 /** Every endpoint family of the sample back end; each feature adds its own module here. */
 export function registerRoutes(app: FastifyInstance): void {
@@ -80,6 +81,7 @@ export function registerRoutes(app: FastifyInstance): void {
   registerPredict(app);
   registerCalls(app);
   registerDaily(app);
+  registerWallpapers(app);
   registerHeritage(app);
   registerPrayer(app);
   registerMom(app);

@@ -18,6 +18,7 @@ import { memorySecure, setSecureBackend } from '../core/platform/secureStore';
 import { resetShareChannelForTests } from '../core/platform/share';
 import { setSystemBarsBackend } from '../core/platform/systemBars';
 import { setVideoPicker } from '../core/platform/videoPicker';
+import { setWallpaperChannel } from '../core/platform/wallpaper';
 import { setWidgetBridge } from '../core/platform/widget';
 import { AppConfigService } from '../core/services/appConfig';
 import { AuthImages } from '../core/services/authImages';
@@ -141,6 +142,7 @@ export function resetModuleState(): void {
   setMediaPermissions(null);
   setSystemCallScreen(null);
   setWidgetBridge(null);
+  setWallpaperChannel(null);
   PublicProfileService.resetForTests();
 }
 

@@ -1,7 +1,7 @@
 import { createElement, lazy } from 'react';
 import type { AppNavigator } from '../../core/navigation';
 
-export { DailyFeed, PollCard, WallpaperSlider } from './homeCards';
+export { DailyFeed, PollCard } from './homeCards';
 
 const DailyPostScreen = lazy(() => import('./pages/DailyPostScreen'));
 
