@@ -239,7 +239,7 @@ export function registerDaily(app: FastifyInstance): void {
         options: j.options,
         total_votes: j.total_votes,
         first_vote: first,
-        message: first ? `تم تسجيل صوتك · +${poll.vote_points} نقاط` : 'سبق أن صوّتت',
+        message: first ? `تم تسجيل صوتك 🗳️ +${poll.vote_points} نقاط` : 'سبق أن صوّتت',
       },
     };
   });

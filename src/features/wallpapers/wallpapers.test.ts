@@ -110,7 +110,13 @@ describe('what the slider and preview show', () => {
 describe('setting a wallpaper', () => {
   const spinner = () => {
     const events: string[] = [];
-    return { events, open: () => (events.push('open'), () => events.push('close')) };
+    const open = () => {
+      events.push('open');
+      return () => {
+        events.push('close');
+      };
+    };
+    return { events, open };
   };
 
   it('on success: the spinner goes, the download is awaited, then the green message', async () => {
