@@ -44,6 +44,7 @@ import { CommunityService } from '../features/community/api';
 import { MatchStrip } from '../features/community/matchStrip';
 import { CvPlayerHub } from '../features/community/video/playerHub';
 import { setVideoEnv } from '../features/community/video/videoService';
+import { resetDailyItemsForTests } from '../features/daily/itemState';
 import { DmService } from '../features/dm';
 import { resetLocalImagesForTests } from '../features/dm/media';
 import { FanCardService } from '../features/fan-card/fanCardService';
@@ -69,6 +70,7 @@ import { ProductService, StoreService } from '../features/store';
 import { ChatService } from '../features/store-chat';
 import { TripsService } from '../features/trips/api';
 import { UpdateChecker } from '../features/update';
+import { resetWallpaperChangesForTests } from '../features/wallpapers/model';
 
 /** Every module's state back to its start, so that no test depends on another's leftovers. */
 export function resetModuleState(): void {
@@ -143,6 +145,8 @@ export function resetModuleState(): void {
   setSystemCallScreen(null);
   setWidgetBridge(null);
   setWallpaperChannel(null);
+  resetDailyItemsForTests();
+  resetWallpaperChangesForTests();
   PublicProfileService.resetForTests();
 }
 

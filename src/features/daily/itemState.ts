@@ -10,9 +10,15 @@ import { countsOf, type DailyItem } from './model';
  * counts calls `touchItem`, and every view drawn with `useDailyItem` redraws from the record.
  */
 type Listener = () => void;
-const listeners = new WeakMap<DailyItem, Set<Listener>>();
-const versions = new WeakMap<DailyItem, number>();
-const busy = new WeakSet<DailyItem>();
+let listeners = new WeakMap<DailyItem, Set<Listener>>();
+let versions = new WeakMap<DailyItem, number>();
+let busy = new WeakSet<DailyItem>();
+
+export function resetDailyItemsForTests(): void {
+  listeners = new WeakMap();
+  versions = new WeakMap();
+  busy = new WeakSet();
+}
 
 export function touchItem(item: DailyItem): void {
   versions.set(item, (versions.get(item) ?? 0) + 1);

@@ -53,6 +53,10 @@ export function touchWallpapers(): void {
   version++;
   for (const l of listeners) l();
 }
+export function resetWallpaperChangesForTests(): void {
+  listeners.clear();
+  version = 0;
+}
 export const wallpaperChanges = {
   subscribe(l: Listener) {
     listeners.add(l);
