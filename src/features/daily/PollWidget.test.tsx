@@ -66,3 +66,18 @@ describe('the poll block', () => {
     expect(vi.getTimerCount()).toBe(0);
   });
 });
+
+describe('the polls page', () => {
+  it('a failed first load says so with a retry; the retry shows the polls', async () => {
+    const { default: DailyPollsScreen } = await import('./pages/DailyPollsScreen');
+    const page = vi.spyOn(DailyService, 'pollsPage').mockResolvedValueOnce(null);
+    page.mockResolvedValueOnce([poll({ closed: true })]);
+    render(<DailyPollsScreen pollId={null} />);
+    await act(async () => {});
+    expect(screen.getByText('تعذّر تحميل الاستطلاعات')).toBeTruthy();
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: /إعادة المحاولة/ }));
+    });
+    expect(screen.getByText('🗄️ الأرشيف — آخر 48 ساعة')).toBeTruthy();
+  });
+});

@@ -84,8 +84,13 @@ export const DailyService = {
   },
 
   async pollsArchive(): Promise<DailyPoll[]> {
+    return (await DailyService.pollsPage()) ?? [];
+  },
+
+  /** The recent polls; null when the call failed (the polls page tells that from none). */
+  async pollsPage(): Promise<DailyPoll[] | null> {
     const a = answerOf(await ApiService.signedIn.get('daily/polls.php'));
-    return listOf(objectOf(dailyPollFromJson))(a?.polls);
+    return a ? listOf(objectOf(dailyPollFromJson))(a.polls) : null;
   },
 
   async vote(pollId: number, optionId: number): Promise<JsonMap | null> {

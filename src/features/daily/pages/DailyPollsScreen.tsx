@@ -1,8 +1,9 @@
-import { fileTrayOutline } from 'ionicons/icons';
+import { cloudOfflineOutline, fileTrayOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useState } from 'react';
 import { BRAND } from '../../../core/constants/brand';
 import { Icon } from '../../../core/widgets/Icon';
 import { PullToRefresh } from '../../../core/widgets/PullToRefresh';
+import { StatusView } from '../../../core/widgets/StatusView';
 import { DailyService } from '../api';
 import { DailyFrame, DailyWaiting } from '../components/DailyFrame';
 import { PollWidget } from '../components/PollWidget';
@@ -10,14 +11,23 @@ import type { DailyPoll } from '../model';
 import { isClosed, withFirst } from '../pollLogic';
 import styles from './DailyPollsScreen.module.css';
 
+export const POLLS_FAILED = 'تعذّر تحميل الاستطلاعات';
+
 /** Today's open polls and the archive of the last 48 hours; the given poll first and marked. */
 export default function DailyPollsScreen({ pollId }: { pollId: number | null }) {
-  const [state, setState] = useState<{ loaded: boolean; polls: DailyPoll[] }>({ loaded: false, polls: [] });
+  const [state, setState] = useState<{ loaded: boolean; polls: DailyPoll[]; failed: boolean }>({
+    loaded: false,
+    polls: [],
+    failed: false,
+  });
   const [alive] = useState(() => ({ current: true }));
 
   const load = useCallback(async () => {
-    const polls = await DailyService.pollsArchive();
-    if (alive.current) setState({ loaded: true, polls: withFirst(polls, pollId) });
+    const polls = await DailyService.pollsPage();
+    if (!alive.current) return;
+    // A failed refresh keeps what was shown; a failed first load says so, with a retry.
+    if (polls === null) setState((s) => ({ ...s, loaded: true, failed: s.polls.length === 0 }));
+    else setState({ loaded: true, polls: withFirst(polls, pollId), failed: false });
   }, [pollId, alive]);
 
   useEffect(() => {
@@ -34,7 +44,9 @@ export default function DailyPollsScreen({ pollId }: { pollId: number | null }) 
 
   let body: React.ReactNode;
   if (!state.loaded) body = <DailyWaiting />;
-  else if (state.polls.length === 0) {
+  else if (state.failed) {
+    body = <StatusView icon={cloudOfflineOutline} text={POLLS_FAILED} onRetry={() => void load()} />;
+  } else if (state.polls.length === 0) {
     body = (
       <div className={styles.empty}>
         <Icon src={fileTrayOutline} size={64} color="rgba(255,255,255,0.25)" />
