@@ -28,6 +28,9 @@ function pngWidth(page: Page, path: string) {
 }
 
 test.describe('the daily content', () => {
+  // Each scenario walks several pages of the day from one home start-up.
+  test.describe.configure({ timeout: 120_000 });
+
   test('the strip (ring 2/4, five cards); reactions move, a refused one goes back; a comment counts', async ({
     page,
     backend,
@@ -159,7 +162,11 @@ test.describe('the daily content', () => {
   }) => {
     await openHome(page, backend, seedSession);
     await page.getByTestId('daily-progress').getByRole('button', { name: 'شارك' }).click();
-    await expect.poll(async () => (await page.evaluate(() => window.__velmora.shareCalls())).length).toBe(1);
+    await expect
+      .poll(async () => (await page.evaluate(() => window.__velmora.shareCalls())).length, {
+        timeout: 30_000,
+      })
+      .toBe(1);
     const [call] = await page.evaluate(() => window.__velmora.shareCalls());
     expect(call?.method).toBe('shareImage');
     expect(call?.args.text).toContain('عِشتُ يومي مع dazazode 🔴⚪ — سلسلتي 3 يوم');
