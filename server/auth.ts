@@ -23,11 +23,18 @@ export const QUERY_TOKEN_PATHS: ReadonlySet<string> = new Set([
   '/follow_list.php',
   '/suggested_users.php',
   '/contact.php',
+  '/analysis/boards.php',
   '/mom/get.php',
   '/mom/season.php',
   '/trips/trip.php',
   '/trips/my_bookings.php',
   '/trips/trips_list.php',
+  '/games/penalty_me.php',
+  '/games/penalty_leaderboard.php',
+  '/games/quiz_me.php',
+  '/games/quiz_leaderboard.php',
+  '/games/puzzle_board.php',
+  '/games/puzzle_leaderboard.php',
 ]);
 
 /** The token a request carries where its path reads it: the bearer, the body, or the query. */

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { registerAnalysis } from './analysis';
 import { registerArchive } from './archive';
 import { registerAuth } from './auth';
 import { registerCalls } from './calls';
@@ -12,6 +13,7 @@ import { registerDiscipline } from './discipline';
 import { registerDm } from './dm';
 import { registerEmailVerify } from './emailVerify';
 import { registerFixtures } from './fixtures';
+import { registerGames } from './games';
 import { registerGeo } from './geo';
 import { registerHeritage } from './heritage';
 import { registerHome } from './home';
@@ -19,6 +21,7 @@ import { registerHomeCards } from './homeCards';
 import { registerLive } from './live';
 import { registerMatches } from './matches';
 import { registerMatchRoom } from './matchRoom';
+import { registerMissions } from './missions';
 import { registerMom } from './mom';
 import { registerNational } from './national';
 import { registerNews } from './news';
@@ -73,6 +76,7 @@ export function registerRoutes(app: FastifyInstance): void {
   registerPromotions(app);
   registerPlayers(app);
   registerFixtures(app);
+  registerGames(app);
   registerStandings(app);
   registerNational(app);
   registerReferees(app);
@@ -86,6 +90,8 @@ export function registerRoutes(app: FastifyInstance): void {
   registerHeritage(app);
   registerPrayer(app);
   registerMom(app);
+  registerMissions(app);
+  registerAnalysis(app);
   registerTrips(app);
   registerArchive(app);
 }

@@ -49,7 +49,8 @@ import { DmService } from '../features/dm';
 import { resetLocalImagesForTests } from '../features/dm/media';
 import { FanCardService } from '../features/fan-card/fanCardService';
 import { appFixturesLists } from '../features/fixtures/fixturesState';
-import { QuizChallengeUi } from '../features/games';
+import { PuzzleService } from '../features/games/puzzleService';
+import { QuizChallengeUi } from '../features/games/quizChallenge';
 import {
   resetAnimatedIdsForTests,
   resetCelebrationForTests,
@@ -102,6 +103,7 @@ export function resetModuleState(): void {
   ChatService.reset();
   StoreService.reset();
   QuizChallengeUi.reset();
+  PuzzleService.resetForTests();
   AppTheme.resetForTests();
   DmService.reset();
   resetLocalImagesForTests();

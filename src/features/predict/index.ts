@@ -1,4 +1,3 @@
-export { AnalysisHomeScreen } from './AnalysisHomeScreen';
 export { CardFormatError, CardSize, CardUser, PredictionCard } from './cardModel';
 export { PredictHomeCard } from './homeCards';
 export { MatchScorePredictor } from './MatchScorePredictor';
