@@ -8,6 +8,7 @@ import { registerCommunity } from './community';
 import { registerCommunityVideo } from './communityVideo';
 import { registerConfig } from './config';
 import { registerContact } from './contact';
+import { registerDaily } from './daily';
 import { registerDiscipline } from './discipline';
 import { registerDm } from './dm';
 import { registerEmailVerify } from './emailVerify';
@@ -46,6 +47,7 @@ import { registerTeam } from './team';
 import { registerTransfers } from './transfers';
 import { registerTrips } from './trips';
 import { registerWallet } from './wallet';
+import { registerWallpapers } from './wallpapers';
 
 /** Every endpoint family of the sample back end; each feature adds its own module here. */
 export function registerRoutes(app: FastifyInstance): void {
@@ -89,6 +91,8 @@ export function registerRoutes(app: FastifyInstance): void {
   registerPredictLineup(app);
   registerPredictCards(app);
   registerCalls(app);
+  registerDaily(app);
+  registerWallpapers(app);
   registerHeritage(app);
   registerPrayer(app);
   registerMom(app);

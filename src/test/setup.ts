@@ -19,6 +19,7 @@ import { memorySecure, setSecureBackend } from '../core/platform/secureStore';
 import { resetShareChannelForTests } from '../core/platform/share';
 import { setSystemBarsBackend } from '../core/platform/systemBars';
 import { setVideoPicker } from '../core/platform/videoPicker';
+import { setWallpaperChannel } from '../core/platform/wallpaper';
 import { setWidgetBridge } from '../core/platform/widget';
 import { AppConfigService } from '../core/services/appConfig';
 import { AuthImages } from '../core/services/authImages';
@@ -44,6 +45,7 @@ import { CommunityService } from '../features/community/api';
 import { MatchStrip } from '../features/community/matchStrip';
 import { CvPlayerHub } from '../features/community/video/playerHub';
 import { setVideoEnv } from '../features/community/video/videoService';
+import { resetDailyItemsForTests } from '../features/daily/itemState';
 import { DmService } from '../features/dm';
 import { resetLocalImagesForTests } from '../features/dm/media';
 import { FanCardService } from '../features/fan-card/fanCardService';
@@ -71,6 +73,7 @@ import { ProductService, StoreService } from '../features/store';
 import { ChatService } from '../features/store-chat';
 import { TripsService } from '../features/trips/api';
 import { UpdateChecker } from '../features/update';
+import { resetWallpaperChangesForTests } from '../features/wallpapers/model';
 
 /** Every module's state back to its start, so that no test depends on another's leftovers. */
 export function resetModuleState(): void {
@@ -147,6 +150,9 @@ export function resetModuleState(): void {
   setMediaPermissions(null);
   setSystemCallScreen(null);
   setWidgetBridge(null);
+  setWallpaperChannel(null);
+  resetDailyItemsForTests();
+  resetWallpaperChangesForTests();
   PublicProfileService.resetForTests();
 }
 
