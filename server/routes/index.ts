@@ -32,6 +32,7 @@ import { registerPush } from './push';
 import { registerRecovery } from './recovery';
 import { registerReferees } from './referees';
 import { registerReminders } from './reminders';
+import { registerReviews } from './reviews';
 import { registerStandings } from './standings';
 import { registerStats } from './stats';
 import { registerStore } from './store';
@@ -56,6 +57,7 @@ export function registerRoutes(app: FastifyInstance): void {
   registerHome(app);
   registerStore(app);
   registerCart(app);
+  registerReviews(app);
   registerWallet(app);
   registerOwnProfile(app);
   registerPoints(app);

@@ -19,6 +19,7 @@ import { openRoomSockets } from '../features/match-room';
 import { NotifBadge } from '../features/notifications';
 import { PrayerChannelWeb, PrayerService, setPrayerChannel } from '../features/prayer';
 import { openUserProfile } from '../features/public-profile';
+import { showReviewSheet } from '../features/reviews';
 import { openProductPage, openStorePage, openStoreShell } from '../features/store';
 
 /** What the browser tests find on `window.__velmora`; they import this type. */
@@ -35,6 +36,7 @@ function createTestHooks(
     if (!(p instanceof StandInPush)) throw new Error('push stand-in not active');
     return p;
   };
+  let reviewSheet: boolean | null = null;
   const hooks = {
     lifecycle: (state: LifecycleState) => emitLifecycle(state),
     push: {
@@ -115,6 +117,14 @@ function createTestHooks(
     openProduct: (productId: number) => openProductPage(productId),
     openStore: (storeId: number) => openStorePage(storeId),
     openStoreShell: (tab: number) => openStoreShell(appNavigator, tab),
+    /** The review sheet of one order, as the orders page opens it; `reviewSheetResult` is null while it is open. */
+    openReviewSheet: (orderId: number, logo: string | null, storeName: string) => {
+      reviewSheet = null;
+      void showReviewSheet(orderId, logo, storeName).then((sent) => {
+        reviewSheet = sent;
+      });
+    },
+    reviewSheetResult: () => reviewSheet,
     /** The cart page, as the store's cart button opens it. */
     openCart: () => openCartPage(),
     shareCalls: () => share.calls,
