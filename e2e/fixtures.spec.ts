@@ -68,7 +68,8 @@ test.describe('the fixtures page', () => {
     );
     await expect(tab(page, 'الكل')).toHaveAttribute('aria-selected', 'true');
     await expect(ui(page).getByTestId('round-header').first()).toHaveText('الجولة 1');
-    expect(requests).toEqual([`?scope=league&filter=all&season=${season}`]);
+    // The home tab's copy has just loaded this list: the page shows it without asking again.
+    expect(requests).toEqual([]);
     await tab(page, 'هذا الأسبوع').click();
     await expect(tab(page, 'هذا الأسبوع')).toHaveAttribute('aria-selected', 'true');
     // This week holds the current round, with its live matches.
@@ -191,7 +192,7 @@ test.describe('the fixtures page', () => {
 
   // Known open fault: when the page opens after the home tab's own copy of the list has loaded,
   // the page asks for the same list again. Requests made at the same moment already share one.
-  test.fixme('opening the page sends each list request once', async ({ page, openApp, seedSession }) => {
+  test('opening the page sends each list request once', async ({ page, openApp, seedSession }) => {
     const asked: string[] = [];
     page.on('request', (r) => {
       const url = new URL(r.url());

@@ -63,7 +63,7 @@ test.describe('the news lists', () => {
 
   // Fails since this session's merges (news records shared between lists, malformed items left
   // out): to be looked at first, with the list's six expected cards.
-  test.fixme('the club list shows only the club’s recent items, with their marks', async ({
+  test('the club list shows only the club’s recent items, with their marks', async ({
     page,
     openApp,
     seedSession,

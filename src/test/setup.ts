@@ -46,6 +46,7 @@ import { setVideoEnv } from '../features/community/video/videoService';
 import { DmService } from '../features/dm';
 import { resetLocalImagesForTests } from '../features/dm/media';
 import { FanCardService } from '../features/fan-card/fanCardService';
+import { appFixturesLists } from '../features/fixtures/fixturesState';
 import { QuizChallengeUi } from '../features/games';
 import {
   resetAnimatedIdsForTests,
@@ -82,6 +83,7 @@ export function resetModuleState(): void {
   setAddressRuleForTests(null);
   appNavigator.resetForTests();
   resetNewsRecordsForTests();
+  appFixturesLists.clear();
   resetLifecycle();
   resetSessionEvents();
   UserWsService.resetForTests();
