@@ -52,18 +52,9 @@ export function tagOf(key: string): SampleReviewTag | undefined {
   return ALL_TAGS.find((t) => t.key === key);
 }
 
-/** Orders that ended well, which their buyers may rate: until orders have their own slot. */
-export interface ReviewableOrder {
-  id: number;
-  buyer_id: number;
-  store_id: number;
-  product_id: number;
-}
-
 export interface ReviewsState {
   reviews: SampleReview[];
   nextId: number;
-  completedOrders: ReviewableOrder[];
   /** Uploaded photos by review id. */
   photos: Map<number, Buffer>;
   /** Reports received: review id and reporter. */
@@ -136,10 +127,6 @@ function seed(): ReviewsState {
       },
     ],
     nextId: 5,
-    completedOrders: [
-      { id: 9001, buyer_id: 7, store_id: 11, product_id: 101 },
-      { id: 9002, buyer_id: 7, store_id: 11, product_id: 102 },
-    ],
     photos: new Map(),
     reports: [],
     malformedMeta: false,

@@ -21,6 +21,7 @@ import { registerMom } from './mom';
 import { registerNational } from './national';
 import { registerNews } from './news';
 import { registerNotifications } from './notifications';
+import { registerOrders } from './orders';
 import { registerOwnProfile } from './ownProfile';
 import { registerPlayers } from './players';
 import { registerPoints } from './points';
@@ -58,6 +59,7 @@ export function registerRoutes(app: FastifyInstance): void {
   registerStore(app);
   registerCart(app);
   registerReviews(app);
+  registerOrders(app);
   registerWallet(app);
   registerOwnProfile(app);
   registerPoints(app);

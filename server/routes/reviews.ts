@@ -3,6 +3,7 @@ import { fanOf, NOT_SIGNED_IN } from '../auth';
 import { idOrZero, isRecord, optionalText } from '../body';
 import { now } from '../clock';
 import { serverTime } from '../data/notifications';
+import { ordersState } from '../data/orders';
 import { NEGATIVE_TAGS, POSITIVE_TAGS, reviewsState, type SampleReview, tagOf } from '../data/reviews';
 import { STORE_PICTURES, storeState } from '../data/store';
 import { state } from '../state';
@@ -105,9 +106,10 @@ export function registerReviews(app: FastifyInstance): void {
       return { status: false, message };
     }
     const orderId = idOrZero(fields.order_id);
-    const order = st.completedOrders.find((o) => o.id === orderId && o.buyer_id === fanId);
-    if (!order) return { status: false, message: 'لا يمكنك تقييم هذا الطلب' };
-    if (st.reviews.some((r) => r.order_id === orderId))
+    // Only the buyer of a completed order rates it, once.
+    const order = ordersState().orders.find((o) => o.id === orderId && o.buyer_id === fanId);
+    if (order?.status !== 'completed') return { status: false, message: 'لا يمكنك تقييم هذا الطلب' };
+    if (order.rated || st.reviews.some((r) => r.order_id === orderId))
       return { status: false, message: 'قيّمت هذا الطلب من قبل' };
     const stars = idOrZero(fields.stars);
     if (stars < 1 || stars > 5) return { status: false, message: 'اختر عدد النجوم' };
@@ -128,7 +130,7 @@ export function registerReviews(app: FastifyInstance): void {
     st.reviews.push({
       id,
       store_id: order.store_id,
-      product_id: order.product_id,
+      product_id: 0,
       order_id: orderId,
       author_id: fanId,
       stars,
@@ -141,6 +143,7 @@ export function registerReviews(app: FastifyInstance): void {
       tags,
       seller_reply: null,
     });
+    order.rated = true;
     const rating = ratingOf(st.reviews.filter((r) => r.store_id === order.store_id));
     return { status: true, message: 'شكراً! نُشر تقييمك ✓', store_rating: rating };
   });

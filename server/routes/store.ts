@@ -214,12 +214,6 @@ export function registerStore(app: FastifyInstance): void {
     return { status: true, message: 'تمّ حفظ الإعدادات ✅' };
   });
 
-  app.post('/store/orders.php', async (req, reply) => {
-    const fan = fanOf(req);
-    if (!fan) return reply.code(401).send(NOT_SIGNED_IN);
-    return { status: true, orders: [], page: 1, has_more: false };
-  });
-
   app.post('/store/delivery_options.php', async (req) => {
     const s = storeOf(idOrZero(field(req, 'store_id')));
     if (!s) return { status: false, message: 'المتجر غير موجود' };
