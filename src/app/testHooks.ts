@@ -17,6 +17,7 @@ import { MatchStrip } from '../features/community';
 import { openDmThread } from '../features/dm';
 import { openRoomSockets } from '../features/match-room';
 import { NotifBadge } from '../features/notifications';
+import { openOrders } from '../features/orders';
 import { PrayerChannelWeb, PrayerService, setPrayerChannel } from '../features/prayer';
 import { openUserProfile } from '../features/public-profile';
 import { showReviewSheet } from '../features/reviews';
@@ -117,6 +118,8 @@ function createTestHooks(
     openProduct: (productId: number) => openProductPage(productId),
     openStore: (storeId: number) => openStorePage(storeId),
     openStoreShell: (tab: number) => openStoreShell(appNavigator, tab),
+    /** The orders page of one role, as the store pages and notifications open it. */
+    openOrders: (role: 'buyer' | 'seller') => void openOrders(appNavigator, role),
     /** The review sheet of one order, as the orders page opens it; `reviewSheetResult` is null while it is open. */
     openReviewSheet: (orderId: number, logo: string | null, storeName: string) => {
       reviewSheet = null;
