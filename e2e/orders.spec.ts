@@ -200,6 +200,15 @@ test.describe('orders', () => {
     await expect(details.getByRole('button', { name: 'وصل الطلب · طباعة PDF' })).toHaveCount(0);
     await page.keyboard.press('Escape');
 
+    // A completed order not yet rated: the review sheet, then the list without the button.
+    await action(page, 'VM-9001', 'قيّم المتجر').click();
+    const sheet = page.getByTestId('review-sheet');
+    await sheet.getByRole('button', { name: '4 من 5' }).click();
+    await sheet.getByRole('button', { name: 'إرسال التقييم' }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(card(page, 'VM-9001').getByTestId('status-pill')).toHaveText('مكتمل');
+    await expect(action(page, 'VM-9001', 'قيّم المتجر')).toHaveCount(0);
+
     await action(page, 'VM-9003', 'إلغاء').click();
     const ask = page.getByRole('dialog', { name: 'إلغاء الطلب' });
     await ask.getByRole('button', { name: 'تأكيد' }).click();

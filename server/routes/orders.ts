@@ -174,7 +174,10 @@ export function registerOrders(app: FastifyInstance): void {
     const fan = fanOf(req);
     if (!fan) return NOT_SIGNED_IN;
     const as: Viewer = field(req, 'role') === 'seller' ? 'seller' : 'buyer';
-    if (as === 'seller' && !ownStore(fan.id)) return refuse('ليس لديك متجر');
+    if (as === 'seller' && !ownStore(fan.id)) {
+      // A store the control API gave this fan has no orders yet.
+      return storeState().ownStores.get(fan.id) ? { status: true, orders: [] } : refuse('ليس لديك متجر');
+    }
     const list = ordersOf(fan, as);
     for (const o of list) expire(o);
     return { status: true, orders: list.map((o) => viewOf(req, o, as)) };
