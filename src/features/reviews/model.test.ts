@@ -83,11 +83,12 @@ describe('Review', () => {
 });
 
 describe('the card', () => {
-  // Early in the UTC day, so that the written date is the same in every zone the suite runs in.
+  // The date is the phone's: in most zones 2026/3/1, a day off in the farthest ones.
+  const written = (d: Date) => `${d.getFullYear()}/${d.getMonth() + 1}/${d.getDate()}`;
   const now = new Date('2026-03-31T01:00:00Z');
   it.each([
     ['29 days ago', '2026-03-02 02:00:00', 'قبل 29 يوم'],
-    ['30 days ago', '2026-03-01 02:00:00', '2026/3/1'],
+    ['30 days ago', '2026-03-01 02:00:00', written(new Date(Date.UTC(2026, 2, 1, 1)))],
     ['in the future', '2026-04-02 10:00:00', 'الآن'],
     ['unreadable', 'أمس', ''],
   ])('a review written %s shows %j', (_, at, age) => {

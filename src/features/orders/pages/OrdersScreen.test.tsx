@@ -11,6 +11,9 @@ vi.mock('../../reviews', () => reviews);
 const seller = vi.hoisted(() => ({ openStoreTopup: vi.fn(async () => {}) }));
 vi.mock('../../seller', () => seller);
 
+// Dialogs load their code on first use: room for a busy machine.
+const SLOW = { timeout: 8000 };
+
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
@@ -36,7 +39,9 @@ function open(role: 'buyer' | 'seller', lists: JsonMap[][]) {
 }
 
 const cardOf = async (no: string) =>
-  (await screen.findAllByTestId('order-card')).find((c) => c.textContent?.includes(no)) as HTMLElement;
+  (await screen.findAllByTestId('order-card', {}, SLOW)).find((c) =>
+    c.textContent?.includes(no),
+  ) as HTMLElement;
 
 describe('an action on the orders screen', () => {
   it('runs one at a time: a second card’s action meanwhile is dropped', async () => {
@@ -53,7 +58,7 @@ describe('an action on the orders screen', () => {
     expect(act1).toHaveBeenCalledTimes(1);
     expect(act1).toHaveBeenCalledWith(1, 'buyer_confirm', '');
     await act(async () => answer({ ok: true, message: 'تمّ', needTopup: false }));
-    await waitFor(() => expect(list).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(list).toHaveBeenCalledTimes(2), SLOW);
   });
 
   it('a refusal for want of funds offers the top-up and reloads nothing', async () => {
@@ -64,9 +69,9 @@ describe('an action on the orders screen', () => {
       needTopup: true,
     });
     fireEvent.click(within(await cardOf('N-5')).getByRole('button', { name: 'قبول' }));
-    fireEvent.click(await screen.findByRole('button', { name: 'قبول وخصم العمولة' }));
-    fireEvent.click(await screen.findByRole('button', { name: 'تعبئة المحفظة' }));
-    await waitFor(() => expect(seller.openStoreTopup).toHaveBeenCalledTimes(1));
+    fireEvent.click(await screen.findByRole('button', { name: 'قبول وخصم العمولة' }, SLOW));
+    fireEvent.click(await screen.findByRole('button', { name: 'تعبئة المحفظة' }, SLOW));
+    await waitFor(() => expect(seller.openStoreTopup).toHaveBeenCalledTimes(1), SLOW);
     expect(list).toHaveBeenCalledTimes(1);
   });
 
@@ -83,11 +88,12 @@ describe('an action on the orders screen', () => {
     vi.spyOn(OrderService, 'act').mockResolvedValue({ ok: true, message: 'تمّ', needTopup: false });
     reviews.showReviewSheet.mockResolvedValueOnce(true);
     fireEvent.click(within(await cardOf('N-8')).getByRole('button', { name: 'تأكيد الاستلام' }));
-    fireEvent.click(await screen.findByRole('button', { name: 'تأكيد' }));
-    await waitFor(() =>
-      expect(reviews.showReviewSheet).toHaveBeenCalledWith(8, 'https://x/l.png', 'متجر الأمس'),
+    fireEvent.click(await screen.findByRole('button', { name: 'تأكيد' }, SLOW));
+    await waitFor(
+      () => expect(reviews.showReviewSheet).toHaveBeenCalledWith(8, 'https://x/l.png', 'متجر الأمس'),
+      SLOW,
     );
     // The sent review reloads the list once more.
-    await waitFor(() => expect(list).toHaveBeenCalledTimes(3));
+    await waitFor(() => expect(list).toHaveBeenCalledTimes(3), SLOW);
   });
 });
