@@ -21,6 +21,12 @@ export const textOf = (v: unknown): string =>
         ? JSON.stringify(v)
         : String(v);
 
+/** The item records of an order (entries that are not maps skipped). */
+export const itemsOf = (o: JsonMap): JsonMap[] =>
+  Array.isArray(o.items)
+    ? o.items.filter((i): i is JsonMap => i !== null && typeof i === 'object' && !Array.isArray(i))
+    : [];
+
 const TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:?\d{2})?$/;
 
 /** "2026-03-01 10:00:00" read with its first blank as "T"; without a zone, the phone's local time. */

@@ -20,7 +20,7 @@ import { DzGeo } from '../../../core/services/dzGeo';
 import type { JsonMap } from '../../../core/utils/json';
 import { Icon } from '../../../core/widgets/Icon';
 import { ServerText } from '../../../core/widgets/ServerText';
-import { intPart, type OrdersRole, receiptAllowed, statusOf, textOf } from '../model';
+import { intPart, itemsOf, type OrdersRole, receiptAllowed, statusOf, textOf } from '../model';
 import styles from './OrderDetailsSheet.module.css';
 import { ItemRow, orderNotice, StatusPill } from './OrderParts';
 
@@ -57,9 +57,7 @@ function Info({
 }
 
 function Details({ order, role, isShown }: { order: JsonMap; role: OrdersRole; isShown: () => boolean }) {
-  const items = Array.isArray(order.items)
-    ? order.items.filter((i): i is JsonMap => i !== null && typeof i === 'object' && !Array.isArray(i))
-    : [];
+  const items = itemsOf(order);
   const orderNo = textOf(order.order_no);
   const copyNo = () => void clipboard.write(orderNo).then((ok) => ok && orderNotice('نُسخ رقم الطلب ✓', true));
   const seller = role === 'seller';

@@ -42,6 +42,7 @@ import {
   filtersFor,
   hasNumber,
   intPart,
+  itemsOf,
   monthNet,
   net,
   nextStep,
@@ -398,9 +399,7 @@ function OrderCard({
   const seller = role === 'seller';
   const status = statusOf(o);
   const position = trackerPosition(status);
-  const items = Array.isArray(o.items)
-    ? o.items.filter((i): i is JsonMap => i !== null && typeof i === 'object' && !Array.isArray(i))
-    : [];
+  const items = itemsOf(o);
   const name = seller
     ? o.buyer_name === undefined || o.buyer_name === null
       ? 'مشترٍ'
