@@ -405,17 +405,17 @@ test.describe('the public store page', () => {
     await expect(store.getByRole('heading', { name: /متجر الوفاء الرياضي/ })).toBeVisible();
     await expect(store.getByTestId('online-dot')).toBeVisible();
     await expect(store.getByTestId('chat-online-dot')).toBeVisible();
-    await expect(store.getByTestId('store-line')).toContainText('4.5 (2)');
+    await expect(store.getByTestId('store-line')).toContainText('3.5 (4)');
     await expect(store.getByTestId('store-line')).toContainText('وهران · بئر الجير');
     await expect(store.getByText('توصيل + استلام')).toBeVisible();
     await expect(store.getByText('يردّ خلال ~25 دقيقة')).toBeVisible();
     const trust = store.getByTestId('trust-bar');
-    await expect(trust).toContainText('2 تقييم');
+    await expect(trust).toContainText('4 تقييم');
     await expect(trust).toContainText('96%');
     await expect(trust).toContainText('25 د');
     await expect(trust.getByTestId('star-row')).toHaveCount(5);
     await expect(store.getByTestId('store-grid').getByTestId('product-card')).toHaveCount(3);
-    await expect(store.getByTestId('review')).toHaveCount(2);
+    await expect(store.getByTestId('review')).toHaveCount(4);
 
     await store.getByRole('button', { name: 'واتساب' }).click();
     await store.getByRole('button', { name: 'الاتّجاهات' }).click();

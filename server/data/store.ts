@@ -54,15 +54,6 @@ export interface SampleStore {
   seller: Record<string, unknown>;
 }
 
-export interface SampleReview {
-  id: number;
-  product_id: number;
-  store_id: number;
-  rating: number;
-  comment: string;
-  author: string;
-}
-
 export interface SampleChatMessage {
   id: number;
   store_id: number;
@@ -75,7 +66,6 @@ export interface SampleChatMessage {
 export interface StoreState {
   stores: SampleStore[];
   products: SampleProduct[];
-  reviews: SampleReview[];
   deal: { promo_id: number; product_id: number; seconds_left: number } | null;
   chat: SampleChatMessage[];
   nextChatId: number;
@@ -253,17 +243,6 @@ function seed(): StoreState {
         description: '',
         variants: [],
       },
-    ],
-    reviews: [
-      {
-        id: 1,
-        product_id: 101,
-        store_id: 11,
-        rating: 5,
-        comment: 'جودة ممتازة ووصل في الموعد.',
-        author: 'سليم',
-      },
-      { id: 2, product_id: 101, store_id: 11, rating: 4, comment: 'المقاس مضبوط.', author: 'نوال' },
     ],
     deal: { promo_id: 1, product_id: 104, seconds_left: 3725 },
     chat: [],

@@ -214,12 +214,6 @@ export function registerStore(app: FastifyInstance): void {
     return { status: true, message: 'تمّ حفظ الإعدادات ✅' };
   });
 
-  app.post('/store/orders.php', async (req, reply) => {
-    const fan = fanOf(req);
-    if (!fan) return reply.code(401).send(NOT_SIGNED_IN);
-    return { status: true, orders: [], page: 1, has_more: false };
-  });
-
   app.post('/store/delivery_options.php', async (req) => {
     const s = storeOf(idOrZero(field(req, 'store_id')));
     if (!s) return { status: false, message: 'المتجر غير موجود' };
@@ -249,36 +243,6 @@ export function registerStore(app: FastifyInstance): void {
     const rows = Array.isArray(body.rows) ? body.rows.filter(isRecord) : [];
     if (rows.length === 0) return { status: false, message: 'لا تغييرات' };
     return { status: true, enabled: rows.filter((r) => r.active === true).length, message: 'تمّ الحفظ' };
-  });
-
-  app.get('/store/reviews.php', async (req) => {
-    const productId = idOrZero(field(req, 'product_id'));
-    const storeId = idOrZero(field(req, 'store_id'));
-    const list = storeState().reviews.filter(
-      (r) => (productId === 0 || r.product_id === productId) && (storeId === 0 || r.store_id === storeId),
-    );
-    const rating = list.length ? list.reduce((s, r) => s + r.rating, 0) / list.length : 0;
-    const distribution: Record<string, number> = {};
-    for (const r of list) distribution[String(r.rating)] = (distribution[String(r.rating)] ?? 0) + 1;
-    const seller = storeId > 0 ? storeOf(storeId)?.seller : undefined;
-    return {
-      status: true,
-      summary: {
-        rating,
-        count: list.length,
-        success_rate: seller?.success_rate ?? 100,
-        reply_median: seller?.reply_median ?? null,
-        is_new: list.length === 0,
-        protected: false,
-        distribution,
-        tags: list.length ? [{ label: 'توصيل سريع', count: list.length }] : [],
-        badges:
-          Array.isArray(seller?.badges) && seller.badges.includes('fast')
-            ? [{ icon: '⚡', key: 'fast', label: 'ردّ سريع' }]
-            : [],
-      },
-      reviews: list.map(({ product_id: _p, store_id: _s, ...r }) => r),
-    };
   });
 
   app.get('/store/store_public.php', async (req) => {

@@ -18,8 +18,10 @@ import { MatchStrip } from '../features/community';
 import { openDmThread } from '../features/dm';
 import { openRoomSockets } from '../features/match-room';
 import { NotifBadge } from '../features/notifications';
+import { openOrders } from '../features/orders';
 import { PrayerChannelWeb, PrayerService, setPrayerChannel } from '../features/prayer';
 import { openUserProfile } from '../features/public-profile';
+import { showReviewSheet } from '../features/reviews';
 import { openProductPage, openStorePage, openStoreShell } from '../features/store';
 
 /** What the browser tests find on `window.__velmora`; they import this type. */
@@ -37,6 +39,7 @@ function createTestHooks(
     if (!(p instanceof StandInPush)) throw new Error('push stand-in not active');
     return p;
   };
+  let reviewSheet: boolean | null = null;
   const hooks = {
     lifecycle: (state: LifecycleState) => emitLifecycle(state),
     push: {
@@ -117,6 +120,16 @@ function createTestHooks(
     openProduct: (productId: number) => openProductPage(productId),
     openStore: (storeId: number) => openStorePage(storeId),
     openStoreShell: (tab: number) => openStoreShell(appNavigator, tab),
+    /** The orders page of one role, as the store pages and notifications open it. */
+    openOrders: (role: 'buyer' | 'seller') => void openOrders(appNavigator, role),
+    /** The review sheet of one order, as the orders page opens it; `reviewSheetResult` is null while it is open. */
+    openReviewSheet: (orderId: number, logo: string | null, storeName: string) => {
+      reviewSheet = null;
+      void showReviewSheet(orderId, logo, storeName).then((sent) => {
+        reviewSheet = sent;
+      });
+    },
+    reviewSheetResult: () => reviewSheet,
     /** The cart page, as the store's cart button opens it. */
     openCart: () => openCartPage(),
     shareCalls: () => share.calls,

@@ -69,6 +69,7 @@ import { RecordingPrayerChannel, setPrayerChannel } from '../features/prayer/pra
 import { PrayerService } from '../features/prayer/services/prayerService';
 import { MatchSponsorService, PromoService } from '../features/promotions';
 import { PublicProfileService } from '../features/public-profile/api';
+import { ReviewService } from '../features/reviews/reviewService';
 import { ProductService, StoreService } from '../features/store';
 import { ChatService } from '../features/store-chat';
 import { TripsService } from '../features/trips/api';
@@ -127,6 +128,7 @@ export function resetModuleState(): void {
   StoreService.resetForTests();
   ProductService.resetForTests();
   CartService.resetForTests();
+  ReviewService.resetForTests();
   PromoService.resetForTests();
   resetMessengerForTests();
   setHapticsBackend(null);

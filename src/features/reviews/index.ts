@@ -1,3 +1,4 @@
 export { ReviewList } from './components/ReviewList';
-export { type Review, type ReviewSummary, replyLabel, reviewSummaryFromJson } from './model';
+export { showReviewSheet } from './components/ReviewSheet';
+export { type Review, type ReviewSummary, replyLabel, starCount } from './model';
 export { type ReviewPage, ReviewService } from './reviewService';

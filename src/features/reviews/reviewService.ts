@@ -1,16 +1,41 @@
-import { apiUrl } from '../../core/services/api';
-import { http } from '../../core/services/http';
-import { isJsonObject } from '../../core/utils/json';
-import { type Review, type ReviewSummary, reviewFromJson, reviewSummaryFromJson } from './model';
+import type { PickedPhoto } from '../../core/platform/photos';
+import { reviewsApi } from './api';
+import {
+  catalogueFromJson,
+  EMPTY_CATALOGUE,
+  type Review,
+  type ReviewSummary,
+  reviewFromJson,
+  reviewSummaryFromJson,
+  type TagCatalogue,
+} from './model';
 
 export interface ReviewPage {
   summary: ReviewSummary | null;
   reviews: Review[];
 }
 
-/** The public reviews of a store or a product. */
+/** The outcome of a create or a report, with the words to show either way. */
+export interface ReviewOutcome {
+  ok: boolean;
+  message: string;
+}
+
+const NOTHING: ReviewPage = Object.freeze({ summary: null, reviews: [] }) as ReviewPage;
+const SIGN_IN = 'سجّل الدخول';
+const NO_SERVER = 'تعذّر الاتّصال بالخادم';
+/** What an accepted reply without words of its own shows (a refusal's words never go on green). */
+const DONE = 'تمّ';
+
+const messageOf = (v: unknown, fallback: string) =>
+  v === undefined || v === null ? fallback : typeof v === 'string' ? v : JSON.stringify(v);
+
+/** The tag catalogue of the first accepted, well-formed reply: kept for the rest of the run. */
+let kept: TagCatalogue | null = null;
+
+/** The reviews' server calls. None of them throws: every failure is a value. */
 export const ReviewService = {
-  /** Never throws: a failure is no summary and no reviews. */
+  /** The summary and the first page of reviews; any malformed part fails the whole call. */
   async list({
     productId = 0,
     storeId = 0,
@@ -18,19 +43,88 @@ export const ReviewService = {
     productId?: number;
     storeId?: number;
   } = {}): Promise<ReviewPage> {
-    const q = new URLSearchParams();
-    if (storeId > 0) q.set('store_id', String(storeId));
-    if (productId > 0) q.set('product_id', String(productId));
-    q.set('page', '1');
-    const r = await http.get(apiUrl(`store/reviews.php?${q}`), { anyStatus: true, timeoutMs: 20_000 });
-    if (!r.ok || r.data.status !== true) return { summary: null, reviews: [] };
-    try {
-      return {
-        summary: isJsonObject(r.data.summary) ? reviewSummaryFromJson(r.data.summary) : null,
-        reviews: Array.isArray(r.data.reviews) ? r.data.reviews.filter(isJsonObject).map(reviewFromJson) : [],
-      };
-    } catch {
-      return { summary: null, reviews: [] };
+    const r = await reviewsApi.list(storeId, productId);
+    if (!r.ok || r.data.status !== true) return NOTHING;
+    const { summary: s, reviews: list } = r.data;
+    let summary: ReviewSummary | null = null;
+    if (s !== undefined && s !== null) {
+      if (typeof s !== 'object' || Array.isArray(s)) return NOTHING;
+      summary = reviewSummaryFromJson(s as Record<string, unknown>);
+      if (!summary) return NOTHING;
     }
+    if (list === undefined || list === null) return { summary, reviews: [] };
+    if (!Array.isArray(list)) return NOTHING;
+    const reviews: Review[] = [];
+    for (const item of list) {
+      if (item === null || typeof item !== 'object' || Array.isArray(item)) continue;
+      const review = reviewFromJson(item as Record<string, unknown>);
+      if (!review) return NOTHING;
+      reviews.push(review);
+    }
+    return { summary, reviews };
+  },
+
+  /**
+   * Sends a review of one order: the tag keys in the order chosen ("[]" for none), the body
+   * trimmed and only when something remains, the photo as the file part `image`.
+   */
+  async create(
+    orderId: number,
+    stars: number,
+    tagKeys: readonly string[],
+    body: string,
+    photo: PickedPhoto | null,
+  ): Promise<ReviewOutcome & { storeRating: number }> {
+    const fields: Record<string, string> = {
+      order_id: String(orderId),
+      stars: String(stars),
+      tags: JSON.stringify([...tagKeys]),
+    };
+    const trimmed = body.trim();
+    if (trimmed !== '') fields.body = trimmed;
+    const r = await reviewsApi.create(fields, photo);
+    if (r === 'signed-out') return { ok: false, message: SIGN_IN, storeRating: 0 };
+    if (!r.ok) return { ok: false, message: NO_SERVER, storeRating: 0 };
+    const rating = r.data.store_rating;
+    if (rating !== undefined && rating !== null && (typeof rating !== 'number' || !Number.isFinite(rating)))
+      return { ok: false, message: NO_SERVER, storeRating: 0 };
+    const ok = r.data.status === true;
+    return {
+      ok,
+      message: messageOf(r.data.message, ok ? DONE : 'تعذّر إرسال التقييم'),
+      storeRating: typeof rating === 'number' ? rating : 0,
+    };
+  },
+
+  /** Reports a review; a report carries only its id. */
+  report(reviewId: number): Promise<ReviewOutcome> {
+    return act(reviewId, 'report');
+  },
+
+  /** The tag catalogue: from memory once one arrived, else from the server. */
+  async meta(): Promise<TagCatalogue> {
+    if (kept) return kept;
+    const r = await reviewsApi.meta();
+    if (!r.ok || r.data.status !== true) return kept ?? EMPTY_CATALOGUE;
+    const catalogue = catalogueFromJson(r.data);
+    if (!catalogue) return kept ?? EMPTY_CATALOGUE;
+    kept = catalogue;
+    return catalogue;
+  },
+
+  resetForTests(): void {
+    kept = null;
   },
 };
+
+async function act(
+  reviewId: number,
+  action: string,
+  extra: Record<string, string> = {},
+): Promise<ReviewOutcome> {
+  const r = await reviewsApi.act(reviewId, action, extra);
+  if (r === 'signed-out') return { ok: false, message: SIGN_IN };
+  if (!r.ok) return { ok: false, message: NO_SERVER };
+  const ok = r.data.status === true;
+  return { ok, message: messageOf(r.data.message, ok ? DONE : 'تعذّر التنفيذ') };
+}

@@ -12,6 +12,9 @@ export interface ChatTarget {
   title?: string;
 }
 
-export function openStoreChat(navigator: AppNavigator, target: ChatTarget): void {
-  void navigator.push(createElement(ChatScreen, target), { name: 'ChatScreen', args: target });
+/** Opens the chat page; settles when it closes. */
+export function openStoreChat(navigator: AppNavigator, target: ChatTarget): Promise<void> {
+  return navigator
+    .push(createElement(ChatScreen, target), { name: 'ChatScreen', args: target })
+    .then(() => undefined);
 }

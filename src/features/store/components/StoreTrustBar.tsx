@@ -2,7 +2,7 @@ import { checkmarkCircle, flash, shield, shieldCheckmark, sparkles, star } from 
 import { roundAway } from '../../../core/utils/numbers';
 import { Icon } from '../../../core/widgets/Icon';
 import { ServerText } from '../../../core/widgets/ServerText';
-import type { ReviewSummary } from '../../reviews';
+import { type ReviewSummary, starCount } from '../../reviews';
 import { successColor } from '../dashboardModel';
 import { withKeys } from '../shellModel';
 import { barColor, barShare, replyValue } from '../trustModel';
@@ -76,7 +76,7 @@ export function StoreTrustBar({ summary }: { summary: ReviewSummary }) {
       {s.count > 0 && (
         <div className={styles.rows}>
           {([5, 4, 3, 2, 1] as const).map((stars) => {
-            const n = s.distribution[stars] ?? 0;
+            const n = starCount(s, stars);
             const color = barColor(stars);
             return (
               <div key={stars} className={styles.row} data-testid="star-row">

@@ -1,0 +1,244 @@
+import {
+  addCircleOutline,
+  checkmark,
+  close as closeIcon,
+  send,
+  storefront,
+  thumbsUp,
+  warning,
+} from 'ionicons/icons';
+import { useEffect, useState } from 'react';
+import { SheetTitle, showBottomSheet, useMounted } from '../../../core/navigation';
+import { type PickedPhoto, photoPicker } from '../../../core/platform/photos';
+import { Icon } from '../../../core/widgets/Icon';
+import { NetImage } from '../../../core/widgets/NetImage';
+import { ServerText } from '../../../core/widgets/ServerText';
+import { Spinner } from '../../../core/widgets/Spinner';
+import { type ReviewTag, shownTags, toggleTag } from '../model';
+import { ReviewService } from '../reviewService';
+import { outcomeNotice } from './ReviewList';
+import styles from './ReviewSheet.module.css';
+
+const CAPTIONS = ['', 'سيّئ جدّاً', 'غير مُرضٍ', 'مقبول', 'جيّد', 'ممتاز 🎉'];
+const BODY_LIMIT = 1000;
+const GREEN = '#34D399';
+const RED = '#EF4444';
+
+interface Props {
+  orderId: number;
+  storeName: string;
+  storeLogo: string | null;
+  done: (sent: boolean) => void;
+}
+
+export function ReviewSheet({ orderId, storeName, storeLogo, done }: Props) {
+  const mounted = useMounted();
+  const [stars, setStars] = useState(0);
+  const [chosen, setChosen] = useState<string[]>([]);
+  const [body, setBody] = useState('');
+  const [photo, setPhoto] = useState<PickedPhoto | null>(null);
+  const [busy, setBusy] = useState(false);
+  const [catalogue, setCatalogue] = useState<{ positive: ReviewTag[]; negative: ReviewTag[] }>({
+    positive: [],
+    negative: [],
+  });
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the catalogue is asked for once, when the sheet opens.
+  useEffect(() => {
+    ReviewService.meta().then(
+      (c) => {
+        if (mounted.current) setCatalogue({ positive: c.positive, negative: c.negative });
+      },
+      // A catalogue that cannot be read only hides the tags.
+      () => {},
+    );
+  }, []);
+
+  const tags = shownTags(stars, catalogue);
+  const positiveKeys = new Set(catalogue.positive.map((t) => t.key));
+
+  const pick = async () => {
+    const picked = await photoPicker().pick('gallery', { maxWidth: 1400, quality: 82 });
+    if (picked && mounted.current) setPhoto(picked);
+  };
+
+  const submit = async () => {
+    if (stars === 0 || busy) return;
+    setBusy(true);
+    const out = await ReviewService.create(orderId, stars, chosen, body, photo);
+    if (!mounted.current) return;
+    setBusy(false);
+    outcomeNotice(out.ok, out.message, 2600);
+    if (out.ok) done(true);
+  };
+
+  const logo = storeLogo?.trim() ?? '';
+  const storeIcon = <Icon src={storefront} size={22} color="#fff" />;
+
+  return (
+    <div className={styles.sheet} data-testid="review-sheet">
+      <div className={styles.handle} />
+      <div className={styles.header}>
+        <span className={styles.badge}>
+          {logo !== '' ? (
+            <NetImage src={logo} width={44} height={44} fit="cover" round fallback={storeIcon} />
+          ) : (
+            storeIcon
+          )}
+        </span>
+        <div className={styles.titles}>
+          <SheetTitle className={styles.title}>كيف كانت تجربتك؟</SheetTitle>
+          <ServerText text={storeName} className={styles.store} />
+        </div>
+      </div>
+
+      <fieldset className={styles.starRow} aria-label="التقييم">
+        {[1, 2, 3, 4, 5].map((n) => (
+          <button
+            key={n}
+            type="button"
+            aria-pressed={n <= stars}
+            aria-label={`${n} من 5`}
+            className={`${styles.star} ${n <= stars ? styles.starOn : ''}`}
+            onClick={() => {
+              setStars(n);
+              setChosen([]);
+            }}
+          >
+            {n <= stars ? '★' : '☆'}
+          </button>
+        ))}
+      </fieldset>
+      <div
+        key={stars}
+        className={`${styles.caption} ${stars === 0 ? styles.prompt : ''}`}
+        data-testid="caption"
+      >
+        {stars === 0 ? 'اضغط النجوم لتقييم تجربتك' : CAPTIONS[stars]}
+      </div>
+
+      {stars > 0 && (
+        <>
+          {tags.length > 0 && (
+            <div className={styles.tagsBlock}>
+              <div className={styles.tagsHead}>
+                {stars <= 3 ? (
+                  <Icon src={warning} size={16} color={RED} />
+                ) : (
+                  <Icon src={thumbsUp} size={16} color={GREEN} />
+                )}
+                <span className={styles.tagsTitle}>
+                  {stars <= 3 ? 'ما الذي لم يعجبك؟' : 'ما الذي أعجبك؟'}
+                </span>
+                <span className={styles.optional}>اختياريّ</span>
+              </div>
+              <div className={styles.chips}>
+                {tags.map((t, i) => {
+                  const on = chosen.includes(t.key);
+                  const color = positiveKeys.has(t.key) ? GREEN : RED;
+                  return (
+                    <button
+                      // biome-ignore lint/suspicious/noArrayIndexKey: at 3 stars a key may sit in both lists.
+                      key={`${i}-${t.key}`}
+                      type="button"
+                      aria-pressed={on}
+                      data-testid="tag-chip"
+                      data-color={color}
+                      className={`${styles.chip} ${on ? styles.chipOn : ''}`}
+                      style={on ? { borderColor: color, background: `${color}22`, color: '#fff' } : undefined}
+                      onClick={() => setChosen((c) => toggleTag(c, t.key))}
+                    >
+                      {on && <Icon src={checkmark} size={13} color={color} />}
+                      <ServerText text={t.label} />
+                    </button>
+                  );
+                })}
+              </div>
+            </div>
+          )}
+
+          <div className={styles.field}>
+            <textarea
+              className={styles.body}
+              rows={3}
+              maxLength={BODY_LIMIT}
+              value={body}
+              placeholder="أضِف كلمة تساعد غيرك… (اختياريّ)"
+              aria-label="نصّ التقييم"
+              onChange={(e) => setBody(e.target.value.slice(0, BODY_LIMIT))}
+            />
+            <span
+              className={styles.counter}
+              data-testid="body-counter"
+            >{`${body.length}/${BODY_LIMIT}`}</span>
+          </div>
+
+          {photo ? (
+            <div className={styles.photoRow} data-testid="photo-row">
+              <img src={photo.previewUrl} alt="" className={styles.thumb} />
+              <div className={styles.photoText}>
+                <div className={styles.photoLine}>صورتك جاهزة ✓</div>
+                <div className={styles.photoHint}>الصور الحقيقيّة تُطمئن المشترين أكثر من أيّ كلام</div>
+              </div>
+              <button
+                type="button"
+                className={styles.removePhoto}
+                aria-label="إزالة الصورة"
+                onClick={() => setPhoto(null)}
+              >
+                <Icon src={closeIcon} size={18} color="#fff" />
+              </button>
+            </div>
+          ) : (
+            <button
+              type="button"
+              className={styles.photoRow}
+              data-testid="photo-row"
+              onClick={() => void pick()}
+            >
+              <span className={styles.addPhoto}>
+                <Icon src={addCircleOutline} size={24} color="#D4AF37" />
+              </span>
+              <div className={styles.photoText}>
+                <div className={styles.photoLine}>أضِف صورة للمنتج الذي استلمته</div>
+                <div className={styles.photoHint}>الصور الحقيقيّة تُطمئن المشترين أكثر من أيّ كلام</div>
+              </div>
+            </button>
+          )}
+
+          <button type="button" className={styles.submit} disabled={busy} onClick={() => void submit()}>
+            {busy ? (
+              <>
+                <Spinner size={16} thickness={2} color="#fff" decorative />
+                جارٍ الإرسال…
+              </>
+            ) : (
+              <>
+                <Icon src={send} size={16} color="#fff" mirrorInRtl />
+                إرسال التقييم
+              </>
+            )}
+          </button>
+          <p className={styles.note}>يمكنك تعديل تقييمك مرّة واحدة خلال 7 أيّام.</p>
+        </>
+      )}
+    </div>
+  );
+}
+
+/**
+ * The sheet in which a buyer rates the store of one completed order. True only when it closed
+ * itself after an accepted send; dragged or tapped away, false (the server may still have
+ * stored a review whose send was running).
+ */
+export async function showReviewSheet(
+  orderId: number,
+  storeLogo: string | null,
+  storeName: string,
+): Promise<boolean> {
+  const sent = await showBottomSheet<boolean>(
+    (close) => <ReviewSheet orderId={orderId} storeName={storeName} storeLogo={storeLogo} done={close} />,
+    { title: 'كيف كانت تجربتك؟', bare: true },
+  );
+  return sent === true;
+}
