@@ -48,7 +48,7 @@ const DisciplineScreen: Page<NoProps> = lazyPage(
   () => import('../features/discipline/pages/DisciplineScreen'),
 );
 const StatsScreen: Page<{ tab?: number; season?: number | null }> = lazyPage(
-  () => import('../features/stats/StatsScreen'),
+  () => import('../features/stats/pages/StatsScreen'),
 );
 const ContactScreen: Page<NoProps> = lazyPage(() => import('../features/contact/pages/ContactScreen'));
 const PredictScreen: Page<NoProps> = lazyPage(() => import('../features/predict/PredictScreen'));

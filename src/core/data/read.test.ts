@@ -6,6 +6,8 @@ import {
   objectOf,
   optionalText,
   or,
+  printedOrNull,
+  printedText,
   readData,
   strictFlag,
   textOf,
@@ -91,6 +93,22 @@ describe('flags and texts', () => {
   ])('text %j', (value, text, optional) => {
     expect(textOf(value)).toBe(text);
     expect(optionalText(value)).toBe(optional);
+  });
+
+  it.each<[unknown, string | null]>([
+    ['نص', 'نص'],
+    ['', ''],
+    [12, '12'],
+    [12.5, '12.5'],
+    [true, 'true'],
+    [false, 'false'],
+    [[1, 'a'], '[1,"a"]'],
+    [{ a: 1 }, '{"a":1}'],
+    [null, null],
+    [undefined, null],
+  ])('printed text %j', (value, printed) => {
+    expect(printedOrNull(value)).toBe(printed);
+    expect(printedText(value, '-')).toBe(printed ?? '-');
   });
 });
 

@@ -63,6 +63,27 @@ export function textOf(value: unknown, fallback = ''): string {
   return fallback;
 }
 
+/**
+ * Any JSON value as it prints: text as sent, numbers and flags as written (`true` → "true"),
+ * objects and lists as their JSON; null when the field is absent or null. For fields the
+ * server sends as whatever type it likes and the page shows as they come.
+ */
+export function printedOrNull(value: unknown): string | null {
+  if (value === undefined || value === null) return null;
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  try {
+    return JSON.stringify(value) ?? null;
+  } catch {
+    return null;
+  }
+}
+
+/** `printedOrNull`, with a fallback for an absent value. */
+export function printedText(value: unknown, fallback = ''): string {
+  return printedOrNull(value) ?? fallback;
+}
+
 /** Text, or null when the field is absent, not text, or blank once trimmed. */
 export function optionalText(value: unknown): string | null {
   const t = textOf(value).trim();
