@@ -30,7 +30,7 @@ const StadiumScreen: Page<NoProps> = lazyPage(() => import('../features/stadium/
 const TeamScreen: Page<NoProps> = lazyPage(() => import('../features/team/pages/TeamScreen'));
 const LiveChannelsScreen: Page<NoProps> = lazyPage(() => import('../features/live-tv/LiveChannelsScreen'));
 const NewsScreen: Page<{ national?: boolean }> = lazyPage(() => import('../features/news/NewsScreen'));
-const NationalScreen: Page<NoProps> = lazyPage(() => import('../features/national/NationalScreen'));
+const NationalScreen: Page<NoProps> = lazyPage(() => import('../features/national/pages/NationalScreen'));
 const AlgerianNewsScreen: Page<NoProps> = lazyPage(() => import('../features/news/AlgerianNewsScreen'));
 const TeamHistoryScreen: Page<NoProps> = lazyPage(
   () => import('../features/history/pages/TeamHistoryScreen'),

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  finiteFromExactText,
   finiteNumber,
   listOf,
   looseFlag,
@@ -12,6 +13,7 @@ import {
   strictFlag,
   textOf,
   truncatedNumber,
+  wholeFromExactText,
   wholeFromText,
   wholeNumber,
 } from './read';
@@ -69,6 +71,25 @@ describe('number readers', () => {
     expect(or(wholeFromText, 0)('7')).toBe(7);
     expect(or(wholeFromText, 0)('x')).toBe(0);
     expect(or(wholeFromText, -1)(0)).toBe(0);
+  });
+});
+
+describe('exact-text number readers', () => {
+  it.each<[unknown, number | null, number | null]>([
+    [12, 12, 12],
+    ['12', 12, 12],
+    ['-3', -3, -3],
+    [' 5', null, null],
+    ['5 ', null, null],
+    ['7.25', null, 7.25],
+    [' 7.25', null, null],
+    [2.5, null, 2.5],
+    ['12a', null, null],
+    [true, null, null],
+    [null, null, null],
+  ])('%j reads %j as a whole number, %j as a number', (value, whole, real) => {
+    expect(wholeFromExactText(value)).toBe(whole);
+    expect(finiteFromExactText(value)).toBe(real);
   });
 });
 
