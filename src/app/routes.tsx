@@ -24,7 +24,7 @@ const ProfileScreen: Page<NoProps> = lazyPage(() => import('../features/profile/
 const TransfersScreen: Page<NoProps> = lazyPage(() => import('../features/transfers/pages/TransfersScreen'));
 const StandingsScreen: Page<NoProps> = lazyPage(() => import('../features/standings/pages/StandingsScreen'));
 const FixturesScreen: Page<{ isTab?: boolean }> = lazyPage(
-  () => import('../features/fixtures/FixturesScreen'),
+  () => import('../features/fixtures/pages/FixturesScreen'),
 );
 const StadiumScreen: Page<NoProps> = lazyPage(() => import('../features/stadium/pages/StadiumScreen'));
 const TeamScreen: Page<NoProps> = lazyPage(() => import('../features/team/pages/TeamScreen'));
