@@ -16,7 +16,7 @@ const ForgotPasswordScreen: Page<NoProps> = lazyPage(
 );
 const EmailVerifyScreen: Page<NoProps> = lazyPage(() => import('../features/auth/pages/EmailVerifyScreen'));
 const HomeScreen: Page<NoProps> = lazyPage(() => import('../features/home/pages/HomeScreen'));
-const MatchesScreen: Page<NoProps> = lazyPage(() => import('../features/matches/MatchesScreen'));
+const MatchesScreen: Page<NoProps> = lazyPage(() => import('../features/matches/pages/MatchesScreen'));
 const LiveFanScreen: Page<NoProps> = lazyPage(() => import('../features/live/LiveFanScreen'));
 const CommunityScreen: Page<NoProps> = lazyPage(() => import('../features/community/pages/CommunityScreen'));
 const ArchiveScreen: Page<NoProps> = lazyPage(() => import('../features/archive/ArchiveScreen'));
@@ -29,9 +29,9 @@ const FixturesScreen: Page<{ isTab?: boolean }> = lazyPage(
 const StadiumScreen: Page<NoProps> = lazyPage(() => import('../features/stadium/pages/StadiumScreen'));
 const TeamScreen: Page<NoProps> = lazyPage(() => import('../features/team/pages/TeamScreen'));
 const LiveChannelsScreen: Page<NoProps> = lazyPage(() => import('../features/live-tv/LiveChannelsScreen'));
-const NewsScreen: Page<{ national?: boolean }> = lazyPage(() => import('../features/news/NewsScreen'));
+const NewsScreen: Page<{ national?: boolean }> = lazyPage(() => import('../features/news/pages/NewsScreen'));
 const NationalScreen: Page<NoProps> = lazyPage(() => import('../features/national/pages/NationalScreen'));
-const AlgerianNewsScreen: Page<NoProps> = lazyPage(() => import('../features/news/AlgerianNewsScreen'));
+const AlgerianNewsScreen: Page<NoProps> = lazyPage(() => import('../features/news/pages/AlgerianNewsScreen'));
 const TeamHistoryScreen: Page<NoProps> = lazyPage(
   () => import('../features/history/pages/TeamHistoryScreen'),
 );
