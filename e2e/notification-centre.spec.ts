@@ -43,7 +43,7 @@ async function swipe(page: Page, target: Locator) {
   await page.mouse.up();
 }
 
-test('the bell shows the cache at once, then the server by day; scrolling reads page 2 past a dismissed broadcast', async ({
+test('page 1 is fetched on home; the bell shows the cache at once, then the server by day; scrolling reads page 2 past a dismissed broadcast', async ({
   page,
   openApp,
   seedSession,
@@ -73,17 +73,37 @@ test('the bell shows the cache at once, then the server by day; scrolling reads 
     );
     localStorage.setItem('CapacitorStorage.dismissed_broadcasts_v1', JSON.stringify(['-5']));
   });
-  await backend.fault('get_notifications.php', 'slow', 1500);
+  // The server's answers wait until the centre has drawn what it remembers: page 1, asked for
+  // while the fan is still on home, is on its way when the bell is tapped.
+  let answer!: () => void;
+  const answered = new Promise<void>((resolve) => {
+    answer = resolve;
+  });
+  await page.route('**/get_notifications.php*', async (route) => {
+    await answered;
+    await route.continue();
+  });
   const secondPage: string[] = [];
+  let firstPageFromHome = false;
+  let centreOpened = false;
   page.on('request', (r) => {
     if (!r.url().includes('get_notifications.php')) return;
     const asked = new URLSearchParams(`${new URL(r.url()).search.slice(1)}&${r.postData() ?? ''}`);
     if (asked.get('page') === '2') secondPage.push(r.url());
+    if (asked.get('page') === '1' && !centreOpened) firstPageFromHome = true;
   });
-  await openCentre(page, openApp, seedSession);
+  await seedSession();
+  await openApp();
+  await expectRoute(page, '/home');
+  await waitForHooks(page);
+  await expect.poll(() => firstPageFromHome).toBe(true);
+  centreOpened = true;
+  await page.getByRole('button', { name: /^الإشعارات/ }).click();
+  await expectRoute(page, '/notifications');
 
   // The cache at once, while the server is still answering.
   await expect(card(page, 'من الذاكرة')).toBeVisible();
+  answer();
   await expect(centre(page).getByRole('heading', { name: 'أقدم' })).toBeVisible();
   await expect(card(page, 'ملخص مباراة اليوم')).toBeVisible();
   await expect(card(page, 'من الذاكرة')).toHaveCount(0);
@@ -92,7 +112,6 @@ test('the bell shows the cache at once, then the server by day; scrolling reads 
   expect(headings.slice(0, 2)).toEqual(['اليوم', 'أمس']);
   await expect(card(page, 'إشعار رقم 5')).toBeVisible();
 
-  await backend.clearFaults();
   // With the list at its top, page 2 is not asked for: only the scroll position decides.
   await page.waitForTimeout(1000);
   expect(secondPage).toEqual([]);

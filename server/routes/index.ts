@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { registerArchive } from './archive';
 import { registerAuth } from './auth';
 import { registerCalls } from './calls';
 import { registerCart } from './cart';
@@ -82,4 +83,5 @@ export function registerRoutes(app: FastifyInstance): void {
   registerPrayer(app);
   registerMom(app);
   registerTrips(app);
+  registerArchive(app);
 }

@@ -19,7 +19,7 @@ const HomeScreen: Page<NoProps> = lazyPage(() => import('../features/home/pages/
 const MatchesScreen: Page<NoProps> = lazyPage(() => import('../features/matches/pages/MatchesScreen'));
 const LiveFanScreen: Page<NoProps> = lazyPage(() => import('../features/live/LiveFanScreen'));
 const CommunityScreen: Page<NoProps> = lazyPage(() => import('../features/community/pages/CommunityScreen'));
-const ArchiveScreen: Page<NoProps> = lazyPage(() => import('../features/archive/ArchiveScreen'));
+const ArchiveScreen: Page<NoProps> = lazyPage(() => import('../features/archive/pages/ArchiveScreen'));
 const ProfileScreen: Page<NoProps> = lazyPage(() => import('../features/profile/ProfileScreen'));
 const TransfersScreen: Page<NoProps> = lazyPage(() => import('../features/transfers/pages/TransfersScreen'));
 const StandingsScreen: Page<NoProps> = lazyPage(() => import('../features/standings/pages/StandingsScreen'));

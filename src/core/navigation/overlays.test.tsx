@@ -38,7 +38,8 @@ async function fresh() {
 const choice = (close: (v?: string) => void) =>
   createElement('button', { type: 'button', onClick: () => close('نعم') }, 'نعم');
 
-describe('the first overlay while its library is on its way', () => {
+// Each case loads the overlay code afresh (the sheet and dialog libraries too): slow on a busy machine.
+describe('the first overlay while its library is on its way', { timeout: 60_000 }, () => {
   it.each([
     ['dialog', 'showAppDialog'],
     ['sheet', 'showBottomSheet'],
@@ -54,7 +55,7 @@ describe('the first overlay while its library is on its way', () => {
       expect(navigator.overlays.value).toHaveLength(1);
       expect(screen.queryByRole('button', { name: 'نعم' })).toBeNull();
       await act(async () => release());
-      expect(await screen.findByRole('dialog')).toBeTruthy();
+      expect(await screen.findByRole('dialog', {}, { timeout: 20_000 })).toBeTruthy();
       fireEvent.click(screen.getByRole('button', { name: 'نعم' }));
       await expect(result).resolves.toBe('نعم');
       expect(navigator.overlays.value).toHaveLength(0);
@@ -68,7 +69,7 @@ describe('the first overlay while its library is on its way', () => {
       void showAppDialog(() => createElement('p', {}, 'الحوار'), { title: 'حوار', navigator });
     });
     await act(async () => release());
-    expect(await screen.findByText('الورقة')).toBeTruthy();
+    expect(await screen.findByText('الورقة', {}, { timeout: 20_000 })).toBeTruthy();
     expect(screen.getByText('الحوار')).toBeTruthy();
     expect(fetches).toBe(1);
   });

@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import logo from '../../../assets/logo_white.svg';
 import { appNavigator } from '../../../core/navigation';
 import { ThemeToggleButton } from '../../../core/theme/ThemeToggleButton';
+import { whenIdle } from '../../../core/utils/frames';
 import { useNotifier } from '../../../core/utils/notifier';
 import { Icon } from '../../../core/widgets/Icon';
 import { DmService } from '../../dm';
@@ -26,8 +27,16 @@ export function Header({ onMenu }: { onMenu: () => void }) {
   const badge = badgeLabel(unread);
 
   useEffect(() => {
+    let open = true;
     const frame = requestAnimationFrame(() => void refreshBadgeAndInbox());
-    return () => cancelAnimationFrame(frame);
+    // The centre's first page, fetched while the fan is on home, so the bell opens on a list.
+    whenIdle(() => {
+      if (open) void import('../../notifications').then((m) => m.NotifRepository.instance.warm());
+    });
+    return () => {
+      open = false;
+      cancelAnimationFrame(frame);
+    };
   }, []);
 
   const openNotifications = async () => {

@@ -77,6 +77,47 @@ describe('reading pages', () => {
     expect(repo.isLoading).toBe(false);
   });
 
+  it('warming reads page 1 once per account, ahead of the centre', async () => {
+    pages = [[row(1), row(2)]];
+    await Promise.all([repo.warm(), repo.warm()]);
+    await repo.warm();
+    expect(ids()).toEqual([1, 2]);
+    expect(sent('get_notifications')).toHaveLength(1);
+    // The next account warms again, and never sees the first one's entries meanwhile.
+    repo.reset();
+    expect(ids()).toEqual([]);
+    pages = [[row(3)]];
+    await repo.warm();
+    expect(ids()).toEqual([3]);
+    expect(sent('get_notifications')).toHaveLength(2);
+  });
+
+  it('a page that lands while the centre reads its cache is not replaced by the older cache', async () => {
+    await prefs.setString(CACHE_KEY, JSON.stringify([row(900, { title: 'من الذاكرة' })]));
+    pages = [[row(1), row(2)]];
+    let open!: () => void;
+    hold = new Promise((resolve) => {
+      open = resolve;
+    });
+    const warming = repo.warm();
+    await vi.waitFor(() => expect(sent('get_notifications')).toHaveLength(1));
+    // The centre opens while page 1 is on its way; the page lands during its cache read.
+    const landed = new Promise<void>((resolve) => {
+      repo.stream.on((list) => {
+        if (list.some((n) => n.id === 1)) resolve();
+      });
+    });
+    const read = prefs.getString.bind(prefs);
+    vi.spyOn(prefs, 'getString').mockImplementationOnce(async (key) => {
+      const old = await read(key);
+      open();
+      await landed;
+      return old;
+    });
+    await Promise.all([warming, repo.loadFirst()]);
+    expect(ids()).toEqual([1, 2]);
+  });
+
   it('keeps paging after a full page that held a dismissed broadcast', async () => {
     await prefs.setJson(DISMISSED_KEY, ['-3']);
     pages = [[...fullPage(1, 19), row(-3)], fullPage(100, 5)];

@@ -45,6 +45,10 @@ class NotifRepositoryImpl {
   private page = 1;
   private more = true;
   private loading = false;
+  /** Page 1 was asked for ahead of the centre, for the account signed in now. */
+  private warmed = false;
+  /** A page from the server is in the list: the cache, older, must not replace it. */
+  private serverLoaded = false;
   /** Bumped by a sign-out: replies for the account that left are thrown away. */
   private generation = 0;
   readonly stream = new Emitter<readonly NotifModel[]>();
@@ -114,19 +118,27 @@ class NotifRepositoryImpl {
       .filter((n) => !isEmptyNotif(n) && !this.dismissed.has(n.id));
   }
 
-  /** The full (re)load: the cache at once, then page 1 from the server. */
+  /**
+   * The full (re)load: the cache at once (unless the list already holds a page from the
+   * server, which is newer), then page 1 from the server.
+   */
   async loadFirst(): Promise<void> {
     const generation = this.generation;
     await this.readDismissed();
-    let cached: string | null = null;
-    try {
-      cached = await prefs.getString(CACHE_KEY);
-    } catch {
-      cached = '';
+    // Undefined: nothing usable (unreadable, or not read because the list is newer).
+    let cached: string | null | undefined;
+    if (!this.serverLoaded) {
+      try {
+        cached = await prefs.getString(CACHE_KEY);
+      } catch {
+        cached = undefined;
+      }
     }
     if (generation !== this.generation) return;
+    // A page that landed while the cache was being read is newer than the cache.
+    if (this.serverLoaded) cached = undefined;
     if (cached === null) this.entries = [];
-    else {
+    else if (cached !== undefined) {
       try {
         const decoded: unknown = JSON.parse(cached);
         if (Array.isArray(decoded)) this.entries = this.listable(decoded);
@@ -138,6 +150,16 @@ class NotifRepositoryImpl {
     this.page = 1;
     this.more = true;
     await this.readPage(1, 'replace');
+  }
+
+  /**
+   * The cache and page 1 ahead of the centre's first opening, once per account: the home
+   * screen asks while the fan is on it, so the centre draws from memory when it opens.
+   */
+  warm(): Promise<void> {
+    if (this.warmed || this.loading) return Promise.resolve();
+    this.warmed = true;
+    return this.loadFirst();
   }
 
   /** The next page, unless one is being read or the last one said there are no more. */
@@ -160,6 +182,7 @@ class NotifRepositoryImpl {
       // empty entries and dismissed broadcasts: one dismissed broadcast must not end paging.
       this.more = reply.rawCount >= PAGE_SIZE;
       this.page = page;
+      this.serverLoaded = true;
       if (mode === 'replace') {
         this.entries = [...this.entries.filter((e) => e.is_local), ...fresh];
       } else {
@@ -311,6 +334,8 @@ class NotifRepositoryImpl {
     this.page = 1;
     this.more = true;
     this.loading = false;
+    this.warmed = false;
+    this.serverLoaded = false;
     this.publish();
     NotifBadge.instance.clear();
   }
