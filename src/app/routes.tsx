@@ -16,7 +16,7 @@ const ForgotPasswordScreen: Page<NoProps> = lazyPage(
 );
 const EmailVerifyScreen: Page<NoProps> = lazyPage(() => import('../features/auth/pages/EmailVerifyScreen'));
 const HomeScreen: Page<NoProps> = lazyPage(() => import('../features/home/pages/HomeScreen'));
-const MatchesScreen: Page<NoProps> = lazyPage(() => import('../features/matches/MatchesScreen'));
+const MatchesScreen: Page<NoProps> = lazyPage(() => import('../features/matches/pages/MatchesScreen'));
 const LiveFanScreen: Page<NoProps> = lazyPage(() => import('../features/live/LiveFanScreen'));
 const CommunityScreen: Page<NoProps> = lazyPage(() => import('../features/community/pages/CommunityScreen'));
 const ArchiveScreen: Page<NoProps> = lazyPage(() => import('../features/archive/pages/ArchiveScreen'));
@@ -24,14 +24,14 @@ const ProfileScreen: Page<NoProps> = lazyPage(() => import('../features/profile/
 const TransfersScreen: Page<NoProps> = lazyPage(() => import('../features/transfers/pages/TransfersScreen'));
 const StandingsScreen: Page<NoProps> = lazyPage(() => import('../features/standings/pages/StandingsScreen'));
 const FixturesScreen: Page<{ isTab?: boolean }> = lazyPage(
-  () => import('../features/fixtures/FixturesScreen'),
+  () => import('../features/fixtures/pages/FixturesScreen'),
 );
 const StadiumScreen: Page<NoProps> = lazyPage(() => import('../features/stadium/pages/StadiumScreen'));
 const TeamScreen: Page<NoProps> = lazyPage(() => import('../features/team/pages/TeamScreen'));
 const LiveChannelsScreen: Page<NoProps> = lazyPage(() => import('../features/live-tv/LiveChannelsScreen'));
-const NewsScreen: Page<{ national?: boolean }> = lazyPage(() => import('../features/news/NewsScreen'));
-const NationalScreen: Page<NoProps> = lazyPage(() => import('../features/national/NationalScreen'));
-const AlgerianNewsScreen: Page<NoProps> = lazyPage(() => import('../features/news/AlgerianNewsScreen'));
+const NewsScreen: Page<{ national?: boolean }> = lazyPage(() => import('../features/news/pages/NewsScreen'));
+const NationalScreen: Page<NoProps> = lazyPage(() => import('../features/national/pages/NationalScreen'));
+const AlgerianNewsScreen: Page<NoProps> = lazyPage(() => import('../features/news/pages/AlgerianNewsScreen'));
 const TeamHistoryScreen: Page<NoProps> = lazyPage(
   () => import('../features/history/pages/TeamHistoryScreen'),
 );
@@ -48,7 +48,7 @@ const DisciplineScreen: Page<NoProps> = lazyPage(
   () => import('../features/discipline/pages/DisciplineScreen'),
 );
 const StatsScreen: Page<{ tab?: number; season?: number | null }> = lazyPage(
-  () => import('../features/stats/StatsScreen'),
+  () => import('../features/stats/pages/StatsScreen'),
 );
 const ContactScreen: Page<NoProps> = lazyPage(() => import('../features/contact/pages/ContactScreen'));
 const PredictScreen: Page<NoProps> = lazyPage(() => import('../features/predict/PredictScreen'));

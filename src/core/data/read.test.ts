@@ -1,15 +1,19 @@
 import { describe, expect, it } from 'vitest';
 import {
+  finiteFromExactText,
   finiteNumber,
   listOf,
   looseFlag,
   objectOf,
   optionalText,
   or,
+  printedOrNull,
+  printedText,
   readData,
   strictFlag,
   textOf,
   truncatedNumber,
+  wholeFromExactText,
   wholeFromText,
   wholeNumber,
 } from './read';
@@ -70,6 +74,25 @@ describe('number readers', () => {
   });
 });
 
+describe('exact-text number readers', () => {
+  it.each<[unknown, number | null, number | null]>([
+    [12, 12, 12],
+    ['12', 12, 12],
+    ['-3', -3, -3],
+    [' 5', null, null],
+    ['5 ', null, null],
+    ['7.25', null, 7.25],
+    [' 7.25', null, null],
+    [2.5, null, 2.5],
+    ['12a', null, null],
+    [true, null, null],
+    [null, null, null],
+  ])('%j reads %j as a whole number, %j as a number', (value, whole, real) => {
+    expect(wholeFromExactText(value)).toBe(whole);
+    expect(finiteFromExactText(value)).toBe(real);
+  });
+});
+
 describe('flags and texts', () => {
   it('a strict flag takes JSON true only; a loose one also 1, "1" and "true"', () => {
     const strict = cases.filter(strictFlag);
@@ -91,6 +114,22 @@ describe('flags and texts', () => {
   ])('text %j', (value, text, optional) => {
     expect(textOf(value)).toBe(text);
     expect(optionalText(value)).toBe(optional);
+  });
+
+  it.each<[unknown, string | null]>([
+    ['نص', 'نص'],
+    ['', ''],
+    [12, '12'],
+    [12.5, '12.5'],
+    [true, 'true'],
+    [false, 'false'],
+    [[1, 'a'], '[1,"a"]'],
+    [{ a: 1 }, '{"a":1}'],
+    [null, null],
+    [undefined, null],
+  ])('printed text %j', (value, printed) => {
+    expect(printedOrNull(value)).toBe(printed);
+    expect(printedText(value, '-')).toBe(printed ?? '-');
   });
 });
 

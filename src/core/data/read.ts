@@ -28,6 +28,15 @@ export function wholeFromText(value: unknown): number | null {
   return Number.isSafeInteger(parsed) ? parsed : null;
 }
 
+/**
+ * As `wholeFromText`, but the text must be the digits exactly: no space around them (" 5" is
+ * not a number here).
+ */
+export function wholeFromExactText(value: unknown): number | null {
+  if (typeof value === 'string' && value.trim() !== value) return null;
+  return wholeFromText(value);
+}
+
 /** Any finite number, or decimal text (`"3500"`, `"12.5"`), trimmed. */
 export function finiteNumber(value: unknown): number | null {
   if (typeof value === 'number') return Number.isFinite(value) ? value : null;
@@ -36,6 +45,12 @@ export function finiteNumber(value: unknown): number | null {
   if (!DECIMAL.test(t)) return null;
   const parsed = Number(t);
   return Number.isFinite(parsed) ? parsed : null;
+}
+
+/** As `finiteNumber`, but text with space around it (" 2.5") is not a number. */
+export function finiteFromExactText(value: unknown): number | null {
+  if (typeof value === 'string' && value.trim() !== value) return null;
+  return finiteNumber(value);
 }
 
 /** A number or decimal text with its fraction dropped toward zero: `12.9` → 12, `"-2.5"` → -2. */
@@ -61,6 +76,27 @@ export function textOf(value: unknown, fallback = ''): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   return fallback;
+}
+
+/**
+ * Any JSON value as it prints: text as sent, numbers and flags as written (`true` → "true"),
+ * objects and lists as their JSON; null when the field is absent or null. For fields the
+ * server sends as whatever type it likes and the page shows as they come.
+ */
+export function printedOrNull(value: unknown): string | null {
+  if (value === undefined || value === null) return null;
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  try {
+    return JSON.stringify(value) ?? null;
+  } catch {
+    return null;
+  }
+}
+
+/** `printedOrNull`, with a fallback for an absent value. */
+export function printedText(value: unknown, fallback = ''): string {
+  return printedOrNull(value) ?? fallback;
 }
 
 /** Text, or null when the field is absent, not text, or blank once trimmed. */

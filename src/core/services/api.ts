@@ -137,6 +137,28 @@ export const ApiService = {
   },
 
   /**
+   * A GET with the shared headers whose reply the caller judges by rules of its own (a `status`
+   * text, the HTTP status alone): the transport's own answer, HTTP status and the whole reply
+   * object. The time-out runs on `setTimeout` and covers the body as well as the head, so a
+   * test's fake clock drives it.
+   */
+  async getReply(path: string, options: { timeoutMs?: number } = {}): Promise<HttpResult<JsonMap>> {
+    const url = apiUrl(path);
+    AppLogger.info(`🌐 GET REQUEST => ${addressWithoutQuery(url)}`);
+    const headers = await ApiService.getHeaders();
+    const ctrl = new AbortController();
+    const timer = setTimeout(
+      () => ctrl.abort(new DOMException('The request timed out', 'TimeoutError')),
+      options.timeoutMs ?? API_TIMEOUT_MS,
+    );
+    try {
+      return await http.get(url, { headers, signal: ctrl.signal });
+    } finally {
+      clearTimeout(timer);
+    }
+  },
+
+  /**
    * Calls made as the signed-in fan: the credentials pair (`user_id`, `token`) goes into the
    * query or the body here, once, so that no feature reads the token to build a request. The
    * server derives the fan from the token; without a session nothing is sent.

@@ -57,6 +57,12 @@ export interface HttpOptions<R extends HttpRead = 'object'> {
   referrerPolicy?: ReferrerPolicy;
   /** Whether cookies and other credentials go with the request (the browser's default: same origin). */
   credentials?: RequestCredentials;
+  /**
+   * An abort of the caller's own, such as a time-out on a timer it keeps; aborted with a
+   * `TimeoutError` it reads as `timeout`. With it the call has no time-out of its own unless
+   * `timeoutMs` is given too. Not for multipart posts.
+   */
+  signal?: AbortSignal;
 }
 
 export interface UploadOptions<R extends HttpRead = 'object'> extends HttpOptions<R> {
@@ -78,6 +84,13 @@ export interface HttpRequest {
 
 function isTimeout(error: unknown): boolean {
   return error instanceof DOMException && (error.name === 'TimeoutError' || error.name === 'AbortError');
+}
+
+function signalOf(options: HttpOptions<HttpRead>): AbortSignal {
+  const own = options.signal;
+  if (!own) return AbortSignal.timeout(options.timeoutMs ?? HTTP_TIMEOUT_MS);
+  if (options.timeoutMs === undefined) return own;
+  return AbortSignal.any([own, AbortSignal.timeout(options.timeoutMs)]);
 }
 
 async function readBytes(res: Response, maxBytes: number | undefined): Promise<Uint8Array | null> {
@@ -148,7 +161,7 @@ async function send<R extends HttpRead>(
       cache: options.cache,
       referrerPolicy: options.referrerPolicy,
       credentials: options.credentials,
-      signal: AbortSignal.timeout(options.timeoutMs ?? HTTP_TIMEOUT_MS),
+      signal: signalOf(options),
     });
     if (options.read === 'bytes' && !options.anyStatus && (res.status < 200 || res.status > 299)) {
       await res.body?.cancel();

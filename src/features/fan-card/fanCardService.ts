@@ -1,5 +1,4 @@
-import { apiUrl } from '../../core/services/api';
-import { http } from '../../core/services/http';
+import { ApiService } from '../../core/services/api';
 import { SessionService } from '../../core/services/session';
 import { isJsonObject } from '../../core/utils/json';
 import { UserBadge } from '../../core/widgets/userBadge';
@@ -28,14 +27,11 @@ export function wholeNumber(v: unknown): number {
   return /^[+-]?\d+$/.test(t) ? Number.parseInt(t, 10) : 0;
 }
 
-async function fetchProfile(userId: number, token: string): Promise<JsonMap | null> {
+async function fetchProfile(): Promise<JsonMap | null> {
   // A form post of its own, without the shared client's headers; only the body counts.
-  const res = await http.postForm(
-    apiUrl('get_profile.php'),
-    { user_id: String(userId), token },
-    { timeoutMs, anyStatus: true },
-  );
-  if (!res.ok || res.data.status !== true || !isJsonObject(res.data.data)) return null;
+  const res = await ApiService.signedIn.formReply('get_profile.php', {}, timeoutMs);
+  if (res === 'signed-out' || !res.ok || res.data.status !== true || !isJsonObject(res.data.data))
+    return null;
   return res.data.data;
 }
 
@@ -47,7 +43,6 @@ export const FanCardService = {
     const userId = wholeNumber(user.id);
     if (userId <= 0) return null;
     if (stored && stored.userId === userId) return stored.card;
-    const token = (await SessionService.getToken()) ?? '';
 
     let holderName = present(user.username) ?? DEFAULT_NAME;
     let avatar = present(user.avatar);
@@ -55,7 +50,7 @@ export const FanCardService = {
     let badges = UserBadge.empty;
     let streakDays = 0;
     try {
-      const data = await fetchProfile(userId, token);
+      const data = await fetchProfile();
       if (data) {
         holderName = present(data.username) ?? holderName;
         avatar = present(data.avatar) ?? avatar;

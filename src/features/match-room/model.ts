@@ -1,3 +1,4 @@
+import { or, wholeFromText } from '../../core/data/read';
 import { isJsonObject } from '../../core/utils/json';
 import { parseServerTime } from '../../core/utils/time';
 import { UserBadge } from '../../core/widgets/userBadge';
@@ -7,23 +8,11 @@ export type JsonMap = Record<string, unknown>;
 /** The club's team id in match data. */
 export const CLUB_TEAM_ID = 907;
 
-/** A value read through its text as a whole number; 0 when missing or not a number. */
-export function intOf(v: unknown): number {
-  if (v === null || v === undefined) return 0;
-  const text = String(v).trim();
-  if (!/^[+-]?\d+$/.test(text)) return 0;
-  const n = Number(text);
-  return Number.isSafeInteger(n) ? n : 0;
-}
+/** A whole number or its digit text; 0 when missing or not a number. */
+export const intOf = or(wholeFromText, 0);
 
 /** Like `intOf`, but none when the value is missing, null or does not read. */
-export function intOrNone(v: unknown): number | null {
-  if (v === null || v === undefined) return null;
-  const text = String(v).trim();
-  if (!/^[+-]?\d+$/.test(text)) return null;
-  const n = Number(text);
-  return Number.isSafeInteger(n) ? n : null;
-}
+export const intOrNone = wholeFromText;
 
 export function asMap(v: unknown): JsonMap {
   return v !== null && typeof v === 'object' && !Array.isArray(v) ? { ...(v as JsonMap) } : {};

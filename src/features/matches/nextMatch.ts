@@ -1,3 +1,4 @@
+import { wholeFromText } from '../../core/data/read';
 import { clamp } from '../../core/utils/numbers';
 import { ALGERIAN_MONTHS, parseServerTime } from '../../core/utils/time';
 import { asInt, asMap, asText, type Json } from './model';
@@ -174,11 +175,7 @@ export function showsLocalRow(now: Date = new Date()): boolean {
 // ---------------------------------------------------------------------------------------------
 // Live clock
 
-const WHOLE = /^[+-]?\d+$/;
-const wholeOf = (v: unknown): number | null => {
-  const t = asText(v).trim();
-  return WHOLE.test(t) ? Number.parseInt(t, 10) : null;
-};
+const wholeOf = wholeFromText;
 
 export interface ClockState {
   minute: number;

@@ -1,5 +1,5 @@
+import { objectOrNull, readData, strictFlag } from '../../core/data/read';
 import { type ApiResult, ApiService } from '../../core/services/api';
-import { isJsonObject } from '../../core/utils/json';
 
 /**
  * The fan's kick-off reminder for one fixture. The server keeps it and reaches the fan on its
@@ -8,8 +8,8 @@ import { isJsonObject } from '../../core/utils/json';
 
 /** true or false when the server answered, null otherwise. */
 export function readReminder(r: ApiResult): boolean | null {
-  if (r.status !== true || !isJsonObject(r.data)) return null;
-  return r.data.reminded === true;
+  const read = readData(r, objectOrNull);
+  return read.ok ? strictFlag(read.data.reminded) : null;
 }
 
 export const MatchReminderService = {

@@ -1,3 +1,4 @@
+import { readData } from '../../core/data/read';
 import { ApiService } from '../../core/services/api';
 import { NationalData } from './model';
 
@@ -8,7 +9,7 @@ export const NationalService = {
   async fetch(): Promise<NationalData | null> {
     // Never from the browser's cache, and a refresh does not wait behind a load still running.
     const r = await ApiService.get(NATIONAL_PATH, { cache: 'no-store' });
-    if (r.status !== true) return null;
-    return NationalData.fromJson(r.data);
+    const read = readData(r, NationalData.fromJson);
+    return read.ok ? read.data : null;
   },
 };

@@ -1,3 +1,2 @@
-/** What other features may use of the national team: its service and records. */
-export { NationalService } from './api';
-export { NationalData, NationalGroup, NationalStandRow } from './model';
+/** The national team's page opens by its route name; no other feature uses its records. */
+export {};

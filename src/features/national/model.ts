@@ -1,6 +1,7 @@
+import { listOf, objectOf, or, printedOrNull, strictFlag, wholeFromExactText } from '../../core/data/read';
 import { isJsonObject, type JsonMap } from '../../core/utils/json';
 import { Fixture } from '../fixtures';
-import { _i, Player, TeamInfo } from '../team';
+import { Player, TeamInfo } from '../team';
 
 /*
  * The national team's document: its identity and coach, the squad, four stars, its matches
@@ -8,16 +9,11 @@ import { _i, Player, TeamInfo } from '../team';
  * (team info, players, fixtures); only the group tables are read here.
  */
 
-/** A value as text; null only when it is missing (an empty text stays empty). */
-function textOrNull(v: unknown): string | null {
-  if (v === undefined || v === null) return null;
-  if (typeof v === 'string') return v;
-  if (typeof v === 'object') return JSON.stringify(v);
-  return String(v);
-}
+/** Numbers as the club's records read them: digits exactly, else 0. */
+const int0 = or(wholeFromExactText, 0);
 
 function objects<T>(v: unknown, read: (o: JsonMap) => T): T[] {
-  return Array.isArray(v) ? v.filter(isJsonObject).map(read) : [];
+  return listOf(objectOf(read))(v);
 }
 
 export interface NationalStandRow {
@@ -35,13 +31,13 @@ export const NationalStandRow = {
   fromJson(j: JsonMap): NationalStandRow {
     // Wins, draws and losses come with each row; the table does not show them.
     return {
-      rank: _i(j.rank),
-      teamName: textOrNull(j.team_name) ?? '',
-      teamLogo: textOrNull(j.team_logo),
-      played: _i(j.played),
-      goalsDiff: _i(j.goals_diff),
-      points: _i(j.points),
-      isDz: j.is_dz === true,
+      rank: int0(j.rank),
+      teamName: printedOrNull(j.team_name) ?? '',
+      teamLogo: printedOrNull(j.team_logo),
+      played: int0(j.played),
+      goalsDiff: int0(j.goals_diff),
+      points: int0(j.points),
+      isDz: strictFlag(j.is_dz),
     };
   },
 };
@@ -58,8 +54,8 @@ export interface NationalGroup {
 export const NationalGroup = {
   fromJson(j: JsonMap): NationalGroup {
     return {
-      group: textOrNull(j.group) ?? DEFAULT_GROUP_NAME,
-      season: _i(j.season),
+      group: printedOrNull(j.group) ?? DEFAULT_GROUP_NAME,
+      season: int0(j.season),
       rows: objects(j.rows, NationalStandRow.fromJson),
     };
   },

@@ -1,3 +1,4 @@
+import { objectOrNull, readData } from '../../core/data/read';
 import { type ApiResult, ApiService } from '../../core/services/api';
 import { SessionService } from '../../core/services/session';
 import { isJsonObject, type JsonMap } from '../../core/utils/json';
@@ -11,7 +12,8 @@ export interface UserNewsStats {
 
 /** The result's `data` when the call succeeded and it is an object; null otherwise. */
 function okData(r: ApiResult): JsonMap | null {
-  return r.status === true && isJsonObject(r.data) ? r.data : null;
+  const read = readData(r, objectOrNull);
+  return read.ok ? read.data : null;
 }
 
 /** Never rejects: a call that threw is a failed call. */

@@ -1,5 +1,5 @@
 import { BRAND } from '../../core/constants/brand';
-import { listOf, objectOf } from '../../core/data/read';
+import { listOf, objectOf, or, printedOrNull, wholeFromText } from '../../core/data/read';
 import { isJsonObject, type JsonMap } from '../../core/utils/json';
 import { parseServerTime } from '../../core/utils/time';
 
@@ -47,18 +47,9 @@ export function validImageOf(image: string | null): string | null {
  * A whole number from a reply: an integer as it is, a text of decimal digits parsed, anything
  * else (a fraction, a missing key, words) 0.
  */
-export function wholeNumber(v: unknown): number {
-  if (typeof v === 'number') return Number.isSafeInteger(v) ? v : 0;
-  if (v === undefined || v === null) return 0;
-  const t = String(v).trim();
-  if (!/^[+-]?\d+$/.test(t)) return 0;
-  const n = Number.parseInt(t, 10);
-  return Number.isSafeInteger(n) ? n : 0;
-}
+export const wholeNumber = or(wholeFromText, 0);
 
-function textOrNull(v: unknown): string | null {
-  return v === undefined || v === null ? null : String(v);
-}
+const textOrNull = printedOrNull;
 
 /** Count per emoji; anything but an object gives no counts. */
 export function reactionsOf(v: unknown): Record<string, number> {

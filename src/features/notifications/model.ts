@@ -1,3 +1,4 @@
+import { printedText, wholeFromText } from '../../core/data/read';
 import { isJsonObject, type JsonMap } from '../../core/utils/json';
 
 /** The centre's tabs, in their order on screen. */
@@ -55,15 +56,10 @@ export interface NotifDetailArgs {
   created_at: string;
 }
 
-const textOf = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
+const textOf = (v: unknown): string => printedText(v);
 
 /** A whole number written as text (or given as one); null otherwise. */
-export function intOf(v: unknown): number | null {
-  const t = textOf(v).trim();
-  if (!/^[+-]?\d+$/.test(t)) return null;
-  const n = Number.parseInt(t, 10);
-  return Number.isSafeInteger(n) ? n : null;
-}
+export const intOf = wholeFromText;
 
 /** The routing fields: an object as it is, or a text that holds one; anything else is empty. */
 export function parseData(value: unknown): JsonMap {

@@ -1,3 +1,4 @@
+import { or, printedText, wholeFromText } from '../../core/data/read';
 import type { AppNavigator } from '../../core/navigation';
 import type { RoutingMap } from '../../core/services/notificationService';
 import { statsTarget } from '../../core/services/statsLink';
@@ -15,23 +16,13 @@ import { openProduct, openStoreShell } from '../store';
 import { openStoreChat } from '../store-chat';
 import { openTripDetail, openTripsShell } from '../trips';
 
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
-
-/** An id of the map: its text form as a decimal integer, 0 when that fails (push data is text, links are numbers). */
-export function idOf(v: unknown): number {
-  const t = text(v).trim();
-  if (!/^[+-]?\d+$/.test(t)) return 0;
-  const n = Number.parseInt(t, 10);
-  return Number.isSafeInteger(n) ? n : 0;
-}
+/** An id of the map: a whole number or its digit text, 0 when that fails (push data is text, links are numbers). */
+export const idOf = or(wholeFromText, 0);
 
 /** An integer, or null when absent or not a number. */
-function intOrNull(v: unknown): number | null {
-  const t = text(v).trim();
-  return /^[+-]?\d+$/.test(t) ? Number.parseInt(t, 10) : null;
-}
+const intOrNull = wholeFromText;
+
+const text = (v: unknown): string => printedText(v);
 
 const SELLER_ORDER_TYPES = new Set(['store_new_order', 'store_order_cancel', 'store_order_receive']);
 const BOOKING_TYPES = new Set(['trip_return_now', 'trip_booking_confirmed', 'trip_reminder']);

@@ -3,20 +3,12 @@
  * player, against his position's average, or against his own previous season. Every value,
  * lead, count and the verdict come from the server; the app reads and shows them.
  */
+import { finiteNumber, or, printedText, strictFlag, wholeFromText } from '../../core/data/read';
 import { apiUrl } from '../../core/services/api';
 import { http } from '../../core/services/http';
+import { isJsonObject, type JsonMap } from '../../core/utils/json';
 import { fixedText } from '../../core/utils/numbers';
-import {
-  isObject,
-  type Json,
-  readDbl,
-  readFlag,
-  readInt,
-  readList,
-  readObject,
-  readText,
-  StatsFormatError,
-} from '../stats';
+import { readList, readObject, readOptionalText, readRequiredObject } from '../stats';
 
 export type CompareMode = 'player' | 'position' | 'season';
 
@@ -24,18 +16,7 @@ export const ERR_CONNECTION = 'تعذّر الاتّصال بالخادم';
 export const ERR_UNREADABLE = 'ردٌّ غيرُ مفهوم';
 export const ERR_REFUSED = 'لا تصحُّ هذه المقارنة';
 
-const int0 = (v: unknown): number => readInt(v) ?? 0;
-
-function optionalText(v: unknown, member: string): string | null {
-  if (v === undefined || v === null) return null;
-  if (typeof v !== 'string') throw new StatsFormatError(member);
-  return v;
-}
-
-function requiredObject(v: unknown, member: string): Json {
-  if (!isObject(v)) throw new StatsFormatError(member);
-  return v;
-}
+const int0 = or(wholeFromText, 0);
 
 export interface CompareSide {
   readonly playerId: number | null;
@@ -45,12 +26,12 @@ export interface CompareSide {
 }
 
 export const CompareSide = {
-  fromJson(j: Json): CompareSide {
+  fromJson(j: JsonMap): CompareSide {
     return {
-      playerId: readInt(j.player_id),
-      name: readText(j.name),
-      isAverage: readFlag(j.is_average),
-      pool: readInt(j.pool),
+      playerId: wholeFromText(j.player_id),
+      name: printedText(j.name),
+      isAverage: strictFlag(j.is_average),
+      pool: wholeFromText(j.pool),
     };
   },
 };
@@ -67,15 +48,15 @@ export interface CompareMetric {
 }
 
 export const CompareMetric = {
-  fromJson(j: Json): CompareMetric {
+  fromJson(j: JsonMap): CompareMetric {
     return {
-      label: readText(j.label),
+      label: printedText(j.label),
       polarity: int0(j.polarity),
-      available: readFlag(j.available),
-      a: readDbl(j.a),
-      b: readDbl(j.b),
-      lead: optionalText(j.lead, 'metric.lead'),
-      reason: optionalText(j.reason, 'metric.reason'),
+      available: strictFlag(j.available),
+      a: finiteNumber(j.a),
+      b: finiteNumber(j.b),
+      lead: readOptionalText(j.lead, 'metric.lead'),
+      reason: readOptionalText(j.reason, 'metric.reason'),
     };
   },
 
@@ -106,24 +87,24 @@ export interface CompareResult {
 }
 
 export const CompareResult = {
-  fromJson(j: Json): CompareResult {
+  fromJson(j: JsonMap): CompareResult {
     const score = readObject(j.score, 'score');
     const rules = readObject(j.rules, 'rules');
     return {
-      modeLabel: readText(j.mode_label),
-      a: CompareSide.fromJson(requiredObject(j.a, 'a')),
-      b: CompareSide.fromJson(requiredObject(j.b, 'b')),
+      modeLabel: printedText(j.mode_label),
+      a: CompareSide.fromJson(readRequiredObject(j.a, 'a')),
+      b: CompareSide.fromJson(readRequiredObject(j.b, 'b')),
       metrics: readList(j.metrics, 'metrics').map((m) =>
-        CompareMetric.fromJson(requiredObject(m, 'metrics')),
+        CompareMetric.fromJson(readRequiredObject(m, 'metrics')),
       ),
       scoreA: int0(score.a),
       scoreB: int0(score.b),
       tie: int0(score.tie),
-      verdict: optionalText(j.verdict, 'verdict'),
-      positionMismatch: readFlag(j.position_mismatch),
-      warnings: readList(j.warnings, 'warnings').map((w) => readText(w, 'null')),
-      note: readText(rules.note),
-      season: readInt(j.season),
+      verdict: readOptionalText(j.verdict, 'verdict'),
+      positionMismatch: strictFlag(j.position_mismatch),
+      warnings: readList(j.warnings, 'warnings').map((w) => printedText(w, 'null')),
+      note: printedText(rules.note),
+      season: wholeFromText(j.season),
     };
   },
 };
@@ -150,10 +131,10 @@ export function comparePath({ a, b, mode, season, seasonB }: CompareArgs): strin
 /** Reads a received reply: one of the result or the error text to show unchanged. */
 export function readCompareReply(status: number, body: unknown): CompareAnswer {
   if (status !== 200) return { result: null, error: ERR_CONNECTION };
-  if (!isObject(body)) return { result: null, error: ERR_UNREADABLE };
+  if (!isJsonObject(body)) return { result: null, error: ERR_UNREADABLE };
   if (body.status !== true) {
     const m = body.message;
-    return { result: null, error: m === undefined || m === null ? ERR_REFUSED : readText(m) };
+    return { result: null, error: m === undefined || m === null ? ERR_REFUSED : printedText(m) };
   }
   try {
     return { result: CompareResult.fromJson(body), error: null };

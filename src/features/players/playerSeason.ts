@@ -3,26 +3,19 @@
  * totals with official and stoppage-time minutes, ranks in the squad, the yellow-card cycle and
  * the match log. Every figure comes from the server; the records only carry it.
  */
-import { RLM } from '../../core/utils/numbers';
 import {
-  isObject,
-  type Json,
-  publicDoc,
-  readDbl,
-  readFlag,
-  readInt,
-  readList,
-  readObject,
-  readText,
-  seasonArg,
-} from '../stats';
+  finiteNumber,
+  or,
+  printedOrNull,
+  printedText,
+  strictFlag,
+  wholeFromText,
+} from '../../core/data/read';
+import { isJsonObject, type JsonMap } from '../../core/utils/json';
+import { RLM } from '../../core/utils/numbers';
+import { publicDoc, readList, readObject, seasonArg } from '../stats';
 
-const int0 = (v: unknown): number => readInt(v) ?? 0;
-
-/** A text that may be absent: absent or null stays null, anything else is its text form. */
-function maybeText(v: unknown): string | null {
-  return v === undefined || v === null ? null : readText(v);
-}
+const int0 = or(wholeFromText, 0);
 
 // ---------------------------------------------------------------------------------------------
 
@@ -33,7 +26,7 @@ export interface MatchMoment {
 }
 
 export const MatchMoment = {
-  fromJson(j: Json): MatchMoment {
+  fromJson(j: JsonMap): MatchMoment {
     return { minute: int0(j.m), extra: int0(j.x) };
   },
 
@@ -53,9 +46,9 @@ export interface PlayerRank {
 }
 
 export const PlayerRank = {
-  fromJson(j: Json): PlayerRank {
-    readDbl(j.value);
-    return { pos: int0(j.pos), of: int0(j.of), tied: readInt(j.tied) ?? 1 };
+  fromJson(j: JsonMap): PlayerRank {
+    finiteNumber(j.value);
+    return { pos: int0(j.pos), of: int0(j.of), tied: wholeFromText(j.tied) ?? 1 };
   },
 
   /** "الأوّل", "الثاني مكرَّراً", "الـ9 من 25"; a position below 1 has no word. */
@@ -80,15 +73,15 @@ export interface PlayerDiscipline {
 }
 
 export const PlayerDiscipline = {
-  fromJson(j: Json): PlayerDiscipline {
+  fromJson(j: JsonMap): PlayerDiscipline {
     return {
       yellowTotal: int0(j.yellow_total),
       redTotal: int0(j.red_total),
-      threshold: readInt(j.threshold) ?? 4,
+      threshold: wholeFromText(j.threshold) ?? 4,
       cycle: int0(j.cycle),
-      remaining: readInt(j.remaining) ?? 4,
+      remaining: wholeFromText(j.remaining) ?? 4,
       bansEarned: int0(j.bans_earned),
-      atRisk: readFlag(j.at_risk),
+      atRisk: strictFlag(j.at_risk),
     };
   },
 };
@@ -117,30 +110,30 @@ export interface PlayerMatch {
   readonly extraSrc: string | null;
 }
 
-const moment = (v: unknown): MatchMoment | null => (isObject(v) ? MatchMoment.fromJson(v) : null);
+const moment = (v: unknown): MatchMoment | null => (isJsonObject(v) ? MatchMoment.fromJson(v) : null);
 
 export const PlayerMatch = {
-  fromJson(j: Json): PlayerMatch {
+  fromJson(j: JsonMap): PlayerMatch {
     return {
-      fixtureId: readInt(j.fixture_id),
-      date: readText(j.date),
-      opponent: readText(j.opponent, '—'),
-      score: readText(j.score),
-      result: readText(j.result, 'D'),
-      round: readText(j.round),
-      home: readFlag(j.home),
-      started: readFlag(j.started),
+      fixtureId: wholeFromText(j.fixture_id),
+      date: printedText(j.date),
+      opponent: printedText(j.opponent, '—'),
+      score: printedText(j.score),
+      result: printedText(j.result, 'D'),
+      round: printedText(j.round),
+      home: strictFlag(j.home),
+      started: strictFlag(j.started),
       cameIn: moment(j.in),
       wentOut: moment(j.out),
-      minOfficial: readInt(j.min_official),
-      minExtra: readInt(j.min_extra),
-      minutes: readInt(j.minutes),
+      minOfficial: wholeFromText(j.min_official),
+      minExtra: wholeFromText(j.min_extra),
+      minutes: wholeFromText(j.minutes),
       goals: int0(j.goals),
       assists: int0(j.assists),
-      ownGoals: readInt(j.own_goals),
+      ownGoals: wholeFromText(j.own_goals),
       yellow: int0(j.yellow),
       red: int0(j.red),
-      extraSrc: maybeText(j.extra_src),
+      extraSrc: printedOrNull(j.extra_src),
     };
   },
 
@@ -186,10 +179,10 @@ export interface PlayerSeason {
 }
 
 function per90Of(v: unknown): Map<string, number> | null {
-  if (!isObject(v)) return null;
+  if (!isJsonObject(v)) return null;
   const m = new Map<string, number>();
   for (const [k, raw] of Object.entries(v)) {
-    const n = readDbl(raw);
+    const n = finiteNumber(raw);
     if (n !== null) m.set(k, n);
   }
   return m;
@@ -197,7 +190,7 @@ function per90Of(v: unknown): Map<string, number> | null {
 
 export const PlayerSeason = {
   /** Reads the whole reply; throws when a member that must be an object or a list is not one. */
-  fromJson(j: Json): PlayerSeason {
+  fromJson(j: JsonMap): PlayerSeason {
     const player = readObject(j.player, 'player');
     const stats = readObject(j.season_stats, 'season_stats');
     const rank = readObject(j.rank, 'rank');
@@ -205,7 +198,7 @@ export const PlayerSeason = {
     const ranks: Partial<Record<RankKey, PlayerRank>> = {};
     for (const k of RANK_KEYS) {
       const r = rank[k];
-      if (isObject(r)) ranks[k] = PlayerRank.fromJson(r);
+      if (isJsonObject(r)) ranks[k] = PlayerRank.fromJson(r);
     }
     const extraSources = new Map<string, number>();
     for (const [k, v] of Object.entries(readObject(coverage.extra_sources, 'coverage.extra_sources'))) {
@@ -213,32 +206,32 @@ export const PlayerSeason = {
     }
     return {
       per90: per90Of(stats.per90),
-      season: readInt(j.season),
-      playerId: readInt(player.id),
-      name: readText(player.name, 'لاعب'),
-      shirtNo: readInt(player.shirt_no),
-      age: readInt(player.age),
-      position: maybeText(player.position),
-      photo: maybeText(player.photo),
-      nationality: maybeText(player.nationality),
-      height: maybeText(player.height),
-      weight: maybeText(player.weight),
+      season: wholeFromText(j.season),
+      playerId: wholeFromText(player.id),
+      name: printedText(player.name, 'لاعب'),
+      shirtNo: wholeFromText(player.shirt_no),
+      age: wholeFromText(player.age),
+      position: printedOrNull(player.position),
+      photo: printedOrNull(player.photo),
+      nationality: printedOrNull(player.nationality),
+      height: printedOrNull(player.height),
+      weight: printedOrNull(player.weight),
       apps: int0(stats.apps),
       starts: int0(stats.starts),
       subs: int0(stats.subs),
       goals: int0(stats.goals),
       assists: int0(stats.assists),
-      ownGoals: readInt(stats.own_goals),
-      contributions: readInt(stats.contributions),
-      minutesOfficial: readInt(stats.minutes_official),
-      minutesExtra: readInt(stats.minutes_extra),
-      minutesTotal: readInt(stats.minutes_total),
-      minutesShare: readDbl(stats.minutes_share),
-      avgPerApp: readDbl(stats.avg_per_app),
-      per90Note: maybeText(stats.per90_note),
+      ownGoals: wholeFromText(stats.own_goals),
+      contributions: wholeFromText(stats.contributions),
+      minutesOfficial: wholeFromText(stats.minutes_official),
+      minutesExtra: wholeFromText(stats.minutes_extra),
+      minutesTotal: wholeFromText(stats.minutes_total),
+      minutesShare: finiteNumber(stats.minutes_share),
+      avgPerApp: finiteNumber(stats.avg_per_app),
+      per90Note: printedOrNull(stats.per90_note),
       ranks,
       discipline: PlayerDiscipline.fromJson(readObject(j.discipline, 'discipline')),
-      log: readList(j.log, 'log').filter(isObject).map(PlayerMatch.fromJson),
+      log: readList(j.log, 'log').filter(isJsonObject).map(PlayerMatch.fromJson),
       measuredMatches: int0(coverage.measured_matches),
       extraSources,
     };

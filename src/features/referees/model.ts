@@ -4,41 +4,22 @@
  * an object, a list, a map of objects or an optional text and holds another JSON type makes the
  * whole reply unreadable, so a broken document is never shown half-read.
  */
-import {
-  isObject,
-  type Json,
-  readDbl,
-  readFlag,
-  readInt,
-  readList,
-  readObject,
-  readText,
-  StatsFormatError,
-} from '../stats';
+import { finiteNumber, or, printedText, strictFlag, wholeFromText } from '../../core/data/read';
+import { isJsonObject, type JsonMap } from '../../core/utils/json';
+import { readList, readObject, readOptionalText, readRequiredObject } from '../stats';
 
-const int0 = (v: unknown): number => readInt(v) ?? 0;
-
-function optionalText(v: unknown, member: string): string | null {
-  if (v === undefined || v === null) return null;
-  if (typeof v !== 'string') throw new StatsFormatError(member);
-  return v;
-}
-
-function requiredObject(v: unknown, member: string): Json {
-  if (!isObject(v)) throw new StatsFormatError(member);
-  return v;
-}
+const int0 = or(wholeFromText, 0);
 
 /** A list member whose every item must be an object; the items keep the server's order. */
-function objectList(v: unknown, member: string): Json[] {
-  return readList(v, member).map((item) => requiredObject(item, member));
+function objectList(v: unknown, member: string): JsonMap[] {
+  return readList(v, member).map((item) => readRequiredObject(item, member));
 }
 
 /** A map member (labels to objects), in the server's order. */
-function objectMap<T>(v: unknown, member: string, read: (j: Json) => T): [string, T][] {
+function objectMap<T>(v: unknown, member: string, read: (j: JsonMap) => T): [string, T][] {
   return Object.entries(readObject(v, member)).map(([k, item]) => [
     k,
-    read(requiredObject(item, `${member}.${k}`)),
+    read(readRequiredObject(item, `${member}.${k}`)),
   ]);
 }
 
@@ -65,7 +46,7 @@ export interface RefRates {
 }
 
 export const RefRates = {
-  fromJson(j: Json): RefRates {
+  fromJson(j: JsonMap): RefRates {
     const w = int0(j.w);
     const d = int0(j.d);
     const l = int0(j.l);
@@ -80,11 +61,11 @@ export const RefRates = {
       cards_them: int0(j.cards_them),
       pens_us: int0(j.pens_us),
       pens_them: int0(j.pens_them),
-      ppg: readDbl(j.ppg),
-      win_pct: readDbl(j.win_pct),
-      cards_diff_pm: readDbl(j.cards_diff_pm),
-      reason: optionalText(j.reason, 'reason'),
-      cards_reason: optionalText(j.cards_reason, 'cards_reason'),
+      ppg: finiteNumber(j.ppg),
+      win_pct: finiteNumber(j.win_pct),
+      cards_diff_pm: finiteNumber(j.cards_diff_pm),
+      reason: readOptionalText(j.reason, 'reason'),
+      cards_reason: readOptionalText(j.cards_reason, 'cards_reason'),
       record: `${w}-${d}-${l}`,
     };
   },
@@ -104,21 +85,21 @@ export interface RefEvent {
 }
 
 export const RefEvent = {
-  fromJson(j: Json): RefEvent {
+  fromJson(j: JsonMap): RefEvent {
     return {
-      kind: readText(j.kind),
+      kind: printedText(j.kind),
       minute: int0(j.minute),
       extra: int0(j.extra),
-      ours: readFlag(j.ours),
-      player: optionalText(j.player, 'events.player'),
+      ours: strictFlag(j.ours),
+      player: readOptionalText(j.player, 'events.player'),
     };
   },
 };
 
 /** A score text split at every "-": "2-1" → 2 and 1, "3" → 3 and 0, "" → 0 and 0, "1-2-3" → 1 and 2. */
 export function splitScore(v: unknown): [number, number] {
-  const parts = (v === undefined || v === null ? '' : readText(v)).split('-');
-  return [readInt(parts[0]) ?? 0, readInt(parts[1]) ?? 0];
+  const parts = (v === undefined || v === null ? '' : printedText(v)).split('-');
+  return [wholeFromText(parts[0]) ?? 0, wholeFromText(parts[1]) ?? 0];
 }
 
 export interface RefMatch {
@@ -137,27 +118,27 @@ export interface RefMatch {
 }
 
 export const RefMatch = {
-  fromJson(j: Json): RefMatch {
+  fromJson(j: JsonMap): RefMatch {
     const crew = objectMap(
       j.crew,
       'crew',
       (c): CrewMember => ({
-        name: readText(c.name),
-        source: readText(c.source),
+        name: printedText(c.name),
+        source: printedText(c.source),
       }),
     );
     return {
       fixture_id: int0(j.fixture_id),
-      date: readText(j.date),
-      phase: readText(j.phase),
-      opponent: readText(j.opponent),
-      result: readText(j.result),
-      home: readFlag(j.home),
+      date: printedText(j.date),
+      phase: printedText(j.phase),
+      opponent: printedText(j.opponent),
+      result: printedText(j.result),
+      home: strictFlag(j.home),
       score: splitScore(j.score),
-      cards_known: readFlag(j.cards_known),
+      cards_known: strictFlag(j.cards_known),
       crew,
       // Without a count from the server, the roles it listed are the ones known.
-      crew_known: readInt(j.crew_known) ?? crew.length,
+      crew_known: wholeFromText(j.crew_known) ?? crew.length,
       events: objectList(j.events, 'events').map(RefEvent.fromJson),
     };
   },
@@ -169,12 +150,12 @@ export interface DisciplineDetail {
   readonly first_card_avg: number | null;
   readonly first_card_n: number;
   /** Every red card as the server sent it. */
-  readonly reds: readonly Json[];
+  readonly reds: readonly JsonMap[];
   readonly note: string;
 }
 
 export const DisciplineDetail = {
-  fromJson(j: Json): DisciplineDetail {
+  fromJson(j: JsonMap): DisciplineDetail {
     return {
       by_quarter: objectMap(j.by_quarter, 'by_quarter', (q) => ({ us: int0(q.us), them: int0(q.them) })).map(
         ([label, q]) => ({ label, ...q }),
@@ -183,10 +164,10 @@ export const DisciplineDetail = {
         yellow: int0(p.yellow),
         red: int0(p.red),
       })).map(([name, p]) => ({ name, ...p })),
-      first_card_avg: readDbl(j.first_card_avg),
+      first_card_avg: finiteNumber(j.first_card_avg),
       first_card_n: int0(j.first_card_n),
       reds: objectList(j.reds, 'reds'),
-      note: readText(j.note),
+      note: printedText(j.note),
     };
   },
 };
@@ -212,22 +193,26 @@ export interface Referee {
 }
 
 export const Referee = {
-  fromJson(j: Json): Referee {
-    const vs = isObject(j.vs_baseline) ? j.vs_baseline : {};
+  fromJson(j: JsonMap): Referee {
+    const vs = isJsonObject(j.vs_baseline) ? j.vs_baseline : {};
     return {
       id: int0(j.id),
-      name: readText(j.name),
-      wilaya: optionalText(j.wilaya, 'wilaya'),
-      needs_arabic_name: readFlag(j.needs_arabic_name),
-      overall: RefRates.fromJson(requiredObject(j.overall, 'overall')),
-      home: RefRates.fromJson(requiredObject(j.home, 'home')),
-      away: RefRates.fromJson(requiredObject(j.away, 'away')),
+      name: printedText(j.name),
+      wilaya: readOptionalText(j.wilaya, 'wilaya'),
+      needs_arabic_name: strictFlag(j.needs_arabic_name),
+      overall: RefRates.fromJson(readRequiredObject(j.overall, 'overall')),
+      home: RefRates.fromJson(readRequiredObject(j.home, 'home')),
+      away: RefRates.fromJson(readRequiredObject(j.away, 'away')),
       by_season: objectMap(j.by_season, 'by_season', RefRates.fromJson),
       by_month: objectMap(j.by_month, 'by_month', RefRates.fromJson),
       by_phase: objectMap(j.by_phase, 'by_phase', RefRates.fromJson),
-      vs_baseline: { ppg: readDbl(vs.ppg), baseline_ppg: readDbl(vs.baseline_ppg), delta: readDbl(vs.delta) },
+      vs_baseline: {
+        ppg: finiteNumber(vs.ppg),
+        baseline_ppg: finiteNumber(vs.baseline_ppg),
+        delta: finiteNumber(vs.delta),
+      },
       matches: objectList(j.matches, 'matches').map(RefMatch.fromJson),
-      discipline_detail: isObject(j.discipline_detail)
+      discipline_detail: isJsonObject(j.discipline_detail)
         ? DisciplineDetail.fromJson(j.discipline_detail)
         : null,
     };
@@ -245,17 +230,17 @@ export interface RefereeList {
 }
 
 export const RefereeList = {
-  fromJson(j: Json): RefereeList {
+  fromJson(j: JsonMap): RefereeList {
     const baseline = readObject(j.baseline, 'baseline');
     const rules = readObject(j.rules, 'rules');
     return {
       referees: objectList(j.referees, 'referees').map(Referee.fromJson),
       count: int0(j.count),
       needs_arabic_name: int0(j.needs_arabic_name),
-      baseline: { ppg: readDbl(baseline.ppg), matches: int0(baseline.matches) },
-      disclaimer: readText(j.disclaimer),
-      scope_note: readText(j.scope_note),
-      cards_rule: readText(rules.cards_rule),
+      baseline: { ppg: finiteNumber(baseline.ppg), matches: int0(baseline.matches) },
+      disclaimer: printedText(j.disclaimer),
+      scope_note: printedText(j.scope_note),
+      cards_rule: printedText(rules.cards_rule),
     };
   },
 };
@@ -274,19 +259,19 @@ export interface RefereeCompare {
 }
 
 export const RefereeCompare = {
-  fromJson(j: Json): RefereeCompare {
+  fromJson(j: JsonMap): RefereeCompare {
     const diff = readObject(j.diff, 'diff');
     const samples = readObject(diff.samples, 'diff.samples');
     return {
-      a: Referee.fromJson(requiredObject(j.a, 'a')),
-      b: Referee.fromJson(requiredObject(j.b, 'b')),
+      a: Referee.fromJson(readRequiredObject(j.a, 'a')),
+      b: Referee.fromJson(readRequiredObject(j.b, 'b')),
       diff: {
-        ppg: readDbl(diff.ppg),
-        win_pct: readDbl(diff.win_pct),
-        cards_diff_pm: readDbl(diff.cards_diff_pm),
+        ppg: finiteNumber(diff.ppg),
+        win_pct: finiteNumber(diff.win_pct),
+        cards_diff_pm: finiteNumber(diff.cards_diff_pm),
         samples: { a: int0(samples.a), b: int0(samples.b) },
-        comparable: readFlag(diff.comparable),
-        note: readText(diff.note),
+        comparable: strictFlag(diff.comparable),
+        note: printedText(diff.note),
       },
     };
   },
@@ -300,15 +285,15 @@ export interface RefereeDetail {
 }
 
 export const RefereeDetail = {
-  fromJson(j: Json): RefereeDetail {
+  fromJson(j: JsonMap): RefereeDetail {
     const rules = readObject(j.rules, 'rules');
     const r = j.referee;
     return {
       // The server answering with no referee at all says it has no record for him; a referee
       // that is there but is not an object is a broken reply.
-      referee: r === undefined || r === null ? null : Referee.fromJson(requiredObject(r, 'referee')),
-      disclaimer: readText(j.disclaimer),
-      cards_rule: readText(rules.cards_rule),
+      referee: r === undefined || r === null ? null : Referee.fromJson(readRequiredObject(r, 'referee')),
+      disclaimer: printedText(j.disclaimer),
+      cards_rule: printedText(rules.cards_rule),
     };
   },
 };

@@ -1,7 +1,7 @@
+import { printedText } from '../../core/data/read';
 import { ltrIsolate } from '../../core/utils/bidi';
 import { fixedText, RLM, realText } from '../../core/utils/numbers';
 import { ALGERIAN_MONTHS } from '../../core/utils/time';
-import { readText } from '../stats';
 import type { DisciplineDetail, RefRates } from './model';
 
 /** How the referee pages write their figures and colour their signs, apart from drawing. */
@@ -117,7 +117,7 @@ export function whenBars(d: DisciplineDetail): { label: string; us: Bar; them: B
 /** A red card's line on the players card. */
 export function redLine(item: Record<string, unknown>): string {
   const side = item.ours === true ? 'لنا' : 'للخصم';
-  const minute = item.minute === undefined || item.minute === null ? '—' : readText(item.minute);
+  const minute = item.minute === undefined || item.minute === null ? '—' : printedText(item.minute);
   const player = typeof item.player === 'string' && item.player !== '' ? item.player : 'لاعبٌ غيرُ محدَّد';
   const opponent = typeof item.opponent === 'string' ? item.opponent : '—';
   return `🟥 ${side} · د${RLM}${minute} · ${player} (${opponent})`;

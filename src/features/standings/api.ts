@@ -1,5 +1,5 @@
+import { objectOrNull, readData } from '../../core/data/read';
 import { ApiService } from '../../core/services/api';
-import { isJsonObject } from '../../core/utils/json';
 import { StandingsData } from './model';
 
 export function standingsPath(season?: number): string {
@@ -14,8 +14,8 @@ export const StandingsService = {
   async fetch(season?: number): Promise<StandingsData | null> {
     try {
       const r = await ApiService.get(standingsPath(season));
-      if (r.status !== true || !isJsonObject(r.data)) return null;
-      return StandingsData.fromJson({ ...r.data });
+      const read = readData(r, objectOrNull);
+      return read.ok ? StandingsData.fromJson({ ...read.data }) : null;
     } catch {
       return null;
     }

@@ -1,3 +1,2 @@
-/** What other features may use of the standings: the records and the one call that loads them. */
-export { StandingsService } from './api';
-export { CrvSummary, StandingRow, StandingsData } from './model';
+/** The standings open by their route name; no other feature uses their records. */
+export {};

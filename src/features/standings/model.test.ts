@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CrvSummary, StandingRow, StandingsData, wholeNumber } from './model';
+import { CrvSummary, StandingRow, StandingsData, whole0 } from './model';
 
 describe('standings records', () => {
   it.each([
@@ -12,8 +12,10 @@ describe('standings records', () => {
     [null, 0],
     [undefined, 0],
     [true, 0],
+    [[5], 0],
+    [' 5', 0],
   ])('the whole number %j reads %j', (v, n) => {
-    expect(wholeNumber(v)).toBe(n);
+    expect(whole0(v)).toBe(n);
   });
 
   it('keeps seasons from a list only, dropping what is no year', () => {

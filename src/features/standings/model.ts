@@ -1,24 +1,16 @@
+import { or, printedOrNull, printedText, strictFlag, wholeFromExactText } from '../../core/data/read';
 import { isJsonObject, type JsonMap } from '../../core/utils/json';
 
 /**
  * The league table of one season as the server sends it. Integers are strict: a JSON integer
- * as it is, otherwise a text of decimal digits; anything else (3.0, "12a", null) reads 0, so
- * that a broken figure never passes for a real one.
+ * as it is, otherwise a text of decimal digits exactly; anything else (3.0 as text, "12a", null,
+ * a list) reads 0, so that a broken figure never passes for a real one. Only the JSON value
+ * true marks the club's row (1, "1" and "true" do not).
  */
-export function wholeNumber(v: unknown): number {
-  if (typeof v === 'number') return Number.isInteger(v) ? v : 0;
-  if (v === undefined || v === null) return 0;
-  const t = String(v);
-  return /^[+-]?\d+$/.test(t) ? Number.parseInt(t, 10) : 0;
-}
+export const whole0 = or(wholeFromExactText, 0);
 
-/** Only the JSON value true counts: 1, "1" and "true" do not mark the club's row. */
-export function strictFlag(v: unknown): boolean {
-  return v === true;
-}
-
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
-const optText = (v: unknown): string | null => (v === undefined || v === null ? null : String(v));
+const text = (v: unknown): string => printedText(v);
+const optText = printedOrNull;
 
 export interface StandingRow {
   readonly rank: number;
@@ -39,17 +31,17 @@ export interface StandingRow {
 export const StandingRow = {
   fromJson(j: JsonMap): StandingRow {
     return {
-      rank: wholeNumber(j.rank),
+      rank: whole0(j.rank),
       teamName: text(j.team_name),
       teamLogo: optText(j.team_logo),
-      played: wholeNumber(j.played),
-      won: wholeNumber(j.win),
-      drawn: wholeNumber(j.draw),
-      lost: wholeNumber(j.lose),
-      goalsFor: wholeNumber(j.goals_for),
-      goalsAgainst: wholeNumber(j.goals_against),
-      goalsDiff: wholeNumber(j.goals_diff),
-      points: wholeNumber(j.points),
+      played: whole0(j.played),
+      won: whole0(j.win),
+      drawn: whole0(j.draw),
+      lost: whole0(j.lose),
+      goalsFor: whole0(j.goals_for),
+      goalsAgainst: whole0(j.goals_against),
+      goalsDiff: whole0(j.goals_diff),
+      points: whole0(j.points),
       isCrv: strictFlag(j.is_crv),
     };
   },
@@ -71,12 +63,12 @@ export const CrvSummary = {
   fromJson(j: JsonMap): CrvSummary {
     const gap = j.gap_to_relegation;
     return {
-      rank: wholeNumber(j.rank),
-      points: wholeNumber(j.points),
-      played: wholeNumber(j.played),
-      goalsDiff: wholeNumber(j.goals_diff),
-      gapToFirst: wholeNumber(j.gap_to_first),
-      gapToRelegation: gap === undefined || gap === null ? null : wholeNumber(gap),
+      rank: whole0(j.rank),
+      points: whole0(j.points),
+      played: whole0(j.played),
+      goalsDiff: whole0(j.goals_diff),
+      gapToFirst: whole0(j.gap_to_first),
+      gapToRelegation: gap === undefined || gap === null ? null : whole0(gap),
       inRelegation: strictFlag(j.in_relegation),
     };
   },
@@ -98,8 +90,8 @@ export const StandingsData = {
   fromJson(j: JsonMap): StandingsData {
     const league = isJsonObject(j.league) ? j.league : null;
     return {
-      season: wholeNumber(j.season),
-      seasons: Array.isArray(j.seasons) ? j.seasons.map(wholeNumber).filter((y) => y >= 1) : [],
+      season: whole0(j.season),
+      seasons: Array.isArray(j.seasons) ? j.seasons.map(whole0).filter((y) => y >= 1) : [],
       leagueName: league ? optText(league.name) : null,
       leagueLogo: league ? optText(league.logo) : null,
       table: Array.isArray(j.table) ? j.table.filter(isJsonObject).map(StandingRow.fromJson) : [],

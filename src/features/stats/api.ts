@@ -1,5 +1,7 @@
+import { objectOrNull, readData } from '../../core/data/read';
 import { type ApiResult, ApiService } from '../../core/services/api';
-import { isObject, type Json, PlayersStats, seasonArg, TeamSeason } from './model';
+import { isJsonObject, type JsonMap } from '../../core/utils/json';
+import { PlayersStats, seasonArg, TeamSeason } from './model';
 
 /**
  * The club's season statistics. No state and no cache: every call asks the server. Failures
@@ -8,9 +10,10 @@ import { isObject, type Json, PlayersStats, seasonArg, TeamSeason } from './mode
  */
 export const StatsService = {
   /** The payload of a result, or null unless the call succeeded with an object not refused. */
-  unwrap(result: ApiResult): Json | null {
-    if (result.status !== true || !isObject(result.data)) return null;
-    const data = result.data;
+  unwrap(result: ApiResult): JsonMap | null {
+    const read = readData(result, objectOrNull);
+    if (!read.ok) return null;
+    const data = read.data;
     if ('success' in data && data.success !== true) return null;
     return { ...data };
   },
@@ -19,7 +22,7 @@ export const StatsService = {
     const year = seasonArg(season);
     const path = year === null ? 'football/team_season.php' : `football/team_season.php?season=${year}`;
     const payload = StatsService.unwrap(await ApiService.get(path));
-    if (!payload || !isObject(payload.record)) return null;
+    if (!payload || !isJsonObject(payload.record)) return null;
     return TeamSeason.fromJson(payload);
   },
 

@@ -7,34 +7,18 @@
  * Reading: scalars leniently (a malformed number takes its default); a member that must be an
  * object, a list or an optional text and holds another JSON type fails the whole document.
  */
-import {
-  isObject,
-  type Json,
-  readDbl,
-  readFlag,
-  readInt,
-  readList,
-  readObject,
-  readText,
-  StatsFormatError,
-  seasonArg,
-} from './model';
+import { finiteNumber, or, printedText, strictFlag, wholeFromText } from '../../core/data/read';
+import { isJsonObject, type JsonMap } from '../../core/utils/json';
+import { readList, readObject, readOptionalText, StatsFormatError, seasonArg } from './model';
 import { publicDoc } from './publicDoc';
 
-const int0 = (v: unknown): number => readInt(v) ?? 0;
-const dbl0 = (v: unknown): number => readDbl(v) ?? 0;
-
-/** A text that may be absent: a string or null, anything else fails the document. */
-function optionalText(v: unknown, member: string): string | null {
-  if (v === undefined || v === null) return null;
-  if (typeof v !== 'string') throw new StatsFormatError(member);
-  return v;
-}
+const int0 = or(wholeFromText, 0);
+const dbl0 = or(finiteNumber, 0);
 
 /** A list of records: every element must be an object. */
-function records<T>(v: unknown, member: string, read: (j: Json) => T): T[] {
+function records<T>(v: unknown, member: string, read: (j: JsonMap) => T): T[] {
   return readList(v, member).map((el) => {
-    if (!isObject(el)) throw new StatsFormatError(member);
+    if (!isJsonObject(el)) throw new StatsFormatError(member);
     return read(el);
   });
 }
@@ -52,16 +36,16 @@ export interface Streak {
 }
 
 export const Streak = {
-  fromJson(j: Json): Streak {
-    for (const k of ['since', 'record_from', 'record_to']) optionalText(j[k], `streak.${k}`);
+  fromJson(j: JsonMap): Streak {
+    for (const k of ['since', 'record_from', 'record_to']) readOptionalText(j[k], `streak.${k}`);
     return {
-      label: readText(j.label),
-      recordLabel: readText(j.record_label),
+      label: printedText(j.label),
+      recordLabel: printedText(j.record_label),
       current: int0(j.current),
       record: int0(j.record),
       toRecord: int0(j.to_record),
-      isRecord: readFlag(j.is_record),
-      positive: readFlag(j.positive),
+      isRecord: strictFlag(j.is_record),
+      positive: strictFlag(j.positive),
     };
   },
 };
@@ -74,12 +58,12 @@ export interface BrokenStreak {
 }
 
 export const BrokenStreak = {
-  fromJson(j: Json): BrokenStreak {
+  fromJson(j: JsonMap): BrokenStreak {
     return {
-      label: readText(j.label),
+      label: printedText(j.label),
       length: int0(j.length),
-      positive: readFlag(j.positive),
-      wasRecord: readFlag(j.was_record),
+      positive: strictFlag(j.positive),
+      wasRecord: strictFlag(j.was_record),
     };
   },
 };
@@ -96,22 +80,22 @@ export interface StreaksData {
 }
 
 export const StreaksData = {
-  fromJson(j: Json): StreaksData {
+  fromJson(j: JsonMap): StreaksData {
     const streaks = new Map<string, Streak>();
     for (const [k, v] of Object.entries(readObject(j.streaks, 'streaks'))) {
-      if (!isObject(v)) throw new StatsFormatError(`streaks.${k}`);
+      if (!isJsonObject(v)) throw new StatsFormatError(`streaks.${k}`);
       streaks.set(k, Streak.fromJson(v));
     }
     const coverage = readObject(j.coverage, 'coverage');
-    readInt(coverage.seasons);
+    wholeFromText(coverage.seasons);
     return {
       streaks,
       brokenLastMatch: records(j.broken_last_match, 'broken_last_match', BrokenStreak.fromJson),
-      formLast5: readList(j.form_last5, 'form_last5').map((v) => readText(v, 'null')),
+      formLast5: readList(j.form_last5, 'form_last5').map((v) => printedText(v, 'null')),
       coverageMatches: int0(coverage.matches),
-      claimScope: readText(coverage.claim_scope),
-      firstDate: readText(coverage.first_date),
-      note: readText(coverage.note),
+      claimScope: printedText(coverage.claim_scope),
+      firstDate: printedText(coverage.first_date),
+      note: printedText(coverage.note),
     };
   },
 
@@ -140,15 +124,15 @@ export interface NewsFact {
 }
 
 export const NewsFact = {
-  fromJson(j: Json): NewsFact {
+  fromJson(j: JsonMap): NewsFact {
     return {
-      text: readText(j.text),
-      tone: readText(j.tone, 'neutral'),
-      source: readText(j.source),
-      scope: readText(j.scope),
+      text: printedText(j.text),
+      tone: printedText(j.tone, 'neutral'),
+      source: printedText(j.source),
+      scope: printedText(j.scope),
       // Only an explicit false marks a sentence as not yet verified.
       verified: j.verified !== false,
-      sample: readInt(j.sample),
+      sample: wholeFromText(j.sample),
     };
   },
 
@@ -166,14 +150,14 @@ export interface NewsroomData {
 }
 
 export const NewsroomData = {
-  fromJson(j: Json): NewsroomData {
+  fromJson(j: JsonMap): NewsroomData {
     const counts = readObject(j.counts, 'counts');
     const coverage = readObject(j.coverage, 'coverage');
-    optionalText(j.headline, 'headline');
+    readOptionalText(j.headline, 'headline');
     return {
       facts: records(j.facts, 'facts', NewsFact.fromJson),
       unverified: int0(counts.unverified),
-      disclaimer: readText(coverage.disclaimer),
+      disclaimer: printedText(coverage.disclaimer),
     };
   },
 };
@@ -198,22 +182,22 @@ export interface ReliancePlayer {
 }
 
 export const ReliancePlayer = {
-  fromJson(j: Json): ReliancePlayer {
+  fromJson(j: JsonMap): ReliancePlayer {
     return {
       playerId: int0(j.player_id),
-      name: readText(j.name),
-      positionAr: readText(j.position_ar),
+      name: printedText(j.name),
+      positionAr: printedText(j.position_ar),
       apps: int0(j.apps),
       starts: int0(j.starts),
       minutes: int0(j.minutes),
       matchesMissed: int0(j.matches_missed),
       minutesSharePct: dbl0(j.minutes_share_pct),
       weight: dbl0(j.weight),
-      shirt: readInt(j.shirt),
-      ppgWith: readDbl(j.ppg_with),
-      ppgWithout: readDbl(j.ppg_without),
-      ppgDelta: readDbl(j.ppg_delta),
-      ppgReason: optionalText(j.ppg_reason, 'ppg_reason'),
+      shirt: wholeFromText(j.shirt),
+      ppgWith: finiteNumber(j.ppg_with),
+      ppgWithout: finiteNumber(j.ppg_without),
+      ppgDelta: finiteNumber(j.ppg_delta),
+      ppgReason: readOptionalText(j.ppg_reason, 'ppg_reason'),
     };
   },
 };
@@ -225,9 +209,13 @@ export interface PositionRisk {
 }
 
 export const PositionRisk = {
-  fromJson(j: Json): PositionRisk {
+  fromJson(j: JsonMap): PositionRisk {
     readObject(j.top, 'position_risk.top');
-    return { level: readText(j.level, 'low'), text: readText(j.text), structural: readFlag(j.structural) };
+    return {
+      level: printedText(j.level, 'low'),
+      text: printedText(j.text),
+      structural: strictFlag(j.structural),
+    };
   },
 };
 
@@ -242,18 +230,18 @@ export interface RelianceData {
 }
 
 export const RelianceData = {
-  fromJson(j: Json): RelianceData {
+  fromJson(j: JsonMap): RelianceData {
     const coverage = readObject(j.coverage, 'coverage');
     const rules = readObject(j.rules, 'rules');
     readObject(j.team, 'team');
     readList(j.lines, 'lines');
     return {
-      season: seasonArg(readInt(j.season)),
+      season: seasonArg(wholeFromText(j.season)),
       players: records(j.players, 'players', ReliancePlayer.fromJson),
       positionRisk: records(j.position_risk, 'position_risk', PositionRisk.fromJson),
-      note: readText(coverage.note),
-      weightFormula: readText(rules.weight_formula),
-      caveat: readText(rules.caveat),
+      note: printedText(coverage.note),
+      weightFormula: printedText(rules.weight_formula),
+      caveat: printedText(rules.caveat),
     };
   },
 };
@@ -266,8 +254,8 @@ export interface Memory {
 }
 
 export const Memory = {
-  fromJson(j: Json): Memory {
-    return { result: readText(j.result), text: readText(j.text) };
+  fromJson(j: JsonMap): Memory {
+    return { result: printedText(j.result), text: printedText(j.text) };
   },
 };
 
@@ -279,14 +267,14 @@ export interface OnThisDayData {
 }
 
 export const OnThisDayData = {
-  fromJson(j: Json): OnThisDayData {
+  fromJson(j: JsonMap): OnThisDayData {
     const coverage = readObject(j.coverage, 'coverage');
     readObject(j.record, 'record');
-    if (isObject(j.highlight)) Memory.fromJson(j.highlight);
+    if (isJsonObject(j.highlight)) Memory.fromJson(j.highlight);
     return {
-      date: readText(j.date),
-      summary: readText(j.summary),
-      note: readText(coverage.note),
+      date: printedText(j.date),
+      summary: printedText(j.summary),
+      note: printedText(coverage.note),
       matches: records(j.matches, 'matches', Memory.fromJson),
     };
   },

@@ -1,13 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import {
-  MetricState,
-  PlayersStats,
-  readDbl,
-  readInt,
-  StatsFormatError,
-  seasonList,
-  TeamSeason,
-} from './model';
+import { finiteNumber, wholeFromText } from '../../core/data/read';
+import { MetricState, PlayersStats, StatsFormatError, seasonList, TeamSeason } from './model';
 
 describe('lenient number readers', () => {
   it.each([
@@ -24,7 +17,7 @@ describe('lenient number readers', () => {
     [undefined, null],
     [{}, null],
   ])('whole number from %j is %j', (v, n) => {
-    expect(readInt(v)).toBe(n);
+    expect(wholeFromText(v)).toBe(n);
   });
 
   it.each([
@@ -37,7 +30,7 @@ describe('lenient number readers', () => {
     [true, null],
     ['x', null],
   ])('real from %j is %j', (v, n) => {
-    expect(readDbl(v)).toBe(n);
+    expect(finiteNumber(v)).toBe(n);
   });
 });
 

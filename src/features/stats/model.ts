@@ -4,9 +4,8 @@
  * number takes its default); a member that must be an object or a list but holds another
  * JSON type fails the whole reply, so that a broken document is never shown half-read.
  */
-import { isJsonObject } from '../../core/utils/json';
-
-export type Json = Record<string, unknown>;
+import { finiteNumber, objectOrNull, or, printedText, strictFlag, wholeFromText } from '../../core/data/read';
+import { isJsonObject, type JsonMap } from '../../core/utils/json';
 
 /** A reply whose shape cannot be read: an object or list member held another JSON type. */
 export class StatsFormatError extends Error {
@@ -16,60 +15,11 @@ export class StatsFormatError extends Error {
   }
 }
 
-/** Core's object check, under the name this feature's readers use. */
-export const isObject: typeof isJsonObject = isJsonObject;
-
-/** A value's text form, as the server's number or string would print; null stays null. */
-function textForm(v: unknown): string | null {
-  if (v === undefined || v === null) return null;
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
-  return JSON.stringify(v);
-}
-
-const WHOLE = /^[+-]?\d+$/;
-const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
-
-/**
- * A whole number from a number or its text; null for anything else ("12.5", true, "abc").
- * Shared by the statistics pages' models.
- */
-export function readInt(v: unknown): number | null {
-  if (typeof v === 'boolean') return null;
-  const t = textForm(v)?.trim();
-  if (!t || !WHOLE.test(t)) return null;
-  const n = Number(t);
-  return Number.isSafeInteger(n) ? n : null;
-}
-
-/** A real number from a number or its text (3 → 3, "0.45" → 0.45); null otherwise. */
-export function readDbl(v: unknown): number | null {
-  if (typeof v === 'boolean') return null;
-  const t = textForm(v)?.trim();
-  if (!t || !DECIMAL.test(t)) return null;
-  const n = Number(t);
-  return Number.isFinite(n) ? n : null;
-}
-
-export function readText(v: unknown, fallback = ''): string {
-  return textForm(v) ?? fallback;
-}
-
-/** A flag is set only by the JSON boolean true. */
-export function readFlag(v: unknown): boolean {
-  return v === true;
-}
-
 /** An object member: absent reads as empty; any other type fails the reply. */
-export function readObject(v: unknown, member: string): Json {
+export function readObject(v: unknown, member: string): JsonMap {
   if (v === undefined || v === null) return {};
-  if (!isObject(v)) throw new StatsFormatError(member);
+  if (!isJsonObject(v)) throw new StatsFormatError(member);
   return v;
-}
-
-/** An object member that reads as absent, not as a failure, when it is no object. */
-export function optionalObject(v: unknown): Json | null {
-  return isObject(v) ? v : null;
 }
 
 /** A list member: absent reads as empty; any other type fails the reply. */
@@ -79,7 +29,20 @@ export function readList(v: unknown, member: string): unknown[] {
   return v;
 }
 
-const int0 = (v: unknown): number => readInt(v) ?? 0;
+/** A text that may be absent: a string or null; any other type fails the reply. */
+export function readOptionalText(v: unknown, member: string): string | null {
+  if (v === undefined || v === null) return null;
+  if (typeof v !== 'string') throw new StatsFormatError(member);
+  return v;
+}
+
+/** An object member that must be there: anything else fails the reply. */
+export function readRequiredObject(v: unknown, member: string): JsonMap {
+  if (!isJsonObject(v)) throw new StatsFormatError(member);
+  return v;
+}
+
+const int0 = or(wholeFromText, 0);
 
 /** The seasons a document offers: each read as a whole number, only years of 1 or more kept. */
 export function readSeasons(v: unknown, member = 'seasons_available'): number[] {
@@ -106,7 +69,7 @@ export const MetricState = {
   values: METRIC_STATES,
   /** The state a value names; anything else (an absent value included) is `unavailable`. */
   from(value: unknown): MetricState {
-    const t = value === undefined || value === null ? 'null' : readText(value);
+    const t = value === undefined || value === null ? 'null' : printedText(value);
     if (t === 'verified' || t === 'partial' || t === 'conflict') return t;
     return 'unavailable';
   },
@@ -136,7 +99,7 @@ export interface TeamRecord {
 }
 
 export const TeamRecord = {
-  fromJson(j: Json): TeamRecord {
+  fromJson(j: JsonMap): TeamRecord {
     return {
       played: int0(j.played),
       win: int0(j.win),
@@ -145,7 +108,7 @@ export const TeamRecord = {
       gf: int0(j.gf),
       ga: int0(j.ga),
       points: int0(j.points),
-      pointsPerMatch: readDbl(j.points_per_match) ?? 0,
+      pointsPerMatch: finiteNumber(j.points_per_match) ?? 0,
       winPercent: int0(j.win_percent),
     };
   },
@@ -159,11 +122,11 @@ export interface MatchLine {
 }
 
 export const MatchLine = {
-  fromJson(j: Json): MatchLine {
+  fromJson(j: JsonMap): MatchLine {
     const score = readObject(j.score, 'score');
     return {
-      opponent: readText(j.opponent),
-      home: readFlag(j.home),
+      opponent: printedText(j.opponent),
+      home: strictFlag(j.home),
       goalsFor: int0(score.crv),
       goalsAgainst: int0(score.opp),
     };
@@ -178,14 +141,14 @@ export interface Wdl {
 }
 
 function wdl(v: unknown): Wdl {
-  if (!isObject(v)) return { W: 0, D: 0, L: 0 };
+  if (!isJsonObject(v)) return { W: 0, D: 0, L: 0 };
   return { W: int0(v.W), D: int0(v.D), L: int0(v.L) };
 }
 
 /** A bucket label → count map, in the reply's order; empty unless the member is an object. */
 function buckets(v: unknown): ReadonlyMap<string, number> {
   const m = new Map<string, number>();
-  if (isObject(v)) for (const [k, n] of Object.entries(v)) m.set(k, int0(n));
+  if (isJsonObject(v)) for (const [k, n] of Object.entries(v)) m.set(k, int0(n));
   return m;
 }
 
@@ -228,12 +191,12 @@ export interface TeamSeason {
 }
 
 function optionalLine(v: unknown): MatchLine | null {
-  const o = optionalObject(v);
+  const o = objectOrNull(v);
   return o ? MatchLine.fromJson(o) : null;
 }
 
 export const TeamSeason = {
-  fromJson(j: Json): TeamSeason {
+  fromJson(j: JsonMap): TeamSeason {
     const timing = readObject(j.goal_timing, 'goal_timing');
     const balance = readObject(timing.balance, 'goal_timing.balance');
     const byHalf = readObject(timing.by_half, 'goal_timing.by_half');
@@ -248,7 +211,7 @@ export const TeamSeason = {
     const verification = readObject(j.verification, 'verification');
     // The form's match lists are not shown, but a broken one still means a broken document.
     for (const member of ['matches', 'results'] as const) {
-      for (const el of readList(form[member], `form.${member}`)) if (isObject(el)) MatchLine.fromJson(el);
+      for (const el of readList(form[member], `form.${member}`)) if (isJsonObject(el)) MatchLine.fromJson(el);
     }
     const state = discipline.state;
     const scoredFirst = int0(firstGoal.scored_first);
@@ -258,9 +221,9 @@ export const TeamSeason = {
       record: TeamRecord.fromJson(readObject(j.record, 'record')),
       home: TeamRecord.fromJson(readObject(j.home, 'home')),
       away: TeamRecord.fromJson(readObject(j.away, 'away')),
-      officialRank: isObject(j.official) ? readInt(j.official.rank) : null,
+      officialRank: isJsonObject(j.official) ? wholeFromText(j.official.rank) : null,
       verified: typeof verification.verified === 'boolean' ? verification.verified : null,
-      verificationNote: readText(verification.note),
+      verificationNote: printedText(verification.note),
       goalsForByMinute: buckets(timing.for),
       goalsAgainstByMinute: buckets(timing.against),
       forFirstHalf: int0(halfFor.first),
@@ -280,10 +243,10 @@ export const TeamSeason = {
       yellowCards: int0(discipline.yellow),
       cardAttributionPercent: int0(discipline.attribution_percent),
       unattributedCards: int0(discipline.unattributed),
-      yellowState: MetricState.from(isObject(state) ? state.yellow : state),
+      yellowState: MetricState.from(isJsonObject(state) ? state.yellow : state),
       longestWins: int0(streaks.longest_wins),
       longestUnbeaten: int0(streaks.longest_unbeaten),
-      last5: readText(form.last5),
+      last5: printedText(form.last5),
       biggestWin: optionalLine(extremes.biggest_win),
       heaviestDefeat: optionalLine(extremes.heaviest_defeat),
       seasonsAvailable: readSeasons(j.seasons_available),
@@ -312,23 +275,23 @@ export interface PlayerStat {
 }
 
 export const PlayerStat = {
-  fromJson(j: Json): PlayerStat {
-    const per90 = optionalObject(j.per90);
+  fromJson(j: JsonMap): PlayerStat {
+    const per90 = objectOrNull(j.per90);
     return {
       playerId: int0(j.player_id),
-      name: readText(j.name),
-      shirtNo: readInt(j.shirt_no),
+      name: printedText(j.name),
+      shirtNo: wholeFromText(j.shirt_no),
       matchesInvolved: int0(j.matches_involved),
-      appearances: readInt(j.appearances),
-      minutes: readInt(j.minutes),
-      minutesOfficial: readInt(j.minutes_official),
-      minutesExtra: readInt(j.minutes_extra),
-      minutesShare: readDbl(j.minutes_share),
+      appearances: wholeFromText(j.appearances),
+      minutes: wholeFromText(j.minutes),
+      minutesOfficial: wholeFromText(j.minutes_official),
+      minutesExtra: wholeFromText(j.minutes_extra),
+      minutesShare: finiteNumber(j.minutes_share),
       goals: int0(j.goals),
       assists: int0(j.assists),
       yellow: int0(j.yellow),
       red: int0(j.red),
-      goalsPer90: per90 ? readDbl(per90.goals) : null,
+      goalsPer90: per90 ? finiteNumber(per90.goals) : null,
     };
   },
 };
@@ -349,7 +312,7 @@ export interface PlayersStats {
 }
 
 export const PlayersStats = {
-  fromJson(j: Json): PlayersStats {
+  fromJson(j: JsonMap): PlayersStats {
     const coverage = readObject(j.coverage, 'coverage');
     const metrics = new Map<string, MetricState>();
     for (const [k, v] of Object.entries(readObject(coverage.metrics, 'coverage.metrics'))) {
@@ -357,7 +320,7 @@ export const PlayersStats = {
     }
     return {
       season: int0(j.season),
-      players: readList(j.players, 'players').filter(isObject).map(PlayerStat.fromJson),
+      players: readList(j.players, 'players').filter(isJsonObject).map(PlayerStat.fromJson),
       seasonsAvailable: readSeasons(j.seasons_available),
       metrics,
       finishedMatches: int0(coverage.finished_matches),
@@ -366,8 +329,8 @@ export const PlayersStats = {
       goalsAttributed: int0(coverage.goals_attributed),
       goalsUnknown: int0(coverage.goals_unknown),
       attributionPercent: int0(coverage.attribution_percent),
-      minutesKnown: readFlag(coverage.minutes_known),
-      note: readText(coverage.note),
+      minutesKnown: strictFlag(coverage.minutes_known),
+      note: printedText(coverage.note),
     };
   },
 };

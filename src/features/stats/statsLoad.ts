@@ -1,5 +1,6 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { clamp } from '../../core/utils/numbers';
+import { useLatest } from '../../core/utils/useLatest';
 import { StatsService } from './api';
 import { type PlayersStats, seasonArg, type TeamSeason } from './model';
 
@@ -21,66 +22,49 @@ export interface StatsState {
   season: number | null;
 }
 
-export function initialStats(season: number | null): StatsState {
-  return { loading: true, error: null, players: null, team: null, season: seasonArg(season) };
-}
-
-/** After a load: the documents, and the server's default season adopted when none was asked. */
-export function loaded(s: StatsState, players: PlayersStats | null, team: TeamSeason | null): StatsState {
-  const season = s.season ?? seasonArg(team?.season) ?? (team ? null : seasonArg(players?.season));
-  return {
-    loading: false,
-    error: players === null && team === null ? LOAD_ERROR : null,
-    players,
-    team,
-    season,
-  };
-}
-
-/** A reply that could not be read: the error view; the earlier documents stay held. */
-export function failed(s: StatsState): StatsState {
-  return { ...s, loading: false, error: LOAD_ERROR };
+interface Loaded {
+  players: PlayersStats | null;
+  team: TeamSeason | null;
+  season: number | null;
 }
 
 /**
  * The page's two documents for its season, loaded together. Only the newest load may change
  * the page: an older one that answers late (a season chip tapped meanwhile) is dropped, and
- * nothing changes after the page has closed.
+ * nothing changes after the page has closed. A load without a season asks for the season
+ * shown; the server's default season is adopted when none was asked. After a failure the
+ * earlier documents stay held.
  */
 export function useStatsLoad(firstSeason: number | null): [StatsState, (season?: number) => void] {
-  const [state, setState] = useState(() => initialStats(firstSeason));
-  const season = useRef(state.season);
-  const seq = useRef(0);
-  const alive = useRef(true);
+  const [asked, setAsked] = useState<{ season: number | null }>(() => ({ season: seasonArg(firstSeason) }));
+  const latest = useLatest<Loaded>(async () => {
+    const season = asked.season;
+    const [players, team] = await Promise.all([
+      StatsService.players({ season }),
+      StatsService.team({ season }),
+    ]);
+    return {
+      players,
+      team,
+      season: season ?? seasonArg(team?.season) ?? (team ? null : seasonArg(players?.season)),
+    };
+  }, [asked]);
+  const data = latest.data;
+  const season = latest.loading || latest.error !== null ? asked.season : (data?.season ?? null);
+  const seasonRef = useRef(season);
+  seasonRef.current = season;
 
   const load = useCallback((next?: number) => {
-    if (next !== undefined) season.current = seasonArg(next);
-    const n = ++seq.current;
-    const asked = season.current;
-    setState((s) => ({ ...s, season: asked, loading: true, error: null }));
-    Promise.all([StatsService.players({ season: asked }), StatsService.team({ season: asked })]).then(
-      ([players, team]) => {
-        if (!alive.current || n !== seq.current) return;
-        setState((s) => {
-          const after = loaded(s, players, team);
-          season.current = after.season;
-          return after;
-        });
-      },
-      () => {
-        if (!alive.current || n !== seq.current) return;
-        setState(failed);
-      },
-    );
+    setAsked({ season: next !== undefined ? seasonArg(next) : seasonRef.current });
   }, []);
 
-  useEffect(() => {
-    alive.current = true;
-    load();
-    return () => {
-      alive.current = false;
-    };
-  }, [load]);
-
+  const empty = data !== null && data.players === null && data.team === null;
+  const state: StatsState = {
+    loading: latest.loading,
+    error: latest.error !== null || (!latest.loading && empty) ? LOAD_ERROR : null,
+    players: data?.players ?? null,
+    team: data?.team ?? null,
+    season,
+  };
   return [state, load];
 }

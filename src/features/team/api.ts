@@ -1,10 +1,12 @@
-import { ApiService, apiUrl } from '../../core/services/api';
-import { isObject, PlayerFull, TeamData } from './model';
+import { objectOrNull } from '../../core/data/read';
+import { ApiService, withQuery } from '../../core/services/api';
+import { PlayerFull, TeamData } from './model';
 
 /**
  * The team and player records. These two scripts answer `status: "ok"` and nothing else counts
- * as success, so they do not go through ApiService's result map: the request carries the same
- * headers, waits longer (25 s) and throws an error carrying a text; the pages catch it.
+ * as success, so they are judged here from the transport's own answer rather than through
+ * ApiService's result map: the request carries the same headers, waits longer (25 s, body
+ * included) and throws an error carrying a text; the pages catch it.
  */
 
 export const TEAM_TIMEOUT_MS = 25_000;
@@ -14,60 +16,47 @@ export class TeamLoadError extends Error {
   override name = 'TeamLoadError';
 }
 
-function timeoutError(): DOMException {
-  return new DOMException('The request timed out', 'TimeoutError');
-}
-
 async function getRecord<T>(
   endpoint: 'team_full' | 'player_full',
-  query: URLSearchParams,
+  query: Record<string, number | null>,
   read: (data: Record<string, unknown>) => T,
 ): Promise<T> {
-  const qs = query.toString();
-  const url = apiUrl(`football/${endpoint}.php${qs ? `?${qs}` : ''}`);
-  const headers = await ApiService.getHeaders();
-  // A timer of our own rather than AbortSignal.timeout, so that the wait covers the body too
-  // and tests can run it on fake time.
-  const ctrl = new AbortController();
-  const timer = setTimeout(() => ctrl.abort(timeoutError()), TEAM_TIMEOUT_MS);
-  try {
-    const res = await fetch(url, { method: 'GET', headers, signal: ctrl.signal });
-    if (res.status !== 200) {
-      // The body of a refused request is not read.
-      void res.body?.cancel().catch(() => {});
-      throw new TeamLoadError(`${endpoint} error ${res.status}`);
+  const r = await ApiService.getReply(withQuery(`football/${endpoint}.php`, query), {
+    timeoutMs: TEAM_TIMEOUT_MS,
+  });
+  if (!r.ok) {
+    switch (r.kind) {
+      case 'refused':
+        throw new TeamLoadError(`${endpoint} error ${r.status}`);
+      case 'invalid':
+        if (r.reason === 'not-object') throw new TeamLoadError(`${endpoint}: reply is not an object`);
+        throw r.error instanceof Error ? r.error : new TeamLoadError(`${endpoint}: reply is not JSON`);
+      default:
+        throw r.error instanceof Error ? r.error : new TeamLoadError(`${endpoint} failed`);
     }
-    // UTF-8 whatever the reply's charset says; invalid bytes fail the load.
-    const body = new TextDecoder('utf-8', { fatal: true }).decode(await res.arrayBuffer());
-    const reply: unknown = JSON.parse(body);
-    if (!isObject(reply)) throw new TeamLoadError(`${endpoint}: reply is not an object`);
-    if (reply.status !== 'ok') {
-      const message = reply.message;
-      throw new TeamLoadError(
-        message !== undefined && message !== null ? String(message) : `${endpoint} failed`,
-      );
-    }
-    if (!isObject(reply.data)) throw new TeamLoadError(`${endpoint}: data is not an object`);
-    return read(reply.data);
-  } finally {
-    clearTimeout(timer);
   }
+  if (r.status !== 200) throw new TeamLoadError(`${endpoint} error ${r.status}`);
+  const reply = r.data;
+  if (reply.status !== 'ok') {
+    const message = reply.message;
+    throw new TeamLoadError(
+      message !== undefined && message !== null ? String(message) : `${endpoint} failed`,
+    );
+  }
+  const data = objectOrNull(reply.data);
+  if (data === null) throw new TeamLoadError(`${endpoint}: data is not an object`);
+  return read(data);
 }
 
 export const TeamService = {
   /** The club's record for a season's start year, or the server's default season without one. */
   fetchFull(season: number | null): Promise<TeamData> {
-    const q = new URLSearchParams();
-    if (season !== null) q.set('season', String(season));
-    return getRecord('team_full', q, TeamData.fromJson);
+    return getRecord('team_full', { season }, TeamData.fromJson);
   },
 
   /** One player's whole record; the season's numbers are those of `season`, or the server's default. */
   fetchPlayerFull(playerId: number, season: number | null): Promise<PlayerFull> {
-    const q = new URLSearchParams();
-    q.set('player', String(playerId));
-    if (season !== null) q.set('season', String(season));
-    return getRecord('player_full', q, PlayerFull.fromJson);
+    return getRecord('player_full', { player: playerId, season }, PlayerFull.fromJson);
   },
 };
 

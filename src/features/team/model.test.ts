@@ -1,6 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { resetRuntimeSettingsForTests } from '../../core/config/runtime';
-import { _d, _i, _in, _s, Player, PlayerFull, TeamData } from './model';
+import { finiteFromExactText, or, wholeFromExactText } from '../../core/data/read';
+import { Player, PlayerFull, TeamData, textOrNull } from './model';
+
+// The readers these records use: whole numbers and numbers from their exact text, texts as
+// they print with empty as missing.
+const _i = or(wholeFromExactText, 0);
+const _in = wholeFromExactText;
+const _d = finiteFromExactText;
+const _s = textOrNull;
 
 beforeEach(() => resetRuntimeSettingsForTests({ footballMediaBase: 'https://media.test' }));
 

@@ -1,5 +1,14 @@
 import { runtime } from '../../core/config/runtime';
-import { isJsonObject } from '../../core/utils/json';
+import {
+  finiteFromExactText,
+  listOf,
+  objectOf,
+  or,
+  printedOrNull,
+  strictFlag,
+  wholeFromExactText,
+} from '../../core/data/read';
+import { isJsonObject, type JsonMap } from '../../core/utils/json';
 
 /*
  * The team and player records. Replies are read leniently: a missing or malformed field takes
@@ -7,69 +16,16 @@ import { isJsonObject } from '../../core/utils/json';
  * integer-valued JSON number is an integer; a fractional one is not.
  */
 
-type Json = Record<string, unknown>;
+const int0 = or(wholeFromExactText, 0);
 
-const WHOLE = /^[+-]?\d+$/;
-const REAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+/** A text as it prints, or null when missing or empty. */
+export const textOrNull = (v: unknown): string | null => printedOrNull(v) || null;
 
-function text(v: unknown): string {
-  if (typeof v === 'string') return v;
-  if (v !== null && typeof v === 'object') return JSON.stringify(v);
-  return String(v);
+function objects<T>(v: unknown, read: (o: JsonMap) => T): T[] {
+  return listOf(objectOf(read))(v);
 }
 
-function parseWhole(v: unknown): number | null {
-  if (typeof v === 'number') return Number.isSafeInteger(v) ? v : null;
-  const t = text(v);
-  if (!WHOLE.test(t)) return null;
-  const n = Number(t);
-  return Number.isSafeInteger(n) ? n : null;
-}
-
-/** A whole number; anything that does not read as one gives 0 (so 2.5 and "x" give 0). */
-export function _i(v: unknown): number {
-  return parseWhole(v) ?? 0;
-}
-
-/** A whole number, or null when missing or unreadable. */
-export function _in(v: unknown): number | null {
-  if (v === null || v === undefined) return null;
-  return parseWhole(v);
-}
-
-/** A real number, or null when missing or unreadable. */
-export function _d(v: unknown): number | null {
-  if (v === null || v === undefined) return null;
-  if (typeof v === 'number') return Number.isFinite(v) ? v : null;
-  const t = text(v);
-  if (!REAL.test(t)) return null;
-  const n = Number(t);
-  return Number.isFinite(n) ? n : null;
-}
-
-/** A text, or null when missing or empty. */
-export function _s(v: unknown): string | null {
-  if (v === null || v === undefined) return null;
-  const t = text(v);
-  return t === '' ? null : t;
-}
-
-/** Flags of these records count only the JSON boolean true. */
-function flag(v: unknown): boolean {
-  return v === true;
-}
-
-/** Core's object check, under the name this feature's readers use. */
-export const isObject: typeof isJsonObject = isJsonObject;
-
-function objects<T>(v: unknown, read: (o: Json) => T): T[] {
-  if (!Array.isArray(v)) return [];
-  return v.filter(isObject).map(read);
-}
-
-function ints(v: unknown): number[] {
-  return Array.isArray(v) ? v.map(_i) : [];
-}
+const ints = listOf(int0);
 
 // ---------------------------------------------------------------------------------------------
 // Team record
@@ -91,21 +47,21 @@ export interface TeamInfo {
 }
 
 export const TeamInfo = {
-  fromJson(j: Json): TeamInfo {
+  fromJson(j: JsonMap): TeamInfo {
     return {
-      name: _s(j.name),
-      logo: _s(j.logo),
-      country: _s(j.country),
-      founded: _in(j.founded),
-      venueName: _s(j.venue_name),
-      venueAddress: _s(j.venue_address),
-      venueCity: _s(j.venue_city),
-      venueCapacity: _in(j.venue_capacity),
-      venueImage: _s(j.venue_image),
-      coachName: _s(j.coach_name),
-      coachPhoto: _s(j.coach_photo),
-      coachAge: _in(j.coach_age),
-      coachNationality: _s(j.coach_nationality),
+      name: textOrNull(j.name),
+      logo: textOrNull(j.logo),
+      country: textOrNull(j.country),
+      founded: wholeFromExactText(j.founded),
+      venueName: textOrNull(j.venue_name),
+      venueAddress: textOrNull(j.venue_address),
+      venueCity: textOrNull(j.venue_city),
+      venueCapacity: wholeFromExactText(j.venue_capacity),
+      venueImage: textOrNull(j.venue_image),
+      coachName: textOrNull(j.coach_name),
+      coachPhoto: textOrNull(j.coach_photo),
+      coachAge: wholeFromExactText(j.coach_age),
+      coachNationality: textOrNull(j.coach_nationality),
     };
   },
 };
@@ -134,7 +90,7 @@ export interface Player {
   readonly cleanSheets: number | null;
   readonly leagueName: string | null;
   readonly season: number | null;
-  readonly perLeague: readonly Json[];
+  readonly perLeague: readonly JsonMap[];
 }
 
 const POSITION_AR: Record<Position, string> = {
@@ -154,29 +110,29 @@ export function providerPhotoUrl(id: number): string {
 }
 
 export const Player = {
-  fromJson(j: Json): Player {
+  fromJson(j: JsonMap): Player {
     return {
-      id: _i(j.player_id),
-      name: _s(j.name) ?? 'لاعب',
-      age: _in(j.age),
-      birthDate: _s(j.birth_date),
-      nationality: _s(j.nationality),
-      height: _s(j.height),
-      weight: _s(j.weight),
-      photo: _s(j.photo),
-      number: _in(j.number),
-      position: _s(j.position),
-      appearances: _i(j.appearances),
-      goals: _i(j.goals),
-      assists: _i(j.assists),
-      rating: _d(j.rating),
-      captain: flag(j.captain),
-      injured: flag(j.injured),
-      saves: _in(j.saves),
-      goalsConceded: _in(j.goals_conceded),
-      cleanSheets: _in(j.clean_sheets),
-      leagueName: _s(j.league_name),
-      season: _in(j.season),
+      id: int0(j.player_id),
+      name: textOrNull(j.name) ?? 'لاعب',
+      age: wholeFromExactText(j.age),
+      birthDate: textOrNull(j.birth_date),
+      nationality: textOrNull(j.nationality),
+      height: textOrNull(j.height),
+      weight: textOrNull(j.weight),
+      photo: textOrNull(j.photo),
+      number: wholeFromExactText(j.number),
+      position: textOrNull(j.position),
+      appearances: int0(j.appearances),
+      goals: int0(j.goals),
+      assists: int0(j.assists),
+      rating: finiteFromExactText(j.rating),
+      captain: strictFlag(j.captain),
+      injured: strictFlag(j.injured),
+      saves: wholeFromExactText(j.saves),
+      goalsConceded: wholeFromExactText(j.goals_conceded),
+      cleanSheets: wholeFromExactText(j.clean_sheets),
+      leagueName: textOrNull(j.league_name),
+      season: wholeFromExactText(j.season),
       perLeague: objects(j.per_league, (o) => ({ ...o })),
     };
   },
@@ -227,8 +183,8 @@ export interface TeamCompetition {
 }
 
 export const TeamCompetition = {
-  fromJson(j: Json): TeamCompetition {
-    return { leagueId: _i(j.league_id), name: _s(j.name) ?? '', logo: _s(j.logo) };
+  fromJson(j: JsonMap): TeamCompetition {
+    return { leagueId: int0(j.league_id), name: textOrNull(j.name) ?? '', logo: textOrNull(j.logo) };
   },
 };
 
@@ -247,19 +203,19 @@ export interface CompStats {
 }
 
 export const CompStats = {
-  fromJson(j: Json): CompStats {
+  fromJson(j: JsonMap): CompStats {
     return {
-      leagueName: _s(j.league_name) ?? '',
-      leagueLogo: _s(j.league_logo),
-      played: _i(j.played),
-      wins: _i(j.wins),
-      draws: _i(j.draws),
-      losses: _i(j.losses),
-      goalsFor: _i(j.goals_for),
-      goalsAgainst: _i(j.goals_against),
-      points: _i(j.points),
-      form: _s(j.form),
-      mostFormation: _s(j.most_formation),
+      leagueName: textOrNull(j.league_name) ?? '',
+      leagueLogo: textOrNull(j.league_logo),
+      played: int0(j.played),
+      wins: int0(j.wins),
+      draws: int0(j.draws),
+      losses: int0(j.losses),
+      goalsFor: int0(j.goals_for),
+      goalsAgainst: int0(j.goals_against),
+      points: int0(j.points),
+      form: textOrNull(j.form),
+      mostFormation: textOrNull(j.most_formation),
     };
   },
 };
@@ -270,8 +226,8 @@ export interface Injury {
 }
 
 export const Injury = {
-  fromJson(j: Json): Injury {
-    return { playerName: _s(j.player_name), playerPhoto: _s(j.player_photo) };
+  fromJson(j: JsonMap): Injury {
+    return { playerName: textOrNull(j.player_name), playerPhoto: textOrNull(j.player_photo) };
   },
 };
 
@@ -293,17 +249,17 @@ export interface TeamData {
 }
 
 function star(stars: unknown, key: string): Player | null {
-  if (!isObject(stars)) return null;
+  if (!isJsonObject(stars)) return null;
   const v = stars[key];
-  return isObject(v) ? Player.fromJson(v) : null;
+  return isJsonObject(v) ? Player.fromJson(v) : null;
 }
 
 export const TeamData = {
-  fromJson(j: Json): TeamData {
+  fromJson(j: JsonMap): TeamData {
     return {
-      season: _i(j.season),
+      season: int0(j.season),
       seasons: ints(j.seasons),
-      team: isObject(j.team) ? TeamInfo.fromJson(j.team) : null,
+      team: isJsonObject(j.team) ? TeamInfo.fromJson(j.team) : null,
       players: objects(j.players, Player.fromJson),
       injuries: objects(j.injuries, Injury.fromJson),
       compStats: objects(j.comp_stats, CompStats.fromJson),
@@ -345,27 +301,27 @@ export interface PlayerCareerStat {
 }
 
 export const PlayerCareerStat = {
-  fromJson(j: Json): PlayerCareerStat {
+  fromJson(j: JsonMap): PlayerCareerStat {
     return {
-      season: _i(j.season),
-      leagueName: _s(j.league_name) ?? '',
-      leagueLogo: _s(j.league_logo),
-      leagueCountry: _s(j.league_country),
-      teamName: _s(j.team_name) ?? '',
-      teamLogo: _s(j.team_logo),
-      appearances: _i(j.appearances),
-      lineups: _i(j.lineups),
-      minutes: _i(j.minutes),
-      goals: _i(j.goals),
-      assists: _i(j.assists),
-      yellow: _i(j.yellow),
-      red: _i(j.red),
-      rating: _d(j.rating),
-      passesKey: _in(j.passes_key),
-      shotsOnTarget: _in(j.shots_on_target),
-      dribblesSuccess: _in(j.dribbles_success),
-      saves: _in(j.saves),
-      cleanSheets: _in(j.clean_sheets),
+      season: int0(j.season),
+      leagueName: textOrNull(j.league_name) ?? '',
+      leagueLogo: textOrNull(j.league_logo),
+      leagueCountry: textOrNull(j.league_country),
+      teamName: textOrNull(j.team_name) ?? '',
+      teamLogo: textOrNull(j.team_logo),
+      appearances: int0(j.appearances),
+      lineups: int0(j.lineups),
+      minutes: int0(j.minutes),
+      goals: int0(j.goals),
+      assists: int0(j.assists),
+      yellow: int0(j.yellow),
+      red: int0(j.red),
+      rating: finiteFromExactText(j.rating),
+      passesKey: wholeFromExactText(j.passes_key),
+      shotsOnTarget: wholeFromExactText(j.shots_on_target),
+      dribblesSuccess: wholeFromExactText(j.dribbles_success),
+      saves: wholeFromExactText(j.saves),
+      cleanSheets: wholeFromExactText(j.clean_sheets),
     };
   },
 };
@@ -380,14 +336,14 @@ export interface PlayerTransfer {
 }
 
 export const PlayerTransfer = {
-  fromJson(j: Json): PlayerTransfer {
+  fromJson(j: JsonMap): PlayerTransfer {
     return {
-      date: _s(j.date),
-      type: _s(j.type),
-      fromTeamName: _s(j.from_team_name),
-      fromTeamLogo: _s(j.from_team_logo),
-      toTeamName: _s(j.to_team_name),
-      toTeamLogo: _s(j.to_team_logo),
+      date: textOrNull(j.date),
+      type: textOrNull(j.type),
+      fromTeamName: textOrNull(j.from_team_name),
+      fromTeamLogo: textOrNull(j.from_team_logo),
+      toTeamName: textOrNull(j.to_team_name),
+      toTeamLogo: textOrNull(j.to_team_logo),
     };
   },
 };
@@ -402,8 +358,13 @@ export interface PlayerTrophy {
 }
 
 export const PlayerTrophy = {
-  fromJson(j: Json): PlayerTrophy {
-    return { league: _s(j.league), country: _s(j.country), season: _s(j.season), place: _s(j.place) };
+  fromJson(j: JsonMap): PlayerTrophy {
+    return {
+      league: textOrNull(j.league),
+      country: textOrNull(j.country),
+      season: textOrNull(j.season),
+      place: textOrNull(j.place),
+    };
   },
 };
 
@@ -414,8 +375,8 @@ export interface PlayerSidelined {
 }
 
 export const PlayerSidelined = {
-  fromJson(j: Json): PlayerSidelined {
-    return { type: _s(j.type), start: _s(j.start), end: _s(j.end) };
+  fromJson(j: JsonMap): PlayerSidelined {
+    return { type: textOrNull(j.type), start: textOrNull(j.start), end: textOrNull(j.end) };
   },
 };
 
@@ -430,8 +391,8 @@ export interface PlayerFull {
 export const WINNER = 'Winner';
 
 export const PlayerFull = {
-  fromJson(j: Json): PlayerFull {
-    const player = isObject(j.player) ? Player.fromJson(j.player) : Player.placeholder();
+  fromJson(j: JsonMap): PlayerFull {
+    const player = isJsonObject(j.player) ? Player.fromJson(j.player) : Player.placeholder();
     const seasons = ints(j.seasons);
     const career = objects(j.career, PlayerCareerStat.fromJson);
     const transfers = objects(j.transfers, PlayerTransfer.fromJson);

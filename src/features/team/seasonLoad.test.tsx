@@ -1,35 +1,7 @@
 // @vitest-environment happy-dom
 import { act, renderHook } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import {
-  initialLoad,
-  loadFailed,
-  loadStarted,
-  loadSucceeded,
-  seasonToAsk,
-  useSeasonLoad,
-  viewOf,
-} from './seasonLoad';
-
-describe('season loading steps', () => {
-  it('asks for the season last shown when retried after a failed switch', () => {
-    let s = initialLoad<string>();
-    expect([viewOf(s), seasonToAsk(s, undefined)]).toEqual(['loading', null]);
-    s = loadSucceeded(s, 'record 2024', 2024);
-    expect(viewOf(s)).toBe('shown');
-    // The fan taps 2022: that load fails.
-    expect(seasonToAsk(loadStarted(s), 2022)).toBe(2022);
-    s = loadFailed(loadStarted(s), 'team_full error 500');
-    expect([viewOf(s), s.data]).toEqual(['failed', 'record 2024']);
-    // Retry carries no season: it asks for 2024 again.
-    expect(seasonToAsk(s, undefined)).toBe(2024);
-  });
-
-  it('shows the error view when nothing has loaded yet', () => {
-    expect(viewOf(loadFailed(initialLoad(), 'x'))).toBe('failed');
-    expect(seasonToAsk(loadFailed(initialLoad(), 'x'), undefined)).toBeNull();
-  });
-});
+import { useSeasonLoad, viewOf } from './seasonLoad';
 
 describe('useSeasonLoad', () => {
   function setup(first: number | null = null) {
@@ -60,9 +32,30 @@ describe('useSeasonLoad', () => {
     expect(hook.result.current[0].loading).toBe(true);
     await act(async () => answers.at(-1)!.reject(new Error('down')));
     expect(hook.result.current[0]).toMatchObject({ error: 'down', season: 2023, loading: false });
+    // The record that worked stays held, but the page shows the error view.
+    expect([viewOf(hook.result.current[0]), hook.result.current[0].data]).toEqual(['failed', 'r2023']);
 
     act(() => hook.result.current[1]());
     expect(asked.at(-1)).toBe(2023);
+  });
+
+  it('shows the error view when nothing has loaded yet, and retries without a season', async () => {
+    const { asked, answers, hook } = setup();
+    await act(async () => answers.at(-1)!.reject(new Error('down')));
+    expect(viewOf(hook.result.current[0])).toBe('failed');
+    act(() => hook.result.current[1]());
+    expect(asked).toEqual([null, null]);
+  });
+
+  it('lets only the newest season change the page', async () => {
+    const { asked, answers, hook } = setup(2024);
+    act(() => hook.result.current[1](2023));
+    act(() => hook.result.current[1](2022));
+    expect(asked).toEqual([2024, 2023, 2022]);
+    await act(async () => answers[2]!.resolve('r2022'));
+    await act(async () => answers[1]!.resolve('r2023'));
+    await act(async () => answers[0]!.resolve('r2024'));
+    expect(hook.result.current[0]).toMatchObject({ data: 'r2022', season: 2022, loading: false });
   });
 
   it('takes the season from the reply on a first load without one', async () => {

@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
+import { useLatest } from '../../core/utils/useLatest';
 import { failureText } from './api';
 
 /**
@@ -13,32 +14,6 @@ export interface SeasonLoadState<T> {
   season: number | null;
 }
 
-export function initialLoad<T>(season: number | null = null): SeasonLoadState<T> {
-  return { data: null, loading: true, error: null, season };
-}
-
-/** The season a load asks for. */
-export function seasonToAsk<T>(s: SeasonLoadState<T>, asked: number | null | undefined): number | null {
-  return asked ?? s.season;
-}
-
-export function loadStarted<T>(s: SeasonLoadState<T>): SeasonLoadState<T> {
-  return { ...s, loading: true, error: null };
-}
-
-export function loadSucceeded<T>(
-  _before: SeasonLoadState<T>,
-  data: T,
-  season: number | null,
-): SeasonLoadState<T> {
-  return { data, loading: false, error: null, season };
-}
-
-/** The earlier record stays held, but is not shown until a load succeeds. */
-export function loadFailed<T>(s: SeasonLoadState<T>, error: string): SeasonLoadState<T> {
-  return { ...s, loading: false, error };
-}
-
 export type View = 'loading' | 'shown' | 'failed';
 
 export function viewOf<T>(s: SeasonLoadState<T>): View {
@@ -46,49 +21,50 @@ export function viewOf<T>(s: SeasonLoadState<T>): View {
   return s.error === null && s.data !== null ? 'shown' : 'failed';
 }
 
+/** One request: the season asked for, the one the fan named (if any), the one shown before. */
+interface Ask {
+  season: number | null;
+  named: number | null;
+  before: number | null;
+}
+
 /**
- * The hook over those steps. `fetch` loads one season; `seasonOf` says which season a
- * successful load shows (given the season asked for and the record).
+ * The hook over those rules. `fetch` loads one season; `seasonOf` says which season a
+ * successful load shows (given the season the fan named, the record and the season before).
+ * Only the newest load may change the page; the earlier record stays held after a failure.
  */
 export function useSeasonLoad<T>(
   fetch: (season: number | null) => Promise<T>,
-  seasonOf: (asked: number | null, data: T, before: number | null) => number | null,
+  seasonOf: (named: number | null, data: T, before: number | null) => number | null,
   firstSeason: number | null = null,
 ): [SeasonLoadState<T>, (season?: number | null) => void] {
-  const [state, setState] = useState<SeasonLoadState<T>>(() => initialLoad<T>(firstSeason));
-  const stateRef = useRef(state);
-  stateRef.current = state;
-  const alive = useRef(true);
+  const [ask, setAsk] = useState<Ask>({ season: firstSeason, named: null, before: firstSeason });
   const fetchRef = useRef(fetch);
   fetchRef.current = fetch;
   const seasonOfRef = useRef(seasonOf);
   seasonOfRef.current = seasonOf;
-  // Each load has a number; an answer to an older one than the latest changes nothing.
-  const seq = useRef(0);
+  const latest = useLatest(
+    async () => {
+      const data = await fetchRef.current(ask.season);
+      return { data, season: seasonOfRef.current(ask.named, data, ask.before) };
+    },
+    [ask],
+    { errorText: failureText },
+  );
+  const shown = latest.data?.season ?? firstSeason;
+  const shownRef = useRef(shown);
+  shownRef.current = shown;
 
   const load = useCallback((season?: number | null) => {
-    const ask = seasonToAsk(stateRef.current, season);
-    const n = ++seq.current;
-    setState((s) => loadStarted(s));
-    fetchRef.current(ask).then(
-      (data) => {
-        if (!alive.current || n !== seq.current) return;
-        setState((s) => loadSucceeded(s, data, seasonOfRef.current(season ?? null, data, s.season)));
-      },
-      (e: unknown) => {
-        if (!alive.current || n !== seq.current) return;
-        setState((s) => loadFailed(s, failureText(e)));
-      },
-    );
+    const before = shownRef.current;
+    setAsk({ season: season ?? before, named: season ?? null, before });
   }, []);
 
-  useEffect(() => {
-    alive.current = true;
-    load();
-    return () => {
-      alive.current = false;
-    };
-  }, [load]);
-
+  const state: SeasonLoadState<T> = {
+    data: latest.data?.data ?? null,
+    loading: latest.loading,
+    error: latest.error,
+    season: shown,
+  };
   return [state, load];
 }

@@ -1,3 +1,3 @@
 /** What other features may use of the transfer market. */
-export { TransferService, type TransfersResult } from './api';
-export { Transfer, type TransferDirection, typeLabelOf } from './model';
+export { TransferService } from './api';
+export { Transfer } from './model';

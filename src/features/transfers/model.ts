@@ -1,4 +1,5 @@
 import { runtime } from '../../core/config/runtime';
+import { printedOrNull, wholeFromText } from '../../core/data/read';
 import { isJsonObject, type JsonMap } from '../../core/utils/json';
 
 export type TransferDirection = 'in' | 'out';
@@ -25,17 +26,9 @@ export interface Transfer {
   readonly flagUrl: string | null;
 }
 
-function opt(v: unknown): string | null {
-  return v === undefined || v === null ? null : String(v);
-}
-
+const opt = printedOrNull;
 /** A JSON integer, or a text of decimal digits; null otherwise. */
-function optInt(v: unknown): number | null {
-  if (typeof v === 'number') return Number.isInteger(v) ? v : null;
-  if (v === undefined || v === null) return null;
-  const t = String(v).trim();
-  return /^[+-]?\d+$/.test(t) ? Number.parseInt(t, 10) : null;
-}
+const optInt = wholeFromText;
 
 /**
  * The Arabic kind of a transfer from the server's free-form type. The order matters: "loan"

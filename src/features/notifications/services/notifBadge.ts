@@ -1,6 +1,4 @@
-import { apiUrl } from '../../../core/services/api';
-import { http } from '../../../core/services/http';
-import { SessionService } from '../../../core/services/session';
+import { ApiService } from '../../../core/services/api';
 import { UserWsService } from '../../../core/services/userWs';
 import { Emitter } from '../../../core/utils/notifier';
 
@@ -40,18 +38,11 @@ class NotifBadgeImpl {
   /** Every failure leaves the count as it was, and nobody is told. */
   async refresh(): Promise<void> {
     try {
-      const user = await SessionService.getUser();
-      const token = await SessionService.getToken();
-      if (!user || !token) {
+      const r = await ApiService.signedIn.formReply('get_notifications.php', {}, BADGE_TIMEOUT_MS);
+      if (r === 'signed-out') {
         this.setAndNotify(0);
         return;
       }
-      const id = user.id === undefined || user.id === null ? '' : String(user.id);
-      const r = await http.postForm(
-        apiUrl('get_notifications.php'),
-        { user_id: id, token },
-        { timeoutMs: BADGE_TIMEOUT_MS, anyStatus: true },
-      );
       if (!r.ok || r.data.status !== true) return;
       const n = r.data.unread_count ?? 0;
       if (typeof n !== 'number' || !Number.isInteger(n)) return;

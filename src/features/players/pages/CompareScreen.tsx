@@ -2,6 +2,7 @@ import { add, personOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { SheetTitle, showBottomSheet } from '../../../core/navigation';
 import { RLM } from '../../../core/utils/numbers';
+import { LatestGate } from '../../../core/utils/useLatest';
 import { Icon } from '../../../core/widgets/Icon';
 import { PageScaffold } from '../../../core/widgets/PageScaffold';
 import { ServerText } from '../../../core/widgets/ServerText';
@@ -53,22 +54,26 @@ export default function CompareScreen({
   const [rosterFailed, setRosterFailed] = useState(false);
   const [sides, setSides] = useState<CompareState>({ mode: 'player', first: playerId, second: null });
   const [outcome, setOutcome] = useState<Outcome>(IDLE);
-  const alive = useRef(true);
-  const seq = useRef(0);
+  // One gate for the roster, one for the comparison, one for the player picker: each lets
+  // only its newest turn land, and none lands once the page has closed.
+  const rosterGate = useRef(new LatestGate());
+  const compareGate = useRef(new LatestGate());
+  const pickGate = useRef(new LatestGate());
   // The season the server said it used, for a page opened without one.
   const knownSeason = useRef<number | null>(null);
   const sidesRef = useRef(sides);
   sidesRef.current = sides;
 
   useEffect(() => {
-    alive.current = true;
+    const gates = [rosterGate.current, compareGate.current, pickGate.current];
     return () => {
-      alive.current = false;
+      for (const g of gates) g.cancel();
     };
   }, []);
 
   const loadRoster = useCallback(
     (firstLoad: boolean) => {
+      const turn = rosterGate.current.begin();
       setRosterLoading(true);
       setRosterFailed(false);
       InsightsService.load(season)
@@ -77,7 +82,7 @@ export default function CompareScreen({
           () => null,
         )
         .then((reliance) => {
-          if (!alive.current) return;
+          if (!turn.isCurrent()) return;
           const players = reliance?.players ?? [];
           if (reliance?.season != null) knownSeason.current = reliance.season;
           setRoster(players);
@@ -95,7 +100,7 @@ export default function CompareScreen({
 
   const run = useCallback(
     (s: CompareState) => {
-      const n = ++seq.current;
+      const turn = compareGate.current.begin();
       const args = compareArgs(s, season, knownSeason.current);
       if (!args) {
         setOutcome(IDLE);
@@ -103,7 +108,7 @@ export default function CompareScreen({
       }
       setOutcome({ running: true, result: null, error: null });
       void CompareService.load(args).then((answer) => {
-        if (!alive.current || n !== seq.current) return;
+        if (!turn.isCurrent()) return;
         if (answer.result?.season != null && season === null) knownSeason.current = answer.result.season;
         setOutcome({ running: false, result: answer.result, error: answer.error });
       });
@@ -117,13 +122,14 @@ export default function CompareScreen({
   };
 
   const pick = async (first: boolean) => {
+    const turn = pickGate.current.begin();
     const s = sidesRef.current;
     const other = first ? s.second : s.first;
     const chosen = await showBottomSheet<number>(
       (close) => <PickerSheet roster={roster} disabled={other} onPick={close} />,
       { title: 'اختر لاعباً', bare: true },
     );
-    if (chosen === undefined || !alive.current) return;
+    if (chosen === undefined || !turn.isCurrent()) return;
     const now = sidesRef.current;
     change(first ? { ...now, first: chosen } : { ...now, second: chosen });
   };

@@ -2,6 +2,7 @@ import { cloudOfflineOutline, speedometerOutline } from 'ionicons/icons';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { usePage } from '../../../core/navigation';
 import { RLM } from '../../../core/utils/numbers';
+import { LatestGate } from '../../../core/utils/useLatest';
 import { BackButton } from '../../../core/widgets/BackButton';
 import { Icon } from '../../../core/widgets/Icon';
 import { NetImage } from '../../../core/widgets/NetImage';
@@ -47,22 +48,21 @@ export default function PlayerProfileScreen({
   season?: number | null;
 }) {
   const [state, setState] = useState<LoadState>({ loading: true, failed: false, data: null });
-  const alive = useRef(true);
+  const gate = useRef(new LatestGate());
 
   const load = useCallback(() => {
+    const turn = gate.current.begin();
     setState((s) => ({ ...s, loading: true, failed: false }));
     void PlayerSeasonService.load(playerId, season).then((data) => {
-      if (!alive.current) return;
+      if (!turn.isCurrent()) return;
       setState({ loading: false, failed: data === null, data });
     });
   }, [playerId, season]);
 
   useEffect(() => {
-    alive.current = true;
     load();
-    return () => {
-      alive.current = false;
-    };
+    const g = gate.current;
+    return () => g.cancel();
   }, [load]);
 
   let body: ReactNode;

@@ -2,6 +2,7 @@ import { cloudOffline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { SheetTitle, showBottomSheet } from '../../../core/navigation';
 import { RLM, realText } from '../../../core/utils/numbers';
+import { LatestGate } from '../../../core/utils/useLatest';
 import { Icon } from '../../../core/widgets/Icon';
 import { PageScaffold } from '../../../core/widgets/PageScaffold';
 import { ServerText } from '../../../core/widgets/ServerText';
@@ -50,19 +51,20 @@ export default function RefereeCompareScreen({
   const [result, setResult] = useState<RefereeCompare | null>(null);
   const [running, setRunning] = useState(false);
   const [failed, setFailed] = useState(false);
-  const alive = useRef(true);
-  const seq = useRef(0);
+  const gate = useRef(new LatestGate());
+  // The picker sheet has its own turn, so that a pick never cancels a load.
+  const pickGate = useRef(new LatestGate());
   const sides = useRef({ first, second });
   sides.current = { first, second };
 
   const run = useCallback(
     (a: number | null, b: number | null) => {
       if (a === null || b === null || a === b) return;
-      const n = ++seq.current;
+      const turn = gate.current.begin();
       setRunning(true);
       setFailed(false);
       void RefereeService.compare(a, b, season).then((answer) => {
-        if (!alive.current || n !== seq.current) return;
+        if (!turn.isCurrent()) return;
         setResult(answer);
         setFailed(answer === null);
         setRunning(false);
@@ -72,20 +74,23 @@ export default function RefereeCompareScreen({
   );
 
   useEffect(() => {
-    alive.current = true;
     run(sides.current.first, sides.current.second);
+    const g = gate.current;
+    const picker = pickGate.current;
     return () => {
-      alive.current = false;
+      g.cancel();
+      picker.cancel();
     };
   }, [run]);
 
   const pick = async (isFirst: boolean) => {
+    const turn = pickGate.current.begin();
     const other = isFirst ? sides.current.second : sides.current.first;
     const chosen = await showBottomSheet<number>(
       (close) => <PickSheet referees={referees} disabled={other} onPick={close} />,
       { title: 'اختر حكماً', bare: true },
     );
-    if (chosen === undefined || !alive.current) return;
+    if (chosen === undefined || !turn.isCurrent()) return;
     const now = { ...sides.current, [isFirst ? 'first' : 'second']: chosen };
     if (isFirst) setFirst(chosen);
     else setSecond(chosen);

@@ -1,6 +1,7 @@
 import { chevronDown, chevronUp, cloudOffline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { RLM, realText } from '../../../core/utils/numbers';
+import { LatestGate } from '../../../core/utils/useLatest';
 import { Icon } from '../../../core/widgets/Icon';
 import { PageScaffold } from '../../../core/widgets/PageScaffold';
 import { ServerText } from '../../../core/widgets/ServerText';
@@ -45,22 +46,21 @@ export default function RefereeDetailScreen({
 }) {
   const [state, setState] = useState<Loaded>({ kind: 'loading' });
   const [openSet, setOpenSet] = useState<ReadonlySet<number>>(() => new Set());
-  const alive = useRef(true);
+  const gate = useRef(new LatestGate());
 
   const load = useCallback(() => {
+    const turn = gate.current.begin();
     setState({ kind: 'loading' });
     void RefereeService.detail(id, season).then((detail) => {
-      if (!alive.current) return;
+      if (!turn.isCurrent()) return;
       setState(detail === null ? { kind: 'failed' } : { kind: 'done', detail });
     });
   }, [id, season]);
 
   useEffect(() => {
-    alive.current = true;
     load();
-    return () => {
-      alive.current = false;
-    };
+    const g = gate.current;
+    return () => g.cancel();
   }, [load]);
 
   const flip = (fixtureId: number) =>

@@ -1,6 +1,7 @@
 import { chevronDown, chevronUp, football } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { RLM, realText } from '../../../core/utils/numbers';
+import { LatestGate } from '../../../core/utils/useLatest';
 import { Icon } from '../../../core/widgets/Icon';
 import { PageScaffold } from '../../../core/widgets/PageScaffold';
 import { PullToRefresh } from '../../../core/widgets/PullToRefresh';
@@ -25,25 +26,22 @@ export default function RefereesScreen({ season: first = null }: { season?: numb
   const [list, setList] = useState<RefereeList | null>(null);
   const [loading, setLoading] = useState(true);
   const [open, setOpen] = useState(false);
-  const alive = useRef(true);
-  const seq = useRef(0);
+  const gate = useRef(new LatestGate());
 
   const load = useCallback((s: number | null): Promise<void> => {
-    const n = ++seq.current;
+    const turn = gate.current.begin();
     setLoading(true);
     return RefereeService.list(s).then((answer) => {
-      if (!alive.current || n !== seq.current) return;
+      if (!turn.isCurrent()) return;
       setList(answer);
       setLoading(false);
     });
   }, []);
 
   useEffect(() => {
-    alive.current = true;
     void load(first);
-    return () => {
-      alive.current = false;
-    };
+    const g = gate.current;
+    return () => g.cancel();
   }, [load, first]);
 
   const choose = (s: number | null) => {

@@ -2,6 +2,7 @@ import { book, chevronBack, copyOutline, informationCircleOutline } from 'ionico
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { clipboard } from '../../../core/platform/clipboard';
 import { RLM } from '../../../core/utils/numbers';
+import { LatestGate } from '../../../core/utils/useLatest';
 import { appMessenger } from '../../../core/widgets/appMessenger';
 import { Icon } from '../../../core/widgets/Icon';
 import { PullToRefresh } from '../../../core/widgets/PullToRefresh';
@@ -67,21 +68,20 @@ export function InsightsTab({
     setOwnShowAll(v);
     onShowAll?.(v);
   };
-  const alive = useRef(true);
-  const seq = useRef(0);
+  const gate = useRef(new LatestGate());
 
   const load = useCallback((): Promise<void> => {
-    const n = ++seq.current;
+    const turn = gate.current.begin();
     setLoading(true);
     return InsightsService.load(season).then(
       (answer) => {
-        if (!alive.current || n !== seq.current) return;
+        if (!turn.isCurrent()) return;
         setInsights(answer);
         setLoading(false);
       },
       () => {
         // A document that arrived but cannot be read: nothing of this load is shown.
-        if (!alive.current || n !== seq.current) return;
+        if (!turn.isCurrent()) return;
         setInsights(null);
         setLoading(false);
       },
@@ -89,11 +89,9 @@ export function InsightsTab({
   }, [season]);
 
   useEffect(() => {
-    alive.current = true;
     void load();
-    return () => {
-      alive.current = false;
-    };
+    const g = gate.current;
+    return () => g.cancel();
   }, [load]);
 
   if (loading) {

@@ -1,4 +1,4 @@
-import { CenteredText, PageScaffold } from '../../core/widgets/PageScaffold';
+import { CenteredText, PageScaffold } from '../../../core/widgets/PageScaffold';
 
 /** A placeholder page of the matches section. */
 export default function MatchesScreen() {

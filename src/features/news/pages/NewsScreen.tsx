@@ -7,18 +7,19 @@ import {
   refresh,
 } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { BRAND } from '../../core/constants/brand';
-import { useMounted, usePage } from '../../core/navigation';
-import { Icon } from '../../core/widgets/Icon';
-import { PageScaffold } from '../../core/widgets/PageScaffold';
-import { PullToRefresh } from '../../core/widgets/PullToRefresh';
-import { Spinner } from '../../core/widgets/Spinner';
-import { StatusView } from '../../core/widgets/StatusView';
-import { NewsService } from './api';
-import { NewsPicture } from './components/NewsPicture';
-import { type NewsItem, timeAgo } from './model';
+import { BRAND } from '../../../core/constants/brand';
+import { usePage } from '../../../core/navigation';
+import { LatestGate } from '../../../core/utils/useLatest';
+import { Icon } from '../../../core/widgets/Icon';
+import { PageScaffold } from '../../../core/widgets/PageScaffold';
+import { PullToRefresh } from '../../../core/widgets/PullToRefresh';
+import { Spinner } from '../../../core/widgets/Spinner';
+import { StatusView } from '../../../core/widgets/StatusView';
+import { NewsService } from '../api';
+import { NewsPicture } from '../components/NewsPicture';
+import { type NewsItem, timeAgo } from '../model';
+import { openNews } from '../open';
 import styles from './NewsScreen.module.css';
-import { openNews } from './open';
 
 const LRM = '\u200E';
 
@@ -58,7 +59,6 @@ function NewsCard({ item }: { item: NewsItem }) {
 
 /** The news list: the club's news, or with `national` the national football news. */
 export default function NewsScreen({ national = false }: { national?: boolean }) {
-  const mounted = useMounted();
   // Read so that the list redraws when it is back on top: the article page changed the very
   // records it shows (reactions, comment counts), and coming back does not reload.
   usePage().isTop;
@@ -66,21 +66,23 @@ export default function NewsScreen({ national = false }: { national?: boolean })
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState(false);
   // Only the latest load's answer is shown (a refresh tapped while one is on its way).
-  const latest = useRef(0);
+  const gate = useRef(new LatestGate());
 
   const load = useCallback(async () => {
-    const n = ++latest.current;
+    const turn = gate.current.begin();
     setLoading(true);
     setError(false);
     const answer = await NewsService.fetchList(national);
-    if (!mounted.current || n !== latest.current) return;
+    if (!turn.isCurrent()) return;
     if (answer === null) setError(true);
     else setItems(answer);
     setLoading(false);
-  }, [national, mounted]);
+  }, [national]);
 
   useEffect(() => {
     void load();
+    const g = gate.current;
+    return () => g.cancel();
   }, [load]);
 
   const title = national ? 'أخبار الكرة الجزائرية' : `أخبار ${BRAND.dazazode}`;

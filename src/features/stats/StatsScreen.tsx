@@ -1,2 +1,0 @@
-// The route table loads the page from here.
-export { default } from './pages/StatsScreen';
