@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 
 const { launcher } = vi.hoisted(() => ({
   launcher: { openUrl: vi.fn(async (_o: { url: string }) => ({ completed: true })) },
@@ -6,7 +6,14 @@ const { launcher } = vi.hoisted(() => ({
 vi.mock('@capacitor/app-launcher', () => ({ AppLauncher: launcher }));
 vi.mock('./native', () => ({ isNative: () => true }));
 
-import { externalUrl, setUrlOpener } from './externalUrl';
+// A copy of its own, loaded after the mocks: the shared test setup may have loaded the real
+// one (over the real platform) already.
+let externalUrl: typeof import('./externalUrl').externalUrl;
+let setUrlOpener: typeof import('./externalUrl').setUrlOpener;
+beforeAll(async () => {
+  vi.resetModules();
+  ({ externalUrl, setUrlOpener } = await import('./externalUrl'));
+});
 
 afterEach(() => {
   setUrlOpener(null);
