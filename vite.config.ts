@@ -2,6 +2,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { contentSecurityPolicyPlugin } from './scripts/csp.js';
+import { iconInlinePlugin } from './scripts/iconInline.js';
 import { pdfjsAssetsPlugin } from './scripts/pdfjsAssets.js';
 import { splashPreloadPlugin } from './scripts/splashPreload.js';
 
@@ -12,7 +13,13 @@ const START_PAGES = /(^|\/)(SplashScreen|LoginScreen|HomeScreen)-[^/]+\.js$/;
 // build settings VITE_API_BASE, VITE_WS_BASE). The content security policy written into
 // index.html allows the build settings' hosts (and, outside production, the loopback address).
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), contentSecurityPolicyPlugin(), splashPreloadPlugin(), pdfjsAssetsPlugin()],
+  plugins: [
+    iconInlinePlugin(),
+    react(),
+    contentSecurityPolicyPlugin(),
+    splashPreloadPlugin(),
+    pdfjsAssetsPlugin(),
+  ],
   resolve: {
     alias: {
       'firebase/messaging': fileURLToPath(new URL('./src/core/platform/firebaseWebStub.ts', import.meta.url)),

@@ -1,23 +1,11 @@
 import type { Browser, Page } from '@playwright/test';
-import { findChromium } from '../scripts/find-chromium.mjs';
 import { type Backend, expect, expectRoute, test, waitForHooks } from './support/fixtures';
+import { launchOptionsWith } from './support/launch';
 
 // Calls capture the microphone and camera: Chromium's fake devices stand in for them, and its
 // permission prompt answers yes.
 test.use({
-  launchOptions: {
-    executablePath: findChromium() ?? undefined,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-    ],
-  },
+  launchOptions: launchOptionsWith('--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'),
 });
 
 /** Uncaught errors and unhandled rejections of every fan's page. */

@@ -64,6 +64,9 @@ export async function startSampleServers(opts: SampleOptions = {}): Promise<Samp
         clubMediaBase: `${apiUrl}/media/club`,
         staticMapBase: `${apiUrl}/media/staticmap`,
         mapTiles: `${apiUrl}/trips/tiles/{z}/{x}/{y}.png`,
+        // The video site's player and its IFrame API are stood in for by the sample back end.
+        videoSiteHost: `${apiUrl}/music/yt`,
+        videoApiScript: `${apiUrl}/music/yt/iframe_api.js`,
         // App links of this host open the app in development and tests.
         appLinkHost: host,
       }),

@@ -104,6 +104,8 @@ export const test = base.extend<Fixtures, { servers: SampleServers }>({
       // earlier version stored, which the app moves into its encrypted store on first read.
       await page.addInitScript(
         ([u, t, onb]) => {
+          // The app's own document only: framed pages (some sandboxed, without storage) are not the app.
+          if (window !== window.top) return;
           if (sessionStorage.getItem('velmora_seeded')) return;
           sessionStorage.setItem('velmora_seeded', '1');
           localStorage.setItem('CapacitorStorage.user', u);

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { registerAnalysis } from './analysis';
 import { registerArchive } from './archive';
 import { registerAuth } from './auth';
 import { registerCalls } from './calls';
@@ -7,10 +8,12 @@ import { registerCommunity } from './community';
 import { registerCommunityVideo } from './communityVideo';
 import { registerConfig } from './config';
 import { registerContact } from './contact';
+import { registerDaily } from './daily';
 import { registerDiscipline } from './discipline';
 import { registerDm } from './dm';
 import { registerEmailVerify } from './emailVerify';
 import { registerFixtures } from './fixtures';
+import { registerGames } from './games';
 import { registerGeo } from './geo';
 import { registerHeritage } from './heritage';
 import { registerHome } from './home';
@@ -18,7 +21,9 @@ import { registerHomeCards } from './homeCards';
 import { registerLive } from './live';
 import { registerMatches } from './matches';
 import { registerMatchRoom } from './matchRoom';
+import { registerMissions } from './missions';
 import { registerMom } from './mom';
+import { registerMusic } from './music';
 import { registerNational } from './national';
 import { registerNews } from './news';
 import { registerNotifications } from './notifications';
@@ -27,6 +32,8 @@ import { registerPlayers } from './players';
 import { registerPoints } from './points';
 import { registerPrayer } from './prayer';
 import { registerPredict } from './predict';
+import { registerPredictCards } from './predictCards';
+import { registerPredictLineup } from './predictLineup';
 import { registerProfiles } from './profiles';
 import { registerPromotions } from './promotions';
 import { registerPush } from './push';
@@ -40,6 +47,7 @@ import { registerTeam } from './team';
 import { registerTransfers } from './transfers';
 import { registerTrips } from './trips';
 import { registerWallet } from './wallet';
+import { registerWallpapers } from './wallpapers';
 
 /** Every endpoint family of the sample back end; each feature adds its own module here. */
 export function registerRoutes(app: FastifyInstance): void {
@@ -47,6 +55,7 @@ export function registerRoutes(app: FastifyInstance): void {
   registerAuth(app);
   registerPush(app);
   registerLive(app);
+  registerMusic(app);
   registerEmailVerify(app);
   registerRecovery(app);
   registerGeo(app);
@@ -71,6 +80,7 @@ export function registerRoutes(app: FastifyInstance): void {
   registerPromotions(app);
   registerPlayers(app);
   registerFixtures(app);
+  registerGames(app);
   registerStandings(app);
   registerNational(app);
   registerReferees(app);
@@ -78,10 +88,16 @@ export function registerRoutes(app: FastifyInstance): void {
   registerNotifications(app);
   registerReminders(app);
   registerPredict(app);
+  registerPredictLineup(app);
+  registerPredictCards(app);
   registerCalls(app);
+  registerDaily(app);
+  registerWallpapers(app);
   registerHeritage(app);
   registerPrayer(app);
   registerMom(app);
+  registerMissions(app);
+  registerAnalysis(app);
   registerTrips(app);
   registerArchive(app);
 }

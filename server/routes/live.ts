@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { fanOf, NOT_SIGNED_IN } from '../auth';
 import { isRecord } from '../body';
 import { now } from '../clock';
-import { FEATURED_LIVE } from '../data/live';
+import { FEATURED_LIVE, LIVE_CATEGORIES, LIVE_CHANNELS } from '../data/live';
 import { defineSlot } from '../state';
 
 /** What the app reported: presence pings and view batches, by fan, for tests to read. */
@@ -19,6 +19,27 @@ interface ViewReport {
   at: number;
 }
 const pings = defineSlot('live.presence', () => [] as Ping[]);
+
+/** The live service's switches: the channel list's lock, a slow list, the stream's failures. */
+interface LiveTvSwitches {
+  locked: boolean;
+  lock_message: string;
+  /** The lock's match source: a channel, or a web source at the top level. */
+  lock_source: 'channel' | 'youtube' | 'facebook' | 'web';
+  featured: Record<string, unknown> | null;
+  latency_ms: number;
+  stream: 'ok' | 'fail' | 'timeout' | 'empty';
+  streams: { stream_id: string; device_id: string }[];
+}
+const liveTv = defineSlot<LiveTvSwitches>('live.tv', () => ({
+  locked: false,
+  lock_message: '',
+  lock_source: 'channel',
+  featured: null,
+  latency_ms: 0,
+  stream: 'ok',
+  streams: [],
+}));
 const viewReports = defineSlot('live.views', () => [] as ViewReport[]);
 
 const body = (req: FastifyRequest): Record<string, unknown> => (isRecord(req.body) ? req.body : {});
@@ -54,7 +75,75 @@ export function registerLive(app: FastifyInstance): void {
     return { status: true };
   });
 
-  app.get('/live/featured.php', async () => ({ status: true, data: FEATURED_LIVE }));
+  app.get('/live/featured.php', async () => {
+    const t = liveTv.get();
+    // The featured source's own kind and address stand inside `channel`; the lock's at the top.
+    const { channel, ...source } = FEATURED_LIVE;
+    const data: Record<string, unknown> = { channel: t.featured ?? { ...channel, ...source } };
+    if (t.locked) {
+      data.locked = true;
+      data.lock_message = t.lock_message;
+      if (t.lock_source !== 'channel') {
+        data.source_type = t.lock_source;
+        data.source_url = `/live/embed/${t.lock_source}`;
+      }
+    }
+    return { status: true, data };
+  });
+
+  app.get('/live/categories.php', async () => ({ status: true, categories: LIVE_CATEGORIES }));
+
+  app.get<{ Querystring: Record<string, string | undefined> }>('/live/channels.php', async (req) => {
+    const t = liveTv.get();
+    if (t.latency_ms > 0) await new Promise((r) => setTimeout(r, t.latency_ms));
+    const category = req.query.category_id ?? '';
+    const search = (req.query.search ?? '').trim();
+    const channels = LIVE_CHANNELS.filter(
+      (c) =>
+        (category === '' || String(c.category_id) === category) && (search === '' || c.name.includes(search)),
+    );
+    return { status: true, channels };
+  });
+
+  app.get<{ Querystring: Record<string, string | undefined> }>('/live/stream.php', async (req, reply) => {
+    const t = liveTv.get();
+    const streamId = req.query.stream_id ?? '';
+    t.streams.push({ stream_id: streamId, device_id: req.query.device_id ?? '' });
+    if (t.stream === 'fail') return { status: false, message: 'stream unavailable' };
+    if (t.stream === 'timeout') {
+      await new Promise((r) => setTimeout(r, 25_000));
+      return reply.send({ status: false });
+    }
+    if (t.stream === 'empty') return { status: true, data: { url: '', ttl: 60, mode: 'hls' } };
+    const origin = `${req.protocol}://${req.headers.host ?? ''}`;
+    return {
+      status: true,
+      data: { url: `${origin}/live/${encodeURIComponent(streamId)}/index.m3u8`, ttl: 60, mode: 'hls' },
+    };
+  });
+
+  // The stream of every channel is the sample back end's own short HLS tone.
+  app.get('/live/:id/index.m3u8', async (_req, reply) => reply.redirect('/music/media/tone.m3u8'));
+
+  app.post('/__control/live-tv', async (req) => {
+    const t = liveTv.get();
+    const b = body(req);
+    if (typeof b.locked === 'boolean') t.locked = b.locked;
+    if (typeof b.lock_message === 'string') t.lock_message = b.lock_message;
+    if (
+      b.lock_source === 'channel' ||
+      b.lock_source === 'youtube' ||
+      b.lock_source === 'facebook' ||
+      b.lock_source === 'web'
+    )
+      t.lock_source = b.lock_source;
+    if (isRecord(b.featured) || b.featured === null) t.featured = b.featured;
+    if (typeof b.latency_ms === 'number') t.latency_ms = b.latency_ms;
+    if (b.stream === 'ok' || b.stream === 'fail' || b.stream === 'timeout' || b.stream === 'empty')
+      t.stream = b.stream;
+    return { status: true };
+  });
+  app.get('/__control/live-tv', async () => ({ status: true, streams: liveTv.get().streams }));
 
   // The store's scripts (my.php, chat_list.php) are the store's own: server/routes/store.ts.
 

@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { fanOf, NOT_SIGNED_IN } from '../auth';
 import { idOrZero, optionalText } from '../body';
 import { now } from '../clock';
-import { commentTextRefusal, replyParentId, toggleLike, withoutComment } from '../data/commentThread';
+import { deleteOwn, newComment, threadRead, toggleLike, toggleReaction } from '../data/commentThread';
 import type { SampleFan } from '../data/fans';
 import {
   NEWS_EMOJIS,
@@ -107,10 +107,7 @@ export function registerNews(app: FastifyInstance): void {
     const emoji = optionalText(req.body, 'emoji') ?? '';
     if (!(NEWS_EMOJIS as readonly string[]).includes(emoji)) return sayNo('تفاعل غير معروف');
     const all = newsState().reactions;
-    const byFan = all.get(n.id) ?? new Map<number, string>();
-    all.set(n.id, byFan);
-    if (byFan.get(fan.id) === emoji) byFan.delete(fan.id);
-    else byFan.set(fan.id, emoji);
+    toggleReaction(all, n.id, fan.id, emoji);
     const r = reactionsOf(n, fan.id);
     return {
       status: true,
@@ -126,24 +123,7 @@ export function registerNews(app: FastifyInstance): void {
     if (!n) return sayNo('الخبر غير موجود');
     const s = newsState();
     const thread = s.comments.filter((c) => c.news_id === n.id);
-    if (req.query.parent_id !== undefined) {
-      const parent = idOrZero(req.query.parent_id);
-      const replies = thread.filter((c) => parent > 0 && c.parent_id === parent).sort((a, b) => a.id - b.id);
-      return { status: true, data: { replies: replies.map((c) => commentJson(c, fan.id)) } };
-    }
-    const before = idOrZero(req.query.before_id);
-    const top = thread
-      .filter((c) => c.parent_id === 0 && (before === 0 || c.id < before))
-      .sort((a, b) => b.id - a.id);
-    const page = top.slice(0, s.commentsPageSize);
-    return {
-      status: true,
-      data: {
-        comments: page.map((c) => commentJson(c, fan.id)),
-        next_before_id: page.at(-1)?.id ?? 0,
-        has_more: top.length > page.length,
-      },
-    };
+    return threadRead(thread, req.query, s.commentsPageSize, (c) => commentJson(c, fan.id));
   });
 
   // Adds a comment or a reply; with action=delete removes the fan's own comment and its replies.
@@ -153,24 +133,17 @@ export function registerNews(app: FastifyInstance): void {
     const s = newsState();
     const action = optionalText(req.body, 'action');
     if (action === 'delete') {
-      const c = findComment(idOrZero(req.body?.comment_id));
-      if (!c) return sayNo('التعليق غير موجود');
-      if (c.fan_id !== fan.id) return sayNo('لا يمكنك حذف تعليق غيرك');
-      s.comments = withoutComment(s.comments, c.id).kept;
+      const kept = deleteOwn(s.comments, findComment(idOrZero(req.body?.comment_id)), fan.id);
+      if (typeof kept === 'string') return sayNo(kept);
+      s.comments = kept;
       return { status: true, data: { status: true } };
     }
     if (action !== undefined) return sayNo('طلب غير صالح');
     const n = findArticle(idOrZero(req.body?.news_id));
     if (!n) return sayNo('الخبر غير موجود');
-    const text = (optionalText(req.body, 'comment') ?? '').trim();
-    const refusal = commentTextRefusal(text, [...text].length, COMMENT_MAX);
-    if (refusal) return sayNo(refusal);
-    let parentId = 0;
-    if (req.body?.parent_id !== undefined) {
-      const parent = findComment(idOrZero(req.body.parent_id));
-      if (!parent || parent.news_id !== n.id) return sayNo('التعليق غير موجود');
-      parentId = replyParentId(parent);
-    }
+    const fields = newComment(req.body, COMMENT_MAX, findComment, (p) => p.news_id === n.id);
+    if (typeof fields === 'string') return sayNo(fields);
+    const { text, parentId } = fields;
     const c: NewsComment = {
       id: s.nextCommentId++,
       news_id: n.id,

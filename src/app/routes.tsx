@@ -41,7 +41,7 @@ const NotificationsScreen: Page<NoProps> = lazyPage(
 const AboutScreen: Page<NoProps> = lazyPage(() => import('../features/about/pages/AboutScreen'));
 const CupsScreen: Page<NoProps> = lazyPage(() => import('../features/cups/pages/CupsScreen'));
 const MissionHistoryScreen: Page<NoProps> = lazyPage(
-  () => import('../features/missions/MissionHistoryScreen'),
+  () => import('../features/missions/pages/MissionHistoryScreen'),
 );
 const FansScreen: Page<NoProps> = lazyPage(() => import('../features/fans/pages/FansScreen'));
 const DisciplineScreen: Page<NoProps> = lazyPage(

@@ -7,7 +7,6 @@ import { UserWsService } from '../core/services/userWs';
 import { AppTheme } from '../core/theme/palette';
 import { afterNextPaint } from '../core/utils/frames';
 import { DmService } from '../features/dm';
-import { PrayerService } from '../features/prayer/services/prayerService';
 import { backgroundPushHandler } from './backgroundPush';
 
 export interface StartupHooks {
@@ -54,5 +53,12 @@ export async function startup(hooks: StartupHooks): Promise<void> {
     quietly(() => import('../core/services/appConfig').then((m) => m.AppConfigService.init()));
     quietly(() => DmService.start());
   });
-  setTimeout(() => quietly(() => PrayerService.reschedule()), 4000);
+  // The prayer engine (and its astronomy) is loaded only for this, well after start-up.
+  setTimeout(
+    () =>
+      quietly(() =>
+        import('../features/prayer/services/prayerService').then((m) => m.PrayerService.reschedule()),
+      ),
+    4000,
+  );
 }

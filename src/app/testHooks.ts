@@ -4,6 +4,7 @@ import { recordingUrlOpener, setUrlOpener } from '../core/platform/externalUrl';
 import { emitLifecycle, type LifecycleState } from '../core/platform/lifecycle';
 import { deliverBackground, type PushData, pushPlatform, StandInPush } from '../core/platform/push';
 import { type CrvSharePlugin, recordingShare, setShareChannel } from '../core/platform/share';
+import { recordingWallpaper, setWallpaperChannel } from '../core/platform/wallpaper';
 import { setWidgetBridge, WidgetBridgeWeb } from '../core/platform/widget';
 import { NotificationService } from '../core/services/notificationService';
 import { ViewsService } from '../core/services/presence';
@@ -27,6 +28,7 @@ export type VelmoraHooks = ReturnType<typeof createTestHooks>;
 function createTestHooks(
   share: ReturnType<typeof recordingShare>,
   opener: ReturnType<typeof recordingUrlOpener>,
+  wallpaper: ReturnType<typeof recordingWallpaper>,
   widget: WidgetBridgeWeb,
   prayer: PrayerChannelWeb,
 ) {
@@ -118,6 +120,13 @@ function createTestHooks(
     /** The cart page, as the store's cart button opens it. */
     openCart: () => openCartPage(),
     shareCalls: () => share.calls,
+    /** The wallpaper setter's double (with `share=record`): its calls, and how it answers. */
+    wallpaper: {
+      calls: () => [...wallpaper.calls],
+      answer: (value: boolean) => {
+        wallpaper.answer = value;
+      },
+    },
     /** Addresses handed to the system browser (recorded with `?share=record`). */
     openedUrls: () => opener.opened,
     /** Shows one core widget alone in a box of the given width (layout tests in the real font). */
@@ -151,10 +160,12 @@ function createTestHooks(
 export function installTestHooks(): void {
   const share = recordingShare();
   const opener = recordingUrlOpener();
+  const wallpaper = recordingWallpaper();
   const params = new URLSearchParams(location.search);
   if (params.get('share') === 'record') {
     setShareChannel(share);
     setUrlOpener(opener);
+    setWallpaperChannel(wallpaper);
   }
   // Browsers have no home-screen widget: its values are kept where the tests can read them.
   const widget = new WidgetBridgeWeb();
@@ -165,6 +176,7 @@ export function installTestHooks(): void {
   (window as unknown as { __velmora: VelmoraHooks }).__velmora = createTestHooks(
     share,
     opener,
+    wallpaper,
     widget,
     prayer,
   );

@@ -9,6 +9,7 @@ import { setFilesBackend } from '../core/platform/files';
 import { setHapticsBackend } from '../core/platform/haptics';
 import { resetLifecycle } from '../core/platform/lifecycle';
 import { setLocationBackend } from '../core/platform/location';
+import { setMediaEngineFactory } from '../core/platform/mediaEngine';
 import { setMediaPermissions, setMediaRoomFactory } from '../core/platform/mediaRoom';
 import { setPhotoPicker } from '../core/platform/photos';
 import { memoryPrefs, setPrefsBackend } from '../core/platform/prefs';
@@ -18,6 +19,7 @@ import { memorySecure, setSecureBackend } from '../core/platform/secureStore';
 import { resetShareChannelForTests } from '../core/platform/share';
 import { setSystemBarsBackend } from '../core/platform/systemBars';
 import { setVideoPicker } from '../core/platform/videoPicker';
+import { setWallpaperChannel } from '../core/platform/wallpaper';
 import { setWidgetBridge } from '../core/platform/widget';
 import { AppConfigService } from '../core/services/appConfig';
 import { AuthImages } from '../core/services/authImages';
@@ -43,17 +45,20 @@ import { CommunityService } from '../features/community/api';
 import { MatchStrip } from '../features/community/matchStrip';
 import { CvPlayerHub } from '../features/community/video/playerHub';
 import { setVideoEnv } from '../features/community/video/videoService';
+import { resetDailyItemsForTests } from '../features/daily/itemState';
 import { DmService } from '../features/dm';
 import { resetLocalImagesForTests } from '../features/dm/media';
 import { FanCardService } from '../features/fan-card/fanCardService';
 import { appFixturesLists } from '../features/fixtures/fixturesState';
-import { QuizChallengeUi } from '../features/games';
+import { PuzzleService } from '../features/games/puzzleService';
+import { QuizChallengeUi } from '../features/games/quizChallenge';
 import {
   resetAnimatedIdsForTests,
   resetCelebrationForTests,
   resetRoomSocketsForTests,
 } from '../features/match-room';
 import { MusicService } from '../features/music/musicService';
+import { setVideoPageFactory } from '../features/music/videoPage';
 import { resetNewsRecordsForTests } from '../features/news/model';
 import { resetLiveIdsForTests } from '../features/notifications/model';
 import { resetNotifBadge } from '../features/notifications/services/notifBadge';
@@ -68,6 +73,7 @@ import { ProductService, StoreService } from '../features/store';
 import { ChatService } from '../features/store-chat';
 import { TripsService } from '../features/trips/api';
 import { UpdateChecker } from '../features/update';
+import { resetWallpaperChangesForTests } from '../features/wallpapers/model';
 
 /** Every module's state back to its start, so that no test depends on another's leftovers. */
 export function resetModuleState(): void {
@@ -99,6 +105,7 @@ export function resetModuleState(): void {
   ChatService.reset();
   StoreService.reset();
   QuizChallengeUi.reset();
+  PuzzleService.resetForTests();
   AppTheme.resetForTests();
   DmService.reset();
   resetLocalImagesForTests();
@@ -116,6 +123,7 @@ export function resetModuleState(): void {
   setVideoEnv(null);
   setVideoPicker(null);
   MusicService.resetForTests();
+  setVideoPageFactory(null);
   StoreService.resetForTests();
   ProductService.resetForTests();
   CartService.resetForTests();
@@ -138,9 +146,13 @@ export function resetModuleState(): void {
   setDeviceBackend(null);
   setFilesBackend(null);
   setMediaRoomFactory(null);
+  setMediaEngineFactory(null);
   setMediaPermissions(null);
   setSystemCallScreen(null);
   setWidgetBridge(null);
+  setWallpaperChannel(null);
+  resetDailyItemsForTests();
+  resetWallpaperChangesForTests();
   PublicProfileService.resetForTests();
 }
 

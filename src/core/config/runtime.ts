@@ -29,6 +29,10 @@ export interface RuntimeSettings {
    * background without tiles.
    */
   mapTiles: string;
+  /** The video site's embed host (its privacy-enhanced player), without a trailing slash. */
+  videoSiteHost: string;
+  /** Address of the video site's IFrame Player API script. */
+  videoApiScript: string;
 }
 
 const DEFAULTS: RuntimeSettings = {
@@ -43,6 +47,8 @@ const DEFAULTS: RuntimeSettings = {
   // The static map is drawn by the club's own renderer, a host the security policy already allows.
   staticMapBase: import.meta.env.VITE_STATIC_MAP_BASE ?? 'https://staticmap.velmora.app',
   mapTiles: import.meta.env.VITE_MAP_TILES ?? '',
+  videoSiteHost: import.meta.env.VITE_VIDEO_SITE_HOST ?? 'https://www.youtube-nocookie.com',
+  videoApiScript: import.meta.env.VITE_VIDEO_API_SCRIPT ?? 'https://www.youtube.com/iframe_api',
 };
 
 let settings: RuntimeSettings = { ...DEFAULTS };
@@ -86,6 +92,8 @@ export function applyRuntimeSettings(raw: unknown): RuntimeSettings {
       mapsBase: cleanBase(r.mapsBase, ['https:']) ?? settings.mapsBase,
       staticMapBase: cleanBase(r.staticMapBase, ['https:', 'http:']) ?? settings.staticMapBase,
       mapTiles: tileTemplate(r.mapTiles) ?? settings.mapTiles,
+      videoSiteHost: cleanBase(r.videoSiteHost, ['https:', 'http:']) ?? settings.videoSiteHost,
+      videoApiScript: cleanBase(r.videoApiScript, ['https:', 'http:']) ?? settings.videoApiScript,
     };
   }
   return settings;

@@ -93,7 +93,7 @@ function PageFrame({ entry, isTop, navigator }: PageContextValue & { index: numb
   return (
     <PageContext.Provider value={value}>
       <section
-        className={`${styles.page} ${isTop ? styles.top : styles.below}`}
+        className={`${styles.page} ${isTop ? (entry.transition === 'slide-up' ? styles.slideUp : styles.top) : styles.below}`}
         data-route={entry.name}
         aria-hidden={!isTop}
         inert={!isTop}

@@ -6,6 +6,7 @@ export {
   appNavigator,
   type BackOutcome,
   type PageEntry,
+  type PageTransition,
   type RouteResolver,
 } from './navigator';
 export { SheetTitle, showAppDialog, showBottomSheet } from './overlays';

@@ -14,7 +14,12 @@ export interface PageEntry {
   resolve: (result: unknown) => void;
   /** Set by the page (useWillPop): false refuses the back gesture. */
   willPop?: () => boolean | Promise<boolean>;
+  /** How the page comes in; the default is the platform's fade upwards. */
+  transition?: PageTransition;
 }
+
+/** 'slide-up': the page rises from one screen height below over 320 ms, easing out (a player sheet). */
+export type PageTransition = 'fade-up' | 'slide-up';
 
 export interface OverlayEntry {
   key: number;
@@ -29,6 +34,7 @@ export type BackOutcome = 'overlay' | 'popped' | 'refused' | 'root';
 export interface PushOptions {
   name?: string;
   args?: unknown;
+  transition?: PageTransition;
 }
 
 let nextKey = 1;
@@ -66,7 +72,12 @@ export class AppNavigator<M extends object = RouteArgs> {
     return this.resolver(name, args) ?? this.notFound(name);
   }
 
-  private entry<T>(element: ReactElement, name: string, args: unknown): [PageEntry, Promise<T | undefined>] {
+  private entry<T>(
+    element: ReactElement,
+    name: string,
+    args: unknown,
+    transition?: PageTransition,
+  ): [PageEntry, Promise<T | undefined>] {
     let resolve!: (v: unknown) => void;
     const done = new Promise<T | undefined>((r) => {
       resolve = r as (v: unknown) => void;
@@ -77,6 +88,7 @@ export class AppNavigator<M extends object = RouteArgs> {
       name,
       args,
       element,
+      transition,
       resolve: (v) => {
         if (settled) return;
         settled = true;
@@ -87,7 +99,7 @@ export class AppNavigator<M extends object = RouteArgs> {
   }
 
   push<T = unknown>(element: ReactElement, options: PushOptions = {}): Promise<T | undefined> {
-    const [e, done] = this.entry<T>(element, options.name ?? '', options.args);
+    const [e, done] = this.entry<T>(element, options.name ?? '', options.args, options.transition);
     this.stack.value = [...this.stack.value, e];
     return done;
   }

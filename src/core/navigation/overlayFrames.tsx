@@ -16,6 +16,8 @@ export interface FrameProps {
   bare?: boolean;
   /** Sheets only: false keeps a tap outside from closing it (a swipe and back still do). */
   outsideCloses?: boolean;
+  /** Sheets only: resting heights as fractions of the screen, smallest first. */
+  snapPoints?: number[];
   onDismiss: () => void;
   children: ReactNode;
 }
@@ -60,22 +62,28 @@ export function SheetFrame({
   dismissible,
   bare,
   outsideCloses = true,
+  snapPoints,
   onDismiss,
   children,
 }: FrameProps) {
   const [openState, setOpen] = useState(true);
+  const [snap, setSnap] = useState<number | string | null>(snapPoints?.[0] ?? null);
   // The sheet sits on the on-screen keyboard, and is never taller than what is left above it.
   const keyboard = useKeyboardInset();
   const aboveKeyboard =
     keyboard.bottom > 0
       ? { bottom: keyboard.bottom, maxHeight: Math.round(keyboard.visible * 0.95) }
       : undefined;
+  // A sheet with resting heights is as tall as the highest; the library slides it down to rest.
+  const tallest = snapPoints?.at(-1);
+  const snapStyle = tallest === undefined ? undefined : { height: `${tallest * 100}vh`, maxHeight: 'none' };
   return (
     <Drawer.Root
       open={openState}
       dismissible={dismissible}
       // Placed above the keyboard here, from the visual viewport, on every platform alike.
       repositionInputs={false}
+      {...(snapPoints ? { snapPoints, activeSnapPoint: snap, setActiveSnapPoint: setSnap } : {})}
       onOpenChange={(next) => {
         if (!next) {
           setOpen(false);
@@ -87,7 +95,7 @@ export function SheetFrame({
         <Drawer.Overlay className={styles.barrier} />
         <Drawer.Content
           className={bare ? styles.sheetBare : styles.sheet}
-          style={aboveKeyboard}
+          style={aboveKeyboard ?? snapStyle}
           dir="rtl"
           aria-describedby={undefined}
           onPointerDownOutside={(e) => {

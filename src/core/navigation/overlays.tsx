@@ -16,6 +16,11 @@ export interface OverlayOptions {
   bare?: boolean;
   /** Sheets only: false keeps a tap outside from closing it (a swipe and back still do). */
   outsideCloses?: boolean;
+  /**
+   * Sheets only: heights as fractions of the screen the sheet rests at, smallest first; it
+   * opens at the first and can be dragged up to the last.
+   */
+  snapPoints?: number[];
 }
 
 type Render<T> = (close: (result?: T) => void) => ReactNode;
@@ -92,6 +97,7 @@ export function showBottomSheet<T = unknown>(
       dismissible={dismissible}
       bare={options.bare}
       outsideCloses={options.outsideCloses}
+      snapPoints={options.snapPoints}
       onDismiss={() => close()}
     >
       {render(close)}

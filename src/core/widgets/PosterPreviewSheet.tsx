@@ -12,6 +12,8 @@ export interface PosterJob {
   pixelRatio: number;
   fileName: () => string;
   caption: string;
+  /** A pause before the capture, for a poster that settles after it is drawn. */
+  delayMs?: number;
 }
 
 /**
@@ -104,6 +106,7 @@ export function PosterPreviewSheet({
     await sharePoster(poster(), {
       fileName: job.fileName(),
       pixelRatio: job.pixelRatio,
+      delayMs: job.delayMs,
       caption: job.caption,
       stillWanted: () => open.current,
     });

@@ -16,6 +16,8 @@ export interface SnackOptions {
   lift?: number;
   /** Drawn before the text. */
   icon?: ReactNode;
+  /** The text colour on a coloured snack bar (white unless said). */
+  color?: string;
   /** The action's text colour on a coloured snack bar (gold unless said). */
   actionColor?: string;
 }
@@ -29,7 +31,13 @@ export function snack(text: string, options?: SnackOptions): void {
     action: options?.action,
     icon: options?.icon,
     style: bg
-      ? { background: bg, color: '#fff', borderRadius: 12, border: 'none', marginBottom: options.lift }
+      ? {
+          background: bg,
+          color: options.color ?? '#fff',
+          borderRadius: 12,
+          border: 'none',
+          marginBottom: options.lift,
+        }
       : undefined,
     actionButtonStyle: bg
       ? { background: 'none', color: options.actionColor ?? '#D4AF37', fontWeight: 800 }

@@ -7,6 +7,8 @@ export interface PosterShot {
   pixelRatio: number;
   /** The longest wait for the poster's fonts and images. */
   maxWaitMs?: number;
+  /** A pause before capturing, for posters that settle after they are drawn (then fonts and images are still awaited). */
+  delayMs?: number;
 }
 
 function nextFrame(): Promise<void> {
@@ -22,6 +24,7 @@ function nextFrame(): Promise<void> {
  */
 export async function capturePoster(el: HTMLElement | null, shot: PosterShot): Promise<string | null> {
   try {
+    if (shot.delayMs) await new Promise((r) => setTimeout(r, shot.delayMs));
     await nextFrame();
     await nextFrame();
     // A poster taken off the page meanwhile (its sheet closed) is not captured.

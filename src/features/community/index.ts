@@ -36,6 +36,7 @@ export function openCommunityVideo(navigator: AppNavigator, postId: number): voi
 // The comments kit: a thread's controller over a back end of the host's choosing, and its views.
 export { CommentInputBar } from './comments/CommentInputBar';
 export { CommentsList } from './comments/CommentsList';
+export { CommentsSheetView } from './comments/CommentsSheetView';
 export {
   LOAD_MORE_WITHIN_PX as COMMENTS_LOAD_MORE_WITHIN_PX,
   openCommunityComments,

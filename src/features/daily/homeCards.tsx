@@ -1,15 +1,2 @@
-/*
- * The home feed's cards of this section. Each loads its own data and shows nothing while
- * it has none; until the section's data service lands, that is always.
- */
-export function DailyFeed(_props: { itemId?: number }) {
-  return null;
-}
-
-export function PollCard() {
-  return null;
-}
-
-export function WallpaperSlider() {
-  return null;
-}
+export { DailyFeed } from './components/DailyFeed';
+export { PollCard } from './components/PollCard';

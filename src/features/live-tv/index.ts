@@ -1,9 +1,18 @@
 import { createElement, lazy } from 'react';
 import type { AppNavigator } from '../../core/navigation';
-import type { LiveChannel, LiveSourceType } from './liveService';
+import type { FeaturedChannel, LiveChannel, LiveSourceType } from './model';
 
 export { FeaturedLiveCard, TvNowCard } from './homeCards';
-export { type FeaturedChannel, featuredFromJson, type LiveChannel, LiveService } from './liveService';
+export { LiveService } from './liveService';
+export type {
+  FeaturedChannel,
+  LiveCategory,
+  LiveChannel,
+  LiveLock,
+  LiveResult,
+  LiveSourceType,
+  StreamInfo,
+} from './model';
 
 const LivePlayerScreen = lazy(() => import('./pages/LivePlayerScreen'));
 const MatchWebPlayerScreen = lazy(() => import('./pages/MatchWebPlayerScreen'));
@@ -21,4 +30,15 @@ export function openMatchWebPlayer(
   void navigator.push(createElement(MatchWebPlayerScreen, { kind, url, title }), {
     name: 'MatchWebPlayerScreen',
   });
+}
+
+/**
+ * Opens a featured source by the one rule every opener shares: a source other than a channel,
+ * with an address, plays in the web match player under the channel's name; everything else in
+ * the live player.
+ */
+export function openFeaturedSource(navigator: AppNavigator, featured: FeaturedChannel): void {
+  if (featured.sourceType !== 'channel' && featured.sourceUrl) {
+    openMatchWebPlayer(navigator, featured.sourceType, featured.sourceUrl, featured.channel.name);
+  } else openLivePlayer(navigator, featured.channel);
 }

@@ -1,48 +1,85 @@
-import { ApiService } from '../../core/services/api';
-import { isJsonObject } from '../../core/utils/json';
+/**
+ * The live-TV endpoints: channel categories, channels (all, one category's or a search's), the
+ * featured source with the channel list's lock, and the stream address of one channel for this
+ * phone. Nothing is kept between calls; no call throws.
+ */
+import { type ApiResult, ApiService } from '../../core/services/api';
+import { DeviceService } from '../../core/services/deviceIdentity';
+import { isJsonObject, type JsonMap } from '../../core/utils/json';
+import {
+  categoryFromJson,
+  channelFromJson,
+  type FeaturedChannel,
+  featuredFromPayload,
+  type LiveCategory,
+  type LiveChannel,
+  type LiveLock,
+  type LiveResult,
+  lockFromPayload,
+  objectsOf,
+  type StreamInfo,
+  textForm,
+} from './model';
 
-export type LiveSourceType = 'channel' | 'youtube' | 'facebook' | 'web';
-
-export interface LiveChannel {
-  streamId: number;
-  name: string;
-  logo: string;
+/** The object a call carried: the reply's `data`, or the whole reply when it has none. */
+function payload(r: ApiResult): JsonMap | null {
+  return r.status === true && isJsonObject(r.data) ? { ...r.data } : null;
 }
 
-export interface FeaturedChannel {
-  channel: LiveChannel;
-  subtitle: string;
-  sourceType: LiveSourceType;
-  sourceUrl: string;
+/** The query of the channel list: each field only when it is not empty, both encoded. */
+export function channelsPath(categoryId: string | null, search: string | null): string {
+  const fields: string[] = [];
+  if (categoryId) fields.push(`category_id=${encodeURIComponent(categoryId)}`);
+  if (search) fields.push(`search=${encodeURIComponent(search)}`);
+  return fields.length > 0 ? `live/channels.php?${fields.join('&')}` : 'live/channels.php';
 }
 
-const SOURCES: readonly LiveSourceType[] = ['channel', 'youtube', 'facebook', 'web'];
-
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
-
-function int(v: unknown): number {
-  const n = typeof v === 'number' ? v : Number.parseInt(text(v), 10);
-  return Number.isFinite(n) ? Math.trunc(n) : 0;
-}
-
-/** The featured source from a reply's data, or null when it is not usable. */
-export function featuredFromJson(data: unknown): FeaturedChannel | null {
-  if (!isJsonObject(data) || !isJsonObject(data.channel)) return null;
-  const c = data.channel;
-  const kind = text(data.source_type ?? c.source_type).toLowerCase();
-  const sourceType = (SOURCES as readonly string[]).includes(kind) ? (kind as LiveSourceType) : 'channel';
-  const channel: LiveChannel = { streamId: int(c.stream_id ?? c.id), name: text(c.name), logo: text(c.logo) };
-  const sourceUrl = text(data.source_url ?? c.source_url).trim();
-  if (sourceType === 'channel' ? channel.streamId < 1 : sourceUrl === '') return null;
-  return { channel, subtitle: text(data.subtitle), sourceType, sourceUrl };
+async function list<T>(
+  path: string,
+  key: string,
+  read: (m: JsonMap) => T,
+  failure: string,
+): Promise<LiveResult<T[]>> {
+  const p = payload(await ApiService.get(path));
+  if (!p || p.status === false) return { message: failure };
+  return { data: objectsOf(p[key]).map(read) };
 }
 
 export const LiveService = {
+  categories(): Promise<LiveResult<LiveCategory[]>> {
+    return list('live/categories.php', 'categories', categoryFromJson, 'تعذّر تحميل الفئات');
+  },
+
+  channels(
+    categoryId: string | null = null,
+    search: string | null = null,
+  ): Promise<LiveResult<LiveChannel[]>> {
+    return list(
+      channelsPath(categoryId, search),
+      'channels',
+      (m) => channelFromJson(m),
+      'تعذّر تحميل القنوات',
+    );
+  },
+
   async featured(): Promise<FeaturedChannel | null> {
-    const r = await ApiService.get('live/featured.php');
-    if (!r.status) return null;
-    return featuredFromJson(r.data);
+    return featuredFromPayload(payload(await ApiService.get('live/featured.php')));
+  },
+
+  async lockState(): Promise<LiveLock> {
+    return lockFromPayload(payload(await ApiService.get('live/featured.php')));
+  },
+
+  /** This phone's address of a channel's stream. The address carries the device id: it is never logged with its query. */
+  async stream(streamId: number): Promise<LiveResult<StreamInfo>> {
+    const deviceId = await DeviceService.getDeviceId();
+    const query = new URLSearchParams({ stream_id: String(streamId), device_id: deviceId });
+    const r = await ApiService.get(`live/stream.php?${query}`);
+    if (r.type === 'network' || r.type === 'timeout')
+      return { message: textForm(r.message) ?? 'تعذّر الاتصال' };
+    if (r.status !== true) return { message: null };
+    const url = payload(r)?.url;
+    if (typeof url === 'string' && url !== '') return { data: { url } };
+    return { message: 'تعذّر بدء البث' };
   },
 };

@@ -1,7 +1,156 @@
-/*
- * The home feed's cards of this section. Each loads its own data and shows nothing while
- * it has none; until the section's data service lands, that is always.
+import { pause, play, playSkipBack, playSkipForward } from 'ionicons/icons';
+import { useEffect, useRef } from 'react';
+import { BRAND } from '../../core/constants/brand';
+import { appNavigator, usePageOrNull } from '../../core/navigation';
+import { haptics } from '../../core/platform/haptics';
+import { useNotifier } from '../../core/utils/notifier';
+import { Icon } from '../../core/widgets/Icon';
+import { Spinner } from '../../core/widgets/Spinner';
+import { MusicBars, musicArt } from './components/musicParts';
+import styles from './homeCards.module.css';
+import { featuredTrack, musicFmt, progressOf } from './model';
+import { MusicService, musicHostFlags } from './musicService';
+import { openMusicScreen } from './openMusicScreen';
+
+const AUTOPLAY_AFTER_MS = 900;
+
+/** A control of the card: it acts on the list position, whatever the card shows. */
+function CardButton({ icon, label, onTap }: { icon: string; label: string; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      className={styles.side}
+      aria-label={label}
+      onClick={(e) => {
+        e.stopPropagation();
+        void haptics.selection().then(onTap);
+      }}
+    >
+      <Icon src={icon} size={26} color="#fff" mirrorInRtl={false} />
+    </button>
+  );
+}
+
+/**
+ * The home feed's fan-songs card: the song that plays (or the one that would play first), its
+ * progress and controls. Its first showing in a run is what loads the list and may start a song.
  */
 export function MusicHomeCard() {
-  return null;
+  const svc = MusicService.instance;
+  useNotifier(svc);
+  const ref = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => void svc.maybeAutoplay(), AUTOPLAY_AFTER_MS);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, []);
+
+  const shown = svc.current ?? featuredTrack(svc.tracks);
+  const visible = svc.enabled && shown !== null;
+
+  // A page covered by another one still lays the card out: only the page on top shows it.
+  const onTop = usePageOrNull()?.isTop ?? true;
+  useEffect(() => {
+    const el = ref.current;
+    if (!visible || !onTop || !el || typeof IntersectionObserver === 'undefined') return;
+    const io = new IntersectionObserver(
+      (entries) => {
+        for (const e of entries) musicHostFlags.cardVisible.value = e.intersectionRatio > 0.35;
+      },
+      { threshold: [0, 0.35, 0.36, 1] },
+    );
+    io.observe(el);
+    return () => {
+      io.disconnect();
+      musicHostFlags.cardVisible.value = false;
+    };
+  }, [visible, onTop]);
+
+  if (!visible || !shown) return null;
+  const here = svc.current !== null && svc.current.id === shown.id;
+  const playingHere = here && svc.playing;
+  const loadingHere = here && svc.loading;
+  const progress = here ? progressOf(svc.position, svc.duration) : 0;
+  const end =
+    here && svc.duration > 0
+      ? musicFmt(svc.duration)
+      : shown.duration !== null
+        ? musicFmt(shown.duration * 1000)
+        : '';
+
+  const main = () => {
+    void haptics.selection().then(() => {
+      if (here) void svc.toggle();
+      else void svc.playAt(svc.tracks.indexOf(shown));
+    });
+  };
+
+  return (
+    // biome-ignore lint/a11y/useSemanticElements: the card holds buttons of its own, so it cannot be one.
+    <div
+      ref={ref}
+      className={styles.card}
+      role="button"
+      tabIndex={0}
+      data-testid="music-home-card"
+      onClick={() => openMusicScreen(appNavigator)}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter') openMusicScreen(appNavigator);
+      }}
+    >
+      <div className={styles.upper}>
+        <span className={styles.cover}>
+          {musicArt(shown, 58, { borderRadius: 14 })}
+          {playingHere && (
+            <span className={styles.barsBox}>
+              <MusicBars h={12} />
+            </span>
+          )}
+        </span>
+        <div className={styles.texts}>
+          <div className={styles.heading}>
+            <span className={styles.section}>🎵 أغاني {BRAND.dazazode}</span>
+            <span className={styles.all}>الكلّ ←</span>
+          </div>
+          <div className={styles.title}>{shown.title}</div>
+          <div className={styles.artist}>{shown.artist !== '' ? shown.artist : shown.catLabel}</div>
+        </div>
+      </div>
+      <div className={styles.lower}>
+        <CardButton icon={playSkipForward} label="السابقة" onTap={() => void svc.prev()} />
+        <button
+          type="button"
+          className={styles.main}
+          aria-label={playingHere ? 'إيقاف مؤقت' : 'تشغيل'}
+          data-testid="music-card-main"
+          onClick={(e) => {
+            e.stopPropagation();
+            main();
+          }}
+        >
+          {loadingHere ? (
+            <Spinner size={20} color="#fff" />
+          ) : (
+            <Icon src={playingHere ? pause : play} size={22} color="#fff" />
+          )}
+        </button>
+        <CardButton icon={playSkipBack} label="التالية" onTap={() => void svc.next()} />
+        <div className={styles.progress}>
+          <div className={styles.bar}>
+            <div className={styles.fill} style={{ width: `${progress * 100}%` }} />
+          </div>
+          <div className={styles.times}>
+            <span>{here ? musicFmt(svc.position) : '0:00'}</span>
+            <span>{end}</span>
+          </div>
+        </div>
+      </div>
+    </div>
+  );
 }

@@ -6,7 +6,7 @@ import { openCommunityPost, openCommunityVideo } from '../community';
 import { openDailyPolls, openDailyPost } from '../daily';
 import { DmThreadScreenState, openDmInbox, openDmThread } from '../dm';
 import { openPuzzleHome, openQuizDuel, QuizChallengeUi } from '../games';
-import { LiveService, openLivePlayer, openMatchWebPlayer } from '../live-tv';
+import { LiveService, openFeaturedSource } from '../live-tv';
 import { openMom } from '../missions';
 import { NewsService, openNewsDetail } from '../news';
 import { openOrders } from '../orders';
@@ -77,9 +77,7 @@ function openLive(nav: AppNavigator): void {
   LiveService.featured()
     .then((f) => {
       if (!f) void nav.pushNamed('/live-channels');
-      else if (f.sourceType !== 'channel' && f.sourceUrl !== '') {
-        openMatchWebPlayer(nav, f.sourceType, f.sourceUrl, f.channel.name);
-      } else openLivePlayer(nav, f.channel);
+      else openFeaturedSource(nav, f);
     })
     .catch(() => void nav.pushNamed('/live-channels'));
 }

@@ -1,5 +1,4 @@
-export { AnalysisHomeScreen } from './AnalysisHomeScreen';
 export { CardFormatError, CardSize, CardUser, PredictionCard } from './cardModel';
-export { PredictHomeCard } from './homeCards';
+export { PredictHomeCard } from './components/PredictHomeCard';
 export { MatchScorePredictor } from './MatchScorePredictor';
 export { PredictionCardView } from './PredictionCardView';

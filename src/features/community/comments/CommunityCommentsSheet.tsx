@@ -1,13 +1,11 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { SheetTitle, showBottomSheet } from '../../../core/navigation';
+import { showBottomSheet } from '../../../core/navigation';
 import { useNotifier } from '../../../core/utils/notifier';
 import type { CmPost } from '../model';
-import { CommentInputBar } from './CommentInputBar';
-import { CommentsList } from './CommentsList';
-import styles from './CommunityCommentsSheet.module.css';
+import { CommentsSheetView } from './CommentsSheetView';
 import { communityThread } from './communityThread';
 
-export const LOAD_MORE_WITHIN_PX = 300;
+export { LOAD_MORE_WITHIN_PX } from './CommentsSheetView';
 
 /** The comments of a post in a tall sheet over the page; the opener redraws its own count. */
 function CommunityCommentsSheet({ post, onChanged }: { post: CmPost; onChanged: () => void }) {
@@ -19,25 +17,7 @@ function CommunityCommentsSheet({ post, onChanged }: { post: CmPost; onChanged: 
     return () => controller.dispose();
   }, [controller]);
 
-  const LRM = '\u200E';
-  return (
-    <div className={styles.sheet} data-testid="comments-sheet">
-      <div className={styles.handle} />
-      <SheetTitle className={styles.header}>{`التعليقات · ${LRM}${post.comments_count}${LRM} 💬`}</SheetTitle>
-      <div className={styles.divider} />
-      <div
-        className={styles.scroller}
-        onScroll={(e) => {
-          const el = e.currentTarget;
-          if (el.scrollTop > el.scrollHeight - el.clientHeight - LOAD_MORE_WITHIN_PX)
-            void controller.loadMore();
-        }}
-      >
-        <CommentsList controller={controller} />
-      </div>
-      <CommentInputBar controller={controller} />
-    </div>
-  );
+  return <CommentsSheetView controller={controller} count={post.comments_count} />;
 }
 
 /** Opens a post's comments in a sheet; `onChanged` runs after each added or deleted comment. */

@@ -2,8 +2,8 @@ import { appNavigator, type PlainRouteName } from '../../../core/navigation';
 import { shareChannel } from '../../../core/platform/share';
 import { AppShare } from '../../../core/services/appShare';
 import { ComingSoonScreen } from '../../../core/widgets/ComingSoonScreen';
+import { openAnalysisHome } from '../../analysis';
 import { MomSeasonScreen } from '../../missions';
-import { AnalysisHomeScreen } from '../../predict';
 import { openStoreShell } from '../../store';
 import { openTripsShell } from '../../trips';
 import { type DrawerEntry, TICKETS_URL } from '../drawerEntries';
@@ -21,7 +21,7 @@ export const appDrawerDeps: DrawerActionDeps = {
     void appNavigator.push(<ComingSoonScreen title={title} icon={icon} />, { name: 'ComingSoonScreen' }),
   custom: {
     momSeason: () => void MomSeasonScreen.open(),
-    analysis: () => void appNavigator.push(<AnalysisHomeScreen />, { name: 'AnalysisHomeScreen' }),
+    analysis: () => void openAnalysisHome(appNavigator),
     store: () => openStoreShell(appNavigator, 0),
     trips: () => openTripsShell(appNavigator, 0),
     tickets: () =>

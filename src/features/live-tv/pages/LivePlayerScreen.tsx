@@ -1,6 +1,6 @@
 import { PageScaffold } from '../../../core/widgets/PageScaffold';
 import { PendingSection } from '../../../core/widgets/PendingSection';
-import type { LiveChannel } from '../liveService';
+import type { LiveChannel } from '../model';
 
 /** LivePlayerScreen: opened from notifications; the player comes with live TV. */
 export default function LivePlayerScreen({ channel }: { channel: LiveChannel }) {

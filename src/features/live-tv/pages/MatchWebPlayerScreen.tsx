@@ -1,6 +1,6 @@
 import { PageScaffold } from '../../../core/widgets/PageScaffold';
 import { PendingSection } from '../../../core/widgets/PendingSection';
-import type { LiveSourceType } from '../liveService';
+import type { LiveSourceType } from '../model';
 
 /** MatchWebPlayerScreen: opened from notifications; the player comes with live TV. */
 export default function MatchWebPlayerScreen({

@@ -17,6 +17,7 @@ public class MainActivity extends BridgeActivity {
         registerPlugin(RingingScreenPlugin.class);
         registerPlugin(VelmoraPrayerPlugin.class);
         registerPlugin(LocationSettingsPlugin.class);
+        registerPlugin(VelmoraWallpaperPlugin.class);
         super.onCreate(savedInstanceState);
         // The bars look right from the first frame, before the web app sets them itself.
         SystemBarStyle.TRANSPARENT_LIGHT_ICONS.applyTo(this);

@@ -1,0 +1,70 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { resetRuntimeSettingsForTests } from '../../core/config/runtime';
+import { SessionService } from '../../core/services/session';
+import { AnalysisService, rowId } from './api';
+
+function serve(...bodies: unknown[]) {
+  const seen: { url: URL; body: string | null }[] = [];
+  vi.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
+    seen.push({ url: new URL(String(input)), body: init?.body ? String(init.body) : null });
+    const b = bodies.shift();
+    if (b === undefined) throw new TypeError('Failed to fetch');
+    return new Response(typeof b === 'string' ? b : JSON.stringify(b));
+  });
+  return seen;
+}
+
+beforeEach(async () => {
+  resetRuntimeSettingsForTests({ apiBase: 'https://api.test' });
+  await SessionService.saveSession({ id: 7 }, 'to&k');
+});
+
+describe('AnalysisService', () => {
+  it.each<[string, unknown, { id: number | null; message: string | null }]>([
+    ['a top-level id in text', { status: true, id: '57' }, { id: 57, message: null }],
+    ['a nested data id', { status: true, data: { id: 57 } }, { id: null, message: 'تعذّر الإنشاء' }],
+    ['a refusal', { status: false, message: 'ممنوع' }, { id: null, message: 'تعذّر الاتصال' }],
+    ['a reply without status', { message: 'مغلق' }, { id: null, message: 'مغلق' }],
+    ['an id that is not numeric', { status: true, id: 'x' }, { id: null, message: null }],
+    ['no reply', undefined, { id: null, message: 'تعذّر الاتصال' }],
+  ])('create reads %s', async (_n, reply, expected) => {
+    const seen = serve(reply);
+    expect(await AnalysisService.createBoard('خطة', { formation: '4-3-3' })).toEqual(expected);
+    expect(JSON.parse(seen[0]!.body!)).toMatchObject({
+      action: 'create',
+      title: 'خطة',
+      data: { formation: '4-3-3' },
+    });
+  });
+
+  it('reads boards and one board with the pair in the query', async () => {
+    const seen = serve(
+      { status: true, boards: [{ id: '12', title: 'أ' }, 3] },
+      { status: true, board: { id: 12, data: '{}' } },
+    );
+    expect(await AnalysisService.boards()).toEqual([{ id: '12', title: 'أ' }]);
+    expect(await AnalysisService.getBoard(12)).toEqual({ id: 12, data: '{}' });
+    expect(seen[1]!.url.searchParams.get('id')).toBe('12');
+    expect(seen[1]!.url.searchParams.get('token')).toBe('to&k');
+  });
+
+  it('answers update and delete by the top-level status, and sends nothing signed out', async () => {
+    serve({ status: true }, { status: true, data: { status: false } });
+    expect(await AnalysisService.updateBoard(12, {}, 'أ')).toBe(true);
+    expect(await AnalysisService.deleteBoard(12)).toBe(false);
+    await SessionService.logout();
+    const seen = serve({ status: true });
+    expect(await AnalysisService.createBoard('أ', {})).toEqual({ id: null, message: 'سجّل الدخول' });
+    expect(await AnalysisService.boards()).toEqual([]);
+    expect(seen).toHaveLength(0);
+  });
+
+  it.each<[unknown, number]>([
+    [12, 12],
+    ['12', 12],
+    ['x', 0],
+    [null, 0],
+  ])('row id %s → %s', (v, id) => {
+    expect(rowId(v)).toBe(id);
+  });
+});

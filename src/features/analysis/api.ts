@@ -1,0 +1,65 @@
+import { ApiService } from '../../core/services/api';
+import { isJsonObject, type JsonMap } from '../../core/utils/json';
+
+/*
+ * The fan's tactical boards on the server. The list and board reads carry the credentials pair
+ * in their query, as the server reads it there; addresses are never logged with their query.
+ */
+
+const PATH = 'analysis/boards.php';
+
+export interface CreateOutcome {
+  readonly id: number | null;
+  readonly message: string | null;
+}
+
+/** A board row's id: an integer, else its text read as one, else 0. */
+export function rowId(v: unknown): number {
+  if (typeof v === 'number' && Number.isInteger(v)) return v;
+  const t = typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '';
+  return /^[+-]?\d+$/.test(t) && Number.isSafeInteger(Number(t)) ? Number(t) : 0;
+}
+
+/** The outcome object of a POST: the server's whole reply when it carries no `data`. */
+function postOutcome(result: { status: boolean; data?: unknown }): JsonMap | null {
+  return result.status && isJsonObject(result.data) ? result.data : null;
+}
+
+export const AnalysisService = {
+  async boards(): Promise<JsonMap[]> {
+    const r = await ApiService.signedIn.get(PATH);
+    if (!r.status || !isJsonObject(r.data)) return [];
+    const list = r.data.boards;
+    return Array.isArray(list) ? list.filter(isJsonObject).map((b) => ({ ...b })) : [];
+  },
+
+  async getBoard(id: number): Promise<JsonMap | null> {
+    const r = await ApiService.signedIn.get(PATH, { id });
+    if (!r.status || !isJsonObject(r.data) || !isJsonObject(r.data.board)) return null;
+    return { ...r.data.board };
+  },
+
+  async createBoard(title: string, data: JsonMap): Promise<CreateOutcome> {
+    const r = await ApiService.signedIn.post(PATH, { action: 'create', title, data });
+    if (r.type === 'signed-out') return { id: null, message: 'سجّل الدخول' };
+    const o = postOutcome(r);
+    if (!o) return { id: null, message: 'تعذّر الاتصال' };
+    if (o.status !== true) {
+      const m = o.message;
+      return { id: null, message: m === undefined || m === null ? 'تعذّر الإنشاء' : String(m) };
+    }
+    const id = o.id;
+    const text = typeof id === 'number' || typeof id === 'string' ? String(id).trim() : '';
+    return { id: /^[+-]?\d+$/.test(text) ? Number(text) : null, message: null };
+  },
+
+  async updateBoard(id: number, data: JsonMap, title: string): Promise<boolean> {
+    const r = await ApiService.signedIn.post(PATH, { action: 'update', id, title, data });
+    return postOutcome(r)?.status === true;
+  },
+
+  async deleteBoard(id: number): Promise<boolean> {
+    const r = await ApiService.signedIn.post(PATH, { action: 'delete', id });
+    return postOutcome(r)?.status === true;
+  },
+};

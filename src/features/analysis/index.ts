@@ -1,0 +1,1 @@
+export { openAnalysisHome } from './routes';

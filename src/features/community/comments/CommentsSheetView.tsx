@@ -1,0 +1,33 @@
+import { SheetTitle } from '../../../core/navigation';
+import { CommentInputBar } from './CommentInputBar';
+import { CommentsList } from './CommentsList';
+import styles from './CommunityCommentsSheet.module.css';
+import type { CommentsController } from './controller';
+
+export const LOAD_MORE_WITHIN_PX = 300;
+
+/**
+ * A thread in a tall sheet: the handle, "التعليقات" with the commented thing's count, the list
+ * (the next page asked for near its end) and the input. The host owns the controller.
+ */
+export function CommentsSheetView({ controller, count }: { controller: CommentsController; count: number }) {
+  const LRM = '\u200E';
+  return (
+    <div className={styles.sheet} data-testid="comments-sheet">
+      <div className={styles.handle} />
+      <SheetTitle className={styles.header}>{`التعليقات · ${LRM}${count}${LRM} 💬`}</SheetTitle>
+      <div className={styles.divider} />
+      <div
+        className={styles.scroller}
+        onScroll={(e) => {
+          const el = e.currentTarget;
+          if (el.scrollTop > el.scrollHeight - el.clientHeight - LOAD_MORE_WITHIN_PX)
+            void controller.loadMore();
+        }}
+      >
+        <CommentsList controller={controller} />
+      </div>
+      <CommentInputBar controller={controller} />
+    </div>
+  );
+}

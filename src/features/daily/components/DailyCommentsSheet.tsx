@@ -1,0 +1,31 @@
+import { type ReactNode, useEffect, useState } from 'react';
+import { showBottomSheet } from '../../../core/navigation';
+import { useNotifier } from '../../../core/utils/notifier';
+import { CommentsController, CommentsSheetView } from '../../community';
+import { DailyCommentsBackend } from '../commentsBackend';
+import { useDailyItem } from '../itemState';
+import type { DailyItem } from '../model';
+
+function DailyCommentsSheet({ item }: { item: DailyItem }) {
+  // The item's record carries the count; its change signal redraws every view of it.
+  const [controller] = useState(
+    () => new CommentsController(new DailyCommentsBackend(item), { onChanged: () => {} }),
+  );
+  useNotifier(controller.revision);
+  useDailyItem(item);
+
+  useEffect(() => {
+    void controller.load({ refresh: true });
+    return () => controller.dispose();
+  }, [controller]);
+
+  return <CommentsSheetView controller={controller} count={item.comment_count} />;
+}
+
+/** The item's comments in a tall sheet; its counts follow through the item's record. */
+export function openDailyComments(item: DailyItem): Promise<unknown> {
+  return showBottomSheet((): ReactNode => <DailyCommentsSheet item={item} />, {
+    title: 'التعليقات',
+    bare: true,
+  });
+}

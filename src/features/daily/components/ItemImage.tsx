@@ -1,0 +1,68 @@
+import { imageOutline } from 'ionicons/icons';
+import { Icon } from '../../../core/widgets/Icon';
+import { NetImage } from '../../../core/widgets/NetImage';
+import { Spinner } from '../../../core/widgets/Spinner';
+import styles from './ItemImage.module.css';
+
+/**
+ * An item's picture across the full width at its own height: a faint box with a red spinner
+ * while it loads, and when it fails a box with the broken-image icon (or nothing, without
+ * `failedHeight`).
+ */
+export function ItemImage({
+  url,
+  loadingHeight,
+  failedHeight,
+  iconAlpha = 0.12,
+}: {
+  url: string;
+  loadingHeight: number;
+  failedHeight: number | null;
+  iconAlpha?: number;
+}) {
+  return (
+    <NetImage
+      src={url}
+      width="100%"
+      height="auto"
+      fit="cover"
+      className={styles.image}
+      loading={
+        <span className={styles.box} style={{ height: loadingHeight }}>
+          <Spinner color="#d60000" size={24} />
+        </span>
+      }
+      fallback={
+        failedHeight === null ? (
+          <span />
+        ) : (
+          <span className={styles.box} style={{ height: failedHeight }}>
+            <Icon src={imageOutline} size={44} color={`rgba(255,255,255,${iconAlpha})`} />
+          </span>
+        )
+      }
+    />
+  );
+}
+
+/** An item page's picture that opens the full image view. */
+export function ZoomableImage({
+  url,
+  tag,
+  onOpen,
+  className,
+  children,
+  ...image
+}: Parameters<typeof ItemImage>[0] & {
+  tag: string;
+  onOpen: () => void;
+  className?: string;
+  children?: React.ReactNode;
+}) {
+  return (
+    <button type="button" className={className} data-tag={tag} aria-label="اضغط للتكبير" onClick={onOpen}>
+      <ItemImage url={url} {...image} />
+      {children}
+    </button>
+  );
+}

@@ -1,0 +1,65 @@
+import { createElement, lazy } from 'react';
+import { type AppNavigator, appNavigator } from '../../core/navigation';
+import type { DailyItem } from './model';
+
+const DailyPhotoScreen = lazy(() => import('./pages/DailyPhotoScreen'));
+const DailyVideoScreen = lazy(() => import('./pages/DailyVideoScreen'));
+const DailyPlayerScreen = lazy(() => import('./pages/DailyPlayerScreen'));
+const DailyStoryScreen = lazy(() => import('./pages/DailyStoryScreen'));
+const DailyArchiveScreen = lazy(() => import('./pages/DailyArchiveScreen'));
+const FullImageView = lazy(() => import('./pages/FullImageView'));
+const DailyPollsScreen = lazy(() => import('./pages/DailyPollsScreen'));
+
+export type ItemPage = 'photo' | 'video' | 'player' | 'story';
+
+/** The page of its own an item opens in, or null when it has none. */
+export function itemPageOf(item: DailyItem, { withVideo }: { withVideo: boolean }): ItemPage | null {
+  switch (item.type) {
+    case 'player':
+      return item.player ? 'player' : null;
+    case 'photo':
+      return (item.media_url ?? '') !== '' ? 'photo' : null;
+    case 'video':
+      return withVideo ? 'video' : null;
+    case 'history':
+    case 'on_this_day':
+      return 'story';
+    default:
+      return null;
+  }
+}
+
+const PAGES = {
+  photo: DailyPhotoScreen,
+  video: DailyVideoScreen,
+  player: DailyPlayerScreen,
+  story: DailyStoryScreen,
+} as const;
+
+/** The element of an item's page, for a page that shows it in its own place. */
+export function itemPageElement(page: ItemPage, item: DailyItem) {
+  return createElement(PAGES[page], { item });
+}
+
+export function openItemPage(page: ItemPage, item: DailyItem, navigator: AppNavigator = appNavigator): void {
+  void navigator.push(itemPageElement(page, item), { name: `daily-${page}` });
+}
+
+export function openDailyArchive(navigator: AppNavigator = appNavigator): void {
+  void navigator.push(createElement(DailyArchiveScreen), { name: 'DailyArchiveScreen' });
+}
+
+/** The full-screen zoomable view of an image; nothing for an empty address. */
+export function openDailyImage(url: string, tag: string, navigator: AppNavigator = appNavigator): void {
+  if (url === '') return;
+  void navigator.push(createElement(FullImageView, { url, tag }), { name: 'FullImageView' });
+}
+
+/** The polls page, the given poll first (none below 1). */
+export function openDailyPollsPage(navigator: AppNavigator, pollId: number | null): void {
+  const first = pollId !== null && pollId >= 1 ? pollId : null;
+  void navigator.push(createElement(DailyPollsScreen, { pollId: first }), {
+    name: 'DailyPollsScreen',
+    args: first,
+  });
+}

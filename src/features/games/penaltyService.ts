@@ -1,0 +1,95 @@
+import { accepted, credentials, dataOf, getWith, postWith, sleep } from './api';
+import {
+  decimalField,
+  type PenKick,
+  type PenLeaderRow,
+  type PenMe,
+  type PenStart,
+  readPenKick,
+  readPenMe,
+  readPenStart,
+  readRanking,
+  textField,
+} from './model';
+
+export interface KickOptions {
+  curve?: number;
+  /** The number of the kick being played; left out of the body when not given. */
+  kick?: number | null;
+  /** Tries after the first, only after no connection or a time-out. */
+  retries?: number;
+}
+
+export interface RateAnswer {
+  avg: number;
+  count: number;
+  message: string;
+}
+
+async function pair(): Promise<{ id: number; token: string; text: string } | null> {
+  const c = await credentials();
+  return c ? { id: Number(c.user_id), token: c.token, text: c.user_id } : null;
+}
+
+/** The body of one kick, keys in the order the script reads them. */
+export function kickBody(
+  matchId: number,
+  dir: number,
+  pow: number,
+  { curve = 0, kick = null }: KickOptions,
+): Record<string, number> {
+  const body: Record<string, number> = { match_id: matchId, dir, pow };
+  if (kick !== null && kick !== undefined) body.kick = kick;
+  if (curve !== 0) body.curve = curve < -1 ? -1 : curve > 1 ? 1 : curve;
+  return body;
+}
+
+/** The shoot-out's client of the API server: the server decides every kick; nothing is kept. */
+export const PenaltyService = {
+  async start(): Promise<PenStart | null> {
+    const c = await pair();
+    if (!c) return null;
+    const data = accepted(await postWith('games/penalty_start.php', c.id, c.token, {}));
+    return data ? readPenStart(data) : null;
+  },
+
+  async kick(matchId: number, dir: number, pow: number, options: KickOptions = {}): Promise<PenKick | null> {
+    const c = await pair();
+    if (!c) return null;
+    const retries = options.retries ?? 0;
+    for (let n = 1; ; n++) {
+      const r = await postWith('games/penalty_kick.php', c.id, c.token, kickBody(matchId, dir, pow, options));
+      const data = accepted(r);
+      if (data) return readPenKick(data);
+      if (r.type !== 'network' && r.type !== 'timeout') return null;
+      if (n > retries) return null;
+      await sleep(n * 600);
+    }
+  },
+
+  async me(): Promise<PenMe | null> {
+    const c = await credentials();
+    if (!c) return null;
+    const data = dataOf(await getWith('games/penalty_me.php', c));
+    return data ? readPenMe(data) : null;
+  },
+
+  /** The ranking; without a session the public one. */
+  /** `ok` false: the request failed (the rows are then empty). */
+  async leaderboard(): Promise<{ rows: PenLeaderRow[]; myRank: number | null; ok: boolean }> {
+    const data = dataOf(await getWith('games/penalty_leaderboard.php', await credentials()));
+    return data ? { ...readRanking(data), ok: true } : { rows: [], myRank: null, ok: false };
+  },
+
+  async rate(stars: number): Promise<RateAnswer | null> {
+    const c = await pair();
+    if (!c) return null;
+    const data = accepted(await postWith('games/rate.php', c.id, c.token, { game: 'penalty', stars }));
+    if (!data) return null;
+    return {
+      avg: decimalField(data.avg),
+      count: typeof data.count === 'number' && Number.isFinite(data.count) ? Math.trunc(data.count) : 0,
+      message: textField(data.message, 'شكراً لتقييمك!'),
+    };
+  },
+};

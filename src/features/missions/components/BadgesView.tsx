@@ -1,0 +1,86 @@
+import { lockClosed, trophy } from 'ionicons/icons';
+import { useEffect, useState } from 'react';
+import { useMounted } from '../../../core/navigation';
+import type { JsonMap } from '../../../core/utils/json';
+import { Icon } from '../../../core/widgets/Icon';
+import { hexColor, intOr, objectsIn, textOf, tint } from '../missionModel';
+import { MissionService, succeeded } from '../missionService';
+import { MissionSpinner } from './missionParts';
+import styles from './missions.module.css';
+import look from './missionViews.module.css';
+
+interface Badges {
+  list: JsonMap[];
+  earned: number;
+  total: number;
+}
+
+function BadgeTile({ b }: { b: JsonMap }) {
+  const earned = b.earned === true;
+  const colour = hexColor(b.color);
+  return (
+    <div
+      className={look.badge}
+      data-testid="badge-tile"
+      data-earned={earned}
+      style={
+        earned
+          ? { background: tint(colour, 0.1), borderColor: tint(colour, 0.45) }
+          : { background: 'rgb(255 255 255 / 3%)', borderColor: 'rgb(255 255 255 / 8%)' }
+      }
+    >
+      <span className={look.badgeEmoji} style={{ opacity: earned ? 1 : 0.35 }}>
+        {textOf(b.emoji)}
+      </span>
+      <b className={`${look.badgeName} ${styles.ellipsis}`} style={{ color: earned ? '#e5e7eb' : '#9ca3af' }}>
+        {textOf(b.name)}
+      </b>
+      <span className={look.badgeDesc}>{textOf(b.desc)}</span>
+      {!earned && <Icon src={lockClosed} size={14} color="rgb(255 255 255 / 35%)" label="مقفلة" />}
+    </div>
+  );
+}
+
+/** Every mission badge: earned ones in their colour, locked ones dimmed with a lock. */
+export function BadgesView() {
+  const alive = useMounted();
+  const [loading, setLoading] = useState(true);
+  const [badges, setBadges] = useState<Badges>({ list: [], earned: 0, total: 0 });
+
+  useEffect(() => {
+    void (async () => {
+      const reply = await MissionService.badges();
+      if (!alive.current) return;
+      if (succeeded(reply)) {
+        setBadges({
+          list: objectsIn(reply.badges),
+          earned: intOr(reply.earned_count, 0),
+          total: intOr(reply.total_count, 0),
+        });
+      }
+      setLoading(false);
+    })();
+  }, [alive]);
+
+  if (loading) return <MissionSpinner />;
+  if (badges.list.length === 0)
+    return (
+      <div className={styles.centre} data-testid="badges-none">
+        لا شارات بعد
+      </div>
+    );
+  return (
+    <div className={look.scroll}>
+      <div className={look.badgeSummary}>
+        <Icon src={trophy} size={22} color="#d4af37" />
+        <span>{`جمعت ${badges.earned} من ${badges.total} شارة`}</span>
+      </div>
+      <div className={look.badgeGrid}>
+        {badges.list.map((b, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: badges come in the server's order without ids.
+          <BadgeTile key={i} b={b} />
+        ))}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,3 @@
+export { WallpaperService } from './api';
+export { WallpaperSlider } from './components/WallpaperSlider';
+export type { Wallpaper } from './model';
