@@ -18,11 +18,11 @@ function textOf(el: ReactElement<Props>): string {
 }
 
 describe('the route table', () => {
-  it('has the 34 routes in their order', () => {
+  it('has the 45 routes in their order', () => {
     const names = Object.keys(AppRoutes.routes);
-    expect(names).toHaveLength(34);
+    expect(names).toHaveLength(45);
     expect(names[0]).toBe('/');
-    expect(names.at(-1)).toBe('/match-details');
+    expect(names.at(-1)).toBe('AnalyticsScreen');
     expect(names).toContain('/archive1917');
     expect(names).toEqual([...ROUTE_NAMES]);
   });

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { asRouteName, type RouteName } from '../core/navigation';
+import { asRouteName, type RouteArgs, type RouteName } from '../core/navigation';
 import { type LazyPage, lazyPage } from '../core/navigation/lazyPage';
 import { isJsonObject } from '../core/utils/json';
 import { CenteredText, PlainPage } from '../core/widgets/PageScaffold';
@@ -63,7 +63,39 @@ const MatchDetailsPage: Page<{ matchId: number }> = lazyPage(
   () => import('../features/matches/pages/MatchDetailsPage'),
 );
 
+const PublicProfileScreen: Page<{ userId: number }> = lazyPage(
+  () => import('../features/public-profile/pages/PublicProfileScreen'),
+);
+const CommunityUserPostsScreen: Page<{ userId: number; username: string; own: boolean }> = lazyPage(
+  () => import('../features/community/pages/CommunityUserPostsScreen'),
+);
+const DmThreadScreen: Page<RouteArgs['dm-thread']> = lazyPage(
+  () => import('../features/dm/pages/DmThreadScreen'),
+);
+const ProductDetailScreen: Page<{ productId: number }> = lazyPage(
+  () => import('../features/store/pages/ProductDetailScreen'),
+);
+const CartScreen: Page<NoProps> = lazyPage(() => import('../features/cart/pages/CartScreen'));
+const StoreSettingsScreen: Page<{ store: Record<string, unknown> }> = lazyPage(
+  () => import('../features/seller/pages/StoreSettingsScreen'),
+);
+const StoreTopupScreen: Page<NoProps> = lazyPage(() => import('../features/seller/pages/StoreTopupScreen'));
+const StoreInvoicesScreen: Page<NoProps> = lazyPage(
+  () => import('../features/seller/pages/StoreInvoicesScreen'),
+);
+const MyProductsScreen: Page<NoProps> = lazyPage(() => import('../features/seller/pages/MyProductsScreen'));
+const StoreCreateScreen: Page<NoProps> = lazyPage(() => import('../features/seller/pages/StoreCreateScreen'));
+const AnalyticsScreen: Page<NoProps> = lazyPage(() => import('../features/seller/pages/AnalyticsScreen'));
+
 export type RouteBuilder = (args: unknown) => ReactElement;
+
+/** A positive whole number (an id) as it came, or null. */
+function argId(value: unknown): number | null {
+  return typeof value === 'number' && Number.isInteger(value) && value > 0 ? value : null;
+}
+
+/** Optional text of a route argument: text as it came, anything else null. */
+const argText = (value: unknown): string | null => (typeof value === 'string' ? value : null);
 
 /** A route argument read as a map; anything else counts as an empty map. */
 export function argMap(args: unknown): Record<string, unknown> {
@@ -144,6 +176,47 @@ export const AppRoutes: { readonly routes: Readonly<Record<RouteName, RouteBuild
       ) : (
         invalid('Invalid match id')
       ),
+    'public-profile': (args) => {
+      const userId = argId(args);
+      return userId === null ? invalid('Invalid user id') : <PublicProfileScreen userId={userId} />;
+    },
+    'community-user-posts': (args) => {
+      const m = argMap(args);
+      const userId = argId(m.userId);
+      return userId === null ? (
+        invalid('Invalid user id')
+      ) : (
+        <CommunityUserPostsScreen userId={userId} username={argText(m.username) ?? ''} own={m.own === true} />
+      );
+    },
+    'dm-thread': (args) => {
+      const m = argMap(args);
+      const convId = argInt(m.convId);
+      const peerId = argInt(m.peerId);
+      if (convId === null || peerId === null) return invalid('Invalid conversation');
+      const props: RouteArgs['dm-thread'] = { convId, peerId };
+      if ('peerName' in m) props.peerName = argText(m.peerName);
+      if ('peerAvatar' in m) props.peerAvatar = argText(m.peerAvatar);
+      return <DmThreadScreen {...props} />;
+    },
+    ProductDetailScreen: (args) => {
+      const productId = argId(args);
+      return productId === null ? (
+        invalid('Invalid product id')
+      ) : (
+        <ProductDetailScreen productId={productId} />
+      );
+    },
+    CartScreen: plain(CartScreen),
+    StoreSettingsScreen: (args) => {
+      const store = argMap(args).store;
+      return isJsonObject(store) ? <StoreSettingsScreen store={store} /> : invalid('Invalid store');
+    },
+    StoreTopupScreen: plain(StoreTopupScreen),
+    StoreInvoicesScreen: plain(StoreInvoicesScreen),
+    MyProductsScreen: plain(MyProductsScreen),
+    StoreCreateScreen: plain(StoreCreateScreen),
+    AnalyticsScreen: plain(AnalyticsScreen),
   }),
 };
 

@@ -12,6 +12,7 @@ import {
   readData,
   strictFlag,
   textOf,
+  truncatedJsonNumber,
   truncatedNumber,
   wholeFromExactText,
   wholeFromText,
@@ -39,6 +40,25 @@ const cases: unknown[] = [
   Number.POSITIVE_INFINITY,
   2 ** 60,
 ];
+
+describe('truncatedJsonNumber', () => {
+  it.each<[unknown, number | null]>([
+    [12, 12],
+    [12.9, 12],
+    [-2.5, -2],
+    [-0.5, 0],
+    [1e20, 1e20],
+    ['12', null],
+    ['12.5', null],
+    [null, null],
+    [true, null],
+    [[], null],
+    [Number.NaN, null],
+    [Number.NEGATIVE_INFINITY, null],
+  ])('%j reads as %j', (value, expected) => {
+    expect(truncatedJsonNumber(value)).toBe(expected);
+  });
+});
 
 describe('number readers', () => {
   it.each<[unknown, number | null, number | null, number | null, number | null]>([

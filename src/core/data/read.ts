@@ -61,6 +61,11 @@ export function truncatedNumber(value: unknown): number | null {
   return Number.isSafeInteger(t) ? t + 0 : null;
 }
 
+/** A finite JSON number with its fraction dropped toward zero; text is not read (`"12"` is none). */
+export function truncatedJsonNumber(value: unknown): number | null {
+  return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) + 0 : null;
+}
+
 /** Only JSON `true` counts. */
 export function strictFlag(value: unknown): boolean {
   return value === true;

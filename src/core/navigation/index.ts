@@ -10,6 +10,7 @@ export {
   type RouteResolver,
 } from './navigator';
 export { SheetTitle, showAppDialog, showBottomSheet } from './overlays';
+export { type IdRouteName, pushById } from './pushById';
 export {
   asRouteName,
   type PlainRouteName,

@@ -3,7 +3,7 @@ import { AppNavigator } from './navigator';
 import { asRouteName, ROUTE_NAMES } from './routeNames';
 
 describe('route names', () => {
-  it('are the 34 names in their order', () => {
+  it('are the 45 names in their order', () => {
     expect(ROUTE_NAMES).toEqual([
       '/',
       '/login',
@@ -39,6 +39,17 @@ describe('route names', () => {
       '/useful-links',
       '/match-room',
       '/match-details',
+      'public-profile',
+      'community-user-posts',
+      'dm-thread',
+      'ProductDetailScreen',
+      'CartScreen',
+      'StoreSettingsScreen',
+      'StoreTopupScreen',
+      'StoreInvoicesScreen',
+      'MyProductsScreen',
+      'StoreCreateScreen',
+      'AnalyticsScreen',
     ]);
   });
 

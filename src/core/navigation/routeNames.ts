@@ -38,11 +38,23 @@ export interface RouteArgs {
   '/useful-links': undefined;
   '/match-room': Record<string, unknown>;
   '/match-details': number;
+  // Pages one feature opens for another, under the names their stacks have always shown.
+  'public-profile': number;
+  'community-user-posts': { userId: number; username: string; own: boolean };
+  'dm-thread': { convId: number; peerId: number; peerName?: string | null; peerAvatar?: string | null };
+  ProductDetailScreen: number;
+  CartScreen: undefined;
+  StoreSettingsScreen: { store: Record<string, unknown> };
+  StoreTopupScreen: undefined;
+  StoreInvoicesScreen: undefined;
+  MyProductsScreen: undefined;
+  StoreCreateScreen: undefined;
+  AnalyticsScreen: undefined;
 }
 
 export type RouteName = keyof RouteArgs;
 
-/** The 34 names in their order. */
+/** The 45 names in their order. */
 export const ROUTE_NAMES = [
   '/',
   '/login',
@@ -78,6 +90,17 @@ export const ROUTE_NAMES = [
   '/useful-links',
   '/match-room',
   '/match-details',
+  'public-profile',
+  'community-user-posts',
+  'dm-thread',
+  'ProductDetailScreen',
+  'CartScreen',
+  'StoreSettingsScreen',
+  'StoreTopupScreen',
+  'StoreInvoicesScreen',
+  'MyProductsScreen',
+  'StoreCreateScreen',
+  'AnalyticsScreen',
 ] as const satisfies readonly RouteName[];
 
 // Every name of the map is listed (the list cannot name one the map lacks, by `satisfies`).

@@ -3,12 +3,11 @@ import { appNavigator } from '../../core/navigation';
 import { lazyPage } from '../../core/navigation/lazyPage';
 import type { CartStoreGroup } from './model';
 
-const CartScreen = lazyPage(() => import('./pages/CartScreen'));
 const CheckoutScreen = lazyPage(() => import('./pages/CheckoutScreen'));
 
 /** Opens the cart page; returns at once. */
 export function openCartPage(): void {
-  void appNavigator.push(createElement(CartScreen), { name: 'CartScreen' });
+  void appNavigator.pushNamed('CartScreen');
 }
 
 /** The checkout of one store's chosen lines: true once ordered, false after a conflict, else nothing. */

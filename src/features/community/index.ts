@@ -11,15 +11,11 @@ import type { CommunityUserPostsProps } from './pages/CommunityUserPostsScreen';
 
 export type { CommunityUserPostsProps };
 
-const CommunityUserPostsScreen = lazy(() => import('./pages/CommunityUserPostsScreen'));
 const VideoOpenScreen = lazy(() => import('./pages/VideoOpenScreen'));
 
 /** Pushes the page of one fan's community posts. */
 export function openCommunityUserPosts(props: CommunityUserPostsProps): void {
-  void appNavigator.push(createElement(CommunityUserPostsScreen, props), {
-    name: 'community-user-posts',
-    args: props,
-  });
+  void appNavigator.pushNamed('community-user-posts', props);
 }
 
 const UsersSearchScreen = lazy(() => import('./pages/UsersSearchScreen'));

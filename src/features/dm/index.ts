@@ -18,7 +18,6 @@ export { DmService, DmThreadScreenState, loadDm } from './services/dmLite';
 export type { DmThreadProps };
 
 // Pages of the navigator: their code comes with the idle preload of every page.
-const DmThreadScreen = lazyPage(() => import('./pages/DmThreadScreen'));
 const DmInboxScreen = lazyPage(() => import('./pages/DmInboxScreen'));
 const DmFab = lazy(() => import('./components/DmFab'));
 
@@ -29,7 +28,7 @@ export function DmFloatingButton(props: { bottomOffset: number }) {
 
 /** Pushes the page of one conversation (conversation id 0: the one with the peer). */
 export function openDmThread(props: DmThreadProps, navigator: AppNavigator = appNavigator): void {
-  void navigator.push(createElement(DmThreadScreen, props), { name: 'dm-thread', args: props });
+  void navigator.pushNamed('dm-thread', props);
 }
 
 /** The inbox on its given tab (0: the chats). */

@@ -1,3 +1,4 @@
+import { or, truncatedJsonNumber } from '../../core/data/read';
 import type { JsonMap } from '../../core/utils/json';
 
 /** The deal of the day, as the store home's deal card reads it. */
@@ -16,7 +17,7 @@ export interface DealOfDay {
   secondsLeft: number;
 }
 
-const int = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : 0);
+const int = or(truncatedJsonNumber, 0);
 
 export function dealFromJson(m: JsonMap): DealOfDay {
   return {

@@ -1,16 +1,5 @@
-export type JsonMap = Record<string, unknown>;
-
-const isMap = (v: unknown): v is JsonMap => v !== null && typeof v === 'object' && !Array.isArray(v);
-
-/** A whole number from a number or its digits in text; none otherwise. */
-function intOrNone(v: unknown): number | null {
-  if (typeof v === 'number') return Number.isInteger(v) ? v : null;
-  if (typeof v === 'string' && /^[+-]?\d+$/.test(v.trim())) {
-    const n = Number(v.trim());
-    return Number.isSafeInteger(n) ? n : null;
-  }
-  return null;
-}
+import { wholeFromText } from '../../core/data/read';
+import { isJsonObject } from '../../core/utils/json';
 
 const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 
@@ -29,17 +18,17 @@ export interface MatchSponsor {
 
 /** Reads one row; none for a value that is not a map or a product id below 1. */
 export function matchSponsorFromJson(v: unknown): MatchSponsor | null {
-  if (!isMap(v)) return null;
-  const productId = intOrNone(v.product_id);
+  if (!isJsonObject(v)) return null;
+  const productId = wholeFromText(v.product_id);
   if (productId === null || productId < 1) return null;
-  const compareAt = intOrNone(v.compare_at);
+  const compareAt = wholeFromText(v.compare_at);
   const logo = v.store_logo;
   return {
-    promoId: intOrNone(v.promo_id) ?? 0,
+    promoId: wholeFromText(v.promo_id) ?? 0,
     productId,
     caption: text(v.caption),
     title: text(v.title),
-    price: intOrNone(v.price) ?? 0,
+    price: wholeFromText(v.price) ?? 0,
     compareAt: compareAt !== null && compareAt >= 1 ? compareAt : null,
     storeName: text(v.store_name),
     storeLogo: typeof logo === 'string' ? logo : null,

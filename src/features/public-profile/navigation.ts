@@ -1,7 +1,6 @@
 import { createElement, lazy } from 'react';
-import { type AppNavigator, appNavigator } from '../../core/navigation';
+import { type AppNavigator, appNavigator, pushById } from '../../core/navigation';
 
-const PublicProfileScreen = lazy(() => import('./pages/PublicProfileScreen'));
 const FollowListScreen = lazy(() => import('./pages/FollowListScreen'));
 
 /**
@@ -9,11 +8,7 @@ const FollowListScreen = lazy(() => import('./pages/FollowListScreen'));
  * or below opens nothing. Returns at once, without waiting for the page to close.
  */
 export function openUserProfile(userId: number, navigator: AppNavigator = appNavigator): void {
-  if (!Number.isInteger(userId) || userId <= 0) return;
-  void navigator.push(createElement(PublicProfileScreen, { userId }), {
-    name: 'public-profile',
-    args: userId,
-  });
+  pushById('public-profile', userId, navigator);
 }
 
 /** The follow lists of a fan: tab 0 the accounts followed, tab 1 the followers. */

@@ -1,3 +1,4 @@
+import { or, truncatedJsonNumber } from '../../core/data/read';
 import { apiUrl } from '../../core/services/api';
 import { http } from '../../core/services/http';
 import { SessionService } from '../../core/services/session';
@@ -17,7 +18,7 @@ export interface ChatOpen {
   error: string | null;
 }
 
-const int = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : 0);
+const int = or(truncatedJsonNumber, 0);
 
 async function post(path: string, fields: Record<string, string>) {
   const pair = await SessionService.credentials();

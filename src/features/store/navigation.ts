@@ -1,17 +1,12 @@
 import { createElement } from 'react';
-import { type AppNavigator, appNavigator } from '../../core/navigation';
+import { type AppNavigator, appNavigator, pushById } from '../../core/navigation';
 import { lazyPage } from '../../core/navigation/lazyPage';
 
-const ProductDetailScreen = lazyPage(() => import('./pages/ProductDetailScreen'));
 const StorePublicScreen = lazyPage(() => import('./pages/StorePublicScreen'));
 
 /** Opens a product's page; an id of 0 or below opens nothing. Returns at once. */
 export function openProductPage(productId: number, navigator: AppNavigator = appNavigator): void {
-  if (!Number.isInteger(productId) || productId <= 0) return;
-  void navigator.push(createElement(ProductDetailScreen, { productId }), {
-    name: 'ProductDetailScreen',
-    args: productId,
-  });
+  pushById('ProductDetailScreen', productId, navigator);
 }
 
 /** Opens a store's public page; an id of 0 or below opens nothing. Returns at once. */

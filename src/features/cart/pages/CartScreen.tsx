@@ -14,7 +14,7 @@ import {
   warning,
 } from 'ionicons/icons';
 import { useCallback, useEffect, useState } from 'react';
-import { showAppDialog, useMounted, usePage } from '../../../core/navigation';
+import { pushById, showAppDialog, useMounted, usePage } from '../../../core/navigation';
 import { useNotifier } from '../../../core/utils/notifier';
 import { appMessenger } from '../../../core/widgets/appMessenger';
 import { Icon } from '../../../core/widgets/Icon';
@@ -222,7 +222,7 @@ function LineTile({ line, msg }: { line: CartLine; msg: (text: string, ok?: bool
   const ticked = line.selected && !blocking;
   const variant = variantLabel(line);
   const atMax = line.maxQty >= 1 && line.qty >= line.maxQty;
-  const open = () => void import('../../store').then((m) => m.openProductPage(line.productId));
+  const open = () => pushById('ProductDetailScreen', line.productId);
   return (
     <SwipeAway
       onDismissed={() => {

@@ -1,4 +1,5 @@
 import { person, pin } from 'ionicons/icons';
+import { pushById } from '../../../core/navigation';
 import { textDirectionOf } from '../../../core/utils/bidi';
 import { useNotifier } from '../../../core/utils/notifier';
 import { Icon } from '../../../core/widgets/Icon';
@@ -6,7 +7,6 @@ import { NetImage } from '../../../core/widgets/NetImage';
 import { ServerText } from '../../../core/widgets/ServerText';
 import { Spinner } from '../../../core/widgets/Spinner';
 import { VerifiedTick } from '../../../core/widgets/VerifiedBadges';
-import { openUserProfile } from '../../public-profile';
 import { type CmComment, commentTimeAgo } from '../model';
 import styles from './CommentsList.module.css';
 import { commentShownText, repliesToggleLabel } from './commentText';
@@ -59,7 +59,7 @@ function CommentTile({
   isReply: boolean;
 }) {
   const author = comment.author;
-  const openAuthor = () => openUserProfile(author.user_id);
+  const openAuthor = () => pushById('public-profile', author.user_id);
   const shown = commentShownText(comment.comment, comment.textOpen);
   const look = comment.pinned ? styles.bubblePinned : comment.mine ? styles.bubbleMine : styles.bubble;
   const avatarSize = isReply ? 28 : 34;

@@ -9,7 +9,7 @@ import {
 } from 'ionicons/icons';
 import { type MouseEvent, useCallback, useEffect, useReducer, useRef } from 'react';
 import { BRAND } from '../../../core/constants/brand';
-import { appNavigator } from '../../../core/navigation';
+import { appNavigator, pushById } from '../../../core/navigation';
 import { NativeShare } from '../../../core/platform/share';
 import { ViewsService } from '../../../core/services/presence';
 import { textDirectionOf } from '../../../core/utils/bidi';
@@ -19,7 +19,6 @@ import { Icon } from '../../../core/widgets/Icon';
 import { NetImage } from '../../../core/widgets/NetImage';
 import { ServerText } from '../../../core/widgets/ServerText';
 import { VerifiedTick } from '../../../core/widgets/VerifiedBadges';
-import { openUserProfile } from '../../public-profile';
 import { CommunityService } from '../api';
 import { openCommunityComments } from '../comments/CommunityCommentsSheet';
 import { type CmPost, postIsPromo, postIsVideo, postTimeAgo } from '../model';
@@ -158,7 +157,7 @@ export function CommunityPostCard({
   };
 
   const author = post.author;
-  const openAuthor = () => openUserProfile(author.user_id);
+  const openAuthor = () => pushById('public-profile', author.user_id);
   const text = post.text ?? '';
   const shown = shownText(text, expanded.current, detail);
 

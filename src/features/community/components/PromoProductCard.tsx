@@ -1,11 +1,10 @@
 import { bagHandle, cubeOutline, storefrontOutline } from 'ionicons/icons';
 import { BRAND } from '../../../core/constants/brand';
-import { appNavigator } from '../../../core/navigation';
+import { pushById } from '../../../core/navigation';
 import { ViewsService } from '../../../core/services/presence';
 import { Icon } from '../../../core/widgets/Icon';
 import { NetImage } from '../../../core/widgets/NetImage';
 import { ServerText } from '../../../core/widgets/ServerText';
-import { openProduct } from '../../store';
 import { type CmProductCard, discountPercent } from '../model';
 import styles from './PromoProductCard.module.css';
 
@@ -20,7 +19,7 @@ export function PromoProductCard({ card }: { card: CmProductCard }) {
   const discount = discountPercent(card);
   const open = () => {
     if (card.promo_id > 0) ViewsService.view('promo', card.promo_id);
-    openProduct(appNavigator, card.product_id);
+    pushById('ProductDetailScreen', card.product_id);
   };
   return (
     <button type="button" className={styles.card} onClick={open} aria-label={`إعلان: ${card.title}`}>

@@ -1,11 +1,10 @@
 import { chevronBack, close, personCircleOutline, search, searchOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { usePage } from '../../../core/navigation';
+import { pushById, usePage } from '../../../core/navigation';
 import { Icon } from '../../../core/widgets/Icon';
 import { ServerText } from '../../../core/widgets/ServerText';
 import { Spinner } from '../../../core/widgets/Spinner';
 import { VerifiedTick } from '../../../core/widgets/VerifiedBadges';
-import { openUserProfile } from '../../public-profile';
 import { CommunityService } from '../api';
 import { num, UserAvatar } from '../components/UserRowParts';
 import type { CmUser } from '../model';
@@ -65,7 +64,11 @@ export default function CommunitySearchScreen() {
       <ul className={styles.list} data-testid="search-results">
         {results.map((u) => (
           <li key={u.user_id}>
-            <button type="button" className={styles.row} onClick={() => openUserProfile(u.user_id)}>
+            <button
+              type="button"
+              className={styles.row}
+              onClick={() => pushById('public-profile', u.user_id)}
+            >
               <span className={styles.avatar}>
                 <UserAvatar user={u} />
               </span>

@@ -2,14 +2,14 @@ import { caretDown, checkmark, close, personCircleOutline, search, searchOutline
 import { useEffect, useRef, useState } from 'react';
 import { COUNTRIES, type Country } from '../../../core/data/countries';
 import { LocationData } from '../../../core/data/locationData';
-import { showBottomSheet, usePage } from '../../../core/navigation';
+import { pushById, showBottomSheet, usePage } from '../../../core/navigation';
 import { ViewsService } from '../../../core/services/presence';
 import { BackButton } from '../../../core/widgets/BackButton';
 import { Icon } from '../../../core/widgets/Icon';
 import { ServerText } from '../../../core/widgets/ServerText';
 import { Spinner } from '../../../core/widgets/Spinner';
 import { VerifiedTick } from '../../../core/widgets/VerifiedBadges';
-import { openUserProfile, PublicProfileService } from '../../public-profile';
+import { PublicProfileService } from '../../public-profile';
 import { CommunityService } from '../api';
 import { num, UserAvatar } from '../components/UserRowParts';
 import type { CmUser } from '../model';
@@ -144,7 +144,7 @@ export default function UsersSearchScreen() {
               className={styles.avatar}
               style={{ border: 0, padding: 0, cursor: 'pointer' }}
               aria-label={u.username}
-              onClick={() => openUserProfile(u.user_id)}
+              onClick={() => pushById('public-profile', u.user_id)}
             >
               <UserAvatar user={u} />
             </button>
@@ -160,7 +160,7 @@ export default function UsersSearchScreen() {
                 padding: 0,
                 cursor: 'pointer',
               }}
-              onClick={() => openUserProfile(u.user_id)}
+              onClick={() => pushById('public-profile', u.user_id)}
             >
               <span className={styles.nameLine}>
                 <span className={styles.name}>

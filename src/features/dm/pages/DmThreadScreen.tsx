@@ -1,5 +1,5 @@
 import { Fragment, type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
-import { showBottomSheet, usePage } from '../../../core/navigation';
+import { pushById, showBottomSheet, usePage } from '../../../core/navigation';
 import { clipboard } from '../../../core/platform/clipboard';
 import { haptics } from '../../../core/platform/haptics';
 import { pickImage } from '../../../core/platform/imagePicker';
@@ -9,7 +9,6 @@ import { appMessenger } from '../../../core/widgets/appMessenger';
 import { confirmDialog } from '../../../core/widgets/ConfirmDialog';
 import { VerifiedTick } from '../../../core/widgets/VerifiedBadges';
 import { CallManager } from '../../calls';
-import { openUserProfile } from '../../public-profile';
 import { DmImageBubble } from '../components/DmImageBubble';
 import { DmAvatar, dmOpenLink, dmReportSheet } from '../components/DmUi';
 import { PlayerStickerView, StickerTray, StickerView } from '../components/Stickers';
@@ -480,7 +479,7 @@ export default function DmThreadScreen(props: DmThreadProps) {
     setMenuOpen(false);
     const peer = st.peer;
     if (value === 'profile') {
-      openUserProfile(peer.userId);
+      pushById('public-profile', peer.userId);
       return;
     }
     if (value === 'mute' || value === 'unmute') await guard(() => DmService.convAction(st.convId, value));

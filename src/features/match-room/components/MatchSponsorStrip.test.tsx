@@ -40,6 +40,11 @@ const current = () =>
   screen.getAllByTestId('sponsor-card').findIndex((c) => c.getAttribute('aria-hidden') === 'false');
 
 beforeEach(() => {
+  // The product page opens by route name; any page will do here.
+  appNavigator.setRoutes(
+    () => <div />,
+    () => <div />,
+  );
   vi.useFakeTimers();
   seen = [];
   vi.spyOn(ViewsService, 'view').mockImplementation((type, id) => {

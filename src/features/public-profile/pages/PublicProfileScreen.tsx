@@ -11,14 +11,12 @@ import {
   personRemove,
 } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { useMounted, usePage } from '../../../core/navigation';
+import { appNavigator, useMounted, usePage } from '../../../core/navigation';
 import { cssColor } from '../../../core/theme/palette';
 import { Icon } from '../../../core/widgets/Icon';
 import { Spinner } from '../../../core/widgets/Spinner';
 import { UserBadge } from '../../../core/widgets/userBadge';
 import { VerifiedTick } from '../../../core/widgets/VerifiedBadges';
-import { openCommunityUserPosts } from '../../community';
-import { openDmThread } from '../../dm';
 import { PublicProfileService } from '../api';
 import {
   colorOf,
@@ -248,7 +246,7 @@ export default function PublicProfileScreen({ userId }: { userId: number }) {
                 type="button"
                 className={styles.messageButton}
                 onClick={() =>
-                  openDmThread({
+                  void appNavigator.pushNamed('dm-thread', {
                     convId: 0,
                     peerId: profile.userId,
                     peerName: profile.username,
@@ -284,7 +282,7 @@ export default function PublicProfileScreen({ userId }: { userId: number }) {
             type="button"
             className={styles.postsCard}
             onClick={() =>
-              openCommunityUserPosts({
+              void appNavigator.pushNamed('community-user-posts', {
                 userId: profile.userId,
                 username: profile.username,
                 own: profile.isMe,

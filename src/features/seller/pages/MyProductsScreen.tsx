@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useState } from 'react';
-import { useMounted } from '../../../core/navigation';
+import { pushById, useMounted } from '../../../core/navigation';
 import { PageScaffold } from '../../../core/widgets/PageScaffold';
 import { ServerText } from '../../../core/widgets/ServerText';
 import { Spinner } from '../../../core/widgets/Spinner';
-import { type MyProducts, openProductPage, ProductCard, ProductService } from '../../store';
+import { type MyProducts, ProductCard, ProductService } from '../../store';
 import styles from './seller.module.css';
 
 /** The seller's own products. */
@@ -40,7 +40,7 @@ export default function MyProductsScreen() {
               <ProductCard
                 key={typeof p.id === 'number' ? p.id : `i${i}`}
                 product={p}
-                onTap={() => openProductPage(typeof p.id === 'number' ? Math.trunc(p.id) : 0)}
+                onTap={() => pushById('ProductDetailScreen', typeof p.id === 'number' ? Math.trunc(p.id) : 0)}
               />
             ))}
           </div>

@@ -14,7 +14,7 @@ import {
   storefront,
 } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { useMounted, usePage } from '../../../core/navigation';
+import { appNavigator, useMounted, usePage } from '../../../core/navigation';
 import { ViewsService } from '../../../core/services/presence';
 import { isJsonObject, type JsonMap } from '../../../core/utils/json';
 import { appMessenger } from '../../../core/widgets/appMessenger';
@@ -23,7 +23,7 @@ import { NetImage } from '../../../core/widgets/NetImage';
 import { PageScaffold } from '../../../core/widgets/PageScaffold';
 import { ServerText } from '../../../core/widgets/ServerText';
 import { Spinner } from '../../../core/widgets/Spinner';
-import { CartService, openCartPage } from '../../cart';
+import { CartService } from '../../cart';
 import { OrderService } from '../../orders';
 import { type Review, ReviewList, ReviewService, type ReviewSummary } from '../../reviews';
 import { openStoreChat } from '../../store-chat';
@@ -198,7 +198,7 @@ export default function ProductDetailScreen({ productId }: { productId: number }
         background: '#14532D',
         durationMs: Number.POSITIVE_INFINITY,
         lift: BOTTOM_BAR,
-        action: { label: 'عرض السلّة', onClick: openCartPage },
+        action: { label: 'عرض السلّة', onClick: () => void appNavigator.pushNamed('CartScreen') },
       });
     } else {
       appMessenger.show(message, {

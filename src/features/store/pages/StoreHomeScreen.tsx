@@ -30,14 +30,6 @@ import { ServerText } from '../../../core/widgets/ServerText';
 import { Spinner } from '../../../core/widgets/Spinner';
 import { openOrders } from '../../orders';
 import { openPromoScreen } from '../../promotions';
-import {
-  openAnalytics,
-  openMyProducts,
-  openStoreCreate,
-  openStoreInvoices,
-  openStoreSettings,
-  openStoreTopup,
-} from '../../seller';
 import { AttentionCard, HealthCard, tint } from '../components/SellerCards';
 import {
   alertOf,
@@ -89,7 +81,7 @@ export default function StoreHomeScreen(_props: { embedded?: boolean }) {
 
   const thenLoad = (p: Promise<unknown>) => void p.then(() => load());
   const openSellerOrders = () => thenLoad(openOrders(appNavigator, 'seller', false));
-  const topup = () => thenLoad(openStoreTopup());
+  const topup = () => thenLoad(appNavigator.pushNamed('StoreTopupScreen'));
 
   const reRequest = async () => {
     if (resubmitting) return;
@@ -135,7 +127,11 @@ export default function StoreHomeScreen(_props: { embedded?: boolean }) {
         <WhyRow icon={shieldCheckmark} text="حساب موثَّق وحماية كاملة للبائع والمشتري" />
         <WhyRow icon={wallet} text="محفظة خاصّة بمتجرك — تحكّم كامل" />
         <WhyRow icon={trendingUp} text="ظهور وتصدّر أمام جمهور dazazode" />
-        <BigButton label="ابدأ فتح متجرك" icon={storefront} onTap={() => thenLoad(openStoreCreate())} />
+        <BigButton
+          label="ابدأ فتح متجرك"
+          icon={storefront}
+          onTap={() => thenLoad(appNavigator.pushNamed('StoreCreateScreen'))}
+        />
       </div>
     );
   else
@@ -144,9 +140,12 @@ export default function StoreHomeScreen(_props: { embedded?: boolean }) {
         store={store}
         resubmitting={resubmitting}
         onSettings={() =>
-          void openStoreSettings(store).then((saved) => {
-            if (saved) void load();
-          })
+          void appNavigator
+            .pushNamed<'StoreSettingsScreen', boolean>('StoreSettingsScreen', { store })
+            .then((saved) => {
+              // True only after a save the server accepted.
+              if (saved === true) void load();
+            })
         }
         onTopup={topup}
         onOrders={openSellerOrders}
@@ -315,7 +314,7 @@ function Dashboard({
 
       {accepted && (
         <>
-          <HealthCard store={store} onOpen={() => void openAnalytics()} />
+          <HealthCard store={store} onOpen={() => void appNavigator.pushNamed('AnalyticsScreen')} />
           <Row
             tone="gold"
             tile={<span className={styles.emoji}>🚀</span>}
@@ -336,14 +335,14 @@ function Dashboard({
             tile={<Icon src={cube} size={22} color="#D60000" />}
             title="منتجاتي"
             subtitle="أضِف وأدِر منتجات متجرك — ألوان ومقاسات وخصومات"
-            onTap={() => void openMyProducts()}
+            onTap={() => void appNavigator.pushNamed('MyProductsScreen')}
           />
           <Row
             tone="faint"
             tile={<Icon src={receipt} size={22} color="#D4AF37" />}
             title="الفواتير والتقارير"
             subtitle="سجلّ العمليّات · فواتير رسميّة · حالة طلبات الدفع"
-            onTap={() => void openStoreInvoices()}
+            onTap={() => void appNavigator.pushNamed('StoreInvoicesScreen')}
           />
         </>
       )}

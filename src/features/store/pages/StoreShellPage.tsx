@@ -2,14 +2,14 @@ import { arrowForward, bag, cart, chatbubbles, grid, home, search, storefront, w
 import { useCallback, useEffect, useRef, useState } from 'react';
 import logoAsset from '../../../assets/logo_white.svg';
 import { BRAND } from '../../../core/constants/brand';
-import { useMounted, usePage } from '../../../core/navigation';
+import { appNavigator, useMounted, usePage } from '../../../core/navigation';
 import { ViewsService } from '../../../core/services/presence';
 import type { JsonMap } from '../../../core/utils/json';
 import { useNotifier } from '../../../core/utils/notifier';
 import { appMessenger } from '../../../core/widgets/appMessenger';
 import { Icon } from '../../../core/widgets/Icon';
 import { NetImage } from '../../../core/widgets/NetImage';
-import { CartService, openCartPage } from '../../cart';
+import { CartService } from '../../cart';
 import { OrdersScreen, type OrdersScreenHandle } from '../../orders';
 import { PromoService } from '../../promotions';
 import { ChatListScreen, type ChatListScreenHandle, ChatService } from '../../store-chat';
@@ -280,7 +280,7 @@ function CartButton({ count }: { count: number }) {
       type="button"
       className={styles.iconButton}
       aria-label={text ? `السلّة (${text})` : 'السلّة'}
-      onClick={openCartPage}
+      onClick={() => void appNavigator.pushNamed('CartScreen')}
     >
       <Icon src={cart} size={22} color="#fff" />
       <Badge count={count} testId="cart-badge" />
