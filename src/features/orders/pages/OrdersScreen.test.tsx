@@ -8,8 +8,6 @@ import OrdersScreen from './OrdersScreen';
 
 const reviews = vi.hoisted(() => ({ showReviewSheet: vi.fn(async () => false) }));
 vi.mock('../../reviews', () => reviews);
-const seller = vi.hoisted(() => ({ openStoreTopup: vi.fn(async () => {}) }));
-vi.mock('../../seller', () => seller);
 
 // Dialogs load their code on first use: room for a busy machine.
 const SLOW = { timeout: 8000 };
@@ -18,7 +16,6 @@ afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
   reviews.showReviewSheet.mockClear();
-  seller.openStoreTopup.mockClear();
 });
 
 function open(role: 'buyer' | 'seller', lists: JsonMap[][]) {
@@ -70,8 +67,9 @@ describe('an action on the orders screen', () => {
     });
     fireEvent.click(within(await cardOf('N-5')).getByRole('button', { name: 'قبول' }));
     fireEvent.click(await screen.findByRole('button', { name: 'قبول وخصم العمولة' }, SLOW));
+    const pushed = vi.spyOn(appNavigator, 'pushNamed').mockResolvedValue(undefined);
     fireEvent.click(await screen.findByRole('button', { name: 'تعبئة المحفظة' }, SLOW));
-    await waitFor(() => expect(seller.openStoreTopup).toHaveBeenCalledTimes(1), SLOW);
+    await waitFor(() => expect(pushed).toHaveBeenCalledWith('StoreTopupScreen'), SLOW);
     expect(list).toHaveBeenCalledTimes(1);
   });
 

@@ -27,7 +27,6 @@ import { PullToRefresh } from '../../../core/widgets/PullToRefresh';
 import { ServerText } from '../../../core/widgets/ServerText';
 import { Spinner } from '../../../core/widgets/Spinner';
 import { showReviewSheet } from '../../reviews';
-import { openStoreTopup } from '../../seller';
 import { ChatService, openStoreChat } from '../../store-chat';
 import { showOrderDetails } from '../components/OrderDetailsSheet';
 import { ItemRow, orderNotice, StatusPill } from '../components/OrderParts';
@@ -143,7 +142,8 @@ export default function OrdersScreen({
     busy.current = 0;
     setBusyId(0);
     orderNotice(r.message, r.ok);
-    if (r.needTopup && (await topupPrompt()) && mounted.current) await openStoreTopup();
+    if (r.needTopup && (await topupPrompt()) && mounted.current)
+      await appNavigator.pushNamed('StoreTopupScreen');
     if (r.ok) await load();
     if (r.ok && action === 'receive' && mounted.current) await rate(order);
   };
