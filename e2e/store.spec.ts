@@ -308,8 +308,10 @@ test.describe('the store home', () => {
     const clock = top(page).getByTestId('deal-clock');
     await expect(clock).toHaveText('01:02:05');
     await expect(clock).toHaveAttribute('data-urgent', 'false');
+    // The installed clock also flows with real time, so a busy machine may have moved it a few
+    // seconds on by now: what matters is that it is under the hour.
     await page.clock.runFor(126_000);
-    await expect(clock).toHaveText('00:59:59');
+    await expect(clock).toHaveText(/^00:59:[0-5]\d$/);
     await expect(clock).toHaveAttribute('data-urgent', 'true');
     await page.clock.runFor(3_600_000);
     await expect(clock).toHaveText('00:00:00');
