@@ -47,7 +47,7 @@ test.describe('the player season profile', () => {
     const profile = top(page);
     await expect(profile.getByRole('heading', { level: 1 })).toHaveText('ياسين عمراني');
     await expect(profile.getByText('مهاجم', { exact: true })).toBeVisible();
-    await expect(profile.getByText('27 سنة')).toBeVisible();
+    await expect(profile.getByText('27 سنة', { exact: true })).toBeVisible();
     await expect(profile.getByText('\u200F182 سم')).toBeVisible();
 
     const numbers = profile.getByTestId('numbers-card');

@@ -67,6 +67,7 @@ export async function startSampleServers(opts: SampleOptions = {}): Promise<Samp
         // The video site's player and its IFrame API are stood in for by the sample back end.
         videoSiteHost: `${apiUrl}/music/yt`,
         videoApiScript: `${apiUrl}/music/yt/iframe_api.js`,
+        videoThumbBase: `${apiUrl}/media/daily/yt`,
         // App links of this host open the app in development and tests.
         appLinkHost: host,
       }),

@@ -260,6 +260,11 @@ export function registerDaily(app: FastifyInstance): void {
       .send(solidPng(colour, 120));
   });
 
+  // The video site's thumbnails, stood in for by one picture.
+  app.get('/media/daily/yt/vi/:id/hqdefault.jpg', async (_req, reply) =>
+    reply.type('image/png').header('cache-control', 'public, max-age=3600').send(solidPng('#3a1010', 120)),
+  );
+
   // Tests set a fan's stations (a whole day done, a streak) or the comment page size.
   app.post<{ Body: Fields }>('/__control/daily', async (req) => {
     const b = isRecord(req.body) ? req.body : {};

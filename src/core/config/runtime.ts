@@ -33,6 +33,8 @@ export interface RuntimeSettings {
   videoSiteHost: string;
   /** Address of the video site's IFrame Player API script. */
   videoApiScript: string;
+  /** The video site's thumbnail host (`/vi/<id>/hqdefault.jpg` below it), without a trailing slash. */
+  videoThumbBase: string;
 }
 
 const DEFAULTS: RuntimeSettings = {
@@ -49,6 +51,7 @@ const DEFAULTS: RuntimeSettings = {
   mapTiles: import.meta.env.VITE_MAP_TILES ?? '',
   videoSiteHost: import.meta.env.VITE_VIDEO_SITE_HOST ?? 'https://www.youtube-nocookie.com',
   videoApiScript: import.meta.env.VITE_VIDEO_API_SCRIPT ?? 'https://www.youtube.com/iframe_api',
+  videoThumbBase: import.meta.env.VITE_VIDEO_THUMB_BASE ?? 'https://i.ytimg.com',
 };
 
 let settings: RuntimeSettings = { ...DEFAULTS };
@@ -94,6 +97,7 @@ export function applyRuntimeSettings(raw: unknown): RuntimeSettings {
       mapTiles: tileTemplate(r.mapTiles) ?? settings.mapTiles,
       videoSiteHost: cleanBase(r.videoSiteHost, ['https:', 'http:']) ?? settings.videoSiteHost,
       videoApiScript: cleanBase(r.videoApiScript, ['https:', 'http:']) ?? settings.videoApiScript,
+      videoThumbBase: cleanBase(r.videoThumbBase, ['https:', 'http:']) ?? settings.videoThumbBase,
     };
   }
   return settings;

@@ -92,19 +92,24 @@ export function MusicHomeCard() {
   };
 
   return (
-    // biome-ignore lint/a11y/useSemanticElements: the card holds buttons of its own, so it cannot be one.
+    // A tap anywhere on the card opens the songs; keyboards and screen readers use the button
+    // of its upper part, since the card holds buttons of its own and cannot be one.
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the upper button carries the keyboard.
+    // biome-ignore lint/a11y/noStaticElementInteractions: the upper button is the control.
     <div
       ref={ref}
       className={styles.card}
-      role="button"
-      tabIndex={0}
       data-testid="music-home-card"
       onClick={() => openMusicScreen(appNavigator)}
-      onKeyDown={(e) => {
-        if (e.key === 'Enter') openMusicScreen(appNavigator);
-      }}
     >
-      <div className={styles.upper}>
+      <button
+        type="button"
+        className={styles.upper}
+        onClick={(e) => {
+          e.stopPropagation();
+          openMusicScreen(appNavigator);
+        }}
+      >
         <span className={styles.cover}>
           {musicArt(shown, 58, { borderRadius: 14 })}
           {playingHere && (
@@ -121,7 +126,7 @@ export function MusicHomeCard() {
           <div className={styles.title}>{shown.title}</div>
           <div className={styles.artist}>{shown.artist !== '' ? shown.artist : shown.catLabel}</div>
         </div>
-      </div>
+      </button>
       <div className={styles.lower}>
         <CardButton icon={playSkipForward} label="السابقة" onTap={() => void svc.prev()} />
         <button

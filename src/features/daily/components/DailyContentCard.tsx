@@ -1,5 +1,6 @@
 import { barChart, film, logoFacebook, musicalNote, play, videocam } from 'ionicons/icons';
 import type { CSSProperties, ReactNode } from 'react';
+import { runtime } from '../../../core/config/runtime';
 import { appNavigator } from '../../../core/navigation';
 import { ViewsService } from '../../../core/services/presence';
 import { ExpandableText } from '../../../core/widgets/ExpandableText';
@@ -17,7 +18,7 @@ export const RED = '#d60000';
 
 /** The video site's public thumbnail of an id. */
 export function youtubeThumb(id: string): string {
-  return `https://i.ytimg.com/vi/${encodeURIComponent(id)}/hqdefault.jpg`;
+  return `${runtime().videoThumbBase}/vi/${encodeURIComponent(id)}/hqdefault.jpg`;
 }
 
 /** What a tap on an item's card does: its page, its media, or nothing. */
