@@ -1,3 +1,4 @@
+import { wholeFromText } from '../../core/data/read';
 import { ApiService } from '../../core/services/api';
 import { isJsonObject, type JsonMap } from '../../core/utils/json';
 
@@ -15,9 +16,7 @@ export interface CreateOutcome {
 
 /** A board row's id: an integer, else its text read as one, else 0. */
 export function rowId(v: unknown): number {
-  if (typeof v === 'number' && Number.isInteger(v)) return v;
-  const t = typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '';
-  return /^[+-]?\d+$/.test(t) && Number.isSafeInteger(Number(t)) ? Number(t) : 0;
+  return wholeFromText(v) ?? 0;
 }
 
 /** The outcome object of a POST: the server's whole reply when it carries no `data`. */
