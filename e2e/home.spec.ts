@@ -76,7 +76,9 @@ const drawerRoutes: [string, string][] = [
   ['الألقاب والإنجازات', 'ComingSoonScreen'],
 ];
 
-const drawerHalf = Math.ceil(drawerRoutes.length / 2);
+// Each visit loads a page of its own; a quarter of them per scenario keeps each one short.
+const drawerQuarter = Math.ceil(drawerRoutes.length / 4);
+const drawerPart = (n: number) => drawerRoutes.slice(n * drawerQuarter, (n + 1) * drawerQuarter);
 
 async function visitFromDrawer(page: Page, routes: [string, string][]): Promise<void> {
   for (const [label, target] of routes) {
@@ -160,7 +162,7 @@ test.describe('the home screen', () => {
     expect((await calls(backend)).match).toBe(before.match);
   });
 
-  test('the menu opens the first half of its sections and closes from outside', async ({
+  test('the menu closes from outside and opens the first quarter of its sections', async ({
     page,
     backend,
     seedSession,
@@ -173,16 +175,23 @@ test.describe('the home screen', () => {
     await page.mouse.click(40, 400);
     await expect(drawer(page)).toBeHidden();
 
-    await visitFromDrawer(page, drawerRoutes.slice(0, drawerHalf));
+    await visitFromDrawer(page, drawerPart(0));
   });
 
-  test('the menu opens the other sections, or the coming-soon page, and its share and store entries', async ({
+  for (const n of [1, 2]) {
+    test(`the menu opens part ${n + 1} of its sections`, async ({ page, backend, seedSession }) => {
+      await openHome(page, backend, seedSession);
+      await visitFromDrawer(page, drawerPart(n));
+    });
+  }
+
+  test('the menu opens its last sections, or the coming-soon page, and its share and store entries', async ({
     page,
     backend,
     seedSession,
   }) => {
     await openHome(page, backend, seedSession, '?share=record');
-    await visitFromDrawer(page, drawerRoutes.slice(drawerHalf));
+    await visitFromDrawer(page, drawerPart(3));
 
     const shareCalls = () =>
       page.evaluate(() =>

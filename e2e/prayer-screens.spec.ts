@@ -23,10 +23,13 @@ async function openPrayerScreen(page: Page) {
   await expect(page.getByRole('heading', { name: 'مواقيت الصلاة', exact: true })).toBeVisible();
 }
 
-/** Waits until no reschedule has reached the alarm side for a while. */
+/** Waits until no reschedule is running or waiting, and none has landed for a while. */
 async function settled(page: Page) {
   let last = -1;
   for (;;) {
+    await expect
+      .poll(() => page.evaluate(() => window.__velmora.prayer.busy()), { timeout: 30_000 })
+      .toBe(false);
     const now = await page.evaluate(() => window.__velmora.prayer.changes());
     if (now === last) return;
     last = now;
@@ -114,9 +117,9 @@ test.describe('prayer screens', () => {
         await new Promise((r) => setTimeout(r, 60));
       }
     });
-    await expect(silence).toContainText('35 د');
-    await page.waitForTimeout(400);
+    // Well before the 700 ms from the last press have passed, nothing is rescheduled yet.
     expect(await scheduleCount(page)).toBe(before);
+    await expect(silence).toContainText('35 د');
     await expect.poll(() => scheduleCount(page), { timeout: 3000 }).toBe(before + 1);
     await page.waitForTimeout(1000);
     expect(await scheduleCount(page)).toBe(before + 1);

@@ -78,6 +78,7 @@ function createTestHooks(
       sounds: () => prayer.sounds,
       calls: () => [...prayer.calls],
       changes: () => PrayerService.changes.value,
+      busy: () => PrayerService.busy(),
       setStatus: (status: Record<string, unknown> | null) => {
         prayer.statusAnswer = status;
       },

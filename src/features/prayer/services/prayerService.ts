@@ -72,6 +72,7 @@ async function runOnce(forceConfig: boolean): Promise<number> {
 // (calls that come meanwhile share that run), so an older list never lands after a newer one.
 let queued: { force: boolean; done: Promise<number> } | null = null;
 let chain: Promise<unknown> = Promise.resolve();
+let pending = 0;
 
 function reschedule({ forceConfig = false }: { forceConfig?: boolean } = {}): Promise<number> {
   if (queued) {
@@ -79,9 +80,14 @@ function reschedule({ forceConfig = false }: { forceConfig?: boolean } = {}): Pr
     return queued.done;
   }
   const entry = { force: forceConfig, done: Promise.resolve(0) };
-  entry.done = chain.then(() => {
+  pending += 1;
+  entry.done = chain.then(async () => {
     if (queued === entry) queued = null;
-    return runOnce(entry.force);
+    try {
+      return await runOnce(entry.force);
+    } finally {
+      pending -= 1;
+    }
   });
   queued = entry;
   chain = entry.done;
@@ -101,6 +107,8 @@ export const PrayerService = {
   ) => AlertEvent[],
   /** Hands the next thirty days of alerts to the phone; the number handed over, 0 on failure. */
   reschedule,
+  /** Whether a reschedule is waiting or running. */
+  busy: (): boolean => pending > 0,
 
   async status(): Promise<Record<string, unknown>> {
     try {
@@ -141,6 +149,7 @@ export const PrayerService = {
 
   resetForTests(): void {
     changes.value = 0;
+    pending = 0;
     queued = null;
     chain = Promise.resolve();
   },
