@@ -196,19 +196,24 @@ export const ApiService = {
       );
     },
     /**
-     * A JSON post judged by the caller's own rules (its HTTP status and the whole reply object):
-     * the transport's own answer, 'signed-out' when nothing was sent. No shared headers.
+     * A JSON post judged by the caller's own rules (its HTTP status and the decoded reply, any
+     * JSON value): the transport's own answer, 'signed-out' when nothing was sent. No shared
+     * headers.
      */
     async jsonReply(
       path: string,
       body: Record<string, unknown>,
       timeoutMs: number,
       options: SignedInOptions = {},
-    ): Promise<HttpResult<JsonMap> | 'signed-out'> {
+    ): Promise<HttpResult<unknown> | 'signed-out'> {
       const pair = await pairFor(options);
       if (!pair) return 'signed-out';
       AppLogger.info(`📤 POST REQUEST => ${addressWithoutQuery(apiUrl(path))}`);
-      return http.postJson(apiUrl(path), placed(body, pair, options, 'last'), { anyStatus: true, timeoutMs });
+      return http.postJson(apiUrl(path), placed(body, pair, options, 'last'), {
+        read: 'json',
+        anyStatus: true,
+        timeoutMs,
+      });
     },
     /**
      * The transport's own answer (HTTP status and the whole reply object) for scripts whose
