@@ -324,6 +324,8 @@ export interface TrackerView {
   error: string | null;
   sharing: boolean;
   shareMessage: string | null;
+  /** The phone's last fix while sharing (its dot on the map). */
+  myPosition: LatLng | null;
 }
 
 /**
@@ -339,6 +341,7 @@ export class LiveTracker {
     error: null,
     sharing: false,
     shareMessage: null,
+    myPosition: null,
   });
   /** Told after each answered load (the page fits its camera then). */
   onLoaded: (() => void) | null = null;
@@ -428,6 +431,7 @@ export class LiveTracker {
     // The stream's distance filter: a fix counts only 15 m or more away from the last one counted.
     if (this.lastFix !== null && distanceM(this.lastFix, at) < DISTANCE_FILTER_M) return;
     this.lastFix = at;
+    this.set({ myPosition: at });
     const t = this.now();
     if (t - this.lastPing < PING_GAP_MS) return;
     // Counted from the start, so a ping that fails still holds the next one back.
@@ -459,7 +463,7 @@ export class LiveTracker {
   private stopSharing(message: string): void {
     this.stopStream?.();
     this.stopStream = null;
-    if (!this.closed) this.set({ sharing: false, shareMessage: message });
+    if (!this.closed) this.set({ sharing: false, shareMessage: message, myPosition: null });
   }
 
   close(): void {
