@@ -49,6 +49,7 @@ import { registerStore } from './store';
 import { registerTeam } from './team';
 import { registerTransfers } from './transfers';
 import { registerTrips } from './trips';
+import { registerTripsLive } from './tripsLive';
 import { registerWallet } from './wallet';
 import { registerWallpapers } from './wallpapers';
 
@@ -105,5 +106,6 @@ export function registerRoutes(app: FastifyInstance): void {
   registerMissions(app);
   registerAnalysis(app);
   registerTrips(app);
+  registerTripsLive(app);
   registerArchive(app);
 }
