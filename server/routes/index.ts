@@ -46,6 +46,7 @@ import { registerSellerProducts } from './sellerProducts';
 import { registerStandings } from './standings';
 import { registerStats } from './stats';
 import { registerStore } from './store';
+import { registerStoreSetup } from './storeSetup';
 import { registerTeam } from './team';
 import { registerTransfers } from './transfers';
 import { registerTrips } from './trips';
@@ -70,6 +71,7 @@ export function registerRoutes(app: FastifyInstance): void {
   registerHome(app);
   registerStore(app);
   registerSellerProducts(app);
+  registerStoreSetup(app);
   registerCart(app);
   registerReviews(app);
   registerOrders(app);

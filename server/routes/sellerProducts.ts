@@ -31,7 +31,7 @@ async function readParts(req: FastifyRequest): Promise<Parts | 'too-large'> {
 }
 
 /** The fan of a multipart body: its token and user id must agree. */
-function fanOfParts(fields: Record<string, string>): number | null {
+export function fanOfParts(fields: Record<string, string>): number | null {
   const fanId = state.sessions.get(fields.token ?? '');
   return fanId !== undefined && fields.user_id === String(fanId) ? fanId : null;
 }

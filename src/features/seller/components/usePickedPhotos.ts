@@ -1,5 +1,5 @@
 import { type Dispatch, type SetStateAction, useEffect, useRef, useState } from 'react';
-import { type PickedPhoto, photoPicker } from '../../../core/platform/photos';
+import { type PhotoOptions, type PickedPhoto, photoPicker } from '../../../core/platform/photos';
 import { MAX_IMAGES, MAX_IMAGES_TEXT, PHOTO_OPTIONS } from '../productModel';
 import { formMessage } from './productForm';
 
@@ -38,4 +38,33 @@ export function usePickedPhotos(mounted: {
 
 function revoke(url: string): void {
   if (url.startsWith('blob:')) URL.revokeObjectURL(url);
+}
+
+/**
+ * One picture picked from the gallery (a logo, an ID side): a new pick replaces it, a dismissed
+ * picker keeps it, and its preview is freed once replaced or when the page closes.
+ */
+export function usePickedPhoto(
+  mounted: { readonly current: boolean },
+  options: PhotoOptions,
+): [PickedPhoto | null, () => Promise<void>] {
+  const [photo, setPhoto] = useState<PickedPhoto | null>(null);
+  const held = useRef<PickedPhoto | null>(null);
+  useEffect(() => {
+    const before = held.current;
+    if (before && before !== photo) revoke(before.previewUrl);
+    held.current = photo;
+  }, [photo]);
+  useEffect(
+    () => () => {
+      if (held.current) revoke(held.current.previewUrl);
+      held.current = null;
+    },
+    [],
+  );
+  const pick = async () => {
+    const picked = await photoPicker().pick('gallery', options);
+    if (picked && mounted.current) setPhoto(picked);
+  };
+  return [photo, pick];
 }

@@ -1,11 +1,11 @@
-import { checkmark, cubeOutline, documentTextOutline, pricetagOutline, shirtOutline } from 'ionicons/icons';
+import { cubeOutline, documentTextOutline, pricetagOutline, shirtOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useMounted, usePage } from '../../../core/navigation';
 import type { JsonMap } from '../../../core/utils/json';
-import { Icon } from '../../../core/widgets/Icon';
 import { PageScaffold } from '../../../core/widgets/PageScaffold';
 import { Spinner } from '../../../core/widgets/Spinner';
 import { ProductService } from '../../store';
+import { FormStepper } from '../components/FormStepper';
 import {
   ChoiceChips,
   DiscountBadge,
@@ -32,6 +32,8 @@ import {
   typesOf,
 } from '../productModel';
 import styles from './products.module.css';
+
+const STEPS = ['المنتج', 'السعر'] as const;
 
 /**
  * A new product in two steps (the product, then its price and stock). Closes with true once
@@ -121,7 +123,7 @@ export default function ProductCreateScreen() {
       actions={<span className={styles.feePill}>{`رسم النشر: ${fee} دج`}</span>}
     >
       <div className={styles.page}>
-        <Stepper step={step} />
+        <FormStepper step={step} titles={STEPS} />
         <div className={styles.scroll}>
           {step === 0 ? (
             <div key="one" className={styles.fade}>
@@ -226,27 +228,5 @@ export default function ProductCreateScreen() {
         </div>
       </div>
     </PageScaffold>
-  );
-}
-
-function Stepper({ step }: { step: number }) {
-  const one = (index: number, label: string) => {
-    const reached = step >= index;
-    const passed = step > index;
-    return (
-      <div className={reached ? `${styles.step} ${styles.stepOn}` : styles.step}>
-        <span className={reached ? `${styles.circle} ${styles.circleOn}` : styles.circle}>
-          {passed ? <Icon src={checkmark} size={16} color="#fff" /> : index + 1}
-        </span>
-        {label}
-      </div>
-    );
-  };
-  return (
-    <div className={styles.stepper}>
-      {one(0, 'المنتج')}
-      <span className={step >= 1 ? `${styles.line} ${styles.lineOn}` : styles.line} />
-      {one(1, 'السعر')}
-    </div>
   );
 }

@@ -1,7 +1,319 @@
-import { storefront } from 'ionicons/icons';
-import { ComingSoonScreen } from '../../../core/widgets/ComingSoonScreen';
+import {
+  arrowBack,
+  callOutline,
+  cardOutline,
+  documentTextOutline,
+  helpCircleOutline,
+  homeOutline,
+  linkOutline,
+  locationOutline,
+  logoWhatsapp,
+  personOutline,
+  send,
+  storefrontOutline,
+  walletOutline,
+} from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+import { showBottomSheet, useMounted, usePage } from '../../../core/navigation';
+import type { JsonMap } from '../../../core/utils/json';
+import { Icon } from '../../../core/widgets/Icon';
+import { PageScaffold } from '../../../core/widgets/PageScaffold';
+import { ServerText } from '../../../core/widgets/ServerText';
+import { Spinner } from '../../../core/widgets/Spinner';
+import { StoreService } from '../../store';
+import { FormStepper } from '../components/FormStepper';
+import { FormField, formMessage } from '../components/productForm';
+import {
+  CategoryChips,
+  DeliveryModePicker,
+  FormNote,
+  FormSection,
+  ImageRow,
+  PlaceFields,
+  storeFormStyles,
+} from '../components/storeForm';
+import { usePickedPhoto } from '../components/usePickedPhotos';
+import {
+  emptyRequest,
+  existingStoreText,
+  firstActiveCategory,
+  PAYOUT_METHODS,
+  REQUEST_PHOTO,
+  requestFields,
+  reviewRows,
+  STEP_TITLES,
+  type StoreRequest,
+  stepProblem,
+} from '../storeSetupModel';
+import styles from './products.module.css';
 
-/** Opening a store of one's own: no screen yet. */
+const HELP_ROWS = [
+  'أدخِل معلومات متجرك (اسم، قسم، ولاية، شعار).',
+  'أدخِل معلوماتك كصاحب المتجر للتوثيق (اسم، هاتف، بطاقة تعريف عند الطلب).',
+  'راجِع وأرسِل الطلب — تصل الإدارة نسخة فوراً.',
+  'بعد قبول الطلب: عبّئ محفظتك بالحدّ المطلوب ليُفعَّل متجرك 100% ويظهر للجميع.',
+];
+
+function showHelp(): void {
+  void showBottomSheet(
+    () => (
+      <div>
+        <ol className={storeFormStyles.help}>
+          {HELP_ROWS.map((text, i) => (
+            <li key={text} className={storeFormStyles.helpRow}>
+              <span className={storeFormStyles.disc}>{i + 1}</span>
+              {text}
+            </li>
+          ))}
+        </ol>
+        <p className={storeFormStyles.helpEnd}>حماية كاملة: بياناتك خاصّة، ولا يظهر تواصلك إلّا عبر المنصّة.</p>
+      </div>
+    ),
+    { title: 'كيف تفتح متجرك؟' },
+  );
+}
+
+/**
+ * A fan's request to open a store, in three steps (the store, its owner, a review), sent as one
+ * upload. A fan who has a store or a request under review is told so and sent back.
+ */
 export default function StoreCreateScreen() {
-  return <ComingSoonScreen title="افتح متجرك" icon={storefront} />;
+  const page = usePage();
+  const mounted = useMounted();
+  const [step, setStep] = useState(0);
+  const [busy, setBusy] = useState(false);
+  const [idRequired, setIdRequired] = useState(true);
+  const [categories, setCategories] = useState<JsonMap[]>([]);
+  const [req, setReq] = useState<StoreRequest>(emptyRequest);
+  // The ID sides and the logo stay in this page only; they go with it when it closes.
+  const [logo, pickLogo] = usePickedPhoto(mounted, REQUEST_PHOTO);
+  const [idFront, pickFront] = usePickedPhoto(mounted, REQUEST_PHOTO);
+  const [idBack, pickBack] = usePickedPhoto(mounted, REQUEST_PHOTO);
+  const sending = useRef(false);
+
+  useEffect(() => {
+    void StoreService.config().then((c) => {
+      if (mounted.current) setIdRequired(c.kyc_required);
+    });
+    void StoreService.fetchCategories().then((list) => {
+      if (!mounted.current) return;
+      setCategories(list);
+      setReq((r) => ({ ...r, category: firstActiveCategory(list, r.category) }));
+    });
+    void StoreService.fetchMyStore().then((fetch) => {
+      const text = existingStoreText(fetch);
+      if (text === null || !mounted.current) return;
+      formMessage(mounted, text);
+      page.navigator.pop();
+    });
+  }, [mounted, page]);
+
+  const set = (key: keyof StoreRequest) => (text: string) => setReq((r) => ({ ...r, [key]: text }));
+
+  const submit = async () => {
+    if (sending.current) return;
+    sending.current = true;
+    setBusy(true);
+    const r = await StoreService.createStore(requestFields(req), idFront?.blob, idBack?.blob, logo?.blob);
+    sending.current = false;
+    if (!mounted.current) return;
+    setBusy(false);
+    formMessage(mounted, r.message, r.ok);
+    if (r.ok) page.navigator.pop();
+  };
+
+  const next = () => {
+    if (busy) return;
+    const problem = stepProblem(step, req, {
+      required: idRequired,
+      front: idFront !== null,
+      back: idBack !== null,
+    });
+    if (problem) {
+      formMessage(mounted, problem);
+      return;
+    }
+    if (step < 2) setStep(step + 1);
+    else void submit();
+  };
+
+  const help = (
+    <button type="button" className={styles.iconButton} aria-label="مساعدة" title="مساعدة" onClick={showHelp}>
+      <Icon src={helpCircleOutline} size={24} />
+    </button>
+  );
+
+  return (
+    <PageScaffold title="فتح متجر جديد" actions={help}>
+      <div className={styles.page}>
+        <FormStepper step={step} titles={STEP_TITLES} />
+        <div className={styles.scroll}>
+          {step === 0 && (
+            <div key="store" className={styles.fade}>
+              <FormSection title="معلومات المتجر" />
+              <FormField
+                value={req.name}
+                onChange={set('name')}
+                hint="اسم المتجر *"
+                icon={storefrontOutline}
+              />
+              <FormSection title="القسم *" />
+              <CategoryChips
+                mounted={mounted}
+                categories={categories}
+                value={req.category}
+                onPick={set('category')}
+                soonTag
+              />
+              <PlaceFields
+                mounted={mounted}
+                wilaya={req.wilaya}
+                commune={req.city}
+                onChange={(wilaya, city) => setReq((r) => ({ ...r, wilaya, city }))}
+              />
+              <FormField
+                value={req.description}
+                onChange={set('description')}
+                hint="وصف المتجر"
+                icon={documentTextOutline}
+                lines={3}
+              />
+              <FormField
+                value={req.address}
+                onChange={set('address')}
+                hint="عنوان المتجر (اختياريّ)"
+                icon={locationOutline}
+              />
+              <FormField
+                value={req.maps_url}
+                onChange={set('maps_url')}
+                hint="رابط خرائط جوجل (اختياريّ)"
+                icon={linkOutline}
+              />
+              <DeliveryModePicker value={req.delivery_mode} onPick={set('delivery_mode')} />
+              <ImageRow
+                label="شعار المتجر (اختياريّ)"
+                previewUrl={logo?.previewUrl ?? null}
+                onTap={() => void pickLogo()}
+              />
+              <FormNote>الدولة: الجزائر 🇩🇿 (ثابتة)</FormNote>
+            </div>
+          )}
+          {step === 1 && (
+            <div key="owner" className={styles.fade}>
+              <FormSection title="معلومات صاحب المتجر (خاصّة — للتوثيق)" />
+              <FormField
+                value={req.full_name}
+                onChange={set('full_name')}
+                hint="الاسم الكامل *"
+                icon={personOutline}
+              />
+              <FormField
+                value={req.contact_phone}
+                onChange={set('contact_phone')}
+                hint="رقم الهاتف * (05/06/07)"
+                icon={callOutline}
+                number
+              />
+              <FormField
+                value={req.contact_whatsapp}
+                onChange={set('contact_whatsapp')}
+                hint="واتساب (اختياريّ)"
+                icon={logoWhatsapp}
+                number
+              />
+              <FormField
+                value={req.national_id}
+                onChange={set('national_id')}
+                hint="رقم بطاقة التعريف"
+                icon={cardOutline}
+                number
+              />
+              {idRequired && (
+                <>
+                  <ImageRow
+                    label="بطاقة التعريف — الوجه الأماميّ *"
+                    previewUrl={idFront?.previewUrl ?? null}
+                    onTap={() => void pickFront()}
+                  />
+                  <ImageRow
+                    label="بطاقة التعريف — الوجه الخلفيّ *"
+                    previewUrl={idBack?.previewUrl ?? null}
+                    onTap={() => void pickBack()}
+                  />
+                </>
+              )}
+              <FormField
+                value={req.owner_address}
+                onChange={set('owner_address')}
+                hint="العنوان"
+                icon={homeOutline}
+              />
+              <FormSection title="استلام الأرباح (لاحقاً)" />
+              <label className={storeFormStyles.payout}>
+                الطريقة:{' '}
+                <select
+                  className={storeFormStyles.select}
+                  value={req.payout_method}
+                  onChange={(e) => set('payout_method')(e.target.value)}
+                >
+                  {PAYOUT_METHODS.map(([key, text]) => (
+                    <option key={key} value={key}>
+                      {text}
+                    </option>
+                  ))}
+                </select>
+              </label>
+              <FormField
+                value={req.payout_number}
+                onChange={set('payout_number')}
+                hint="الرقم (CCP/BaridiMob/RIP)"
+                icon={walletOutline}
+                number
+              />
+            </div>
+          )}
+          {step === 2 && (
+            <div key="review" className={styles.fade}>
+              <FormSection title="مراجعة الطلب" />
+              {reviewRows(req, categories, idRequired).map(([label, value]) => (
+                <div key={label} className={storeFormStyles.row} data-testid="review-row">
+                  <span>{label}: </span>
+                  <b className={storeFormStyles.rowValue}>
+                    {value === '' ? '—' : <ServerText text={value} />}
+                  </b>
+                </div>
+              ))}
+              <FormNote>بالإرسال يُرسَل طلب فتح متجرك للإدارة، وتصلك النتيجة داخل التطبيق.</FormNote>
+            </div>
+          )}
+        </div>
+        <div className={styles.nav}>
+          {step > 0 && (
+            <button type="button" className={styles.back} disabled={busy} onClick={() => setStep(step - 1)}>
+              السابق
+            </button>
+          )}
+          <button type="button" className={styles.main} disabled={busy} onClick={next}>
+            {busy ? (
+              <>
+                <Spinner size={16} decorative color="#fff" />
+                جارٍ الإرسال…
+              </>
+            ) : step < 2 ? (
+              <>
+                التالي
+                <Icon src={arrowBack} size={18} />
+              </>
+            ) : (
+              <>
+                <Icon src={send} size={18} />
+                إرسال الطلب
+              </>
+            )}
+          </button>
+        </div>
+      </div>
+    </PageScaffold>
+  );
 }

@@ -1,0 +1,175 @@
+import {
+  addCircleOutline,
+  checkmarkCircle,
+  chevronBack,
+  locationOutline,
+  lockClosed,
+  mapOutline,
+} from 'ionicons/icons';
+import type { ReactNode } from 'react';
+import { DzGeo } from '../../../core/services/dzGeo';
+import type { JsonMap } from '../../../core/utils/json';
+import { Icon } from '../../../core/widgets/Icon';
+import { DzField, DzPlaceSheet } from '../../../core/widgets/PickerSheet';
+import {
+  categoryKey,
+  categoryLabel,
+  DELIVERY_MODES,
+  inactiveCategoryText,
+  isActiveCategory,
+} from '../storeSetupModel';
+import { formMessage, formStyles } from './productForm';
+import styles from './storeForm.module.css';
+
+/** The pieces the store request form and the store settings share. */
+
+export function FormSection({ title }: { title: string }) {
+  return (
+    <h2 className={styles.section}>
+      <span className={styles.bar} />
+      {title}
+    </h2>
+  );
+}
+
+export function FormNote({ children }: { children: ReactNode }) {
+  return <p className={styles.note}>{children}</p>;
+}
+
+/** The store categories; an inactive one cannot be chosen and says so when tapped. */
+export function CategoryChips({
+  mounted,
+  categories,
+  value,
+  onPick,
+  soonTag,
+}: {
+  mounted: { readonly current: boolean };
+  categories: readonly JsonMap[];
+  value: string;
+  onPick: (key: string) => void;
+  soonTag: boolean;
+}) {
+  if (categories.length === 0)
+    return <div className={styles.loading} role="progressbar" aria-label="الأقسام" />;
+  return (
+    <fieldset className={formStyles.chips} aria-label="القسم">
+      {categories.map((c) => {
+        const key = categoryKey(c);
+        const label = categoryLabel(c);
+        if (!isActiveCategory(c))
+          return (
+            <button
+              key={key}
+              type="button"
+              className={`${formStyles.chip} ${styles.chipOff}`}
+              data-soon="true"
+              onClick={() => formMessage(mounted, inactiveCategoryText(label))}
+            >
+              <Icon src={lockClosed} size={14} />
+              {label}
+              {soonTag && <span className={styles.soon}>قريباً</span>}
+            </button>
+          );
+        const on = key === value;
+        return (
+          <button
+            key={key}
+            type="button"
+            aria-pressed={on}
+            className={on ? `${formStyles.chip} ${formStyles.chipOn}` : formStyles.chip}
+            onClick={() => onPick(key)}
+          >
+            <span className={styles.chipIn}>
+              {on && <Icon src={checkmarkCircle} size={16} />}
+              {label}
+            </span>
+          </button>
+        );
+      })}
+    </fieldset>
+  );
+}
+
+/** The wilaya and commune fields; another wilaya empties the commune. */
+export function PlaceFields({
+  mounted,
+  wilaya,
+  commune,
+  onChange,
+}: {
+  mounted: { readonly current: boolean };
+  wilaya: string;
+  commune: string;
+  onChange: (wilaya: string, commune: string) => void;
+}) {
+  const pickWilaya = async () => {
+    const picked = await DzPlaceSheet.wilaya(wilaya, 'ولاية المتجر');
+    if (picked === null || !mounted.current) return;
+    onChange(picked, picked === wilaya ? commune : '');
+  };
+  const pickCommune = async () => {
+    const picked = await DzPlaceSheet.commune(wilaya);
+    if (picked === null || !mounted.current) return;
+    onChange(wilaya, picked.name);
+  };
+  return (
+    <div className={styles.place}>
+      <DzField
+        icon={mapOutline}
+        hint="الولاية"
+        value={DzGeo.label(wilaya) ?? ''}
+        onTap={() => void pickWilaya()}
+      />
+      <DzField
+        icon={locationOutline}
+        hint="البلديّة"
+        value={commune.trim() === '' ? null : commune}
+        onTap={() => void pickCommune()}
+      />
+    </div>
+  );
+}
+
+export function DeliveryModePicker({ value, onPick }: { value: string; onPick: (key: string) => void }) {
+  return (
+    <fieldset className={styles.segments} aria-label="طريقة التسليم">
+      {DELIVERY_MODES.map(([key, text]) => (
+        <button
+          key={key}
+          type="button"
+          aria-pressed={key === value}
+          className={key === value ? `${styles.segment} ${styles.segmentOn}` : styles.segment}
+          onClick={() => onPick(key)}
+        >
+          {text}
+        </button>
+      ))}
+    </fieldset>
+  );
+}
+
+/** One picture to pick: its thumbnail, its label (or that it is picked) and a chevron. */
+export function ImageRow({
+  label,
+  previewUrl,
+  onTap,
+}: {
+  label: string;
+  previewUrl: string | null;
+  onTap: () => void;
+}) {
+  return (
+    <button type="button" className={styles.imageRow} aria-label={label} onClick={onTap}>
+      <span className={styles.imageThumb}>
+        {previewUrl ? <img src={previewUrl} alt="" /> : <Icon src={addCircleOutline} size={22} />}
+      </span>
+      <span className={styles.imageLabel}>
+        {previewUrl ? <span className={styles.picked}>تمّ اختيار الصورة ✓</span> : label}
+      </span>
+      <Icon src={chevronBack} size={18} />
+    </button>
+  );
+}
+
+export const storeFormStyles = styles;
