@@ -100,3 +100,69 @@ test.describe('the store request', () => {
     await expectRoute(page, 'StoreShellScreen');
   });
 });
+
+test.describe('the store settings', () => {
+  test('a new wilaya clears the commune, pickup hides the prices tile, an empty phone is not sent', async ({
+    page,
+    backend,
+    seedSession,
+    openApp,
+  }) => {
+    await backend.control('home', { checkin_points: 0 });
+    await seedSession(7);
+    await backend.control('store/my', {
+      fan_id: 7,
+      store: {
+        status: 'active',
+        balance: 500,
+        name: 'متجر الوفاء',
+        wilaya: 'وهران',
+        city: 'بئر الجير',
+        delivery_mode: 'both',
+        contact_phone: '0550123456',
+        contact_whatsapp: '0660123456',
+      },
+    });
+    await openApp();
+    await expectRoute(page, '/home');
+    await page.evaluate(() => window.__velmora.openStoreShell(2));
+    await top(page).getByRole('button', { name: 'إعدادات المتجر' }).click();
+    await expectRoute(page, 'StoreSettingsScreen');
+    const t = top(page);
+
+    await expect(t.getByRole('button', { name: /بئر الجير/ })).toBeVisible();
+    await t.getByRole('button', { name: /31 · وهران/ }).click();
+    await page
+      .getByRole('dialog')
+      .getByRole('button', { name: /البليدة/ })
+      .first()
+      .click();
+    await expect(t.getByRole('button', { name: /09 · البليدة/ })).toBeVisible();
+    await expect(t.getByRole('button', { name: /البلديّة/ })).toBeVisible();
+
+    await expect(t.getByRole('button', { name: /تسعير التوصيل لكلّ ولاية/ })).toBeVisible();
+    await t.getByRole('button', { name: 'استلام فقط' }).click();
+    await expect(t.getByRole('button', { name: /تسعير التوصيل لكلّ ولاية/ })).toHaveCount(0);
+
+    await t.getByLabel('اسم المتجر *').fill('مت');
+    await t.getByRole('button', { name: 'حفظ التعديلات' }).click();
+    await expect(snack(page)).toContainText('اسم المتجر من 3 حروف');
+    await t.getByLabel('اسم المتجر *').fill('متجر الأنصار');
+    await t.getByLabel('رقم الهاتف').fill('');
+    await t.getByRole('button', { name: 'حفظ التعديلات' }).click();
+    await expectRoute(page, 'StoreShellScreen');
+    await expect(snack(page)).toContainText('تمّ حفظ الإعدادات ✅');
+    const { keys } = await backend.control('store/update', undefined, 'GET');
+    expect(keys).toEqual([
+      'name',
+      'description',
+      'category',
+      'wilaya',
+      'city',
+      'address',
+      'maps_url',
+      'delivery_mode',
+      'contact_whatsapp',
+    ]);
+  });
+});

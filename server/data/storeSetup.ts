@@ -16,9 +16,15 @@ export interface StoreSetupState {
   /** A refusal message for the next store requests, or null to accept them. */
   createRefusal: string | null;
   requests: StoreRequestSeen[];
+  /** The field names of the last settings save (never their values). */
+  lastUpdateKeys: string[];
 }
 
-const slot = defineSlot<StoreSetupState>('store-setup', () => ({ createRefusal: null, requests: [] }));
+const slot = defineSlot<StoreSetupState>('store-setup', () => ({
+  createRefusal: null,
+  requests: [],
+  lastUpdateKeys: [],
+}));
 
 export function storeSetupState(): StoreSetupState {
   return slot.get();

@@ -3,6 +3,7 @@ import { fanOf, NOT_SIGNED_IN } from '../auth';
 import { idOrZero, isRecord, optionalText } from '../body';
 import { solidPng } from '../data/profiles';
 import { type SampleProduct, type SampleStore, STORE_PICTURES, storeState } from '../data/store';
+import { storeSetupState } from '../data/storeSetup';
 import { state } from '../state';
 
 function baseOf(req: FastifyRequest): string {
@@ -97,6 +98,17 @@ function ownStoreOf(req: FastifyRequest, fanId: number): Record<string, unknown>
   const logo = typeof dashboard.logo === 'string' ? picture(req, dashboard.logo) : base.logo;
   return { ...base, ...dashboard, logo };
 }
+
+const STORE_SETTING_KEYS = [
+  'category',
+  'wilaya',
+  'city',
+  'address',
+  'maps_url',
+  'delivery_mode',
+  'contact_phone',
+  'contact_whatsapp',
+] as const;
 
 /** The store's scripts: catalogue, product pages with a delivery quote, delivery prices, reviews, deal, chat. */
 export function registerStore(app: FastifyInstance): void {
@@ -210,9 +222,10 @@ export function registerStore(app: FastifyInstance): void {
   app.post('/store/update.php', { config: { multipart: true } }, async (req, reply) => {
     if (!req.isMultipart()) return reply.code(400).send({ status: false, message: 'طلب غير صالح' });
     const fields: Record<string, string> = {};
+    let logoSent = false;
     try {
       for await (const part of req.parts({ limits: { fileSize: 2_000_000, fields: 20, files: 1 } })) {
-        if (part.type === 'file') await part.toBuffer();
+        if (part.type === 'file') logoSent = (await part.toBuffer()).length > 0 && part.fieldname === 'logo';
         else if (typeof part.value === 'string') fields[part.fieldname] = part.value;
       }
     } catch {
@@ -229,6 +242,10 @@ export function registerStore(app: FastifyInstance): void {
     if (owned && !st.ownStores.has(fanId)) owned.name = name;
     else dashboard.name = name;
     dashboard.description = (fields.description ?? '').slice(0, 500);
+    // The rest of the settings: each kept as sent when present; the phone stays unless sent.
+    for (const key of STORE_SETTING_KEYS) if (key in fields) dashboard[key] = fields[key]!.slice(0, 300);
+    if (logoSent) dashboard.logo = 'cap';
+    storeSetupState().lastUpdateKeys = Object.keys(fields).filter((k) => k !== 'user_id' && k !== 'token');
     return { status: true, message: 'تمّ حفظ الإعدادات ✅' };
   });
 
@@ -350,6 +367,8 @@ export function registerStore(app: FastifyInstance): void {
    * Sets a fan's own store as my.php answers it: `store` null for none, a map to replace the
    * dashboard, or with `merge` to change some of its keys (status, attention, health ...).
    */
+  app.get('/__control/store/update', async () => ({ status: true, keys: storeSetupState().lastUpdateKeys }));
+
   app.post('/__control/store/my', async (req, reply) => {
     const body = isRecord(req.body) ? req.body : {};
     const fanId = typeof body.fan_id === 'number' && Number.isInteger(body.fan_id) ? body.fan_id : null;

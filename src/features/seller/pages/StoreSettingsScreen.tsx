@@ -1,75 +1,177 @@
-import { useState } from 'react';
+import {
+  callOutline,
+  camera,
+  chevronBack,
+  documentTextOutline,
+  homeOutline,
+  linkOutline,
+  logoWhatsapp,
+  save,
+  storefront,
+  storefrontOutline,
+} from 'ionicons/icons';
+import { createElement, useEffect, useRef, useState } from 'react';
 import { useMounted, usePage } from '../../../core/navigation';
+import { lazyPage } from '../../../core/navigation/lazyPage';
 import type { JsonMap } from '../../../core/utils/json';
-import { appMessenger } from '../../../core/widgets/appMessenger';
+import { Icon } from '../../../core/widgets/Icon';
+import { NetImage } from '../../../core/widgets/NetImage';
 import { PageScaffold } from '../../../core/widgets/PageScaffold';
-import { ServerText } from '../../../core/widgets/ServerText';
+import { Spinner } from '../../../core/widgets/Spinner';
 import { StoreService } from '../../store';
-import styles from './seller.module.css';
+import { FormField, formMessage } from '../components/productForm';
+import {
+  CategoryChips,
+  DeliveryModePicker,
+  FormSection,
+  PlaceFields,
+  storeFormStyles,
+} from '../components/storeForm';
+import { usePickedPhoto } from '../components/usePickedPhotos';
+import {
+  LOGO_PHOTO,
+  type StoreSettings,
+  settingsFields,
+  settingsOf,
+  settingsProblem,
+} from '../storeSetupModel';
+import styles from './products.module.css';
 
-const textOf = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+const DeliveryScreen = lazyPage(() => import('./DeliveryScreen'));
 
-/** The store's name and description; closes with true after a save the server accepted. */
+/**
+ * The owner's store details, place, delivery mode, contacts and logo; closes with true after a
+ * save the server accepted.
+ */
 export default function StoreSettingsScreen({ store }: { store: JsonMap }) {
   const page = usePage();
   const mounted = useMounted();
-  const [name, setName] = useState(textOf(store.name));
-  const [description, setDescription] = useState(textOf(store.description));
-  const [saving, setSaving] = useState(false);
-  const [error, setError] = useState<string | null>(null);
+  const [s, setS] = useState<StoreSettings>(() => settingsOf(store));
+  const [categories, setCategories] = useState<JsonMap[]>([]);
+  const [logo, pickLogo] = usePickedPhoto(mounted, LOGO_PHOTO);
+  const [busy, setBusy] = useState(false);
+  const saving = useRef(false);
 
-  const save = async () => {
-    if (saving || name.trim() === '') return;
-    setSaving(true);
-    setError(null);
-    const r = await StoreService.updateStore({ name: name.trim(), description: description.trim() });
-    if (!mounted.current) return;
-    setSaving(false);
-    if (!r.ok) {
-      setError(r.message);
+  useEffect(() => {
+    void StoreService.fetchCategories().then((list) => {
+      if (mounted.current) setCategories(list);
+    });
+  }, [mounted]);
+
+  const set = (key: keyof StoreSettings) => (text: string) => setS((v) => ({ ...v, [key]: text }));
+
+  const submit = async () => {
+    if (saving.current) return;
+    const problem = settingsProblem(s);
+    if (problem) {
+      formMessage(mounted, problem);
       return;
     }
-    appMessenger.show(r.message);
-    page.navigator.pop(true);
+    saving.current = true;
+    setBusy(true);
+    const r = await StoreService.updateStore(settingsFields(s), logo?.blob);
+    saving.current = false;
+    if (!mounted.current) return;
+    setBusy(false);
+    formMessage(mounted, r.message, r.ok);
+    if (r.ok) page.navigator.pop(true);
   };
+
+  const logoUrl = typeof store.logo === 'string' ? store.logo : '';
+  const fallback = <Icon src={storefront} size={40} color="#fff" />;
 
   return (
     <PageScaffold title="إعدادات المتجر">
-      <form
-        className={styles.body}
-        onSubmit={(e) => {
-          e.preventDefault();
-          void save();
-        }}
-      >
-        <label className={styles.label}>
-          اسم المتجر
-          <input
-            className={styles.input}
-            value={name}
-            maxLength={60}
-            onChange={(e) => setName(e.target.value)}
-          />
-        </label>
-        <label className={styles.label}>
-          الوصف
-          <textarea
-            className={styles.input}
-            value={description}
-            maxLength={500}
-            rows={4}
-            onChange={(e) => setDescription(e.target.value)}
-          />
-        </label>
-        {error && (
-          <div className={styles.error} role="alert">
-            <ServerText text={error} />
-          </div>
-        )}
-        <button type="submit" className={styles.save} disabled={saving || name.trim() === ''}>
-          {saving ? 'جارٍ الحفظ…' : 'حفظ'}
+      <div className={styles.scroll}>
+        <button
+          type="button"
+          className={storeFormStyles.logo}
+          aria-label="شعار المتجر"
+          onClick={() => void pickLogo()}
+        >
+          <span className={storeFormStyles.logoCircle}>
+            {logo ? (
+              <img src={logo.previewUrl} alt="" />
+            ) : logoUrl !== '' ? (
+              <NetImage src={logoUrl} alt="" width={96} height={96} fit="cover" fallback={fallback} />
+            ) : (
+              fallback
+            )}
+          </span>
+          <span className={storeFormStyles.logoBadge}>
+            <Icon src={camera} size={14} color="#fff" />
+          </span>
         </button>
-      </form>
+        <p className={storeFormStyles.logoHint}>اضغط لتغيير الشعار</p>
+
+        <FormSection title="معلومات المتجر" />
+        <FormField value={s.name} onChange={set('name')} hint="اسم المتجر *" icon={storefrontOutline} />
+        <FormSection title="القسم" />
+        <CategoryChips
+          mounted={mounted}
+          categories={categories}
+          value={s.category}
+          onPick={set('category')}
+          soonTag={false}
+        />
+        <FormField
+          value={s.description}
+          onChange={set('description')}
+          hint="وصف المتجر"
+          icon={documentTextOutline}
+          lines={3}
+        />
+
+        <FormSection title="الموقع" />
+        <PlaceFields
+          mounted={mounted}
+          wilaya={s.wilaya}
+          commune={s.city}
+          onChange={(wilaya, city) => setS((v) => ({ ...v, wilaya, city }))}
+        />
+        <FormField value={s.address} onChange={set('address')} hint="العنوان" icon={homeOutline} />
+        <FormField value={s.maps_url} onChange={set('maps_url')} hint="رابط خرائط جوجل" icon={linkOutline} />
+
+        <FormSection title="التسليم" />
+        <DeliveryModePicker value={s.delivery_mode} onPick={set('delivery_mode')} />
+        {s.delivery_mode !== 'pickup' && (
+          <button
+            type="button"
+            className={storeFormStyles.tile}
+            onClick={() =>
+              void page.navigator.push(createElement(DeliveryScreen), { name: 'DeliveryScreen' })
+            }
+          >
+            <span aria-hidden="true">🚚</span>
+            <span className={storeFormStyles.tileText}>
+              <b>تسعير التوصيل لكلّ ولاية</b>
+              <small>السعر والمدّة — يراهما المشتري قبل أن يطلب</small>
+            </span>
+            <Icon src={chevronBack} size={18} />
+          </button>
+        )}
+
+        <FormSection title="التواصل (لا يظهر للمشترين)" />
+        <FormField
+          value={s.contact_phone}
+          onChange={set('contact_phone')}
+          hint="رقم الهاتف"
+          icon={callOutline}
+          number
+        />
+        <FormField
+          value={s.contact_whatsapp}
+          onChange={set('contact_whatsapp')}
+          hint="واتساب"
+          icon={logoWhatsapp}
+          number
+        />
+
+        <button type="button" className={styles.save} disabled={busy} onClick={() => void submit()}>
+          {busy ? <Spinner size={16} decorative color="#fff" /> : <Icon src={save} size={18} />}
+          {busy ? 'جارٍ الحفظ…' : 'حفظ التعديلات'}
+        </button>
+      </div>
     </PageScaffold>
   );
 }
