@@ -164,8 +164,9 @@ export function MapView({
             lineCap: 'square',
             lineJoin: 'miter',
             interactive: false,
-            className: 'map-route',
           }}
+          className="map-route"
+          interactive={false}
         />
       )}
       {markers?.map((m) => (
@@ -181,8 +182,9 @@ export function MapView({
             fillColor: '#3B82F6',
             fillOpacity: 1,
             interactive: false,
-            className: 'map-my-location',
           }}
+          className="map-my-location"
+          interactive={false}
         />
       )}
       {children}
