@@ -7,6 +7,7 @@ const snack = (page: Page) => page.locator('[data-sonner-toast]').first();
 const marker = (page: Page, id: string) => top(page).locator(`[data-marker-id="${id}"]`);
 
 async function centreOf(l: Locator): Promise<{ x: number; y: number }> {
+  await l.waitFor();
   const b = await l.boundingBox();
   if (!b) throw new Error('not drawn');
   return { x: Math.round(b.x + b.width / 2), y: Math.round(b.y + b.height) };
