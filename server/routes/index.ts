@@ -42,6 +42,7 @@ import { registerRecovery } from './recovery';
 import { registerReferees } from './referees';
 import { registerReminders } from './reminders';
 import { registerReviews } from './reviews';
+import { registerSellerProducts } from './sellerProducts';
 import { registerStandings } from './standings';
 import { registerStats } from './stats';
 import { registerStore } from './store';
@@ -68,6 +69,7 @@ export function registerRoutes(app: FastifyInstance): void {
   registerMatches(app);
   registerHome(app);
   registerStore(app);
+  registerSellerProducts(app);
   registerCart(app);
   registerReviews(app);
   registerOrders(app);
