@@ -45,6 +45,7 @@ import { registerReviews } from './reviews';
 import { registerStandings } from './standings';
 import { registerStats } from './stats';
 import { registerStore } from './store';
+import { registerStoreChat } from './storeChat';
 import { registerTeam } from './team';
 import { registerTransfers } from './transfers';
 import { registerTrips } from './trips';
@@ -67,6 +68,7 @@ export function registerRoutes(app: FastifyInstance): void {
   registerMatches(app);
   registerHome(app);
   registerStore(app);
+  registerStoreChat(app);
   registerCart(app);
   registerReviews(app);
   registerOrders(app);
