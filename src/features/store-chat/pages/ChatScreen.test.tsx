@@ -109,6 +109,26 @@ describe('ChatScreen', () => {
     expect(open).toHaveBeenCalledTimes(4);
   });
 
+  it('a page pushed over it stops the polls and clears the marker; uncovered, it fetches at once', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    open.mockResolvedValue(opened(5, [msg(1)]));
+    const nav = show({ conversationId: 5 });
+    await screen.findByText('رسالة 1');
+    expect(open).toHaveBeenCalledTimes(1);
+    await act(async () => {
+      void nav.push(<p>صفحة أخرى</p>);
+    });
+    expect(ChatStatics.openConvId).toBe(0);
+    await act(async () => vi.advanceTimersByTime(POLL_MS * 3));
+    expect(open).toHaveBeenCalledTimes(1);
+    await act(async () => nav.pop());
+    expect(open).toHaveBeenCalledTimes(2);
+    expect(open.mock.calls[1]).toEqual([5, { afterId: 1 }]);
+    expect(ChatStatics.openConvId).toBe(5);
+    await act(async () => vi.advanceTimersByTime(POLL_MS));
+    expect(open).toHaveBeenCalledTimes(3);
+  });
+
   it('overlapping fetches add a message once', async () => {
     const answers: ((r: ChatOpen) => void)[] = [];
     open

@@ -71,7 +71,10 @@ export default function ChatScreen(props: ChatScreenProps) {
 
   // What the timers and the pushes read between renders.
   const live = useRef({
-    shown: true,
+    /** Mounted: answers that arrive later are dropped. */
+    alive: true,
+    /** On top of the navigator: only then does the page fetch, and name its conversation. */
+    onTop: page.isTop,
     conv: props.conversationId,
     messages: [] as ChatMessage[],
     atBottom: true,
@@ -94,7 +97,7 @@ export default function ChatScreen(props: ChatScreenProps) {
     (id: number) => {
       live.current.conv = id;
       setConv(id);
-      if (id > 0) {
+      if (id > 0 && live.current.onTop) {
         markOpenChat(token, id);
         PresenceService.pingNow();
       }
@@ -104,9 +107,9 @@ export default function ChatScreen(props: ChatScreenProps) {
 
   const fetchNew = useCallback(async () => {
     const s = live.current;
-    if (s.conv <= 0 || !s.shown) return;
+    if (s.conv <= 0 || !s.alive || !s.onTop) return;
     const r = await ChatService.open(s.conv, { afterId: s.messages.at(-1)?.id ?? 0 });
-    if (!s.shown || !r.ok) return;
+    if (!s.alive || !r.ok) return;
     const fresh = newMessages(s.messages, r.messages);
     s.order = r.order;
     setPeer(r.peer);
@@ -132,7 +135,7 @@ export default function ChatScreen(props: ChatScreenProps) {
   const boot = useCallback(async () => {
     const s = live.current;
     const r = await ChatService.open(s.conv, { orderId: props.orderId, storeId: props.storeId });
-    if (!s.shown) return;
+    if (!s.alive) return;
     setLoading(false);
     if (!r.ok) {
       setError(r.error);
@@ -150,8 +153,8 @@ export default function ChatScreen(props: ChatScreenProps) {
     setError(null);
     setNeedOrder(false);
     jumpToBottom();
-    // A boot that answers while the app is in the background waits for the resume.
-    if (lifecycle.current === 'resumed') startPolling();
+    // A boot that answers in the background, or under another page, waits to be shown again.
+    if (lifecycle.current === 'resumed' && s.onTop) startPolling();
     void ChatService.refreshBadge();
   }, [props.orderId, props.storeId, knowConversation, jumpToBottom, startPolling]);
 
@@ -159,8 +162,8 @@ export default function ChatScreen(props: ChatScreenProps) {
   // biome-ignore lint/correctness/useExhaustiveDependencies: the page boots once.
   useEffect(() => {
     const s = live.current;
-    s.shown = true;
-    if (s.conv > 0) {
+    s.alive = true;
+    if (s.conv > 0 && s.onTop) {
       markOpenChat(token, s.conv);
       PresenceService.pingNow();
     }
@@ -170,13 +173,14 @@ export default function ChatScreen(props: ChatScreenProps) {
     });
     const offLife = lifecycle.observe((state) => {
       if (state === 'resumed') {
+        if (!live.current.onTop) return;
         void fetchNew();
         startPolling();
       } else stopPolling();
     });
     void boot();
     return () => {
-      s.shown = false;
+      s.alive = false;
       offLife();
       closeOpenChat(token);
       PresenceService.pingNow();
@@ -184,6 +188,29 @@ export default function ChatScreen(props: ChatScreenProps) {
       stopPolling();
     };
   }, []);
+
+  // A page pushed over this one hides it: polling stops and the marker names the page on
+  // screen; uncovered again, it fetches at once, as after a resume.
+  const firstTop = useRef(true);
+  useEffect(() => {
+    if (firstTop.current) {
+      firstTop.current = false;
+      return;
+    }
+    const s = live.current;
+    s.onTop = page.isTop;
+    if (page.isTop) {
+      if (s.conv > 0) markOpenChat(token, s.conv);
+      PresenceService.pingNow();
+      if (lifecycle.current !== 'resumed') return;
+      void fetchNew();
+      startPolling();
+    } else {
+      stopPolling();
+      closeOpenChat(token);
+      PresenceService.pingNow();
+    }
+  }, [page.isTop, token, fetchNew, startPolling, stopPolling]);
 
   const onScroll = () => {
     const el = list.current;
@@ -207,14 +234,14 @@ export default function ChatScreen(props: ChatScreenProps) {
       s.productSent ? 0 : props.productId,
       props.storeId,
     );
-    if (!s.shown) return;
+    if (!s.alive) return;
     s.sending = false;
     setSending(false);
     if (r.ok) {
       s.productSent = true;
       setDraft('');
       await fetchNew();
-      if (s.shown && r.filtered && r.text) snack(r.text);
+      if (s.alive && r.filtered && r.text) snack(r.text);
       return;
     }
     if (r.needOrder) setNeedOrder(true);
@@ -223,7 +250,7 @@ export default function ChatScreen(props: ChatScreenProps) {
 
   const nudge = async () => {
     const r = await ChatService.nudge(live.current.conv);
-    if (!live.current.shown) return;
+    if (!live.current.alive) return;
     snack(nudgeText(r), r.ok);
   };
 
