@@ -42,6 +42,7 @@ import { registerRecovery } from './recovery';
 import { registerReferees } from './referees';
 import { registerReminders } from './reminders';
 import { registerReviews } from './reviews';
+import { registerSellerProducts } from './sellerProducts';
 import { registerStandings } from './standings';
 import { registerStats } from './stats';
 import { registerStore } from './store';
@@ -49,6 +50,7 @@ import { registerStoreChat } from './storeChat';
 import { registerTeam } from './team';
 import { registerTransfers } from './transfers';
 import { registerTrips } from './trips';
+import { registerTripsLive } from './tripsLive';
 import { registerWallet } from './wallet';
 import { registerWallpapers } from './wallpapers';
 
@@ -69,6 +71,7 @@ export function registerRoutes(app: FastifyInstance): void {
   registerHome(app);
   registerStore(app);
   registerStoreChat(app);
+  registerSellerProducts(app);
   registerCart(app);
   registerReviews(app);
   registerOrders(app);
@@ -105,5 +108,6 @@ export function registerRoutes(app: FastifyInstance): void {
   registerMissions(app);
   registerAnalysis(app);
   registerTrips(app);
+  registerTripsLive(app);
   registerArchive(app);
 }
