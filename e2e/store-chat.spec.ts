@@ -12,32 +12,35 @@ const STORE = 11;
 const BUYER = 7;
 const SELLER = 9;
 
-/** A signed-in phone of a seeded fan, at home with the daily reward out of the way. */
-async function phoneOf(page: Page, backend: Backend, fanId: number) {
-  const { token, user } = await backend.session(fanId);
-  await page.addInitScript(
+/** The buyer's phone: signed in before the app starts, at home. */
+async function buyerPhone(
+  page: Page,
+  seedSession: (fanId?: number) => Promise<string>,
+  openApp: () => Promise<void>,
+) {
+  await seedSession(BUYER);
+  await openApp();
+  await expectRoute(page, '/home');
+}
+
+/** The seller's phone: a second browser of the same make, signed in through its stored session. */
+async function sellerPhone(browser: Browser, backend: Backend) {
+  const { viewport, locale, timezoneId, hasTouch, isMobile } = test.info().project.use;
+  const context = await browser.newContext({ viewport, locale, timezoneId, hasTouch, isMobile });
+  const page = await context.newPage();
+  const { token, user } = await backend.session(SELLER);
+  await page.goto(`${backend.appUrl}/`);
+  await page.evaluate(
     ([u, t]) => {
-      if (window !== window.top || sessionStorage.getItem('velmora_seeded')) return;
-      sessionStorage.setItem('velmora_seeded', '1');
       localStorage.setItem('CapacitorStorage.user', u);
       localStorage.setItem('CapacitorStorage.token', t);
       localStorage.setItem('CapacitorStorage.onb_follow_v1', 'true');
     },
     [JSON.stringify(user), token] as const,
   );
-  await page.goto(`${backend.appUrl}/`);
+  await page.reload();
   await expectRoute(page, '/home');
-}
-
-async function secondPhone(browser: Browser) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    locale: 'ar',
-    timezoneId: 'Africa/Algiers',
-    hasTouch: true,
-    isMobile: true,
-  });
-  return { context, page: await context.newPage() };
+  return { context, page };
 }
 
 /** The buyer's chat about an order, from the orders page; answers the conversation id. */
@@ -76,9 +79,10 @@ test.describe('store chat', () => {
 
   test('by store without an order: the lock view without composer or bell; its button goes back', async ({
     page,
-    backend,
+    seedSession,
+    openApp,
   }) => {
-    await phoneOf(page, backend, BUYER);
+    await buyerPhone(page, seedSession, openApp);
     await page.evaluate(() => window.__velmora.openStore(12));
     await top(page).getByRole('button', { name: 'دردشة' }).click();
     await expect(top(page).getByText('الدردشة تُفتح بعد الطلب')).toBeVisible();
@@ -91,10 +95,12 @@ test.describe('store chat', () => {
   test('by order: starters, a chip, send; the seller answers from the other phone; the list pill rises', async ({
     page,
     backend,
+    seedSession,
+    openApp,
     browser,
   }) => {
     test.setTimeout(120_000);
-    await phoneOf(page, backend, BUYER);
+    await buyerPhone(page, seedSession, openApp);
     await chatOfOrder(page, 'VM-9003');
     await expect(top(page).getByText('ابدأ المحادثة')).toBeVisible();
     await expect(top(page).getByTestId('chat-order')).toContainText('VM-9003');
@@ -112,9 +118,8 @@ test.describe('store chat', () => {
     await expect(bubbles(page).filter({ hasText: 'رقمي 📵 رقم مخفي' })).toBeVisible();
     await expect(snack(page, 'أُخفي رقم الاتّصال — يظهر بعد تأكيد الطلب.')).toBeVisible();
 
-    const seller = await secondPhone(browser);
+    const seller = await sellerPhone(browser, backend);
     try {
-      await phoneOf(seller.page, backend, SELLER);
       await seller.page.evaluate(() => window.__velmora.openStoreShell(4));
       await top(seller.page).getByTestId('chat-row').filter({ hasText: 'ياسين بن عمارة' }).click();
       await expect(bubbles(seller.page).filter({ hasText: 'متى يصل الطلب؟' })).toBeVisible();
@@ -148,6 +153,8 @@ test.describe('store chat', () => {
   test('scrolled up: the down-arrow shows and new messages do not scroll; the bell twice asks to wait', async ({
     page,
     backend,
+    seedSession,
+    openApp,
   }) => {
     for (let i = 1; i <= 30; i += 1)
       await backend.control('store_chat/seller_says', {
@@ -155,7 +162,7 @@ test.describe('store chat', () => {
         buyer_id: BUYER,
         body: `رسالة رقم ${i}`,
       });
-    await phoneOf(page, backend, BUYER);
+    await buyerPhone(page, seedSession, openApp);
     await chatOfOrder(page, 'VM-9003');
     await expect(bubbles(page)).toHaveCount(30);
     const list = top(page).getByTestId('chat-messages');
@@ -176,17 +183,20 @@ test.describe('store chat', () => {
       .poll(() => list.evaluate((el) => el.scrollHeight - el.scrollTop - el.clientHeight))
       .toBeLessThan(5);
 
+    // The second press follows at once: the server's 61 s have barely begun.
+    const first = page.waitForResponse((r) => r.url().endsWith('/store/chat_nudge.php'));
     await bell(page).click();
-    await expect(snack(page, 'أُرسل التذكير ✓ — سيصله إشعار حتّى لو كان التطبيق مغلقاً')).toBeVisible();
+    expect(await (await first).json()).toMatchObject({ status: true });
     await bell(page).click();
     await expect(snack(page, 'انتظر قليلاً (2 دقيقة)')).toBeVisible();
   });
 
   test('hidden: no polls; shown again: one fetch at once; a foreground push for it fetches at once', async ({
     page,
-    backend,
+    seedSession,
+    openApp,
   }) => {
-    await phoneOf(page, backend, BUYER);
+    await buyerPhone(page, seedSession, openApp);
     const polls = countRequests(page, '/store/chat_messages.php');
     const id = await chatOfOrder(page, 'VM-9003');
     await expect(top(page).getByText('ابدأ المحادثة')).toBeVisible();
@@ -213,8 +223,10 @@ test.describe('store chat', () => {
   test('a server down: a send keeps its text with the failure; the list shows its error and retries', async ({
     page,
     backend,
+    seedSession,
+    openApp,
   }) => {
-    await phoneOf(page, backend, BUYER);
+    await buyerPhone(page, seedSession, openApp);
     await chatOfOrder(page, 'VM-9003');
     await expect(top(page).getByText('ابدأ المحادثة')).toBeVisible();
     await backend.fault('store/chat_send.php', 'down');

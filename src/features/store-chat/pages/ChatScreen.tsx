@@ -86,12 +86,17 @@ export default function ChatScreen(props: ChatScreenProps) {
   const list = useRef<HTMLDivElement | null>(null);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
 
-  const jumpToBottom = useCallback(() => {
-    requestAnimationFrame(() => {
+  // A jump asked for with new messages runs once they are drawn.
+  const [jumps, setJumps] = useState(0);
+  const jumpToBottom = useCallback(() => setJumps((n) => n + 1), []);
+  useEffect(() => {
+    if (jumps === 0) return;
+    const frame = requestAnimationFrame(() => {
       const el = list.current;
       if (el) el.scrollTo({ top: el.scrollHeight, behavior: 'smooth' });
     });
-  }, []);
+    return () => cancelAnimationFrame(frame);
+  }, [jumps]);
 
   const knowConversation = useCallback(
     (id: number) => {
