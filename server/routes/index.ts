@@ -46,6 +46,7 @@ import { registerSellerProducts } from './sellerProducts';
 import { registerStandings } from './standings';
 import { registerStats } from './stats';
 import { registerStore } from './store';
+import { registerStoreChat } from './storeChat';
 import { registerTeam } from './team';
 import { registerTransfers } from './transfers';
 import { registerTrips } from './trips';
@@ -69,6 +70,7 @@ export function registerRoutes(app: FastifyInstance): void {
   registerMatches(app);
   registerHome(app);
   registerStore(app);
+  registerStoreChat(app);
   registerSellerProducts(app);
   registerCart(app);
   registerReviews(app);
