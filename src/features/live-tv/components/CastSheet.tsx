@@ -36,7 +36,7 @@ export function showCastSheet(props: Omit<SheetProps, 'close'>): Promise<unknown
   });
 }
 
-function CastSheet({ url, title, logo, onCasting, close }: SheetProps) {
+export function CastSheet({ url, title, logo, onCasting, close }: SheetProps) {
   const [devices, setDevices] = useState<ChromecastDevice[]>([]);
   const [scanning, setScanning] = useState(true);
   const [connecting, setConnecting] = useState<string | null>(null);
