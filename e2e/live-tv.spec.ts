@@ -126,6 +126,24 @@ test.describe('live TV', () => {
     await expect(top(page).getByTestId('player-status')).toHaveText('يبث', { timeout: 20_000 });
   });
 
+  test('a stream the player cannot play reconnects with a fresh address, and plays once the server mends it', async ({
+    page,
+    backend,
+    seedSession,
+  }) => {
+    await openApp(page, backend, seedSession);
+    await backend.control('live-tv', { stream: 'broken' });
+    await openChannels(page);
+    await top(page).getByTestId('channel-card').first().click();
+    await expect(top(page).getByTestId('player-loading')).toContainText('إعادة الاتصال... (1/3)', {
+      timeout: 15_000,
+    });
+    await backend.control('live-tv', { stream: 'ok' });
+    await expect(top(page).getByTestId('player-status')).toHaveText('يبث', { timeout: 20_000 });
+    const streams = (await backend.control('live-tv', undefined, 'GET')).streams as unknown[];
+    expect(streams).toHaveLength(2);
+  });
+
   test('the cast sheet searches about 10 s, casts to a device, and says when a device cannot be reached', async ({
     page,
     backend,

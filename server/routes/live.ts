@@ -28,7 +28,8 @@ interface LiveTvSwitches {
   lock_source: 'channel' | 'youtube' | 'facebook' | 'web';
   featured: Record<string, unknown> | null;
   latency_ms: number;
-  stream: 'ok' | 'fail' | 'timeout' | 'empty';
+  /** 'broken': an address whose playlist is missing, so the player itself fails. */
+  stream: 'ok' | 'fail' | 'timeout' | 'empty' | 'broken';
   streams: { stream_id: string; device_id: string }[];
   /** Stop beacons received, by path. */
   stops: string[];
@@ -137,14 +138,19 @@ export function registerLive(app: FastifyInstance): void {
     }
     if (t.stream === 'empty') return { status: true, data: { url: '', ttl: 60, mode: 'hls' } };
     const origin = `${req.protocol}://${req.headers.host ?? ''}`;
+    const path = t.stream === 'broken' ? 'broken' : encodeURIComponent(streamId);
     return {
       status: true,
-      data: { url: `${origin}/live/${encodeURIComponent(streamId)}/index.m3u8`, ttl: 60, mode: 'hls' },
+      data: { url: `${origin}/live/${path}/index.m3u8`, ttl: 60, mode: 'hls' },
     };
   });
 
   // The stream of every channel is the sample back end's own short HLS tone.
-  app.get('/live/:id/index.m3u8', async (_req, reply) => reply.redirect('/music/media/tone.m3u8'));
+  app.get<{ Params: { id: string } }>('/live/:id/index.m3u8', async (req, reply) =>
+    req.params.id === 'broken'
+      ? reply.code(404).send('no such stream')
+      : reply.redirect('/music/media/tone.m3u8'),
+  );
 
   // The stop beacon: the stream address with "/live/" turned into "/stop/" and ".m3u8" dropped.
   app.get('/stop/*', async (req) => {
@@ -175,7 +181,13 @@ export function registerLive(app: FastifyInstance): void {
       t.lock_source = b.lock_source;
     if (isRecord(b.featured) || b.featured === null) t.featured = b.featured;
     if (typeof b.latency_ms === 'number') t.latency_ms = b.latency_ms;
-    if (b.stream === 'ok' || b.stream === 'fail' || b.stream === 'timeout' || b.stream === 'empty')
+    if (
+      b.stream === 'ok' ||
+      b.stream === 'fail' ||
+      b.stream === 'timeout' ||
+      b.stream === 'empty' ||
+      b.stream === 'broken'
+    )
       t.stream = b.stream;
     return { status: true };
   });
