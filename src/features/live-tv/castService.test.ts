@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { RecordingCastChannel, setCastChannel } from './castChannel';
 import { CastService, deviceInfoOf, devicesOf, mirrorGuide, mirrorName } from './castService';
 
@@ -7,7 +7,6 @@ beforeEach(() => {
   ch = new RecordingCastChannel();
   setCastChannel(ch);
 });
-afterEach(() => setCastChannel(new RecordingCastChannel()));
 
 const GENERAL = 'الإعدادات ← اتصال ← Cast / عرض الشاشة ← اختر تلفازك';
 const XIAOMI_GUIDE = 'اسحب لأسفل ← اضغط "شاشة المشاركة" ← اختر تلفازك';

@@ -81,13 +81,21 @@ export default function MatchWebPlayerScreen({
       else if (!inFrame && fs.isShown) fs.exit();
     };
     document.addEventListener('fullscreenchange', onChange);
+    // A host the app's security policy does not let it frame: the failed view, not a blank frame.
+    const onRefused = (e: SecurityPolicyViolationEvent) => {
+      if (e.effectiveDirective !== 'frame-src' || !mounted.current) return;
+      setFailed(true);
+      setLoading(false);
+    };
+    document.addEventListener('securitypolicyviolation', onRefused);
     return () => {
       document.removeEventListener('fullscreenchange', onChange);
+      document.removeEventListener('securitypolicyviolation', onRefused);
       if (fs.isShown) fs.exit();
       void setImmersiveBars(false);
       void orientation.portraitUp();
     };
-  }, [fs]);
+  }, [fs, mounted]);
 
   // Each load (the first and every retry) has its own time limit.
   useEffect(() => {
