@@ -1,5 +1,6 @@
 import { chevronBack } from 'ionicons/icons';
 import { appNavigator } from '../../../core/navigation';
+import { ltrRanges } from '../../../core/utils/bidi';
 import { useLatest } from '../../../core/utils/useLatest';
 import { Icon } from '../../../core/widgets/Icon';
 import { profileSubtitle } from '../cabinet';
@@ -9,6 +10,7 @@ import { PredictionCardView } from '../PredictionCardView';
 import styles from './ProfileCardsSection.module.css';
 
 const STRIP_CARDS = 6;
+const FILL = { width: '100%' };
 
 async function firstPage(userId: number): Promise<UserCabinet | null> {
   if (userId <= 0) return null;
@@ -35,7 +37,7 @@ export function ProfileCardsSection({ userId }: { userId: number; own?: boolean 
         <span className={styles.emoji}>🏅</span>
         <span className={styles.titles}>
           <b className={styles.title}>بطاقاتي</b>
-          <span className={styles.subtitle}>{profileSubtitle(cabinet)}</span>
+          <span className={styles.subtitle}>{ltrRanges(profileSubtitle(cabinet))}</span>
         </span>
         <span className={styles.badge}>{cabinet.total}</span>
         <Icon src={chevronBack} size={18} color="#9CA3AF" />
@@ -43,7 +45,7 @@ export function ProfileCardsSection({ userId }: { userId: number; own?: boolean 
       <div className={styles.strip}>
         {cabinet.cards.slice(0, STRIP_CARDS).map((c) => (
           <div key={c.id} className={styles.cell}>
-            <PredictionCardView card={c} owner={cabinet.user} size="mini" onTap={open} />
+            <PredictionCardView card={c} owner={cabinet.user} size="mini" onTap={open} style={FILL} />
           </div>
         ))}
       </div>

@@ -9,6 +9,7 @@ import {
 } from 'ionicons/icons';
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { appNavigator } from '../../../core/navigation';
+import { ltrRanges } from '../../../core/utils/bidi';
 import { useNotifier } from '../../../core/utils/notifier';
 import { seasonLabelAr } from '../../../core/utils/season';
 import { Icon } from '../../../core/widgets/Icon';
@@ -25,6 +26,7 @@ import { alpha, PredictionCardView, TierStyle } from '../PredictionCardView';
 import styles from './CabinetScreen.module.css';
 
 const GOLD = '#D4AF37';
+const FILL = { width: '100%' };
 
 function Avatar({ src }: { src: string }) {
   const icon = <Icon src={person} size={28} color="rgb(255 255 255 / 35%)" />;
@@ -80,7 +82,7 @@ function SeasonPicker({
                   onPick(s);
                 }}
               >
-                <span>{seasonLabelAr(s)}</span>
+                <span>{ltrRanges(seasonLabelAr(s))}</span>
                 {s === season && <Icon src={checkmark} size={16} color={GOLD} />}
               </button>
             ))}
@@ -194,6 +196,7 @@ function CardsTab({
                   card={c}
                   owner={cabinet.user}
                   size="tile"
+                  style={FILL}
                   onTap={() =>
                     void appNavigator.pushNamed('/predict-results', {
                       fixture_id: c.fixtureId,
