@@ -68,6 +68,8 @@ export async function startSampleServers(opts: SampleOptions = {}): Promise<Samp
         videoSiteHost: `${apiUrl}/music/yt`,
         videoApiScript: `${apiUrl}/music/yt/iframe_api.js`,
         videoThumbBase: `${apiUrl}/media/daily/yt`,
+        // And the social network's video plugin.
+        socialSiteHost: `${apiUrl}/live/fb`,
         // App links of this host open the app in development and tests.
         appLinkHost: host,
       }),

@@ -17,6 +17,7 @@ import { ExternalLinkSheet } from '../core/widgets/ExternalLinkSheet';
 import { openCartPage } from '../features/cart';
 import { MatchStrip } from '../features/community';
 import { openDmThread } from '../features/dm';
+import { CastChannelWeb, type CastScript, setCastChannel } from '../features/live-tv';
 import { openRoomSockets } from '../features/match-room';
 import { NotifBadge } from '../features/notifications';
 import { openOrders } from '../features/orders';
@@ -34,6 +35,7 @@ function createTestHooks(
   wallpaper: ReturnType<typeof recordingWallpaper>,
   widget: WidgetBridgeWeb,
   prayer: PrayerChannelWeb,
+  cast: CastChannelWeb,
 ) {
   const push = () => {
     const p = pushPlatform();
@@ -98,6 +100,13 @@ function createTestHooks(
       setAdhanAnswer: (answer: unknown) => {
         prayer.adhanAnswer = answer;
       },
+    },
+    /** The cast channel's web side: how it answers (devices, state, maker, outcome), and its calls. */
+    cast: {
+      script: (next: Partial<CastScript>) => {
+        cast.script = { ...cast.script, ...next };
+      },
+      calls: () => cast.calls.map((c) => c.method),
     },
     /** The conversation on screen, as the messages feature reports it. */
     openDm: (convId: number) => openDmThread({ convId, peerId: 0 }),
@@ -197,11 +206,15 @@ export function installTestHooks(): void {
   // Nor an alarm side: the prayer channel's web side keeps what it is handed.
   const prayer = new PrayerChannelWeb();
   setPrayerChannel(prayer);
+  // Nor a cast side: the tests script the cast channel's web side.
+  const cast = new CastChannelWeb();
+  setCastChannel(cast);
   (window as unknown as { __velmora: VelmoraHooks }).__velmora = createTestHooks(
     share,
     opener,
     wallpaper,
     widget,
     prayer,
+    cast,
   );
 }

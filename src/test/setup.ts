@@ -53,6 +53,7 @@ import { FanCardService } from '../features/fan-card/fanCardService';
 import { appFixturesLists } from '../features/fixtures/fixturesState';
 import { PuzzleService } from '../features/games/puzzleService';
 import { QuizChallengeUi } from '../features/games/quizChallenge';
+import { RecordingCastChannel, setCastChannel } from '../features/live-tv/castChannel';
 import {
   resetAnimatedIdsForTests,
   resetCelebrationForTests,
@@ -145,6 +146,7 @@ export function resetModuleState(): void {
   PrayerService.resetForTests();
   resetPrayerPrefsForTests();
   setPrayerChannel(new RecordingPrayerChannel());
+  setCastChannel(new RecordingCastChannel());
   TripsService.resetForTests();
   setLocationBackend(null);
   resetShareChannelForTests();
