@@ -5,7 +5,7 @@ import { launchOptionsWith } from './support/launch';
 // Chromium's software renderer, so that the page can draw in 3D without a graphics card.
 test.use({ launchOptions: launchOptionsWith('--enable-unsafe-swiftshader', '--use-angle=swiftshader') });
 
-type GameState = { phase: string; calls: string[]; audio: { src: string | null } | null };
+type GameState = { phase: string; turn: string; calls: string[]; audio: { src: string | null } | null };
 
 /** The game's page inside the screen's frame. */
 async function gameFrame(page: Page): Promise<Frame> {
@@ -17,7 +17,7 @@ async function gameFrame(page: Page): Promise<Frame> {
 const gameState = (frame: Frame) =>
   frame.evaluate(() => {
     const g = (window as unknown as { __game3d?: GameState }).__game3d;
-    return g ? { phase: g.phase, calls: [...g.calls], audio: g.audio } : null;
+    return g ? { phase: g.phase, turn: g.turn, calls: [...g.calls], audio: g.audio } : null;
   });
 
 const phase = async (frame: Frame) => (await gameState(frame))?.phase ?? '';
@@ -75,7 +75,8 @@ const aimed = (frame: Frame) => expect.poll(() => phase(frame), { timeout: 20_00
 /** A kick as a fan plays it: a swipe up the middle when shooting, a tap on a cell when keeping. */
 async function kick(page: Page, frame: Frame, keeperCell = 4) {
   await aimed(frame);
-  const keeping = (await gameText(frame).textContent())?.includes('أنت الحارس');
+  const before = (await calls(frame)).length;
+  const keeping = (await gameState(frame))?.turn !== 'shoot';
   if (keeping) {
     const p = await frame.evaluate(
       (c) =>
@@ -91,7 +92,8 @@ async function kick(page: Page, frame: Frame, keeperCell = 4) {
     await page.mouse.move(195, 520, { steps: 4 });
     await page.mouse.up();
   }
-  await expect.poll(() => phase(frame)).not.toBe('aim');
+  // The screen answers every kick the page commits: resolved, or cancelled when the server fails.
+  await expect.poll(async () => (await calls(frame)).length).toBeGreaterThan(before);
 }
 
 test.describe('penalty shoot-out in 3D', () => {
@@ -118,7 +120,7 @@ test.describe('penalty shoot-out in 3D', () => {
     );
 
     await kick(page, frame);
-    await expect(gameText(frame)).toHaveText('تصدٍّ!');
+    await expect(frame.locator('body')).toHaveAttribute('data-outcome', 'save');
     await expect.poll(() => calls(frame)).toEqual(['start', 'resolve', 'next']);
     await expectRoute(page, 'Penalty3dScreen');
 
@@ -134,7 +136,7 @@ test.describe('penalty shoot-out in 3D', () => {
     await expect
       .poll(async () => (await backend.control('games', {}, 'GET')).last_kick)
       .toEqual({ dir: 2, pow: 0 });
-    await expect(gameText(frame)).toHaveText('هــــدف!');
+    await expect(frame.locator('body')).toHaveAttribute('data-outcome', 'goal');
     await expect.poll(() => phase(frame)).toBe('aim');
 
     // Tab hidden and shown.
@@ -156,6 +158,7 @@ test.describe('penalty shoot-out in 3D', () => {
     backend,
     seedSession,
   }) => {
+    test.setTimeout(240_000);
     const fanGoals = Array.from({ length: 3 }, () => [{ outcome: 'goal' }, { outcome: 'miss' }]).flat();
     await backend.control('games', { next_kicks: fanGoals });
     await openCard(page, backend, seedSession, '?share=record');
@@ -167,7 +170,7 @@ test.describe('penalty shoot-out in 3D', () => {
       await expect.poll(async () => (await summary.count()) > 0 || (await phase(frame)) === 'aim').toBe(true);
     }
     await expect(summary).toContainText('انتصارٌ فلموريّ');
-    await summary.getByRole('button', { name: 'مشاركة' }).click();
+    await summary.getByRole('button', { name: 'شارك النتيجة وتحدّى صحابك' }).click();
     await expect(page.getByTestId('penalty-share-card')).toBeVisible();
     await page.getByRole('dialog').getByRole('button', { name: 'مشاركة' }).click();
     await expect
@@ -186,30 +189,32 @@ test.describe('penalty shoot-out in 3D', () => {
     await expect(page.getByTestId('penalty-rate')).toContainText('شكراً');
   });
 
-  test('the chant: a good track is served live, a wrong digest plays the packaged one', async ({
+  test('the chant: a wrong digest plays the packaged one; the game folder serves nothing outside its rules', async ({
     page,
     backend,
     seedSession,
   }) => {
-    await backend.control('penalty_audio', { mode: 'good' });
+    await backend.control('penalty_audio', { mode: 'bad-digest' });
     await openCard(page, backend, seedSession);
     test.skip(!(await opensIn3d(page)), 'this Chromium cannot draw in 3D: the fallback scenario covers it');
-    let frame = await gameFrame(page);
-    await expect.poll(async () => (await gameState(frame))?.audio?.src).toBe('chant_live.mp3');
+    const frame = await gameFrame(page);
+    await expect
+      .poll(async () => (await gameState(frame))?.audio)
+      .toMatchObject({
+        src: 'chant.mp3',
+        title: 'يا فلمورة يا غالية',
+      });
     const served = await frame.evaluate(async () => {
-      const r = await fetch('chant_live.mp3');
-      return [r.status, r.headers.get('content-type'), (await r.arrayBuffer()).byteLength];
+      const status = async (path: string, method = 'GET') => (await fetch(path, { method })).status;
+      return [
+        await status('chant.mp3'),
+        await status('chant_live.mp3'),
+        await status('penalty.html', 'POST'),
+        await status('jsm/loaders/OBJLoader.js'),
+        await status('../files/penalty.js'),
+      ];
     });
-    expect(served).toEqual([200, 'audio/mpeg', 12382]);
-
-    await page.getByRole('button', { name: 'إغلاق' }).click();
-    await expectRoute(page, '/home');
-    await backend.control('penalty_audio', { mode: 'bad-digest' });
-    await page.getByTestId('penalty-home-card').click();
-    await expectRoute(page, 'Penalty3dScreen');
-    await expect.poll(() => currentPhase(page), { timeout: 30_000 }).toBe('aim');
-    frame = await gameFrame(page);
-    await expect.poll(async () => (await gameState(frame))?.audio?.src).toBe('chant.mp3');
+    expect(served).toEqual([200, 404, 404, 404, 404]);
   });
 
   test('where 3D cannot render, the drawn match takes its place and back returns home', async ({

@@ -147,21 +147,17 @@ function aim(s) {
   say(s.turn === 'shoot' ? 'اسحب نحو المرمى للتسديد' : 'أنت الحارس — المس جهة الارتماء');
 }
 
-// The goal's cell under a point of the screen, or -1 outside the goal.
+// The goal's cell under a point of the screen (the mouth grown by 6 %), or -1 outside it.
 function cellAtScreen(x, y) {
-  const a = cellPoint(0)
-    .clone()
-    .add(new THREE.Vector3(-GOAL_W * 0.17, GOAL_H * 0.17, 0))
-    .project(camera);
-  const b = cellPoint(8)
-    .clone()
-    .add(new THREE.Vector3(GOAL_W * 0.17, -GOAL_H * 0.2, 0))
-    .project(camera);
-  const nx = (x / window.innerWidth) * 2 - 1;
-  const ny = -(y / window.innerHeight) * 2 + 1;
-  const u = (nx - a.x) / (b.x - a.x);
-  const v = (ny - a.y) / (b.y - a.y);
-  if (u < -0.1 || u > 1.1 || v < -0.1 || v > 1.1) return -1;
+  const a = new THREE.Vector3(-GOAL_W / 2, GOAL_H, 0).project(camera);
+  const b = new THREE.Vector3(GOAL_W / 2, 0, 0).project(camera);
+  const left = ((a.x + 1) / 2) * window.innerWidth;
+  const top = ((1 - a.y) / 2) * window.innerHeight;
+  const right = ((b.x + 1) / 2) * window.innerWidth;
+  const bottom = ((1 - b.y) / 2) * window.innerHeight;
+  const u = (x - left) / (right - left);
+  const v = (y - top) / (bottom - top);
+  if (u < -0.06 || u > 1.06 || v < -0.06 || v > 1.06) return -1;
   const col = Math.min(2, Math.max(0, Math.floor(u * 3)));
   const row = Math.min(2, Math.max(0, Math.floor(v * 3)));
   return row * 3 + col;
