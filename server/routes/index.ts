@@ -29,6 +29,7 @@ import { registerNews } from './news';
 import { registerNotifications } from './notifications';
 import { registerOrders } from './orders';
 import { registerOwnProfile } from './ownProfile';
+import { registerPenaltyAudio } from './penaltyAudio';
 import { registerPlayers } from './players';
 import { registerPoints } from './points';
 import { registerPrayer } from './prayer';
@@ -90,6 +91,7 @@ export function registerRoutes(app: FastifyInstance): void {
   registerPlayers(app);
   registerFixtures(app);
   registerGames(app);
+  registerPenaltyAudio(app);
   registerStandings(app);
   registerNational(app);
   registerReferees(app);
