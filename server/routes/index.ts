@@ -38,6 +38,7 @@ import { registerPredictLineup } from './predictLineup';
 import { registerProfiles } from './profiles';
 import { registerPromotions } from './promotions';
 import { registerPush } from './push';
+import { registerQuiz } from './quiz';
 import { registerRecovery } from './recovery';
 import { registerReferees } from './referees';
 import { registerReminders } from './reminders';
@@ -85,6 +86,7 @@ export function registerRoutes(app: FastifyInstance): void {
   registerPlayers(app);
   registerFixtures(app);
   registerGames(app);
+  registerQuiz(app);
   registerStandings(app);
   registerNational(app);
   registerReferees(app);
