@@ -45,14 +45,16 @@ async function audioPlaying(page: Page): Promise<boolean> {
 
 test.describe('fan songs', () => {
   test.setTimeout(90_000);
-  // Open fault: fails in the whole run (passes alone); to be found and mended first.
-  test.fixme('home starts the featured song after the card shows; the pill drags and opens the player', async ({
+  test('home starts the featured song after the card shows; the pill drags and opens the player', async ({
     page,
     backend,
     seedSession,
   }) => {
     // When the feed (and the songs card in it) first drew, by the page's own clock.
     await page.addInitScript(() => {
+      // The browser keeps 250 resource timings by default; a busy home can load more than that
+      // before the songs list, which would then leave no timing to read.
+      performance.setResourceTimingBufferSize(100_000);
       new MutationObserver((_, observer) => {
         if (!document.querySelector('[data-testid="home-feed"]')) return;
         (window as unknown as { feedAt: number }).feedAt = performance.now();
@@ -68,7 +70,8 @@ test.describe('fan songs', () => {
     // The card waits 900 ms after its first frame before it loads the list and may start a song.
     const wait = await page.evaluate(() => {
       const list = performance.getEntriesByType('resource').find((e) => e.name.includes('/music/list.php'));
-      return (list?.startTime ?? 0) - (window as unknown as { feedAt: number }).feedAt;
+      if (!list) return Number.NaN;
+      return list.startTime - (window as unknown as { feedAt: number }).feedAt;
     });
     expect(wait).toBeGreaterThan(850);
     expect(wait).toBeLessThan(3000);

@@ -61,10 +61,7 @@ test.describe('the news lists', () => {
     await expect(cards.nth(1)).toContainText('كورفانو يجدّد عقد قائده');
   });
 
-  // Fails since this session's merges (news records shared between lists, malformed items left
-  // out): to be looked at first, with the list's six expected cards.
-  // Open fault: fails in the whole run (passes alone); to be found and mended first.
-  test.fixme('the club list shows only the club’s recent items, with their marks', async ({
+  test('the club list shows only the club’s recent items, with their marks', async ({
     page,
     openApp,
     seedSession,
@@ -73,6 +70,8 @@ test.describe('the news lists', () => {
     await backend.fault('media/news/training.svg', '500');
     await openNews(page, openApp, seedSession);
     await expect(topPage(page).getByRole('heading', { name: 'أخبار dazazode' })).toBeVisible();
+    // The heading comes before the list: the titles are read once the cards are in.
+    await expect(topPage(page).getByTestId('news-card')).toHaveCount(6);
     const titles = await topPage(page).getByTestId('news-card').allTextContents();
     // The round-up that does not name the club and the articles older than two weeks are left out.
     expect(titles.some((t) => t.includes('نتائج الجولة العاشرة في البطولة'))).toBe(false);

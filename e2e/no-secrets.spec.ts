@@ -24,8 +24,7 @@ function captureConsole(page: import('@playwright/test').Page) {
   };
 }
 
-// Open fault: fails in the whole run (passes alone); to be found and mended first.
-test.fixme('no session token, password or push token reaches the console in a whole visit', async ({
+test('no session token, password or push token reaches the console in a whole visit', async ({
   page,
   openApp,
   backend,

@@ -21,6 +21,22 @@ async function openMatch(page: Page, backend: Backend, seedSession: (id?: number
   await expectRoute(page, 'Penalty3dScreen');
 }
 
+/** From the next load on, the page keeps every distinct text that its intro shows. */
+function recordIntros(page: Page) {
+  return page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as { __penIntros?: string[] }).__penIntros = seen;
+    const look = () => {
+      const text = document.querySelector('[data-testid="penalty-intro"]')?.textContent;
+      if (text && !seen.includes(text)) seen.push(text);
+    };
+    new MutationObserver(look).observe(document, { childList: true, subtree: true, characterData: true });
+  });
+}
+
+const shownIntros = (page: Page) => () =>
+  page.evaluate(() => (window as { __penIntros?: string[] }).__penIntros ?? []);
+
 const aim = (page: Page) => expect(game(page)).toHaveAttribute('data-phase', 'aim', { timeout: 15_000 });
 
 /** A finger's swipe on the scene; `steps` sets how fast it goes. */
@@ -69,8 +85,7 @@ async function playKick(page: Page) {
 test.describe('penalty shoot-out', () => {
   test.describe.configure({ timeout: 150_000 });
 
-  // Open fault: fails in the whole run (passes alone); to be found and mended first.
-  test.fixme('from the card: the intro, the swipe rules, a power goal and the keeper taps', async ({
+  test('from the card: the intro, the swipe rules, a power goal and the keeper taps', async ({
     page,
     backend,
     seedSession,
@@ -79,12 +94,15 @@ test.describe('penalty shoot-out', () => {
     page.on('console', (m) => {
       if (m.type() === 'error') errors.push(m.text());
     });
+    await recordIntros(page);
     await backend.control('games', { next_kicks: [{ outcome: 'goal' }] });
     await openMatch(page, backend, seedSession);
-    const intro = page.getByTestId('penalty-intro');
-    // The intro stays 1.7 s: read it once.
-    await expect(intro).toContainText('ركلات الترجيح');
-    const introText = await intro.textContent();
+    // The intro stays 1.7 s, less than a busy machine may take between two reads: the page
+    // itself writes down every text the intro shows.
+    await expect
+      .poll(shownIntros(page), { timeout: 30_000 })
+      .toEqual([expect.stringContaining('ركلات الترجيح')]);
+    const [introText] = await shownIntros(page)();
     expect(introText).toContain('VS');
     expect(introText).toContain('تبدأ أنت بالتسديد');
     await aim(page);

@@ -111,3 +111,117 @@ test.describe('prediction results', () => {
     expect(width).toBe(936);
   });
 });
+
+const profileTab = (page: Page) => page.locator('section[data-tab="3"]');
+
+/** The own profile tab, signed in as the sample fan. */
+async function openProfile(page: Page, backend: Backend, seedSession: () => Promise<string>) {
+  await start(page, backend, seedSession);
+  await page
+    .getByRole('navigation', { name: 'التبويبات' })
+    .getByRole('button', { name: 'ملفي', exact: true })
+    .click();
+  await expect(profileTab(page).getByTestId('profile-name')).toHaveText('ياسين بن عمارة');
+}
+
+test.describe('the cards cabinet', () => {
+  test('the profile shows six of the fan’s cards; the cabinet pages, filters by kind and season, counts achievements', async ({
+    page,
+    backend,
+    seedSession,
+  }) => {
+    await openProfile(page, backend, seedSession);
+    const section = profileTab(page).getByTestId('profile-cards');
+    await expect(section).toContainText('بطاقاتي');
+    await expect(section).toContainText('المركز 2 من 214 · 318 نقطة · 3 إنجاز');
+    await expect(section).toContainText('30');
+    await expect(section.getByTestId('prediction-card')).toHaveCount(6);
+    await section.getByTestId('prediction-card').nth(4).click();
+    await expectRoute(page, 'predict-cabinet');
+
+    const cabinet = screen(page);
+    await expect(cabinet.getByTestId('cabinet-header')).toContainText('ياسين بن عمارة');
+    await expect(cabinet.getByTestId('cabinet-header')).toContainText('المركز 2 من 214 متوقّعاً');
+    await expect(cabinet.getByTestId('cabinet-header')).toContainText('30بطاقة318نقطة17مباراة5أطول سلسلة');
+    await expect(cabinet.getByRole('tab')).toHaveText(['🏅 البطاقات30', '🎖️ الإنجازات3/5']);
+    const cells = cabinet.getByTestId('cabinet-cell');
+    await expect(cells).toHaveCount(12);
+
+    // Near the end of the list the next page comes in.
+    await cabinet.getByTestId('cabinet-list').evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+    });
+    await expect(cells).toHaveCount(24);
+
+    const chips = cabinet.getByTestId('kind-chips').getByRole('button');
+    await expect(chips).toHaveText([
+      'الكلّ (30)',
+      '🎯 النتيجة بالضبط (8)',
+      '🧩 تشكيلة قويّة (8)',
+      '⚽ الفائز والفارق (7)',
+      '👑 فلموري المباراة (7)',
+    ]);
+    await chips.nth(4).click();
+    await expect(cells).toHaveCount(6);
+    await expect(cells.getByTestId('prediction-card')).toContainText(Array(6).fill('فلموري المباراة'));
+
+    // Another season: the kind filter goes, the season's cards come.
+    await cabinet.getByRole('button', { name: 'الموسم 2025' }).click();
+    const seasons = cabinet.getByRole('menuitemradio');
+    await expect(seasons).toHaveText(['موسم 2025-2026', 'موسم 2024-2025']);
+    await seasons.nth(1).click();
+    await expect(cabinet.getByRole('button', { name: 'الموسم 2024' })).toBeVisible();
+    await expect(cabinet.getByTestId('kind-chips').getByRole('button', { name: 'الكلّ (8)' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    await expect(cells).toHaveCount(8);
+
+    await cabinet.getByRole('tab', { name: /الإنجازات/ }).click();
+    await expect(cabinet.getByRole('tab', { name: /الإنجازات/ })).toHaveText('🎖️ الإنجازات1/5');
+    await expect(cabinet.getByTestId('achievement')).toHaveCount(5);
+    await expect(cabinet.getByTestId('achievement').first()).toContainText('1 / 1');
+  });
+
+  test('a card opens its match’s results focused on its source; its share button opens the sheet with the podium', async ({
+    page,
+    backend,
+    seedSession,
+  }) => {
+    await start(page, backend, seedSession);
+    await page.evaluate(() => window.__velmora.nav.pushNamed('predict-cabinet', 7));
+    const cell = screen(page).getByTestId('cabinet-cell').first();
+    await cell.getByRole('button', { name: 'مشاركة البطاقة' }).click();
+    const sheet = page.getByTestId('card-share-sheet');
+    await expect(sheet.getByTestId('card-share-image')).toContainText('4 على المنصّة');
+    await page.keyboard.press('Escape');
+    await expect(sheet).toHaveCount(0);
+    await cell.getByTestId('prediction-card').click();
+    await expectRoute(page, '/predict-results');
+    await expect(screen(page).locator('[data-focus="score"]')).toHaveAttribute('data-fixture', '5120');
+    await expect(screen(page).getByTestId('card-group').first()).toContainText('النتيجة بالضبط');
+  });
+
+  test('a server that is down: the profile stays whole without the section, the cabinet shows its error with a retry', async ({
+    page,
+    backend,
+    seedSession,
+  }) => {
+    await backend.fault('predict/cards.php', 'down');
+    const failed = page.waitForEvent('requestfailed', (r) => r.url().includes('predict/cards.php'));
+    await openProfile(page, backend, seedSession);
+    await failed;
+    await expect(profileTab(page).getByRole('navigation', { name: 'الحساب' })).toContainText('تعديل الاسم');
+    await expect(profileTab(page).getByTestId('profile-cards')).toHaveCount(0);
+
+    await page.evaluate(() => window.__velmora.nav.pushNamed('predict-cabinet', 7));
+    await expect(screen(page).getByText('تعذّر تحميل الخزانة')).toBeVisible();
+    await backend.clearFaults();
+    await backend.control('predict/cards', { numbers_as_text: true });
+    await screen(page).getByRole('button', { name: 'إعادة المحاولة' }).click();
+    await expect(screen(page).getByText('تعذّر تحميل الخزانة')).toBeVisible();
+    await backend.control('predict/cards', { numbers_as_text: false });
+    await screen(page).getByRole('button', { name: 'إعادة المحاولة' }).click();
+    await expect(screen(page).getByTestId('cabinet-cell')).toHaveCount(12);
+  });
+});

@@ -297,8 +297,7 @@ test.describe('the store home', () => {
     await expect(buyButton(page)).toHaveText('نفدت الكميّة');
   });
 
-  // Open fault: after the hour runs out the clock's text is empty instead of 00:00:00; to be found and mended first.
-  test.fixme('the deal card counts down, turns red under an hour and stops at 00:00:00', async ({
+  test('the deal card counts down, turns red under an hour and stops at 00:00:00', async ({
     page,
     openApp,
     seedSession,
@@ -314,7 +313,8 @@ test.describe('the store home', () => {
     await page.clock.runFor(126_000);
     await expect(clock).toHaveText(/^00:59:[0-5]\d$/);
     await expect(clock).toHaveAttribute('data-urgent', 'true');
-    await page.clock.runFor(3_600_000);
+    // An hour on at once, as after the phone slept: the clock reads the time, not its ticks.
+    await page.clock.fastForward(3_600_000);
     await expect(clock).toHaveText('00:00:00');
     await expect(clock).toHaveAttribute('data-urgent', 'false');
     await page.clock.runFor(5_000);

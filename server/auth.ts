@@ -29,6 +29,7 @@ export const QUERY_TOKEN_PATHS: ReadonlySet<string> = new Set([
   '/trips/trip.php',
   '/trips/my_bookings.php',
   '/trips/trips_list.php',
+  '/trips/track_live.php',
   '/games/penalty_me.php',
   '/games/penalty_leaderboard.php',
   '/games/quiz_me.php',

@@ -28,6 +28,10 @@ export interface SampleProduct {
   rating_count: number;
   description: string;
   variants: SampleVariant[];
+  /** The seller's own keys: the type's key, "active" or "hidden", orders so far. */
+  product_type?: string;
+  status?: string;
+  orders_count?: number;
 }
 
 export interface SampleDeliveryRow {

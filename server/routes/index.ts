@@ -43,12 +43,14 @@ import { registerRecovery } from './recovery';
 import { registerReferees } from './referees';
 import { registerReminders } from './reminders';
 import { registerReviews } from './reviews';
+import { registerSellerProducts } from './sellerProducts';
 import { registerStandings } from './standings';
 import { registerStats } from './stats';
 import { registerStore } from './store';
 import { registerTeam } from './team';
 import { registerTransfers } from './transfers';
 import { registerTrips } from './trips';
+import { registerTripsLive } from './tripsLive';
 import { registerWallet } from './wallet';
 import { registerWallpapers } from './wallpapers';
 
@@ -68,6 +70,7 @@ export function registerRoutes(app: FastifyInstance): void {
   registerMatches(app);
   registerHome(app);
   registerStore(app);
+  registerSellerProducts(app);
   registerCart(app);
   registerReviews(app);
   registerOrders(app);
@@ -105,5 +108,6 @@ export function registerRoutes(app: FastifyInstance): void {
   registerMissions(app);
   registerAnalysis(app);
   registerTrips(app);
+  registerTripsLive(app);
   registerArchive(app);
 }

@@ -77,3 +77,52 @@ describe('match reminders', () => {
     ).toBe(false);
   });
 });
+
+type Cabinet = { cards: { id: number; season: number }[]; has_more: boolean; total: unknown; season: number };
+
+const get = async (query: string, auth = token) => {
+  const res = await servers.api.inject({
+    method: 'GET',
+    url: `/predict/cards.php?${query}`,
+    headers: auth ? { authorization: `Bearer ${auth}` } : {},
+  });
+  return { code: res.statusCode, body: res.json() as { status: boolean; data?: Cabinet } };
+};
+
+describe('the cabinet script', () => {
+  it('pages the sample fan’s 30 cards by offset and keeps the seasons apart', async () => {
+    const pages = await Promise.all([0, 12, 24].map((o) => get(`user_id=7&offset=${o}`)));
+    const cards = pages.flatMap((p) => p.body.data!.cards);
+    expect(cards).toHaveLength(30);
+    expect(new Set(cards.map((c) => c.id)).size).toBe(30);
+    expect(pages.map((p) => p.body.data!.has_more)).toEqual([true, true, false]);
+    expect(pages[0]!.body.data).toMatchObject({ season: 2025, total: 30, seasons: [2025, 2024] });
+    const old = (await get('user_id=7&offset=0&season=2024')).body.data!;
+    expect([old.season, old.total, old.has_more, old.cards.every((c) => c.season === 2024)]).toEqual([
+      2024,
+      8,
+      false,
+      true,
+    ]);
+  });
+
+  it('answers an empty cabinet for a fan without cards, and numbers as text when told to', async () => {
+    expect((await get('user_id=9&offset=0')).body.data).toMatchObject({
+      total: 0,
+      cards: [],
+      has_more: false,
+    });
+    await control('predict/cards', { numbers_as_text: true });
+    expect((await get('user_id=7&offset=0')).body.data!.total).toBe('30');
+  });
+
+  it.each([
+    ['no bearer', 'user_id=7&offset=0', '', 401],
+    ['an unknown token', 'user_id=7&offset=0', 'nope', 401],
+    ['an offset that is no number', 'user_id=7&offset=-1', null, 400],
+    ['no user', 'offset=0', null, 400],
+  ])('refuses %s', async (_name, query, auth, code) => {
+    const res = await get(query, auth ?? token);
+    expect([res.code, res.body.status]).toEqual([code, false]);
+  });
+});

@@ -1,7 +1,17 @@
 import type { FastifyInstance } from 'fastify';
-import { fanOf } from '../auth';
-import { isRecord } from '../body';
-import { defineSlot } from '../state';
+import { fanOf, NOT_SIGNED_IN, tokenOf } from '../auth';
+import { isRecord, optionalText } from '../body';
+import {
+  achievements,
+  byKind,
+  CABINET_FAN_ID,
+  CABINET_PAGE,
+  CURRENT_SEASON,
+  SEASONS,
+  seasonCards,
+  seasonStats,
+} from '../data/predictCards';
+import { defineSlot, state } from '../state';
 
 /** The results of the sample's last scored match (invented fans). */
 const RESULTS_FIXTURE_ID = 5120;
@@ -134,6 +144,34 @@ function results(fanId: number | null) {
   };
 }
 
+/** A whole number from the query; absent is `fallback`, anything else not a whole number is null. */
+function wholeQuery(query: unknown, key: string, fallback: number): number | null {
+  const v = optionalText(query, key);
+  if (v === undefined || v === '') return fallback;
+  return /^\d{1,9}$/.test(v) ? Number(v) : null;
+}
+
+/** One page of a fan's cabinet; fans other than the sample one have none. */
+function cabinet(userId: number, offset: number, wanted: number | null) {
+  const s = cardsSlot.get();
+  const fan = state.fans.get(userId);
+  const season = wanted ?? CURRENT_SEASON;
+  const own = userId === CABINET_FAN_ID;
+  const all = own ? seasonCards(season) : [];
+  const page = all.slice(offset, offset + CABINET_PAGE);
+  return {
+    user: { id: userId, username: fan?.username ?? 'مشجع', avatar: fan?.avatar ?? '', is_founder: false },
+    season,
+    seasons: own ? [...SEASONS] : [CURRENT_SEASON],
+    stats: own ? seasonStats(season) : {},
+    by_kind: byKind(all),
+    cards: page,
+    achievements: own ? achievements(season) : [],
+    total: s.numbersAsText ? String(all.length) : all.length,
+    has_more: offset + page.length < all.length,
+  };
+}
+
 /** The prediction results of a match and the fans' cards. */
 export function registerPredictCards(app: FastifyInstance): void {
   app.get<{ Querystring: { latest?: string; fixture_id?: string } }>('/predict/results.php', async (req) => {
@@ -141,6 +179,18 @@ export function registerPredictCards(app: FastifyInstance): void {
     const wanted = req.query.latest === '1' ? RESULTS_FIXTURE_ID : Number(req.query.fixture_id);
     if (wanted !== RESULTS_FIXTURE_ID) return { status: false, message: 'لا توجد نتائج' };
     return { status: true, data: results(fan?.id ?? null) };
+  });
+
+  // The bearer token is the only credential; `user_id` names whose cabinet is shown.
+  app.get<{ Querystring: Record<string, string> }>('/predict/cards.php', async (req, reply) => {
+    const token = tokenOf(req);
+    if (!token || !state.sessions.has(token)) return reply.code(401).send(NOT_SIGNED_IN);
+    const userId = wholeQuery(req.query, 'user_id', 0);
+    const offset = wholeQuery(req.query, 'offset', 0);
+    const season = wholeQuery(req.query, 'season', 0);
+    if (!userId || offset === null || season === null)
+      return reply.code(400).send({ status: false, message: 'طلب غير صالح' });
+    return { status: true, data: cabinet(userId, offset, season === 0 ? null : season) };
   });
 
   app.post('/__control/predict/cards', async (req) => {

@@ -14,8 +14,12 @@ function field(req: FastifyRequest, key: string): string | undefined {
   return optionalText(req.body, key) ?? optionalText(req.query, key);
 }
 
-const picture = (req: FastifyRequest, name: string | null) =>
-  name ? `${baseOf(req)}/images/store/${name}.png` : null;
+/** A picture's address: a seeded colour under /images/store/, a seller's upload ("up/<n>") under /images/seller/. */
+const picture = (req: FastifyRequest, name: string | null) => {
+  if (!name) return null;
+  if (name.startsWith('up/')) return `${baseOf(req)}/images/seller/${name.slice(3)}.jpg`;
+  return `${baseOf(req)}/images/store/${name}.png`;
+};
 
 function storeOf(id: number): SampleStore | undefined {
   return storeState().stores.find((s) => s.id === id);
@@ -72,10 +76,17 @@ function productOf(req: FastifyRequest, p: SampleProduct) {
 }
 
 /** The dashboard of a fan's store: the control API's, else that of the store the fan owns. */
-function dashboardOf(fanId: number): Record<string, unknown> | null {
+export function dashboardOf(fanId: number): Record<string, unknown> | null {
   const st = storeState();
   if (st.ownStores.has(fanId)) return st.ownStores.get(fanId) ?? null;
   return st.stores.find((x) => x.owner_id === fanId)?.seller ?? null;
+}
+
+/** The id of the store a fan runs: the sample store it owns, else the one the control API gave it. */
+export function ownStoreIdOf(fanId: number): number | null {
+  const owned = storeState().stores.find((x) => x.owner_id === fanId);
+  if (owned) return owned.id;
+  return dashboardOf(fanId) ? 900 + fanId : null;
 }
 
 function ownStoreOf(req: FastifyRequest, fanId: number): Record<string, unknown> | null {
@@ -104,14 +115,17 @@ export function registerStore(app: FastifyInstance): void {
   app.post('/store/products.php', async (req) => {
     const fan = fanOf(req);
     if (!fan) return NOT_SIGNED_IN;
-    const mine = storeState()
-      .stores.filter((s) => s.owner_id === fan.id)
-      .map((s) => s.id);
+    const mine = ownStoreIdOf(fan.id);
     return {
       status: true,
       products: storeState()
-        .products.filter((p) => mine.includes(p.store_id))
-        .map((p) => cardOf(req, p)),
+        .products.filter((p) => p.store_id === mine)
+        .map((p) => ({
+          ...cardOf(req, p),
+          views: p.views,
+          orders_count: p.orders_count ?? 0,
+          is_negotiable: p.is_negotiable,
+        })),
     };
   });
 
@@ -145,7 +159,11 @@ export function registerStore(app: FastifyInstance): void {
 
   app.get('/store/product_meta.php', async () => ({
     status: true,
-    types: [{ key: 'shirt', label: 'قميص', sizes: ['S', 'M', 'L', 'XL'] }],
+    types: [
+      { key: 'shirt', label: 'قميص', sizes: ['S', 'M', 'L', 'XL'] },
+      { key: 'shoes', label: 'حذاء', sizes: ['40', '41', '42', '43', '44'] },
+      { key: 'scarf', label: 'وشاح', sizes: [] },
+    ],
     colors: [
       { name: 'أحمر', hex: '#D60000' },
       { name: 'أبيض', hex: '#F1F5F9' },

@@ -18,9 +18,9 @@ function textOf(el: ReactElement<Props>): string {
 }
 
 describe('the route table', () => {
-  it('has the 45 routes in their order', () => {
+  it('has the 46 routes in their order', () => {
     const names = Object.keys(AppRoutes.routes);
-    expect(names).toHaveLength(45);
+    expect(names).toHaveLength(46);
     expect(names[0]).toBe('/');
     expect(names.at(-1)).toBe('AnalyticsScreen');
     expect(names).toContain('/archive1917');

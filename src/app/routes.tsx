@@ -55,6 +55,9 @@ const PredictScreen: Page<NoProps> = lazyPage(() => import('../features/predict/
 const PredictResultsScreen: Page<{ fixtureId?: number | null; focus?: string | null }> = lazyPage(
   () => import('../features/predict/PredictResultsScreen'),
 );
+const CabinetScreen: Page<{ userId: number }> = lazyPage(
+  () => import('../features/predict/pages/CabinetScreen'),
+);
 const UsefulLinksScreen: Page<NoProps> = lazyPage(() => import('../features/links/pages/UsefulLinksScreen'));
 const MatchRoomPage: Page<{ match: Record<string, unknown> }> = lazyPage(
   () => import('../features/match-room/pages/MatchRoomPage'),
@@ -198,6 +201,10 @@ export const AppRoutes: { readonly routes: Readonly<Record<RouteName, RouteBuild
       if ('peerName' in m) props.peerName = argText(m.peerName);
       if ('peerAvatar' in m) props.peerAvatar = argText(m.peerAvatar);
       return <DmThreadScreen {...props} />;
+    },
+    'predict-cabinet': (args) => {
+      const userId = argId(args);
+      return userId === null ? invalid('Invalid user id') : <CabinetScreen userId={userId} />;
     },
     ProductDetailScreen: (args) => {
       const productId = argId(args);

@@ -1,3 +1,4 @@
+import { configure } from '@testing-library/dom';
 import { afterAll, beforeEach, vi } from 'vitest';
 import { resetRuntimeSettingsForTests } from '../core/config/runtime';
 import { appNavigator } from '../core/navigation/navigator';
@@ -75,6 +76,10 @@ import { ChatService } from '../features/store-chat';
 import { TripsService } from '../features/trips/api';
 import { UpdateChecker } from '../features/update';
 import { resetWallpaperChangesForTests } from '../features/wallpapers/model';
+
+// A busy machine (the whole suite runs its files in parallel) can take more than the library's
+// default second to draw a lazily loaded sheet or page; a passing wait returns as soon as it holds.
+configure({ asyncUtilTimeout: 4000 });
 
 /** Every module's state back to its start, so that no test depends on another's leftovers. */
 export function resetModuleState(): void {

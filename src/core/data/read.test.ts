@@ -10,6 +10,7 @@ import {
   printedOrNull,
   printedText,
   readData,
+  scalarText,
   strictFlag,
   textOf,
   truncatedJsonNumber,
@@ -150,6 +151,19 @@ describe('flags and texts', () => {
   ])('printed text %j', (value, printed) => {
     expect(printedOrNull(value)).toBe(printed);
     expect(printedText(value, '-')).toBe(printed ?? '-');
+  });
+
+  it.each<[unknown, string]>([
+    [' نص ', ' نص '],
+    [12.5, '12.5'],
+    [true, 'true'],
+    [false, 'false'],
+    [[1], '-'],
+    [{ a: 1 }, '-'],
+    [null, '-'],
+    [undefined, '-'],
+  ])('scalar text %j', (value, text) => {
+    expect(scalarText(value, '-')).toBe(text);
   });
 });
 

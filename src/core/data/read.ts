@@ -104,6 +104,16 @@ export function printedText(value: unknown, fallback = ''): string {
   return printedOrNull(value) ?? fallback;
 }
 
+/**
+ * Text as sent, numbers and flags as written (`true` → "true"); lists, objects and anything
+ * else the fallback. For settings the server sends as text or as a bare value.
+ */
+export function scalarText(value: unknown, fallback = ''): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return fallback;
+}
+
 /** Text, or null when the field is absent, not text, or blank once trimmed. */
 export function optionalText(value: unknown): string | null {
   const t = textOf(value).trim();

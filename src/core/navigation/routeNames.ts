@@ -42,6 +42,8 @@ export interface RouteArgs {
   'public-profile': number;
   'community-user-posts': { userId: number; username: string; own: boolean };
   'dm-thread': { convId: number; peerId: number; peerName?: string | null; peerAvatar?: string | null };
+  /** The cabinet of prediction cards of one fan, by user id. */
+  'predict-cabinet': number;
   ProductDetailScreen: number;
   CartScreen: undefined;
   StoreSettingsScreen: { store: Record<string, unknown> };
@@ -54,7 +56,7 @@ export interface RouteArgs {
 
 export type RouteName = keyof RouteArgs;
 
-/** The 45 names in their order. */
+/** The 46 names in their order. */
 export const ROUTE_NAMES = [
   '/',
   '/login',
@@ -93,6 +95,7 @@ export const ROUTE_NAMES = [
   'public-profile',
   'community-user-posts',
   'dm-thread',
+  'predict-cabinet',
   'ProductDetailScreen',
   'CartScreen',
   'StoreSettingsScreen',

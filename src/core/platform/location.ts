@@ -23,6 +23,16 @@ export interface LocationBackend {
   openAppSettings(): Promise<void>;
   /** One fix; rejects when none comes within the time limit or the service fails. */
   currentPosition(options: { highAccuracy: boolean; timeoutMs: number }): Promise<PositionFix>;
+  /**
+   * A stream of fixes until the returned stop is called; `onError` ends it (no more fixes
+   * follow). The platforms filter by distance unevenly, so callers that need a filter apply
+   * their own to the fixes delivered.
+   */
+  watchPositions(
+    options: { highAccuracy: boolean },
+    onFix: (fix: PositionFix) => void,
+    onError: (error: unknown) => void,
+  ): () => void;
 }
 
 /** Our phone-side channel for what the location plugin does not offer. */
@@ -56,15 +66,52 @@ const phoneLocation: LocationBackend = {
   openAppSettings: () => settingsChannel.openAppSettings(),
   async currentPosition({ highAccuracy, timeoutMs }) {
     const p = await Geolocation.getCurrentPosition({ enableHighAccuracy: highAccuracy, timeout: timeoutMs });
-    return {
-      lat: p.coords.latitude,
-      lng: p.coords.longitude,
-      accuracy: p.coords.accuracy,
-      speed: p.coords.speed ?? null,
-      heading: p.coords.heading ?? null,
+    return fixOf(p.coords);
+  },
+  watchPositions({ highAccuracy }, onFix, onError) {
+    let stopped = false;
+    let id: string | null = null;
+    void Geolocation.watchPosition({ enableHighAccuracy: highAccuracy }, (p, err) => {
+      if (stopped) return;
+      if (err || !p) {
+        stopped = true;
+        if (id !== null) void Geolocation.clearWatch({ id }).catch(() => {});
+        onError(err);
+        return;
+      }
+      onFix(fixOf(p.coords));
+    })
+      .then((callbackId) => {
+        id = callbackId;
+        if (stopped) void Geolocation.clearWatch({ id }).catch(() => {});
+      })
+      .catch((e) => {
+        if (stopped) return;
+        stopped = true;
+        onError(e);
+      });
+    return () => {
+      stopped = true;
+      if (id !== null) void Geolocation.clearWatch({ id }).catch(() => {});
     };
   },
 };
+
+function fixOf(c: {
+  latitude: number;
+  longitude: number;
+  accuracy: number;
+  speed?: number | null;
+  heading?: number | null;
+}): PositionFix {
+  return {
+    lat: c.latitude,
+    lng: c.longitude,
+    accuracy: c.accuracy,
+    speed: c.speed ?? null,
+    heading: c.heading ?? null,
+  };
+}
 
 function browserFix(highAccuracy: boolean, timeoutMs: number): Promise<GeolocationPosition> {
   return new Promise((resolve, reject) => {
@@ -102,13 +149,29 @@ const webLocation: LocationBackend = {
   },
   openAppSettings: async () => {},
   async currentPosition({ highAccuracy, timeoutMs }) {
-    const p = await browserFix(highAccuracy, timeoutMs);
-    return {
-      lat: p.coords.latitude,
-      lng: p.coords.longitude,
-      accuracy: p.coords.accuracy,
-      speed: p.coords.speed,
-      heading: p.coords.heading,
+    return fixOf((await browserFix(highAccuracy, timeoutMs)).coords);
+  },
+  watchPositions({ highAccuracy }, onFix, onError) {
+    if (!('geolocation' in navigator)) {
+      queueMicrotask(() => onError(new Error('no geolocation')));
+      return () => {};
+    }
+    let stopped = false;
+    const id = navigator.geolocation.watchPosition(
+      (p) => {
+        if (!stopped) onFix(fixOf(p.coords));
+      },
+      (e) => {
+        if (stopped) return;
+        stopped = true;
+        navigator.geolocation.clearWatch(id);
+        onError(e);
+      },
+      { enableHighAccuracy: highAccuracy, maximumAge: 0 },
+    );
+    return () => {
+      stopped = true;
+      navigator.geolocation.clearWatch(id);
     };
   },
 };
@@ -123,4 +186,58 @@ export function locationService(): LocationBackend {
 /** Tests put a double here; null goes back to the platform's own. */
 export function setLocationBackend(next: LocationBackend | null): void {
   backend = next;
+}
+
+/**
+ * A double that answers fixed permission states and records what it was asked; `push` hands a
+ * fix to every open stream, `fail` ends them with an error.
+ */
+export function recordingLocation(o: {
+  enabled?: boolean;
+  permission?: LocationPermission;
+  afterRequest?: LocationPermission;
+}) {
+  const calls: string[] = [];
+  const streams = new Set<{ onFix: (f: PositionFix) => void; onError: (e: unknown) => void }>();
+  const double: LocationBackend & {
+    calls: string[];
+    push(fix: PositionFix): void;
+    fail(): void;
+    readonly open: number;
+  } = {
+    calls,
+    serviceEnabled: async () => o.enabled ?? true,
+    checkPermission: async () => o.permission ?? 'granted',
+    async requestPermission() {
+      calls.push('request');
+      return o.afterRequest ?? o.permission ?? 'granted';
+    },
+    async openAppSettings() {
+      calls.push('settings');
+    },
+    async currentPosition() {
+      throw new Error('no fix in the double');
+    },
+    watchPositions(options, onFix, onError) {
+      calls.push(`watch ${options.highAccuracy}`);
+      const s = { onFix, onError };
+      streams.add(s);
+      return () => {
+        streams.delete(s);
+      };
+    },
+    push(fix) {
+      for (const s of [...streams]) s.onFix(fix);
+    },
+    fail() {
+      for (const s of [...streams]) {
+        streams.delete(s);
+        s.onError(new Error('stream failed'));
+      }
+    },
+    get open() {
+      return streams.size;
+    },
+  };
+  return double;
 }

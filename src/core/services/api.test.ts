@@ -172,4 +172,30 @@ describe('signed-in calls', () => {
       text: 'a&b',
     });
   });
+
+  it('put the pair where a script wants it, under its name, as a number, or empty for visitors', async () => {
+    replies.set('a.php', [200, json, '{"status":true,"data":[]}']);
+    await ApiService.signedIn.get(
+      'a.php',
+      { user_id: 3 },
+      { idField: 'viewer_id', emptyWhenSignedOut: true },
+    );
+    expect(server.requests[0]?.url).toBe('/a.php?user_id=3&viewer_id=&token=');
+    await SessionService.saveSession({ id: 7 }, 'tok');
+    await ApiService.signedIn.get('a.php', { before_id: 0, scope: 'all' }, { pairAt: 'first' });
+    await ApiService.signedIn.post('a.php', { user_id: 99, x: 1 }, { pairAt: 'first', numericId: true });
+    const reply = await ApiService.signedIn.jsonReply('a.php?a=start', { token: 'forged', y: 2 }, 5_000, {
+      pairAt: 'first',
+      numericId: true,
+    });
+    await ApiService.signedIn.postForm('a.php', { text: 'a' }, { pairAt: 'last' });
+    const [, get, post, jsonReply, form] = server.requests;
+    expect(get?.url).toBe('/a.php?user_id=7&token=tok&before_id=0&scope=all');
+    // The pair is the sender's own: fields of the caller never stand in for it.
+    expect(post?.body).toBe('{"user_id":7,"token":"tok","x":1}');
+    expect(jsonReply?.url).toBe('/a.php?a=start');
+    expect(jsonReply?.body).toBe('{"user_id":7,"token":"tok","y":2}');
+    expect(reply !== 'signed-out' && reply.ok && reply.status).toBe(200);
+    expect(form?.body).toBe('text=a&user_id=7&token=tok');
+  });
 });

@@ -164,36 +164,56 @@ export const ApiService = {
    * server derives the fan from the token; without a session nothing is sent.
    */
   signedIn: {
-    /** GET with the pair and `params` in the query. */
-    async get(path: string, params: QueryParams = {}, options: ApiCallOptions = {}): Promise<ApiResult> {
-      const c = await SessionService.credentials();
-      if (!c) return SIGNED_OUT;
-      return send(
-        'GET',
-        withQuery(path, { ...params, user_id: c.user_id, token: c.token }),
-        undefined,
-        options,
-      );
+    /** GET with the pair and `params` in the query (the pair last unless `pairAt` says first). */
+    async get(path: string, params: QueryParams = {}, options: SignedInOptions = {}): Promise<ApiResult> {
+      const pair = await pairFor(options);
+      if (!pair) return SIGNED_OUT;
+      return send('GET', withQuery(path, placed(params, pair, options, 'last')), undefined, options);
     },
-    /** POST of a JSON body that carries the pair beside `body`'s own fields. */
+    /** POST of a JSON body that carries the pair beside `body`'s own fields (after them by default). */
     async post(
       path: string,
       body: Record<string, unknown> = {},
-      options: ApiCallOptions = {},
+      options: SignedInOptions = {},
     ): Promise<ApiResult> {
-      const c = await SessionService.credentials();
-      if (!c) return SIGNED_OUT;
-      return send('POST', path, { json: { ...body, user_id: c.user_id, token: c.token } }, options);
+      const pair = await pairFor(options);
+      if (!pair) return SIGNED_OUT;
+      return send('POST', path, { json: placed(body, pair, options, 'last') }, options);
     },
-    /** A URL-encoded form post: the pair first, then `fields`. */
+    /** A URL-encoded form post: the pair first (unless `pairAt` says last), then `fields`. */
     async postForm(
       path: string,
       fields: Record<string, string> = {},
-      options: ApiCallOptions = {},
+      options: SignedInOptions = {},
     ): Promise<ApiResult> {
-      const c = await SessionService.credentials();
-      if (!c) return SIGNED_OUT;
-      return send('POST', path, { form: { user_id: c.user_id, token: c.token, ...fields } }, options);
+      const pair = await pairFor({ ...options, numericId: false });
+      if (!pair) return SIGNED_OUT;
+      return send(
+        'POST',
+        path,
+        { form: placed(fields, pair, options, 'first') as Record<string, string> },
+        options,
+      );
+    },
+    /**
+     * A JSON post judged by the caller's own rules (its HTTP status and the decoded reply, any
+     * JSON value): the transport's own answer, 'signed-out' when nothing was sent. No shared
+     * headers.
+     */
+    async jsonReply(
+      path: string,
+      body: Record<string, unknown>,
+      timeoutMs: number,
+      options: SignedInOptions = {},
+    ): Promise<HttpResult<unknown> | 'signed-out'> {
+      const pair = await pairFor(options);
+      if (!pair) return 'signed-out';
+      AppLogger.info(`📤 POST REQUEST => ${addressWithoutQuery(apiUrl(path))}`);
+      return http.postJson(apiUrl(path), placed(body, pair, options, 'last'), {
+        read: 'json',
+        anyStatus: true,
+        timeoutMs,
+      });
     },
     /**
      * The transport's own answer (HTTP status and the whole reply object) for scripts whose
@@ -244,6 +264,44 @@ export const ApiService = {
 };
 
 export type QueryParams = Record<string, string | number | boolean | null | undefined>;
+
+/**
+ * How a script wants the pair. The defaults are what most scripts take; each other form is a
+ * named choice so that a script that differs shows it where it is called.
+ */
+export interface SignedInOptions extends ApiCallOptions {
+  /** The pair before the call's own fields, or after them (each method has its default). */
+  pairAt?: 'first' | 'last';
+  /** The name the fan's id goes under: `viewer_id` where `user_id` names the fan looked at. */
+  idField?: 'user_id' | 'viewer_id';
+  /** The id as a JSON number in a JSON body, for scripts that compare it as a number. */
+  numericId?: boolean;
+  /**
+   * Scripts open to visitors: without a session the pair goes out empty (`""` both) instead of
+   * nothing being sent, and the server answers as it does to a visitor.
+   */
+  emptyWhenSignedOut?: boolean;
+}
+
+type Pair = Record<string, string | number>;
+
+async function pairFor(options: SignedInOptions): Promise<Pair | null> {
+  const idField = options.idField ?? 'user_id';
+  const c = await SessionService.credentials();
+  if (!c) return options.emptyWhenSignedOut ? { [idField]: '', token: '' } : null;
+  return { [idField]: options.numericId ? Number(c.user_id) : c.user_id, token: c.token };
+}
+
+/** The call's own fields with the pair put where the script wants it; the pair always wins. */
+function placed<V>(
+  fields: Record<string, V>,
+  pair: Pair,
+  options: SignedInOptions,
+  defaultAt: 'first' | 'last',
+): Record<string, V | string | number> {
+  const own = Object.fromEntries(Object.entries(fields).filter(([k]) => !Object.hasOwn(pair, k)));
+  return (options.pairAt ?? defaultAt) === 'first' ? { ...pair, ...own } : { ...own, ...pair };
+}
 
 const SIGNED_OUT: ApiResult = { status: false, message: 'Not signed in', type: 'signed-out' };
 

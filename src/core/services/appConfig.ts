@@ -1,3 +1,11 @@
+import {
+  objectOrNull,
+  readData,
+  scalarText,
+  strictFlag,
+  truncatedJsonNumber,
+  wholeFromText,
+} from '../data/read';
 import { prefs } from '../platform/prefs';
 import { isJsonObject } from '../utils/json';
 import { addressToOpen } from '../utils/urls';
@@ -52,22 +60,11 @@ function defaults(): Values {
 
 let v: Values = defaults();
 
-/** A reply field as text: texts as they are, numbers and booleans written out, anything else empty. */
-function asText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return '';
-}
-
 /** An hour setting: a whole number from 1 to 168, else the default. */
 export function sane(value: unknown, fallback: number): number {
-  let n: number;
-  if (typeof value === 'number') n = Math.trunc(value);
-  else {
-    const t = value === null || value === undefined ? '' : String(value).trim();
-    n = /^[+-]?\d+$/.test(t) ? Number.parseInt(t, 10) : 0;
-  }
-  return Number.isFinite(n) && n >= 1 && n <= MAX_HOURS ? n : fallback;
+  // A number has its fraction dropped; text must be whole digits.
+  const n = truncatedJsonNumber(value) ?? wholeFromText(value) ?? 0;
+  return n >= 1 && n <= MAX_HOURS ? n : fallback;
 }
 
 /** The social links worth keeping: "social_" keys with trimmed https addresses of at most 400 characters. */
@@ -157,22 +154,22 @@ async function loadCache(): Promise<void> {
 }
 
 async function refresh(): Promise<void> {
-  const r = await ApiService.get('get_app_config.php');
-  if (r.status !== true || !isJsonObject(r.data)) return;
+  const r = readData(await ApiService.get('get_app_config.php'), objectOrNull);
+  if (!r.ok) return;
   const d = r.data;
 
-  const number = asText(d.whatsapp_number).trim();
+  const number = scalarText(d.whatsapp_number).trim();
   if (number !== '') {
     v.number = number;
-    v.whatsappEnabled = d.whatsapp_enabled === true;
+    v.whatsappEnabled = strictFlag(d.whatsapp_enabled);
     await prefs.setString(KEYS.number, v.number);
     await prefs.setBool(KEYS.whatsappEnabled, v.whatsappEnabled);
   }
 
-  v.leagueStart = asText(d.league_start_date);
-  v.countdownEnabled = d.countdown_enabled === true;
+  v.leagueStart = scalarText(d.league_start_date);
+  v.countdownEnabled = strictFlag(d.countdown_enabled);
   if (d.countdown_title !== undefined && d.countdown_title !== null)
-    v.countdownTitle = asText(d.countdown_title);
+    v.countdownTitle = scalarText(d.countdown_title);
   await prefs.setString(KEYS.leagueStart, v.leagueStart);
   await prefs.setBool(KEYS.countdownEnabled, v.countdownEnabled);
   await prefs.setString(KEYS.countdownTitle, v.countdownTitle);

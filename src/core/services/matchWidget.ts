@@ -1,8 +1,6 @@
+import { wholeFromText } from '../data/read';
 import { MATCH_WIDGET_PROVIDER, widgetBridge } from '../platform/widget';
-
-type JsonMap = Record<string, unknown>;
-
-const isMap = (v: unknown): v is JsonMap => v !== null && typeof v === 'object' && !Array.isArray(v);
+import { isJsonObject, type JsonMap } from '../utils/json';
 
 /** A field's text form; absent or null gives the fallback. */
 function text(v: unknown, fallback = ''): string {
@@ -12,7 +10,7 @@ function text(v: unknown, fallback = ''): string {
 /** An object field, empty when absent; any other kind ends the update. */
 function objectField(v: unknown): JsonMap {
   if (v === undefined || v === null) return {};
-  if (!isMap(v)) throw new TypeError('widget field is not an object');
+  if (!isJsonObject(v)) throw new TypeError('widget field is not an object');
   return v;
 }
 
@@ -22,8 +20,8 @@ export function lastGoal(events: unknown): string {
   if (!Array.isArray(events)) throw new TypeError('events is not a list');
   for (let i = events.length - 1; i >= 0; i--) {
     const e = events[i];
-    if (!isMap(e) || text(e.type).toLowerCase() !== 'goal') continue;
-    const player = isMap(e.player) ? text(e.player.name) : '';
+    if (!isJsonObject(e) || text(e.type).toLowerCase() !== 'goal') continue;
+    const player = isJsonObject(e.player) ? text(e.player.name) : '';
     const minute = text(e.minute_display ?? e.minute);
     return `${player} ${minute === '' ? '' : `${minute}'`}`.trim();
   }
@@ -74,8 +72,7 @@ export const MatchWidgetService = {
       if (data.home_name !== undefined) values.home_name = text(data.home_name);
       if (data.away_name !== undefined) values.away_name = text(data.away_name);
       if (data.kickoff_ts !== undefined) {
-        const n = /^[+-]?\d+$/.test(data.kickoff_ts.trim()) ? Number.parseInt(data.kickoff_ts, 10) : 0;
-        values.kickoff_ts = String(Number.isSafeInteger(n) ? n : 0);
+        values.kickoff_ts = String(wholeFromText(data.kickoff_ts) ?? 0);
       }
       if (data.motm !== undefined) values.motm = text(data.motm);
       await write(values);

@@ -1,3 +1,5 @@
+import { wholeFromText } from '../data/read';
+
 /**
  * The statistics page as the target of a tapped message or an app link: `screen` "stats" with
  * `tab` (text read as a whole number, 0 when it is not one) and `season` (absent when it is
@@ -8,17 +10,10 @@ export interface StatsTarget {
   season: number | null;
 }
 
-function wholeNumber(v: unknown): number | null {
-  if (typeof v === 'number') return Number.isSafeInteger(v) ? v : null;
-  if (typeof v !== 'string') return null;
-  const t = v.trim();
-  return /^[+-]?\d+$/.test(t) && Number.isSafeInteger(Number(t)) ? Number(t) : null;
-}
-
 export function statsTarget(data: Record<string, unknown>): StatsTarget | null {
   if (data.screen !== 'stats') return null;
-  const season = wholeNumber(data.season);
-  return { tab: wholeNumber(data.tab) ?? 0, season: season !== null && season >= 1 ? season : null };
+  const season = wholeFromText(data.season);
+  return { tab: wholeFromText(data.tab) ?? 0, season: season !== null && season >= 1 ? season : null };
 }
 
 /** An app link to the statistics page ("/stats?tab=1&season=2024"), read as a tap's data. */

@@ -1,6 +1,4 @@
-import { apiUrl } from '../../core/services/api';
-import { http } from '../../core/services/http';
-import { SessionService } from '../../core/services/session';
+import { ApiService } from '../../core/services/api';
 import { isJsonObject, type JsonMap } from '../../core/utils/json';
 import { textOf } from './model';
 
@@ -40,18 +38,6 @@ export function readCallReply(statusCode: number, value: unknown): CallResp {
   return { ok, statusCode, code: textOf(data.code), message, data };
 }
 
-async function signedIn(): Promise<{ userId: number; token: string } | null> {
-  try {
-    const user = await SessionService.getUser();
-    const id = Number.parseInt(String(user?.id ?? ''), 10);
-    const token = await SessionService.getToken();
-    if (!Number.isSafeInteger(id) || id <= 0 || !token) return null;
-    return { userId: id, token };
-  } catch {
-    return null;
-  }
-}
-
 const pause = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
 /**
@@ -60,17 +46,14 @@ const pause = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
  */
 export const CallApi = {
   async post(action: CallAction, fields: JsonMap = {}): Promise<CallResp> {
-    const me = await signedIn();
-    if (!me) return NOT_SIGNED_IN;
-    // The credentials pair is the sender's own: a caller's fields never stand in for it.
-    const { user_id: _u, token: _t, ...rest } = fields;
-    const body = { user_id: me.userId, token: me.token, ...rest };
     try {
-      const r = await http.postJson(`${apiUrl('calls/api.php')}?a=${action}`, body, {
-        read: 'json',
-        anyStatus: true,
-        timeoutMs: TIMEOUT_MS,
+      // The script reads the pair first, the id as a JSON number; the shared path keeps the
+      // pair the sender's own, whatever `fields` hold.
+      const r = await ApiService.signedIn.jsonReply(`calls/api.php?a=${action}`, fields, TIMEOUT_MS, {
+        pairAt: 'first',
+        numericId: true,
       });
+      if (r === 'signed-out') return NOT_SIGNED_IN;
       if (!r.ok) return TRANSPORT_FAILURE;
       return readCallReply(r.status, r.data);
     } catch {

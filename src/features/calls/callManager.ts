@@ -1,4 +1,5 @@
 import { createElement, lazy } from 'react';
+import { wholeFromText } from '../../core/data/read';
 import type { AppNavigator } from '../../core/navigation';
 import {
   createMediaRoom,
@@ -60,8 +61,7 @@ export function ringLeftMs(data: JsonMap, nowMs: number): number {
 
 export function ringSubtitle(data: JsonMap): string {
   if (textOf(data.group) === '1') {
-    const count = textOf(data.count)?.trim() ?? '';
-    return `مكالمة جماعيّة · ${/^[+-]?\d+$/.test(count) ? Number.parseInt(count, 10) : 2} أشخاص`;
+    return `مكالمة جماعيّة · ${wholeFromText(data.count) ?? 2} أشخاص`;
   }
   return textOf(data.kind) === 'video' ? 'مكالمة فيديو 🎥' : 'مكالمة صوتيّة 📞';
 }

@@ -1,3 +1,4 @@
+import { or, printedOrNull, truncatedJsonNumber, wholeFromText } from '../../core/data/read';
 import type { MediaRoom } from '../../core/platform/mediaRoom';
 import { isJsonObject, type JsonMap } from '../../core/utils/json';
 
@@ -7,17 +8,10 @@ export type CallPhase = 'connecting' | 'ringing' | 'active' | 'reconnecting' | '
 export const DEFAULT_NAME = 'فلموري';
 
 /** Text of a value that is there; null and missing give null. */
-export function textOf(v: unknown): string | null {
-  return v === undefined || v === null ? null : String(v);
-}
+export const textOf = printedOrNull;
 
 /** An id sent as a number or as its digits; 0 when missing or not a number. */
-export function intOf(v: unknown): number {
-  const t = textOf(v)?.trim() ?? '';
-  if (!/^[+-]?\d+$/.test(t)) return 0;
-  const n = Number.parseInt(t, 10);
-  return Number.isSafeInteger(n) ? n : 0;
-}
+export const intOf = or(wholeFromText, 0);
 
 /** A JSON number of a reply, or the fallback. */
 export function jsonNumber(v: unknown, fallback: number): number {
@@ -33,7 +27,7 @@ export class CallMember {
   ) {}
 
   static fromJson(map: JsonMap): CallMember {
-    const id = typeof map.id === 'number' && Number.isFinite(map.id) ? Math.trunc(map.id) : 0;
+    const id = truncatedJsonNumber(map.id) ?? 0;
     const avatar = typeof map.avatar === 'string' && map.avatar !== '' ? map.avatar : null;
     return new CallMember(id, textOf(map.username) ?? DEFAULT_NAME, avatar, textOf(map.state) ?? '');
   }

@@ -1,10 +1,5 @@
 import { parseDateTime } from '../../core/services/appConfig';
-import { isJsonObject } from '../../core/utils/json';
-
-type JsonMap = Record<string, unknown>;
-
-/** Core's object check, under the name this feature's readers use. */
-export const isMap: typeof isJsonObject = isJsonObject;
+import type { JsonMap } from '../../core/utils/json';
 
 /** A ticket number: a JSON integer, or a text of digits; else none. */
 export function ticketNumber(v: unknown): number | null {

@@ -1,6 +1,4 @@
-import { apiUrl } from '../../core/services/api';
-import { http } from '../../core/services/http';
-import type { Credentials } from '../../core/services/session';
+import { ApiService } from '../../core/services/api';
 import type { JsonMap } from '../../core/utils/json';
 import { isJsonObject } from '../../core/utils/json';
 
@@ -18,43 +16,43 @@ export interface NotifPage {
 
 /**
  * One page of the fan's notifications; null unless the server answered 200 with a JSON object
- * whose `status` is true. A missing list is an empty page; items that are not objects are skipped.
+ * whose `status` is true (or nothing was sent: no session). A missing list is an empty page;
+ * items that are not objects are skipped.
  */
-export async function fetchNotifPage(cred: Credentials, page: number): Promise<NotifPage | null> {
-  const r = await http.postForm(
-    apiUrl('get_notifications.php'),
-    { ...cred, page: String(page), per_page: String(PAGE_SIZE) },
-    { timeoutMs: PAGE_TIMEOUT_MS, anyStatus: true },
+export async function fetchNotifPage(page: number): Promise<NotifPage | null> {
+  const r = await ApiService.signedIn.formReply(
+    'get_notifications.php',
+    { page: String(page), per_page: String(PAGE_SIZE) },
+    PAGE_TIMEOUT_MS,
   );
-  if (!r.ok || r.status !== 200 || r.data.status !== true) return null;
+  if (r === 'signed-out' || !r.ok || r.status !== 200 || r.data.status !== true) return null;
   const list = Array.isArray(r.data.notifications) ? (r.data.notifications as unknown[]) : [];
   return { objects: list.filter(isJsonObject), rawCount: list.length };
 }
 
 /** Marks one notification read on the server; the answer does not matter. */
-export async function postMarkRead(cred: Credentials, id: number): Promise<void> {
-  await http.postForm(
-    apiUrl('mark_notification_read.php'),
-    { ...cred, notif_id: String(id) },
-    { timeoutMs: MARK_ONE_TIMEOUT_MS, anyStatus: true, read: 'text' },
+export async function postMarkRead(id: number): Promise<void> {
+  await ApiService.signedIn.formReply(
+    'mark_notification_read.php',
+    { notif_id: String(id) },
+    MARK_ONE_TIMEOUT_MS,
   );
 }
 
 /** Marks every notification of the fan read on the server; the answer does not matter. */
-export async function postMarkAllRead(cred: Credentials): Promise<void> {
-  await http.postForm(
-    apiUrl('mark_notification_read.php'),
-    { ...cred, all: '1' },
-    { timeoutMs: MARK_ALL_TIMEOUT_MS, anyStatus: true, read: 'text' },
-  );
+export async function postMarkAllRead(): Promise<void> {
+  await ApiService.signedIn.formReply('mark_notification_read.php', { all: '1' }, MARK_ALL_TIMEOUT_MS);
 }
 
-/** Deletes one notification; true only when the reply's `status` is true, whatever the HTTP status. */
-export async function postDelete(cred: Credentials, id: number): Promise<boolean> {
-  const r = await http.postForm(
-    apiUrl('delete_notification.php'),
-    { ...cred, notif_id: String(id) },
-    { timeoutMs: DELETE_TIMEOUT_MS, anyStatus: true },
+/**
+ * Deletes one notification; true only when the reply's `status` is true, whatever the HTTP
+ * status. Without a session nothing is sent and nothing is deleted.
+ */
+export async function postDelete(id: number): Promise<boolean> {
+  const r = await ApiService.signedIn.formReply(
+    'delete_notification.php',
+    { notif_id: String(id) },
+    DELETE_TIMEOUT_MS,
   );
-  return r.ok && r.data.status === true;
+  return r !== 'signed-out' && r.ok && r.data.status === true;
 }

@@ -1,4 +1,6 @@
-import { entryId, isMap, type JsonMap, nameOf } from '../public-profile';
+import { printedText as text } from '../../core/data/read';
+import { isJsonObject, type JsonMap } from '../../core/utils/json';
+import { entryId, nameOf } from '../public-profile';
 
 export interface Suggestion {
   userId: number;
@@ -9,10 +11,6 @@ export interface Suggestion {
   badges: JsonMap;
 }
 
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : typeof v === 'string' ? v : String(v);
-}
-
 export function suggestionFrom(m: JsonMap): Suggestion {
   const avatar = text(m.avatar);
   return {
@@ -20,7 +18,7 @@ export function suggestionFrom(m: JsonMap): Suggestion {
     username: nameOf(m.username),
     avatar: avatar === '' ? null : avatar,
     reason: text(m.reason),
-    badges: isMap(m.badges) ? m.badges : {},
+    badges: isJsonObject(m.badges) ? m.badges : {},
   };
 }
 

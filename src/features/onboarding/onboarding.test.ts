@@ -23,6 +23,14 @@ describe('the follow onboarding opens once', () => {
     expect(nav.stack.value).toHaveLength(pages);
     expect(await prefs.getBool(ONBOARDING_PREF)).toBe(true);
   });
+
+  it('asked twice at once, as by a home tab mounted twice, opens one page', async () => {
+    const nav = new AppNavigator();
+    const runs = [maybeShowFollowOnboarding(() => true, nav), maybeShowFollowOnboarding(() => true, nav)];
+    await vi.advanceTimersByTimeAsync(600);
+    await Promise.all(runs);
+    expect(nav.stack.value.map((p) => p.name)).toEqual(['onboarding-follow']);
+  });
 });
 
 describe('suggestions', () => {

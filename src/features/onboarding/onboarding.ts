@@ -4,6 +4,7 @@ import { prefs } from '../../core/platform/prefs';
 
 export const ONBOARDING_PREF = 'onb_follow_v1';
 export const ONBOARDING_DELAY_MS = 600;
+const ONBOARDING_ROUTE = 'onboarding-follow';
 
 const OnboardingFollowScreen = lazy(() => import('./pages/OnboardingFollowScreen'));
 
@@ -20,8 +21,10 @@ export async function maybeShowFollowOnboarding(
     if ((await prefs.getBool(ONBOARDING_PREF)) === true) return;
     await prefs.setBool(ONBOARDING_PREF, true);
     await new Promise((r) => setTimeout(r, ONBOARDING_DELAY_MS));
-    if (!isShown()) return;
-    void navigator.push(createElement(OnboardingFollowScreen), { name: 'onboarding-follow' });
+    // A home tab mounted twice in quick succession (as after signing in) asks twice before
+    // either has stored the preference: one page is enough.
+    if (!isShown() || navigator.stack.value.some((p) => p.name === ONBOARDING_ROUTE)) return;
+    void navigator.push(createElement(OnboardingFollowScreen), { name: ONBOARDING_ROUTE });
   } catch {
     // The onboarding is an invitation; nothing depends on it.
   }

@@ -50,6 +50,7 @@ import { openCommunityUserPosts } from '../community';
 import { DmService } from '../dm';
 import { openFoundersHall } from '../founders';
 import { NewsService } from '../news';
+import { ProfileCardsSection } from '../predict';
 import { openFollowLists } from '../public-profile';
 import type { NameHooks } from './accountActions';
 import { _credentials, postAccount, uploadAvatar } from './api';
@@ -584,6 +585,7 @@ export default function ProfileScreen() {
 
           <VerifyAccountCard />
           <PointsCard figures={figures} />
+          <ProfileCardsSection userId={profile.id} own />
 
           <nav className={styles.menu} aria-label="الحساب">
             <MenuEntry

@@ -1,23 +1,19 @@
-import { type ApiResult, ApiService } from '../../core/services/api';
+import { listOf, objectOf, objectOrNull, printedText, readData } from '../../core/data/read';
+import { type ApiResult, ApiService, type QueryParams } from '../../core/services/api';
 import { SessionService } from '../../core/services/session';
-import { isMap, type JsonMap, type PublicProfile, publicProfileFromJson, textForm } from './model';
+import { isJsonObject, type JsonMap } from '../../core/utils/json';
+import { type PublicProfile, publicProfileFromJson } from './model';
 
-/** The signed-in fan as these calls send it: the stored id's text form and the token, empty when none. */
-async function viewer(): Promise<{ user: JsonMap | null; id: string; token: string }> {
-  const user = await SessionService.getUser();
-  const token = (await SessionService.getToken()) ?? '';
-  const raw = user?.id;
-  return { user, id: raw === undefined || raw === null ? '' : textForm(raw), token };
+/**
+ * A GET as the viewer: these scripts take the fan's id as `viewer_id` (`user_id` names the fan
+ * looked at), after the call's own fields, and answer visitors too, so a signed-out phone sends
+ * the pair empty.
+ */
+function getAsViewer(path: string, params: QueryParams = {}): Promise<ApiResult> {
+  return ApiService.signedIn.get(path, params, { idField: 'viewer_id', emptyWhenSignedOut: true });
 }
 
-/** A GET whose query is built field by field, in order, with every value encoded. */
-function getWith(path: string, fields: [string, string][]): Promise<ApiResult> {
-  return ApiService.get(`${path}?${new URLSearchParams(fields).toString()}`);
-}
-
-function objectEntries(list: unknown): JsonMap[] {
-  return Array.isArray(list) ? list.filter(isMap).map((m) => ({ ...m })) : [];
-}
+const objectEntries = listOf(objectOf((m) => ({ ...m })));
 
 let lastError: string | null = null;
 
@@ -32,55 +28,40 @@ export const PublicProfileService = {
   },
 
   async get(userId: number): Promise<PublicProfile | null> {
-    const me = await viewer();
-    const res = await getWith('public_profile.php', [
-      ['user_id', String(userId)],
-      ['viewer_id', me.id],
-      ['token', me.token],
-    ]);
-    if (res.status !== true || !isMap(res.data)) return null;
-    return publicProfileFromJson({ ...res.data });
+    const r = readData(await getAsViewer('public_profile.php', { user_id: String(userId) }), objectOrNull);
+    return r.ok ? publicProfileFromJson({ ...r.data }) : null;
   },
 
   async toggleFollow(userId: number, follow: boolean): Promise<JsonMap | null> {
-    const me = await viewer();
+    // This script takes the pair in the middle of its body, the id as stored and JSON null for
+    // a visitor: a shape of its own, built here.
+    const user = await SessionService.getUser();
+    const token = await SessionService.getToken();
     const res = await ApiService.post('follow.php', {
       user_id: userId,
-      follower_id: me.user ? (me.user.id ?? null) : null,
-      token: me.token === '' ? null : me.token,
+      follower_id: user ? (user.id ?? null) : null,
+      token: token === '' ? null : token,
       action: follow ? 'follow' : 'unfollow',
     });
     const data = res.data;
-    if (res.status === true && isMap(data) && data.status !== false) {
+    if (res.status === true && isJsonObject(data) && data.status !== false) {
       lastError = null;
       return { ...data };
     }
-    if (isMap(data) && data.message !== undefined && data.message !== null)
-      lastError = textForm(data.message);
-    else lastError = res.message === undefined || res.message === null ? null : textForm(res.message);
+    if (isJsonObject(data) && data.message !== undefined && data.message !== null)
+      lastError = printedText(data.message);
+    else lastError = res.message === undefined || res.message === null ? null : printedText(res.message);
     return null;
   },
 
   async followList(userId: number, type: 'following' | 'followers'): Promise<JsonMap[]> {
-    const me = await viewer();
-    const res = await getWith('follow_list.php', [
-      ['user_id', String(userId)],
-      ['type', type],
-      ['viewer_id', me.id],
-      ['token', me.token],
-    ]);
-    if (res.status !== true || !isMap(res.data)) return [];
-    return objectEntries(res.data.list);
+    const r = readData(await getAsViewer('follow_list.php', { user_id: String(userId), type }), objectOrNull);
+    return r.ok ? objectEntries(r.data.list) : [];
   },
 
   async suggested(): Promise<JsonMap[]> {
-    const me = await viewer();
-    const res = await getWith('suggested_users.php', [
-      ['viewer_id', me.id],
-      ['token', me.token],
-    ]);
-    if (res.status !== true || !isMap(res.data)) return [];
-    return objectEntries(res.data.users);
+    const r = readData(await getAsViewer('suggested_users.php'), objectOrNull);
+    return r.ok ? objectEntries(r.data.users) : [];
   },
 
   resetForTests(): void {

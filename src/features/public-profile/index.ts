@@ -1,11 +1,3 @@
 export { PublicProfileService } from './api';
-export {
-  entryId,
-  isMap,
-  type JsonMap,
-  lenientInt,
-  nameOf,
-  PublicProfile,
-  publicProfileFromJson,
-} from './model';
+export { entryId, type JsonMap, lenientInt, nameOf } from './model';
 export { openFollowLists, openUserProfile } from './navigation';

@@ -1,46 +1,33 @@
-import { isJsonObject } from '../../core/utils/json';
+import {
+  printedOrNull as optText,
+  or,
+  printedText,
+  strictFlag,
+  truncatedJsonNumber,
+  wholeFromExactText,
+  wholeFromText,
+} from '../../core/data/read';
+import { isJsonObject, type JsonMap } from '../../core/utils/json';
 import { ALGERIAN_MONTHS } from '../../core/utils/time';
 
-export type JsonMap = Record<string, unknown>;
+export type { JsonMap };
 
 export const DEFAULT_FAN_NAME = 'فلموري';
 
-/** Core's object check, under the name this feature's readers use. */
-export const isMap: typeof isJsonObject = isJsonObject;
-
-/** A reply value in its text form; objects are written out as JSON. */
-export function textForm(v: unknown): string {
-  if (typeof v === 'string') return v;
-  if (isMap(v) || Array.isArray(v)) return JSON.stringify(v);
-  return String(v);
-}
-
-/** Text or none: null and absent are none, anything else its text form. */
-function optText(v: unknown): string | null {
-  return v === undefined || v === null ? null : textForm(v);
-}
-
 /**
- * The profile replies' integers: a JSON integer as it is; any other value read from its text
- * form as a decimal integer (so "12" is 12 while 12.5, "12.0" and "abc" are 0); absent is 0.
+ * The profile replies' integers: a JSON integer, or digit text exactly as sent (so "12" is 12
+ * while 12.5, "12.0", " 12" and "abc" are 0); absent is 0.
  */
-export function lenientInt(v: unknown): number {
-  if (v === undefined || v === null) return 0;
-  if (typeof v === 'number') return Number.isSafeInteger(v) ? v : 0;
-  const t = textForm(v);
-  return /^[+-]?\d+$/.test(t) ? Number.parseInt(t, 10) : 0;
-}
+export const lenientInt = or(wholeFromExactText, 0);
 
-/** A fan id in a list or a suggestion: a number cut to a whole number, or a text of a decimal integer; else 0. */
+/** A fan id in a list or a suggestion: a number cut to a whole number, or trimmed digit text; else 0. */
 export function entryId(v: unknown): number {
-  if (typeof v === 'number') return Number.isFinite(v) ? Math.trunc(v) : 0;
-  if (typeof v === 'string' && /^[+-]?\d+$/.test(v.trim())) return Number.parseInt(v.trim(), 10);
-  return 0;
+  return truncatedJsonNumber(v) ?? wholeFromText(v) ?? 0;
 }
 
 /** A fan's name as lists and suggestions show it. */
 export function nameOf(v: unknown): string {
-  return v === undefined || v === null ? DEFAULT_FAN_NAME : textForm(v);
+  return printedText(v, DEFAULT_FAN_NAME);
 }
 
 export interface PublicProfile {
@@ -67,20 +54,20 @@ export interface PublicProfile {
 
 /** The `data` object of a profile reply; flags count only as the JSON value true. */
 export function publicProfileFromJson(json: JsonMap): PublicProfile {
-  const stats = isMap(json.stats) ? json.stats : {};
+  const stats = isJsonObject(json.stats) ? json.stats : {};
   return {
     userId: lenientInt(json.user_id),
     username: nameOf(json.username),
     avatar: optText(json.avatar),
-    badges: isMap(json.badges) ? { ...json.badges } : {},
+    badges: isJsonObject(json.badges) ? { ...json.badges } : {},
     points: lenientInt(json.points),
-    level: isMap(json.level) ? { ...json.level } : null,
+    level: isJsonObject(json.level) ? { ...json.level } : null,
     joinedAt: optText(json.joined_at),
     followers: lenientInt(json.followers),
     following: lenientInt(json.following),
-    isFollowing: json.is_following === true,
-    isMe: json.is_me === true,
-    isFollowable: json.is_followable === true,
+    isFollowing: strictFlag(json.is_following),
+    isMe: strictFlag(json.is_me),
+    isFollowable: strictFlag(json.is_followable),
     comments: lenientInt(stats.comments),
     missions: lenientInt(stats.missions),
     predictions: lenientInt(stats.predictions),
@@ -100,7 +87,7 @@ export const GOLD = 0xffd4af37;
  */
 export function colorOf(value: unknown, fallback: number): number {
   if (value === undefined || value === null) return fallback;
-  const t = textForm(value);
+  const t = printedText(value);
   if (!t.startsWith('#')) return fallback;
   const digits = `FF${t.slice(1)}`;
   if (digits.length > 15 || !/^[0-9a-f]+$/i.test(digits)) return fallback;
@@ -125,8 +112,8 @@ export function placeLine(region: string | null, country: string | null): string
 
 /** The level chip's or line's text. */
 export function levelText(level: JsonMap, points: unknown): string {
-  const name = level.name === undefined || level.name === null ? '' : textForm(level.name);
-  const pts = points === undefined || points === null ? '0' : textForm(points);
+  const name = level.name === undefined || level.name === null ? '' : printedText(level.name);
+  const pts = points === undefined || points === null ? '0' : printedText(points);
   return `⭐ ${name} · ${pts} نقطة`;
 }
 
@@ -143,15 +130,15 @@ export interface FollowEntry {
 }
 
 export function followEntry(m: JsonMap): FollowEntry {
-  const avatar = m.avatar === undefined || m.avatar === null ? '' : textForm(m.avatar);
+  const avatar = m.avatar === undefined || m.avatar === null ? '' : printedText(m.avatar);
   return {
     userId: entryId(m.user_id),
     username: nameOf(m.username),
     avatar: avatar === '' ? null : avatar,
     badges: m.badges,
-    level: isMap(m.level) ? m.level : null,
+    level: isJsonObject(m.level) ? m.level : null,
     points: m.points,
-    isFollowing: m.is_following === true,
-    showFollow: m.is_me !== true && m.is_followable === true,
+    isFollowing: strictFlag(m.is_following),
+    showFollow: m.is_me !== true && strictFlag(m.is_followable),
   };
 }

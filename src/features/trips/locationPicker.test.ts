@@ -24,6 +24,7 @@ function phone(o: {
       if (o.fix instanceof Error) throw o.fix;
       return { lat: 35.7, lng: -0.6, accuracy: 10, speed: null, heading: null, ...o.fix };
     },
+    watchPositions: () => () => {},
   };
   return { backend, calls };
 }

@@ -5,6 +5,9 @@ import { lazyPage } from '../../core/navigation/lazyPage';
 const TripDetailPage = lazyPage<{ tripId: number }>(() => import('./pages/TripDetailScreen'));
 
 /** The fan trips shell; `tab` is 0 browse, 1 my bookings, 2 organiser (clamped). */
+const TripLivePage = lazyPage<{ tripId: number; title: string }>(() => import('./pages/TripLiveScreen'));
+const MatchdayPage = lazyPage<{ fixtureId: number; home: boolean }>(() => import('./pages/MatchdayScreen'));
+
 export const TripsShellScreen = lazyPage<{ tab?: number }>(() => import('./pages/TripsShellScreen'));
 
 /** A trip's page; settles when the fan comes back from it. */
@@ -17,4 +20,20 @@ export function openTripDetail(navigator: AppNavigator, tripId: number): Promise
 
 export function openTripsShell(navigator: AppNavigator, tab: 0 | 1 | 2): void {
   void navigator.push(createElement(TripsShellScreen, { tab }), { name: 'TripsShellScreen', args: tab });
+}
+
+/** A running trip followed on the map. */
+export function openTripLive(navigator: AppNavigator, tripId: number, title: string): void {
+  void navigator.push(createElement(TripLivePage, { tripId, title }), {
+    name: 'TripLiveScreen',
+    args: tripId,
+  });
+}
+
+/** One coming match: its trips for the fan's place and, away, the travel plan. */
+export function openMatchday(navigator: AppNavigator, fixtureId: number, home: boolean): void {
+  void navigator.push(createElement(MatchdayPage, { fixtureId, home }), {
+    name: 'MatchdayScreen',
+    args: fixtureId,
+  });
 }

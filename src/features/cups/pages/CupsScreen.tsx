@@ -1,10 +1,9 @@
 import { calendarClear, gitNetwork, shieldOutline, trailSign, trophy, trophyOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { BRAND } from '../../../core/constants/brand';
-import { useMounted } from '../../../core/navigation';
-import type { JsonMap } from '../../../core/utils/json';
+import { isJsonObject, type JsonMap } from '../../../core/utils/json';
 import { seasonLabelAr } from '../../../core/utils/season';
-import { LatestGate } from '../../../core/utils/useLatest';
+import { useLatest } from '../../../core/utils/useLatest';
 import { Icon } from '../../../core/widgets/Icon';
 import { NetImage } from '../../../core/widgets/NetImage';
 import { PageScaffold } from '../../../core/widgets/PageScaffold';
@@ -15,45 +14,37 @@ import { CupMatchTile } from '../components/CupMatchTile';
 import { clampIndex, isFinalRound, maps, roundLabel, seasonGroups, shown } from '../model';
 import styles from './CupsScreen.module.css';
 
-type Load = { loading: boolean; failed: boolean; cups: JsonMap[] };
+/** The cups, or a throw when the load failed or brought no cup. */
+async function loadCups(): Promise<JsonMap[]> {
+  const cups = await fetchCups();
+  if (cups === null) throw new Error('no cups');
+  return cups;
+}
 
 /** The cup competitions: the club's own path season by season, or the whole bracket. */
 export default function CupsScreen() {
-  const mounted = useMounted();
-  const gate = useRef(new LatestGate()).current;
-  const [load, setLoad] = useState<Load>({ loading: true, failed: false, cups: [] });
+  const latest = useLatest(loadCups, []);
+  const cups = latest.data ?? [];
   const [selected, setSelected] = useState(0);
   const [view, setView] = useState<0 | 1>(0);
+  useEffect(() => {
+    if (latest.data) setSelected((i) => clampIndex(i, latest.data?.length ?? 0));
+  }, [latest.data]);
 
-  const run = () => {
-    const turn = gate.begin();
-    setLoad((s) => ({ ...s, loading: true, failed: false }));
-    void fetchCups().then((cups) => {
-      if (!mounted.current || !turn.isCurrent()) return;
-      if (cups === null) setLoad((s) => ({ ...s, loading: false, failed: true }));
-      else {
-        setLoad({ loading: false, failed: false, cups });
-        setSelected((i) => clampIndex(i, cups.length));
-      }
-    });
-  };
-  // biome-ignore lint/correctness/useExhaustiveDependencies: loads once when the page opens.
-  useEffect(run, []);
-
-  const cup = load.cups[clampIndex(selected, load.cups.length)];
+  const cup = cups[clampIndex(selected, cups.length)];
   return (
     <div className={styles.frame}>
       <PageScaffold title="كؤوس الجزائر">
-        {load.loading ? (
+        {latest.loading ? (
           <div className={styles.centre}>
             <Spinner color="#D60000" />
           </div>
-        ) : load.failed || !cup ? (
-          <StatusView icon={trophyOutline} text="تعذّر تحميل بيانات الكؤوس" onRetry={run} />
+        ) : latest.error !== null || !cup ? (
+          <StatusView icon={trophyOutline} text="تعذّر تحميل بيانات الكؤوس" onRetry={latest.reload} />
         ) : (
           <div className={styles.body}>
             <fieldset className={styles.strip} aria-label="المسابقات">
-              {load.cups.map((c, i) => (
+              {cups.map((c, i) => (
                 <button
                   // biome-ignore lint/suspicious/noArrayIndexKey: cups are told apart by their place in the reply.
                   key={i}
@@ -126,15 +117,13 @@ function ClubPath({ cup }: { cup: JsonMap }) {
 
 function Bracket({ cup }: { cup: JsonMap }) {
   const bracket = cup.bracket;
-  if (bracket === null || typeof bracket !== 'object' || Array.isArray(bracket))
-    return <Empty icon={gitNetwork} text="شجرة البطولة غير متوفّرة حالياً" />;
-  const b = bracket as JsonMap;
+  if (!isJsonObject(bracket)) return <Empty icon={gitNetwork} text="شجرة البطولة غير متوفّرة حالياً" />;
+  const b = bracket;
   const champion = b.champion;
   const runnerUp = b.runner_up;
-  const isMap = (v: unknown): v is JsonMap => v !== null && typeof v === 'object' && !Array.isArray(v);
   return (
     <>
-      {isMap(champion) && (
+      {isJsonObject(champion) && (
         <div className={styles.champion} data-testid="cup-champion">
           <span className={styles.championLine}>
             <Icon src={trophy} size={18} color="#FFD700" />
@@ -147,7 +136,7 @@ function Bracket({ cup }: { cup: JsonMap }) {
             fallback={<Icon src={shieldOutline} size={44} color="#D4AF37" />}
           />
           <strong>{shown(champion.name)}</strong>
-          {isMap(runnerUp) && (
+          {isJsonObject(runnerUp) && (
             <span className={styles.runnerUp}>
               {'الوصيف: '}
               <NetImage src={shown(runnerUp.logo)} width={18} height={18} fallback={null} />

@@ -173,9 +173,7 @@ class NotifRepositoryImpl {
     const generation = this.generation;
     this.setLoading(true);
     try {
-      const cred = await SessionService.credentials();
-      if (!cred) return;
-      const reply = await fetchNotifPage(cred, page);
+      const reply = await fetchNotifPage(page);
       if (!reply || generation !== this.generation) return;
       const fresh = this.listable(reply.objects);
       // Whether more pages exist is the server's page size, not what is left after dropping
@@ -208,8 +206,7 @@ class NotifRepositoryImpl {
     this.publish();
     if (id <= 0) return;
     try {
-      const cred = await SessionService.credentials();
-      if (cred) await postMarkRead(cred, id);
+      await postMarkRead(id);
     } catch {
       // The next page read takes the read flag from the server again.
     }
@@ -219,9 +216,7 @@ class NotifRepositoryImpl {
     this.entries = this.entries.map(asRead);
     NotifBadge.instance.clear();
     this.publish();
-    void SessionService.credentials()
-      .then((cred) => (cred ? postMarkAllRead(cred) : undefined))
-      .catch(() => undefined);
+    void postMarkAllRead().catch(() => undefined);
   }
 
   /**
@@ -291,8 +286,7 @@ class NotifRepositoryImpl {
     }
     let deleted = false;
     try {
-      const cred = await SessionService.credentials();
-      deleted = cred !== null && (await postDelete(cred, id));
+      deleted = await postDelete(id);
     } catch {
       deleted = false;
     }

@@ -11,23 +11,16 @@ import {
   personRemove,
 } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
+import { printedText } from '../../../core/data/read';
 import { appNavigator, useMounted, usePage } from '../../../core/navigation';
 import { cssColor } from '../../../core/theme/palette';
+import { isJsonObject } from '../../../core/utils/json';
 import { Icon } from '../../../core/widgets/Icon';
 import { Spinner } from '../../../core/widgets/Spinner';
 import { UserBadge } from '../../../core/widgets/userBadge';
 import { VerifiedTick } from '../../../core/widgets/VerifiedBadges';
 import { PublicProfileService } from '../api';
-import {
-  colorOf,
-  GOLD,
-  isMap,
-  joinedLine,
-  levelText,
-  type PublicProfile,
-  placeLine,
-  textForm,
-} from '../model';
+import { colorOf, GOLD, joinedLine, levelText, type PublicProfile, placeLine } from '../model';
 import { openFollowLists } from '../navigation';
 import styles from './PublicProfileScreen.module.css';
 
@@ -84,20 +77,20 @@ function Avatar({ avatar, size }: { avatar: string | null; size: number }) {
 
 function BadgeCard({ badges }: { badges: Record<string, unknown> }) {
   const v = badges.verified;
-  if (!isMap(v) || v.desc === undefined || v.desc === null || textForm(v.desc) === '') return null;
+  if (!isJsonObject(v) || v.desc === undefined || v.desc === null || printedText(v.desc) === '') return null;
   const red = colorOf(v.color, BADGE_RED);
   const label = colorOf(v.color, BADGE_LABEL_GREY);
   return (
     <div className={styles.badgeCard} style={{ background: tint(red, 0.1), borderColor: tint(red, 0.35) }}>
       <span className={styles.badgeEmoji}>
-        {v.emoji === undefined || v.emoji === null ? '✔' : textForm(v.emoji)}
+        {v.emoji === undefined || v.emoji === null ? '✔' : printedText(v.emoji)}
       </span>
       <div>
         <div className={styles.badgeLabel} style={{ color: cssColor(label) }}>
-          {v.label === undefined || v.label === null ? '' : textForm(v.label)}
+          {v.label === undefined || v.label === null ? '' : printedText(v.label)}
           <Icon src={checkmarkCircle} size={16} color={cssColor(red)} />
         </div>
-        <div className={styles.badgeDesc}>{textForm(v.desc)}</div>
+        <div className={styles.badgeDesc}>{printedText(v.desc)}</div>
       </div>
     </div>
   );

@@ -1,51 +1,224 @@
-import { useCallback, useEffect, useState } from 'react';
-import { pushById, useMounted } from '../../../core/navigation';
+import {
+  add,
+  cloudOfflineOutline,
+  createOutline,
+  cubeOutline,
+  imageOutline,
+  trashOutline,
+} from 'ionicons/icons';
+import { createElement, useCallback, useEffect, useRef, useState } from 'react';
+import { appNavigator, showAppDialog, useMounted, usePage } from '../../../core/navigation';
+import { lazyPage } from '../../../core/navigation/lazyPage';
+import type { JsonMap } from '../../../core/utils/json';
+import { LatestGate } from '../../../core/utils/useLatest';
+import { confirmDialog } from '../../../core/widgets/ConfirmDialog';
+import { Icon } from '../../../core/widgets/Icon';
+import { NetImage } from '../../../core/widgets/NetImage';
 import { PageScaffold } from '../../../core/widgets/PageScaffold';
-import { ServerText } from '../../../core/widgets/ServerText';
-import { Spinner } from '../../../core/widgets/Spinner';
-import { type MyProducts, ProductCard, ProductService } from '../../store';
-import styles from './seller.module.css';
+import { PullToRefresh } from '../../../core/widgets/PullToRefresh';
+import { StatusView } from '../../../core/widgets/StatusView';
+import { ProductService } from '../../store';
+import { formMessage } from '../components/productForm';
+import { rowPrice } from '../productModel';
+import styles from './products.module.css';
 
-/** The seller's own products. */
+const ProductCreateScreen = lazyPage(() => import('./ProductCreateScreen'));
+const ProductEditScreen = lazyPage<{ productId: number }>(() => import('./ProductEditScreen'));
+
+const idOf = (p: JsonMap): number | null =>
+  typeof p.id === 'number' && Number.isInteger(p.id) && p.id > 0 ? p.id : null;
+
+const printed = (v: unknown, fallback: string) =>
+  v === undefined || v === null ? fallback : typeof v === 'object' ? JSON.stringify(v) : String(v);
+
+/** The seller's own products: add, edit and delete, each reloading the list when it changed it. */
 export default function MyProductsScreen() {
-  const [list, setList] = useState<MyProducts | null>(null);
+  const page = usePage();
   const mounted = useMounted();
+  const [loading, setLoading] = useState(true);
+  const [error, setError] = useState<string | null>(null);
+  const [products, setProducts] = useState<JsonMap[]>([]);
+  const gate = useRef(new LatestGate());
+
   const load = useCallback(async () => {
-    setList(null);
+    const turn = gate.current.begin();
+    setLoading(true);
+    setError(null);
     const r = await ProductService.myProducts();
-    if (mounted.current) setList(r);
+    if (!mounted.current || !turn.isCurrent()) return;
+    setLoading(false);
+    if (r.ok) setProducts(r.products);
+    else setError(r.message ?? 'تعذّر الجلب');
   }, [mounted]);
+
   useEffect(() => {
     void load();
   }, [load]);
-  return (
-    <PageScaffold title="منتجاتي">
-      <div className={styles.body}>
-        {list === null ? (
-          <div className={styles.center}>
-            <Spinner color="#D60000" label="جارٍ التحميل" />
-          </div>
-        ) : !list.ok ? (
-          <div className={styles.center} role="alert">
-            <ServerText text={list.message ?? 'تعذّر الجلب'} />
-            <button type="button" className={styles.retry} onClick={() => void load()}>
-              إعادة المحاولة
+
+  const nav = page.navigator ?? appNavigator;
+
+  const addProduct = async () => {
+    const result = await nav.push<boolean>(createElement(ProductCreateScreen), {
+      name: 'ProductCreateScreen',
+    });
+    if (!mounted.current) return;
+    if (result === true) void load();
+    else if (result === false) void askTopup();
+  };
+
+  const askTopup = async () => {
+    const yes = await showAppDialog<boolean>(
+      (close) => (
+        <div className={styles.feeDialog}>
+          <h2 className={styles.feeTitle}>رصيد غير كافٍ</h2>
+          <p>نشر المنتجات يتطلّب رصيداً في محفظة متجرك. عبّئ محفظتك وواصل النشر.</p>
+          <div className={styles.actions}>
+            <button type="button" className={styles.cancel} onClick={() => close(false)}>
+              لاحقاً
+            </button>
+            <button type="button" className={styles.charge} onClick={() => close(true)}>
+              عبّئ المحفظة
             </button>
           </div>
-        ) : list.products.length === 0 ? (
-          <div className={styles.center}>لا منتجات بعد</div>
-        ) : (
-          <div className={styles.grid}>
-            {list.products.map((p, i) => (
-              <ProductCard
-                key={typeof p.id === 'number' ? p.id : `i${i}`}
-                product={p}
-                onTap={() => pushById('ProductDetailScreen', typeof p.id === 'number' ? Math.trunc(p.id) : 0)}
-              />
-            ))}
-          </div>
-        )}
+        </div>
+      ),
+      { title: 'رصيد غير كافٍ' },
+    );
+    // The top-up changes no product: the list stays as it is when it closes.
+    if (yes === true && mounted.current) void nav.pushNamed('StoreTopupScreen');
+  };
+
+  const edit = async (id: number) => {
+    const result = await nav.push<boolean>(createElement(ProductEditScreen, { productId: id }), {
+      name: 'ProductEditScreen',
+      args: id,
+    });
+    if (result === true && mounted.current) void load();
+  };
+
+  const remove = async (p: JsonMap, id: number) => {
+    const yes = await confirmDialog({
+      title: 'حذف المنتج؟',
+      text: `سيُحذف «${printed(p.title, '')}» نهائيّاً مع صوره. لا يمكن التراجع.`,
+      cancel: 'إلغاء',
+      confirm: 'حذف',
+    });
+    if (!yes) return;
+    const r = await ProductService.delete(id);
+    if (!mounted.current) return;
+    formMessage(mounted, r.message, r.ok);
+    if (r.ok) void load();
+  };
+
+  return (
+    <PageScaffold title="منتجاتي">
+      <div className={styles.host}>
+        <PullToRefresh onRefresh={load} label="تحديث منتجاتي">
+          {loading ? (
+            <div className={styles.list} aria-busy="true">
+              {[0, 1, 2, 3].map((i) => (
+                <div key={i} className={styles.placeholder} data-testid="row-placeholder" />
+              ))}
+            </div>
+          ) : error !== null ? (
+            <StatusView icon={cloudOfflineOutline} text={error} onRetry={() => void load()} />
+          ) : products.length === 0 ? (
+            <div className={styles.empty}>
+              <Icon src={cubeOutline} size={64} color="rgb(255 255 255 / 28%)" />
+              <div className={styles.emptyTitle}>لا منتجات بعد</div>
+              <div>أضِف أوّل منتج ليظهر لآلاف مشجّعي dazazode 🔴⚪</div>
+            </div>
+          ) : (
+            <div className={styles.list}>
+              {products.map((p, i) => {
+                const id = idOf(p);
+                return (
+                  <ProductRow
+                    key={id ?? `i${i}`}
+                    product={p}
+                    index={i}
+                    onEdit={id === null ? undefined : () => void edit(id)}
+                    onDelete={id === null ? undefined : () => void remove(p, id)}
+                  />
+                );
+              })}
+            </div>
+          )}
+        </PullToRefresh>
+        <button type="button" className={styles.fab} onClick={() => void addProduct()}>
+          <Icon src={add} size={22} color="#fff" />
+          إضافة منتج
+        </button>
       </div>
     </PageScaffold>
+  );
+}
+
+export function ProductRow({
+  product: p,
+  index,
+  onEdit,
+  onDelete,
+}: {
+  product: JsonMap;
+  index: number;
+  onEdit?: () => void;
+  onDelete?: () => void;
+}) {
+  const { price, compare, pct } = rowPrice(p);
+  const views = typeof p.views === 'number' && Number.isFinite(p.views) ? Math.trunc(p.views) : 0;
+  const orders = typeof p.orders_count === 'number' ? Math.trunc(p.orders_count) : 0;
+  const cover = typeof p.cover === 'string' ? p.cover : '';
+  const title = printed(p.title, '');
+  return (
+    <article
+      className={styles.row}
+      aria-label={title}
+      data-testid="product-row"
+      style={{ animationDuration: `${260 + Math.min(40 * index, 400)}ms` }}
+    >
+      <div className={styles.rowCover}>
+        {cover === '' ? (
+          <Icon src={cubeOutline} size={32} />
+        ) : (
+          <NetImage
+            src={cover}
+            alt={title}
+            width={96}
+            height={96}
+            fit="cover"
+            fallback={<Icon src={imageOutline} size={32} />}
+          />
+        )}
+      </div>
+      <div className={styles.rowBody}>
+        <div className={styles.rowTitle}>{title}</div>
+        <div className={styles.prices}>
+          <span className={styles.price}>{`${price} دج`}</span>
+          {compare !== null && pct !== null && (
+            <>
+              <span className={styles.struck} data-testid="struck-price">
+                {compare}
+              </span>
+              <span className={styles.pct}>{`-${pct}%`}</span>
+            </>
+          )}
+        </div>
+        <div className={styles.tags}>
+          <span className={styles.blue}>{`👁️ ${views}`}</span>
+          {orders > 0 && <span className={styles.green}>{`🛒 ${orders}`}</span>}
+          <span className={styles.grey}>{`${printed(p.stock, '0')} قطعة`}</span>
+          {p.is_negotiable === true && <span className={styles.green}>تفاوض</span>}
+        </div>
+      </div>
+      <div className={styles.rowActions}>
+        <button type="button" className={styles.iconButton} aria-label="تعديل" title="تعديل" onClick={onEdit}>
+          <Icon src={createOutline} size={20} />
+        </button>
+        <button type="button" className={styles.iconButton} aria-label="حذف" title="حذف" onClick={onDelete}>
+          <Icon src={trashOutline} size={20} color="#f87171" />
+        </button>
+      </div>
+    </article>
   );
 }

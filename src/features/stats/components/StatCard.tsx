@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import logoUrl from '../../../assets/logo_white.svg';
 import { BRAND } from '../../../core/constants/brand';
+import { ltrRanges } from '../../../core/utils/bidi';
 import { seasonLabelAr } from '../../../core/utils/season';
-import { ltrRanges } from './ltrRanges';
 import styles from './StatCard.module.css';
 
 export const STAT_CARD_WIDTH = 340;

@@ -42,6 +42,14 @@ describe('DealCard', () => {
     expect(onTap).toHaveBeenCalledOnce();
   });
 
+  it('keeps to the wall clock when ticks come late, as on a sleeping phone', () => {
+    render(<DealCard deal={deal({ seconds_left: 600 })} onTap={() => {}} />);
+    // Five minutes pass with no tick at all; the next tick shows the time really left.
+    vi.setSystemTime(Date.now() + 300_000);
+    act(() => vi.advanceTimersByTime(1000));
+    expect(clock().textContent).toBe('00:04:59');
+  });
+
   it.each([
     [{ stock: 6 }, '6 متوفّر'],
     [{ stock: 5 }, '🔴 بقيت 5 قطع'],

@@ -5,22 +5,31 @@ import { ServerText } from '../../../core/widgets/ServerText';
 import type { DealOfDay } from '../../promotions';
 import { oneDecimal } from '../model';
 import styles from './DealCard.module.css';
-import { dealClock, dealUrgent, nextLeft } from './dealClock';
+import { dealClock, dealUrgent, nextEnd, secondsUntil } from './dealClock';
 import { CoverImage } from './ProductCard';
 
 /** The deal of the day with its countdown; a tap anywhere runs `onTap`. */
 export function DealCard({ deal, onTap }: { deal: DealOfDay; onTap: () => void }) {
-  const [clock, setClock] = useState({ promoId: deal.promoId, left: deal.secondsLeft });
+  // The clock counts to a fixed end read from the wall clock, not by its ticks: a phone that
+  // sleeps or a tab in the background delays ticks, and the deal still ends on time.
+  const [now, setNow] = useState(() => Date.now());
+  const [clock, setClock] = useState(() => ({
+    promoId: deal.promoId,
+    endsAt: now + deal.secondsLeft * 1000,
+  }));
   // Given again by the store home: only another promotion restarts the clock.
   if (clock.promoId !== deal.promoId) {
-    setClock({ promoId: deal.promoId, left: nextLeft(clock, deal) });
+    const at = Date.now();
+    setNow(at);
+    setClock({ promoId: deal.promoId, endsAt: nextEnd(clock, deal, at) });
   }
   useEffect(() => {
-    const t = setInterval(() => setClock((c) => ({ ...c, left: Math.max(0, c.left - 1) })), 1000);
+    const t = setInterval(() => setNow(Date.now()), 1000);
     return () => clearInterval(t);
   }, []);
 
-  const urgent = dealUrgent(clock.left);
+  const left = secondsUntil(clock.endsAt, now);
+  const urgent = dealUrgent(left);
   const { price, comparePrice, discountPct, stock } = deal;
   const saving = (comparePrice ?? price) - price;
   return (
@@ -37,7 +46,7 @@ export function DealCard({ deal, onTap }: { deal: DealOfDay; onTap: () => void }
           data-urgent={urgent ? 'true' : 'false'}
         >
           <Icon src={timerOutline} size={14} color={urgent ? '#ef4444' : '#94a3b8'} />
-          <span dir="ltr">{dealClock(clock.left)}</span>
+          <span dir="ltr">{dealClock(left)}</span>
         </span>
       </div>
       <div className={styles.body}>

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { dealClock, dealUrgent, nextLeft } from './dealClock';
+import { dealClock, dealUrgent, nextEnd, secondsUntil } from './dealClock';
 
 describe('the deal clock', () => {
   it.each([
@@ -16,7 +16,20 @@ describe('the deal clock', () => {
   });
 
   it('restarts only for another promotion', () => {
-    expect(nextLeft({ promoId: 1, left: 100 }, { promoId: 1, secondsLeft: 999 })).toBe(100);
-    expect(nextLeft({ promoId: 1, left: 100 }, { promoId: 2, secondsLeft: 999 })).toBe(999);
+    expect(nextEnd({ promoId: 1, endsAt: 100_000 }, { promoId: 1, secondsLeft: 999 }, 50_000)).toBe(100_000);
+    expect(nextEnd({ promoId: 1, endsAt: 100_000 }, { promoId: 2, secondsLeft: 999 }, 50_000)).toBe(
+      1_049_000,
+    );
+  });
+
+  it.each([
+    [10_000, 0, 10],
+    [10_000, 1, 10],
+    [10_000, 999, 10],
+    [10_000, 1000, 9],
+    [10_000, 10_000, 0],
+    [10_000, 99_000, 0],
+  ])('ending at %i, at %i: %i seconds left', (endsAt, now, left) => {
+    expect(secondsUntil(endsAt, now)).toBe(left);
   });
 });

@@ -11,12 +11,18 @@ export function dealUrgent(left: number): boolean {
 }
 
 /**
- * The seconds left after a deal was given again: a new promotion restarts the clock from its
- * own seconds, the same promotion goes on counting.
+ * When the clock reads zero, given the deal again at `now`: a new promotion restarts from its
+ * own seconds, the same promotion keeps its end.
  */
-export function nextLeft(
-  current: { promoId: number; left: number },
+export function nextEnd(
+  current: { promoId: number; endsAt: number },
   deal: { promoId: number; secondsLeft: number },
+  now: number,
 ): number {
-  return deal.promoId !== current.promoId ? deal.secondsLeft : current.left;
+  return deal.promoId !== current.promoId ? now + deal.secondsLeft * 1000 : current.endsAt;
+}
+
+/** Whole seconds left until `endsAt`; a second started counts as left. */
+export function secondsUntil(endsAt: number, now: number): number {
+  return Math.max(0, Math.ceil((endsAt - now) / 1000));
 }

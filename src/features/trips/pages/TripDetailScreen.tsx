@@ -15,10 +15,9 @@ import {
   ticket,
   time,
 } from 'ionicons/icons';
-import { createElement, useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useMounted, usePage } from '../../../core/navigation';
 import type { JsonMap } from '../../../core/utils/json';
-import { ComingSoonScreen } from '../../../core/widgets/ComingSoonScreen';
 import { Icon } from '../../../core/widgets/Icon';
 import { PageScaffold } from '../../../core/widgets/PageScaffold';
 import { PullToRefresh } from '../../../core/widgets/PullToRefresh';
@@ -52,6 +51,7 @@ import {
   tripBanner,
   when,
 } from '../model';
+import { openTripLive } from '../navigation';
 
 interface TripState {
   trip: JsonMap;
@@ -470,12 +470,7 @@ export default function TripDetailScreen({ tripId }: { tripId: number }) {
     await act(() => TripsService.bookingAction(id, a, reason), 'تمّ');
   };
 
-  const openLive = () => {
-    void page.navigator.push(
-      createElement(ComingSoonScreen, { title: `📡 ${s(trip, 'title')}`, icon: radio }),
-      { name: 'TripLiveScreen', args: tripId },
-    );
-  };
+  const openLive = () => openTripLive(page.navigator, tripId, s(trip, 'title'));
 
   const shown = !loading && error === null;
   const bar = shown && !isOwner ? riderBar(trip, myBooking) : null;

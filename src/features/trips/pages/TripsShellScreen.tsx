@@ -19,6 +19,7 @@ import { Spinner } from '../../../core/widgets/Spinner';
 import { TripsService } from '../api';
 import { BookingCard } from '../components/BookingCard';
 import { tripsAskReason, tripsSnack } from '../components/dialogs';
+import { MatchStrip } from '../components/MatchStrip';
 import { PointPickerSheet } from '../components/PointPickerSheet';
 import { showReviewSheet } from '../components/ReviewSheet';
 import { TripCard } from '../components/TripCard';
@@ -100,6 +101,7 @@ function BrowseTab() {
 
   return (
     <PullToRefresh onRefresh={() => reload()} className={styles.list} testId="browse-list" color={COLORS.red}>
+      <MatchStrip />
       <div className={styles.chips}>
         {SORTS.map(([key, label]) => (
           <button

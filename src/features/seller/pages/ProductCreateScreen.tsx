@@ -1,0 +1,245 @@
+import { checkmark, cubeOutline, documentTextOutline, pricetagOutline, shirtOutline } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+import { useMounted, usePage } from '../../../core/navigation';
+import type { JsonMap } from '../../../core/utils/json';
+import { Icon } from '../../../core/widgets/Icon';
+import { PageScaffold } from '../../../core/widgets/PageScaffold';
+import { Spinner } from '../../../core/widgets/Spinner';
+import { ProductService } from '../../store';
+import {
+  ChoiceChips,
+  DiscountBadge,
+  FormField,
+  FormLabel,
+  formMessage,
+  NegotiableRow,
+  PickedStrip,
+  TypeChips,
+} from '../components/productForm';
+import { usePickedPhotos } from '../components/usePickedPhotos';
+import { VariantsEditor } from '../components/VariantsEditor';
+import {
+  AUDIENCES,
+  CONDITIONS,
+  createFields,
+  discountPct,
+  MAX_IMAGES,
+  priceProblem,
+  publishFeeOf,
+  sizesForType,
+  stepOneProblem,
+  typesOf,
+} from '../productModel';
+import styles from './products.module.css';
+
+/**
+ * A new product in two steps (the product, then its price and stock). Closes with true once
+ * published, with false when the wallet must be topped up first, with nothing on back.
+ */
+export default function ProductCreateScreen() {
+  const page = usePage();
+  const mounted = useMounted();
+  const [meta, setMeta] = useState<JsonMap>({});
+  const [step, setStep] = useState(0);
+  const [busy, setBusy] = useState(false);
+  const [productType, setProductType] = useState('jersey');
+  const [audience, setAudience] = useState('unisex');
+  const [condition, setCondition] = useState('new');
+  const [negotiable, setNegotiable] = useState(false);
+  const [title, setTitle] = useState('');
+  const [description, setDescription] = useState('');
+  const [price, setPrice] = useState('');
+  const [compare, setCompare] = useState('');
+  const [stock, setStock] = useState('1');
+  const [images, setImages, pickImage] = usePickedPhotos(mounted);
+  const [variants, setVariants] = useState<JsonMap[]>([]);
+  const sending = useRef(false);
+
+  useEffect(() => {
+    void ProductService.meta().then((m) => {
+      if (!mounted.current) return;
+      setMeta(m);
+      const first = typesOf(m)[0];
+      if (first) setProductType(String(first.key ?? ''));
+    });
+  }, [mounted]);
+
+  const types = typesOf(meta);
+  const fee = publishFeeOf(meta);
+  const pct = discountPct(price, compare);
+  const msg = (text: string, ok = false) => formMessage(mounted, text, ok);
+
+  const next = () => {
+    const problem = stepOneProblem(title, images.length);
+    if (problem) msg(problem);
+    else setStep(1);
+  };
+
+  const submit = async () => {
+    if (sending.current) return;
+    const problem = priceProblem(price, compare);
+    if (problem) {
+      msg(problem);
+      return;
+    }
+    sending.current = true;
+    setBusy(true);
+    const form = createFields({
+      title,
+      description,
+      productType,
+      audience,
+      condition,
+      price,
+      compare,
+      stockText: stock,
+      negotiable,
+      variants,
+    });
+    const r = await ProductService.create(
+      form,
+      images.map((i) => i.blob),
+      variants,
+    );
+    sending.current = false;
+    if (!mounted.current) return;
+    setBusy(false);
+    msg(r.message, r.ok);
+    if (r.ok) page.navigator.pop(true);
+    else if (r.needTopup) page.navigator.pop(false);
+  };
+
+  return (
+    <PageScaffold
+      title="إضافة منتج"
+      actions={<span className={styles.feePill}>{`رسم النشر: ${fee} دج`}</span>}
+    >
+      <div className={styles.page}>
+        <Stepper step={step} />
+        <div className={styles.scroll}>
+          {step === 0 ? (
+            <div key="one" className={styles.fade}>
+              <FormLabel>صور المنتج (حتى 3) *</FormLabel>
+              <PickedStrip
+                photos={images}
+                cover
+                onRemove={(i) => setImages((list) => list.filter((_, j) => j !== i))}
+                addText="أضِف صورة"
+                canAdd={images.length < MAX_IMAGES}
+                onAdd={() => void pickImage()}
+              />
+              <FormField
+                value={title}
+                onChange={setTitle}
+                hint="اسم المنتج * (مثال: قميص dazazode 2026)"
+                icon={shirtOutline}
+              />
+              {types.length > 0 && (
+                <>
+                  <FormLabel>نوع المنتج</FormLabel>
+                  <TypeChips
+                    types={types}
+                    value={productType}
+                    onPick={(key) => {
+                      setProductType(key);
+                      setVariants([]);
+                    }}
+                  />
+                </>
+              )}
+              <FormLabel>لمن؟</FormLabel>
+              <ChoiceChips label="لمن؟" choices={AUDIENCES} value={audience} onPick={setAudience} />
+              <FormLabel>حالة المنتج</FormLabel>
+              <ChoiceChips label="حالة المنتج" choices={CONDITIONS} value={condition} onPick={setCondition} />
+              <FormField
+                value={description}
+                onChange={setDescription}
+                hint="وصف المنتج (اختياريّ)"
+                icon={documentTextOutline}
+                lines={4}
+              />
+            </div>
+          ) : (
+            <div key="two" className={styles.fade}>
+              <FormLabel>السعر (دج) *</FormLabel>
+              <div className={styles.pair}>
+                <FormField
+                  value={price}
+                  onChange={setPrice}
+                  hint="السعر الحاليّ"
+                  icon={pricetagOutline}
+                  number
+                />
+                <FormField
+                  value={compare}
+                  onChange={setCompare}
+                  hint="قبل الخصم"
+                  icon={pricetagOutline}
+                  number
+                />
+              </div>
+              {pct > 0 && <DiscountBadge pop text={`خصم ${pct}% — سيظهر للمشترين`} />}
+              <NegotiableRow on={negotiable} onToggle={() => setNegotiable((n) => !n)} />
+              <FormLabel>الألوان والمقاسات والكميّات (اختياريّ)</FormLabel>
+              <p className={styles.note}>أضِف ألوان منتجك كما هي، ولكلّ لون اختر المقاسات وحدّد كميّة كلّ مقاس.</p>
+              <VariantsEditor
+                key={`vars_${productType}`}
+                sizes={sizesForType(types, productType)}
+                initial={variants}
+                onChanged={setVariants}
+              />
+              {variants.length === 0 && (
+                <FormField
+                  value={stock}
+                  onChange={setStock}
+                  hint="الكميّة المتوفّرة (إن لم تستعمل الألوان)"
+                  icon={cubeOutline}
+                  number
+                />
+              )}
+            </div>
+          )}
+        </div>
+        <div className={styles.nav}>
+          {step === 1 && (
+            <button type="button" className={styles.back} disabled={busy} onClick={() => setStep(0)}>
+              السابق
+            </button>
+          )}
+          {step === 0 ? (
+            <button type="button" className={styles.main} disabled={busy} onClick={next}>
+              التالي
+            </button>
+          ) : (
+            <button type="button" className={styles.main} disabled={busy} onClick={() => void submit()}>
+              {busy && <Spinner size={16} decorative color="#fff" />}
+              {busy ? 'جارٍ النشر…' : `نشر المنتج (${fee} دج)`}
+            </button>
+          )}
+        </div>
+      </div>
+    </PageScaffold>
+  );
+}
+
+function Stepper({ step }: { step: number }) {
+  const one = (index: number, label: string) => {
+    const reached = step >= index;
+    const passed = step > index;
+    return (
+      <div className={reached ? `${styles.step} ${styles.stepOn}` : styles.step}>
+        <span className={reached ? `${styles.circle} ${styles.circleOn}` : styles.circle}>
+          {passed ? <Icon src={checkmark} size={16} color="#fff" /> : index + 1}
+        </span>
+        {label}
+      </div>
+    );
+  };
+  return (
+    <div className={styles.stepper}>
+      {one(0, 'المنتج')}
+      <span className={step >= 1 ? `${styles.line} ${styles.lineOn}` : styles.line} />
+      {one(1, 'السعر')}
+    </div>
+  );
+}
