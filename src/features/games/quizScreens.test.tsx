@@ -3,8 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator, NavigatorView, OverlayHost } from '../../core/navigation';
 import { appMessenger } from '../../core/widgets/appMessenger';
-import { CommunityService } from '../community';
-import { cmUserFromJson } from '../community/model';
+import { type CmUser, CommunityService } from '../community';
 import { readQzMe } from './model';
 import QuizHomeScreen from './pages/QuizHomeScreen';
 import QuizSearchScreen from './pages/QuizSearchScreen';
@@ -103,7 +102,8 @@ describe('QuizChallengeUi', () => {
 });
 
 describe('QuizSearchScreen', () => {
-  const fan = (id: number, name: string) => cmUserFromJson({ user_id: id, username: name, online: true });
+  const fan = (id: number, name: string) =>
+    ({ user_id: id, username: name, avatar: null, online: true }) as unknown as CmUser;
 
   it('searches 420 ms after the last change, only from 2 characters, and never shows an older answer', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
