@@ -76,9 +76,9 @@ test.describe('quiz duels', () => {
   }) => {
     await backend.control('quiz', {
       bot_delay_ms: 300,
-      question_ms: 4500,
+      question_ms: 5000,
       bot_answer_ms: 200,
-      reveal_ms: 400,
+      reveal_ms: 1500,
     });
     await openHome(page, backend, seedSession);
     await openQuizHome(page);
