@@ -238,7 +238,7 @@ test.describe('quiz duels', () => {
     await page.clock.runFor(21_000);
     await expect(row.getByRole('button', { name: 'تحدَّ ⚔️' })).toBeEnabled();
     await row.getByRole('button', { name: 'تحدَّ ⚔️' }).click();
-    await deliverPushes(b, backend, FAN_B);
+    await expect.poll(async () => (await deliverPushes(b, backend, FAN_B)).length).toBe(1);
     await b.getByRole('button', { name: 'رفض' }).click();
     await expect(b.getByTestId('quiz-challenge-prompt')).toHaveCount(0);
     await expect.poll(async () => (await deliverPushes(page, backend, FAN_A)).length).toBe(1);
@@ -247,7 +247,7 @@ test.describe('quiz duels', () => {
     // A third challenge left alone: the prompt closes after 30 s by the page's clock.
     await page.clock.runFor(21_000);
     await row.getByRole('button', { name: 'تحدَّ ⚔️' }).click();
-    await deliverPushes(b, backend, FAN_B);
+    await expect.poll(async () => (await deliverPushes(b, backend, FAN_B)).length).toBe(1);
     await expect(b.getByTestId('quiz-challenge-prompt')).toBeVisible();
     await b.clock.runFor(29_000);
     await expect(b.getByTestId('quiz-challenge-prompt')).toBeVisible();
