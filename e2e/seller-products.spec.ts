@@ -110,7 +110,12 @@ test.describe('the seller products', () => {
     seedSession,
     openApp,
   }) => {
+    await backend.fault('store/products.php', 'down');
     await openMyProducts(page, backend, seedSession, openApp);
+    await expect(top(page).getByRole('alert')).toContainText('تعذّر الاتّصال بالخادم');
+    await backend.clearFaults();
+    await top(page).getByRole('button', { name: 'إعادة المحاولة' }).click();
+    await expect(top(page).getByText('لا منتجات بعد')).toBeVisible();
     const lists = countLists(page);
     await top(page).getByRole('button', { name: 'إضافة منتج' }).click();
     await expectRoute(page, 'ProductCreateScreen');

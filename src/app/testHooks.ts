@@ -2,6 +2,7 @@ import { appNavigator } from '../core/navigation';
 import { appLinkSource, WebLinks } from '../core/platform/appLinks';
 import { recordingUrlOpener, setUrlOpener } from '../core/platform/externalUrl';
 import { emitLifecycle, type LifecycleState } from '../core/platform/lifecycle';
+import { type LocationPermission, recordingLocation, setLocationBackend } from '../core/platform/location';
 import { deliverBackground, type PushData, pushPlatform, StandInPush } from '../core/platform/push';
 import { type CrvSharePlugin, recordingShare, setShareChannel } from '../core/platform/share';
 import { recordingWallpaper, setWallpaperChannel } from '../core/platform/wallpaper';
@@ -40,7 +41,16 @@ function createTestHooks(
     return p;
   };
   let reviewSheet: boolean | null = null;
+  let location: ReturnType<typeof recordingLocation> | null = null;
   const hooks = {
+    /** The location layer's double in place of the browser's, answering this permission; what it was asked. */
+    location: {
+      use: (permission: LocationPermission, enabled = true) => {
+        location = recordingLocation({ permission, afterRequest: permission, enabled });
+        setLocationBackend(location);
+      },
+      calls: () => [...(location?.calls ?? [])],
+    },
     lifecycle: (state: LifecycleState) => emitLifecycle(state),
     push: {
       /** A message in the foreground; `notification` is its notification block (title, body). */

@@ -103,7 +103,8 @@ export function PredictionCardView({
             <span className={styles.tier}>{look.name}</span>
           </span>
           {card.serial > 0 && (
-            <span className={styles.serial} dir="ltr">
+            // Read right to left like the rest of the card: "#1 من 6", not its parts reversed.
+            <span className={styles.serial} dir="rtl">
               {PredictionCard.serialText(card)}
             </span>
           )}

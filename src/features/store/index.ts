@@ -15,7 +15,7 @@ export {
 } from './delivery';
 export { followStore } from './followers';
 export { openProductPage, openStorePage } from './navigation';
-export { type MyProducts, ProductService } from './productService';
+export { type FeePreview, type MyProducts, ProductService } from './productService';
 export { StoreShellScreen } from './StoreShellScreen';
 export { money, productUrl, storeUrl } from './shareTexts';
 export { StoreService } from './storeService';

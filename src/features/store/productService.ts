@@ -30,6 +30,9 @@ export interface Created extends Sent {
 export type FeePreview =
   { ok: true; fee: number; feeReason: string; balance: number } | { ok: false; message: string };
 
+/** Bytes of an upload sent so far, of the total. */
+export type UploadProgress = (sent: number, total: number) => void;
+
 export const FEE_UNCHECKED_TEXT = 'تعذّر التحقّق من رسوم التعديل';
 
 export const MAX_UPLOAD_IMAGES = 3;
@@ -102,10 +105,11 @@ export const ProductService = {
     fields: Record<string, string>,
     pictures: readonly Blob[],
     variants: readonly JsonMap[],
+    onProgress?: UploadProgress,
   ): Promise<Created> {
     const body = { ...fields };
     if (variants.length > 0) body.variants = JSON.stringify(variants);
-    const r = await storeMultipart('store/product_create.php', body, images(pictures), 60_000);
+    const r = await storeMultipart('store/product_create.php', body, images(pictures), 60_000, onProgress);
     const sent = sentOf(r, 'تعذّر النشر');
     const needTopup = (r.kind === 'ok' || r.kind === 'refused') && r.reply.need_topup === true;
     return { ...sent, needTopup };
@@ -116,11 +120,12 @@ export const ProductService = {
     newImages: readonly Blob[],
     productId: number,
     variants: readonly JsonMap[] | null,
+    onProgress?: UploadProgress,
   ): Promise<Sent> {
     const body: Record<string, string> = { ...fields, product_id: String(productId) };
     if (variants) body.variants = JSON.stringify(variants);
     return sentOf(
-      await storeMultipart('store/product_update.php', body, images(newImages), 60_000),
+      await storeMultipart('store/product_update.php', body, images(newImages), 60_000, onProgress),
       'تعذّر الحفظ',
     );
   },

@@ -73,6 +73,7 @@ export async function storeMultipart(
   fields: Record<string, string>,
   files: UploadFile[],
   timeoutMs: number,
+  onProgress?: (sent: number, total: number) => void,
 ): Promise<StoreReply> {
   const pair = await storePair();
   if (!pair) return { kind: 'signedOut' };
@@ -80,7 +81,12 @@ export async function storeMultipart(
   for (const [k, v] of Object.entries({ ...pair, ...fields })) form.set(k, v);
   for (const f of files) form.append(f.name, f.file, f.fileName ?? 'image.jpg');
   return judge(
-    await http.postMultipart(apiUrl(path), form, { anyStatus: true, timeoutMs, headTimeout: true }),
+    await http.postMultipart(apiUrl(path), form, {
+      anyStatus: true,
+      timeoutMs,
+      headTimeout: true,
+      onProgress,
+    }),
   );
 }
 

@@ -158,7 +158,7 @@ function QtyField({ label, qty, onQty }: { label: string; qty: number; onQty: (q
   );
 }
 
-function AddColorSheet({ onDone }: { onDone: (picked: { name: string; hex: string }) => void }) {
+export function AddColorSheet({ onDone }: { onDone: (picked: { name: string; hex: string }) => void }) {
   const [name, setName] = useState('');
   const [hex, setHex] = useState(SHADES[0]![1]);
   return (

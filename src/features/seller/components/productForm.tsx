@@ -218,3 +218,20 @@ export function TypeChips({
     </fieldset>
   );
 }
+
+/** How much of an upload has gone, while it runs (a sliver before the first report). */
+export function UploadBar({ fraction }: { fraction: number }) {
+  const pct = Math.round(Math.min(1, Math.max(0, fraction)) * 100);
+  return (
+    <div
+      className={styles.upload}
+      role="progressbar"
+      aria-label="جارٍ رفع الصور"
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={pct}
+    >
+      <span className={styles.uploadFill} style={{ width: `${Math.max(pct, 3)}%` }} />
+    </div>
+  );
+}

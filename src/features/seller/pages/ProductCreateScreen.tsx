@@ -15,6 +15,7 @@ import {
   NegotiableRow,
   PickedStrip,
   TypeChips,
+  UploadBar,
 } from '../components/productForm';
 import { usePickedPhotos } from '../components/usePickedPhotos';
 import { VariantsEditor } from '../components/VariantsEditor';
@@ -42,6 +43,7 @@ export default function ProductCreateScreen() {
   const [meta, setMeta] = useState<JsonMap>({});
   const [step, setStep] = useState(0);
   const [busy, setBusy] = useState(false);
+  const [sent, setSent] = useState(0);
   const [productType, setProductType] = useState('jersey');
   const [audience, setAudience] = useState('unisex');
   const [condition, setCondition] = useState('new');
@@ -96,10 +98,14 @@ export default function ProductCreateScreen() {
       negotiable,
       variants,
     });
+    setSent(0);
     const r = await ProductService.create(
       form,
       images.map((i) => i.blob),
       variants,
+      (done, total) => {
+        if (mounted.current && total > 0) setSent(done / total);
+      },
     );
     sending.current = false;
     if (!mounted.current) return;
@@ -200,6 +206,7 @@ export default function ProductCreateScreen() {
             </div>
           )}
         </div>
+        {busy && <UploadBar fraction={sent} />}
         <div className={styles.nav}>
           {step === 1 && (
             <button type="button" className={styles.back} disabled={busy} onClick={() => setStep(0)}>

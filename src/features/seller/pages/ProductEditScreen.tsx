@@ -26,6 +26,7 @@ import {
   NegotiableRow,
   PickedStrip,
   TypeChips,
+  UploadBar,
 } from '../components/productForm';
 import { usePickedPhotos } from '../components/usePickedPhotos';
 import { VariantsEditor } from '../components/VariantsEditor';
@@ -60,6 +61,7 @@ export default function ProductEditScreen({ productId }: { productId: number }) 
   const [newImages, setNewImages, pickImage] = usePickedPhotos(mounted);
   const [variantsChanged, setVariantsChanged] = useState(false);
   const [busy, setBusy] = useState(false);
+  const [sent, setSent] = useState(0);
   const [feeKnown, setFeeKnown] = useState<FeeKnown>('unknown');
   // One save at a time, from the first tap until the update answers.
   const saving = useRef(false);
@@ -129,12 +131,16 @@ export default function ProductEditScreen({ productId }: { productId: number }) 
         const yes = await confirmFee({ fee: quote.fee, reason: quote.feeReason, balance: quote.balance });
         if (!yes || !mounted.current) return;
       }
+      setSent(0);
       setBusy(true);
       const r = await ProductService.update(
         updateFields(form, variantsChanged),
         newImages.map((i) => i.blob),
         productId,
         variants,
+        (done, total) => {
+          if (mounted.current && total > 0) setSent(done / total);
+        },
       );
       if (!mounted.current) return;
       setBusy(false);
@@ -248,6 +254,7 @@ export default function ProductEditScreen({ productId }: { productId: number }) 
             number
           />
         )}
+        {busy && <UploadBar fraction={sent} />}
         <button type="button" className={styles.save} disabled={busy} onClick={() => void saveNow()}>
           {busy ? <Spinner size={16} decorative color="#fff" /> : <Icon src={save} size={18} />}
           {busy ? 'جارٍ الحفظ…' : 'حفظ التعديلات'}
