@@ -39,6 +39,7 @@ import { registerPredictLineup } from './predictLineup';
 import { registerProfiles } from './profiles';
 import { registerPromotions } from './promotions';
 import { registerPush } from './push';
+import { registerQuiz } from './quiz';
 import { registerRecovery } from './recovery';
 import { registerReferees } from './referees';
 import { registerReminders } from './reminders';
@@ -92,6 +93,7 @@ export function registerRoutes(app: FastifyInstance): void {
   registerFixtures(app);
   registerGames(app);
   registerPenaltyAudio(app);
+  registerQuiz(app);
   registerStandings(app);
   registerNational(app);
   registerReferees(app);

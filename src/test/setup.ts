@@ -52,6 +52,7 @@ import { resetLocalImagesForTests } from '../features/dm/media';
 import { FanCardService } from '../features/fan-card/fanCardService';
 import { appFixturesLists } from '../features/fixtures/fixturesState';
 import { PuzzleService } from '../features/games/puzzleService';
+import { setQuizSocketFactoryForTests } from '../features/games/quiz/quizWs';
 import { QuizChallengeUi } from '../features/games/quizChallenge';
 import { RecordingCastChannel, setCastChannel } from '../features/live-tv/castChannel';
 import {
@@ -112,6 +113,7 @@ export function resetModuleState(): void {
   ChatService.reset();
   StoreService.reset();
   QuizChallengeUi.reset();
+  setQuizSocketFactoryForTests(null);
   PuzzleService.resetForTests();
   AppTheme.resetForTests();
   DmService.reset();
