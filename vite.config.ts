@@ -2,6 +2,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { contentSecurityPolicyPlugin } from './scripts/csp.js';
+import { game3dAssetsPlugin } from './scripts/game3dAssets.js';
 import { iconInlinePlugin } from './scripts/iconInline.js';
 import { pdfjsAssetsPlugin } from './scripts/pdfjsAssets.js';
 import { splashPreloadPlugin } from './scripts/splashPreload.js';
@@ -19,6 +20,7 @@ export default defineConfig(({ mode }) => ({
     contentSecurityPolicyPlugin(),
     splashPreloadPlugin(),
     pdfjsAssetsPlugin(),
+    game3dAssetsPlugin(),
   ],
   resolve: {
     alias: {

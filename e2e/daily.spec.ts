@@ -108,7 +108,11 @@ test.describe('the daily content', () => {
 
     // The video site's item plays in the web player as an embed of its id.
     await card(strip(page), 500).locator('[role="button"]').first().click();
-    await expect(topPage(page).getByTestId('page-detail')).toHaveText('web player youtube Vlm0rAclip1');
+    await expectRoute(page, 'MatchWebPlayerScreen');
+    await expect(topPage(page).getByTestId('match-frame')).toHaveAttribute(
+      'src',
+      /\/music\/yt\/embed\/Vlm0rAclip1\?autoplay=1/,
+    );
     await page.goBack();
     await expectRoute(page, '/home');
 

@@ -230,7 +230,9 @@ test.describe('asking the seller', () => {
     const input = top(page).getByRole('textbox', { name: 'اكتب رسالتك' });
     await input.fill('سؤال');
     await top(page).getByRole('button', { name: 'إرسال' }).click();
-    await expect(top(page).getByRole('alert')).toContainText('تعذّر الاتّصال بالخادم');
+    await expect(
+      page.locator('[data-sonner-toast]').filter({ hasText: 'تعذّر الاتّصال بالخادم' }),
+    ).toBeVisible();
     await expect(input).toHaveValue('سؤال');
   });
 });

@@ -135,8 +135,8 @@ describe('releasePolicyProblems', () => {
   it.each([
     [
       'an http host',
-      `${safe}; frame-src https://a.example http://b.example`,
-      /frame-src allows cleartext: http:\/\/b\.example/,
+      `${safe}; manifest-src https://a.example http://b.example`,
+      /manifest-src allows cleartext: http:\/\/b\.example/,
     ],
     [
       'a ws host',

@@ -18,9 +18,16 @@ export interface CspSettings {
   wsBase: string;
   /** VITE_MEDIA_HOSTS: hosts that images, video and audio come from (host sources, `*.` allowed). */
   mediaHosts: string[];
+  /**
+   * VITE_FRAME_HOSTS: hosts whose pages the web match player may show (host sources); by
+   * default the video site's embed player and the social network's video plugin.
+   */
+  frameHosts?: string[];
   /** Allows the sample back end on 127.0.0.1 and localhost, over http and ws. */
   loopback: boolean;
 }
+
+export const DEFAULT_FRAME_HOSTS = ['https://www.youtube-nocookie.com', 'https://www.facebook.com'];
 
 const LOOPBACK_HTTP = ['http://127.0.0.1:*', 'http://localhost:*'];
 const LOOPBACK_WS = ['ws://127.0.0.1:*', 'ws://localhost:*'];
@@ -32,7 +39,9 @@ const LOOPBACK_WS = ['ws://127.0.0.1:*', 'ws://localhost:*'];
 export function cspSettingsFromEnv(env: Record<string, string | undefined>, loopback: boolean): CspSettings {
   const linkHost = env.VITE_LINK_HOST?.trim() || DEFAULT_LINK_HOST;
   const media = (env.VITE_MEDIA_HOSTS ?? '').split(/[\s,]+/).filter(Boolean);
+  const frames = (env.VITE_FRAME_HOSTS ?? '').split(/[\s,]+/).filter(Boolean);
   return {
+    frameHosts: frames.length > 0 ? frames : DEFAULT_FRAME_HOSTS,
     apiBase: env.VITE_API_BASE?.trim() || DEFAULT_API_BASE,
     wsBase: env.VITE_WS_BASE?.trim() || DEFAULT_WS_BASE,
     mediaHosts: media.length > 0 ? media : [`https://${linkHost}`, `https://*.${linkHost}`],
@@ -55,10 +64,10 @@ function originOf(address: string, setting: string, schemes: string[]): string {
 
 const HOST_SOURCE = /^(https?|wss?):\/\/(\*\.)?[a-z0-9-]+(\.[a-z0-9-]+)*(:(\d{1,5}|\*))?$/i;
 
-function hostSource(source: string): string {
+function hostSource(source: string, setting = 'VITE_MEDIA_HOSTS'): string {
   const trimmed = source.replace(/\/+$/, '');
   if (!HOST_SOURCE.test(trimmed)) {
-    throw new Error(`VITE_MEDIA_HOSTS holds something that is not a host: ${JSON.stringify(source)}`);
+    throw new Error(`${setting} holds something that is not a host: ${JSON.stringify(source)}`);
   }
   return trimmed.toLowerCase();
 }
@@ -67,7 +76,8 @@ function hostSource(source: string): string {
 export function contentSecurityPolicy(settings: CspSettings): string {
   const api = originOf(settings.apiBase, 'VITE_API_BASE', ['https:', 'http:']);
   const ws = originOf(settings.wsBase, 'VITE_WS_BASE', ['wss:', 'ws:']);
-  const media = settings.mediaHosts.map(hostSource);
+  const media = settings.mediaHosts.map((h) => hostSource(h));
+  const frames = (settings.frameHosts ?? DEFAULT_FRAME_HOSTS).map((h) => hostSource(h, 'VITE_FRAME_HOSTS'));
   const http = settings.loopback ? LOOPBACK_HTTP : [];
   const sockets = settings.loopback ? LOOPBACK_WS : [];
   const directives: [string, string[]][] = [
@@ -83,6 +93,8 @@ export function contentSecurityPolicy(settings: CspSettings): string {
     ['connect-src', ["'self'", api, ws, ...media, ...http, ...sockets]],
     // The document viewer's worker is a file of the app itself, never a blob or another host.
     ['worker-src', ["'self'"]],
+    // The web match player's frame: the outside players' hosts only.
+    ['frame-src', ["'self'", ...frames, ...http]],
     ['object-src', ["'none'"]],
     ['base-uri', ["'self'"]],
     ['form-action', ["'self'"]],

@@ -10,6 +10,7 @@ import { isControlRequest } from './controlGuard';
 import { installFaults } from './faults';
 import { BODY_LIMIT, installRequestRules } from './requests';
 import { registerRoutes } from './routes';
+import { registerQuizSocket } from './ws/quiz';
 import { registerUserChannel } from './ws/userChannel';
 
 export interface SampleServers {
@@ -43,6 +44,7 @@ export async function startSampleServers(opts: SampleOptions = {}): Promise<Samp
   registerControl(api);
   installFaults(api);
   registerUserChannel(api);
+  registerQuizSocket(api);
   registerRoutes(api);
   await api.listen({ host, port: opts.apiPort ?? 8787 });
   const apiAddr = api.server.address();
@@ -68,6 +70,8 @@ export async function startSampleServers(opts: SampleOptions = {}): Promise<Samp
         videoSiteHost: `${apiUrl}/music/yt`,
         videoApiScript: `${apiUrl}/music/yt/iframe_api.js`,
         videoThumbBase: `${apiUrl}/media/daily/yt`,
+        // And the social network's video plugin.
+        socialSiteHost: `${apiUrl}/live/fb`,
         // App links of this host open the app in development and tests.
         appLinkHost: host,
       }),

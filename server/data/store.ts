@@ -58,25 +58,12 @@ export interface SampleStore {
   seller: Record<string, unknown>;
 }
 
-export interface SampleChatMessage {
-  id: number;
-  store_id: number;
-  fan_id: number;
-  body: string;
-  mine: boolean;
-  product_id: number;
-}
-
 export interface StoreState {
   stores: SampleStore[];
   products: SampleProduct[];
   deal: { promo_id: number; product_id: number; seconds_left: number } | null;
-  chat: SampleChatMessage[];
-  nextChatId: number;
   /** Dashboards the control API gave fans who own no sample store (null: no store). */
   ownStores: Map<number, Record<string, unknown> | null>;
-  /** Unread store-chat messages per fan, as the control API sets them. */
-  chatUnread: Map<number, number>;
 }
 
 /** Picture colours by name; the server draws each as a plain PNG. */
@@ -249,10 +236,7 @@ function seed(): StoreState {
       },
     ],
     deal: { promo_id: 1, product_id: 104, seconds_left: 3725 },
-    chat: [],
-    nextChatId: 1,
     ownStores: new Map(),
-    chatUnread: new Map(),
   };
 }
 

@@ -14,6 +14,7 @@ import {
   RANK_FANS,
   tierOf,
 } from '../data/games';
+import { quizTierOf, standingOf } from '../data/quiz';
 
 const START_MMR = 1000;
 const GAMES: readonly GameName[] = ['penalty', 'quiz', 'puzzle'];
@@ -254,14 +255,15 @@ export function registerGames(app: FastifyInstance): void {
     s().calls.quizMe++;
     const fan = fanOf(req);
     if (!fan) return NOT_SIGNED_IN;
+    const q = standingOf(fan.id);
     return {
       status: true,
-      mmr: 1080,
-      rank: tierOf(1080),
-      rank_no: 5,
-      wins: 12,
-      losses: 7,
-      streak: 2,
+      mmr: q.mmr,
+      rank: quizTierOf(q.mmr),
+      rank_no: 1 + RANK_FANS.filter((f) => f.mmr > q.mmr).length,
+      wins: q.wins,
+      losses: q.losses,
+      streak: q.streak,
       questions_available: s().questionsAvailable,
       enabled: !s().closed.quiz.has(fan.id),
       rating: ratingOf('quiz', fan.id),
@@ -272,8 +274,8 @@ export function registerGames(app: FastifyInstance): void {
     s().calls.leaderboard++;
     return ranking(
       req,
-      () => 1080,
-      () => 12,
+      (id) => standingOf(id).mmr,
+      (id) => standingOf(id).wins,
     );
   });
 

@@ -28,8 +28,11 @@ interface LiveTvSwitches {
   lock_source: 'channel' | 'youtube' | 'facebook' | 'web';
   featured: Record<string, unknown> | null;
   latency_ms: number;
-  stream: 'ok' | 'fail' | 'timeout' | 'empty';
+  /** 'broken': an address whose playlist is missing, so the player itself fails. */
+  stream: 'ok' | 'fail' | 'timeout' | 'empty' | 'broken';
   streams: { stream_id: string; device_id: string }[];
+  /** Stop beacons received, by path. */
+  stops: string[];
 }
 const liveTv = defineSlot<LiveTvSwitches>('live.tv', () => ({
   locked: false,
@@ -39,7 +42,26 @@ const liveTv = defineSlot<LiveTvSwitches>('live.tv', () => ({
   latency_ms: 0,
   stream: 'ok',
   streams: [],
+  stops: [],
 }));
+
+/** The lock's match sources that are not a channel: the sites' own address forms, served here by stand-ins. */
+function lockSourceUrl(kind: 'youtube' | 'facebook' | 'web', origin: string): string {
+  if (kind === 'youtube') return 'https://youtu.be/MatchLive01?t=5';
+  if (kind === 'facebook') return 'https://m.facebook.com/reel/4455667788';
+  return `${origin}/live/embed/web`;
+}
+
+/** A stand-in page of an outside player: a dark page naming what it plays. */
+function embedPage(label: string): string {
+  return `<!doctype html><html><head><meta charset="utf-8"><title>${label}</title></head><body style="margin:0;background:#111;color:#eee;font-family:sans-serif"><p id="embed">${label}</p></body></html>`;
+}
+
+const escapeHtml = (t: string) =>
+  t.replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c,
+  );
 const viewReports = defineSlot('live.views', () => [] as ViewReport[]);
 
 const body = (req: FastifyRequest): Record<string, unknown> => (isRecord(req.body) ? req.body : {});
@@ -75,7 +97,7 @@ export function registerLive(app: FastifyInstance): void {
     return { status: true };
   });
 
-  app.get('/live/featured.php', async () => {
+  app.get('/live/featured.php', async (req) => {
     const t = liveTv.get();
     // The featured source's own kind and address stand inside `channel`; the lock's at the top.
     const { channel, ...source } = FEATURED_LIVE;
@@ -85,7 +107,7 @@ export function registerLive(app: FastifyInstance): void {
       data.lock_message = t.lock_message;
       if (t.lock_source !== 'channel') {
         data.source_type = t.lock_source;
-        data.source_url = `/live/embed/${t.lock_source}`;
+        data.source_url = lockSourceUrl(t.lock_source, `${req.protocol}://${req.headers.host ?? ''}`);
       }
     }
     return { status: true, data };
@@ -116,14 +138,34 @@ export function registerLive(app: FastifyInstance): void {
     }
     if (t.stream === 'empty') return { status: true, data: { url: '', ttl: 60, mode: 'hls' } };
     const origin = `${req.protocol}://${req.headers.host ?? ''}`;
+    const path = t.stream === 'broken' ? 'broken' : encodeURIComponent(streamId);
     return {
       status: true,
-      data: { url: `${origin}/live/${encodeURIComponent(streamId)}/index.m3u8`, ttl: 60, mode: 'hls' },
+      data: { url: `${origin}/live/${path}/index.m3u8`, ttl: 60, mode: 'hls' },
     };
   });
 
   // The stream of every channel is the sample back end's own short HLS tone.
-  app.get('/live/:id/index.m3u8', async (_req, reply) => reply.redirect('/music/media/tone.m3u8'));
+  app.get<{ Params: { id: string } }>('/live/:id/index.m3u8', async (req, reply) =>
+    req.params.id === 'broken'
+      ? reply.code(404).send('no such stream')
+      : reply.redirect('/music/media/tone.m3u8'),
+  );
+
+  // The stop beacon: the stream address with "/live/" turned into "/stop/" and ".m3u8" dropped.
+  app.get('/stop/*', async (req) => {
+    liveTv.get().stops.push(req.url.split('?')[0] ?? '');
+    return 'ok';
+  });
+
+  // Stand-ins of the video site's embed player, the social network's video plugin and a web page.
+  app.get<{ Params: { id: string } }>('/music/yt/embed/:id', async (req, reply) =>
+    reply.type('text/html').send(embedPage(escapeHtml(`video ${req.params.id}`))),
+  );
+  app.get<{ Querystring: { href?: string } }>('/live/fb/plugins/video.php', async (req, reply) =>
+    reply.type('text/html').send(embedPage(escapeHtml(`social ${req.query.href ?? ''}`))),
+  );
+  app.get('/live/embed/web', async (_req, reply) => reply.type('text/html').send(embedPage('web stream')));
 
   app.post('/__control/live-tv', async (req) => {
     const t = liveTv.get();
@@ -139,11 +181,21 @@ export function registerLive(app: FastifyInstance): void {
       t.lock_source = b.lock_source;
     if (isRecord(b.featured) || b.featured === null) t.featured = b.featured;
     if (typeof b.latency_ms === 'number') t.latency_ms = b.latency_ms;
-    if (b.stream === 'ok' || b.stream === 'fail' || b.stream === 'timeout' || b.stream === 'empty')
+    if (
+      b.stream === 'ok' ||
+      b.stream === 'fail' ||
+      b.stream === 'timeout' ||
+      b.stream === 'empty' ||
+      b.stream === 'broken'
+    )
       t.stream = b.stream;
     return { status: true };
   });
-  app.get('/__control/live-tv', async () => ({ status: true, streams: liveTv.get().streams }));
+  app.get('/__control/live-tv', async () => ({
+    status: true,
+    streams: liveTv.get().streams,
+    stops: liveTv.get().stops,
+  }));
 
   // The store's scripts (my.php, chat_list.php) are the store's own: server/routes/store.ts.
 

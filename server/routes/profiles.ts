@@ -10,6 +10,7 @@ import {
   solidPng,
 } from '../data/profiles';
 import { state } from '../state';
+import { fanOnline } from './quiz';
 
 type Fields = Record<string, unknown>;
 
@@ -179,6 +180,7 @@ export function registerProfiles(app: FastifyInstance): void {
         posts: communityState().posts.filter((x) => x.author_id === id).length,
         region: personOf(id)?.region ?? '',
         i_follow: isFollowing(viewer, id),
+        online: fanOnline(id),
       }));
     return { status: true, data: { users } };
   });

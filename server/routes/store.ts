@@ -110,7 +110,7 @@ const STORE_SETTING_KEYS = [
   'contact_whatsapp',
 ] as const;
 
-/** The store's scripts: catalogue, product pages with a delivery quote, delivery prices, reviews, deal, chat. */
+/** The store's scripts: catalogue, product pages with a delivery quote, delivery prices, reviews, deal. */
 export function registerStore(app: FastifyInstance): void {
   app.get<{ Params: { file: string } }>('/images/store/:file', async (req, reply) => {
     const m = /^([a-z-]{1,40})\.png$/.exec(req.params.file);
@@ -316,53 +316,6 @@ export function registerStore(app: FastifyInstance): void {
     };
   });
 
-  app.post('/store/chat_list.php', async (req, reply) => {
-    const fan = fanOf(req);
-    if (!fan) return reply.code(401).send(NOT_SIGNED_IN);
-    const st = storeState();
-    const storeIds = [...new Set(st.chat.filter((m) => m.fan_id === fan.id).map((m) => m.store_id))];
-    const conversations = storeIds.map((id) => {
-      const last = st.chat.filter((m) => m.fan_id === fan.id && m.store_id === id).at(-1);
-      return { id, title: storeOf(id)?.name ?? '', last_body: last?.body ?? '', unread: 0 };
-    });
-    return { status: true, conversations, total_unread: st.chatUnread.get(fan.id) ?? 0 };
-  });
-
-  app.post('/store/chat_messages.php', async (req) => {
-    const fan = fanOf(req);
-    if (!fan) return NOT_SIGNED_IN;
-    const storeId = idOrZero(field(req, 'store_id')) || idOrZero(field(req, 'conversation_id'));
-    const s = storeOf(storeId);
-    if (!s) return { status: false, message: 'المحادثة غير موجودة' };
-    const messages = storeState().chat.filter((m) => m.store_id === s.id && m.fan_id === fan.id);
-    return {
-      status: true,
-      conversation_id: s.id,
-      peer: { name: s.name },
-      messages: messages.map(({ id, body, mine }) => ({ id, body, mine })),
-    };
-  });
-
-  app.post('/store/chat_send.php', async (req) => {
-    const fan = fanOf(req);
-    if (!fan) return NOT_SIGNED_IN;
-    const storeId = idOrZero(field(req, 'store_id')) || idOrZero(field(req, 'conversation_id'));
-    const body = (field(req, 'body') ?? '').trim();
-    if (!storeOf(storeId)) return { status: false, message: 'المحادثة غير موجودة' };
-    if (body === '' || [...body].length > 1000)
-      return { status: false, message: 'الرسالة فارغة أو طويلة جداً' };
-    const st = storeState();
-    st.chat.push({
-      id: st.nextChatId++,
-      store_id: storeId,
-      fan_id: fan.id,
-      body,
-      mine: true,
-      product_id: idOrZero(field(req, 'product_id')),
-    });
-    return { status: true };
-  });
-
   /**
    * Sets a fan's own store as my.php answers it: `store` null for none, a map to replace the
    * dashboard, or with `merge` to change some of its keys (status, attention, health ...).
@@ -401,14 +354,6 @@ export function registerStore(app: FastifyInstance): void {
     if (!s || !isRecord(body.page))
       return reply.code(400).send({ status: false, message: 'store_id and page are required' });
     s.page = { ...s.page, ...body.page };
-    return { status: true };
-  });
-
-  app.post('/__control/store/chat_unread', async (req, reply) => {
-    const body = isRecord(req.body) ? req.body : {};
-    if (typeof body.fan_id !== 'number' || typeof body.unread !== 'number')
-      return reply.code(400).send({ status: false, message: 'fan_id and unread are required' });
-    storeState().chatUnread.set(body.fan_id, body.unread);
     return { status: true };
   });
 

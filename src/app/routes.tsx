@@ -28,7 +28,9 @@ const FixturesScreen: Page<{ isTab?: boolean }> = lazyPage(
 );
 const StadiumScreen: Page<NoProps> = lazyPage(() => import('../features/stadium/pages/StadiumScreen'));
 const TeamScreen: Page<NoProps> = lazyPage(() => import('../features/team/pages/TeamScreen'));
-const LiveChannelsScreen: Page<NoProps> = lazyPage(() => import('../features/live-tv/LiveChannelsScreen'));
+const LiveChannelsScreen: Page<NoProps> = lazyPage(
+  () => import('../features/live-tv/pages/LiveChannelsScreen'),
+);
 const NewsScreen: Page<{ national?: boolean }> = lazyPage(() => import('../features/news/pages/NewsScreen'));
 const NationalScreen: Page<NoProps> = lazyPage(() => import('../features/national/pages/NationalScreen'));
 const AlgerianNewsScreen: Page<NoProps> = lazyPage(() => import('../features/news/pages/AlgerianNewsScreen'));

@@ -2,6 +2,7 @@ import { appNavigator } from '../core/navigation';
 import { appLinkSource, WebLinks } from '../core/platform/appLinks';
 import { recordingUrlOpener, setUrlOpener } from '../core/platform/externalUrl';
 import { emitLifecycle, type LifecycleState } from '../core/platform/lifecycle';
+import { type LocationPermission, recordingLocation, setLocationBackend } from '../core/platform/location';
 import { deliverBackground, type PushData, pushPlatform, StandInPush } from '../core/platform/push';
 import { type CrvSharePlugin, recordingShare, setShareChannel } from '../core/platform/share';
 import { recordingWallpaper, setWallpaperChannel } from '../core/platform/wallpaper';
@@ -16,6 +17,7 @@ import { ExternalLinkSheet } from '../core/widgets/ExternalLinkSheet';
 import { openCartPage } from '../features/cart';
 import { MatchStrip } from '../features/community';
 import { openDmThread } from '../features/dm';
+import { CastChannelWeb, type CastScript, setCastChannel } from '../features/live-tv';
 import { openRoomSockets } from '../features/match-room';
 import { NotifBadge } from '../features/notifications';
 import { openOrders } from '../features/orders';
@@ -33,6 +35,7 @@ function createTestHooks(
   wallpaper: ReturnType<typeof recordingWallpaper>,
   widget: WidgetBridgeWeb,
   prayer: PrayerChannelWeb,
+  cast: CastChannelWeb,
 ) {
   const push = () => {
     const p = pushPlatform();
@@ -40,7 +43,16 @@ function createTestHooks(
     return p;
   };
   let reviewSheet: boolean | null = null;
+  let location: ReturnType<typeof recordingLocation> | null = null;
   const hooks = {
+    /** The location layer's double in place of the browser's, answering this permission; what it was asked. */
+    location: {
+      use: (permission: LocationPermission, enabled = true) => {
+        location = recordingLocation({ permission, afterRequest: permission, enabled });
+        setLocationBackend(location);
+      },
+      calls: () => [...(location?.calls ?? [])],
+    },
     lifecycle: (state: LifecycleState) => emitLifecycle(state),
     push: {
       /** A message in the foreground; `notification` is its notification block (title, body). */
@@ -88,6 +100,13 @@ function createTestHooks(
       setAdhanAnswer: (answer: unknown) => {
         prayer.adhanAnswer = answer;
       },
+    },
+    /** The cast channel's web side: how it answers (devices, state, maker, outcome), and its calls. */
+    cast: {
+      script: (next: Partial<CastScript>) => {
+        cast.script = { ...cast.script, ...next };
+      },
+      calls: () => cast.calls.map((c) => c.method),
     },
     /** The conversation on screen, as the messages feature reports it. */
     openDm: (convId: number) => openDmThread({ convId, peerId: 0 }),
@@ -187,11 +206,15 @@ export function installTestHooks(): void {
   // Nor an alarm side: the prayer channel's web side keeps what it is handed.
   const prayer = new PrayerChannelWeb();
   setPrayerChannel(prayer);
+  // Nor a cast side: the tests script the cast channel's web side.
+  const cast = new CastChannelWeb();
+  setCastChannel(cast);
   (window as unknown as { __velmora: VelmoraHooks }).__velmora = createTestHooks(
     share,
     opener,
     wallpaper,
     widget,
     prayer,
+    cast,
   );
 }

@@ -3,7 +3,7 @@ import { PresenceService } from '../core/services/presence';
 import { SessionService } from '../core/services/session';
 import { UserWsService } from '../core/services/userWs';
 import { DmService, DmThreadScreenState } from '../features/dm';
-import { ChatService } from '../features/store-chat';
+import { ChatScreen, ChatService } from '../features/store-chat';
 
 // Push handling and the tap router reach most features' screens: they load with the first
 // event that needs them, so start-up does not carry them.
@@ -19,11 +19,12 @@ export function wireServices(): () => void {
   });
   PresenceService.setConversationSources({
     dm: () => DmThreadScreenState.openConvId,
-    storeChat: () => ChatService.openConversationId,
+    storeChat: () => ChatScreen.openConvId,
   });
   const offs = [
     DmService.followSession(),
     UserWsService.followSession(),
+    ChatService.followSession(),
     // A live notification bumps the bell once, at its source.
     UserWsService.onFrame('notification', () => {
       void live().then((m) => m.NotifBadge.instance.bump());

@@ -52,7 +52,9 @@ import { resetLocalImagesForTests } from '../features/dm/media';
 import { FanCardService } from '../features/fan-card/fanCardService';
 import { appFixturesLists } from '../features/fixtures/fixturesState';
 import { PuzzleService } from '../features/games/puzzleService';
+import { setQuizSocketFactoryForTests } from '../features/games/quiz/quizWs';
 import { QuizChallengeUi } from '../features/games/quizChallenge';
+import { RecordingCastChannel, setCastChannel } from '../features/live-tv/castChannel';
 import {
   resetAnimatedIdsForTests,
   resetCelebrationForTests,
@@ -111,6 +113,7 @@ export function resetModuleState(): void {
   ChatService.reset();
   StoreService.reset();
   QuizChallengeUi.reset();
+  setQuizSocketFactoryForTests(null);
   PuzzleService.resetForTests();
   AppTheme.resetForTests();
   DmService.reset();
@@ -145,6 +148,7 @@ export function resetModuleState(): void {
   PrayerService.resetForTests();
   resetPrayerPrefsForTests();
   setPrayerChannel(new RecordingPrayerChannel());
+  setCastChannel(new RecordingCastChannel());
   TripsService.resetForTests();
   setLocationBackend(null);
   resetShareChannelForTests();

@@ -31,6 +31,8 @@ export interface RuntimeSettings {
   mapTiles: string;
   /** The video site's embed host (its privacy-enhanced player), without a trailing slash. */
   videoSiteHost: string;
+  /** The social network's main origin, whose video plugin plays its videos, without a trailing slash. */
+  socialSiteHost: string;
   /** Address of the video site's IFrame Player API script. */
   videoApiScript: string;
   /** The video site's thumbnail host (`/vi/<id>/hqdefault.jpg` below it), without a trailing slash. */
@@ -50,6 +52,7 @@ const DEFAULTS: RuntimeSettings = {
   staticMapBase: import.meta.env.VITE_STATIC_MAP_BASE ?? 'https://staticmap.velmora.app',
   mapTiles: import.meta.env.VITE_MAP_TILES ?? '',
   videoSiteHost: import.meta.env.VITE_VIDEO_SITE_HOST ?? 'https://www.youtube-nocookie.com',
+  socialSiteHost: import.meta.env.VITE_SOCIAL_SITE_HOST ?? 'https://www.facebook.com',
   videoApiScript: import.meta.env.VITE_VIDEO_API_SCRIPT ?? 'https://www.youtube.com/iframe_api',
   videoThumbBase: import.meta.env.VITE_VIDEO_THUMB_BASE ?? 'https://i.ytimg.com',
 };
@@ -96,6 +99,7 @@ export function applyRuntimeSettings(raw: unknown): RuntimeSettings {
       staticMapBase: cleanBase(r.staticMapBase, ['https:', 'http:']) ?? settings.staticMapBase,
       mapTiles: tileTemplate(r.mapTiles) ?? settings.mapTiles,
       videoSiteHost: cleanBase(r.videoSiteHost, ['https:', 'http:']) ?? settings.videoSiteHost,
+      socialSiteHost: cleanBase(r.socialSiteHost, ['https:', 'http:']) ?? settings.socialSiteHost,
       videoApiScript: cleanBase(r.videoApiScript, ['https:', 'http:']) ?? settings.videoApiScript,
       videoThumbBase: cleanBase(r.videoThumbBase, ['https:', 'http:']) ?? settings.videoThumbBase,
     };

@@ -1,6 +1,6 @@
 import { Component, createContext, type ReactNode, Suspense, useContext, useEffect, useRef } from 'react';
 import { useNotifier } from '../utils/notifier';
-import { type AppNavigator, appNavigator, type PageEntry } from './navigator';
+import { type AppNavigator, appNavigator, type PageEntry, type PageTransition } from './navigator';
 import styles from './navigator.module.css';
 
 interface PageContextValue {
@@ -88,12 +88,18 @@ function PageLoading() {
   return <div className={styles.loading} aria-busy="true" />;
 }
 
+function transitionClass(transition: PageTransition | undefined): string | undefined {
+  if (transition === 'slide-up') return styles.slideUp;
+  if (transition === 'fade') return styles.fade;
+  return styles.top;
+}
+
 function PageFrame({ entry, isTop, navigator }: PageContextValue & { index: number }) {
   const value = { entry, isTop, navigator };
   return (
     <PageContext.Provider value={value}>
       <section
-        className={`${styles.page} ${isTop ? (entry.transition === 'slide-up' ? styles.slideUp : styles.top) : styles.below}`}
+        className={`${styles.page} ${isTop ? transitionClass(entry.transition) : styles.below}`}
         data-route={entry.name}
         aria-hidden={!isTop}
         inert={!isTop}

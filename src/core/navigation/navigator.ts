@@ -19,7 +19,8 @@ export interface PageEntry {
 }
 
 /** 'slide-up': the page rises from one screen height below over 320 ms, easing out (a player sheet). */
-export type PageTransition = 'fade-up' | 'slide-up';
+/** 'fade': a plain fade of 220 ms (players that open over a list). */
+export type PageTransition = 'fade-up' | 'slide-up' | 'fade';
 
 export interface OverlayEntry {
   key: number;

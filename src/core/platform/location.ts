@@ -162,7 +162,9 @@ const webLocation: LocationBackend = {
         if (!stopped) onFix(fixOf(p.coords));
       },
       (e) => {
-        if (stopped) return;
+        // A browser's watch outlives "position unavailable" and time-outs (it reports one while
+        // it switches sources and then goes on); only a refused permission ends it.
+        if (stopped || e.code !== e.PERMISSION_DENIED) return;
         stopped = true;
         navigator.geolocation.clearWatch(id);
         onError(e);

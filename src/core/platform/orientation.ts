@@ -15,4 +15,19 @@ export const orientation = {
       if (isNative()) await ScreenOrientation.lock({ orientation: 'landscape' });
     } catch {}
   },
+  /**
+   * Portrait and landscape, while a player is open: the phone's own choice (the orientation
+   * plugin offers no "portrait up or either landscape" set).
+   */
+  async allowAll(): Promise<void> {
+    try {
+      if (isNative()) await ScreenOrientation.unlock();
+    } catch {}
+  },
+  /** Portrait up only: what a player leaves behind when it closes or leaves full screen. */
+  async portraitUp(): Promise<void> {
+    try {
+      if (isNative()) await ScreenOrientation.lock({ orientation: 'portrait-primary' });
+    } catch {}
+  },
 };

@@ -4,6 +4,7 @@ import { startTestServer, type TestServer } from '../../test/httpServer';
 import { resetRuntimeSettingsForTests } from '../config/runtime';
 import { memoryFiles, setFilesBackend } from '../platform/files';
 import {
+  addressRuleFor,
   hostMatchesDomain,
   isAllowedSoundAddress,
   setAddressRuleForTests,
@@ -34,6 +35,18 @@ describe('the address rule', () => {
     expect(isAllowedSoundAddress(new URL('https://media.corvano.example/a.mp3'))).toBe(true);
     expect(isAllowedSoundAddress(new URL('https://velmora.app/a.mp3'))).toBe(false);
     resetRuntimeSettingsForTests();
+  });
+
+  it.each([
+    ['production', 'http://127.0.0.1:4000/a.mp3', false],
+    ['production', 'https://localhost/a.mp3', false],
+    ['development', 'http://127.0.0.1:4000/a.mp3', true],
+    ['e2e', 'http://localhost:9/a.mp3', true],
+    ['e2e', 'http://127.0.0.2/a.mp3', false],
+    ['e2e', 'http://evil.com/a.mp3', false],
+    ['production', 'https://velmora.app/a.mp3', true],
+  ])('a %s build takes %s: %s', (mode, address, ok) => {
+    expect(addressRuleFor(mode)(new URL(address))).toBe(ok);
   });
 
   it('an empty domain matches nothing', () => {

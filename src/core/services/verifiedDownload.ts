@@ -19,11 +19,29 @@ export function isAllowedSoundAddress(url: URL, domain: string = runtime().linkH
   return url.protocol === 'https:' && hostMatchesDomain(url.hostname, domain);
 }
 
-let addressRule: (url: URL) => boolean = (url) => isAllowedSoundAddress(url);
+/** The sample back end on this machine, which development and test builds also accept. */
+export function isLoopbackAddress(url: URL): boolean {
+  return (
+    (url.protocol === 'http:' || url.protocol === 'https:') &&
+    ['127.0.0.1', 'localhost'].includes(url.hostname)
+  );
+}
+
+/**
+ * A build's rule: release builds (and unit tests, which check the release rule) take https on
+ * the app's own domain only; development and browser-test builds also the sample back end.
+ */
+export function addressRuleFor(mode: string): (url: URL) => boolean {
+  const loopback = mode === 'development' || mode === 'e2e';
+  return (url) => isAllowedSoundAddress(url) || (loopback && isLoopbackAddress(url));
+}
+
+const buildRule = addressRuleFor(import.meta.env.MODE);
+let addressRule: (url: URL) => boolean = buildRule;
 
 /** Tests against a loopback server (plain HTTP) put their own rule here; null restores the real one. */
 export function setAddressRuleForTests(rule: ((url: URL) => boolean) | null): void {
-  addressRule = rule ?? ((url) => isAllowedSoundAddress(url));
+  addressRule = rule ?? buildRule;
 }
 
 async function sha256Hex(bytes: Uint8Array): Promise<string> {

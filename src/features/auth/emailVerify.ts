@@ -1,7 +1,6 @@
+import { scalarText as text } from '../../core/data/read';
 import { prefs } from '../../core/platform/prefs';
-import { apiUrl } from '../../core/services/api';
-import { http } from '../../core/services/http';
-import { SessionService } from '../../core/services/session';
+import { ApiService } from '../../core/services/api';
 import type { JsonMap } from '../../core/utils/json';
 
 export interface EmailVerifyState {
@@ -33,23 +32,19 @@ export const EMAIL_VERIFY_TEXTS = {
   connection: 'خطأ في الاتصال — حاول لاحقاً',
 } as const;
 
-function text(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return '';
-}
-
 /**
- * A form post straight to the API server (fields URL-encoded, no bearer token): the reply's
- * JSON object, or null for anything else, a time-out or a lost connection. The HTTP status
- * plays no part.
+ * A form post as the signed-in fan straight to the API server (the pair first, fields
+ * URL-encoded, no bearer token): the reply's JSON object, null for anything else, a time-out or
+ * a lost connection, 'signed-out' when there is no session and nothing was sent. The HTTP
+ * status plays no part.
  */
 async function postForm(
   path: string,
   fields: Record<string, string>,
   timeoutMs: number,
-): Promise<JsonMap | null> {
-  const r = await http.postForm(apiUrl(path), fields, { timeoutMs, anyStatus: true });
+): Promise<JsonMap | null | 'signed-out'> {
+  const r = await ApiService.signedIn.formReply(path, fields, timeoutMs);
+  if (r === 'signed-out') return r;
   return r.ok ? r.data : null;
 }
 
@@ -66,9 +61,8 @@ async function cachedState(): Promise<EmailVerifyState> {
 }
 
 async function action(path: string, extra: Record<string, string> = {}): Promise<EmailVerifyAnswer> {
-  const cred = await SessionService.credentials();
-  if (!cred) return { ok: false, message: EMAIL_VERIFY_TEXTS.sessionOver };
-  const body = await postForm(path, { ...cred, ...extra }, ACTION_TIMEOUT_MS);
+  const body = await postForm(path, extra, ACTION_TIMEOUT_MS);
+  if (body === 'signed-out') return { ok: false, message: EMAIL_VERIFY_TEXTS.sessionOver };
   if (!body) return { ok: false, message: EMAIL_VERIFY_TEXTS.connection };
   return { ok: body.status === true, message: text(body.message) };
 }
@@ -80,9 +74,8 @@ async function action(path: string, extra: Record<string, string> = {}): Promise
 export const EmailVerifyService = {
   /** Never fails: without a usable reply it answers from the stored flags. */
   async check(): Promise<EmailVerifyState> {
-    const cred = await SessionService.credentials();
-    if (!cred) return SIGNED_OUT_STATE;
-    const body = await postForm('email_verify_status.php', cred, STATUS_TIMEOUT_MS);
+    const body = await postForm('email_verify_status.php', {}, STATUS_TIMEOUT_MS);
+    if (body === 'signed-out') return SIGNED_OUT_STATE;
     if (body?.status !== true) return cachedState();
     const state: EmailVerifyState = {
       required: body.required === true,

@@ -1,4 +1,11 @@
-import { type ApiResult, ApiService, apiUrl } from '../../core/services/api';
+import {
+  type ApiResult,
+  ApiService,
+  apiUrl,
+  type QueryParams,
+  type SignedInOptions,
+  withQuery,
+} from '../../core/services/api';
 import { http } from '../../core/services/http';
 import { SessionService } from '../../core/services/session';
 import { isJsonObject, type JsonMap } from '../../core/utils/json';
@@ -75,6 +82,12 @@ async function creds(): Promise<{ user_id: string; token: string }> {
   }
 }
 
+/**
+ * The community scripts answer visitors too: a phone without a session sends the pair empty
+ * and the server decides.
+ */
+const VISITOR_PAIR: SignedInOptions = { emptyWhenSignedOut: true };
+
 /** A JSON number truncated to a whole number, 0 when missing or not a number. */
 const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : 0);
 
@@ -109,14 +122,13 @@ export const CommunityService = {
   },
 
   async feed(beforeId: number, scope: string): Promise<FeedPage> {
-    const c = await creds();
-    const q = query([
-      ['user_id', c.user_id],
-      ['token', c.token],
-      ['before_id', beforeId],
-      ['scope', scope],
-    ]);
-    const d = checked(await ApiService.get(`community/feed.php?${q}`));
+    const d = checked(
+      await ApiService.signedIn.get(
+        'community/feed.php',
+        { before_id: beforeId, scope },
+        { ...VISITOR_PAIR, pairAt: 'first' },
+      ),
+    );
     if (!d) return { posts: [], canPost: false, nextBeforeId: null, hasMore: false, failed: true };
     canPin = d.can_pin === true;
     return {
@@ -128,38 +140,32 @@ export const CommunityService = {
   },
 
   async homeFeed(): Promise<CmPost[]> {
-    const c = await creds();
-    const q = query([
-      ['user_id', c.user_id],
-      ['token', c.token],
-      ['limit', 20],
-    ]);
-    const d = checked(await ApiService.get(`community/home_feed.php?${q}`));
+    const d = checked(
+      await ApiService.signedIn.get(
+        'community/home_feed.php',
+        { limit: 20 },
+        { ...VISITOR_PAIR, pairAt: 'first' },
+      ),
+    );
     if (!d) return [];
     canPin = d.can_pin === true;
     return listOf(d.posts, cmPostFromJson);
   },
 
   async postById(postId: number): Promise<CmPost | null> {
-    const c = await creds();
-    const q = query([
-      ['post_id', postId],
-      ['user_id', c.user_id],
-      ['token', c.token],
-    ]);
-    const d = checked(await ApiService.get(`community/post.php?${q}`));
+    const d = checked(await ApiService.signedIn.get('community/post.php', { post_id: postId }, VISITOR_PAIR));
     return d && isJsonObject(d.post) ? cmPostFromJson(d.post) : null;
   },
 
   async userPosts(userId: number, beforeId: number): Promise<UserPostsPage> {
-    const c = await creds();
-    const q = query([
-      ['user_id', userId],
-      ['viewer_id', c.user_id],
-      ['token', c.token],
-      ['before_id', beforeId],
-    ]);
-    const d = checked(await ApiService.get(`community/user_posts.php?${q}`));
+    // The fan looked at comes first, then the viewer's pair, then the page.
+    const d = checked(
+      await ApiService.signedIn.get(
+        withQuery('community/user_posts.php', { user_id: userId }),
+        { before_id: beforeId },
+        { ...VISITOR_PAIR, idField: 'viewer_id', pairAt: 'first' },
+      ),
+    );
     if (!d) return { posts: [], stats: null, nextBeforeId: null, hasMore: false };
     return {
       posts: listOf(d.posts, cmPostFromJson),
@@ -177,17 +183,19 @@ export const CommunityService = {
     const set = (v: string | null | undefined): v is string => typeof v === 'string' && v !== '';
     const filtered = set(filters.country) || set(filters.region) || set(filters.badge);
     if ([...new Intl.Segmenter().segment(term)].length < 2 && !filtered) return [];
-    const c = await creds();
-    const pairs: [string, string][] = [
-      ['viewer_id', c.user_id],
-      ['token', c.token],
-    ];
-    if ([...new Intl.Segmenter().segment(term)].length >= 2) pairs.push(['q', term]);
+    const params: QueryParams = {};
+    if ([...new Intl.Segmenter().segment(term)].length >= 2) params.q = term;
     for (const key of ['country', 'region', 'badge'] as const) {
       const v = filters[key];
-      if (set(v)) pairs.push([key, v]);
+      if (set(v)) params[key] = v;
     }
-    const d = dataOf(await ApiService.get(`community/search.php?${query(pairs)}`));
+    const d = dataOf(
+      await ApiService.signedIn.get('community/search.php', params, {
+        ...VISITOR_PAIR,
+        idField: 'viewer_id',
+        pairAt: 'first',
+      }),
+    );
     return d && Array.isArray(d.users) ? listOf(d.users, cmUserFromJson) : [];
   },
 
@@ -220,15 +228,19 @@ export const CommunityService = {
 
   /** The reply's data (`my_reaction`, `total`, `reactions`), or none on any failure. */
   async react(postId: number, emoji: string): Promise<JsonMap | null> {
-    const c = await creds();
-    const d = checked(await ApiService.post('community/react.php', { post_id: postId, emoji, ...c }));
+    const d = checked(
+      await ApiService.signedIn.post('community/react.php', { post_id: postId, emoji }, VISITOR_PAIR),
+    );
     return d && d.status !== false ? { ...d } : null;
   },
 
   async votePoll(postId: number, optionId: number): Promise<CmPoll | null> {
-    const c = await creds();
     const d = checked(
-      await ApiService.post('community/poll_vote.php', { post_id: postId, option_id: optionId, ...c }),
+      await ApiService.signedIn.post(
+        'community/poll_vote.php',
+        { post_id: postId, option_id: optionId },
+        VISITOR_PAIR,
+      ),
     );
     return d && isJsonObject(d.poll) ? cmPollFromJson(d.poll) : null;
   },
@@ -238,8 +250,7 @@ export const CommunityService = {
    * sent, so that a post is never blanked by a terse server.
    */
   async editPost(postId: number, text: string): Promise<EditAnswer> {
-    const c = await creds();
-    const r = await ApiService.post('community/edit.php', { post_id: postId, text, ...c });
+    const r = await ApiService.signedIn.post('community/edit.php', { post_id: postId, text }, VISITOR_PAIR);
     const d = dataOf(r);
     if (d && d.status === true) {
       const saved = d.text === undefined || d.text === null ? text : String(d.text);
@@ -249,14 +260,18 @@ export const CommunityService = {
   },
 
   async deletePost(postId: number): Promise<boolean> {
-    const c = await creds();
-    const d = checked(await ApiService.post('community/delete.php', { post_id: postId, ...c }));
+    const d = checked(
+      await ApiService.signedIn.post('community/delete.php', { post_id: postId }, VISITOR_PAIR),
+    );
     return d?.status === true;
   },
 
   async pinPost(postId: number, pin: boolean): Promise<PinAnswer> {
-    const c = await creds();
-    const r = await ApiService.post('community/pin.php', { post_id: postId, pin: pin ? 1 : 0, ...c });
+    const r = await ApiService.signedIn.post(
+      'community/pin.php',
+      { post_id: postId, pin: pin ? 1 : 0 },
+      VISITOR_PAIR,
+    );
     const d = dataOf(r);
     if (d && d.status === true) {
       return {
@@ -269,8 +284,11 @@ export const CommunityService = {
   },
 
   async reportPost(postId: number, reason: string): Promise<ReportAnswer> {
-    const c = await creds();
-    const r = await ApiService.post('community/report.php', { post_id: postId, reason, ...c });
+    const r = await ApiService.signedIn.post(
+      'community/report.php',
+      { post_id: postId, reason },
+      VISITOR_PAIR,
+    );
     const d = dataOf(r);
     if (d && d.status === true) {
       return {
@@ -282,37 +300,42 @@ export const CommunityService = {
   },
 
   async addComment(postId: number, text: string, parentId = 0): Promise<CmComment | null> {
-    const c = await creds();
     const body: Record<string, unknown> = { post_id: postId, comment: text };
     if (parentId > 0) body.parent_id = parentId;
-    const d = checked(await ApiService.post('community/comments.php', { ...body, ...c }));
+    const d = checked(await ApiService.signedIn.post('community/comments.php', { ...body }, VISITOR_PAIR));
     return d && isJsonObject(d.comment) ? cmCommentFromJson(d.comment) : null;
   },
 
   async deleteComment(commentId: number): Promise<boolean> {
-    const c = await creds();
     const d = checked(
-      await ApiService.post('community/comments.php', { action: 'delete', comment_id: commentId, ...c }),
+      await ApiService.signedIn.post(
+        'community/comments.php',
+        { action: 'delete', comment_id: commentId },
+        VISITOR_PAIR,
+      ),
     );
     return d?.status === true;
   },
 
   async pinComment(commentId: number, pin: boolean): Promise<{ ok: boolean; pinned: boolean }> {
-    const c = await creds();
     const d = dataOf(
-      await ApiService.post('community/comments.php', {
-        action: 'pin',
-        comment_id: commentId,
-        pin: pin ? 1 : 0,
-        ...c,
-      }),
+      await ApiService.signedIn.post(
+        'community/comments.php',
+        {
+          action: 'pin',
+          comment_id: commentId,
+          pin: pin ? 1 : 0,
+        },
+        VISITOR_PAIR,
+      ),
     );
     return d && d.status === true ? { ok: true, pinned: d.pinned === true } : { ok: false, pinned: false };
   },
 
   async likeComment(commentId: number): Promise<{ liked: boolean; likes_count: number } | null> {
-    const c = await creds();
-    const d = checked(await ApiService.post('community/comment_react.php', { comment_id: commentId, ...c }));
+    const d = checked(
+      await ApiService.signedIn.post('community/comment_react.php', { comment_id: commentId }, VISITOR_PAIR),
+    );
     return d && d.status !== false ? { liked: d.liked === true, likes_count: num(d.likes_count) } : null;
   },
 

@@ -1,7 +1,7 @@
 export { CommunityService } from './api';
 export { CommunityPostCard } from './components/CommunityPostCard';
 export { MatchStrip } from './matchStrip';
-export type { CmPost } from './model';
+export type { CmPost, CmUser } from './model';
 export { type CommunityScreenHandle, default as CommunityScreen } from './pages/CommunityScreen';
 
 import { createElement, lazy } from 'react';

@@ -1,3 +1,4 @@
+import { printedOrNull } from '../../core/data/read';
 import { ltrIsolate } from '../../core/utils/bidi';
 import { isJsonObject, type JsonMap } from '../../core/utils/json';
 
@@ -27,12 +28,7 @@ export class DisciplineFormatError extends Error {
 }
 
 /** A JSON value as text; none for a missing or null value. */
-export function textOf(value: unknown): string | null {
-  if (value === undefined || value === null) return null;
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value);
-}
+export const textOf = printedOrNull;
 
 function readId(value: unknown): number {
   if (value === undefined || value === null) return 0;

@@ -1,7 +1,4 @@
-import { createElement, lazy } from 'react';
-import type { AppNavigator } from '../../core/navigation';
-import type { FeaturedChannel, LiveChannel, LiveSourceType } from './model';
-
+export { CastChannelWeb, type CastScript, setCastChannel } from './castChannel';
 export { FeaturedLiveCard, TvNowCard } from './homeCards';
 export { LiveService } from './liveService';
 export type {
@@ -13,32 +10,4 @@ export type {
   LiveSourceType,
   StreamInfo,
 } from './model';
-
-const LivePlayerScreen = lazy(() => import('./pages/LivePlayerScreen'));
-const MatchWebPlayerScreen = lazy(() => import('./pages/MatchWebPlayerScreen'));
-
-export function openLivePlayer(navigator: AppNavigator, channel: LiveChannel): void {
-  void navigator.push(createElement(LivePlayerScreen, { channel }), { name: 'LivePlayerScreen' });
-}
-
-export function openMatchWebPlayer(
-  navigator: AppNavigator,
-  kind: LiveSourceType,
-  url: string,
-  title: string,
-): void {
-  void navigator.push(createElement(MatchWebPlayerScreen, { kind, url, title }), {
-    name: 'MatchWebPlayerScreen',
-  });
-}
-
-/**
- * Opens a featured source by the one rule every opener shares: a source other than a channel,
- * with an address, plays in the web match player under the channel's name; everything else in
- * the live player.
- */
-export function openFeaturedSource(navigator: AppNavigator, featured: FeaturedChannel): void {
-  if (featured.sourceType !== 'channel' && featured.sourceUrl) {
-    openMatchWebPlayer(navigator, featured.sourceType, featured.sourceUrl, featured.channel.name);
-  } else openLivePlayer(navigator, featured.channel);
-}
+export { openFeaturedSource, openLivePlayer, openMatchWebPlayer } from './openers';

@@ -1,6 +1,12 @@
-import { apiUrl } from '../../core/services/api';
-import { http } from '../../core/services/http';
-import { SessionService } from '../../core/services/session';
+import {
+  listOf,
+  objectOrNull,
+  or,
+  strictFlag,
+  printedText as textOf,
+  wholeFromText,
+} from '../../core/data/read';
+import { ApiService } from '../../core/services/api';
 import { isJsonObject, type JsonMap } from '../../core/utils/json';
 import { ALGERIAN_MONTHS } from '../../core/utils/time';
 
@@ -34,16 +40,10 @@ export interface HistoryPage {
   hasMore: boolean;
 }
 
-/** A JSON integer as it is; anything else by its text as a whole decimal number, else 0. */
-export function lenientInt(v: unknown): number {
-  if (typeof v === 'number' && Number.isInteger(v)) return v;
-  if (v === undefined || v === null) return 0;
-  const text = String(v).trim();
-  return /^[-+]?\d+$/.test(text) ? Number.parseInt(text, 10) : 0;
-}
+/** A JSON integer as it is, or trimmed digit text; else 0. */
+const lenientInt = or(wholeFromText, 0);
 
-const textOf = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
-const objects = (v: unknown): JsonMap[] => (Array.isArray(v) ? v.filter(isJsonObject) : []);
+const objects = listOf(objectOrNull);
 
 function entryOf(e: JsonMap): PointEntry {
   return {
@@ -59,7 +59,7 @@ function entryOf(e: JsonMap): PointEntry {
 export function sourcesOf(data: JsonMap): PointSource[] {
   const rows: PointSource[] = [];
   for (const t of objects(data.types)) {
-    if (t.counted_elsewhere === true) continue;
+    if (strictFlag(t.counted_elsewhere)) continue;
     rows.push({
       label: textOf(t.label),
       icon: textOf(t.icon),
@@ -90,24 +90,21 @@ export function historyPageOf(reply: JsonMap): HistoryPage | null {
     total: lenientInt(d.total),
     logTotal: lenientInt(d.log_total),
     derivedTotal: lenientInt(d.derived_total),
-    inSync: d.balanced === true && d.in_sync === true,
+    inSync: strictFlag(d.balanced) && strictFlag(d.in_sync),
     sources: sourcesOf(d),
     entries: objects(d.entries).map(entryOf),
-    hasMore: d.has_more === true,
+    hasMore: strictFlag(d.has_more),
   };
 }
 
 /** One page of the history from `offset`; null when signed out, refused or unreadable. */
 export async function fetchHistoryPage(offset: number): Promise<HistoryPage | null> {
-  const fan = await SessionService.getFan();
-  const token = await SessionService.getToken();
-  if (!fan || !token) return null;
-  const r = await http.postForm(
-    apiUrl('points_history.php'),
-    { user_id: String(fan.id), token, limit: String(HISTORY_PAGE_SIZE), offset: String(offset) },
-    { timeoutMs: HISTORY_TIMEOUT_MS, anyStatus: true },
+  const r = await ApiService.signedIn.formReply(
+    'points_history.php',
+    { limit: String(HISTORY_PAGE_SIZE), offset: String(offset) },
+    HISTORY_TIMEOUT_MS,
   );
-  return r.ok ? historyPageOf(r.data) : null;
+  return r !== 'signed-out' && r.ok ? historyPageOf(r.data) : null;
 }
 
 /** "7 مارس · 21:05" from the server's "2025-03-07 21:05:00", as written (no zone change); else unchanged. */

@@ -1,6 +1,5 @@
 import { prefs } from '../../core/platform/prefs';
-import { apiUrl } from '../../core/services/api';
-import { http } from '../../core/services/http';
+import { ApiService } from '../../core/services/api';
 import { SessionService } from '../../core/services/session';
 import { isJsonObject } from '../../core/utils/json';
 import { Emitter } from '../../core/utils/notifier';
@@ -52,9 +51,8 @@ class PointsServiceImpl {
   }
 
   private async run(): Promise<void> {
-    const fan = await SessionService.getFan();
-    const token = await SessionService.getToken();
-    if (!fan || !token) {
+    // Signed out is told before anything else, even on a day already done.
+    if (!(await SessionService.credentials())) {
       this.report('notLoggedIn');
       return;
     }
@@ -74,11 +72,11 @@ class PointsServiceImpl {
     }
     this.report('loading');
     // The body decides, whatever the status; the status only words a refusal.
-    const res = await http.postForm(
-      apiUrl('daily_checkin.php'),
-      { user_id: String(fan.id), token },
-      { timeoutMs: CHECKIN_TIMEOUT_MS, anyStatus: true },
-    );
+    const res = await ApiService.signedIn.formReply('daily_checkin.php', {}, CHECKIN_TIMEOUT_MS);
+    if (res === 'signed-out') {
+      this.report('notLoggedIn');
+      return;
+    }
     if (!res.ok && (res.kind === 'network' || res.kind === 'timeout')) {
       if (res.kind === 'timeout') this.report('offline', 'انتهت مهلة الاتصال');
       else if (isTlsFailure(res.error)) this.report('serverError', 'خطأ في الاتصال الآمن');

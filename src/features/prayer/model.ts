@@ -1,3 +1,4 @@
+import { printedText, truncatedJsonNumber, wholeFromText } from '../../core/data/read';
 import { prefs } from '../../core/platform/prefs';
 import { isJsonObject, type JsonMap } from '../../core/utils/json';
 
@@ -27,9 +28,7 @@ export const prayerIndex = (p: Prayer): number => PRAYERS.indexOf(p);
 // ---- lenient readers: numbers only when the JSON value is a number ----
 
 /** A JSON number with its fraction dropped, else null (digit text does not count). */
-function truncNum(value: unknown): number | null {
-  return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) + 0 : null;
-}
+const truncNum = truncatedJsonNumber;
 
 function clamped(value: unknown, min: number, max: number, fallback: number): number {
   const n = truncNum(value);
@@ -339,11 +338,7 @@ export class PrayerPrefs implements PrefsFields {
 }
 
 /** The text form of any JSON value, as the stored place name is read. */
-function textForm(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'object') return JSON.stringify(value);
-  return String(value);
-}
+const textForm = (value: unknown): string => printedText(value);
 
 // ---- PrayerDay ----
 
@@ -401,9 +396,8 @@ function hourText(value: unknown): string {
 
 /** A wilaya code key: text that reads as an integer 1..69. */
 function wilayaKey(key: string): number | null {
-  if (!/^[+-]?\d+$/.test(key.trim())) return null;
-  const n = Number(key.trim());
-  return n >= 1 && n <= 69 ? n : null;
+  const n = wholeFromText(key);
+  return n !== null && n >= 1 && n <= 69 ? n : null;
 }
 
 /** The UTC midnight of a time's calendar date (its UTC fields: every time here is UTC-held). */

@@ -1,56 +1,200 @@
-import { apiUrl } from '../../core/services/api';
-import { http } from '../../core/services/http';
+import { printedOrNull, printedText, strictFlag } from '../../core/data/read';
 import { SessionService } from '../../core/services/session';
+import type { JsonMap } from '../../core/utils/json';
 import { Notifier } from '../../core/utils/notifier';
+import {
+  type ChatOpen,
+  chatOpenFromReply,
+  failedOpen,
+  openFields,
+  sendFields,
+  strictNumber,
+  strictObjects,
+} from './model';
+import { NO_SERVER_TEXT, SIGNED_OUT_TEXT, type StrictReply, strictForm } from './strictForm';
 
-let openConversationId = 0;
+export interface ChatListAnswer {
+  ok: boolean;
+  conversations: JsonMap[];
+  error: string | null;
+}
 
-/** The store chat's shared state: the unread count, the change counter, the conversation on screen. */
+export interface ChatSendAnswer {
+  ok: boolean;
+  text: string | null;
+  filtered: boolean;
+  needOrder: boolean;
+}
+
+export interface ChatNudgeAnswer {
+  ok: boolean;
+  message: string;
+  waitSeconds: number;
+}
+
+/**
+ * Reads a reply with `read`; a reply that breaks the reading rules, like a failed transport,
+ * answers `failed`.
+ */
+function readReply<T>(
+  r: StrictReply,
+  read: (reply: JsonMap, ok: boolean) => T,
+  signedOut: () => T,
+  failed: () => T,
+): T {
+  if (r.kind === 'signedOut') return signedOut();
+  if (r.kind === 'failed') return failed();
+  try {
+    return read(r.reply, r.ok);
+  } catch {
+    return failed();
+  }
+}
+
+/**
+ * The chat pages open now, oldest first. The marker names the top one, so that when a chat
+ * opened over another closes, the one below is the open conversation again.
+ */
+const openPages: { token: object; convId: number }[] = [];
+
+/** The store conversation on screen (0 when none), for presence pings and banner suppression. */
+export const ChatScreen = {
+  get openConvId(): number {
+    return openPages.at(-1)?.convId ?? 0;
+  },
+};
+
+/** A chat page tells which conversation it shows (0 while it does not know yet). */
+export function markOpenChat(token: object, convId: number): void {
+  const e = openPages.find((p) => p.token === token);
+  if (e) e.convId = Math.max(convId, 0);
+  else openPages.push({ token, convId: Math.max(convId, 0) });
+}
+
+export function closeOpenChat(token: object): void {
+  const i = openPages.findIndex((p) => p.token === token);
+  if (i >= 0) openPages.splice(i, 1);
+}
+
+const unread = new Notifier(0);
+const pulse = new Notifier(0);
+let pingedConvId = 0;
+
+/** The store chat: its requests, the unread badge and the relay of store-chat pushes. */
 export const ChatService = {
-  unread: new Notifier(0),
-  /** Grows by one whenever a conversation changed; open chats and the chat list reload on it. */
-  pulse: new Notifier(0),
-  /** The conversation a push said changed (0 when none). */
-  pushedConversationId: 0,
+  /** Unread store-chat messages over all conversations: the server's count from the last good list. */
+  unread,
+  /** Grows by one at every store-chat push; open chats and the list react to the change. */
+  pulse,
 
-  ping(conversationId: number): void {
-    ChatService.pushedConversationId = conversationId;
-    ChatService.pulse.value = ChatService.pulse.value + 1;
+  /** The conversation the latest store-chat push named (0 when it named none). */
+  get pingedConvId(): number {
+    return pingedConvId;
   },
 
-  /** Reloads the conversation list only for its unread count; every failure keeps the count. */
+  async list(): Promise<ChatListAnswer> {
+    const failed = (error: string): ChatListAnswer => ({ ok: false, conversations: [], error });
+    return readReply(
+      await strictForm('store/chat_list.php', {}),
+      (reply, ok) => {
+        if (!ok) return failed(printedOrNull(reply.message) ?? 'تعذّر الجلب');
+        const total = strictNumber(reply.total_unread);
+        const conversations = strictObjects(reply.conversations);
+        unread.value = total;
+        return { ok: true, conversations, error: null };
+      },
+      () => failed(SIGNED_OUT_TEXT),
+      () => failed(NO_SERVER_TEXT),
+    );
+  },
+
+  async open(
+    conversationId: number,
+    options: { afterId?: number; orderId?: number; storeId?: number } = {},
+  ): Promise<ChatOpen> {
+    return readReply(
+      await strictForm('store/chat_messages.php', openFields(conversationId, options)),
+      (reply) => chatOpenFromReply(reply),
+      () => failedOpen(SIGNED_OUT_TEXT),
+      () => failedOpen(NO_SERVER_TEXT),
+    );
+  },
+
+  async send(
+    body: string,
+    conversationId: number,
+    orderId: number,
+    productId: number,
+    storeId: number,
+  ): Promise<ChatSendAnswer> {
+    const failed = (text: string): ChatSendAnswer => ({ ok: false, text, filtered: false, needOrder: false });
+    return readReply<ChatSendAnswer>(
+      await strictForm('store/chat_send.php', sendFields(body, conversationId, orderId, productId, storeId)),
+      (reply, ok) =>
+        ok
+          ? {
+              ok: true,
+              text: printedOrNull(reply.hint),
+              filtered: strictFlag(reply.filtered),
+              needOrder: false,
+            }
+          : {
+              ok: false,
+              text: printedOrNull(reply.message) ?? 'تعذّر الإرسال',
+              filtered: false,
+              needOrder: strictFlag(reply.need_order),
+            },
+      () => failed(SIGNED_OUT_TEXT),
+      () => failed(NO_SERVER_TEXT),
+    );
+  },
+
+  /** A polite reminder to the other party; `waitSeconds` is read whatever the status. */
+  async nudge(conversationId: number): Promise<ChatNudgeAnswer> {
+    return readReply(
+      await strictForm('store/chat_nudge.php', { conversation_id: String(conversationId) }),
+      (reply, ok) => ({
+        ok,
+        message: printedText(reply.message),
+        waitSeconds: strictNumber(reply.wait_seconds),
+      }),
+      () => ({ ok: false, message: SIGNED_OUT_TEXT, waitSeconds: 0 }),
+      () => ({ ok: false, message: NO_SERVER_TEXT, waitSeconds: 0 }),
+    );
+  },
+
+  /** The list for its unread count only; never fails, a failure keeps the count. */
   async refreshBadge(): Promise<void> {
-    try {
-      const pair = await SessionService.credentials();
-      if (!pair) return;
-      const r = await http.postForm(apiUrl('store/chat_list.php'), pair, {
-        timeoutMs: 20_000,
-        anyStatus: true,
-      });
-      if (!r.ok || r.data.status !== true) return;
-      const n = r.data.total_unread ?? 0;
-      if (typeof n === 'number' && Number.isFinite(n)) ChatService.unread.value = Math.max(0, Math.trunc(n));
-    } catch {
-      // The badge stays as it was.
-    }
+    await ChatService.list();
   },
 
+  /** A store-chat push arrived about `conversationId` (0: about any). */
+  ping(conversationId: number): void {
+    pingedConvId = conversationId;
+    pulse.value = pulse.value + 1;
+  },
+
+  /** The conversation on screen, as `ChatScreen.openConvId`. */
   get openConversationId(): number {
-    return openConversationId;
+    return ChatScreen.openConvId;
   },
 
-  /** The chat page of this conversation is on screen; returns the cleanup for when it closes. */
+  /** Marks a conversation as on screen until the returned close runs (for callers without a page). */
   openConversation(id: number): () => void {
-    openConversationId = Math.max(id, 0);
-    return () => {
-      if (openConversationId === id) openConversationId = 0;
-    };
+    const token = {};
+    markOpenChat(token, id);
+    return () => closeOpenChat(token);
+  },
+
+  /** The chat's statics belong to the signed-in fan: sign-out clears them for the next one. */
+  followSession(): () => void {
+    return SessionService.onSignedOut(() => ChatService.reset());
   },
 
   reset(): void {
-    openConversationId = 0;
-    ChatService.pushedConversationId = 0;
-    ChatService.unread.value = 0;
-    ChatService.pulse.value = 0;
+    openPages.length = 0;
+    pingedConvId = 0;
+    unread.value = 0;
+    pulse.value = 0;
   },
 };

@@ -3,6 +3,7 @@ import { type PositionFix, recordingLocation } from '../../core/platform/locatio
 import type { JsonMap } from '../../core/utils/json';
 import type { TripsResult } from './model';
 import {
+  CameraFit,
   distanceM,
   doorRows,
   fitPlan,
@@ -158,6 +159,24 @@ describe('markers and the route', () => {
       east: -0.5,
       padding: 56,
     });
+  });
+
+  it('moves the camera once: not before a map and a marker, never after', () => {
+    const moves: string[] = [];
+    const map = {
+      animateTo: (p: { lat: number }, zoom: number) => moves.push(`to ${p.lat} ${zoom}`),
+      fitBox: (b: { south: number }, padding: number) => moves.push(`box ${b.south} ${padding}`),
+    };
+    const fit = new CameraFit();
+    fit.run(null, [{ lat: 1, lng: 2 }]);
+    fit.run(map, []);
+    expect([fit.fitted, moves]).toEqual([false, []]);
+    fit.run(map, [{ lat: 1, lng: 2 }]);
+    fit.run(
+      map,
+      markersOf(full).map((m) => m.at),
+    );
+    expect([fit.fitted, moves]).toEqual([true, ['to 1 14']]);
   });
 
   it('lists doors and sharing riders, with no age when it is no number', () => {

@@ -267,6 +267,33 @@ export function fitPlan(points: LatLng[]): FitPlan {
   };
 }
 
+/** What the camera fit needs of the map. */
+export interface CameraMoves {
+  animateTo(point: LatLng, zoom: number): void;
+  fitBox(box: { south: number; west: number; north: number; east: number }, padding: number): void;
+}
+
+/**
+ * Moves the camera once, to take in the markers; until there is a map and a marker it keeps
+ * trying, and after that it never moves the camera again, so the viewer keeps the map.
+ */
+export class CameraFit {
+  private done = false;
+
+  get fitted(): boolean {
+    return this.done;
+  }
+
+  run(map: CameraMoves | null, points: LatLng[]): void {
+    if (this.done || map === null) return;
+    const plan = fitPlan(points);
+    if (plan.kind === 'none') return;
+    this.done = true;
+    if (plan.kind === 'point') map.animateTo(plan.at, plan.zoom);
+    else map.fitBox(plan, plan.padding);
+  }
+}
+
 export const MAP_FALLBACK: LatLng = { lat: 35.6969, lng: -0.6331 };
 
 /** The map's first camera target: the vehicle, else the destination, else the home city. */

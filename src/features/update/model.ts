@@ -1,4 +1,5 @@
 import { BRAND } from '../../core/constants/brand';
+import { printedText, truncatedJsonNumber } from '../../core/data/read';
 
 /** This build's number; the server's `latest_build` and `min_build` are compared with it. */
 export const APP_BUILD = 60;
@@ -23,13 +24,10 @@ export interface UpdateOffer {
 /** A build field: absent gives 0, a number its integer part, anything else is malformed (null). */
 function buildNumber(value: unknown): number | null {
   if (value === undefined || value === null) return 0;
-  return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : null;
+  return truncatedJsonNumber(value);
 }
 
-function text(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  return typeof value === 'object' ? JSON.stringify(value) : String(value);
-}
+const text = (value: unknown): string => printedText(value);
 
 export function defaultUpdateMessage(version: string): string {
   return `أصدرنا تحسينات وميزات جديدة${version ? ` (نسخة ${version})` : ''}. حدّث الآن لأفضل تجربة! 🔴⚪`;

@@ -1,7 +1,7 @@
 import { chevronBack } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
 import { BRAND } from '../../../core/constants/brand';
 import { appNavigator } from '../../../core/navigation';
+import { useLatest } from '../../../core/utils/useLatest';
 import { Icon } from '../../../core/widgets/Icon';
 import { fetchFansMap } from '../api';
 import type { FansEntry } from '../model';
@@ -9,22 +9,17 @@ import styles from './FansPreview.module.css';
 
 type Shown = { total: number; countries: number; first: FansEntry[] };
 
+async function loadShown(): Promise<Shown | null> {
+  const m = await fetchFansMap();
+  return m && { total: m.totalFans, countries: m.countriesCount, first: m.countries.slice(0, 4) };
+}
+
 /**
  * The home feed's card of the fans around the world. It loads once when the feed builds it and
  * takes no space while loading, after a failure, or when no fan is counted.
  */
 export function FansPreview() {
-  const [shown, setShown] = useState<Shown | null>(null);
-  useEffect(() => {
-    let alive = true;
-    void fetchFansMap().then((m) => {
-      if (alive && m)
-        setShown({ total: m.totalFans, countries: m.countriesCount, first: m.countries.slice(0, 4) });
-    });
-    return () => {
-      alive = false;
-    };
-  }, []);
+  const shown = useLatest(loadShown, []).data;
   if (!shown || shown.total === 0) return null;
   return (
     <button

@@ -1,10 +1,9 @@
 import { cloudOffline, earth } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import logoUrl from '../../../assets/logo_white.svg';
 import { BRAND } from '../../../core/constants/brand';
-import { useMounted } from '../../../core/navigation';
 import { ViewsService } from '../../../core/services/presence';
-import { LatestGate } from '../../../core/utils/useLatest';
+import { useLatest } from '../../../core/utils/useLatest';
 import { Icon } from '../../../core/widgets/Icon';
 import { PageScaffold } from '../../../core/widgets/PageScaffold';
 import { PullToRefresh } from '../../../core/widgets/PullToRefresh';
@@ -21,26 +20,18 @@ const RED_TEXT = '#FF5A5A';
 const GOLD = '#D4AF37';
 const GREEN = '#22C55E';
 
-type Load = { loading: boolean; failed: boolean; data: FansMap | null };
+/** The map, or a throw when the load failed in any way. */
+async function loadFansMap(): Promise<FansMap> {
+  const data = await fetchFansMap();
+  if (!data) throw new Error('fans map');
+  return data;
+}
 
 /** Where the fans live: the map, the totals and the ranked countries and wilayas. */
 export default function FansScreen() {
-  const mounted = useMounted();
-  const gate = useRef(new LatestGate()).current;
-  const [load, setLoad] = useState<Load>({ loading: true, failed: false, data: null });
-
-  const run = async () => {
-    const turn = gate.begin();
-    setLoad((s) => ({ ...s, loading: true, failed: false }));
-    const data = await fetchFansMap();
-    if (!mounted.current || !turn.isCurrent()) return;
-    setLoad(data ? { loading: false, failed: false, data } : { loading: false, failed: true, data: null });
-  };
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the page reports itself and loads once on opening.
+  const load = useLatest(loadFansMap, []);
   useEffect(() => {
     ViewsService.section('fans_world');
-    void run();
   }, []);
 
   const d = load.data;
@@ -51,10 +42,10 @@ export default function FansScreen() {
           <div className={styles.centre}>
             <Spinner color={RED} />
           </div>
-        ) : load.failed || !d ? (
-          <StatusView icon={cloudOffline} text="تعذّر تحميل بيانات الأنصار" onRetry={() => void run()} />
+        ) : load.error !== null || !d ? (
+          <StatusView icon={cloudOffline} text="تعذّر تحميل بيانات الأنصار" onRetry={load.reload} />
         ) : (
-          <PullToRefresh focusable onRefresh={run} className={styles.list} testId="fans-list">
+          <PullToRefresh focusable onRefresh={load.reload} className={styles.list} testId="fans-list">
             <Hero />
             {d.countries.length > 0 && (
               <section className={styles.mapCard}>

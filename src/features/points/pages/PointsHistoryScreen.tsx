@@ -1,6 +1,6 @@
 import { alertCircle, checkmarkCircle } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { useMounted } from '../../../core/navigation';
+import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { PagedList } from '../../../core/utils/pagedList';
 import { Icon } from '../../../core/widgets/Icon';
 import { PageScaffold } from '../../../core/widgets/PageScaffold';
 import { PullToRefresh } from '../../../core/widgets/PullToRefresh';
@@ -35,55 +35,50 @@ interface Loaded {
 
 /** Where the signed-in fan's points come from, and the latest operations page by page. */
 export default function PointsHistoryScreen() {
-  const mounted = useMounted();
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string | null>(null);
   const [head, setHead] = useState<Loaded | null>(null);
-  const [entries, setEntries] = useState<PointEntry[]>([]);
-  const [loadingMore, setLoadingMore] = useState(false);
-  const more = useRef({ available: false, busy: false, count: 0 });
-
-  const load = useCallback(async () => {
-    setLoading(true);
-    setError(null);
-    const page = await fetchHistoryPage(0);
-    if (!mounted.current) return;
-    if (!page) {
-      setLoading(false);
-      setError(HISTORY_TEXTS.error);
-      return;
-    }
-    setHead({
-      total: page.total,
-      logTotal: page.logTotal,
-      derivedTotal: page.derivedTotal,
-      inSync: page.inSync,
-      sources: page.sources,
-    });
-    setEntries(page.entries);
-    more.current = { available: page.hasMore, busy: false, count: page.entries.length };
-    setLoading(false);
-  }, [mounted]);
+  const [firstFailed, setFirstFailed] = useState(false);
+  // Entries carry no id: a row is told apart by its place in the whole history (offset paging).
+  const list = useMemo(
+    () =>
+      new PagedList<{ at: number; entry: PointEntry }, number>({
+        fetch: async (cursor, signal) => {
+          const offset = cursor ?? 0;
+          const page = await fetchHistoryPage(offset);
+          const first = cursor === null && !signal.aborted;
+          if (first) setFirstFailed(page === null);
+          if (!page) throw new Error(HISTORY_TEXTS.error);
+          if (first) {
+            setHead({
+              total: page.total,
+              logTotal: page.logTotal,
+              derivedTotal: page.derivedTotal,
+              inSync: page.inSync,
+              sources: page.sources,
+            });
+          }
+          const more = page.hasMore && page.entries.length > 0;
+          return {
+            items: page.entries.map((entry, i) => ({ at: offset + i, entry })),
+            next: more ? offset + page.entries.length : null,
+          };
+        },
+        idOf: (row) => row.at,
+      }),
+    [],
+  );
+  const paged = useSyncExternalStore(list.subscribe, list.getSnapshot);
+  const entries = paged.items.map((row) => row.entry);
+  const loading = paged.refreshing || (!paged.loaded && !firstFailed);
+  const loadingMore = paged.loadingMore;
+  const error = firstFailed ? HISTORY_TEXTS.error : null;
+  const load = () => list.refresh();
+  // A failed next page only ends this attempt; the next scroll tries again.
+  const loadMore = () => list.loadMore();
 
   useEffect(() => {
-    void load();
-  }, [load]);
-
-  const loadMore = async () => {
-    const m = more.current;
-    if (!m.available || m.busy) return;
-    m.busy = true;
-    setLoadingMore(true);
-    const page = await fetchHistoryPage(m.count);
-    if (!mounted.current) return;
-    m.busy = false;
-    setLoadingMore(false);
-    // A failure only ends this attempt; the next scroll tries again.
-    if (!page) return;
-    m.count += page.entries.length;
-    m.available = page.hasMore && page.entries.length > 0;
-    setEntries((old) => [...old, ...page.entries]);
-  };
+    void list.refresh();
+    return () => list.reset();
+  }, [list]);
 
   const onScroll = (list: HTMLDivElement) => {
     if (list.scrollHeight - list.scrollTop - list.clientHeight <= MORE_WITHIN_PX) void loadMore();

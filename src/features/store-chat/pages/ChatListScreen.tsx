@@ -1,9 +1,15 @@
-import { type Ref, useCallback, useEffect, useImperativeHandle, useState } from 'react';
+import { arrowUndo, chatbubbles, cloudOffline } from 'ionicons/icons';
+import { type Ref, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { appNavigator, useMounted } from '../../../core/navigation';
-import { PageScaffold } from '../../../core/widgets/PageScaffold';
+import type { JsonMap } from '../../../core/utils/json';
+import { Icon } from '../../../core/widgets/Icon';
+import { PullToRefresh } from '../../../core/widgets/PullToRefresh';
 import { ServerText } from '../../../core/widgets/ServerText';
 import { Spinner } from '../../../core/widgets/Spinner';
-import { type ChatList, listConversations } from '../chatList';
+import { StatusView } from '../../../core/widgets/StatusView';
+import { ChatService } from '../chatService';
+import { ChatAvatar } from '../components/ChatAvatar';
+import { ago, chatRowOf, unreadLabel } from '../model';
 import { openStoreChat } from '../openChat';
 import styles from './ChatListScreen.module.css';
 
@@ -11,69 +17,118 @@ export interface ChatListScreenHandle {
   load(): Promise<void>;
 }
 
-const textOf = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+function Row({ c, onOpen }: { c: JsonMap; onOpen: (id: number, name: string) => void }) {
+  const r = chatRowOf(c);
+  const pill = unreadLabel(r.unread);
+  return (
+    <button
+      type="button"
+      className={`${styles.row} ${pill ? styles.unread : ''}`}
+      data-testid="chat-row"
+      onClick={() => onOpen(r.id, r.name)}
+    >
+      <ChatAvatar src={r.avatar} buyer={r.seller} online={r.online} size={48} />
+      <span className={styles.lines}>
+        <span className={styles.line}>
+          <ServerText text={r.name} className={`${styles.name} ${pill ? styles.bold : ''}`} />
+          {r.seller && <span className={styles.buyerChip}>مشترٍ</span>}
+          <span className={styles.time}>{ago(r.lastAt)}</span>
+        </span>
+        <span className={styles.line}>
+          {r.mineLast && <Icon src={arrowUndo} size={13} color="#94a3b8" label="أنت" />}
+          <ServerText text={r.lastMessage} className={styles.last} />
+          {pill && (
+            <span className={styles.pill} data-testid="chat-unread">
+              {pill}
+            </span>
+          )}
+        </span>
+      </span>
+    </button>
+  );
+}
 
-/** The fan's store conversations: a page of its own, or embedded without an app bar. */
+/**
+ * The fan's store conversations, as a buyer and as a seller, in the server's order. The store
+ * page keeps a handle and reloads it whenever its messages tab is selected.
+ */
 export default function ChatListScreen({
-  embedded = false,
+  embedded: _embedded = true,
   ref,
 }: {
+  /** Shown as the store page's tab; drawn the same either way, without an app bar. */
   embedded?: boolean;
   ref?: Ref<ChatListScreenHandle>;
 }) {
-  const [list, setList] = useState<ChatList | null>(null);
+  const [loading, setLoading] = useState(true);
+  const [error, setError] = useState<string | null>(null);
+  const [conversations, setConversations] = useState<JsonMap[]>([]);
   const mounted = useMounted();
+  const shown = useRef(true);
+
   const load = useCallback(async () => {
-    const r = await listConversations();
-    if (mounted.current) setList(r);
+    if (!shown.current) return;
+    const r = await ChatService.list();
+    if (!mounted.current) return;
+    setLoading(false);
+    if (r.ok) {
+      setConversations(r.conversations);
+      setError(null);
+    } else setError(r.error);
   }, [mounted]);
   useImperativeHandle(ref, () => ({ load }), [load]);
+
   useEffect(() => {
+    shown.current = true;
     void load();
+    const off = ChatService.pulse.listen(() => void load());
+    return () => {
+      shown.current = false;
+      off();
+    };
   }, [load]);
 
-  const body = (
-    <div className={styles.body} data-testid="chat-list">
-      {list === null ? (
-        <div className={styles.center}>
-          <Spinner color="#D60000" label="جارٍ التحميل" />
+  const open = (id: number, name: string) => {
+    void openStoreChat(appNavigator, {
+      conversationId: id,
+      orderId: 0,
+      storeId: 0,
+      productId: 0,
+      title: name,
+    }).then(() => load());
+  };
+
+  const retry = () => {
+    setLoading(true);
+    void load();
+  };
+
+  if (loading)
+    return (
+      <div className={styles.center} data-testid="chat-list">
+        <Spinner color="#D60000" label="جارٍ التحميل" />
+      </div>
+    );
+  if (error !== null)
+    return (
+      <div className={styles.center} data-testid="chat-list">
+        <StatusView icon={cloudOffline} text={error} onRetry={retry} />
+      </div>
+    );
+  return (
+    <PullToRefresh onRefresh={load} testId="chat-list" className={styles.body} label="تحديث الرسائل">
+      {conversations.length === 0 ? (
+        <div className={styles.empty}>
+          <Icon src={chatbubbles} size={48} color="rgb(255 255 255 / 35%)" />
+          <strong>لا رسائل بعد</strong>
+          <p className={styles.hint}>تُفتح المحادثة مع المتجر بعد إنشاء طلب — للتنسيق بأمان 🔴⚪</p>
         </div>
-      ) : !list.ok ? (
-        <div className={styles.center} role="alert">
-          <ServerText text={list.error ?? 'تعذّر الجلب'} />
-          <button type="button" className={styles.retry} onClick={() => void load()}>
-            إعادة المحاولة
-          </button>
-        </div>
-      ) : list.conversations.length === 0 ? (
-        <div className={styles.center}>لا محادثات بعد</div>
       ) : (
-        list.conversations.map((c, i) => {
-          const id = typeof c.id === 'number' ? Math.trunc(c.id) : 0;
-          return (
-            <button
-              type="button"
-              key={id > 0 ? id : `i${i}`}
-              className={styles.row}
-              data-testid="chat-row"
-              onClick={() =>
-                openStoreChat(appNavigator, {
-                  conversationId: id,
-                  orderId: 0,
-                  storeId: 0,
-                  productId: 0,
-                  title: textOf(c.title),
-                })
-              }
-            >
-              <ServerText text={textOf(c.title)} className={styles.title} />
-              <ServerText text={textOf(c.last_body)} className={styles.last} />
-            </button>
-          );
+        conversations.map((c, i) => {
+          const id = chatRowOf(c).id;
+          return <Row key={id > 0 ? id : `i${i}`} c={c} onOpen={open} />;
         })
       )}
-    </div>
+    </PullToRefresh>
   );
-  if (embedded) return body;
-  return <PageScaffold title="الرسائل">{body}</PageScaffold>;
 }

@@ -1,13 +1,42 @@
+import {
+  arrowDown,
+  bagHandle,
+  chatbubbles,
+  checkmark,
+  checkmarkDone,
+  cloudOffline,
+  lockClosed,
+  notificationsOutline,
+  receipt,
+  send as sendIcon,
+  shieldCheckmark,
+} from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useMounted } from '../../../core/navigation';
-import { useNotifier } from '../../../core/utils/notifier';
+import { or, printedText, strictFlag, truncatedJsonNumber } from '../../../core/data/read';
+import { usePage } from '../../../core/navigation';
+import { lifecycle } from '../../../core/platform/lifecycle';
+import { PresenceService } from '../../../core/services/presence';
+import type { JsonMap } from '../../../core/utils/json';
+import { appMessenger } from '../../../core/widgets/appMessenger';
+import { Icon } from '../../../core/widgets/Icon';
 import { PageScaffold } from '../../../core/widgets/PageScaffold';
 import { ServerText } from '../../../core/widgets/ServerText';
-import { ChatApi, type ChatMessage } from '../chatApi';
-import { ChatService } from '../chatService';
+import { Spinner } from '../../../core/widgets/Spinner';
+import { StatusView } from '../../../core/widgets/StatusView';
+import { ChatService, closeOpenChat, markOpenChat } from '../chatService';
+import { ChatAvatar } from '../components/ChatAvatar';
+import {
+  type ChatMessage,
+  messageTime,
+  newMessages,
+  nudgeText,
+  orderStatusLook,
+  startersFor,
+} from '../model';
 import styles from './ChatScreen.module.css';
 
-const POLL_MS = 5000;
+export const POLL_MS = 4000;
+const NEAR_END_PX = 120;
 
 export interface ChatScreenProps {
   conversationId: number;
@@ -17,98 +46,399 @@ export interface ChatScreenProps {
   productId: number;
 }
 
-/** A conversation with a store: opened by its id, else the order's, else the store's. */
-export default function ChatScreen(props: ChatScreenProps) {
-  const [conv, setConv] = useState(props.conversationId);
-  const [title, setTitle] = useState(props.title ?? 'محادثة المتجر');
-  const pulse = useNotifier(ChatService.pulse);
-  // The presence pings name the conversation on screen.
-  useEffect(() => ChatService.openConversation(conv), [conv]);
-  const [messages, setMessages] = useState<ChatMessage[]>([]);
-  const [error, setError] = useState<string | null>(null);
-  const [draft, setDraft] = useState('');
-  const [sending, setSending] = useState(false);
-  const productSent = useRef(false);
-  const mounted = useMounted();
+const idOf = or(truncatedJsonNumber, 0);
 
-  const load = useCallback(async () => {
-    const r = await ChatApi.open(conv, { orderId: props.orderId, storeId: props.storeId });
-    if (!mounted.current) return;
+function snack(text: string, ok = false): void {
+  if (text === '') return;
+  appMessenger.show(text, { background: ok ? '#14532D' : '#1B2130', color: '#E5E7EB', durationMs: 2600 });
+}
+
+/** One buyer-seller conversation: opened by its id, else the order's, else the store's. */
+export default function ChatScreen(props: ChatScreenProps) {
+  const page = usePage();
+  const [messages, setMessages] = useState<ChatMessage[]>([]);
+  const [conv, setConv] = useState(props.conversationId);
+  const [role, setRole] = useState('buyer');
+  const [loading, setLoading] = useState(true);
+  const [sending, setSending] = useState(false);
+  const [needOrder, setNeedOrder] = useState(false);
+  const [filtering, setFiltering] = useState(true);
+  const [error, setError] = useState<string | null>(null);
+  const [peer, setPeer] = useState<JsonMap>({});
+  const [order, setOrder] = useState<JsonMap | null>(null);
+  const [atBottom, setAtBottom] = useState(true);
+  const [draft, setDraft] = useState('');
+
+  // What the timers and the pushes read between renders.
+  const live = useRef({
+    /** Mounted: answers that arrive later are dropped. */
+    alive: true,
+    /** On top of the navigator: only then does the page fetch, and name its conversation. */
+    onTop: page.isTop,
+    conv: props.conversationId,
+    messages: [] as ChatMessage[],
+    atBottom: true,
+    productSent: false,
+    sending: false,
+    order: null as JsonMap | null,
+  });
+  const token = useRef({}).current;
+  const list = useRef<HTMLDivElement | null>(null);
+  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+
+  // A jump asked for with new messages runs once they are drawn.
+  const [jumps, setJumps] = useState(0);
+  const jumpToBottom = useCallback(() => setJumps((n) => n + 1), []);
+  useEffect(() => {
+    if (jumps === 0) return;
+    const frame = requestAnimationFrame(() => {
+      const el = list.current;
+      if (el) el.scrollTo({ top: el.scrollHeight, behavior: 'smooth' });
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [jumps]);
+
+  const knowConversation = useCallback(
+    (id: number) => {
+      live.current.conv = id;
+      setConv(id);
+      if (id > 0 && live.current.onTop) {
+        markOpenChat(token, id);
+        PresenceService.pingNow();
+      }
+    },
+    [token],
+  );
+
+  const fetchNew = useCallback(async () => {
+    const s = live.current;
+    if (s.conv <= 0 || !s.alive || !s.onTop) return;
+    const r = await ChatService.open(s.conv, { afterId: s.messages.at(-1)?.id ?? 0 });
+    if (!s.alive || !r.ok) return;
+    const fresh = newMessages(s.messages, r.messages);
+    s.order = r.order;
+    setPeer(r.peer);
+    setOrder(r.order);
+    setFiltering(r.filtering);
+    if (fresh.length === 0) return;
+    s.messages = [...s.messages, ...fresh];
+    setMessages(s.messages);
+    if (s.atBottom) jumpToBottom();
+    void ChatService.refreshBadge();
+  }, [jumpToBottom]);
+
+  const stopPolling = useCallback(() => {
+    if (timer.current) clearInterval(timer.current);
+    timer.current = null;
+  }, []);
+
+  const startPolling = useCallback(() => {
+    stopPolling();
+    timer.current = setInterval(() => void fetchNew(), POLL_MS);
+  }, [fetchNew, stopPolling]);
+
+  const boot = useCallback(async () => {
+    const s = live.current;
+    const r = await ChatService.open(s.conv, { orderId: props.orderId, storeId: props.storeId });
+    if (!s.alive) return;
+    setLoading(false);
     if (!r.ok) {
       setError(r.error);
+      setNeedOrder(r.needOrder);
       return;
     }
+    knowConversation(r.conversationId);
+    setRole(r.role);
+    s.messages = newMessages([], r.messages);
+    setMessages(s.messages);
+    s.order = r.order;
+    setPeer(r.peer);
+    setOrder(r.order);
+    setFiltering(r.filtering);
     setError(null);
-    if (r.conversationId > 0) setConv(r.conversationId);
-    if (r.peerName) setTitle(r.peerName);
-    setMessages(r.messages);
-  }, [conv, props.orderId, props.storeId, mounted]);
+    setNeedOrder(false);
+    jumpToBottom();
+    // A boot that answers in the background, or under another page, waits to be shown again.
+    if (lifecycle.current === 'resumed' && s.onTop) startPolling();
+    void ChatService.refreshBadge();
+  }, [props.orderId, props.storeId, knowConversation, jumpToBottom, startPolling]);
 
-  // Also reloaded whenever a push says a conversation changed.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the pulse is the reason to reload.
+  // Once per page: the handlers read the live values through refs.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the page boots once.
   useEffect(() => {
-    void load();
-    const t = setInterval(() => void load(), POLL_MS);
-    return () => clearInterval(t);
-  }, [load, pulse]);
+    const s = live.current;
+    s.alive = true;
+    if (s.conv > 0 && s.onTop) {
+      markOpenChat(token, s.conv);
+      PresenceService.pingNow();
+    }
+    const offPulse = ChatService.pulse.listen(() => {
+      const pinged = ChatService.pingedConvId;
+      if (pinged === 0 || pinged === live.current.conv) void fetchNew();
+    });
+    const offLife = lifecycle.observe((state) => {
+      if (state === 'resumed') {
+        if (!live.current.onTop) return;
+        void fetchNew();
+        startPolling();
+      } else stopPolling();
+    });
+    void boot();
+    return () => {
+      s.alive = false;
+      offLife();
+      closeOpenChat(token);
+      PresenceService.pingNow();
+      offPulse();
+      stopPolling();
+    };
+  }, []);
 
-  const send = async () => {
-    const body = draft.trim();
-    if (body === '' || sending) return;
-    setSending(true);
-    const r = await ChatApi.send(
-      body,
-      conv,
-      props.orderId,
-      productSent.current ? 0 : props.productId,
-      props.storeId,
-    );
-    if (!mounted.current) return;
-    setSending(false);
-    if (r.ok) {
-      productSent.current = true;
-      setDraft('');
-      void load();
-    } else setError(r.text);
+  // A page pushed over this one hides it: polling stops and the marker names the page on
+  // screen; uncovered again, it fetches at once, as after a resume.
+  const firstTop = useRef(true);
+  useEffect(() => {
+    if (firstTop.current) {
+      firstTop.current = false;
+      return;
+    }
+    const s = live.current;
+    s.onTop = page.isTop;
+    if (page.isTop) {
+      if (s.conv > 0) markOpenChat(token, s.conv);
+      PresenceService.pingNow();
+      if (lifecycle.current !== 'resumed') return;
+      void fetchNew();
+      startPolling();
+    } else {
+      stopPolling();
+      closeOpenChat(token);
+      PresenceService.pingNow();
+    }
+  }, [page.isTop, token, fetchNew, startPolling, stopPolling]);
+
+  const onScroll = () => {
+    const el = list.current;
+    if (!el) return;
+    const near = el.scrollTop + el.clientHeight >= el.scrollHeight - NEAR_END_PX;
+    live.current.atBottom = near;
+    setAtBottom(near);
   };
 
-  return (
-    <PageScaffold title={<ServerText text={title} />}>
-      <div className={styles.page}>
-        <p hidden data-testid="page-detail">
-          {`store chat ${props.conversationId} order ${props.orderId} store ${props.storeId} product ${props.productId}`}
+  const send = async () => {
+    const s = live.current;
+    const text = draft.trim();
+    if (text === '' || s.sending) return;
+    s.sending = true;
+    setSending(true);
+    const orderId = s.order ? idOf(s.order.id) : 0;
+    const r = await ChatService.send(
+      text,
+      s.conv,
+      orderId,
+      s.productSent ? 0 : props.productId,
+      props.storeId,
+    );
+    if (!s.alive) return;
+    s.sending = false;
+    setSending(false);
+    if (r.ok) {
+      s.productSent = true;
+      setDraft('');
+      await fetchNew();
+      if (s.alive && r.filtered && r.text) snack(r.text);
+      return;
+    }
+    if (r.needOrder) setNeedOrder(true);
+    snack(r.text ?? 'تعذّر الإرسال');
+  };
+
+  const nudge = async () => {
+    const r = await ChatService.nudge(live.current.conv);
+    if (!live.current.alive) return;
+    snack(nudgeText(r), r.ok);
+  };
+
+  const retry = () => {
+    setLoading(true);
+    setError(null);
+    void boot();
+  };
+
+  const online = strictFlag(peer.online);
+  const name = printedText(peer.name) || props.title || 'المحادثة';
+  const avatar = typeof peer.avatar === 'string' && peer.avatar !== '' ? peer.avatar : null;
+  const canType = !error && !needOrder;
+  const ready = draft.trim() !== '';
+
+  const title = (
+    <span className={styles.head}>
+      <ChatAvatar src={avatar} buyer={false} online={online} size={36} />
+      <span className={styles.headText}>
+        <ServerText text={name} className={styles.name} />
+        <span className={online ? styles.online : styles.offline}>{online ? 'متّصل الآن' : 'غير متّصل'}</span>
+      </span>
+    </span>
+  );
+
+  const bell =
+    conv > 0 && !needOrder ? (
+      <button
+        type="button"
+        className={styles.bell}
+        title="تذكير مهذّب"
+        aria-label="تذكير مهذّب"
+        onClick={() => void nudge()}
+      >
+        <Icon src={notificationsOutline} size={22} color="#e5e7eb" />
+      </button>
+    ) : undefined;
+
+  let body: React.ReactNode;
+  if (loading)
+    body = (
+      <div className={styles.center}>
+        <Spinner color="#D60000" label="جارٍ التحميل" />
+      </div>
+    );
+  else if (needOrder)
+    body = (
+      <div className={styles.center} data-testid="chat-locked">
+        <span className={styles.lock}>
+          <Icon src={lockClosed} size={34} color="#D4AF37" />
+        </span>
+        <strong className={styles.lockTitle}>الدردشة تُفتح بعد الطلب</strong>
+        <p className={styles.lockText}>
+          لحمايتك ولحماية المتجر، تُفتح المحادثة بعد إنشاء طلب حقيقيّ — فتصبح كلّ رسالة مرتبطة بمعاملة موثّقة.
         </p>
-        <div className={styles.list}>
+        <button type="button" className={styles.redButton} onClick={() => void page.navigator.maybePop()}>
+          <Icon src={bagHandle} size={18} color="#fff" />
+          تصفّح منتجات المتجر
+        </button>
+      </div>
+    );
+  else if (error)
+    body = (
+      <div className={styles.center}>
+        <StatusView icon={cloudOffline} text={error} onRetry={retry} />
+      </div>
+    );
+  else if (messages.length === 0)
+    body = (
+      <div className={styles.center} data-testid="chat-starters">
+        <Icon src={chatbubbles} size={44} color="rgb(255 255 255 / 35%)" />
+        <strong>ابدأ المحادثة</strong>
+        <p className={styles.lockText}>اتّفقا على التفاصيل والتوصيل هنا — والسجلّ محفوظ للطرفين.</p>
+        <div className={styles.chips}>
+          {startersFor(role).map((t) => (
+            <button key={t} type="button" className={styles.chip} onClick={() => setDraft(t)}>
+              {t}
+            </button>
+          ))}
+        </div>
+      </div>
+    );
+  else
+    body = (
+      <div className={styles.listBox}>
+        <div className={styles.list} ref={list} onScroll={onScroll} data-testid="chat-messages">
           {messages.map((m) => (
-            <div key={m.id} className={m.mine ? styles.mine : styles.theirs}>
-              <ServerText text={m.body} />
+            <div
+              key={m.id}
+              className={m.mine ? styles.mine : styles.theirs}
+              data-testid="chat-bubble"
+              data-mine={m.mine}
+            >
+              <ServerText text={m.body} className={styles.bubbleText} />
+              <span className={styles.meta}>
+                {m.filtered && (
+                  <Icon src={shieldCheckmark} size={12} color="#D4AF37" label="أُخفيت بيانات اتّصال" />
+                )}
+                <span>{messageTime(m.createdAt)}</span>
+                {m.mine &&
+                  (m.read ? (
+                    <Icon src={checkmarkDone} size={14} color="#34D399" label="مقروءة" />
+                  ) : (
+                    <Icon src={checkmark} size={14} color="#94A3B8" label="أُرسلت" />
+                  ))}
+              </span>
             </div>
           ))}
         </div>
-        {error && (
-          <div className={styles.error} role="alert">
-            <ServerText text={error} />
+        {!atBottom && (
+          <button type="button" className={styles.down} aria-label="إلى آخر الرسائل" onClick={jumpToBottom}>
+            <Icon src={arrowDown} size={20} color="#fff" />
+          </button>
+        )}
+      </div>
+    );
+
+  const look = order ? orderStatusLook(printedText(order.status)) : null;
+
+  return (
+    <PageScaffold title={title} actions={bell}>
+      <div className={styles.page}>
+        {order && look && (
+          <div
+            className={styles.order}
+            data-testid="chat-order"
+            style={{ borderColor: `${look.color}66`, background: `${look.color}1f` }}
+          >
+            <Icon src={receipt} size={22} color={look.color} />
+            <span className={styles.orderText}>
+              <ServerText text={printedText(order.order_no)} className={styles.orderNo} />
+              <span className={styles.orderLine}>
+                {`${printedText(order.items_count)} قطعة · ${printedText(order.total)} دج`}
+              </span>
+            </span>
+            <span className={styles.status} style={{ color: look.color, borderColor: look.color }}>
+              {look.label}
+            </span>
           </div>
         )}
-        <form
-          className={styles.composer}
-          onSubmit={(e) => {
-            e.preventDefault();
-            void send();
-          }}
-        >
-          <input
-            className={styles.input}
-            value={draft}
-            maxLength={1000}
-            aria-label="اكتب رسالتك"
-            placeholder="اكتب رسالتك…"
-            onChange={(e) => setDraft(e.target.value)}
-          />
-          <button type="submit" className={styles.send} disabled={sending || draft.trim() === ''}>
-            إرسال
-          </button>
-        </form>
+        {filtering && !error && (
+          <div className={styles.notice} data-testid="chat-filter-notice">
+            <Icon src={shieldCheckmark} size={16} color="#D4AF37" />
+            حمايةً للطرفين، تُخفى أرقام الاتّصال حتّى تأكيد الطلب.
+          </div>
+        )}
+        {body}
+        {canType && (
+          <form
+            className={styles.composer}
+            onSubmit={(e) => {
+              e.preventDefault();
+              void send();
+            }}
+          >
+            <textarea
+              className={styles.input}
+              value={draft}
+              maxLength={4000}
+              rows={1}
+              aria-label="اكتب رسالتك"
+              placeholder="اكتب رسالتك…"
+              onChange={(e) => setDraft(e.target.value)}
+            />
+            <button
+              type="submit"
+              className={`${styles.send} ${ready ? styles.sendReady : ''}`}
+              aria-label="إرسال"
+              disabled={sending || !ready}
+            >
+              {sending ? (
+                <Spinner size={18} thickness={2} color="#fff" decorative />
+              ) : (
+                <Icon
+                  src={sendIcon}
+                  size={20}
+                  color={ready ? '#fff' : 'rgb(255 255 255 / 40%)'}
+                  mirrorInRtl
+                />
+              )}
+            </button>
+          </form>
+        )}
       </div>
     </PageScaffold>
   );

@@ -1,6 +1,6 @@
 import 'leaflet/dist/leaflet.css';
-import { divIcon, type Map as LeafletMap } from 'leaflet';
-import { useEffect, useMemo } from 'react';
+import { divIcon, type Map as LeafletMap, type Marker as LeafletMarker } from 'leaflet';
+import { useEffect, useMemo, useRef } from 'react';
 import {
   CircleMarker,
   MapContainer,
@@ -99,12 +99,27 @@ function pinIcon(m: MapMarker) {
 }
 
 function Pin({ m }: { m: MapMarker }) {
-  // Ids, hues and rotations are numbers and our own ids: the icon's markup holds no outside text.
   const { id, hue, rotation } = m;
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the icon depends on these three only.
-  const icon = useMemo(() => pinIcon(m), [id, hue, rotation]);
+  // Ids and hues are our own numbers and names: the icon's markup holds no outside text. The
+  // icon is made once per id and hue; a new heading only turns it.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the icon depends on these two only.
+  const icon = useMemo(() => pinIcon({ ...m, rotation: 0 }), [id, hue]);
+  const marker = useRef<LeafletMarker | null>(null);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new icon is a new element to turn.
+  useEffect(() => {
+    const body = marker.current?.getElement()?.querySelector<HTMLElement>('[data-marker-id]');
+    if (!body) return;
+    body.style.transform = `rotate(${rotation}deg)`;
+    body.dataset.rotation = String(rotation);
+  }, [rotation, icon]);
   return (
-    <Marker position={[m.at.lat, m.at.lng]} icon={icon} zIndexOffset={m.zIndex * 1000} keyboard={false}>
+    <Marker
+      ref={marker}
+      position={[m.at.lat, m.at.lng]}
+      icon={icon}
+      zIndexOffset={m.zIndex * 1000}
+      keyboard={false}
+    >
       <Popup>
         <strong>{m.title}</strong>
         {m.snippet !== null && m.snippet !== '' && <div>{m.snippet}</div>}
@@ -164,8 +179,9 @@ export function MapView({
             lineCap: 'square',
             lineJoin: 'miter',
             interactive: false,
-            className: 'map-route',
           }}
+          className="map-route"
+          interactive={false}
         />
       )}
       {markers?.map((m) => (
@@ -181,8 +197,9 @@ export function MapView({
             fillColor: '#3B82F6',
             fillOpacity: 1,
             interactive: false,
-            className: 'map-my-location',
           }}
+          className="map-my-location"
+          interactive={false}
         />
       )}
       {children}

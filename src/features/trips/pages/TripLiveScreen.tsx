@@ -11,9 +11,9 @@ import type { MapController } from '../components/MapView';
 import styles from '../components/trips.module.css';
 import { COLORS } from '../model';
 import {
+  CameraFit,
   doorRows,
   doorsHeading,
-  fitPlan,
   isOrganizer,
   isTracking,
   LiveTracker,
@@ -155,18 +155,17 @@ export default function TripLiveScreen({ tripId, title }: { tripId: number; titl
   const [mapsOn, setMapsOn] = useState(false);
   const tracker = useRef<LiveTracker | null>(null);
   const controller = useRef<MapController | null>(null);
-  const fitted = useRef(false);
+  const camera = useRef(new CameraFit());
   const mapsOnRef = useRef(false);
 
   // The camera is moved once, to take in the markers; after that the viewer keeps the map.
   const fitCamera = useCallback(() => {
     const t = tracker.current;
-    if (!mapsOnRef.current || fitted.current || !controller.current || !t) return;
-    const plan = fitPlan(markersOf(t.view.value.live).map((m) => m.at));
-    if (plan.kind === 'none') return;
-    fitted.current = true;
-    if (plan.kind === 'point') controller.current.animateTo(plan.at, plan.zoom);
-    else controller.current.fitBox(plan, plan.padding);
+    if (!mapsOnRef.current || !t) return;
+    camera.current.run(
+      controller.current,
+      markersOf(t.view.value.live).map((m) => m.at),
+    );
   }, []);
 
   useEffect(() => {

@@ -18,6 +18,7 @@ public class MainActivity extends BridgeActivity {
         registerPlugin(VelmoraPrayerPlugin.class);
         registerPlugin(LocationSettingsPlugin.class);
         registerPlugin(VelmoraWallpaperPlugin.class);
+        registerPlugin(VelmoraCastPlugin.class);
         super.onCreate(savedInstanceState);
         // The bars look right from the first frame, before the web app sets them itself.
         SystemBarStyle.TRANSPARENT_LIGHT_ICONS.applyTo(this);

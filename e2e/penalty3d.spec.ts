@@ -1,0 +1,240 @@
+import type { Frame, Page } from '@playwright/test';
+import { type Backend, emitLifecycle, expect, expectRoute, test } from './support/fixtures';
+import { launchOptionsWith } from './support/launch';
+
+// Chromium's software renderer, so that the page can draw in 3D without a graphics card.
+test.use({ launchOptions: launchOptionsWith('--enable-unsafe-swiftshader', '--use-angle=swiftshader') });
+
+type GameState = { phase: string; turn: string; calls: string[]; audio: { src: string | null } | null };
+
+/** The game's page inside the screen's frame. */
+async function gameFrame(page: Page): Promise<Frame> {
+  const el = await page.getByTestId('penalty-3d-frame').elementHandle({ timeout: 20_000 });
+  const frame = await el!.contentFrame();
+  return frame!;
+}
+
+const gameState = (frame: Frame) =>
+  frame.evaluate(() => {
+    const g = (window as unknown as { __game3d?: GameState }).__game3d;
+    return g ? { phase: g.phase, turn: g.turn, calls: [...g.calls], audio: g.audio } : null;
+  });
+
+const phase = async (frame: Frame) => (await gameState(frame))?.phase ?? '';
+const calls = async (frame: Frame) => (await gameState(frame))?.calls ?? [];
+const gameText = (frame: Frame) => frame.locator('#msg');
+
+const LOADING = 'الجمهور يملأ المدرّجات…';
+
+/** The loading text shows only until the page is ready, often briefly: the app's page writes down that it showed. */
+function recordLoading(page: Page) {
+  return page.addInitScript((text) => {
+    if (window !== window.top) return;
+    const w = window as { __loadingShown?: boolean };
+    new MutationObserver(() => {
+      if (!w.__loadingShown && document.body?.textContent?.includes(text)) w.__loadingShown = true;
+    }).observe(document, { childList: true, subtree: true, characterData: true });
+  }, LOADING);
+}
+
+async function openCard(
+  page: Page,
+  backend: Backend,
+  seedSession: (id?: number) => Promise<string>,
+  query = '',
+) {
+  await recordLoading(page);
+  await backend.control('points', { checkin_points: 0 });
+  await seedSession(7);
+  await page.goto(`${backend.appUrl}/${query}`);
+  await expectRoute(page, '/home', 30_000);
+  await page.getByTestId('penalty-home-card').click();
+  await expectRoute(page, 'Penalty3dScreen');
+}
+
+/** Whether this browser's page can draw in 3D; the drawn match stands in where it cannot. */
+async function opensIn3d(page: Page): Promise<boolean> {
+  await expect
+    .poll(
+      async () => ((await page.getByTestId('penalty-game').count()) > 0 ? '2d' : await currentPhase(page)),
+      {
+        timeout: 30_000,
+      },
+    )
+    .toMatch(/^(2d|aim)$/);
+  return (await page.getByTestId('penalty-game').count()) === 0;
+}
+
+async function currentPhase(page: Page): Promise<string> {
+  if ((await page.getByTestId('penalty-3d-frame').count()) === 0) return '';
+  return phase(await gameFrame(page)).catch(() => '');
+}
+
+const aimed = (frame: Frame) => expect.poll(() => phase(frame), { timeout: 20_000 }).toBe('aim');
+
+/** A kick as a fan plays it: a swipe up the middle when shooting, a tap on a cell when keeping. */
+async function kick(page: Page, frame: Frame, keeperCell = 4) {
+  await aimed(frame);
+  const before = (await calls(frame)).length;
+  const keeping = (await gameState(frame))?.turn !== 'shoot';
+  if (keeping) {
+    const p = await frame.evaluate(
+      (c) =>
+        (
+          window as unknown as { __game3d: { cellCentre(c: number): { x: number; y: number } } }
+        ).__game3d.cellCentre(c),
+      keeperCell,
+    );
+    await page.mouse.click(p.x, p.y);
+  } else {
+    await page.mouse.move(195, 760);
+    await page.mouse.down();
+    await page.mouse.move(195, 520, { steps: 4 });
+    await page.mouse.up();
+  }
+  // The screen answers every kick the page commits: resolved, or cancelled when the server fails.
+  await expect.poll(async () => (await calls(frame)).length).toBeGreaterThan(before);
+}
+
+test.describe('penalty shoot-out in 3D', () => {
+  test.describe.configure({ timeout: 150_000 });
+
+  test('from the card: the stands fill, kicks play the server outcomes, a failed kick is played again, leaving asks', async ({
+    page,
+    backend,
+    seedSession,
+  }) => {
+    await backend.control('games', { next_kicks: [{ outcome: 'save' }] });
+    await openCard(page, backend, seedSession);
+    await expect
+      .poll(() => page.evaluate(() => (window as { __loadingShown?: boolean }).__loadingShown))
+      .toBe(true);
+    test.skip(!(await opensIn3d(page)), 'this Chromium cannot draw in 3D: the fallback scenario covers it');
+    const frame = await gameFrame(page);
+    await expect(page.getByText(LOADING)).toHaveCount(0);
+    expect(await calls(frame)).toEqual(['start']);
+
+    // A message from another window drives nothing.
+    await page.evaluate(() =>
+      window.postMessage({ channel: 'VelmoraBridge', message: JSON.stringify({ t: 'nogl' }) }, '*'),
+    );
+
+    await kick(page, frame);
+    await expect(frame.locator('body')).toHaveAttribute('data-outcome', 'save');
+    await expect.poll(() => calls(frame)).toEqual(['start', 'resolve', 'next']);
+    await expectRoute(page, 'Penalty3dScreen');
+
+    // Keeping goal with the server down: the page is told, and the same kick plays again.
+    await aimed(frame);
+    await backend.fault('games/penalty_kick.php', '500');
+    await kick(page, frame, 2);
+    await expect(gameText(frame)).toHaveText('تعذّر الاتصال — أعد المحاولة');
+    expect(await calls(frame)).toContain('cancel');
+    await backend.clearFaults();
+    await backend.control('games', { next_kicks: [{ outcome: 'goal' }] });
+    await kick(page, frame, 2);
+    await expect
+      .poll(async () => (await backend.control('games', {}, 'GET')).last_kick)
+      .toEqual({ dir: 2, pow: 0 });
+    await expect(frame.locator('body')).toHaveAttribute('data-outcome', 'goal');
+    await expect.poll(() => phase(frame)).toBe('aim');
+
+    // Tab hidden and shown.
+    await emitLifecycle(page, 'paused');
+    await emitLifecycle(page, 'resumed');
+    await expect.poll(async () => (await calls(frame)).slice(-2)).toEqual(['pause', 'resume']);
+
+    await page.getByRole('button', { name: 'إغلاق' }).click();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog).toContainText('الانسحاب من المباراة؟');
+    await dialog.getByRole('button', { name: 'انسحاب' }).click();
+    await expectRoute(page, '/home');
+    await page.getByTestId('penalty-home-card').click();
+    await expect(page.getByText('انسحابك من المباراة السابقة حُسب خسارة (')).toBeVisible();
+  });
+
+  test('a finished match: the summary shares its picture with the caption and the stars rate', async ({
+    page,
+    backend,
+    seedSession,
+  }) => {
+    test.setTimeout(240_000);
+    const fanGoals = Array.from({ length: 3 }, () => [{ outcome: 'goal' }, { outcome: 'miss' }]).flat();
+    await backend.control('games', { next_kicks: fanGoals });
+    await openCard(page, backend, seedSession, '?share=record');
+    test.skip(!(await opensIn3d(page)), 'this Chromium cannot draw in 3D: the fallback scenario covers it');
+    const frame = await gameFrame(page);
+    const summary = page.getByTestId('penalty-summary');
+    for (let k = 0; k < 6 && (await summary.count()) === 0; k++) {
+      await kick(page, frame);
+      await expect.poll(async () => (await summary.count()) > 0 || (await phase(frame)) === 'aim').toBe(true);
+    }
+    await expect(summary).toContainText('انتصارٌ فلموريّ');
+    await summary.getByRole('button', { name: 'شارك النتيجة وتحدّى صحابك' }).click();
+    await expect(page.getByTestId('penalty-share-card')).toBeVisible();
+    await page.getByRole('dialog').getByRole('button', { name: 'مشاركة' }).click();
+    await expect
+      .poll(() => page.evaluate(() => window.__velmora.shareCalls().length), { timeout: 20_000 })
+      .toBe(1);
+    const [call] = await page.evaluate(() => window.__velmora.shareCalls());
+    expect(call!.method).toBe('shareImage');
+    expect(call!.args.text).toContain('ربحت 3 مقابل 0');
+    expect(call!.args.path).toBeTruthy();
+
+    await page.getByTestId('penalty-rate').getByRole('button').nth(3).click();
+    await expect(page.getByTestId('penalty-rate')).toContainText('شكراً');
+  });
+
+  test('the chant: a wrong digest plays the packaged one; the game folder serves nothing outside its rules', async ({
+    page,
+    backend,
+    seedSession,
+  }) => {
+    await backend.control('penalty_audio', { mode: 'bad-digest' });
+    await openCard(page, backend, seedSession);
+    test.skip(!(await opensIn3d(page)), 'this Chromium cannot draw in 3D: the fallback scenario covers it');
+    const frame = await gameFrame(page);
+    await expect
+      .poll(async () => (await gameState(frame))?.audio)
+      .toMatchObject({
+        src: 'chant.mp3',
+        title: 'يا فلمورة يا غالية',
+      });
+    const served = await frame.evaluate(async () => {
+      const status = async (path: string, method = 'GET') => (await fetch(path, { method })).status;
+      return [
+        await status('chant.mp3'),
+        await status('chant_live.mp3'),
+        await status('penalty.html', 'POST'),
+        await status('jsm/loaders/OBJLoader.js'),
+        await status('../files/penalty.js'),
+      ];
+    });
+    expect(served).toEqual([200, 404, 404, 404, 404]);
+  });
+
+  test('where 3D cannot render, the drawn match takes its place and back returns home', async ({
+    page,
+    backend,
+    seedSession,
+  }) => {
+    // This browser's pages get no WebGL at all.
+    await page.addInitScript(() => {
+      const real = HTMLCanvasElement.prototype.getContext;
+      HTMLCanvasElement.prototype.getContext = function (
+        this: HTMLCanvasElement,
+        kind: string,
+        ...rest: unknown[]
+      ) {
+        if (/webgl/i.test(kind)) return null;
+        return (real as (...a: unknown[]) => RenderingContext | null).call(this, kind, ...rest);
+      } as typeof real;
+    });
+    await openCard(page, backend, seedSession);
+    await expect(page.getByTestId('penalty-game')).toBeVisible({ timeout: 30_000 });
+    await expectRoute(page, 'PenaltyGameScreen');
+    await expect(page.getByTestId('penalty-game')).toHaveAttribute('data-phase', 'aim', { timeout: 15_000 });
+    await page.getByRole('button', { name: 'إغلاق' }).click();
+    await expectRoute(page, '/home');
+  });
+});

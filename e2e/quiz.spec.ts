@@ -1,0 +1,258 @@
+import type { Browser, Page } from '@playwright/test';
+import { type Backend, expect, expectRoute, test } from './support/fixtures';
+
+const FAN_A = 7; // ياسين بن عمارة
+const FAN_B = 8; // سليمة قادري
+
+/** A fan's page on home, signed in before start-up, the check-in overlay off. */
+async function openHome(
+  page: Page,
+  backend: Backend,
+  seedSession: (id?: number) => Promise<string>,
+  fan = FAN_A,
+  query = '',
+) {
+  await seedSession(fan);
+  await page.goto(`${backend.appUrl}/${query}`);
+  await expectRoute(page, '/home', 30_000);
+}
+
+async function openQuizHome(page: Page) {
+  await page.getByTestId('quiz-home-card').click();
+  await expectRoute(page, 'QuizHomeScreen');
+  await expect(page.getByTestId('quiz-standing')).toBeVisible();
+}
+
+/** A second fan in a browser context of its own, signed in, on home. */
+async function secondFan(browser: Browser, backend: Backend, fanId: number): Promise<Page> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    locale: 'ar',
+    timezoneId: 'Africa/Algiers',
+    hasTouch: true,
+    isMobile: true,
+  });
+  const page = await context.newPage();
+  await backend.control(
+    'fan',
+    { fan_id: fanId, email_verify_required: false, email_verified: true },
+    'PATCH',
+  );
+  const { token, user } = await backend.session(fanId);
+  await page.addInitScript(
+    ([u, t]) => {
+      if (window !== window.top || sessionStorage.getItem('velmora_seeded')) return;
+      sessionStorage.setItem('velmora_seeded', '1');
+      localStorage.setItem('CapacitorStorage.user', u);
+      localStorage.setItem('CapacitorStorage.token', t);
+      localStorage.setItem('CapacitorStorage.onb_follow_v1', 'true');
+    },
+    [JSON.stringify(user), token] as const,
+  );
+  await page.goto(`${backend.appUrl}/`);
+  await expectRoute(page, '/home', 30_000);
+  return page;
+}
+
+/** Hands a fan the pushes the sample back end recorded for it, as the push service would. */
+async function deliverPushes(page: Page, backend: Backend, fanId: number): Promise<Record<string, string>[]> {
+  const r = await fetch(`${backend.apiUrl}/__control/quiz/pushes?fan_id=${fanId}`);
+  const { pushes } = (await r.json()) as { pushes: Record<string, string>[] };
+  for (const data of pushes) await page.evaluate((d) => window.__velmora.push.foreground(d), data);
+  return pushes;
+}
+
+test.describe('quiz duels', () => {
+  test.describe.configure({ timeout: 120_000 });
+
+  test.beforeEach(async ({ backend }) => {
+    await backend.control('points', { checkin_points: 0 });
+  });
+
+  test('a quick duel against a bot: seven questions, the clock turns coral, the end view and the new standing', async ({
+    page,
+    backend,
+    seedSession,
+  }) => {
+    await backend.control('quiz', {
+      bot_delay_ms: 300,
+      question_ms: 5000,
+      bot_answer_ms: 200,
+      reveal_ms: 1500,
+    });
+    await openHome(page, backend, seedSession);
+    await openQuizHome(page);
+    await expect(page.getByTestId('quiz-standing-pill')).toHaveText('🥉  هاوٍ  ·  1080 MMR');
+    await expect(page.getByTestId('quiz-wins')).toHaveText('12');
+
+    await page.getByRole('button', { name: 'مباراة سريعة' }).click();
+    await expectRoute(page, 'QuizDuelScreen');
+    await expect(page.getByText('نبحث عن خصم فلموريّ…')).toBeVisible();
+    await expect(page.getByTestId('quiz-intro')).toBeVisible();
+    await expect(page.getByTestId('quiz-opp')).toContainText('منافس ذكيّ');
+
+    for (let q = 1; q <= 7; q++) {
+      await expect(page.getByTestId('quiz-counter')).toHaveText(`سؤال ${q} / 7`);
+      await expect(page.getByTestId('quiz-answer').first()).toBeVisible();
+      if (q === 1) {
+        // The bot answered; the fan waits until the clock shows 3 and turns coral.
+        await expect(page.getByText('منافس ذكيّ 🤖 أجاب')).toBeVisible();
+        await expect(page.getByTestId('quiz-clock')).toHaveAttribute('data-colour', 'coral', {
+          timeout: 4000,
+        });
+        await expect(page.getByTestId('quiz-seconds')).toHaveText(/^[0-3]$/);
+      }
+      await page.getByTestId('quiz-answer').first().click();
+      // The reveal marks the right answer in green.
+      await expect(page.locator('[data-testid="quiz-answer"][data-mark="right"]')).toHaveCount(1);
+    }
+    await expect(page.getByTestId('quiz-end')).toBeVisible();
+    await expect(page.getByTestId('quiz-end-stats')).toContainText('MMR');
+    await expect(page.getByTestId('quiz-end-stats')).toContainText(/[+-]\d+/);
+
+    // The socket dropped after the end: the end view stays.
+    await backend.control('quiz', { drop: true });
+    await page.waitForTimeout(300);
+    await expect(page.getByTestId('quiz-end')).toBeVisible();
+
+    await page.getByRole('button', { name: 'خروج' }).click();
+    await expectRoute(page, 'QuizHomeScreen');
+    const after =
+      (await backend.control('quiz', {})) && (await page.getByTestId('quiz-standing-pill').textContent());
+    expect(after).not.toBe('🥉  هاوٍ  ·  1080 MMR');
+    await expect(page.getByTestId('quiz-standing-pill')).toContainText(/(1100|1068|1080) MMR/);
+  });
+
+  test('the socket dropped mid-question shows the error with a retry; leaving asks first', async ({
+    page,
+    backend,
+    seedSession,
+  }) => {
+    await backend.control('quiz', { bot_delay_ms: 200, question_ms: 20000, bot_answer_ms: 15000 });
+    await openHome(page, backend, seedSession);
+    await openQuizHome(page);
+    await page.getByRole('button', { name: 'مباراة سريعة' }).click();
+    await expect(page.getByTestId('quiz-question')).toBeVisible({ timeout: 15_000 });
+
+    // Leaving during a question asks; staying keeps the duel.
+    await page.getByRole('button', { name: 'إغلاق' }).click();
+    await expect(page.getByText('ستُحتسب خسارة إن غادرت الآن.')).toBeVisible();
+    await page.getByRole('button', { name: 'بقاء' }).click();
+    await expect(page.getByTestId('quiz-question')).toBeVisible();
+
+    await backend.control('quiz', { drop: true });
+    await expect(page.getByText('انقطع الاتصال')).toBeVisible();
+    await page.getByRole('button', { name: 'إعادة المحاولة' }).click();
+    await expect(page.getByTestId('quiz-duel')).toBeVisible({ timeout: 15_000 });
+  });
+
+  test('rating with the server failing goes back; share records velmora_quiz.png 884 wide; the rules sheet opens', async ({
+    page,
+    backend,
+    seedSession,
+  }) => {
+    await page.addInitScript(() => {
+      delete (Navigator.prototype as { share?: unknown }).share;
+      delete (Navigator.prototype as { canShare?: unknown }).canShare;
+    });
+    await openHome(page, backend, seedSession);
+    await openQuizHome(page);
+    const rating = page.getByTestId('quiz-rating');
+    await expect(rating).toContainText('أعجبتك اللعبة؟ قيّمها ⭐');
+    await expect(page.getByTestId('quiz-rating-line')).toHaveText('⭐ 4.2 · 9 تقييم');
+
+    await backend.fault('games/rate.php', '500');
+    await rating.getByRole('button', { name: '4 من 5' }).click();
+    await expect(page.getByText('تعذّر حفظ التقييم')).toBeVisible();
+    await expect(rating.getByTestId('star-row')).toHaveAttribute('data-value', '0');
+    await expect(rating).toContainText('أعجبتك اللعبة؟ قيّمها ⭐');
+
+    await backend.clearFaults();
+    await rating.getByRole('button', { name: '5 من 5' }).click();
+    await expect(rating).toContainText('شكراً لتقييمك! ⭐');
+
+    await page.getByRole('button', { name: 'كيف تلعب', exact: true }).click();
+    await expect(page.getByTestId('quiz-rules')).toContainText('تحدٍّ 1v1');
+    await expect(page.getByTestId('quiz-rules')).toContainText('لعب نظيف');
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('quiz-rules')).toHaveCount(0);
+
+    await page.getByRole('button', { name: 'مشاركة' }).click();
+    await expect(page.getByTestId('quiz-share-card')).toContainText('🥉  هاوٍ  ·  1080 MMR');
+    await expect(page.getByTestId('quiz-share-card')).toContainText('velmora.app/download');
+    // A browser without Web Share downloads the image, under the file's own name.
+    const downloading = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'مشاركة' }).last().click();
+    const file = await downloading;
+    expect(file.suggestedFilename()).toBe('velmora_quiz.png');
+    const chunks: Buffer[] = [];
+    for await (const c of await file.createReadStream()) chunks.push(c as Buffer);
+    const png = Buffer.concat(chunks);
+    expect(png.subarray(1, 4).toString('ascii')).toBe('PNG');
+    expect(png.readUInt32BE(16)).toBe(884);
+    await expect(page.getByTestId('quiz-share-card')).toHaveCount(0);
+  });
+
+  test('two fans: a challenge by name, accepted into one duel; a declined one; a prompt left alone closes after 30 s', async ({
+    page,
+    backend,
+    seedSession,
+    browser,
+  }) => {
+    await backend.control('quiz', { question_ms: 20000 });
+    const b = await secondFan(browser, backend, FAN_B);
+    await openHome(page, backend, seedSession, FAN_A);
+    await openQuizHome(page);
+    await page.getByRole('button', { name: /تحدَّ لاعباً/ }).click();
+    await expectRoute(page, 'QuizSearchScreen');
+    await page.getByRole('searchbox').fill('سل');
+    const row = page.getByTestId('quiz-search-row').filter({ hasText: 'سليمة قادري' });
+    await expect(row).toContainText('🟢 متصل الآن');
+    await row.getByRole('button', { name: 'تحدَّ ⚔️' }).click();
+    await expect(row.getByRole('button', { name: 'أُرسل ✓' })).toBeDisabled();
+    await expect(page.getByText('أُرسل التحدّي إلى سليمة قادري — بانتظار القبول ⚔️')).toBeVisible();
+
+    // B gets the push, accepts, and both land in one duel.
+    await b.clock.install();
+    expect(await deliverPushes(b, backend, FAN_B)).toHaveLength(1);
+    await expect(b.getByText('📩 تحدٍّ جديد!')).toBeVisible();
+    await expect(b.getByTestId('quiz-challenge-prompt')).toContainText('ياسين بن عمارة يتحدّاك');
+    await b.getByRole('button', { name: 'قبول ⚔️' }).click();
+    await expect(b.getByText('بانتظار دخول الخصم…')).toBeVisible();
+    expect(await deliverPushes(page, backend, FAN_A)).toHaveLength(1);
+    await expect(page.getByTestId('quiz-intro')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('quiz-opp')).toContainText('سليمة قادري');
+    await expect(b.getByTestId('quiz-duel')).toBeVisible();
+    await expect(b.getByTestId('quiz-opp')).toContainText('ياسين بن عمارة');
+    await expect(page.getByTestId('quiz-question')).toBeVisible({ timeout: 15_000 });
+
+    // A leaves the duel (it asks first); B hears that the opponent withdrew and is in the lobby.
+    await page.getByRole('button', { name: 'إغلاق' }).click();
+    await page.getByRole('button', { name: 'مغادرة' }).click();
+    await expect(b.getByText('انسحب الخصم.')).toBeVisible();
+    await expect(b.getByTestId('quiz-lobby')).toBeVisible();
+    await b.getByRole('button', { name: 'رجوع' }).click();
+    await expectRoute(page, 'QuizSearchScreen');
+    await b.clock.runFor(21_000);
+    await page.clock.install();
+    await page.clock.runFor(21_000);
+    await expect(row.getByRole('button', { name: 'تحدَّ ⚔️' })).toBeEnabled();
+    await row.getByRole('button', { name: 'تحدَّ ⚔️' }).click();
+    await expect.poll(async () => (await deliverPushes(b, backend, FAN_B)).length).toBe(1);
+    await b.getByRole('button', { name: 'رفض' }).click();
+    await expect(b.getByTestId('quiz-challenge-prompt')).toHaveCount(0);
+    await expect.poll(async () => (await deliverPushes(page, backend, FAN_A)).length).toBe(1);
+    await expect(page.getByText('سليمة قادري رفض التحدّي')).toBeVisible();
+
+    // A third challenge left alone: the prompt closes after 30 s by the page's clock.
+    await page.clock.runFor(21_000);
+    await row.getByRole('button', { name: 'تحدَّ ⚔️' }).click();
+    await expect.poll(async () => (await deliverPushes(b, backend, FAN_B)).length).toBe(1);
+    await expect(b.getByTestId('quiz-challenge-prompt')).toBeVisible();
+    await b.clock.runFor(29_000);
+    await expect(b.getByTestId('quiz-challenge-prompt')).toBeVisible();
+    await b.clock.runFor(1_500);
+    await expect(b.getByTestId('quiz-challenge-prompt')).toHaveCount(0);
+    await b.context().close();
+  });
+});

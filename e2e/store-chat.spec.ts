@@ -1,0 +1,257 @@
+import type { Browser, Page } from '@playwright/test';
+import { type Backend, expect, expectRoute, test } from './support/fixtures';
+
+/** The page on top of the navigator (pages below it stay mounted). */
+const top = (page: Page) => page.locator('section[data-route][aria-hidden="false"]');
+const snack = (page: Page, text: string) => page.locator('[data-sonner-toast]').filter({ hasText: text });
+const composer = (page: Page) => top(page).getByRole('textbox', { name: 'اكتب رسالتك' });
+const bubbles = (page: Page) => top(page).getByTestId('chat-bubble');
+const bell = (page: Page) => top(page).getByRole('button', { name: 'تذكير مهذّب' });
+const sendButton = (page: Page) => top(page).getByRole('button', { name: 'إرسال' });
+const STORE = 11;
+const BUYER = 7;
+const SELLER = 9;
+
+/** The buyer's phone: signed in before the app starts, at home. */
+async function buyerPhone(
+  page: Page,
+  seedSession: (fanId?: number) => Promise<string>,
+  openApp: () => Promise<void>,
+) {
+  await seedSession(BUYER);
+  await openApp();
+  await expectRoute(page, '/home');
+}
+
+/** The seller's phone: a second browser of the same make, signed in through its stored session. */
+async function sellerPhone(browser: Browser, backend: Backend) {
+  const { viewport, locale, timezoneId, hasTouch, isMobile } = test.info().project.use;
+  const context = await browser.newContext({ viewport, locale, timezoneId, hasTouch, isMobile });
+  const page = await context.newPage();
+  const { token, user } = await backend.session(SELLER);
+  await page.goto(`${backend.appUrl}/`);
+  await page.evaluate(
+    ([u, t]) => {
+      localStorage.setItem('CapacitorStorage.user', u);
+      localStorage.setItem('CapacitorStorage.token', t);
+      localStorage.setItem('CapacitorStorage.onb_follow_v1', 'true');
+    },
+    [JSON.stringify(user), token] as const,
+  );
+  await page.reload();
+  await expectRoute(page, '/home');
+  return { context, page };
+}
+
+/** The buyer's chat about an order, from the orders page; answers the conversation id. */
+async function chatOfOrder(page: Page, orderNo: string): Promise<number> {
+  await page.evaluate(() => window.__velmora.openOrders('buyer'));
+  const card = top(page).getByTestId('order-card').filter({ hasText: orderNo });
+  const opened = page.waitForResponse((r) => r.url().endsWith('/store/chat_messages.php'));
+  await card.getByRole('button', { name: 'الدردشة' }).click();
+  const body = (await (await opened).json()) as { conversation_id: number };
+  await expectRoute(page, 'ChatScreen');
+  return body.conversation_id;
+}
+
+const countRequests = (page: Page, path: string) => {
+  const seen = { n: 0 };
+  page.on('request', (r) => {
+    if (r.url().endsWith(path)) seen.n += 1;
+  });
+  return seen;
+};
+
+async function setVisible(page: Page, visible: boolean) {
+  await page.evaluate((v) => {
+    Object.defineProperty(document, 'visibilityState', {
+      value: v ? 'visible' : 'hidden',
+      configurable: true,
+    });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, visible);
+}
+
+test.describe('store chat', () => {
+  test.beforeEach(async ({ backend }) => {
+    await backend.control('home', { checkin_points: 0 });
+  });
+
+  test('by store without an order: the lock view without composer or bell; its button goes back', async ({
+    page,
+    seedSession,
+    openApp,
+  }) => {
+    await buyerPhone(page, seedSession, openApp);
+    await page.evaluate(() => window.__velmora.openStore(12));
+    await top(page).getByRole('button', { name: 'دردشة' }).click();
+    await expect(top(page).getByText('الدردشة تُفتح بعد الطلب')).toBeVisible();
+    await expect(top(page).getByRole('textbox')).toHaveCount(0);
+    await expect(bell(page)).toHaveCount(0);
+    await top(page).getByRole('button', { name: 'تصفّح منتجات المتجر' }).click();
+    await expectRoute(page, 'StorePublicScreen');
+  });
+
+  test('by order: starters, a chip, send; the seller answers from the other phone; the list pill rises', async ({
+    page,
+    backend,
+    seedSession,
+    openApp,
+    browser,
+  }) => {
+    test.setTimeout(120_000);
+    await buyerPhone(page, seedSession, openApp);
+    await chatOfOrder(page, 'VM-9003');
+    await expect(top(page).getByText('ابدأ المحادثة')).toBeVisible();
+    await expect(top(page).getByTestId('chat-order')).toContainText('VM-9003');
+    await expect(top(page).getByTestId('chat-order')).toContainText('بانتظار تأكيد المتجر');
+    await expect(top(page).getByTestId('chat-filter-notice')).toBeVisible();
+    await expect(sendButton(page)).toBeDisabled();
+    await top(page).getByRole('button', { name: 'متى يصل الطلب؟' }).click();
+    await expect(composer(page)).toHaveValue('متى يصل الطلب؟');
+    await sendButton(page).click();
+    await expect(bubbles(page).filter({ hasText: 'متى يصل الطلب؟' })).toBeVisible();
+    await expect(composer(page)).toHaveValue('');
+    // A number before the order is confirmed: the server hides it and says why.
+    await composer(page).fill('رقمي 0550 12 34 56');
+    await sendButton(page).click();
+    await expect(bubbles(page).filter({ hasText: 'رقمي 📵 رقم مخفي' })).toBeVisible();
+    await expect(snack(page, 'أُخفي رقم الاتّصال — يظهر بعد تأكيد الطلب.')).toBeVisible();
+
+    const seller = await sellerPhone(browser, backend);
+    try {
+      await seller.page.evaluate(() => window.__velmora.openStoreShell(4));
+      await top(seller.page).getByTestId('chat-row').filter({ hasText: 'ياسين بن عمارة' }).click();
+      await expect(bubbles(seller.page).filter({ hasText: 'متى يصل الطلب؟' })).toBeVisible();
+      await composer(seller.page).fill('يصلك بعد يومين إن شاء الله');
+      await sendButton(seller.page).click();
+      await expect(bubbles(seller.page).filter({ hasText: 'يصلك بعد يومين' })).toBeVisible();
+
+      // The buyer's open page polls every 4 s.
+      await expect(bubbles(page).filter({ hasText: 'يصلك بعد يومين إن شاء الله' })).toBeVisible({
+        timeout: 6_000,
+      });
+      await expect(bubbles(page).last()).toHaveAttribute('data-mine', 'false');
+
+      // The list of the store's messages tab: read, so no pill; a new reply and its push raise it.
+      await page.evaluate(() => window.__velmora.openStoreShell(4));
+      const row = top(page).getByTestId('chat-row').filter({ hasText: 'متجر الوفاء الرياضي' });
+      await expect(row).toContainText('يصلك بعد يومين');
+      await expect(row.getByTestId('chat-unread')).toHaveCount(0);
+      await composer(seller.page).fill('هل العنوان صحيح؟');
+      await sendButton(seller.page).click();
+      await expect(bubbles(seller.page).filter({ hasText: 'هل العنوان صحيح؟' })).toBeVisible();
+      await page.evaluate(() => window.__velmora.push.foreground({ type: 'store_chat' }, { title: 'رسالة' }));
+      await expect(row.getByTestId('chat-unread')).toHaveText('1');
+      await expect(row).toContainText('هل العنوان صحيح؟');
+      await expect(top(page).getByTestId('chat-badge')).toHaveText('1');
+    } finally {
+      await seller.context.close();
+    }
+  });
+
+  test('scrolled up: the down-arrow shows and new messages do not scroll; the bell twice asks to wait', async ({
+    page,
+    backend,
+    seedSession,
+    openApp,
+  }) => {
+    for (let i = 1; i <= 30; i += 1)
+      await backend.control('store_chat/seller_says', {
+        store_id: STORE,
+        buyer_id: BUYER,
+        body: `رسالة رقم ${i}`,
+      });
+    await buyerPhone(page, seedSession, openApp);
+    await chatOfOrder(page, 'VM-9003');
+    await expect(bubbles(page)).toHaveCount(30);
+    const list = top(page).getByTestId('chat-messages');
+    await expect
+      .poll(() => list.evaluate((el) => el.scrollHeight - el.scrollTop - el.clientHeight))
+      .toBeLessThan(5);
+    const arrow = top(page).getByRole('button', { name: 'إلى آخر الرسائل' });
+    await expect(arrow).toHaveCount(0);
+    await list.evaluate((el) => el.scrollTo({ top: 0 }));
+    await expect(arrow).toBeVisible();
+    await backend.control('store_chat/seller_says', { store_id: STORE, buyer_id: BUYER, body: 'وصل الجديد' });
+    await expect(bubbles(page)).toHaveCount(31, { timeout: 6_000 });
+    await page.waitForTimeout(400);
+    expect(await list.evaluate((el) => el.scrollTop)).toBe(0);
+    await arrow.click();
+    await expect(arrow).toHaveCount(0);
+    await expect
+      .poll(() => list.evaluate((el) => el.scrollHeight - el.scrollTop - el.clientHeight))
+      .toBeLessThan(5);
+
+    // The second press follows at once: the server's 61 s have barely begun.
+    const first = page.waitForResponse((r) => r.url().endsWith('/store/chat_nudge.php'));
+    await bell(page).click();
+    expect(await (await first).json()).toMatchObject({ status: true });
+    await bell(page).click();
+    await expect(snack(page, 'انتظر قليلاً (2 دقيقة)')).toBeVisible();
+  });
+
+  test('hidden: no polls; shown again: one fetch at once; a foreground push for it fetches at once', async ({
+    page,
+    seedSession,
+    openApp,
+  }) => {
+    await buyerPhone(page, seedSession, openApp);
+    const polls = countRequests(page, '/store/chat_messages.php');
+    const id = await chatOfOrder(page, 'VM-9003');
+    await expect(top(page).getByText('ابدأ المحادثة')).toBeVisible();
+    await setVisible(page, false);
+    const before = polls.n;
+    await page.waitForTimeout(5_000);
+    expect(polls.n).toBe(before);
+    await setVisible(page, true);
+    await expect.poll(() => polls.n, { timeout: 1_500 }).toBe(before + 1);
+    // The next poll is 4 s after the resume: a push for this conversation does not wait for it.
+    await page.evaluate(
+      (conversation) =>
+        window.__velmora.push.foreground({ type: 'store_chat', conversation_id: String(conversation) }),
+      id,
+    );
+    await expect.poll(() => polls.n, { timeout: 1_500 }).toBe(before + 2);
+    await page.evaluate(() =>
+      window.__velmora.push.foreground({ type: 'store_chat', conversation_id: '99999' }),
+    );
+    await page.waitForTimeout(800);
+    expect(polls.n).toBe(before + 2);
+  });
+
+  test('a server down: a send keeps its text with the failure; the list shows its error and retries', async ({
+    page,
+    backend,
+    seedSession,
+    openApp,
+  }) => {
+    await buyerPhone(page, seedSession, openApp);
+    await chatOfOrder(page, 'VM-9003');
+    await expect(top(page).getByText('ابدأ المحادثة')).toBeVisible();
+    await backend.fault('store/chat_send.php', 'down');
+    await composer(page).fill('هل يصل قبل الجمعة؟');
+    await sendButton(page).click();
+    await expect(snack(page, 'تعذّر الاتّصال بالخادم')).toBeVisible();
+    await expect(composer(page)).toHaveValue('هل يصل قبل الجمعة؟');
+    await backend.clearFaults();
+    await sendButton(page).click();
+    await expect(bubbles(page).filter({ hasText: 'هل يصل قبل الجمعة؟' })).toBeVisible();
+    await expect(composer(page)).toHaveValue('');
+
+    await backend.fault('store/chat_list.php', 'down');
+    await page.evaluate(() => window.__velmora.openStoreShell(4));
+    const retry = top(page).getByRole('button', { name: 'إعادة المحاولة' });
+    await expect(top(page).getByRole('alert')).toContainText('تعذّر الاتّصال بالخادم');
+    // Numbers sent as text are as unreadable as no answer.
+    await backend.clearFaults();
+    await backend.control('store_chat/numbers_as_text', { on: true });
+    await retry.click();
+    await expect(top(page).getByRole('alert')).toContainText('تعذّر الاتّصال بالخادم');
+    await backend.control('store_chat/numbers_as_text', { on: false });
+    await retry.click();
+    await expect(top(page).getByTestId('chat-row').filter({ hasText: 'متجر الوفاء الرياضي' })).toContainText(
+      'هل يصل قبل الجمعة؟',
+    );
+  });
+});

@@ -1,0 +1,299 @@
+// The 3D shoot-out page. It decides nothing: it collects the fan's aim or dive, tells the app,
+// and plays what the app says the server decided. Calls arrive as structured messages from the
+// app's own window; every message back carries the channel name.
+import * as THREE from 'three';
+
+const CHANNEL = 'VelmoraBridge';
+const app = window.parent;
+const state = { turn: 'shoot', phase: 'idle', paused: false, calls: [], audio: null };
+window.__game3d = state;
+const msg = document.getElementById('msg');
+const board = document.getElementById('score');
+
+function post(message) {
+  if (app === window) return;
+  app.postMessage({ channel: CHANNEL, message: JSON.stringify(message) }, location.origin);
+}
+
+function setPhase(p) {
+  state.phase = p;
+  document.body.dataset.phase = p;
+}
+
+let renderer;
+try {
+  const probe = document.createElement('canvas');
+  if (!(probe.getContext('webgl2') || probe.getContext('webgl'))) throw new Error('no webgl');
+  renderer = new THREE.WebGLRenderer({ antialias: true });
+} catch {
+  renderer = null;
+}
+if (!renderer) {
+  // This phone cannot draw the scene: the app plays the drawn match instead, and the rest of
+  // this script never runs.
+  post({ t: 'nogl' });
+  await new Promise(() => {});
+}
+renderer.setPixelRatio(Math.min(2, window.devicePixelRatio || 1));
+renderer.setSize(window.innerWidth, window.innerHeight);
+document.body.prepend(renderer.domElement);
+
+const scene = new THREE.Scene();
+scene.background = new THREE.Color(0x0a0f1c);
+scene.fog = new THREE.Fog(0x0a0f1c, 30, 80);
+const camera = new THREE.PerspectiveCamera(50, window.innerWidth / window.innerHeight, 0.1, 200);
+camera.position.set(0, 1.9, 16.5);
+camera.lookAt(0, 1.3, 0);
+scene.add(new THREE.HemisphereLight(0xffffff, 0x224422, 1.1));
+const sun = new THREE.DirectionalLight(0xffffff, 1.4);
+sun.position.set(4, 10, 8);
+scene.add(sun);
+
+const pitch = new THREE.Mesh(
+  new THREE.PlaneGeometry(60, 60),
+  new THREE.MeshLambertMaterial({ color: 0x1f7a32 }),
+);
+pitch.rotation.x = -Math.PI / 2;
+scene.add(pitch);
+const white = new THREE.MeshLambertMaterial({ color: 0xffffff });
+const GOAL_W = 7.32;
+const GOAL_H = 2.44;
+for (const x of [-GOAL_W / 2, GOAL_W / 2]) {
+  const post3 = new THREE.Mesh(new THREE.CylinderGeometry(0.06, 0.06, GOAL_H), white);
+  post3.position.set(x, GOAL_H / 2, 0);
+  scene.add(post3);
+}
+const bar = new THREE.Mesh(new THREE.CylinderGeometry(0.06, 0.06, GOAL_W), white);
+bar.rotation.z = Math.PI / 2;
+bar.position.set(0, GOAL_H, 0);
+scene.add(bar);
+const net = new THREE.Mesh(
+  new THREE.PlaneGeometry(GOAL_W, GOAL_H),
+  new THREE.MeshBasicMaterial({ color: 0xffffff, wireframe: true, transparent: true, opacity: 0.25 }),
+);
+net.position.set(0, GOAL_H / 2, -1);
+scene.add(net);
+const spot = new THREE.Mesh(new THREE.CircleGeometry(0.12, 16), white);
+spot.rotation.x = -Math.PI / 2;
+spot.position.set(0, 0.01, 11);
+scene.add(spot);
+
+// Two low-poly players: the keeper in the goal and the shooter behind the ball.
+function figure(c1, c2) {
+  const g = new THREE.Group();
+  const shirt = new THREE.MeshLambertMaterial({ color: c1 });
+  const shorts = new THREE.MeshLambertMaterial({ color: c2 });
+  const skin = new THREE.MeshLambertMaterial({ color: 0xc68642 });
+  const torso = new THREE.Mesh(new THREE.BoxGeometry(0.5, 0.6, 0.25), shirt);
+  torso.position.y = 1.25;
+  const legs = new THREE.Mesh(new THREE.BoxGeometry(0.45, 0.8, 0.22), shorts);
+  legs.position.y = 0.5;
+  const head = new THREE.Mesh(new THREE.SphereGeometry(0.14, 12, 8), skin);
+  head.position.y = 1.72;
+  g.add(torso, legs, head);
+  return g;
+}
+let keeper = figure(0xffcc00, 0x111111);
+const shooter = figure(0xd0101e, 0xffffff);
+scene.add(keeper, shooter);
+const ball = new THREE.Mesh(
+  new THREE.IcosahedronGeometry(0.11, 1),
+  new THREE.MeshLambertMaterial({ color: 0xffffff }),
+);
+scene.add(ball);
+
+function cellPoint(cell) {
+  const col = cell % 3;
+  const row = Math.floor(cell / 3);
+  return new THREE.Vector3((col - 1) * GOAL_W * 0.33, GOAL_H * (0.82 - row * 0.31), 0);
+}
+
+function placeForKick() {
+  ball.position.set(0, 0.11, 11);
+  keeper.position.set(0, 0, 0.3);
+  keeper.rotation.set(0, 0, 0);
+  shooter.position.set(-0.9, 0, 12);
+}
+placeForKick();
+
+// The current animation: a function of the time since it started, null when idle.
+let anim = null;
+function frame(now) {
+  if (anim) anim(now);
+  renderer.render(scene, camera);
+}
+renderer.setAnimationLoop(frame);
+window.addEventListener('resize', () => {
+  camera.aspect = window.innerWidth / window.innerHeight;
+  camera.updateProjectionMatrix();
+  renderer.setSize(window.innerWidth, window.innerHeight);
+});
+
+function say(text) {
+  msg.textContent = text;
+}
+
+function showScore(s) {
+  const dots = (list) => list.map((g) => (g ? '●' : '○')).join(' ');
+  board.textContent = `${s.bg} - ${s.ug}   ${s.sudden ? 'موتٌ مفاجئ' : ''}`;
+  board.dataset.mine = dots(s.mine);
+}
+
+function aim(s) {
+  state.turn = s.turn;
+  showScore(s);
+  placeForKick();
+  setPhase('aim');
+  say(s.turn === 'shoot' ? 'اسحب نحو المرمى للتسديد' : 'أنت الحارس — المس جهة الارتماء');
+}
+
+// The goal's cell under a point of the screen (the mouth grown by 6 %), or -1 outside it.
+function cellAtScreen(x, y) {
+  const a = new THREE.Vector3(-GOAL_W / 2, GOAL_H, 0).project(camera);
+  const b = new THREE.Vector3(GOAL_W / 2, 0, 0).project(camera);
+  const left = ((a.x + 1) / 2) * window.innerWidth;
+  const top = ((1 - a.y) / 2) * window.innerHeight;
+  const right = ((b.x + 1) / 2) * window.innerWidth;
+  const bottom = ((1 - b.y) / 2) * window.innerHeight;
+  const u = (x - left) / (right - left);
+  const v = (y - top) / (bottom - top);
+  if (u < -0.06 || u > 1.06 || v < -0.06 || v > 1.06) return -1;
+  const col = Math.min(2, Math.max(0, Math.floor(u * 3)));
+  const row = Math.min(2, Math.max(0, Math.floor(v * 3)));
+  return row * 3 + col;
+}
+
+// Where a cell's centre lies on the screen, for a finger that wants to dive there.
+state.cellCentre = (cell) => {
+  const p = cellPoint(cell).clone().project(camera);
+  return { x: ((p.x + 1) / 2) * window.innerWidth, y: ((1 - p.y) / 2) * window.innerHeight };
+};
+
+let down = null;
+renderer.domElement.addEventListener('pointerdown', (e) => {
+  down = { x: e.clientX, y: e.clientY, t: performance.now() };
+});
+renderer.domElement.addEventListener('pointerup', (e) => {
+  const d = down;
+  down = null;
+  if (!d || state.phase !== 'aim' || state.paused) return;
+  if (state.turn !== 'shoot') {
+    const cell = cellAtScreen(e.clientX, e.clientY);
+    if (cell < 0) return say('المس جهةً داخل المرمى');
+    setPhase('sent');
+    return post({ t: 'commit', cell, power: 0, curve: 0 });
+  }
+  const dx = e.clientX - d.x;
+  const dy = e.clientY - d.y;
+  const len = Math.hypot(dx, dy);
+  if (len < 28 || dy > -12) return say('اسحب للأعلى نحو المرمى');
+  const col = Math.abs(dx) < len * 0.2 ? 1 : dx < 0 ? 0 : 2;
+  const row = len > 320 ? 0 : len > 160 ? 1 : 2;
+  const ms = Math.max(1, performance.now() - d.t);
+  setPhase('sent');
+  post({ t: 'commit', cell: row * 3 + col, power: len / ms > 1.45 ? 1 : 0, curve: 0 });
+});
+
+const OUTCOME_TEXT = { goal: 'هــــدف!', save: 'تصدٍّ!', miss: 'خارج المرمى' };
+
+function play(r) {
+  setPhase('anim');
+  say('');
+  const from = ball.position.clone();
+  const to = cellPoint(r.ballCell);
+  if (r.outcome === 'miss') to.add(new THREE.Vector3(to.x >= 0 ? 1.4 : -1.4, 0.9, 0));
+  const dive = cellPoint(r.keeperCell);
+  const t0 = performance.now();
+  const ms = r.power === 1 ? 600 : 900;
+  let told = false;
+  anim = (now) => {
+    const k = Math.min(1, (now - t0) / ms);
+    const end = r.outcome === 'save' ? to.clone().lerp(dive, 0.5) : to;
+    ball.position.lerpVectors(from, end, k);
+    ball.position.y += Math.sin(k * Math.PI) * 0.6;
+    keeper.position.x = dive.x * Math.min(1, k * 1.3);
+    keeper.rotation.z = -Math.sign(dive.x) * Math.min(1, k * 1.3) * 1.1;
+    if (k >= 1 && !told) {
+      told = true;
+      const good = state.turn === 'shoot' ? r.outcome === 'goal' : r.outcome !== 'goal';
+      say(OUTCOME_TEXT[r.outcome] ?? '');
+      document.body.dataset.outcome = r.outcome;
+      post({ t: 'fx', good });
+      setTimeout(() => {
+        anim = null;
+        setPhase('done');
+        post({ t: 'kickDone' });
+      }, 700);
+    }
+  };
+}
+
+function setAudio(config) {
+  state.audio = config;
+  let el = document.getElementById('chant');
+  if (!config?.src) {
+    el?.remove();
+    return;
+  }
+  if (!el) {
+    el = document.createElement('audio');
+    el.id = 'chant';
+    el.loop = true;
+    document.body.append(el);
+  }
+  el.src = config.src;
+  el.volume = Math.min(1, Math.max(0, (Number(config.master) || 90) / 100));
+  el.play().catch(() => {});
+}
+
+const Game = {
+  start(s) {
+    if (s.opp) {
+      scene.remove(keeper);
+      keeper = figure(new THREE.Color(s.opp.c1), new THREE.Color(s.opp.c2));
+      scene.add(keeper);
+    }
+    setAudio(s.audio);
+    document.body.dataset.fan = s.fan?.name ?? '';
+    aim(s);
+  },
+  resolve(r) {
+    play(r);
+  },
+  cancel(text) {
+    say(String(text));
+    setPhase('aim');
+  },
+  next(s) {
+    aim(s);
+  },
+  pause() {
+    state.paused = true;
+    renderer.setAnimationLoop(null);
+    document.getElementById('chant')?.pause();
+  },
+  resume() {
+    state.paused = false;
+    renderer.setAnimationLoop(frame);
+    document
+      .getElementById('chant')
+      ?.play()
+      .catch(() => {});
+  },
+};
+window.Game = Game;
+
+window.addEventListener('message', (e) => {
+  if (e.source !== app || e.origin !== location.origin) return;
+  const d = e.data;
+  if (!d || d.channel !== CHANNEL || typeof d.call !== 'string' || !Object.hasOwn(Game, d.call)) return;
+  state.calls.push(d.call);
+  try {
+    Game[d.call](d.arg);
+  } catch {
+    // A call the page cannot play changes nothing.
+  }
+});
+
+setPhase('idle');
+post({ t: 'ready' });

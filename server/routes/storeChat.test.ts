@@ -1,0 +1,97 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { hideContacts } from '../data/storeChat';
+import { type SampleServers, startSampleServers } from '../main';
+
+let servers: SampleServers;
+const tokens: Record<number, string> = {};
+
+beforeAll(async () => {
+  servers = await startSampleServers({ apiPort: 0, appDir: null });
+});
+afterAll(async () => {
+  await servers.close();
+});
+
+async function control(path: string, body: unknown) {
+  const res = await fetch(`${servers.apiUrl}/__control/${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return (await res.json()) as Record<string, unknown>;
+}
+
+beforeEach(async () => {
+  await control('reset', {});
+  for (const id of [7, 8, 9]) tokens[id] = String((await control('session', { fan_id: id })).token);
+});
+
+async function as(fan: number, script: string, fields: Record<string, string> = {}) {
+  const res = await fetch(`${servers.apiUrl}/store/${script}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ user_id: String(fan), token: tokens[fan] ?? '', ...fields }),
+  });
+  return (await res.json()) as Record<string, unknown>;
+}
+
+describe('the store chat scripts', () => {
+  it('only the buyer and the store owner read a conversation', async () => {
+    const opened = await as(7, 'chat_messages.php', { order_id: '9003' });
+    expect(opened).toMatchObject({ status: true, role: 'buyer', filtering: true });
+    const id = String(opened.conversation_id);
+    expect(await as(9, 'chat_messages.php', { conversation_id: id })).toMatchObject({
+      status: true,
+      role: 'seller',
+    });
+    expect(await as(8, 'chat_messages.php', { conversation_id: id })).toMatchObject({ status: false });
+    expect(await as(8, 'chat_send.php', { conversation_id: id, body: 'دخيل' })).toMatchObject({
+      status: false,
+    });
+    expect(await as(8, 'chat_messages.php', { order_id: '9003' })).toMatchObject({ status: false });
+  });
+
+  it('a store without an order needs one; a claimed id that is not the token owner is refused', async () => {
+    expect(await as(7, 'chat_messages.php', { store_id: '12' })).toMatchObject({
+      status: false,
+      need_order: true,
+    });
+    expect(await as(7, 'chat_send.php', { store_id: '12', body: 'سلام' })).toMatchObject({
+      need_order: true,
+    });
+    const res = await fetch(`${servers.apiUrl}/store/chat_list.php`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ user_id: '9', token: tokens[7] ?? '' }),
+    });
+    expect(((await res.json()) as { status: unknown }).status).not.toBe(true);
+  });
+
+  it('after_id, unread counts and the nudge window', async () => {
+    const sent = await as(7, 'chat_send.php', { order_id: '9003', body: 'متى يصل؟' });
+    expect(sent).toMatchObject({ status: true, filtered: false });
+    const list = await as(9, 'chat_list.php');
+    expect(list.total_unread).toBe(2);
+    const open = await as(7, 'chat_messages.php', { order_id: '9003' });
+    const first = (open.messages as { id: number }[])[0]!.id;
+    const conv = String(open.conversation_id);
+    expect(
+      (await as(7, 'chat_messages.php', { conversation_id: conv, after_id: String(first) })).messages,
+    ).toEqual([]);
+    expect(await as(7, 'chat_nudge.php', { conversation_id: conv })).toMatchObject({ status: true });
+    expect(await as(7, 'chat_nudge.php', { conversation_id: conv })).toMatchObject({
+      status: false,
+      wait_seconds: 61,
+    });
+  });
+
+  it.each([
+    ['0550 12 34 56', true],
+    ['+213 661-22-33-44', true],
+    ['021234567', true],
+    ['المقاس 42 واللون أحمر', false],
+    ['السعر 4500 دج', false],
+  ])('hides contact numbers in %s: %s', (text, hidden) => {
+    expect(hideContacts(text).filtered).toBe(hidden);
+  });
+});
