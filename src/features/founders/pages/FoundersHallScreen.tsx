@@ -1,11 +1,10 @@
 import { chevronBack, person, shareSocial, trophy } from 'ionicons/icons';
-import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { runtime } from '../../../core/config/runtime';
 import { BRAND } from '../../../core/constants/brand';
 import { useMounted } from '../../../core/navigation';
 import { NativeShare } from '../../../core/platform/share';
 import { SessionService } from '../../../core/services/session';
-import { PagedList } from '../../../core/utils/pagedList';
 import { Icon } from '../../../core/widgets/Icon';
 import { NetImage } from '../../../core/widgets/NetImage';
 import { PageScaffold } from '../../../core/widgets/PageScaffold';
@@ -15,7 +14,14 @@ import { Spinner } from '../../../core/widgets/Spinner';
 import { VerifiedTick } from '../../../core/widgets/VerifiedBadges';
 import { openUserProfile } from '../../public-profile';
 import { FoundersService } from '../api';
-import { barFraction, DEFAULT_CAP, type Founder, type FoundersPage, shareText } from '../model';
+import {
+  appendFounders,
+  barFraction,
+  DEFAULT_CAP,
+  type Founder,
+  type FoundersPage,
+  shareText,
+} from '../model';
 import styles from './FoundersHallScreen.module.css';
 
 const AMBER = '#FFB300';
@@ -23,38 +29,41 @@ const AMBER = '#FFB300';
 /** The app's founding members, 30 a page as the fan scrolls, with the fan's own seat marked. */
 export default function FoundersHallScreen() {
   const mounted = useMounted();
+  const [loading, setLoading] = useState(true);
+  const [loadingMore, setLoadingMore] = useState(false);
   const [last, setLast] = useState<FoundersPage | null>(null);
+  const [founders, setFounders] = useState<Founder[]>([]);
   const [ownId, setOwnId] = useState(0);
   const [own, setOwn] = useState<Founder | null>(null);
-  const list = useMemo(
-    () =>
-      new PagedList<Founder, number>({
-        fetch: async (cursor, signal) => {
-          const page = cursor ?? 1;
-          const p = await FoundersService.page(page);
-          if (!p) throw new Error('founders page');
-          if (!signal.aborted) setLast(p);
-          return { items: p.founders, next: p.hasMore ? page + 1 : null };
-        },
-        idOf: (f) => f.userId,
-      }),
-    [],
-  );
-  const paged = useSyncExternalStore(list.subscribe, list.getSnapshot);
-  const founders = paged.items;
-  const loading = !paged.loaded && paged.error === null;
-  const loadingMore = paged.loadingMore;
-  const refresh = () => list.refresh();
-  // A failed next page is asked for again on the next scroll, from the same page.
-  const loadMore = () => list.loadMore();
+  const paging = useRef({ page: 1, more: false, first: true });
+
+  const load = async (refresh: boolean) => {
+    if (refresh) paging.current.page = 1;
+    const p = await FoundersService.page(paging.current.page);
+    if (!mounted.current) return;
+    paging.current.first = false;
+    setLoading(false);
+    if (!p) return;
+    setFounders((list) => appendFounders(refresh ? [] : list, p.founders));
+    setLast(p);
+  };
+
+  const loadMore = async () => {
+    if (paging.current.first || paging.current.more || !last?.hasMore) return;
+    paging.current.more = true;
+    setLoadingMore(true);
+    paging.current.page += 1;
+    await load(false);
+    paging.current.more = false;
+    if (mounted.current) setLoadingMore(false);
+  };
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the hall loads once when it opens.
   useEffect(() => {
     void SessionService.userId().then((id) => {
       if (mounted.current) setOwnId(id);
     });
-    void list.refresh();
-    return () => list.reset();
+    void load(true);
   }, []);
 
   // Whichever arrives last, the list or the fan's id, the list is scanned again; once found,
@@ -90,7 +99,7 @@ export default function FoundersHallScreen() {
         ) : (
           <PullToRefresh
             focusable
-            onRefresh={refresh}
+            onRefresh={() => load(true)}
             color={AMBER}
             className={styles.list}
             testId="founders-list"
