@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { type Backend, expect, expectRoute, test } from './support/fixtures';
+import { type Backend, expect, expectRoute, test, withoutWebGL } from './support/fixtures';
 
 const W = 390;
 const H = 844;
@@ -15,10 +15,12 @@ const hint = (page: Page) => page.getByTestId('penalty-hint');
 async function openMatch(page: Page, backend: Backend, seedSession: (id?: number) => Promise<string>) {
   await backend.control('points', { checkin_points: 0 });
   await seedSession(7);
+  // The drawn match is what this file plays: the one that takes over where 3D cannot render.
+  await withoutWebGL(page);
   await page.goto(`${backend.appUrl}/`);
   await expectRoute(page, '/home', 30_000);
   await page.getByTestId('penalty-home-card').click();
-  await expectRoute(page, 'Penalty3dScreen');
+  await expectRoute(page, 'PenaltyGameScreen', 30_000);
 }
 
 /** From the next load on, the page keeps every distinct text that its intro shows. */

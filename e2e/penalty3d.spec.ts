@@ -1,5 +1,5 @@
 import type { Frame, Page } from '@playwright/test';
-import { type Backend, emitLifecycle, expect, expectRoute, test } from './support/fixtures';
+import { type Backend, emitLifecycle, expect, expectRoute, test, withoutWebGL } from './support/fixtures';
 import { launchOptionsWith } from './support/launch';
 
 // Chromium's software renderer, so that the page can draw in 3D without a graphics card.
@@ -218,18 +218,7 @@ test.describe('penalty shoot-out in 3D', () => {
     backend,
     seedSession,
   }) => {
-    // This browser's pages get no WebGL at all.
-    await page.addInitScript(() => {
-      const real = HTMLCanvasElement.prototype.getContext;
-      HTMLCanvasElement.prototype.getContext = function (
-        this: HTMLCanvasElement,
-        kind: string,
-        ...rest: unknown[]
-      ) {
-        if (/webgl/i.test(kind)) return null;
-        return (real as (...a: unknown[]) => RenderingContext | null).call(this, kind, ...rest);
-      } as typeof real;
-    });
+    await withoutWebGL(page);
     await openCard(page, backend, seedSession);
     await expect(page.getByTestId('penalty-game')).toBeVisible({ timeout: 30_000 });
     await expectRoute(page, 'PenaltyGameScreen');

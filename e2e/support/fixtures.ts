@@ -126,6 +126,21 @@ export async function currentRoute(page: Page): Promise<string> {
   return page.evaluate(() => document.body.dataset.route ?? '');
 }
 
+/** From the next load on, this browser's pages get no WebGL at all (as on a phone without it). */
+export async function withoutWebGL(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const real = HTMLCanvasElement.prototype.getContext;
+    HTMLCanvasElement.prototype.getContext = function (
+      this: HTMLCanvasElement,
+      kind: string,
+      ...rest: unknown[]
+    ) {
+      if (/webgl/i.test(kind)) return null;
+      return (real as (...a: unknown[]) => RenderingContext | null).call(this, kind, ...rest);
+    } as typeof real;
+  });
+}
+
 /**
  * Marks this browser's fan as past the follow onboarding, for scenarios that sign in through
  * the page and test something else (the onboarding opens over home 600 ms after it draws).
