@@ -66,6 +66,7 @@ import { resetNewsRecordsForTests } from '../features/news/model';
 import { resetLiveIdsForTests } from '../features/notifications/model';
 import { resetNotifBadge } from '../features/notifications/services/notifBadge';
 import { resetNotifRepository } from '../features/notifications/services/notifRepository';
+import { resetFollowOnboardingForTests } from '../features/onboarding';
 import { PointsService } from '../features/points';
 import { resetPrayerPrefsForTests } from '../features/prayer/model';
 import { RecordingPrayerChannel, setPrayerChannel } from '../features/prayer/prayerChannel';
@@ -132,6 +133,7 @@ export function resetModuleState(): void {
   setVideoEnv(null);
   setVideoPicker(null);
   MusicService.resetForTests();
+  resetFollowOnboardingForTests();
   setVideoPageFactory(null);
   StoreService.resetForTests();
   ProductService.resetForTests();

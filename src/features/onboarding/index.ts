@@ -1,1 +1,1 @@
-export { maybeShowFollowOnboarding, ONBOARDING_PREF } from './onboarding';
+export { maybeShowFollowOnboarding, ONBOARDING_PREF, resetFollowOnboardingForTests } from './onboarding';

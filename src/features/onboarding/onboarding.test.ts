@@ -31,6 +31,15 @@ describe('the follow onboarding opens once', () => {
     await Promise.all(runs);
     expect(nav.stack.value.map((p) => p.name)).toEqual(['onboarding-follow']);
   });
+
+  it('a tab mounted again while the first waits opens the page for the tab on screen', async () => {
+    const nav = new AppNavigator();
+    const first = maybeShowFollowOnboarding(() => false, nav);
+    const second = maybeShowFollowOnboarding(() => true, nav);
+    await vi.advanceTimersByTimeAsync(600);
+    await Promise.all([first, second]);
+    expect(nav.stack.value.map((p) => p.name)).toEqual(['onboarding-follow']);
+  });
 });
 
 describe('suggestions', () => {

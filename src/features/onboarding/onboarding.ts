@@ -13,19 +13,34 @@ const OnboardingFollowScreen = lazy(() => import('./pages/OnboardingFollowScreen
  * cleared by a sign-out), the follow onboarding opens 600 ms later while the tab is still
  * shown. The preference is set before the page opens, so it opens at most once. Never fails.
  */
+// The ask under way, if any: a home tab mounted again meanwhile (as after signing in) hands
+// over its own "still shown" instead of asking a second time, so the page opens once, for the
+// tab that is really on screen.
+let pending: { isShown: () => boolean } | null = null;
+
 export async function maybeShowFollowOnboarding(
   isShown: () => boolean,
   navigator: AppNavigator = appNavigator,
 ): Promise<void> {
+  if (pending) {
+    pending.isShown = isShown;
+    return;
+  }
+  const ask = { isShown };
+  pending = ask;
   try {
     if ((await prefs.getBool(ONBOARDING_PREF)) === true) return;
     await prefs.setBool(ONBOARDING_PREF, true);
     await new Promise((r) => setTimeout(r, ONBOARDING_DELAY_MS));
-    // A home tab mounted twice in quick succession (as after signing in) asks twice before
-    // either has stored the preference: one page is enough.
-    if (!isShown() || navigator.stack.value.some((p) => p.name === ONBOARDING_ROUTE)) return;
+    if (!ask.isShown() || navigator.stack.value.some((p) => p.name === ONBOARDING_ROUTE)) return;
     void navigator.push(createElement(OnboardingFollowScreen), { name: ONBOARDING_ROUTE });
   } catch {
     // The onboarding is an invitation; nothing depends on it.
+  } finally {
+    pending = null;
   }
+}
+
+export function resetFollowOnboardingForTests(): void {
+  pending = null;
 }
