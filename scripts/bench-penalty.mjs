@@ -24,6 +24,14 @@ try {
   const fan = await control('session', { fan_id: 7 });
   const context = await browser.newContext({ ...PHONE, timezoneId: 'Africa/Algiers' });
   await seedSignedIn(context, fan, { once: true, skipOnboarding: true });
+  // The card opens the 3D match first; without WebGL it hands over to the drawn match measured here.
+  await context.addInitScript(() => {
+    const real = HTMLCanvasElement.prototype.getContext;
+    HTMLCanvasElement.prototype.getContext = function (kind, ...rest) {
+      if (/webgl/i.test(kind)) return null;
+      return real.call(this, kind, ...rest);
+    };
+  });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   if (THROTTLE > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });

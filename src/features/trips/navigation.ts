@@ -1,11 +1,13 @@
 import { createElement } from 'react';
 import type { AppNavigator } from '../../core/navigation';
 import { lazyPage } from '../../core/navigation/lazyPage';
+import type { JsonMap } from '../../core/utils/json';
 
 const TripDetailPage = lazyPage<{ tripId: number }>(() => import('./pages/TripDetailScreen'));
 
 /** The fan trips shell; `tab` is 0 browse, 1 my bookings, 2 organiser (clamped). */
 const TripLivePage = lazyPage<{ tripId: number; title: string }>(() => import('./pages/TripLiveScreen'));
+const TripCreatePage = lazyPage<{ fleet: readonly JsonMap[] }>(() => import('./pages/TripCreateScreen'));
 const MatchdayPage = lazyPage<{ fixtureId: number; home: boolean }>(() => import('./pages/MatchdayScreen'));
 
 export const TripsShellScreen = lazyPage<{ tab?: number }>(() => import('./pages/TripsShellScreen'));
@@ -35,5 +37,13 @@ export function openMatchday(navigator: AppNavigator, fixtureId: number, home: b
   void navigator.push(createElement(MatchdayPage, { fixtureId, home }), {
     name: 'MatchdayScreen',
     args: fixtureId,
+  });
+}
+
+/** The organiser's new-trip form for `fleet` (retired vehicles included); settles with true after a save. */
+export function openTripCreate(navigator: AppNavigator, fleet: readonly JsonMap[]): Promise<unknown> {
+  return navigator.push(createElement(TripCreatePage, { fleet }), {
+    name: 'TripCreateScreen',
+    args: fleet.length,
   });
 }
