@@ -1,3 +1,4 @@
+import { finiteNumber, or } from '../../core/data/read';
 import type { JsonMap } from '../../core/utils/json';
 import { Notifier } from '../../core/utils/notifier';
 import { roundAway } from '../../core/utils/numbers';
@@ -33,11 +34,7 @@ const WHOLE = [
   'comment_likes_given',
 ] as const;
 
-function real(v: unknown): number {
-  if (typeof v === 'number') return Number.isFinite(v) ? v : 0;
-  if (typeof v !== 'string' || !/^\s*[+-]?(\d+\.?\d*|\.\d+)\s*$/.test(v)) return 0;
-  return Number(v);
-}
+const real = or(finiteNumber, 0);
 
 /** Every statistic read leniently: missing or not a number counts as 0. */
 export function activityStatsOf(m: JsonMap): ActivityStats {
