@@ -1,3 +1,4 @@
+import { objectOrNull, printedText, strictFlag, truncatedJsonNumber } from '../../core/data/read';
 import type { JsonMap } from '../../core/utils/json';
 import { parseServerTime } from '../../core/utils/time';
 import { DmPeer } from './model';
@@ -96,12 +97,14 @@ export function readSearchHits(results: JsonMap[]): DmSearchHit[] {
   const out: DmSearchHit[] = [];
   for (const r of results) {
     try {
-      if (typeof r.conv_id !== 'number' || r.peer === null || typeof r.peer !== 'object') continue;
+      const convId = truncatedJsonNumber(r.conv_id);
+      const peer = objectOrNull(r.peer);
+      if (convId === null || peer === null) continue;
       out.push({
-        convId: Math.trunc(r.conv_id),
-        peer: DmPeer.fromJson(r.peer as JsonMap),
-        body: r.body === undefined || r.body === null ? '' : String(r.body),
-        mine: r.mine === true,
+        convId,
+        peer: DmPeer.fromJson(peer),
+        body: printedText(r.body),
+        mine: strictFlag(r.mine),
         at: parseServerTime(r.at) ?? new Date(),
       });
     } catch {
