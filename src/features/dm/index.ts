@@ -3,6 +3,9 @@ import { type AppNavigator, appNavigator } from '../../core/navigation';
 import { lazyPage } from '../../core/navigation/lazyPage';
 import type { DmThreadProps } from './pages/DmThreadScreen';
 
+// Record types the face passes on; through them the test setup's one reset also reaches the
+// model's module.
+export type { DmError, DmMessage } from './model';
 export { DmService, DmThreadScreenState, loadDm } from './services/dmLite';
 
 // Pages of the navigator: their code comes with the idle preload of every page.

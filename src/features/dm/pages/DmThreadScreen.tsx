@@ -5,6 +5,7 @@ import { haptics } from '../../../core/platform/haptics';
 import { pickImage } from '../../../core/platform/imagePicker';
 import { PresenceService } from '../../../core/services/presence';
 import type { JsonMap } from '../../../core/utils/json';
+import { LatestGate } from '../../../core/utils/useLatest';
 import { appMessenger } from '../../../core/widgets/appMessenger';
 import { confirmDialog } from '../../../core/widgets/ConfirmDialog';
 import { VerifiedTick } from '../../../core/widgets/VerifiedBadges';
@@ -63,6 +64,8 @@ class ThreadState {
   peerReadUpTo = 0;
   sending = false;
   alive = true;
+  /** Reloads of the conversation: only the newest one's answer is applied. */
+  readonly reloads = new LatestGate();
 
   constructor(readonly props: DmThreadProps) {
     this.convId = props.convId;
@@ -172,20 +175,19 @@ export default function DmThreadScreen(props: DmThreadProps) {
   };
 
   const reload = async () => {
+    const turn = st.reloads.begin();
     try {
       const t = await DmService.thread(st.convId, { peerId: props.peerId });
-      if (!st.alive) return;
+      if (!turn.isCurrent()) return;
       apply(t, false);
       st.error = null;
     } catch (error) {
-      if (!st.alive) return;
+      if (!turn.isCurrent()) return;
       const msg = error instanceof DmError ? error.message : 'تعذّر الاتصال — اسحب للمحاولة';
       st.error = st.msgs.length === 0 ? msg : null;
     }
-    if (st.alive) {
-      st.loading = false;
-      redraw();
-    }
+    st.loading = false;
+    redraw();
   };
 
   const loadOlder = async () => {
@@ -289,6 +291,7 @@ export default function DmThreadScreen(props: DmThreadProps) {
     })();
     return () => {
       st.alive = false;
+      st.reloads.cancel();
       closeOpenThread(token);
       PresenceService.pingNow();
       off();
