@@ -159,6 +159,15 @@ export function registerTripsOrganizer(app: FastifyInstance): void {
     return { status: true };
   });
 
+  /** What the top-ups carried, for scenarios: the fields, and whether a proof was kept. */
+  app.get('/__control/trips/organizer/topups', async () => ({
+    status: true,
+    topups: db().topups.map(({ proof, ...t }) => ({
+      ...t,
+      proof_kept: db().privateFiles[proof] !== undefined,
+    })),
+  }));
+
   app.get('/trips/organizer_me.php', async (req) => {
     const fan = fanOf(req);
     if (!fan) return SIGN_IN;
