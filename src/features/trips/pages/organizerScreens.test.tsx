@@ -55,7 +55,7 @@ function open(page: ReactElement) {
 
 const type = (label: string, value: string) =>
   fireEvent.change(screen.getByLabelText(label), { target: { value } });
-const valueOf = (label: string) => (screen.getByLabelText(label) as HTMLInputElement).value;
+const fieldValue = (label: string) => (screen.getByLabelText(label) as HTMLInputElement).value;
 const click = (name: string | RegExp) =>
   act(async () => fireEvent.click(screen.getByRole('button', { name })));
 
@@ -137,7 +137,7 @@ describe.each(SCREENS)('$name', (s) => {
     await s.fill();
     await click(s.send);
     expect(isClosed()).toBe(false);
-    expect(valueOf(s.field)).toBe(s.kept);
+    expect(fieldValue(s.field)).toBe(s.kept);
     expect((screen.getByRole('button', { name: s.send }) as HTMLButtonElement).disabled).toBe(false);
   });
 });
