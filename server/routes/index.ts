@@ -54,6 +54,7 @@ import { registerTeam } from './team';
 import { registerTransfers } from './transfers';
 import { registerTrips } from './trips';
 import { registerTripsLive } from './tripsLive';
+import { registerTripsOrganizer } from './tripsOrganizer';
 import { registerWallet } from './wallet';
 import { registerWallpapers } from './wallpapers';
 
@@ -115,5 +116,6 @@ export function registerRoutes(app: FastifyInstance): void {
   registerAnalysis(app);
   registerTrips(app);
   registerTripsLive(app);
+  registerTripsOrganizer(app);
   registerArchive(app);
 }
