@@ -53,6 +53,7 @@ import { registerStoreSetup } from './storeSetup';
 import { registerTeam } from './team';
 import { registerTransfers } from './transfers';
 import { registerTrips } from './trips';
+import { registerTripsCreate } from './tripsCreate';
 import { registerTripsLive } from './tripsLive';
 import { registerWallet } from './wallet';
 import { registerWallpapers } from './wallpapers';
@@ -115,5 +116,6 @@ export function registerRoutes(app: FastifyInstance): void {
   registerAnalysis(app);
   registerTrips(app);
   registerTripsLive(app);
+  registerTripsCreate(app);
   registerArchive(app);
 }
