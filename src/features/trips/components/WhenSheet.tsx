@@ -44,7 +44,7 @@ function WhenBody<T>({
   const picked = read(value);
   const inRange = picked !== null && (!min || value >= min) && (!max || value <= max);
   return (
-    <div className={styles.sheet} style={{ paddingBottom: 24 }}>
+    <div className={styles.sheet} style={{ paddingBottom: 24 }} data-testid="when-sheet">
       <p style={{ margin: '4px 0 8px', fontWeight: 800 }}>{title}</p>
       {help && <p className={styles.muted}>{help}</p>}
       <input

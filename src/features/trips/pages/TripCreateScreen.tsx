@@ -210,6 +210,7 @@ export default function TripCreateScreen({ fleet }: { fleet: readonly JsonMap[] 
   const [communes, setCommunes] = useState<CommuneChip[]>([]);
   const [quoteData, setQuoteData] = useState<JsonMap | null>(null);
   const [busy, setBusy] = useState(false);
+  const saving = useRef(false);
   const [, redraw] = useState(0);
   const turns = useRef(new QuoteTurns());
 
@@ -319,10 +320,12 @@ export default function TripCreateScreen({ fleet }: { fleet: readonly JsonMap[] 
       return;
     }
     const request = saveRequest(f, publish);
-    if (!request || busy) return;
+    if (!request || saving.current) return;
+    saving.current = true;
     setBusy(true);
     const r = await TripsService.saveTrip(request);
     if (!alive.current) return;
+    saving.current = false;
     setBusy(false);
     snack(saveNotice(r.ok, r.data, r.message), r.ok);
     if (r.ok) page.navigator.pop(true);
@@ -411,6 +414,7 @@ export default function TripCreateScreen({ fleet }: { fleet: readonly JsonMap[] 
           <button
             type="button"
             className={`${styles.button} ${styles.outlined}`}
+            data-testid="trip-date"
             onClick={() => void pickDate()}
           >
             {form.date ? dateText(form.date) : 'التاريخ'}
@@ -418,6 +422,7 @@ export default function TripCreateScreen({ fleet }: { fleet: readonly JsonMap[] 
           <button
             type="button"
             className={`${styles.button} ${styles.outlined}`}
+            data-testid="trip-time"
             onClick={() => void pickTime('time')}
           >
             {form.time ? ltr(clockText(form.time)) : 'الوقت'}
@@ -456,6 +461,7 @@ export default function TripCreateScreen({ fleet }: { fleet: readonly JsonMap[] 
             type="button"
             className={`${styles.button} ${styles.outlined}`}
             style={{ marginTop: 8 }}
+            data-testid="trip-return"
             onClick={() => void pickTime('returnTime')}
           >
             {form.returnTime ? `العودة ${ltr(clockText(form.returnTime))}` : 'وقتُ العودة'}
