@@ -44,7 +44,7 @@ function refusal(
   vehicle: FleetVehicle | undefined,
   publish: boolean,
 ): string | null {
-  if (!vehicle || vehicle.status !== 'active') return 'المركبةُ ليست في أسطولك النشط';
+  if (vehicle?.status !== 'active') return 'المركبةُ ليست في أسطولك النشط';
   if (!STAMP.test(body.depart_at ?? '')) return 'موعدُ الانطلاقِ غيرُ مفهوم';
   if (body.return_at !== undefined && !STAMP.test(body.return_at)) return 'موعدُ العودةِ غيرُ مفهوم';
   const stops = readStops(body.stops);
