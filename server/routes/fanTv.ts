@@ -215,8 +215,9 @@ export function registerFanTv(app: FastifyInstance): void {
     const raw = field(req, 'item_id');
     if (raw !== '') {
       const id = Number(raw);
-      if (!t.round || !t.round.options.includes(id)) return { ok: false, error: 'option' };
-      t.round.votes.set(fan.id, id);
+      const r = t.round;
+      if (!r?.options.includes(id)) return { ok: false, error: 'option' };
+      r.votes.set(fan.id, id);
     }
     return voteDoc(t, fan.id);
   });
