@@ -53,6 +53,7 @@ import { registerStoreSetup } from './storeSetup';
 import { registerTeam } from './team';
 import { registerTransfers } from './transfers';
 import { registerTrips } from './trips';
+import { registerTripsCreate } from './tripsCreate';
 import { registerTripsLive } from './tripsLive';
 import { registerTripsOrganizer } from './tripsOrganizer';
 import { registerWallet } from './wallet';
@@ -117,5 +118,6 @@ export function registerRoutes(app: FastifyInstance): void {
   registerTrips(app);
   registerTripsLive(app);
   registerTripsOrganizer(app);
+  registerTripsCreate(app);
   registerArchive(app);
 }
