@@ -70,6 +70,48 @@ const field = (page: Page, name: string) => top(page).getByRole('textbox', { nam
 test.describe('a new trip', () => {
   test.describe.configure({ timeout: 120_000 });
 
+  test('from the organiser tab: the active vehicle is chosen, a draft is saved and the dashboard loads again', async ({
+    page,
+    backend,
+    seedSession,
+  }) => {
+    const me = { count: 0 };
+    page.on('request', (r) => {
+      if (r.url().includes('/trips/organizer_me.php')) me.count += 1;
+    });
+    await backend.control('points', { checkin_points: 0 });
+    await seedSession(9);
+    await page.goto(`${backend.appUrl}/`);
+    await expectRoute(page, '/home', 40_000);
+    await page.getByRole('button', { name: 'القائمة', exact: true }).click();
+    await page
+      .getByRole('navigation', { name: 'القائمة' })
+      .getByRole('button', { name: /تنقّلات الأنصار/ })
+      .click();
+    await expectRoute(page, 'TripsShellScreen');
+    await page
+      .getByRole('navigation', { name: 'أقسام التنقّلات' })
+      .getByRole('button', { name: 'منظّم' })
+      .click();
+    await top(page).getByRole('button', { name: 'رحلةٌ جديدة' }).click();
+    await expectRoute(page, 'TripCreateScreen');
+    const tiles = top(page)
+      .getByRole('main')
+      .getByRole('button', { pressed: true, name: /الحمراء/ });
+    await expect(tiles).toHaveCount(1);
+    await expect(top(page).getByText(/القديمة/)).toHaveCount(0);
+
+    const before = me.count;
+    await pickInSheet(page, 'trip-date', await localDay(page, 1));
+    await pickInSheet(page, 'trip-time', '17:00');
+    await top(page).getByRole('button', { name: 'احفظ كمسوّدة' }).click();
+    await expect(snack(page)).toContainText('حُفظت المسوّدة');
+    await expectRoute(page, 'TripsShellScreen');
+    await expect.poll(() => me.count).toBeGreaterThan(before);
+    const [trip] = await saved(backend);
+    expect(Object.fromEntries(trip?.fields ?? [])).toMatchObject({ vehicle_id: '1', seats_total: '0' });
+  });
+
   test('no active vehicle: the page says so and leaves', async ({ page, backend, openApp, seedSession }) => {
     await openForm(page, backend, openApp, seedSession, [
       { id: 1, status: 'retired', type: 'car', type_label: 'سيارة', label: 'قديمة', plate: '1', seats: 4 },

@@ -4,6 +4,7 @@ import { isRecord, optionalText } from '../body';
 import { DAIRAS, tripsSlot } from '../data/trips';
 import { type FleetVehicle, PRICE_CAP, PRICE_RANGES, seedFleet, tripsCreateSlot } from '../data/tripsCreate';
 import { comingMatches, STADIUM } from '../data/tripsLive';
+import { organizerSlot } from '../data/tripsOrganizer';
 
 const db = () => tripsCreateSlot.get();
 const refuse = (message: string) => ({ status: false, message });
@@ -38,10 +39,16 @@ function readStops(text: string | undefined): Record<string, unknown>[] | null {
   }
 }
 
+/** The organiser's registered vehicles, then any fleet a scenario seeded for the form. */
+function fleetOf(fan: number): Pick<FleetVehicle, 'id' | 'status' | 'seats'>[] {
+  const registered = organizerSlot.get().vehicles.filter((v) => v.organizer === fan);
+  return [...registered, ...(db().fleets.get(fan) ?? [])];
+}
+
 /** Why the save cannot be kept, or null. A draft is held only to what it cannot do without. */
 function refusal(
   body: Record<string, string>,
-  vehicle: FleetVehicle | undefined,
+  vehicle: Pick<FleetVehicle, 'status' | 'seats'> | undefined,
   publish: boolean,
 ): string | null {
   if (vehicle?.status !== 'active') return 'المركبةُ ليست في أسطولك النشط';
@@ -103,9 +110,7 @@ export function registerTripsCreate(app: FastifyInstance): void {
       .map(([k, v]) => [k, v as string] as [string, string]);
     const body = Object.fromEntries(fields);
     const publish = body.publish === '1';
-    const vehicle = db()
-      .fleets.get(fan.id)
-      ?.find((v) => String(v.id) === body.vehicle_id);
+    const vehicle = fleetOf(fan.id).find((v) => String(v.id) === body.vehicle_id);
     const refused = db().refuseNext ?? refusal(body, vehicle, publish);
     db().refuseNext = null;
     if (refused) return refuse(refused);
