@@ -74,7 +74,10 @@ describe('the sponsors of a match', () => {
     let t = 0;
     const now = () => t;
     expect(await MatchSponsorService.fetch(7, now)).toHaveLength(1);
-    expect(get).toHaveBeenCalledWith(apiUrl('store/match_sponsors.php?fixture_id=7'), { timeoutMs: 10_000 });
+    expect(get).toHaveBeenCalledWith(apiUrl('store/match_sponsors.php?fixture_id=7'), {
+      anyStatus: true,
+      timeoutMs: 10_000,
+    });
     t = 89_999;
     expect(await MatchSponsorService.fetch(7, now)).toHaveLength(1);
     expect(get).toHaveBeenCalledTimes(1);
