@@ -22,6 +22,7 @@ import { openRoomSockets } from '../features/match-room';
 import { NotifBadge } from '../features/notifications';
 import { openOrders } from '../features/orders';
 import { PrayerChannelWeb, PrayerService, setPrayerChannel } from '../features/prayer';
+import { openPromoScreen } from '../features/promotions';
 import { openUserProfile } from '../features/public-profile';
 import { showReviewSheet } from '../features/reviews';
 import { openProductPage, openStorePage, openStoreShell } from '../features/store';
@@ -140,6 +141,8 @@ function createTestHooks(
     openProduct: (productId: number) => openProductPage(productId),
     openStore: (storeId: number) => openStorePage(storeId),
     openStoreShell: (tab: number) => openStoreShell(appNavigator, tab),
+    /** The promotions page for one product, as the analytics' boost action opens it. */
+    openPromo: (productId: number, title: string) => void openPromoScreen(productId, title),
     /** The orders page of one role, as the store pages and notifications open it. */
     openOrders: (role: 'buyer' | 'seller') => void openOrders(appNavigator, role),
     /** The review sheet of one order, as the orders page opens it; `reviewSheetResult` is null while it is open. */
