@@ -30,6 +30,8 @@ export const QUERY_TOKEN_PATHS: ReadonlySet<string> = new Set([
   '/trips/my_bookings.php',
   '/trips/trips_list.php',
   '/trips/track_live.php',
+  '/trips/organizer_me.php',
+  '/trips/wallet.php',
   '/games/penalty_me.php',
   '/games/penalty_leaderboard.php',
   '/games/quiz_me.php',

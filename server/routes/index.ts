@@ -53,7 +53,9 @@ import { registerStoreSetup } from './storeSetup';
 import { registerTeam } from './team';
 import { registerTransfers } from './transfers';
 import { registerTrips } from './trips';
+import { registerTripsCreate } from './tripsCreate';
 import { registerTripsLive } from './tripsLive';
+import { registerTripsOrganizer } from './tripsOrganizer';
 import { registerWallet } from './wallet';
 import { registerWallpapers } from './wallpapers';
 
@@ -115,5 +117,7 @@ export function registerRoutes(app: FastifyInstance): void {
   registerAnalysis(app);
   registerTrips(app);
   registerTripsLive(app);
+  registerTripsOrganizer(app);
+  registerTripsCreate(app);
   registerArchive(app);
 }
