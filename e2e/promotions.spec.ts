@@ -7,40 +7,6 @@ const sheet = (page: Page) => page.getByTestId('promo-buy-sheet');
 const GREEN = 'rgb(20, 83, 45)';
 const RED = 'rgb(58, 18, 18)';
 
-/** The seller's products as the store analytics answers them (that script is the seller workspace's). */
-async function sellerProducts(page: Page) {
-  await page.route('**/store/analytics.php', (route) =>
-    route.fulfill({
-      json: {
-        status: true,
-        store: {},
-        products: [
-          {
-            id: 101,
-            title: 'قميص الفريق الأحمر',
-            price: 4500,
-            stock: 5,
-            status: 'active',
-            views: 320,
-            sales: 12,
-          },
-          { id: 102, title: 'وشاح نفد', price: 1800, stock: 0, status: 'active', views: 90, sales: 3 },
-          {
-            id: 103,
-            title: 'قبعة الأنصار',
-            price: 1200,
-            stock: 8,
-            status: 'active',
-            views: 40,
-            sales: 1,
-            boosted: true,
-          },
-        ],
-      },
-    }),
-  );
-}
-
 /** Fan 7 with an active store and 5000 دج in the wallet, on the promotions page from the dashboard. */
 async function openPromotions(
   page: Page,
@@ -172,14 +138,15 @@ test.describe('promotions', () => {
     seedSession,
     openApp,
   }) => {
-    await sellerProducts(page);
     await openPromotions(page, backend, seedSession, openApp);
     await card(page, 'راعي المباراة').getByRole('button', { name: 'اشترِ' }).click();
     const s = sheet(page);
-    await expect(s.getByRole('button', { name: /قميص الفريق الأحمر/ })).toBeVisible();
-    await expect(s.getByText('وشاح نفد')).toHaveCount(0);
+    await expect(s.getByRole('button', { name: /قميص الفريق الأحمر 2026/ })).toBeVisible();
+    // Out of stock, or not on sale: not offered.
+    await expect(s.getByText('حقيبة رياضية')).toHaveCount(0);
+    await expect(s.getByText('شارة القائد')).toHaveCount(0);
     await expect(s.getByRole('button', { name: 'التالي' })).toBeDisabled();
-    await s.getByRole('button', { name: /قبعة الأنصار/ }).click();
+    await s.getByRole('button', { name: /وشاح المدرّجات/ }).click();
     await s.getByRole('button', { name: 'التالي' }).click();
 
     await expect(s.getByText('اختر المباراة')).toBeVisible();
@@ -195,20 +162,19 @@ test.describe('promotions', () => {
     await s.getByPlaceholder('مثال: عرض يوم المباراة 🔴⚪').fill('عرض يوم المباراة');
     await s.getByRole('button', { name: 'التالي' }).click();
     await expect(s).toContainText('zevaradod ضدّ JS Varek');
-    await expect(s).toContainText('قبعة الأنصار');
+    await expect(s).toContainText('وشاح المدرّجات');
     await expect(s.getByTestId('promo-money')).toContainText('− 1500 دج');
     await s.getByRole('button', { name: 'تأكيد ودفع 1500 دج' }).click();
     await expect(snack(page).first()).toContainText('تمّ تفعيل الترويج ✓');
     await expect(top(page).getByTestId('booking-card').first()).toContainText('1500 دج');
   });
 
-  test('for one product: the hint, the sheet skips the product step; a failed load offers a retry', async ({
+  test('from the analytics, for one product: the hint, the sheet skips the product step; a failed load offers a retry', async ({
     page,
     backend,
     seedSession,
     openApp,
   }) => {
-    await sellerProducts(page);
     await seedSession(7);
     await backend.control('store/my', {
       fan_id: 7,
@@ -217,19 +183,25 @@ test.describe('promotions', () => {
     await backend.fault('store/promo_plans.php', 'down');
     await openApp();
     await expectRoute(page, '/home');
-    await page.evaluate(() => window.__velmora.openPromo(101, 'قميص الفريق الأحمر'));
+    await page.evaluate(() => window.__velmora.nav.pushNamed('AnalyticsScreen'));
+    await expectRoute(page, 'AnalyticsScreen');
+    await top(page)
+      .getByRole('article', { name: 'قميص الفريق الأحمر 2026' })
+      .getByRole('button', { name: 'ثبّت هذا المنتج' })
+      .click();
+    await expectRoute(page, 'PromoScreen');
     const t = top(page);
     await expect(t.getByRole('alert')).toContainText('تعذّر الاتّصال بالخادم');
     await backend.clearFaults();
     await t.getByRole('button', { name: 'إعادة المحاولة' }).click();
-    await expect(t.getByText('اختر خطّة لترويج «قميص الفريق الأحمر»')).toBeVisible();
+    await expect(t.getByText('اختر خطّة لترويج «قميص الفريق الأحمر 2026»')).toBeVisible();
 
     await card(page, 'تثبيت منتج — 3 أيّام').getByRole('button', { name: 'اشترِ' }).click();
     const s = sheet(page);
     await expect(s.getByText('متى يبدأ؟')).toBeVisible();
     await expect(s.locator('[aria-current="step"]')).toContainText('التاريخ');
     await s.getByRole('button', { name: 'التالي' }).click();
-    await expect(s).toContainText('قميص الفريق الأحمر');
+    await expect(s).toContainText('قميص الفريق الأحمر 2026');
     await s.getByRole('button', { name: 'رجوع' }).click();
     await s.getByRole('button', { name: 'رجوع' }).click();
     await expect(s.getByRole('button', { name: /قميص الفريق الأحمر/ })).toHaveAttribute(

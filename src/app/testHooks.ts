@@ -22,7 +22,6 @@ import { openRoomSockets } from '../features/match-room';
 import { NotifBadge } from '../features/notifications';
 import { openOrders } from '../features/orders';
 import { PrayerChannelWeb, PrayerService, setPrayerChannel } from '../features/prayer';
-import { openPromoScreen } from '../features/promotions';
 import { openUserProfile } from '../features/public-profile';
 import { showReviewSheet } from '../features/reviews';
 import { openProductPage, openStorePage, openStoreShell } from '../features/store';
@@ -143,8 +142,6 @@ function createTestHooks(
     openProduct: (productId: number) => openProductPage(productId),
     openStore: (storeId: number) => openStorePage(storeId),
     openStoreShell: (tab: number) => openStoreShell(appNavigator, tab),
-    /** The promotions page for one product, as the analytics' boost action opens it. */
-    openPromo: (productId: number, title: string) => void openPromoScreen(productId, title),
     /** The organiser's new-trip form for this fleet, as the dashboard opens it; what it closed with. */
     openTripCreate: (fleet: Record<string, unknown>[]) => {
       tripCreateResult = 'open';
