@@ -54,6 +54,17 @@ test.describe('promotions', () => {
     await expect(t.getByRole('tab', { name: '📋 حجوزاتي (5)' })).toBeVisible();
     await expect(t.getByTestId('promo-gate')).toHaveCount(0);
 
+    // The top-up page opens from the wallet bar; the plans load again when it closes.
+    const loads = { n: 0 };
+    page.on('request', (r) => {
+      if (r.url().endsWith('/store/promo_plans.php')) loads.n += 1;
+    });
+    await t.getByRole('button', { name: 'تعبئة' }).click();
+    await expectRoute(page, 'StoreTopupScreen');
+    await page.goBack();
+    await expectRoute(page, 'PromoScreen');
+    await expect.poll(() => loads.n).toBe(1);
+
     await backend.control('promotions/seller', { fan_id: 7, gated: true });
     await page.goBack();
     await top(page).getByText('ترويج متجري').first().click();
