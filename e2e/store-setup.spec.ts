@@ -276,5 +276,14 @@ test.describe('the delivery prices', () => {
     await expect(oran.getByTestId('rate-summary')).toHaveText('لا أوصّل');
     await expect(oran.getByTestId('rate-summary')).toHaveCSS('color', 'rgb(239, 68, 68)');
     await expect(t.getByRole('button', { name: 'حفظ (1)' })).toBeVisible();
+
+    // The uniform price reaches every row, whatever the filter shows.
+    await t.getByRole('button', { name: /^لا أوصّل/ }).click();
+    await t.getByRole('button', { name: 'سعرٌ موحَّدٌ للكلّ' }).click();
+    await expect(sheet).toContainText('تسعير 69 ولاية');
+    await sheet.getByLabel('سعر التوصيل للمنزل (دج)').fill('500');
+    await sheet.getByRole('button', { name: 'طبّق على 69 ولاية' }).click();
+    await expect(t.getByRole('button', { name: 'حفظ (69)' })).toBeVisible();
+    await expect(t.getByText('توصّل إلى 69 من 69 ولاية')).toBeVisible();
   });
 });

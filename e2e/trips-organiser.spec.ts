@@ -120,7 +120,10 @@ test.describe('the organiser', () => {
     await expect(dash.getByTestId('vehicle-row')).toHaveCount(2);
     await expect(dash.getByTestId('vehicle-row').nth(1)).toContainText('مُحالة');
     await expect(dash.getByTestId('own-trip')).toHaveCount(1);
-    await expect(dash.getByRole('button', { name: 'رحلةٌ جديدة' })).toBeEnabled();
+    await dash.getByRole('button', { name: 'رحلةٌ جديدة' }).click();
+    await expectRoute(page, 'TripCreateScreen');
+    await top(page).getByRole('button', { name: 'رجوع' }).first().click();
+    await expectRoute(page, 'TripsShellScreen');
 
     // A new car: 30 seats typed, then the type capped at 4.
     await dash.getByRole('button', { name: 'أضِف', exact: true }).click();

@@ -40,6 +40,7 @@ export const QUERY_TOKEN_PATHS: ReadonlySet<string> = new Set([
   '/games/puzzle_leaderboard.php',
   '/predict/squad.php',
   '/predict/results.php',
+  '/tv/rate.json',
 ]);
 
 /** The token a request carries where its path reads it: the bearer, the body, or the query. */

@@ -12,6 +12,7 @@ import { registerDaily } from './daily';
 import { registerDiscipline } from './discipline';
 import { registerDm } from './dm';
 import { registerEmailVerify } from './emailVerify';
+import { registerFanTv } from './fanTv';
 import { registerFixtures } from './fixtures';
 import { registerGames } from './games';
 import { registerGeo } from './geo';
@@ -65,6 +66,7 @@ export function registerRoutes(app: FastifyInstance): void {
   registerAuth(app);
   registerPush(app);
   registerLive(app);
+  registerFanTv(app);
   registerMusic(app);
   registerEmailVerify(app);
   registerRecovery(app);

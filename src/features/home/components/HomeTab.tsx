@@ -16,9 +16,10 @@ import { PullToRefresh, type PullToRefreshHandle } from '../../../core/widgets/P
 import { Spinner } from '../../../core/widgets/Spinner';
 import { DailyFeed, PollCard } from '../../daily';
 import { FanCardHome } from '../../fan-card';
+import { TvNowCard } from '../../fan-tv';
 import { FansPreview } from '../../fans';
 import { PenaltyHomeCard, PuzzleGameCard, QuizHomeCard } from '../../games';
-import { FeaturedLiveCard, TvNowCard } from '../../live-tv';
+import { FeaturedLiveCard } from '../../live-tv';
 import { NextMatchCard } from '../../matches';
 import { MissionHomeCard, MomHomeCard } from '../../missions';
 import { MusicHomeCard } from '../../music';
