@@ -12,3 +12,9 @@ export const BRAND = {
   /** The app's name. */
   appName: 'VELMORA',
 } as const;
+
+/** The club's city as it stands in the club's team name, lower-cased (home matches carry it). */
+export const CLUB_CITY_WORD = 'dalmera';
+
+/** The short name of the club's home ground, written after "في " for home matches. */
+export const HOME_GROUND_SHORT = 'ملعب دالميرا';

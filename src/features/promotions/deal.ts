@@ -1,5 +1,5 @@
-import { or, truncatedJsonNumber } from '../../core/data/read';
 import type { JsonMap } from '../../core/utils/json';
+import { anyText, anyTextOrNull, strictInt, strictIntOrNull, strictReal } from './plans';
 
 /** The deal of the day, as the store home's deal card reads it. */
 export interface DealOfDay {
@@ -17,21 +17,23 @@ export interface DealOfDay {
   secondsLeft: number;
 }
 
-const int = or(truncatedJsonNumber, 0);
-
+/** Reads the deal strictly; a number field of another type throws `Unreadable`. */
 export function dealFromJson(m: JsonMap): DealOfDay {
+  const cover = anyTextOrNull(m.cover);
   return {
-    promoId: int(m.promo_id),
-    productId: int(m.product_id),
-    title: m.title === undefined || m.title === null ? '' : String(m.title),
-    cover: typeof m.cover === 'string' && m.cover !== '' ? m.cover : null,
-    price: int(m.price),
-    comparePrice: typeof m.compare_price === 'number' ? Math.trunc(m.compare_price) : null,
-    discountPct: int(m.discount_pct),
-    stock: int(m.stock),
-    storeName: m.store_name === undefined || m.store_name === null ? '' : String(m.store_name),
-    rating: typeof m.rating === 'number' && Number.isFinite(m.rating) ? m.rating : 0,
-    ratingCount: int(m.rating_count),
-    secondsLeft: Math.max(0, int(m.seconds_left)),
+    promoId: strictInt(m.promo_id),
+    productId: strictInt(m.product_id),
+    title: anyText(m.title),
+    // An empty address is no picture: the card draws its placeholder.
+    cover: cover === '' ? null : cover,
+    price: strictInt(m.price),
+    comparePrice: strictIntOrNull(m.compare_price),
+    discountPct: strictInt(m.discount_pct),
+    stock: strictInt(m.stock),
+    storeName: anyText(m.store_name),
+    rating: strictReal(m.rating),
+    ratingCount: strictInt(m.rating_count),
+    // The card counts down from here; a past deal shows as ended, never a negative time.
+    secondsLeft: Math.max(0, strictInt(m.seconds_left)),
   };
 }

@@ -1,4 +1,4 @@
-/** What other features may use of promotions: the deal of the day and the match sponsors. */
+/** What other features may use of promotions: the deal of the day, the match sponsors, the promotions page. */
 export { type DealOfDay, dealFromJson } from './deal';
 export {
   discountPercent,
@@ -9,5 +9,7 @@ export {
   matchSponsorFromJson,
 } from './model';
 export { openPromoScreen } from './openPromo';
+export type { MatchSlot, PromoPlan, Promotion } from './plans';
 export { PromoService } from './promoService';
+export { MatchSlotService } from './slotService';
 export { MatchSponsorService } from './sponsorService';

@@ -24,6 +24,20 @@ describe('a sponsor row', () => {
     expect(sponsor({ sellable: false }).sellable).toBe(false);
   });
 
+  it.each([
+    ['15', 15],
+    [12.5, 0],
+    ['12.0', 0],
+    ['abc', 0],
+  ])('a price of %j reads %i', (price, read) => {
+    expect(sponsor({ price }).price).toBe(read);
+  });
+
+  it('keeps a logo in its text form and counts only false as not sellable', () => {
+    expect(sponsor({ store_logo: 42 }).storeLogo).toBe('42');
+    for (const v of [undefined, null, 'false', 0]) expect(sponsor({ sellable: v }).sellable).toBe(true);
+  });
+
   it.each([[null], ['x'], [[1]], [{ product_id: 0 }], [{ product_id: 'abc' }], [{}]])(
     'gives none for %j',
     (row) => {
@@ -74,13 +88,20 @@ describe('the sponsors of a match', () => {
     let t = 0;
     const now = () => t;
     expect(await MatchSponsorService.fetch(7, now)).toHaveLength(1);
-    expect(get).toHaveBeenCalledWith(apiUrl('store/match_sponsors.php?fixture_id=7'), { timeoutMs: 10_000 });
+    expect(get).toHaveBeenCalledWith(apiUrl('store/match_sponsors.php?fixture_id=7'), {
+      anyStatus: true,
+      timeoutMs: 10_000,
+    });
     t = 89_999;
     expect(await MatchSponsorService.fetch(7, now)).toHaveLength(1);
     expect(get).toHaveBeenCalledTimes(1);
     t = 90_000;
     expect(await MatchSponsorService.fetch(7, now)).toHaveLength(1);
     expect(get).toHaveBeenCalledTimes(2);
+    // The failure left the old time alone: the next call asks again.
+    get.mockResolvedValueOnce({ ok: true, status: 500, data: { status: false } });
+    expect(await MatchSponsorService.fetch(7, now)).toHaveLength(1);
+    expect(get).toHaveBeenCalledTimes(3);
   });
 
   it('answers an empty list for ids below 1 and for a failure with nothing kept', async () => {

@@ -22,7 +22,6 @@ export function matchSponsorFromJson(v: unknown): MatchSponsor | null {
   const productId = wholeFromText(v.product_id);
   if (productId === null || productId < 1) return null;
   const compareAt = wholeFromText(v.compare_at);
-  const logo = v.store_logo;
   return {
     promoId: wholeFromText(v.promo_id) ?? 0,
     productId,
@@ -31,7 +30,7 @@ export function matchSponsorFromJson(v: unknown): MatchSponsor | null {
     price: wholeFromText(v.price) ?? 0,
     compareAt: compareAt !== null && compareAt >= 1 ? compareAt : null,
     storeName: text(v.store_name),
-    storeLogo: typeof logo === 'string' ? logo : null,
+    storeLogo: v.store_logo === undefined || v.store_logo === null ? null : text(v.store_logo),
     sellable: v.sellable !== false,
   };
 }

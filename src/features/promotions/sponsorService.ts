@@ -14,9 +14,13 @@ export const MatchSponsorService = {
     const kept = cache.get(fixtureId);
     if (kept && now() - kept.at < FRESH_MS) return kept.list;
     const query = new URLSearchParams({ fixture_id: String(fixtureId) });
-    const r = await http.get(apiUrl(`store/match_sponsors.php?${query}`), { timeoutMs: 10_000 });
-    if (r.ok && r.data.status === true && Array.isArray(r.data.sponsors)) {
-      const list = r.data.sponsors.map(matchSponsorFromJson).filter((s): s is MatchSponsor => s !== null);
+    const r = await http.get(apiUrl(`store/match_sponsors.php?${query}`), {
+      anyStatus: true,
+      timeoutMs: 10_000,
+    });
+    const rows = r.ok && r.data.status === true ? (r.data.sponsors ?? []) : null;
+    if (Array.isArray(rows)) {
+      const list = rows.map(matchSponsorFromJson).filter((s): s is MatchSponsor => s !== null);
       cache.set(fixtureId, { at: now(), list });
       return list;
     }

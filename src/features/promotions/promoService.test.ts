@@ -1,0 +1,192 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { http } from '../../core/services/http';
+import { SessionService } from '../../core/services/session';
+import { PromoService } from './promoService';
+import { MatchSlotService } from './slotService';
+
+type Reply = Awaited<ReturnType<typeof http.postForm>>;
+const json = (data: Record<string, unknown>): Reply => ({ ok: true, status: 200, data }) as Reply;
+const down: Reply = { ok: false, kind: 'network', error: new Error('down') } as Reply;
+
+const NO_SERVER = 'تعذّر الاتّصال بالخادم';
+
+describe('the promotion calls', () => {
+  beforeEach(async () => {
+    await SessionService.saveSession({ id: 7 }, 'tok');
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it('reads the plans with the gate, the balance and the limits', async () => {
+    vi.spyOn(http, 'postForm').mockResolvedValue(
+      json({
+        status: true,
+        allowed: false,
+        gate: { message: 'مقفل' },
+        store: { balance: 1500.7 },
+        limits: { min_rating: 4, min_success: 85 },
+        plans: [{ code: 'a', price: 100 }, 'x', { code: 'b' }],
+      }),
+    );
+    expect(await PromoService.plans()).toMatchObject({
+      allowed: false,
+      balance: 1500,
+      error: null,
+      gateMessage: 'مقفل',
+      limits: { min_rating: 4, min_success: 85 },
+      plans: [{ code: 'a' }, { code: 'b' }],
+    });
+  });
+
+  // Each row: the reply, then what plans, mine, cancel and buy answer as their error or message.
+  it.each([
+    [
+      'a refusal with its words',
+      json({ status: false, message: 'ممنوع' }),
+      'ممنوع',
+      'ممنوع',
+      'ممنوع',
+      'ممنوع',
+    ],
+    [
+      'a refusal without words',
+      json({ status: 1 }),
+      'تعذّر الجلب',
+      'تعذّر الجلب',
+      'تعذّر الإلغاء',
+      'تعذّر التنفيذ',
+    ],
+    ['no server', down, NO_SERVER, NO_SERVER, NO_SERVER, NO_SERVER],
+    [
+      'a number sent as text',
+      json({ status: true, store: { balance: '10' }, plans: [{ price: '1' }], promotions: [{ id: '1' }] }),
+      NO_SERVER,
+      NO_SERVER,
+      // A success without words reads as a success, never as the failure text.
+      'تمّ الإلغاء ✓',
+      'تمّ الحجز ✓',
+    ],
+    [
+      'a list that is not a list',
+      json({ status: true, plans: {}, promotions: 'x' }),
+      NO_SERVER,
+      NO_SERVER,
+      '',
+      '',
+    ],
+  ])('%s', async (_case, reply, plansError, mineError, cancelText, buyText) => {
+    vi.spyOn(http, 'postForm').mockResolvedValue(reply);
+    const plans = await PromoService.plans();
+    expect(plans).toEqual({
+      allowed: false,
+      balance: 0,
+      error: plansError,
+      gateMessage: null,
+      limits: {},
+      plans: [],
+    });
+    expect(await PromoService.mine()).toEqual({ promotions: [], summary: {}, error: mineError });
+    // A purchase or cancel only reads status and message: a strict record does not stand in its way.
+    if (cancelText !== '') expect((await PromoService.cancel(3)).message).toBe(cancelText);
+    if (buyText !== '') expect((await PromoService.buy({ planCode: 'p' })).message).toBe(buyText);
+  });
+
+  it('signed out: every seller call answers "سجّل الدخول" and sends nothing', async () => {
+    await SessionService.logout();
+    const spy = vi.spyOn(http, 'postForm');
+    expect((await PromoService.plans()).error).toBe('سجّل الدخول');
+    expect((await PromoService.mine()).error).toBe('سجّل الدخول');
+    expect(await PromoService.cancel(1)).toEqual({ ok: false, message: 'سجّل الدخول' });
+    expect(await PromoService.buy({ planCode: 'p' })).toEqual({
+      ok: false,
+      message: 'سجّل الدخول',
+      needTopup: false,
+      reply: {},
+    });
+    expect(await MatchSlotService.fetch()).toEqual({ slots: [], error: 'سجّل الدخول' });
+    expect(spy).not.toHaveBeenCalled();
+  });
+
+  it('posts a purchase with the optional fields only when given, on a 25 s wait', async () => {
+    const spy = vi
+      .spyOn(http, 'postForm')
+      .mockResolvedValue(json({ status: false, need_topup: true, message: 'عبّئ' }));
+    expect(
+      await PromoService.buy({
+        planCode: 'p',
+        productId: 0,
+        startsAt: '',
+        refId: 0,
+        title: '',
+        body: '',
+        caption: '',
+      }),
+    ).toMatchObject({ ok: false, message: 'عبّئ', needTopup: true });
+    expect(spy.mock.calls[0]?.[1]).toEqual({ user_id: '7', token: 'tok', plan_code: 'p' });
+    expect(spy.mock.calls[0]?.[2]).toMatchObject({ timeoutMs: 25_000 });
+    await PromoService.buy({
+      planCode: 'm',
+      productId: 4,
+      startsAt: '2027-01-02',
+      refId: 7001,
+      title: 'عنوان',
+      body: 'نصّ',
+      caption: 'شريط',
+    });
+    expect(spy.mock.calls[1]?.[1]).toEqual({
+      user_id: '7',
+      token: 'tok',
+      plan_code: 'm',
+      product_id: '4',
+      starts_at: '2027-01-02',
+      ref_id: '7001',
+      title: 'عنوان',
+      body: 'نصّ',
+      caption: 'شريط',
+    });
+  });
+
+  it('cancels with the action and the id', async () => {
+    const spy = vi.spyOn(http, 'postForm').mockResolvedValue(json({ status: true, message: 'أُلغي' }));
+    expect(await PromoService.cancel(9)).toEqual({ ok: true, message: 'أُلغي' });
+    expect(spy.mock.calls[0]?.[1]).toMatchObject({ action: 'cancel', promotion_id: '9' });
+  });
+
+  it('changes the deal only after a whole reply was read', async () => {
+    const spy = vi.spyOn(http, 'postForm');
+    spy.mockResolvedValueOnce(
+      json({ status: true, deal: { promo_id: 1, title: 'كرة', price: 2400 }, banners: [{ a: 1 }] }),
+    );
+    expect(await PromoService.live()).toEqual([{ a: 1 }]);
+    expect(PromoService.deal.value?.title).toBe('كرة');
+    // Unreadable, refused, or unreachable: the deal stays.
+    spy.mockResolvedValueOnce(json({ status: true, deal: { price: '2400' } }));
+    spy.mockResolvedValueOnce(json({ status: true, deal: { price: 1 }, banners: 'x' }));
+    spy.mockResolvedValueOnce(json({ status: false, deal: null }));
+    spy.mockResolvedValueOnce(down);
+    for (let i = 0; i < 4; i++) expect(await PromoService.live()).toEqual([]);
+    expect(PromoService.deal.value?.title).toBe('كرة');
+    spy.mockResolvedValueOnce(json({ status: true, deal: null }));
+    await PromoService.live();
+    expect(PromoService.deal.value).toBeNull();
+  });
+
+  it('signed out, the live promotions still post, with an empty form', async () => {
+    await SessionService.logout();
+    const spy = vi.spyOn(http, 'postForm').mockResolvedValue(json({ status: true, deal: { promo_id: 5 } }));
+    await PromoService.live();
+    expect(spy.mock.calls[0]?.[1]).toEqual({});
+    expect(PromoService.deal.value?.promoId).toBe(5);
+  });
+
+  it('reads the match slots, and their failures as texts', async () => {
+    const spy = vi.spyOn(http, 'postForm');
+    spy.mockResolvedValueOnce(json({ status: true, matches: [{ fixture_id: 3 }, { fixture_id: 0 }, 7] }));
+    expect((await MatchSlotService.fetch()).slots.map((s) => s.fixtureId)).toEqual([3]);
+    spy.mockResolvedValueOnce(json({ status: false }));
+    expect(await MatchSlotService.fetch()).toEqual({ slots: [], error: 'تعذّر جلب المباريات' });
+    spy.mockResolvedValueOnce(json({ status: true, matches: {} }));
+    expect(await MatchSlotService.fetch()).toEqual({ slots: [], error: NO_SERVER });
+    spy.mockResolvedValueOnce(json({ status: true }));
+    expect(await MatchSlotService.fetch()).toEqual({ slots: [], error: null });
+  });
+});
