@@ -185,15 +185,42 @@ test.describe('penalty shoot-out in 3D', () => {
     await expect(page.getByTestId('penalty-rate')).toContainText('شكراً');
   });
 
-  test('the chant: a wrong digest plays the packaged one; the game folder serves nothing outside its rules', async ({
+  test('the chant: a good track plays live from the game folder, a wrong digest the packaged one; nothing outside the rules is served', async ({
     page,
     backend,
     seedSession,
   }) => {
-    await backend.control('penalty_audio', { mode: 'bad-digest' });
+    // A good track: verified, then played live from the game's own server.
+    await backend.control('penalty_audio', { mode: 'good' });
     await openCard(page, backend, seedSession);
     test.skip(!(await opensIn3d(page)), 'this Chromium cannot draw in 3D: the fallback scenario covers it');
-    const frame = await gameFrame(page);
+    let frame = await gameFrame(page);
+    await expect
+      .poll(async () => (await gameState(frame))?.audio)
+      .toMatchObject({ src: 'chant_live.mp3', title: 'يا فلمورة يا غالية' });
+    const live = await frame.evaluate(async () => {
+      const el = document.getElementById('chant') as HTMLAudioElement | null;
+      const r = await fetch('chant_live.mp3');
+      return {
+        src: el?.src ?? '',
+        status: r.status,
+        type: r.headers.get('content-type'),
+        size: (await r.arrayBuffer()).byteLength,
+      };
+    });
+    expect(live.src).toMatch(/\/chant_live\.mp3$/);
+    expect(live).toMatchObject({ status: 200, type: 'audio/mpeg' });
+    expect(live.size).toBeGreaterThan(0);
+    expect((await backend.control('penalty_audio', {}, 'GET')).trackReads).toBe(1);
+
+    // A wrong digest: the packaged chant, and nothing served live.
+    await page.getByRole('button', { name: 'إغلاق' }).click();
+    await expectRoute(page, '/home');
+    await backend.control('penalty_audio', { mode: 'bad-digest' });
+    await page.getByTestId('penalty-home-card').click();
+    await expectRoute(page, 'Penalty3dScreen');
+    await expect.poll(() => currentPhase(page), { timeout: 30_000 }).toBe('aim');
+    frame = await gameFrame(page);
     await expect
       .poll(async () => (await gameState(frame))?.audio)
       .toMatchObject({

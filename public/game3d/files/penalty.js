@@ -118,8 +118,19 @@ placeForKick();
 
 // The current animation: a function of the time since it started, null when idle.
 let anim = null;
+// The scene is drawn only while it moves or after it changed: a still scene costs the phone
+// (and the app beside it, which shares its thread) nothing.
+let dirty = true;
+function redraw() {
+  dirty = true;
+}
 function frame(now) {
-  if (anim) anim(now);
+  if (anim) {
+    anim(now);
+    dirty = true;
+  }
+  if (!dirty) return;
+  dirty = false;
   renderer.render(scene, camera);
 }
 renderer.setAnimationLoop(frame);
@@ -127,6 +138,7 @@ window.addEventListener('resize', () => {
   camera.aspect = window.innerWidth / window.innerHeight;
   camera.updateProjectionMatrix();
   renderer.setSize(window.innerWidth, window.innerHeight);
+  redraw();
 });
 
 function say(text) {
@@ -293,6 +305,7 @@ window.addEventListener('message', (e) => {
   } catch {
     // A call the page cannot play changes nothing.
   }
+  redraw();
 });
 
 setPhase('idle');

@@ -1,5 +1,5 @@
-import { drawToken, LIVE_CHANT } from './game3dRules';
-import { GAME3D_CACHE } from './game3dShared';
+import { drawToken } from './game3dRules';
+import { GAME3D_CACHE, liveChantKey } from './game3dShared';
 
 /** One open 3D screen's server: the page's base address and the live chant it serves. */
 export interface Game3dServer {
@@ -33,11 +33,11 @@ function activated(reg: ServiceWorkerRegistration, token: string): Promise<void>
   });
 }
 
-async function putLiveChant(file: Blob | null): Promise<void> {
+async function putLiveChant(key: string, file: Blob | null): Promise<void> {
   try {
     const cache = await caches.open(GAME3D_CACHE);
-    if (file) await cache.put(LIVE_CHANT, new Response(file, { headers: { 'content-type': 'audio/mpeg' } }));
-    else await cache.delete(LIVE_CHANT);
+    if (file) await cache.put(key, new Response(file, { headers: { 'content-type': 'audio/mpeg' } }));
+    else await cache.delete(key);
   } catch {
     // Without the cache the page plays its packaged chant.
   }
@@ -55,16 +55,17 @@ export async function startGame3dServer(): Promise<Game3dServer> {
   const folder = new URL('game3d/', document.baseURI);
   const reg = await sw.register(new URL(`sw.js?token=${token}`, folder).href, { scope: folder.href });
   await activated(reg, token);
-  await putLiveChant(null);
+  const key = liveChantKey(folder);
+  await putLiveChant(key, null);
   let open = true;
   return {
     base: `${folder.href}${token}/`,
     token,
-    setLiveChant: (file) => (open ? putLiveChant(file) : Promise.resolve()),
+    setLiveChant: (file) => (open ? putLiveChant(key, file) : Promise.resolve()),
     close() {
       if (!open) return;
       open = false;
-      void putLiveChant(null);
+      void putLiveChant(key, null);
       void reg.unregister().catch(() => {});
     },
   };
