@@ -180,6 +180,9 @@ test.describe('penalty shoot-out in 3D', () => {
     expect(call!.method).toBe('shareImage');
     expect(call!.args.text).toContain('ربحت 3 مقابل 0');
     expect(call!.args.path).toBeTruthy();
+    const png = Buffer.from((await page.evaluate(() => window.__velmora.sharedImage(0)))!, 'base64');
+    expect(png.subarray(1, 4).toString('ascii')).toBe('PNG');
+    expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([1080, 1350]);
 
     await page.getByTestId('penalty-rate').getByRole('button').nth(3).click();
     await expect(page.getByTestId('penalty-rate')).toContainText('شكراً');
@@ -238,6 +241,25 @@ test.describe('penalty shoot-out in 3D', () => {
       ];
     });
     expect(served).toEqual([200, 404, 404, 404, 404]);
+  });
+
+  test('game files that fail to load: the stadium could not be loaded, and the fan can still leave', async ({
+    page,
+    context,
+    backend,
+    seedSession,
+  }) => {
+    // The game's worker reads the files from the build; every one of them fails.
+    await context.route('**/game3d/files/**', (route) => route.fulfill({ status: 500, body: '' }));
+    await openCard(page, backend, seedSession);
+    const alert = page.getByRole('alert');
+    await expect(alert).toContainText('تعذّر تحميل الملعب', { timeout: 40_000 });
+    await expectRoute(page, 'Penalty3dScreen');
+    // Retrying cannot start a match before the page is ready: the message stays.
+    await alert.getByRole('button', { name: 'إعادة المحاولة' }).click();
+    await expect(alert).toContainText('تعذّر تحميل الملعب');
+    await page.getByRole('button', { name: 'إغلاق' }).click();
+    await expectRoute(page, '/home');
   });
 
   test('where 3D cannot render, the drawn match takes its place and back returns home', async ({
