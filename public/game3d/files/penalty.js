@@ -5,6 +5,9 @@ import * as THREE from 'three';
 
 const CHANNEL = 'VelmoraBridge';
 const app = window.parent;
+// The app's own origin: the same as this page's in the browser, the app's web view's on the
+// phone, where this page comes from the loopback server. Only it may drive the page.
+const appOrigin = location.ancestorOrigins?.[0] ?? location.origin;
 const state = { turn: 'shoot', phase: 'idle', paused: false, calls: [], audio: null };
 window.__game3d = state;
 const msg = document.getElementById('msg');
@@ -12,7 +15,7 @@ const board = document.getElementById('score');
 
 function post(message) {
   if (app === window) return;
-  app.postMessage({ channel: CHANNEL, message: JSON.stringify(message) }, location.origin);
+  app.postMessage({ channel: CHANNEL, message: JSON.stringify(message) }, appOrigin);
 }
 
 function setPhase(p) {
@@ -296,7 +299,7 @@ const Game = {
 window.Game = Game;
 
 window.addEventListener('message', (e) => {
-  if (e.source !== app || e.origin !== location.origin) return;
+  if (e.source !== app || e.origin !== appOrigin) return;
   const d = e.data;
   if (!d || d.channel !== CHANNEL || typeof d.call !== 'string' || !Object.hasOwn(Game, d.call)) return;
   state.calls.push(d.call);
