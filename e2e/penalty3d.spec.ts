@@ -5,7 +5,13 @@ import { launchOptionsWith } from './support/launch';
 // Chromium's software renderer, so that the page can draw in 3D without a graphics card.
 test.use({ launchOptions: launchOptionsWith('--enable-unsafe-swiftshader', '--use-angle=swiftshader') });
 
-type GameState = { phase: string; turn: string; calls: string[]; audio: { src: string | null } | null };
+type GameState = {
+  phase: string;
+  turn: string;
+  calls: string[];
+  audio: { src: string | null } | null;
+  model: string;
+};
 
 /** The game's page inside the screen's frame. */
 async function gameFrame(page: Page): Promise<Frame> {
@@ -17,7 +23,7 @@ async function gameFrame(page: Page): Promise<Frame> {
 const gameState = (frame: Frame) =>
   frame.evaluate(() => {
     const g = (window as unknown as { __game3d?: GameState }).__game3d;
-    return g ? { phase: g.phase, turn: g.turn, calls: [...g.calls], audio: g.audio } : null;
+    return g ? { phase: g.phase, turn: g.turn, calls: [...g.calls], audio: g.audio, model: g.model } : null;
   });
 
 const phase = async (frame: Frame) => (await gameState(frame))?.phase ?? '';
@@ -105,6 +111,10 @@ test.describe('penalty shoot-out in 3D', () => {
     seedSession,
   }) => {
     await backend.control('games', { next_kicks: [{ outcome: 'save' }] });
+    // Without its player model the match plays with players drawn from basic shapes.
+    await page
+      .context()
+      .route('**/game3d/files/player.glb', (route) => route.fulfill({ status: 500, body: '' }));
     await openCard(page, backend, seedSession);
     await expect
       .poll(() => page.evaluate(() => (window as { __loadingShown?: boolean }).__loadingShown))
@@ -113,6 +123,7 @@ test.describe('penalty shoot-out in 3D', () => {
     const frame = await gameFrame(page);
     await expect(page.getByText(LOADING)).toHaveCount(0);
     expect(await calls(frame)).toEqual(['start']);
+    await expect.poll(async () => (await gameState(frame))?.model).toBe('shapes');
 
     // A message from another window drives nothing.
     await page.evaluate(() =>
@@ -201,6 +212,7 @@ test.describe('penalty shoot-out in 3D', () => {
     await expect
       .poll(async () => (await gameState(frame))?.audio)
       .toMatchObject({ src: 'chant_live.mp3', title: 'يا فلمورة يا غالية' });
+    await expect.poll(async () => (await gameState(frame))?.model).toBe('glb');
     const live = await frame.evaluate(async () => {
       const el = document.getElementById('chant') as HTMLAudioElement | null;
       const r = await fetch('chant_live.mp3');
