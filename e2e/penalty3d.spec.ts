@@ -32,6 +32,29 @@ const gameText = (frame: Frame) => frame.locator('#msg');
 
 const LOADING = 'الجمهور يملأ المدرّجات…';
 
+/** The verified chant files the browser build keeps (the file store's own database, never created here). */
+const keptChants = (page: Page) =>
+  page.evaluate(async () => {
+    if (!(await indexedDB.databases()).some((d) => d.name === 'Disc')) return [];
+    return new Promise<string[]>((resolve) => {
+      const open = indexedDB.open('Disc');
+      open.onerror = () => resolve([]);
+      open.onsuccess = () => {
+        const db = open.result;
+        try {
+          const keys = db.transaction('FileStorage', 'readonly').objectStore('FileStorage').getAllKeys();
+          keys.onsuccess = () =>
+            resolve(keys.result.map(String).filter((k) => /penalty_audio\/[0-9a-f]{64}\.mp3$/.test(k)));
+          keys.onerror = () => resolve([]);
+        } catch {
+          resolve([]);
+        } finally {
+          db.close();
+        }
+      };
+    });
+  });
+
 /** The loading text shows only until the page is ready, often briefly: the app's page writes down that it showed. */
 function recordLoading(page: Page) {
   return page.addInitScript((text) => {
@@ -204,11 +227,20 @@ test.describe('penalty shoot-out in 3D', () => {
     backend,
     seedSession,
   }) => {
-    // A good track: verified, then played live from the game's own server.
+    // A good track: verified and kept. The first match waits 4 s for it, which a busy machine
+    // may not meet; whichever chant that match got, the kept file plays live from then on.
     await backend.control('penalty_audio', { mode: 'good' });
     await openCard(page, backend, seedSession);
     test.skip(!(await opensIn3d(page)), 'this Chromium cannot draw in 3D: the fallback scenario covers it');
     let frame = await gameFrame(page);
+    await expect.poll(async () => (await gameState(frame))?.audio?.src).toMatch(/^chant(_live)?\.mp3$/);
+    await expect.poll(() => keptChants(page), { timeout: 30_000 }).toHaveLength(1);
+    await page.getByRole('button', { name: 'إغلاق' }).click();
+    await expectRoute(page, '/home');
+    await page.getByTestId('penalty-home-card').click();
+    await expectRoute(page, 'Penalty3dScreen');
+    await expect.poll(() => currentPhase(page), { timeout: 30_000 }).toBe('aim');
+    frame = await gameFrame(page);
     await expect
       .poll(async () => (await gameState(frame))?.audio)
       .toMatchObject({ src: 'chant_live.mp3', title: 'يا فلمورة يا غالية' });
