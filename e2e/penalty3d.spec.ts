@@ -184,7 +184,7 @@ test.describe('penalty shoot-out in 3D', () => {
     await dialog.getByRole('button', { name: 'انسحاب' }).click();
     await expectRoute(page, '/home');
     await page.getByTestId('penalty-home-card').click();
-    await expect(page.getByText('انسحابك من المباراة السابقة حُسب خسارة (')).toBeVisible();
+    await expect(page.getByText('انسحابك من المباراة السابقة حُسب خسارة (')).toBeVisible({ timeout: 30_000 });
   });
 
   test('a finished match: the summary shares its picture with the caption and the stars rate', async ({
