@@ -88,16 +88,10 @@ async function startWebServer(): Promise<Game3dServer> {
   };
 }
 
-const registered = registerPlugin<Game3dPlugin>('VelmoraGame3d');
-let channel: Game3dPlugin = registered;
-
-/** Tests hand in a double of the phone's side; null restores the real one. */
-export function setGame3dChannel(next: Game3dPlugin | null): void {
-  channel = next ?? registered;
-}
+const phoneSide = registerPlugin<Game3dPlugin>('VelmoraGame3d');
 
 /** The phone's server: started under a fresh token on the port the system picked. */
-export async function startNativeServer(plugin: Game3dPlugin = channel): Promise<Game3dServer> {
+export async function startNativeServer(plugin: Game3dPlugin = phoneSide): Promise<Game3dServer> {
   const token = drawToken();
   const { port } = await plugin.start({ token });
   if (!Number.isInteger(port) || port < 1 || port > 65535) {
