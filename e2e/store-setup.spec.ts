@@ -1,9 +1,24 @@
 import type { Page } from '@playwright/test';
 import { solidPng } from '../server/data/profiles';
-import { expect, expectRoute, test } from './support/fixtures';
+import { type Backend, expect, expectRoute, test } from './support/fixtures';
 
 const top = (page: Page) => page.locator('section[data-route][aria-hidden="false"]');
 const snack = (page: Page) => page.locator('[data-sonner-toast][data-front="true"]');
+
+/** A signed-in fan on the store's seller tab. */
+async function openSellerTab(
+  page: Page,
+  backend: Backend,
+  seedSession: (id?: number) => Promise<string>,
+  openApp: () => Promise<void>,
+  fanId: number,
+) {
+  await backend.control('home', { checkin_points: 0 });
+  await seedSession(fanId);
+  await openApp();
+  await expectRoute(page, '/home');
+  await page.evaluate(() => window.__velmora.openStoreShell(2));
+}
 
 async function pickPhoto(page: Page, row: string) {
   const chooser = page.waitForEvent('filechooser');
@@ -18,11 +33,7 @@ test.describe('the store request', () => {
     seedSession,
     openApp,
   }) => {
-    await backend.control('home', { checkin_points: 0 });
-    await seedSession(7);
-    await openApp();
-    await expectRoute(page, '/home');
-    await page.evaluate(() => window.__velmora.openStoreShell(2));
+    await openSellerTab(page, backend, seedSession, openApp, 7);
     await top(page).getByRole('button', { name: 'ابدأ فتح متجرك' }).click();
     await expectRoute(page, 'StoreCreateScreen');
     const t = top(page);
@@ -164,5 +175,115 @@ test.describe('the store settings', () => {
       'delivery_mode',
       'contact_whatsapp',
     ]);
+  });
+});
+
+test.describe('the delivery prices', () => {
+  test('a seller filters, searches, prices the rows shown in bulk and saves through a failing server', async ({
+    page,
+    backend,
+    seedSession,
+    openApp,
+  }) => {
+    await openSellerTab(page, backend, seedSession, openApp, 9);
+    await top(page).getByRole('button', { name: 'إعدادات المتجر' }).click();
+    await top(page)
+      .getByRole('button', { name: /تسعير التوصيل لكلّ ولاية/ })
+      .click();
+    await expectRoute(page, 'DeliveryScreen');
+    const t = top(page);
+    const tiles = t.getByTestId('rate-tile');
+    const dots = t.getByTestId('dirty-dot');
+
+    await expect(t.getByText('توصّل إلى 3 من 69 ولاية')).toBeVisible();
+    await expect(t.getByRole('button', { name: 'لا أوصّل · 1' })).toBeVisible();
+    await expect(t.getByRole('button', { name: 'الكلّ · 69' })).toHaveAttribute('aria-pressed', 'true');
+    await t.getByRole('button', { name: 'لم تُسعَّر · 65' }).click();
+    await t.getByLabel('ابحث عن ولاية…').fill('عين');
+    await expect(tiles).toHaveCount(5);
+    await expect(t.getByRole('button', { name: 'عين وسارة' })).toContainText('جديدة');
+
+    // A long press selects one; "حدّد المعروض" selects exactly the rows shown.
+    const first = tiles.first().locator('span').nth(1);
+    await first.hover();
+    await page.mouse.down();
+    await page.waitForTimeout(700);
+    await page.mouse.up();
+    await expect(t.getByText('1 ولاية محدَّدة')).toBeVisible();
+    await t.getByRole('button', { name: 'حدّد المعروض' }).click();
+    await expect(t.getByText('5 ولاية محدَّدة')).toBeVisible();
+    await t.getByRole('button', { name: 'سعّرها' }).click();
+
+    const sheet = page.getByRole('dialog');
+    await expect(sheet).toContainText('تسعير 5 ولاية');
+    await sheet.getByLabel('سعر التوصيل للمنزل (دج)').fill('20001');
+    await sheet.getByLabel('من (يوم)').fill('2');
+    await sheet.getByLabel('إلى (يوم)').fill('4');
+    await sheet.getByRole('button', { name: 'طبّق على 5 ولاية' }).click();
+    await expect(snack(page)).toContainText('سعرٌ غير صالح (0 إلى 20000 دج)');
+    await expect(snack(page)).toHaveCSS('background-color', 'rgb(239, 68, 68)');
+    await sheet.getByLabel('سعر التوصيل للمنزل (دج)').fill('400');
+    await sheet.getByRole('button', { name: 'طبّق على 5 ولاية' }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(t.getByText(/ولاية محدَّدة/)).toHaveCount(0);
+
+    // Priced now, so gone from "لم تُسعَّر"; all of them wait for the save.
+    await expect(tiles).toHaveCount(0);
+    await t.getByRole('button', { name: /^الكلّ/ }).click();
+    await expect(tiles).toHaveCount(5);
+    await expect(dots).toHaveCount(5);
+    await expect(tiles.first().getByTestId('rate-summary')).toHaveText('400 دج · 2-4 أيّام');
+    await expect(t.getByText('توصّل إلى 8 من 69 ولاية')).toBeVisible();
+
+    // The server cannot be reached: the red notice, and the marks stay.
+    await backend.fault('store/delivery_save.php', 'down');
+    await t.getByRole('button', { name: 'حفظ (5)' }).click();
+    await expect(snack(page)).toContainText('تعذّر الاتّصال بالخادم');
+    await expect(dots).toHaveCount(5);
+    await backend.clearFaults();
+
+    // The server's own limit refuses the fee with its message.
+    await backend.control('store/delivery', { fee_max: 300 });
+    await t.getByRole('button', { name: 'حفظ (5)' }).click();
+    await expect(snack(page)).toContainText('سعر التوصيل يتجاوز الحدّ المسموح (300 دج)');
+    await expect(dots).toHaveCount(5);
+    await backend.control('store/delivery', { fee_max: 20000 });
+
+    await t.getByRole('button', { name: 'حفظ (5)' }).click();
+    await expect(snack(page)).toContainText('تمّ الحفظ');
+    await expect(snack(page)).toHaveCSS('background-color', 'rgb(15, 23, 42)');
+    await expect(dots).toHaveCount(0);
+    await expect(t.getByRole('button', { name: /^حفظ \(/ })).toHaveCount(0);
+    const { saves } = (await backend.control('store/delivery')) as { saves: Record<string, unknown>[][] };
+    expect(saves.at(-1)?.map((r) => r.w)).toEqual([44, 46, 53, 54, 65]);
+    expect(saves.at(-1)?.[0]).toEqual({
+      w: 44,
+      fee: 400,
+      days_min: 2,
+      days_max: 4,
+      home: true,
+      desk: true,
+      active: true,
+    });
+
+    // One row switched off: priced but not delivered.
+    await t.getByLabel('ابحث عن ولاية…').fill('');
+    await t.getByRole('button', { name: 'وهران', exact: true }).click();
+    await expect(sheet.getByLabel('سعر التوصيل للمنزل (دج)')).toHaveValue('300');
+    await sheet.getByRole('switch').first().click();
+    await sheet.getByRole('button', { name: 'حفظ' }).click();
+    const oran = t.getByRole('button', { name: 'وهران', exact: true });
+    await expect(oran.getByTestId('rate-summary')).toHaveText('لا أوصّل');
+    await expect(oran.getByTestId('rate-summary')).toHaveCSS('color', 'rgb(239, 68, 68)');
+    await expect(t.getByRole('button', { name: 'حفظ (1)' })).toBeVisible();
+
+    // The uniform price reaches every row, whatever the filter shows.
+    await t.getByRole('button', { name: /^لا أوصّل/ }).click();
+    await t.getByRole('button', { name: 'سعرٌ موحَّدٌ للكلّ' }).click();
+    await expect(sheet).toContainText('تسعير 69 ولاية');
+    await sheet.getByLabel('سعر التوصيل للمنزل (دج)').fill('500');
+    await sheet.getByRole('button', { name: 'طبّق على 69 ولاية' }).click();
+    await expect(t.getByRole('button', { name: 'حفظ (69)' })).toBeVisible();
+    await expect(t.getByText('توصّل إلى 69 من 69 ولاية')).toBeVisible();
   });
 });

@@ -30,6 +30,8 @@ export const QUERY_TOKEN_PATHS: ReadonlySet<string> = new Set([
   '/trips/my_bookings.php',
   '/trips/trips_list.php',
   '/trips/track_live.php',
+  '/trips/organizer_me.php',
+  '/trips/wallet.php',
   '/games/penalty_me.php',
   '/games/penalty_leaderboard.php',
   '/games/quiz_me.php',
@@ -38,6 +40,7 @@ export const QUERY_TOKEN_PATHS: ReadonlySet<string> = new Set([
   '/games/puzzle_leaderboard.php',
   '/predict/squad.php',
   '/predict/results.php',
+  '/tv/rate.json',
 ]);
 
 /** The token a request carries where its path reads it: the bearer, the body, or the query. */

@@ -51,7 +51,11 @@ describe('delivery prices', () => {
     fetch(`${servers.apiUrl}/store/delivery_save.php`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ user_id: fan, token: tokens[fan], rows: [{ wilaya: 16, active: true }] }),
+      body: JSON.stringify({
+        user_id: fan,
+        token: tokens[fan],
+        rows: [{ w: 16, fee: 400, days_min: 1, days_max: 2, home: true, desk: false, active: true }],
+      }),
     }).then((r) => r.json() as Promise<{ status: boolean; message: string }>);
 
   it('are saved only by a fan who has a store', async () => {

@@ -12,6 +12,7 @@ import { registerDaily } from './daily';
 import { registerDiscipline } from './discipline';
 import { registerDm } from './dm';
 import { registerEmailVerify } from './emailVerify';
+import { registerFanTv } from './fanTv';
 import { registerFixtures } from './fixtures';
 import { registerGames } from './games';
 import { registerGeo } from './geo';
@@ -53,7 +54,9 @@ import { registerStoreSetup } from './storeSetup';
 import { registerTeam } from './team';
 import { registerTransfers } from './transfers';
 import { registerTrips } from './trips';
+import { registerTripsCreate } from './tripsCreate';
 import { registerTripsLive } from './tripsLive';
+import { registerTripsOrganizer } from './tripsOrganizer';
 import { registerWallet } from './wallet';
 import { registerWallpapers } from './wallpapers';
 
@@ -63,6 +66,7 @@ export function registerRoutes(app: FastifyInstance): void {
   registerAuth(app);
   registerPush(app);
   registerLive(app);
+  registerFanTv(app);
   registerMusic(app);
   registerEmailVerify(app);
   registerRecovery(app);
@@ -115,5 +119,7 @@ export function registerRoutes(app: FastifyInstance): void {
   registerAnalysis(app);
   registerTrips(app);
   registerTripsLive(app);
+  registerTripsOrganizer(app);
+  registerTripsCreate(app);
   registerArchive(app);
 }

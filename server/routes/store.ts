@@ -255,31 +255,6 @@ export function registerStore(app: FastifyInstance): void {
     return { status: true, data: { summary: deliverySummary(s), options: s.delivery } };
   });
 
-  app.post('/store/delivery_get.php', async (req) => {
-    const fan = fanOf(req);
-    if (!fan) return NOT_SIGNED_IN;
-    const s = storeState().stores.find((x) => x.owner_id === fan.id);
-    if (!s) return { status: false, message: 'لا متجر لك' };
-    const wilayas = ['وهران', 'الجزائر', 'تلمسان', 'سطيف'].map((name, i) => {
-      const row = s.delivery.find((d) => d.wilaya === name);
-      return row
-        ? { code: i + 1, name, has: true, active: true, ...row }
-        : { code: i + 1, name, has: false, active: false };
-    });
-    return { status: true, data: { wilayas, limits: { fee_max: 20000, days_max: 30 } } };
-  });
-
-  app.post('/store/delivery_save.php', async (req) => {
-    const fan = fanOf(req);
-    if (!fan) return NOT_SIGNED_IN;
-    // Delivery prices belong to a store: a fan without one has none to save.
-    if (!dashboardOf(fan.id)) return { status: false, message: 'ليس لديك متجر' };
-    const body = isRecord(req.body) ? req.body : {};
-    const rows = Array.isArray(body.rows) ? body.rows.filter(isRecord) : [];
-    if (rows.length === 0) return { status: false, message: 'لا تغييرات' };
-    return { status: true, enabled: rows.filter((r) => r.active === true).length, message: 'تمّ الحفظ' };
-  });
-
   app.get('/store/store_public.php', async (req) => {
     const s = storeOf(idOrZero(field(req, 'store_id')));
     if (!s) return { status: true, store: null, products: [] };

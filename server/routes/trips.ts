@@ -5,6 +5,7 @@ import { now } from '../clock';
 import { badRequest } from '../control';
 import { solidPng } from '../data/profiles';
 import { type Booking, DAIRAS, localStamp, type Trip, tripsLatencySlot, tripsSlot } from '../data/trips';
+import { UNNUMBERED_COMMUNE } from '../data/tripsCreate';
 
 const db = () => tripsSlot.get();
 const refuse = (message: string) => ({ status: false, message });
@@ -165,11 +166,15 @@ export function registerTrips(app: FastifyInstance): void {
         dairas: DAIRAS.map((d) => ({
           code: d.code,
           name: d.name,
-          communes: d.communes.map((c) => ({
-            code: c.code,
-            name: c.name,
-            points: db().points.filter((p) => p.commune === c.code).length,
-          })),
+          communes: [
+            ...d.communes.map((c) => ({
+              code: c.code,
+              name: c.name,
+              points: db().points.filter((p) => p.commune === c.code).length,
+            })),
+            // The client must cope with a commune the tree lists before it has a number.
+            ...(d === DAIRAS.at(-1) ? [UNNUMBERED_COMMUNE] : []),
+          ],
         })),
       };
     }

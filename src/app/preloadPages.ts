@@ -1,6 +1,7 @@
 import { preloadAllPages, preloadPageOf } from '../core/navigation/lazyPage';
 import type { AppNavigator } from '../core/navigation/navigator';
 import { preloadOverlays } from '../core/navigation/overlays';
+import { SessionService } from '../core/services/session';
 import { afterNextPaint, whenIdle } from '../core/utils/frames';
 import { preloadMessenger } from '../core/widgets/appMessenger';
 import { resolveRoute } from './routes';
@@ -9,9 +10,11 @@ const page = (name: string) => preloadPageOf(resolveRoute(name, undefined));
 
 /**
  * Code ahead of need, in the order the fan meets it: the splash at once; once the splash is
- * on screen and plays its animation, the pages it leads to and the sheet, dialog and
- * snack-bar code (not sooner: their parsing would hold up the splash's first frame); every
- * other page once the first screen after the splash is up and the browser is idle.
+ * on screen and plays its animation, the page it leads to (home for a signed-in fan, else
+ * sign-in: home's code is large, and evaluating it while a new fan watches the splash held
+ * up its statuses) and the sheet, dialog and snack-bar code (not sooner: their parsing would
+ * hold up the splash's first frame); every other page once the first screen after the splash
+ * is up, one at a time as the browser is idle.
  */
 export function preloadStartPages(navigator: AppNavigator): void {
   void page('/');
@@ -22,8 +25,10 @@ export function preloadStartPages(navigator: AppNavigator): void {
     if (!splashShown) {
       splashShown = true;
       afterNextPaint(() => {
-        void page('/login');
-        void page('/home');
+        void SessionService.isLoggedIn().then(
+          (signedIn) => page(signedIn ? '/home' : '/login'),
+          () => page('/login'),
+        );
         void preloadOverlays();
         void preloadMessenger();
       });

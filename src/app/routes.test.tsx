@@ -18,11 +18,11 @@ function textOf(el: ReactElement<Props>): string {
 }
 
 describe('the route table', () => {
-  it('has the 46 routes in their order', () => {
+  it('has the 50 routes in their order', () => {
     const names = Object.keys(AppRoutes.routes);
-    expect(names).toHaveLength(46);
+    expect(names).toHaveLength(50);
     expect(names[0]).toBe('/');
-    expect(names.at(-1)).toBe('AnalyticsScreen');
+    expect(names.at(-1)).toBe('team-player');
     expect(names).toContain('/archive1917');
     expect(names).toEqual([...ROUTE_NAMES]);
   });
@@ -82,6 +82,24 @@ describe('the route table', () => {
     ],
   ])('/predict-results with %j', (arg, props) => {
     expect(build('/predict-results', arg).props).toEqual(props);
+  });
+
+  it.each([
+    ['player-profile', { playerId: 7, season: 2024 }, { playerId: 7, season: 2024 }],
+    ['player-profile', { playerId: 7 }, { playerId: 7, season: null }],
+    ['player-profile', { playerId: '7' }, 'Invalid player id'],
+    ['player-profile', 7, 'Invalid player id'],
+    ['player-compare', undefined, { season: null, playerId: null }],
+    ['player-compare', { season: 2023, playerId: 9 }, { season: 2023, playerId: 9 }],
+    ['referees', undefined, { season: null }],
+    ['referees', { season: 2022 }, { season: 2022 }],
+    ['team-player', { playerId: 3, name: 'سليم', season: 2024 }, { playerId: 3, name: 'سليم', season: 2024 }],
+    ['team-player', { playerId: 3, name: 5 }, { playerId: 3, name: '', season: null }],
+    ['team-player', { name: 'سليم' }, 'Invalid player id'],
+  ])('%s with %j', (name, arg, expected) => {
+    const el = build(name, arg);
+    if (typeof expected === 'string') expect(textOf(el)).toBe(expected);
+    else expect(el.props).toEqual(expected);
   });
 
   it('fixed forms: stand-alone fixtures and the club news', () => {

@@ -92,11 +92,29 @@ const MyProductsScreen: Page<NoProps> = lazyPage(() => import('../features/selle
 const StoreCreateScreen: Page<NoProps> = lazyPage(() => import('../features/seller/pages/StoreCreateScreen'));
 const AnalyticsScreen: Page<NoProps> = lazyPage(() => import('../features/seller/pages/AnalyticsScreen'));
 
+const PlayerProfileScreen: Page<{ playerId: number; season: number | null }> = lazyPage(
+  () => import('../features/players/pages/PlayerProfileScreen'),
+);
+const CompareScreen: Page<{ season: number | null; playerId: number | null }> = lazyPage(
+  () => import('../features/players/pages/CompareScreen'),
+);
+const RefereesScreen: Page<{ season: number | null }> = lazyPage(
+  () => import('../features/referees/pages/RefereesScreen'),
+);
+const TeamPlayerScreen: Page<{ playerId: number; name: string; season: number | null }> = lazyPage(
+  () => import('../features/team/pages/PlayerScreen'),
+);
+
 export type RouteBuilder = (args: unknown) => ReactElement;
 
 /** A positive whole number (an id) as it came, or null. */
 function argId(value: unknown): number | null {
   return typeof value === 'number' && Number.isInteger(value) && value > 0 ? value : null;
+}
+
+/** A whole number as it came (a player id the lists pass on unchecked), or null. */
+function wholeArg(value: unknown): number | null {
+  return typeof value === 'number' && Number.isInteger(value) ? value : null;
 }
 
 /** Optional text of a route argument: text as it came, anything else null. */
@@ -226,6 +244,29 @@ export const AppRoutes: { readonly routes: Readonly<Record<RouteName, RouteBuild
     MyProductsScreen: plain(MyProductsScreen),
     StoreCreateScreen: plain(StoreCreateScreen),
     AnalyticsScreen: plain(AnalyticsScreen),
+    'player-profile': (args) => {
+      const m = argMap(args);
+      const playerId = wholeArg(m.playerId);
+      return playerId === null ? (
+        invalid('Invalid player id')
+      ) : (
+        <PlayerProfileScreen playerId={playerId} season={argInt(m.season)} />
+      );
+    },
+    'player-compare': (args) => {
+      const m = argMap(args);
+      return <CompareScreen season={argInt(m.season)} playerId={argInt(m.playerId)} />;
+    },
+    referees: (args) => <RefereesScreen season={argInt(argMap(args).season)} />,
+    'team-player': (args) => {
+      const m = argMap(args);
+      const playerId = wholeArg(m.playerId);
+      return playerId === null ? (
+        invalid('Invalid player id')
+      ) : (
+        <TeamPlayerScreen playerId={playerId} name={argText(m.name) ?? ''} season={argInt(m.season)} />
+      );
+    },
   }),
 };
 

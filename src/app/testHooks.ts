@@ -25,6 +25,7 @@ import { PrayerChannelWeb, PrayerService, setPrayerChannel } from '../features/p
 import { openUserProfile } from '../features/public-profile';
 import { showReviewSheet } from '../features/reviews';
 import { openProductPage, openStorePage, openStoreShell } from '../features/store';
+import { openTripCreate } from '../features/trips';
 
 /** What the browser tests find on `window.__velmora`; they import this type. */
 export type VelmoraHooks = ReturnType<typeof createTestHooks>;
@@ -43,6 +44,7 @@ function createTestHooks(
     return p;
   };
   let reviewSheet: boolean | null = null;
+  let tripCreateResult: 'open' | 'saved' | 'left' | null = null;
   let location: ReturnType<typeof recordingLocation> | null = null;
   const hooks = {
     /** The location layer's double in place of the browser's, answering this permission; what it was asked. */
@@ -140,6 +142,14 @@ function createTestHooks(
     openProduct: (productId: number) => openProductPage(productId),
     openStore: (storeId: number) => openStorePage(storeId),
     openStoreShell: (tab: number) => openStoreShell(appNavigator, tab),
+    /** The organiser's new-trip form for this fleet, as the dashboard opens it; what it closed with. */
+    openTripCreate: (fleet: Record<string, unknown>[]) => {
+      tripCreateResult = 'open';
+      void openTripCreate(appNavigator, fleet).then((r) => {
+        tripCreateResult = r === true ? 'saved' : 'left';
+      });
+    },
+    tripCreateResult: () => tripCreateResult,
     /** The orders page of one role, as the store pages and notifications open it. */
     openOrders: (role: 'buyer' | 'seller') => void openOrders(appNavigator, role),
     /** The review sheet of one order, as the orders page opens it; `reviewSheetResult` is null while it is open. */

@@ -1,12 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import {
   finiteFromExactText,
+  finiteJsonNumber,
   finiteNumber,
   listOf,
   looseFlag,
   objectOf,
   optionalText,
   or,
+  presentOr,
   printedOrNull,
   printedText,
   readData,
@@ -15,6 +17,7 @@ import {
   textOf,
   truncatedJsonNumber,
   truncatedNumber,
+  UnreadableField,
   wholeFromExactText,
   wholeFromText,
   wholeNumber,
@@ -184,6 +187,37 @@ describe('lists and objects', () => {
 
   it('a list where an object is due is not an object', () => {
     expect(item([{ title: 'x' }])).toBeNull();
+  });
+});
+
+describe('finiteJsonNumber', () => {
+  it.each<[unknown, number | null]>([
+    [12, 12],
+    [12.5, 12.5],
+    [-0.25, -0.25],
+    ['12', null],
+    [Number.NaN, null],
+    [Number.POSITIVE_INFINITY, null],
+    [null, null],
+    [[3], null],
+  ])('%j', (value, expected) => {
+    expect(finiteJsonNumber(value)).toBe(expected);
+  });
+});
+
+describe('presentOr', () => {
+  const count = presentOr(truncatedJsonNumber, 0);
+  it.each<[unknown, number | 'unreadable']>([
+    [undefined, 0],
+    [null, 0],
+    [12, 12],
+    [12.9, 12],
+    ['12', 'unreadable'],
+    [true, 'unreadable'],
+    [[1], 'unreadable'],
+  ])('%j', (value, expected) => {
+    if (expected === 'unreadable') expect(() => count(value)).toThrow(UnreadableField);
+    else expect(count(value)).toBe(expected);
   });
 });
 

@@ -53,6 +53,11 @@ export function finiteFromExactText(value: unknown): number | null {
   return finiteNumber(value);
 }
 
+/** A finite JSON number as sent, fraction and all; text is not read (`"12"` is none). */
+export function finiteJsonNumber(value: unknown): number | null {
+  return typeof value === 'number' && Number.isFinite(value) ? value : null;
+}
+
 /** A number or decimal text with its fraction dropped toward zero: `12.9` → 12, `"-2.5"` → -2. */
 export function truncatedNumber(value: unknown): number | null {
   const n = finiteNumber(value);
@@ -154,6 +159,23 @@ export function or<T>(reader: (value: unknown) => T | null, fallback: T): Reader
   return (value) => {
     const r = reader(value);
     return r === null ? fallback : r;
+  };
+}
+
+/** A field that is there but of the wrong kind, in a reply read with `presentOr`. */
+export class UnreadableField extends Error {}
+
+/**
+ * For replies that one field of the wrong kind spoils whole: an absent field (undefined or
+ * null) reads as `fallback`, a present one through `reader`, and one the reader refuses throws
+ * `UnreadableField` (the caller answers the reply as unreadable).
+ */
+export function presentOr<T, F>(reader: (value: unknown) => T | null, fallback: F): Reader<T | F> {
+  return (value) => {
+    if (value === undefined || value === null) return fallback;
+    const r = reader(value);
+    if (r === null) throw new UnreadableField(typeof value);
+    return r;
   };
 }
 

@@ -1,5 +1,6 @@
 import { type ComponentType, type FunctionComponent, isValidElement, type ReactElement } from 'react';
-import { type LazyModule, lazyModule, useLazyModule } from '../utils/lazyModule';
+import { whenIdle } from '../utils/frames';
+import { lazyModule, useLazyModule } from '../utils/lazyModule';
 import styles from './navigator.module.css';
 
 /** A page whose code is its own chunk; `preload` fetches it ahead of the first push. */
@@ -8,7 +9,7 @@ export interface LazyPage<P> extends FunctionComponent<P> {
   readonly loaded: boolean;
 }
 
-const allPages: LazyModule<unknown>[] = [];
+const allPages: Array<Pick<LazyPage<never>, 'loaded' | 'preload'>> = [];
 
 /**
  * A page loaded on demand. Unlike React.lazy it never suspends: a page whose code is here
@@ -20,7 +21,6 @@ export function lazyPage<P extends object>(
   loader: () => Promise<{ default: ComponentType<P> }>,
 ): LazyPage<P> {
   const code = lazyModule(loader);
-  allPages.push(code);
   const Page = ((props: P) => {
     const module = useLazyModule(code);
     if (!module) return <div className={styles.loading} aria-busy="true" />;
@@ -29,6 +29,7 @@ export function lazyPage<P extends object>(
   }) as LazyPage<P>;
   Page.preload = code.preload;
   Object.defineProperty(Page, 'loaded', { get: () => code.current !== null });
+  allPages.push(Page);
   return Page;
 }
 
@@ -42,7 +43,24 @@ export function preloadPageOf(element: ReactElement | null | undefined): Promise
   return Promise.resolve();
 }
 
-/** Starts loading every lazy page defined so far. */
-export function preloadAllPages(): Promise<void> {
-  return Promise.all(allPages.map((p) => p.preload())).then(() => {});
+/**
+ * Loads every lazy page defined so far that is not here yet, one after the other, each once
+ * the browser is idle: loading them all at once evaluates their code and attaches their style
+ * sheets in one long task, which holds up whatever the fan sees at that moment (the sign-in
+ * page after the splash took seconds longer on a slow phone). `idle` defaults to the
+ * browser's idle callback; a page that fails to load is left for its first push to retry.
+ */
+export function preloadAllPages(idle: (run: () => void) => void = whenIdle): Promise<void> {
+  return preloadInTurn([...allPages], idle);
+}
+
+export async function preloadInTurn(
+  pages: ReadonlyArray<Pick<LazyPage<never>, 'loaded' | 'preload'>>,
+  idle: (run: () => void) => void,
+): Promise<void> {
+  for (const page of pages) {
+    if (page.loaded) continue;
+    await new Promise<void>((resolve) => idle(resolve));
+    await page.preload();
+  }
 }

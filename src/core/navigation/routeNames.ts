@@ -52,11 +52,19 @@ export interface RouteArgs {
   MyProductsScreen: undefined;
   StoreCreateScreen: undefined;
   AnalyticsScreen: undefined;
+  /** A player's season profile; without a season the server's default one. */
+  'player-profile': { playerId: number; season?: number | null };
+  /** The player comparison, with the first side's player when one is given. */
+  'player-compare': { season?: number | null; playerId?: number | null } | undefined;
+  /** The referees of the club's matches in a season (none: all seasons). */
+  referees: { season?: number | null } | undefined;
+  /** A squad player's page; a list of one season passes that season. */
+  'team-player': { playerId: number; name: string; season?: number | null };
 }
 
 export type RouteName = keyof RouteArgs;
 
-/** The 46 names in their order. */
+/** The 50 names in their order. */
 export const ROUTE_NAMES = [
   '/',
   '/login',
@@ -104,6 +112,10 @@ export const ROUTE_NAMES = [
   'MyProductsScreen',
   'StoreCreateScreen',
   'AnalyticsScreen',
+  'player-profile',
+  'player-compare',
+  'referees',
+  'team-player',
 ] as const satisfies readonly RouteName[];
 
 // Every name of the map is listed (the list cannot name one the map lacks, by `satisfies`).

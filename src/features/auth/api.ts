@@ -1,7 +1,14 @@
-import { type ApiResult, ApiService } from '../../core/services/api';
+import { type ApiResult, ApiService, apiUrl } from '../../core/services/api';
 import { DeviceService } from '../../core/services/deviceIdentity';
+import { http } from '../../core/services/http';
 import { isJsonObject } from '../../core/utils/json';
-import { type AccountResult, AUTH_TEXTS, SessionReplyError, sessionDataOf } from './model';
+import {
+  type AccountResult,
+  AUTH_TEXTS,
+  type RecoveryReply,
+  SessionReplyError,
+  sessionDataOf,
+} from './model';
 import { PASSWORD_MIN_LENGTH } from './passwordRules';
 
 type Reading = { refusal: AccountResult } | { data: unknown };
@@ -84,3 +91,24 @@ export const AuthService = {
     return { status: true, message: message || AUTH_TEXTS.resetDone };
   },
 };
+
+/**
+ * The password recovery page's own calls: form posts straight to "forgot_password.php" (no
+ * session, no credentials, no extra headers), each with a 15 s time-out.
+ */
+export const RECOVERY_TIMEOUT_MS = 15_000;
+
+/** What a post came to: a reply (its JSON object, or null when the body is not one), a time-out, or a failure. */
+export type RecoveryOutcome =
+  { kind: 'reply'; reply: RecoveryReply | null } | { kind: 'timeout' } | { kind: 'failure' };
+
+/** One step's post; the HTTP status plays no part, only the body. */
+export async function postRecovery(
+  fields: Record<string, string>,
+  timeoutMs: number = RECOVERY_TIMEOUT_MS,
+): Promise<RecoveryOutcome> {
+  const r = await http.postForm(apiUrl('forgot_password.php'), fields, { timeoutMs, anyStatus: true });
+  if (r.ok) return { kind: 'reply', reply: r.data };
+  if (r.kind === 'invalid') return { kind: 'reply', reply: null };
+  return r.kind === 'timeout' ? { kind: 'timeout' } : { kind: 'failure' };
+}

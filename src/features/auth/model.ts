@@ -1,3 +1,4 @@
+import { strictFlag } from '../../core/data/read';
 import type { ApiResult } from '../../core/services/api';
 import { type Credentials, readUserId } from '../../core/services/session';
 import { isJsonObject, type JsonMap } from '../../core/utils/json';
@@ -49,3 +50,21 @@ export function sessionDataOf(d: unknown): SessionData {
   if (typeof token !== 'string' || token === '') throw new SessionReplyError('reply carries no token');
   return { user, token };
 }
+
+/** A reply of the password recovery script. */
+export type RecoveryReply = Record<string, unknown>;
+
+/** Accepted only when the reply's `status` is the JSON value true; the HTTP status plays no part. */
+export function isAccepted(reply: RecoveryReply | null): reply is RecoveryReply {
+  return strictFlag(reply?.status);
+}
+
+/** A reply field taken as text (a number becomes its text); missing or null gives null. */
+export function replyText(reply: RecoveryReply | null, key: string): string | null {
+  const v = reply?.[key];
+  if (v === undefined || v === null) return null;
+  return typeof v === 'string' ? v : String(v);
+}
+
+/** The address check of the recovery page: no blank or second "@", a dot after the "@". */
+export const RECOVERY_EMAIL = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;

@@ -6,7 +6,7 @@ import { RecordingCallScreen, setSystemCallScreen } from '../../core/platform/ri
 import { SessionService } from '../../core/services/session';
 import type { JsonMap } from '../../core/utils/json';
 import { appMessenger } from '../../core/widgets/appMessenger';
-import { CallApi, type CallResp, TRANSPORT_FAILURE } from './callApi';
+import { CallApi, type CallResp, TRANSPORT_FAILURE } from './api';
 import { CallManager, ringLeftMs, ringSubtitle } from './callManager';
 import { uuidFor } from './model';
 

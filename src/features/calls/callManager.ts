@@ -14,7 +14,7 @@ import { UserWsService } from '../../core/services/userWs';
 import { isJsonObject, type JsonMap } from '../../core/utils/json';
 import { Emitter, Notifier } from '../../core/utils/notifier';
 import { appMessenger } from '../../core/widgets/appMessenger';
-import { CallApi, type CallResp } from './callApi';
+import { CallApi, type CallResp } from './api';
 import {
   type CallKind,
   CallMember,

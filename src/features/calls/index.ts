@@ -1,8 +1,6 @@
 import type { PickerContact } from './picker';
 
-export type { CallResp } from './callApi';
 export { CallManager, resetCallManager } from './callManager';
-export type { CallKind, CallMember, CallPhase, CallSession } from './model';
 export type { PickerContact } from './picker';
 
 /**

@@ -1,3 +1,4 @@
+import { or, truncatedNumber } from '../../core/data/read';
 import type { DzCommune } from '../../core/services/dzGeo';
 import { DzGeo } from '../../core/services/dzGeo';
 import type { JsonMap } from '../../core/utils/json';
@@ -111,11 +112,7 @@ export function formErrors(
 }
 
 /** A number or numeric text of the created order as whole dinars; anything else 0. */
-export function wholeDinars(v: unknown): number {
-  if (typeof v === 'number' && Number.isFinite(v)) return Math.trunc(v);
-  if (typeof v === 'string' && /^\s*[+-]?\d+(\.\d+)?\s*$/.test(v)) return Math.trunc(Number(v));
-  return 0;
-}
+export const wholeDinars = or(truncatedNumber, 0);
 
 /** The confirmation's cost line, only when the order carries a delivery fee. */
 export function costLine(order: JsonMap): string | null {

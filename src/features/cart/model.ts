@@ -1,3 +1,10 @@
+import {
+  presentOr,
+  printedOrNull,
+  printedText,
+  truncatedJsonNumber,
+  UnreadableField,
+} from '../../core/data/read';
 import { isJsonObject, type JsonMap } from '../../core/utils/json';
 
 /** One line of the cart: a product in one colour and size from one store. */
@@ -78,25 +85,19 @@ const LONG_KEYS: Record<string, string> = {
 /** Thrown for a stored number field that holds something else: the whole stored cart is unusable. */
 export class BrokenCart extends Error {}
 
-function storedInt(v: unknown, fallback: number): number {
-  if (v === undefined || v === null) return fallback;
-  if (typeof v !== 'number' || !Number.isFinite(v)) throw new BrokenCart('number field');
-  return Math.trunc(v);
-}
+// Stored and replied numbers are JSON numbers cut toward zero: absent takes the field's
+// default, and anything else (text included) spoils the whole cart or reply.
+const storedInt = (v: unknown, fallback: number): number => presentOr(truncatedJsonNumber, fallback)(v);
+const replyInt = presentOr(truncatedJsonNumber, null);
+const replyList = presentOr((v) => (Array.isArray(v) ? (v as unknown[]) : null), [] as unknown[]);
 
-function storedText(v: unknown): string {
-  if (v === undefined || v === null) return '';
-  return typeof v === 'string' ? v : JSON.stringify(v);
-}
-
-function storedOptText(v: unknown): string | null {
-  if (v === undefined || v === null) return null;
-  return typeof v === 'string' ? v : JSON.stringify(v);
-}
+// Texts as stored: other values as their JSON.
+const storedText = (v: unknown): string => printedText(v);
+const storedOptText = printedOrNull;
 
 /**
  * One stored entry as a line: null for an entry to skip (not an object, or no product id of 1
- * or more); throws `BrokenCart` when a number field holds another kind of value.
+ * or more); throws `UnreadableField` when a number field holds another kind of value.
  */
 export function lineFromStored(v: unknown): CartLine | null {
   if (!isJsonObject(v)) return null;
@@ -184,21 +185,6 @@ export interface CheckReply {
   notes: Map<number, string | null>;
 }
 
-class BadReply extends Error {}
-
-/** A number field of the reply: absent gives null; a number its integer part; anything else is a bad reply. */
-function replyInt(v: unknown): number | null {
-  if (v === undefined || v === null) return null;
-  if (typeof v !== 'number' || !Number.isFinite(v)) throw new BadReply('number field');
-  return Math.trunc(v);
-}
-
-function replyList(v: unknown): unknown[] {
-  if (v === undefined || v === null) return [];
-  if (!Array.isArray(v)) throw new BadReply('not a list');
-  return v;
-}
-
 /**
  * The check's reply read strictly: null unless `status` is JSON true and every field read has
  * its type (a number sent as text fails the whole reply). Read whole before anything changes.
@@ -228,7 +214,7 @@ export function readCheckReply(reply: unknown): CheckReply | null {
     }
     return { entries, notes };
   } catch (e) {
-    if (e instanceof BadReply) return null;
+    if (e instanceof UnreadableField) return null;
     throw e;
   }
 }

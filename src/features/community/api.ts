@@ -1,3 +1,4 @@
+import { objectOrNull, or, readData, strictFlag, truncatedJsonNumber } from '../../core/data/read';
 import {
   type ApiResult,
   ApiService,
@@ -88,27 +89,22 @@ async function creds(): Promise<{ user_id: string; token: string }> {
  */
 const VISITOR_PAIR: SignedInOptions = { emptyWhenSignedOut: true };
 
-/** A JSON number truncated to a whole number, 0 when missing or not a number. */
-const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : 0);
+/** A JSON number truncated to a whole number, 0 when missing or not a number; text is not read. */
+const num = or(truncatedJsonNumber, 0);
 
 /** `data` when the call succeeded and carries an object; else none. */
 function checked(r: ApiResult): JsonMap | null {
-  return r.status === true && isJsonObject(r.data) ? r.data : null;
+  const read = readData(r, objectOrNull);
+  return read.ok ? read.data : null;
 }
 
 /** `data` when it is an object, whatever the status (a refusal carries none). */
-function dataOf(r: ApiResult): JsonMap | null {
-  return isJsonObject(r.data) ? r.data : null;
-}
+const dataOf = (r: ApiResult): JsonMap | null => objectOrNull(r.data);
 
 function failureText(r: ApiResult, fallback: string): string {
   const d = dataOf(r);
   if (!d) return NO_CONNECTION;
   return d.message === undefined || d.message === null ? fallback : String(d.message);
-}
-
-function query(pairs: [string, string | number][]): string {
-  return new URLSearchParams(pairs.map(([k, v]) => [k, String(v)])).toString();
 }
 
 /**
@@ -130,12 +126,12 @@ export const CommunityService = {
       ),
     );
     if (!d) return { posts: [], canPost: false, nextBeforeId: null, hasMore: false, failed: true };
-    canPin = d.can_pin === true;
+    canPin = strictFlag(d.can_pin);
     return {
       posts: listOf(d.posts, cmPostFromJson),
-      canPost: d.can_post === true,
+      canPost: strictFlag(d.can_post),
       nextBeforeId: num(d.next_before_id),
-      hasMore: d.has_more === true,
+      hasMore: strictFlag(d.has_more),
     };
   },
 
@@ -148,7 +144,7 @@ export const CommunityService = {
       ),
     );
     if (!d) return [];
-    canPin = d.can_pin === true;
+    canPin = strictFlag(d.can_pin);
     return listOf(d.posts, cmPostFromJson);
   },
 
@@ -171,7 +167,7 @@ export const CommunityService = {
       posts: listOf(d.posts, cmPostFromJson),
       stats: isJsonObject(d.stats) ? { ...d.stats } : null,
       nextBeforeId: num(d.next_before_id),
-      hasMore: d.has_more === true,
+      hasMore: strictFlag(d.has_more),
     };
   },
 
@@ -200,29 +196,30 @@ export const CommunityService = {
   },
 
   async comments(postId: number, beforeId: number): Promise<CommentsPage> {
+    // The comment lists name the reader by id alone, without a token.
     const c = await creds();
-    const q = query([
-      ['post_id', postId],
-      ['user_id', c.user_id],
-      ['before_id', beforeId],
-    ]);
-    const d = checked(await ApiService.get(`community/comments.php?${q}`));
+    const path = withQuery('community/comments.php', {
+      post_id: postId,
+      user_id: c.user_id,
+      before_id: beforeId,
+    });
+    const d = checked(await ApiService.get(path));
     if (!d) return { comments: [], nextBeforeId: null, hasMore: false };
     return {
       comments: listOf(d.comments, cmCommentFromJson),
       nextBeforeId: num(d.next_before_id),
-      hasMore: d.has_more === true,
+      hasMore: strictFlag(d.has_more),
     };
   },
 
   async commentReplies(postId: number, commentId: number): Promise<CmComment[]> {
     const c = await creds();
-    const q = query([
-      ['post_id', postId],
-      ['user_id', c.user_id],
-      ['parent_id', commentId],
-    ]);
-    const d = dataOf(await ApiService.get(`community/comments.php?${q}`));
+    const path = withQuery('community/comments.php', {
+      post_id: postId,
+      user_id: c.user_id,
+      parent_id: commentId,
+    });
+    const d = dataOf(await ApiService.get(path));
     return d && Array.isArray(d.replies) ? listOf(d.replies, cmCommentFromJson) : [];
   },
 
@@ -276,7 +273,7 @@ export const CommunityService = {
     if (d && d.status === true) {
       return {
         ok: true,
-        pinned: d.pinned === true,
+        pinned: strictFlag(d.pinned),
         message: d.message === undefined || d.message === null ? '' : String(d.message),
       };
     }
@@ -329,14 +326,14 @@ export const CommunityService = {
         VISITOR_PAIR,
       ),
     );
-    return d && d.status === true ? { ok: true, pinned: d.pinned === true } : { ok: false, pinned: false };
+    return d && d.status === true ? { ok: true, pinned: strictFlag(d.pinned) } : { ok: false, pinned: false };
   },
 
   async likeComment(commentId: number): Promise<{ liked: boolean; likes_count: number } | null> {
     const d = checked(
       await ApiService.signedIn.post('community/comment_react.php', { comment_id: commentId }, VISITOR_PAIR),
     );
-    return d && d.status !== false ? { liked: d.liked === true, likes_count: num(d.likes_count) } : null;
+    return d && d.status !== false ? { liked: strictFlag(d.liked), likes_count: num(d.likes_count) } : null;
   },
 
   /**

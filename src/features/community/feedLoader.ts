@@ -1,4 +1,5 @@
 import { Notifier } from '../../core/utils/notifier';
+import { type Page, PagedList } from '../../core/utils/pagedList';
 import { CommunityService, type FeedPage } from './api';
 import type { CmPost } from './model';
 
@@ -24,9 +25,13 @@ export function mergePage(listed: readonly CmPost[], page: readonly CmPost[]): C
   return out;
 }
 
+/** A page that did not come (a failure value of the client), thrown so the list keeps what it shows. */
+export class PageFailed extends Error {}
+
 /**
  * One feed tab's list and paging. Every refresh supersedes every load begun before it, a
- * pending load-more included; a load-more supersedes nothing, and one runs at a time.
+ * pending load-more included; a load-more supersedes nothing, and one runs at a time. A next
+ * page that fails stops the paging until a refresh succeeds.
  */
 export class FeedLoader {
   readonly view = new Notifier<FeedView>({
@@ -36,9 +41,9 @@ export class FeedLoader {
     hasMore: true,
     failed: false,
   });
-  private nextBeforeId = 0;
-  private generation = 0;
-  private closed = false;
+  private stopped = false;
+  private readonly list: PagedList<CmPost, number>;
+  private readonly unfollow: () => void;
 
   constructor(
     private readonly scope: string,
@@ -47,56 +52,64 @@ export class FeedLoader {
       CommunityService.feed(b, s),
     /** A refresh failed while posts were shown: they stay, and the fan is told. */
     private readonly onRefreshFailed: () => void = () => {},
-  ) {}
+  ) {
+    this.list = new PagedList<CmPost, number>({
+      fetch: (cursor, signal) => this.page(cursor, signal),
+      idOf: (p) => p.id,
+    });
+    this.unfollow = this.list.subscribe(() => this.publish());
+  }
 
-  async load(refresh: boolean): Promise<void> {
-    if (refresh) this.generation++;
-    const mine = this.generation;
-    const page = await this.fetchPage(refresh ? 0 : this.nextBeforeId, this.scope);
-    if (this.closed || mine !== this.generation) return;
-    const v = this.view.value;
+  private async page(cursor: number | null, signal: AbortSignal): Promise<Page<CmPost, number>> {
+    const page = await this.fetchPage(cursor ?? 0, this.scope);
+    // A superseded load lands nowhere: it tells nothing either.
+    if (signal.aborted) return { items: [], next: null };
     if (page.failed) {
-      // Only a reply replaces the list: a failure keeps what was shown.
-      const failed = v.posts.length === 0;
-      // A failed next page stops the paging; a refresh (or a pull) starts it again.
-      this.view.value = { ...v, loading: false, failed, hasMore: refresh ? v.hasMore : false };
-      if (refresh && !failed) this.onRefreshFailed();
-      return;
+      if (cursor !== null) this.stopped = true;
+      else if (this.list.value.items.length > 0) this.onRefreshFailed();
+      throw new PageFailed();
     }
-    const posts = mergePage(refresh ? [] : v.posts, page.posts);
-    if (page.nextBeforeId !== null) this.nextBeforeId = page.nextBeforeId;
-    this.view.value = { ...v, posts, hasMore: page.hasMore, loading: false, failed: false };
+    if (cursor === null) this.stopped = false;
     this.onCanPost(page.canPost);
+    return { items: page.posts, next: page.hasMore ? (page.nextBeforeId ?? cursor ?? 0) : null };
+  }
+
+  private publish(): void {
+    const s = this.list.value;
+    this.view.value = {
+      posts: s.items,
+      loading: !s.loaded && s.error === null,
+      loadingMore: s.loadingMore,
+      hasMore: s.hasMore && !this.stopped,
+      failed: s.error !== null && s.items.length === 0,
+    };
+  }
+
+  load(refresh: boolean): Promise<void> {
+    return refresh ? this.list.refresh() : this.loadMore();
   }
 
   /** The retry of a failed first load: the spinner again, then a fresh load. */
   retry(): Promise<void> {
-    this.view.value = { ...this.view.value, loading: true, failed: false };
-    return this.load(true);
+    return this.list.refresh();
   }
 
-  async loadMore(): Promise<void> {
-    const v = this.view.value;
-    if (v.loadingMore || !v.hasMore || v.loading || this.closed) return;
-    this.view.value = { ...v, loadingMore: true };
-    await this.load(false);
-    if (this.closed) return;
-    this.view.value = { ...this.view.value, loadingMore: false };
+  loadMore(): Promise<void> {
+    if (!this.view.value.hasMore) return Promise.resolve();
+    return this.list.loadMore();
   }
 
   /** A post the fan just wrote, at the top. */
   insert(post: CmPost): void {
-    if (this.closed) return;
-    const v = this.view.value;
-    this.view.value = { ...v, posts: [post, ...v.posts.filter((p) => p.id !== post.id)] };
+    this.list.update((posts) => [post, ...posts.filter((p) => p.id !== post.id)]);
   }
 
   remove(postId: number): void {
-    const v = this.view.value;
-    this.view.value = { ...v, posts: v.posts.filter((p) => p.id !== postId) };
+    this.list.update((posts) => posts.filter((p) => p.id !== postId));
   }
 
   close(): void {
-    this.closed = true;
+    this.unfollow();
+    this.list.reset();
   }
 }

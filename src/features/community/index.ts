@@ -9,8 +9,6 @@ import { type AppNavigator, appNavigator } from '../../core/navigation';
 import { pushPostScreen } from './navigation';
 import type { CommunityUserPostsProps } from './pages/CommunityUserPostsScreen';
 
-export type { CommunityUserPostsProps };
-
 const VideoOpenScreen = lazy(() => import('./pages/VideoOpenScreen'));
 
 /** Pushes the page of one fan's community posts. */
@@ -37,20 +35,12 @@ export function openCommunityVideo(navigator: AppNavigator, postId: number): voi
 export { CommentInputBar } from './comments/CommentInputBar';
 export { CommentsList } from './comments/CommentsList';
 export { CommentsSheetView } from './comments/CommentsSheetView';
-export {
-  LOAD_MORE_WITHIN_PX as COMMENTS_LOAD_MORE_WITHIN_PX,
-  openCommunityComments,
-} from './comments/CommunityCommentsSheet';
-export { CommunityCommentsBackend } from './comments/communityBackend';
+export { LOAD_MORE_WITHIN_PX as COMMENTS_LOAD_MORE_WITHIN_PX } from './comments/CommunityCommentsSheet';
 export {
   type CommentsBackend,
   CommentsController,
-  type CommentsControllerOptions,
   type CommentsPage,
   type LikeState,
 } from './comments/controller';
-export { type CmAuthor, type CmComment, cmCommentFromJson } from './model';
+export { type CmComment, cmCommentFromJson } from './model';
 export { clampCount } from './postActions';
-
-// Community video: the shorts, the match stand and the composer.
-export { openShorts, openStand, openVideoCompose } from './video/open';

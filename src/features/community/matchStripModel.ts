@@ -1,3 +1,4 @@
+import { printedText } from '../../core/data/read';
 import type { ApiResult } from '../../core/services/api';
 import { isJsonObject, type JsonMap } from '../../core/utils/json';
 
@@ -8,7 +9,7 @@ export const IDLE_POLL_MS = 300_000;
 /** At most this many new events of one reply raise a toast. */
 export const TOASTS_PER_POLL = 2;
 
-const textOf = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+const textOf = (v: unknown) => printedText(v);
 const statusOf = (match: JsonMap) => textOf(match.status).toUpperCase();
 
 export const isLiveMatch = (match: JsonMap | null): boolean =>

@@ -1,4 +1,13 @@
-import { wholeFromText } from '../../core/data/read';
+import {
+  finiteNumber,
+  listOf as listOfReader,
+  objectOf,
+  or,
+  printedOrNull,
+  printedText,
+  strictFlag,
+  wholeFromText,
+} from '../../core/data/read';
 import { isJsonObject, type JsonMap } from '../../core/utils/json';
 import { roundAway } from '../../core/utils/numbers';
 import { relativeTimeAr } from '../../core/utils/time';
@@ -6,46 +15,26 @@ import { UserBadge } from '../../core/widgets/userBadge';
 
 /**
  * The community's records, read leniently from the server's replies: a missing, null or oddly
- * typed field takes its default and never fails the reading.
+ * typed field takes its default and never fails the reading. Numbers are whole numbers or digit
+ * text (trimmed), else 0; flags are JSON `true` only; texts are the value as it prints.
  */
 
-/**
- * A whole number: a JSON integer as it is, a text of digits parsed; anything else (a fraction,
- * "12a", a missing value) is 0. Integer-valued numbers such as 12.0 are integers here.
- */
-export function lenientInt(v: unknown): number {
-  return wholeFromText(v) ?? 0;
-}
+export { strictFlag };
 
-/** The value's text form when present and not null, else none. */
-export function optionalText(v: unknown): string | null {
-  return v === undefined || v === null ? null : textOf(v);
-}
+/** A whole number or digit text; anything else (a fraction, "12a", a missing value) is 0. */
+export const lenientInt = or(wholeFromText, 0);
 
-/** The value's text form, or the default when missing or null. */
-export function textOr(v: unknown, fallback: string): string {
-  return v === undefined || v === null ? fallback : textOf(v);
-}
+/** The value as it prints when present and not null, else none. */
+const optionalText = printedOrNull;
 
-function textOf(v: unknown): string {
-  if (typeof v === 'string') return v;
-  if (typeof v === 'object') {
-    try {
-      return JSON.stringify(v);
-    } catch {
-      return '';
-    }
-  }
-  return String(v);
-}
+/** The value as it prints, or the default when missing or null. */
+const textOr = printedText;
 
-/** Only the JSON value true: 1, "1" and "true" read false. */
-export function strictFlag(v: unknown): boolean {
-  return v === true;
-}
+/** A decimal number or decimal text, else 0. */
+const realOf = or(finiteNumber, 0);
 
 /** The reading of a map of counts (reactions): keys as text, each value a lenient integer. */
-export function countMap(v: unknown): Record<string, number> {
+function countMap(v: unknown): Record<string, number> {
   if (!isJsonObject(v)) return {};
   const out: Record<string, number> = {};
   for (const [k, n] of Object.entries(v)) out[k] = lenientInt(n);
@@ -54,7 +43,7 @@ export function countMap(v: unknown): Record<string, number> {
 
 /** Entries of a JSON list that are objects, read with `read`; anything but a list gives none. */
 export function listOf<T>(v: unknown, read: (m: JsonMap) => T): T[] {
-  return Array.isArray(v) ? v.filter(isJsonObject).map(read) : [];
+  return listOfReader(objectOf(read))(v);
 }
 
 export const DEFAULT_NAME = 'فلموري';
@@ -194,15 +183,6 @@ export interface CvVideo {
 function address(v: unknown): string | null {
   const t = optionalText(v);
   return t === null || t.trim() === '' ? null : t;
-}
-
-function realOf(v: unknown): number {
-  if (typeof v === 'number') return Number.isFinite(v) ? v : 0;
-  if (v === undefined || v === null) return 0;
-  const t = String(v).trim();
-  if (!/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(t)) return 0;
-  const n = Number(t);
-  return Number.isFinite(n) ? n : 0;
 }
 
 export function cvVideoFromJson(m: JsonMap | null | undefined): CvVideo | null {

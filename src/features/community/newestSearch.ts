@@ -1,13 +1,15 @@
+import { LatestGate } from '../../core/utils/useLatest';
+
 /** How long typing must pause before a search goes out. */
 export const TYPE_PAUSE_MS = 350;
 
 /**
- * The searches of a screen that follows typing: a wait restarted by every change, numbered
- * requests, and only the newest request's answer handed to `accept`. Closing drops the wait and
- * every answer still on its way.
+ * The searches of a screen that follows typing: a wait restarted by every change, and only the
+ * newest request's answer handed to `accept`. Closing drops the wait and every answer still on
+ * its way.
  */
 export class NewestSearch<T> {
-  private seq = 0;
+  private readonly gate = new LatestGate();
   private timer: ReturnType<typeof setTimeout> | null = null;
   private closed = false;
 
@@ -26,10 +28,10 @@ export class NewestSearch<T> {
   /** Sends at once; a pending wait still runs later. */
   now(ask: () => Promise<T>): void {
     if (this.closed) return;
-    const n = ++this.seq;
+    const turn = this.gate.begin();
     void ask().then(
       (answer) => {
-        if (!this.closed && n === this.seq) this.accept(answer);
+        if (!this.closed && turn.isCurrent()) this.accept(answer);
       },
       () => {},
     );
@@ -42,7 +44,7 @@ export class NewestSearch<T> {
 
   /** Makes every answer still on its way stale. */
   invalidate(): void {
-    this.seq++;
+    this.gate.cancel();
   }
 
   close(): void {

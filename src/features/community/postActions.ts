@@ -1,3 +1,4 @@
+import { objectOrNull, printedOrNull, truncatedJsonNumber } from '../../core/data/read';
 import type { JsonMap } from '../../core/utils/json';
 import { type CmPoll, type CmPollOption, type CmPost, lenientInt } from './model';
 
@@ -64,14 +65,14 @@ export function settleReaction(
   const mine = answer.my_reaction;
   const total = answer.total;
   let reactions = optimistic.reactions;
-  if (answer.reactions !== null && typeof answer.reactions === 'object' && !Array.isArray(answer.reactions)) {
+  const sent = objectOrNull(answer.reactions);
+  if (sent) {
     reactions = {};
-    for (const [k, v] of Object.entries(answer.reactions as JsonMap)) reactions[k] = lenientInt(v);
+    for (const [k, v] of Object.entries(sent)) reactions[k] = lenientInt(v);
   }
   return {
-    my_reaction: mine === undefined || mine === null ? null : String(mine),
-    likes_count:
-      typeof total === 'number' && Number.isFinite(total) ? Math.trunc(total) : optimistic.likes_count,
+    my_reaction: printedOrNull(mine),
+    likes_count: truncatedJsonNumber(total) ?? optimistic.likes_count,
     reactions,
   };
 }

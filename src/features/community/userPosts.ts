@@ -1,8 +1,10 @@
+import { finiteNumber, or } from '../../core/data/read';
 import type { JsonMap } from '../../core/utils/json';
 import { Notifier } from '../../core/utils/notifier';
 import { roundAway } from '../../core/utils/numbers';
+import { type Page, PagedList } from '../../core/utils/pagedList';
 import { CommunityService, type UserPostsPage } from './api';
-import { mergePage } from './feedLoader';
+import { PageFailed } from './feedLoader';
 import { type CmPost, lenientInt } from './model';
 
 /** A fan's community statistics as the activity panel reads them. */
@@ -33,11 +35,7 @@ const WHOLE = [
   'comment_likes_given',
 ] as const;
 
-function real(v: unknown): number {
-  if (typeof v === 'number') return Number.isFinite(v) ? v : 0;
-  if (typeof v !== 'string' || !/^\s*[+-]?(\d+\.?\d*|\.\d+)\s*$/.test(v)) return 0;
-  return Number(v);
-}
+const real = or(finiteNumber, 0);
 
 /** Every statistic read leniently: missing or not a number counts as 0. */
 export function activityStatsOf(m: JsonMap): ActivityStats {
@@ -92,8 +90,9 @@ export interface UserPostsView {
 }
 
 /**
- * One fan's posts, page by page, and the last statistics received. A refresh that fails keeps
- * what is listed: a lost connection must not read as "nothing posted yet".
+ * One fan's posts, page by page, and the last statistics received. A refresh supersedes every
+ * load begun before it. A load that fails keeps what is listed (a lost connection must not read
+ * as "nothing posted yet") and stops the paging until the next refresh.
  */
 export class UserPostsLoader {
   readonly view = new Notifier<UserPostsView>({
@@ -104,59 +103,69 @@ export class UserPostsLoader {
     hasMore: true,
     failed: false,
   });
-  private nextBeforeId = 0;
-  private closed = false;
+  private stats: JsonMap | null = null;
+  private stopped = false;
+  private readonly list: PagedList<CmPost, number>;
+  private readonly unfollow: () => void;
 
   constructor(
     private readonly userId: number,
     private readonly fetchPage: (userId: number, beforeId: number) => Promise<UserPostsPage> = (u, b) =>
       CommunityService.userPosts(u, b),
-  ) {}
+  ) {
+    this.list = new PagedList<CmPost, number>({
+      fetch: (cursor, signal) => this.page(cursor, signal),
+      idOf: (p) => p.id,
+    });
+    this.unfollow = this.list.subscribe(() => this.publish());
+  }
+
+  private async page(cursor: number | null, signal: AbortSignal): Promise<Page<CmPost, number>> {
+    const page = await this.fetchPage(this.userId, cursor ?? 0);
+    if (signal.aborted) return { items: [], next: null };
+    if (page.nextBeforeId === null) {
+      this.stopped = true;
+      throw new PageFailed();
+    }
+    this.stats = page.stats ?? this.stats;
+    return { items: page.posts, next: page.hasMore ? page.nextBeforeId : null };
+  }
+
+  private publish(): void {
+    const s = this.list.value;
+    this.view.value = {
+      posts: s.items,
+      stats: this.stats,
+      loading: !s.loaded && s.error === null,
+      loadingMore: s.loadingMore,
+      hasMore: s.hasMore && !this.stopped,
+      failed: s.error !== null,
+    };
+  }
 
   /** Answers false when the call failed. */
   async load(refresh: boolean): Promise<boolean> {
-    if (refresh) {
-      this.nextBeforeId = 0;
-      this.view.value = { ...this.view.value, hasMore: true };
+    if (!refresh) {
+      await this.loadMore();
+      return this.list.value.error === null;
     }
-    const page = await this.fetchPage(this.userId, this.nextBeforeId);
-    if (this.closed) return true;
-    const v = this.view.value;
-    const failed = page.nextBeforeId === null;
-    if (failed) {
-      this.view.value = { ...v, hasMore: false, loading: false, failed: true };
-      return false;
-    }
-    const posts = mergePage(refresh ? [] : v.posts, page.posts);
-    this.nextBeforeId = page.nextBeforeId ?? this.nextBeforeId;
-    this.view.value = {
-      ...v,
-      posts,
-      stats: page.stats ?? v.stats,
-      hasMore: page.hasMore,
-      loading: false,
-      failed: false,
-    };
-    return true;
+    this.stopped = false;
+    await this.list.refresh();
+    return this.list.value.error === null;
   }
 
   async loadMore(): Promise<void> {
-    const v = this.view.value;
-    if (v.loadingMore || !v.hasMore || v.loading || this.closed) return;
-    this.view.value = { ...v, loadingMore: true };
-    await this.load(false);
-    if (this.closed) return;
-    this.view.value = { ...this.view.value, loadingMore: false };
+    if (this.view.value.hasMore) await this.list.loadMore();
   }
 
   /** A post deleted from its card; the statistics count one post less. */
   remove(postId: number): void {
-    const v = this.view.value;
-    const stats = v.stats ? { ...v.stats, posts: Math.max(0, lenientInt(v.stats.posts) - 1) } : null;
-    this.view.value = { ...v, posts: v.posts.filter((p) => p.id !== postId), stats };
+    if (this.stats) this.stats = { ...this.stats, posts: Math.max(0, lenientInt(this.stats.posts) - 1) };
+    this.list.update((posts) => posts.filter((p) => p.id !== postId));
   }
 
   close(): void {
-    this.closed = true;
+    this.unfollow();
+    this.list.reset();
   }
 }

@@ -3,19 +3,7 @@ import { type AppNavigator, appNavigator } from '../../core/navigation';
 import { lazyPage } from '../../core/navigation/lazyPage';
 import type { DmThreadProps } from './pages/DmThreadScreen';
 
-export type {
-  DmChat,
-  DmError,
-  DmInbox,
-  DmLink,
-  DmMessage,
-  DmPeer,
-  DmPending,
-  DmSendResult,
-  DmThread,
-} from './model';
 export { DmService, DmThreadScreenState, loadDm } from './services/dmLite';
-export type { DmThreadProps };
 
 // Pages of the navigator: their code comes with the idle preload of every page.
 const DmInboxScreen = lazyPage(() => import('./pages/DmInboxScreen'));

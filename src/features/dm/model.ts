@@ -1,3 +1,4 @@
+import { objectOrNull, printedText, strictFlag, truncatedJsonNumber } from '../../core/data/read';
 import { isJsonObject, type JsonMap } from '../../core/utils/json';
 import { parseServerTime } from '../../core/utils/time';
 import { UserBadge } from '../../core/widgets/userBadge';
@@ -16,13 +17,12 @@ export class DmError extends Error {
   }
 }
 
-function textOf(v: unknown): string {
-  if (v === undefined) return 'null';
-  if (v === null) return 'null';
-  if (typeof v === 'string') return v;
-  if (isJsonObject(v) || Array.isArray(v)) return JSON.stringify(v);
-  return String(v);
-}
+/**
+ * The messages service's replies are read strictly: a field of the wrong kind fails the record
+ * (`DmReadError`) rather than taking a default. Texts are the value as it prints ("null" for a
+ * missing one); numbers are JSON numbers, truncated; flags are JSON `true` only.
+ */
+const textOf = (v: unknown): string => printedText(v, 'null');
 
 function text(map: JsonMap, key: string, fallback?: string): string {
   const v = map[key];
@@ -33,8 +33,9 @@ function text(map: JsonMap, key: string, fallback?: string): string {
 function num(map: JsonMap, key: string, fallback: number): number {
   const v = map[key];
   if (v === undefined || v === null) return fallback;
-  if (typeof v !== 'number' || !Number.isFinite(v)) throw new DmReadError(`${key} is not a number`);
-  return Math.trunc(v);
+  const n = truncatedJsonNumber(v);
+  if (n === null) throw new DmReadError(`${key} is not a number`);
+  return n;
 }
 
 function optNum(map: JsonMap, key: string): number | null {
@@ -56,7 +57,7 @@ function optText(map: JsonMap, key: string): string | null {
 }
 
 function flag(map: JsonMap, key: string): boolean {
-  return map[key] === true;
+  return strictFlag(map[key]);
 }
 
 function objects(map: JsonMap, key: string): JsonMap[] {
@@ -353,16 +354,14 @@ export class DmPeer {
 }
 
 function requiredObject(map: JsonMap, key: string): JsonMap {
-  const v = map[key];
-  if (!isJsonObject(v)) throw new DmReadError(`${key} is not an object`);
+  const v = objectOrNull(map[key]);
+  if (v === null) throw new DmReadError(`${key} is not an object`);
   return v;
 }
 
 function optObject(map: JsonMap, key: string): JsonMap {
-  const v = map[key];
-  if (v === undefined || v === null) return {};
-  if (!isJsonObject(v)) throw new DmReadError(`${key} is not an object`);
-  return v;
+  if (map[key] === undefined || map[key] === null) return {};
+  return requiredObject(map, key);
 }
 
 export class DmChat {

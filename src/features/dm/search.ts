@@ -1,5 +1,7 @@
+import { objectOrNull, printedText, strictFlag, truncatedJsonNumber } from '../../core/data/read';
 import type { JsonMap } from '../../core/utils/json';
 import { parseServerTime } from '../../core/utils/time';
+import { LatestGate } from '../../core/utils/useLatest';
 import { DmPeer } from './model';
 
 /** How many characters a text has as the fan sees them (an emoji is one). */
@@ -32,7 +34,7 @@ export interface DebouncedSearchOptions<T> {
 export class DebouncedSearch<T> {
   private timer: ReturnType<typeof setTimeout> | null = null;
   private current = '';
-  private sent = 0;
+  private readonly gate = new LatestGate();
   private closed = false;
 
   constructor(private readonly o: DebouncedSearchOptions<T>) {}
@@ -60,15 +62,17 @@ export class DebouncedSearch<T> {
   /** Searches at once (the first list of a page). */
   async now(q: string): Promise<void> {
     this.current = q;
-    const mine = ++this.sent;
+    const turn = this.gate.begin();
+    // The newest request for the text in the field now is the one answer shown.
+    const lands = () => !this.closed && turn.isCurrent() && q === this.current;
     this.o.onBusy?.(true);
     try {
       const result = await this.o.run(q);
-      if (!this.closed && q === this.current) this.o.onResult(q, result);
+      if (lands()) this.o.onResult(q, result);
     } catch (error) {
-      if (!this.closed && q === this.current) this.o.onFail?.(error);
+      if (lands()) this.o.onFail?.(error);
     } finally {
-      if (!this.closed && mine === this.sent) this.o.onBusy?.(false);
+      if (!this.closed && turn.isCurrent()) this.o.onBusy?.(false);
     }
   }
 
@@ -79,6 +83,7 @@ export class DebouncedSearch<T> {
 
   dispose(): void {
     this.cancel();
+    this.gate.cancel();
     this.closed = true;
   }
 }
@@ -96,12 +101,14 @@ export function readSearchHits(results: JsonMap[]): DmSearchHit[] {
   const out: DmSearchHit[] = [];
   for (const r of results) {
     try {
-      if (typeof r.conv_id !== 'number' || r.peer === null || typeof r.peer !== 'object') continue;
+      const convId = truncatedJsonNumber(r.conv_id);
+      const peer = objectOrNull(r.peer);
+      if (convId === null || peer === null) continue;
       out.push({
-        convId: Math.trunc(r.conv_id),
-        peer: DmPeer.fromJson(r.peer as JsonMap),
-        body: r.body === undefined || r.body === null ? '' : String(r.body),
-        mine: r.mine === true,
+        convId,
+        peer: DmPeer.fromJson(peer),
+        body: printedText(r.body),
+        mine: strictFlag(r.mine),
         at: parseServerTime(r.at) ?? new Date(),
       });
     } catch {

@@ -1,3 +1,4 @@
+import { objectOrNull, printedText, strictFlag, truncatedJsonNumber } from '../../core/data/read';
 import { isJsonObject, type JsonMap } from '../../core/utils/json';
 
 export interface DmSettingsValues {
@@ -28,19 +29,20 @@ export const WHO_OPTIONS: readonly { value: string; emoji: string; title: string
 
 /** A settings reply (of a load or a save): the three values and the blocked fans. */
 export function readSettingsReply(reply: JsonMap): { values: DmSettingsValues; blocked: DmBlockedFan[] } {
-  const s = isJsonObject(reply.settings) ? reply.settings : {};
+  const s = objectOrNull(reply.settings) ?? {};
   const values = {
-    who: s.who === undefined || s.who === null ? 'mutual' : String(s.who),
-    hideSeen: s.hide_seen === true,
+    who: printedText(s.who, 'mutual'),
+    hideSeen: strictFlag(s.hide_seen),
     receipts: s.receipts !== false,
   };
   const list = Array.isArray(reply.blocked) ? reply.blocked : [];
   const blocked: DmBlockedFan[] = [];
   for (const b of list) {
     // An entry without a usable id could not be unblocked: it is left out.
-    if (!isJsonObject(b) || typeof b.id !== 'number' || !Number.isFinite(b.id)) continue;
+    const id = isJsonObject(b) ? truncatedJsonNumber(b.id) : null;
+    if (!isJsonObject(b) || id === null) continue;
     blocked.push({
-      id: Math.trunc(b.id),
+      id,
       username: typeof b.username === 'string' && b.username !== '' ? b.username : 'فلموري',
       avatar: typeof b.avatar === 'string' && b.avatar !== '' ? b.avatar : null,
     });

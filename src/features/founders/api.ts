@@ -1,4 +1,4 @@
-import { objectOrNull } from '../../core/data/read';
+import { objectOrNull, readData } from '../../core/data/read';
 import { ApiService, withQuery } from '../../core/services/api';
 import { FOUNDERS_PAGE_SIZE, type FoundersPage, foundersPageOf } from './model';
 
@@ -6,8 +6,10 @@ import { FOUNDERS_PAGE_SIZE, type FoundersPage, foundersPageOf } from './model';
 export const FoundersService = {
   /** One page (from 1), or null when the request or its reply failed. */
   async page(page: number): Promise<FoundersPage | null> {
-    const r = await ApiService.get(withQuery('founders.php', { page, limit: FOUNDERS_PAGE_SIZE }));
-    const data = r.status === true ? objectOrNull(r.data) : null;
-    return data ? foundersPageOf(data) : null;
+    const r = readData(
+      await ApiService.get(withQuery('founders.php', { page, limit: FOUNDERS_PAGE_SIZE })),
+      objectOrNull,
+    );
+    return r.ok ? foundersPageOf(r.data) : null;
   },
 };

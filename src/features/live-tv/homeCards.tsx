@@ -11,10 +11,6 @@ import { openFeaturedSource } from './openers';
 
 /* The home feed's cards of this section. Each loads its own data and shows nothing while it has none. */
 
-export function TvNowCard() {
-  return null;
-}
-
 /** The subtitle under the featured channel's name; a blank one gives the invitation. */
 export function featuredSubtitle(subtitle: string | null): string {
   const t = subtitle?.trim() ?? '';

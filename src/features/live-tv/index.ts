@@ -1,5 +1,5 @@
 export { CastChannelWeb, type CastScript, setCastChannel } from './castChannel';
-export { FeaturedLiveCard, TvNowCard } from './homeCards';
+export { FeaturedLiveCard } from './homeCards';
 export { LiveService } from './liveService';
 export type {
   FeaturedChannel,

@@ -1,2 +1,2 @@
-/** What other features may use of the player season pages. */
-export { openCompare, openPlayerProfile } from './open';
+/** What other features may use of the player season pages (the statistics open them by route name). */
+export { openPlayerProfile } from './navigation';

@@ -1,7 +1,10 @@
-import { createElement, lazy } from 'react';
+import { createElement } from 'react';
 import { type AppNavigator, appNavigator, pushById } from '../../core/navigation';
+import { lazyPage } from '../../core/navigation/lazyPage';
 
-const FollowListScreen = lazy(() => import('./pages/FollowListScreen'));
+const FollowListScreen = lazyPage<{ userId: number; own: boolean; initialTab: 0 | 1 }>(
+  () => import('./pages/FollowListScreen'),
+);
 
 /**
  * Opens another fan's public profile: the one way every screen of the app does so. An id of 0

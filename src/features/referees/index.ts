@@ -1,2 +1,2 @@
-/** What other features may use of the referees' pages. */
-export { openReferees } from './open';
+// The referees' list opens by its route name ("referees"); nothing here is shared.
+export {};

@@ -1,4 +1,5 @@
 import { runtime } from '../../core/config/runtime';
+import { listOf, objectOrNull, truncatedJsonNumber } from '../../core/data/read';
 import { isJsonObject, type JsonMap } from '../../core/utils/json';
 
 /** The wallet pages' rules: the top-up's methods and checks, the invoices' reading. */
@@ -86,7 +87,7 @@ export interface InvoiceRow {
 }
 
 export function invoiceRow(m: JsonMap): InvoiceRow {
-  const amount = typeof m.amount === 'number' && Number.isFinite(m.amount) ? Math.trunc(m.amount) : 0;
+  const amount = truncatedJsonNumber(m.amount) ?? 0;
   const credit = amount >= 0;
   const title = text(m.title);
   const type = text(m.type);
@@ -139,7 +140,7 @@ export interface WalletHistory {
 export function walletHistory(reply: JsonMap): WalletHistory {
   const s = isJsonObject(reply.summary) ? reply.summary : {};
   const shown = (v: unknown) => (v === undefined || v === null ? '0' : String(v));
-  const list = (v: unknown) => (Array.isArray(v) ? v.filter(isJsonObject) : []);
+  const list = listOf(objectOrNull);
   return {
     summary: { balance: shown(s.balance), totalTopup: shown(s.total_topup), count: shown(s.invoices_count) },
     invoices: list(reply.invoices).map(invoiceRow),

@@ -13,7 +13,6 @@ export {
   readObject,
   readOptionalText,
   readRequiredObject,
-  StatsFormatError,
   seasonArg,
   TeamSeason,
 } from './model';

@@ -2,6 +2,7 @@ import { printedOrNull, printedText, strictFlag } from '../../core/data/read';
 import { SessionService } from '../../core/services/session';
 import type { JsonMap } from '../../core/utils/json';
 import { Notifier } from '../../core/utils/notifier';
+import { NO_SERVER_TEXT, SIGNED_OUT_TEXT, type StrictReply, strictForm } from './api';
 import {
   type ChatOpen,
   chatOpenFromReply,
@@ -11,7 +12,6 @@ import {
   strictNumber,
   strictObjects,
 } from './model';
-import { NO_SERVER_TEXT, SIGNED_OUT_TEXT, type StrictReply, strictForm } from './strictForm';
 
 export interface ChatListAnswer {
   ok: boolean;

@@ -1,4 +1,11 @@
-import { or, printedOrNull, printedText, strictFlag, truncatedJsonNumber } from '../../core/data/read';
+import {
+  or,
+  presentOr,
+  printedOrNull,
+  printedText,
+  strictFlag,
+  truncatedJsonNumber,
+} from '../../core/data/read';
 import { isJsonObject, type JsonMap } from '../../core/utils/json';
 import { parseServerTime, relativeTimeAr } from '../../core/utils/time';
 
@@ -35,29 +42,17 @@ export interface ChatOpen {
   muted: boolean;
 }
 
-/** A reply that breaks the reading rules; the caller answers it as a transport failure. */
-export class UnreadableReply extends Error {}
+/** A JSON number cut to an integer, 0 when absent; anything else spoils the reply. */
+export const strictNumber = presentOr(truncatedJsonNumber, 0);
 
-/** A JSON number cut to an integer, the fallback when absent; anything else is unreadable. */
-export function strictNumber(value: unknown, fallback = 0): number {
-  if (value === undefined || value === null) return fallback;
-  const n = truncatedJsonNumber(value);
-  if (n === null) throw new UnreadableReply('number');
-  return n;
-}
+/** The objects of a list (others skipped); absent is empty; a value that is not a list spoils the reply. */
+export const strictObjects = presentOr(
+  (v) => (Array.isArray(v) ? v.filter(isJsonObject) : null),
+  [] as JsonMap[],
+);
 
-/** The objects of a list (others skipped); absent is empty; a value that is not a list is unreadable. */
-export function strictObjects(value: unknown): JsonMap[] {
-  if (value === undefined || value === null) return [];
-  if (!Array.isArray(value)) throw new UnreadableReply('list');
-  return value.filter(isJsonObject);
-}
-
-function strictMap(value: unknown): JsonMap | null {
-  if (value === undefined || value === null) return null;
-  if (!isJsonObject(value)) throw new UnreadableReply('map');
-  return { ...value };
-}
+/** A map as a copy; absent is none; a value that is not a map spoils the reply. */
+const strictMap = presentOr((v) => (isJsonObject(v) ? { ...v } : null), null);
 
 export function messageFromJson(m: JsonMap): ChatMessage {
   // Read for their type only: a sender or order id of the wrong kind spoils the reply.
@@ -91,7 +86,7 @@ export function failedOpen(error: string, needOrder = false): ChatOpen {
   };
 }
 
-/** A chat_messages reply as the page uses it; throws `UnreadableReply`. */
+/** A chat_messages reply as the page uses it; throws `UnreadableField` for a field of the wrong kind. */
 export function chatOpenFromReply(reply: JsonMap): ChatOpen {
   if (reply.status !== true)
     return failedOpen(printedOrNull(reply.message) ?? OPEN_FAILED_TEXT, strictFlag(reply.need_order));

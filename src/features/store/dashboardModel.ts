@@ -1,3 +1,4 @@
+import { printedText, truncatedJsonNumber } from '../../core/data/read';
 import { isJsonObject, type JsonMap } from '../../core/utils/json';
 import { roundAway } from '../../core/utils/numbers';
 
@@ -15,11 +16,10 @@ export const COLORS = {
 
 /** A JSON number cut to a whole number; anything else (text too) is the default. */
 export function wholeOf(v: unknown, fallback: number): number {
-  return typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : fallback;
+  return truncatedJsonNumber(v) ?? fallback;
 }
 
-const textOf = (v: unknown, fallback: string): string =>
-  v === undefined || v === null ? fallback : String(v);
+const textOf = printedText;
 
 export const ACCEPTED_STATUSES = ['awaiting_payment', 'active', 'suspended_low_balance'] as const;
 

@@ -1,3 +1,4 @@
+import { truncatedJsonNumber, wholeFromText } from '../../core/data/read';
 import { apiUrl } from '../../core/services/api';
 import { http } from '../../core/services/http';
 import { isJsonObject, type JsonMap } from '../../core/utils/json';
@@ -16,10 +17,7 @@ import {
  * truncated, a text must be a whole decimal number.
  */
 export function lenientInt(v: unknown): number | null {
-  if (v === undefined || v === null) return null;
-  if (typeof v === 'number') return Number.isFinite(v) ? Math.trunc(v) : null;
-  const text = String(v).trim();
-  return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : null;
+  return truncatedJsonNumber(v) ?? wholeFromText(v);
 }
 
 function unit(daysMax: number): string {

@@ -1,25 +1,24 @@
-import { truncatedNumber } from '../../core/data/read';
+import {
+  finiteJsonNumber,
+  or,
+  printedText,
+  truncatedJsonNumber,
+  truncatedNumber,
+} from '../../core/data/read';
 import { isJsonObject, type JsonMap } from '../../core/utils/json';
 import { lenientInt } from './delivery';
 import { objectEntries } from './storeRequests';
 
 /** Readings of the product and store maps the server sends; numbers are JSON numbers. */
 
-export function num(v: unknown, fallback = 0): number {
-  return typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : fallback;
-}
+export const num = or(truncatedJsonNumber, 0);
 
-export function optNum(v: unknown): number | null {
-  return typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : null;
-}
+export const optNum = truncatedJsonNumber;
 
-export function real(v: unknown): number {
-  return typeof v === 'number' && Number.isFinite(v) ? v : 0;
-}
+export const real = or(finiteJsonNumber, 0);
 
-export function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
+/** A field as it prints; absent is empty. */
+export const text = (v: unknown): string => printedText(v);
 
 const CONDITIONS: Record<string, string> = { new: 'جديد', like_new: 'شبه جديد', used: 'مستعمل' };
 const AUDIENCES: Record<string, string> = { men: 'رجاليّ', women: 'نسائيّ', kids: 'أطفال', unisex: 'للجنسين' };

@@ -1,7 +1,8 @@
+import { printedText } from '../../core/data/read';
 import { isJsonObject, type JsonMap } from '../../core/utils/json';
 import { parseAddress } from '../../core/utils/urls';
 
-const textOf = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
+const textOf = (v: unknown): string => printedText(v);
 
 /** The click-to-chat address of a number written any way; a leading 0 becomes 213. */
 export function waUrl(number: string): string {

@@ -1,3 +1,4 @@
+import { printedOrNull, printedText, truncatedJsonNumber } from '../../core/data/read';
 import type { JsonMap } from '../../core/utils/json';
 import type { CartLine } from '../cart';
 import { productPrice } from './model';
@@ -25,19 +26,17 @@ export function badgeText(count: number): string | null {
 
 /** A JSON number cut to an integer; `fallback` when missing; null when of another type. */
 function jsonInt(v: unknown, fallback: number): number | null {
-  if (v === undefined || v === null) return fallback;
-  return typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : null;
+  return v === undefined || v === null ? fallback : truncatedJsonNumber(v);
 }
 
-const asText = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
-const optText = (v: unknown): string | null => (v === undefined || v === null ? null : String(v));
+const asText = (v: unknown): string => printedText(v);
+const optText = printedOrNull;
 
 /** What the own store gives the shell: its logo (none for an empty text) and balance. */
 export function ownStoreLook(store: JsonMap | null): { logo: string | null; balance: number | null } {
   if (!store) return { logo: null, balance: null };
   const logo = asText(store.logo);
-  const balance =
-    typeof store.balance === 'number' && Number.isFinite(store.balance) ? Math.trunc(store.balance) : null;
+  const balance = truncatedJsonNumber(store.balance);
   return { logo: logo === '' ? null : logo, balance };
 }
 

@@ -1,3 +1,4 @@
+import { listOf, objectOrNull, truncatedJsonNumber } from '../../core/data/read';
 import { apiUrl } from '../../core/services/api';
 import { type HttpResult, http } from '../../core/services/http';
 import { type Credentials, SessionService } from '../../core/services/session';
@@ -118,12 +119,8 @@ export function sentOf(r: StoreReply, refusedText: string): Sent {
 
 /** A JSON number truncated to an integer; undefined when absent; null when of another type. */
 export function strictInt(v: unknown): number | null | undefined {
-  if (v === undefined || v === null) return undefined;
-  return typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : null;
+  return v === undefined || v === null ? undefined : truncatedJsonNumber(v);
 }
 
 /** The object entries of a list, in order; anything but a list gives none. */
-export function objectEntries(v: unknown): JsonMap[] {
-  if (!Array.isArray(v)) return [];
-  return v.filter((e): e is JsonMap => typeof e === 'object' && e !== null && !Array.isArray(e));
-}
+export const objectEntries: (v: unknown) => JsonMap[] = listOf(objectOrNull);

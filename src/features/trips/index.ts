@@ -10,5 +10,12 @@ export { TrustBadge, TrustLine } from './components/TrustBadge';
 export type { GeoPick } from './geoSearch';
 export type { PickedSpot } from './locationPicker';
 export { countdown, dzd, money, stamp, type TripsResult, when } from './model';
-export { openMatchday, openTripDetail, openTripLive, openTripsShell, TripsShellScreen } from './navigation';
+export {
+  openMatchday,
+  openTripCreate,
+  openTripDetail,
+  openTripLive,
+  openTripsShell,
+  TripsShellScreen,
+} from './navigation';
 export { type PickedPoint, toStop } from './pointPicker';

@@ -47,3 +47,28 @@ export function openTripCreate(navigator: AppNavigator, fleet: readonly JsonMap[
     args: fleet.length,
   });
 }
+
+const OrganizerApplyPage = lazyPage<Record<string, never>>(() => import('./pages/OrganizerApplyScreen'));
+const VehicleEditPage = lazyPage<{ vehicle: JsonMap | null }>(() => import('./pages/VehicleEditScreen'));
+const TripsTopupPage = lazyPage<{ balance: number }>(() => import('./pages/TripsTopupScreen'));
+
+/** The organiser application; settles with true once the account was opened. */
+export function openOrganizerApply(navigator: AppNavigator): Promise<unknown> {
+  return navigator.push(createElement(OrganizerApplyPage, {}), { name: 'OrganizerApplyScreen', args: null });
+}
+
+/** The vehicle editor: a new vehicle without one, else that fleet entry; settles with true after a save. */
+export function openVehicleEdit(navigator: AppNavigator, vehicle: JsonMap | null): Promise<unknown> {
+  return navigator.push(createElement(VehicleEditPage, { vehicle }), {
+    name: 'VehicleEditScreen',
+    args: vehicle?.id ?? null,
+  });
+}
+
+/** The wallet top-up for the balance shown; settles with true once the request was accepted. */
+export function openTripsTopup(navigator: AppNavigator, balance: number): Promise<unknown> {
+  return navigator.push(createElement(TripsTopupPage, { balance }), {
+    name: 'TripsTopupScreen',
+    args: balance,
+  });
+}

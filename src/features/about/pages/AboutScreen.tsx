@@ -1,6 +1,5 @@
 import {
   analytics,
-  arrowForward,
   calendar,
   camera,
   chatbubbles,
@@ -26,17 +25,19 @@ import {
   swapHorizontal,
   trophy,
 } from 'ionicons/icons';
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import logo from '../../../assets/logo_white.svg';
 import { runtime } from '../../../core/config/runtime';
 import { BRAND } from '../../../core/constants/brand';
-import { appNavigator, useMounted, usePage } from '../../../core/navigation';
+import { appNavigator } from '../../../core/navigation';
 import { clipboard } from '../../../core/platform/clipboard';
 import { NativeShare } from '../../../core/platform/share';
 import { AppConfigService } from '../../../core/services/appConfig';
 import { AppShare } from '../../../core/services/appShare';
 import { cssColor } from '../../../core/theme/palette';
+import { LatestGate } from '../../../core/utils/useLatest';
 import { appMessenger } from '../../../core/widgets/appMessenger';
+import { BackButton } from '../../../core/widgets/BackButton';
 import { Icon } from '../../../core/widgets/Icon';
 import styles from './AboutScreen.module.css';
 
@@ -169,11 +170,16 @@ function Row({
 
 /** What the app is, what it offers, its version and the ways to reach its team. */
 export default function AboutScreen() {
-  const page = usePage();
-  const mounted = useMounted();
   const [scrolled, setScrolled] = useState(0);
   const host = runtime().linkHost;
-  const open = (url: string) => void openExternal(url, () => mounted.current);
+  // One turn for the page's life: an address that failed to open after the page closed says nothing.
+  const shown = useRef<{ isCurrent: () => boolean }>({ isCurrent: () => false });
+  useEffect(() => {
+    const gate = new LatestGate();
+    shown.current = gate.begin();
+    return () => gate.cancel();
+  }, []);
+  const open = (url: string) => void openExternal(url, () => shown.current.isCurrent());
   const headerHeight = Math.max(HEADER_PINNED, HEADER_OPEN - scrolled);
   const pinned = headerHeight === HEADER_PINNED;
 
@@ -188,14 +194,7 @@ export default function AboutScreen() {
           <span className={styles.version}>الإصدار {APP_VERSION}</span>
         </div>
         <div className={styles.bar} style={{ background: pinned ? '#8b0000' : 'transparent' }}>
-          <button
-            type="button"
-            className={styles.back}
-            aria-label="رجوع"
-            onClick={() => void (page.navigator ?? appNavigator).maybePop()}
-          >
-            <Icon src={arrowForward} size={22} color="#fff" />
-          </button>
+          <BackButton className={styles.back} size={22} color="#fff" />
           <h1 className={styles.title}>عن التطبيق</h1>
           <span className={styles.back} />
         </div>

@@ -7,13 +7,14 @@ import { resetRuntimeSettingsForTests } from '../../../core/config/runtime';
 import { AppNavigator, NavigatorView, OverlayHost } from '../../../core/navigation';
 import { preloadMessenger } from '../../../core/widgets/appMessenger';
 import { startTestServer, type TestServer } from '../../../test/httpServer';
+import { RECOVERY_TIMEOUT_MS } from '../api';
+import { isAccepted, RECOVERY_EMAIL, replyText } from '../model';
 import {
   newPasswordProblem,
   passwordRequirements,
   recoveryStrength,
   recoveryStrengthLabel,
 } from '../passwordRules';
-import { isAccepted, RECOVERY_EMAIL, RECOVERY_TIMEOUT_MS, replyText } from '../recoveryApi';
 import ForgotPasswordScreen from './ForgotPasswordScreen';
 
 /** The words of a snack bar: the app hands sonner its text wrapped for bidirectional isolation. */

@@ -21,13 +21,14 @@ import { codeDigits } from '../../../core/utils/digits';
 import { appMessenger } from '../../../core/widgets/appMessenger';
 import { Icon } from '../../../core/widgets/Icon';
 import { Spinner } from '../../../core/widgets/Spinner';
+import { postRecovery, RECOVERY_TIMEOUT_MS } from '../api';
+import { isAccepted, RECOVERY_EMAIL, replyText } from '../model';
 import {
   newPasswordProblem,
   passwordRequirements,
   recoveryStrength,
   recoveryStrengthLabel,
 } from '../passwordRules';
-import { isAccepted, postRecovery, RECOVERY_EMAIL, RECOVERY_TIMEOUT_MS, replyText } from '../recoveryApi';
 import { useCountdown } from '../useCountdown';
 import styles from './ForgotPasswordScreen.module.css';
 

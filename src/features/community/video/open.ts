@@ -3,9 +3,9 @@ import { type AppNavigator, appNavigator } from '../../../core/navigation';
 import type { JsonMap } from '../../../core/utils/json';
 import type { CmPost } from '../model';
 
-const ShortsScreen = lazy(() => import('./ShortsScreen'));
-const StandScreen = lazy(() => import('./StandScreen'));
-const VideoComposeScreen = lazy(() => import('./VideoComposeScreen'));
+const ShortsScreen = lazy(() => import('../pages/ShortsScreen'));
+const StandScreen = lazy(() => import('../pages/StandScreen'));
+const VideoComposeScreen = lazy(() => import('../pages/VideoComposeScreen'));
 
 /** Full-screen shorts over a fixed list (the records are the opener's own); settles when closed. */
 export function openShorts(posts: CmPost[], startIndex: number, navigator: AppNavigator = appNavigator) {

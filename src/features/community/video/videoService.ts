@@ -1,3 +1,4 @@
+import { printedOrNull } from '../../../core/data/read';
 import type { VideoSource } from '../../../core/platform/videoPicker';
 import { apiUrl } from '../../../core/services/api';
 import { http } from '../../../core/services/http';
@@ -432,19 +433,17 @@ export interface CvStandClips {
   shooters: number;
 }
 
-const textOrNone = (v: unknown) => (v === undefined || v === null ? null : String(v));
-
 export function standMatchFromJson(m: JsonMap): CvStandMatch {
   const span = Array.isArray(m.span) ? m.span : [];
   return {
     fixtureId: lenientInt(m.fixture_id),
-    home: textOrNone(m.home) ?? '—',
-    away: textOrNone(m.away) ?? '—',
-    homeLogo: textOrNone(m.home_logo),
-    awayLogo: textOrNone(m.away_logo),
-    score: textOrNone(m.score),
-    round: textOrNone(m.round) ?? '',
-    venue: textOrNone(m.venue) ?? '',
+    home: printedOrNull(m.home) ?? '—',
+    away: printedOrNull(m.away) ?? '—',
+    homeLogo: printedOrNull(m.home_logo),
+    awayLogo: printedOrNull(m.away_logo),
+    score: printedOrNull(m.score),
+    round: printedOrNull(m.round) ?? '',
+    venue: printedOrNull(m.venue) ?? '',
     clips: lenientInt(m.clips),
     shooters: lenientInt(m.shooters),
     views: lenientInt(m.views),

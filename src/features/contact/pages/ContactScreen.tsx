@@ -1,7 +1,7 @@
 import { checkmarkCircle, mailOpen, send, time } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { BRAND } from '../../../core/constants/brand';
-import { useMounted } from '../../../core/navigation';
+import { LatestGate, useLatest } from '../../../core/utils/useLatest';
 import { appMessenger } from '../../../core/widgets/appMessenger';
 import { Icon } from '../../../core/widgets/Icon';
 import { PageScaffold } from '../../../core/widgets/PageScaffold';
@@ -44,36 +44,31 @@ function TicketCard({ m }: { m: ContactMessage }) {
 
 /** Write to the club's support team and read the earlier tickets with their answers. */
 export default function ContactScreen() {
-  const mounted = useMounted();
   const [category, setCategory] = useState('inquiry');
   const [text, setText] = useState('');
   const [sending, setSending] = useState(false);
   const sendingRef = useRef(false);
-  const [loading, setLoading] = useState(true);
-  const [tickets, setTickets] = useState<ContactMessage[]>([]);
   const field = useRef<HTMLTextAreaElement>(null);
   const pullStart = useRef<number | null>(null);
 
-  const load = useCallback(async () => {
-    setLoading(true);
-    const list = await ContactService.myMessages();
-    if (!mounted.current) return;
-    setTickets(list);
-    setLoading(false);
-  }, [mounted]);
-
-  useEffect(() => {
-    void load();
-  }, [load]);
+  // The tickets: only the newest load lands (a reload after a send overtakes one under way).
+  const mine = useLatest(() => ContactService.myMessages(), []);
+  const loading = mine.loading;
+  const tickets: readonly ContactMessage[] = mine.data ?? [];
+  const load = mine.reload;
+  // A send that answers after the page has closed changes nothing.
+  const sendGate = useRef(new LatestGate());
+  useEffect(() => () => sendGate.current.cancel(), []);
 
   const submit = async () => {
     const message = text.trim();
     if (message === '' || sendingRef.current) return;
     sendingRef.current = true;
     setSending(true);
+    const turn = sendGate.current.begin();
     const result = await ContactService.send(category, message);
     sendingRef.current = false;
-    if (!mounted.current) return;
+    if (!turn.isCurrent()) return;
     setSending(false);
     if (!result.sent) {
       appMessenger.replace('تعذّر الإرسال — حاول مجدداً', '#ef4444', 'error');
@@ -82,7 +77,7 @@ export default function ContactScreen() {
     setText('');
     field.current?.blur();
     appMessenger.replace(sentNotice(result.id), '#22c55e', 'success');
-    void load();
+    load();
   };
 
   return (
@@ -97,8 +92,7 @@ export default function ContactScreen() {
             const start = pullStart.current;
             pullStart.current = null;
             const end = e.changedTouches[0]?.clientY;
-            if (start !== null && end !== undefined && end - start > PULL_TO_RELOAD_PX && !loading)
-              void load();
+            if (start !== null && end !== undefined && end - start > PULL_TO_RELOAD_PX && !loading) load();
           }}
         >
           <section className={styles.intro}>

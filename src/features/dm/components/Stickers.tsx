@@ -1,7 +1,7 @@
 import { type CSSProperties, useCallback, useEffect, useRef, useState } from 'react';
 import { BRAND } from '../../../core/constants/brand';
-import { http } from '../../../core/services/http';
 import { TabStrip } from '../../../core/widgets/TabStrip';
+import { stickerAnimation } from '../api';
 import {
   CLUB_STICKERS,
   MOTION_MS,
@@ -312,10 +312,7 @@ export function PlayerStickerView({
       try {
         const [{ default: lottie }, res] = await Promise.all([
           import('lottie-web/build/player/lottie_light'),
-          http.get(`${import.meta.env.BASE_URL}${playerAsset(sticker)}`, {
-            read: 'object',
-            timeoutMs: 15_000,
-          }),
+          stickerAnimation(playerAsset(sticker)),
         ]);
         if (!res.ok) throw new Error('missing');
         const data = res.data;

@@ -1,6 +1,7 @@
 import { createElement, useEffect, useRef, useState } from 'react';
 import { appNavigator } from '../../../core/navigation';
 import { useNotifier } from '../../../core/utils/notifier';
+import { LatestGate } from '../../../core/utils/useLatest';
 import { PageScaffold } from '../../../core/widgets/PageScaffold';
 import { PullToRefresh } from '../../../core/widgets/PullToRefresh';
 import { Spinner } from '../../../core/widgets/Spinner';
@@ -51,13 +52,16 @@ export default function DmInboxScreen({ initialTab = 0 }: { initialTab?: number 
     onShort: () => setHits(null),
   });
 
+  // Only the newest load's outcome shows; none once the page has closed.
+  const gate = useRef(new LatestGate());
   const load = async () => {
+    const turn = gate.current.begin();
     try {
       await DmService.loadInbox();
-      if (!alive.current) return;
+      if (!turn.isCurrent()) return;
       setError(null);
     } catch (e) {
-      if (!alive.current) return;
+      if (!turn.isCurrent()) return;
       const held = DmService.inbox.value !== null;
       setError(held ? null : e instanceof DmError ? e.message : NO_NETWORK);
     }
@@ -72,6 +76,7 @@ export default function DmInboxScreen({ initialTab = 0 }: { initialTab?: number 
     void load();
     return () => {
       alive.current = false;
+      gate.current.cancel();
       cancelAnimationFrame(frame);
       search.current?.dispose();
     };

@@ -83,3 +83,21 @@ describe('message settings page', () => {
     expect(await screen.findByText('لا أحد', { selector: 'p' })).toBeTruthy();
   });
 });
+
+describe('message settings answered out of order', () => {
+  it('two quick changes: the slow answer to the first does not put back what the fan changed since', async () => {
+    const values = (who: string) => reply({ who, hide_seen: false, receipts: true });
+    let answerFirst: (v: ReturnType<typeof reply>) => void = () => {};
+    vi.spyOn(DmService, 'settings')
+      .mockResolvedValueOnce(values('mutual'))
+      .mockImplementationOnce(() => new Promise((resolve) => (answerFirst = resolve)))
+      .mockResolvedValueOnce(values('none'));
+    open();
+    const everyone = await screen.findByRole('radio', { name: /الجميع/ });
+    await vi.waitFor(() => expect(everyone).toHaveProperty('disabled', false));
+    await act(async () => fireEvent.click(everyone));
+    await act(async () => fireEvent.click(screen.getByRole('radio', { name: /لا أحد/ })));
+    await act(async () => answerFirst(values('everyone')));
+    expect(screen.getByRole('radio', { name: /لا أحد/ })).toHaveProperty('checked', true);
+  });
+});

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { LatestGate } from '../../../core/utils/useLatest';
 import { appMessenger } from '../../../core/widgets/appMessenger';
 import { PageScaffold } from '../../../core/widgets/PageScaffold';
 import { Spinner } from '../../../core/widgets/Spinner';
@@ -24,6 +25,9 @@ export default function DmSettingsScreen() {
   const [loaded, setLoaded] = useState(false);
   const [saving, setSaving] = useState(0);
   const alive = useRef(true);
+  // Loads and saves answer with the whole settings: only the newest request's answer is shown,
+  // so a slow answer to an earlier change never puts back what the fan has since changed.
+  const replies = useRef(new LatestGate());
 
   const apply = (reply: Parameters<typeof readSettingsReply>[0]) => {
     const r = readSettingsReply(reply);
@@ -32,9 +36,10 @@ export default function DmSettingsScreen() {
   };
 
   const load = async () => {
+    const turn = replies.current.begin();
     try {
       const reply = await DmService.settings();
-      if (!alive.current) return;
+      if (!turn.isCurrent()) return;
       apply(reply);
       setLoaded(true);
     } catch {
@@ -49,6 +54,7 @@ export default function DmSettingsScreen() {
     void load();
     return () => {
       alive.current = false;
+      replies.current.cancel();
     };
   }, []);
 
@@ -56,9 +62,10 @@ export default function DmSettingsScreen() {
     if (!loaded) return;
     setValues(next);
     setSaving((n) => n + 1);
+    const turn = replies.current.begin();
     try {
       const reply = await DmService.settings(settingsBody(next));
-      if (alive.current) apply(reply);
+      if (turn.isCurrent()) apply(reply);
     } catch (e) {
       if (alive.current) {
         if (e instanceof DmError) appMessenger.show(e.message);

@@ -1,4 +1,5 @@
 import { runtime } from '../../../core/config/runtime';
+import { truncatedJsonNumber } from '../../../core/data/read';
 import { prefs } from '../../../core/platform/prefs';
 import { http } from '../../../core/services/http';
 import { SessionService } from '../../../core/services/session';
@@ -411,9 +412,9 @@ class DmServiceImpl {
   private onWs(event: DmEvent): void {
     this.events.emit(event);
     const kind = String(event.event);
-    const convId = typeof event.conv_id === 'number' ? Math.trunc(event.conv_id) : 0;
+    const convId = truncatedJsonNumber(event.conv_id) ?? 0;
     if (kind === 'message') {
-      const from = typeof event.from === 'number' ? Math.trunc(event.from) : 0;
+      const from = truncatedJsonNumber(event.from) ?? 0;
       if (from !== this.userId && convId !== DmThreadScreenState.openConvId) {
         if (String(event.state) === 'request') this.unreadRequests.value += 1;
         else this.unreadMessages.value += 1;
@@ -519,7 +520,7 @@ class DmServiceImpl {
         result = readSendReply(reply, this.userId);
       } catch {
         const c = reply.conv_id;
-        throw new DmDeliveredError(typeof c === 'number' ? Math.trunc(c) : pending.convId);
+        throw new DmDeliveredError(truncatedJsonNumber(c) ?? pending.convId);
       }
       if (pending.kind === 'image') this.dropLocal(pending, result.message.id);
       return result;
@@ -575,9 +576,9 @@ class DmServiceImpl {
       throw new DmError(TEXT_RETRY, true);
     }
     const reply = decodeDm(r.status, r.data);
-    const id = reply.file_id;
-    if (typeof id !== 'number' || !Number.isFinite(id)) throw new DmError(TEXT_RETRY, true);
-    return Math.trunc(id);
+    const id = truncatedJsonNumber(reply.file_id);
+    if (id === null) throw new DmError(TEXT_RETRY, true);
+    return id;
   }
 
   private dropLocal(pending: DmPending, messageId: number): void {

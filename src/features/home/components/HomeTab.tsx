@@ -1,15 +1,25 @@
-import { type Ref, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import {
+  type Ref,
+  startTransition,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+} from 'react';
 import { useMounted } from '../../../core/navigation';
 import { NotificationService } from '../../../core/services/notificationService';
+import { afterNextPaint } from '../../../core/utils/frames';
 import { useNotifier } from '../../../core/utils/notifier';
 import { appMessenger } from '../../../core/widgets/appMessenger';
 import { PullToRefresh, type PullToRefreshHandle } from '../../../core/widgets/PullToRefresh';
 import { Spinner } from '../../../core/widgets/Spinner';
 import { DailyFeed, PollCard } from '../../daily';
 import { FanCardHome } from '../../fan-card';
+import { TvNowCard } from '../../fan-tv';
 import { FansPreview } from '../../fans';
 import { PenaltyHomeCard, PuzzleGameCard, QuizHomeCard } from '../../games';
-import { FeaturedLiveCard, TvNowCard } from '../../live-tv';
+import { FeaturedLiveCard } from '../../live-tv';
 import { NextMatchCard } from '../../matches';
 import { MissionHomeCard, MomHomeCard } from '../../missions';
 import { MusicHomeCard } from '../../music';
@@ -17,8 +27,8 @@ import { maybeShowFollowOnboarding } from '../../onboarding';
 import { PrayerHomeCard } from '../../prayer';
 import { PredictHomeCard } from '../../predict';
 import { WallpaperSlider } from '../../wallpapers';
-import { CARDS_DRAWN_MARK, markAfterPaint } from '../benchMarks';
-import { HomeFeed } from '../homeFeed';
+import { ALL_CARDS_DRAWN_MARK, CARDS_DRAWN_MARK, markAfterPaint } from '../benchMarks';
+import { type FeedState, HomeFeed } from '../homeFeed';
 import { hasQuickStats } from '../model';
 import { AppMenuDrawer } from './AppMenuDrawer';
 import { CountdownBanner } from './CountdownBanner';
@@ -95,9 +105,23 @@ export function HomeTab({ ref }: { ref?: Ref<HomeTabHandle> }) {
   }, []);
 
   const showList = !state.loading && !state.error;
+  // The cards of the first screen are drawn in the frame the feed arrives; the rest of the
+  // long feed follows in a transition once that frame is painted, so that the fan sees the
+  // top of home without waiting for cards further down.
+  const [allCards, setAllCards] = useState(false);
   useEffect(() => {
-    if (showList) return markAfterPaint(CARDS_DRAWN_MARK);
-  }, [showList]);
+    if (!showList) return;
+    if (allCards) return markAfterPaint(ALL_CARDS_DRAWN_MARK);
+    const cancel = markAfterPaint(CARDS_DRAWN_MARK);
+    let live = true;
+    afterNextPaint(() => {
+      if (live) startTransition(() => setAllCards(true));
+    });
+    return () => {
+      live = false;
+      cancel();
+    };
+  }, [showList, allCards]);
 
   const silentRefresh = useCallback(async () => {
     const ok = await feed.fetchHome({ silent: true });
@@ -149,28 +173,7 @@ export function HomeTab({ ref }: { ref?: Ref<HomeTabHandle> }) {
           <MomHomeCard />
           <TvNowCard />
           <FanCardHome />
-          <PrayerHomeCard />
-          <MissionHomeCard />
-          <PuzzleGameCard />
-          <PenaltyHomeCard />
-          <QuizHomeCard />
-          <PredictHomeCard />
-          <PredictWinnersStrip />
-          <PlayerDeckStrip />
-          {hasQuickStats(state.homeData) && <QuickStatsCard data={state.homeData} />}
-          <StatsHomeStrip />
-          <StorePromoSection />
-          <TransfersPreview />
-          <NewsPreview />
-          <AlgerianNewsPreview />
-          <FansPreview />
-          <FeaturedLiveCard />
-          <DailyFeed />
-          <PollCard />
-          <WallpaperSlider />
-          <SuggestedUsersSlider />
-          {state.matches.length > 0 ? <MatchesList matches={state.matches} /> : <EmptyMatchesCard />}
-          <CommunityHomePreview reloads={feed.summaryLoaded} />
+          {allCards && <BelowFirstScreen state={state} feed={feed} />}
         </div>
       </PullToRefresh>
     );
@@ -181,5 +184,35 @@ export function HomeTab({ ref }: { ref?: Ref<HomeTabHandle> }) {
       <div className={styles.safe}>{body}</div>
       <AppMenuDrawer isOpen={drawerOpen} onClose={closeDrawer} />
     </div>
+  );
+}
+
+/** The feed's cards below the first screen, in their fixed order. */
+function BelowFirstScreen({ state, feed }: { state: FeedState; feed: HomeFeed }) {
+  return (
+    <>
+      <PrayerHomeCard />
+      <MissionHomeCard />
+      <PuzzleGameCard />
+      <PenaltyHomeCard />
+      <QuizHomeCard />
+      <PredictHomeCard />
+      <PredictWinnersStrip />
+      <PlayerDeckStrip />
+      {hasQuickStats(state.homeData) && <QuickStatsCard data={state.homeData} />}
+      <StatsHomeStrip />
+      <StorePromoSection />
+      <TransfersPreview />
+      <NewsPreview />
+      <AlgerianNewsPreview />
+      <FansPreview />
+      <FeaturedLiveCard />
+      <DailyFeed />
+      <PollCard />
+      <WallpaperSlider />
+      <SuggestedUsersSlider />
+      {state.matches.length > 0 ? <MatchesList matches={state.matches} /> : <EmptyMatchesCard />}
+      <CommunityHomePreview reloads={feed.summaryLoaded} />
+    </>
   );
 }

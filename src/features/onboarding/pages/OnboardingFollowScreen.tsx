@@ -1,6 +1,7 @@
 import { person } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { useMounted, usePage } from '../../../core/navigation';
+import { usePage } from '../../../core/navigation';
+import { LatestGate, useLatest } from '../../../core/utils/useLatest';
 import { Icon } from '../../../core/widgets/Icon';
 import { Spinner } from '../../../core/widgets/Spinner';
 import { UserBadge } from '../../../core/widgets/userBadge';
@@ -54,20 +55,20 @@ function Tile({
 /** The one-time invitation to follow at least three fans whom the server suggests. */
 export default function OnboardingFollowScreen() {
   const page = usePage();
-  const mounted = useMounted();
-  const [loading, setLoading] = useState(true);
-  const [suggestions, setSuggestions] = useState<Suggestion[]>([]);
+  const suggested = useLatest(async () => (await PublicProfileService.suggested()).map(suggestionFrom), []);
+  const loading = suggested.loading;
+  const suggestions: readonly Suggestion[] = suggested.data ?? [];
   const [followed, setFollowed] = useState<ReadonlySet<number>>(new Set());
   const [busy, setBusy] = useState<ReadonlySet<number>>(new Set());
   const busyRef = useRef(new Set<number>());
 
+  // One turn for the page's life: follow replies that come after it closed change nothing.
+  const open = useRef<{ isCurrent: () => boolean }>({ isCurrent: () => false });
   useEffect(() => {
-    void PublicProfileService.suggested().then((list) => {
-      if (!mounted.current) return;
-      setSuggestions(list.map(suggestionFrom));
-      setLoading(false);
-    });
-  }, [mounted]);
+    const gate = new LatestGate();
+    open.current = gate.begin();
+    return () => gate.cancel();
+  }, []);
 
   const toggle = async (id: number) => {
     if (busyRef.current.has(id)) return;
@@ -84,7 +85,7 @@ export default function OnboardingFollowScreen() {
     flip(!was);
     const reply = await PublicProfileService.toggleFollow(id, !was);
     busyRef.current.delete(id);
-    if (!mounted.current) return;
+    if (!open.current.isCurrent()) return;
     setBusy(new Set(busyRef.current));
     if (reply === null) flip(was);
   };

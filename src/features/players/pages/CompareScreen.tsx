@@ -18,7 +18,7 @@ import {
   rosterOf,
   shownMetrics,
 } from '../compareLogic';
-import { openPlayerProfile } from '../open';
+import { openPlayerProfile } from '../navigation';
 import { AMBER, GOLD, GREEN, GREY } from '../profileText';
 import styles from './CompareScreen.module.css';
 

@@ -12,7 +12,7 @@ import { Spinner } from '../../../core/widgets/Spinner';
 import { BALANCE } from '../../stats';
 import { DisciplineBar } from '../components/DisciplineBar';
 import { SeasonFingerprint } from '../components/SeasonFingerprint';
-import { openCompare } from '../open';
+import { openCompare } from '../navigation';
 import { type PlayerMatch, PlayerRank, PlayerSeason, PlayerSeasonService } from '../playerSeason';
 import {
   eventSymbols,

@@ -10,7 +10,7 @@ import { BALANCE } from '../../stats';
 import { RefereeService } from '../api';
 import { CenterState, Loading } from '../components/RefKit';
 import type { Referee, RefereeList } from '../model';
-import { openRefereeCompare, openRefereeDetail } from '../open';
+import { openRefereeCompare, openRefereeDetail } from '../navigation';
 import { seasonChips } from '../seasons';
 import { AMBER, cardsDiffText, deltaView, GREY, LIGHT, LIGHT_GREY, ppgText, rowSubtitle } from '../texts';
 import styles from './RefereesScreen.module.css';

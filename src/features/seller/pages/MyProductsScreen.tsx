@@ -7,6 +7,7 @@ import {
   trashOutline,
 } from 'ionicons/icons';
 import { createElement, useCallback, useEffect, useRef, useState } from 'react';
+import { printedText, truncatedJsonNumber, wholeNumber } from '../../../core/data/read';
 import { appNavigator, showAppDialog, useMounted, usePage } from '../../../core/navigation';
 import { lazyPage } from '../../../core/navigation/lazyPage';
 import type { JsonMap } from '../../../core/utils/json';
@@ -25,11 +26,10 @@ import styles from './products.module.css';
 const ProductCreateScreen = lazyPage(() => import('./ProductCreateScreen'));
 const ProductEditScreen = lazyPage<{ productId: number }>(() => import('./ProductEditScreen'));
 
-const idOf = (p: JsonMap): number | null =>
-  typeof p.id === 'number' && Number.isInteger(p.id) && p.id > 0 ? p.id : null;
-
-const printed = (v: unknown, fallback: string) =>
-  v === undefined || v === null ? fallback : typeof v === 'object' ? JSON.stringify(v) : String(v);
+const idOf = (p: JsonMap): number | null => {
+  const id = wholeNumber(p.id);
+  return id !== null && id > 0 ? id : null;
+};
 
 /** The seller's own products: add, edit and delete, each reloading the list when it changed it. */
 export default function MyProductsScreen() {
@@ -99,7 +99,7 @@ export default function MyProductsScreen() {
   const remove = async (p: JsonMap, id: number) => {
     const yes = await confirmDialog({
       title: 'حذف المنتج؟',
-      text: `سيُحذف «${printed(p.title, '')}» نهائيّاً مع صوره. لا يمكن التراجع.`,
+      text: `سيُحذف «${printedText(p.title, '')}» نهائيّاً مع صوره. لا يمكن التراجع.`,
       cancel: 'إلغاء',
       confirm: 'حذف',
     });
@@ -166,10 +166,10 @@ export function ProductRow({
   onDelete?: () => void;
 }) {
   const { price, compare, pct } = rowPrice(p);
-  const views = typeof p.views === 'number' && Number.isFinite(p.views) ? Math.trunc(p.views) : 0;
-  const orders = typeof p.orders_count === 'number' ? Math.trunc(p.orders_count) : 0;
+  const views = truncatedJsonNumber(p.views) ?? 0;
+  const orders = truncatedJsonNumber(p.orders_count) ?? 0;
   const cover = typeof p.cover === 'string' ? p.cover : '';
-  const title = printed(p.title, '');
+  const title = printedText(p.title, '');
   return (
     <article
       className={styles.row}
@@ -207,7 +207,7 @@ export function ProductRow({
         <div className={styles.tags}>
           <span className={styles.blue}>{`👁️ ${views}`}</span>
           {orders > 0 && <span className={styles.green}>{`🛒 ${orders}`}</span>}
-          <span className={styles.grey}>{`${printed(p.stock, '0')} قطعة`}</span>
+          <span className={styles.grey}>{`${printedText(p.stock, '0')} قطعة`}</span>
           {p.is_negotiable === true && <span className={styles.green}>تفاوض</span>}
         </div>
       </div>

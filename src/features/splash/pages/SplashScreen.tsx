@@ -3,6 +3,7 @@ import logoUrl from '../../../assets/logo_white.svg';
 import { appNavigator } from '../../../core/navigation';
 import { connectivity } from '../../../core/platform/connectivity';
 import { SessionService } from '../../../core/services/session';
+import { LatestGate } from '../../../core/utils/useLatest';
 import { runSplashRouting } from '../splashRouting';
 import { createStatusLine, type StatusLine } from '../statusLine';
 import styles from './SplashScreen.module.css';
@@ -14,7 +15,6 @@ export default function SplashScreen() {
   const [shown, setShown] = useState({ text: '', key: 0 });
   const [dot, setDot] = useState(0);
   const [contentIn, setContentIn] = useState(false);
-  const open = useRef(true);
   const line = useRef<StatusLine | null>(null);
 
   // The status counts as shown from the frame that draws it.
@@ -25,7 +25,9 @@ export default function SplashScreen() {
   }, [shown.key]);
 
   useEffect(() => {
-    open.current = true;
+    // The routing runs while this turn is current; leaving the splash ends it.
+    const gate = new LatestGate();
+    const turn = gate.begin();
     // Each status is drawn at once; the waits of the routing count from the frame that draws it.
     const status = createStatusLine((text) => setShown((s) => ({ text, key: s.key + 1 })));
     line.current = status;
@@ -40,12 +42,12 @@ export default function SplashScreen() {
         timers.add(t);
       });
     const afterLogo = setTimeout(() => {
-      if (!open.current) return;
+      if (!turn.isCurrent()) return;
       setContentIn(true);
       dots = setInterval(() => setDot((i) => (i + 1) % 3), 420);
       void runSplashRouting({
         setStatus: (t) => status.show(t),
-        isOpen: () => open.current,
+        isOpen: turn.isCurrent,
         wait,
         hasNetwork: async () => (await connectivity.check()) !== 'none',
         isLoggedIn: () => SessionService.isLoggedIn(),
@@ -55,7 +57,7 @@ export default function SplashScreen() {
       });
     }, LOGO_MS);
     return () => {
-      open.current = false;
+      gate.cancel();
       status.close();
       clearTimeout(afterLogo);
       if (dots) clearInterval(dots);

@@ -1,5 +1,6 @@
 import { book, chevronBack, copyOutline, informationCircleOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { appNavigator } from '../../../core/navigation';
 import { clipboard } from '../../../core/platform/clipboard';
 import { RLM } from '../../../core/utils/numbers';
 import { LatestGate } from '../../../core/utils/useLatest';
@@ -8,8 +9,6 @@ import { Icon } from '../../../core/widgets/Icon';
 import { PullToRefresh } from '../../../core/widgets/PullToRefresh';
 import { ServerText } from '../../../core/widgets/ServerText';
 import { Spinner } from '../../../core/widgets/Spinner';
-import { openPlayerProfile } from '../../players';
-import { openReferees } from '../../referees';
 import {
   type BrokenStreak,
   type Insights,
@@ -391,7 +390,7 @@ function WeightTile({ p, season }: { p: ReliancePlayer; season: number | null })
     <button
       type="button"
       className={styles.weightTile}
-      onClick={() => openPlayerProfile(p.playerId, season)}
+      onClick={() => void appNavigator.pushNamed('player-profile', { playerId: p.playerId, season })}
       data-testid="weight-tile"
     >
       {content}
@@ -403,7 +402,11 @@ function RefereesEntry({ season }: { season: number | null }) {
   return (
     <section className={styles.section} aria-label="طاقم التحكيم" data-testid="referees-entry">
       <Header title={`${JUDGE} طاقم التحكيم`} subtitle="سجلُّنا مع الحكّام — ومعه معدَّلُنا العامّ" />
-      <button type="button" className={styles.entry} onClick={() => openReferees(season)}>
+      <button
+        type="button"
+        className={styles.entry}
+        onClick={() => void appNavigator.pushNamed('referees', { season })}
+      >
         <span className={styles.entryEmoji} aria-hidden="true">
           {JUDGE}
         </span>

@@ -1,6 +1,6 @@
 import { calendar, flash, informationCircle, pieChart, speedometer, timer } from 'ionicons/icons';
+import { appNavigator } from '../../../core/navigation';
 import { Icon } from '../../../core/widgets/Icon';
-import { openPlayerProfile } from '../../players';
 import {
   attributionBadge,
   type ChipKind,
@@ -66,7 +66,7 @@ function PlayerTile({ player: p, position }: { player: PlayerStat; position: num
         type="button"
         className={`${styles.tile} ${position === 0 ? styles.first : ''}`}
         data-testid="scorer-tile"
-        onClick={() => openPlayerProfile(p.playerId)}
+        onClick={() => void appNavigator.pushNamed('player-profile', { playerId: p.playerId })}
       >
         <span className={rank.medal ? styles.medal : styles.rank}>{rank.text}</span>
         <span className={styles.tileBody}>

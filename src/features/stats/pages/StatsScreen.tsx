@@ -1,11 +1,11 @@
 import { cloudOffline, refresh } from 'ionicons/icons';
 import { useId, useState } from 'react';
 import { BRAND } from '../../../core/constants/brand';
+import { appNavigator } from '../../../core/navigation';
 import { Icon } from '../../../core/widgets/Icon';
 import { PageScaffold } from '../../../core/widgets/PageScaffold';
 import { Spinner } from '../../../core/widgets/Spinner';
 import { TabPanels, TabStrip } from '../../../core/widgets/TabStrip';
-import { openCompare } from '../../players';
 import { BALANCE } from '../components/balanceIcon';
 import { InsightsTab } from '../components/InsightsTab';
 import { ScorersTab } from '../components/ScorersTab';
@@ -99,7 +99,7 @@ export default function StatsScreen({ tab = 0, season = null }: { tab?: number; 
             className={styles.action}
             aria-label="المقارنة"
             title="المقارنة"
-            onClick={() => openCompare(state.season)}
+            onClick={() => void appNavigator.pushNamed('player-compare', { season: state.season })}
           >
             <Icon src={BALANCE} size={22} color="#E5E7EB" />
           </button>

@@ -20,6 +20,7 @@ import {
   warning,
 } from 'ionicons/icons';
 import { type ReactNode, useCallback, useEffect, useState } from 'react';
+import { printedText } from '../../../core/data/read';
 import { appNavigator, useMounted } from '../../../core/navigation';
 import type { JsonMap } from '../../../core/utils/json';
 import { appMessenger } from '../../../core/widgets/appMessenger';
@@ -52,8 +53,6 @@ const NOTE_ICONS: Record<NoteIcon, string> = {
   error: alertCircle,
   pause: pauseCircle,
 };
-
-const textOf = (v: unknown, fallback: string) => (v === undefined || v === null ? fallback : String(v));
 
 /** The seller's own store: an invitation without one, why it could not load, or its dashboard. */
 export default function StoreHomeScreen(_props: { embedded?: boolean }) {
@@ -210,7 +209,7 @@ function Dashboard({
   const accepted = isAccepted(status);
   const alert = alertOf(store);
   const purse = walletOf(store);
-  const logo = textOf(store.logo, '');
+  const logo = printedText(store.logo, '');
   const category = categoryLabel(store);
   const pill = ordersPill(store);
   return (
@@ -230,7 +229,7 @@ function Dashboard({
           )}
         </span>
         <div className={styles.headText}>
-          <ServerText text={textOf(store.name, 'متجري')} className={styles.name} />
+          <ServerText text={printedText(store.name, 'متجري')} className={styles.name} />
           <div className={styles.headMeta}>
             <span
               className={styles.chip}

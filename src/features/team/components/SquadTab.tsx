@@ -2,7 +2,7 @@ import { closeCircle, flash, football, medkit, person, search, star, time } from
 import type { ChangeEvent } from 'react';
 import { Icon } from '../../../core/widgets/Icon';
 import { type Injury, Player, type TeamCompetition, type TeamData } from '../model';
-import { openPlayer } from '../openPlayer';
+import { openPlayer } from '../navigation';
 import {
   filterSquad,
   groupSquad,

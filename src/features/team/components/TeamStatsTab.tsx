@@ -1,7 +1,7 @@
 import { flash, football, star } from 'ionicons/icons';
 import { Icon } from '../../../core/widgets/Icon';
 import { type CompStats, Player, type TeamData } from '../model';
-import { openPlayer } from '../openPlayer';
+import { openPlayer } from '../navigation';
 import { formLetters, goalDifference, type TopKey, topValue } from '../squad';
 import { Photo } from './common';
 import styles from './TeamStatsTab.module.css';

@@ -56,8 +56,16 @@ export async function tripsAskReason(options: AskReasonOptions): Promise<string 
   return typeof r === 'string' ? r : null;
 }
 
-/** The green or red outcome notice; nothing once the screen that asked is gone. */
-export function tripsSnack(alive: { readonly current: boolean }, text: string, ok: boolean): void {
+/**
+ * The green or red outcome notice; nothing once the screen that asked is gone. The screens that
+ * send something keep theirs up for `durationMs`; the rest use the messenger's own time.
+ */
+export function tripsSnack(
+  alive: { readonly current: boolean },
+  text: string,
+  ok: boolean,
+  durationMs?: number,
+): void {
   if (!alive.current) return;
-  appMessenger.show(text, { background: ok ? COLORS.green : COLORS.error });
+  appMessenger.show(text, { background: ok ? COLORS.green : COLORS.error, durationMs });
 }

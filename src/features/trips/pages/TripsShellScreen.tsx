@@ -26,6 +26,7 @@ import { TripCard } from '../components/TripCard';
 import styles from '../components/trips.module.css';
 import { COLORS, flag, getText, int, intOrNull, listOfResult, mapOfResult, type TripsResult } from '../model';
 import { openTripDetail } from '../navigation';
+import { OrganizerScreen } from './OrganizerScreen';
 
 type Sort = 'trust' | 'soon' | 'price';
 
@@ -326,16 +327,6 @@ function MyBookingsTab() {
         })
       )}
     </PullToRefresh>
-  );
-}
-
-/** The organiser's dashboard comes with the organiser's screens; its tab says so meanwhile. */
-function OrganizerScreen() {
-  return (
-    <div className={styles.centre}>
-      <Icon src={ribbon} size={48} />
-      <p>لوحةُ المنظّم قريباً</p>
-    </div>
   );
 }
 

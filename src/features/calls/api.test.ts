@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { resetRuntimeSettingsForTests } from '../../core/config/runtime';
 import { SessionService } from '../../core/services/session';
 import { startTestServer, type TestServer } from '../../test/httpServer';
-import { CallApi, type CallResp, NOT_SIGNED_IN, TRANSPORT_FAILURE } from './callApi';
+import { CallApi, type CallResp, NOT_SIGNED_IN, TRANSPORT_FAILURE } from './api';
 
 let server: TestServer;
 let reply: { status: number; body: string; type?: string } = { status: 200, body: '{"status":true}' };

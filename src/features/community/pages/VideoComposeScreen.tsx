@@ -28,8 +28,7 @@ import {
   rateLine,
   sizeRefusal,
   stepMarks,
-} from './composerLogic';
-import styles from './VideoComposeScreen.module.css';
+} from '../video/composerLogic';
 import {
   type CvGate,
   type CvProgress,
@@ -39,7 +38,8 @@ import {
   progressPercent,
   sizeText,
   VideoService,
-} from './videoService';
+} from '../video/videoService';
+import styles from './VideoComposeScreen.module.css';
 
 const LRM = '\u200E';
 const n = (v: number | string) => `${LRM}${v}${LRM}`;

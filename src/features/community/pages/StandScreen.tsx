@@ -15,9 +15,9 @@ import { PageScaffold } from '../../../core/widgets/PageScaffold';
 import { PullToRefresh } from '../../../core/widgets/PullToRefresh';
 import { Spinner } from '../../../core/widgets/Spinner';
 import { type CmPost, cmPostFromJson, postIsVideo } from '../model';
-import { openShorts, openStand } from './open';
+import { openShorts, openStand } from '../video/open';
+import { type CvStandMatch, durText, VideoService } from '../video/videoService';
 import styles from './StandScreen.module.css';
-import { type CvStandMatch, durText, VideoService } from './videoService';
 
 const LRM = '\u200E';
 const n = (v: number | string) => `${LRM}${v}${LRM}`;

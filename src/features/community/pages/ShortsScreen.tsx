@@ -29,11 +29,11 @@ import { openCommunityComments } from '../comments/CommunityCommentsSheet';
 import { showPlusPoints } from '../components/PlusPointsPopup';
 import { type CmPost, postIsVideo, postTimeAgo, videoSrc } from '../model';
 import { REACTIONS, reactionStateOf, setReactionState, settleReaction } from '../postActions';
-import { openStand } from './open';
-import { type CvPlayer, CvPlayerHub, CvWatchTracker } from './playerHub';
+import { openStand } from '../video/open';
+import { type CvPlayer, CvPlayerHub, CvWatchTracker } from '../video/playerHub';
+import { shortsReact } from '../video/shortsReactions';
+import { cvCanToggleFill, cvShouldCover } from '../video/videoService';
 import styles from './ShortsScreen.module.css';
-import { shortsReact } from './shortsReactions';
-import { cvCanToggleFill, cvShouldCover } from './videoService';
 
 const LRM = '\u200E';
 const n = (v: number | string) => `${LRM}${v}${LRM}`;

@@ -1,0 +1,2 @@
+// The about page opens by its route name ("/about"); nothing here is shared.
+export {};

@@ -1,0 +1,2 @@
+export { openTvScreen } from './openTvScreen';
+export { TvNowCard } from './TvNowCard';

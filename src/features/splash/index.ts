@@ -1,0 +1,2 @@
+// The splash is the page of route "/"; nothing here is shared.
+export {};
