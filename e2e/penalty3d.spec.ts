@@ -5,7 +5,13 @@ import { launchOptionsWith } from './support/launch';
 // Chromium's software renderer, so that the page can draw in 3D without a graphics card.
 test.use({ launchOptions: launchOptionsWith('--enable-unsafe-swiftshader', '--use-angle=swiftshader') });
 
-type GameState = { phase: string; turn: string; calls: string[]; audio: { src: string | null } | null };
+type GameState = {
+  phase: string;
+  turn: string;
+  calls: string[];
+  audio: { src: string | null } | null;
+  model: string;
+};
 
 /** The game's page inside the screen's frame. */
 async function gameFrame(page: Page): Promise<Frame> {
@@ -17,7 +23,7 @@ async function gameFrame(page: Page): Promise<Frame> {
 const gameState = (frame: Frame) =>
   frame.evaluate(() => {
     const g = (window as unknown as { __game3d?: GameState }).__game3d;
-    return g ? { phase: g.phase, turn: g.turn, calls: [...g.calls], audio: g.audio } : null;
+    return g ? { phase: g.phase, turn: g.turn, calls: [...g.calls], audio: g.audio, model: g.model } : null;
   });
 
 const phase = async (frame: Frame) => (await gameState(frame))?.phase ?? '';
@@ -25,6 +31,29 @@ const calls = async (frame: Frame) => (await gameState(frame))?.calls ?? [];
 const gameText = (frame: Frame) => frame.locator('#msg');
 
 const LOADING = 'الجمهور يملأ المدرّجات…';
+
+/** The verified chant files the browser build keeps (the file store's own database, never created here). */
+const keptChants = (page: Page) =>
+  page.evaluate(async () => {
+    if (!(await indexedDB.databases()).some((d) => d.name === 'Disc')) return [];
+    return new Promise<string[]>((resolve) => {
+      const open = indexedDB.open('Disc');
+      open.onerror = () => resolve([]);
+      open.onsuccess = () => {
+        const db = open.result;
+        try {
+          const keys = db.transaction('FileStorage', 'readonly').objectStore('FileStorage').getAllKeys();
+          keys.onsuccess = () =>
+            resolve(keys.result.map(String).filter((k) => /penalty_audio\/[0-9a-f]{64}\.mp3$/.test(k)));
+          keys.onerror = () => resolve([]);
+        } catch {
+          resolve([]);
+        } finally {
+          db.close();
+        }
+      };
+    });
+  });
 
 /** The loading text shows only until the page is ready, often briefly: the app's page writes down that it showed. */
 function recordLoading(page: Page) {
@@ -105,6 +134,10 @@ test.describe('penalty shoot-out in 3D', () => {
     seedSession,
   }) => {
     await backend.control('games', { next_kicks: [{ outcome: 'save' }] });
+    // Without its player model the match plays with players drawn from basic shapes.
+    await page
+      .context()
+      .route('**/game3d/files/player.glb', (route) => route.fulfill({ status: 500, body: '' }));
     await openCard(page, backend, seedSession);
     await expect
       .poll(() => page.evaluate(() => (window as { __loadingShown?: boolean }).__loadingShown))
@@ -113,6 +146,7 @@ test.describe('penalty shoot-out in 3D', () => {
     const frame = await gameFrame(page);
     await expect(page.getByText(LOADING)).toHaveCount(0);
     expect(await calls(frame)).toEqual(['start']);
+    await expect.poll(async () => (await gameState(frame))?.model).toBe('shapes');
 
     // A message from another window drives nothing.
     await page.evaluate(() =>
@@ -150,7 +184,7 @@ test.describe('penalty shoot-out in 3D', () => {
     await dialog.getByRole('button', { name: 'انسحاب' }).click();
     await expectRoute(page, '/home');
     await page.getByTestId('penalty-home-card').click();
-    await expect(page.getByText('انسحابك من المباراة السابقة حُسب خسارة (')).toBeVisible();
+    await expect(page.getByText('انسحابك من المباراة السابقة حُسب خسارة (')).toBeVisible({ timeout: 30_000 });
   });
 
   test('a finished match: the summary shares its picture with the caption and the stars rate', async ({
@@ -180,20 +214,60 @@ test.describe('penalty shoot-out in 3D', () => {
     expect(call!.method).toBe('shareImage');
     expect(call!.args.text).toContain('ربحت 3 مقابل 0');
     expect(call!.args.path).toBeTruthy();
+    const png = Buffer.from((await page.evaluate(() => window.__velmora.sharedImage(0)))!, 'base64');
+    expect(png.subarray(1, 4).toString('ascii')).toBe('PNG');
+    expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([1080, 1350]);
 
     await page.getByTestId('penalty-rate').getByRole('button').nth(3).click();
     await expect(page.getByTestId('penalty-rate')).toContainText('شكراً');
   });
 
-  test('the chant: a wrong digest plays the packaged one; the game folder serves nothing outside its rules', async ({
+  test('the chant: a good track plays live from the game folder, a wrong digest the packaged one; nothing outside the rules is served', async ({
     page,
     backend,
     seedSession,
   }) => {
-    await backend.control('penalty_audio', { mode: 'bad-digest' });
+    // A good track: verified and kept. The first match waits 4 s for it, which a busy machine
+    // may not meet; whichever chant that match got, the kept file plays live from then on.
+    await backend.control('penalty_audio', { mode: 'good' });
     await openCard(page, backend, seedSession);
     test.skip(!(await opensIn3d(page)), 'this Chromium cannot draw in 3D: the fallback scenario covers it');
-    const frame = await gameFrame(page);
+    let frame = await gameFrame(page);
+    await expect.poll(async () => (await gameState(frame))?.audio?.src).toMatch(/^chant(_live)?\.mp3$/);
+    await expect.poll(() => keptChants(page), { timeout: 30_000 }).toHaveLength(1);
+    await page.getByRole('button', { name: 'إغلاق' }).click();
+    await expectRoute(page, '/home');
+    await page.getByTestId('penalty-home-card').click();
+    await expectRoute(page, 'Penalty3dScreen');
+    await expect.poll(() => currentPhase(page), { timeout: 30_000 }).toBe('aim');
+    frame = await gameFrame(page);
+    await expect
+      .poll(async () => (await gameState(frame))?.audio)
+      .toMatchObject({ src: 'chant_live.mp3', title: 'يا فلمورة يا غالية' });
+    await expect.poll(async () => (await gameState(frame))?.model).toBe('glb');
+    const live = await frame.evaluate(async () => {
+      const el = document.getElementById('chant') as HTMLAudioElement | null;
+      const r = await fetch('chant_live.mp3');
+      return {
+        src: el?.src ?? '',
+        status: r.status,
+        type: r.headers.get('content-type'),
+        size: (await r.arrayBuffer()).byteLength,
+      };
+    });
+    expect(live.src).toMatch(/\/chant_live\.mp3$/);
+    expect(live).toMatchObject({ status: 200, type: 'audio/mpeg' });
+    expect(live.size).toBeGreaterThan(0);
+    expect((await backend.control('penalty_audio', {}, 'GET')).trackReads).toBe(1);
+
+    // A wrong digest: the packaged chant, and nothing served live.
+    await page.getByRole('button', { name: 'إغلاق' }).click();
+    await expectRoute(page, '/home');
+    await backend.control('penalty_audio', { mode: 'bad-digest' });
+    await page.getByTestId('penalty-home-card').click();
+    await expectRoute(page, 'Penalty3dScreen');
+    await expect.poll(() => currentPhase(page), { timeout: 30_000 }).toBe('aim');
+    frame = await gameFrame(page);
     await expect
       .poll(async () => (await gameState(frame))?.audio)
       .toMatchObject({
@@ -211,6 +285,25 @@ test.describe('penalty shoot-out in 3D', () => {
       ];
     });
     expect(served).toEqual([200, 404, 404, 404, 404]);
+  });
+
+  test('game files that fail to load: the stadium could not be loaded, and the fan can still leave', async ({
+    page,
+    context,
+    backend,
+    seedSession,
+  }) => {
+    // The game's worker reads the files from the build; every one of them fails.
+    await context.route('**/game3d/files/**', (route) => route.fulfill({ status: 500, body: '' }));
+    await openCard(page, backend, seedSession);
+    const alert = page.getByRole('alert');
+    await expect(alert).toContainText('تعذّر تحميل الملعب', { timeout: 40_000 });
+    await expectRoute(page, 'Penalty3dScreen');
+    // Retrying cannot start a match before the page is ready: the message stays.
+    await alert.getByRole('button', { name: 'إعادة المحاولة' }).click();
+    await expect(alert).toContainText('تعذّر تحميل الملعب');
+    await page.getByRole('button', { name: 'إغلاق' }).click();
+    await expectRoute(page, '/home');
   });
 
   test('where 3D cannot render, the drawn match takes its place and back returns home', async ({

@@ -150,6 +150,14 @@ describe('the release check', () => {
       /cleartext is permitted for cdn\.example/,
     ],
     [
+      'cleartext for the loopback address beside another domain',
+      nsc(
+        /<domain includeSubdomains="false">127\.0\.0\.1<\/domain>/,
+        '<domain includeSubdomains="false">127.0.0.1</domain><domain>localhost</domain>',
+      ),
+      /cleartext is permitted for 127\.0\.0\.1, localhost/,
+    ],
+    [
       'backups allowed',
       manifest('android:allowBackup="false"', 'android:allowBackup="true"'),
       /android:allowBackup="false"/,

@@ -127,6 +127,9 @@ export function fileProviderPathsProblems(xmlText: string, label: string): strin
   return problems;
 }
 
+/** The one address cleartext may go to: the phone itself. */
+const LOOPBACK_ONLY = '127.0.0.1';
+
 export function networkConfigProblems(xmlText: string, label: string): string[] {
   const xml = withoutComments(xmlText);
   const problems: string[] = [];
@@ -139,6 +142,8 @@ export function networkConfigProblems(xmlText: string, label: string): string[] 
       const domains = [...(m[1] ?? '').matchAll(/<domain\b[^>]*>([^<]*)<\/domain>/g)].map((d) =>
         d[1]?.trim(),
       );
+      // The 3D game's own server on the phone's loopback address never leaves the phone.
+      if (domains.length > 0 && domains.every((d) => d === LOOPBACK_ONLY)) continue;
       problems.push(`${label}: cleartext is permitted for ${domains.join(', ') || 'a domain'}`);
     }
   }

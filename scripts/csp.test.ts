@@ -44,6 +44,8 @@ describe('the policy', () => {
     expect(p.get('media-src')).toContain('https://*.velmora.app');
     expect(p.get('object-src')).toEqual(["'none'"]);
     expect(p.get('worker-src')).toEqual(["'self'"]);
+    // The 3D game's page comes from the phone's own loopback server, and only as a frame.
+    expect(p.get('frame-src')).toContain('http://127.0.0.1:*');
     expect(releasePolicyProblems(contentSecurityPolicy(release()))).toEqual([]);
   });
 
@@ -148,6 +150,11 @@ describe('releasePolicyProblems', () => {
       'the loopback address of a local build',
       contentSecurityPolicy(release({ loopback: true })),
       /cleartext: http:\/\/127\.0\.0\.1:\*/,
+    ],
+    [
+      'a frame from a loopback name other than the address',
+      "default-src 'self'; frame-src http://127.0.0.1:* http://localhost:*",
+      /^frame-src allows cleartext: http:\/\/localhost:\*$/,
     ],
     ['any host', "default-src 'self'; img-src *", /img-src allows any host: \*/],
     ['any https host', "default-src 'self'; media-src https:", /media-src allows any host: https:/],

@@ -31,6 +31,8 @@ export const DEFAULT_FRAME_HOSTS = ['https://www.youtube-nocookie.com', 'https:/
 
 const LOOPBACK_HTTP = ['http://127.0.0.1:*', 'http://localhost:*'];
 const LOOPBACK_WS = ['ws://127.0.0.1:*', 'ws://localhost:*'];
+/** The 3D game's page on the phone: the app's own server on the loopback address, any port. */
+const GAME_FRAME = 'http://127.0.0.1:*';
 
 /**
  * The settings of a build from its environment. Media hosts default to the club's web site
@@ -93,8 +95,9 @@ export function contentSecurityPolicy(settings: CspSettings): string {
     ['connect-src', ["'self'", api, ws, ...media, ...http, ...sockets]],
     // The document viewer's worker is a file of the app itself, never a blob or another host.
     ['worker-src', ["'self'"]],
-    // The web match player's frame: the outside players' hosts only.
-    ['frame-src', ["'self'", ...frames, ...http]],
+    // The web match player's frame: the outside players' hosts only; and the 3D game's page,
+    // which the phone serves from its own loopback address.
+    ['frame-src', ["'self'", ...frames, ...(settings.loopback ? http : [GAME_FRAME])]],
     ['object-src', ["'none'"]],
     ['base-uri', ["'self'"]],
     ['form-action', ["'self'"]],
@@ -125,6 +128,8 @@ export function releasePolicyProblems(policy: string): string[] {
   for (const [name, sources] of directives) {
     for (const source of sources) {
       const s = source.toLowerCase();
+      // The phone's own game server never leaves the phone; only a frame may come from it.
+      if (name === 'frame-src' && s === GAME_FRAME) continue;
       if (s === 'http:' || s === 'ws:' || s.startsWith('http://') || s.startsWith('ws://')) {
         problems.push(`${name} allows cleartext: ${source}`);
       } else if (s === '*' || s === 'https:' || s === 'wss:' || /^(https?|wss?):\/\/\*(:|$)/.test(s)) {

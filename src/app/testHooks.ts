@@ -163,6 +163,15 @@ function createTestHooks(
     /** The cart page, as the store's cart button opens it. */
     openCart: () => openCartPage(),
     shareCalls: () => share.calls,
+    /** The bytes of the image that share call `index` handed over, as base64; null when none. */
+    sharedImage: async (index: number): Promise<string | null> => {
+      const blob = share.images.get(index);
+      if (!blob) return null;
+      const bytes = new Uint8Array(await blob.arrayBuffer());
+      let binary = '';
+      for (const b of bytes) binary += String.fromCharCode(b);
+      return btoa(binary);
+    },
     /** The wallpaper setter's double (with `share=record`): its calls, and how it answers. */
     wallpaper: {
       calls: () => [...wallpaper.calls],

@@ -2,17 +2,21 @@
 // and plays what the app says the server decided. Calls arrive as structured messages from the
 // app's own window; every message back carries the channel name.
 import * as THREE from 'three';
+import { GLTFLoader } from './jsm/loaders/GLTFLoader.js';
 
 const CHANNEL = 'VelmoraBridge';
 const app = window.parent;
-const state = { turn: 'shoot', phase: 'idle', paused: false, calls: [], audio: null };
+// The app's own origin: the same as this page's in the browser, the app's web view's on the
+// phone, where this page comes from the loopback server. Only it may drive the page.
+const appOrigin = location.ancestorOrigins?.[0] ?? location.origin;
+const state = { turn: 'shoot', phase: 'idle', paused: false, calls: [], audio: null, model: 'loading' };
 window.__game3d = state;
 const msg = document.getElementById('msg');
 const board = document.getElementById('score');
 
 function post(message) {
   if (app === window) return;
-  app.postMessage({ channel: CHANNEL, message: JSON.stringify(message) }, location.origin);
+  app.postMessage({ channel: CHANNEL, message: JSON.stringify(message) }, appOrigin);
 }
 
 function setPhase(p) {
@@ -78,8 +82,10 @@ spot.rotation.x = -Math.PI / 2;
 spot.position.set(0, 0.01, 11);
 scene.add(spot);
 
-// Two low-poly players: the keeper in the goal and the shooter behind the ball.
-function figure(c1, c2) {
+// Two low-poly players: the keeper in the goal and the shooter behind the ball. Drawn from the
+// packaged model once it has loaded, from basic shapes until then or when it cannot load.
+let model = null;
+function shapesFigure(c1, c2) {
   const g = new THREE.Group();
   const shirt = new THREE.MeshLambertMaterial({ color: c1 });
   const shorts = new THREE.MeshLambertMaterial({ color: c2 });
@@ -93,9 +99,49 @@ function figure(c1, c2) {
   g.add(torso, legs, head);
   return g;
 }
+// The model's materials are named after the kit's parts; each player gets its own copies.
+function modelFigure(c1, c2) {
+  const g = model.clone(true);
+  g.traverse((o) => {
+    if (!o.isMesh) return;
+    o.material = o.material.clone();
+    if (o.material.name === 'shirt') o.material.color.set(c1);
+    else if (o.material.name === 'shorts') o.material.color.set(c2);
+  });
+  return g;
+}
+function figure(c1, c2) {
+  const g = model ? modelFigure(c1, c2) : shapesFigure(c1, c2);
+  g.userData.kit = [c1, c2];
+  return g;
+}
 let keeper = figure(0xffcc00, 0x111111);
-const shooter = figure(0xd0101e, 0xffffff);
+let shooter = figure(0xd0101e, 0xffffff);
 scene.add(keeper, shooter);
+
+// The same player, drawn anew where the old one stood.
+function redrawn(old) {
+  const g = figure(...old.userData.kit);
+  g.position.copy(old.position);
+  g.rotation.copy(old.rotation);
+  scene.remove(old);
+  scene.add(g);
+  return g;
+}
+new GLTFLoader().load(
+  'player.glb',
+  (gltf) => {
+    model = gltf.scene;
+    keeper = redrawn(keeper);
+    shooter = redrawn(shooter);
+    state.model = 'glb';
+    redraw();
+  },
+  undefined,
+  () => {
+    state.model = 'shapes';
+  },
+);
 const ball = new THREE.Mesh(
   new THREE.IcosahedronGeometry(0.11, 1),
   new THREE.MeshLambertMaterial({ color: 0xffffff }),
@@ -118,8 +164,19 @@ placeForKick();
 
 // The current animation: a function of the time since it started, null when idle.
 let anim = null;
+// The scene is drawn only while it moves or after it changed: a still scene costs the phone
+// (and the app beside it, which shares its thread) nothing.
+let dirty = true;
+function redraw() {
+  dirty = true;
+}
 function frame(now) {
-  if (anim) anim(now);
+  if (anim) {
+    anim(now);
+    dirty = true;
+  }
+  if (!dirty) return;
+  dirty = false;
   renderer.render(scene, camera);
 }
 renderer.setAnimationLoop(frame);
@@ -127,6 +184,7 @@ window.addEventListener('resize', () => {
   camera.aspect = window.innerWidth / window.innerHeight;
   camera.updateProjectionMatrix();
   renderer.setSize(window.innerWidth, window.innerHeight);
+  redraw();
 });
 
 function say(text) {
@@ -284,7 +342,7 @@ const Game = {
 window.Game = Game;
 
 window.addEventListener('message', (e) => {
-  if (e.source !== app || e.origin !== location.origin) return;
+  if (e.source !== app || e.origin !== appOrigin) return;
   const d = e.data;
   if (!d || d.channel !== CHANNEL || typeof d.call !== 'string' || !Object.hasOwn(Game, d.call)) return;
   state.calls.push(d.call);
@@ -293,6 +351,7 @@ window.addEventListener('message', (e) => {
   } catch {
     // A call the page cannot play changes nothing.
   }
+  redraw();
 });
 
 setPhase('idle');

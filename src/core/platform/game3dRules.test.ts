@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { drawToken, GAME3D_ASSETS, game3dAnswer, pathSegments } from './game3dRules';
+import { liveChantKey } from './game3dShared';
 
 const T = 'abcdefghijklmnopqrstuvwx';
 const ask = (method: string, path: string, liveChant = false) =>
@@ -54,5 +55,14 @@ describe('the token', () => {
     });
     expect(token.slice(0, 3)).toBe('0zz');
     expect(token).toHaveLength(24);
+  });
+});
+
+describe('the live chant in the cache', () => {
+  it('has one key for the app that stores it and the worker that serves it', () => {
+    const folder = new URL('game3d/', 'http://127.0.0.1:4173/app/index.html');
+    const workerScope = new URL('./', `${folder.href}sw.js?token=${T}`);
+    expect(liveChantKey(folder)).toBe('http://127.0.0.1:4173/app/game3d/chant_live.mp3');
+    expect(liveChantKey(workerScope)).toBe(liveChantKey(folder));
   });
 });

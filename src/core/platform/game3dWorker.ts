@@ -4,7 +4,7 @@
  * themselves lie in the folder's `files/`, which a page under the worker cannot reach directly.
  */
 import { GAME3D_HEADERS, game3dAnswer, LIVE_CHANT, pathSegments } from './game3dRules';
-import { GAME3D_CACHE } from './game3dShared';
+import { GAME3D_CACHE, liveChantKey } from './game3dShared';
 
 // The app's type settings are those of a page; the few worker names used here are declared.
 interface WaitEvent extends Event {
@@ -31,7 +31,7 @@ self.addEventListener('activate', (e) => e.waitUntil(self.clients.claim()));
 
 async function liveChant(): Promise<Response | undefined> {
   const cache = await caches.open(GAME3D_CACHE);
-  return cache.match(LIVE_CHANT);
+  return cache.match(liveChantKey(scope));
 }
 
 async function answer(request: Request): Promise<Response> {

@@ -114,15 +114,20 @@ export type ShareCall = { method: keyof CrvSharePlugin; args: Record<string, str
 
 /**
  * A double that records every call. Each method answers true unless `answers` says otherwise;
- * an answer of 'throw' makes the call fail, as a phone side without that method would.
+ * an answer of 'throw' makes the call fail, as a phone side without that method would. The
+ * image a call hands over is kept by the call's index (`images`), read when the call came, as
+ * its writer may forget it right after.
  */
 export function recordingShare(
   answers: Partial<Record<keyof CrvSharePlugin, boolean | 'throw'>> = {},
-): CrvSharePlugin & { calls: ShareCall[]; answers: typeof answers } {
+): CrvSharePlugin & { calls: ShareCall[]; images: Map<number, Blob>; answers: typeof answers } {
   const calls: ShareCall[] = [];
+  const images = new Map<number, Blob>();
   const rec =
     (method: keyof CrvSharePlugin) =>
     async (args: Record<string, string>): Promise<{ value: boolean }> => {
+      const image = args.path === undefined ? undefined : webBlobs.get(args.path);
+      if (image) images.set(calls.length, image);
       calls.push({ method, args: { ...args } });
       const answer = double.answers[method] ?? true;
       if (answer === 'throw') throw new Error(`${method} not implemented`);
@@ -130,12 +135,13 @@ export function recordingShare(
     };
   const double = {
     calls,
+    images,
     answers,
     shareImage: rec('shareImage'),
     saveImage: rec('saveImage'),
     shareText: rec('shareText'),
     openUrl: rec('openUrl'),
-  } as CrvSharePlugin & { calls: ShareCall[]; answers: typeof answers };
+  } as CrvSharePlugin & { calls: ShareCall[]; images: Map<number, Blob>; answers: typeof answers };
   return double;
 }
 

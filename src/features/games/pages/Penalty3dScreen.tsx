@@ -21,6 +21,12 @@ import { PenaltyService } from '../penaltyService';
 import { openPenaltyLeaderboard } from '../routes';
 
 const RED = '#d0101e';
+/**
+ * A frame tells nothing when its page fails to load: a page that has not said it is ready by
+ * then counts as not loaded. Generous, as a slow phone builds its first 3D scene for seconds;
+ * a page that does get ready later clears the message and starts its match.
+ */
+const BOOT_TIMEOUT_MS = 20_000;
 
 /**
  * The shoot-out in 3D: the game's page runs in a frame served by the game's own server; the
@@ -77,12 +83,16 @@ export default function Penalty3dScreen() {
       else if (st === 'resumed') call('resume');
     });
     let open = true;
+    let bootTimer: ReturnType<typeof setTimeout> | undefined;
     match.boot();
     void startGame3dServer().then(
       (srv) => {
         if (!open) return srv.close();
         server.current = srv;
         setSrc(`${srv.base}penalty.html`);
+        bootTimer = setTimeout(() => {
+          if (!match.state.value.ready) match.setLoadError();
+        }, BOOT_TIMEOUT_MS);
       },
       () => {
         if (open) fallback();
@@ -99,6 +109,7 @@ export default function Penalty3dScreen() {
     window.addEventListener('message', onMessage);
     return () => {
       open = false;
+      clearTimeout(bootTimer);
       match.close();
       window.removeEventListener('message', onMessage);
       stopLife();

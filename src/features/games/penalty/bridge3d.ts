@@ -1,3 +1,4 @@
+import type { LiveChantFile } from '../../../core/platform/game3dServer';
 import { Notifier } from '../../../core/utils/notifier';
 import { PEN_OPPONENTS, type PenKick, type PenOpponent, type PenStart, type PenSummary } from '../model';
 
@@ -111,7 +112,7 @@ export function kickResult(shooting: boolean, c: { cell: number; power: number; 
 /** The chant configuration as the page gets it, with the file the game server serves live. */
 export interface ChantLoad {
   config: Record<string, unknown>;
-  file: Blob | null;
+  file: LiveChantFile | null;
 }
 
 export interface Bridge3dDeps {
@@ -119,7 +120,7 @@ export interface Bridge3dDeps {
   kick(matchId: number, dir: number, pow: number, kick: number, curve: number): Promise<PenKick | null>;
   getUser(): Promise<Record<string, unknown> | null>;
   loadChant(): Promise<ChantLoad>;
-  setLiveChant(file: Blob | null): Promise<void>;
+  setLiveChant(file: LiveChantFile | null): Promise<void>;
   call(name: GameCall, arg?: unknown): void;
   haptic(good: boolean): void;
   forfeit(text: string): void;

@@ -69,7 +69,7 @@ describe('PenaltyAudio.load', () => {
 
   it('a fetched track is served live; a refused one names the packaged chant and keeps the title', async () => {
     await serve(200, { status: true, enabled: true, tracks: [track(1)] });
-    const file = new Blob(['x']);
+    const file = { path: 'penalty_audio/x.mp3', blob: async () => new Blob(['x']) };
     const got: unknown[] = [];
     const live = await PenaltyAudio.load(Math.random, async (...a) => {
       got.push(a);

@@ -1,5 +1,6 @@
 import { runtime } from '../../../core/config/runtime';
 import { appFiles } from '../../../core/platform/files';
+import type { LiveChantFile } from '../../../core/platform/game3dServer';
 import { http } from '../../../core/services/http';
 import { VerifiedDownload } from '../../../core/services/verifiedDownload';
 import type { ChantLoad } from './bridge3d';
@@ -17,7 +18,7 @@ export function lenientInt(value: unknown, fallback: number): number {
   return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : fallback;
 }
 
-type Fetch = (folder: string, url: string, sha: string, size: number) => Promise<Blob | null>;
+type Fetch = (folder: string, url: string, sha: string, size: number) => Promise<LiveChantFile | null>;
 
 function within<T>(p: Promise<T>, ms: number, late: T): Promise<T> {
   return new Promise((resolve) => {
@@ -57,11 +58,19 @@ export function chantFromReply(
   return { config, track: tracks[i]! };
 }
 
-async function verifiedTrack(folder: string, url: string, sha: string, size: number): Promise<Blob | null> {
+async function verifiedTrack(
+  folder: string,
+  url: string,
+  sha: string,
+  size: number,
+): Promise<LiveChantFile | null> {
   const path = await VerifiedDownload.mp3(folder, url, sha, size);
   if (!path) return null;
-  const bytes = await appFiles().read(path);
-  return new Blob([bytes.slice()], { type: 'audio/mpeg' });
+  // The phone's server reads the file itself; only the browser's needs its bytes.
+  return {
+    path,
+    blob: async () => new Blob([(await appFiles().read(path)).slice()], { type: 'audio/mpeg' }),
+  };
 }
 
 /** The crowd chant: its configuration from the API server and, when offered, a verified track. */

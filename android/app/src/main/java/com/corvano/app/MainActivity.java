@@ -19,6 +19,7 @@ public class MainActivity extends BridgeActivity {
         registerPlugin(LocationSettingsPlugin.class);
         registerPlugin(VelmoraWallpaperPlugin.class);
         registerPlugin(VelmoraCastPlugin.class);
+        registerPlugin(Game3dServerPlugin.class);
         super.onCreate(savedInstanceState);
         // The bars look right from the first frame, before the web app sets them itself.
         SystemBarStyle.TRANSPARENT_LIGHT_ICONS.applyTo(this);
