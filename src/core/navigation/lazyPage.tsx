@@ -44,23 +44,28 @@ export function preloadPageOf(element: ReactElement | null | undefined): Promise
 }
 
 /**
- * Loads every lazy page defined so far that is not here yet, one after the other, each once
+ * Loads every lazy page defined so far that is not here yet, a few at a time, each batch once
  * the browser is idle: loading them all at once evaluates their code and attaches their style
  * sheets in one long task, which holds up whatever the fan sees at that moment (the sign-in
  * page after the splash took seconds longer on a slow phone). `idle` defaults to the
  * browser's idle callback; a page that fails to load is left for its first push to retry.
  */
 export function preloadAllPages(idle: (run: () => void) => void = whenIdle): Promise<void> {
-  return preloadInTurn([...allPages], idle);
+  return preloadInTurn([...allPages], idle, PRELOAD_BATCH);
 }
+
+// Pages asked for together in one idle slice: few enough that no slice becomes a long task,
+// enough that every page is here a few seconds after home on a slow phone.
+const PRELOAD_BATCH = 8;
 
 export async function preloadInTurn(
   pages: ReadonlyArray<Pick<LazyPage<never>, 'loaded' | 'preload'>>,
   idle: (run: () => void) => void,
+  batch = 1,
 ): Promise<void> {
-  for (const page of pages) {
-    if (page.loaded) continue;
+  const missing = pages.filter((p) => !p.loaded);
+  for (let i = 0; i < missing.length; i += batch) {
     await new Promise<void>((resolve) => idle(resolve));
-    await page.preload();
+    await Promise.all(missing.slice(i, i + batch).map((p) => p.preload()));
   }
 }
