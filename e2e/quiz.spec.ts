@@ -236,7 +236,9 @@ test.describe('quiz duels', () => {
     await b.clock.runFor(21_000);
     await page.clock.install();
     await page.clock.runFor(21_000);
-    await expect(row.getByRole('button', { name: 'تحدَّ ⚔️' })).toBeEnabled();
+    // The first challenge's 20 s hold was set before A's clock was installed, so it runs in real
+    // time: on a quick machine it has not passed yet.
+    await expect(row.getByRole('button', { name: 'تحدَّ ⚔️' })).toBeEnabled({ timeout: 25_000 });
     await row.getByRole('button', { name: 'تحدَّ ⚔️' }).click();
     await expect.poll(async () => (await deliverPushes(b, backend, FAN_B)).length).toBe(1);
     await b.getByRole('button', { name: 'رفض' }).click();

@@ -30,6 +30,14 @@ export default function VideoPlayerScreen({ url, title }: { url: string; title: 
     setPlaying(!v.paused && !v.ended);
   };
 
+  const started = useRef(false);
+  const onMetadata = () => {
+    setReady(true);
+    track();
+    if (started.current) return;
+    started.current = true;
+    void video.current?.play().catch(() => undefined);
+  };
   const toggle = () => {
     const v = video.current;
     if (!v) return;
@@ -60,11 +68,11 @@ export default function VideoPlayerScreen({ url, title }: { url: string; title: 
                   src={url}
                   playsInline
                   preload="auto"
-                  onLoadedMetadata={() => {
-                    setReady(true);
-                    track();
-                    void video.current?.play().catch(() => undefined);
-                  }}
+                  onLoadedMetadata={onMetadata}
+                  // A slow phone can hand over the metadata before this page listens; the later
+                  // media events then reveal the player all the same.
+                  onLoadedData={onMetadata}
+                  onCanPlay={onMetadata}
                   onTimeUpdate={track}
                   onProgress={track}
                   onPlay={track}

@@ -164,7 +164,7 @@ export function HomeTab({ ref }: { ref?: Ref<HomeTabHandle> }) {
     const match = state.match && state.match.id !== 0 ? state.match : null;
     body = (
       <PullToRefresh ref={ptr} onRefresh={silentRefresh} testId="home-feed">
-        <div className={styles.cards}>
+        <div className={styles.cards} data-cards={allCards ? 'all' : 'first-screen'}>
           <Header onMenu={toggleDrawer} />
           <WeatherStrip />
           <MusicHomeCard />
