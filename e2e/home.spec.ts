@@ -26,8 +26,6 @@ async function openHome(
   await page.goto(`${backend.appUrl}/${query}`);
   await expectRoute(page, '/home');
   await expect(feed(page)).toBeVisible();
-  // The cards below the first screen follow a frame later; scenarios that scroll need them.
-  await expect(feed(page).locator('[data-cards="all"]')).toBeAttached();
 }
 
 async function top(l: Locator): Promise<number> {

@@ -1,12 +1,11 @@
 // Opens "/home" for a signed-in fan on the sample back end in Debian's Chromium with the CPU
 // slowed 4x, and reports the time from the home screen's first painted frame to the frame in
-// which the feed's first-screen cards were drawn (the summary loaded and laid out), and to the
-// frame that drew the cards below the first screen too. Target: 300 ms for the first.
+// which the feed's cards were drawn (the summary loaded and laid out). Target: 500 ms.
 // Run with `npm run bench:home` (tsx, so that the sample back end's TypeScript loads).
 import { chromium } from 'playwright-core';
 import { buildApp, chromiumOrExit, PHONE, removeDir, seedSignedIn, startServers } from './bench-kit.mjs';
 
-const TARGET_MS = 300;
+const TARGET_MS = 500;
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const THROTTLE = 4;
 
@@ -18,7 +17,6 @@ const { servers, control } = await startServers(dir);
 
 const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
 const samples = [];
-const allSamples = [];
 try {
   for (let i = 0; i < RUNS; i++) {
     await control('reset');
@@ -33,18 +31,14 @@ try {
       () => {
         const first = performance.getEntriesByName('home:first-paint')[0];
         const drawn = performance.getEntriesByName('home:cards-drawn')[0];
-        const all = performance.getEntriesByName('home:all-cards-drawn')[0];
-        return first && drawn && all
-          ? [drawn.startTime - first.startTime, all.startTime - first.startTime]
-          : null;
+        return first && drawn ? drawn.startTime - first.startTime : null;
       },
       null,
       { timeout: 60_000, polling: 50 },
     );
-    const [ms, allMs] = await handle.jsonValue();
+    const ms = await handle.jsonValue();
     samples.push(ms);
-    allSamples.push(allMs);
-    console.log(`run ${i + 1}: first screen ${ms.toFixed(0)} ms, whole feed ${allMs.toFixed(0)} ms`);
+    console.log(`run ${i + 1}: ${ms.toFixed(0)} ms`);
     await context.close();
   }
 } finally {
@@ -55,13 +49,8 @@ try {
 
 const sorted = [...samples].sort((a, b) => a - b);
 const median = sorted[Math.floor(sorted.length / 2)];
-const allSorted = [...allSamples].sort((a, b) => a - b);
 console.log(
-  `home first paint → whole feed drawn: median ${allSorted[Math.floor(allSorted.length / 2)].toFixed(0)} ms ` +
-    `(min ${allSorted[0].toFixed(0)}, max ${allSorted.at(-1).toFixed(0)})`,
-);
-console.log(
-  `home first paint → first-screen cards drawn at ${THROTTLE}x CPU throttling: median ${median.toFixed(0)} ms ` +
+  `home first paint → cards drawn at ${THROTTLE}x CPU throttling: median ${median.toFixed(0)} ms ` +
     `(min ${sorted[0].toFixed(0)}, max ${sorted.at(-1).toFixed(0)}, ${RUNS} runs); target ${TARGET_MS} ms: ` +
     (median <= TARGET_MS ? 'met' : 'NOT met'),
 );

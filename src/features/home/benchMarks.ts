@@ -5,8 +5,6 @@
  */
 export const FIRST_PAINT_MARK = 'home:first-paint';
 export const CARDS_DRAWN_MARK = 'home:cards-drawn';
-/** The frame in which the cards below the first screen were drawn too. */
-export const ALL_CARDS_DRAWN_MARK = 'home:all-cards-drawn';
 
 /** Marks after the coming frame has been painted (a task queued from the frame callback). */
 export function markAfterPaint(name: string): () => void {

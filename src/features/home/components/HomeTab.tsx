@@ -1,15 +1,6 @@
-import {
-  type Ref,
-  startTransition,
-  useCallback,
-  useEffect,
-  useImperativeHandle,
-  useRef,
-  useState,
-} from 'react';
+import { type Ref, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { useMounted } from '../../../core/navigation';
 import { NotificationService } from '../../../core/services/notificationService';
-import { afterNextPaint } from '../../../core/utils/frames';
 import { useNotifier } from '../../../core/utils/notifier';
 import { appMessenger } from '../../../core/widgets/appMessenger';
 import { PullToRefresh, type PullToRefreshHandle } from '../../../core/widgets/PullToRefresh';
@@ -27,8 +18,8 @@ import { maybeShowFollowOnboarding } from '../../onboarding';
 import { PrayerHomeCard } from '../../prayer';
 import { PredictHomeCard } from '../../predict';
 import { WallpaperSlider } from '../../wallpapers';
-import { ALL_CARDS_DRAWN_MARK, CARDS_DRAWN_MARK, markAfterPaint } from '../benchMarks';
-import { type FeedState, HomeFeed } from '../homeFeed';
+import { CARDS_DRAWN_MARK, markAfterPaint } from '../benchMarks';
+import { HomeFeed } from '../homeFeed';
 import { hasQuickStats } from '../model';
 import { AppMenuDrawer } from './AppMenuDrawer';
 import { CountdownBanner } from './CountdownBanner';
@@ -105,23 +96,9 @@ export function HomeTab({ ref }: { ref?: Ref<HomeTabHandle> }) {
   }, []);
 
   const showList = !state.loading && !state.error;
-  // The cards of the first screen are drawn in the frame the feed arrives; the rest of the
-  // long feed follows in a transition once that frame is painted, so that the fan sees the
-  // top of home without waiting for cards further down.
-  const [allCards, setAllCards] = useState(false);
   useEffect(() => {
-    if (!showList) return;
-    if (allCards) return markAfterPaint(ALL_CARDS_DRAWN_MARK);
-    const cancel = markAfterPaint(CARDS_DRAWN_MARK);
-    let live = true;
-    afterNextPaint(() => {
-      if (live) startTransition(() => setAllCards(true));
-    });
-    return () => {
-      live = false;
-      cancel();
-    };
-  }, [showList, allCards]);
+    if (showList) return markAfterPaint(CARDS_DRAWN_MARK);
+  }, [showList]);
 
   const silentRefresh = useCallback(async () => {
     const ok = await feed.fetchHome({ silent: true });
@@ -164,7 +141,7 @@ export function HomeTab({ ref }: { ref?: Ref<HomeTabHandle> }) {
     const match = state.match && state.match.id !== 0 ? state.match : null;
     body = (
       <PullToRefresh ref={ptr} onRefresh={silentRefresh} testId="home-feed">
-        <div className={styles.cards} data-cards={allCards ? 'all' : 'first-screen'}>
+        <div className={styles.cards}>
           <Header onMenu={toggleDrawer} />
           <WeatherStrip />
           <MusicHomeCard />
@@ -173,7 +150,28 @@ export function HomeTab({ ref }: { ref?: Ref<HomeTabHandle> }) {
           <MomHomeCard />
           <TvNowCard />
           <FanCardHome />
-          {allCards && <BelowFirstScreen state={state} feed={feed} />}
+          <PrayerHomeCard />
+          <MissionHomeCard />
+          <PuzzleGameCard />
+          <PenaltyHomeCard />
+          <QuizHomeCard />
+          <PredictHomeCard />
+          <PredictWinnersStrip />
+          <PlayerDeckStrip />
+          {hasQuickStats(state.homeData) && <QuickStatsCard data={state.homeData} />}
+          <StatsHomeStrip />
+          <StorePromoSection />
+          <TransfersPreview />
+          <NewsPreview />
+          <AlgerianNewsPreview />
+          <FansPreview />
+          <FeaturedLiveCard />
+          <DailyFeed />
+          <PollCard />
+          <WallpaperSlider />
+          <SuggestedUsersSlider />
+          {state.matches.length > 0 ? <MatchesList matches={state.matches} /> : <EmptyMatchesCard />}
+          <CommunityHomePreview reloads={feed.summaryLoaded} />
         </div>
       </PullToRefresh>
     );
@@ -184,35 +182,5 @@ export function HomeTab({ ref }: { ref?: Ref<HomeTabHandle> }) {
       <div className={styles.safe}>{body}</div>
       <AppMenuDrawer isOpen={drawerOpen} onClose={closeDrawer} />
     </div>
-  );
-}
-
-/** The feed's cards below the first screen, in their fixed order. */
-function BelowFirstScreen({ state, feed }: { state: FeedState; feed: HomeFeed }) {
-  return (
-    <>
-      <PrayerHomeCard />
-      <MissionHomeCard />
-      <PuzzleGameCard />
-      <PenaltyHomeCard />
-      <QuizHomeCard />
-      <PredictHomeCard />
-      <PredictWinnersStrip />
-      <PlayerDeckStrip />
-      {hasQuickStats(state.homeData) && <QuickStatsCard data={state.homeData} />}
-      <StatsHomeStrip />
-      <StorePromoSection />
-      <TransfersPreview />
-      <NewsPreview />
-      <AlgerianNewsPreview />
-      <FansPreview />
-      <FeaturedLiveCard />
-      <DailyFeed />
-      <PollCard />
-      <WallpaperSlider />
-      <SuggestedUsersSlider />
-      {state.matches.length > 0 ? <MatchesList matches={state.matches} /> : <EmptyMatchesCard />}
-      <CommunityHomePreview reloads={feed.summaryLoaded} />
-    </>
   );
 }
