@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { type Backend, expect, expectRoute, test } from './support/fixtures';
+import { meRequests, openOrganiser } from './support/trips';
 
 /** The page on top of the navigator (pages below it stay mounted). */
 const top = (page: Page) => page.locator('section[data-route][aria-hidden="false"]');
@@ -75,24 +76,8 @@ test.describe('a new trip', () => {
     backend,
     seedSession,
   }) => {
-    const me = { count: 0 };
-    page.on('request', (r) => {
-      if (r.url().includes('/trips/organizer_me.php')) me.count += 1;
-    });
-    await backend.control('points', { checkin_points: 0 });
-    await seedSession(9);
-    await page.goto(`${backend.appUrl}/`);
-    await expectRoute(page, '/home', 40_000);
-    await page.getByRole('button', { name: 'القائمة', exact: true }).click();
-    await page
-      .getByRole('navigation', { name: 'القائمة' })
-      .getByRole('button', { name: /تنقّلات الأنصار/ })
-      .click();
-    await expectRoute(page, 'TripsShellScreen');
-    await page
-      .getByRole('navigation', { name: 'أقسام التنقّلات' })
-      .getByRole('button', { name: 'منظّم' })
-      .click();
+    const me = meRequests(page);
+    await openOrganiser(page, backend, seedSession, 9);
     await top(page).getByRole('button', { name: 'رحلةٌ جديدة' }).click();
     await expectRoute(page, 'TripCreateScreen');
     const tiles = top(page)

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { type Backend, expect, expectRoute, test } from './support/fixtures';
+import { expect, expectRoute, test } from './support/fixtures';
+import { meRequests, openOrganiser } from './support/trips';
 
 /** The page on top of the navigator (pages below it stay mounted). */
 const top = (page: Page) => page.locator('section[data-route][aria-hidden="false"]');
@@ -18,38 +19,6 @@ async function attach(page: Page, button: string) {
   await top(page).getByRole('button', { name: button }).click();
   await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: PNG });
   await expect(top(page).getByRole('button', { name: button })).toHaveAttribute('data-has-image', 'true');
-}
-
-/** Signs `fan` in, opens fan trips from the menu and its organiser tab. */
-async function openOrganiser(
-  page: Page,
-  backend: Backend,
-  seedSession: (id: number) => Promise<string>,
-  fan: number,
-) {
-  await backend.control('points', { checkin_points: 0 });
-  await seedSession(fan);
-  await page.goto(`${backend.appUrl}/`);
-  await expectRoute(page, '/home', 40_000);
-  await page.getByRole('button', { name: 'القائمة', exact: true }).click();
-  await page
-    .getByRole('navigation', { name: 'القائمة' })
-    .getByRole('button', { name: /تنقّلات الأنصار/ })
-    .click();
-  await expectRoute(page, 'TripsShellScreen');
-  await page
-    .getByRole('navigation', { name: 'أقسام التنقّلات' })
-    .getByRole('button', { name: 'منظّم' })
-    .click();
-}
-
-/** Counts the account requests, to see the dashboard load again. */
-function meRequests(page: Page): { count: number } {
-  const seen = { count: 0 };
-  page.on('request', (r) => {
-    if (r.url().includes('/trips/organizer_me.php')) seen.count += 1;
-  });
-  return seen;
 }
 
 test.describe('the organiser', () => {

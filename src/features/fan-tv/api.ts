@@ -15,7 +15,6 @@ import {
   type TvRate,
   type TvState,
   type TvVote,
-  whole,
 } from './model';
 
 /*
@@ -32,19 +31,6 @@ const opts = (timeoutMs: number): HttpOptions<'json'> => ({
   anyStatus: true,
   cache: 'no-store',
 });
-
-/** The signed-in fan's pair, or null when nobody is signed in (then nothing is sent). */
-async function credentials(): Promise<{ user_id: string; token: string } | null> {
-  try {
-    const user = await SessionService.getUser();
-    const id = whole(user?.id);
-    const token = await SessionService.getToken();
-    if (id < 1 || !token) return null;
-    return { user_id: String(id), token };
-  } catch {
-    return null;
-  }
-}
 
 /** An ok-family reply: only an object whose `ok` is the boolean true. */
 function okBody(r: HttpResult<unknown>): JsonMap | null {
@@ -86,7 +72,7 @@ export const TvService = {
 
   /** The watch report; its reply is not read. */
   async ping(itemId: number | null): Promise<void> {
-    const pair = await credentials();
+    const pair = await SessionService.credentials();
     if (!pair) return;
     const fields: Record<string, string> = { ...pair };
     if (itemId !== null && itemId > 0) fields.item_id = String(itemId);
@@ -109,7 +95,7 @@ export const TvHeatApi = {
 /** The rating read (credentials in the query) and the rating post: one routine. */
 async function rate(item: number, vote?: number): Promise<TvRate | null> {
   if (item < 1) return null;
-  const pair = await credentials();
+  const pair = await SessionService.credentials();
   if (!pair) return null;
   const fields = { ...pair, item_id: String(item) };
   if (vote !== undefined) return okPost('tv/rate.json', { ...fields, vote: String(vote) }, readRate);
@@ -135,7 +121,7 @@ export const TvVoteApi = {
   read: () => okGet('tv/vote.json', readVote),
   /** Without an item: the fan's own view of the round; with one: the fan's vote for it. */
   async mine(itemId?: number): Promise<TvVote | null> {
-    const pair = await credentials();
+    const pair = await SessionService.credentials();
     if (!pair) return null;
     const fields: Record<string, string> = { ...pair };
     if (itemId !== undefined && itemId > 0) fields.item_id = String(itemId);
@@ -146,7 +132,7 @@ export const TvVoteApi = {
 export const TvPulseApi = {
   read: (): Promise<TvPulse | null> => okGet('tv/pulse.json', readPulse),
   async send(kind: string): Promise<boolean> {
-    const pair = await credentials();
+    const pair = await SessionService.credentials();
     if (!pair) return false;
     return (await okPost('tv/pulse.json', { ...pair, kind }, () => true)) === true;
   },
