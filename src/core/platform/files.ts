@@ -87,7 +87,13 @@ export const capacitorFiles: FilesBackend = {
   },
   async ensureFolder(path) {
     if (await capacitorFiles.exists(path)) return;
-    await Filesystem.mkdir({ path, directory: DIR, recursive: true });
+    try {
+      await Filesystem.mkdir({ path, directory: DIR, recursive: true });
+    } catch (e) {
+      // Two callers that found no folder both create it, and the later one is told it exists
+      // (so are downloads that start side by side on a fresh install): that is success.
+      if (!(await capacitorFiles.exists(path))) throw e;
+    }
   },
 };
 
