@@ -1,6 +1,4 @@
 import { truncatedJsonNumber, wholeFromText } from '../../core/data/read';
-import { apiUrl } from '../../core/services/api';
-import { http } from '../../core/services/http';
 import { isJsonObject, type JsonMap } from '../../core/utils/json';
 import {
   messageOf,
@@ -8,8 +6,9 @@ import {
   objectEntries,
   SIGNED_OUT_TEXT,
   storeForm,
-  storePair,
-} from './storeRequests';
+  storeJsonPost,
+  storeOpenForm,
+} from './api';
 
 /**
  * Delivery terms per wilaya: the buyer's side (`StoreDelivery`, `DeliveryOption`) and the
@@ -165,17 +164,8 @@ export const DeliveryService = {
   },
 
   async post(body: JsonMap): Promise<DeliverySaved> {
-    const pair = await storePair();
-    if (!pair) return { enabled: -1, msg: SIGNED_OUT_TEXT, ok: false };
-    const r = await http.postJson(
-      apiUrl('store/delivery_save.php'),
-      { ...pair, ...body },
-      {
-        anyStatus: true,
-        timeoutMs: 20_000,
-        read: 'json',
-      },
-    );
+    const r = await storeJsonPost('store/delivery_save.php', body, 20_000);
+    if (r === 'signed-out') return { enabled: -1, msg: SIGNED_OUT_TEXT, ok: false };
     if (!r.ok) return { enabled: -1, msg: NO_SERVER_TEXT, ok: false };
     const reply = r.data;
     if (isJsonObject(reply) && reply.status === true) {
@@ -191,11 +181,7 @@ export const DeliveryService = {
   /** A store's delivery terms for buyers; empty on a refusal, null when the server was not reached. */
   async options(storeId: number): Promise<StoreDelivery | null> {
     if (storeId < 1) return StoreDelivery.empty();
-    const r = await http.postForm(
-      apiUrl('store/delivery_options.php'),
-      { store_id: String(storeId) },
-      { anyStatus: true, timeoutMs: 15_000, read: 'json' },
-    );
+    const r = await storeOpenForm('store/delivery_options.php', { store_id: String(storeId) }, 15_000);
     if (!r.ok) return null;
     const reply = r.data;
     if (!isJsonObject(reply) || reply.status !== true) return StoreDelivery.empty();
