@@ -18,13 +18,27 @@ function textOf(el: ReactElement<Props>): string {
 }
 
 describe('the route table', () => {
-  it('has the 50 routes in their order', () => {
+  it('has the 51 routes in their order', () => {
     const names = Object.keys(AppRoutes.routes);
-    expect(names).toHaveLength(50);
+    expect(names).toHaveLength(51);
     expect(names[0]).toBe('/');
     expect(names.at(-1)).toBe('team-player');
     expect(names).toContain('/archive1917');
     expect(names).toEqual([...ROUTE_NAMES]);
+  });
+
+  it.each([
+    [undefined, { productId: 0, productTitle: undefined }],
+    [
+      { productId: 7, productTitle: 'قميص' },
+      { productId: 7, productTitle: 'قميص' },
+    ],
+    [
+      { productId: '7', productTitle: 3 },
+      { productId: 0, productTitle: undefined },
+    ],
+  ])('PromoScreen with %j', (arg, props) => {
+    expect(build('PromoScreen', arg).props).toEqual(props);
   });
 
   it.each([['/no-such-page'], ['toString'], ['__proto__']])('%s is unknown', (name) => {

@@ -3,7 +3,7 @@ import { AppNavigator } from './navigator';
 import { asRouteName, ROUTE_NAMES } from './routeNames';
 
 describe('route names', () => {
-  it('are the 50 names in their order', () => {
+  it('are the 51 names in their order', () => {
     expect(ROUTE_NAMES).toEqual([
       '/',
       '/login',
@@ -51,6 +51,7 @@ describe('route names', () => {
       'MyProductsScreen',
       'StoreCreateScreen',
       'AnalyticsScreen',
+      'PromoScreen',
       'player-profile',
       'player-compare',
       'referees',

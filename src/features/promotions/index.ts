@@ -8,7 +8,6 @@ export {
   type MatchSponsor,
   matchSponsorFromJson,
 } from './model';
-export { openPromoScreen } from './openPromo';
 export type { MatchSlot, PromoPlan, Promotion } from './plans';
 export { PromoService } from './promoService';
 export { MatchSlotService } from './slotService';

@@ -107,9 +107,7 @@ export default function AnalyticsScreen() {
   };
 
   const promote = async (p: ProductStats) => {
-    // Loaded on demand: the promotions read this feature's figures in turn.
-    const { openPromoScreen } = await import('../../promotions');
-    await openPromoScreen(p.id, p.title);
+    await page.navigator.pushNamed('PromoScreen', { productId: p.id, productTitle: p.title });
     void load();
   };
 

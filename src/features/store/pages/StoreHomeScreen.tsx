@@ -31,7 +31,6 @@ import { PullToRefresh } from '../../../core/widgets/PullToRefresh';
 import { ServerText } from '../../../core/widgets/ServerText';
 import { Spinner } from '../../../core/widgets/Spinner';
 import { openOrders } from '../../orders';
-import { openPromoScreen } from '../../promotions';
 import { AttentionCard, HealthCard, tint } from '../components/SellerCards';
 import {
   alertOf,
@@ -324,7 +323,7 @@ function Dashboard({
             tile={<span className={styles.emoji}>🚀</span>}
             title="ترويج متجري"
             subtitle="ثبّت منتجك في الصدارة — من 100 دج فقط"
-            onTap={() => void openPromoScreen(0)}
+            onTap={() => void appNavigator.pushNamed('PromoScreen', { productId: 0 })}
           />
           <Row
             tone="red"
