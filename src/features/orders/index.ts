@@ -2,13 +2,7 @@ import { createElement } from 'react';
 import type { AppNavigator } from '../../core/navigation';
 import { lazyPage } from '../../core/navigation/lazyPage';
 
-export {
-  ADDRESS_PREF,
-  type CancelState,
-  type OrderItem,
-  type OrderResult,
-  OrderService,
-} from './orderService';
+export { type OrderResult, OrderService } from './orderService';
 export type { OrdersScreenHandle } from './pages/OrdersScreen';
 
 /** The orders list as a component, for a page that embeds it. */
