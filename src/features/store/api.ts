@@ -118,12 +118,3 @@ export function storeJsonPost(
 ): Promise<HttpResult<unknown> | 'signed-out'> {
   return ApiService.signedIn.jsonReply(path, body, timeoutMs, { pairAt: 'first' });
 }
-
-/** A form post open to visitors (no pair), the reply any JSON value judged by the caller. */
-export function storeOpenForm(
-  path: string,
-  fields: Record<string, string>,
-  timeoutMs: number,
-): Promise<HttpResult<unknown>> {
-  return http.postForm(apiUrl(path), fields, { anyStatus: true, timeoutMs, read: 'json' });
-}

@@ -1,13 +1,7 @@
 // The store and its cart follow the session from the moment the store's code is here.
 import './followers';
 
-export {
-  type DeliveryData,
-  DeliveryOption,
-  DeliveryService,
-  StoreDelivery,
-  WilayaRate,
-} from './delivery';
+export { type DeliveryData, DeliveryService, WilayaRate } from './delivery';
 export { openProduct, openProductPage, openStorePage, openStoreShell } from './navigation';
 export { type FeePreview, ProductService } from './productService';
 export { StoreService } from './storeService';
