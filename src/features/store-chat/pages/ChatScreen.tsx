@@ -69,9 +69,9 @@ export default function ChatScreen(props: ChatScreenProps) {
   const [atBottom, setAtBottom] = useState(true);
   const [draft, setDraft] = useState('');
 
-  // What the timers and the pushes read between renders.
-  // Mounted: answers that arrive later are dropped.
+  // Answers that arrive once the page has closed are dropped.
   const mounted = useMounted();
+  // What the timers and the pushes read between renders.
   const live = useRef({
     /** On top of the navigator: only then does the page fetch, and name its conversation. */
     onTop: page.isTop,
