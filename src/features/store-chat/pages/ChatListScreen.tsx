@@ -11,7 +11,7 @@ import { StatusView } from '../../../core/widgets/StatusView';
 import { ChatService } from '../chatService';
 import { ChatAvatar } from '../components/ChatAvatar';
 import { ago, chatRowOf, unreadLabel } from '../model';
-import { openStoreChat } from '../openChat';
+import { openStoreChat } from '../navigation';
 import styles from './ChatListScreen.module.css';
 
 export interface ChatListScreenHandle {
