@@ -15,7 +15,10 @@ const storeChat = () => import('../features/store-chat');
 
 /** Runs `run` once the first page is on screen (the splash), after its frame. */
 function afterFirstPage(run: () => void): void {
-  if (appNavigator.stack.value.length > 0) return afterNextPaint(run);
+  if (appNavigator.stack.value.length > 0) {
+    afterNextPaint(run);
+    return;
+  }
   const off = appNavigator.stack.listen(() => {
     off();
     afterNextPaint(run);
