@@ -105,6 +105,7 @@ describe('the orders list loaded again', () => {
     const answers: Array<(v: Listed) => void> = [];
     vi.spyOn(OrderService, 'list').mockImplementation(() => new Promise((r) => answers.push(r)));
     const handle = createRef<OrdersScreenHandle>();
+    const role = 'buyer' as const;
     appNavigator.resetForTests();
     render(
       <>
@@ -113,7 +114,7 @@ describe('the orders list loaded again', () => {
       </>,
     );
     act(() => {
-      void appNavigator.push(<OrdersScreen role="buyer" ref={handle} />);
+      void appNavigator.push(<OrdersScreen role={role} ref={handle} />);
     });
     await waitFor(() => expect(answers.length).toBeGreaterThan(0), SLOW);
     await waitFor(() => expect(handle.current).not.toBeNull(), SLOW);
