@@ -104,6 +104,21 @@ const RefereesScreen: Page<{ season: number | null }> = lazyPage(
 const TeamPlayerScreen: Page<{ playerId: number; name: string; season: number | null }> = lazyPage(
   () => import('../features/team/pages/PlayerScreen'),
 );
+const CommunityPostScreen: Page<{ postId: number }> = lazyPage(
+  () => import('../features/community/pages/CommunityPostScreen'),
+);
+const VideoOpenScreen: Page<{ postId: number }> = lazyPage(
+  () => import('../features/community/pages/VideoOpenScreen'),
+);
+const UsersSearchScreen: Page<NoProps> = lazyPage(
+  () => import('../features/community/pages/UsersSearchScreen'),
+);
+const FoundersHallScreen: Page<NoProps> = lazyPage(
+  () => import('../features/founders/pages/FoundersHallScreen'),
+);
+const FollowListScreen: Page<RouteArgs['follow-lists']> = lazyPage(
+  () => import('../features/public-profile/pages/FollowListScreen'),
+);
 
 export type RouteBuilder = (args: unknown) => ReactElement;
 
@@ -265,6 +280,25 @@ export const AppRoutes: { readonly routes: Readonly<Record<RouteName, RouteBuild
         invalid('Invalid player id')
       ) : (
         <TeamPlayerScreen playerId={playerId} name={argText(m.name) ?? ''} season={argInt(m.season)} />
+      );
+    },
+    'community-post': (args) => {
+      const postId = argId(args);
+      return postId === null ? invalid('Invalid post id') : <CommunityPostScreen postId={postId} />;
+    },
+    'community-video': (args) => {
+      const postId = argId(args);
+      return postId === null ? invalid('Invalid post id') : <VideoOpenScreen postId={postId} />;
+    },
+    'users-search': plain(UsersSearchScreen),
+    'founders-hall': plain(FoundersHallScreen),
+    'follow-lists': (args) => {
+      const m = argMap(args);
+      const userId = argId(m.userId);
+      return userId === null ? (
+        invalid('Invalid user id')
+      ) : (
+        <FollowListScreen userId={userId} own={m.own === true} initialTab={m.initialTab === 1 ? 1 : 0} />
       );
     },
   }),

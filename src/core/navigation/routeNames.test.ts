@@ -3,7 +3,7 @@ import { AppNavigator } from './navigator';
 import { asRouteName, ROUTE_NAMES } from './routeNames';
 
 describe('route names', () => {
-  it('are the 50 names in their order', () => {
+  it('are the 55 names in their order', () => {
     expect(ROUTE_NAMES).toEqual([
       '/',
       '/login',
@@ -55,6 +55,11 @@ describe('route names', () => {
       'player-compare',
       'referees',
       'team-player',
+      'community-post',
+      'community-video',
+      'users-search',
+      'founders-hall',
+      'follow-lists',
     ]);
   });
 

@@ -60,11 +60,21 @@ export interface RouteArgs {
   referees: { season?: number | null } | undefined;
   /** A squad player's page; a list of one season passes that season. */
   'team-player': { playerId: number; name: string; season?: number | null };
+  /** One community post by its id (the page loads it). */
+  'community-post': number;
+  /** The opener of a community video post by its id: the shorts or the post page. */
+  'community-video': number;
+  /** The community's fan search. */
+  'users-search': undefined;
+  /** The club's founders hall. */
+  'founders-hall': undefined;
+  /** A fan's follow lists: tab 0 the accounts followed, tab 1 the followers. */
+  'follow-lists': { userId: number; own: boolean; initialTab: 0 | 1 };
 }
 
 export type RouteName = keyof RouteArgs;
 
-/** The 50 names in their order. */
+/** The 55 names in their order. */
 export const ROUTE_NAMES = [
   '/',
   '/login',
@@ -116,6 +126,11 @@ export const ROUTE_NAMES = [
   'player-compare',
   'referees',
   'team-player',
+  'community-post',
+  'community-video',
+  'users-search',
+  'founders-hall',
+  'follow-lists',
 ] as const satisfies readonly RouteName[];
 
 // Every name of the map is listed (the list cannot name one the map lacks, by `satisfies`).

@@ -3,7 +3,6 @@ import type { AppNavigator } from '../../core/navigation';
 import type { RoutingMap } from '../../core/services/notificationService';
 import { statsTarget } from '../../core/services/statsLink';
 import { PushLog } from '../../core/utils/logger';
-import { openCommunityPost, openCommunityVideo } from '../community';
 import { openDailyPolls, openDailyPost } from '../daily';
 import { DmThreadScreenState, openDmInbox, openDmThread } from '../dm';
 import { openPuzzleHome, openQuizDuel, QuizChallengeUi } from '../games';
@@ -129,7 +128,7 @@ export function routeTo(data: RoutingMap, nav: AppNavigator): void {
     }
     case 'community_video': {
       const id = idOf(data.post_id);
-      if (id >= 1) openCommunityVideo(nav, id);
+      if (id >= 1) void nav.pushNamed('community-video', id);
       else void nav.pushNamed('/community');
       return;
     }
@@ -138,7 +137,7 @@ export function routeTo(data: RoutingMap, nav: AppNavigator): void {
       return;
     case 'community_post': {
       const id = idOf(data.post_id);
-      if (id >= 1) openCommunityPost(nav, id);
+      if (id >= 1) void nav.pushNamed('community-post', id);
       else void nav.pushNamed('/community');
       return;
     }

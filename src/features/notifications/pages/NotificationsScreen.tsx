@@ -20,7 +20,7 @@ import {
   useState,
 } from 'react';
 import { Virtuoso } from 'react-virtuoso';
-import { type AppNavigator, usePage } from '../../../core/navigation';
+import { type AppNavigator, pushById, usePage } from '../../../core/navigation';
 import { NotificationService } from '../../../core/services/notificationService';
 import { UserWsService } from '../../../core/services/userWs';
 import { afterRowsMeasured, nearListEnd } from '../../../core/utils/listEnd';
@@ -29,7 +29,6 @@ import { appMessenger } from '../../../core/widgets/appMessenger';
 import { Icon } from '../../../core/widgets/Icon';
 import { Spinner } from '../../../core/widgets/Spinner';
 import { TabStrip } from '../../../core/widgets/TabStrip';
-import { openCommunityPost, openCommunityVideo } from '../../community';
 import { openDailyPost } from '../../daily';
 import { NewsService, openNewsDetail } from '../../news';
 import { NotifCard } from '../components/NotifCard';
@@ -178,10 +177,10 @@ export default function NotificationsScreen() {
       const target = targetOf(entry);
       switch (target.kind) {
         case 'video':
-          openCommunityVideo(nav, target.postId);
+          void nav.pushNamed('community-video', target.postId);
           return;
         case 'post':
-          openCommunityPost(nav, target.postId);
+          pushById('community-post', target.postId, nav);
           return;
         case 'daily':
           openDailyPost(nav, target.dailyId);
