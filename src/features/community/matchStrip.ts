@@ -1,8 +1,8 @@
 import { createElement } from 'react';
-import { ApiService } from '../../core/services/api';
 import type { JsonMap } from '../../core/utils/json';
 import { Notifier } from '../../core/utils/notifier';
 import { effectsLayer } from '../../core/widgets/EffectsLayer';
+import { CommunityService } from './api';
 import { EventToast } from './components/EventToast';
 import { INITIAL_STRIP, type StripState, stripTick } from './matchStripModel';
 
@@ -50,7 +50,7 @@ class MatchStripService {
     this.clearTimer();
     this.polling = true;
     const run = this.run;
-    const result = await ApiService.get('football/smart_match.php');
+    const result = await CommunityService.currentMatch();
     if (run !== this.run) return;
     this.polling = false;
     const next = stripTick(this.state.value, result);
