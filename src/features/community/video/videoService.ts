@@ -1,4 +1,4 @@
-import { printedOrNull } from '../../../core/data/read';
+import { presentOr, printedOrNull, truncatedJsonNumber } from '../../../core/data/read';
 import type { VideoSource } from '../../../core/platform/videoPicker';
 import { type Credentials, SessionService } from '../../../core/services/session';
 import { isJsonObject, type JsonMap } from '../../../core/utils/json';
@@ -68,14 +68,9 @@ function sameFile(a: VideoSource, b: VideoSource): boolean {
   );
 }
 
-class BadNumber extends Error {}
-
 /** A JSON number truncated toward zero; missing or null gives the default; any other kind fails the reply. */
 function num(m: JsonMap, key: string, fallback: number): number {
-  const v = m[key];
-  if (v === undefined || v === null) return fallback;
-  if (typeof v !== 'number' || !Number.isFinite(v)) throw new BadNumber(key);
-  return Math.trunc(v);
+  return presentOr(truncatedJsonNumber, fallback)(m[key]);
 }
 
 const ok = (m: JsonMap) => m.status === true;
