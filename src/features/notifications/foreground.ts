@@ -125,8 +125,3 @@ export function handleForegroundMessage(message: PushMessage): void {
     onTap: () => NotificationService.routeTo({ ...data }),
   });
 }
-
-/** Handles every foreground push message; returns the unsubscribe. */
-export function followForegroundPush(): () => void {
-  return NotificationService.onForegroundMessage(handleForegroundMessage);
-}

@@ -1,4 +1,4 @@
-export { bannerLookFor, followForegroundPush, handleForegroundMessage } from './foreground';
+export { handleForegroundMessage } from './foreground';
 export { routeTo } from './router';
-export { followSocketNotifications, NotifBadge, resetNotifBadge } from './services/notifBadge';
+export { NotifBadge } from './services/notifBadge';
 export { NotifRepository } from './services/notifRepository';
