@@ -2,6 +2,8 @@ import { createElement } from 'react';
 import { type AppNavigator, appNavigator } from '../../core/navigation';
 import { lazyModule, useLazyModule } from '../../core/utils/lazyModule';
 import type { DmThreadProps } from './pages/DmThreadScreen';
+// The pages the inbox opens are defined with the face, so that the idle preload covers them.
+import './navigation';
 
 export { DmService, DmThreadScreenState, loadDm } from './services/dmLite';
 

@@ -1,3 +1,6 @@
+// The detail page is defined with the face, so that the idle preload covers it.
+import './navigation';
+
 export { handleForegroundMessage } from './foreground';
 export { routeTo } from './router';
 export { NotifBadge } from './services/notifBadge';
