@@ -5,6 +5,9 @@ import type { DmThreadProps } from './pages/DmThreadScreen';
 // The pages the inbox opens are defined with the face, so that the idle preload covers them.
 import './navigation';
 
+// Record types the face passes on; through them the test setup's one reset also reaches the
+// model's module.
+export type { DmError, DmMessage } from './model';
 export { DmService, DmThreadScreenState, loadDm } from './services/dmLite';
 
 // The button is no page: it comes when its code is here, with nothing in its place before.
