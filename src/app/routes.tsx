@@ -77,6 +77,9 @@ const CommunityUserPostsScreen: Page<{ userId: number; username: string; own: bo
 const DmThreadScreen: Page<RouteArgs['dm-thread']> = lazyPage(
   () => import('../features/dm/pages/DmThreadScreen'),
 );
+const DmInboxScreen: Page<{ initialTab: number }> = lazyPage(
+  () => import('../features/dm/pages/DmInboxScreen'),
+);
 const ProductDetailScreen: Page<{ productId: number }> = lazyPage(
   () => import('../features/store/pages/ProductDetailScreen'),
 );
@@ -237,6 +240,7 @@ export const AppRoutes: { readonly routes: Readonly<Record<RouteName, RouteBuild
       if ('peerAvatar' in m) props.peerAvatar = argText(m.peerAvatar);
       return <DmThreadScreen {...props} />;
     },
+    'dm-inbox': (args) => <DmInboxScreen initialTab={argInt(args) ?? 0} />,
     'predict-cabinet': (args) => {
       const userId = argId(args);
       return userId === null ? invalid('Invalid user id') : <CabinetScreen userId={userId} />;

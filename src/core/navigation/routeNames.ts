@@ -42,6 +42,8 @@ export interface RouteArgs {
   'public-profile': number;
   'community-user-posts': { userId: number; username: string; own: boolean };
   'dm-thread': { convId: number; peerId: number; peerName?: string | null; peerAvatar?: string | null };
+  /** The messages inbox on its given tab (0, the default: the chats; 1: the requests). */
+  'dm-inbox': number | undefined;
   /** The cabinet of prediction cards of one fan, by user id. */
   'predict-cabinet': number;
   ProductDetailScreen: number;
@@ -74,7 +76,7 @@ export interface RouteArgs {
 
 export type RouteName = keyof RouteArgs;
 
-/** The 55 names in their order. */
+/** The 56 names in their order. */
 export const ROUTE_NAMES = [
   '/',
   '/login',
@@ -113,6 +115,7 @@ export const ROUTE_NAMES = [
   'public-profile',
   'community-user-posts',
   'dm-thread',
+  'dm-inbox',
   'predict-cabinet',
   'ProductDetailScreen',
   'CartScreen',
