@@ -18,9 +18,9 @@ function textOf(el: ReactElement<Props>): string {
 }
 
 describe('the route table', () => {
-  it('has the 56 routes in their order', () => {
+  it('has the 57 routes in their order', () => {
     const names = Object.keys(AppRoutes.routes);
-    expect(names).toHaveLength(56);
+    expect(names).toHaveLength(57);
     expect(names[0]).toBe('/');
     expect(names.at(-1)).toBe('follow-lists');
     expect(names).toContain('/archive1917');

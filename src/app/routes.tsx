@@ -94,6 +94,9 @@ const StoreInvoicesScreen: Page<NoProps> = lazyPage(
 const MyProductsScreen: Page<NoProps> = lazyPage(() => import('../features/seller/pages/MyProductsScreen'));
 const StoreCreateScreen: Page<NoProps> = lazyPage(() => import('../features/seller/pages/StoreCreateScreen'));
 const AnalyticsScreen: Page<NoProps> = lazyPage(() => import('../features/seller/pages/AnalyticsScreen'));
+const PromoScreen: Page<{ productId: number; productTitle?: string }> = lazyPage(
+  () => import('../features/promotions/pages/PromoScreen'),
+);
 
 const PlayerProfileScreen: Page<{ playerId: number; season: number | null }> = lazyPage(
   () => import('../features/players/pages/PlayerProfileScreen'),
@@ -263,6 +266,15 @@ export const AppRoutes: { readonly routes: Readonly<Record<RouteName, RouteBuild
     MyProductsScreen: plain(MyProductsScreen),
     StoreCreateScreen: plain(StoreCreateScreen),
     AnalyticsScreen: plain(AnalyticsScreen),
+    PromoScreen: (args) => {
+      const m = argMap(args);
+      return (
+        <PromoScreen
+          productId={argInt(m.productId) ?? 0}
+          productTitle={argText(m.productTitle) ?? undefined}
+        />
+      );
+    },
     'player-profile': (args) => {
       const m = argMap(args);
       const playerId = wholeArg(m.playerId);

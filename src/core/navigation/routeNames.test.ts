@@ -3,7 +3,7 @@ import { AppNavigator } from './navigator';
 import { asRouteName, ROUTE_NAMES } from './routeNames';
 
 describe('route names', () => {
-  it('are the 56 names in their order', () => {
+  it('are the 57 names in their order', () => {
     expect(ROUTE_NAMES).toEqual([
       '/',
       '/login',
@@ -52,6 +52,7 @@ describe('route names', () => {
       'MyProductsScreen',
       'StoreCreateScreen',
       'AnalyticsScreen',
+      'PromoScreen',
       'player-profile',
       'player-compare',
       'referees',

@@ -54,6 +54,8 @@ export interface RouteArgs {
   MyProductsScreen: undefined;
   StoreCreateScreen: undefined;
   AnalyticsScreen: undefined;
+  /** The promotions page, for a product chosen ahead (none or 0: no product). */
+  PromoScreen: { productId?: number; productTitle?: string } | undefined;
   /** A player's season profile; without a season the server's default one. */
   'player-profile': { playerId: number; season?: number | null };
   /** The player comparison, with the first side's player when one is given. */
@@ -76,7 +78,7 @@ export interface RouteArgs {
 
 export type RouteName = keyof RouteArgs;
 
-/** The 56 names in their order. */
+/** The 57 names in their order. */
 export const ROUTE_NAMES = [
   '/',
   '/login',
@@ -125,6 +127,7 @@ export const ROUTE_NAMES = [
   'MyProductsScreen',
   'StoreCreateScreen',
   'AnalyticsScreen',
+  'PromoScreen',
   'player-profile',
   'player-compare',
   'referees',
