@@ -104,6 +104,7 @@ const RefereesScreen: Page<{ season: number | null }> = lazyPage(
 const TeamPlayerScreen: Page<{ playerId: number; name: string; season: number | null }> = lazyPage(
   () => import('../features/team/pages/PlayerScreen'),
 );
+const MomSeasonPage: Page<NoProps> = lazyPage(() => import('../features/missions/pages/MomSeasonPage'));
 
 export type RouteBuilder = (args: unknown) => ReactElement;
 
@@ -267,6 +268,7 @@ export const AppRoutes: { readonly routes: Readonly<Record<RouteName, RouteBuild
         <TeamPlayerScreen playerId={playerId} name={argText(m.name) ?? ''} season={argInt(m.season)} />
       );
     },
+    MomSeasonScreen: plain(MomSeasonPage),
   }),
 };
 

@@ -55,6 +55,7 @@ describe('route names', () => {
       'player-compare',
       'referees',
       'team-player',
+      'MomSeasonScreen',
     ]);
   });
 

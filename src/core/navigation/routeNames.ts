@@ -60,6 +60,8 @@ export interface RouteArgs {
   referees: { season?: number | null } | undefined;
   /** A squad player's page; a list of one season passes that season. */
   'team-player': { playerId: number; name: string; season?: number | null };
+  /** The season ranking of players by the fans' man-of-the-match votes. */
+  MomSeasonScreen: undefined;
 }
 
 export type RouteName = keyof RouteArgs;
@@ -116,6 +118,7 @@ export const ROUTE_NAMES = [
   'player-compare',
   'referees',
   'team-player',
+  'MomSeasonScreen',
 ] as const satisfies readonly RouteName[];
 
 // Every name of the map is listed (the list cannot name one the map lacks, by `satisfies`).
