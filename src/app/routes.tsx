@@ -53,9 +53,9 @@ const StatsScreen: Page<{ tab?: number; season?: number | null }> = lazyPage(
   () => import('../features/stats/pages/StatsScreen'),
 );
 const ContactScreen: Page<NoProps> = lazyPage(() => import('../features/contact/pages/ContactScreen'));
-const PredictScreen: Page<NoProps> = lazyPage(() => import('../features/predict/PredictScreen'));
+const PredictScreen: Page<NoProps> = lazyPage(() => import('../features/predict/pages/PredictScreen'));
 const PredictResultsScreen: Page<{ fixtureId?: number | null; focus?: string | null }> = lazyPage(
-  () => import('../features/predict/PredictResultsScreen'),
+  () => import('../features/predict/pages/PredictResultsScreen'),
 );
 const CabinetScreen: Page<{ userId: number }> = lazyPage(
   () => import('../features/predict/pages/CabinetScreen'),
