@@ -1,3 +1,4 @@
+import { truncatedJsonNumber } from '../../core/data/read';
 import { accepted, dataOf, getWith, postWith, sleep } from './api';
 import {
   decimalField,
@@ -77,7 +78,7 @@ export const PenaltyService = {
     if (!data) return null;
     return {
       avg: decimalField(data.avg),
-      count: typeof data.count === 'number' && Number.isFinite(data.count) ? Math.trunc(data.count) : 0,
+      count: truncatedJsonNumber(data.count) ?? 0,
       message: textField(data.message, 'شكراً لتقييمك!'),
     };
   },

@@ -1,3 +1,4 @@
+import { truncatedJsonNumber } from '../../core/data/read';
 import type { HttpResult } from '../../core/services/http';
 import { isJsonObject, type JsonMap } from '../../core/utils/json';
 import { momSeasonReply, momStateReply, momVoteReply } from './api';
@@ -72,8 +73,7 @@ export const MomService = {
       typeof reply.message === 'string' || typeof reply.message === 'number' ? String(reply.message) : '';
     if (reply.status === true) {
       // A vote the server took stands: a `points` that is not a number only means no points shown.
-      const points =
-        typeof reply.points === 'number' && Number.isFinite(reply.points) ? Math.trunc(reply.points) : 0;
+      const points = truncatedJsonNumber(reply.points) ?? 0;
       return { message, ok: true, points };
     }
     return { message: message === '' ? 'تعذّر التصويت' : message, ok: false, points: 0 };
