@@ -53,9 +53,9 @@ const StatsScreen: Page<{ tab?: number; season?: number | null }> = lazyPage(
   () => import('../features/stats/pages/StatsScreen'),
 );
 const ContactScreen: Page<NoProps> = lazyPage(() => import('../features/contact/pages/ContactScreen'));
-const PredictScreen: Page<NoProps> = lazyPage(() => import('../features/predict/PredictScreen'));
+const PredictScreen: Page<NoProps> = lazyPage(() => import('../features/predict/pages/PredictScreen'));
 const PredictResultsScreen: Page<{ fixtureId?: number | null; focus?: string | null }> = lazyPage(
-  () => import('../features/predict/PredictResultsScreen'),
+  () => import('../features/predict/pages/PredictResultsScreen'),
 );
 const CabinetScreen: Page<{ userId: number }> = lazyPage(
   () => import('../features/predict/pages/CabinetScreen'),
@@ -125,6 +125,7 @@ const FoundersHallScreen: Page<NoProps> = lazyPage(
 const FollowListScreen: Page<RouteArgs['follow-lists']> = lazyPage(
   () => import('../features/public-profile/pages/FollowListScreen'),
 );
+const MomSeasonPage: Page<NoProps> = lazyPage(() => import('../features/missions/pages/MomSeasonPage'));
 
 export type RouteBuilder = (args: unknown) => ReactElement;
 
@@ -317,6 +318,7 @@ export const AppRoutes: { readonly routes: Readonly<Record<RouteName, RouteBuild
         <FollowListScreen userId={userId} own={m.own === true} initialTab={m.initialTab === 1 ? 1 : 0} />
       );
     },
+    MomSeasonScreen: plain(MomSeasonPage),
   }),
 };
 

@@ -3,7 +3,7 @@ import { AppNavigator } from './navigator';
 import { asRouteName, ROUTE_NAMES } from './routeNames';
 
 describe('route names', () => {
-  it('are the 57 names in their order', () => {
+  it('are the 58 names in their order', () => {
     expect(ROUTE_NAMES).toEqual([
       '/',
       '/login',
@@ -62,6 +62,7 @@ describe('route names', () => {
       'users-search',
       'founders-hall',
       'follow-lists',
+      'MomSeasonScreen',
     ]);
   });
 

@@ -74,11 +74,13 @@ export interface RouteArgs {
   'founders-hall': undefined;
   /** A fan's follow lists: tab 0 the accounts followed, tab 1 the followers. */
   'follow-lists': { userId: number; own: boolean; initialTab: 0 | 1 };
+  /** The season ranking of players by the fans' man-of-the-match votes. */
+  MomSeasonScreen: undefined;
 }
 
 export type RouteName = keyof RouteArgs;
 
-/** The 57 names in their order. */
+/** The 58 names in their order. */
 export const ROUTE_NAMES = [
   '/',
   '/login',
@@ -137,6 +139,7 @@ export const ROUTE_NAMES = [
   'users-search',
   'founders-hall',
   'follow-lists',
+  'MomSeasonScreen',
 ] as const satisfies readonly RouteName[];
 
 // Every name of the map is listed (the list cannot name one the map lacks, by `satisfies`).
