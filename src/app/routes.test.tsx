@@ -18,13 +18,43 @@ function textOf(el: ReactElement<Props>): string {
 }
 
 describe('the route table', () => {
-  it('has the 50 routes in their order', () => {
+  it('has the 53 routes in their order', () => {
     const names = Object.keys(AppRoutes.routes);
-    expect(names).toHaveLength(50);
+    expect(names).toHaveLength(53);
     expect(names[0]).toBe('/');
-    expect(names.at(-1)).toBe('team-player');
+    expect(names.at(-1)).toBe('DailyPollsScreen');
     expect(names).toContain('/archive1917');
     expect(names).toEqual([...ROUTE_NAMES]);
+  });
+
+  it.each([
+    [
+      { kind: 'youtube', url: 'abc123', title: 'مباراة' },
+      { kind: 'youtube', url: 'abc123', title: 'مباراة' },
+    ],
+    [
+      { kind: 'web', url: 'https://w.test' },
+      { kind: 'web', url: 'https://w.test', title: '' },
+    ],
+    [{ kind: 'ftp', url: 'https://w.test' }, 'Invalid source'],
+    [{ kind: 'web' }, 'Invalid source'],
+    ['https://w.test', 'Invalid source'],
+  ])('MatchWebPlayerScreen with %j', (arg, expected) => {
+    const el = build('MatchWebPlayerScreen', arg);
+    if (typeof expected === 'string') expect(textOf(el)).toBe(expected);
+    else expect(el.props).toEqual(expected);
+  });
+
+  it.each([
+    ['DailyPostScreen', 7, { id: 7 }],
+    ['DailyPostScreen', '7', 'Invalid post id'],
+    ['DailyPollsScreen', 3, { pollId: 3 }],
+    ['DailyPollsScreen', null, { pollId: null }],
+    ['DailyPollsScreen', 0, { pollId: null }],
+  ])('%s with %j', (name, arg, expected) => {
+    const el = build(name, arg);
+    if (typeof expected === 'string') expect(textOf(el)).toBe(expected);
+    else expect(el.props).toEqual(expected);
   });
 
   it.each([['/no-such-page'], ['toString'], ['__proto__']])('%s is unknown', (name) => {

@@ -3,7 +3,7 @@ import { AppNavigator } from './navigator';
 import { asRouteName, ROUTE_NAMES } from './routeNames';
 
 describe('route names', () => {
-  it('are the 50 names in their order', () => {
+  it('are the 53 names in their order', () => {
     expect(ROUTE_NAMES).toEqual([
       '/',
       '/login',
@@ -55,6 +55,9 @@ describe('route names', () => {
       'player-compare',
       'referees',
       'team-player',
+      'MatchWebPlayerScreen',
+      'DailyPostScreen',
+      'DailyPollsScreen',
     ]);
   });
 

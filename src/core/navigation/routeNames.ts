@@ -60,11 +60,17 @@ export interface RouteArgs {
   referees: { season?: number | null } | undefined;
   /** A squad player's page; a list of one season passes that season. */
   'team-player': { playerId: number; name: string; season?: number | null };
+  /** A live source that is not a channel (a video site, a web page) in the web match player. */
+  MatchWebPlayerScreen: { kind: 'channel' | 'youtube' | 'facebook' | 'web'; url: string; title: string };
+  /** One daily post, by id. */
+  DailyPostScreen: number;
+  /** The daily polls, the given poll first. */
+  DailyPollsScreen: number | null | undefined;
 }
 
 export type RouteName = keyof RouteArgs;
 
-/** The 50 names in their order. */
+/** The 53 names in their order. */
 export const ROUTE_NAMES = [
   '/',
   '/login',
@@ -116,6 +122,9 @@ export const ROUTE_NAMES = [
   'player-compare',
   'referees',
   'team-player',
+  'MatchWebPlayerScreen',
+  'DailyPostScreen',
+  'DailyPollsScreen',
 ] as const satisfies readonly RouteName[];
 
 // Every name of the map is listed (the list cannot name one the map lacks, by `satisfies`).

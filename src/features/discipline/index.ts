@@ -1,3 +1,2 @@
-/** What other features and the shell may use of the discipline pages. */
-export { openDiscipline } from './openDiscipline';
-export { openPdf } from './openPdf';
+/** Nothing of the discipline pages is used elsewhere: the shell opens them by route name. */
+export {};

@@ -7,7 +7,7 @@ import { NetImage } from '../../core/widgets/NetImage';
 import styles from './homeCards.module.css';
 import { LiveService } from './liveService';
 import type { FeaturedChannel } from './model';
-import { openFeaturedSource } from './openers';
+import { openFeaturedSource } from './navigation';
 
 /* The home feed's cards of this section. Each loads its own data and shows nothing while it has none. */
 

@@ -9,7 +9,7 @@ import { Spinner } from '../../../core/widgets/Spinner';
 import { DisciplineService } from '../api';
 import { DisciplineShare } from '../components/DisciplineShare';
 import { type DisciplineFile, hasSanctions, metaLine } from '../model';
-import { openPdf } from '../openPdf';
+import { openPdf } from '../navigation';
 import styles from './DisciplineScreen.module.css';
 
 const RED = '#D60000';

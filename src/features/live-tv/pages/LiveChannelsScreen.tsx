@@ -10,7 +10,7 @@ import { BRAND_RED, categoryColor, categoryIcon, gridColumns, LIGHT_RED } from '
 import { LiveBadge, SourceIcon } from '../components/liveBits';
 import { LiveService } from '../liveService';
 import type { LiveCategory, LiveChannel, LiveLock } from '../model';
-import { openLivePlayer, openMatchWebPlayer } from '../openers';
+import { openLivePlayer, openMatchWebPlayer } from '../navigation';
 import styles from './LiveChannelsScreen.module.css';
 
 const EMPTY_LOCK_TEXT =
