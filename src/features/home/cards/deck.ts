@@ -1,5 +1,7 @@
 import { runtime } from '../../../core/config/runtime';
+import { objectOrNull, readData } from '../../../core/data/read';
 import { isJsonObject, type JsonMap } from '../../../core/utils/json';
+import { HomeCardsApi } from '../api';
 
 /** The deck reply cannot be read (a list field of another type). */
 export class DeckFormatError extends Error {}
@@ -215,4 +217,16 @@ export function posterSubLine(p: DeckPlayer, deck: DeckData): string {
 
 export function posterFileName(p: DeckPlayer): string {
   return `velmora_player_${p.id}.png`;
+}
+
+/** The deck of the season, or null when the server gives none to show (or an unreadable one). */
+export async function loadDeck(): Promise<DeckData | null> {
+  const r = readData(await HomeCardsApi.playerDeck(), objectOrNull);
+  if (!r.ok) return null;
+  try {
+    const deck = DeckData.fromJson(r.data);
+    return deck.players.length > 0 ? deck : null;
+  } catch {
+    return null;
+  }
 }

@@ -1,5 +1,6 @@
-import { ApiService } from '../../../core/services/api';
-import { isJsonObject, type JsonMap } from '../../../core/utils/json';
+import { objectOrNull, readData } from '../../../core/data/read';
+import type { JsonMap } from '../../../core/utils/json';
+import { HomeCardsApi } from '../api';
 
 /** A whole number from a number or a numeric text; decimals are rounded, anything else is 0. */
 export function roundedInt(v: unknown): number {
@@ -44,8 +45,7 @@ export const WeatherInfo = {
 
 export const WeatherService = {
   async current(): Promise<WeatherInfo | null> {
-    const res = await ApiService.get('weather.php');
-    if (res.status !== true || !isJsonObject(res.data)) return null;
-    return WeatherInfo.fromJson(res.data);
+    const r = readData(await HomeCardsApi.weather(), objectOrNull);
+    return r.ok ? WeatherInfo.fromJson(r.data) : null;
   },
 };
