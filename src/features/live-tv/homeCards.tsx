@@ -4,8 +4,8 @@ import logoUrl from '../../assets/logo_white.svg';
 import { appNavigator, usePageOrNull } from '../../core/navigation';
 import { Icon } from '../../core/widgets/Icon';
 import { NetImage } from '../../core/widgets/NetImage';
+import { LiveService } from './api';
 import styles from './homeCards.module.css';
-import { LiveService } from './liveService';
 import type { FeaturedChannel } from './model';
 import { openFeaturedSource } from './navigation';
 

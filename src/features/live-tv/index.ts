@@ -1,4 +1,4 @@
+export { LiveService } from './api';
 export { CastChannelWeb, type CastScript, setCastChannel } from './castChannel';
 export { FeaturedLiveCard } from './homeCards';
-export { LiveService } from './liveService';
 export { openFeaturedSource } from './navigation';
