@@ -1,5 +1,12 @@
 import { runtime } from '../../../core/config/runtime';
-import { objectOrNull, readData } from '../../../core/data/read';
+import {
+  finiteNumber,
+  objectOrNull,
+  or,
+  printedText,
+  readData,
+  wholeFromText,
+} from '../../../core/data/read';
 import { isJsonObject, type JsonMap } from '../../../core/utils/json';
 import { HomeCardsApi } from '../api';
 
@@ -7,27 +14,11 @@ import { HomeCardsApi } from '../api';
 export class DeckFormatError extends Error {}
 
 /** A whole number from a number or a text that is one; null otherwise (7.5 and "x" are not). */
-export function deckInt(v: unknown): number | null {
-  if (v === undefined || v === null || typeof v === 'object') return null;
-  const t = String(v).trim();
-  return /^[-+]?\d+$/.test(t) ? Number.parseInt(t, 10) : null;
-}
+export const deckInt = wholeFromText;
 
-function int0(v: unknown): number {
-  return deckInt(v) ?? 0;
-}
-
-function text(v: unknown, fallback = ''): string {
-  return v === undefined || v === null ? fallback : String(v);
-}
-
-function real(v: unknown): number | null {
-  if (v === undefined || v === null || typeof v === 'object') return null;
-  const t = String(v).trim();
-  if (t === '') return null;
-  const n = Number(t);
-  return Number.isFinite(n) ? n : null;
-}
+const int0 = or(wholeFromText, 0);
+const text = printedText;
+const real = finiteNumber;
 
 function objects(v: unknown, key: string): JsonMap[] {
   if (v === undefined || v === null) return [];
