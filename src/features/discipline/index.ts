@@ -1,2 +1,2 @@
-/** Nothing of the discipline pages is used elsewhere: the shell opens them by route name. */
+// The discipline page opens by its route name ("/discipline"); nothing here is shared.
 export {};
