@@ -17,7 +17,7 @@ const ForgotPasswordScreen: Page<NoProps> = lazyPage(
 const EmailVerifyScreen: Page<NoProps> = lazyPage(() => import('../features/auth/pages/EmailVerifyScreen'));
 const HomeScreen: Page<NoProps> = lazyPage(() => import('../features/home/pages/HomeScreen'));
 const MatchesScreen: Page<NoProps> = lazyPage(() => import('../features/matches/pages/MatchesScreen'));
-const LiveFanScreen: Page<NoProps> = lazyPage(() => import('../features/live/LiveFanScreen'));
+const LiveFanScreen: Page<NoProps> = lazyPage(() => import('../features/live/pages/LiveFanScreen'));
 const CommunityScreen: Page<NoProps> = lazyPage(() => import('../features/community/pages/CommunityScreen'));
 const ArchiveScreen: Page<NoProps> = lazyPage(() => import('../features/archive/pages/ArchiveScreen'));
 const ProfileScreen: Page<NoProps> = lazyPage(() => import('../features/profile/ProfileScreen'));
@@ -127,6 +127,16 @@ const FollowListScreen: Page<RouteArgs['follow-lists']> = lazyPage(
 );
 const MomSeasonPage: Page<NoProps> = lazyPage(() => import('../features/missions/pages/MomSeasonPage'));
 
+const MatchWebPlayerScreen: Page<RouteArgs['MatchWebPlayerScreen']> = lazyPage(
+  () => import('../features/live-tv/pages/MatchWebPlayerScreen'),
+);
+const DailyPostScreen: Page<{ id: number }> = lazyPage(
+  () => import('../features/daily/pages/DailyPostScreen'),
+);
+const DailyPollsScreen: Page<{ pollId: number | null }> = lazyPage(
+  () => import('../features/daily/pages/DailyPollsScreen'),
+);
+
 export type RouteBuilder = (args: unknown) => ReactElement;
 
 /** A positive whole number (an id) as it came, or null. */
@@ -151,6 +161,8 @@ export function argMap(args: unknown): Record<string, unknown> {
 export function argInt(value: unknown): number | null {
   return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : null;
 }
+
+const WEB_SOURCE_KINDS = ['channel', 'youtube', 'facebook', 'web'] as const;
 
 function invalid(text: string): ReactElement {
   return (
@@ -319,6 +331,21 @@ export const AppRoutes: { readonly routes: Readonly<Record<RouteName, RouteBuild
       );
     },
     MomSeasonScreen: plain(MomSeasonPage),
+    MatchWebPlayerScreen: (args) => {
+      const m = argMap(args);
+      const kind = WEB_SOURCE_KINDS.find((k) => k === m.kind);
+      const url = argText(m.url);
+      return kind === undefined || url === null ? (
+        invalid('Invalid source')
+      ) : (
+        <MatchWebPlayerScreen kind={kind} url={url} title={argText(m.title) ?? ''} />
+      );
+    },
+    DailyPostScreen: (args) => {
+      const id = wholeArg(args);
+      return id === null ? invalid('Invalid post id') : <DailyPostScreen id={id} />;
+    },
+    DailyPollsScreen: (args) => <DailyPollsScreen pollId={argId(args)} />,
   }),
 };
 

@@ -3,7 +3,7 @@ import { AppNavigator } from './navigator';
 import { asRouteName, ROUTE_NAMES } from './routeNames';
 
 describe('route names', () => {
-  it('are the 58 names in their order', () => {
+  it('are the 61 names in their order', () => {
     expect(ROUTE_NAMES).toEqual([
       '/',
       '/login',
@@ -63,6 +63,9 @@ describe('route names', () => {
       'founders-hall',
       'follow-lists',
       'MomSeasonScreen',
+      'MatchWebPlayerScreen',
+      'DailyPostScreen',
+      'DailyPollsScreen',
     ]);
   });
 

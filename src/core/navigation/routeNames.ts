@@ -76,11 +76,17 @@ export interface RouteArgs {
   'follow-lists': { userId: number; own: boolean; initialTab: 0 | 1 };
   /** The season ranking of players by the fans' man-of-the-match votes. */
   MomSeasonScreen: undefined;
+  /** A live source that is not a channel (a video site, a web page) in the web match player. */
+  MatchWebPlayerScreen: { kind: 'channel' | 'youtube' | 'facebook' | 'web'; url: string; title: string };
+  /** One daily post, by id. */
+  DailyPostScreen: number;
+  /** The daily polls, the given poll first. */
+  DailyPollsScreen: number | null | undefined;
 }
 
 export type RouteName = keyof RouteArgs;
 
-/** The 58 names in their order. */
+/** The 61 names in their order. */
 export const ROUTE_NAMES = [
   '/',
   '/login',
@@ -140,6 +146,9 @@ export const ROUTE_NAMES = [
   'founders-hall',
   'follow-lists',
   'MomSeasonScreen',
+  'MatchWebPlayerScreen',
+  'DailyPostScreen',
+  'DailyPollsScreen',
 ] as const satisfies readonly RouteName[];
 
 // Every name of the map is listed (the list cannot name one the map lacks, by `satisfies`).
