@@ -1,7 +1,7 @@
 import { type ApiResult, ApiService, apiUrl } from '../../core/services/api';
 import { DeviceService } from '../../core/services/deviceIdentity';
 import { http } from '../../core/services/http';
-import { isJsonObject } from '../../core/utils/json';
+import { isJsonObject, type JsonMap } from '../../core/utils/json';
 import {
   type AccountResult,
   AUTH_TEXTS,
@@ -111,4 +111,20 @@ export async function postRecovery(
   if (r.ok) return { kind: 'reply', reply: r.data };
   if (r.kind === 'invalid') return { kind: 'reply', reply: null };
   return r.kind === 'timeout' ? { kind: 'timeout' } : { kind: 'failure' };
+}
+
+/**
+ * A form post as the signed-in fan straight to the API server (the pair first, fields
+ * URL-encoded, no bearer token) for the e-mail check: the reply's JSON object, null for anything
+ * else, a time-out or a lost connection, 'signed-out' when there is no session and nothing was
+ * sent. The HTTP status plays no part.
+ */
+export async function postVerifyForm(
+  path: string,
+  fields: Record<string, string>,
+  timeoutMs: number,
+): Promise<JsonMap | null | 'signed-out'> {
+  const r = await ApiService.signedIn.formReply(path, fields, timeoutMs);
+  if (r === 'signed-out') return r;
+  return r.ok ? r.data : null;
 }
