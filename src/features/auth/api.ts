@@ -82,15 +82,25 @@ export const AuthService = {
 
   /** Releases this phone's binding; on success the remembered device id and label are dropped. */
   async resetDevice(userId: string, token: string): Promise<AccountResult> {
-    const r = await ApiService.post('auth/reset_device.php', { user_id: userId, token });
-    const read = readReply(r, AUTH_TEXTS.resetFailed, false);
-    if ('refusal' in read) return read.refusal;
-    DeviceService.forgetRemembered();
-    const d = read.data;
-    const message = isJsonObject(d) && d.message !== undefined && d.message !== null ? String(d.message) : '';
-    return { status: true, message: message || AUTH_TEXTS.resetDone };
+    return resetReply(await ApiService.post('auth/reset_device.php', { user_id: userId, token }));
+  },
+
+  /** `resetDevice` for the signed-in fan's own pair; null when there is no session (nothing sent). */
+  async resetOwnDevice(): Promise<AccountResult | null> {
+    const r = await ApiService.signedIn.post('auth/reset_device.php');
+    return r.type === 'signed-out' ? null : resetReply(r);
   },
 };
+
+/** A reply of "reset_device.php"; a success drops the remembered device id and label. */
+function resetReply(r: ApiResult): AccountResult {
+  const read = readReply(r, AUTH_TEXTS.resetFailed, false);
+  if ('refusal' in read) return read.refusal;
+  DeviceService.forgetRemembered();
+  const d = read.data;
+  const message = isJsonObject(d) && d.message !== undefined && d.message !== null ? String(d.message) : '';
+  return { status: true, message: message || AUTH_TEXTS.resetDone };
+}
 
 /**
  * The password recovery page's own calls: form posts straight to "forgot_password.php" (no
