@@ -1,4 +1,4 @@
-import { objectOrNull, printedOrNull } from '../../core/data/read';
+import { objectOrNull, printedOrNull, readData } from '../../core/data/read';
 import { fetchVerifyStatus, postVerifyRequest } from './api';
 
 export interface VerifyStatus {
@@ -62,8 +62,8 @@ export function verifyStatusOf(data: unknown): VerifyStatus | null {
 /** The fan's verification badge and request, through the shared client (the token names the fan). */
 export const VerifyService = {
   async status(): Promise<VerifyStatus | null> {
-    const r = await fetchVerifyStatus();
-    return r.status === true ? verifyStatusOf(r.data) : null;
+    const r = readData(await fetchVerifyStatus(), verifyStatusOf);
+    return r.ok ? r.data : null;
   },
 
   async request(badgeType: string, note: string): Promise<{ ok: boolean; message: string }> {
