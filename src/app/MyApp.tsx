@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useLayoutEffect } from 'react';
+import { lazy, Suspense, useEffect, useLayoutEffect, useState } from 'react';
 import { appNavigator, installBackBridge, NavigatorView, OverlayHost } from '../core/navigation';
 import { NotificationService } from '../core/services/notificationService';
 import { AppTheme, paletteVars } from '../core/theme/palette';
@@ -6,9 +6,8 @@ import { ThemeTransition } from '../core/theme/ThemeTransition';
 import { afterNextPaint } from '../core/utils/frames';
 import { useNotifier } from '../core/utils/notifier';
 import { MessengerHost } from '../core/widgets/appMessenger';
-import { MusicHost } from '../features/music/MusicHost';
 import { observeLifecycleForShell } from './lifecycleObserver';
-import { NotFoundPage, resolveRoute } from './routes';
+import { notFoundPage, resolveAppRoute } from './routeTable';
 
 // The floating-effects layer comes with its own chunk, just after start-up: no effect is shown
 // before a page has loaded.
@@ -16,7 +15,11 @@ const EffectsHost = lazy(() =>
   import('../core/widgets/EffectsLayer').then((m) => ({ default: m.EffectsHost })),
 );
 
-appNavigator.setRoutes(resolveRoute, () => <NotFoundPage />);
+appNavigator.setRoutes(resolveAppRoute, notFoundPage);
+
+// The fan-songs player's pill and box: nothing plays before a page has loaded, so its code
+// (the player service, the video page) is not part of start-up.
+const MusicHost = lazy(() => import('../features/music/MusicHost').then((m) => ({ default: m.MusicHost })));
 
 // The in-app banner's drawing loads right after start-up; notices wait in their queue until it is there.
 const InAppAlertHost = lazy(() =>
@@ -26,6 +29,8 @@ const InAppAlertHost = lazy(() =>
 /** The shell: the navigator with the route table, the palette, the page wrappers. */
 export function MyApp() {
   const palette = useNotifier(AppTheme.palette);
+  // The hosts below wait for the first frame, so their code is not asked for before it.
+  const [painted, setPainted] = useState(false);
 
   useLayoutEffect(() => {
     const root = document.documentElement;
@@ -43,6 +48,7 @@ export function MyApp() {
     let closed = false;
     afterNextPaint(() => {
       if (closed) return;
+      setPainted(true);
       import('../features/calls').then(({ CallManager }) => CallManager.init(appNavigator)).catch(() => {});
     });
     return () => {
@@ -56,18 +62,25 @@ export function MyApp() {
   return (
     <div dir="rtl" lang="ar" className="app-root" data-palette={palette.name}>
       <ThemeTransition>
-        <MusicHost navigator={appNavigator}>
-          <NavigatorView navigator={appNavigator} />
-          <OverlayHost navigator={appNavigator} />
-          <Suspense fallback={null}>
-            <InAppAlertHost />
-          </Suspense>
-        </MusicHost>
+        <NavigatorView navigator={appNavigator} />
+        <OverlayHost navigator={appNavigator} />
+        {painted && (
+          <>
+            <Suspense fallback={null}>
+              <InAppAlertHost />
+            </Suspense>
+            <Suspense fallback={null}>
+              <MusicHost navigator={appNavigator} />
+            </Suspense>
+          </>
+        )}
       </ThemeTransition>
       <MessengerHost />
-      <Suspense fallback={null}>
-        <EffectsHost />
-      </Suspense>
+      {painted && (
+        <Suspense fallback={null}>
+          <EffectsHost />
+        </Suspense>
+      )}
     </div>
   );
 }

@@ -4,9 +4,13 @@ import { preloadOverlays } from '../core/navigation/overlays';
 import { SessionService } from '../core/services/session';
 import { afterNextPaint, whenIdle } from '../core/utils/frames';
 import { preloadMessenger } from '../core/widgets/appMessenger';
-import { resolveRoute } from './routes';
+import { preloadRouteTable, resolveAppRoute, routeWhenReady } from './routeTable';
 
-const page = (name: string) => preloadPageOf(resolveRoute(name, undefined));
+const page = (name: string) =>
+  routeWhenReady(name).then(
+    (element) => preloadPageOf(element),
+    () => {},
+  );
 
 /**
  * Code ahead of need, in the order the fan meets it: the splash at once; once the splash is
@@ -17,7 +21,7 @@ const page = (name: string) => preloadPageOf(resolveRoute(name, undefined));
  * is up, one at a time as the browser is idle.
  */
 export function preloadStartPages(navigator: AppNavigator): void {
-  void page('/');
+  void preloadPageOf(resolveAppRoute('/', undefined));
   let splashShown = false;
   const off = navigator.stack.listen((stack) => {
     const top = stack.at(-1);
@@ -25,6 +29,7 @@ export function preloadStartPages(navigator: AppNavigator): void {
     if (!splashShown) {
       splashShown = true;
       afterNextPaint(() => {
+        void preloadRouteTable();
         void SessionService.isLoggedIn().then(
           (signedIn) => page(signedIn ? '/home' : '/login'),
           () => page('/login'),

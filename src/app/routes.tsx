@@ -3,12 +3,12 @@ import { asRouteName, type RouteArgs, type RouteName } from '../core/navigation'
 import { type LazyPage, lazyPage } from '../core/navigation/lazyPage';
 import { isJsonObject } from '../core/utils/json';
 import { CenteredText, PlainPage } from '../core/widgets/PageScaffold';
+import { SplashScreen } from './routeTable';
 
 type Page<P> = LazyPage<P>;
 type NoProps = Record<string, never>;
 
 // Every page is its own chunk: start-up loads only the shell and the splash.
-const SplashScreen: Page<NoProps> = lazyPage(() => import('../features/splash/pages/SplashScreen'));
 const LoginScreen: Page<NoProps> = lazyPage(() => import('../features/auth/pages/LoginScreen'));
 const RegisterScreen: Page<NoProps> = lazyPage(() => import('../features/auth/pages/RegisterScreen'));
 const ForgotPasswordScreen: Page<NoProps> = lazyPage(

@@ -1,13 +1,29 @@
+import { appNavigator } from '../core/navigation/navigator';
 import { NotificationService } from '../core/services/notificationService';
 import { PresenceService } from '../core/services/presence';
 import { SessionService } from '../core/services/session';
 import { UserWsService } from '../core/services/userWs';
+import { afterNextPaint } from '../core/utils/frames';
 import { DmService, DmThreadScreenState } from '../features/dm';
-import { ChatScreen, ChatService } from '../features/store-chat';
 
 // Push handling and the tap router reach most features' screens: they load with the first
 // event that needs them, so start-up does not carry them.
 const live = () => import('../features/notifications');
+// The store chat's code is not part of start-up either: no chat page can be open, and no fan
+// can sign out, before the first frame is drawn.
+const storeChat = () => import('../features/store-chat');
+
+/** Runs `run` once the first page is on screen (the splash), after its frame. */
+function afterFirstPage(run: () => void): void {
+  if (appNavigator.stack.value.length > 0) {
+    afterNextPaint(run);
+    return;
+  }
+  const off = appNavigator.stack.listen(() => {
+    off();
+    afterNextPaint(run);
+  });
+}
 
 /**
  * Connects the services that follow the session and the socket. The order is the sign-out
@@ -17,14 +33,15 @@ export function wireServices(): () => void {
   NotificationService.setRouter((data, nav) => {
     void live().then((m) => m.routeTo(data, nav));
   });
+  let storeChatOpen = () => 0;
   PresenceService.setConversationSources({
     dm: () => DmThreadScreenState.openConvId,
-    storeChat: () => ChatScreen.openConvId,
+    storeChat: () => storeChatOpen(),
   });
+  let closed = false;
   const offs = [
     DmService.followSession(),
     UserWsService.followSession(),
-    ChatService.followSession(),
     // A live notification bumps the bell once, at its source.
     UserWsService.onFrame('notification', () => {
       void live().then((m) => m.NotifBadge.instance.bump());
@@ -35,7 +52,17 @@ export function wireServices(): () => void {
     // Signing out empties the notification centre and the bell for whoever signs in next.
     SessionService.onSignedOut(() => void live().then((m) => m.NotifRepository.instance.reset())),
   ];
+  afterFirstPage(() => {
+    storeChat()
+      .then(({ ChatScreen, ChatService }) => {
+        if (closed) return;
+        storeChatOpen = () => ChatScreen.openConvId;
+        offs.push(ChatService.followSession());
+      })
+      .catch(() => {});
+  });
   return () => {
+    closed = true;
     for (const off of offs) off();
     NotificationService.setRouter(null);
     PresenceService.setConversationSources(null);

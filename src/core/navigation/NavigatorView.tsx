@@ -1,4 +1,15 @@
-import { Component, createContext, type ReactNode, Suspense, useContext, useEffect, useRef } from 'react';
+import {
+  Component,
+  createContext,
+  type ReactNode,
+  Suspense,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+} from 'react';
+import { whenIdle } from '../utils/frames';
 import { useNotifier } from '../utils/notifier';
 import { type AppNavigator, appNavigator, type PageEntry, type PageTransition } from './navigator';
 import styles from './navigator.module.css';
@@ -95,10 +106,25 @@ function transitionClass(transition: PageTransition | undefined): string | undef
 }
 
 function PageFrame({ entry, isTop, navigator }: PageContextValue & { index: number }) {
-  const value = { entry, isTop, navigator };
+  const value = useMemo(() => ({ entry, isTop, navigator }), [entry, isTop, navigator]);
+  const section = useRef<HTMLElement>(null);
+  // Once the page above has settled (its data drawn), the endless animations of this one stop.
+  // The class is added by hand, so that no render of the page follows; the next change of
+  // `className` (the page on top again) drops it with the rest.
+  useLayoutEffect(() => {
+    if (isTop) return;
+    let live = true;
+    whenIdle(() => {
+      if (live && styles.paused) section.current?.classList.add(styles.paused);
+    });
+    return () => {
+      live = false;
+    };
+  }, [isTop]);
   return (
     <PageContext.Provider value={value}>
       <section
+        ref={section}
         className={`${styles.page} ${isTop ? transitionClass(entry.transition) : styles.below}`}
         data-route={entry.name}
         aria-hidden={!isTop}

@@ -97,7 +97,7 @@ function HostButton({ icon, label, onTap }: { icon: string; label: string; onTap
  * track (small and draggable at the lower left, or large at the top of the full player). It
  * stands outside the navigator, so a sign-out that replaces every page leaves it playing.
  */
-export function MusicHost({ children, navigator }: { children: ReactNode; navigator: AppNavigator }) {
+export function MusicHost({ children, navigator }: { children?: ReactNode; navigator: AppNavigator }) {
   const svc = MusicService.instance;
   useNotifier(svc);
   const big = useNotifier(musicHostFlags.big);
