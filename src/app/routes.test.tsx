@@ -18,13 +18,27 @@ function textOf(el: ReactElement<Props>): string {
 }
 
 describe('the route table', () => {
-  it('has the 50 routes in their order', () => {
+  it('has the 57 routes in their order', () => {
     const names = Object.keys(AppRoutes.routes);
-    expect(names).toHaveLength(50);
+    expect(names).toHaveLength(57);
     expect(names[0]).toBe('/');
-    expect(names.at(-1)).toBe('team-player');
+    expect(names.at(-1)).toBe('follow-lists');
     expect(names).toContain('/archive1917');
     expect(names).toEqual([...ROUTE_NAMES]);
+  });
+
+  it.each([
+    ['community-post', 8, { postId: 8 }],
+    ['community-post', '8', 'Invalid post id'],
+    ['community-video', 8, { postId: 8 }],
+    ['community-video', 0, 'Invalid post id'],
+    ['follow-lists', { userId: 5, own: true, initialTab: 1 }, { userId: 5, own: true, initialTab: 1 }],
+    ['follow-lists', { userId: 5, initialTab: 7 }, { userId: 5, own: false, initialTab: 0 }],
+    ['follow-lists', { userId: -1 }, 'Invalid user id'],
+  ])('%s with %j', (name, arg, expected) => {
+    const el = build(name, arg);
+    if (typeof expected === 'string') expect(textOf(el)).toBe(expected);
+    else expect(el.props).toEqual(expected);
   });
 
   it.each([['/no-such-page'], ['toString'], ['__proto__']])('%s is unknown', (name) => {

@@ -77,6 +77,9 @@ const CommunityUserPostsScreen: Page<{ userId: number; username: string; own: bo
 const DmThreadScreen: Page<RouteArgs['dm-thread']> = lazyPage(
   () => import('../features/dm/pages/DmThreadScreen'),
 );
+const DmInboxScreen: Page<{ initialTab: number }> = lazyPage(
+  () => import('../features/dm/pages/DmInboxScreen'),
+);
 const ProductDetailScreen: Page<{ productId: number }> = lazyPage(
   () => import('../features/store/pages/ProductDetailScreen'),
 );
@@ -91,6 +94,9 @@ const StoreInvoicesScreen: Page<NoProps> = lazyPage(
 const MyProductsScreen: Page<NoProps> = lazyPage(() => import('../features/seller/pages/MyProductsScreen'));
 const StoreCreateScreen: Page<NoProps> = lazyPage(() => import('../features/seller/pages/StoreCreateScreen'));
 const AnalyticsScreen: Page<NoProps> = lazyPage(() => import('../features/seller/pages/AnalyticsScreen'));
+const PromoScreen: Page<{ productId: number; productTitle?: string }> = lazyPage(
+  () => import('../features/promotions/pages/PromoScreen'),
+);
 
 const PlayerProfileScreen: Page<{ playerId: number; season: number | null }> = lazyPage(
   () => import('../features/players/pages/PlayerProfileScreen'),
@@ -103,6 +109,21 @@ const RefereesScreen: Page<{ season: number | null }> = lazyPage(
 );
 const TeamPlayerScreen: Page<{ playerId: number; name: string; season: number | null }> = lazyPage(
   () => import('../features/team/pages/PlayerScreen'),
+);
+const CommunityPostScreen: Page<{ postId: number }> = lazyPage(
+  () => import('../features/community/pages/CommunityPostScreen'),
+);
+const VideoOpenScreen: Page<{ postId: number }> = lazyPage(
+  () => import('../features/community/pages/VideoOpenScreen'),
+);
+const UsersSearchScreen: Page<NoProps> = lazyPage(
+  () => import('../features/community/pages/UsersSearchScreen'),
+);
+const FoundersHallScreen: Page<NoProps> = lazyPage(
+  () => import('../features/founders/pages/FoundersHallScreen'),
+);
+const FollowListScreen: Page<RouteArgs['follow-lists']> = lazyPage(
+  () => import('../features/public-profile/pages/FollowListScreen'),
 );
 
 export type RouteBuilder = (args: unknown) => ReactElement;
@@ -222,6 +243,7 @@ export const AppRoutes: { readonly routes: Readonly<Record<RouteName, RouteBuild
       if ('peerAvatar' in m) props.peerAvatar = argText(m.peerAvatar);
       return <DmThreadScreen {...props} />;
     },
+    'dm-inbox': (args) => <DmInboxScreen initialTab={argInt(args) ?? 0} />,
     'predict-cabinet': (args) => {
       const userId = argId(args);
       return userId === null ? invalid('Invalid user id') : <CabinetScreen userId={userId} />;
@@ -244,6 +266,15 @@ export const AppRoutes: { readonly routes: Readonly<Record<RouteName, RouteBuild
     MyProductsScreen: plain(MyProductsScreen),
     StoreCreateScreen: plain(StoreCreateScreen),
     AnalyticsScreen: plain(AnalyticsScreen),
+    PromoScreen: (args) => {
+      const m = argMap(args);
+      return (
+        <PromoScreen
+          productId={argInt(m.productId) ?? 0}
+          productTitle={argText(m.productTitle) ?? undefined}
+        />
+      );
+    },
     'player-profile': (args) => {
       const m = argMap(args);
       const playerId = wholeArg(m.playerId);
@@ -265,6 +296,25 @@ export const AppRoutes: { readonly routes: Readonly<Record<RouteName, RouteBuild
         invalid('Invalid player id')
       ) : (
         <TeamPlayerScreen playerId={playerId} name={argText(m.name) ?? ''} season={argInt(m.season)} />
+      );
+    },
+    'community-post': (args) => {
+      const postId = argId(args);
+      return postId === null ? invalid('Invalid post id') : <CommunityPostScreen postId={postId} />;
+    },
+    'community-video': (args) => {
+      const postId = argId(args);
+      return postId === null ? invalid('Invalid post id') : <VideoOpenScreen postId={postId} />;
+    },
+    'users-search': plain(UsersSearchScreen),
+    'founders-hall': plain(FoundersHallScreen),
+    'follow-lists': (args) => {
+      const m = argMap(args);
+      const userId = argId(m.userId);
+      return userId === null ? (
+        invalid('Invalid user id')
+      ) : (
+        <FollowListScreen userId={userId} own={m.own === true} initialTab={m.initialTab === 1 ? 1 : 0} />
       );
     },
   }),

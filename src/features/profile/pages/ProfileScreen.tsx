@@ -32,7 +32,7 @@ import {
   warning,
 } from 'ionicons/icons';
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { showAppDialog, useMounted } from '../../../core/navigation';
+import { appNavigator, showAppDialog, useMounted } from '../../../core/navigation';
 import { pickImage } from '../../../core/platform/imagePicker';
 import { DeviceService } from '../../../core/services/deviceIdentity';
 import { SessionService } from '../../../core/services/session';
@@ -47,12 +47,9 @@ import { ServerText } from '../../../core/widgets/ServerText';
 import { Spinner } from '../../../core/widgets/Spinner';
 import { VerifiedChip } from '../../../core/widgets/VerifiedBadges';
 import { AuthService } from '../../auth';
-import { openCommunityUserPosts } from '../../community';
 import { DmService } from '../../dm';
-import { openFoundersHall } from '../../founders';
 import { NewsService } from '../../news';
 import { ProfileCardsSection } from '../../predict';
-import { openFollowLists } from '../../public-profile';
 import type { NameHooks } from '../accountActions';
 import { hasSession, uploadAvatar } from '../api';
 import {
@@ -387,7 +384,7 @@ export default function ProfileScreen() {
 
   const openFollows = async (tab: 0 | 1) => {
     const id = await SessionService.userId();
-    if (id > 0) openFollowLists(id, true, tab);
+    if (id > 0) void appNavigator.pushNamed('follow-lists', { userId: id, own: true, initialTab: tab });
   };
 
   if (loading) {
@@ -508,7 +505,12 @@ export default function ProfileScreen() {
             type="button"
             className={styles.card}
             onClick={() => {
-              if (profile.id > 0) openCommunityUserPosts({ userId: profile.id, username: name, own: true });
+              if (profile.id > 0)
+                void appNavigator.pushNamed('community-user-posts', {
+                  userId: profile.id,
+                  username: name,
+                  own: true,
+                });
             }}
           >
             <Icon src={chatbubbles} size={26} color="#d60000" />
@@ -521,7 +523,11 @@ export default function ProfileScreen() {
             <Icon src={arrowBack} size={18} color="#9ca3af" />
           </button>
 
-          <button type="button" className={styles.card} onClick={() => openFoundersHall()}>
+          <button
+            type="button"
+            className={styles.card}
+            onClick={() => void appNavigator.pushNamed('founders-hall')}
+          >
             <span className={styles.medalTile}>🏅</span>
             <span className={styles.cardText}>
               <strong>
