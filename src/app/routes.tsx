@@ -20,7 +20,7 @@ const MatchesScreen: Page<NoProps> = lazyPage(() => import('../features/matches/
 const LiveFanScreen: Page<NoProps> = lazyPage(() => import('../features/live/pages/LiveFanScreen'));
 const CommunityScreen: Page<NoProps> = lazyPage(() => import('../features/community/pages/CommunityScreen'));
 const ArchiveScreen: Page<NoProps> = lazyPage(() => import('../features/archive/pages/ArchiveScreen'));
-const ProfileScreen: Page<NoProps> = lazyPage(() => import('../features/profile/ProfileScreen'));
+const ProfileScreen: Page<NoProps> = lazyPage(() => import('../features/profile/pages/ProfileScreen'));
 const TransfersScreen: Page<NoProps> = lazyPage(() => import('../features/transfers/pages/TransfersScreen'));
 const StandingsScreen: Page<NoProps> = lazyPage(() => import('../features/standings/pages/StandingsScreen'));
 const FixturesScreen: Page<{ isTab?: boolean }> = lazyPage(
