@@ -113,7 +113,7 @@ describe('the orders list loaded again', () => {
       </>,
     );
     act(() => {
-      void appNavigator.push(<OrdersScreen role="buyer" ref={handle} />);
+      void appNavigator.push(<OrdersScreen role={'buyer' as const} ref={handle} />);
     });
     await waitFor(() => expect(answers.length).toBeGreaterThan(0), SLOW);
     await waitFor(() => expect(handle.current).not.toBeNull(), SLOW);
