@@ -73,6 +73,56 @@ describe('the boundary checker', () => {
       ['src/features/dm/a.ts', 1, 'import-cycle'],
     ]);
   });
+
+  it('fails on a circle between feature folders, lazy imports included, not through types or tests', () => {
+    const root = tree({
+      // dm → calls (lazily) → community → dm: one circle of three folders.
+      'src/features/dm/index.ts': "export const openCall = () => import('../calls');\n",
+      'src/features/calls/index.ts': "export { post } from '../community';\n",
+      'src/features/community/index.ts': "import { openCall } from '../dm';\nexport const post = openCall;\n",
+      // store → cart by its types only, cart → store for real: no circle.
+      'src/features/store/index.ts':
+        "import type { Cart } from '../cart';\nexport type S = Cart;\nexport const s = 1;\n",
+      'src/features/cart/index.ts':
+        "import { s } from '../store';\nexport type Cart = number;\nexport const c = s;\n",
+      // A test may reach into the folder it checks against.
+      'src/features/cart/cart.test.ts': "import { s } from '../store';\nexport const t = s;\n",
+    });
+    roots.push(root);
+    expect(checkBoundaries(root).map((v) => [v.file, v.line, v.rule])).toEqual([
+      ['src/features/dm/index.ts', 1, 'feature-circle'],
+    ]);
+  });
+
+  it("fails on a page outside pages/ and on the transport used outside the feature's api", () => {
+    const root = tree({
+      'src/core/services/api.ts': 'export const ApiService = {};\nexport type ApiResult = unknown;\n',
+      'src/core/services/http.ts': 'export const http = {};\n',
+      'src/features/news/pages/NewsScreen.tsx': 'export default 1;\n',
+      'src/features/news/NewsDetailScreen.tsx': 'export default 1;\n',
+      'src/features/news/components/openNewsScreen.tsx': 'export const open = 1;\n',
+      // A page's frame, drawn inside pages: not a page itself.
+      'src/features/news/components/NewsPage.tsx': 'export function NewsPage() {}\n',
+      'src/features/news/api.ts':
+        "import { ApiService } from '../../core/services/api';\nexport const a = ApiService;\n",
+      'src/features/news/api/extra.ts':
+        "import { http } from '../../../core/services/http';\nexport const b = http;\n",
+      'src/features/news/model.ts':
+        "import type { ApiResult } from '../../core/services/api';\nexport type R = ApiResult;\n",
+      'src/features/news/newsService.ts': [
+        "import { type ApiResult, ApiService } from '../../core/services/api';",
+        'export type R = ApiResult;',
+        'export const s = ApiService;',
+      ].join('\n'),
+      'src/features/news/newsService.test.ts':
+        "import { ApiService } from '../../core/services/api';\nexport const t = ApiService;\n",
+    });
+    roots.push(root);
+    expect(checkBoundaries(root).map((v) => [v.file, v.line, v.rule])).toEqual([
+      ['src/features/news/NewsDetailScreen.tsx', 1, 'page-outside-pages'],
+      ['src/features/news/newsService.ts', 1, 'call-outside-api'],
+    ]);
+  });
 });
 
 describe('npm run lint', () => {

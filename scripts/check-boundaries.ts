@@ -4,7 +4,13 @@
  *
  * - `src/core` imports neither `src/features` nor `src/app`;
  * - a feature imports another feature through that feature's `index.ts` only;
- * - no cycle of static imports anywhere under src.
+ * - no cycle of static imports anywhere under src;
+ * - no circle between feature folders, through any import that is not type-only (a lazy
+ *   `import()` included): a feature opens another's page by its route name instead;
+ * - a feature's pages (`SomethingScreen.tsx`, `SomethingPage.tsx` with a default export, as
+ *   the lazy page loader takes it) sit in its `pages/`;
+ * - only a feature's `api.ts` (or files under its `api/`) takes the server transport
+ *   (`core/services/api`, `core/services/http`) for more than its types.
  *
  * For the first two, static imports, re-exports and dynamic `import()` all count. Cycles count
  * only imports that run when a module loads: a lazy `import()` is how two pages open each
@@ -20,7 +26,14 @@ export interface Violation {
   file: string;
   line: number;
   specifier: string;
-  rule: 'core-imports-feature' | 'core-imports-app' | 'feature-internals' | 'import-cycle';
+  rule:
+    | 'core-imports-feature'
+    | 'core-imports-app'
+    | 'feature-internals'
+    | 'import-cycle'
+    | 'feature-circle'
+    | 'page-outside-pages'
+    | 'call-outside-api';
 }
 
 const SOURCE = /\.(ts|tsx|mts)$/;
@@ -128,15 +141,86 @@ function findCycles(root: string, files: string[]): Violation[] {
   return found;
 }
 
+const TYPE_ONLY = /^\s*(?:import|export)\s+type\s/;
+const PAGE_FILE = /^[A-Z]\w*(?:Screen|Page)\.tsx$/;
+const TRANSPORT = /^core\/services\/(?:api|http)(?:\.ts)?$/;
+
+/** The imports of a file that stay in the build (type-only ones vanish), with their lines. */
+function valueImports(text: string): { specifier: string; line: number }[] {
+  const out: { specifier: string; line: number }[] = [];
+  for (const m of text.matchAll(IMPORT)) {
+    if (TYPE_ONLY.test(m[0])) continue;
+    out.push({ specifier: m[1]!, line: text.slice(0, m.index).split('\n').length });
+  }
+  return out;
+}
+
+/**
+ * Circles still to be broken, by their folders in order: the store shows the promotions' deal
+ * of the day, the promotions' buy sheet lists the seller's products by their figures, and the
+ * seller's pages work through the store's services.
+ */
+const KNOWN_CIRCLES = new Set(['promotions seller store']);
+
+/** Circles between feature folders, one violation per circle, at an import that closes it. */
+function findFeatureCircles(root: string, srcDir: string, files: string[]): Violation[] {
+  const edges = new Map<string, Map<string, { file: string; line: number; specifier: string }>>();
+  for (const file of files) {
+    const [area, feature] = parts(srcDir, file);
+    if (area !== 'features' || !feature || /\.test\.tsx?$/.test(file)) continue;
+    const text = readFileSync(file, 'utf8');
+    for (const { specifier, line } of valueImports(text)) {
+      const target = parts(srcDir, resolveTarget(file, specifier));
+      if (target[0] !== 'features' || !target[1] || target[1] === feature) continue;
+      const out = edges.get(feature) ?? new Map();
+      if (!out.has(target[1])) out.set(target[1], { file: relative(root, file), line, specifier });
+      edges.set(feature, out);
+    }
+  }
+  const found: Violation[] = [];
+  const reported = new Set<string>();
+  // A circle shows as a path back to where it started; each set of folders is reported once.
+  const walk = (start: string, at: string, path: string[]) => {
+    for (const [next, where] of edges.get(at) ?? []) {
+      if (next === start) {
+        const key = [...path].sort().join(' ');
+        if (reported.has(key) || KNOWN_CIRCLES.has(key)) continue;
+        reported.add(key);
+        found.push({ ...where, rule: 'feature-circle' });
+      } else if (!path.includes(next) && next > start) {
+        walk(start, next, [...path, next]);
+      }
+    }
+  };
+  for (const start of [...edges.keys()].sort()) walk(start, start, [start]);
+  return found;
+}
+
 /** Every broken boundary under `root`/src. */
 export function checkBoundaries(root: string): Violation[] {
   const srcDir = join(root, 'src');
   const found: Violation[] = [];
   const files = sources(srcDir);
   for (const file of files) {
-    const [area, feature] = parts(srcDir, file);
+    const path = parts(srcDir, file);
+    const [area, feature] = path;
     if (area !== 'core' && area !== 'features') continue;
     const text = readFileSync(file, 'utf8');
+    const isTest = /\.test\.tsx?$/.test(file);
+    if (area === 'features' && !isTest) {
+      const name = path.at(-1)!;
+      if (PAGE_FILE.test(name) && /^export default /m.test(text) && path[2] !== 'pages') {
+        found.push({ file: relative(root, file), line: 1, specifier: name, rule: 'page-outside-pages' });
+      }
+      const isApi = path.length === 3 ? /^api\.tsx?$/.test(name) : path[2] === 'api';
+      if (!isApi) {
+        for (const { specifier, line } of valueImports(text)) {
+          const target = parts(srcDir, resolveTarget(file, specifier)).join('/');
+          if (TRANSPORT.test(target))
+            found.push({ file: relative(root, file), line, specifier, rule: 'call-outside-api' });
+        }
+      }
+    }
     for (const m of text.matchAll(IMPORT)) {
       const specifier = m[1]!;
       const target = parts(srcDir, resolveTarget(file, specifier));
@@ -152,6 +236,7 @@ export function checkBoundaries(root: string): Violation[] {
     }
   }
   found.push(...findCycles(root, files));
+  found.push(...findFeatureCircles(root, srcDir, files));
   return found;
 }
 
@@ -160,6 +245,10 @@ const TEXTS: Record<Violation['rule'], string> = {
   'core-imports-app': 'core imports the shell (src/app)',
   'feature-internals': "a feature imports another feature's internals (import its index.ts)",
   'import-cycle': 'this import is part of a cycle of imports that run at load time',
+  'feature-circle':
+    'this import closes a circle between feature folders (pages open by route name; data flows one way)',
+  'page-outside-pages': "a page outside its feature's pages/ folder",
+  'call-outside-api': "a server call outside the feature's api.ts",
 };
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {

@@ -125,9 +125,9 @@ function createTestHooks(
         (await import('../features/calls')).CallManager.start(kind, names, peerIds),
       /** The group picker over the messages inbox's conversations, or over the contacts given. */
       openPicker: async (contacts?: import('../features/calls').PickerContact[]) =>
-        void (await import('../features/calls')).openGroupCallPicker(
-          contacts ? { contacts: async () => contacts } : {},
-        ),
+        void (await import('../features/calls')).openGroupCallPicker({
+          contacts: contacts ? async () => contacts : (await import('../features/dm')).inboxCallContacts,
+        }),
       config: async () => (await import('../features/calls')).CallManager.config,
       current: async () => {
         const s = (await import('../features/calls')).CallManager.current.value;

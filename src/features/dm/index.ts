@@ -10,6 +10,9 @@ import './navigation';
 export type { DmError, DmMessage } from './model';
 export { DmService, DmThreadScreenState, loadDm } from './services/dmLite';
 
+/** The people of the fan's active conversations for the group-call picker (its code comes then). */
+export const inboxCallContacts = async () => (await import('./callContacts')).inboxCallContacts();
+
 // The button is no page: it comes when its code is here, with nothing in its place before.
 const fab = lazyModule(() => import('./components/DmFab'));
 

@@ -6,14 +6,7 @@ import { NetImage } from '../../../core/widgets/NetImage';
 import { initialOf } from '../callLayout';
 import { CallManager } from '../callManager';
 import type { CallKind } from '../model';
-import {
-  callKeyLabel,
-  contactsFromInbox,
-  type PickerContact,
-  pickerLimit,
-  toggled,
-  videoOffered,
-} from '../picker';
+import { callKeyLabel, type PickerContact, pickerLimit, toggled, videoOffered } from '../picker';
 import styles from './CallPickerSheet.module.css';
 
 interface Picked {
@@ -108,26 +101,15 @@ function PickerBody({
   );
 }
 
-/** The inbox the messages feature holds, loading it first when it has none. */
-async function inboxContacts(): Promise<PickerContact[]> {
-  try {
-    const { loadDm } = await import('../../dm');
-    const { DmService } = await loadDm();
-    if (DmService.inbox.value === null) await DmService.loadInbox().catch(() => {});
-    return contactsFromInbox(DmService.inbox.value);
-  } catch {
-    return [];
-  }
-}
-
 /**
  * The group call: the fan ticks people of the active conversations (up to the configured group
  * size less the fan), picks audio or video, and the call is placed. Resolves when the sheet closes.
  */
-export async function openCallPicker(
-  options: { mounted?: () => boolean; contacts?: () => Promise<PickerContact[]> } = {},
-): Promise<void> {
-  const contacts = await (options.contacts ?? inboxContacts)().catch(() => []);
+export async function openCallPicker(options: {
+  mounted?: () => boolean;
+  contacts: () => Promise<PickerContact[]>;
+}): Promise<void> {
+  const contacts = await options.contacts().catch(() => []);
   if (options.mounted && !options.mounted()) return;
   const config = CallManager.config;
   const picked = await showBottomSheet<Picked>(

@@ -8,6 +8,7 @@ import { Spinner } from '../../../core/widgets/Spinner';
 import { TabStrip } from '../../../core/widgets/TabStrip';
 import { VerifiedTick } from '../../../core/widgets/VerifiedBadges';
 import { CallManager, openGroupCallPicker } from '../../calls';
+import { inboxCallContacts } from '../callContacts';
 import { DmAvatar } from '../components/DmUi';
 import { dmCount, dmTime } from '../labels';
 import { type DmChat, DmError } from '../model';
@@ -261,7 +262,9 @@ export default function DmInboxScreen({ initialTab = 0 }: { initialTab?: number 
             className={styles.iconBtn}
             title="مكالمة جماعيّة"
             aria-label="مكالمة جماعيّة"
-            onClick={() => void openGroupCallPicker({ mounted: () => alive.current })}
+            onClick={() =>
+              void openGroupCallPicker({ mounted: () => alive.current, contacts: inboxCallContacts })
+            }
           >
             👥
           </button>
