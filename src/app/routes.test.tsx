@@ -18,11 +18,11 @@ function textOf(el: ReactElement<Props>): string {
 }
 
 describe('the route table', () => {
-  it('has the 50 routes in their order', () => {
+  it('has the 51 routes in their order', () => {
     const names = Object.keys(AppRoutes.routes);
-    expect(names).toHaveLength(50);
+    expect(names).toHaveLength(51);
     expect(names[0]).toBe('/');
-    expect(names.at(-1)).toBe('team-player');
+    expect(names.at(-1)).toBe('MomSeasonScreen');
     expect(names).toContain('/archive1917');
     expect(names).toEqual([...ROUTE_NAMES]);
   });
