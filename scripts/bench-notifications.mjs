@@ -5,7 +5,7 @@
 //   cached entries drawn at once while page 1 is asked for again);
 // - the longest task and the longest frame while scrolling the list to its end (all 500 entries,
 //   25 pages read on the way) and back to the top.
-// Run with `npx tsx scripts/bench-notifications.mjs` (tsx, so that the sample back end's TypeScript loads).
+// Run with `npm run bench:notifications`.
 // BENCH_APP_DIR reuses a build made with `vite build --mode e2e`.
 import { chromium } from 'playwright-core';
 import { buildApp, chromiumOrExit, PHONE, removeDir, seedSignedIn, startServers } from './bench-kit.mjs';

@@ -117,6 +117,11 @@ export const CommunityService = {
     return canPin;
   },
 
+  /** The club's current match as the live strip reads it, the transport's result untouched. */
+  currentMatch(): Promise<ApiResult> {
+    return ApiService.get('football/smart_match.php');
+  },
+
   async feed(beforeId: number, scope: string): Promise<FeedPage> {
     const d = checked(
       await ApiService.signedIn.get(
@@ -377,5 +382,53 @@ export const CommunityService = {
 
   resetForTests(): void {
     canPin = false;
+  },
+};
+
+// Community video's requests: the posting gate, the upload in pieces, the stand, the view
+// report. Their replies are read strictly by the video service, from the body's text.
+
+/** What one video request came back with: the reply as a map (empty when it is not a JSON object), or why none came. */
+export type Reply = { kind: 'reply'; map: JsonMap } | { kind: 'network' } | { kind: 'timeout' };
+
+/** The three kinds of request the service sends; a fake one stands in for the network in tests. */
+export interface VideoTransport {
+  postForm(path: string, fields: Record<string, string>, timeoutMs: number): Promise<Reply>;
+  postMultipart(path: string, form: FormData, timeoutMs: number): Promise<Reply>;
+  get(path: string, timeoutMs: number): Promise<Reply>;
+}
+
+/** The body as a map: anything but a JSON object is an empty map; the status code plays no part. */
+export function replyMap(text: string): JsonMap {
+  try {
+    const v: unknown = JSON.parse(text);
+    return isJsonObject(v) ? v : {};
+  } catch {
+    return {};
+  }
+}
+
+type Raw = Awaited<ReturnType<typeof http.get<'text'>>>;
+function toReply(r: Raw): Reply {
+  if (r.ok) return { kind: 'reply', map: replyMap(r.data) };
+  if (r.kind === 'timeout') return { kind: 'timeout' };
+  if (r.kind === 'network') return { kind: 'network' };
+  return { kind: 'reply', map: r.kind === 'refused' || r.kind === 'invalid' ? replyMap(r.text) : {} };
+}
+
+// Bodies are decoded as UTF-8 by the shared transport, so a reply without a charset keeps its Arabic.
+export const videoTransport: VideoTransport = {
+  async postForm(path, fields, timeoutMs) {
+    return toReply(await http.postForm(apiUrl(path), fields, { read: 'text', anyStatus: true, timeoutMs }));
+  },
+  async postMultipart(path, form, timeoutMs) {
+    return toReply(
+      await http.postMultipart(apiUrl(path), form, { read: 'text', anyStatus: true, timeoutMs }),
+    );
+  },
+  async get(path, timeoutMs) {
+    return toReply(
+      await http.get(apiUrl(path), { read: 'text', anyStatus: true, timeoutMs, cache: 'no-store' }),
+    );
   },
 };

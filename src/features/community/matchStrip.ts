@@ -1,8 +1,9 @@
 import { createElement } from 'react';
-import { ApiService } from '../../core/services/api';
 import type { JsonMap } from '../../core/utils/json';
 import { Notifier } from '../../core/utils/notifier';
+import { LatestGate } from '../../core/utils/useLatest';
 import { effectsLayer } from '../../core/widgets/EffectsLayer';
+import { CommunityService } from './api';
 import { EventToast } from './components/EventToast';
 import { INITIAL_STRIP, type StripState, stripTick } from './matchStripModel';
 
@@ -16,8 +17,8 @@ class MatchStripService {
   private holders = 0;
   private timer: ReturnType<typeof setTimeout> | null = null;
   private pendingDelay: number | null = null;
-  /** Bumped when the loop stops, so that a reply still on its way changes nothing. */
-  private run = 0;
+  /** Cancelled when the loop stops, so that a reply still on its way changes nothing. */
+  private readonly gate = new LatestGate();
   private polling = false;
 
   /** A strip appeared; the answer is its removal. */
@@ -34,7 +35,7 @@ class MatchStripService {
   }
 
   private stop(): void {
-    this.run++;
+    this.gate.cancel();
     this.polling = false;
     this.clearTimer();
   }
@@ -49,9 +50,9 @@ class MatchStripService {
     if (this.polling) return;
     this.clearTimer();
     this.polling = true;
-    const run = this.run;
-    const result = await ApiService.get('football/smart_match.php');
-    if (run !== this.run) return;
+    const turn = this.gate.begin();
+    const result = await CommunityService.currentMatch();
+    if (!turn.isCurrent()) return;
     this.polling = false;
     const next = stripTick(this.state.value, result);
     for (const e of next.toasts) showEventToast(e);

@@ -1,8 +1,12 @@
-import { createElement, lazy } from 'react';
+import { createElement } from 'react';
 import { type AppNavigator, appNavigator } from '../../core/navigation';
+import { lazyPage } from '../../core/navigation/lazyPage';
 import type { CmPost } from './model';
 
-const CommunityPostScreen = lazy(() => import('./pages/CommunityPostScreen'));
+const CommunityPostScreen = lazyPage<{ postId: number; post?: CmPost }>(
+  () => import('./pages/CommunityPostScreen'),
+);
+const CommunitySearchScreen = lazyPage<Record<string, never>>(() => import('./pages/CommunitySearchScreen'));
 
 /**
  * Opens one post on its own page. A record given is the one the page shows and changes (a
@@ -23,8 +27,6 @@ export function replacePostScreen(navigator: AppNavigator, postId: number, post?
     args: postId,
   });
 }
-
-const CommunitySearchScreen = lazy(() => import('./pages/CommunitySearchScreen'));
 
 /** The account search of the community's search button. */
 export function openCommunitySearch(navigator: AppNavigator = appNavigator): void {

@@ -105,6 +105,7 @@ export class UserPostsLoader {
   });
   private stats: JsonMap | null = null;
   private stopped = false;
+  private closed = false;
   private readonly list: PagedList<CmPost, number>;
   private readonly unfollow: () => void;
 
@@ -143,15 +144,15 @@ export class UserPostsLoader {
     };
   }
 
-  /** Answers false when the call failed. */
+  /** Answers false when the call failed; a load that ends after `close` has nothing to report. */
   async load(refresh: boolean): Promise<boolean> {
     if (!refresh) {
       await this.loadMore();
-      return this.list.value.error === null;
+      return this.closed || this.list.value.error === null;
     }
     this.stopped = false;
     await this.list.refresh();
-    return this.list.value.error === null;
+    return this.closed || this.list.value.error === null;
   }
 
   async loadMore(): Promise<void> {
@@ -165,6 +166,7 @@ export class UserPostsLoader {
   }
 
   close(): void {
+    this.closed = true;
     this.unfollow();
     this.list.reset();
   }

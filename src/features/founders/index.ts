@@ -1,1 +1,2 @@
-export { openFoundersHall } from './navigation';
+// Other features open the founders hall by its route name; nothing else is shared.
+export {};

@@ -3,9 +3,8 @@ import type { AppNavigator } from '../../core/navigation';
 import type { RoutingMap } from '../../core/services/notificationService';
 import { statsTarget } from '../../core/services/statsLink';
 import { PushLog } from '../../core/utils/logger';
-import { openCommunityPost, openCommunityVideo } from '../community';
 import { openDailyPolls, openDailyPost } from '../daily';
-import { DmThreadScreenState, openDmInbox, openDmThread } from '../dm';
+import { DmThreadScreenState } from '../dm';
 import { openPuzzleHome, openQuizDuel, QuizChallengeUi } from '../games';
 import { LiveService, openFeaturedSource } from '../live-tv';
 import { openMom } from '../missions';
@@ -59,9 +58,9 @@ function openTrips(nav: AppNavigator, data: RoutingMap): void {
 function openDm(nav: AppNavigator, data: RoutingMap): void {
   const convId = idOf(data.conv_id);
   const peerId = idOf(data.peer_id);
-  if (convId < 1 && peerId < 1) openDmInbox(nav, 0);
+  if (convId < 1 && peerId < 1) void nav.pushNamed('dm-inbox', 0);
   else if (convId >= 1 && convId === DmThreadScreenState.openConvId) return;
-  else openDmThread({ convId: Math.max(0, convId), peerId }, nav);
+  else void nav.pushNamed('dm-thread', { convId: Math.max(0, convId), peerId });
 }
 
 function openLive(nav: AppNavigator): void {
@@ -129,7 +128,7 @@ export function routeTo(data: RoutingMap, nav: AppNavigator): void {
     }
     case 'community_video': {
       const id = idOf(data.post_id);
-      if (id >= 1) openCommunityVideo(nav, id);
+      if (id >= 1) void nav.pushNamed('community-video', id);
       else void nav.pushNamed('/community');
       return;
     }
@@ -138,7 +137,7 @@ export function routeTo(data: RoutingMap, nav: AppNavigator): void {
       return;
     case 'community_post': {
       const id = idOf(data.post_id);
-      if (id >= 1) openCommunityPost(nav, id);
+      if (id >= 1) void nav.pushNamed('community-post', id);
       else void nav.pushNamed('/community');
       return;
     }

@@ -1,3 +1,3 @@
 export { PublicProfileService } from './api';
 export { entryId, type JsonMap, lenientInt, nameOf } from './model';
-export { openFollowLists, openUserProfile } from './navigation';
+export { openUserProfile } from './navigation';

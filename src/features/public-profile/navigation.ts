@@ -1,10 +1,4 @@
-import { createElement } from 'react';
 import { type AppNavigator, appNavigator, pushById } from '../../core/navigation';
-import { lazyPage } from '../../core/navigation/lazyPage';
-
-const FollowListScreen = lazyPage<{ userId: number; own: boolean; initialTab: 0 | 1 }>(
-  () => import('./pages/FollowListScreen'),
-);
 
 /**
  * Opens another fan's public profile: the one way every screen of the app does so. An id of 0
@@ -16,8 +10,5 @@ export function openUserProfile(userId: number, navigator: AppNavigator = appNav
 
 /** The follow lists of a fan: tab 0 the accounts followed, tab 1 the followers. */
 export function openFollowLists(userId: number, own: boolean, initialTab: 0 | 1): void {
-  void appNavigator.push(createElement(FollowListScreen, { userId, own, initialTab }), {
-    name: 'follow-lists',
-    args: { userId, own, initialTab },
-  });
+  void appNavigator.pushNamed('follow-lists', { userId, own, initialTab });
 }

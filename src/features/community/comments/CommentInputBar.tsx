@@ -6,6 +6,7 @@ import { appMessenger } from '../../../core/widgets/appMessenger';
 import { Icon } from '../../../core/widgets/Icon';
 import { ServerText } from '../../../core/widgets/ServerText';
 import { Spinner } from '../../../core/widgets/Spinner';
+import { useActionGate } from '../useActionGate';
 import styles from './CommentInputBar.module.css';
 import type { CommentsController } from './controller';
 
@@ -20,16 +21,9 @@ export function CommentInputBar({ controller }: { controller: CommentsController
   useNotifier(controller.revision);
   const [text, setText] = useState('');
   const field = useRef<HTMLTextAreaElement>(null);
-  const alive = useRef(true);
+  const gate = useActionGate();
   const textRef = useRef(text);
   textRef.current = text;
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
 
   // Choosing "رد" on a tile opens the keyboard on the field.
   useEffect(
@@ -45,8 +39,9 @@ export function CommentInputBar({ controller }: { controller: CommentsController
     // A tap while a send runs is the same send, not a failure.
     if (controller.sending) return;
     if (text.trim() === '') return;
+    const turn = gate.begin();
     const ok = await controller.send(text);
-    if (!alive.current) return;
+    if (!turn.isCurrent()) return;
     if (ok) {
       setText('');
       field.current?.blur();

@@ -9,6 +9,7 @@ import { Icon } from '../../../core/widgets/Icon';
 import { CommunityService } from '../api';
 import type { CmPost } from '../model';
 import { graphemeCount, limitGraphemes } from '../postActions';
+import { useActionGate } from '../useActionGate';
 import styles from './CommunityComposer.module.css';
 
 export const TEXT_LIMIT = 3000;
@@ -50,17 +51,11 @@ function Composer({ done }: { done: (post: CmPost) => void }) {
   const [pollMode, setPollMode] = useState(false);
   const [options, setOptions] = useState<OptionField[]>(() => [field(), field()]);
   const [pollDays, setPollDays] = useState(3);
-  const alive = useRef(true);
+  const gate = useActionGate();
   const busy = useRef(false);
   const textRef = useRef<HTMLTextAreaElement>(null);
 
-  useEffect(() => {
-    alive.current = true;
-    textRef.current?.focus();
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  useEffect(() => textRef.current?.focus(), []);
 
   const ready = canPublish(text, pollMode, options, photo !== null);
 
@@ -73,7 +68,7 @@ function Composer({ done }: { done: (post: CmPost) => void }) {
   const pick = async (source: PhotoSource) => {
     if (pollMode) return;
     const picked = await photoPicker().pick(source, { quality: 88, maxWidth: 1600 });
-    if (!picked || !alive.current) return;
+    if (!picked) return;
     setPhoto(picked);
     setPollMode(false);
   };
@@ -83,17 +78,19 @@ function Composer({ done }: { done: (post: CmPost) => void }) {
     busy.current = true;
     setPublishing(true);
     setProgress(null);
+    const turn = gate.begin();
     const answer = await CommunityService.createPost(
       text.trim(),
       pollMode || !photo ? null : { blob: photo.blob, name: photo.name },
       pollDays,
       pollMode ? pollOptionsOf(options) : null,
       (sent, total) => {
-        if (alive.current && total > 0) setProgress(Math.round((sent / total) * 100));
+        if (turn.isCurrent() && total > 0) setProgress(Math.round((sent / total) * 100));
       },
     );
     busy.current = false;
-    if (!alive.current) return;
+    // A composer closed meanwhile hands nothing over.
+    if (!turn.isCurrent()) return;
     if (answer.post) {
       done(answer.post);
       return;

@@ -64,7 +64,6 @@ export function CommunityPostCard({
   detail?: boolean;
 }) {
   const [, bump] = useReducer((n: number) => n + 1, 0);
-  const alive = useRef(true);
   const reacting = useRef(false);
   const expanded = useRef(false);
   const viewed = useRef(false);
@@ -73,15 +72,8 @@ export function CommunityPostCard({
   const onChangedRef = useRef(onChanged);
   onChangedRef.current = onChanged;
 
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-  const redraw = useCallback(() => {
-    if (alive.current) bump();
-  }, []);
+  // A card gone meanwhile draws nothing: React drops the update.
+  const redraw = useCallback(() => bump(), []);
 
   // One view once the card has stayed mostly on screen for a moment.
   useEffect(() => {
@@ -96,7 +88,7 @@ export function CommunityPostCard({
           const arm = () => {
             timer = setTimeout(() => {
               timer = null;
-              if (!alive.current || viewed.current) return;
+              if (viewed.current) return;
               // A card in a tab or page that is not shown lies on screen without being seen:
               // it waits until it is.
               if (el.closest('[aria-hidden="true"]')) {

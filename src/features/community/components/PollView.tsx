@@ -1,5 +1,5 @@
 import { checkmarkCircle } from 'ionicons/icons';
-import { useEffect, useReducer, useRef } from 'react';
+import { useReducer, useRef } from 'react';
 import { Icon } from '../../../core/widgets/Icon';
 import { ServerText } from '../../../core/widgets/ServerText';
 import { CommunityService } from '../api';
@@ -23,13 +23,6 @@ export function pollFooter(total: number, remaining: string): string {
 export function PollView({ post }: { post: CmPost }) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const voting = useRef(false);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
 
   const poll = post.poll;
   if (!poll) return null;
@@ -46,7 +39,8 @@ export function PollView({ post }: { post: CmPost }) {
     if (answer) post.poll = answer;
     else undoVote(current, option.id);
     voting.current = false;
-    if (alive.current) redraw();
+    // A card gone meanwhile draws nothing: React drops the update.
+    redraw();
   };
 
   return (

@@ -136,20 +136,14 @@ function EditSheet({ post, save }: { post: CmPost; save: (text: string) => Promi
   const limits = editLimits(post);
   const [text, setText] = useState(post.text ?? '');
   const [saving, setSaving] = useState(false);
-  const alive = useRef(true);
   const field = useRef<HTMLTextAreaElement>(null);
-  useEffect(() => {
-    alive.current = true;
-    field.current?.focus();
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  useEffect(() => field.current?.focus(), []);
   const onSave = async () => {
     if (saving) return;
     setSaving(true);
     const ok = await save(text.trim());
-    if (!ok && alive.current) setSaving(false);
+    // A sheet closed meanwhile draws nothing: React drops the update.
+    if (!ok) setSaving(false);
   };
   const isPoll = post.type === 'poll';
   return (

@@ -1,6 +1,6 @@
 import { searchOutline } from 'ionicons/icons';
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { appNavigator, useMounted, usePage } from '../../../core/navigation';
+import { appNavigator, usePage } from '../../../core/navigation';
 import { Icon } from '../../../core/widgets/Icon';
 import { PageScaffold } from '../../../core/widgets/PageScaffold';
 import { PullToRefresh } from '../../../core/widgets/PullToRefresh';
@@ -21,7 +21,6 @@ import styles from './CommunityPostScreen.module.css';
  * record; with only an id, it loads the post once (a failure shows the not-found view).
  */
 export default function CommunityPostScreen({ postId, post }: { postId: number; post?: CmPost }) {
-  const mounted = useMounted();
   const page = usePage();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [shown, setShown] = useState<CmPost | null>(post ?? null);
@@ -30,9 +29,10 @@ export default function CommunityPostScreen({ postId, post }: { postId: number; 
   const controllerRef = useRef<CommentsController | null>(null);
 
   useEffect(() => {
+    let open = true;
     const start = (p: CmPost) => {
       const c = communityThread(p, () => {
-        if (mounted.current) rebuild();
+        if (open) rebuild();
       });
       controllerRef.current = c;
       setController(c);
@@ -41,17 +41,18 @@ export default function CommunityPostScreen({ postId, post }: { postId: number; 
     if (post !== undefined) start(post);
     else {
       void CommunityService.postById(postId).then((p) => {
-        if (!mounted.current) return;
+        if (!open) return;
         setShown(p);
         setLoading(false);
         if (p) start(p);
       });
     }
     return () => {
+      open = false;
       controllerRef.current?.dispose();
       controllerRef.current = null;
     };
-  }, [post, postId, mounted]);
+  }, [post, postId]);
 
   const close = () => {
     if (page.navigator.top === page.entry) void appNavigator.maybePop();

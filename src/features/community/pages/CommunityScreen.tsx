@@ -1,7 +1,7 @@
 import { createOutline, filmOutline, search, videocam } from 'ionicons/icons';
 import { type Ref, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { BRAND } from '../../../core/constants/brand';
-import { useMounted, usePage } from '../../../core/navigation';
+import { usePage } from '../../../core/navigation';
 import { ViewsService } from '../../../core/services/presence';
 import { appMessenger } from '../../../core/widgets/appMessenger';
 import { BackButton } from '../../../core/widgets/BackButton';
@@ -10,6 +10,7 @@ import { TabStrip } from '../../../core/widgets/TabStrip';
 import { CommunityComposer } from '../components/CommunityComposer';
 import { CommunityMatchCenter } from '../components/CommunityMatchCenter';
 import { openCommunitySearch } from '../navigation';
+import { useActionGate } from '../useActionGate';
 import { openStand, openVideoCompose } from '../video/open';
 import { CommunityFeedTab, type FeedTabHandle } from './CommunityFeedTab';
 import styles from './CommunityScreen.module.css';
@@ -49,7 +50,8 @@ export default function CommunityScreen({
   /** Inside the home screen, above its bottom bar. */
   embedded?: boolean;
 }) {
-  const mounted = useMounted();
+  const composeGate = useActionGate();
+  const videoGate = useActionGate();
   const page = usePage();
   const [current, setCurrent] = useState(0);
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
@@ -78,24 +80,25 @@ export default function CommunityScreen({
     setVisited((v) => (v.has(i) ? v : new Set([...v, i])));
   };
 
-  const onCanPost = (value: boolean) => {
-    if (mounted.current) setCanPost(value);
-  };
+  // A tab answering after the page closed draws nothing: React drops the update.
+  const onCanPost = setCanPost;
 
   const compose = async () => {
+    const turn = composeGate.begin();
     const post = await CommunityComposer.open();
-    if (!post || !mounted.current) return;
+    if (!post || !turn.isCurrent()) return;
     tabs.current[currentRef.current]?.insertPost(post);
   };
 
   // A video handed over for processing shows in the feed a little later: refresh then.
   const composeVideo = async () => {
+    const turn = videoGate.begin();
     const post = await openVideoCompose();
-    if (!post || !mounted.current) return;
+    if (!post || !turn.isCurrent()) return;
     // Beside the composer's own snack bar, not in its place.
     appMessenger.success('نُجهّز فيديوك — يظهر بعد لحظات ✨');
     setTimeout(() => {
-      if (mounted.current) void tabs.current[currentRef.current]?.scrollTopAndRefresh();
+      if (turn.isCurrent()) void tabs.current[currentRef.current]?.scrollTopAndRefresh();
     }, VIDEO_REFRESH_MS);
   };
 

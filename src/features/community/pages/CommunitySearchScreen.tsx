@@ -1,14 +1,14 @@
-import { chevronBack, close, personCircleOutline, search, searchOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
-import { pushById, usePage } from '../../../core/navigation';
+import { chevronBack, personCircleOutline, searchOutline } from 'ionicons/icons';
+import { useState } from 'react';
+import { pushById } from '../../../core/navigation';
+import { useLatest } from '../../../core/utils/useLatest';
 import { Icon } from '../../../core/widgets/Icon';
 import { ServerText } from '../../../core/widgets/ServerText';
 import { Spinner } from '../../../core/widgets/Spinner';
 import { VerifiedTick } from '../../../core/widgets/VerifiedBadges';
 import { CommunityService } from '../api';
+import { AccountSearchBar, SearchHint as Hint, TYPE_PAUSE_MS } from '../components/AccountSearchBar';
 import { num, UserAvatar } from '../components/UserRowParts';
-import type { CmUser } from '../model';
-import { NewestSearch } from '../newestSearch';
 import { graphemeCount } from '../postActions';
 import styles from './CommunitySearchScreen.module.css';
 
@@ -16,36 +16,15 @@ const searchable = (text: string) => graphemeCount(text.trim()) >= 2;
 
 /** The community's account search: type part of a name, tap a fan to open the profile. */
 export default function CommunitySearchScreen() {
-  const page = usePage();
   const [text, setText] = useState('');
-  const [results, setResults] = useState<CmUser[]>([]);
-  const [busy, setBusy] = useState(false);
-  const field = useRef<HTMLInputElement>(null);
-  const [runner] = useState(
-    () =>
-      new NewestSearch<CmUser[]>((answer) => {
-        setResults(answer);
-        setBusy(false);
-      }),
-  );
-  useEffect(() => {
-    field.current?.focus();
-    return () => runner.close();
-  }, [runner]);
-
-  const changed = (value: string) => {
-    setText(value);
-    runner.cancelWait();
-    if (searchable(value)) {
-      setBusy(true);
-      runner.later(() => CommunityService.searchUsers(value));
-    } else {
-      // An answer for an older text must not fill the list under the hint.
-      runner.invalidate();
-      setResults([]);
-      setBusy(false);
-    }
-  };
+  // Every change restarts the pause; a text too short searches nothing and shows the hint, and
+  // an answer for an older text never lands.
+  const found = useLatest(() => CommunityService.searchUsers(text), [text], {
+    pauseMs: TYPE_PAUSE_MS,
+    enabled: searchable(text),
+  });
+  const busy = found.loading;
+  const results = found.error === null ? (found.data ?? []) : [];
 
   const trimmed = text.trim();
   let body: React.ReactNode;
@@ -101,43 +80,13 @@ export default function CommunitySearchScreen() {
 
   return (
     <div className={styles.screen}>
-      <header className={styles.bar}>
-        <button
-          type="button"
-          className={styles.back}
-          aria-label="رجوع"
-          onClick={() => void page.navigator.maybePop()}
-        >
-          <Icon src={chevronBack} size={22} className={styles.backIcon} />
-        </button>
-        <label className={styles.field}>
-          <Icon src={search} size={18} color="#9ca3af" />
-          <input
-            ref={field}
-            type="search"
-            enterKeyHint="search"
-            value={text}
-            placeholder="ابحث عن حساب فلموري..."
-            aria-label="ابحث عن حساب"
-            onChange={(e) => changed(e.target.value)}
-          />
-          {text !== '' && (
-            <button type="button" className={styles.clear} aria-label="مسح" onClick={() => changed('')}>
-              <Icon src={close} size={18} />
-            </button>
-          )}
-        </label>
-      </header>
+      <AccountSearchBar
+        value={text}
+        label="ابحث عن حساب"
+        placeholder="ابحث عن حساب فلموري..."
+        onChange={setText}
+      />
       <main className={styles.body}>{body}</main>
-    </div>
-  );
-}
-
-export function Hint({ icon, text }: { icon: string; text: string }) {
-  return (
-    <div className={styles.center}>
-      <Icon src={icon} size={52} color="rgba(255,255,255,0.25)" />
-      <p className={styles.hint}>{text}</p>
     </div>
   );
 }

@@ -1,6 +1,5 @@
 import { cloudOfflineOutline, documentTextOutline, statsChart } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
-import { useMounted } from '../../../core/navigation';
 import { useNotifier } from '../../../core/utils/notifier';
 import { appMessenger } from '../../../core/widgets/appMessenger';
 import { Icon } from '../../../core/widgets/Icon';
@@ -25,7 +24,6 @@ export const LOAD_MORE_WITHIN_PX = 400;
 
 /** One fan's community posts under a panel that analyses the fan's activity. */
 export default function CommunityUserPostsScreen({ userId, username, own }: CommunityUserPostsProps) {
-  const mounted = useMounted();
   const [loader] = useState(() => new UserPostsLoader(userId));
   const view = useNotifier(loader.view);
 
@@ -36,7 +34,7 @@ export default function CommunityUserPostsScreen({ userId, username, own }: Comm
 
   const refresh = async () => {
     const ok = await loader.load(true);
-    if (!ok && mounted.current && loader.view.value.posts.length > 0) appMessenger.show(NO_CONNECTION);
+    if (!ok && loader.view.value.posts.length > 0) appMessenger.show(NO_CONNECTION);
   };
 
   const stats = view.stats ? activityStatsOf(view.stats) : null;

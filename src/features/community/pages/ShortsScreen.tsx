@@ -15,7 +15,7 @@ import {
 } from 'ionicons/icons';
 import { type PointerEvent as ReactPointerEvent, useEffect, useReducer, useRef, useState } from 'react';
 import { BRAND } from '../../../core/constants/brand';
-import { useMounted, usePage } from '../../../core/navigation';
+import { usePage } from '../../../core/navigation';
 import { lightHaptic } from '../../../core/platform/haptics';
 import { NativeShare } from '../../../core/platform/share';
 import { setImmersiveBars } from '../../../core/platform/systemBars';
@@ -29,6 +29,7 @@ import { openCommunityComments } from '../comments/CommunityCommentsSheet';
 import { showPlusPoints } from '../components/PlusPointsPopup';
 import { type CmPost, postIsVideo, postTimeAgo, videoSrc } from '../model';
 import { REACTIONS, reactionStateOf, setReactionState, settleReaction } from '../postActions';
+import { useActionGate } from '../useActionGate';
 import { openStand } from '../video/open';
 import { type CvPlayer, CvPlayerHub, CvWatchTracker } from '../video/playerHub';
 import { shortsReact } from '../video/shortsReactions';
@@ -114,7 +115,7 @@ export default function ShortsScreen({ posts, startIndex }: { posts: CmPost[]; s
 
 function ShortTile({ post, active }: { post: CmPost; active: boolean }) {
   const hub = CvPlayerHub.instance;
-  const mounted = useMounted();
+  const standGate = useActionGate();
   const muted = useNotifier(hub.muted);
   const [, redraw] = useReducer((x: number) => x + 1, 0);
   const [player, setPlayer] = useState<CvPlayer | null>(null);
@@ -217,7 +218,8 @@ function ShortTile({ post, active }: { post: CmPost; active: boolean }) {
     const answer = await CommunityService.react(post.id, emoji);
     setReactionState(post, settleReaction(next, before, answer));
     reacting.current = false;
-    if (mounted.current) redraw();
+    // A tile gone meanwhile draws nothing: React drops the update.
+    redraw();
   };
 
   const doubleTap = (x: number, y: number) => {
@@ -227,9 +229,11 @@ function ShortTile({ post, active }: { post: CmPost; active: boolean }) {
 
   const openStandHere = async () => {
     if (video.fixture_id === null) return;
+    // A page closed meanwhile opens no stand.
+    const turn = standGate.begin();
     if (live(player)) await player.pause();
     await tracker.current?.flush();
-    if (!mounted.current) return;
+    if (!turn.isCurrent()) return;
     setPaused(true);
     void openStand(video.fixture_id);
   };
@@ -318,11 +322,7 @@ function ShortTile({ post, active }: { post: CmPost; active: boolean }) {
         <button
           type="button"
           className={styles.railBtn}
-          onClick={() =>
-            void openCommunityComments(post, () => mounted.current && redraw()).then(
-              () => mounted.current && redraw(),
-            )
-          }
+          onClick={() => void openCommunityComments(post, redraw).then(redraw)}
         >
           <Icon src={chatbubbleOutline} size={24} />
           <small>{post.comments_count < 1 ? 'علّق' : n(post.comments_count)}</small>

@@ -6,9 +6,8 @@ import {
   play,
   shieldOutline,
 } from 'ionicons/icons';
-import { useCallback, useEffect, useState } from 'react';
 import { BRAND } from '../../../core/constants/brand';
-import { useMounted } from '../../../core/navigation';
+import { useLatest } from '../../../core/utils/useLatest';
 import { Icon } from '../../../core/widgets/Icon';
 import { NetImage } from '../../../core/widgets/NetImage';
 import { PageScaffold } from '../../../core/widgets/PageScaffold';
@@ -28,17 +27,9 @@ export default function StandScreen({ fixtureId }: { fixtureId?: number }) {
 }
 
 function StandMatches() {
-  const mounted = useMounted();
-  const [loading, setLoading] = useState(true);
-  const [matches, setMatches] = useState<CvStandMatch[]>([]);
-  const load = useCallback(async () => {
-    setLoading(true);
-    const m = await VideoService.standMatches();
-    if (!mounted.current) return;
-    setMatches(m);
-    setLoading(false);
-  }, [mounted]);
-  useEffect(() => void load(), [load]);
+  const stand = useLatest(() => VideoService.standMatches(), []);
+  const loading = stand.loading;
+  const matches = stand.data ?? [];
   return (
     <PageScaffold title="🎬 المدرّج">
       <div className={styles.page}>
@@ -47,7 +38,7 @@ function StandMatches() {
             <Spinner color="#d60000" />
           </div>
         ) : (
-          <PullToRefresh onRefresh={load}>
+          <PullToRefresh onRefresh={stand.reload}>
             {matches.length === 0 ? (
               <div className={styles.empty}>
                 <div className={styles.bigEmoji}>🎥</div>
@@ -111,24 +102,15 @@ function MatchCard({ m }: { m: CvStandMatch }) {
 }
 
 function StandClips({ fixtureId }: { fixtureId: number }) {
-  const mounted = useMounted();
-  const [loading, setLoading] = useState(true);
-  const [failed, setFailed] = useState(false);
-  const [fixture, setFixture] = useState<CvStandMatch | null>(null);
-  const [shooters, setShooters] = useState(0);
-  const [clips, setClips] = useState<CmPost[]>([]);
-  const load = useCallback(async () => {
-    setLoading(true);
-    setFailed(false);
+  const stand = useLatest(async () => {
     const r = await VideoService.standClips(fixtureId);
-    if (!mounted.current) return;
-    setLoading(false);
-    setFailed(!r.ok);
-    setFixture(r.fixture);
-    setShooters(r.shooters);
-    setClips(r.posts.map(cmPostFromJson).filter(postIsVideo));
-  }, [fixtureId, mounted]);
-  useEffect(() => void load(), [load]);
+    return { ...r, clips: r.posts.map(cmPostFromJson).filter(postIsVideo) };
+  }, [fixtureId]);
+  const loading = stand.loading;
+  const failed = stand.data?.ok === false;
+  const fixture = stand.data?.fixture ?? null;
+  const shooters = stand.data?.shooters ?? 0;
+  const clips: CmPost[] = stand.data?.clips ?? [];
   const title = (
     <span className={styles.title2}>
       <span>🎬 المدرّج</span>
@@ -148,12 +130,12 @@ function StandClips({ fixtureId }: { fixtureId: number }) {
           <div className={styles.center}>
             <Icon src={cloudOfflineOutline} size={40} />
             <p>تعذّر الجلب</p>
-            <button type="button" className={styles.retry} onClick={() => void load()}>
+            <button type="button" className={styles.retry} onClick={stand.reload}>
               أعِد المحاولة
             </button>
           </div>
         ) : (
-          <PullToRefresh onRefresh={load}>
+          <PullToRefresh onRefresh={stand.reload}>
             {clips.length === 0 ? (
               <div className={styles.empty}>
                 <div className={styles.bigEmoji}>🎥</div>

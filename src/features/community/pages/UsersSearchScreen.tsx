@@ -1,20 +1,19 @@
-import { caretDown, checkmark, close, personCircleOutline, search, searchOutline } from 'ionicons/icons';
+import { caretDown, checkmark, personCircleOutline, searchOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { COUNTRIES, type Country } from '../../../core/data/countries';
 import { LocationData } from '../../../core/data/locationData';
-import { pushById, showBottomSheet, usePage } from '../../../core/navigation';
+import { pushById, showBottomSheet } from '../../../core/navigation';
 import { ViewsService } from '../../../core/services/presence';
-import { BackButton } from '../../../core/widgets/BackButton';
+import { useLatest } from '../../../core/utils/useLatest';
 import { Icon } from '../../../core/widgets/Icon';
 import { ServerText } from '../../../core/widgets/ServerText';
 import { Spinner } from '../../../core/widgets/Spinner';
 import { VerifiedTick } from '../../../core/widgets/VerifiedBadges';
 import { PublicProfileService } from '../../public-profile';
 import { CommunityService } from '../api';
+import { AccountSearchBar, SearchHint as Hint, TYPE_PAUSE_MS } from '../components/AccountSearchBar';
 import { num, UserAvatar } from '../components/UserRowParts';
 import type { CmUser } from '../model';
-import { NewestSearch } from '../newestSearch';
-import { Hint } from './CommunitySearchScreen';
 import styles from './CommunitySearchScreen.module.css';
 
 /** The badge filters in chip order: the key sent, the chip's text. */
@@ -35,64 +34,39 @@ const CLEAR = '__clear__';
  * for a pause; a filter change searches at once; only the newest answer is shown.
  */
 export default function UsersSearchScreen() {
-  const _page = usePage();
   const [text, setText] = useState('');
-  const [results, setResults] = useState<CmUser[]>([]);
-  const [busy, setBusy] = useState(false);
-  const [searched, setSearched] = useState(false);
   const [badge, setBadge] = useState('');
   const [country, setCountry] = useState<Country | null>(null);
   const [region, setRegion] = useState<string | null>(null);
+  // Each change of the words or a filter is one search: typing waits for a pause, a filter
+  // goes out at once (a chip tapped again searches again). Nothing is asked before the first.
+  const [asked, setAsked] = useState({ turn: 0, pauseMs: 0 });
   const [pending, setPending] = useState<ReadonlySet<number>>(new Set());
   const pendingRef = useRef(new Set<number>());
-  const alive = useRef(true);
-  const field = useRef<HTMLInputElement>(null);
-  // The filters a search reads when it goes out, whichever road started it.
-  const current = useRef({ text, badge, country, region });
-  current.current = { text, badge, country, region };
-  const [runner] = useState(
-    () =>
-      new NewestSearch<CmUser[]>((answer) => {
-        setResults(answer);
-        setBusy(false);
-      }),
-  );
 
   useEffect(() => {
-    alive.current = true;
     ViewsService.section('people');
-    field.current?.focus();
-    return () => {
-      alive.current = false;
-      runner.close();
-    };
-  }, [runner]);
+  }, []);
 
-  const ask = () => {
-    const f = current.current;
-    return CommunityService.searchUsers(f.text, {
-      country: f.country?.name ?? null,
-      region: f.region,
-      badge: f.badge,
-    });
-  };
+  const searched = asked.turn > 0;
+  const found = useLatest(
+    () => CommunityService.searchUsers(text, { country: country?.name ?? null, region, badge }),
+    [asked.turn],
+    { pauseMs: asked.pauseMs, enabled: searched },
+  );
+  const busy = found.loading;
+  const results = found.error === null ? (found.data ?? []) : [];
 
   const typed = (value: string) => {
     setText(value);
-    current.current = { ...current.current, text: value };
-    setSearched(true);
-    setBusy(true);
-    runner.later(ask);
+    setAsked((a) => ({ turn: a.turn + 1, pauseMs: TYPE_PAUSE_MS }));
   };
 
-  const filtered = (next: Partial<typeof current.current>) => {
-    current.current = { ...current.current, ...next };
+  const filtered = (next: { badge?: string; country?: Country | null; region?: string | null }) => {
     if ('badge' in next) setBadge(next.badge ?? '');
     if ('country' in next) setCountry(next.country ?? null);
     if ('region' in next) setRegion(next.region ?? null);
-    setSearched(true);
-    setBusy(true);
-    runner.now(ask);
+    setAsked((a) => ({ turn: a.turn + 1, pauseMs: 0 }));
   };
 
   const toggleFollow = async (user: CmUser) => {
@@ -104,7 +78,7 @@ export default function UsersSearchScreen() {
     const answer = await PublicProfileService.toggleFollow(user.user_id, !before);
     pendingRef.current.delete(user.user_id);
     if (answer === null) user.i_follow = before;
-    if (alive.current) setPending(new Set(pendingRef.current));
+    setPending(new Set(pendingRef.current));
   };
 
   const pickCountry = async () => {
@@ -195,26 +169,7 @@ export default function UsersSearchScreen() {
 
   return (
     <div className={styles.screen}>
-      <header className={styles.bar}>
-        <BackButton className={styles.back} />
-        <label className={styles.field}>
-          <Icon src={search} size={18} color="#9ca3af" />
-          <input
-            ref={field}
-            type="search"
-            enterKeyHint="search"
-            value={text}
-            placeholder="ابحث بالاسم..."
-            aria-label="ابحث بالاسم"
-            onChange={(e) => typed(e.target.value)}
-          />
-          {text !== '' && (
-            <button type="button" className={styles.clear} aria-label="مسح" onClick={() => typed('')}>
-              <Icon src={close} size={18} />
-            </button>
-          )}
-        </label>
-      </header>
+      <AccountSearchBar value={text} label="ابحث بالاسم" placeholder="ابحث بالاسم..." onChange={typed} />
       <div className={styles.filters}>
         <fieldset className={styles.chips} aria-label="الشارة">
           {BADGE_CHIPS.map((c) => (

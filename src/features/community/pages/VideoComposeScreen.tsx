@@ -11,7 +11,7 @@ import {
 } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { BRAND } from '../../../core/constants/brand';
-import { useMounted, usePage, useWillPop } from '../../../core/navigation';
+import { usePage, useWillPop } from '../../../core/navigation';
 import { type PickedVideo, pickVideo, type VideoSource } from '../../../core/platform/videoPicker';
 import type { JsonMap } from '../../../core/utils/json';
 import { appMessenger } from '../../../core/widgets/appMessenger';
@@ -19,6 +19,7 @@ import { Icon } from '../../../core/widgets/Icon';
 import { PageScaffold } from '../../../core/widgets/PageScaffold';
 import { Spinner } from '../../../core/widgets/Spinner';
 import { graphemeCount, limitGraphemes } from '../postActions';
+import { useActionGate } from '../useActionGate';
 import {
   CAPTION_MAX,
   CAPTION_WARN_FROM,
@@ -110,7 +111,8 @@ const POINT_WAYS: Array<[string, string]> = [
 
 /** Film or pick one short clip, check it against the gate, caption it and upload it. */
 export default function VideoComposeScreen() {
-  const mounted = useMounted();
+  const pickGate = useActionGate();
+  const uploadGate = useActionGate();
   const page = usePage();
   const [gate, setGate] = useState<CvGate | null>(null);
   const [file, setFile] = useState<VideoSource | null>(null);
@@ -129,11 +131,15 @@ export default function VideoComposeScreen() {
   uploadingRef.current = uploading;
 
   useEffect(() => {
+    let open = true;
     void VideoService.checkGate().then((g) => {
-      if (mounted.current) setGate(g);
+      if (open) setGate(g);
     });
-    return () => disposePreview(previewRef.current);
-  }, [mounted]);
+    return () => {
+      open = false;
+      disposePreview(previewRef.current);
+    };
+  }, []);
 
   useWillPop(() => {
     if (!uploadingRef.current) return true;
@@ -148,9 +154,11 @@ export default function VideoComposeScreen() {
   const pick = async (source: 'camera' | 'gallery') => {
     if (!gate?.allowed || picking) return;
     setPicking(true);
+    // A page closed meanwhile keeps no clip.
+    const turn = pickGate.begin();
     try {
       const picked = await pickVideo({ source, maxSeconds: gate.maxSec });
-      if (!mounted.current) return;
+      if (!turn.isCurrent()) return;
       if (!picked) return setPicking(false);
       const bytes = picked.file.size;
       const tooBig = sizeRefusal(gate, bytes);
@@ -159,7 +167,7 @@ export default function VideoComposeScreen() {
         return snack(tooBig, false);
       }
       const p = await openPreview(picked);
-      if (!mounted.current) return disposePreview(p);
+      if (!turn.isCurrent()) return disposePreview(p);
       const tooLong = lengthRefusal(gate, p.durationMs / 1000);
       if (tooLong) {
         disposePreview(p);
@@ -172,7 +180,7 @@ export default function VideoComposeScreen() {
       setPicking(false);
       void p.el.play().catch(() => {});
     } catch {
-      if (mounted.current) setPicking(false);
+      if (turn.isCurrent()) setPicking(false);
       snack('تعذّر فتحُ الفيديو', false);
     }
   };
@@ -195,15 +203,16 @@ export default function VideoComposeScreen() {
     setProgress({ sent: 0, total: size, phase: 'preparing' });
     (document.activeElement as HTMLElement | null)?.blur?.();
     preview?.el.pause();
+    const turn = uploadGate.begin();
     const result = await VideoService.upload({
       file,
       caption: caption.trim(),
       onProgress: (p) => {
-        if (mounted.current) setProgress(p);
+        if (turn.isCurrent()) setProgress(p);
       },
       isCancelled: () => cancelRef.current,
     });
-    if (!mounted.current) return;
+    if (!turn.isCurrent()) return;
     uploadingRef.current = false;
     setUploading(false);
     if (result.ok) {

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { useMounted, usePage } from '../../../core/navigation';
+import { usePage } from '../../../core/navigation';
 import { Spinner } from '../../../core/widgets/Spinner';
 import { MusicService } from '../../music';
 import { CommunityService } from '../api';
@@ -12,21 +12,20 @@ import { replaceWithShorts } from '../video/open';
  * place to the shorts when the video plays, else to the single post page.
  */
 export default function VideoOpenScreen({ postId }: { postId: number }) {
-  const mounted = useMounted();
   const page = usePage();
   useEffect(() => {
     MusicService.pauseForOtherMedia();
     let alive = true;
     void (async () => {
       const post = await CommunityService.postById(postId);
-      if (!alive || !mounted.current || page.navigator.top !== page.entry) return;
+      if (!alive || page.navigator.top !== page.entry) return;
       if (post && postIsVideo(post)) void replaceWithShorts(post, page.navigator);
       else replacePostScreen(page.navigator, post?.id ?? postId, post ?? undefined);
     })();
     return () => {
       alive = false;
     };
-  }, [postId, mounted, page]);
+  }, [postId, page]);
   return (
     <div
       data-testid="video-open"

@@ -1,11 +1,12 @@
-import { createElement, lazy } from 'react';
+import { createElement } from 'react';
 import { type AppNavigator, appNavigator } from '../../../core/navigation';
+import { lazyPage } from '../../../core/navigation/lazyPage';
 import type { JsonMap } from '../../../core/utils/json';
 import type { CmPost } from '../model';
 
-const ShortsScreen = lazy(() => import('../pages/ShortsScreen'));
-const StandScreen = lazy(() => import('../pages/StandScreen'));
-const VideoComposeScreen = lazy(() => import('../pages/VideoComposeScreen'));
+const ShortsScreen = lazyPage<{ posts: CmPost[]; startIndex: number }>(() => import('../pages/ShortsScreen'));
+const StandScreen = lazyPage<{ fixtureId?: number }>(() => import('../pages/StandScreen'));
+const VideoComposeScreen = lazyPage<Record<string, never>>(() => import('../pages/VideoComposeScreen'));
 
 /** Full-screen shorts over a fixed list (the records are the opener's own); settles when closed. */
 export function openShorts(posts: CmPost[], startIndex: number, navigator: AppNavigator = appNavigator) {

@@ -1,4 +1,5 @@
 import { Notifier } from '../../../core/utils/notifier';
+import { LatestGate } from '../../../core/utils/useLatest';
 import { MusicService } from '../../music';
 import { VideoService } from './videoService';
 
@@ -126,8 +127,8 @@ export class CvPlayerHub {
   #owner = 0;
   #preloaded: CvPlayer | null = null;
   #preloadedAddress: string | null = null;
-  /** Counts preloads, so that only the latest fills the slot. */
-  #preloadTurn = 0;
+  /** Only the latest preload fills the slot. */
+  readonly #preloadGate = new LatestGate();
 
   constructor(private readonly create: PlayerFactory) {}
 
@@ -177,7 +178,7 @@ export class CvPlayerHub {
   async preload(address: string): Promise<void> {
     if (!address || address === this.#preloadedAddress) return;
     this.#dropPreload();
-    const turn = ++this.#preloadTurn;
+    const turn = this.#preloadGate.begin();
     this.#preloadedAddress = address;
     const player = this.create(address);
     try {
@@ -185,10 +186,10 @@ export class CvPlayerHub {
       await player.setVolume(0);
     } catch {
       disposeLater(player);
-      if (turn === this.#preloadTurn) this.#preloadedAddress = null;
+      if (turn.isCurrent()) this.#preloadedAddress = null;
       return;
     }
-    if (turn !== this.#preloadTurn || this.#preloadedAddress !== address) {
+    if (!turn.isCurrent() || this.#preloadedAddress !== address) {
       disposeLater(player);
       return;
     }
@@ -196,7 +197,7 @@ export class CvPlayerHub {
   }
 
   #dropPreload(): void {
-    this.#preloadTurn++;
+    this.#preloadGate.cancel();
     if (this.#preloaded) disposeLater(this.#preloaded);
     this.#preloaded = null;
     this.#preloadedAddress = null;

@@ -1,9 +1,8 @@
-import { printedOrNull } from '../../../core/data/read';
+import { presentOr, printedOrNull, truncatedJsonNumber } from '../../../core/data/read';
 import type { VideoSource } from '../../../core/platform/videoPicker';
-import { apiUrl } from '../../../core/services/api';
-import { http } from '../../../core/services/http';
 import { type Credentials, SessionService } from '../../../core/services/session';
 import { isJsonObject, type JsonMap } from '../../../core/utils/json';
+import { type VideoTransport, videoTransport } from '../api';
 import { lenientInt } from '../model';
 
 /**
@@ -16,50 +15,7 @@ const LRM = '\u200E';
 const MIB = 1_048_576;
 export const DEFAULT_CHUNK = 1_572_864;
 
-/** What one request came back with: the reply as a map (empty when it is not a JSON object), or why none came. */
-export type Reply = { kind: 'reply'; map: JsonMap } | { kind: 'network' } | { kind: 'timeout' };
-
-/** The three kinds of request the service sends; a fake one stands in for the network in tests. */
-export interface VideoTransport {
-  postForm(path: string, fields: Record<string, string>, timeoutMs: number): Promise<Reply>;
-  postMultipart(path: string, form: FormData, timeoutMs: number): Promise<Reply>;
-  get(path: string, timeoutMs: number): Promise<Reply>;
-}
-
-/** The body as a map: anything but a JSON object is an empty map; the status code plays no part. */
-export function replyMap(text: string): JsonMap {
-  try {
-    const v: unknown = JSON.parse(text);
-    return isJsonObject(v) ? v : {};
-  } catch {
-    return {};
-  }
-}
-
-type Raw = Awaited<ReturnType<typeof http.get<'text'>>>;
-function toReply(r: Raw): Reply {
-  if (r.ok) return { kind: 'reply', map: replyMap(r.data) };
-  if (r.kind === 'timeout') return { kind: 'timeout' };
-  if (r.kind === 'network') return { kind: 'network' };
-  return { kind: 'reply', map: r.kind === 'refused' || r.kind === 'invalid' ? replyMap(r.text) : {} };
-}
-
-// Bodies are decoded as UTF-8 by the shared transport, so a reply without a charset keeps its Arabic.
-const httpTransport: VideoTransport = {
-  async postForm(path, fields, timeoutMs) {
-    return toReply(await http.postForm(apiUrl(path), fields, { read: 'text', anyStatus: true, timeoutMs }));
-  },
-  async postMultipart(path, form, timeoutMs) {
-    return toReply(
-      await http.postMultipart(apiUrl(path), form, { read: 'text', anyStatus: true, timeoutMs }),
-    );
-  },
-  async get(path, timeoutMs) {
-    return toReply(
-      await http.get(apiUrl(path), { read: 'text', anyStatus: true, timeoutMs, cache: 'no-store' }),
-    );
-  },
-};
+export { type Reply, replyMap, type VideoTransport } from '../api';
 
 export interface VideoEnv {
   transport: VideoTransport;
@@ -68,7 +24,7 @@ export interface VideoEnv {
 }
 
 const defaultEnv: VideoEnv = {
-  transport: httpTransport,
+  transport: videoTransport,
   credentials: () => SessionService.credentials(),
   sleep: (ms) => new Promise((r) => setTimeout(r, ms)),
 };
@@ -112,14 +68,9 @@ function sameFile(a: VideoSource, b: VideoSource): boolean {
   );
 }
 
-class BadNumber extends Error {}
-
 /** A JSON number truncated toward zero; missing or null gives the default; any other kind fails the reply. */
 function num(m: JsonMap, key: string, fallback: number): number {
-  const v = m[key];
-  if (v === undefined || v === null) return fallback;
-  if (typeof v !== 'number' || !Number.isFinite(v)) throw new BadNumber(key);
-  return Math.trunc(v);
+  return presentOr(truncatedJsonNumber, fallback)(m[key]);
 }
 
 const ok = (m: JsonMap) => m.status === true;

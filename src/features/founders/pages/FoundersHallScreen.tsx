@@ -2,9 +2,10 @@ import { chevronBack, person, shareSocial, trophy } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { runtime } from '../../../core/config/runtime';
 import { BRAND } from '../../../core/constants/brand';
-import { useMounted } from '../../../core/navigation';
+import { pushById } from '../../../core/navigation';
 import { NativeShare } from '../../../core/platform/share';
 import { SessionService } from '../../../core/services/session';
+import { LatestGate } from '../../../core/utils/useLatest';
 import { Icon } from '../../../core/widgets/Icon';
 import { NetImage } from '../../../core/widgets/NetImage';
 import { PageScaffold } from '../../../core/widgets/PageScaffold';
@@ -12,7 +13,6 @@ import { PullToRefresh } from '../../../core/widgets/PullToRefresh';
 import { ServerText } from '../../../core/widgets/ServerText';
 import { Spinner } from '../../../core/widgets/Spinner';
 import { VerifiedTick } from '../../../core/widgets/VerifiedBadges';
-import { openUserProfile } from '../../public-profile';
 import { FoundersService } from '../api';
 import {
   appendFounders,
@@ -28,7 +28,7 @@ const AMBER = '#FFB300';
 
 /** The app's founding members, 30 a page as the fan scrolls, with the fan's own seat marked. */
 export default function FoundersHallScreen() {
-  const mounted = useMounted();
+  const gate = useRef(new LatestGate());
   const [loading, setLoading] = useState(true);
   const [loadingMore, setLoadingMore] = useState(false);
   const [last, setLast] = useState<FoundersPage | null>(null);
@@ -39,8 +39,10 @@ export default function FoundersHallScreen() {
 
   const load = async (refresh: boolean) => {
     if (refresh) paging.current.page = 1;
+    // One page at a time (`more`); the turn only ends when the hall closes.
+    const turn = gate.current.begin();
     const p = await FoundersService.page(paging.current.page);
-    if (!mounted.current) return;
+    if (!turn.isCurrent()) return;
     paging.current.first = false;
     setLoading(false);
     if (!p) return;
@@ -55,15 +57,22 @@ export default function FoundersHallScreen() {
     paging.current.page += 1;
     await load(false);
     paging.current.more = false;
-    if (mounted.current) setLoadingMore(false);
+    // A hall closed meanwhile draws nothing: React drops the update.
+    setLoadingMore(false);
   };
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the hall loads once when it opens.
   useEffect(() => {
+    let open = true;
     void SessionService.userId().then((id) => {
-      if (mounted.current) setOwnId(id);
+      if (open) setOwnId(id);
     });
     void load(true);
+    const g = gate.current;
+    return () => {
+      open = false;
+      g.cancel();
+    };
   }, []);
 
   // Whichever arrives last, the list or the fan's id, the list is scanned again; once found,
@@ -232,7 +241,7 @@ function FounderTile({ founder: f, mine }: { founder: Founder; mine: boolean }) 
       type="button"
       className={mine ? styles.ownTile : styles.tile}
       data-testid="founder-tile"
-      onClick={() => openUserProfile(f.userId)}
+      onClick={() => pushById('public-profile', f.userId)}
     >
       <NumberMedal no={f.founderNo} />
       <NetImage

@@ -1,12 +1,12 @@
 import { person, personAdd, search } from 'ionicons/icons';
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { appNavigator } from '../../../core/navigation';
 import { appMessenger } from '../../../core/widgets/appMessenger';
 import { Icon } from '../../../core/widgets/Icon';
 import { NetImage } from '../../../core/widgets/NetImage';
 import { Spinner } from '../../../core/widgets/Spinner';
 import { UserBadge } from '../../../core/widgets/userBadge';
 import { VerifiedTick } from '../../../core/widgets/VerifiedBadges';
-import { openUsersSearch } from '../../community';
 import { type JsonMap, lenientInt, openUserProfile, PublicProfileService } from '../../public-profile';
 import styles from './cards.module.css';
 import { DROP_AFTER_MS, FollowStates, followFailureText } from './followState';
@@ -66,7 +66,11 @@ export function SuggestedUsersSlider({ onSearch }: { onSearch?: () => void }) {
       <div className={styles.row}>
         <Icon src={personAdd} size={18} color="var(--c-primary)" />
         <span className={`${styles.bold} ${styles.grow} ${styles.oneLine}`}>أشخاص قد تعرفهم</span>
-        <button type="button" className={styles.searchPill} onClick={onSearch ?? openUsersSearch}>
+        <button
+          type="button"
+          className={styles.searchPill}
+          onClick={onSearch ?? (() => void appNavigator.pushNamed('users-search'))}
+        >
           <Icon src={search} size={13} /> بحث
         </button>
       </div>

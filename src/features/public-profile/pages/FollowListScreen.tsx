@@ -1,7 +1,7 @@
 import { people, person, search } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useMounted } from '../../../core/navigation';
 import { cssColor } from '../../../core/theme/palette';
+import { LatestGate } from '../../../core/utils/useLatest';
 import { Icon } from '../../../core/widgets/Icon';
 import { PageScaffold } from '../../../core/widgets/PageScaffold';
 import { Spinner } from '../../../core/widgets/Spinner';
@@ -18,7 +18,6 @@ const TYPES: readonly ListType[] = ['following', 'followers'];
 const PULL_TO_RELOAD_PX = 70;
 
 function UserTile({ entry }: { entry: FollowEntry }) {
-  const mounted = useMounted();
   const [following, setFollowing] = useState(entry.isFollowing);
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
@@ -31,7 +30,7 @@ function UserTile({ entry }: { entry: FollowEntry }) {
     setFollowing(next);
     const reply = await PublicProfileService.toggleFollow(entry.userId, next);
     busyRef.current = false;
-    if (!mounted.current) return;
+    // A tile gone meanwhile draws nothing: React drops the update.
     setFollowing(reply === null ? !next : reply.following === true);
     setBusy(false);
   };
@@ -87,7 +86,11 @@ export default function FollowListScreen({
   own: boolean;
   initialTab: 0 | 1;
 }) {
-  const mounted = useMounted();
+  // Each list lands only from its newest load (a pull while one is on its way asks again).
+  const gates = useRef<Record<ListType, LatestGate>>({
+    following: new LatestGate(),
+    followers: new LatestGate(),
+  });
   const [tab, setTab] = useState<0 | 1>(initialTab);
   const [lists, setLists] = useState<Partial<Record<ListType, JsonMap[]>>>({});
   const [loading, setLoading] = useState<Record<ListType, boolean>>({ following: false, followers: false });
@@ -96,17 +99,22 @@ export default function FollowListScreen({
   const load = useCallback(
     (type: ListType) => {
       setLoading((l) => ({ ...l, [type]: true }));
+      const turn = gates.current[type].begin();
       void PublicProfileService.followList(userId, type).then((list) => {
-        if (!mounted.current) return;
+        if (!turn.isCurrent()) return;
         setLists((l) => ({ ...l, [type]: list }));
         setLoading((l) => ({ ...l, [type]: false }));
       });
     },
-    [userId, mounted],
+    [userId],
   );
 
   useEffect(() => {
     for (const t of TYPES) load(t);
+    const g = gates.current;
+    return () => {
+      for (const t of TYPES) g[t].cancel();
+    };
   }, [load]);
 
   const type = TYPES[tab]!;

@@ -12,7 +12,7 @@ import {
 } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { printedText } from '../../../core/data/read';
-import { appNavigator, useMounted, usePage } from '../../../core/navigation';
+import { appNavigator, usePage } from '../../../core/navigation';
 import { cssColor } from '../../../core/theme/palette';
 import { isJsonObject } from '../../../core/utils/json';
 import { Icon } from '../../../core/widgets/Icon';
@@ -99,7 +99,6 @@ function BadgeCard({ badges }: { badges: Record<string, unknown> }) {
 /** Another fan's public profile, loaded once when the page opens. */
 export default function PublicProfileScreen({ userId }: { userId: number }) {
   const page = usePage();
-  const mounted = useMounted();
   const [profile, setProfile] = useState<PublicProfile | null>(null);
   const [loading, setLoading] = useState(true);
   const [following, setFollowing] = useState(false);
@@ -129,8 +128,8 @@ export default function PublicProfileScreen({ userId }: { userId: number }) {
     setBusy(true);
     setFollowing(next);
     setProfile((p) => (p ? { ...p, followers: p.followers + delta } : p));
+    // A page closed meanwhile draws nothing: React drops the updates.
     const reply = await PublicProfileService.toggleFollow(profile.userId, next);
-    if (!mounted.current) return;
     if (reply === null) {
       setFollowing(!next);
       setProfile((p) => (p ? { ...p, followers: p.followers - delta } : p));
