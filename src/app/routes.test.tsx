@@ -18,11 +18,11 @@ function textOf(el: ReactElement<Props>): string {
 }
 
 describe('the route table', () => {
-  it('has the 55 routes in their order', () => {
+  it('has the 61 routes in their order', () => {
     const names = Object.keys(AppRoutes.routes);
-    expect(names).toHaveLength(55);
+    expect(names).toHaveLength(61);
     expect(names[0]).toBe('/');
-    expect(names.at(-1)).toBe('follow-lists');
+    expect(names.at(-1)).toBe('DailyPollsScreen');
     expect(names).toContain('/archive1917');
     expect(names).toEqual([...ROUTE_NAMES]);
   });
@@ -35,6 +35,36 @@ describe('the route table', () => {
     ['follow-lists', { userId: 5, own: true, initialTab: 1 }, { userId: 5, own: true, initialTab: 1 }],
     ['follow-lists', { userId: 5, initialTab: 7 }, { userId: 5, own: false, initialTab: 0 }],
     ['follow-lists', { userId: -1 }, 'Invalid user id'],
+  ])('%s with %j', (name, arg, expected) => {
+    const el = build(name, arg);
+    if (typeof expected === 'string') expect(textOf(el)).toBe(expected);
+    else expect(el.props).toEqual(expected);
+  });
+
+  it.each([
+    [
+      { kind: 'youtube', url: 'abc123', title: 'مباراة' },
+      { kind: 'youtube', url: 'abc123', title: 'مباراة' },
+    ],
+    [
+      { kind: 'web', url: 'https://w.test' },
+      { kind: 'web', url: 'https://w.test', title: '' },
+    ],
+    [{ kind: 'ftp', url: 'https://w.test' }, 'Invalid source'],
+    [{ kind: 'web' }, 'Invalid source'],
+    ['https://w.test', 'Invalid source'],
+  ])('MatchWebPlayerScreen with %j', (arg, expected) => {
+    const el = build('MatchWebPlayerScreen', arg);
+    if (typeof expected === 'string') expect(textOf(el)).toBe(expected);
+    else expect(el.props).toEqual(expected);
+  });
+
+  it.each([
+    ['DailyPostScreen', 7, { id: 7 }],
+    ['DailyPostScreen', '7', 'Invalid post id'],
+    ['DailyPollsScreen', 3, { pollId: 3 }],
+    ['DailyPollsScreen', null, { pollId: null }],
+    ['DailyPollsScreen', 0, { pollId: null }],
   ])('%s with %j', (name, arg, expected) => {
     const el = build(name, arg);
     if (typeof expected === 'string') expect(textOf(el)).toBe(expected);

@@ -17,10 +17,10 @@ const ForgotPasswordScreen: Page<NoProps> = lazyPage(
 const EmailVerifyScreen: Page<NoProps> = lazyPage(() => import('../features/auth/pages/EmailVerifyScreen'));
 const HomeScreen: Page<NoProps> = lazyPage(() => import('../features/home/pages/HomeScreen'));
 const MatchesScreen: Page<NoProps> = lazyPage(() => import('../features/matches/pages/MatchesScreen'));
-const LiveFanScreen: Page<NoProps> = lazyPage(() => import('../features/live/LiveFanScreen'));
+const LiveFanScreen: Page<NoProps> = lazyPage(() => import('../features/live/pages/LiveFanScreen'));
 const CommunityScreen: Page<NoProps> = lazyPage(() => import('../features/community/pages/CommunityScreen'));
 const ArchiveScreen: Page<NoProps> = lazyPage(() => import('../features/archive/pages/ArchiveScreen'));
-const ProfileScreen: Page<NoProps> = lazyPage(() => import('../features/profile/ProfileScreen'));
+const ProfileScreen: Page<NoProps> = lazyPage(() => import('../features/profile/pages/ProfileScreen'));
 const TransfersScreen: Page<NoProps> = lazyPage(() => import('../features/transfers/pages/TransfersScreen'));
 const StandingsScreen: Page<NoProps> = lazyPage(() => import('../features/standings/pages/StandingsScreen'));
 const FixturesScreen: Page<{ isTab?: boolean }> = lazyPage(
@@ -53,9 +53,9 @@ const StatsScreen: Page<{ tab?: number; season?: number | null }> = lazyPage(
   () => import('../features/stats/pages/StatsScreen'),
 );
 const ContactScreen: Page<NoProps> = lazyPage(() => import('../features/contact/pages/ContactScreen'));
-const PredictScreen: Page<NoProps> = lazyPage(() => import('../features/predict/PredictScreen'));
+const PredictScreen: Page<NoProps> = lazyPage(() => import('../features/predict/pages/PredictScreen'));
 const PredictResultsScreen: Page<{ fixtureId?: number | null; focus?: string | null }> = lazyPage(
-  () => import('../features/predict/PredictResultsScreen'),
+  () => import('../features/predict/pages/PredictResultsScreen'),
 );
 const CabinetScreen: Page<{ userId: number }> = lazyPage(
   () => import('../features/predict/pages/CabinetScreen'),
@@ -77,6 +77,9 @@ const CommunityUserPostsScreen: Page<{ userId: number; username: string; own: bo
 const DmThreadScreen: Page<RouteArgs['dm-thread']> = lazyPage(
   () => import('../features/dm/pages/DmThreadScreen'),
 );
+const DmInboxScreen: Page<{ initialTab: number }> = lazyPage(
+  () => import('../features/dm/pages/DmInboxScreen'),
+);
 const ProductDetailScreen: Page<{ productId: number }> = lazyPage(
   () => import('../features/store/pages/ProductDetailScreen'),
 );
@@ -91,6 +94,9 @@ const StoreInvoicesScreen: Page<NoProps> = lazyPage(
 const MyProductsScreen: Page<NoProps> = lazyPage(() => import('../features/seller/pages/MyProductsScreen'));
 const StoreCreateScreen: Page<NoProps> = lazyPage(() => import('../features/seller/pages/StoreCreateScreen'));
 const AnalyticsScreen: Page<NoProps> = lazyPage(() => import('../features/seller/pages/AnalyticsScreen'));
+const PromoScreen: Page<{ productId: number; productTitle?: string }> = lazyPage(
+  () => import('../features/promotions/pages/PromoScreen'),
+);
 
 const PlayerProfileScreen: Page<{ playerId: number; season: number | null }> = lazyPage(
   () => import('../features/players/pages/PlayerProfileScreen'),
@@ -119,6 +125,17 @@ const FoundersHallScreen: Page<NoProps> = lazyPage(
 const FollowListScreen: Page<RouteArgs['follow-lists']> = lazyPage(
   () => import('../features/public-profile/pages/FollowListScreen'),
 );
+const MomSeasonPage: Page<NoProps> = lazyPage(() => import('../features/missions/pages/MomSeasonPage'));
+
+const MatchWebPlayerScreen: Page<RouteArgs['MatchWebPlayerScreen']> = lazyPage(
+  () => import('../features/live-tv/pages/MatchWebPlayerScreen'),
+);
+const DailyPostScreen: Page<{ id: number }> = lazyPage(
+  () => import('../features/daily/pages/DailyPostScreen'),
+);
+const DailyPollsScreen: Page<{ pollId: number | null }> = lazyPage(
+  () => import('../features/daily/pages/DailyPollsScreen'),
+);
 
 export type RouteBuilder = (args: unknown) => ReactElement;
 
@@ -144,6 +161,8 @@ export function argMap(args: unknown): Record<string, unknown> {
 export function argInt(value: unknown): number | null {
   return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : null;
 }
+
+const WEB_SOURCE_KINDS = ['channel', 'youtube', 'facebook', 'web'] as const;
 
 function invalid(text: string): ReactElement {
   return (
@@ -237,6 +256,7 @@ export const AppRoutes: { readonly routes: Readonly<Record<RouteName, RouteBuild
       if ('peerAvatar' in m) props.peerAvatar = argText(m.peerAvatar);
       return <DmThreadScreen {...props} />;
     },
+    'dm-inbox': (args) => <DmInboxScreen initialTab={argInt(args) ?? 0} />,
     'predict-cabinet': (args) => {
       const userId = argId(args);
       return userId === null ? invalid('Invalid user id') : <CabinetScreen userId={userId} />;
@@ -259,6 +279,15 @@ export const AppRoutes: { readonly routes: Readonly<Record<RouteName, RouteBuild
     MyProductsScreen: plain(MyProductsScreen),
     StoreCreateScreen: plain(StoreCreateScreen),
     AnalyticsScreen: plain(AnalyticsScreen),
+    PromoScreen: (args) => {
+      const m = argMap(args);
+      return (
+        <PromoScreen
+          productId={argInt(m.productId) ?? 0}
+          productTitle={argText(m.productTitle) ?? undefined}
+        />
+      );
+    },
     'player-profile': (args) => {
       const m = argMap(args);
       const playerId = wholeArg(m.playerId);
@@ -301,6 +330,22 @@ export const AppRoutes: { readonly routes: Readonly<Record<RouteName, RouteBuild
         <FollowListScreen userId={userId} own={m.own === true} initialTab={m.initialTab === 1 ? 1 : 0} />
       );
     },
+    MomSeasonScreen: plain(MomSeasonPage),
+    MatchWebPlayerScreen: (args) => {
+      const m = argMap(args);
+      const kind = WEB_SOURCE_KINDS.find((k) => k === m.kind);
+      const url = argText(m.url);
+      return kind === undefined || url === null ? (
+        invalid('Invalid source')
+      ) : (
+        <MatchWebPlayerScreen kind={kind} url={url} title={argText(m.title) ?? ''} />
+      );
+    },
+    DailyPostScreen: (args) => {
+      const id = wholeArg(args);
+      return id === null ? invalid('Invalid post id') : <DailyPostScreen id={id} />;
+    },
+    DailyPollsScreen: (args) => <DailyPollsScreen pollId={argId(args)} />,
   }),
 };
 

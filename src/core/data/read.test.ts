@@ -8,10 +8,14 @@ import {
   objectOf,
   optionalText,
   or,
+  presentList,
+  presentObject,
   presentOr,
+  presentText,
   printedOrNull,
   printedText,
   readData,
+  requiredObject,
   scalarText,
   strictFlag,
   textOf,
@@ -218,6 +222,31 @@ describe('presentOr', () => {
   ])('%j', (value, expected) => {
     if (expected === 'unreadable') expect(() => count(value)).toThrow(UnreadableField);
     else expect(count(value)).toBe(expected);
+  });
+});
+
+describe('members a reply cannot have of the wrong kind', () => {
+  const bad = 'unreadable' as const;
+  it.each<[unknown, unknown, unknown, unknown, unknown]>([
+    // value, presentObject, requiredObject, presentList, presentText
+    [undefined, {}, bad, [], null],
+    [null, {}, bad, [], null],
+    [{ a: 1 }, { a: 1 }, { a: 1 }, bad, bad],
+    [[1], bad, bad, [1], bad],
+    ['12', bad, bad, bad, '12'],
+    ['', bad, bad, bad, ''],
+    [12, bad, bad, bad, bad],
+    [true, bad, bad, bad, bad],
+  ])('%j', (value, ...expected) => {
+    const readers = [presentObject, requiredObject, presentList, presentText];
+    readers.forEach((read, i) => {
+      if (expected[i] === bad) expect(() => read(value, 'member')).toThrow(UnreadableField);
+      else expect(read(value, 'member')).toEqual(expected[i]);
+    });
+  });
+
+  it('names the member in the error', () => {
+    expect(() => presentList({}, 'streaks')).toThrow('streaks');
   });
 });
 

@@ -179,6 +179,37 @@ export function presentOr<T, F>(reader: (value: unknown) => T | null, fallback: 
   };
 }
 
+/**
+ * For replies that a member of the wrong kind spoils whole (a broken document is never shown
+ * half-read): an object member, absent or null reading as an empty one. `member` names it in
+ * the error.
+ */
+export function presentObject(value: unknown, member = 'object'): JsonMap {
+  if (value === undefined || value === null) return {};
+  if (!isJsonObject(value)) throw new UnreadableField(member);
+  return value;
+}
+
+/** As `presentObject`, for an object member the reply cannot do without: absent throws too. */
+export function requiredObject(value: unknown, member = 'object'): JsonMap {
+  if (!isJsonObject(value)) throw new UnreadableField(member);
+  return value;
+}
+
+/** As `presentObject`, for a list member: absent or null reads as empty, another kind throws. */
+export function presentList(value: unknown, member = 'list'): unknown[] {
+  if (value === undefined || value === null) return [];
+  if (!Array.isArray(value)) throw new UnreadableField(member);
+  return value;
+}
+
+/** As `presentObject`, for a text member: absent or null reads as null, a number or any other kind throws. */
+export function presentText(value: unknown, member = 'text'): string | null {
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'string') throw new UnreadableField(member);
+  return value;
+}
+
 /** What a call that carries data gives its caller: the data read, or why there is none. */
 export type DataResult<T> = { ok: true; data: T } | { ok: false; message: string | null; result: ApiResult };
 

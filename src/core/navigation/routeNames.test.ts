@@ -3,7 +3,7 @@ import { AppNavigator } from './navigator';
 import { asRouteName, ROUTE_NAMES } from './routeNames';
 
 describe('route names', () => {
-  it('are the 55 names in their order', () => {
+  it('are the 61 names in their order', () => {
     expect(ROUTE_NAMES).toEqual([
       '/',
       '/login',
@@ -42,6 +42,7 @@ describe('route names', () => {
       'public-profile',
       'community-user-posts',
       'dm-thread',
+      'dm-inbox',
       'predict-cabinet',
       'ProductDetailScreen',
       'CartScreen',
@@ -51,6 +52,7 @@ describe('route names', () => {
       'MyProductsScreen',
       'StoreCreateScreen',
       'AnalyticsScreen',
+      'PromoScreen',
       'player-profile',
       'player-compare',
       'referees',
@@ -60,6 +62,10 @@ describe('route names', () => {
       'users-search',
       'founders-hall',
       'follow-lists',
+      'MomSeasonScreen',
+      'MatchWebPlayerScreen',
+      'DailyPostScreen',
+      'DailyPollsScreen',
     ]);
   });
 

@@ -42,6 +42,8 @@ export interface RouteArgs {
   'public-profile': number;
   'community-user-posts': { userId: number; username: string; own: boolean };
   'dm-thread': { convId: number; peerId: number; peerName?: string | null; peerAvatar?: string | null };
+  /** The messages inbox on its given tab (0, the default: the chats; 1: the requests). */
+  'dm-inbox': number | undefined;
   /** The cabinet of prediction cards of one fan, by user id. */
   'predict-cabinet': number;
   ProductDetailScreen: number;
@@ -52,6 +54,8 @@ export interface RouteArgs {
   MyProductsScreen: undefined;
   StoreCreateScreen: undefined;
   AnalyticsScreen: undefined;
+  /** The promotions page, for a product chosen ahead (none or 0: no product). */
+  PromoScreen: { productId?: number; productTitle?: string } | undefined;
   /** A player's season profile; without a season the server's default one. */
   'player-profile': { playerId: number; season?: number | null };
   /** The player comparison, with the first side's player when one is given. */
@@ -70,11 +74,19 @@ export interface RouteArgs {
   'founders-hall': undefined;
   /** A fan's follow lists: tab 0 the accounts followed, tab 1 the followers. */
   'follow-lists': { userId: number; own: boolean; initialTab: 0 | 1 };
+  /** The season ranking of players by the fans' man-of-the-match votes. */
+  MomSeasonScreen: undefined;
+  /** A live source that is not a channel (a video site, a web page) in the web match player. */
+  MatchWebPlayerScreen: { kind: 'channel' | 'youtube' | 'facebook' | 'web'; url: string; title: string };
+  /** One daily post, by id. */
+  DailyPostScreen: number;
+  /** The daily polls, the given poll first. */
+  DailyPollsScreen: number | null | undefined;
 }
 
 export type RouteName = keyof RouteArgs;
 
-/** The 55 names in their order. */
+/** The 61 names in their order. */
 export const ROUTE_NAMES = [
   '/',
   '/login',
@@ -113,6 +125,7 @@ export const ROUTE_NAMES = [
   'public-profile',
   'community-user-posts',
   'dm-thread',
+  'dm-inbox',
   'predict-cabinet',
   'ProductDetailScreen',
   'CartScreen',
@@ -122,6 +135,7 @@ export const ROUTE_NAMES = [
   'MyProductsScreen',
   'StoreCreateScreen',
   'AnalyticsScreen',
+  'PromoScreen',
   'player-profile',
   'player-compare',
   'referees',
@@ -131,6 +145,10 @@ export const ROUTE_NAMES = [
   'users-search',
   'founders-hall',
   'follow-lists',
+  'MomSeasonScreen',
+  'MatchWebPlayerScreen',
+  'DailyPostScreen',
+  'DailyPollsScreen',
 ] as const satisfies readonly RouteName[];
 
 // Every name of the map is listed (the list cannot name one the map lacks, by `satisfies`).

@@ -47,9 +47,7 @@ export const AnalysisService = {
       const m = o.message;
       return { id: null, message: m === undefined || m === null ? 'تعذّر الإنشاء' : String(m) };
     }
-    const id = o.id;
-    const text = typeof id === 'number' || typeof id === 'string' ? String(id).trim() : '';
-    return { id: /^[+-]?\d+$/.test(text) ? Number(text) : null, message: null };
+    return { id: wholeFromText(o.id), message: null };
   },
 
   async updateBoard(id: number, data: JsonMap, title: string): Promise<boolean> {

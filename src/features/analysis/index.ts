@@ -1,1 +1,1 @@
-export { openAnalysisHome } from './routes';
+export { openAnalysisHome } from './navigation';

@@ -1,3 +1,4 @@
+import { wholeFromText } from '../../core/data/read';
 import { isJsonObject, type JsonMap } from '../../core/utils/json';
 import { roundAway } from '../../core/utils/numbers';
 
@@ -98,11 +99,7 @@ export function shapeFromJson(m: JsonMap): AnShape {
   const tool = (AN_TOOLS as readonly unknown[]).includes(m.t) ? (m.t as AnTool) : 'pen';
   const p = m.p;
   if (p !== undefined && !Array.isArray(p)) throw new Unreadable('points');
-  let color = OWN_RED;
-  if (typeof m.c === 'number' && Number.isInteger(m.c)) color = m.c;
-  else if (m.c !== undefined && m.c !== null && /^[+-]?\d+$/.test(textForm(m.c).trim())) {
-    color = Number(textForm(m.c).trim());
-  }
+  const color = wholeFromText(m.c) ?? OWN_RED;
   const w = m.w;
   if (w !== undefined && w !== null && typeof w !== 'number') throw new Unreadable('width');
   return {

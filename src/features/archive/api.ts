@@ -1,6 +1,6 @@
+import { objectOrNull, readData } from '../../core/data/read';
 import { ApiService } from '../../core/services/api';
 import { SessionService } from '../../core/services/session';
-import { isJsonObject } from '../../core/utils/json';
 import { type ArchDocument, type ArchiveHome, documentFromJson, homeFromJson, optText } from './model';
 
 export interface FeedFilters {
@@ -36,7 +36,7 @@ export function feedQuery(userId: string, f: FeedFilters): string {
 
 /** Whether a favourite change was accepted: only a `data` object whose `status` is true. */
 export function favAccepted(result: { status: boolean; data?: unknown }): boolean {
-  return isJsonObject(result.data) && result.data.status === true;
+  return objectOrNull(result.data)?.status === true;
 }
 
 /**
@@ -48,14 +48,21 @@ export const ArchiveService = {
     const r = await ApiService.get(`archive/feed.php?${feedQuery(await userIdText(), f)}`, {
       cache: 'no-store',
     });
-    return r.status === true && isJsonObject(r.data) ? homeFromJson(r.data) : null;
+    const read = readData(r, (data) => {
+      const map = objectOrNull(data);
+      return map && homeFromJson(map);
+    });
+    return read.ok ? read.data : null;
   },
 
   async document(id: number): Promise<ArchDocument | null> {
     const q = new URLSearchParams({ id: String(id), user_id: await userIdText() });
     const r = await ApiService.get(`archive/document.php?${q.toString()}`, { cache: 'no-store' });
-    if (r.status !== true || !isJsonObject(r.data) || !isJsonObject(r.data.document)) return null;
-    return documentFromJson(r.data.document);
+    const read = readData(r, (data) => {
+      const doc = objectOrNull(objectOrNull(data)?.document);
+      return doc && documentFromJson(doc);
+    });
+    return read.ok ? read.data : null;
   },
 
   /** Adds (`fav` true) or removes the document from the fan's favourites; true when accepted. */

@@ -1,7 +1,7 @@
 import { type ApiResult, ApiService, apiUrl } from '../../core/services/api';
 import { DeviceService } from '../../core/services/deviceIdentity';
 import { http } from '../../core/services/http';
-import { isJsonObject } from '../../core/utils/json';
+import { isJsonObject, type JsonMap } from '../../core/utils/json';
 import {
   type AccountResult,
   AUTH_TEXTS,
@@ -82,15 +82,25 @@ export const AuthService = {
 
   /** Releases this phone's binding; on success the remembered device id and label are dropped. */
   async resetDevice(userId: string, token: string): Promise<AccountResult> {
-    const r = await ApiService.post('auth/reset_device.php', { user_id: userId, token });
-    const read = readReply(r, AUTH_TEXTS.resetFailed, false);
-    if ('refusal' in read) return read.refusal;
-    DeviceService.forgetRemembered();
-    const d = read.data;
-    const message = isJsonObject(d) && d.message !== undefined && d.message !== null ? String(d.message) : '';
-    return { status: true, message: message || AUTH_TEXTS.resetDone };
+    return resetReply(await ApiService.post('auth/reset_device.php', { user_id: userId, token }));
+  },
+
+  /** `resetDevice` for the signed-in fan's own pair; null when there is no session (nothing sent). */
+  async resetOwnDevice(): Promise<AccountResult | null> {
+    const r = await ApiService.signedIn.post('auth/reset_device.php');
+    return r.type === 'signed-out' ? null : resetReply(r);
   },
 };
+
+/** A reply of "reset_device.php"; a success drops the remembered device id and label. */
+function resetReply(r: ApiResult): AccountResult {
+  const read = readReply(r, AUTH_TEXTS.resetFailed, false);
+  if ('refusal' in read) return read.refusal;
+  DeviceService.forgetRemembered();
+  const d = read.data;
+  const message = isJsonObject(d) && d.message !== undefined && d.message !== null ? String(d.message) : '';
+  return { status: true, message: message || AUTH_TEXTS.resetDone };
+}
 
 /**
  * The password recovery page's own calls: form posts straight to "forgot_password.php" (no
@@ -111,4 +121,20 @@ export async function postRecovery(
   if (r.ok) return { kind: 'reply', reply: r.data };
   if (r.kind === 'invalid') return { kind: 'reply', reply: null };
   return r.kind === 'timeout' ? { kind: 'timeout' } : { kind: 'failure' };
+}
+
+/**
+ * A form post as the signed-in fan straight to the API server (the pair first, fields
+ * URL-encoded, no bearer token) for the e-mail check: the reply's JSON object, null for anything
+ * else, a time-out or a lost connection, 'signed-out' when there is no session and nothing was
+ * sent. The HTTP status plays no part.
+ */
+export async function postVerifyForm(
+  path: string,
+  fields: Record<string, string>,
+  timeoutMs: number,
+): Promise<JsonMap | null | 'signed-out'> {
+  const r = await ApiService.signedIn.formReply(path, fields, timeoutMs);
+  if (r === 'signed-out') return r;
+  return r.ok ? r.data : null;
 }

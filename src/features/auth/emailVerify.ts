@@ -1,7 +1,6 @@
 import { scalarText as text } from '../../core/data/read';
 import { prefs } from '../../core/platform/prefs';
-import { ApiService } from '../../core/services/api';
-import type { JsonMap } from '../../core/utils/json';
+import { postVerifyForm as postForm } from './api';
 
 export interface EmailVerifyState {
   readonly required: boolean;
@@ -31,22 +30,6 @@ export const EMAIL_VERIFY_TEXTS = {
   sessionOver: 'انتهت الجلسة، أعد الدخول',
   connection: 'خطأ في الاتصال — حاول لاحقاً',
 } as const;
-
-/**
- * A form post as the signed-in fan straight to the API server (the pair first, fields
- * URL-encoded, no bearer token): the reply's JSON object, null for anything else, a time-out or
- * a lost connection, 'signed-out' when there is no session and nothing was sent. The HTTP
- * status plays no part.
- */
-async function postForm(
-  path: string,
-  fields: Record<string, string>,
-  timeoutMs: number,
-): Promise<JsonMap | null | 'signed-out'> {
-  const r = await ApiService.signedIn.formReply(path, fields, timeoutMs);
-  if (r === 'signed-out') return r;
-  return r.ok ? r.data : null;
-}
 
 async function cachedState(): Promise<EmailVerifyState> {
   let required = false;

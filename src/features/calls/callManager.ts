@@ -1,4 +1,3 @@
-import { createElement, lazy } from 'react';
 import { wholeFromText } from '../../core/data/read';
 import type { AppNavigator } from '../../core/navigation';
 import {
@@ -27,6 +26,7 @@ import {
   textOf,
   uuidFor,
 } from './model';
+import { CallScreenPage, pushCallScreen } from './navigation';
 
 const DEFAULT_RING_S = 40;
 const NO_ANSWER_GRACE_MS = 6000;
@@ -44,9 +44,6 @@ export const END = {
   joinFailed: 'تعذّر الاتّصال — تحقّق من الإنترنت',
   gone: 'انتهت المكالمة قبل الردّ',
 } as const;
-
-const loadCallScreen = () => import('./pages/CallScreen');
-const CallScreen = lazy(loadCallScreen);
 
 /** Read afresh after an await: the call may have ended meanwhile. */
 const isEnded = (s: CallSession) => s.phase === 'ended';
@@ -106,7 +103,7 @@ class CallManagerImpl {
     if (!this.subscribed) {
       this.subscribed = true;
       // A call's screen must show the moment it is needed: its code is fetched now.
-      void loadCallScreen().catch(() => {});
+      void CallScreenPage.preload();
       this.offs.push(
         UserWsService.onFrame('dm', (frame) => {
           if (textOf(frame.event) === 'call') this._onServerEvent(frame);
@@ -603,7 +600,7 @@ class CallManagerImpl {
     const nav = this.navigator;
     if (!nav) return;
     if (this.screenKey && nav.stack.value.some((p) => p.key === this.screenKey)) return;
-    const done = nav.push(createElement(CallScreen), { name: 'call' });
+    const done = pushCallScreen(nav);
     const key = nav.top?.key ?? 0;
     this.screenKey = key;
     void done.then(() => {

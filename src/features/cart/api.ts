@@ -1,5 +1,5 @@
 import { apiUrl } from '../../core/services/api';
-import { http } from '../../core/services/http';
+import { type HttpResult, http } from '../../core/services/http';
 
 /**
  * Asks the server about the cart's lines. No credentials: the cart is the phone's, not an
@@ -14,4 +14,13 @@ export async function checkCart(
     { anyStatus: true, timeoutMs: 15_000, read: 'json' },
   );
   return r.ok ? r.data : null;
+}
+
+/** A store's delivery terms, open to visitors (no credentials); the reply any JSON value. */
+export function fetchDeliveryOptions(storeId: number): Promise<HttpResult<unknown>> {
+  return http.postForm(
+    apiUrl('store/delivery_options.php'),
+    { store_id: String(storeId) },
+    { anyStatus: true, timeoutMs: 15_000, read: 'json' },
+  );
 }

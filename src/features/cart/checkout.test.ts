@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { OrderService } from '../orders';
-import { DeliveryOption, type StoreDelivery } from '../store';
 import { CartService } from './cartService';
 import { placeOrder } from './checkout';
 import { costLine, deliveryRow, formErrors, grandOf, prefillOf, syncDrop, type Terms } from './checkoutModel';
+import { DeliveryOption, type StoreDelivery } from './delivery';
 import { testLine } from './testLine';
 
 const opt = (m: Record<string, unknown>) => DeliveryOption.fromJson(m);

@@ -2,7 +2,7 @@ import { or, truncatedNumber } from '../../core/data/read';
 import type { DzCommune } from '../../core/services/dzGeo';
 import { DzGeo } from '../../core/services/dzGeo';
 import type { JsonMap } from '../../core/utils/json';
-import type { DeliveryOption, StoreDelivery } from '../store';
+import type { DeliveryOption, StoreDelivery } from './delivery';
 
 /** The checkout's rules, apart from the page so that they can be read and tested as tables. */
 

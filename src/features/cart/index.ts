@@ -1,3 +1,12 @@
-export { CART_PREF, CartService, MAX_CART_LINES } from './cartService';
-export { type CartLine, CartStoreGroup, isBlocking, lineKey, variantLabel } from './model';
+export { CartService } from './cartService';
+export {
+  DeliveryOption,
+  daysLabel,
+  daysText,
+  dayUnit,
+  lenientInt,
+  StoreDelivery,
+  storeDeliveryOptions,
+} from './delivery';
+export type { CartLine } from './model';
 export { openCartPage } from './navigation';

@@ -1,4 +1,4 @@
-import { listOf, objectOf, strictFlag, wholeFromText } from '../../core/data/read';
+import { listOf, objectOf, objectOrNull, readData, strictFlag, wholeFromText } from '../../core/data/read';
 import { type ApiResult, ApiService, withQuery } from '../../core/services/api';
 import { SessionService } from '../../core/services/session';
 import { isJsonObject, type JsonMap } from '../../core/utils/json';
@@ -23,7 +23,8 @@ import {
 
 /** The answer's object when the call succeeded, else null. */
 function answerOf(r: ApiResult): JsonMap | null {
-  return r.status === true && isJsonObject(r.data) ? r.data : null;
+  const read = readData(r, objectOrNull);
+  return read.ok ? read.data : null;
 }
 
 /** A copy of the answer when it is an object whose `status` is not false. */

@@ -1,9 +1,8 @@
-import { createElement, lazy } from 'react';
 import type { AppNavigator } from '../../core/navigation';
 import { externalUrl } from '../../core/platform/externalUrl';
 import { isWebAddress, parseAddress } from '../../core/utils/urls';
-import { openMatchWebPlayer } from '../live-tv';
 import type { DailyItem } from './model';
+import { openVideoPlayer } from './navigation';
 
 /** The bare web domains that mark links of the two apps whose posts open outside this one. */
 export const TIKTOK_DOMAIN = 'tiktok.com';
@@ -72,8 +71,6 @@ export function mediaRoute(item: DailyItem): MediaRoute {
   return { to: 'none' };
 }
 
-const VideoPlayerScreen = lazy(() => import('./pages/VideoPlayerScreen'));
-
 export const DailyMedia = {
   isTikTok,
 
@@ -82,12 +79,10 @@ export const DailyMedia = {
     const r = mediaRoute(item);
     switch (r.to) {
       case 'web':
-        openMatchWebPlayer(navigator, r.kind, r.source, r.title);
+        void navigator.pushNamed('MatchWebPlayerScreen', { kind: r.kind, url: r.source, title: r.title });
         return;
       case 'video':
-        void navigator.push(createElement(VideoPlayerScreen, { url: r.url, title: r.title }), {
-          name: 'VideoPlayerScreen',
-        });
+        openVideoPlayer(navigator, r.url, r.title);
         return;
       case 'outside':
         await externalUrl.open(r.url);

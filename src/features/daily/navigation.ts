@@ -1,14 +1,16 @@
-import { createElement, lazy } from 'react';
+import { createElement } from 'react';
 import { type AppNavigator, appNavigator } from '../../core/navigation';
+import { lazyPage } from '../../core/navigation/lazyPage';
 import type { DailyItem } from './model';
 
-const DailyPhotoScreen = lazy(() => import('./pages/DailyPhotoScreen'));
-const DailyVideoScreen = lazy(() => import('./pages/DailyVideoScreen'));
-const DailyPlayerScreen = lazy(() => import('./pages/DailyPlayerScreen'));
-const DailyStoryScreen = lazy(() => import('./pages/DailyStoryScreen'));
-const DailyArchiveScreen = lazy(() => import('./pages/DailyArchiveScreen'));
-const FullImageView = lazy(() => import('./pages/FullImageView'));
-const DailyPollsScreen = lazy(() => import('./pages/DailyPollsScreen'));
+type ItemProps = { item: DailyItem };
+const DailyPhotoScreen = lazyPage<ItemProps>(() => import('./pages/DailyPhotoScreen'));
+const DailyVideoScreen = lazyPage<ItemProps>(() => import('./pages/DailyVideoScreen'));
+const DailyPlayerScreen = lazyPage<ItemProps>(() => import('./pages/DailyPlayerScreen'));
+const DailyStoryScreen = lazyPage<ItemProps>(() => import('./pages/DailyStoryScreen'));
+const DailyArchiveScreen = lazyPage<Record<string, never>>(() => import('./pages/DailyArchiveScreen'));
+const FullImageView = lazyPage<{ url: string; tag: string }>(() => import('./pages/FullImageView'));
+const VideoPlayerScreen = lazyPage<{ url: string; title: string }>(() => import('./pages/VideoPlayerScreen'));
 
 export type ItemPage = 'photo' | 'video' | 'player' | 'story';
 
@@ -55,11 +57,18 @@ export function openDailyImage(url: string, tag: string, navigator: AppNavigator
   void navigator.push(createElement(FullImageView, { url, tag }), { name: 'FullImageView' });
 }
 
+/** A video file of an item, played in the app's own player. */
+export function openVideoPlayer(navigator: AppNavigator, url: string, title: string): void {
+  void navigator.push(createElement(VideoPlayerScreen, { url, title }), { name: 'VideoPlayerScreen' });
+}
+
 /** The polls page, the given poll first (none below 1). */
 export function openDailyPollsPage(navigator: AppNavigator, pollId: number | null): void {
   const first = pollId !== null && pollId >= 1 ? pollId : null;
-  void navigator.push(createElement(DailyPollsScreen, { pollId: first }), {
-    name: 'DailyPollsScreen',
-    args: first,
-  });
+  void navigator.pushNamed('DailyPollsScreen', first);
+}
+
+/** One post by id. */
+export function openDailyPost(navigator: AppNavigator, id: number): void {
+  void navigator.pushNamed('DailyPostScreen', id);
 }

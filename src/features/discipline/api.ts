@@ -1,5 +1,6 @@
+import { objectOrNull, readData } from '../../core/data/read';
 import { ApiService } from '../../core/services/api';
-import { isJsonObject } from '../../core/utils/json';
+import { type HttpResult, http } from '../../core/services/http';
 import { DisciplineFile, textOf } from './model';
 
 /** The list request itself failed (no reply, a time-out, a refusal): not the same as no files. */
@@ -29,11 +30,18 @@ export const DisciplineService = {
   async crvSanctions(id: number): Promise<SanctionsAnswer> {
     try {
       const query = new URLSearchParams({ id: String(id) });
-      const r = await ApiService.get(`discipline/detail.php?${query}`);
-      if (r.status !== true || !isJsonObject(r.data)) return { ok: false };
-      return { ok: true, text: textOf(r.data.crv_sanctions) };
+      const r = readData(await ApiService.get(`discipline/detail.php?${query}`), objectOrNull);
+      return r.ok ? { ok: true, text: textOf(r.data.crv_sanctions) } : { ok: false };
     } catch {
       return { ok: false };
     }
   },
 };
+
+/** A document's bytes: a plain GET with no headers, no credentials and no cache. */
+export function fetchDocument(
+  url: string,
+  limits: { timeoutMs: number; maxBytes: number },
+): Promise<HttpResult<Uint8Array>> {
+  return http.get(url, { read: 'bytes', ...limits, credentials: 'omit', cache: 'no-store' });
+}

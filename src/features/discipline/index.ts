@@ -1,3 +1,2 @@
-/** What other features and the shell may use of the discipline pages. */
-export { openDiscipline } from './openDiscipline';
-export { openPdf } from './openPdf';
+// The discipline page opens by its route name ("/discipline"); nothing here is shared.
+export {};

@@ -1,6 +1,6 @@
 import { runtime } from '../../core/config/runtime';
 import { saveTempFile } from '../../core/services/capture';
-import { http } from '../../core/services/http';
+import { fetchDocument } from './api';
 
 /** A sanctions file's document: a plain GET that may take up to 30 s, at most 25 MB. */
 export const PDF_TIMEOUT_MS = 30_000;
@@ -65,13 +65,7 @@ export function looksLikePdf(bytes: Uint8Array): boolean {
  */
 export async function downloadPdf(url: string): Promise<PdfDownload> {
   if (!isAllowedPdfAddress(url)) return { ok: false, reason: 'address' };
-  const r = await http.get(url, {
-    read: 'bytes',
-    timeoutMs: PDF_TIMEOUT_MS,
-    maxBytes: PDF_MAX_BYTES,
-    credentials: 'omit',
-    cache: 'no-store',
-  });
+  const r = await fetchDocument(url, { timeoutMs: PDF_TIMEOUT_MS, maxBytes: PDF_MAX_BYTES });
   if (!r.ok) {
     if (r.kind === 'invalid') return { ok: false, reason: 'too-large' };
     if (r.kind === 'refused') return { ok: false, reason: 'status' };

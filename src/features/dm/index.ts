@@ -1,28 +1,25 @@
-import { createElement, lazy, Suspense } from 'react';
+import { createElement } from 'react';
 import { type AppNavigator, appNavigator } from '../../core/navigation';
-import { lazyPage } from '../../core/navigation/lazyPage';
+import { lazyModule, useLazyModule } from '../../core/utils/lazyModule';
 import type { DmThreadProps } from './pages/DmThreadScreen';
+// The pages the inbox opens are defined with the face, so that the idle preload covers them.
+import './navigation';
 
 // Record types the face passes on; through them the test setup's one reset also reaches the
 // model's module.
 export type { DmError, DmMessage } from './model';
 export { DmService, DmThreadScreenState, loadDm } from './services/dmLite';
 
-// Pages of the navigator: their code comes with the idle preload of every page.
-const DmInboxScreen = lazyPage(() => import('./pages/DmInboxScreen'));
-const DmFab = lazy(() => import('./components/DmFab'));
+// The button is no page: it comes when its code is here, with nothing in its place before.
+const fab = lazyModule(() => import('./components/DmFab'));
 
 /** The floating messages button of the home screen; `bottomOffset` is the height kept free below it. */
 export function DmFloatingButton(props: { bottomOffset: number }) {
-  return createElement(Suspense, { fallback: null }, createElement(DmFab, props));
+  const module = useLazyModule(fab);
+  return module ? createElement(module.default, props) : null;
 }
 
 /** Pushes the page of one conversation (conversation id 0: the one with the peer). */
 export function openDmThread(props: DmThreadProps, navigator: AppNavigator = appNavigator): void {
   void navigator.pushNamed('dm-thread', props);
-}
-
-/** The inbox on its given tab (0: the chats). */
-export function openDmInbox(navigator: AppNavigator = appNavigator, initialTab = 0): void {
-  void navigator.push(createElement(DmInboxScreen, { initialTab }), { name: 'dm-inbox', args: initialTab });
 }

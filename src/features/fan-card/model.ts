@@ -1,4 +1,5 @@
 import { runtime } from '../../core/config/runtime';
+import { wholeFromExactText } from '../../core/data/read';
 import { ALGERIAN_MONTHS } from '../../core/utils/time';
 import type { UserBadge } from '../../core/widgets/userBadge';
 
@@ -57,15 +58,11 @@ export function sealText(days: number): string {
   return days > 10 ? `${days} يوماً` : `${days} أيّام`;
 }
 
-function int(text: string): number | null {
-  return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : null;
-}
-
 /** "2024-03-15 …" → "مارس 2024"; anything that does not read as a year and a month gives an empty text. */
 export function sinceArabic(memberSince: string): string {
   if (memberSince.length <= 6) return '';
-  const year = int(memberSince.slice(0, 4));
-  const month = int(memberSince.slice(5, 7));
+  const year = wholeFromExactText(memberSince.slice(0, 4));
+  const month = wholeFromExactText(memberSince.slice(5, 7));
   if (year === null || month === null || month < 1 || month > 12) return '';
   return `${ALGERIAN_MONTHS[month - 1]} ${year}`;
 }

@@ -4,7 +4,7 @@ import { appNavigator, usePageOrNull } from '../../core/navigation';
 import { Icon } from '../../core/widgets/Icon';
 import { TvService } from './api';
 import { slotProgress, type TvState } from './model';
-import { openTvScreen } from './openTvScreen';
+import { openTvScreen } from './navigation';
 import styles from './TvNowCard.module.css';
 
 export const TV_CARD_REFRESH_MS = 60_000;

@@ -1,2 +1,1 @@
-export { openTvScreen } from './openTvScreen';
 export { TvNowCard } from './TvNowCard';

@@ -1,6 +1,7 @@
+import { runtime } from '../../core/config/runtime';
 import { objectOrNull } from '../../core/data/read';
 import { type ApiResult, ApiService, withQuery } from '../../core/services/api';
-import { type Credentials, SessionService } from '../../core/services/session';
+import { http } from '../../core/services/http';
 import type { JsonMap } from '../../core/utils/json';
 
 /*
@@ -9,20 +10,35 @@ import type { JsonMap } from '../../core/utils/json';
  * URLSearchParams and the shared client never logs an address with its query or a body.
  */
 
-/** The signed-in pair, or null; a stored id that is not a whole number counts as none. */
-export function credentials(): Promise<Credentials | null> {
-  return SessionService.credentials();
-}
+/**
+ * What a script is sent without a session: nothing ('skip', the signed-out result), the request
+ * without the pair ('bare': the public answer), or the pair as empty texts ('empty').
+ */
+export type SignedOut = 'skip' | 'bare' | 'empty';
 
 /** A GET whose query starts with the pair, then `extra` in its order. */
-export function getWith(path: string, c: Credentials | null, extra: Record<string, string> = {}) {
-  const query = c ? { user_id: c.user_id, token: c.token, ...extra } : extra;
-  return ApiService.get(withQuery(path, query));
+export async function getWith(
+  path: string,
+  signedOut: SignedOut,
+  extra: Record<string, string> = {},
+): Promise<ApiResult> {
+  const r = await ApiService.signedIn.get(path, extra, {
+    pairAt: 'first',
+    emptyWhenSignedOut: signedOut === 'empty',
+  });
+  return r.type === 'signed-out' && signedOut === 'bare' ? ApiService.get(withQuery(path, extra)) : r;
 }
 
-/** A POST whose body starts with the pair (`user_id` as sent by `id`), then `fields` in order. */
-export function postWith(path: string, id: number | string, token: string, fields: JsonMap) {
-  return ApiService.post(path, { user_id: id, token, ...fields });
+/**
+ * A POST whose body starts with the pair, then `fields` in order: the id as a JSON number
+ * (`numericId`) or as stored; without a session nothing is sent unless the pair goes out empty.
+ */
+export function postWith(
+  path: string,
+  fields: JsonMap,
+  how: { numericId: boolean; emptyWhenSignedOut?: boolean },
+): Promise<ApiResult> {
+  return ApiService.signedIn.post(path, fields, { pairAt: 'first', ...how });
 }
 
 /** The reply's data object when the call succeeded and the object does not say `status` false. */
@@ -38,3 +54,8 @@ export function dataOf(r: ApiResult): JsonMap | null {
 }
 
 export const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** The crowd chant's configuration: a plain GET without the shared headers, judged by its HTTP status and body. */
+export function penaltyAudioReply(timeoutMs: number) {
+  return http.get(`${runtime().apiBase}/games/penalty_audio.php`, { timeoutMs });
+}

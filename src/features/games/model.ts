@@ -1,4 +1,13 @@
-import { listOf, objectOf, objectOrNull, or, wholeFromText } from '../../core/data/read';
+import {
+  finiteJsonNumber,
+  listOf,
+  objectOf,
+  objectOrNull,
+  or,
+  scalarText,
+  strictFlag,
+  wholeFromText,
+} from '../../core/data/read';
 import type { Argb } from '../../core/theme/palette';
 import type { JsonMap } from '../../core/utils/json';
 import { UserBadge } from '../../core/widgets/userBadge';
@@ -12,12 +21,7 @@ import { UserBadge } from '../../core/widgets/userBadge';
 export const intField = or(wholeFromText, 0);
 
 /** The value's text form when present and not null, else `fallback`. */
-export function textField(value: unknown, fallback: string): string {
-  if (value === undefined || value === null) return fallback;
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return fallback;
-}
+export const textField: (value: unknown, fallback: string) => string = scalarText;
 
 /** Text, or null when missing or null. */
 export function textOrNull(value: unknown): string | null {
@@ -25,12 +29,10 @@ export function textOrNull(value: unknown): string | null {
 }
 
 /** Only JSON true. */
-export const flag = (value: unknown): boolean => value === true;
+export const flag = strictFlag;
 
 /** A JSON number (integer or decimal) as a decimal; anything else 0. */
-export function decimalField(value: unknown): number {
-  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
-}
+export const decimalField = or(finiteJsonNumber, 0);
 
 /** A nested record's source: the object, or an empty one so every field takes its default. */
 function nested(value: unknown): JsonMap {

@@ -1,4 +1,5 @@
-import { accepted, credentials, dataOf, getWith, postWith, sleep } from './api';
+import { truncatedJsonNumber } from '../../core/data/read';
+import { accepted, dataOf, getWith, postWith, sleep } from './api';
 import {
   decimalField,
   type PenKick,
@@ -26,10 +27,7 @@ export interface RateAnswer {
   message: string;
 }
 
-async function pair(): Promise<{ id: number; token: string; text: string } | null> {
-  const c = await credentials();
-  return c ? { id: Number(c.user_id), token: c.token, text: c.user_id } : null;
-}
+const AS_NUMBER = { numericId: true };
 
 /** The body of one kick, keys in the order the script reads them. */
 export function kickBody(
@@ -47,18 +45,14 @@ export function kickBody(
 /** The shoot-out's client of the API server: the server decides every kick; nothing is kept. */
 export const PenaltyService = {
   async start(): Promise<PenStart | null> {
-    const c = await pair();
-    if (!c) return null;
-    const data = accepted(await postWith('games/penalty_start.php', c.id, c.token, {}));
+    const data = accepted(await postWith('games/penalty_start.php', {}, AS_NUMBER));
     return data ? readPenStart(data) : null;
   },
 
   async kick(matchId: number, dir: number, pow: number, options: KickOptions = {}): Promise<PenKick | null> {
-    const c = await pair();
-    if (!c) return null;
     const retries = options.retries ?? 0;
     for (let n = 1; ; n++) {
-      const r = await postWith('games/penalty_kick.php', c.id, c.token, kickBody(matchId, dir, pow, options));
+      const r = await postWith('games/penalty_kick.php', kickBody(matchId, dir, pow, options), AS_NUMBER);
       const data = accepted(r);
       if (data) return readPenKick(data);
       if (r.type !== 'network' && r.type !== 'timeout') return null;
@@ -68,27 +62,23 @@ export const PenaltyService = {
   },
 
   async me(): Promise<PenMe | null> {
-    const c = await credentials();
-    if (!c) return null;
-    const data = dataOf(await getWith('games/penalty_me.php', c));
+    const data = dataOf(await getWith('games/penalty_me.php', 'skip'));
     return data ? readPenMe(data) : null;
   },
 
   /** The ranking; without a session the public one. */
   /** `ok` false: the request failed (the rows are then empty). */
   async leaderboard(): Promise<{ rows: PenLeaderRow[]; myRank: number | null; ok: boolean }> {
-    const data = dataOf(await getWith('games/penalty_leaderboard.php', await credentials()));
+    const data = dataOf(await getWith('games/penalty_leaderboard.php', 'bare'));
     return data ? { ...readRanking(data), ok: true } : { rows: [], myRank: null, ok: false };
   },
 
   async rate(stars: number): Promise<RateAnswer | null> {
-    const c = await pair();
-    if (!c) return null;
-    const data = accepted(await postWith('games/rate.php', c.id, c.token, { game: 'penalty', stars }));
+    const data = accepted(await postWith('games/rate.php', { game: 'penalty', stars }, AS_NUMBER));
     if (!data) return null;
     return {
       avg: decimalField(data.avg),
-      count: typeof data.count === 'number' && Number.isFinite(data.count) ? Math.trunc(data.count) : 0,
+      count: truncatedJsonNumber(data.count) ?? 0,
       message: textField(data.message, 'شكراً لتقييمك!'),
     };
   },

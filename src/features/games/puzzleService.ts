@@ -1,6 +1,6 @@
 import { listOf, objectOf } from '../../core/data/read';
 import type { JsonMap } from '../../core/utils/json';
-import { accepted, credentials, dataOf, getWith, postWith } from './api';
+import { accepted, dataOf, getWith, postWith } from './api';
 import {
   intField,
   type PuzzleBoard,
@@ -24,31 +24,32 @@ export interface PuzzleSolve {
 // The last board read, for the home card; lives as long as the app runs, never stored.
 let cached: PuzzleBoard | null = null;
 
-/** The puzzle's pair: empty texts when signed out (the scripts answer the public parts then). */
-async function pair(): Promise<{ user_id: string; token: string }> {
-  return (await credentials()) ?? { user_id: '', token: '' };
-}
+/** The puzzle's pair goes out as empty texts when signed out (the scripts answer the public parts then). */
+const AS_STORED = { numericId: false, emptyWhenSignedOut: true };
 
 export const PuzzleService = {
   /** The board; without `force` the one read earlier in this run when there is one. */
   async board({ force = false }: { force?: boolean } = {}): Promise<PuzzleBoard | null> {
     if (!force && cached) return cached;
-    const data = dataOf(await getWith('games/puzzle_board.php', await pair()));
+    const data = dataOf(await getWith('games/puzzle_board.php', 'empty'));
     if (!data) return null;
     cached = readPuzzleBoard(data);
     return cached;
   },
 
   async submit(s: PuzzleSolve): Promise<PuzzleSubmitResult | null> {
-    const c = await pair();
     const data = accepted(
-      await postWith('games/puzzle_submit.php', c.user_id, c.token, {
-        mode: s.daily ? 'daily' : 'free',
-        player_id: s.playerId,
-        grid: s.grid,
-        seconds: s.seconds,
-        moves: s.moves,
-      }),
+      await postWith(
+        'games/puzzle_submit.php',
+        {
+          mode: s.daily ? 'daily' : 'free',
+          player_id: s.playerId,
+          grid: s.grid,
+          seconds: s.seconds,
+          moves: s.moves,
+        },
+        AS_STORED,
+      ),
     );
     if (!data) return null;
     // Today's solve changes `already_played`: the next board is asked for again.
@@ -58,7 +59,7 @@ export const PuzzleService = {
 
   /** `ok` false: the request failed (the rows are then empty and the place 0). */
   async leaderboard(period: PuzzlePeriod): Promise<{ rows: PuzzleLeaderRow[]; myRank: number; ok: boolean }> {
-    const data = dataOf(await getWith('games/puzzle_leaderboard.php', await pair(), { period }));
+    const data = dataOf(await getWith('games/puzzle_leaderboard.php', 'empty', { period }));
     if (!data) return { rows: [], myRank: 0, ok: false };
     return {
       rows: listOf(objectOf(readPuzzleLeaderRow))(data.top),
@@ -68,8 +69,7 @@ export const PuzzleService = {
   },
 
   async rate(stars: number): Promise<JsonMap | null> {
-    const c = await pair();
-    const data = accepted(await postWith('games/rate.php', c.user_id, c.token, { game: 'puzzle', stars }));
+    const data = accepted(await postWith('games/rate.php', { game: 'puzzle', stars }, AS_STORED));
     return data ? { ...data } : null;
   },
 

@@ -1,35 +1,29 @@
 import { objectOrNull } from '../../core/data/read';
-import { credentials, dataOf, getWith, postWith } from './api';
+import { dataOf, getWith, postWith } from './api';
 import { type QzLeaderRow, type QzMe, readQzMe, readRanking } from './model';
 
 /** The quiz's standing, ranking and rating over the API server; the duels run over the socket. */
 export const QuizService = {
   async me(): Promise<QzMe | null> {
-    const c = await credentials();
-    if (!c) return null;
-    const data = dataOf(await getWith('games/quiz_me.php', c));
+    const data = dataOf(await getWith('games/quiz_me.php', 'skip'));
     return data ? readQzMe(data) : null;
   },
 
   /** `ok` false: the request failed (the rows are then empty). */
   async leaderboard(): Promise<{ rows: QzLeaderRow[]; myRank: number | null; ok: boolean }> {
-    const data = dataOf(await getWith('games/quiz_leaderboard.php', await credentials()));
+    const data = dataOf(await getWith('games/quiz_leaderboard.php', 'bare'));
     return data ? { ...readRanking(data), ok: true } : { rows: [], myRank: null, ok: false };
   },
 
   /** True only when the reply's data object says `status` true. */
   async rate(stars: number): Promise<boolean> {
-    const c = await credentials();
-    if (!c) return false;
-    const r = await postWith('games/rate.php', Number(c.user_id), c.token, { game: 'quiz', stars });
+    const r = await postWith('games/rate.php', { game: 'quiz', stars }, { numericId: true });
     return objectOrNull(r.data)?.status === true;
   },
 };
 
 async function challengePost(path: string, fields: Record<string, unknown>) {
-  const c = await credentials();
-  if (!c) return null;
-  const data = objectOrNull((await postWith(path, Number(c.user_id), c.token, fields)).data);
+  const data = objectOrNull((await postWith(path, fields, { numericId: true })).data);
   return data ? { ...data } : null;
 }
 

@@ -127,4 +127,19 @@ describe('the home feed', () => {
     expect(feed.state.value.loading).toBe(true);
     expect(writeWidget).not.toHaveBeenCalled();
   });
+
+  it('a summary answered after a newer one does not replace it', async () => {
+    const answers: ((r: ApiResult) => void)[] = [];
+    const { feed, api } = setup([], [matchReply({ id: 1 })]);
+    api.summary.mockImplementation(() => new Promise<ApiResult>((r) => answers.push(r)));
+    const started = feed.start();
+    const refreshed = feed.fetchHome({ silent: true });
+    const answer = (i: number, r: ApiResult) => (answers[i] ?? expect.fail(`no load ${i}`))(r);
+    answer(1, { status: true, data: { news: [{ title: 'جديد' }] } });
+    expect(await refreshed).toBe(true);
+    answer(0, { status: true, data: { news: [{ title: 'قديم' }] } });
+    await started;
+    expect(feed.state.value.news).toEqual([{ title: 'جديد' }]);
+    feed.stop();
+  });
 });

@@ -1,6 +1,7 @@
 import { MatchWidgetService } from '../../core/services/matchWidget';
 import { AppLogger } from '../../core/utils/logger';
 import { Emitter, Notifier } from '../../core/utils/notifier';
+import { LatestGate } from '../../core/utils/useLatest';
 import { HomeApi } from './api';
 import { type HomeData, type JsonMap, parseCurrentMatch, parseHomeSummary, widgetLines } from './model';
 
@@ -33,13 +34,18 @@ export interface FeedDeps {
 
 /**
  * The home feed's data: the summary and the current match, the 30 s match refresh and the
- * widget write. One per home tab; everything after an await checks that the tab still lives.
+ * widget write. One per home tab; after an await only the newest load of each kind may land,
+ * and nothing lands once the tab has stopped.
  */
 export class HomeFeed {
   readonly state = new Notifier<FeedState>(INITIAL_FEED);
   /** Fires after each good summary load (the community preview reloads on it). */
   readonly summaryLoaded = new Emitter<void>();
-  private alive = true;
+  /** The span from `start` to `stop`. */
+  private readonly life = new LatestGate();
+  private lifeTurn: { isCurrent: () => boolean } | null = null;
+  private readonly summaries = new LatestGate();
+  private readonly matches = new LatestGate();
   private busy = false;
   private timer: ReturnType<typeof setInterval> | null = null;
 
@@ -51,16 +57,19 @@ export class HomeFeed {
 
   /** Opening: both loads side by side, then the timed match refresh. */
   async start(): Promise<void> {
-    this.alive = true;
+    const life = this.life.begin();
+    this.lifeTurn = life;
     AppLogger.info('🚀 HOME INIT');
     await Promise.all([this.fetchHome(), this.fetchMatchOnly()]);
-    if (this.alive && this.timer === null) {
+    if (life.isCurrent() && this.timer === null) {
       this.timer = setInterval(() => void this.tick(), MATCH_REFRESH_MS);
     }
   }
 
   stop(): void {
-    this.alive = false;
+    this.life.cancel();
+    this.summaries.cancel();
+    this.matches.cancel();
     if (this.timer !== null) clearInterval(this.timer);
     this.timer = null;
   }
@@ -72,8 +81,10 @@ export class HomeFeed {
    */
   async fetchHome({ silent = false }: { silent?: boolean } = {}): Promise<boolean> {
     if (!silent) this.patch({ loading: true, error: false });
+    const turn = this.summaries.begin();
     const result = await this.deps.api.summary();
-    if (!this.alive) return false;
+    // A newer load answers for this one; once stopped there is no one to tell.
+    if (!turn.isCurrent()) return this.running();
     const summary = parseHomeSummary(result);
     if (!summary) {
       if (!silent) this.patch({ loading: false, error: true });
@@ -87,8 +98,9 @@ export class HomeFeed {
   /** Loads the current match; anything short of a match with a non-zero id keeps the last one. */
   async fetchMatchOnly(): Promise<void> {
     try {
+      const turn = this.matches.begin();
       const result = await this.deps.api.currentMatch();
-      if (!this.alive) return;
+      if (!turn.isCurrent()) return;
       const match = parseCurrentMatch(result);
       if (!match) return;
       this.patch({ match });
@@ -100,9 +112,13 @@ export class HomeFeed {
     }
   }
 
+  private running(): boolean {
+    return this.lifeTurn?.isCurrent() ?? false;
+  }
+
   /** One timed refresh; skipped while the previous one still runs. */
   async tick(): Promise<void> {
-    if (this.busy || !this.alive) return;
+    if (this.busy || !this.running()) return;
     this.busy = true;
     try {
       await this.fetchMatchOnly();

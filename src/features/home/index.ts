@@ -1,1 +1,2 @@
-export { default as HomeScreen } from './pages/HomeScreen';
+// The home screen opens by its route name ("/home"); nothing here is shared.
+export {};

@@ -1,10 +1,8 @@
+import { listOf, objectOrNull, or, readData, truncatedNumber } from '../../core/data/read';
 import type { ApiResult } from '../../core/services/api';
 import { isJsonObject } from '../../core/utils/json';
 
 export type JsonMap = Record<string, unknown>;
-
-/** Core's object check, under the name this feature's readers use. */
-export const isMap: typeof isJsonObject = isJsonObject;
 
 /** The three parts of the home summary that the quick statistics card reads. */
 export interface HomeData {
@@ -20,14 +18,13 @@ export interface HomeSummary {
   matches: JsonMap[];
 }
 
-function mapsOf(v: unknown): JsonMap[] {
-  return Array.isArray(v) ? v.filter(isMap) : [];
-}
+const mapsOf = listOf(objectOrNull);
 
 /** A home summary reply, or null when it is refused or malformed. */
 export function parseHomeSummary(result: ApiResult): HomeSummary | null {
-  if (result.status !== true || !isMap(result.data)) return null;
-  const d = result.data;
+  const r = readData(result, objectOrNull);
+  if (!r.ok) return null;
+  const d = r.data;
   return {
     homeData: { team: d.team ?? null, league: d.league ?? null, stats: d.stats ?? null },
     news: mapsOf(d.news),
@@ -43,23 +40,21 @@ export function matchIdOf(match: JsonMap): number {
   for (const key of ['id', 'event_id', 'room_id']) {
     const v = match[key];
     if (v === undefined || v === null) continue;
-    if (typeof v === 'number') return Number.isFinite(v) ? Math.trunc(v) : 0;
-    if (typeof v === 'string') {
-      const n = Number(v.trim());
-      return v.trim() !== '' && Number.isFinite(n) ? Math.trunc(n) : 0;
-    }
-    return 0;
+    return idOf(v);
   }
   return 0;
 }
+
+const idOf = or(truncatedNumber, 0);
 
 /**
  * The current match of a "smart match" reply, with `id` set to the chosen id; null when the
  * reply carries none to show, so that the caller keeps the last one.
  */
 export function parseCurrentMatch(result: ApiResult): JsonMap | null {
-  if (result.status !== true || !isMap(result.data) || !isMap(result.data.match)) return null;
-  const match = { ...result.data.match };
+  const r = readData(result, (data) => objectOrNull(objectOrNull(data)?.match));
+  if (!r.ok) return null;
+  const match = { ...r.data };
   const id = matchIdOf(match);
   if (id === 0) return null;
   return { ...match, id };
@@ -70,7 +65,9 @@ export function widgetLines(news: JsonMap[], homeData: HomeData | null): { news:
   const title = news[0]?.title;
   const stats = homeData?.stats;
   const rank =
-    isMap(stats) && stats.rank !== null && stats.rank !== undefined ? `المركز ${String(stats.rank)}` : '';
+    isJsonObject(stats) && stats.rank !== null && stats.rank !== undefined
+      ? `المركز ${String(stats.rank)}`
+      : '';
   return { news: title === undefined || title === null ? '' : String(title), rank };
 }
 

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { AppNavigator } from '../../core/navigation';
 import { featuredSubtitle } from './homeCards';
 import type { FeaturedChannel } from './model';
-import { openFeaturedSource } from './openers';
+import { openFeaturedSource } from './navigation';
 
 describe('the featured card', () => {
   it.each([

@@ -4,10 +4,10 @@ import logoUrl from '../../assets/logo_white.svg';
 import { appNavigator, usePageOrNull } from '../../core/navigation';
 import { Icon } from '../../core/widgets/Icon';
 import { NetImage } from '../../core/widgets/NetImage';
+import { LiveService } from './api';
 import styles from './homeCards.module.css';
-import { LiveService } from './liveService';
 import type { FeaturedChannel } from './model';
-import { openFeaturedSource } from './openers';
+import { openFeaturedSource } from './navigation';
 
 /* The home feed's cards of this section. Each loads its own data and shows nothing while it has none. */
 

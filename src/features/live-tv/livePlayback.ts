@@ -4,9 +4,8 @@
  * retry timing is tested with fake timers; the screen draws its state.
  */
 import { createMediaEngine, isPlayRefused, type MediaEngine } from '../../core/platform/mediaEngine';
-import { http } from '../../core/services/http';
 import { Notifier } from '../../core/utils/notifier';
-import { LiveService } from './liveService';
+import { LiveService, sendStopBeacon } from './api';
 import type { LiveResult, StreamInfo } from './model';
 
 export const MAX_RETRIES = 3;
@@ -47,8 +46,7 @@ export interface PlaybackDeps {
 const defaultDeps: PlaybackDeps = {
   stream: (id) => LiveService.stream(id),
   createPlayer: (url) => createMediaEngine({ url, format: 'hls' }, { video: true }),
-  // The address is this phone's own (it was handed out for its device id): never logged.
-  sendBeacon: (url) => void http.get(url, { read: 'text', timeoutMs: 4000, anyStatus: true }).catch(() => {}),
+  sendBeacon: sendStopBeacon,
 };
 
 export class LivePlayback {

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { type ApiResult, ApiService } from '../../core/services/api';
 import { DeviceService } from '../../core/services/deviceIdentity';
-import { channelsPath, LiveService } from './liveService';
+import { channelsPath, LiveService } from './api';
 import {
   categoryFromJson,
   channelFromJson,

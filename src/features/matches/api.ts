@@ -1,4 +1,5 @@
 import { runtime } from '../../core/config/runtime';
+import { type ApiResult, ApiService } from '../../core/services/api';
 import { type HttpFailure, http } from '../../core/services/http';
 import type { Json } from './model';
 
@@ -31,4 +32,15 @@ export async function fetchMatchCore(matchId: number, signal?: AbortSignal): Pro
   });
   if (signal?.aborted) return { ok: false, error: 'أُغلقت الصفحة' };
   return res.ok ? { ok: true, reply: res.data as Json } : { ok: false, error: describe(res) };
+}
+
+/** Whether the fan has a kick-off reminder set for a fixture. */
+export function reminderReply(fixtureId: number): Promise<ApiResult> {
+  const q = new URLSearchParams({ fixture_id: String(fixtureId) });
+  return ApiService.get(`football/remind.php?${q}`);
+}
+
+/** Sets or clears the fan's kick-off reminder for a fixture. */
+export function setReminderReply(fixtureId: number, on: boolean, kickoffTs: number): Promise<ApiResult> {
+  return ApiService.post('football/remind.php', { fixture_id: fixtureId, on, kickoff_ts: kickoffTs });
 }

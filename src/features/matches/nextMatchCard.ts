@@ -3,6 +3,7 @@ import { AppConfigService } from '../../core/services/appConfig';
 import { SessionService } from '../../core/services/session';
 import { AppLogger } from '../../core/utils/logger';
 import { Notifier } from '../../core/utils/notifier';
+import { LatestGate } from '../../core/utils/useLatest';
 import { appMessenger } from '../../core/widgets/appMessenger';
 import { asInt, asText, type Json } from './model';
 import {
@@ -83,8 +84,9 @@ export class NextMatchCardModel {
   readonly view = new Notifier<CardView>(initialView());
   private given: Json;
   private alive = true;
-  /** Bumped on every new match, so that answers for an older one are dropped. */
-  private generation = 0;
+  /** A new turn on every new match, so that answers for an older one are dropped. */
+  private readonly matches = new LatestGate();
+  private turn = this.matches.begin();
   private userId: number | null = null;
   private avatar = '';
   private token = '';
@@ -133,7 +135,7 @@ export class NextMatchCardModel {
       if (Object.keys(this.view.value.normalized).length > 0) this.set({ normalized: normalizeMatch(next) });
       return;
     }
-    this.generation++;
+    this.turn = this.matches.begin();
     this.stopTimer('countdown');
     this.stopTimer('clock');
     this.stopTimer('notice');
@@ -145,6 +147,7 @@ export class NextMatchCardModel {
 
   dispose(): void {
     this.alive = false;
+    this.matches.cancel();
     for (const key of Object.keys(this.timers) as (keyof typeof this.timers)[]) this.stopTimer(key);
     this.reconnectPending = false;
     this.closeSocket();
@@ -165,10 +168,10 @@ export class NextMatchCardModel {
   }
 
   private async init(): Promise<void> {
-    const gen = this.generation;
+    const turn = this.turn;
     const user = await this.deps.getUser();
     const token = await this.deps.getToken();
-    if (!this.alive || gen !== this.generation) return;
+    if (!this.alive || !turn.isCurrent()) return;
     const id = user ? asInt(user.id) : 0;
     this.userId = id > 0 ? id : null;
     this.avatar = user && user.avatar !== undefined && user.avatar !== null ? String(user.avatar) : '';
@@ -179,7 +182,7 @@ export class NextMatchCardModel {
     this.startCountdown();
     this.evaluateWindow();
     const ts = kickoffSeconds(this.given);
-    if (ts !== null && Date.now() < ts * 1000 && matchIdOf(this.given) !== 0) void this.loadReminder(gen);
+    if (ts !== null && Date.now() < ts * 1000 && matchIdOf(this.given) !== 0) void this.loadReminder(turn);
   }
 
   private startCountdown(): void {
@@ -317,9 +320,9 @@ export class NextMatchCardModel {
     }, NOTICE_MS);
   }
 
-  private async loadReminder(gen: number): Promise<void> {
+  private async loadReminder(turn: { isCurrent: () => boolean }): Promise<void> {
     const answer = await this.deps.reminderStatus(this.matchId);
-    if (!this.alive || gen !== this.generation || answer === null) return;
+    if (!this.alive || !turn.isCurrent() || answer === null) return;
     this.set({ reminded: answer });
   }
 

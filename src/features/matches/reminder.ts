@@ -1,5 +1,6 @@
 import { objectOrNull, readData, strictFlag } from '../../core/data/read';
-import { type ApiResult, ApiService } from '../../core/services/api';
+import type { ApiResult } from '../../core/services/api';
+import { reminderReply, setReminderReply } from './api';
 
 /**
  * The fan's kick-off reminder for one fixture. The server keeps it and reaches the fan on its
@@ -14,14 +15,11 @@ export function readReminder(r: ApiResult): boolean | null {
 
 export const MatchReminderService = {
   async status(fixtureId: number): Promise<boolean | null> {
-    const q = new URLSearchParams({ fixture_id: String(fixtureId) });
-    return readReminder(await ApiService.get(`football/remind.php?${q}`));
+    return readReminder(await reminderReply(fixtureId));
   },
 
   async toggle(fixtureId: number, on: boolean, kickoffTs: number): Promise<boolean | null> {
-    return readReminder(
-      await ApiService.post('football/remind.php', { fixture_id: fixtureId, on, kickoff_ts: kickoffTs }),
-    );
+    return readReminder(await setReminderReply(fixtureId, on, kickoffTs));
   },
 };
 

@@ -1,8 +1,7 @@
 import type { AppNavigator } from '../../core/navigation';
-import { pushMomScreen } from './momRoutes';
+import { pushMomScreen } from './navigation';
 
 export { MissionHomeCard, MomHomeCard } from './homeCards';
-export { MomSeasonScreen } from './MomSeasonScreen';
 
 /** The man-of-the-match vote of a fixture, or of the current match (null). */
 export function openMom(navigator: AppNavigator, fixtureId: number | null): void {

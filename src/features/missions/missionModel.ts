@@ -1,4 +1,12 @@
-import { isJsonObject, type JsonMap } from '../../core/utils/json';
+import {
+  listOf,
+  objectOrNull,
+  presentOr,
+  printedText,
+  truncatedJsonNumber,
+  UnreadableField,
+} from '../../core/data/read';
+import type { JsonMap } from '../../core/utils/json';
 
 /*
  * The daily mission's records. Mission replies carry numbers as JSON numbers only: a number
@@ -26,44 +34,25 @@ export function tint(argb: number, opacity: number): string {
   return `rgb(${r} ${g} ${b} / ${Math.round(a * 1000) / 10}%)`;
 }
 
-/** Any JSON value as its text; missing and null take the fallback. */
-export function textOf(value: unknown, fallback = ''): string {
-  if (value === undefined || value === null) return fallback;
-  if (typeof value === 'string') return value;
-  if (typeof value === 'object') return JSON.stringify(value);
-  return String(value);
-}
+/** Any JSON value as its text (objects as their JSON); missing and null take the fallback. */
+export const textOf = printedText;
 
-const BAD = Symbol('unreadable number');
-
-/** A JSON number truncated toward zero; missing and null are none, any other kind is BAD. */
-function strictInt(value: unknown): number | null | typeof BAD {
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'number' || !Number.isFinite(value)) return BAD;
-  return Math.trunc(value) + 0;
-}
+/** A JSON number truncated toward zero; missing and null are none, any other kind throws. */
+const presentInt = presentOr(truncatedJsonNumber, null);
 
 /** A JSON number truncated toward zero, or the fallback for anything else (screens never fail). */
 export function intOr(value: unknown, fallback: number): number {
-  const n = strictInt(value);
-  return n === null || n === BAD ? fallback : n;
+  return truncatedJsonNumber(value) ?? fallback;
 }
 
 /** A JSON number truncated toward zero, or none for anything else. */
-export function intOrNone(value: unknown): number | null {
-  const n = strictInt(value);
-  return n === BAD ? null : n;
-}
+export const intOrNone = truncatedJsonNumber;
 
 /** A list of the objects in a value (other elements dropped); anything but a list is empty. */
-export function objectsIn(value: unknown): JsonMap[] {
-  return Array.isArray(value) ? value.filter(isJsonObject) : [];
-}
+export const objectsIn = listOf(objectOrNull);
 
 /** An object value, or none. */
-export function objectIn(value: unknown): JsonMap | null {
-  return isJsonObject(value) ? value : null;
-}
+export const objectIn = objectOrNull;
 
 /** A number field as the reply wrote it (its JSON text), or the fallback when missing. */
 export function shownNumber(value: unknown, fallback = '0'): string {
@@ -87,11 +76,16 @@ export interface TodayMission {
 
 /** Today's mission; null when one of its numbers is not a JSON number. */
 export function todayMissionFromJson(m: JsonMap): TodayMission | null {
-  const numbers = [m.reward_points, m.participants, m.user_score, m.user_points, m.user_percentile].map(
-    strictInt,
-  );
-  if (numbers.includes(BAD)) return null;
-  const [reward, participants, score, points, percentile] = numbers as (number | null)[];
+  let numbers: (number | null)[];
+  try {
+    numbers = [m.reward_points, m.participants, m.user_score, m.user_points, m.user_percentile].map(
+      presentInt,
+    );
+  } catch (e) {
+    if (e instanceof UnreadableField) return null;
+    throw e;
+  }
+  const [reward, participants, score, points, percentile] = numbers;
   const userStatus = textOf(m.user_status, 'not_started');
   return {
     type: textOf(m.type, 'trivia'),

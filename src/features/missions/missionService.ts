@@ -1,5 +1,5 @@
-import { ApiService } from '../../core/services/api';
 import type { JsonMap } from '../../core/utils/json';
+import { MISSION_TIMEOUT_MS, missionReply } from './api';
 
 /*
  * The daily missions' client. Every script is a form post with the credentials pair and no
@@ -8,7 +8,7 @@ import type { JsonMap } from '../../core/utils/json';
  * the JSON literal true counts as success; callers test exactly that.
  */
 
-export const MISSION_TIMEOUT_MS = 15_000;
+export { MISSION_TIMEOUT_MS };
 
 export const SIGNED_OUT_MAP: Readonly<JsonMap> = Object.freeze({
   status: false,
@@ -24,7 +24,7 @@ export const NO_CONNECTION_MAP: Readonly<JsonMap> = Object.freeze({
 
 async function post(script: string, fields: Record<string, string> = {}): Promise<JsonMap> {
   try {
-    const r = await ApiService.signedIn.formReply(`missions/${script}`, fields, MISSION_TIMEOUT_MS);
+    const r = await missionReply(script, fields);
     if (r === 'signed-out') return { ...SIGNED_OUT_MAP };
     if (r.ok) return r.data;
     if (r.kind === 'invalid' && r.reason === 'not-object') return { ...NOT_OBJECT_MAP };

@@ -1,7 +1,7 @@
-import { apiUrl, withQuery } from '../../core/services/api';
-import { type HttpResult, http } from '../../core/services/http';
-import { type Credentials, SessionService } from '../../core/services/session';
+import { truncatedJsonNumber } from '../../core/data/read';
+import type { HttpResult } from '../../core/services/http';
 import { isJsonObject, type JsonMap } from '../../core/utils/json';
+import { momSeasonReply, momStateReply, momVoteReply } from './api';
 import {
   type MomSeason,
   type MomState,
@@ -15,9 +15,6 @@ import {
  * and nothing here throws. The credentials ride in the query of the GETs (the server reads
  * them there); addresses are never logged.
  */
-
-const TIMEOUT_MS = 20_000;
-const HOW = { read: 'json', anyStatus: true, timeoutMs: TIMEOUT_MS, cache: 'no-store' } as const;
 
 export interface MomVoteAnswer {
   readonly message: string;
@@ -39,10 +36,6 @@ export function momJson(result: HttpResult<unknown>): JsonMap | null {
   return body;
 }
 
-async function creds(): Promise<Credentials | null> {
-  return SessionService.credentials();
-}
-
 function readOrNone<T>(reply: JsonMap | null, build: (m: JsonMap) => T): T | null {
   if (reply?.status !== true) return null;
   try {
@@ -54,19 +47,11 @@ function readOrNone<T>(reply: JsonMap | null, build: (m: JsonMap) => T): T | nul
 }
 
 export const MomService = {
-  _creds: creds,
-
   /** One match's vote (the current match without an id); none on any failure. */
   async load(options: { fixtureId?: number | null } = {}): Promise<MomState | null> {
     try {
-      const c = await creds();
       const id = options.fixtureId;
-      const query = {
-        fixture_id: id !== undefined && id !== null && id > 0 ? id : null,
-        user_id: c?.user_id,
-        token: c?.token,
-      };
-      const r = await http.get(apiUrl(withQuery('mom/get.php', query)), HOW);
+      const r = await momStateReply(id !== undefined && id !== null && id > 0 ? id : null);
       return readOrNone(momJson(r), momStateFromJson);
     } catch {
       return null;
@@ -75,17 +60,11 @@ export const MomService = {
 
   /** Casts the fan's vote; every outcome is an answer. */
   async vote(fixtureId: number, playerId: number): Promise<MomVoteAnswer> {
-    const c = await creds();
-    if (!c) return { message: 'سجّل الدخول للتصويت', ok: false, points: 0 };
     let reply: JsonMap | null;
     try {
-      const fields = {
-        fixture_id: String(fixtureId),
-        player_id: String(playerId),
-        user_id: c.user_id,
-        token: c.token,
-      };
-      reply = momJson(await http.postForm(apiUrl('mom/vote.php'), fields, HOW));
+      const r = await momVoteReply(fixtureId, playerId);
+      if (r === 'signed-out') return { message: 'سجّل الدخول للتصويت', ok: false, points: 0 };
+      reply = momJson(r);
     } catch {
       reply = null;
     }
@@ -94,8 +73,7 @@ export const MomService = {
       typeof reply.message === 'string' || typeof reply.message === 'number' ? String(reply.message) : '';
     if (reply.status === true) {
       // A vote the server took stands: a `points` that is not a number only means no points shown.
-      const points =
-        typeof reply.points === 'number' && Number.isFinite(reply.points) ? Math.trunc(reply.points) : 0;
+      const points = truncatedJsonNumber(reply.points) ?? 0;
       return { message, ok: true, points };
     }
     return { message: message === '' ? 'تعذّر التصويت' : message, ok: false, points: 0 };
@@ -104,11 +82,7 @@ export const MomService = {
   /** The season's totals and ranking; none on any failure. */
   async season(): Promise<MomSeason | null> {
     try {
-      const c = await creds();
-      const r = await http.get(
-        apiUrl(withQuery('mom/season.php', { user_id: c?.user_id, token: c?.token })),
-        HOW,
-      );
+      const r = await momSeasonReply();
       return readOrNone(momJson(r), momSeasonFromJson);
     } catch {
       return null;

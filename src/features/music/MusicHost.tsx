@@ -15,7 +15,7 @@ import parts from './components/musicParts.module.css';
 import styles from './MusicHost.module.css';
 import { musicBottom, musicFmt, progressOf } from './model';
 import { MusicService, musicHostFlags } from './musicService';
-import { openMusicScreen } from './openMusicScreen';
+import { openMusicScreen } from './navigation';
 
 const SMALL_BOX = { width: 176, height: 139, inner: 4, video: 99, row: 32 };
 

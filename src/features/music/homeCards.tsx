@@ -10,7 +10,7 @@ import { MusicBars, musicArt } from './components/musicParts';
 import styles from './homeCards.module.css';
 import { featuredTrack, musicFmt, progressOf } from './model';
 import { MusicService, musicHostFlags } from './musicService';
-import { openMusicScreen } from './openMusicScreen';
+import { openMusicScreen } from './navigation';
 
 const AUTOPLAY_AFTER_MS = 900;
 

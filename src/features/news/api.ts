@@ -1,4 +1,4 @@
-import { objectOrNull, readData } from '../../core/data/read';
+import { listOf, objectOf, objectOrNull, readData, truncatedJsonNumber } from '../../core/data/read';
 import { type ApiResult, ApiService } from '../../core/services/api';
 import { SessionService } from '../../core/services/session';
 import { isJsonObject, type JsonMap } from '../../core/utils/json';
@@ -30,12 +30,10 @@ async function sessionToken(): Promise<string | null> {
   return safely(() => SessionService.getToken(), null);
 }
 
-const comments = (v: unknown): CmComment[] =>
-  Array.isArray(v) ? v.filter(isJsonObject).map((c) => cmCommentFromJson(c)) : [];
+const comments: (v: unknown) => CmComment[] = listOf(objectOf((c) => cmCommentFromJson(c)));
 
 /** A number of the reply truncated to an integer; null when it is no number. */
-const cursorOf = (v: unknown): number | null =>
-  typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : null;
+const cursorOf = truncatedJsonNumber;
 
 /** The comment reads' query: the article, then the page or the parent, then the token the server reads there. */
 async function commentsQuery(

@@ -7,6 +7,7 @@ const PAGE_TIMEOUT_MS = 12_000;
 const MARK_ONE_TIMEOUT_MS = 6_000;
 const MARK_ALL_TIMEOUT_MS = 8_000;
 const DELETE_TIMEOUT_MS = 8_000;
+const BADGE_TIMEOUT_MS = 8_000;
 
 /** One page as the server sent it: its objects, and how many items the list held. */
 export interface NotifPage {
@@ -55,4 +56,16 @@ export async function postDelete(id: number): Promise<boolean> {
     DELETE_TIMEOUT_MS,
   );
   return r !== 'signed-out' && r.ok && r.data.status === true;
+}
+
+/**
+ * The fan's unread count as the server keeps it: 'signed-out' when there is no session (nothing
+ * is sent), null when no count came (no reply, a refusal, a count that is no whole number).
+ */
+export async function fetchUnreadCount(): Promise<number | null | 'signed-out'> {
+  const r = await ApiService.signedIn.formReply('get_notifications.php', {}, BADGE_TIMEOUT_MS);
+  if (r === 'signed-out') return 'signed-out';
+  if (!r.ok || r.data.status !== true) return null;
+  const n = r.data.unread_count ?? 0;
+  return typeof n === 'number' && Number.isInteger(n) ? n : null;
 }

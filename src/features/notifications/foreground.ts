@@ -13,6 +13,7 @@ import {
   storefront,
   videocam,
 } from 'ionicons/icons';
+import { or, wholeFromText } from '../../core/data/read';
 import type { PushMessage } from '../../core/platform/push';
 import { NotificationService } from '../../core/services/notificationService';
 import { PushLog } from '../../core/utils/logger';
@@ -24,12 +25,8 @@ import { StoreService } from '../store';
 import { ChatService } from '../store-chat';
 import { NotifBadge } from './services/notifBadge';
 
-/** A decimal id from push data; 0 when absent or not a number. */
-export function pushId(v: string | undefined): number {
-  if (v === undefined || !/^\s*[+-]?\d+\s*$/.test(v)) return 0;
-  const n = Number.parseInt(v, 10);
-  return Number.isSafeInteger(n) ? n : 0;
-}
+/** A decimal id from push data (digit text, spaces around it allowed); 0 when absent or not a number. */
+const pushId = or(wholeFromText, 0);
 
 export interface BannerLook {
   icon: string;
@@ -124,9 +121,4 @@ export function handleForegroundMessage(message: PushMessage): void {
     color: look.color,
     onTap: () => NotificationService.routeTo({ ...data }),
   });
-}
-
-/** Handles every foreground push message; returns the unsubscribe. */
-export function followForegroundPush(): () => void {
-  return NotificationService.onForegroundMessage(handleForegroundMessage);
 }

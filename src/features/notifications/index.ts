@@ -1,4 +1,7 @@
-export { bannerLookFor, followForegroundPush, handleForegroundMessage } from './foreground';
+// The detail page is defined with the face, so that the idle preload covers it.
+import './navigation';
+
+export { handleForegroundMessage } from './foreground';
 export { routeTo } from './router';
-export { followSocketNotifications, NotifBadge, resetNotifBadge } from './services/notifBadge';
+export { NotifBadge } from './services/notifBadge';
 export { NotifRepository } from './services/notifRepository';

@@ -4,7 +4,7 @@ import type { RoutingMap } from '../../core/services/notificationService';
 import { statsTarget } from '../../core/services/statsLink';
 import { PushLog } from '../../core/utils/logger';
 import { openDailyPolls, openDailyPost } from '../daily';
-import { DmThreadScreenState, openDmInbox, openDmThread } from '../dm';
+import { DmThreadScreenState } from '../dm';
 import { openPuzzleHome, openQuizDuel, QuizChallengeUi } from '../games';
 import { LiveService, openFeaturedSource } from '../live-tv';
 import { openMom } from '../missions';
@@ -58,9 +58,9 @@ function openTrips(nav: AppNavigator, data: RoutingMap): void {
 function openDm(nav: AppNavigator, data: RoutingMap): void {
   const convId = idOf(data.conv_id);
   const peerId = idOf(data.peer_id);
-  if (convId < 1 && peerId < 1) openDmInbox(nav, 0);
+  if (convId < 1 && peerId < 1) void nav.pushNamed('dm-inbox', 0);
   else if (convId >= 1 && convId === DmThreadScreenState.openConvId) return;
-  else openDmThread({ convId: Math.max(0, convId), peerId }, nav);
+  else void nav.pushNamed('dm-thread', { convId: Math.max(0, convId), peerId });
 }
 
 function openLive(nav: AppNavigator): void {

@@ -1,1 +1,1 @@
-export { maybeShowFollowOnboarding, ONBOARDING_PREF, resetFollowOnboardingForTests } from './onboarding';
+export { maybeShowFollowOnboarding, resetFollowOnboardingForTests } from './onboarding';

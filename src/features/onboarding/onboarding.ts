@@ -1,12 +1,15 @@
-import { createElement, lazy } from 'react';
+import { createElement } from 'react';
 import { type AppNavigator, appNavigator } from '../../core/navigation';
+import { lazyPage } from '../../core/navigation/lazyPage';
 import { prefs } from '../../core/platform/prefs';
 
 export const ONBOARDING_PREF = 'onb_follow_v1';
 export const ONBOARDING_DELAY_MS = 600;
 const ONBOARDING_ROUTE = 'onboarding-follow';
 
-const OnboardingFollowScreen = lazy(() => import('./pages/OnboardingFollowScreen'));
+const OnboardingFollowScreen = lazyPage<Record<string, never>>(
+  () => import('./pages/OnboardingFollowScreen'),
+);
 
 /**
  * What the home tab calls after its first frame: the first time (until the preferences are

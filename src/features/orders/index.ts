@@ -1,27 +1,3 @@
-import { createElement } from 'react';
-import type { AppNavigator } from '../../core/navigation';
-import { lazyPage } from '../../core/navigation/lazyPage';
-
-export {
-  ADDRESS_PREF,
-  type CancelState,
-  type OrderItem,
-  type OrderResult,
-  OrderService,
-} from './orderService';
+export { OrdersScreen, openOrders } from './navigation';
+export { type OrderResult, OrderService } from './orderService';
 export type { OrdersScreenHandle } from './pages/OrdersScreen';
-
-/** The orders list as a component, for a page that embeds it. */
-export const OrdersScreen = lazyPage(() => import('./pages/OrdersScreen'));
-
-/** Opens the orders list as a page of its own; settles when it closes. */
-export function openOrders(
-  navigator: AppNavigator,
-  role: 'buyer' | 'seller',
-  embedded = false,
-): Promise<unknown> {
-  return navigator.push(createElement(OrdersScreen, { role, embedded }), {
-    name: 'OrdersScreen',
-    args: role,
-  });
-}

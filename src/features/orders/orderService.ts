@@ -1,7 +1,7 @@
 import { prefs } from '../../core/platform/prefs';
-import { ApiService } from '../../core/services/api';
 import type { HttpResult } from '../../core/services/http';
 import { isJsonObject, type JsonMap } from '../../core/utils/json';
+import { fetchOrders, postOrder, postOrderAction } from './api';
 
 export const ADDRESS_PREF = 'velmora_store_addr_v1';
 
@@ -108,11 +108,11 @@ export const OrderService = {
   /** (items, name, phone, wilaya, address, mode, drop, communeId, note): the texts already trimmed. */
   async create(...order: Parameters<typeof createFields>): Promise<OrderResult> {
     const fields = createFields(...order);
-    return orderResultOf(await ApiService.signedIn.formReply('store/order_create.php', fields, 25_000));
+    return orderResultOf(await postOrder(fields));
   },
 
   async list(role: string): Promise<OrdersList> {
-    const r = await ApiService.signedIn.formReply('store/orders.php', { role, page: '1' }, 20_000);
+    const r = await fetchOrders(role);
     if (r === 'signed-out') return { ok: false, orders: [], message: SIGNED_OUT };
     if (!r.ok) return { ok: false, orders: [], message: NO_SERVER };
     if (r.data.status !== true)
@@ -126,7 +126,7 @@ export const OrderService = {
   async act(orderId: number, action: string, reason: string): Promise<ActResult> {
     const fields: Record<string, string> = { order_id: String(orderId), action };
     if (reason !== '') fields.reason = reason;
-    const r = await ApiService.signedIn.formReply('store/order_action.php', fields, 25_000);
+    const r = await postOrderAction(fields);
     if (r === 'signed-out') return { ok: false, message: SIGNED_OUT, needTopup: false };
     if (!r.ok) return { ok: false, message: NO_SERVER, needTopup: false };
     const ok = r.data.status === true;

@@ -3,12 +3,20 @@
  * player, against his position's average, or against his own previous season. Every value,
  * lead, count and the verdict come from the server; the app reads and shows them.
  */
-import { finiteNumber, or, printedText, strictFlag, wholeFromText } from '../../core/data/read';
-import { apiUrl } from '../../core/services/api';
-import { http } from '../../core/services/http';
+import {
+  finiteNumber,
+  or,
+  presentList,
+  presentObject,
+  presentText,
+  printedText,
+  requiredObject,
+  strictFlag,
+  wholeFromText,
+} from '../../core/data/read';
 import { isJsonObject, type JsonMap } from '../../core/utils/json';
 import { fixedText } from '../../core/utils/numbers';
-import { readList, readObject, readOptionalText, readRequiredObject } from '../stats';
+import { compareReply } from './api';
 
 export type CompareMode = 'player' | 'position' | 'season';
 
@@ -55,8 +63,8 @@ export const CompareMetric = {
       available: strictFlag(j.available),
       a: finiteNumber(j.a),
       b: finiteNumber(j.b),
-      lead: readOptionalText(j.lead, 'metric.lead'),
-      reason: readOptionalText(j.reason, 'metric.reason'),
+      lead: presentText(j.lead, 'metric.lead'),
+      reason: presentText(j.reason, 'metric.reason'),
     };
   },
 
@@ -88,21 +96,21 @@ export interface CompareResult {
 
 export const CompareResult = {
   fromJson(j: JsonMap): CompareResult {
-    const score = readObject(j.score, 'score');
-    const rules = readObject(j.rules, 'rules');
+    const score = presentObject(j.score, 'score');
+    const rules = presentObject(j.rules, 'rules');
     return {
       modeLabel: printedText(j.mode_label),
-      a: CompareSide.fromJson(readRequiredObject(j.a, 'a')),
-      b: CompareSide.fromJson(readRequiredObject(j.b, 'b')),
-      metrics: readList(j.metrics, 'metrics').map((m) =>
-        CompareMetric.fromJson(readRequiredObject(m, 'metrics')),
+      a: CompareSide.fromJson(requiredObject(j.a, 'a')),
+      b: CompareSide.fromJson(requiredObject(j.b, 'b')),
+      metrics: presentList(j.metrics, 'metrics').map((m) =>
+        CompareMetric.fromJson(requiredObject(m, 'metrics')),
       ),
       scoreA: int0(score.a),
       scoreB: int0(score.b),
       tie: int0(score.tie),
-      verdict: readOptionalText(j.verdict, 'verdict'),
+      verdict: presentText(j.verdict, 'verdict'),
       positionMismatch: strictFlag(j.position_mismatch),
-      warnings: readList(j.warnings, 'warnings').map((w) => printedText(w, 'null')),
+      warnings: presentList(j.warnings, 'warnings').map((w) => printedText(w, 'null')),
       note: printedText(rules.note),
       season: wholeFromText(j.season),
     };
@@ -146,7 +154,7 @@ export function readCompareReply(status: number, body: unknown): CompareAnswer {
 export const CompareService = {
   /** One comparison; never rejects: the result, or the error text to show. */
   async load(args: CompareArgs): Promise<CompareAnswer> {
-    const r = await http.get(apiUrl(`football/${comparePath(args)}`), { read: 'json', anyStatus: true });
+    const r = await compareReply(comparePath(args));
     if (!r.ok) return { result: null, error: ERR_CONNECTION };
     return readCompareReply(r.status, r.data);
   },

@@ -6,6 +6,8 @@
 import {
   finiteNumber,
   or,
+  presentList,
+  presentObject,
   printedOrNull,
   printedText,
   strictFlag,
@@ -13,7 +15,8 @@ import {
 } from '../../core/data/read';
 import { isJsonObject, type JsonMap } from '../../core/utils/json';
 import { RLM } from '../../core/utils/numbers';
-import { publicDoc, readList, readObject, seasonArg } from '../stats';
+import { seasonArg } from '../stats';
+import { playerSeasonDoc } from './api';
 
 const int0 = or(wholeFromText, 0);
 
@@ -191,17 +194,17 @@ function per90Of(v: unknown): Map<string, number> | null {
 export const PlayerSeason = {
   /** Reads the whole reply; throws when a member that must be an object or a list is not one. */
   fromJson(j: JsonMap): PlayerSeason {
-    const player = readObject(j.player, 'player');
-    const stats = readObject(j.season_stats, 'season_stats');
-    const rank = readObject(j.rank, 'rank');
-    const coverage = readObject(j.coverage, 'coverage');
+    const player = presentObject(j.player, 'player');
+    const stats = presentObject(j.season_stats, 'season_stats');
+    const rank = presentObject(j.rank, 'rank');
+    const coverage = presentObject(j.coverage, 'coverage');
     const ranks: Partial<Record<RankKey, PlayerRank>> = {};
     for (const k of RANK_KEYS) {
       const r = rank[k];
       if (isJsonObject(r)) ranks[k] = PlayerRank.fromJson(r);
     }
     const extraSources = new Map<string, number>();
-    for (const [k, v] of Object.entries(readObject(coverage.extra_sources, 'coverage.extra_sources'))) {
+    for (const [k, v] of Object.entries(presentObject(coverage.extra_sources, 'coverage.extra_sources'))) {
       extraSources.set(k, int0(v));
     }
     return {
@@ -230,8 +233,8 @@ export const PlayerSeason = {
       avgPerApp: finiteNumber(stats.avg_per_app),
       per90Note: printedOrNull(stats.per90_note),
       ranks,
-      discipline: PlayerDiscipline.fromJson(readObject(j.discipline, 'discipline')),
-      log: readList(j.log, 'log').filter(isJsonObject).map(PlayerMatch.fromJson),
+      discipline: PlayerDiscipline.fromJson(presentObject(j.discipline, 'discipline')),
+      log: presentList(j.log, 'log').filter(isJsonObject).map(PlayerMatch.fromJson),
       measuredMatches: int0(coverage.measured_matches),
       extraSources,
     };
@@ -252,7 +255,7 @@ export function playerSeasonPath(id: number, season?: number | null): string {
 /** One player's season. No cache; every failure, a broken reply included, answers null. */
 export const PlayerSeasonService = {
   async load(id: number, season?: number | null): Promise<PlayerSeason | null> {
-    const doc = await publicDoc(playerSeasonPath(id, season));
+    const doc = await playerSeasonDoc(playerSeasonPath(id, season));
     if (!doc) return null;
     try {
       return PlayerSeason.fromJson(doc);

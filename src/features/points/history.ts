@@ -6,9 +6,9 @@ import {
   printedText as textOf,
   wholeFromText,
 } from '../../core/data/read';
-import { ApiService } from '../../core/services/api';
 import { isJsonObject, type JsonMap } from '../../core/utils/json';
 import { ALGERIAN_MONTHS } from '../../core/utils/time';
+import { historyReply } from './api';
 
 export const HISTORY_PAGE_SIZE = 30;
 export const HISTORY_TIMEOUT_MS = 20_000;
@@ -99,11 +99,7 @@ export function historyPageOf(reply: JsonMap): HistoryPage | null {
 
 /** One page of the history from `offset`; null when signed out, refused or unreadable. */
 export async function fetchHistoryPage(offset: number): Promise<HistoryPage | null> {
-  const r = await ApiService.signedIn.formReply(
-    'points_history.php',
-    { limit: String(HISTORY_PAGE_SIZE), offset: String(offset) },
-    HISTORY_TIMEOUT_MS,
-  );
+  const r = await historyReply(HISTORY_PAGE_SIZE, offset, HISTORY_TIMEOUT_MS);
   return r !== 'signed-out' && r.ok ? historyPageOf(r.data) : null;
 }
 

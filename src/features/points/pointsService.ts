@@ -1,8 +1,8 @@
 import { prefs } from '../../core/platform/prefs';
-import { ApiService } from '../../core/services/api';
 import { SessionService } from '../../core/services/session';
 import { isJsonObject } from '../../core/utils/json';
 import { Emitter } from '../../core/utils/notifier';
+import { checkinReply } from './api';
 import {
   type CheckinResult,
   type CheckinState,
@@ -72,7 +72,7 @@ class PointsServiceImpl {
     }
     this.report('loading');
     // The body decides, whatever the status; the status only words a refusal.
-    const res = await ApiService.signedIn.formReply('daily_checkin.php', {}, CHECKIN_TIMEOUT_MS);
+    const res = await checkinReply(CHECKIN_TIMEOUT_MS);
     if (res === 'signed-out') {
       this.report('notLoggedIn');
       return;

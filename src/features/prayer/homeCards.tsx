@@ -1,5 +1,6 @@
 import { chevronBack } from 'ionicons/icons';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { LatestGate } from '../../core/utils/useLatest';
 import { Icon } from '../../core/widgets/Icon';
 import { PrayerBackdrop } from './components/PrayerBackdrop';
 import { PrayerEngine } from './engine';
@@ -69,9 +70,14 @@ export function PrayerHomeCard() {
   const [state, setState] = useState<CardState | null>(null);
   const [, setTick] = useState(0);
 
-  const load = useCallback(async (alive: { current: boolean }) => {
+  // A change notice and the day's turn can each start a load: only the newest one lands.
+  const loads = useRef(new LatestGate());
+  useEffect(() => () => loads.current.cancel(), []);
+
+  const load = useCallback(async () => {
+    const turn = loads.current.begin();
     const [prefs, config] = await Promise.all([PrayerPrefs.load(), PrayerService.config()]);
-    if (!alive.current) return;
+    if (!turn.isCurrent()) return;
     setState({
       prefs,
       enabled: config.enabled,
@@ -81,26 +87,17 @@ export function PrayerHomeCard() {
   }, []);
 
   useEffect(() => {
-    const alive = { current: true };
-    void load(alive);
-    const off = PrayerService.changes.listen(() => void load(alive));
-    return () => {
-      alive.current = false;
-      off();
-    };
+    void load();
+    return PrayerService.changes.listen(() => void load());
   }, [load]);
 
   const days = state?.days;
   useEffect(() => {
-    const alive = { current: true };
     const timer = setInterval(() => {
-      if (days && dayHasChanged(days, PrayerEngine.nowDz())) void load(alive);
+      if (days && dayHasChanged(days, PrayerEngine.nowDz())) void load();
       else setTick((t) => t + 1);
     }, CARD_TICK_MS);
-    return () => {
-      alive.current = false;
-      clearInterval(timer);
-    };
+    return () => clearInterval(timer);
   }, [days, load]);
 
   if (!state?.enabled) return null;

@@ -1,3 +1,3 @@
 export { PrayerHomeCard } from './homeCards';
-export { PrayerChannelWeb, prayerChannel, setPrayerChannel } from './prayerChannel';
+export { PrayerChannelWeb, setPrayerChannel } from './prayerChannel';
 export { PrayerService } from './services/prayerService';

@@ -1,7 +1,7 @@
 import { checkmarkCircle, notificationsOutline, warning } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { BRAND } from '../../core/constants/brand';
-import { SheetTitle, showBottomSheet } from '../../core/navigation';
+import { SheetTitle, showBottomSheet, useMounted } from '../../core/navigation';
 import { DzGeo } from '../../core/services/dzGeo';
 import { appMessenger } from '../../core/widgets/appMessenger';
 import { Icon } from '../../core/widgets/Icon';
@@ -91,13 +91,7 @@ export const PrayerUi = {
 
 function PermissionsSheet({ initial, silence }: { initial: PrayerStatus; silence: boolean }) {
   const [status, setStatus] = useState(initial);
-  const open = useRef(true);
-  useEffect(
-    () => () => {
-      open.current = false;
-    },
-    [],
-  );
+  const open = useMounted();
   const fix = async (method: Parameters<typeof PrayerService.open>[0]) => {
     await PrayerService.open(method);
     await new Promise((r) => setTimeout(r, STATUS_REFRESH_MS));

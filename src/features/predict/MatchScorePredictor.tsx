@@ -1,6 +1,8 @@
 import { add, create, football, people, remove, shareSocial } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useMounted } from '../../core/navigation';
 import { matchLtr } from '../../core/utils/bidi';
+import { LatestGate } from '../../core/utils/useLatest';
 import { appMessenger } from '../../core/widgets/appMessenger';
 import { Icon } from '../../core/widgets/Icon';
 import { Spinner } from '../../core/widgets/Spinner';
@@ -79,19 +81,19 @@ export function MatchScorePredictor(p: MatchScorePredictorProps) {
   const [editing, setEditing] = useState(false);
   const [home, setHome] = useState(1);
   const [away, setAway] = useState(0);
-  const alive = useRef(true);
+  const alive = useMounted();
+  const loads = useRef(new LatestGate());
   const savingRef = useRef(false);
 
   useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
+    const gate = loads.current;
+    return () => gate.cancel();
   }, []);
 
   const load = useCallback(async () => {
+    const turn = loads.current.begin();
     const got = await ScorePredictService.get(p.fixtureId);
-    if (!alive.current || got === 'unreadable') return;
+    if (!turn.isCurrent() || got === 'unreadable') return;
     setPrediction(got);
     setLoaded(true);
     if (ScorePrediction.has(got)) {

@@ -1,6 +1,7 @@
-import { ApiService, withQuery } from '../../core/services/api';
+import { objectOrNull, readData } from '../../core/data/read';
+import { type ApiResult, ApiService, type QueryParams, withQuery } from '../../core/services/api';
 import { SessionService } from '../../core/services/session';
-import { isJsonObject, type JsonMap } from '../../core/utils/json';
+import type { JsonMap } from '../../core/utils/json';
 import { SquadData, SquadPlayer } from './model';
 import { strictText } from './strict';
 
@@ -16,13 +17,8 @@ export const PredictService = {
    * `PredictFormatError`, which the callers treat as a failed load.
    */
   async loadSquad(): Promise<SquadData | null> {
-    // The script reads the credentials pair from the query; without a session it is asked bare.
-    const signedIn = (await SessionService.credentials()) !== null;
-    const result = signedIn
-      ? await ApiService.signedIn.get('predict/squad.php')
-      : await ApiService.get('predict/squad.php');
-    if (result.status !== true || !isJsonObject(result.data)) return null;
-    return SquadData.fromJson(result.data);
+    const read = readData(await signedInOrBare('predict/squad.php'), objectOrNull);
+    return read.ok ? SquadData.fromJson(read.data) : null;
   },
 
   /** Saves a predicted eleven; never throws. */
@@ -33,7 +29,8 @@ export const PredictService = {
       players: players.map(SquadPlayer.toPredictJson),
     });
     if (result.type === 'signed-out') return { accepted: false, message: 'سجّل الدخول أولاً' };
-    const data: JsonMap | null = result.status === true && isJsonObject(result.data) ? result.data : null;
+    const read = readData(result, objectOrNull);
+    const data: JsonMap | null = read.ok ? read.data : null;
     const accepted = data !== null && data.status === true;
     const message = data ? strictText(data, 'message') : '';
     return { accepted, message: message !== '' ? message : accepted ? 'تم الحفظ' : 'تعذّر الحفظ' };
@@ -41,7 +38,54 @@ export const PredictService = {
 
   /** Who predicted a match (`reveal`, `predictors`); null when the call fails. */
   async predictors(fixtureId: number): Promise<JsonMap | null> {
-    const result = await ApiService.get(withQuery('predict/list.php', { fixture_id: fixtureId }));
-    return result.status === true && isJsonObject(result.data) ? result.data : null;
+    const read = readData(
+      await ApiService.get(withQuery('predict/list.php', { fixture_id: fixtureId })),
+      objectOrNull,
+    );
+    return read.ok ? read.data : null;
   },
 };
+
+/**
+ * A GET of a script that reads the fan's credentials pair from the query when there is a
+ * session; without one it is asked bare (no empty pair).
+ */
+async function signedInOrBare(path: string, ...params: [QueryParams?]): Promise<ApiResult> {
+  const signedIn = (await SessionService.credentials()) !== null;
+  return signedIn
+    ? ApiService.signedIn.get(path, ...params)
+    : ApiService.get(withQuery(path, params[0] ?? {}));
+}
+
+/** The results of one match, or of the latest scored match when there is no id. */
+export function matchResultsReply(fixtureId: number | null): Promise<ApiResult> {
+  const match = fixtureId === null || fixtureId < 1 ? { latest: 1 } : { fixture_id: fixtureId };
+  return signedInOrBare('predict/results.php', match);
+}
+
+/** One page of a fan's cabinet; the bearer token is the only credential. */
+export function cabinetReply(userId: number, offset: number, season: number | null): Promise<ApiResult> {
+  const query = { user_id: userId, offset, season: season !== null && season > 0 ? season : null };
+  return ApiService.get(withQuery('predict/cards.php', query));
+}
+
+/** The fan's exact-score prediction of one match. */
+export function scorePredictionReply(fixtureId: number): Promise<ApiResult> {
+  const q = new URLSearchParams({ fixture_id: String(fixtureId) });
+  return ApiService.get(`predict_score/get.php?${q}`);
+}
+
+/** Saves the fan's exact-score prediction of one match. */
+export function saveScorePredictionReply(
+  fixtureId: number,
+  home: number,
+  away: number,
+  kickoffTs: number,
+): Promise<ApiResult> {
+  return ApiService.post('predict_score/save.php', {
+    fixture_id: fixtureId,
+    home,
+    away,
+    kickoff_ts: kickoffTs,
+  });
+}

@@ -1,3 +1,4 @@
+import { presentList, presentObject, requiredObject } from '../../core/data/read';
 import type { JsonMap } from '../../core/utils/json';
 import { isJsonObject } from '../../core/utils/json';
 import { PredictFormatError, strictInt, strictText } from './strict';
@@ -18,21 +19,12 @@ export const CardSize = { full: 'full', tile: 'tile', mini: 'mini' } as const;
 
 /** A nested object: missing or null is empty; anything else but an object fails the reply. */
 function nested(j: JsonMap, key: string): JsonMap {
-  const v = j[key];
-  if (v === undefined || v === null) return {};
-  if (!isJsonObject(v)) throw new PredictFormatError(`${key} is not an object`);
-  return v;
+  return presentObject(j[key], key);
 }
 
 /** A list of records: missing or null is empty; an element that is no object fails the reply. */
 function records<T>(j: JsonMap, key: string, read: (m: JsonMap) => T): T[] {
-  const v = j[key];
-  if (v === undefined || v === null) return [];
-  if (!Array.isArray(v)) throw new PredictFormatError(`${key} is not a list`);
-  return v.map((item) => {
-    if (!isJsonObject(item)) throw new PredictFormatError(`${key} holds a value that is no object`);
-    return read(item);
-  });
+  return presentList(j[key], key).map((item) => read(requiredObject(item, key)));
 }
 
 const int = (j: JsonMap, key: string, fallback = 0) => strictInt(j, key, fallback);

@@ -1,6 +1,5 @@
-import { ApiService, withQuery } from '../../core/services/api';
-import { SessionService } from '../../core/services/session';
-import { isJsonObject } from '../../core/utils/json';
+import { objectOrNull, readData } from '../../core/data/read';
+import { cabinetReply, matchResultsReply } from './api';
 import { MatchResults, UserCabinet } from './cardModel';
 
 /**
@@ -10,21 +9,13 @@ import { MatchResults, UserCabinet } from './cardModel';
 export const CardsService = {
   /** The results of one match, or of the latest scored match when there is no id. */
   async results(fixtureId: number | null): Promise<MatchResults | null> {
-    const match = fixtureId === null || fixtureId < 1 ? { latest: 1 } : { fixture_id: fixtureId };
-    // The script reads the fan's credentials pair from the query; without a session it is asked bare.
-    const signedIn = (await SessionService.credentials()) !== null;
-    const result = signedIn
-      ? await ApiService.signedIn.get('predict/results.php', match)
-      : await ApiService.get(withQuery('predict/results.php', match));
-    if (result.status !== true || !isJsonObject(result.data)) return null;
-    return MatchResults.fromJson(result.data);
+    const read = readData(await matchResultsReply(fixtureId), objectOrNull);
+    return read.ok ? MatchResults.fromJson(read.data) : null;
   },
 
   /** One page of a fan's cabinet; the bearer token is the only credential. */
   async cabinet(userId: number, offset = 0, season: number | null = null): Promise<UserCabinet | null> {
-    const query = { user_id: userId, offset, season: season !== null && season > 0 ? season : null };
-    const result = await ApiService.get(withQuery('predict/cards.php', query));
-    if (result.status !== true || !isJsonObject(result.data)) return null;
-    return UserCabinet.fromJson(result.data);
+    const read = readData(await cabinetReply(userId, offset, season), objectOrNull);
+    return read.ok ? UserCabinet.fromJson(read.data) : null;
   },
 };

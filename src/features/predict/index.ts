@@ -1,4 +1,4 @@
-export { CardFormatError, CardSize, CardUser, PredictionCard } from './cardModel';
+export { CardSize, CardUser, PredictionCard } from './cardModel';
 export { PredictHomeCard } from './components/PredictHomeCard';
 export { ProfileCardsSection } from './components/ProfileCardsSection';
 export { MatchScorePredictor } from './MatchScorePredictor';

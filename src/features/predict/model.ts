@@ -1,3 +1,4 @@
+import { printedText } from '../../core/data/read';
 import { isJsonObject, type JsonMap } from '../../core/utils/json';
 import { checkNumber, objectAt, PredictFormatError, strictInt, strictObjects, strictText } from './strict';
 
@@ -188,9 +189,7 @@ export interface PredictorEntry {
   correct: string;
 }
 
-function shownAsItComes(v: unknown): string {
-  return v === undefined || v === null ? '' : typeof v === 'object' ? JSON.stringify(v) : String(v);
-}
+const shownAsItComes = (v: unknown): string => printedText(v);
 
 function lenientPlayers(v: unknown): SquadPlayer[] {
   if (!Array.isArray(v)) return [];

@@ -1,5 +1,7 @@
-import { type ApiResult, ApiService } from '../../core/services/api';
-import { isJsonObject, type JsonMap } from '../../core/utils/json';
+import { objectOrNull, or, presentObject, readData, wholeFromText } from '../../core/data/read';
+import type { ApiResult } from '../../core/services/api';
+import type { JsonMap } from '../../core/utils/json';
+import { saveScorePredictionReply, scorePredictionReply } from './api';
 
 /** The fan's exact-score prediction of one match, with the fans' consensus and the fan's streak. */
 export interface ScorePrediction {
@@ -14,25 +16,14 @@ export interface ScorePrediction {
   streak: number;
 }
 
-const WHOLE = /^[+-]?\d+$/;
-
 /** An integer as it is, else the integer its text reads, else 0. */
-function lenient(v: unknown): number {
-  if (typeof v === 'number' && Number.isInteger(v)) return v;
-  if (v === null || v === undefined) return 0;
-  const t = String(v).trim();
-  return WHOLE.test(t) ? Number.parseInt(t, 10) : 0;
-}
-
-export class PredictionFormatError extends Error {}
+const lenient = or(wholeFromText, 0);
 
 export const ScorePrediction = {
   /** Reads the reply's data; a `consensus` that is present but no object makes it unreadable. */
   fromData(data: JsonMap): ScorePrediction {
-    const mine = isJsonObject(data.mine) ? data.mine : null;
-    const c = data.consensus;
-    if (c !== undefined && c !== null && !isJsonObject(c)) throw new PredictionFormatError('consensus');
-    const consensus = isJsonObject(c) ? c : {};
+    const mine = objectOrNull(data.mine);
+    const consensus = presentObject(data.consensus, 'consensus');
     return {
       home: mine ? lenient(mine.home) : null,
       away: mine ? lenient(mine.away) : null,
@@ -54,7 +45,8 @@ export const SAVE_FAILED = 'تعذّر حفظ التوقّع';
 
 /** (ok, message) of a save reply: ok only when the data object itself says status true. */
 export function readSave(r: ApiResult): { ok: boolean; message: string } {
-  if (r.status === true && isJsonObject(r.data) && r.data.status === true) return { ok: true, message: 'ok' };
+  const read = readData(r, objectOrNull);
+  if (read.ok && read.data.status === true) return { ok: true, message: 'ok' };
   const m = r.message;
   return { ok: false, message: m !== undefined && m !== null ? String(m) : SAVE_FAILED };
 }
@@ -65,11 +57,10 @@ export const ScorePredictService = {
    * reply's consensus is malformed (the card then stays hidden).
    */
   async get(fixtureId: number): Promise<ScorePrediction | null | 'unreadable'> {
-    const q = new URLSearchParams({ fixture_id: String(fixtureId) });
-    const r = await ApiService.get(`predict_score/get.php?${q}`);
-    if (r.status !== true || !isJsonObject(r.data)) return null;
+    const read = readData(await scorePredictionReply(fixtureId), objectOrNull);
+    if (!read.ok) return null;
     try {
-      return ScorePrediction.fromData(r.data);
+      return ScorePrediction.fromData(read.data);
     } catch {
       return 'unreadable';
     }
@@ -81,14 +72,7 @@ export const ScorePredictService = {
     away: number,
     kickoffTs: number,
   ): Promise<{ ok: boolean; message: string }> {
-    return readSave(
-      await ApiService.post('predict_score/save.php', {
-        fixture_id: fixtureId,
-        home,
-        away,
-        kickoff_ts: kickoffTs,
-      }),
-    );
+    return readSave(await saveScorePredictionReply(fixtureId, home, away, kickoffTs));
   },
 };
 

@@ -7,7 +7,7 @@ import { secureStore } from '../../core/platform/secureStore';
 import { SessionService } from '../../core/services/session';
 import { startTestServer, type TestServer } from '../../test/httpServer';
 import { type NameHooks, updateName, verifyEmailCode } from './accountActions';
-import { fetchOwnProfile } from './ProfileScreen';
+import { fetchOwnProfile } from './services/ownProfile';
 import { deleteAccount, endLocalSession, showSignIn, signOut } from './services/signOut';
 
 let server: TestServer;

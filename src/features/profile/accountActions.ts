@@ -1,6 +1,5 @@
-import type { Credentials } from '../../core/services/session';
 import { SessionService } from '../../core/services/session';
-import { _credentials, postAccount } from './api';
+import { hasSession, postAccount } from './api';
 import { checkCode, checkEmailRequest, checkName, checkPasswordChange, checkReset, messageOr } from './model';
 
 export const CONNECTION_ERROR = 'خطأ في الاتصال';
@@ -27,13 +26,12 @@ export async function updateName(typed: string, page: NameHooks): Promise<void> 
     page.snack(check.text, true);
     return;
   }
-  const cred = await _credentials();
-  if (!cred) return;
+  if (!(await hasSession())) return;
   const previous = page.currentName();
   page.setNameSaving(true);
   page.showName(check.name);
   try {
-    const r = await postAccount('update_profile.php', cred, { username: check.name });
+    const r = await postAccount('update_profile.php', { username: check.name });
     if (!page.isOpen()) return;
     if (r.kind === 'accepted') {
       await SessionService.updateUserName(check.name);
@@ -53,12 +51,7 @@ export async function updateName(typed: string, page: NameHooks): Promise<void> 
 /** The outcome a sheet acts on: `done` moves it on, `kept` leaves it as it was, `stop` means nothing happened. */
 export type SheetStep = 'done' | 'kept' | 'stop';
 
-async function withCredentials(run: (cred: Credentials) => Promise<SheetStep>): Promise<SheetStep> {
-  const cred = await _credentials();
-  return cred ? run(cred) : 'stop';
-}
-
-export function requestEmailCode(
+export async function requestEmailCode(
   address: string,
   password: string,
   page: ProfilePageHooks,
@@ -66,24 +59,23 @@ export function requestEmailCode(
   const bad = checkEmailRequest(address, password);
   if (bad) {
     page.snack(bad, true);
-    return Promise.resolve('stop');
+    return 'stop';
   }
-  return withCredentials(async (cred) => {
-    const r = await postAccount('update_email.php', cred, {
-      new_email: address.trim(),
-      current_password: password,
-      step: 'request',
-    });
-    if (r.kind === 'accepted') {
-      page.snack('تم إرسال الرمز إلى بريدك الجديد');
-      return 'done';
-    }
-    page.snack(r.kind === 'refused' ? messageOr(r.reply, 'فشل الإرسال') : CONNECTION_ERROR, true);
-    return 'kept';
+  const r = await postAccount('update_email.php', {
+    new_email: address.trim(),
+    current_password: password,
+    step: 'request',
   });
+  if (r.kind === 'signed-out') return 'stop';
+  if (r.kind === 'accepted') {
+    page.snack('تم إرسال الرمز إلى بريدك الجديد');
+    return 'done';
+  }
+  page.snack(r.kind === 'refused' ? messageOr(r.reply, 'فشل الإرسال') : CONNECTION_ERROR, true);
+  return 'kept';
 }
 
-export function verifyEmailCode(
+export async function verifyEmailCode(
   code: string,
   typedAddress: string,
   page: ProfilePageHooks & { showEmail(email: string): void },
@@ -91,25 +83,24 @@ export function verifyEmailCode(
   const bad = checkCode(code);
   if (bad) {
     page.snack(bad, true);
-    return Promise.resolve('stop');
+    return 'stop';
   }
-  return withCredentials(async (cred) => {
-    const r = await postAccount('update_email.php', cred, { otp_code: code.trim(), step: 'verify' });
-    if (!page.isOpen()) return 'stop';
-    if (r.kind === 'accepted') {
-      const sent = r.reply.new_email;
-      const email = typeof sent === 'string' && sent !== '' ? sent : typedAddress.trim();
-      page.showEmail(email);
-      await SessionService.updateUserField('email', email);
-      page.snack('تم تغيير البريد بنجاح');
-      return 'done';
-    }
-    page.snack(r.kind === 'refused' ? messageOr(r.reply, 'رمز غير صحيح') : CONNECTION_ERROR, true);
-    return 'kept';
-  });
+  const r = await postAccount('update_email.php', { otp_code: code.trim(), step: 'verify' });
+  if (r.kind === 'signed-out') return 'stop';
+  if (!page.isOpen()) return 'stop';
+  if (r.kind === 'accepted') {
+    const sent = r.reply.new_email;
+    const email = typeof sent === 'string' && sent !== '' ? sent : typedAddress.trim();
+    page.showEmail(email);
+    await SessionService.updateUserField('email', email);
+    page.snack('تم تغيير البريد بنجاح');
+    return 'done';
+  }
+  page.snack(r.kind === 'refused' ? messageOr(r.reply, 'رمز غير صحيح') : CONNECTION_ERROR, true);
+  return 'kept';
 }
 
-export function changePassword(
+export async function changePassword(
   current: string,
   next: string,
   confirm: string,
@@ -118,29 +109,27 @@ export function changePassword(
   const bad = checkPasswordChange(current, next, confirm);
   if (bad) {
     page.snack(bad, true);
-    return Promise.resolve('stop');
+    return 'stop';
   }
-  return withCredentials(async (cred) => {
-    const r = await postAccount('update_password.php', cred, {
-      current_password: current,
-      new_password: next,
-      confirm_password: confirm,
-    });
-    if (!page.isOpen()) return 'stop';
-    if (r.kind === 'accepted') {
-      page.snack('تم تغيير كلمة المرور بنجاح');
-      return 'done';
-    }
-    page.snack(r.kind === 'refused' ? messageOr(r.reply, 'فشل') : CONNECTION_ERROR, true);
-    return 'kept';
+  const r = await postAccount('update_password.php', {
+    current_password: current,
+    new_password: next,
+    confirm_password: confirm,
   });
+  if (r.kind === 'signed-out') return 'stop';
+  if (!page.isOpen()) return 'stop';
+  if (r.kind === 'accepted') {
+    page.snack('تم تغيير كلمة المرور بنجاح');
+    return 'done';
+  }
+  page.snack(r.kind === 'refused' ? messageOr(r.reply, 'فشل') : CONNECTION_ERROR, true);
+  return 'kept';
 }
 
 /** Asks for a reset code at the registered address: the masked address on success, else null. */
 export async function sendResetCode(page: ProfilePageHooks): Promise<{ masked: string } | null | 'stop'> {
-  const cred = await _credentials();
-  if (!cred) return 'stop';
-  const r = await postAccount('reset_my_password.php', cred, { step: 'request' });
+  const r = await postAccount('reset_my_password.php', { step: 'request' });
+  if (r.kind === 'signed-out') return 'stop';
   if (r.kind === 'accepted') {
     const m = r.reply.masked_email;
     return { masked: m === undefined || m === null ? '' : String(m) };
@@ -149,7 +138,7 @@ export async function sendResetCode(page: ProfilePageHooks): Promise<{ masked: s
   return null;
 }
 
-export function resetPassword(
+export async function resetPassword(
   code: string,
   next: string,
   confirm: string,
@@ -158,21 +147,20 @@ export function resetPassword(
   const bad = checkReset(code, next, confirm);
   if (bad) {
     page.snack(bad, true);
-    return Promise.resolve('stop');
+    return 'stop';
   }
-  return withCredentials(async (cred) => {
-    const r = await postAccount('reset_my_password.php', cred, {
-      step: 'verify_reset',
-      otp_code: code.trim(),
-      new_password: next,
-      confirm_password: confirm,
-    });
-    if (!page.isOpen()) return 'stop';
-    if (r.kind === 'accepted') {
-      page.snack('تم تعيين كلمة المرور الجديدة بنجاح');
-      return 'done';
-    }
-    page.snack(r.kind === 'refused' ? messageOr(r.reply, 'فشل تعيين كلمة المرور') : CONNECTION_ERROR, true);
-    return 'kept';
+  const r = await postAccount('reset_my_password.php', {
+    step: 'verify_reset',
+    otp_code: code.trim(),
+    new_password: next,
+    confirm_password: confirm,
   });
+  if (r.kind === 'signed-out') return 'stop';
+  if (!page.isOpen()) return 'stop';
+  if (r.kind === 'accepted') {
+    page.snack('تم تعيين كلمة المرور الجديدة بنجاح');
+    return 'done';
+  }
+  page.snack(r.kind === 'refused' ? messageOr(r.reply, 'فشل تعيين كلمة المرور') : CONNECTION_ERROR, true);
+  return 'kept';
 }

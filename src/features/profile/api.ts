@@ -1,6 +1,6 @@
-import { apiUrl } from '../../core/services/api';
+import { type ApiResult, ApiService, apiUrl } from '../../core/services/api';
 import { http } from '../../core/services/http';
-import { type Credentials, SessionService } from '../../core/services/session';
+import { SessionService } from '../../core/services/session';
 import type { JsonMap } from '../../core/utils/json';
 
 export const ACCOUNT_TIMEOUT_MS = 15_000;
@@ -14,25 +14,25 @@ export const AVATAR_TIMEOUT_MS = 20_000;
 export type AccountReply =
   | { kind: 'accepted'; reply: JsonMap }
   | { kind: 'refused'; reply: JsonMap | null }
-  | { kind: 'failed'; timeout: boolean };
+  | { kind: 'failed'; timeout: boolean }
+  | { kind: 'signed-out' };
 
-/** The page's credentials pair; null when the stored user's id or the token is missing. */
-export function _credentials(): Promise<Credentials | null> {
-  return SessionService.credentials();
+/** Whether the fan's credentials pair is stored: without it the account actions do nothing. */
+export async function hasSession(): Promise<boolean> {
+  return (await SessionService.credentials()) !== null;
 }
 
-/** A form post of the credentials pair first, then `fields`, straight to the API server. */
+/**
+ * A form post of the credentials pair first, then `fields`, straight to the API server;
+ * 'signed-out' when there is no pair and nothing was sent.
+ */
 export async function postAccount(
   path: string,
-  cred: Credentials,
   fields: Record<string, string> = {},
   timeoutMs = ACCOUNT_TIMEOUT_MS,
 ): Promise<AccountReply> {
-  const r = await http.postForm(
-    apiUrl(path),
-    { user_id: cred.user_id, token: cred.token, ...fields },
-    { timeoutMs, anyStatus: true },
-  );
+  const r = await ApiService.signedIn.formReply(path, fields, timeoutMs);
+  if (r === 'signed-out') return { kind: 'signed-out' };
   if (r.ok)
     return r.data.status === true ? { kind: 'accepted', reply: r.data } : { kind: 'refused', reply: r.data };
   if (r.kind === 'invalid') return { kind: 'refused', reply: null };
@@ -59,12 +59,18 @@ export function readAvatarReply(status: number, body: JsonMap | null): AvatarUpl
   return { kind: 'refused', message: m === undefined || m === null || m === '' ? null : String(m) };
 }
 
+/**
+ * The new avatar as a multipart form: the pair, then the file. Sent here rather than through the
+ * shared multipart path, whose time-out covers only the head of the reply: this one covers the
+ * whole exchange. Nothing is sent without a session.
+ */
 export async function uploadAvatar(
-  cred: Credentials,
   file: Blob,
   fileName: string,
   onProgress: (share: number) => void,
-): Promise<AvatarUpload> {
+): Promise<AvatarUpload | 'signed-out'> {
+  const cred = await SessionService.credentials();
+  if (!cred) return 'signed-out';
   const form = new FormData();
   form.append('user_id', cred.user_id);
   form.append('token', cred.token);
@@ -78,4 +84,21 @@ export async function uploadAvatar(
   if (r.kind === 'invalid') return readAvatarReply(r.status, null);
   if (r.kind === 'refused') return readAvatarReply(r.status, null);
   return { kind: 'failed', timeout: r.kind === 'timeout' };
+}
+
+/**
+ * Tells the server the fan signs out: the pair as a form, at most `timeoutMs`, the reply unread.
+ * Nothing is sent without a session; never fails.
+ */
+export async function postLogout(timeoutMs: number): Promise<void> {
+  await ApiService.signedIn.formReply('logout.php', {}, timeoutMs);
+}
+
+/** The fan's verification badge and request, through the shared client (the token names the fan). */
+export function fetchVerifyStatus(): Promise<ApiResult> {
+  return ApiService.get('verify_status.php');
+}
+
+export function postVerifyRequest(badgeType: string, note: string): Promise<ApiResult> {
+  return ApiService.post('verify_request.php', { badge_type: badgeType, note });
 }

@@ -1,1 +1,1 @@
-export { default as ProfileScreen } from './ProfileScreen';
+export { default as ProfileScreen } from './pages/ProfileScreen';

@@ -1,5 +1,6 @@
 import { COUNTRIES, type Country } from '../../core/data/countries';
 import { LocationData } from '../../core/data/locationData';
+import { wholeFromText } from '../../core/data/read';
 import { codeDigits } from '../../core/utils/digits';
 import { isJsonObject, type JsonMap } from '../../core/utils/json';
 import { UserBadge } from '../../core/widgets/userBadge';
@@ -12,10 +13,7 @@ export const DEFAULT_AVATAR = '/images/default-avatar.svg';
  * decimal number; missing or unreadable (12.5, and 12.0 once parsed as a number) gives 0.
  */
 export function _safeInt(v: unknown): number {
-  if (typeof v === 'number') return Number.isInteger(v) ? v : 0;
-  if (v === undefined || v === null) return 0;
-  const text = String(v).trim();
-  return /^[-+]?\d+$/.test(text) ? Number.parseInt(text, 10) : 0;
+  return wholeFromText(v) ?? 0;
 }
 
 export const BREAKDOWN_KEYS = [

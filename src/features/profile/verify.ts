@@ -1,5 +1,5 @@
-import { ApiService } from '../../core/services/api';
-import { isJsonObject } from '../../core/utils/json';
+import { objectOrNull, printedOrNull, readData } from '../../core/data/read';
+import { fetchVerifyStatus, postVerifyRequest } from './api';
 
 export interface VerifyStatus {
   hasBadge: boolean;
@@ -44,15 +44,16 @@ export function faceOf(s: VerifyStatus | null): VerifyFace {
   return 'invite';
 }
 
-const textOrNone = (v: unknown) => (v === undefined || v === null ? null : String(v));
+const textOrNone = printedOrNull;
 
 export function verifyStatusOf(data: unknown): VerifyStatus | null {
-  if (!isJsonObject(data)) return null;
-  const req = isJsonObject(data.request) ? data.request : null;
+  const map = objectOrNull(data);
+  if (!map) return null;
+  const req = objectOrNull(map.request);
   return {
-    hasBadge: data.has_badge === true,
-    badge: textOrNone(data.badge),
-    badgeDesc: textOrNone(data.badge_desc),
+    hasBadge: map.has_badge === true,
+    badge: textOrNone(map.badge),
+    badgeDesc: textOrNone(map.badge_desc),
     requestStatus: req ? textOrNone(req.status) : null,
     adminReply: req ? textOrNone(req.admin_reply) : null,
   };
@@ -61,13 +62,13 @@ export function verifyStatusOf(data: unknown): VerifyStatus | null {
 /** The fan's verification badge and request, through the shared client (the token names the fan). */
 export const VerifyService = {
   async status(): Promise<VerifyStatus | null> {
-    const r = await ApiService.get('verify_status.php');
-    return r.status === true ? verifyStatusOf(r.data) : null;
+    const r = readData(await fetchVerifyStatus(), verifyStatusOf);
+    return r.ok ? r.data : null;
   },
 
   async request(badgeType: string, note: string): Promise<{ ok: boolean; message: string }> {
-    const r = await ApiService.post('verify_request.php', { badge_type: badgeType, note });
-    const data = isJsonObject(r.data) ? r.data : null;
+    const r = await postVerifyRequest(badgeType, note);
+    const data = objectOrNull(r.data);
     if (r.status === true && data && data.status === true) {
       return { ok: true, message: textOrNone(data.message) ?? 'أُرسل طلبك' };
     }

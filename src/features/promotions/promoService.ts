@@ -1,9 +1,6 @@
-import { apiUrl } from '../../core/services/api';
-import { http } from '../../core/services/http';
-import { SessionService } from '../../core/services/session';
 import type { JsonMap } from '../../core/utils/json';
 import { Notifier } from '../../core/utils/notifier';
-import { NO_SERVER_TEXT, SIGNED_OUT_TEXT, type StrictReply, strictForm } from '../store-chat';
+import { NO_SERVER_TEXT, promoLive, SIGNED_OUT_TEXT, type StrictReply, strictForm } from './api';
 import { type DealOfDay, dealFromJson } from './deal';
 import {
   anyText,
@@ -174,12 +171,8 @@ export const PromoService = {
    * changes only once the whole reply was read; a failure answers no banners and keeps it.
    */
   async live(): Promise<JsonMap[]> {
-    const pair = await SessionService.credentials();
     try {
-      const r = await http.postForm(apiUrl('store/promo_live.php'), pair ?? {}, {
-        anyStatus: true,
-        timeoutMs: LIVE_TIMEOUT_MS,
-      });
+      const r = await promoLive(LIVE_TIMEOUT_MS);
       if (!r.ok || r.data.status !== true) return [];
       const d = strictObject(r.data.deal);
       const next = d === null ? null : dealFromJson(d);

@@ -1,4 +1,4 @@
-import { NO_SERVER_TEXT, SIGNED_OUT_TEXT, strictForm } from '../store-chat';
+import { NO_SERVER_TEXT, SIGNED_OUT_TEXT, strictForm } from './api';
 import { anyText, type MatchSlot, matchSlotFromJson } from './plans';
 
 export interface SlotsAnswer {

@@ -1,5 +1,4 @@
-import { apiUrl } from '../../core/services/api';
-import { http } from '../../core/services/http';
+import { matchSponsors } from './api';
 import { type MatchSponsor, matchSponsorFromJson } from './model';
 
 /** A list fetched this recently is answered from memory. */
@@ -13,11 +12,7 @@ export const MatchSponsorService = {
     if (!Number.isInteger(fixtureId) || fixtureId < 1) return [];
     const kept = cache.get(fixtureId);
     if (kept && now() - kept.at < FRESH_MS) return kept.list;
-    const query = new URLSearchParams({ fixture_id: String(fixtureId) });
-    const r = await http.get(apiUrl(`store/match_sponsors.php?${query}`), {
-      anyStatus: true,
-      timeoutMs: 10_000,
-    });
+    const r = await matchSponsors(fixtureId, 10_000);
     const rows = r.ok && r.data.status === true ? (r.data.sponsors ?? []) : null;
     if (Array.isArray(rows)) {
       const list = rows.map(matchSponsorFromJson).filter((s): s is MatchSponsor => s !== null);

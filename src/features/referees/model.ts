@@ -4,22 +4,31 @@
  * an object, a list, a map of objects or an optional text and holds another JSON type makes the
  * whole reply unreadable, so a broken document is never shown half-read.
  */
-import { finiteNumber, or, printedText, strictFlag, wholeFromText } from '../../core/data/read';
+import {
+  finiteNumber,
+  or,
+  presentList,
+  presentObject,
+  presentText,
+  printedText,
+  requiredObject,
+  strictFlag,
+  wholeFromText,
+} from '../../core/data/read';
 import { isJsonObject, type JsonMap } from '../../core/utils/json';
-import { readList, readObject, readOptionalText, readRequiredObject } from '../stats';
 
 const int0 = or(wholeFromText, 0);
 
 /** A list member whose every item must be an object; the items keep the server's order. */
 function objectList(v: unknown, member: string): JsonMap[] {
-  return readList(v, member).map((item) => readRequiredObject(item, member));
+  return presentList(v, member).map((item) => requiredObject(item, member));
 }
 
 /** A map member (labels to objects), in the server's order. */
 function objectMap<T>(v: unknown, member: string, read: (j: JsonMap) => T): [string, T][] {
-  return Object.entries(readObject(v, member)).map(([k, item]) => [
+  return Object.entries(presentObject(v, member)).map(([k, item]) => [
     k,
-    read(readRequiredObject(item, `${member}.${k}`)),
+    read(requiredObject(item, `${member}.${k}`)),
   ]);
 }
 
@@ -64,8 +73,8 @@ export const RefRates = {
       ppg: finiteNumber(j.ppg),
       win_pct: finiteNumber(j.win_pct),
       cards_diff_pm: finiteNumber(j.cards_diff_pm),
-      reason: readOptionalText(j.reason, 'reason'),
-      cards_reason: readOptionalText(j.cards_reason, 'cards_reason'),
+      reason: presentText(j.reason, 'reason'),
+      cards_reason: presentText(j.cards_reason, 'cards_reason'),
       record: `${w}-${d}-${l}`,
     };
   },
@@ -91,7 +100,7 @@ export const RefEvent = {
       minute: int0(j.minute),
       extra: int0(j.extra),
       ours: strictFlag(j.ours),
-      player: readOptionalText(j.player, 'events.player'),
+      player: presentText(j.player, 'events.player'),
     };
   },
 };
@@ -198,11 +207,11 @@ export const Referee = {
     return {
       id: int0(j.id),
       name: printedText(j.name),
-      wilaya: readOptionalText(j.wilaya, 'wilaya'),
+      wilaya: presentText(j.wilaya, 'wilaya'),
       needs_arabic_name: strictFlag(j.needs_arabic_name),
-      overall: RefRates.fromJson(readRequiredObject(j.overall, 'overall')),
-      home: RefRates.fromJson(readRequiredObject(j.home, 'home')),
-      away: RefRates.fromJson(readRequiredObject(j.away, 'away')),
+      overall: RefRates.fromJson(requiredObject(j.overall, 'overall')),
+      home: RefRates.fromJson(requiredObject(j.home, 'home')),
+      away: RefRates.fromJson(requiredObject(j.away, 'away')),
       by_season: objectMap(j.by_season, 'by_season', RefRates.fromJson),
       by_month: objectMap(j.by_month, 'by_month', RefRates.fromJson),
       by_phase: objectMap(j.by_phase, 'by_phase', RefRates.fromJson),
@@ -231,8 +240,8 @@ export interface RefereeList {
 
 export const RefereeList = {
   fromJson(j: JsonMap): RefereeList {
-    const baseline = readObject(j.baseline, 'baseline');
-    const rules = readObject(j.rules, 'rules');
+    const baseline = presentObject(j.baseline, 'baseline');
+    const rules = presentObject(j.rules, 'rules');
     return {
       referees: objectList(j.referees, 'referees').map(Referee.fromJson),
       count: int0(j.count),
@@ -260,11 +269,11 @@ export interface RefereeCompare {
 
 export const RefereeCompare = {
   fromJson(j: JsonMap): RefereeCompare {
-    const diff = readObject(j.diff, 'diff');
-    const samples = readObject(diff.samples, 'diff.samples');
+    const diff = presentObject(j.diff, 'diff');
+    const samples = presentObject(diff.samples, 'diff.samples');
     return {
-      a: Referee.fromJson(readRequiredObject(j.a, 'a')),
-      b: Referee.fromJson(readRequiredObject(j.b, 'b')),
+      a: Referee.fromJson(requiredObject(j.a, 'a')),
+      b: Referee.fromJson(requiredObject(j.b, 'b')),
       diff: {
         ppg: finiteNumber(diff.ppg),
         win_pct: finiteNumber(diff.win_pct),
@@ -286,12 +295,12 @@ export interface RefereeDetail {
 
 export const RefereeDetail = {
   fromJson(j: JsonMap): RefereeDetail {
-    const rules = readObject(j.rules, 'rules');
+    const rules = presentObject(j.rules, 'rules');
     const r = j.referee;
     return {
       // The server answering with no referee at all says it has no record for him; a referee
       // that is there but is not an object is a broken reply.
-      referee: r === undefined || r === null ? null : Referee.fromJson(readRequiredObject(r, 'referee')),
+      referee: r === undefined || r === null ? null : Referee.fromJson(requiredObject(r, 'referee')),
       disclaimer: printedText(j.disclaimer),
       cards_rule: printedText(rules.cards_rule),
     };

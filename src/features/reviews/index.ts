@@ -1,4 +1,4 @@
 export { ReviewList } from './components/ReviewList';
 export { showReviewSheet } from './components/ReviewSheet';
 export { type Review, type ReviewSummary, replyLabel, starCount } from './model';
-export { type ReviewPage, ReviewService } from './reviewService';
+export { ReviewService } from './reviewService';

@@ -1,50 +1,44 @@
-import { printedOrNull, printedText, strictFlag, truncatedJsonNumber } from '../../core/data/read';
+import {
+  finiteJsonNumber,
+  objectOrNull,
+  presentOr,
+  printedOrNull,
+  printedText,
+  strictFlag,
+  truncatedJsonNumber,
+  UnreadableField,
+} from '../../core/data/read';
 import { isJsonObject, type JsonMap } from '../../core/utils/json';
 
 /**
  * The store's figures are read strictly: a number must be a JSON number (absent or null takes
  * the default), so a count sent as text makes the whole reply unreadable rather than showing a
- * zero the seller would believe. The readers throw `Unreadable`; `readStrictly` turns it into
- * null at the edge.
+ * zero the seller would believe. The readers throw `UnreadableField`; `readStrictly` turns it
+ * into null at the edge.
  */
-class Unreadable extends Error {}
-
 function real(v: unknown, fallback: number): number;
 function real(v: unknown, fallback: null): number | null;
 function real(v: unknown, fallback: number | null): number | null {
-  if (v === undefined || v === null) return fallback;
-  if (typeof v !== 'number' || !Number.isFinite(v)) throw new Unreadable();
-  return v;
+  return presentOr(finiteJsonNumber, fallback)(v);
 }
 
 function int(v: unknown, fallback: number): number;
 function int(v: unknown, fallback: null): number | null;
 function int(v: unknown, fallback: number | null): number | null {
-  if (v === undefined || v === null) return fallback;
-  const n = truncatedJsonNumber(v);
-  if (n === null) throw new Unreadable();
-  return n;
+  return presentOr(truncatedJsonNumber, fallback)(v);
 }
 
 /** An object, or null when absent; anything else is unreadable. */
-function optObject(v: unknown): JsonMap | null {
-  if (v === undefined || v === null) return null;
-  if (!isJsonObject(v)) throw new Unreadable();
-  return v;
-}
+const optObject = presentOr(objectOrNull, null);
 
 /** A list, empty when absent; anything else is unreadable. */
-function optList(v: unknown): unknown[] {
-  if (v === undefined || v === null) return [];
-  if (!Array.isArray(v)) throw new Unreadable();
-  return v;
-}
+const optList = presentOr((v) => (Array.isArray(v) ? (v as unknown[]) : null), [] as unknown[]);
 
 function readStrictly<T>(read: () => T): T | null {
   try {
     return read();
   } catch (e) {
-    if (e instanceof Unreadable) return null;
+    if (e instanceof UnreadableField) return null;
     throw e;
   }
 }

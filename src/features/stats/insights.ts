@@ -7,18 +7,28 @@
  * Reading: scalars leniently (a malformed number takes its default); a member that must be an
  * object, a list or an optional text and holds another JSON type fails the whole document.
  */
-import { finiteNumber, or, printedText, strictFlag, wholeFromText } from '../../core/data/read';
+import {
+  finiteNumber,
+  or,
+  presentList,
+  presentObject,
+  presentText,
+  printedText,
+  strictFlag,
+  UnreadableField,
+  wholeFromText,
+} from '../../core/data/read';
 import { isJsonObject, type JsonMap } from '../../core/utils/json';
-import { readList, readObject, readOptionalText, StatsFormatError, seasonArg } from './model';
-import { publicDoc } from './publicDoc';
+import { publicDoc } from './api';
+import { seasonArg } from './model';
 
 const int0 = or(wholeFromText, 0);
 const dbl0 = or(finiteNumber, 0);
 
 /** A list of records: every element must be an object. */
 function records<T>(v: unknown, member: string, read: (j: JsonMap) => T): T[] {
-  return readList(v, member).map((el) => {
-    if (!isJsonObject(el)) throw new StatsFormatError(member);
+  return presentList(v, member).map((el) => {
+    if (!isJsonObject(el)) throw new UnreadableField(member);
     return read(el);
   });
 }
@@ -37,7 +47,7 @@ export interface Streak {
 
 export const Streak = {
   fromJson(j: JsonMap): Streak {
-    for (const k of ['since', 'record_from', 'record_to']) readOptionalText(j[k], `streak.${k}`);
+    for (const k of ['since', 'record_from', 'record_to']) presentText(j[k], `streak.${k}`);
     return {
       label: printedText(j.label),
       recordLabel: printedText(j.record_label),
@@ -82,16 +92,16 @@ export interface StreaksData {
 export const StreaksData = {
   fromJson(j: JsonMap): StreaksData {
     const streaks = new Map<string, Streak>();
-    for (const [k, v] of Object.entries(readObject(j.streaks, 'streaks'))) {
-      if (!isJsonObject(v)) throw new StatsFormatError(`streaks.${k}`);
+    for (const [k, v] of Object.entries(presentObject(j.streaks, 'streaks'))) {
+      if (!isJsonObject(v)) throw new UnreadableField(`streaks.${k}`);
       streaks.set(k, Streak.fromJson(v));
     }
-    const coverage = readObject(j.coverage, 'coverage');
+    const coverage = presentObject(j.coverage, 'coverage');
     wholeFromText(coverage.seasons);
     return {
       streaks,
       brokenLastMatch: records(j.broken_last_match, 'broken_last_match', BrokenStreak.fromJson),
-      formLast5: readList(j.form_last5, 'form_last5').map((v) => printedText(v, 'null')),
+      formLast5: presentList(j.form_last5, 'form_last5').map((v) => printedText(v, 'null')),
       coverageMatches: int0(coverage.matches),
       claimScope: printedText(coverage.claim_scope),
       firstDate: printedText(coverage.first_date),
@@ -151,9 +161,9 @@ export interface NewsroomData {
 
 export const NewsroomData = {
   fromJson(j: JsonMap): NewsroomData {
-    const counts = readObject(j.counts, 'counts');
-    const coverage = readObject(j.coverage, 'coverage');
-    readOptionalText(j.headline, 'headline');
+    const counts = presentObject(j.counts, 'counts');
+    const coverage = presentObject(j.coverage, 'coverage');
+    presentText(j.headline, 'headline');
     return {
       facts: records(j.facts, 'facts', NewsFact.fromJson),
       unverified: int0(counts.unverified),
@@ -197,7 +207,7 @@ export const ReliancePlayer = {
       ppgWith: finiteNumber(j.ppg_with),
       ppgWithout: finiteNumber(j.ppg_without),
       ppgDelta: finiteNumber(j.ppg_delta),
-      ppgReason: readOptionalText(j.ppg_reason, 'ppg_reason'),
+      ppgReason: presentText(j.ppg_reason, 'ppg_reason'),
     };
   },
 };
@@ -210,7 +220,7 @@ export interface PositionRisk {
 
 export const PositionRisk = {
   fromJson(j: JsonMap): PositionRisk {
-    readObject(j.top, 'position_risk.top');
+    presentObject(j.top, 'position_risk.top');
     return {
       level: printedText(j.level, 'low'),
       text: printedText(j.text),
@@ -231,10 +241,10 @@ export interface RelianceData {
 
 export const RelianceData = {
   fromJson(j: JsonMap): RelianceData {
-    const coverage = readObject(j.coverage, 'coverage');
-    const rules = readObject(j.rules, 'rules');
-    readObject(j.team, 'team');
-    readList(j.lines, 'lines');
+    const coverage = presentObject(j.coverage, 'coverage');
+    const rules = presentObject(j.rules, 'rules');
+    presentObject(j.team, 'team');
+    presentList(j.lines, 'lines');
     return {
       season: seasonArg(wholeFromText(j.season)),
       players: records(j.players, 'players', ReliancePlayer.fromJson),
@@ -268,8 +278,8 @@ export interface OnThisDayData {
 
 export const OnThisDayData = {
   fromJson(j: JsonMap): OnThisDayData {
-    const coverage = readObject(j.coverage, 'coverage');
-    readObject(j.record, 'record');
+    const coverage = presentObject(j.coverage, 'coverage');
+    presentObject(j.record, 'record');
     if (isJsonObject(j.highlight)) Memory.fromJson(j.highlight);
     return {
       date: printedText(j.date),

@@ -4,49 +4,28 @@
  * number takes its default); a member that must be an object or a list but holds another
  * JSON type fails the whole reply, so that a broken document is never shown half-read.
  */
-import { finiteNumber, objectOrNull, or, printedText, strictFlag, wholeFromText } from '../../core/data/read';
+import {
+  finiteNumber,
+  objectOrNull,
+  or,
+  presentList,
+  presentObject,
+  printedText,
+  strictFlag,
+  UnreadableField,
+  wholeFromText,
+} from '../../core/data/read';
 import { isJsonObject, type JsonMap } from '../../core/utils/json';
 
 /** A reply whose shape cannot be read: an object or list member held another JSON type. */
-export class StatsFormatError extends Error {
-  constructor(member: string) {
-    super(`malformed statistics reply: ${member}`);
-    this.name = 'StatsFormatError';
-  }
-}
-
-/** An object member: absent reads as empty; any other type fails the reply. */
-export function readObject(v: unknown, member: string): JsonMap {
-  if (v === undefined || v === null) return {};
-  if (!isJsonObject(v)) throw new StatsFormatError(member);
-  return v;
-}
-
-/** A list member: absent reads as empty; any other type fails the reply. */
-export function readList(v: unknown, member: string): unknown[] {
-  if (v === undefined || v === null) return [];
-  if (!Array.isArray(v)) throw new StatsFormatError(member);
-  return v;
-}
-
-/** A text that may be absent: a string or null; any other type fails the reply. */
-export function readOptionalText(v: unknown, member: string): string | null {
-  if (v === undefined || v === null) return null;
-  if (typeof v !== 'string') throw new StatsFormatError(member);
-  return v;
-}
-
-/** An object member that must be there: anything else fails the reply. */
-export function readRequiredObject(v: unknown, member: string): JsonMap {
-  if (!isJsonObject(v)) throw new StatsFormatError(member);
-  return v;
-}
+export const StatsFormatError = UnreadableField;
+export type StatsFormatError = UnreadableField;
 
 const int0 = or(wholeFromText, 0);
 
 /** The seasons a document offers: each read as a whole number, only years of 1 or more kept. */
 export function readSeasons(v: unknown, member = 'seasons_available'): number[] {
-  return readList(v, member)
+  return presentList(v, member)
     .map(int0)
     .filter((y) => y >= 1);
 }
@@ -123,7 +102,7 @@ export interface MatchLine {
 
 export const MatchLine = {
   fromJson(j: JsonMap): MatchLine {
-    const score = readObject(j.score, 'score');
+    const score = presentObject(j.score, 'score');
     return {
       opponent: printedText(j.opponent),
       home: strictFlag(j.home),
@@ -197,30 +176,31 @@ function optionalLine(v: unknown): MatchLine | null {
 
 export const TeamSeason = {
   fromJson(j: JsonMap): TeamSeason {
-    const timing = readObject(j.goal_timing, 'goal_timing');
-    const balance = readObject(timing.balance, 'goal_timing.balance');
-    const byHalf = readObject(timing.by_half, 'goal_timing.by_half');
-    const halfFor = readObject(byHalf.for, 'goal_timing.by_half.for');
-    const halfAgainst = readObject(byHalf.against, 'goal_timing.by_half.against');
-    const firstGoal = readObject(j.first_goal, 'first_goal');
-    const splits = readObject(j.splits, 'splits');
-    const discipline = readObject(j.discipline, 'discipline');
-    const streaks = readObject(j.streaks, 'streaks');
-    const form = readObject(j.form, 'form');
-    const extremes = readObject(j.extremes, 'extremes');
-    const verification = readObject(j.verification, 'verification');
+    const timing = presentObject(j.goal_timing, 'goal_timing');
+    const balance = presentObject(timing.balance, 'goal_timing.balance');
+    const byHalf = presentObject(timing.by_half, 'goal_timing.by_half');
+    const halfFor = presentObject(byHalf.for, 'goal_timing.by_half.for');
+    const halfAgainst = presentObject(byHalf.against, 'goal_timing.by_half.against');
+    const firstGoal = presentObject(j.first_goal, 'first_goal');
+    const splits = presentObject(j.splits, 'splits');
+    const discipline = presentObject(j.discipline, 'discipline');
+    const streaks = presentObject(j.streaks, 'streaks');
+    const form = presentObject(j.form, 'form');
+    const extremes = presentObject(j.extremes, 'extremes');
+    const verification = presentObject(j.verification, 'verification');
     // The form's match lists are not shown, but a broken one still means a broken document.
     for (const member of ['matches', 'results'] as const) {
-      for (const el of readList(form[member], `form.${member}`)) if (isJsonObject(el)) MatchLine.fromJson(el);
+      for (const el of presentList(form[member], `form.${member}`))
+        if (isJsonObject(el)) MatchLine.fromJson(el);
     }
     const state = discipline.state;
     const scoredFirst = int0(firstGoal.scored_first);
     const afterScoringFirst = wdl(firstGoal.after_scoring_first);
     return {
       season: int0(j.season),
-      record: TeamRecord.fromJson(readObject(j.record, 'record')),
-      home: TeamRecord.fromJson(readObject(j.home, 'home')),
-      away: TeamRecord.fromJson(readObject(j.away, 'away')),
+      record: TeamRecord.fromJson(presentObject(j.record, 'record')),
+      home: TeamRecord.fromJson(presentObject(j.home, 'home')),
+      away: TeamRecord.fromJson(presentObject(j.away, 'away')),
       officialRank: isJsonObject(j.official) ? wholeFromText(j.official.rank) : null,
       verified: typeof verification.verified === 'boolean' ? verification.verified : null,
       verificationNote: printedText(verification.note),
@@ -313,14 +293,14 @@ export interface PlayersStats {
 
 export const PlayersStats = {
   fromJson(j: JsonMap): PlayersStats {
-    const coverage = readObject(j.coverage, 'coverage');
+    const coverage = presentObject(j.coverage, 'coverage');
     const metrics = new Map<string, MetricState>();
-    for (const [k, v] of Object.entries(readObject(coverage.metrics, 'coverage.metrics'))) {
+    for (const [k, v] of Object.entries(presentObject(coverage.metrics, 'coverage.metrics'))) {
       metrics.set(k, MetricState.from(v));
     }
     return {
       season: int0(j.season),
-      players: readList(j.players, 'players').filter(isJsonObject).map(PlayerStat.fromJson),
+      players: presentList(j.players, 'players').filter(isJsonObject).map(PlayerStat.fromJson),
       seasonsAvailable: readSeasons(j.seasons_available),
       metrics,
       finishedMatches: int0(coverage.finished_matches),

@@ -1,84 +1,20 @@
-import { truncatedJsonNumber, wholeFromText } from '../../core/data/read';
-import { apiUrl } from '../../core/services/api';
-import { http } from '../../core/services/http';
 import { isJsonObject, type JsonMap } from '../../core/utils/json';
 import {
-  messageOf,
-  NO_SERVER_TEXT,
-  objectEntries,
-  SIGNED_OUT_TEXT,
-  storeForm,
-  storePair,
-} from './storeRequests';
+  DeliveryOption,
+  daysLabel,
+  daysText,
+  dayUnit,
+  lenientInt,
+  StoreDelivery,
+  storeDeliveryOptions,
+} from '../cart';
+import { messageOf, NO_SERVER_TEXT, objectEntries, SIGNED_OUT_TEXT, storeForm, storeJsonPost } from './api';
 
 /**
- * Delivery terms per wilaya: the buyer's side (`StoreDelivery`, `DeliveryOption`) and the
- * seller's (`WilayaRate`, `DeliveryData`). Integers here are read leniently: a number is
- * truncated, a text must be a whole decimal number.
+ * The seller's delivery terms per wilaya (`WilayaRate`, `DeliveryData`); the buyer's side
+ * (`StoreDelivery`, `DeliveryOption`) is the checkout's, read with the same lenient integers.
  */
-export function lenientInt(v: unknown): number | null {
-  return truncatedJsonNumber(v) ?? wholeFromText(v);
-}
-
-function unit(daysMax: number): string {
-  return daysMax > 2 ? 'أيّام' : 'يوم';
-}
-
-function daysText(min: number, max: number, dash: string): string {
-  return min === max ? String(min) : `${min}${dash}${max}`;
-}
-
-/** The buyer's delivery time, as "1–3 أيّام" (en dash) or "2 يوم". */
-export function daysLabel(daysMin: number, daysMax: number): string {
-  return `${daysText(daysMin, daysMax, '–')} ${unit(daysMax)}`;
-}
-
-export interface DeliveryOption {
-  wilaya: string;
-  fee: number;
-  deskFee: number;
-  daysMin: number;
-  daysMax: number;
-  home: boolean;
-  desk: boolean;
-  daysLabel: string;
-}
-
-export const DeliveryOption = {
-  fromJson(m: JsonMap): DeliveryOption {
-    const fee = lenientInt(m.fee) ?? 0;
-    const daysMin = lenientInt(m.days_min) ?? 1;
-    const daysMax = lenientInt(m.days_max) ?? 3;
-    return {
-      wilaya: m.wilaya === undefined || m.wilaya === null ? '' : String(m.wilaya),
-      fee,
-      deskFee: lenientInt(m.desk_fee) ?? fee,
-      daysMin,
-      daysMax,
-      home: m.home !== false,
-      desk: m.desk === true,
-      daysLabel: daysLabel(daysMin, daysMax),
-    };
-  },
-};
-
-export interface StoreDelivery {
-  count: number;
-  minFee: number | null;
-  maxFee: number | null;
-  options: DeliveryOption[];
-}
-
-export const StoreDelivery = {
-  empty(): StoreDelivery {
-    return { count: 0, minFee: null, maxFee: null, options: [] };
-  },
-  /** The option of exactly that wilaya name (no trimming), or null. */
-  forWilaya(d: StoreDelivery, name: string | null | undefined): DeliveryOption | null {
-    if (!name) return null;
-    return d.options.find((o) => o.wilaya === name) ?? null;
-  },
-};
+export { DeliveryOption, daysLabel, lenientInt, StoreDelivery };
 
 export interface WilayaRate {
   code: number;
@@ -129,7 +65,7 @@ export const WilayaRate = {
     // A priced row always carries both days; a missing one stands for the other, else for 1.
     const max = r.daysMax ?? r.daysMin ?? 1;
     const min = r.daysMin ?? max;
-    return `${r.fee ?? 0} دج · ${daysText(min, max, '-')} ${unit(r.daysMax ?? 1)}`;
+    return `${r.fee ?? 0} دج · ${daysText(min, max, '-')} ${dayUnit(r.daysMax ?? 1)}`;
   },
 };
 
@@ -165,17 +101,8 @@ export const DeliveryService = {
   },
 
   async post(body: JsonMap): Promise<DeliverySaved> {
-    const pair = await storePair();
-    if (!pair) return { enabled: -1, msg: SIGNED_OUT_TEXT, ok: false };
-    const r = await http.postJson(
-      apiUrl('store/delivery_save.php'),
-      { ...pair, ...body },
-      {
-        anyStatus: true,
-        timeoutMs: 20_000,
-        read: 'json',
-      },
-    );
+    const r = await storeJsonPost('store/delivery_save.php', body, 20_000);
+    if (r === 'signed-out') return { enabled: -1, msg: SIGNED_OUT_TEXT, ok: false };
     if (!r.ok) return { enabled: -1, msg: NO_SERVER_TEXT, ok: false };
     const reply = r.data;
     if (isJsonObject(reply) && reply.status === true) {
@@ -189,25 +116,7 @@ export const DeliveryService = {
   },
 
   /** A store's delivery terms for buyers; empty on a refusal, null when the server was not reached. */
-  async options(storeId: number): Promise<StoreDelivery | null> {
-    if (storeId < 1) return StoreDelivery.empty();
-    const r = await http.postForm(
-      apiUrl('store/delivery_options.php'),
-      { store_id: String(storeId) },
-      { anyStatus: true, timeoutMs: 15_000, read: 'json' },
-    );
-    if (!r.ok) return null;
-    const reply = r.data;
-    if (!isJsonObject(reply) || reply.status !== true) return StoreDelivery.empty();
-    const d = isJsonObject(reply.data) ? reply.data : reply;
-    const summary = isJsonObject(d.summary) ? d.summary : {};
-    return {
-      count: lenientInt(summary.count) ?? 0,
-      minFee: lenientInt(summary.min),
-      maxFee: lenientInt(summary.max),
-      options: objectEntries(d.options)
-        .map(DeliveryOption.fromJson)
-        .filter((o) => o.wilaya !== '' && (o.home || o.desk)),
-    };
+  options(storeId: number): Promise<StoreDelivery | null> {
+    return storeDeliveryOptions(storeId);
   },
 };

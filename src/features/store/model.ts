@@ -6,8 +6,8 @@ import {
   truncatedNumber,
 } from '../../core/data/read';
 import { isJsonObject, type JsonMap } from '../../core/utils/json';
+import { objectEntries } from './api';
 import { lenientInt } from './delivery';
-import { objectEntries } from './storeRequests';
 
 /** Readings of the product and store maps the server sends; numbers are JSON numbers. */
 

@@ -9,9 +9,9 @@ import {
   storeForm,
   storeGet,
   storeMultipart,
-  storePair,
+  storeSignedIn,
   strictInt,
-} from './storeRequests';
+} from './api';
 
 /** The catalogue, or why there is none: a failure is not an empty catalogue. */
 export type Catalog = { ok: true; products: JsonMap[] } | { ok: false };
@@ -85,7 +85,7 @@ export const ProductService = {
     const fields: Record<string, string> = { product_id: String(productId) };
     if (wilaya !== '') fields.wilaya = wilaya;
     const r =
-      asOwner && (await storePair())
+      asOwner && (await storeSignedIn())
         ? await storeForm('store/product.php', fields, 15_000)
         : await storeGet('store/product.php', fields, 15_000);
     return r.kind === 'ok' ? r.reply : null;

@@ -1,6 +1,6 @@
 import type { JsonMap } from '../../core/utils/json';
+import { storeGet } from './api';
 import { publicPageOf } from './publicModel';
-import { storeGet } from './storeRequests';
 
 export interface StorePage {
   store: JsonMap;

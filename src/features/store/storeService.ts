@@ -10,10 +10,10 @@ import {
   storeForm,
   storeGet,
   storeMultipart,
-  storePair,
+  storeSignedIn,
   strictInt,
   type UploadFile,
-} from './storeRequests';
+} from './api';
 
 export interface StoreFetch {
   ok: boolean;
@@ -93,7 +93,7 @@ export const StoreService = {
   },
 
   async config(): Promise<StoreConfig> {
-    if (!(await storePair())) return { ...CONFIG_DEFAULTS };
+    if (!(await storeSignedIn())) return { ...CONFIG_DEFAULTS };
     const r = await storeForm('store/my.php', {}, 12_000);
     if (r.kind !== 'ok') return { ...CONFIG_DEFAULTS };
     const store = isJsonObject(r.reply.store) ? r.reply.store : {};

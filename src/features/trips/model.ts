@@ -1,5 +1,13 @@
+import {
+  finiteJsonNumber,
+  listOf,
+  objectOrNull,
+  printedText,
+  strictFlag,
+  truncatedJsonNumber,
+} from '../../core/data/read';
 import { parseDateTime } from '../../core/services/appConfig';
-import { isJsonObject, type JsonMap } from '../../core/utils/json';
+import type { JsonMap } from '../../core/utils/json';
 import { ALGERIAN_MONTHS } from '../../core/utils/time';
 
 /**
@@ -26,23 +34,13 @@ export const failure = (message: string): TripsResult => ({ ok: false, data: {},
 /** Reads a decoded body (or a body that did not decode: `undefined`) into a result. */
 export function resultOf(body: { json: true; value: unknown } | { json: false }): TripsResult {
   if (!body.json) return failure('ردٌّ غيرُ مفهوم من الخادم');
-  if (!isJsonObject(body.value)) return failure('ردٌّ غيرُ مفهوم');
-  const data: JsonMap = { ...body.value };
+  const value = objectOrNull(body.value);
+  if (!value) return failure('ردٌّ غيرُ مفهوم');
+  const data: JsonMap = { ...value };
   const ok = data.status === true;
   if (ok) return { ok, data, message: null };
   const m = data.message;
-  return { ok, data, message: m === undefined || m === null ? 'تعذّر التنفيذ' : textOfAny(m) };
-}
-
-/** Any JSON value as text, the way a dynamic `toString` would write it. */
-function textOfAny(v: unknown): string {
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
-  try {
-    return JSON.stringify(v);
-  } catch {
-    return String(v);
-  }
+  return { ok, data, message: printedText(m, 'تعذّر التنفيذ') };
 }
 
 /** A text field of the reply, or null when absent or not text. */
@@ -53,60 +51,57 @@ export function getText(r: TripsResult, key: string): string | null {
 
 /** A number field of the reply, or null. */
 export function getNumber(r: TripsResult, key: string): number | null {
-  const v = r.data[key];
-  return typeof v === 'number' && Number.isFinite(v) ? v : null;
+  return finiteJsonNumber(r.data[key]);
 }
 
 /** The JSON objects of a list field, in order; anything else is an empty list. */
 export function objects(value: unknown): JsonMap[] {
-  return Array.isArray(value) ? value.filter(isJsonObject).map((o) => ({ ...o })) : [];
+  return listOf((item) => {
+    const o = objectOrNull(item);
+    return o && { ...o };
+  })(value);
 }
 
 export const listOfResult = (r: TripsResult, key: string): JsonMap[] => objects(r.data[key]);
 
 export function mapOfResult(r: TripsResult, key: string): JsonMap | null {
-  const v = r.data[key];
-  return isJsonObject(v) ? { ...v } : null;
+  const v = objectOrNull(r.data[key]);
+  return v && { ...v };
 }
 
 // Reading conventions of trips objects.
 
 /** A text field: the value's text, "" when absent or null. */
 export function s(o: JsonMap | null | undefined, key: string): string {
-  const v = o?.[key];
-  if (v === undefined || v === null) return '';
-  return textOfAny(v);
+  return printedText(o?.[key]);
 }
 
 /** A whole-number field: a number truncated toward zero, 0 otherwise. */
 export function int(o: JsonMap | null | undefined, key: string, fallback = 0): number {
-  const v = o?.[key];
-  return typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) + 0 : fallback;
+  return truncatedJsonNumber(o?.[key]) ?? fallback;
 }
 
 /** A whole number, or null when the field is not a number. */
 export function intOrNull(o: JsonMap | null | undefined, key: string): number | null {
-  const v = o?.[key];
-  return typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) + 0 : null;
+  return truncatedJsonNumber(o?.[key]);
 }
 
 export function real(o: JsonMap | null | undefined, key: string, fallback = 0): number {
-  const v = o?.[key];
-  return typeof v === 'number' && Number.isFinite(v) ? v : fallback;
+  return finiteJsonNumber(o?.[key]) ?? fallback;
 }
 
 /** Only the JSON true counts. */
-export const flag = (o: JsonMap | null | undefined, key: string): boolean => o?.[key] === true;
+export const flag = (o: JsonMap | null | undefined, key: string): boolean => strictFlag(o?.[key]);
 
 export function obj(o: JsonMap | null | undefined, key: string): JsonMap {
-  const v = o?.[key];
-  return isJsonObject(v) ? { ...v } : {};
+  const v = objectOrNull(o?.[key]);
+  return v ? { ...v } : {};
 }
 
 /** A list field's items as text (absent or not a list: empty). */
 export function texts(o: JsonMap | null | undefined, key: string): string[] {
   const v = o?.[key];
-  return Array.isArray(v) ? v.map((x) => (x === null || x === undefined ? '' : textOfAny(x))) : [];
+  return Array.isArray(v) ? v.map((x) => printedText(x)) : [];
 }
 
 // Money and time.

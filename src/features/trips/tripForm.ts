@@ -1,4 +1,6 @@
+import { wholeFromText } from '../../core/data/read';
 import type { JsonMap } from '../../core/utils/json';
+import { LatestGate } from '../../core/utils/useLatest';
 import type { PickedSpot } from './locationPicker';
 import { int, intOrNull, ltr, money, objects, s, stamp, type TripsResult, when } from './model';
 import { type PickedPoint, toStop } from './pointPicker';
@@ -115,10 +117,7 @@ export function typedNumber(text: string): number | null {
 
 /** The door fee as written: a whole number, signed or not, and nothing else. */
 export function feeNumber(text: string): number | null {
-  const t = text.trim();
-  if (!/^[+-]?[0-9]+$/.test(t)) return null;
-  const n = Number(t);
-  return Number.isSafeInteger(n) ? n : null;
+  return wholeFromText(text);
 }
 
 // Time.
@@ -391,7 +390,7 @@ export function saveNotice(ok: boolean, data: JsonMap, failure: string | null): 
  * quote, and a reply applies only while its turn is still the latest.
  */
 export class QuoteTurns {
-  private turn = 0;
+  private readonly gate = new LatestGate();
 
   async refresh(
     ask: QuoteAsk | null,
@@ -399,13 +398,13 @@ export class QuoteTurns {
     apply: (data: JsonMap | null) => void,
     alive: { readonly current: boolean },
   ): Promise<void> {
-    const mine = ++this.turn;
+    const turn = this.gate.begin();
     if (!ask) {
       apply(null);
       return;
     }
     const r = await fetch(ask);
-    if (!alive.current || mine !== this.turn) return;
+    if (!alive.current || !turn.isCurrent()) return;
     apply(r.ok ? r.data : null);
   }
 }

@@ -1,2 +1,1 @@
-export { APP_BUILD } from './model';
-export { UpdateChecker, type UpdateContext } from './updateChecker';
+export { UpdateChecker } from './updateChecker';

@@ -1,6 +1,6 @@
 import { objectOrNull, readData } from '../../core/data/read';
 import type { AppNavigator } from '../../core/navigation';
-import { ApiService } from '../../core/services/api';
+import { fetchAppConfig } from './api';
 import { updateOfferFrom } from './model';
 
 export { APP_BUILD, defaultUpdateMessage, UPDATE_TEXTS, type UpdateOffer, updateOfferFrom } from './model';
@@ -22,7 +22,7 @@ export const UpdateChecker = {
     if (checked) return;
     checked = true;
     try {
-      const r = readData(await ApiService.get('get_app_config.php'), objectOrNull);
+      const r = readData(await fetchAppConfig(), objectOrNull);
       if (!r.ok) return;
       const offer = updateOfferFrom(r.data);
       if (!offer || !context.isShown()) return;

@@ -1,11 +1,13 @@
-import { finiteNumber, or, strictFlag, wholeFromText } from '../../core/data/read';
+import { finiteNumber, objectOrNull, or, readData, strictFlag, wholeFromText } from '../../core/data/read';
 import { type ApiResult, ApiService } from '../../core/services/api';
 import { isJsonObject, type JsonMap } from '../../core/utils/json';
 import { type Wallpaper, wallpaperFromJson } from './model';
 
 const int = or(wholeFromText, 0);
-const answerOf = (r: ApiResult): JsonMap | null =>
-  r.status === true && isJsonObject(r.data) ? r.data : null;
+const answerOf = (r: ApiResult): JsonMap | null => {
+  const read = readData(r, objectOrNull);
+  return read.ok ? read.data : null;
+};
 
 /** The fan's favourites and own ratings over the list; a malformed part ends the merge there. */
 export function mergeMine(list: Wallpaper[], mine: JsonMap): void {

@@ -1,3 +1,1 @@
-export { WallpaperService } from './api';
 export { WallpaperSlider } from './components/WallpaperSlider';
-export type { Wallpaper } from './model';

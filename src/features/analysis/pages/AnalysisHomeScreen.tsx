@@ -1,7 +1,7 @@
 import { chevronBack, gridOutline } from 'ionicons/icons';
 import { Icon } from '../../../core/widgets/Icon';
 import { PageScaffold } from '../../../core/widgets/PageScaffold';
-import { openBoardsList } from '../routes';
+import { openBoardsList } from '../navigation';
 import styles from './analysis.module.css';
 
 /** The match-analysis studio's entry: the tactical board card. */

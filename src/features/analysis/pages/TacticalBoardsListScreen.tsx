@@ -2,6 +2,7 @@ import { add, chevronBack, gridOutline, trashOutline } from 'ionicons/icons';
 import { type PointerEvent as ReactPointerEvent, useCallback, useEffect, useRef, useState } from 'react';
 import { showAppDialog, useMounted } from '../../../core/navigation';
 import type { JsonMap } from '../../../core/utils/json';
+import { LatestGate } from '../../../core/utils/useLatest';
 import { appMessenger } from '../../../core/widgets/appMessenger';
 import { confirmDialog } from '../../../core/widgets/ConfirmDialog';
 import { Icon } from '../../../core/widgets/Icon';
@@ -9,7 +10,7 @@ import { PageScaffold } from '../../../core/widgets/PageScaffold';
 import { PullToRefresh } from '../../../core/widgets/PullToRefresh';
 import { Spinner } from '../../../core/widgets/Spinner';
 import { AnalysisService, rowId } from '../api';
-import { openBoard } from '../routes';
+import { openBoard } from '../navigation';
 import styles from './analysis.module.css';
 
 const SWIPE_SHARE = 0.35;
@@ -122,12 +123,17 @@ export default function TacticalBoardsListScreen() {
   const [loading, setLoading] = useState(true);
   const [rows, setRows] = useState<JsonMap[]>([]);
 
+  // A list loaded again after a board closed must not be overwritten by an older reply.
+  const gate = useRef(new LatestGate());
+  useEffect(() => () => gate.current.cancel(), []);
+
   const load = useCallback(async () => {
+    const turn = gate.current.begin();
     const list = await AnalysisService.boards();
-    if (!alive.current) return;
+    if (!turn.isCurrent()) return;
     setRows(list);
     setLoading(false);
-  }, [alive]);
+  }, []);
 
   useEffect(() => {
     void load();

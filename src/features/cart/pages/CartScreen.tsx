@@ -13,9 +13,10 @@ import {
   trashBin,
   warning,
 } from 'ionicons/icons';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { pushById, showAppDialog, useMounted, usePage } from '../../../core/navigation';
 import { useNotifier } from '../../../core/utils/notifier';
+import { LatestGate } from '../../../core/utils/useLatest';
 import { appMessenger } from '../../../core/widgets/appMessenger';
 import { Icon } from '../../../core/widgets/Icon';
 import { PageScaffold } from '../../../core/widgets/PageScaffold';
@@ -48,11 +49,15 @@ export default function CartScreen() {
     [mounted],
   );
 
+  const checks = useRef(new LatestGate());
+  // A check asked again (back from a checkout that did not go through) supersedes the one
+  // before it: only the newest answer is shown.
   const revalidate = useCallback(async () => {
     if (!mounted.current) return;
+    const turn = checks.current.begin();
     setChecking(true);
     const r = await CartService.validate();
-    if (!mounted.current) return;
+    if (!turn.isCurrent()) return;
     setChecking(false);
     setChanges(r.changes);
     if (!r.ok && CartService.lines.length > 0) msg('تعذّر التحقّق من الأسعار — تحقّق من اتّصالك');
@@ -60,6 +65,8 @@ export default function CartScreen() {
 
   useEffect(() => {
     void revalidate();
+    const gate = checks.current;
+    return () => gate.cancel();
   }, [revalidate]);
 
   const order = async (group: CartStoreGroup) => {

@@ -24,7 +24,6 @@ import { type DzPick, DzPlaceSheet } from '../../../core/widgets/PickerSheet';
 import { ServerText } from '../../../core/widgets/ServerText';
 import { Spinner } from '../../../core/widgets/Spinner';
 import { OrderService } from '../../orders';
-import type { StoreDelivery } from '../../store';
 import { CartService } from '../cartService';
 import { placeOrder } from '../checkout';
 import {
@@ -40,6 +39,7 @@ import {
   type Terms,
 } from '../checkoutModel';
 import { LineThumb, StoreLogo } from '../components/Pictures';
+import { StoreDelivery, storeDeliveryOptions } from '../delivery';
 import { type CartStoreGroup, lineKey, variantLabel } from '../model';
 import styles from './CheckoutScreen.module.css';
 
@@ -89,8 +89,7 @@ export default function CheckoutScreen({ group }: { group: CartStoreGroup }) {
       setCommune(p.commune);
     })();
     void (async () => {
-      const { DeliveryService, StoreDelivery } = await import('../../store');
-      const d = await DeliveryService.options(group.storeId);
+      const d = await storeDeliveryOptions(group.storeId);
       if (!mounted.current) return;
       setDelivery(d);
       setLoadingDelivery(false);

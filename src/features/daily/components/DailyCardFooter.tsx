@@ -1,5 +1,5 @@
 import { chatbubbleOutline, eyeOutline } from 'ionicons/icons';
-import { useEffect, useRef } from 'react';
+import { useMounted } from '../../../core/navigation';
 import { Icon } from '../../../core/widgets/Icon';
 import { DAILY_REACTIONS, isReacting, reactTo, useDailyItem } from '../itemState';
 import type { DailyItem } from '../model';
@@ -10,13 +10,7 @@ import { openDailyComments } from './DailyCommentsSheet';
 /** The reactions, the view count and the comments chip of one item, drawn from the record. */
 export function DailyCardFooter({ item }: { item: DailyItem }) {
   useDailyItem(item);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
   const busy = isReacting(item);
   return (
     <div className={styles.footer} data-testid="daily-footer">
@@ -34,7 +28,7 @@ export function DailyCardFooter({ item }: { item: DailyItem }) {
               aria-disabled={busy}
               data-testid="daily-reaction"
               data-emoji={emoji}
-              onClick={() => void reactTo(item, emoji, () => shown.current)}
+              onClick={() => void reactTo(item, emoji, () => mounted.current)}
             >
               <span className={styles.emoji}>{emoji}</span>
               {count > 0 && <span className={styles.count}>{count}</span>}

@@ -1,7 +1,8 @@
 import { images } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { BRAND } from '../../../core/constants/brand';
 import { ViewsService } from '../../../core/services/presence';
+import { useLatest } from '../../../core/utils/useLatest';
 import { Icon } from '../../../core/widgets/Icon';
 import { Spinner } from '../../../core/widgets/Spinner';
 import { DailyService } from '../api';
@@ -24,20 +25,15 @@ export const libraryLabel = (count: number) =>
  */
 export function DailyFeed({ itemId }: { itemId?: number }) {
   const single = itemId !== undefined;
-  const [state, setState] = useState<{ loaded: boolean; items: DailyItem[] }>({ loaded: false, items: [] });
-
   useEffect(() => {
     ViewsService.section('daily');
-    let alive = true;
-    const load =
-      itemId === undefined ? DailyService.feed() : DailyService.itemById(itemId).then((i) => (i ? [i] : []));
-    void load.then((items) => {
-      if (alive) setState({ loaded: true, items });
-    });
-    return () => {
-      alive = false;
-    };
-  }, [itemId]);
+  }, []);
+  const latest = useLatest<DailyItem[]>(
+    () =>
+      itemId === undefined ? DailyService.feed() : DailyService.itemById(itemId).then((i) => (i ? [i] : [])),
+    [itemId],
+  );
+  const state = { loaded: latest.data !== null, items: latest.data ?? [] };
 
   if (single) {
     if (!state.loaded)

@@ -8,6 +8,7 @@ import {
 } from 'ionicons/icons';
 import { type CSSProperties, useEffect, useState } from 'react';
 import { BRAND } from '../../../core/constants/brand';
+import { useLatest } from '../../../core/utils/useLatest';
 import { appMessenger } from '../../../core/widgets/appMessenger';
 import { Icon } from '../../../core/widgets/Icon';
 import { DailyProgressService } from '../api';
@@ -59,30 +60,19 @@ function Ring({ p, accent }: { p: DailyProgress; accent: string }) {
 
 /** How far the fan has come through the day's four stations, with a share of the day. */
 export function DailyProgressCard() {
-  const [state, setState] = useState<{ loaded: boolean; p: DailyProgress | null }>({
-    loaded: false,
-    p: null,
-  });
-
-  useEffect(() => {
-    let alive = true;
-    void DailyProgressService.get().then((p) => {
-      if (!alive) return;
-      setState({ loaded: true, p });
-      if (p?.bonus_awarded) {
-        requestAnimationFrame(() => {
-          if (alive)
-            appMessenger.show(bonusText(p.bonus_points), { durationMs: 3000, background: '#13692f' });
-        });
-      }
-    });
-    return () => {
-      alive = false;
-    };
+  const latest = useLatest<DailyProgress | null>(async (signal) => {
+    const p = await DailyProgressService.get();
+    if (p?.bonus_awarded && !signal.aborted) {
+      requestAnimationFrame(() => {
+        if (!signal.aborted)
+          appMessenger.show(bonusText(p.bonus_points), { durationMs: 3000, background: '#13692f' });
+      });
+    }
+    return p;
   }, []);
 
-  const p = state.p;
-  if (!state.loaded || !p) return null;
+  const p = latest.data;
+  if (!p) return null;
   const accent = p.completed ? '#c9a227' : '#d60000';
   const look = {
     '--accent': accent,

@@ -1,6 +1,7 @@
 import { fileTrayOutline } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+
 import { appNavigator } from '../../../core/navigation';
+import { useLatest } from '../../../core/utils/useLatest';
 import { Icon } from '../../../core/widgets/Icon';
 import { DailyService } from '../api';
 import type { DailyPoll } from '../model';
@@ -10,20 +11,9 @@ import { PollWidget } from './PollWidget';
 
 /** Today's poll on the home tab, with the way to every poll; no room without a poll. */
 export function PollCard() {
-  const [state, setState] = useState<{ loaded: boolean; poll: DailyPoll | null }>({
-    loaded: false,
-    poll: null,
-  });
-  useEffect(() => {
-    let alive = true;
-    void DailyService.poll().then((poll) => {
-      if (alive) setState({ loaded: true, poll });
-    });
-    return () => {
-      alive = false;
-    };
-  }, []);
-  if (!state.loaded || !state.poll) return null;
+  const latest = useLatest<DailyPoll | null>(() => DailyService.poll(), []);
+  const state = { poll: latest.data };
+  if (!state.poll) return null;
   return (
     <section className={styles.card} data-testid="poll-card">
       <PollWidget poll={state.poll} highlight={false} />

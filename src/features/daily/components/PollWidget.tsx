@@ -1,6 +1,7 @@
 import { checkmarkCircle, radioButtonOff } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { PERCENT } from '../../../core/utils/numbers';
+import { LatestGate } from '../../../core/utils/useLatest';
 import { appMessenger } from '../../../core/widgets/appMessenger';
 import { Icon } from '../../../core/widgets/Icon';
 import { Spinner } from '../../../core/widgets/Spinner';
@@ -37,17 +38,20 @@ export function PollWidget({ poll, highlight }: { poll: DailyPoll; highlight: bo
   const [p, setP] = useState(poll);
   const [voting, setVoting] = useState(0);
   const [, tick] = useState(0);
-  const shown = useRef(true);
+  const votes = useRef(new LatestGate());
 
   useEffect(() => {
-    shown.current = true;
+    const gate = votes.current;
+    return () => gate.cancel();
+  }, []);
+
+  useEffect(() => {
     // Follows the clock while open; lives as long as the block.
     const timer =
       !isClosed(poll, new Date()) && poll.closes_at !== null
         ? setInterval(() => tick((n) => n + 1), POLL_TICK_MS)
         : null;
     return () => {
-      shown.current = false;
       if (timer) clearInterval(timer);
     };
   }, [poll]);
@@ -59,9 +63,10 @@ export function PollWidget({ poll, highlight }: { poll: DailyPoll; highlight: bo
 
   const vote = async (optionId: number) => {
     if (voting !== 0 || p.voted || isClosed(p, new Date())) return;
+    const turn = votes.current.begin();
     setVoting(optionId);
     const answer = await DailyService.vote(p.id, optionId);
-    if (!shown.current) return;
+    if (!turn.isCurrent()) return;
     setVoting(0);
     if (!answer) return;
     setP((cur) => afterVote(cur, optionId, answer));

@@ -1,6 +1,7 @@
 import { cloudOfflineOutline, fileTrayOutline } from 'ionicons/icons';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { BRAND } from '../../../core/constants/brand';
+import { LatestGate } from '../../../core/utils/useLatest';
 import { Icon } from '../../../core/widgets/Icon';
 import { PullToRefresh } from '../../../core/widgets/PullToRefresh';
 import { StatusView } from '../../../core/widgets/StatusView';
@@ -20,23 +21,22 @@ export default function DailyPollsScreen({ pollId }: { pollId: number | null }) 
     polls: [],
     failed: false,
   });
-  const [alive] = useState(() => ({ current: true }));
+  const loads = useRef(new LatestGate());
 
   const load = useCallback(async () => {
+    const turn = loads.current.begin();
     const polls = await DailyService.pollsPage();
-    if (!alive.current) return;
+    if (!turn.isCurrent()) return;
     // A failed refresh keeps what was shown; a failed first load says so, with a retry.
     if (polls === null) setState((s) => ({ ...s, loaded: true, failed: s.polls.length === 0 }));
     else setState({ loaded: true, polls: withFirst(polls, pollId), failed: false });
-  }, [pollId, alive]);
+  }, [pollId]);
 
   useEffect(() => {
-    alive.current = true;
     void load();
-    return () => {
-      alive.current = false;
-    };
-  }, [load, alive]);
+    const gate = loads.current;
+    return () => gate.cancel();
+  }, [load]);
 
   const now = new Date();
   const open = state.polls.filter((p) => !isClosed(p, now));

@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
 import { BRAND } from '../../../core/constants/brand';
+import { useLatest } from '../../../core/utils/useLatest';
 import { DailyService } from '../api';
 import { DailyFeed } from '../components/DailyFeed';
 import { DailyFrame, DailyWaiting } from '../components/DailyFrame';
@@ -8,20 +8,11 @@ import { itemPageElement, itemPageOf } from '../navigation';
 
 /** The page of one daily item named by its id: the type's own page, else the item's card. */
 export default function DailyPostScreen({ id }: { id: number }) {
-  const [state, setState] = useState<{ loaded: boolean; item: DailyItem | null }>({
-    loaded: false,
-    item: null,
-  });
-
-  useEffect(() => {
-    let alive = true;
-    void DailyService.itemById(id).then((item) => {
-      if (alive) setState({ loaded: true, item });
-    });
-    return () => {
-      alive = false;
-    };
-  }, [id]);
+  const latest = useLatest<{ item: DailyItem | null }>(
+    () => DailyService.itemById(id).then((item) => ({ item })),
+    [id],
+  );
+  const state = { loaded: latest.data !== null, item: latest.data?.item ?? null };
 
   const page = state.item ? itemPageOf(state.item, { withVideo: true }) : null;
   if (state.item && page) return itemPageElement(page, state.item);

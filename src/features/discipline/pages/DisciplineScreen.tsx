@@ -2,6 +2,7 @@ import { alertCircleOutline, book, chevronDown, chevronUp, hammer, shareSocial }
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { BRAND } from '../../../core/constants/brand';
 import { useMounted } from '../../../core/navigation';
+import { LatestGate } from '../../../core/utils/useLatest';
 import { Icon } from '../../../core/widgets/Icon';
 import { PageScaffold } from '../../../core/widgets/PageScaffold';
 import { PullToRefresh } from '../../../core/widgets/PullToRefresh';
@@ -9,7 +10,7 @@ import { Spinner } from '../../../core/widgets/Spinner';
 import { DisciplineService } from '../api';
 import { DisciplineShare } from '../components/DisciplineShare';
 import { type DisciplineFile, hasSanctions, metaLine } from '../model';
-import { openPdf } from '../openPdf';
+import { openPdf } from '../navigation';
 import styles from './DisciplineScreen.module.css';
 
 const RED = '#D60000';
@@ -32,7 +33,7 @@ export default function DisciplineScreen() {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const expanded = useRef<number | null>(null);
   const current = useRef<DisciplineFile[]>([]);
-  const loadSeq = useRef(0);
+  const loads = useRef(new LatestGate());
 
   const askSanctions = useCallback(
     async (file: DisciplineFile) => {
@@ -65,26 +66,28 @@ export default function DisciplineScreen() {
   );
 
   const load = useCallback(async () => {
-    const n = ++loadSeq.current;
+    const turn = loads.current.begin();
     setLoading(true);
     setError(null);
     try {
       const list = await DisciplineService.list();
-      if (!mounted.current || n !== loadSeq.current) return;
+      if (!turn.isCurrent()) return;
       current.current = list;
       setFiles(list);
       setFailed(new Set());
       setLoading(false);
       if (list.length > 0) toggle(list[0]!, true);
     } catch (e) {
-      if (!mounted.current || n !== loadSeq.current) return;
+      if (!turn.isCurrent()) return;
       setError(e instanceof Error ? e.message : String(e));
       setLoading(false);
     }
-  }, [mounted, toggle]);
+  }, [toggle]);
 
   useEffect(() => {
     void load();
+    const gate = loads.current;
+    return () => gate.cancel();
   }, [load]);
 
   let body: React.ReactNode;

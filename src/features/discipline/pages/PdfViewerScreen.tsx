@@ -1,6 +1,7 @@
 import { documentOutline } from 'ionicons/icons';
 import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { useMounted } from '../../../core/navigation';
+import { LatestGate } from '../../../core/utils/useLatest';
 import { ExternalLinkSheet } from '../../../core/widgets/ExternalLinkSheet';
 import { Icon } from '../../../core/widgets/Icon';
 import { PageScaffold } from '../../../core/widgets/PageScaffold';
@@ -24,20 +25,25 @@ export default function PdfViewerScreen({ url, title }: { url: string; title: st
   const [pageCount, setPageCount] = useState(0);
   const [current, setCurrent] = useState(0);
   // Only the newest download may show its outcome.
-  const attempt = useRef(0);
+  const attempts = useRef(new LatestGate());
+  // Each download shows in a fresh view.
+  const [tries, setTries] = useState(0);
 
   const download = useCallback(async () => {
-    const n = ++attempt.current;
+    const turn = attempts.current.begin();
+    setTries((n) => n + 1);
     setError(null);
     setLocal(null);
     const r = await downloadPdf(url);
-    if (!mounted.current || n !== attempt.current) return;
+    if (!turn.isCurrent()) return;
     if (r.ok) setLocal({ path: r.path, bytes: r.bytes });
     else setError(DOWNLOAD_ERROR);
-  }, [url, mounted]);
+  }, [url]);
 
   useEffect(() => {
     void download();
+    const gate = attempts.current;
+    return () => gate.cancel();
   }, [download]);
 
   const onRender = useCallback((pages: number) => setPageCount(Math.max(pages || 0, 0)), []);
@@ -81,7 +87,7 @@ export default function PdfViewerScreen({ url, title }: { url: string; title: st
             }
           >
             <PdfView
-              key={local.path + attempt.current}
+              key={local.path + tries}
               data={local.bytes}
               onRender={onRender}
               onPageChanged={onPageChanged}

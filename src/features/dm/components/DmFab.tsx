@@ -1,4 +1,4 @@
-import { createElement, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { appNavigator } from '../../../core/navigation';
 import { haptics } from '../../../core/platform/haptics';
 import { prefs } from '../../../core/platform/prefs';
@@ -82,8 +82,7 @@ export default function DmFab({ bottomOffset }: { bottomOffset: number }) {
 
   const open = async () => {
     void haptics.impact('light');
-    const { default: Inbox } = await import('../pages/DmInboxScreen');
-    await appNavigator.push(createElement(Inbox, { initialTab: 0 }), { name: 'dm-inbox', args: 0 });
+    await appNavigator.pushNamed('dm-inbox', 0);
     void DmService.refreshUnread();
   };
 

@@ -1,5 +1,5 @@
-import { createElement, useEffect, useRef, useState } from 'react';
-import { appNavigator } from '../../../core/navigation';
+import { useEffect, useRef, useState } from 'react';
+import { appNavigator, useMounted } from '../../../core/navigation';
 import { useNotifier } from '../../../core/utils/notifier';
 import { LatestGate } from '../../../core/utils/useLatest';
 import { PageScaffold } from '../../../core/widgets/PageScaffold';
@@ -11,21 +11,12 @@ import { CallManager, openGroupCallPicker } from '../../calls';
 import { DmAvatar } from '../components/DmUi';
 import { dmCount, dmTime } from '../labels';
 import { type DmChat, DmError } from '../model';
+import { openDmPeople, openDmSettings } from '../navigation';
 import { DebouncedSearch, type DmSearchHit, readSearchHits } from '../search';
 import { DmService } from '../services/dmService';
 import styles from './DmInboxScreen.module.css';
-import type { DmThreadProps } from './DmThreadScreen';
 
 const NO_NETWORK = 'تعذّر الاتصال';
-
-const threadPage = () => import('./DmThreadScreen');
-const peoplePage = () => import('./DmPeopleScreen');
-const settingsPage = () => import('./DmSettingsScreen');
-
-async function pushThread(props: DmThreadProps): Promise<unknown> {
-  const { default: Page } = await threadPage();
-  return appNavigator.push(createElement(Page, props), { name: 'dm-thread', args: props });
-}
 
 export function Badge({ n }: { n: number }) {
   return (
@@ -44,7 +35,8 @@ export default function DmInboxScreen({ initialTab = 0 }: { initialTab?: number 
   const [error, setError] = useState<string | null>(null);
   const [query, setQuery] = useState('');
   const [hits, setHits] = useState<DmSearchHit[] | null>(null);
-  const alive = useRef(true);
+  // Reloads after a page above closes, and the call picker, only while this page is open.
+  const alive = useMounted();
   const search = useRef<DebouncedSearch<DmSearchHit[]> | null>(null);
   search.current ??= new DebouncedSearch({
     run: async (q) => readSearchHits(await DmService.searchMessages(q)),
@@ -70,12 +62,10 @@ export default function DmInboxScreen({ initialTab = 0 }: { initialTab?: number 
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: opening runs once.
   useEffect(() => {
-    alive.current = true;
     void DmService.start().catch(() => {});
     const frame = requestAnimationFrame(() => void CallManager.ensureFullScreenPermission());
     void load();
     return () => {
-      alive.current = false;
       gate.current.cancel();
       cancelAnimationFrame(frame);
       search.current?.dispose();
@@ -83,7 +73,7 @@ export default function DmInboxScreen({ initialTab = 0 }: { initialTab?: number 
   }, []);
 
   const open = async (chat: DmChat) => {
-    await pushThread({
+    await appNavigator.pushNamed('dm-thread', {
       convId: chat.convId,
       peerId: chat.peer.userId,
       peerName: chat.peer.username,
@@ -93,10 +83,7 @@ export default function DmInboxScreen({ initialTab = 0 }: { initialTab?: number 
   };
 
   const newMessage = async () => {
-    const { default: Page } = await peoplePage();
-    const r = await appNavigator.push<{ thread?: Promise<unknown> }>(createElement(Page), {
-      name: 'dm-people',
-    });
+    const r = await openDmPeople();
     if (!alive.current) return;
     void load();
     // Replaced by the chosen conversation: the inbox reloads again once that closes.
@@ -106,10 +93,7 @@ export default function DmInboxScreen({ initialTab = 0 }: { initialTab?: number 
     }
   };
 
-  const settings = async () => {
-    const { default: Page } = await settingsPage();
-    void appNavigator.push(createElement(Page), { name: 'dm-settings' });
-  };
+  const settings = () => openDmSettings();
 
   const onText = (text: string) => {
     setQuery(text);
@@ -168,7 +152,7 @@ export default function DmInboxScreen({ initialTab = 0 }: { initialTab?: number 
           className={styles.tile}
           data-testid="dm-hit"
           onClick={() =>
-            void pushThread({
+            void appNavigator.pushNamed('dm-thread', {
               convId: h.convId,
               peerId: h.peer.userId,
               peerName: h.peer.username,

@@ -1,4 +1,4 @@
-import { createElement, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { usePage } from '../../../core/navigation';
 import { PageScaffold } from '../../../core/widgets/PageScaffold';
 import { Spinner } from '../../../core/widgets/Spinner';
@@ -35,20 +35,15 @@ export default function DmPeopleScreen() {
     return () => s?.dispose();
   }, []);
 
-  const choose = async (p: DmPeer) => {
-    const { default: Thread } = await import('./DmThreadScreen');
+  const choose = (p: DmPeer) => {
     const props = { convId: 0, peerId: p.userId, peerName: p.username, peerAvatar: p.avatar };
     // The inbox below reloads now and again when the conversation closes.
     let thread: Promise<unknown> = Promise.resolve();
-    thread = page.navigator.pushReplacement(
-      createElement(Thread, props),
-      { name: 'dm-thread', args: props },
-      {
-        get thread() {
-          return thread;
-        },
+    thread = page.navigator.pushReplacementNamed('dm-thread', props, {
+      get thread() {
+        return thread;
       },
-    );
+    });
   };
 
   const searching = text.trim() !== '';

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { useMounted } from '../../../core/navigation';
 import { LatestGate } from '../../../core/utils/useLatest';
 import { appMessenger } from '../../../core/widgets/appMessenger';
 import { PageScaffold } from '../../../core/widgets/PageScaffold';
@@ -24,7 +25,7 @@ export default function DmSettingsScreen() {
   // Until a load succeeds the shown values are defaults, not the fan's: changes are refused.
   const [loaded, setLoaded] = useState(false);
   const [saving, setSaving] = useState(0);
-  const alive = useRef(true);
+  const alive = useMounted();
   // Loads and saves answer with the whole settings: only the newest request's answer is shown,
   // so a slow answer to an earlier change never puts back what the fan has since changed.
   const replies = useRef(new LatestGate());
@@ -50,10 +51,8 @@ export default function DmSettingsScreen() {
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: opening loads once.
   useEffect(() => {
-    alive.current = true;
     void load();
     return () => {
-      alive.current = false;
       replies.current.cancel();
     };
   }, []);

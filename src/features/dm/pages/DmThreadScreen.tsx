@@ -1,5 +1,5 @@
 import { Fragment, type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
-import { pushById, showBottomSheet, usePage } from '../../../core/navigation';
+import { pushById, showBottomSheet, useMounted, usePage } from '../../../core/navigation';
 import { clipboard } from '../../../core/platform/clipboard';
 import { haptics } from '../../../core/platform/haptics';
 import { pickImage } from '../../../core/platform/imagePicker';
@@ -63,7 +63,6 @@ class ThreadState {
   replyTo: DmMessage | null = null;
   peerReadUpTo = 0;
   sending = false;
-  alive = true;
   /** Reloads of the conversation: only the newest one's answer is applied. */
   readonly reloads = new LatestGate();
 
@@ -141,6 +140,8 @@ const LINK_LOOK: Record<string, { icon: string; color: string }> = {
 
 export default function DmThreadScreen(props: DmThreadProps) {
   const page = usePage();
+  // Replies and choices that come after the page has closed change nothing.
+  const alive = useMounted();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const s = useRef<ThreadState | null>(null);
   s.current ??= new ThreadState(props);
@@ -197,7 +198,7 @@ export default function DmThreadScreen(props: DmThreadProps) {
     redraw();
     try {
       const t = await DmService.thread(st.convId, { beforeId: oldest.id });
-      if (st.alive) {
+      if (alive.current) {
         const ids = new Set(st.msgs.map((m) => m.id));
         st.msgs = [...t.messages.filter((m) => !ids.has(m.id)), ...st.msgs];
         st.hasMore = t.hasMore;
@@ -205,7 +206,7 @@ export default function DmThreadScreen(props: DmThreadProps) {
     } catch {
       // Scrolling near the top again tries again.
     }
-    if (st.alive) {
+    if (alive.current) {
       st.loadingOlder = false;
       redraw();
     }
@@ -259,7 +260,7 @@ export default function DmThreadScreen(props: DmThreadProps) {
       st.peerTyping = true;
       if (st.typingTimer) clearTimeout(st.typingTimer);
       st.typingTimer = setTimeout(() => {
-        if (!st.alive) return;
+        if (!alive.current) return;
         st.peerTyping = false;
         redraw();
       }, 4000);
@@ -280,17 +281,15 @@ export default function DmThreadScreen(props: DmThreadProps) {
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: opened once; the state object carries the rest.
   useEffect(() => {
-    st.alive = true;
     setOpenThread(token, st.convId);
     if (st.convId > 0) PresenceService.pingNow();
     const off = DmService.events.on(onEvent);
     void (async () => {
       const cached = await DmService.cachedThread(st.convId);
-      if (cached && st.alive) apply(cached, true);
+      if (cached && alive.current) apply(cached, true);
       await reload();
     })();
     return () => {
-      st.alive = false;
       st.reloads.cancel();
       closeOpenThread(token);
       PresenceService.pingNow();
@@ -329,7 +328,7 @@ export default function DmThreadScreen(props: DmThreadProps) {
     jumpBottom();
     try {
       const r = await DmService.send(entry);
-      if (!st.alive) return;
+      if (!alive.current) return;
       const next = withDelivered(st.msgs, entry.clientId, r.message);
       if (next) st.msgs = next;
       const was = st.convId;
@@ -337,7 +336,7 @@ export default function DmThreadScreen(props: DmThreadProps) {
       if (was === 0) setConv(r.convId);
       if (!st.thread || r.state !== st.thread.state) void reload();
     } catch (error) {
-      if (!st.alive) return;
+      if (!alive.current) return;
       if (error instanceof DmError && !error.retry) {
         const m = st.msgs.find((x) => x.clientId === entry.clientId);
         if (m && !(error instanceof DmDeliveredError)) {
@@ -352,7 +351,7 @@ export default function DmThreadScreen(props: DmThreadProps) {
         toast(error.message);
       }
     } finally {
-      if (st.alive) {
+      if (alive.current) {
         st.sending = false;
         redraw();
       }
@@ -383,7 +382,7 @@ export default function DmThreadScreen(props: DmThreadProps) {
       );
       return;
     }
-    if (!picked || !st.alive) return;
+    if (!picked || !alive.current) return;
     let prepared: PreparedImage;
     try {
       prepared = await DmService.prepareImage(picked.blob);
@@ -391,7 +390,7 @@ export default function DmThreadScreen(props: DmThreadProps) {
       toast(error instanceof DmError ? error.message : 'تعذّرت معالجة الصورة');
       return;
     }
-    if (st.alive) void send({ image: prepared });
+    if (alive.current) void send({ image: prepared });
   };
 
   const retryOrDrop = async (m: DmMessage) => {
@@ -405,7 +404,7 @@ export default function DmThreadScreen(props: DmThreadProps) {
       ),
       { title: 'رسالة لم تُرسل' },
     );
-    if (!choice || !st.alive) return;
+    if (!choice || !alive.current) return;
     st.msgs = st.msgs.filter((x) => x !== m);
     redraw();
     if (choice === 'drop') return;
@@ -461,7 +460,7 @@ export default function DmThreadScreen(props: DmThreadProps) {
       ),
       { title: 'خيارات الرسالة' },
     );
-    if (!c || !st.alive) return;
+    if (!c || !alive.current) return;
     if (c.do === 'react') void guard(() => DmService.react(m.id, mineReaction === c.emoji ? '' : c.emoji));
     else if (c.do === 'reply') {
       st.replyTo = m;
@@ -475,7 +474,7 @@ export default function DmThreadScreen(props: DmThreadProps) {
       st.msgs = st.msgs.filter((x) => x !== m);
       redraw();
     } else if (c.do === 'all') void guard(() => DmService.delete(m.id, true));
-    else if (c.do === 'report') void dmReportSheet(st.convId, st.peer.username, m.id, () => st.alive);
+    else if (c.do === 'report') void dmReportSheet(st.convId, st.peer.username, m.id, () => alive.current);
   };
 
   const menu = async (value: string) => {
@@ -495,13 +494,13 @@ export default function DmThreadScreen(props: DmThreadProps) {
         return;
       await guard(() => DmService.block(peer.userId));
     } else if (value === 'unblock') await guard(() => DmService.block(peer.userId, { unblock: true }));
-    else if (value === 'report') await dmReportSheet(st.convId, peer.username, null, () => st.alive);
-    if (st.alive) await reload();
+    else if (value === 'report') await dmReportSheet(st.convId, peer.username, null, () => alive.current);
+    if (alive.current) await reload();
   };
 
   const answer = async (accept: boolean) => {
     await guard(() => DmService.answerRequest(st.convId, accept));
-    if (!st.alive) return;
+    if (!alive.current) return;
     if (accept) void reload();
     else page.navigator.pop();
   };

@@ -1,11 +1,18 @@
-import { runtime } from '../../../core/config/runtime';
 import { truncatedJsonNumber } from '../../../core/data/read';
 import { prefs } from '../../../core/platform/prefs';
-import { http } from '../../../core/services/http';
-import { SessionService } from '../../../core/services/session';
 import { UserWsService, type WsMap } from '../../../core/services/userWs';
 import { isJsonObject, type JsonMap } from '../../../core/utils/json';
 import { Emitter, Notifier } from '../../../core/utils/notifier';
+import {
+  type DmAuth,
+  DmAuthError,
+  dmGet,
+  dmImageRequest,
+  dmPost,
+  dmUpload,
+  readDmAuth,
+  TEXT_RETRY,
+} from '../api';
 import {
   DmError,
   DmInbox,
@@ -23,8 +30,6 @@ import { DmThreadScreenState, dmLoaded } from './dmLite';
 const appFiles = () => import('../../../core/platform/files').then((m) => m.appFiles());
 const authImages = () => import('../../../core/services/authImages').then((m) => m.AuthImages);
 
-const REQUEST_TIMEOUT_MS = 15_000;
-const UPLOAD_TIMEOUT_MS = 60_000;
 const TYPING_EVERY_MS = 2_500;
 const FIRST_BACKOFF_S = 2;
 const MAX_BACKOFF_S = 60;
@@ -37,54 +42,15 @@ export const THREAD_KEY = 'dm_thread_v1_';
 export const IMAGE_FOLDER = 'dm_out';
 export const IMAGE_KEY = 'dmimg_';
 
-export const TEXT_RETRY = 'تعذّر الاتصال — حاول مجدّداً';
 export const TEXT_OFFLINE = 'لا اتصال — ستُرسَل تلقائيّاً';
 
-/** A request that got no reply: no connection, a broken one, or the time-out. */
-export class DmTransportError extends Error {
-  constructor(readonly kind: 'network' | 'timeout') {
-    super(kind);
-  }
-}
+export { DmAuthError, decodeDm } from '../api';
 
 /** A reply was lost after the server took the message: it is not sent again. */
 export class DmDeliveredError extends DmError {
   constructor(readonly convId: number) {
     super('أُرسلت الرسالة — أعد فتح المحادثة لعرضها', false);
   }
-}
-
-export const TEXT_SIGNED_OUT = 'انتهت الجلسة — ستُرسَل رسائلك بعد تسجيل الدخول';
-
-/**
- * The server no longer knows this phone's session. What waits in the outbox stays there: it is
- * sent once the same fan signs in again, never under another account.
- */
-export class DmAuthError extends DmError {
-  constructor() {
-    super(TEXT_SIGNED_OUT, true);
-  }
-}
-
-/** The server's word for a request without a valid session. */
-const AUTH_REFUSAL = /^authentication error/i;
-
-/** Reads one reply of the messages script: the reply object, or the error the fan is shown. */
-export function decodeDm(status: number, body: string): JsonMap {
-  if (status === 401) throw new DmAuthError();
-  let value: unknown;
-  try {
-    value = JSON.parse(body);
-  } catch {
-    throw new DmError(TEXT_RETRY, true);
-  }
-  if (!isJsonObject(value)) throw new DmError(TEXT_RETRY, true);
-  const message = value.message;
-  const said = message === undefined || message === null ? null : String(message);
-  if (value.status !== true && said !== null && AUTH_REFUSAL.test(said)) throw new DmAuthError();
-  if (status >= 500) throw new DmError(said ?? 'خطأ في الخادم', true);
-  if (value.status === true) return value;
-  throw new DmError(said ?? 'تعذّرت العمليّة', false);
 }
 
 const BASE36 = '0123456789abcdefghijklmnopqrstuvwxyz';
@@ -173,68 +139,32 @@ class DmServiceImpl {
 
   private async loadAuth(): Promise<void> {
     try {
-      const user = await SessionService.getUser();
-      const id = Number.parseInt(String(user?.id ?? ''), 10);
-      this.userId = Number.isFinite(id) ? id : 0;
-      this.token = (await SessionService.getToken()) ?? '';
+      const auth = await readDmAuth();
+      this.userId = auth.userId;
+      this.token = auth.token;
     } catch {
       // Whatever was read stays; the server refuses a request without a valid token.
     }
   }
 
-  private address(action: string, query: Record<string, string> = {}): string {
-    const q = new URLSearchParams({ a: action, user_id: String(this.userId), ...query });
-    return `${runtime().apiBase}/dm/api.php?${q.toString()}`;
-  }
-
-  private get headers(): Record<string, string> {
-    return { Authorization: `Bearer ${this.token}`, 'Content-Type': 'application/json' };
+  private get auth(): DmAuth {
+    return { userId: this.userId, token: this.token };
   }
 
   private async get(action: string, query: Record<string, string> = {}): Promise<JsonMap> {
     if (this.userId < 1) await this.loadAuth();
-    const r = await http.get(this.address(action, query), {
-      read: 'text',
-      anyStatus: true,
-      timeoutMs: REQUEST_TIMEOUT_MS,
-      headers: this.headers,
-    });
-    if (!r.ok) {
-      if (r.kind === 'network' || r.kind === 'timeout') throw new DmTransportError(r.kind);
-      throw new DmError(TEXT_RETRY, true);
-    }
-    return decodeDm(r.status, r.data);
+    return dmGet(this.auth, action, query);
   }
 
   private async post(action: string, body: JsonMap): Promise<JsonMap> {
     if (this.userId < 1) await this.loadAuth();
-    const r = await http.postJson(this.address(action), body, {
-      read: 'text',
-      anyStatus: true,
-      timeoutMs: REQUEST_TIMEOUT_MS,
-      headers: this.headers,
-    });
-    if (!r.ok) {
-      if (r.kind === 'network' || r.kind === 'timeout') throw new DmTransportError(r.kind);
-      throw new DmError(TEXT_RETRY, true);
-    }
-    return decodeDm(r.status, r.data);
-  }
-
-  imageUrl(messageId: number): string {
-    const q = new URLSearchParams({ m: String(messageId), user_id: String(this.userId) });
-    return `${runtime().apiBase}/dm/img.php?${q.toString()}`;
-  }
-
-  get imageHeaders(): Record<string, string> {
-    return { Authorization: `Bearer ${this.token}` };
+    return dmPost(this.auth, action, body);
   }
 
   /** The image of a message through the authenticated image cache. */
   async loadImage(messageId: number): Promise<string | null> {
     if (this.userId < 1) await this.loadAuth();
-    const url = this.imageUrl(messageId);
-    const headers = this.imageHeaders;
+    const { url, headers } = dmImageRequest(this.auth, messageId);
     return (await authImages()).load(`${IMAGE_KEY}${messageId}`, url, headers);
   }
 
@@ -557,25 +487,16 @@ class DmServiceImpl {
     } catch {
       throw new DmError('الصورة لم تعد موجودة على الهاتف — أعد اختيارها', false);
     }
-    const form = new FormData();
     const name = path.split('/').pop() ?? 'image';
-    form.append('image', new Blob([bytes as BlobPart], { type: 'application/octet-stream' }), name);
     const meter = progress;
-    const r = await http.postMultipart(this.address('upload'), form, {
-      read: 'text',
-      anyStatus: true,
-      timeoutMs: UPLOAD_TIMEOUT_MS,
-      headTimeout: true,
-      headers: { Authorization: `Bearer ${this.token}` },
-      onProgress: (sent, total) => {
+    const reply = await dmUpload(
+      this.auth,
+      new Blob([bytes as BlobPart], { type: 'application/octet-stream' }),
+      name,
+      (sent, total) => {
         if (total > 0) meter.value = Math.min(1, sent / total);
       },
-    });
-    if (!r.ok) {
-      if (r.kind === 'network' || r.kind === 'timeout') throw new DmTransportError(r.kind);
-      throw new DmError(TEXT_RETRY, true);
-    }
-    const reply = decodeDm(r.status, r.data);
+    );
     const id = truncatedJsonNumber(reply.file_id);
     if (id === null) throw new DmError(TEXT_RETRY, true);
     return id;

@@ -1,6 +1,8 @@
 import { download, shareSocial } from 'ionicons/icons';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
+import { useMounted } from '../../../core/navigation';
 import { NativeShare } from '../../../core/platform/share';
+import { useLatest } from '../../../core/utils/useLatest';
 import { appMessenger } from '../../../core/widgets/appMessenger';
 import { Icon } from '../../../core/widgets/Icon';
 import { Spinner } from '../../../core/widgets/Spinner';
@@ -45,22 +47,12 @@ function useWidth<T extends HTMLElement>(ready: boolean): [React.RefObject<T | n
 
 /** The home tab's fan card block: the card, "تحميل" and "مشاركة البطاقة". Nothing until it loads. */
 export function FanCardHome() {
-  const [data, setData] = useState<FanCardData | null>(null);
+  const { data } = useLatest<FanCardData | null>(() => FanCardService.load(), []);
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
-  const shown = useRef(true);
+  const shown = useMounted();
   const boundary = useRef<HTMLDivElement>(null);
   const [slot, width] = useWidth<HTMLDivElement>(data !== null);
-
-  useEffect(() => {
-    shown.current = true;
-    void FanCardService.load().then((d) => {
-      if (shown.current) setData(d);
-    });
-    return () => {
-      shown.current = false;
-    };
-  }, []);
 
   const notice = (text: string) => {
     if (shown.current) appMessenger.replace(text, NOTICE_BACKGROUND);

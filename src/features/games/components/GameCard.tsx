@@ -1,6 +1,6 @@
 import { play } from 'ionicons/icons';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { type AppNavigator, appNavigator, usePageOrNull } from '../../../core/navigation';
+import { type AppNavigator, appNavigator, useMounted, usePageOrNull } from '../../../core/navigation';
 import { Icon } from '../../../core/widgets/Icon';
 import type { GameRank } from '../model';
 import styles from './GameCard.module.css';
@@ -28,21 +28,17 @@ export function useGameCard<T>(rules: CardRules<T>) {
   const [hidden, setHidden] = useState(false);
   const [profile, setProfile] = useState<T | null>(null);
   const opening = useRef(false);
-  const alive = useRef(true);
+  const alive = useMounted();
   const rulesRef = useRef(rules);
   rulesRef.current = rules;
 
   useEffect(() => {
-    alive.current = true;
     void rulesRef.current.load().then((a) => {
       if (!alive.current || a === null) return;
       if (rulesRef.current.hides(a)) setHidden(true);
       else setProfile(a);
     });
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  }, [alive]);
 
   const open = async () => {
     if (opening.current) return;

@@ -13,12 +13,12 @@ import { Icon } from '../../../core/widgets/Icon';
 import { Spinner } from '../../../core/widgets/Spinner';
 import { BRIDGE_CHANNEL, Bridge3d, type GameCall } from '../penalty/bridge3d';
 import styles from '../penalty/Penalty3dScreen.module.css';
-import PenaltyGameScreen from '../penalty/PenaltyGameScreen';
 import { PenaltySummaryView } from '../penalty/PenaltySummaryView';
 import { PenaltyAudio } from '../penalty/penaltyAudio';
 import { openPenaltyShare } from '../penalty/penaltyShare';
 import { PenaltyService } from '../penaltyService';
 import { openPenaltyLeaderboard } from '../routes';
+import PenaltyGameScreen from './PenaltyGameScreen';
 
 const RED = '#d0101e';
 /**

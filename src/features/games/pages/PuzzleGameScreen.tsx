@@ -1,7 +1,7 @@
 import { eye, refresh, shuffle, swapHorizontal, timer } from 'ionicons/icons';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { BRAND } from '../../../core/constants/brand';
-import { showAppDialog, showBottomSheet, usePage } from '../../../core/navigation';
+import { showAppDialog, showBottomSheet, useMounted, usePage } from '../../../core/navigation';
 import { Icon } from '../../../core/widgets/Icon';
 import { netImageAddress } from '../../../core/widgets/netImageCache';
 import { Spinner } from '../../../core/widgets/Spinner';
@@ -149,7 +149,7 @@ export default function PuzzleGameScreen(p: PuzzleGameProps) {
   const [play, setPlay] = useState<PlayState>(() => ({ board: [], selected: null, moves: 0, solved: false }));
   const [seconds, setSeconds] = useState(0);
   const [submitting, setSubmitting] = useState(false);
-  const alive = useRef(true);
+  const alive = useMounted();
   const tick = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
   const startedAt = useRef(0);
   const playRef = useRef(play);
@@ -170,7 +170,6 @@ export default function PuzzleGameScreen(p: PuzzleGameProps) {
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: prepared once, for the photo the screen opened with.
   useEffect(() => {
-    alive.current = true;
     void loadPhoto(p.image).then((ph) => {
       if (!alive.current) return;
       setPhoto(ph);
@@ -179,7 +178,6 @@ export default function PuzzleGameScreen(p: PuzzleGameProps) {
       startTimer();
     });
     return () => {
-      alive.current = false;
       stopTimer();
     };
   }, []);

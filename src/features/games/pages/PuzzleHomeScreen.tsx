@@ -1,7 +1,7 @@
 import { checkmarkCircle, dice, person, play as playIcon, podium } from 'ionicons/icons';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { BRAND } from '../../../core/constants/brand';
-import { usePage } from '../../../core/navigation';
+import { useMounted, usePage } from '../../../core/navigation';
 import { appMessenger } from '../../../core/widgets/appMessenger';
 import { Icon } from '../../../core/widgets/Icon';
 import { NetImage } from '../../../core/widgets/NetImage';
@@ -28,7 +28,7 @@ export default function PuzzleHomeScreen() {
   const [loaded, setLoaded] = useState(false);
   const [level, setLevel] = useState(3);
   const busy = useRef(false);
-  const alive = useRef(true);
+  const alive = useMounted();
 
   const load = async () => {
     const b = await PuzzleService.board({ force: true });
@@ -39,11 +39,7 @@ export default function PuzzleHomeScreen() {
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: loads once when the screen opens.
   useEffect(() => {
-    alive.current = true;
     void load();
-    return () => {
-      alive.current = false;
-    };
   }, []);
 
   const playPlayer = async (player: PuzzlePlayer, daily: boolean) => {

@@ -14,7 +14,7 @@ import {
 } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { BRAND } from '../../../core/constants/brand';
-import { usePage, useWillPop } from '../../../core/navigation';
+import { useMounted, usePage, useWillPop } from '../../../core/navigation';
 import { haptics } from '../../../core/platform/haptics';
 import { SessionService } from '../../../core/services/session';
 import { appMessenger } from '../../../core/widgets/appMessenger';
@@ -65,7 +65,7 @@ export default function QuizDuelScreen({ mode, ticket }: QuizDuelProps) {
   const [state, setState] = useState<DuelState>(() => initialDuel(Date.now()));
   const st = useRef(state);
   const [me, setMe] = useState<{ name: string; avatar: string | null }>({ name: 'أنت', avatar: null });
-  const alive = useRef(true);
+  const alive = useMounted();
   const client = useRef<QuizWs | null>(null);
   const unlisten = useRef<(() => void) | null>(null);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
@@ -94,14 +94,14 @@ export default function QuizDuelScreen({ mode, ticket }: QuizDuelProps) {
       commit(next);
       if (stop) stopTimer();
     }, 100);
-  }, [commit, stopTimer]);
+  }, [commit, stopTimer, alive]);
 
   const closeIncoming = useCallback(() => {
     const i = incoming.current;
     if (i.close && alive.current) i.close();
     i.close = null;
     i.id = null;
-  }, []);
+  }, [alive]);
 
   const showIncoming = useCallback(() => {
     const i = incoming.current;
@@ -120,7 +120,7 @@ export default function QuizDuelScreen({ mode, ticket }: QuizDuelProps) {
       }
       i.id = null;
     });
-  }, [page.navigator]);
+  }, [page.navigator, alive]);
 
   const run = useCallback(
     (effects: DuelEffect[]) => {
@@ -153,7 +153,7 @@ export default function QuizDuelScreen({ mode, ticket }: QuizDuelProps) {
       commit(next);
       run(effects);
     },
-    [commit, mode, run, ticket],
+    [commit, mode, run, ticket, alive],
   );
 
   const connect = useCallback(() => {
@@ -168,7 +168,6 @@ export default function QuizDuelScreen({ mode, ticket }: QuizDuelProps) {
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the opening step runs once.
   useEffect(() => {
-    alive.current = true;
     void (async () => {
       const user = await SessionService.getUser();
       if (!alive.current) return;
@@ -179,7 +178,6 @@ export default function QuizDuelScreen({ mode, ticket }: QuizDuelProps) {
       connect();
     })();
     return () => {
-      alive.current = false;
       stopTimer();
       unlisten.current?.();
       client.current?.dispose();

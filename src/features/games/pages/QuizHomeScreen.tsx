@@ -1,7 +1,7 @@
 import { chevronBack, flash, helpCircle, shareSocial } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { BRAND } from '../../../core/constants/brand';
-import { showBottomSheet, usePage } from '../../../core/navigation';
+import { showBottomSheet, useMounted, usePage } from '../../../core/navigation';
 import { appMessenger } from '../../../core/widgets/appMessenger';
 import { BackButton } from '../../../core/widgets/BackButton';
 import { Icon } from '../../../core/widgets/Icon';
@@ -53,7 +53,7 @@ export default function QuizHomeScreen() {
   const [loading, setLoading] = useState(true);
   const [standing, setStanding] = useState<QzMe | null>(null);
   const busy = useRef(false);
-  const alive = useRef(true);
+  const alive = useMounted();
 
   const load = async () => {
     const me = await QuizService.me();
@@ -64,11 +64,7 @@ export default function QuizHomeScreen() {
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: loads once when the screen opens.
   useEffect(() => {
-    alive.current = true;
     void load();
-    return () => {
-      alive.current = false;
-    };
   }, []);
 
   const play = async () => {

@@ -1,5 +1,6 @@
 import { person, search } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
+import { useMounted } from '../../../core/navigation';
 import { useLatest } from '../../../core/utils/useLatest';
 import { appMessenger } from '../../../core/widgets/appMessenger';
 import { Icon } from '../../../core/widgets/Icon';
@@ -31,7 +32,7 @@ export default function QuizSearchScreen() {
   const [text, setText] = useState('');
   const [sent, setSent] = useState<ReadonlySet<number>>(new Set());
   const sentRef = useRef(new Set<number>());
-  const alive = useRef(true);
+  const alive = useMounted();
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const term = text.trim();
   const enabled = visibleLength(term) >= 2;
@@ -42,10 +43,8 @@ export default function QuizSearchScreen() {
   });
 
   useEffect(() => {
-    alive.current = true;
     const pending = timers.current;
     return () => {
-      alive.current = false;
       for (const t of pending) clearTimeout(t);
       pending.clear();
     };

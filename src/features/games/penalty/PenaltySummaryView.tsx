@@ -1,5 +1,6 @@
 import { football, podium } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
+import { useMounted } from '../../../core/navigation';
 import { Icon } from '../../../core/widgets/Icon';
 import { StarRow } from '../components/StarRow';
 import { isWin, type PenOpponent, type PenSummary } from '../model';
@@ -16,19 +17,15 @@ export function RateGame() {
   const [avg, setAvg] = useState(0);
   const [message, setMessage] = useState<string | null>(null);
   const busy = useRef(false);
-  const alive = useRef(true);
+  const alive = useMounted();
   useEffect(() => {
-    alive.current = true;
     void PenaltyService.me().then((me) => {
       if (!alive.current || !me) return;
       setMine(me.rating.mine);
       setCount(me.rating.count);
       setAvg(me.rating.avg);
     });
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  }, [alive]);
   const rate = async (k: number) => {
     if (busy.current) return;
     busy.current = true;

@@ -1,8 +1,8 @@
-import { runtime } from '../../../core/config/runtime';
+import { truncatedJsonNumber, wholeFromText } from '../../../core/data/read';
 import { appFiles } from '../../../core/platform/files';
 import type { LiveChantFile } from '../../../core/platform/game3dServer';
-import { http } from '../../../core/services/http';
 import { VerifiedDownload } from '../../../core/services/verifiedDownload';
+import { penaltyAudioReply } from '../api';
 import type { ChantLoad } from './bridge3d';
 
 const CONFIG_MS = 6000;
@@ -13,9 +13,7 @@ export const DEFAULT_CHANT: ChantLoad = Object.freeze({ config: { src: 'chant.mp
 
 /** A number's whole part (towards zero); anything else read as whole decimal text; else `fallback`. */
 export function lenientInt(value: unknown, fallback: number): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : fallback;
-  const text = String(value).trim();
-  return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : fallback;
+  return truncatedJsonNumber(value) ?? wholeFromText(value) ?? fallback;
 }
 
 type Fetch = (folder: string, url: string, sha: string, size: number) => Promise<LiveChantFile | null>;
@@ -77,7 +75,7 @@ async function verifiedTrack(
 export const PenaltyAudio = {
   async load(random: () => number = Math.random, fetchTrack: Fetch = verifiedTrack): Promise<ChantLoad> {
     try {
-      const r = await http.get(`${runtime().apiBase}/games/penalty_audio.php`, { timeoutMs: CONFIG_MS });
+      const r = await penaltyAudioReply(CONFIG_MS);
       if (!r.ok || r.status !== 200 || r.data.status !== true) return DEFAULT_CHANT;
       const { config, track } = chantFromReply(r.data, random);
       if (!track) return { config, file: null };

@@ -1,5 +1,6 @@
+import { objectOrNull, wholeNumber } from '../../../core/data/read';
 import { isJsonObject, type JsonMap } from '../../../core/utils/json';
-import { type QzSummary, readQzSummary, textField, textOrNull } from '../model';
+import { intField, type QzSummary, readQzSummary, textField, textOrNull } from '../model';
 
 /*
  * The duel page's state and how each message of the quiz socket changes it: one table for
@@ -97,16 +98,11 @@ export interface DuelContext {
   now: number;
 }
 
-const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
-const intOr = (v: unknown, fallback: number) => (isInt(v) ? v : fallback);
-const objectOf = (v: unknown): JsonMap => (isJsonObject(v) ? v : {});
+const intOr = (v: unknown, fallback: number) => wholeNumber(v) ?? fallback;
+const objectOf = (v: unknown): JsonMap => objectOrNull(v) ?? {};
 
 /** A uid as an integer, or digit text; 0 otherwise. */
-function uidOf(v: unknown): number {
-  if (isInt(v)) return v;
-  if (typeof v === 'string' && /^-?\d+$/.test(v.trim())) return Number.parseInt(v, 10);
-  return 0;
-}
+const uidOf = intField;
 
 export function readOnline(users: unknown): OnlineFan[] {
   if (!Array.isArray(users)) return [];

@@ -1,8 +1,6 @@
 import { shareSocial } from 'ionicons/icons';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { BRAND } from '../../../core/constants/brand';
-import { ApiService } from '../../../core/services/api';
-import { isJsonObject } from '../../../core/utils/json';
 import { Icon } from '../../../core/widgets/Icon';
 import { NetImage } from '../../../core/widgets/NetImage';
 import { TabStrip } from '../../../core/widgets/TabStrip';
@@ -12,24 +10,14 @@ import {
   type CmpMark,
   cmp,
   DECK_FILTERS,
-  DeckData,
+  type DeckData,
   type DeckPlayer,
+  loadDeck,
   pulseMax,
   seasonLabel,
   shareText,
   shownPlayers,
 } from './deck';
-
-export async function loadDeck(): Promise<DeckData | null> {
-  const res = await ApiService.get('football/player_deck.php');
-  if (res.status !== true || !isJsonObject(res.data)) return null;
-  try {
-    const deck = DeckData.fromJson(res.data);
-    return deck.players.length > 0 ? deck : null;
-  } catch {
-    return null;
-  }
-}
 
 function Stat({ value, label }: { value: string; label: string }) {
   return (

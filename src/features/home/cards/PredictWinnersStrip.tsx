@@ -1,23 +1,10 @@
 import { chevronBack } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { appNavigator } from '../../../core/navigation';
-import { ApiService } from '../../../core/services/api';
-import { isJsonObject } from '../../../core/utils/json';
 import { Icon } from '../../../core/widgets/Icon';
 import { CardSize, PredictionCardView } from '../../predict';
 import styles from './cards.module.css';
-import { nextStripOffset, parseStrip, StripAutoScroll, type StripData } from './predictStrip';
-
-export async function loadStrip(): Promise<StripData | null> {
-  const res = await ApiService.get('predict/strip.php?limit=12');
-  if (res.status !== true || !isJsonObject(res.data) || res.data.visible !== true) return null;
-  try {
-    const data = parseStrip(res.data);
-    return data.cards.length > 0 ? data : null;
-  } catch {
-    return null;
-  }
-}
+import { loadStrip, nextStripOffset, StripAutoScroll, type StripData } from './predictStrip';
 
 const SCROLL_MS = 650;
 

@@ -1,31 +1,24 @@
 import { runtime } from '../../../core/config/runtime';
+import {
+  finiteNumber,
+  objectOrNull,
+  or,
+  printedText,
+  readData,
+  wholeFromText,
+} from '../../../core/data/read';
 import { isJsonObject, type JsonMap } from '../../../core/utils/json';
+import { HomeCardsApi } from '../api';
 
 /** The deck reply cannot be read (a list field of another type). */
 export class DeckFormatError extends Error {}
 
 /** A whole number from a number or a text that is one; null otherwise (7.5 and "x" are not). */
-export function deckInt(v: unknown): number | null {
-  if (v === undefined || v === null || typeof v === 'object') return null;
-  const t = String(v).trim();
-  return /^[-+]?\d+$/.test(t) ? Number.parseInt(t, 10) : null;
-}
+export const deckInt = wholeFromText;
 
-function int0(v: unknown): number {
-  return deckInt(v) ?? 0;
-}
-
-function text(v: unknown, fallback = ''): string {
-  return v === undefined || v === null ? fallback : String(v);
-}
-
-function real(v: unknown): number | null {
-  if (v === undefined || v === null || typeof v === 'object') return null;
-  const t = String(v).trim();
-  if (t === '') return null;
-  const n = Number(t);
-  return Number.isFinite(n) ? n : null;
-}
+const int0 = or(wholeFromText, 0);
+const text = printedText;
+const real = finiteNumber;
 
 function objects(v: unknown, key: string): JsonMap[] {
   if (v === undefined || v === null) return [];
@@ -215,4 +208,16 @@ export function posterSubLine(p: DeckPlayer, deck: DeckData): string {
 
 export function posterFileName(p: DeckPlayer): string {
   return `velmora_player_${p.id}.png`;
+}
+
+/** The deck of the season, or null when the server gives none to show (or an unreadable one). */
+export async function loadDeck(): Promise<DeckData | null> {
+  const r = readData(await HomeCardsApi.playerDeck(), objectOrNull);
+  if (!r.ok) return null;
+  try {
+    const deck = DeckData.fromJson(r.data);
+    return deck.players.length > 0 ? deck : null;
+  } catch {
+    return null;
+  }
 }

@@ -1,5 +1,7 @@
+import { objectOrNull, readData } from '../../../core/data/read';
 import { isJsonObject, type JsonMap } from '../../../core/utils/json';
 import { CardUser, PredictionCard } from '../../predict';
+import { HomeCardsApi } from '../api';
 
 /** The strip reply holds a value of the wrong type: the strip stays hidden. */
 export class StripFormatError extends Error {}
@@ -109,5 +111,17 @@ export class StripAutoScroll {
     if (this.resume) clearTimeout(this.resume);
     this.auto = null;
     this.resume = null;
+  }
+}
+
+/** The strip to show, or null when the server hides it, sends no cards or an unreadable reply. */
+export async function loadStrip(): Promise<StripData | null> {
+  const r = readData(await HomeCardsApi.predictStrip(), objectOrNull);
+  if (!r.ok || r.data.visible !== true) return null;
+  try {
+    const data = parseStrip(r.data);
+    return data.cards.length > 0 ? data : null;
+  } catch {
+    return null;
   }
 }

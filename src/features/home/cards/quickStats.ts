@@ -1,17 +1,12 @@
-import { isJsonObject, type JsonMap } from '../../../core/utils/json';
+import { objectOrNull, printedText, wholeFromText } from '../../../core/data/read';
+import type { JsonMap } from '../../../core/utils/json';
 
-function map(v: unknown): JsonMap {
-  return isJsonObject(v) ? v : {};
-}
-
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
+const map = (v: unknown): JsonMap => objectOrNull(v) ?? {};
+const text = (v: unknown): string => printedText(v);
 
 /** The value written as text and read as a whole number; `fallback` when that fails. */
 export function wholeOr(v: unknown, fallback: number): number {
-  const t = text(v).trim();
-  return /^[-+]?\d+$/.test(t) ? Number.parseInt(t, 10) : fallback;
+  return wholeFromText(v) ?? fallback;
 }
 
 function nonEmpty(v: unknown): string | null {

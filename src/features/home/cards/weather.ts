@@ -1,19 +1,13 @@
-import { ApiService } from '../../../core/services/api';
-import { isJsonObject, type JsonMap } from '../../../core/utils/json';
+import { finiteNumber, looseFlag, objectOrNull, or, printedText, readData } from '../../../core/data/read';
+import type { JsonMap } from '../../../core/utils/json';
+import { HomeCardsApi } from '../api';
 
 /** A whole number from a number or a numeric text; decimals are rounded, anything else is 0. */
 export function roundedInt(v: unknown): number {
-  if (typeof v === 'number') return Number.isFinite(v) ? Math.round(v) : 0;
-  if (typeof v === 'string' && v.trim() !== '') {
-    const n = Number(v.trim());
-    return Number.isFinite(n) ? Math.round(n) : 0;
-  }
-  return 0;
+  return Math.round(or(finiteNumber, 0)(v));
 }
 
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
+const text = (v: unknown): string => printedText(v);
 
 export interface WeatherInfo {
   readonly place: string;
@@ -35,7 +29,7 @@ export const WeatherInfo = {
       emoji: j.emoji === undefined || j.emoji === null || j.emoji === '' ? '⛅' : String(j.emoji),
       temp: roundedInt(j.temp),
       // Servers send the flag as true, 1 or "1".
-      isDay: dayFlag === true || dayFlag === 1 || dayFlag === '1' || dayFlag === 'true',
+      isDay: looseFlag(dayFlag),
       humidity: j.humidity === undefined || j.humidity === null ? null : roundedInt(j.humidity),
       wind: j.wind === undefined || j.wind === null ? null : roundedInt(j.wind),
     };
@@ -44,8 +38,7 @@ export const WeatherInfo = {
 
 export const WeatherService = {
   async current(): Promise<WeatherInfo | null> {
-    const res = await ApiService.get('weather.php');
-    if (res.status !== true || !isJsonObject(res.data)) return null;
-    return WeatherInfo.fromJson(res.data);
+    const r = readData(await HomeCardsApi.weather(), objectOrNull);
+    return r.ok ? WeatherInfo.fromJson(r.data) : null;
   },
 };

@@ -3,7 +3,6 @@ import { shareChannel } from '../../../core/platform/share';
 import { AppShare } from '../../../core/services/appShare';
 import { ComingSoonScreen } from '../../../core/widgets/ComingSoonScreen';
 import { openAnalysisHome } from '../../analysis';
-import { MomSeasonScreen } from '../../missions';
 import { openStoreShell } from '../../store';
 import { openTripsShell } from '../../trips';
 import { type DrawerEntry, TICKETS_URL } from '../drawerEntries';
@@ -20,7 +19,7 @@ export const appDrawerDeps: DrawerActionDeps = {
   comingSoon: (title, icon) =>
     void appNavigator.push(<ComingSoonScreen title={title} icon={icon} />, { name: 'ComingSoonScreen' }),
   custom: {
-    momSeason: () => void MomSeasonScreen.open(),
+    momSeason: () => void appNavigator.pushNamed('MomSeasonScreen'),
     analysis: () => void openAnalysisHome(appNavigator),
     store: () => openStoreShell(appNavigator, 0),
     trips: () => openTripsShell(appNavigator, 0),

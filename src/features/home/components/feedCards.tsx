@@ -1,8 +1,9 @@
 import { calendarClear, chatbubbles, chevronBack, people } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { BRAND } from '../../../core/constants/brand';
-import { appNavigator, useMounted } from '../../../core/navigation';
+import { appNavigator } from '../../../core/navigation';
 import type { Emitter } from '../../../core/utils/notifier';
+import { useLatest } from '../../../core/utils/useLatest';
 import { Icon } from '../../../core/widgets/Icon';
 import { Spinner } from '../../../core/widgets/Spinner';
 import { type CmPost, CommunityPostCard, CommunityService } from '../../community';
@@ -51,28 +52,21 @@ export function NoMatchCard() {
 
 /** The latest community posts, reloaded after every good home summary. */
 export function CommunityHomePreview({ reloads }: { reloads: Emitter<void> }) {
-  const mounted = useMounted();
-  const [loading, setLoading] = useState(true);
-  const [posts, setPosts] = useState<CmPost[]>([]);
+  const latest = useLatest(() => CommunityService.homeFeed(), []);
+  const { reload } = latest;
+  useEffect(() => reloads.on(reload), [reloads, reload]);
+  // Posts the fan removed from this list (deleted, hidden), until the next load replaces it.
+  const [dropped, setDropped] = useState<{ from: CmPost[] | null; ids: number[] }>({ from: null, ids: [] });
 
-  useEffect(() => {
-    const load = async () => {
-      const next = await CommunityService.homeFeed();
-      if (!mounted.current) return;
-      setPosts(next);
-      setLoading(false);
-    };
-    void load();
-    return reloads.on(() => void load());
-  }, [reloads, mounted]);
-
-  if (loading) {
+  if (latest.data === null) {
     return (
       <div className={styles.previewSpinner}>
         <Spinner size={20} />
       </div>
     );
   }
+  const loaded = latest.data;
+  const posts = dropped.from === loaded ? loaded.filter((p) => !dropped.ids.includes(p.id)) : loaded;
   if (posts.length === 0) return null;
   const open = () => void appNavigator.pushNamed('/community');
   return (
@@ -90,7 +84,9 @@ export function CommunityHomePreview({ reloads }: { reloads: Emitter<void> }) {
           key={p.id}
           post={p}
           detail={false}
-          onChanged={() => setPosts((all) => all.filter((x) => x.id !== p.id))}
+          onChanged={() =>
+            setDropped((d) => ({ from: loaded, ids: d.from === loaded ? [...d.ids, p.id] : [p.id] }))
+          }
         />
       ))}
       <button type="button" className={styles.explore} onClick={open}>

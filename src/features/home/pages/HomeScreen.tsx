@@ -7,9 +7,10 @@ import {
   person,
   radio,
 } from 'ionicons/icons';
-import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { toast } from 'sonner';
 import { appNavigator } from '../../../core/navigation';
+import { lazyPage } from '../../../core/navigation/lazyPage';
 import { lifecycle } from '../../../core/platform/lifecycle';
 import { edgeToEdge } from '../../../core/platform/systemBars';
 import { PresenceService, ViewsService } from '../../../core/services/presence';
@@ -26,8 +27,12 @@ import styles from './HomeScreen.module.css';
 
 // The fixtures and profile tabs are chunks of their own, fetched as soon as the home screen
 // opens; the community page shares the home chunk with the feed's community preview.
-const FixturesScreen = lazy(() => import('../../fixtures').then((m) => ({ default: m.FixturesScreen })));
-const ProfileScreen = lazy(() => import('../../profile').then((m) => ({ default: m.ProfileScreen })));
+const FixturesScreen = lazyPage<{ isTab?: boolean }>(() =>
+  import('../../fixtures').then((m) => ({ default: m.FixturesScreen })),
+);
+const ProfileScreen = lazyPage<object>(() =>
+  import('../../profile').then((m) => ({ default: m.ProfileScreen })),
+);
 
 export const CHECKIN_AFTER_OPEN_MS = 5000;
 export const CHECKIN_AFTER_RESUME_MS = 2000;
@@ -152,7 +157,7 @@ export default function HomeScreen() {
             inert={i !== current}
             data-tab={i}
           >
-            <Suspense fallback={null}>{page}</Suspense>
+            {page}
           </section>
         ))}
       </div>

@@ -1,6 +1,7 @@
 import { chevronDown, chevronUp, phonePortrait, shieldCheckmark, tv, tvOutline, wifi } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { SheetTitle, showBottomSheet } from '../../../core/navigation';
+import { LatestGate } from '../../../core/utils/useLatest';
 import { appMessenger } from '../../../core/widgets/appMessenger';
 import { Icon } from '../../../core/widgets/Icon';
 import { Spinner } from '../../../core/widgets/Spinner';
@@ -42,38 +43,45 @@ export function CastSheet({ url, title, logo, onCasting, close }: SheetProps) {
   const [connecting, setConnecting] = useState<string | null>(null);
   const [mirrorOpen, setMirrorOpen] = useState(false);
   const [info, setInfo] = useState<DeviceInfo | null>(null);
-  const shown = useRef(true);
+  // A tap's answer lands only while the sheet is open, and only the newest tap's of each kind.
+  const casts = useRef(new LatestGate());
+  const mirrors = useRef(new LatestGate());
 
   useEffect(() => {
-    shown.current = true;
+    let shown = true;
+    const castGate = casts.current;
+    const mirrorGate = mirrors.current;
     let timer: ReturnType<typeof setInterval> | null = null;
     let ticks = 0;
     void (async () => {
       await CastService.startDiscovery();
       const i = await CastService.getDeviceInfo();
-      if (!shown.current) return;
+      if (!shown) return;
       setInfo(i);
       timer = setInterval(async () => {
         ticks += 1;
         const tick = ticks;
         if (tick >= SHEET_LAST_TICK && timer) clearInterval(timer);
         const list = await CastService.getDevices();
-        if (!shown.current) return;
+        if (!shown) return;
         setDevices(list);
         setScanning(scanningAfterTick(tick));
       }, SHEET_TICK_MS);
     })();
     return () => {
-      shown.current = false;
+      shown = false;
+      castGate.cancel();
+      mirrorGate.cancel();
       if (timer) clearInterval(timer);
       void CastService.stopDiscovery();
     };
   }, []);
 
   const cast = async (d: ChromecastDevice) => {
+    const turn = casts.current.begin();
     setConnecting(d.id);
     const r = await CastService.connectAndCast(d.id, url, title, logo);
-    if (!shown.current) return;
+    if (!turn.isCurrent()) return;
     setConnecting(null);
     if (r === 'success') {
       onCasting(d.name);
@@ -82,8 +90,9 @@ export function CastSheet({ url, title, logo, onCasting, close }: SheetProps) {
   };
 
   const mirror = async () => {
+    const turn = mirrors.current.begin();
     const opened = await CastService.openScreenMirror();
-    if (!shown.current) return;
+    if (!turn.isCurrent()) return;
     if (!opened) appMessenger.replace('افتح إعدادات عرض الشاشة يدوياً', NOTICE);
     close();
   };

@@ -1,16 +1,16 @@
 import { close as closeIcon, grid, lockClosed, play, refresh, search, tv } from 'ionicons/icons';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { useMounted, usePage } from '../../../core/navigation';
+import { usePage } from '../../../core/navigation';
 import { LatestGate } from '../../../core/utils/useLatest';
 import { BackButton } from '../../../core/widgets/BackButton';
 import { Icon } from '../../../core/widgets/Icon';
 import { NetImage } from '../../../core/widgets/NetImage';
 import { Spinner } from '../../../core/widgets/Spinner';
+import { LiveService } from '../api';
 import { BRAND_RED, categoryColor, categoryIcon, gridColumns, LIGHT_RED } from '../channelLook';
 import { LiveBadge, SourceIcon } from '../components/liveBits';
-import { LiveService } from '../liveService';
 import type { LiveCategory, LiveChannel, LiveLock } from '../model';
-import { openLivePlayer, openMatchWebPlayer } from '../openers';
+import { openLivePlayer, openMatchWebPlayer } from '../navigation';
 import styles from './LiveChannelsScreen.module.css';
 
 const EMPTY_LOCK_TEXT =
@@ -20,7 +20,6 @@ const SOURCE_LABEL = { youtube: 'يوتيوب', facebook: 'فيسبوك', web: '
 
 export default function LiveChannelsScreen() {
   const { navigator } = usePage();
-  const mounted = useMounted();
   const [pageLoading, setPageLoading] = useState(true);
   const [lock, setLock] = useState<LiveLock | null>(null);
   const [categories, setCategories] = useState<LiveCategory[]>([]);
@@ -33,6 +32,7 @@ export default function LiveChannelsScreen() {
   const [field, setField] = useState('');
   const [columns, setColumns] = useState(2);
   const gate = useRef(new LatestGate());
+  const initGate = useRef(new LatestGate());
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const gridRef = useRef<HTMLDivElement | null>(null);
   const bodyRef = useRef<HTMLDivElement | null>(null);
@@ -47,33 +47,37 @@ export default function LiveChannelsScreen() {
     const { categoryId, query: q } = want.current;
     const r = await LiveService.channels(categoryId, q === '' ? null : q);
     // Only the answer for the chip and search chosen now may fill the grid.
-    if (!mounted.current || !turn.isCurrent()) return;
+    if (!turn.isCurrent()) return;
     setChannels(r.data ?? []);
     setChannelsLoading(false);
-    requestAnimationFrame(() => mounted.current && setFaded(true));
-  }, [mounted]);
+    requestAnimationFrame(() => turn.isCurrent() && setFaded(true));
+  }, []);
 
   const init = useCallback(async () => {
+    // A refresh of the locked page supersedes an opening still under way.
+    const turn = initGate.current.begin();
     const l = await LiveService.lockState();
-    if (!mounted.current) return;
+    if (!turn.isCurrent()) return;
     if (l.locked) {
       setLock(l);
       setPageLoading(false);
       return;
     }
     const c = await LiveService.categories();
-    if (!mounted.current) return;
+    if (!turn.isCurrent()) return;
     setCategories(c.data ?? []);
     setPageLoading(false);
     void loadChannels();
-  }, [mounted, loadChannels]);
+  }, [loadChannels]);
 
   useEffect(() => {
     void init();
     const g = gate.current;
+    const ig = initGate.current;
     return () => {
       if (timer.current) clearTimeout(timer.current);
       g.cancel();
+      ig.cancel();
     };
   }, [init]);
 

@@ -1,6 +1,7 @@
 import { cloudOfflineOutline } from 'ionicons/icons';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { appNavigator, usePage } from '../../../core/navigation';
+import { LatestGate } from '../../../core/utils/useLatest';
 import { Icon } from '../../../core/widgets/Icon';
 import { Spinner } from '../../../core/widgets/Spinner';
 import { TabStrip } from '../../../core/widgets/TabStrip';
@@ -91,13 +92,13 @@ export default function MatchDetailsPage({ matchId }: { matchId: number }) {
   const page = usePage();
   const [view, setView] = useState<View>({ kind: 'loading' });
   const [, setTick] = useState(0);
-  const alive = useRef(new AbortController());
+  const gate = useRef(new LatestGate());
 
   const load = useCallback(async () => {
-    const signal = alive.current.signal;
-    const result = await fetchMatchCore(matchId, signal);
-    // A page closed meanwhile takes nothing in.
-    if (signal.aborted) return;
+    const turn = gate.current.begin();
+    const result = await fetchMatchCore(matchId, turn.signal);
+    // A page closed meanwhile, or a retry started since, takes nothing in.
+    if (!turn.isCurrent()) return;
     setView(
       result.ok
         ? { kind: 'shown', core: parseMatchCore(result.reply, Date.now()) }
@@ -106,13 +107,12 @@ export default function MatchDetailsPage({ matchId }: { matchId: number }) {
   }, [matchId]);
 
   useEffect(() => {
-    const controller = new AbortController();
-    alive.current = controller;
+    const loads = gate.current;
     // The first frame always shows the loading screen; the request starts after it.
     const frame = requestAnimationFrame(() => void load());
     return () => {
       cancelAnimationFrame(frame);
-      controller.abort();
+      loads.cancel();
     };
   }, [load]);
 

@@ -19,8 +19,8 @@ import {
   todayMissionFromJson,
   typeLook,
 } from '../missionModel';
-import { pushMissionPlay } from '../missionRoutes';
 import { MissionService, succeeded } from '../missionService';
+import { pushMissionPlay } from '../navigation';
 import styles from './MissionHomeCard.module.css';
 
 const CHANGE_MS = 380;

@@ -3,12 +3,12 @@ import { useEffect, useRef, useState } from 'react';
 import { appNavigator } from '../../../core/navigation';
 import { Icon } from '../../../core/widgets/Icon';
 import { isLive, type MomState, playerOf, worthHome } from '../momModel';
-import { pushMomScreen } from '../momRoutes';
 import { MomService } from '../momService';
 import { announceText, LRM, ltr, timeLeftText } from '../momTexts';
+import { pushMomScreen } from '../navigation';
 import { MomFace } from './MomAvatar';
 import styles from './MomHomeCard.module.css';
-import { useCountdown } from './momShared';
+import { useCountdown, useScreenGate } from './momShared';
 
 const POLL_MS = 60_000;
 const FACE_STEP = 17;
@@ -38,13 +38,14 @@ export function MomHomeCard() {
   const [loaded, setLoaded] = useState(false);
   const [secondsLeft, startTick] = useCountdown();
   const held = useRef<MomState | null>(null);
-  const alive = useRef(true);
+  const gate = useScreenGate();
   const poll = useRef<ReturnType<typeof setInterval> | null>(null);
   const loadRef = useRef<() => Promise<void>>(async () => {});
 
   loadRef.current = async () => {
+    const turn = gate.begin();
     const s = await MomService.load();
-    if (!alive.current) return;
+    if (!turn.isCurrent()) return;
     setLoaded(true);
     // A failed poll keeps a live vote on the card, and the poll goes on.
     if (s || !held.current || !isLive(held.current)) {
@@ -53,15 +54,13 @@ export function MomHomeCard() {
       startTick(s?.secondsLeft ?? 0);
     }
     poll.current ??= setInterval(() => {
-      if (alive.current && held.current && isLive(held.current)) void loadRef.current();
+      if (gate.isOpen() && held.current && isLive(held.current)) void loadRef.current();
     }, POLL_MS);
   };
 
   useEffect(() => {
-    alive.current = true;
     void loadRef.current();
     return () => {
-      alive.current = false;
       if (poll.current) clearInterval(poll.current);
       poll.current = null;
     };
@@ -71,7 +70,7 @@ export function MomHomeCard() {
   const s = state;
   const open = async () => {
     await pushMomScreen(appNavigator, s.fixture.fixtureId);
-    if (alive.current) void loadRef.current();
+    if (gate.isOpen()) void loadRef.current();
   };
 
   const announced = s.winner !== null;

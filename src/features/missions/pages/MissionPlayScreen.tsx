@@ -17,8 +17,8 @@ import {
   missionStageFromJson,
   objectIn,
 } from '../missionModel';
-import { replaceWithMissionResult } from '../missionRoutes';
 import { MissionService, messageOf, succeeded } from '../missionService';
+import { replaceWithMissionResult } from '../navigation';
 import styles from './missionPlay.module.css';
 
 /** The pause after an accepted answer before the next stage or the result. */

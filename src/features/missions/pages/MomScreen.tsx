@@ -10,6 +10,7 @@ import {
 } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { BRAND } from '../../../core/constants/brand';
+import { appNavigator } from '../../../core/navigation';
 import { haptics } from '../../../core/platform/haptics';
 import { NativeShare } from '../../../core/platform/share';
 import { matchLtr } from '../../../core/utils/bidi';
@@ -23,7 +24,6 @@ import { Spinner } from '../../../core/widgets/Spinner';
 import { MomPlayerTile } from '../components/MomPlayerTile';
 import { MomWinnerCard } from '../components/MomWinnerCard';
 import { MomTasteCard, useCountdown, useScreenGate } from '../components/momShared';
-import { MomSeasonScreen } from '../MomSeasonScreen';
 import { type MomPlayer, type MomState, playerOf } from '../momModel';
 import { MomService } from '../momService';
 import { closingText, LRM, ltr, voteShareText } from '../momTexts';
@@ -203,7 +203,7 @@ export default function MomScreen({ fixtureId }: { fixtureId: number | null }) {
         className={page.iconBtn}
         aria-label={`تقييم ${BRAND.dazazode} للموسم`}
         title={`تقييم ${BRAND.dazazode} للموسم`}
-        onClick={() => void MomSeasonScreen.open()}
+        onClick={() => void appNavigator.pushNamed('MomSeasonScreen')}
       >
         <Icon src={podiumOutline} size={20} color="#fff" />
       </button>

@@ -9,7 +9,8 @@ import {
   star as starIcon,
   trophy,
 } from 'ionicons/icons';
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
+import { useLatest } from '../../../core/utils/useLatest';
 import { BackButton } from '../../../core/widgets/BackButton';
 import { CollapsingTabsPage, type ScrollMemory } from '../../../core/widgets/CollapsingTabsPage';
 import { Icon } from '../../../core/widgets/Icon';
@@ -46,29 +47,12 @@ interface LoadState {
  * not shown: the error view stands in its place until a load succeeds.
  */
 function useNationalLoad(): [LoadState, () => void] {
-  const [state, setState] = useState<LoadState>({ data: null, loading: true, error: false });
-  const alive = useRef(true);
-  const seq = useRef(0);
-
-  const load = useCallback(() => {
-    const n = ++seq.current;
-    setState((s) => ({ ...s, loading: true, error: false }));
-    const settle = (data: NationalData | null) => {
-      if (!alive.current || n !== seq.current) return;
-      setState((s) => ({ data: data ?? s.data, loading: false, error: data === null }));
-    };
-    NationalService.fetch().then(settle, () => settle(null));
+  const latest = useLatest(async () => {
+    const data = await NationalService.fetch();
+    if (data === null) throw new Error('unavailable');
+    return data;
   }, []);
-
-  useEffect(() => {
-    alive.current = true;
-    load();
-    return () => {
-      alive.current = false;
-    };
-  }, [load]);
-
-  return [state, load];
+  return [{ data: latest.data, loading: latest.loading, error: latest.error !== null }, latest.reload];
 }
 
 /** The national team: overview, squad by line, matches and group tables. */

@@ -9,18 +9,9 @@ import {
   shieldCheckmark,
   trash,
 } from 'ionicons/icons';
-import {
-  createElement,
-  lazy,
-  type ReactNode,
-  useCallback,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
+import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
-import { type AppNavigator, pushById, usePage } from '../../../core/navigation';
+import { pushById, useMounted, usePage } from '../../../core/navigation';
 import { NotificationService } from '../../../core/services/notificationService';
 import { UserWsService } from '../../../core/services/userWs';
 import { afterRowsMeasured, nearListEnd } from '../../../core/utils/listEnd';
@@ -34,7 +25,6 @@ import { NewsService, openNewsDetail } from '../../news';
 import { NotifCard } from '../components/NotifCard';
 import {
   countBubbleText,
-  detailArgsOf,
   entriesOfTab,
   groupByDay,
   type NotifCategory,
@@ -43,10 +33,9 @@ import {
   targetOf,
   unreadCount,
 } from '../model';
+import { openNotificationDetail as openDetail } from '../navigation';
 import { NotifRepository } from '../services/notifRepository';
 import styles from './NotificationsScreen.module.css';
-
-const NotificationDetailScreen = lazy(() => import('./NotificationDetailScreen'));
 
 const TABS: readonly { category: NotifCategory; label: string; icon: string }[] = [
   { category: 'all', label: 'الكل', icon: notifications },
@@ -59,14 +48,6 @@ const TABS: readonly { category: NotifCategory; label: string; icon: string }[] 
 const NEAR_END_PX = 200;
 
 type Row = { kind: 'section'; label: string } | { kind: 'entry'; entry: NotifModel };
-
-function openDetail(nav: AppNavigator, entry: NotifModel): void {
-  const args = detailArgsOf(entry);
-  void nav.push(createElement(NotificationDetailScreen, { args }), {
-    name: 'NotificationDetailScreen',
-    args,
-  });
-}
 
 function LoadingRows() {
   return (
@@ -119,12 +100,12 @@ export default function NotificationsScreen() {
   const [tab, setTab] = useState<NotifCategory>('all');
   const page = usePage();
   const nav = page.navigator;
-  const open = useRef(true);
+  // What the fan tapped opens only while the centre is still open.
+  const open = useMounted();
   const scroller = useRef<HTMLElement | null>(null);
   const canBack = nav.stack.value.indexOf(page.entry) > 0;
 
   useEffect(() => {
-    open.current = true;
     const offSocket = UserWsService.onFrame('notification', (frame) => {
       const entry = notifFromWs(frame);
       // Push handling skips the same title arriving as a push within 4 s.
@@ -136,7 +117,6 @@ export default function NotificationsScreen() {
     });
     void repo.loadFirst();
     return () => {
-      open.current = false;
       offSocket();
       offPush();
       // Deletions still waiting for their undo are carried out as the page closes.
@@ -170,6 +150,7 @@ export default function NotificationsScreen() {
   }, []);
   const nearEndOnceMeasured = useCallback(() => afterRowsMeasured(nearEnd), [nearEnd]);
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: `open` is the page's one mounted flag; it never changes.
   const onOpen = useCallback(
     async (entry: NotifModel) => {
       if (!entry.is_read) await repo.markRead(entry.id);

@@ -1,8 +1,5 @@
-import { ApiService } from '../../../core/services/api';
-import { UserWsService } from '../../../core/services/userWs';
 import { Emitter } from '../../../core/utils/notifier';
-
-export const BADGE_TIMEOUT_MS = 8000;
+import { fetchUnreadCount } from '../api';
 
 /**
  * The unread count on the bell. A live notification bumps it once, at its source (a
@@ -38,15 +35,9 @@ class NotifBadgeImpl {
   /** Every failure leaves the count as it was, and nobody is told. */
   async refresh(): Promise<void> {
     try {
-      const r = await ApiService.signedIn.formReply('get_notifications.php', {}, BADGE_TIMEOUT_MS);
-      if (r === 'signed-out') {
-        this.setAndNotify(0);
-        return;
-      }
-      if (!r.ok || r.data.status !== true) return;
-      const n = r.data.unread_count ?? 0;
-      if (typeof n !== 'number' || !Number.isInteger(n)) return;
-      this.setAndNotify(n);
+      const n = await fetchUnreadCount();
+      if (n === 'signed-out') this.setAndNotify(0);
+      else if (n !== null) this.setAndNotify(n);
     } catch {
       // A failed refresh keeps the last count.
     }
@@ -65,11 +56,6 @@ class NotifBadgeImpl {
 }
 
 export const NotifBadge = { instance: new NotifBadgeImpl() };
-
-/** A "notification" frame of the per-user socket bumps the bell once. Returns the unsubscribe. */
-export function followSocketNotifications(): () => void {
-  return UserWsService.onFrame('notification', () => NotifBadge.instance.bump());
-}
 
 export function resetNotifBadge(): void {
   NotifBadge.instance.resetForTests();

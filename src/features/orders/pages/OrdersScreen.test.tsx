@@ -1,10 +1,12 @@
 // @vitest-environment happy-dom
+
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { createRef } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator, NavigatorView, OverlayHost } from '../../../core/navigation';
 import type { JsonMap } from '../../../core/utils/json';
 import { OrderService } from '../orderService';
-import OrdersScreen from './OrdersScreen';
+import OrdersScreen, { type OrdersScreenHandle } from './OrdersScreen';
 
 const reviews = vi.hoisted(() => ({ showReviewSheet: vi.fn(async () => false) }));
 vi.mock('../../reviews', () => reviews);
@@ -93,5 +95,39 @@ describe('an action on the orders screen', () => {
     );
     // The sent review reloads the list once more.
     await waitFor(() => expect(list).toHaveBeenCalledTimes(3), SLOW);
+  });
+});
+
+describe('the orders list loaded again', () => {
+  it('shows the newest answer when an earlier one arrives after it', async () => {
+    const card = (id: number) => ({ id, order_no: `N-${id}`, status: 'shipped', buyer_confirmed: false });
+    type Listed = Awaited<ReturnType<typeof OrderService.list>>;
+    const answers: Array<(v: Listed) => void> = [];
+    vi.spyOn(OrderService, 'list').mockImplementation(() => new Promise((r) => answers.push(r)));
+    const handle = createRef<OrdersScreenHandle>();
+    appNavigator.resetForTests();
+    render(
+      <>
+        <NavigatorView />
+        <OverlayHost />
+      </>,
+    );
+    act(() => {
+      void appNavigator.push(<OrdersScreen role={'buyer' as const} ref={handle} />);
+    });
+    await waitFor(() => expect(answers.length).toBeGreaterThan(0), SLOW);
+    await waitFor(() => expect(handle.current).not.toBeNull(), SLOW);
+    const before = answers.length;
+    act(() => {
+      void handle.current?.load();
+    });
+    expect(answers).toHaveLength(before + 1);
+    await act(async () => answers.at(-1)?.({ ok: true, orders: [card(2)], message: null }));
+    expect(await cardOf('N-2')).toBeTruthy();
+    // The load before it answers late, with what the list was then.
+    await act(async () => {
+      for (const answer of answers.slice(0, -1)) answer({ ok: true, orders: [card(1)], message: null });
+    });
+    expect(screen.getAllByTestId('order-card').map((c) => c.textContent?.includes('N-2'))).toEqual([true]);
   });
 });

@@ -20,6 +20,7 @@ import { BRAND } from '../../../core/constants/brand';
 import { appNavigator, useMounted } from '../../../core/navigation';
 import { DzGeo } from '../../../core/services/dzGeo';
 import type { JsonMap } from '../../../core/utils/json';
+import { LatestGate } from '../../../core/utils/useLatest';
 import { Icon } from '../../../core/widgets/Icon';
 import { NetImage } from '../../../core/widgets/NetImage';
 import { PageScaffold } from '../../../core/widgets/PageScaffold';
@@ -94,14 +95,15 @@ export default function OrdersScreen({
   const [busyId, setBusyId] = useState(0);
   const busy = useRef(0);
   const preselected = useRef(false);
+  const gate = useRef(new LatestGate());
 
+  // The store's tab bar loads the list again at each visit: only the newest answer lands.
   const load = useCallback(async () => {
-    if (mounted.current) {
-      setLoading(true);
-      setError(null);
-    }
+    const turn = gate.current.begin();
+    setLoading(true);
+    setError(null);
     const r = await OrderService.list(role);
-    if (!mounted.current) return;
+    if (!turn.isCurrent()) return;
     setLoading(false);
     if (!r.ok) {
       setError(r.message ?? 'تعذّر الجلب');
@@ -114,10 +116,12 @@ export default function OrdersScreen({
       const first = preselection(r.orders);
       if (first) setFilter(first);
     }
-  }, [role, seller, mounted]);
+  }, [role, seller]);
   useImperativeHandle(ref, () => ({ load }), [load]);
   useEffect(() => {
     void load();
+    const g = gate.current;
+    return () => g.cancel();
   }, [load]);
 
   const rate = async (order: JsonMap) => {

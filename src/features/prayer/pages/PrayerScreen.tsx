@@ -11,8 +11,9 @@ import {
   sunny,
   warning,
 } from 'ionicons/icons';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useMounted } from '../../../core/navigation';
+import { LatestGate } from '../../../core/utils/useLatest';
 import { Icon } from '../../../core/widgets/Icon';
 import { PageScaffold } from '../../../core/widgets/PageScaffold';
 import { PullToRefresh } from '../../../core/widgets/PullToRefresh';
@@ -61,15 +62,23 @@ export default function PrayerScreen() {
   const [data, setData] = useState<Loaded | null>(null);
   const [, setTick] = useState(0);
 
+  // A refresh, a change notice and the day's turn can each start a load: only the newest lands.
+  const loads = useRef(new LatestGate());
+  useEffect(() => () => loads.current.cancel(), []);
+
   const load = useCallback(
     async (forceCfg = false) => {
+      const turn = loads.current.begin();
       const prefs = await PrayerPrefs.load();
       const config = await PrayerService.config({ force: forceCfg });
       const status = await PrayerService.status();
       if (!alive.current) return;
-      const days = prefs.isComplete ? PrayerService.days(prefs, config, 2) : [];
-      setData({ prefs, config, status, days });
-      // Only a forced load reschedules: the change notice that follows runs a plain load.
+      if (turn.isCurrent()) {
+        const days = prefs.isComplete ? PrayerService.days(prefs, config, 2) : [];
+        setData({ prefs, config, status, days });
+      }
+      // Only a forced load reschedules (the change notice that follows runs a plain load), also
+      // one whose answer a newer load replaced on the page.
       if (forceCfg && prefs.isComplete) void PrayerService.reschedule();
     },
     [alive],

@@ -1,6 +1,7 @@
 import { add, chevronBack, chevronDown, remove } from 'ionicons/icons';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { showAppDialog, useMounted } from '../../../core/navigation';
+import { LatestGate } from '../../../core/utils/useLatest';
 import { appMessenger } from '../../../core/widgets/appMessenger';
 import { Icon } from '../../../core/widgets/Icon';
 import { PageScaffold } from '../../../core/widgets/PageScaffold';
@@ -20,9 +21,14 @@ export default function PrayerSettingsScreen() {
   const [prefs, setPrefs] = useState<PrayerPrefs | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
+  // A reload after a picker supersedes the first load still on its way.
+  const loads = useRef(new LatestGate());
+  useEffect(() => () => loads.current.cancel(), []);
+
   const reload = async () => {
+    const turn = loads.current.begin();
     const p = await PrayerPrefs.load();
-    if (alive.current) setPrefs(p);
+    if (turn.isCurrent()) setPrefs(p);
   };
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: loads once when the page opens.

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { memoryPrefs, setPrefsBackend } from '../../../core/platform/prefs';
+import { fakeFetch, json } from '../../../test/doubles/fakeFetch';
 import { PRAYER_CFG_AT_KEY, PRAYER_CFG_KEY, prayerConfig } from './prayerConfig';
-import { fakeFetch, json } from './testFetch';
 
 const NOW = Date.UTC(2026, 4, 10, 12);
 const HOUR = 3_600_000;

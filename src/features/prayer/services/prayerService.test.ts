@@ -1,10 +1,10 @@
 import { createHash } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { memoryFiles, setFilesBackend } from '../../../core/platform/files';
+import { fakeFetch, json } from '../../../test/doubles/fakeFetch';
 import { PrayerPrefs } from '../model';
 import { RecordingPrayerChannel, setPrayerChannel } from '../prayerChannel';
 import { PrayerService } from './prayerService';
-import { fakeFetch, json } from './testFetch';
 
 const NOW = Date.UTC(2026, 4, 10, 9); // 10:00 in Algeria
 const sound = (seed: number) => Uint8Array.from({ length: 400 }, (_, i) => (i * 7 + seed) % 256);

@@ -2,7 +2,7 @@ import { download, shareSocial } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { runtime } from '../../../core/config/runtime';
 import { BRAND } from '../../../core/constants/brand';
-import { SheetTitle, showBottomSheet } from '../../../core/navigation';
+import { SheetTitle, showBottomSheet, useMounted } from '../../../core/navigation';
 import { Icon } from '../../../core/widgets/Icon';
 import { Spinner } from '../../../core/widgets/Spinner';
 import { savePoster, sharePoster } from '../../../core/widgets/sharePoster';
@@ -198,10 +198,9 @@ function CardShareSheet({
   const [podium, setPodium] = useState(given);
   const [busy, setBusy] = useState<'save' | 'share' | null>(null);
   const image = useRef<HTMLDivElement>(null);
-  const open = useRef(true);
+  const open = useMounted();
   const asked = useRef(false);
   useEffect(() => {
-    open.current = true;
     // At most one podium request per opening, and only when the caller gave none.
     if (!asked.current && given.length === 0 && card.fixtureId >= 1) {
       asked.current = true;
@@ -212,10 +211,7 @@ function CardShareSheet({
         () => {},
       );
     }
-    return () => {
-      open.current = false;
-    };
-  }, [card.fixtureId, given.length]);
+  }, [card.fixtureId, given.length, open]);
 
   const shot = () => ({
     fileName: cardImageFile(card),

@@ -1,6 +1,7 @@
 import { chevronBack, eyeOutline, people, person, timeOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { SheetTitle, showBottomSheet } from '../../../core/navigation';
+import { LatestGate } from '../../../core/utils/useLatest';
 import { Icon } from '../../../core/widgets/Icon';
 import { NetImage } from '../../../core/widgets/NetImage';
 import { PullToRefresh } from '../../../core/widgets/PullToRefresh';
@@ -91,18 +92,17 @@ function Row({ entry, index, reveal }: { entry: PredictorEntry; index: number; r
 }
 
 /** The fans who predicted a match; their line-ups open once the server reveals them. */
-export function PredictorsScreen({ fixtureId }: { fixtureId: number }) {
+export default function PredictorsScreen({ fixtureId }: { fixtureId: number }) {
   const [state, setState] = useState<{ reveal: boolean; entries: PredictorEntry[] } | null>(null);
-  const alive = useRef(true);
-  useEffect(
-    () => () => {
-      alive.current = false;
-    },
-    [],
-  );
+  const gate = useRef(new LatestGate());
+  useEffect(() => {
+    const loads = gate.current;
+    return () => loads.cancel();
+  }, []);
   const load = useCallback(async () => {
+    const turn = gate.current.begin();
     const got = readPredictors(await PredictService.predictors(fixtureId));
-    if (alive.current) setState(got);
+    if (turn.isCurrent()) setState(got);
   }, [fixtureId]);
   useEffect(() => {
     void load();

@@ -5,7 +5,7 @@ import { COUNTRIES } from '../../../core/data/countries';
 import { SheetTitle, showBottomSheet, useMounted } from '../../../core/navigation';
 import { Icon } from '../../../core/widgets/Icon';
 import { CONNECTION_ERROR, type ProfilePageHooks } from '../accountActions';
-import { _credentials, postAccount } from '../api';
+import { postAccount } from '../api';
 import {
   _countryFlag,
   countryByArabicName,
@@ -48,14 +48,12 @@ export async function saveLocation(
     page.snack(LOCATION_TEXTS.missing, true);
     return 'stop';
   }
-  const cred = await _credentials();
-  if (!cred) return 'stop';
-  const r = await postAccount('update_location.php', cred, {
+  const r = await postAccount('update_location.php', {
     country: country.nameEn,
     country_ar: country.name,
     region,
   });
-  if (!page.isOpen()) return 'stop';
+  if (r.kind === 'signed-out' || !page.isOpen()) return 'stop';
   if (r.kind === 'accepted') {
     page.saved(country.name, region);
     page.snack(LOCATION_TEXTS.saved);

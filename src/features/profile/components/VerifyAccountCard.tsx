@@ -1,11 +1,12 @@
 import { chevronBack, hourglassOutline, informationCircle } from 'ionicons/icons';
-import { type ReactNode, useCallback, useEffect, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { SheetTitle, showBottomSheet, useMounted } from '../../../core/navigation';
+import { useLatest } from '../../../core/utils/useLatest';
 import { appMessenger } from '../../../core/widgets/appMessenger';
 import { Icon } from '../../../core/widgets/Icon';
 import { ServerText } from '../../../core/widgets/ServerText';
 import { Spinner } from '../../../core/widgets/Spinner';
-import { badgeMeta, faceOf, REQUESTABLE, VerifyService, type VerifyStatus } from '../verify';
+import { badgeMeta, faceOf, REQUESTABLE, VerifyService } from '../verify';
 import styles from './VerifyAccountCard.module.css';
 
 const NOTE_MAX = 500;
@@ -96,15 +97,8 @@ function openRequestSheet(sent: () => void): Promise<unknown> {
 
 /** The fan's verification badge: an invitation, the pending or refused request, or the granted badge. */
 export function VerifyAccountCard() {
-  const mounted = useMounted();
-  const [status, setStatus] = useState<VerifyStatus | null>(null);
-  const load = useCallback(async () => {
-    const s = await VerifyService.status();
-    if (mounted.current) setStatus(s);
-  }, [mounted]);
-  useEffect(() => {
-    void load();
-  }, [load]);
+  // A status asked again after a request must not be overwritten by the first, slower answer.
+  const { data: status, reload: load } = useLatest(() => VerifyService.status(), []);
 
   const face = faceOf(status);
   if (face === 'none' || !status) return null;

@@ -1,10 +1,8 @@
 import { appNavigator } from '../../../core/navigation';
-import { apiUrl } from '../../../core/services/api';
-import { http } from '../../../core/services/http';
 import { SessionService } from '../../../core/services/session';
 import { AppLogger } from '../../../core/utils/logger';
 import { DmService } from '../../dm';
-import { postAccount } from '../api';
+import { postAccount, postLogout } from '../api';
 import { messageOr } from '../model';
 
 export const LOGOUT_TIMEOUT_MS = 10_000;
@@ -34,9 +32,8 @@ export async function signOutQuestion(): Promise<{ text: string; unsent: boolean
  * session on the phone goes. It never fails.
  */
 export async function signOut(timeoutMs = LOGOUT_TIMEOUT_MS): Promise<void> {
-  const cred = await SessionService.credentials();
   // Offline, slow or refused: the fan is signed out on the phone all the same.
-  if (cred) await http.postForm(apiUrl('logout.php'), cred, { timeoutMs, read: 'text', anyStatus: true });
+  await postLogout(timeoutMs);
   await endLocalSession();
 }
 
@@ -69,9 +66,8 @@ export const DELETE_TEXTS = {
 /** Asks the server to delete the account: null once it accepted, else the text the dialog shows. */
 export async function deleteAccount(password: string): Promise<string | null> {
   if (password === '') return DELETE_TEXTS.empty;
-  const cred = await SessionService.credentials();
-  if (!cred) return DELETE_TEXTS.noSession;
-  const r = await postAccount('delete_account.php', cred, { password });
+  const r = await postAccount('delete_account.php', { password });
+  if (r.kind === 'signed-out') return DELETE_TEXTS.noSession;
   if (r.kind === 'accepted') return null;
   if (r.kind === 'refused') return messageOr(r.reply, DELETE_TEXTS.refused);
   return DELETE_TEXTS.connection;

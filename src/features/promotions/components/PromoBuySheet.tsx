@@ -10,7 +10,8 @@ import {
 } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { BRAND } from '../../../core/constants/brand';
-import { showBottomSheet } from '../../../core/navigation';
+import { showBottomSheet, useMounted } from '../../../core/navigation';
+import { LatestGate } from '../../../core/utils/useLatest';
 import { appMessenger } from '../../../core/widgets/appMessenger';
 import { Icon } from '../../../core/widgets/Icon';
 import { NetImage } from '../../../core/widgets/NetImage';
@@ -79,7 +80,8 @@ export function showPromoBuySheet(
 }
 
 export function PromoBuySheet({ plan, balance, productId, loadProducts, close }: BuySheetProps) {
-  const open = useRef(true);
+  const open = useMounted();
+  const slotsGate = useRef(new LatestGate());
   const [opened] = useState(() => new Date());
   const [step, setStep] = useState<Step>(firstStep(plan));
   const [loadingProducts, setLoadingProducts] = useState(plan.needsProduct);
@@ -98,11 +100,13 @@ export function PromoBuySheet({ plan, balance, productId, loadProducts, close }:
   const pickedNow = useRef(0);
   pickedNow.current = picked;
 
+  // A retry supersedes the load before it: only the newest list is shown.
   const loadSlots = async () => {
+    const turn = slotsGate.current.begin();
     setLoadingSlots(true);
     setSlotsError(null);
     const r = await MatchSlotService.fetch();
-    if (!open.current) return;
+    if (!turn.isCurrent()) return;
     setSlots(r.slots);
     setSlotsError(r.error);
     setLoadingSlots(false);
@@ -111,7 +115,7 @@ export function PromoBuySheet({ plan, balance, productId, loadProducts, close }:
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the loads run once, when the sheet opens.
   useEffect(() => {
-    open.current = true;
+    const gate = slotsGate.current;
     if (plan.needsProduct) {
       void loadProducts()
         .catch(() => [])
@@ -128,9 +132,7 @@ export function PromoBuySheet({ plan, balance, productId, loadProducts, close }:
         });
     }
     if (plan.kind === 'match') void loadSlots();
-    return () => {
-      open.current = false;
-    };
+    return () => gate.cancel();
   }, []);
 
   const match = slots.find((s) => s.fixtureId === picked) ?? null;

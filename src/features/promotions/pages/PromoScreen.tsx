@@ -14,10 +14,11 @@ import {
   timeOutline,
   walletOutline,
 } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { appNavigator, useMounted } from '../../../core/navigation';
 import { ltrIsolate } from '../../../core/utils/bidi';
 import type { JsonMap } from '../../../core/utils/json';
+import { LatestGate } from '../../../core/utils/useLatest';
 import { appMessenger } from '../../../core/widgets/appMessenger';
 import { confirmDialog } from '../../../core/widgets/ConfirmDialog';
 import { Icon } from '../../../core/widgets/Icon';
@@ -61,12 +62,15 @@ export default function PromoScreen({
   const [loading, setLoading] = useState(true);
   const [data, setData] = useState<Loaded>(EMPTY);
   const [tab, setTab] = useState(0);
+  const gate = useRef(new LatestGate());
 
+  // Loaded again after a purchase, a cancellation or a top-up: only the newest answer lands.
   const load = async () => {
-    if (mounted.current) setLoading(true);
+    const turn = gate.current.begin();
+    setLoading(true);
     const plans = await PromoService.plans();
     const mine = await PromoService.mine();
-    if (!mounted.current) return;
+    if (!turn.isCurrent()) return;
     // A failed bookings request shows as an empty tab: its error is not kept.
     setData({ plans, bookings: mine.promotions, summary: mine.summary });
     setLoading(false);
@@ -75,6 +79,7 @@ export default function PromoScreen({
   // biome-ignore lint/correctness/useExhaustiveDependencies: the page loads once when it opens.
   useEffect(() => {
     void load();
+    return () => gate.current.cancel();
   }, []);
 
   const buy = async (plan: PromoPlan) => {

@@ -21,7 +21,6 @@ import {
 } from 'ionicons/icons';
 import { createElement, type ReactNode, useCallback, useEffect, useState } from 'react';
 import { useMounted, usePage } from '../../../core/navigation';
-import { lazyPage } from '../../../core/navigation/lazyPage';
 import { fixedText } from '../../../core/utils/numbers';
 import { Icon } from '../../../core/widgets/Icon';
 import { NetImage } from '../../../core/widgets/NetImage';
@@ -41,9 +40,8 @@ import {
   sortedProducts,
 } from '../analyticsModel';
 import { type AnalyticsAnswer, AnalyticsService } from '../analyticsService';
+import { ProductEditScreen } from '../navigation';
 import styles from './analytics.module.css';
-
-const ProductEditScreen = lazyPage<{ productId: number }>(() => import('./ProductEditScreen'));
 
 const SORTS: readonly (readonly [SortKey, string])[] = [
   ['attention', '⚠️ يحتاج انتباهك'],
@@ -107,9 +105,7 @@ export default function AnalyticsScreen() {
   };
 
   const promote = async (p: ProductStats) => {
-    // Loaded on demand: the promotions read this feature's figures in turn.
-    const { openPromoScreen } = await import('../../promotions');
-    await openPromoScreen(p.id, p.title);
+    await page.navigator.pushNamed('PromoScreen', { productId: p.id, productTitle: p.title });
     void load();
   };
 

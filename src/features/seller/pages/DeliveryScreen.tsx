@@ -8,6 +8,7 @@ import {
 } from 'ionicons/icons';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { showBottomSheet, useMounted } from '../../../core/navigation';
+import { LatestGate } from '../../../core/utils/useLatest';
 import { appMessenger } from '../../../core/widgets/appMessenger';
 import { Icon } from '../../../core/widgets/Icon';
 import { PageScaffold } from '../../../core/widgets/PageScaffold';
@@ -55,11 +56,14 @@ export default function DeliveryScreen() {
     [mounted],
   );
 
+  const gate = useRef(new LatestGate());
+  // A retry supersedes the load before it: only the newest rows are shown.
   const load = useCallback(async () => {
+    const turn = gate.current.begin();
     setLoading(true);
     setError(false);
     const d = await DeliveryService.load();
-    if (!mounted.current) return;
+    if (!turn.isCurrent()) return;
     setLoading(false);
     if (!d) {
       setError(true);
@@ -69,7 +73,8 @@ export default function DeliveryScreen() {
     setRows([...d.rows]);
     setSelected([]);
     setDirty(new Set());
-  }, [mounted]);
+  }, []);
+  useEffect(() => () => gate.current.cancel(), []);
 
   useEffect(() => {
     void load();

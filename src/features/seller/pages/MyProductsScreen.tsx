@@ -9,7 +9,6 @@ import {
 import { createElement, useCallback, useEffect, useRef, useState } from 'react';
 import { printedText, truncatedJsonNumber, wholeNumber } from '../../../core/data/read';
 import { appNavigator, showAppDialog, useMounted, usePage } from '../../../core/navigation';
-import { lazyPage } from '../../../core/navigation/lazyPage';
 import type { JsonMap } from '../../../core/utils/json';
 import { LatestGate } from '../../../core/utils/useLatest';
 import { confirmDialog } from '../../../core/widgets/ConfirmDialog';
@@ -20,11 +19,9 @@ import { PullToRefresh } from '../../../core/widgets/PullToRefresh';
 import { StatusView } from '../../../core/widgets/StatusView';
 import { ProductService } from '../../store';
 import { formMessage } from '../components/productForm';
+import { ProductCreateScreen, ProductEditScreen } from '../navigation';
 import { rowPrice } from '../productModel';
 import styles from './products.module.css';
-
-const ProductCreateScreen = lazyPage(() => import('./ProductCreateScreen'));
-const ProductEditScreen = lazyPage<{ productId: number }>(() => import('./ProductEditScreen'));
 
 const idOf = (p: JsonMap): number | null => {
   const id = wholeNumber(p.id);

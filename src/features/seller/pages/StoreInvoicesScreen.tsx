@@ -1,9 +1,10 @@
 import { copy, receipt, time } from 'ionicons/icons';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useMounted } from '../../../core/navigation';
 import { clipboard } from '../../../core/platform/clipboard';
 import { externalUrl } from '../../../core/platform/externalUrl';
 import type { JsonMap } from '../../../core/utils/json';
+import { LatestGate } from '../../../core/utils/useLatest';
 import { appMessenger } from '../../../core/widgets/appMessenger';
 import { Icon } from '../../../core/widgets/Icon';
 import { PageScaffold } from '../../../core/widgets/PageScaffold';
@@ -30,16 +31,21 @@ export default function StoreInvoicesScreen() {
     [mounted],
   );
 
+  const gate = useRef(new LatestGate());
+  // A pull to refresh supersedes the load before it: only the newest answer is shown.
   const load = useCallback(async () => {
+    const turn = gate.current.begin();
     setLoading(true);
     const r = await StoreService.invoices();
-    if (!mounted.current) return;
+    if (!turn.isCurrent()) return;
     setReply(r);
     setLoading(false);
-  }, [mounted]);
+  }, []);
 
   useEffect(() => {
     void load();
+    const g = gate.current;
+    return () => g.cancel();
   }, [load]);
 
   const openInvoice = async (address: string) => {

@@ -12,7 +12,6 @@ import {
 } from 'ionicons/icons';
 import { createElement, useEffect, useRef, useState } from 'react';
 import { useMounted, usePage } from '../../../core/navigation';
-import { lazyPage } from '../../../core/navigation/lazyPage';
 import type { JsonMap } from '../../../core/utils/json';
 import { Icon } from '../../../core/widgets/Icon';
 import { NetImage } from '../../../core/widgets/NetImage';
@@ -28,6 +27,7 @@ import {
   storeFormStyles,
 } from '../components/storeForm';
 import { usePickedPhoto } from '../components/usePickedPhotos';
+import { DeliveryScreen } from '../navigation';
 import {
   LOGO_PHOTO,
   type StoreSettings,
@@ -36,8 +36,6 @@ import {
   settingsProblem,
 } from '../storeSetupModel';
 import styles from './products.module.css';
-
-const DeliveryScreen = lazyPage(() => import('./DeliveryScreen'));
 
 /**
  * The owner's store details, place, delivery mode, contacts and logo; closes with true after a

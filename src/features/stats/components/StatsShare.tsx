@@ -1,6 +1,6 @@
 import { download, shareSocial } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
-import { SheetTitle, showBottomSheet } from '../../../core/navigation';
+import { useRef, useState } from 'react';
+import { SheetTitle, showBottomSheet, useMounted } from '../../../core/navigation';
 import type { SaveOutcome } from '../../../core/platform/share';
 import { appMessenger } from '../../../core/widgets/appMessenger';
 import { Icon } from '../../../core/widgets/Icon';
@@ -23,14 +23,7 @@ function ShareSheet({ texts, close }: { texts: ShareTexts; close: () => void }) 
   const boundary = useRef<HTMLDivElement>(null);
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
-  const open = useRef(true);
-
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
+  const open = useMounted();
 
   const begin = (): boolean => {
     if (busyRef.current) return false;

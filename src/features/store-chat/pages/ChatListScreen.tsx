@@ -2,6 +2,7 @@ import { arrowUndo, chatbubbles, cloudOffline } from 'ionicons/icons';
 import { type Ref, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { appNavigator, useMounted } from '../../../core/navigation';
 import type { JsonMap } from '../../../core/utils/json';
+import { LatestGate } from '../../../core/utils/useLatest';
 import { Icon } from '../../../core/widgets/Icon';
 import { PullToRefresh } from '../../../core/widgets/PullToRefresh';
 import { ServerText } from '../../../core/widgets/ServerText';
@@ -10,7 +11,7 @@ import { StatusView } from '../../../core/widgets/StatusView';
 import { ChatService } from '../chatService';
 import { ChatAvatar } from '../components/ChatAvatar';
 import { ago, chatRowOf, unreadLabel } from '../model';
-import { openStoreChat } from '../openChat';
+import { openStoreChat } from '../navigation';
 import styles from './ChatListScreen.module.css';
 
 export interface ChatListScreenHandle {
@@ -64,12 +65,14 @@ export default function ChatListScreen({
   const [error, setError] = useState<string | null>(null);
   const [conversations, setConversations] = useState<JsonMap[]>([]);
   const mounted = useMounted();
-  const shown = useRef(true);
+  const gate = useRef(new LatestGate());
 
+  // Loaded again at each pulse and each visit of the tab: only the newest list is shown.
   const load = useCallback(async () => {
-    if (!shown.current) return;
-    const r = await ChatService.list();
     if (!mounted.current) return;
+    const turn = gate.current.begin();
+    const r = await ChatService.list();
+    if (!turn.isCurrent()) return;
     setLoading(false);
     if (r.ok) {
       setConversations(r.conversations);
@@ -79,11 +82,11 @@ export default function ChatListScreen({
   useImperativeHandle(ref, () => ({ load }), [load]);
 
   useEffect(() => {
-    shown.current = true;
     void load();
     const off = ChatService.pulse.listen(() => void load());
+    const g = gate.current;
     return () => {
-      shown.current = false;
+      g.cancel();
       off();
     };
   }, [load]);

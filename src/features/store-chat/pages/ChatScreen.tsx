@@ -13,7 +13,7 @@ import {
 } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { or, printedText, strictFlag, truncatedJsonNumber } from '../../../core/data/read';
-import { usePage } from '../../../core/navigation';
+import { useMounted, usePage } from '../../../core/navigation';
 import { lifecycle } from '../../../core/platform/lifecycle';
 import { PresenceService } from '../../../core/services/presence';
 import type { JsonMap } from '../../../core/utils/json';
@@ -69,10 +69,10 @@ export default function ChatScreen(props: ChatScreenProps) {
   const [atBottom, setAtBottom] = useState(true);
   const [draft, setDraft] = useState('');
 
+  // Answers that arrive once the page has closed are dropped.
+  const mounted = useMounted();
   // What the timers and the pushes read between renders.
   const live = useRef({
-    /** Mounted: answers that arrive later are dropped. */
-    alive: true,
     /** On top of the navigator: only then does the page fetch, and name its conversation. */
     onTop: page.isTop,
     conv: props.conversationId,
@@ -112,9 +112,9 @@ export default function ChatScreen(props: ChatScreenProps) {
 
   const fetchNew = useCallback(async () => {
     const s = live.current;
-    if (s.conv <= 0 || !s.alive || !s.onTop) return;
+    if (s.conv <= 0 || !mounted.current || !s.onTop) return;
     const r = await ChatService.open(s.conv, { afterId: s.messages.at(-1)?.id ?? 0 });
-    if (!s.alive || !r.ok) return;
+    if (!mounted.current || !r.ok) return;
     const fresh = newMessages(s.messages, r.messages);
     s.order = r.order;
     setPeer(r.peer);
@@ -125,7 +125,7 @@ export default function ChatScreen(props: ChatScreenProps) {
     setMessages(s.messages);
     if (s.atBottom) jumpToBottom();
     void ChatService.refreshBadge();
-  }, [jumpToBottom]);
+  }, [jumpToBottom, mounted]);
 
   const stopPolling = useCallback(() => {
     if (timer.current) clearInterval(timer.current);
@@ -140,7 +140,7 @@ export default function ChatScreen(props: ChatScreenProps) {
   const boot = useCallback(async () => {
     const s = live.current;
     const r = await ChatService.open(s.conv, { orderId: props.orderId, storeId: props.storeId });
-    if (!s.alive) return;
+    if (!mounted.current) return;
     setLoading(false);
     if (!r.ok) {
       setError(r.error);
@@ -161,13 +161,12 @@ export default function ChatScreen(props: ChatScreenProps) {
     // A boot that answers in the background, or under another page, waits to be shown again.
     if (lifecycle.current === 'resumed' && s.onTop) startPolling();
     void ChatService.refreshBadge();
-  }, [props.orderId, props.storeId, knowConversation, jumpToBottom, startPolling]);
+  }, [props.orderId, props.storeId, knowConversation, jumpToBottom, startPolling, mounted]);
 
   // Once per page: the handlers read the live values through refs.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the page boots once.
   useEffect(() => {
     const s = live.current;
-    s.alive = true;
     if (s.conv > 0 && s.onTop) {
       markOpenChat(token, s.conv);
       PresenceService.pingNow();
@@ -185,7 +184,6 @@ export default function ChatScreen(props: ChatScreenProps) {
     });
     void boot();
     return () => {
-      s.alive = false;
       offLife();
       closeOpenChat(token);
       PresenceService.pingNow();
@@ -239,14 +237,14 @@ export default function ChatScreen(props: ChatScreenProps) {
       s.productSent ? 0 : props.productId,
       props.storeId,
     );
-    if (!s.alive) return;
+    if (!mounted.current) return;
     s.sending = false;
     setSending(false);
     if (r.ok) {
       s.productSent = true;
       setDraft('');
       await fetchNew();
-      if (s.alive && r.filtered && r.text) snack(r.text);
+      if (mounted.current && r.filtered && r.text) snack(r.text);
       return;
     }
     if (r.needOrder) setNeedOrder(true);
@@ -255,7 +253,7 @@ export default function ChatScreen(props: ChatScreenProps) {
 
   const nudge = async () => {
     const r = await ChatService.nudge(live.current.conv);
-    if (!live.current.alive) return;
+    if (!mounted.current) return;
     snack(nudgeText(r), r.ok);
   };
 

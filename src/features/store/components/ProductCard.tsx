@@ -1,5 +1,6 @@
 import { cart, checkmark, cubeOutline, imageOutline, rocket, star, storefrontOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
+import { useMounted } from '../../../core/navigation';
 import type { JsonMap } from '../../../core/utils/json';
 import { Icon } from '../../../core/widgets/Icon';
 import { NetImage } from '../../../core/widgets/NetImage';
@@ -52,13 +53,7 @@ export function ProductCard({
 }) {
   const [added, setAdded] = useState(false);
   const [scale, setScale] = useState(1);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useMounted();
 
   const stock = num(product.stock);
   const price = productPrice(product);

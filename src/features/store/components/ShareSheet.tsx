@@ -1,6 +1,6 @@
 import { copyOutline, download, link, shareSocial } from 'ionicons/icons';
-import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { SheetTitle } from '../../../core/navigation';
+import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { SheetTitle, useMounted } from '../../../core/navigation';
 import { clipboard } from '../../../core/platform/clipboard';
 import { NativeShare } from '../../../core/platform/share';
 import { captureToFile } from '../../../core/services/capture';
@@ -34,16 +34,9 @@ export function ShareSheet({ fileStem, poster, shareText, title, link: url }: Sh
   const boundary = useRef<HTMLDivElement>(null);
   const scaler = useRef<HTMLDivElement>(null);
   const room = useRef<HTMLDivElement>(null);
-  const alive = useRef(true);
+  const alive = useMounted();
   const [scale, setScale] = useState(1);
   const [capturing, setCapturing] = useState(false);
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
 
   useLayoutEffect(() => {
     const measure = () => {

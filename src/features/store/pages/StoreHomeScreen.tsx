@@ -19,10 +19,11 @@ import {
   wallet,
   warning,
 } from 'ionicons/icons';
-import { type ReactNode, useCallback, useEffect, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { printedText } from '../../../core/data/read';
 import { appNavigator, useMounted } from '../../../core/navigation';
 import type { JsonMap } from '../../../core/utils/json';
+import { LatestGate } from '../../../core/utils/useLatest';
 import { appMessenger } from '../../../core/widgets/appMessenger';
 import { Icon } from '../../../core/widgets/Icon';
 import { NetImage } from '../../../core/widgets/NetImage';
@@ -30,7 +31,6 @@ import { PullToRefresh } from '../../../core/widgets/PullToRefresh';
 import { ServerText } from '../../../core/widgets/ServerText';
 import { Spinner } from '../../../core/widgets/Spinner';
 import { openOrders } from '../../orders';
-import { openPromoScreen } from '../../promotions';
 import { AttentionCard, HealthCard, tint } from '../components/SellerCards';
 import {
   alertOf,
@@ -61,21 +61,25 @@ export default function StoreHomeScreen(_props: { embedded?: boolean }) {
   const [resubmitting, setResubmitting] = useState(false);
   const [store, setStore] = useState<JsonMap | null>(null);
   const [error, setError] = useState<string | null>(null);
+  const gate = useRef(new LatestGate());
 
+  // Loaded again after each page opened from here: only the newest answer is shown.
   const load = useCallback(async () => {
+    const turn = gate.current.begin();
     setLoading(true);
     setError(null);
     const r = await StoreService.fetchMyStore();
-    if (!mounted.current) return;
+    if (!turn.isCurrent()) return;
     setLoading(false);
     if (r.ok) {
       setStore(r.store);
       setError(null);
     } else setError(r.message ?? 'تعذّر التحميل');
-  }, [mounted]);
+  }, []);
 
   useEffect(() => {
     void load();
+    return () => gate.current.cancel();
   }, [load]);
 
   const thenLoad = (p: Promise<unknown>) => void p.then(() => load());
@@ -319,7 +323,7 @@ function Dashboard({
             tile={<span className={styles.emoji}>🚀</span>}
             title="ترويج متجري"
             subtitle="ثبّت منتجك في الصدارة — من 100 دج فقط"
-            onTap={() => void openPromoScreen(0)}
+            onTap={() => void appNavigator.pushNamed('PromoScreen', { productId: 0 })}
           />
           <Row
             tone="red"

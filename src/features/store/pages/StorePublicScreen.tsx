@@ -11,12 +11,13 @@ import {
   storefront,
   time,
 } from 'ionicons/icons';
-import { type ReactNode, useCallback, useEffect, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { appNavigator, useMounted, usePage } from '../../../core/navigation';
 import { externalUrl } from '../../../core/platform/externalUrl';
 import { ViewsService } from '../../../core/services/presence';
 import type { JsonMap } from '../../../core/utils/json';
 import { roundAway } from '../../../core/utils/numbers';
+import { LatestGate } from '../../../core/utils/useLatest';
 import { appMessenger } from '../../../core/widgets/appMessenger';
 import { Icon } from '../../../core/widgets/Icon';
 import { NetImage } from '../../../core/widgets/NetImage';
@@ -49,18 +50,23 @@ export default function StorePublicScreen({ storeId }: { storeId: number }) {
   const [products, setProducts] = useState<JsonMap[]>([]);
   const [summary, setSummary] = useState<ReviewSummary | null>(null);
   const [reviews, setReviews] = useState<Review[]>([]);
+  const pageGate = useRef(new LatestGate());
+  const reviewsGate = useRef(new LatestGate());
 
+  // A review sent reloads the list, as a retry reloads the page: only the newest answer lands.
   const loadReviews = useCallback(async () => {
+    const turn = reviewsGate.current.begin();
     const r = await ReviewService.list({ storeId });
-    if (!mounted.current) return;
+    if (!turn.isCurrent()) return;
     setSummary(r.summary);
     setReviews(r.reviews);
-  }, [storeId, mounted]);
+  }, [storeId]);
 
   const load = useCallback(async () => {
-    if (mounted.current) setLoading(true);
+    const turn = pageGate.current.begin();
+    setLoading(true);
     const r = await storePublic(storeId);
-    if (!mounted.current) return;
+    if (!turn.isCurrent()) return;
     // A failed load keeps what was shown.
     if (r) {
       setStore(r.store);
@@ -68,11 +74,15 @@ export default function StorePublicScreen({ storeId }: { storeId: number }) {
     }
     setLoading(false);
     if (r) void loadReviews();
-  }, [storeId, mounted, loadReviews]);
+  }, [storeId, loadReviews]);
 
   useEffect(() => {
     ViewsService.view('store', storeId);
     void load();
+    const gates = [pageGate.current, reviewsGate.current];
+    return () => {
+      for (const g of gates) g.cancel();
+    };
   }, [load, storeId]);
 
   const back = () => void page.navigator.maybePop();

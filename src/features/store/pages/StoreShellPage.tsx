@@ -6,6 +6,7 @@ import { appNavigator, useMounted, usePage } from '../../../core/navigation';
 import { ViewsService } from '../../../core/services/presence';
 import type { JsonMap } from '../../../core/utils/json';
 import { useNotifier } from '../../../core/utils/notifier';
+import { LatestGate } from '../../../core/utils/useLatest';
 import { appMessenger } from '../../../core/widgets/appMessenger';
 import { Icon } from '../../../core/widgets/Icon';
 import { NetImage } from '../../../core/widgets/NetImage';
@@ -64,10 +65,14 @@ export default function StoreShellPage({ tab }: { tab?: number }) {
     [mounted],
   );
 
+  const logoGate = useRef(new LatestGate());
+  // Asked again at each tab change: only the newest answer may change the logo.
   const loadMyLogo = useCallback(async () => {
+    const turn = logoGate.current.begin();
     const store = await StoreService.myStore();
-    if (mounted.current) setOwn(ownStoreLook(store));
-  }, [mounted]);
+    if (turn.isCurrent()) setOwn(ownStoreLook(store));
+  }, []);
+  useEffect(() => () => logoGate.current.cancel(), []);
 
   useEffect(() => {
     void CartService.load();

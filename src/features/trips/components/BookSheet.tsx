@@ -1,6 +1,6 @@
 import { add, addCircle, checkmarkCircle, home, location, remove } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
-import { showBottomSheet } from '../../../core/navigation';
+import { useState } from 'react';
+import { showBottomSheet, useMounted } from '../../../core/navigation';
 import type { JsonMap } from '../../../core/utils/json';
 import { Icon } from '../../../core/widgets/Icon';
 import type { PickedSpot } from '../locationPicker';
@@ -43,13 +43,7 @@ function BookSheet({ input, close }: { input: BookSheetInput; close: (c?: BookCh
   const [spot, setSpot] = useState<PickedSpot | null>(null);
   const [phone, setPhone] = useState('');
   const [note, setNote] = useState('');
-  const open = useRef(true);
-  useEffect(
-    () => () => {
-      open.current = false;
-    },
-    [],
-  );
+  const open = useMounted();
   const cap = seatCap(input.seatLimit, input.seatsLeft);
   const fee = int(input.door, 'fee_seat');
   const ready = byDoor ? spot !== null : stopId !== null;

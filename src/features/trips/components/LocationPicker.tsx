@@ -1,6 +1,6 @@
 import { locate, map } from 'ionicons/icons';
-import { lazy, Suspense, useEffect, useRef, useState } from 'react';
-import { showBottomSheet } from '../../../core/navigation';
+import { lazy, Suspense, useState } from 'react';
+import { showBottomSheet, useMounted } from '../../../core/navigation';
 import { locationService } from '../../../core/platform/location';
 import { Icon } from '../../../core/widgets/Icon';
 import { Spinner } from '../../../core/widgets/Spinner';
@@ -10,8 +10,9 @@ import { COLORS } from '../model';
 import { showFullScreen } from './fullScreen';
 import styles from './trips.module.css';
 
-// The map library comes only with the map.
-const MapPickScreen = lazy(() => import('./MapPickScreen'));
+// The map library comes only with the map: a layer over the sheet rather than a page, so it is
+// not among the pages loaded ahead while the app is idle.
+const MapPicker = lazy(() => import('./MapPicker'));
 
 function Option({
   icon,
@@ -67,13 +68,7 @@ function PickerMenu({
 }) {
   const [busy, setBusy] = useState(false);
   const [message, setMessage] = useState<string | null>(null);
-  const open = useRef(true);
-  useEffect(
-    () => () => {
-      open.current = false;
-    },
-    [],
-  );
+  const open = useMounted();
   const fix = async () => {
     setBusy(true);
     setMessage(null);
@@ -89,7 +84,7 @@ function PickerMenu({
   const fromMap = async () => {
     const spot = await showFullScreen<PickedSpot>(title, (done) => (
       <Suspense fallback={<Spinner />}>
-        <MapPickScreen title={title} close={done} />
+        <MapPicker title={title} close={done} />
       </Suspense>
     ));
     if (spot && open.current) close(spot);

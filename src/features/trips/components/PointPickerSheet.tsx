@@ -12,6 +12,7 @@ import {
 import { useEffect, useRef, useState } from 'react';
 import { showBottomSheet } from '../../../core/navigation';
 import type { JsonMap } from '../../../core/utils/json';
+import { LatestGate } from '../../../core/utils/useLatest';
 import { Icon } from '../../../core/widgets/Icon';
 import { Spinner } from '../../../core/widgets/Spinner';
 import { TripsService } from '../api';
@@ -76,15 +77,17 @@ function PointPicker({ allowCreate, close }: { allowCreate: boolean; close: (p?:
   const [promoteAt, setPromoteAt] = useState(3);
   const [name, setName] = useState('');
   const [landmark, setLandmark] = useState('');
-  const alive = useRef(true);
-  // Each points request's turn: an answer is applied only while its own commune is still open.
-  const turn = useRef(0);
+  // Only the newest tree load lands (a retry supersedes the first); a points answer is applied
+  // only while its own commune is still open. Nothing lands once the sheet has closed.
+  const treeLoads = useRef(new LatestGate());
+  const pointLoads = useRef(new LatestGate());
 
   const loadTree = () => {
+    const turn = treeLoads.current.begin();
     setLoading(true);
     setError(null);
     void TripsService.dairas().then((list) => {
-      if (!alive.current) return;
+      if (!turn.isCurrent()) return;
       const tree = readDairas(list);
       setDairas(tree);
       setLoading(false);
@@ -94,20 +97,20 @@ function PointPicker({ allowCreate, close }: { allowCreate: boolean; close: (p?:
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the tree loads once, when the sheet opens.
   useEffect(() => {
-    alive.current = true;
     loadTree();
     return () => {
-      alive.current = false;
+      treeLoads.current.cancel();
+      pointLoads.current.cancel();
     };
   }, []);
 
   const openCommune = (code: number, communeName: string) => {
-    const mine = ++turn.current;
+    const turn = pointLoads.current.begin();
     setOpen({ code, name: communeName });
     setPoints([]);
     setLoadingPoints(true);
     void TripsService.points(code).then((r) => {
-      if (!alive.current || turn.current !== mine) return;
+      if (!turn.isCurrent()) return;
       setLoadingPoints(false);
       setPoints(r.ok ? listOfResult(r, 'points') : []);
       const p = r.ok ? getNumber(r, 'promote_at') : null;
@@ -126,7 +129,7 @@ function PointPicker({ allowCreate, close }: { allowCreate: boolean; close: (p?:
   };
 
   const back = () => {
-    turn.current++;
+    pointLoads.current.cancel();
     setOpenRows(new Set(expanded === null ? [] : [expanded]));
     setOpen(null);
     setPoints([]);

@@ -13,6 +13,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useMounted, usePage } from '../../../core/navigation';
 import { externalUrl } from '../../../core/platform/externalUrl';
 import type { JsonMap } from '../../../core/utils/json';
+import { LatestGate } from '../../../core/utils/useLatest';
 import { Icon } from '../../../core/widgets/Icon';
 import { NetImage } from '../../../core/widgets/NetImage';
 import { PageScaffold } from '../../../core/widgets/PageScaffold';
@@ -203,11 +204,12 @@ export default function MatchdayScreen({ fixtureId, home }: { fixtureId: number;
   const [state, setState] = useState<MatchdayState>(START);
   const [loading, setLoading] = useState(true);
   const [place, setPlace] = useState<PlacedPick | null>(null);
-  const turn = useRef(0);
+  const loads = useRef(new LatestGate());
+  useEffect(() => () => loads.current.cancel(), []);
 
   const load = useCallback(
     async (at: PlacedPick | null) => {
-      const mine = ++turn.current;
+      const turn = loads.current.begin();
       setLoading(true);
       setState((old) => ({ ...old, error: null }));
       const [day, plan] = await Promise.all([
@@ -215,11 +217,11 @@ export default function MatchdayScreen({ fixtureId, home }: { fixtureId: number;
         home ? Promise.resolve(null) : TripsService.awayPlan(fixtureId),
       ]);
       // Only the newest load may change the page.
-      if (!alive.current || mine !== turn.current) return;
+      if (!turn.isCurrent()) return;
       setLoading(false);
       setState((old) => afterLoad(old, day, plan));
     },
-    [fixtureId, home, alive],
+    [fixtureId, home],
   );
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the first load, once, when the page opens.

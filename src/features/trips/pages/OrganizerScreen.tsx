@@ -11,6 +11,7 @@ import {
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { showBottomSheet, useMounted, usePage } from '../../../core/navigation';
 import type { JsonMap } from '../../../core/utils/json';
+import { LatestGate } from '../../../core/utils/useLatest';
 import { confirmDialog } from '../../../core/widgets/ConfirmDialog';
 import { Icon } from '../../../core/widgets/Icon';
 import { NetImage } from '../../../core/widgets/NetImage';
@@ -451,14 +452,15 @@ export function OrganizerScreen() {
   const alive = useMounted();
   const [view, setView] = useState<OrganizerView | null>(null);
   // Only the newest load may change the tab.
-  const turn = useRef(0);
+  const loads = useRef(new LatestGate());
+  useEffect(() => () => loads.current.cancel(), []);
 
   const load = useCallback(async () => {
-    const mine = ++turn.current;
+    const turn = loads.current.begin();
     setView(null);
-    const next = await loadOrganizer(TripsService, () => alive.current && mine === turn.current);
+    const next = await loadOrganizer(TripsService, turn.isCurrent);
     if (next) setView(next);
-  }, [alive]);
+  }, []);
 
   useEffect(() => {
     void load();

@@ -18,6 +18,7 @@ import {
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useMounted, usePage } from '../../../core/navigation';
 import type { JsonMap } from '../../../core/utils/json';
+import { LatestGate } from '../../../core/utils/useLatest';
 import { Icon } from '../../../core/widgets/Icon';
 import { PageScaffold } from '../../../core/widgets/PageScaffold';
 import { PullToRefresh } from '../../../core/widgets/PullToRefresh';
@@ -382,19 +383,20 @@ export default function TripDetailScreen({ tripId }: { tripId: number }) {
   const [loading, setLoading] = useState(true);
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  const turn = useRef(0);
+  const loads = useRef(new LatestGate());
+  useEffect(() => () => loads.current.cancel(), []);
 
   const load = useCallback(async () => {
-    const mine = ++turn.current;
+    const turn = loads.current.begin();
     setLoading(true);
     setError(null);
     const r = await TripsService.trip(tripId);
     // Only the newest load may change the page.
-    if (!alive.current || mine !== turn.current) return;
+    if (!turn.isCurrent()) return;
     setLoading(false);
     if (!r.ok) setError(r.message ?? 'تعذّر');
     else setData(readTrip(r));
-  }, [tripId, alive]);
+  }, [tripId]);
 
   useEffect(() => {
     void load();

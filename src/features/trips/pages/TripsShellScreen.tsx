@@ -12,6 +12,7 @@ import {
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useMounted, usePage } from '../../../core/navigation';
 import type { JsonMap } from '../../../core/utils/json';
+import { LatestGate } from '../../../core/utils/useLatest';
 import { Icon } from '../../../core/widgets/Icon';
 import { PageScaffold } from '../../../core/widgets/PageScaffold';
 import { PullToRefresh } from '../../../core/widgets/PullToRefresh';
@@ -62,21 +63,19 @@ function BrowseTab() {
   const [period, setPeriod] = useState('');
   const [commune, setCommune] = useState<{ code: number; name: string } | null>(null);
   // Only the answer for the filters now shown may fill the list.
-  const turn = useRef(0);
+  const loads = useRef(new LatestGate());
+  useEffect(() => () => loads.current.cancel(), []);
 
-  const load = useCallback(
-    async (f: { sort: Sort; period: string; commune: number | null }) => {
-      const mine = ++turn.current;
-      setLoading(true);
-      setError(null);
-      const r = await TripsService.browse(f.commune, f.sort, f.period);
-      if (!alive.current || mine !== turn.current) return;
-      setLoading(false);
-      if (r.ok) setTrips(listOfResult(r, 'trips'));
-      else setError(r.message ?? 'تعذّر');
-    },
-    [alive],
-  );
+  const load = useCallback(async (f: { sort: Sort; period: string; commune: number | null }) => {
+    const turn = loads.current.begin();
+    setLoading(true);
+    setError(null);
+    const r = await TripsService.browse(f.commune, f.sort, f.period);
+    if (!turn.isCurrent()) return;
+    setLoading(false);
+    if (r.ok) setTrips(listOfResult(r, 'trips'));
+    else setError(r.message ?? 'تعذّر');
+  }, []);
 
   const filters = { sort, period, commune: commune?.code ?? null };
   const reload = (next: Partial<typeof filters> = {}) => load({ ...filters, ...next });
@@ -210,23 +209,21 @@ function MyBookingsTab() {
   const [error, setError] = useState<string | null>(null);
   // Bookings whose cancel or review is on its way: their button waits for the answer.
   const [running, setRunning] = useState<ReadonlySet<string>>(new Set());
-  const turn = useRef(0);
+  const loads = useRef(new LatestGate());
+  useEffect(() => () => loads.current.cancel(), []);
 
-  const load = useCallback(
-    async (f: 'active' | 'past') => {
-      const mine = ++turn.current;
-      setLoading(true);
-      setError(null);
-      const r = await TripsService.myBookings(f);
-      if (!alive.current || mine !== turn.current) return;
-      setLoading(false);
-      if (r.ok) {
-        setBookings(listOfResult(r, 'bookings'));
-        setReliability(mapOfResult(r, 'reliability') ?? {});
-      } else setError(r.message ?? 'تعذّر');
-    },
-    [alive],
-  );
+  const load = useCallback(async (f: 'active' | 'past') => {
+    const turn = loads.current.begin();
+    setLoading(true);
+    setError(null);
+    const r = await TripsService.myBookings(f);
+    if (!turn.isCurrent()) return;
+    setLoading(false);
+    if (r.ok) {
+      setBookings(listOfResult(r, 'bookings'));
+      setReliability(mapOfResult(r, 'reliability') ?? {});
+    } else setError(r.message ?? 'تعذّر');
+  }, []);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the first load, once, when the tab is made.
   useEffect(() => {

@@ -22,6 +22,7 @@ import {
   usePageOrNull,
 } from '../../../core/navigation';
 import { WallpaperSetter, type WallpaperTarget } from '../../../core/platform/wallpaper';
+import { LatestGate } from '../../../core/utils/useLatest';
 import { appMessenger } from '../../../core/widgets/appMessenger';
 import { Icon } from '../../../core/widgets/Icon';
 import { NetImage } from '../../../core/widgets/NetImage';
@@ -125,16 +126,26 @@ export default function WallpaperPreviewScreen({ list, index }: { list: Wallpape
   const [mode, setMode] = useState<0 | 1>(0);
   useSyncExternalStore(wallpaperChanges.subscribe, wallpaperChanges.getSnapshot);
   const pager = useRef<HTMLDivElement>(null);
-  const shown = useRef(true);
+  // Each kind of tap lands only while the page is open, and only its newest answer.
+  const [gates] = useState(() => ({
+    rate: new LatestGate(),
+    fav: new LatestGate(),
+    apply: new LatestGate(),
+  }));
 
   useEffect(() => {
-    shown.current = true;
     const el = pager.current;
     if (el) el.scrollLeft = -index * el.clientWidth;
-    return () => {
-      shown.current = false;
-    };
   }, [index]);
+
+  useEffect(
+    () => () => {
+      gates.rate.cancel();
+      gates.fav.cancel();
+      gates.apply.cancel();
+    },
+    [gates],
+  );
 
   const w = list[current];
   if (!w) return null;
@@ -143,8 +154,9 @@ export default function WallpaperPreviewScreen({ list, index }: { list: Wallpape
     const before = { myRating: w.myRating, rating: w.rating, rating_count: w.rating_count };
     w.myRating = n;
     touchWallpapers();
+    const turn = gates.rate.begin();
     const answer = await WallpaperService.rate(w.id, n);
-    if (!shown.current) return;
+    if (!turn.isCurrent()) return;
     if (answer) {
       w.rating = answer.rating;
       w.rating_count = answer.rating_count;
@@ -160,8 +172,9 @@ export default function WallpaperPreviewScreen({ list, index }: { list: Wallpape
     const before = w.isFav;
     w.isFav = !before;
     touchWallpapers();
+    const turn = gates.fav.begin();
     const answer = await WallpaperService.toggleFav(w.id);
-    if (!shown.current) return;
+    if (!turn.isCurrent()) return;
     if (answer === null) {
       w.isFav = before;
       appMessenger.show(FAV_FAILED);
@@ -170,8 +183,9 @@ export default function WallpaperPreviewScreen({ list, index }: { list: Wallpape
   };
 
   const setAsWallpaper = async () => {
+    const turn = gates.apply.begin();
     const target = await chooseTarget();
-    if (target && shown.current) await applyWallpaper(w, target, () => shown.current);
+    if (target && turn.isCurrent()) await applyWallpaper(w, target, turn.isCurrent);
   };
 
   const now = new Date();

@@ -8,20 +8,21 @@ import {
   shieldOutline,
 } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { BRAND } from '../../core/constants/brand';
-import { appNavigator, SheetTitle, showBottomSheet } from '../../core/navigation';
-import { SessionService } from '../../core/services/session';
-import { matchLtr } from '../../core/utils/bidi';
-import { appMessenger } from '../../core/widgets/appMessenger';
-import { Icon } from '../../core/widgets/Icon';
-import { NetImage } from '../../core/widgets/NetImage';
-import { Spinner } from '../../core/widgets/Spinner';
-import { StatusView } from '../../core/widgets/StatusView';
-import { PredictService } from './api';
-import { PredictShare } from './components/LineupShare';
-import { PitchView } from './components/PitchView';
-import { PageSpinner, PredictPage } from './components/PredictPage';
-import { useCountdown } from './countdown';
+import { BRAND } from '../../../core/constants/brand';
+import { SheetTitle, showBottomSheet, useMounted } from '../../../core/navigation';
+import { SessionService } from '../../../core/services/session';
+import { matchLtr } from '../../../core/utils/bidi';
+import { LatestGate } from '../../../core/utils/useLatest';
+import { appMessenger } from '../../../core/widgets/appMessenger';
+import { Icon } from '../../../core/widgets/Icon';
+import { NetImage } from '../../../core/widgets/NetImage';
+import { Spinner } from '../../../core/widgets/Spinner';
+import { StatusView } from '../../../core/widgets/StatusView';
+import { PredictService } from '../api';
+import { PredictShare } from '../components/LineupShare';
+import { PitchView } from '../components/PitchView';
+import { PageSpinner, PredictPage } from '../components/PredictPage';
+import { useCountdown } from '../countdown';
 import {
   countdownChip,
   fmtKickoff,
@@ -34,10 +35,10 @@ import {
   removePick,
   roleAr,
   submitLabel,
-} from './lineup';
-import { isOpen, kickoffLocal, type PredictFixture, type SquadData, type SquadPlayer } from './model';
+} from '../lineup';
+import { isOpen, kickoffLocal, type PredictFixture, type SquadData, type SquadPlayer } from '../model';
+import { openPredictors } from '../navigation';
 import styles from './PredictScreen.module.css';
-import { PredictorsScreen } from './pages/PredictorsScreen';
 
 type PickerChoice = { remove: true } | { player: SquadPlayer };
 
@@ -151,25 +152,25 @@ export default function PredictScreen() {
   const [picks, setPicks] = useState<Picks>(() => new Map());
   const [saving, setSaving] = useState(false);
   const [username, setUsername] = useState('مشجع');
-  const alive = useRef(true);
+  const alive = useMounted();
+  const loads = useRef(new LatestGate());
   const savingNow = useRef(false);
   const secondsLeft = useCountdown(data?.window?.secondsLeft ?? 0, stamp);
   const open = isOpen(data?.window ?? null, secondsLeft);
 
   useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
+    const gate = loads.current;
+    return () => gate.cancel();
   }, []);
 
   const load = useCallback(async () => {
+    const turn = loads.current.begin();
     setLoading(true);
     setError(null);
     try {
       const got = await PredictService.loadSquad();
       if (!got) throw new Error('failed');
-      if (!alive.current) return;
+      if (!turn.isCurrent()) return;
       setData(got);
       if (got.myPrediction) {
         setFormation(got.myPrediction.formation);
@@ -179,9 +180,9 @@ export default function PredictScreen() {
       }
       setStamp((s) => s + 1);
     } catch (e) {
-      if (alive.current) setError(e instanceof Error ? e.message : 'failed');
+      if (turn.isCurrent()) setError(e instanceof Error ? e.message : 'failed');
     } finally {
-      if (alive.current) setLoading(false);
+      if (turn.isCurrent()) setLoading(false);
     }
   }, []);
 
@@ -192,7 +193,7 @@ export default function PredictScreen() {
       if (alive.current && user && name !== undefined && name !== null) setUsername(String(name));
     })();
     void load();
-  }, [load]);
+  }, [load, alive]);
 
   const onSlot = async (slot: PitchSlot) => {
     if (!open || !data) return;
@@ -306,13 +307,7 @@ export default function PredictScreen() {
           </div>
         )}
         <div className={styles.actions}>
-          <button
-            type="button"
-            className={styles.action}
-            onClick={() =>
-              void appNavigator.push(<PredictorsScreen fixtureId={fixture.id} />, { name: 'predictors' })
-            }
-          >
+          <button type="button" className={styles.action} onClick={() => openPredictors(fixture.id)}>
             <Icon src={people} size={18} color="#9CA3AF" />
             المتوقّعون
           </button>

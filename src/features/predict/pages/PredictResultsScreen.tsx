@@ -1,12 +1,13 @@
 import { chevronDown, chevronUp, shieldOutline, trophyOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { readUserId, SessionService } from '../../core/services/session';
-import { matchLtr } from '../../core/utils/bidi';
-import { Icon } from '../../core/widgets/Icon';
-import { NetImage } from '../../core/widgets/NetImage';
-import { PageScaffold } from '../../core/widgets/PageScaffold';
-import { PullToRefresh } from '../../core/widgets/PullToRefresh';
-import { StatusView } from '../../core/widgets/StatusView';
+import { readUserId, SessionService } from '../../../core/services/session';
+import { matchLtr } from '../../../core/utils/bidi';
+import { LatestGate } from '../../../core/utils/useLatest';
+import { Icon } from '../../../core/widgets/Icon';
+import { NetImage } from '../../../core/widgets/NetImage';
+import { PageScaffold } from '../../../core/widgets/PageScaffold';
+import { PullToRefresh } from '../../../core/widgets/PullToRefresh';
+import { StatusView } from '../../../core/widgets/StatusView';
 import {
   CardFixture,
   type CardGroup,
@@ -18,11 +19,11 @@ import {
   type PredictionCard,
   SeasonStats,
   winnerDetail,
-} from './cardModel';
-import { CardsService } from './cardsApi';
-import { CardShare } from './components/CardShare';
-import { PageSpinner } from './components/PredictPage';
-import { alpha, CardAvatar, PredictionCardView, TierStyle } from './PredictionCardView';
+} from '../cardModel';
+import { CardsService } from '../cardsApi';
+import { CardShare } from '../components/CardShare';
+import { PageSpinner } from '../components/PredictPage';
+import { alpha, CardAvatar, PredictionCardView, TierStyle } from '../PredictionCardView';
 import styles from './PredictResultsScreen.module.css';
 
 function Heading({ emoji, title }: { emoji: string; title: string }) {
@@ -221,21 +222,20 @@ export default function PredictResultsScreen({
   const [state, setState] = useState<
     { loading: true } | { loading: false; error: string } | { loading: false; results: MatchResults }
   >({ loading: true });
-  const alive = useRef(true);
-  useEffect(
-    () => () => {
-      alive.current = false;
-    },
-    [],
-  );
+  const loads = useRef(new LatestGate());
+  useEffect(() => {
+    const gate = loads.current;
+    return () => gate.cancel();
+  }, []);
   const load = useCallback(async () => {
+    const turn = loads.current.begin();
     setState({ loading: true });
     try {
       const results = await CardsService.results(fixtureId);
-      if (!alive.current) return;
+      if (!turn.isCurrent()) return;
       setState(results ? { loading: false, results } : { loading: false, error: 'لا توجد نتائج بعد' });
     } catch {
-      if (alive.current) setState({ loading: false, error: 'تعذّر تحميل النتائج' });
+      if (turn.isCurrent()) setState({ loading: false, error: 'تعذّر تحميل النتائج' });
     }
   }, [fixtureId]);
   const owner = useRef<CardUser>(FALLBACK_OWNER);

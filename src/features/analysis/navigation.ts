@@ -1,9 +1,14 @@
-import { createElement, lazy } from 'react';
+import { createElement } from 'react';
 import { type AppNavigator, appNavigator } from '../../core/navigation';
+import { lazyPage } from '../../core/navigation/lazyPage';
 
-const AnalysisHomeScreen = lazy(() => import('./pages/AnalysisHomeScreen'));
-const TacticalBoardsListScreen = lazy(() => import('./pages/TacticalBoardsListScreen'));
-const TacticalBoardScreen = lazy(() => import('./pages/TacticalBoardScreen'));
+type NoProps = Record<string, never>;
+
+const AnalysisHomeScreen = lazyPage<NoProps>(() => import('./pages/AnalysisHomeScreen'));
+const TacticalBoardsListScreen = lazyPage<NoProps>(() => import('./pages/TacticalBoardsListScreen'));
+const TacticalBoardScreen = lazyPage<{ id: number; title: string }>(
+  () => import('./pages/TacticalBoardScreen'),
+);
 
 export function openAnalysisHome(navigator: AppNavigator = appNavigator): Promise<unknown> {
   return navigator.push(createElement(AnalysisHomeScreen), { name: 'AnalysisHomeScreen' });

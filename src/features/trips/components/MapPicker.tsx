@@ -7,16 +7,10 @@ import { COLORS } from '../model';
 import { type LatLng, type MapController, MapView } from './MapView';
 import styles from './trips.module.css';
 
-export const MAP_START: LatLng = { lat: 35.6969, lng: -0.6331 };
+const MAP_START: LatLng = { lat: 35.6969, lng: -0.6331 };
 
 /** The map under a fixed pin; "هذا هو المكان" answers the map's centre. */
-export default function MapPickScreen({
-  title,
-  close,
-}: {
-  title: string;
-  close: (spot?: PickedSpot) => void;
-}) {
+export default function MapPicker({ title, close }: { title: string; close: (spot?: PickedSpot) => void }) {
   const point = useRef<LatLng>(MAP_START);
   const controller = useRef<MapController | null>(null);
   const onReady = useCallback((c: MapController | null) => {

@@ -2,10 +2,10 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { resetRuntimeSettingsForTests } from '../../core/config/runtime';
-import { appNavigator, NavigatorView, OverlayHost } from '../../core/navigation';
-import { SessionService } from '../../core/services/session';
-import { startTestServer, type TestServer } from '../../test/httpServer';
+import { resetRuntimeSettingsForTests } from '../../../core/config/runtime';
+import { appNavigator, NavigatorView, OverlayHost } from '../../../core/navigation';
+import { SessionService } from '../../../core/services/session';
+import { startTestServer, type TestServer } from '../../../test/httpServer';
 import ProfileScreen from './ProfileScreen';
 
 let server: TestServer;

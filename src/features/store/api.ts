@@ -1,7 +1,7 @@
 import { listOf, objectOrNull, truncatedJsonNumber } from '../../core/data/read';
-import { apiUrl } from '../../core/services/api';
+import { ApiService, apiUrl } from '../../core/services/api';
 import { type HttpResult, http } from '../../core/services/http';
-import { type Credentials, SessionService } from '../../core/services/session';
+import { SessionService } from '../../core/services/session';
 import type { JsonMap } from '../../core/utils/json';
 
 /**
@@ -27,14 +27,13 @@ export interface UploadFile {
   fileName?: string;
 }
 
-/** The pair the store scripts take, or null when the fan counts as signed out. */
-export async function storePair(): Promise<Credentials | null> {
-  const pair = await SessionService.credentials();
-  if (!pair || pair.user_id === '' || pair.token === '') return null;
-  return pair;
+/** Whether the fan is signed in, as the store scripts count it (an id and a token). */
+export async function storeSignedIn(): Promise<boolean> {
+  return (await SessionService.credentials()) !== null;
 }
 
-function judge(r: HttpResult<JsonMap>): StoreReply {
+function judge(r: HttpResult<JsonMap> | 'signed-out'): StoreReply {
+  if (r === 'signed-out') return { kind: 'signedOut' };
   if (!r.ok) return { kind: 'failed' };
   return r.data.status === true ? { kind: 'ok', reply: r.data } : { kind: 'refused', reply: r.data };
 }
@@ -55,13 +54,8 @@ export async function storeForm(
   timeoutMs: number,
   auth = true,
 ): Promise<StoreReply> {
-  let body = fields;
-  if (auth) {
-    const pair = await storePair();
-    if (!pair) return { kind: 'signedOut' };
-    body = { ...pair, ...fields };
-  }
-  return judge(await http.postForm(apiUrl(path), body, { anyStatus: true, timeoutMs }));
+  if (auth) return judge(await ApiService.signedIn.formReply(path, fields, timeoutMs));
+  return judge(await http.postForm(apiUrl(path), fields, { anyStatus: true, timeoutMs }));
 }
 
 /**
@@ -76,19 +70,7 @@ export async function storeMultipart(
   timeoutMs: number,
   onProgress?: (sent: number, total: number) => void,
 ): Promise<StoreReply> {
-  const pair = await storePair();
-  if (!pair) return { kind: 'signedOut' };
-  const form = new FormData();
-  for (const [k, v] of Object.entries({ ...pair, ...fields })) form.set(k, v);
-  for (const f of files) form.append(f.name, f.file, f.fileName ?? 'image.jpg');
-  return judge(
-    await http.postMultipart(apiUrl(path), form, {
-      anyStatus: true,
-      timeoutMs,
-      headTimeout: true,
-      onProgress,
-    }),
-  );
+  return judge(await ApiService.signedIn.multipartReply(path, fields, files, timeoutMs, onProgress));
 }
 
 /** The reply's `message` as text, else the default. */
@@ -124,3 +106,15 @@ export function strictInt(v: unknown): number | null | undefined {
 
 /** The object entries of a list, in order; anything but a list gives none. */
 export const objectEntries: (v: unknown) => JsonMap[] = listOf(objectOrNull);
+
+/**
+ * A JSON post of the pair (first) and `body`, the reply any JSON value judged by the caller;
+ * 'signed-out' when nothing was sent.
+ */
+export function storeJsonPost(
+  path: string,
+  body: JsonMap,
+  timeoutMs: number,
+): Promise<HttpResult<unknown> | 'signed-out'> {
+  return ApiService.signedIn.jsonReply(path, body, timeoutMs, { pairAt: 'first' });
+}

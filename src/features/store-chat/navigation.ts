@@ -18,3 +18,6 @@ export function openStoreChat(navigator: AppNavigator, target: ChatTarget): Prom
     .push(createElement(ChatScreen, target), { name: 'ChatScreen', args: target })
     .then(() => undefined);
 }
+
+/** The conversation list, the store page's messages tab. */
+export const ChatListScreen = lazyPage(() => import('./pages/ChatListScreen'));

@@ -3,9 +3,11 @@
  * featured source with the channel list's lock, and the stream address of one channel for this
  * phone. Nothing is kept between calls; no call throws.
  */
+import { objectOrNull } from '../../core/data/read';
 import { type ApiResult, ApiService } from '../../core/services/api';
 import { DeviceService } from '../../core/services/deviceIdentity';
-import { isJsonObject, type JsonMap } from '../../core/utils/json';
+import { http } from '../../core/services/http';
+import type { JsonMap } from '../../core/utils/json';
 import {
   categoryFromJson,
   channelFromJson,
@@ -23,7 +25,8 @@ import {
 
 /** The object a call carried: the reply's `data`, or the whole reply when it has none. */
 function payload(r: ApiResult): JsonMap | null {
-  return r.status === true && isJsonObject(r.data) ? { ...r.data } : null;
+  const data = r.status === true ? objectOrNull(r.data) : null;
+  return data ? { ...data } : null;
 }
 
 /** The query of the channel list: each field only when it is not empty, both encoded. */
@@ -83,3 +86,11 @@ export const LiveService = {
     return { message: 'تعذّر بدء البث' };
   },
 };
+
+/**
+ * Tells the stream server this phone stopped watching: a plain GET whose answer is ignored. The
+ * address is this phone's own (it was handed out for its device id): never logged.
+ */
+export function sendStopBeacon(url: string): void {
+  void http.get(url, { read: 'text', timeoutMs: 4000, anyStatus: true }).catch(() => {});
+}

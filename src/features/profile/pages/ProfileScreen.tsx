@@ -32,36 +32,37 @@ import {
   warning,
 } from 'ionicons/icons';
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { appNavigator, showAppDialog, useMounted } from '../../core/navigation';
-import { pickImage } from '../../core/platform/imagePicker';
-import { DeviceService } from '../../core/services/deviceIdentity';
-import { SessionService } from '../../core/services/session';
-import { Notifier, useNotifier } from '../../core/utils/notifier';
-import { appMessenger } from '../../core/widgets/appMessenger';
-import { confirmDialog } from '../../core/widgets/ConfirmDialog';
-import { Icon } from '../../core/widgets/Icon';
-import { NetImage } from '../../core/widgets/NetImage';
-import { PullToRefresh } from '../../core/widgets/PullToRefresh';
-import { ServerText } from '../../core/widgets/ServerText';
-import { Spinner } from '../../core/widgets/Spinner';
-import { VerifiedChip } from '../../core/widgets/VerifiedBadges';
-import { AuthService } from '../auth';
-import { DmService } from '../dm';
-import { NewsService } from '../news';
-import { ProfileCardsSection } from '../predict';
-import type { NameHooks } from './accountActions';
-import { _credentials, postAccount, uploadAvatar } from './api';
+import { appNavigator, showAppDialog, useMounted } from '../../../core/navigation';
+import { pickImage } from '../../../core/platform/imagePicker';
+import { DeviceService } from '../../../core/services/deviceIdentity';
+import { SessionService } from '../../../core/services/session';
+import { Notifier, useNotifier } from '../../../core/utils/notifier';
+import { LatestGate } from '../../../core/utils/useLatest';
+import { appMessenger } from '../../../core/widgets/appMessenger';
+import { confirmDialog } from '../../../core/widgets/ConfirmDialog';
+import { Icon } from '../../../core/widgets/Icon';
+import { NetImage } from '../../../core/widgets/NetImage';
+import { PullToRefresh } from '../../../core/widgets/PullToRefresh';
+import { ServerText } from '../../../core/widgets/ServerText';
+import { Spinner } from '../../../core/widgets/Spinner';
+import { VerifiedChip } from '../../../core/widgets/VerifiedBadges';
+import { AuthService } from '../../auth';
+import { DmService } from '../../dm';
+import { NewsService } from '../../news';
+import { ProfileCardsSection } from '../../predict';
+import type { NameHooks } from '../accountActions';
+import { hasSession, uploadAvatar } from '../api';
 import {
   openEmailSheet,
   openForgotPasswordSheet,
   openNameSheet,
   openPasswordSheet,
-} from './components/AccountSheets';
-import { _openLocationSheet, type LocationHooks } from './components/LocationSheets';
-import { PointsCard, type PointsFigures } from './components/PointsCard';
-import { VerifyAccountCard } from './components/VerifyAccountCard';
-import { _countryFlag, _level, DEFAULT_AVATAR, type OwnProfile, ownProfileFromJson } from './model';
-import styles from './ProfileScreen.module.css';
+} from '../components/AccountSheets';
+import { _openLocationSheet, type LocationHooks } from '../components/LocationSheets';
+import { PointsCard, type PointsFigures } from '../components/PointsCard';
+import { VerifyAccountCard } from '../components/VerifyAccountCard';
+import { _countryFlag, _level, DEFAULT_AVATAR, type OwnProfile } from '../model';
+import { fetchOwnProfile, PROFILE_TEXTS } from '../services/ownProfile';
 import {
   DELETE_TEXTS,
   deleteAccount,
@@ -70,39 +71,8 @@ import {
   showSignIn,
   signOut,
   signOutQuestion,
-} from './services/signOut';
-
-export const PROFILE_TEXTS = {
-  noCredentials: 'بيانات الدخول غير صالحة',
-  loadFailed: 'فشل تحميل البيانات',
-  timeout: 'انتهت مهلة الاتصال',
-  offline: 'خطأ في الاتصال بالإنترنت',
-  retry: 'إعادة المحاولة',
-} as const;
-
-export type ProfileLoad = { kind: 'loaded'; profile: OwnProfile } | { kind: 'error'; text: string };
-
-/** Loads the own profile: the error view's text for every way it can fail. */
-export async function fetchOwnProfile(): Promise<ProfileLoad> {
-  const cred = await _credentials();
-  if (!cred) return { kind: 'error', text: PROFILE_TEXTS.noCredentials };
-  const r = await postAccount('get_profile.php', cred);
-  if (r.kind === 'failed')
-    return { kind: 'error', text: r.timeout ? PROFILE_TEXTS.timeout : PROFILE_TEXTS.offline };
-  if (r.kind === 'refused') {
-    const m = r.reply?.message;
-    return {
-      kind: 'error',
-      text: m === undefined || m === null || m === '' ? PROFILE_TEXTS.loadFailed : String(m),
-    };
-  }
-  try {
-    return { kind: 'loaded', profile: ownProfileFromJson(r.reply.data) };
-  } catch {
-    // A field of the wrong type: the reply cannot be trusted.
-    return { kind: 'error', text: PROFILE_TEXTS.offline };
-  }
-}
+} from '../services/signOut';
+import styles from './ProfileScreen.module.css';
 
 /** The page's message bar: the one on screen goes first; red for errors, green otherwise. */
 function snackOn(mounted: { current: boolean }) {
@@ -255,19 +225,24 @@ export default function ProfileScreen() {
   latest.current = { name, location };
   const busy = useRef({ upload: false, processing: false });
 
+  // A retry or a pull to refresh supersedes the load still running: only the newest lands.
+  const loads = useRef(new LatestGate());
+  useEffect(() => () => loads.current.cancel(), []);
+
   const fetchProfile = useCallback(async () => {
     if (!mounted.current) return;
+    const turn = loads.current.begin();
     setLoading(true);
     setError(null);
     const r = await fetchOwnProfile();
-    if (!mounted.current) return;
+    if (!turn.isCurrent()) return;
     if (r.kind === 'error') {
       setLoading(false);
       setError(r.text);
       return;
     }
     const stats = await NewsService.userNewsStats();
-    if (!mounted.current) return;
+    if (!turn.isCurrent()) return;
     const p = r.profile;
     setProfile(p);
     setNews(stats);
@@ -312,14 +287,15 @@ export default function ProfileScreen() {
     if (busy.current.upload) return;
     const picked = await pickImage({ quality: 80, maxWidth: 800 });
     if (!picked) return;
-    const cred = await _credentials();
-    if (!cred || !mounted.current || busy.current.upload) return;
+    if (!(await hasSession()) || !mounted.current || busy.current.upload) return;
     const kept = avatar;
     busy.current.upload = true;
     setUpload(0);
-    const r = await uploadAvatar(cred, picked.blob, picked.name, (share) => {
+    const sent = await uploadAvatar(picked.blob, picked.name, (share) => {
       if (mounted.current) setUpload(share);
     });
+    // Signed out while the picker was open: shown as a lost connection.
+    const r = sent === 'signed-out' ? ({ kind: 'failed', timeout: false } as const) : sent;
     busy.current.upload = false;
     if (!mounted.current) return;
     if (r.kind === 'uploaded') {
@@ -366,14 +342,13 @@ export default function ProfileScreen() {
       filled: true,
     });
     if (!yes) return;
-    const cred = await _credentials();
-    if (!cred) {
+    if (!(await hasSession())) {
       snack('بيانات الدخول غير صالحة', true);
       return;
     }
     busy.current.processing = true;
     setProcessing(true);
-    const r = await AuthService.resetDevice(cred.user_id, cred.token);
+    const r = (await AuthService.resetOwnDevice()) ?? { status: false, message: 'بيانات الدخول غير صالحة' };
     busy.current.processing = false;
     if (r.status === true) {
       // The binding is released on the server (the remembered device id and label were dropped

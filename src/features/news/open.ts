@@ -1,8 +1,9 @@
-import { createElement, lazy } from 'react';
+import { createElement } from 'react';
 import { type AppNavigator, appNavigator } from '../../core/navigation';
+import { lazyPage } from '../../core/navigation/lazyPage';
 import type { NewsItem } from './model';
 
-const NewsDetailScreen = lazy(() => import('./pages/NewsDetailScreen'));
+const NewsDetailScreen = lazyPage<{ item: NewsItem }>(() => import('./pages/NewsDetailScreen'));
 
 /** The article page of one news item. */
 export function openNewsDetail(navigator: AppNavigator, item: NewsItem): void {

@@ -1,4 +1,4 @@
-import { CenteredText, PageScaffold } from '../../core/widgets/PageScaffold';
+import { CenteredText, PageScaffold } from '../../../core/widgets/PageScaffold';
 
 /** The fans' live room placeholder. */
 export default function LiveFanScreen() {

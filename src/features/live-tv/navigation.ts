@@ -1,9 +1,12 @@
-import { createElement, lazy } from 'react';
+import { createElement } from 'react';
 import type { AppNavigator, PageTransition } from '../../core/navigation';
+import { lazyPage } from '../../core/navigation/lazyPage';
 import type { FeaturedChannel, LiveChannel, LiveSourceType } from './model';
 
-const LivePlayerScreen = lazy(() => import('./pages/LivePlayerScreen'));
-const MatchWebPlayerScreen = lazy(() => import('./pages/MatchWebPlayerScreen'));
+const LivePlayerScreen = lazyPage<{ channel: LiveChannel }>(() => import('./pages/LivePlayerScreen'));
+const MatchWebPlayerScreen = lazyPage<{ kind: LiveSourceType; url: string; title: string }>(
+  () => import('./pages/MatchWebPlayerScreen'),
+);
 
 /** The live player for one channel; the channels grid fades it in. */
 export function openLivePlayer(

@@ -1,0 +1,2 @@
+// Contact opens by its route name ("/contact"); nothing here is shared.
+export {};

@@ -1,0 +1,2 @@
+// The fans' live room opens by its route name ("/live"); nothing here is shared.
+export {};
