@@ -86,7 +86,7 @@ export default function FollowListScreen({
   own: boolean;
   initialTab: 0 | 1;
 }) {
-  // Each list lands only from its newest load (a pull while one is on its way asks again).
+  // Each list lands only from its newest load, and nothing lands once the page has closed.
   const gates = useRef<Record<ListType, LatestGate>>({
     following: new LatestGate(),
     followers: new LatestGate(),
