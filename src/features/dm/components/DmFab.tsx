@@ -157,13 +157,17 @@ export default function DmFab({ bottomOffset }: { bottomOffset: number }) {
             </>
           )}
           <span className={styles.disc}>
-            <svg viewBox="-16 -16 32 32" width="32" height="32" aria-hidden="true" className={styles.bubble}>
-              <rect x="-16" y="-13" width="32" height="24" rx="12" fill="#fff" />
-              <path d="M-8 9 L-12 16 L-2 10.5 Z" fill="#fff" />
-              <circle className={styles.dot} cx="-8" cy="-1" r="2.6" fill="#e10600" />
-              <circle className={styles.dot} cx="0" cy="-1" r="2.6" fill="#e10600" />
-              <circle className={styles.dot} cx="8" cy="-1" r="2.6" fill="#e10600" />
-            </svg>
+            {/* The dots are boxes over the drawn bubble, not shapes inside it: a box hops on
+                its own layer, where a shape would be painted again in every frame. */}
+            <span className={styles.bubble} aria-hidden="true">
+              <svg viewBox="-16 -16 32 32" width="32" height="32">
+                <rect x="-16" y="-13" width="32" height="24" rx="12" fill="#fff" />
+                <path d="M-8 9 L-12 16 L-2 10.5 Z" fill="#fff" />
+              </svg>
+              <span className={styles.dot} style={{ left: 5.4 }} />
+              <span className={styles.dot} style={{ left: 13.4 }} />
+              <span className={styles.dot} style={{ left: 21.4 }} />
+            </span>
           </span>
           {count > 0 && (
             <span key={count} className={styles.badge} data-testid="dm-fab-badge">

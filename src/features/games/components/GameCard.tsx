@@ -85,25 +85,27 @@ export function GameCard({
       data-testid={testId}
       onClick={onOpen}
     >
-      {puzzle && <span className={styles.band} aria-hidden="true" />}
-      <span className={styles.ghost} aria-hidden="true">
-        {emblem}
-      </span>
-      <span className={styles.badge}>{emblem}</span>
-      <span className={styles.lines}>
-        <strong className={styles.title}>{title}</strong>
-        {goldLine !== undefined && <span className={styles.goldLine}>{goldLine}</span>}
-        <span className={styles.subtitle}>{subtitle}</span>
-        {rank && (
-          <span className={styles.rankLine} data-testid="game-card-rank">
-            <span className={styles.tier}>{`${rank.rank.emoji} ${rank.rank.name}`}</span>
-            <span className={styles.mmr}>{`  ·  ${rank.mmr} MMR`}</span>
-          </span>
-        )}
-      </span>
-      <span className={styles.play}>
-        <Icon src={play} size={14} color="#fff" />
-        {button}
+      <span className={styles.clip}>
+        {puzzle && <span className={styles.band} aria-hidden="true" />}
+        <span className={styles.ghost} aria-hidden="true">
+          {emblem}
+        </span>
+        <span className={styles.badge}>{emblem}</span>
+        <span className={styles.lines}>
+          <strong className={styles.title}>{title}</strong>
+          {goldLine !== undefined && <span className={styles.goldLine}>{goldLine}</span>}
+          <span className={styles.subtitle}>{subtitle}</span>
+          {rank && (
+            <span className={styles.rankLine} data-testid="game-card-rank">
+              <span className={styles.tier}>{`${rank.rank.emoji} ${rank.rank.name}`}</span>
+              <span className={styles.mmr}>{`  ·  ${rank.mmr} MMR`}</span>
+            </span>
+          )}
+        </span>
+        <span className={styles.play}>
+          <Icon src={play} size={14} color="#fff" />
+          {button}
+        </span>
       </span>
     </button>
   );
