@@ -20,6 +20,8 @@ const samples = [];
 try {
   for (let i = 0; i < RUNS; i++) {
     await control('reset');
+    // The daily check-in reward would cover the screen a few seconds after home opens.
+    await control('points', { checkin_points: 0 });
     const { token, user } = await control('session', { fan_id: 7 });
     const context = await browser.newContext({ ...PHONE, timezoneId: 'Africa/Algiers' });
     await seedSignedIn(context, { user, token });

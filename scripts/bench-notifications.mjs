@@ -25,6 +25,8 @@ const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', 
 let failed = false;
 try {
   await control('reset');
+  // The daily check-in reward would cover the screen a few seconds after home opens.
+  await control('points', { checkin_points: 0 });
   await control('notifications', { fan_id: 7, generate: ENTRIES, broadcasts: [] });
   const { token, user } = await control('session', { fan_id: 7 });
   const context = await browser.newContext({ ...PHONE, timezoneId: 'Africa/Algiers' });

@@ -26,6 +26,8 @@ try {
   for (let i = 0; i < RUNS; i++) {
     const row = { ref: await referenceFcp(bench) };
     await bench.control('reset');
+    // The daily check-in reward would cover the screen a few seconds after home opens.
+    await bench.control('points', { checkin_points: 0 });
     const fan = await bench.control('session', { fan_id: 7 });
     const { context, page } = await phonePage(bench.browser, { fan });
     await page.addInitScript(markScript, {});

@@ -19,6 +19,8 @@ let failed = false;
 try {
   const ref = await referenceFcp(bench, { throttle: THROTTLE });
   await control('reset');
+  // The daily check-in reward would cover the screen a few seconds after home opens.
+  await control('points', { checkin_points: 0 });
   const fan = await control('session', { fan_id: 7 });
   const { context, page, cdp } = await phonePage(bench.browser, { throttle: THROTTLE, fan });
   // Long tasks from the moment the page starts.

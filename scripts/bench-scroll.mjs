@@ -16,6 +16,8 @@ let failed = false;
 try {
   const ref = await referenceFcp(bench, { throttle: THROTTLE });
   await bench.control('reset');
+  // The daily check-in reward would cover the screen a few seconds after home opens.
+  await bench.control('points', { checkin_points: 0 });
   await bench.control('community', { generate: POSTS });
   const fan = await bench.control('session', { fan_id: 7 });
   const { context, page } = await phonePage(bench.browser, { throttle: THROTTLE, fan });
