@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useLayoutEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { appNavigator, installBackBridge, NavigatorView, OverlayHost } from '../core/navigation';
 import { NotificationService } from '../core/services/notificationService';
 import { AppTheme, paletteVars } from '../core/theme/palette';
@@ -6,25 +6,22 @@ import { ThemeTransition } from '../core/theme/ThemeTransition';
 import { afterNextPaint } from '../core/utils/frames';
 import { useNotifier } from '../core/utils/notifier';
 import { MessengerHost } from '../core/widgets/appMessenger';
+import { LateHost, lateCode, loadWhenOnline } from './lateHost';
 import { observeLifecycleForShell } from './lifecycleObserver';
 import { notFoundPage, resolveAppRoute } from './routeTable';
 
 // The floating-effects layer comes with its own chunk, just after start-up: no effect is shown
 // before a page has loaded.
-const EffectsHost = lazy(() =>
-  import('../core/widgets/EffectsLayer').then((m) => ({ default: m.EffectsHost })),
-);
+const EffectsHost = lateCode(() => import('../core/widgets/EffectsLayer').then((m) => m.EffectsHost));
 
 appNavigator.setRoutes(resolveAppRoute, notFoundPage);
 
 // The fan-songs player's pill and box: nothing plays before a page has loaded, so its code
 // (the player service, the video page) is not part of start-up.
-const MusicHost = lazy(() => import('../features/music/MusicHost').then((m) => ({ default: m.MusicHost })));
+const MusicHost = lateCode(() => import('../features/music/MusicHost').then((m) => m.MusicHost));
 
 // The in-app banner's drawing loads right after start-up; notices wait in their queue until it is there.
-const InAppAlertHost = lazy(() =>
-  import('../core/widgets/InAppAlertHost').then((m) => ({ default: m.InAppAlertHost })),
-);
+const InAppAlertHost = lateCode(() => import('../core/widgets/InAppAlertHost').then((m) => m.InAppAlertHost));
 
 /** The shell: the navigator with the route table, the palette, the page wrappers. */
 export function MyApp() {
@@ -49,7 +46,10 @@ export function MyApp() {
     afterNextPaint(() => {
       if (closed) return;
       setPainted(true);
-      import('../features/calls').then(({ CallManager }) => CallManager.init(appNavigator)).catch(() => {});
+      loadWhenOnline(
+        () => import('../features/calls').then(({ CallManager }) => CallManager.init(appNavigator)),
+        () => !closed,
+      );
     });
     return () => {
       closed = true;
@@ -66,21 +66,13 @@ export function MyApp() {
         <OverlayHost navigator={appNavigator} />
         {painted && (
           <>
-            <Suspense fallback={null}>
-              <InAppAlertHost />
-            </Suspense>
-            <Suspense fallback={null}>
-              <MusicHost navigator={appNavigator} />
-            </Suspense>
+            <LateHost code={InAppAlertHost} props={{}} />
+            <LateHost code={MusicHost} props={{ navigator: appNavigator }} />
           </>
         )}
       </ThemeTransition>
       <MessengerHost />
-      {painted && (
-        <Suspense fallback={null}>
-          <EffectsHost />
-        </Suspense>
-      )}
+      {painted && <LateHost code={EffectsHost} props={{}} />}
     </div>
   );
 }

@@ -5,6 +5,7 @@ import { SessionService } from '../core/services/session';
 import { UserWsService } from '../core/services/userWs';
 import { afterNextPaint } from '../core/utils/frames';
 import { DmService, DmThreadScreenState } from '../features/dm';
+import { loadWhenOnline } from './lateHost';
 
 // Push handling and the tap router reach most features' screens: they load with the first
 // event that needs them, so start-up does not carry them.
@@ -52,15 +53,17 @@ export function wireServices(): () => void {
     // Signing out empties the notification centre and the bell for whoever signs in next.
     SessionService.onSignedOut(() => void live().then((m) => m.NotifRepository.instance.reset())),
   ];
-  afterFirstPage(() => {
-    storeChat()
-      .then(({ ChatScreen, ChatService }) => {
-        if (closed) return;
-        storeChatOpen = () => ChatScreen.openConvId;
-        offs.push(ChatService.followSession());
-      })
-      .catch(() => {});
-  });
+  afterFirstPage(() =>
+    loadWhenOnline(
+      () =>
+        storeChat().then(({ ChatScreen, ChatService }) => {
+          if (closed) return;
+          storeChatOpen = () => ChatScreen.openConvId;
+          offs.push(ChatService.followSession());
+        }),
+      () => !closed,
+    ),
+  );
   return () => {
     closed = true;
     for (const off of offs) off();
