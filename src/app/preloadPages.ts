@@ -40,6 +40,45 @@ export function preloadStartPages(navigator: AppNavigator): void {
     }
     if (top.name === '/') return;
     off();
-    whenIdle(() => void preloadAllPages());
+    whenIdle(() => void preloadWhileStill());
+  });
+}
+
+/** How long nothing must have scrolled before the next pages are evaluated. */
+export const PRELOAD_STILL_MS = 600;
+
+/**
+ * `idle`, held back while the fan scrolls: a run waits until nothing has scrolled for
+ * `stillMs` (`movedAt` answers when something last did). Evaluating a batch of pages takes
+ * longer than a frame on a slow phone, and a fan who scrolls a list soon after start saw it
+ * stutter each time.
+ */
+export function idleWhenStill(
+  idle: (run: () => void) => void,
+  movedAt: () => number,
+  stillMs = PRELOAD_STILL_MS,
+  now: () => number = () => performance.now(),
+): (run: () => void) => void {
+  return (run) => {
+    const attempt = () =>
+      idle(() => {
+        const since = now() - movedAt();
+        if (since < stillMs) setTimeout(attempt, stillMs - since);
+        else run();
+      });
+    attempt();
+  };
+}
+
+function preloadWhileStill(): Promise<void> {
+  let moved = Number.NEGATIVE_INFINITY;
+  const mark = () => {
+    moved = performance.now();
+  };
+  const events = ['scroll', 'wheel', 'touchmove'] as const;
+  // Scrolls do not bubble: they are seen on their way down, from any scroller.
+  for (const e of events) document.addEventListener(e, mark, { capture: true, passive: true });
+  return preloadAllPages(idleWhenStill(whenIdle, () => moved)).finally(() => {
+    for (const e of events) document.removeEventListener(e, mark, { capture: true });
   });
 }

@@ -23,6 +23,20 @@ export function strokable(src: string): string {
   });
 }
 
+// The app draws a few hundred icons at most, each many times (every row of a list): the mask
+// text is worked out once per icon.
+const masks = new Map<string, string>();
+
+function maskOf(src: string): string {
+  let mask = masks.get(src);
+  if (mask === undefined) {
+    mask = `url("${strokable(src)}") center / contain no-repeat`;
+    if (masks.size >= 1000) masks.clear();
+    masks.set(src, mask);
+  }
+  return mask;
+}
+
 export function Icon({
   src,
   size = 24,
@@ -42,7 +56,7 @@ export function Icon({
   /** An icon that points along the line of text (a send arrow): mirrored right to left. */
   mirrorInRtl?: boolean;
 }) {
-  const mask = `url("${strokable(src)}") center / contain no-repeat`;
+  const mask = maskOf(src);
   const look: CSSProperties = {
     display: 'inline-block',
     flex: 'none',

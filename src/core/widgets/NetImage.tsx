@@ -1,8 +1,15 @@
 import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
 import placeholderUrl from '../../assets/image_placeholder.svg';
-import { netImageAddress } from './netImageCache';
+import { knownNetImageAddress, netImageAddress } from './netImageCache';
 
 type Look = 'loading' | 'shown' | 'failed';
+type Shown = { src: string; url: string };
+
+/** An address already settled is used at once: the image goes in with its row. */
+function knownShown(address: string): Shown | null {
+  const url = address === '' ? null : knownNetImageAddress(address);
+  return url === null ? null : { src: address, url };
+}
 
 /**
  * A network image with its cache. An empty address or one that fails shows the fallback (by
@@ -34,13 +41,15 @@ export function NetImage({
   style?: CSSProperties;
 }) {
   const address = src.trim();
-  const [shown, setShown] = useState<{ src: string; url: string } | null>(null);
-  const [look, setLook] = useState<Look>('loading');
+  const [shown, setShown] = useState<Shown | null>(() => knownShown(address));
+  const [look, setLook] = useState<Look>(address === '' ? 'failed' : 'loading');
 
   useEffect(() => {
     setLook(address === '' ? 'failed' : 'loading');
-    setShown(null);
-    if (address === '') return;
+    const now = knownShown(address);
+    // Kept as it is when it already holds this address: no second drawing at mount.
+    setShown((before) => (before !== null && before.src === address && now !== null ? before : now));
+    if (address === '' || now !== null) return;
     let alive = true;
     void netImageAddress(address).then((url) => {
       if (alive) setShown({ src: address, url });
@@ -76,6 +85,7 @@ export function NetImage({
           alt={alt}
           aria-hidden={look === 'shown' ? undefined : true}
           draggable={false}
+          decoding="async"
           style={look === 'shown' ? fill : { ...fill, position: 'absolute', opacity: 0 }}
           onLoad={() => setLook('shown')}
           onError={() => setLook('failed')}

@@ -9,6 +9,7 @@
 const CACHE_NAME = 'velmora-net-images-v1';
 
 const resolved = new Map<string, Promise<string>>();
+const settled = new Map<string, string>();
 const objectUrls: string[] = [];
 
 async function load(src: string): Promise<string> {
@@ -35,13 +36,26 @@ export function netImageAddress(src: string): Promise<string> {
   if (typeof caches === 'undefined' || !/^https?:\/\//i.test(src)) return Promise.resolve(src);
   let pending = resolved.get(src);
   if (!pending) {
-    pending = load(src);
+    pending = load(src).then((url) => {
+      settled.set(src, url);
+      return url;
+    });
     resolved.set(src, pending);
   }
   return pending;
 }
 
+/**
+ * The address `netImageAddress` has already settled on for `src`, or null while it is not
+ * known yet: an image seen before is drawn in the same frame as its row, with no wait.
+ */
+export function knownNetImageAddress(src: string): string | null {
+  if (typeof caches === 'undefined' || !/^https?:\/\//i.test(src)) return src;
+  return settled.get(src) ?? null;
+}
+
 export function resetNetImageCacheForTests(): void {
   for (const url of objectUrls.splice(0)) URL.revokeObjectURL(url);
   resolved.clear();
+  settled.clear();
 }

@@ -1,6 +1,7 @@
 import { chatbubblesOutline, cloudOfflineOutline } from 'ionicons/icons';
-import { type Ref, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { memo, type Ref, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
+import { usePageOrNull } from '../../../core/navigation';
 import { afterRowsMeasured, nearListEnd } from '../../../core/utils/listEnd';
 import { useNotifier } from '../../../core/utils/notifier';
 import { appMessenger } from '../../../core/widgets/appMessenger';
@@ -93,7 +94,37 @@ function usePullToRefresh(
 interface FooterContext {
   hasMore: boolean;
   bottomSpace: number;
+  loader: FeedLoader;
+  /** Whether the feed's page is the one on top: a card drawn again on return shows what changed meanwhile. */
+  onTop: boolean;
 }
+
+/**
+ * One feed row. Drawn again only when its post, or the page's place on top, changes: rows
+ * entering the list as the fan scrolls leave the rows already shown alone.
+ */
+const FeedRow = memo(function FeedRow({
+  post,
+  loader,
+}: {
+  post: CmPost;
+  loader: FeedLoader;
+  onTop: boolean;
+}) {
+  return (
+    <div className={styles.row}>
+      <CommunityPostCard post={post} onChanged={() => loader.remove(post.id)} />
+    </div>
+  );
+});
+
+function feedRow(_: number, post: CmPost, context: FooterContext) {
+  return <FeedRow post={post} loader={context.loader} onTop={context.onTop} />;
+}
+
+const feedKey = (_: number, post: CmPost) => post.id;
+
+const FEED_PARTS = { Footer: ListFooter };
 
 function ListFooter({ context }: { context?: FooterContext }) {
   return (
@@ -136,8 +167,10 @@ export function CommunityFeedTab({
       ),
   );
   const view = useNotifier(loader.view);
+  const onTop = usePageOrNull()?.isTop ?? true;
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const scrollerRef = useRef<HTMLElement | null>(null);
+  const checkFrame = useRef(0);
 
   useEffect(() => {
     void loader.load(true);
@@ -146,19 +179,47 @@ export function CommunityFeedTab({
 
   // The next page, once the fan is within 400 px of the end: the scroll position alone decides,
   // read as the fan scrolls and once drawn rows have their real heights (a first page shorter
-  // than the screen still brings the next).
-  const nearEnd = () => {
-    if (nearListEnd(scrollerRef.current, LOAD_MORE_WITHIN_PX)) void loader.loadMore();
-  };
+  // than the screen still brings the next). It is read once a frame, in the frame's own
+  // callbacks: read in the scroll event, just after the list has put its new rows in, it made
+  // the browser lay them out there and then once more for the frame. A feed out of sight (its
+  // tab hidden, or a page over it) is not read at all: reading it lays out the whole hidden
+  // tab, in every frame its list settles; it is read again once it shows.
+  const nearEnd = useCallback(() => {
+    if (checkFrame.current) return;
+    checkFrame.current = requestAnimationFrame(() => {
+      checkFrame.current = 0;
+      const el = scrollerRef.current;
+      if (!el || el.closest('[aria-hidden="true"]')) return;
+      if (nearListEnd(el, LOAD_MORE_WITHIN_PX)) void loader.loadMore();
+    });
+  }, [loader]);
   useEffect(() => {
     const el = scroller;
     if (!el) return;
-    const check = () => {
-      if (nearListEnd(el, LOAD_MORE_WITHIN_PX)) void loader.loadMore();
+    el.addEventListener('scroll', nearEnd, { passive: true });
+    // Shown again (its tab picked): the end is read anew.
+    const shown =
+      typeof IntersectionObserver === 'undefined'
+        ? null
+        : new IntersectionObserver((entries) => {
+            if (entries.some((e) => e.isIntersecting)) nearEnd();
+          });
+    shown?.observe(el);
+    return () => {
+      el.removeEventListener('scroll', nearEnd);
+      shown?.disconnect();
     };
-    el.addEventListener('scroll', check, { passive: true });
-    return () => el.removeEventListener('scroll', check);
-  }, [scroller, loader]);
+  }, [scroller, nearEnd]);
+  useEffect(() => {
+    if (onTop) nearEnd();
+  }, [onTop, nearEnd]);
+  useEffect(
+    () => () => {
+      cancelAnimationFrame(checkFrame.current);
+      checkFrame.current = 0;
+    },
+    [],
+  );
 
   const refresh = () => loader.load(true);
   const { pull, refreshing } = usePullToRefresh(scroller, refresh);
@@ -231,17 +292,13 @@ export function CommunityFeedTab({
         className={styles.scroller}
         data-testid={`community-feed-${scope}`}
         data={view.posts as CmPost[]}
-        context={{ hasMore: view.hasMore, bottomSpace }}
-        computeItemKey={(_, p) => p.id}
+        context={{ hasMore: view.hasMore, bottomSpace, loader, onTop }}
+        computeItemKey={feedKey}
         increaseViewportBy={{ top: 200, bottom: 600 }}
         scrollerRef={(el) => attach(el instanceof HTMLElement ? el : null)}
         itemsRendered={() => afterRowsMeasured(nearEnd)}
-        components={{ Footer: ListFooter }}
-        itemContent={(_, p) => (
-          <div className={styles.row}>
-            <CommunityPostCard post={p} onChanged={() => loader.remove(p.id)} />
-          </div>
-        )}
+        components={FEED_PARTS}
+        itemContent={feedRow}
       />
     </div>
   );

@@ -34,7 +34,9 @@ export function PredictWinnersStrip() {
     let frame = 0;
     const step = () => {
       const el = list.current;
-      if (!el) return;
+      // Out of sight (another tab shown, or a page pushed over home) the strip stays where it
+      // is: each animated step sets the scroll position, which lays out the whole hidden tab.
+      if (!el || el.closest('[aria-hidden="true"]')) return;
       // The list runs right to left: its offsets are the magnitude of a negative scrollLeft.
       const from = Math.abs(el.scrollLeft);
       const target = nextStripOffset(from, el.scrollWidth - el.clientWidth);

@@ -1,0 +1,37 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { idleWhenStill } from './preloadPages';
+
+describe('idleWhenStill', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  const idleNow = (run: () => void) => run();
+
+  it('runs at once when nothing has scrolled, and waits out a recent scroll', () => {
+    let t = 10_000;
+    let moved = Number.NEGATIVE_INFINITY;
+    const gate = idleWhenStill(
+      idleNow,
+      () => moved,
+      600,
+      () => t,
+    );
+    const runs: string[] = [];
+    gate(() => runs.push('first'));
+    expect(runs).toEqual(['first']);
+
+    moved = t - 100;
+    gate(() => runs.push('second'));
+    expect(runs).toEqual(['first']);
+    // Still scrolling when the wait ends: it waits again, and runs once, once still.
+    t += 500;
+    moved = t - 50;
+    vi.advanceTimersByTime(500);
+    expect(runs).toEqual(['first']);
+    t += 600;
+    vi.advanceTimersByTime(600);
+    expect(runs).toEqual(['first', 'second']);
+    vi.advanceTimersByTime(5000);
+    expect(runs).toEqual(['first', 'second']);
+  });
+});
