@@ -17,6 +17,8 @@ export const FEED_LOAD_FAILED = 'تعذّر تحميل المنشورات';
 export const FEED_REFRESH_FAILED = 'تعذّر تحديث المنشورات — تحقّق من الاتصال';
 const PULL_TRIGGER_PX = 64;
 const PULL_MAX_PX = 110;
+/** How long rows must stay unchanged before the end is read for them. */
+const ROWS_SETTLE_MS = 100;
 
 export interface FeedTabHandle {
   insertPost(post: CmPost): void;
@@ -170,7 +172,7 @@ export function CommunityFeedTab({
   const onTop = usePageOrNull()?.isTop ?? true;
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const scrollerRef = useRef<HTMLElement | null>(null);
-  const checkFrame = useRef(0);
+  const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   useEffect(() => {
     void loader.load(true);
@@ -179,47 +181,48 @@ export function CommunityFeedTab({
 
   // The next page, once the fan is within 400 px of the end: the scroll position alone decides,
   // read as the fan scrolls and once drawn rows have their real heights (a first page shorter
-  // than the screen still brings the next). It is read once a frame, in the frame's own
-  // callbacks: read in the scroll event, just after the list has put its new rows in, it made
-  // the browser lay them out there and then once more for the frame. A feed out of sight (its
-  // tab hidden, or a page over it) is not read at all: reading it lays out the whole hidden
-  // tab, in every frame its list settles; it is read again once it shows.
-  const nearEnd = useCallback(() => {
-    if (checkFrame.current) return;
-    checkFrame.current = requestAnimationFrame(() => {
-      checkFrame.current = 0;
-      const el = scrollerRef.current;
-      if (!el || el.closest('[aria-hidden="true"]')) return;
-      if (nearListEnd(el, LOAD_MORE_WITHIN_PX)) void loader.loadMore();
-    });
+  // than the screen still brings the next). A scroll is read on its way to the list, before
+  // the list puts its new rows in, while the last frame's layout still holds: read after
+  // them, it made the browser lay the new rows out there and then once more for the frame.
+  // Rows that change without a scroll are read once they have settled for a moment. A feed
+  // out of sight (its tab hidden, or a page over it) is not read at all: reading it lays out
+  // the whole hidden tab; it is read again once it shows.
+  const checkEnd = useCallback(() => {
+    const el = scrollerRef.current;
+    if (!el || el.closest('[aria-hidden="true"]')) return;
+    if (nearListEnd(el, LOAD_MORE_WITHIN_PX)) void loader.loadMore();
   }, [loader]);
+  const settled = useCallback(() => {
+    clearTimeout(settleTimer.current);
+    settleTimer.current = setTimeout(() => afterRowsMeasured(checkEnd), ROWS_SETTLE_MS);
+  }, [checkEnd]);
   useEffect(() => {
     const el = scroller;
-    if (!el) return;
-    el.addEventListener('scroll', nearEnd, { passive: true });
+    const host = el?.parentElement;
+    if (!el || !host) return;
+    const onScroll = (e: Event) => {
+      if (e.target !== el) return;
+      checkEnd();
+      settled();
+    };
+    host.addEventListener('scroll', onScroll, { capture: true, passive: true });
     // Shown again (its tab picked): the end is read anew.
     const shown =
       typeof IntersectionObserver === 'undefined'
         ? null
         : new IntersectionObserver((entries) => {
-            if (entries.some((e) => e.isIntersecting)) nearEnd();
+            if (entries.some((e) => e.isIntersecting)) settled();
           });
     shown?.observe(el);
     return () => {
-      el.removeEventListener('scroll', nearEnd);
+      host.removeEventListener('scroll', onScroll, { capture: true });
       shown?.disconnect();
     };
-  }, [scroller, nearEnd]);
+  }, [scroller, checkEnd, settled]);
   useEffect(() => {
-    if (onTop) nearEnd();
-  }, [onTop, nearEnd]);
-  useEffect(
-    () => () => {
-      cancelAnimationFrame(checkFrame.current);
-      checkFrame.current = 0;
-    },
-    [],
-  );
+    if (onTop) settled();
+  }, [onTop, settled]);
+  useEffect(() => () => clearTimeout(settleTimer.current), []);
 
   const refresh = () => loader.load(true);
   const { pull, refreshing } = usePullToRefresh(scroller, refresh);
@@ -296,7 +299,7 @@ export function CommunityFeedTab({
         computeItemKey={feedKey}
         increaseViewportBy={{ top: 200, bottom: 600 }}
         scrollerRef={(el) => attach(el instanceof HTMLElement ? el : null)}
-        itemsRendered={() => afterRowsMeasured(nearEnd)}
+        itemsRendered={settled}
         components={FEED_PARTS}
         itemContent={feedRow}
       />
