@@ -18,7 +18,7 @@ export const FEED_REFRESH_FAILED = 'تعذّر تحديث المنشورات —
 const PULL_TRIGGER_PX = 64;
 const PULL_MAX_PX = 110;
 /** How long rows must stay unchanged before the end is read for them. */
-const ROWS_SETTLE_MS = 100;
+const ROWS_SETTLE_MS = 300;
 
 export interface FeedTabHandle {
   insertPost(post: CmPost): void;
