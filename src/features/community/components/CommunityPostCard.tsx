@@ -71,18 +71,30 @@ export function CommunityPostCard({
   const frame = useRef<HTMLElement>(null);
   const onChangedRef = useRef(onChanged);
   onChangedRef.current = onChanged;
+  // The record, and what of it this drawing shows.
+  const drawn = useRef({ post, text: '' });
+  drawn.current = { post, text: JSON.stringify(post) };
 
   // A card gone meanwhile draws nothing: React drops the update.
   const redraw = useCallback(() => bump(), []);
 
-  // One view once the card has stayed mostly on screen for a moment.
+  // One view once the card has stayed mostly on screen for a moment. A card coming back into
+  // sight (its page on top again, its tab shown, scrolled back to) draws its record as it is
+  // now: another card of the same post may have changed it meanwhile.
   useEffect(() => {
     const el = frame.current;
     if (detail || !el || typeof IntersectionObserver === 'undefined') return;
     let timer: ReturnType<typeof setTimeout> | null = null;
+    let inSight: boolean | null = null;
     const observer = new IntersectionObserver(
       (entries) => {
-        const ratio = entries.at(-1)?.intersectionRatio ?? 0;
+        const last = entries.at(-1);
+        const ratio = last?.intersectionRatio ?? 0;
+        const nowInSight = last?.isIntersecting ?? false;
+        if (inSight === false && nowInSight && drawn.current.text !== JSON.stringify(drawn.current.post)) {
+          redraw();
+        }
+        inSight = nowInSight;
         if (viewed.current) return;
         if (ratio >= VIEW_FRACTION) {
           const arm = () => {
@@ -112,7 +124,7 @@ export function CommunityPostCard({
       observer.disconnect();
       if (timer) clearTimeout(timer);
     };
-  }, [detail, post.id]);
+  }, [detail, post.id, redraw]);
 
   const openDetail = () => {
     if (detail) return;

@@ -1,7 +1,6 @@
 import { chatbubblesOutline, cloudOfflineOutline } from 'ionicons/icons';
 import { memo, type Ref, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
-import { usePageOrNull } from '../../../core/navigation';
 import { afterRowsMeasured, nearListEnd } from '../../../core/utils/listEnd';
 import { useNotifier } from '../../../core/utils/notifier';
 import { appMessenger } from '../../../core/widgets/appMessenger';
@@ -97,22 +96,14 @@ interface FooterContext {
   hasMore: boolean;
   bottomSpace: number;
   loader: FeedLoader;
-  /** Whether the feed's page is the one on top: a card drawn again on return shows what changed meanwhile. */
-  onTop: boolean;
 }
 
 /**
- * One feed row. Drawn again only when its post, or the page's place on top, changes: rows
- * entering the list as the fan scrolls leave the rows already shown alone.
+ * One feed row. Drawn again only when its post changes (the card itself redraws what changed
+ * in its record as it comes back into sight): rows entering the list as the fan scrolls leave
+ * the rows already shown alone.
  */
-const FeedRow = memo(function FeedRow({
-  post,
-  loader,
-}: {
-  post: CmPost;
-  loader: FeedLoader;
-  onTop: boolean;
-}) {
+const FeedRow = memo(function FeedRow({ post, loader }: { post: CmPost; loader: FeedLoader }) {
   return (
     <div className={styles.row}>
       <CommunityPostCard post={post} onChanged={() => loader.remove(post.id)} />
@@ -121,7 +112,7 @@ const FeedRow = memo(function FeedRow({
 });
 
 function feedRow(_: number, post: CmPost, context: FooterContext) {
-  return <FeedRow post={post} loader={context.loader} onTop={context.onTop} />;
+  return <FeedRow post={post} loader={context.loader} />;
 }
 
 const feedKey = (_: number, post: CmPost) => post.id;
@@ -169,7 +160,6 @@ export function CommunityFeedTab({
       ),
   );
   const view = useNotifier(loader.view);
-  const onTop = usePageOrNull()?.isTop ?? true;
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const scrollerRef = useRef<HTMLElement | null>(null);
   const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -206,7 +196,7 @@ export function CommunityFeedTab({
       settled();
     };
     host.addEventListener('scroll', onScroll, { capture: true, passive: true });
-    // Shown again (its tab picked): the end is read anew.
+    // Shown again (its tab picked, the page above closed): the end is read anew.
     const shown =
       typeof IntersectionObserver === 'undefined'
         ? null
@@ -219,9 +209,6 @@ export function CommunityFeedTab({
       shown?.disconnect();
     };
   }, [scroller, checkEnd, settled]);
-  useEffect(() => {
-    if (onTop) settled();
-  }, [onTop, settled]);
   useEffect(() => () => clearTimeout(settleTimer.current), []);
 
   const refresh = () => loader.load(true);
@@ -295,7 +282,7 @@ export function CommunityFeedTab({
         className={styles.scroller}
         data-testid={`community-feed-${scope}`}
         data={view.posts as CmPost[]}
-        context={{ hasMore: view.hasMore, bottomSpace, loader, onTop }}
+        context={{ hasMore: view.hasMore, bottomSpace, loader }}
         computeItemKey={feedKey}
         increaseViewportBy={{ top: 200, bottom: 600 }}
         scrollerRef={(el) => attach(el instanceof HTMLElement ? el : null)}

@@ -1,6 +1,6 @@
 import { chevronBack } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { appNavigator } from '../../../core/navigation';
+import { appNavigator, useShown } from '../../../core/navigation';
 import { Icon } from '../../../core/widgets/Icon';
 import { CardSize, PredictionCardView } from '../../predict';
 import styles from './cards.module.css';
@@ -17,6 +17,8 @@ export function PredictWinnersStrip() {
   const [data, setData] = useState<StripData | null>(null);
   const list = useRef<HTMLDivElement | null>(null);
   const animating = useRef(false);
+  const shown = useRef(true);
+  shown.current = useShown();
 
   useEffect(() => {
     let shown = true;
@@ -34,9 +36,9 @@ export function PredictWinnersStrip() {
     let frame = 0;
     const step = () => {
       const el = list.current;
-      // Out of sight (another tab shown, or a page pushed over home) the strip stays where it
-      // is: each animated step sets the scroll position, which lays out the whole hidden tab.
-      if (!el || el.closest('[aria-hidden="true"]')) return;
+      // Out of sight (a page above home, another tab) a step would only make the browser
+      // lay out the hidden screen.
+      if (!el || !shown.current) return;
       // The list runs right to left: its offsets are the magnitude of a negative scrollLeft.
       const from = Math.abs(el.scrollLeft);
       const target = nextStripOffset(from, el.scrollWidth - el.clientWidth);
