@@ -27,6 +27,17 @@ describe('NetImage', () => {
     expect(img.getAttribute('src')).not.toMatch(/^https?:/);
   });
 
+  it('an address already settled goes in with the first drawing; a changed address starts over', async () => {
+    // Relative addresses settle at once; a network one only once the cache answered.
+    const first = render(<NetImage src="/img/a.png" width={20} height={20} />);
+    expect(first.container.querySelector('img[src="/img/a.png"]')).not.toBeNull();
+    first.rerender(<NetImage src="/img/b.png" width={20} height={20} />);
+    expect(first.container.querySelector('img[src="/img/a.png"]')).toBeNull();
+    await act(async () => {});
+    expect(first.container.querySelector('img[src="/img/b.png"]')).not.toBeNull();
+    expect(frame(first.container).getAttribute('data-net-image')).toBe('loading');
+  });
+
   it('the fallback stays while the image loads and comes back when it fails', async () => {
     const { container, getByText, queryByText } = render(
       <NetImage src="/img/a.png" width={20} height={20} fallback={<span>7</span>} />,

@@ -71,6 +71,18 @@ describe('the post card', () => {
     expect(card.getByRole('button', { name: '😂 4' }).getAttribute('aria-pressed')).toBe('false');
   });
 
+  it('coming back into sight, it draws what another card changed in the shared record meanwhile', () => {
+    const record = post();
+    const card = render(<CommunityPostCard post={record} />);
+    act(() => report([{ intersectionRatio: 1 }]));
+    act(() => report([{ intersectionRatio: 0 }]));
+    // The post's own page reacted on the same record while this card was out of sight.
+    record.reactions['😂'] = 9;
+    expect(card.queryByRole('button', { name: '😂 9' })).toBeNull();
+    act(() => report([{ intersectionRatio: 0.3 }]));
+    expect(card.getByRole('button', { name: '😂 9' })).toBeTruthy();
+  });
+
   it('shares the text, the author and the site', () => {
     expect(shareTextOf(post())).toBe('نص\n\n— كريم على zuzez idedarav 🔴⚪\nhttps://velmora.app');
     expect(shareTextOf(cmPostFromJson({ author: { username: 'أ' } }))).toBe(

@@ -90,7 +90,7 @@ export function CommunityPostCard({
       (entries) => {
         const last = entries.at(-1);
         const ratio = last?.intersectionRatio ?? 0;
-        const nowInSight = last?.isIntersecting ?? false;
+        const nowInSight = last?.isIntersecting ?? ratio > 0;
         if (inSight === false && nowInSight && drawn.current.text !== JSON.stringify(drawn.current.post)) {
           redraw();
         }
