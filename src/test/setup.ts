@@ -1,6 +1,7 @@
 import { configure } from '@testing-library/dom';
 import { afterAll, beforeEach, vi } from 'vitest';
 import { resetRuntimeSettingsForTests } from '../core/config/runtime';
+import { resetPagesPreloadedForTests } from '../core/navigation/lazyPage';
 import { appNavigator } from '../core/navigation/navigator';
 import { setAppLinkSource } from '../core/platform/appLinks';
 import { recordingClipboard, setClipboardBackend } from '../core/platform/clipboard';
@@ -54,6 +55,7 @@ import { appFixturesLists } from '../features/fixtures/fixturesState';
 import { PuzzleService } from '../features/games/puzzleService';
 import { setQuizSocketFactoryForTests } from '../features/games/quiz/quizWs';
 import { QuizChallengeUi } from '../features/games/quizChallenge';
+import { resetSummaryAhead } from '../features/home/summaryAhead';
 import { RecordingCastChannel, setCastChannel } from '../features/live-tv/castChannel';
 import {
   resetAnimatedIdsForTests,
@@ -126,6 +128,8 @@ export function resetModuleState(): void {
   resetCallManager();
   UpdateChecker.resetForTests();
   resetNetImageCacheForTests();
+  resetPagesPreloadedForTests();
+  resetSummaryAhead();
   PointsService.instance.resetForTests();
   CommunityService.resetForTests();
   MatchStrip.resetForTests();
