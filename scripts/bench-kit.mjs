@@ -200,6 +200,25 @@ export function markScript(selectors) {
   requestAnimationFrame(tick);
 }
 
+/**
+ * Waits until every page's code is here (the idle preload has finished; the e2e build's route
+ * hook says so) and the page has then run no long task for `quietMs`, at most `maxMs` from now;
+ * needs `markScript`. Returns how long it waited.
+ */
+export async function settled(page, { quietMs = 1500, maxMs = 60_000 } = {}) {
+  const start = Date.now();
+  for (;;) {
+    const quiet = await page.evaluate((q) => {
+      if (!window.__velmora?.nav.pagesLoaded()) return false;
+      const last = window.__longTasks.at(-1);
+      return !last || performance.now() - (last.at + last.ms) >= q;
+    }, quietMs);
+    const waited = Date.now() - start;
+    if (quiet || waited >= maxMs) return waited;
+    await page.waitForTimeout(250);
+  }
+}
+
 /** Waits for the mark `name` and returns its time. */
 export async function mark(page, name) {
   await page.waitForFunction((n) => window.__benchMarks?.[n] !== undefined, name, { timeout: TIMEOUT });

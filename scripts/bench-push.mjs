@@ -3,7 +3,16 @@
 // (every page's code preloaded). For each page: the time from the tap (or the route call) to
 // the first frame that draws the page's content; medians of RUNS cold runs beside the bare
 // React page's first contentful paint. Target: 100 ms. Part of `npm run bench:start`.
-import { line, markScript, median, phonePage, referenceFcp, startBench, TIMEOUT } from './bench-kit.mjs';
+import {
+  line,
+  markScript,
+  median,
+  phonePage,
+  referenceFcp,
+  settled,
+  startBench,
+  TIMEOUT,
+} from './bench-kit.mjs';
 
 const RUNS = Math.max(1, Number(process.env.RUNS ?? 5) || 5);
 const TARGET_MS = 100;
@@ -35,8 +44,10 @@ try {
     await page.waitForFunction(() => document.body.dataset.route === '/home' && '__velmora' in window, null, {
       timeout: TIMEOUT,
     });
-    // The idle preload of every page has run, as for a fan who has been on home a few seconds.
-    await page.waitForTimeout(6000);
+    // The idle preload of every page has run, as for a fan who has been on home a while (at 4x
+    // CPU it takes some fifteen seconds; a fixed wait timed the first push against it).
+    const waited = await settled(page);
+    if (i === 0) console.log(`home settled after ${(waited / 1000).toFixed(1)} s`);
     for (const p of PUSHES) row[p.label] = await timePush(page, p);
     rows.push(row);
     await context.close();

@@ -1,4 +1,5 @@
 import { appNavigator } from '../core/navigation';
+import { allPagesPreloaded } from '../core/navigation/lazyPage';
 import { appLinkSource, WebLinks } from '../core/platform/appLinks';
 import { recordingUrlOpener, setUrlOpener } from '../core/platform/externalUrl';
 import { emitLifecycle, type LifecycleState } from '../core/platform/lifecycle';
@@ -71,6 +72,8 @@ function createTestHooks(
     nav: {
       pushNamed: (name: string, args?: unknown) => void appNavigator.pushNamedFromOutside(name, args),
       stack: () => appNavigator.stack.value.map((p) => p.name),
+      /** Whether the idle preload of every page's code, after the first screen, has run. */
+      pagesLoaded: () => allPagesPreloaded(),
     },
     ws: { connected: () => UserWsService.isConnected },
     /** The open match rooms' connections: the waits armed so far, and a reconnect without waiting. */

@@ -16,13 +16,17 @@ import styles from './navigator.module.css';
 
 interface PageContextValue {
   entry: PageEntry;
-  isTop: boolean;
   navigator: AppNavigator;
 }
 
+// Whether the page is on top lives apart from the page itself: when a page is pushed, only
+// what asks for it redraws in the page below. A redraw there is not free: a list below that
+// measures itself forces the browser to style and lay out the hidden page, inside the new
+// page's first frame.
 const PageContext = createContext<PageContextValue | null>(null);
+const PageTopContext = createContext(true);
 
-/** The page a component sits in: its route name and arguments, and whether it is on top. */
+/** The page a component sits in: its route name and arguments, and its navigator. */
 export function usePage(): PageContextValue {
   const ctx = useContext(PageContext);
   if (!ctx) throw new Error('usePage outside a page');
@@ -32,6 +36,29 @@ export function usePage(): PageContextValue {
 /** The page a component sits in, or null outside any page (a widget drawn on its own in a test). */
 export function usePageOrNull(): PageContextValue | null {
   return useContext(PageContext);
+}
+
+/** Whether the page a component sits in is on top (true outside any page); redraws when it changes. */
+export function usePageOnTop(): boolean {
+  return useContext(PageTopContext);
+}
+
+const ShownContext = createContext(true);
+
+/** A part of a page that may be out of sight while the page is on top: a tab that is not chosen. */
+export function ShownArea({ shown, children }: { shown: boolean; children: ReactNode }) {
+  return <ShownContext.Provider value={shown}>{children}</ShownContext.Provider>;
+}
+
+/**
+ * Whether a component is in sight: its page on top and every `ShownArea` around it shown.
+ * Work that touches the layout on a timer (an auto-scroll) waits while it is not: out of
+ * sight, the browser would style and lay out the hidden part just for that.
+ */
+export function useShown(): boolean {
+  const onTop = useContext(PageTopContext);
+  const shown = useContext(ShownContext);
+  return onTop && shown;
 }
 
 /** True while the page is mounted; for work that must stop when the page closes. */
@@ -105,8 +132,8 @@ function transitionClass(transition: PageTransition | undefined): string | undef
   return styles.top;
 }
 
-function PageFrame({ entry, isTop, navigator }: PageContextValue & { index: number }) {
-  const value = useMemo(() => ({ entry, isTop, navigator }), [entry, isTop, navigator]);
+function PageFrame({ entry, isTop, navigator }: PageContextValue & { index: number; isTop: boolean }) {
+  const value = useMemo(() => ({ entry, navigator }), [entry, navigator]);
   const section = useRef<HTMLElement>(null);
   // Once the page above has settled (its data drawn), the endless animations of this one stop.
   // The class is added by hand, so that no render of the page follows; the next change of
@@ -123,17 +150,19 @@ function PageFrame({ entry, isTop, navigator }: PageContextValue & { index: numb
   }, [isTop]);
   return (
     <PageContext.Provider value={value}>
-      <section
-        ref={section}
-        className={`${styles.page} ${isTop ? transitionClass(entry.transition) : styles.below}`}
-        data-route={entry.name}
-        aria-hidden={!isTop}
-        inert={!isTop}
-      >
-        <PageBoundary onRetry={() => (navigator.stack.value = [...navigator.stack.value])}>
-          <Suspense fallback={<PageLoading />}>{entry.element}</Suspense>
-        </PageBoundary>
-      </section>
+      <PageTopContext.Provider value={isTop}>
+        <section
+          ref={section}
+          className={`${styles.page} ${isTop ? transitionClass(entry.transition) : styles.below}`}
+          data-route={entry.name}
+          aria-hidden={!isTop}
+          inert={!isTop}
+        >
+          <PageBoundary onRetry={() => (navigator.stack.value = [...navigator.stack.value])}>
+            <Suspense fallback={<PageLoading />}>{entry.element}</Suspense>
+          </PageBoundary>
+        </section>
+      </PageTopContext.Provider>
     </PageContext.Provider>
   );
 }

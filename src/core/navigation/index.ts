@@ -1,5 +1,15 @@
 export { installBackBridge } from './backBridge';
-export { NavigatorView, OverlayHost, useMounted, usePage, usePageOrNull, useWillPop } from './NavigatorView';
+export {
+  NavigatorView,
+  OverlayHost,
+  ShownArea,
+  useMounted,
+  usePage,
+  usePageOnTop,
+  usePageOrNull,
+  useShown,
+  useWillPop,
+} from './NavigatorView';
 export {
   type AnyRoutes,
   AppNavigator,

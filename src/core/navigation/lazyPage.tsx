@@ -51,7 +51,16 @@ export function preloadPageOf(element: ReactElement | null | undefined): Promise
  * browser's idle callback; a page that fails to load is left for its first push to retry.
  */
 export function preloadAllPages(idle: (run: () => void) => void = whenIdle): Promise<void> {
-  return preloadInTurn([...allPages], idle, PRELOAD_BATCH);
+  return preloadInTurn([...allPages], idle, PRELOAD_BATCH).then(() => {
+    preloaded = true;
+  });
+}
+
+let preloaded = false;
+
+/** Whether the idle preload of every page has finished. */
+export function allPagesPreloaded(): boolean {
+  return preloaded;
 }
 
 // Pages asked for together in one idle slice: few enough that no slice becomes a long task,

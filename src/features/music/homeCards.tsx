@@ -1,7 +1,7 @@
 import { pause, play, playSkipBack, playSkipForward } from 'ionicons/icons';
 import { useEffect, useRef } from 'react';
 import { BRAND } from '../../core/constants/brand';
-import { appNavigator, usePageOrNull } from '../../core/navigation';
+import { appNavigator, usePageOnTop } from '../../core/navigation';
 import { haptics } from '../../core/platform/haptics';
 import { useNotifier } from '../../core/utils/notifier';
 import { Icon } from '../../core/widgets/Icon';
@@ -55,7 +55,7 @@ export function MusicHomeCard() {
   const visible = svc.enabled && shown !== null;
 
   // A page covered by another one still lays the card out: only the page on top shows it.
-  const onTop = usePageOrNull()?.isTop ?? true;
+  const onTop = usePageOnTop();
   useEffect(() => {
     const el = ref.current;
     if (!visible || !onTop || !el || typeof IntersectionObserver === 'undefined') return;

@@ -15,7 +15,7 @@ import {
 } from 'ionicons/icons';
 import { type PointerEvent as ReactPointerEvent, useEffect, useReducer, useRef, useState } from 'react';
 import { BRAND } from '../../../core/constants/brand';
-import { usePage } from '../../../core/navigation';
+import { usePage, usePageOnTop } from '../../../core/navigation';
 import { lightHaptic } from '../../../core/platform/haptics';
 import { NativeShare } from '../../../core/platform/share';
 import { setImmersiveBars } from '../../../core/platform/systemBars';
@@ -46,6 +46,7 @@ const SITE = 'https://velmora.app';
  */
 export default function ShortsScreen({ posts, startIndex }: { posts: CmPost[]; startIndex: number }) {
   const page = usePage();
+  const onTop = usePageOnTop();
   const [list] = useState(() => posts.filter(postIsVideo));
   const [index, setIndex] = useState(() => Math.min(Math.max(0, startIndex), Math.max(0, list.length - 1)));
   const pager = useRef<HTMLDivElement>(null);
@@ -64,8 +65,8 @@ export default function ShortsScreen({ posts, startIndex }: { posts: CmPost[]; s
 
   // Immersive again whenever this screen is back on top (a shorts screen above it left it).
   useEffect(() => {
-    if (page.isTop) void setImmersiveBars(true);
-  }, [page.isTop]);
+    if (onTop) void setImmersiveBars(true);
+  }, [onTop]);
 
   const onScroll = () => {
     const el = pager.current;
@@ -97,7 +98,7 @@ export default function ShortsScreen({ posts, startIndex }: { posts: CmPost[]; s
     <div className={styles.screen} data-testid="shorts">
       <div ref={pager} className={styles.pager} onScroll={onScroll} data-testid="shorts-pager">
         {list.map((p, i) => (
-          <ShortTile key={p.id} post={p} active={i === index && page.isTop} />
+          <ShortTile key={p.id} post={p} active={i === index && onTop} />
         ))}
       </div>
       <div className={styles.topShade} />

@@ -1,6 +1,6 @@
 import { chevronBack } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { appNavigator, usePageOrNull } from '../../../core/navigation';
+import { appNavigator, useShown } from '../../../core/navigation';
 import { Icon } from '../../../core/widgets/Icon';
 import { CardSize, PredictionCardView } from '../../predict';
 import styles from './cards.module.css';
@@ -17,10 +17,8 @@ export function PredictWinnersStrip() {
   const [data, setData] = useState<StripData | null>(null);
   const list = useRef<HTMLDivElement | null>(null);
   const animating = useRef(false);
-  // Under a page pushed over home the strip is out of sight: a move there would lay the whole
-  // hidden home screen out again (some 150 ms at 4x CPU) in the frames of the page on top.
-  const onTop = useRef(true);
-  onTop.current = usePageOrNull()?.isTop ?? true;
+  const shown = useRef(true);
+  shown.current = useShown();
 
   useEffect(() => {
     let shown = true;
@@ -38,7 +36,9 @@ export function PredictWinnersStrip() {
     let frame = 0;
     const step = () => {
       const el = list.current;
-      if (!el || !onTop.current) return;
+      // Out of sight (a page above home, another tab) a step would only make the browser
+      // lay out the hidden screen.
+      if (!el || !shown.current) return;
       // The list runs right to left: its offsets are the magnitude of a negative scrollLeft.
       const from = Math.abs(el.scrollLeft);
       const target = nextStripOffset(from, el.scrollWidth - el.clientWidth);

@@ -9,7 +9,7 @@ import {
 } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { toast } from 'sonner';
-import { appNavigator } from '../../../core/navigation';
+import { appNavigator, ShownArea } from '../../../core/navigation';
 import { lazyPage } from '../../../core/navigation/lazyPage';
 import { lifecycle } from '../../../core/platform/lifecycle';
 import { edgeToEdge } from '../../../core/platform/systemBars';
@@ -157,7 +157,7 @@ export default function HomeScreen() {
             inert={i !== current}
             data-tab={i}
           >
-            {page}
+            <ShownArea shown={i === current}>{page}</ShownArea>
           </section>
         ))}
       </div>

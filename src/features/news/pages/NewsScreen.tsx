@@ -8,7 +8,7 @@ import {
 } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { BRAND } from '../../../core/constants/brand';
-import { usePage } from '../../../core/navigation';
+import { usePageOnTop } from '../../../core/navigation';
 import { LatestGate } from '../../../core/utils/useLatest';
 import { Icon } from '../../../core/widgets/Icon';
 import { PageScaffold } from '../../../core/widgets/PageScaffold';
@@ -61,7 +61,7 @@ function NewsCard({ item }: { item: NewsItem }) {
 export default function NewsScreen({ national = false }: { national?: boolean }) {
   // Read so that the list redraws when it is back on top: the article page changed the very
   // records it shows (reactions, comment counts), and coming back does not reload.
-  usePage().isTop;
+  usePageOnTop();
   const [items, setItems] = useState<NewsItem[]>([]);
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState(false);

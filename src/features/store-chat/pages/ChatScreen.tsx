@@ -13,7 +13,7 @@ import {
 } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { or, printedText, strictFlag, truncatedJsonNumber } from '../../../core/data/read';
-import { useMounted, usePage } from '../../../core/navigation';
+import { useMounted, usePage, usePageOnTop } from '../../../core/navigation';
 import { lifecycle } from '../../../core/platform/lifecycle';
 import { PresenceService } from '../../../core/services/presence';
 import type { JsonMap } from '../../../core/utils/json';
@@ -56,6 +56,7 @@ function snack(text: string, ok = false): void {
 /** One buyer-seller conversation: opened by its id, else the order's, else the store's. */
 export default function ChatScreen(props: ChatScreenProps) {
   const page = usePage();
+  const onTop = usePageOnTop();
   const [messages, setMessages] = useState<ChatMessage[]>([]);
   const [conv, setConv] = useState(props.conversationId);
   const [role, setRole] = useState('buyer');
@@ -74,7 +75,7 @@ export default function ChatScreen(props: ChatScreenProps) {
   // What the timers and the pushes read between renders.
   const live = useRef({
     /** On top of the navigator: only then does the page fetch, and name its conversation. */
-    onTop: page.isTop,
+    onTop: onTop,
     conv: props.conversationId,
     messages: [] as ChatMessage[],
     atBottom: true,
@@ -201,8 +202,8 @@ export default function ChatScreen(props: ChatScreenProps) {
       return;
     }
     const s = live.current;
-    s.onTop = page.isTop;
-    if (page.isTop) {
+    s.onTop = onTop;
+    if (onTop) {
       if (s.conv > 0) markOpenChat(token, s.conv);
       PresenceService.pingNow();
       if (lifecycle.current !== 'resumed') return;
@@ -213,7 +214,7 @@ export default function ChatScreen(props: ChatScreenProps) {
       closeOpenChat(token);
       PresenceService.pingNow();
     }
-  }, [page.isTop, token, fetchNew, startPolling, stopPolling]);
+  }, [onTop, token, fetchNew, startPolling, stopPolling]);
 
   const onScroll = () => {
     const el = list.current;

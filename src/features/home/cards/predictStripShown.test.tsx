@@ -1,0 +1,70 @@
+// @vitest-environment happy-dom
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ShownArea } from '../../../core/navigation';
+import { HomeCardsApi } from '../api';
+import { PredictWinnersStrip } from './PredictWinnersStrip';
+import { STRIP_TICK_MS } from './predictStrip';
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+const reply = {
+  status: true,
+  data: {
+    visible: true,
+    fixture: { id: 9, home: { name: 'كورفانو' }, away: { name: 'الضيف' }, score: { home: 2, away: 1 } },
+    winners: 2,
+    cards: [
+      { card: {}, owner: {} },
+      { card: {}, owner: {} },
+    ],
+  },
+};
+
+async function drawStrip(shown: boolean) {
+  vi.useFakeTimers({ now: new Date('2026-03-01T12:00:00Z') });
+  vi.spyOn(HomeCardsApi, 'predictStrip').mockResolvedValue(reply as never);
+  const frames = vi.spyOn(window, 'requestAnimationFrame');
+  const view = render(
+    <ShownArea shown={shown}>
+      <PredictWinnersStrip />
+    </ShownArea>,
+  );
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(0);
+  });
+  screen.getByTestId('predict-strip');
+  frames.mockClear();
+  return { view, frames };
+}
+
+describe('the winners strip scrolls by itself only in sight', () => {
+  it('steps every tick while shown', async () => {
+    const { frames } = await drawStrip(true);
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(STRIP_TICK_MS);
+    });
+    expect(frames).toHaveBeenCalled();
+  });
+
+  it('holds still in a hidden tab, and steps again once the tab shows', async () => {
+    const { view, frames } = await drawStrip(false);
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(STRIP_TICK_MS * 3);
+    });
+    expect(frames).not.toHaveBeenCalled();
+    view.rerender(
+      <ShownArea shown>
+        <PredictWinnersStrip />
+      </ShownArea>,
+    );
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(STRIP_TICK_MS);
+    });
+    expect(frames).toHaveBeenCalled();
+  });
+});
