@@ -78,3 +78,7 @@ export function preloadIcons(srcs: Iterable<string>): void {
     preloaded.set(url, image);
   }
 }
+
+export function resetPreloadedIconsForTests(): void {
+  preloaded.clear();
+}
