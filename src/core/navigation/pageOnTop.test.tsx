@@ -7,21 +7,28 @@ import { type AnyRoutes, AppNavigator } from './navigator';
 
 afterEach(() => cleanup());
 
+const draws = { page: 0, onTop: 0, shown: 0 };
+
+function UsesPage() {
+  draws.page++;
+  return createElement('p', {}, usePage().entry.name);
+}
+
+function UsesOnTop() {
+  draws.onTop++;
+  return createElement('p', { 'data-testid': 'on-top' }, String(usePageOnTop()));
+}
+
+function UsesShown() {
+  draws.shown++;
+  return createElement('p', { 'data-testid': 'shown' }, String(useShown()));
+}
+
 describe('what redraws in the page below when a page is pushed over it', () => {
   it('only what asks whether the page is on top; the rest of the page is left alone', () => {
-    const draws = { page: 0, onTop: 0, shown: 0 };
-    function UsesPage() {
-      draws.page++;
-      return createElement('p', {}, usePage().entry.name);
-    }
-    function UsesOnTop() {
-      draws.onTop++;
-      return createElement('p', { 'data-testid': 'on-top' }, String(usePageOnTop()));
-    }
-    function UsesShown() {
-      draws.shown++;
-      return createElement('p', { 'data-testid': 'shown' }, String(useShown()));
-    }
+    draws.page = 0;
+    draws.onTop = 0;
+    draws.shown = 0;
     const nav = new AppNavigator<AnyRoutes>();
     nav.setRoutes(
       (name) =>
@@ -53,18 +60,17 @@ describe('what redraws in the page below when a page is pushed over it', () => {
   });
 
   it('a part is shown only while its area is shown and its page is on top; outside a page, by its area alone', () => {
-    const Probe = () => createElement('p', { 'data-testid': 'probe' }, String(useShown()));
     const view = render(
       <ShownArea shown>
-        <Probe />
+        <UsesShown />
       </ShownArea>,
     );
-    expect(screen.getByTestId('probe').textContent).toBe('true');
+    expect(screen.getByTestId('shown').textContent).toBe('true');
     view.rerender(
       <ShownArea shown={false}>
-        <Probe />
+        <UsesShown />
       </ShownArea>,
     );
-    expect(screen.getByTestId('probe').textContent).toBe('false');
+    expect(screen.getByTestId('shown').textContent).toBe('false');
   });
 });
