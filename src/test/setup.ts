@@ -38,6 +38,7 @@ import { AppTheme } from '../core/theme/palette';
 import { setLogSink } from '../core/utils/logger';
 import { resetMessengerForTests } from '../core/widgets/appMessenger';
 import { effectsLayer } from '../core/widgets/EffectsLayer';
+import { resetPreloadedIconsForTests } from '../core/widgets/Icon';
 import { InAppAlert } from '../core/widgets/inAppAlert';
 import { resetNetImageCacheForTests } from '../core/widgets/netImageCache';
 import { resetCallManager } from '../features/calls';
@@ -123,6 +124,7 @@ export function resetModuleState(): void {
   resetLocalImagesForTests();
   AuthImages.resetForTests();
   resetNotifBadge();
+  resetPreloadedIconsForTests();
   resetLiveIdsForTests();
   resetNotifRepository();
   resetCallManager();

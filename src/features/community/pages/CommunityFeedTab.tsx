@@ -1,5 +1,5 @@
 import { chatbubblesOutline, cloudOfflineOutline } from 'ionicons/icons';
-import { type Ref, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { type Ref, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { afterRowsMeasured, nearListEnd } from '../../../core/utils/listEnd';
 import { useNotifier } from '../../../core/utils/notifier';
@@ -147,9 +147,17 @@ export function CommunityFeedTab({
   // The next page, once the fan is within 400 px of the end: the scroll position alone decides,
   // read as the fan scrolls and once drawn rows have their real heights (a first page shorter
   // than the screen still brings the next).
-  const nearEnd = () => {
+  const nearEnd = useCallback(() => {
     if (nearListEnd(scrollerRef.current, LOAD_MORE_WITHIN_PX)) void loader.loadMore();
-  };
+  }, [loader]);
+  // No rows drawn: the list is out of sight (its page is below another one), where reading
+  // its position would lay the hidden page out again for nothing.
+  const nearEndOnceMeasured = useCallback(
+    (rows: readonly unknown[]) => {
+      if (rows.length > 0) afterRowsMeasured(nearEnd);
+    },
+    [nearEnd],
+  );
   useEffect(() => {
     const el = scroller;
     if (!el) return;
@@ -182,10 +190,17 @@ export function CommunityFeedTab({
     [loader],
   );
 
-  const attach = (el: HTMLElement | null) => {
+  // Stable, as is what the list is handed below: a new callback on every render made the list
+  // read its scroll position again, and the feed renders while its page is out of sight (a page
+  // pushed over home), where that read restyled the whole hidden page in the push's frame.
+  const attach = useCallback((el: HTMLElement | null) => {
     scrollerRef.current = el;
     setScroller(el);
-  };
+  }, []);
+  const attachList = useCallback(
+    (el: HTMLElement | Window | null) => attach(el instanceof HTMLElement ? el : null),
+    [attach],
+  );
 
   if (view.loading) {
     return (
@@ -234,8 +249,8 @@ export function CommunityFeedTab({
         context={{ hasMore: view.hasMore, bottomSpace }}
         computeItemKey={(_, p) => p.id}
         increaseViewportBy={{ top: 200, bottom: 600 }}
-        scrollerRef={(el) => attach(el instanceof HTMLElement ? el : null)}
-        itemsRendered={() => afterRowsMeasured(nearEnd)}
+        scrollerRef={attachList}
+        itemsRendered={nearEndOnceMeasured}
         components={{ Footer: ListFooter }}
         itemContent={(_, p) => (
           <div className={styles.row}>
