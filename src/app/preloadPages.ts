@@ -12,6 +12,14 @@ const page = (name: string) =>
     () => {},
   );
 
+/** Home's summary, asked for while the splash plays: home then draws its cards as it shows. */
+function summaryAhead(): void {
+  void import('../features/home').then(
+    (home) => home.fetchSummaryAhead(),
+    () => {},
+  );
+}
+
 /**
  * Code ahead of need, in the order the fan meets it: the splash at once; once the splash is
  * on screen and plays its animation, the page it leads to (home for a signed-in fan, else
@@ -31,7 +39,10 @@ export function preloadStartPages(navigator: AppNavigator): void {
       afterNextPaint(() => {
         void preloadRouteTable();
         void SessionService.isLoggedIn().then(
-          (signedIn) => page(signedIn ? '/home' : '/login'),
+          (signedIn) => {
+            if (signedIn) summaryAhead();
+            return page(signedIn ? '/home' : '/login');
+          },
           () => page('/login'),
         );
         void preloadOverlays();

@@ -13,9 +13,6 @@ const NO_RESET_NEEDED: Record<string, string> = {
   'core/platform/externalUrl.ts':
     'its own test mocks the platform below it, which a copy loaded by the setup would bypass; that test clears the opener after each case',
   'features/match-room/celebration.ts': "reset through match-room's resetCelebrationForTests",
-  'core/widgets/Icon.tsx': 'a cache of the mask text worked out from each icon; the same in every test',
-  'core/navigation/lazyPage.tsx':
-    'whether the idle preload of every page has finished, which only the benchmarks ask; it only ever turns true',
 };
 
 describe('the one reset of module state', () => {

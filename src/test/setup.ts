@@ -1,6 +1,7 @@
 import { configure } from '@testing-library/dom';
 import { afterAll, beforeEach, vi } from 'vitest';
 import { resetRuntimeSettingsForTests } from '../core/config/runtime';
+import { resetPagesPreloadedForTests } from '../core/navigation/lazyPage';
 import { appNavigator } from '../core/navigation/navigator';
 import { setAppLinkSource } from '../core/platform/appLinks';
 import { recordingClipboard, setClipboardBackend } from '../core/platform/clipboard';
@@ -37,6 +38,7 @@ import { AppTheme } from '../core/theme/palette';
 import { setLogSink } from '../core/utils/logger';
 import { resetMessengerForTests } from '../core/widgets/appMessenger';
 import { effectsLayer } from '../core/widgets/EffectsLayer';
+import { resetPreloadedIconsForTests } from '../core/widgets/Icon';
 import { InAppAlert } from '../core/widgets/inAppAlert';
 import { resetNetImageCacheForTests } from '../core/widgets/netImageCache';
 import { resetCallManager } from '../features/calls';
@@ -54,6 +56,7 @@ import { appFixturesLists } from '../features/fixtures/fixturesState';
 import { PuzzleService } from '../features/games/puzzleService';
 import { setQuizSocketFactoryForTests } from '../features/games/quiz/quizWs';
 import { QuizChallengeUi } from '../features/games/quizChallenge';
+import { resetSummaryAhead } from '../features/home/summaryAhead';
 import { RecordingCastChannel, setCastChannel } from '../features/live-tv/castChannel';
 import {
   resetAnimatedIdsForTests,
@@ -121,11 +124,14 @@ export function resetModuleState(): void {
   resetLocalImagesForTests();
   AuthImages.resetForTests();
   resetNotifBadge();
+  resetPreloadedIconsForTests();
   resetLiveIdsForTests();
   resetNotifRepository();
   resetCallManager();
   UpdateChecker.resetForTests();
   resetNetImageCacheForTests();
+  resetPagesPreloadedForTests();
+  resetSummaryAhead();
   PointsService.instance.resetForTests();
   CommunityService.resetForTests();
   MatchStrip.resetForTests();

@@ -63,6 +63,11 @@ export function allPagesPreloaded(): boolean {
   return preloaded;
 }
 
+/** For tests: as before the idle preload ran. */
+export function resetPagesPreloadedForTests(): void {
+  preloaded = false;
+}
+
 // Pages asked for together in one idle slice: few enough that no slice becomes a long task,
 // enough that every page is here a few seconds after home on a slow phone.
 const PRELOAD_BATCH = 8;

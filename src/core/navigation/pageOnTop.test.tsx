@@ -8,15 +8,17 @@ import { type AnyRoutes, AppNavigator } from './navigator';
 afterEach(() => cleanup());
 
 const draws = { page: 0, onTop: 0, shown: 0 };
+
 function UsesPage() {
   draws.page++;
   return createElement('p', {}, usePage().entry.name);
 }
+
 function UsesOnTop() {
   draws.onTop++;
   return createElement('p', { 'data-testid': 'on-top' }, String(usePageOnTop()));
 }
-const Probe = () => createElement('p', { 'data-testid': 'probe' }, String(useShown()));
+
 function UsesShown() {
   draws.shown++;
   return createElement('p', { 'data-testid': 'shown' }, String(useShown()));
@@ -60,15 +62,15 @@ describe('what redraws in the page below when a page is pushed over it', () => {
   it('a part is shown only while its area is shown and its page is on top; outside a page, by its area alone', () => {
     const view = render(
       <ShownArea shown>
-        <Probe />
+        <UsesShown />
       </ShownArea>,
     );
-    expect(screen.getByTestId('probe').textContent).toBe('true');
+    expect(screen.getByTestId('shown').textContent).toBe('true');
     view.rerender(
       <ShownArea shown={false}>
-        <Probe />
+        <UsesShown />
       </ShownArea>,
     );
-    expect(screen.getByTestId('probe').textContent).toBe('false');
+    expect(screen.getByTestId('shown').textContent).toBe('false');
   });
 });

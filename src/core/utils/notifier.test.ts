@@ -42,3 +42,31 @@ describe('a batched view of a notifier', () => {
     expect(seen).toEqual(['b']);
   });
 });
+
+describe('followers of one batched view', () => {
+  it('all hear each batch, from one timer; the last one gone drops the pending draw', () => {
+    const source = new Notifier(0);
+    const view = batchedView(source, 200);
+    const a: number[] = [];
+    const b: number[] = [];
+    const offA = view.subscribe(() => a.push(view.getSnapshot()));
+    const offB = view.subscribe(() => b.push(view.getSnapshot()));
+    source.value = 1;
+    vi.advanceTimersByTime(50);
+    source.value = 2;
+    source.value = 3;
+    expect(vi.getTimerCount()).toBe(1);
+    vi.advanceTimersByTime(200);
+    expect(a).toEqual([1, 3]);
+    expect(b).toEqual([1, 3]);
+    offA();
+    vi.advanceTimersByTime(200);
+    source.value = 4;
+    expect(b).toEqual([1, 3, 4]);
+    source.value = 5;
+    offB();
+    vi.advanceTimersByTime(500);
+    expect(b).toEqual([1, 3, 4]);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});

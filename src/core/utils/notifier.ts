@@ -1,4 +1,4 @@
-import { useMemo, useSyncExternalStore } from 'react';
+import { useMemo, useRef, useSyncExternalStore } from 'react';
 
 type Listener<T> = (value: T) => void;
 
@@ -78,20 +78,56 @@ export function useNotifierBatched<T>(notifier: Listenable<T>, ms: number): T {
   return useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
 }
 
-/** A view of `source` whose value follows it at most once every `ms`. */
+/**
+ * A part of a followed value: the component draws again only when `select` gives a part that
+ * `equal` tells apart from the last one (by default, by identity), not on every change of the
+ * whole.
+ */
+export function useSelected<T, S>(
+  source: Listenable<T>,
+  select: (value: T) => S,
+  equal: (a: S, b: S) => boolean = Object.is,
+): S {
+  const last = useRef<{ whole: T; part: S } | null>(null);
+  const read = () => {
+    const whole = source.getSnapshot();
+    const prev = last.current;
+    if (prev && Object.is(prev.whole, whole)) return prev.part;
+    const part = select(whole);
+    const kept = prev && equal(prev.part, part) ? prev.part : part;
+    last.current = { whole, part: kept };
+    return kept;
+  };
+  return useSyncExternalStore(source.subscribe, read, read);
+}
+
+/** Two records with the same keys hold the same values (by identity). */
+export function shallowEqual<T extends object>(a: T, b: T): boolean {
+  const keys = Object.keys(a) as (keyof T)[];
+  if (keys.length !== Object.keys(b).length) return false;
+  return keys.every((k) => Object.is(a[k], b[k]));
+}
+
+/**
+ * A view of `source` whose value follows it at most once every `ms`; every component that
+ * follows the view draws from the same batch.
+ */
 export function batchedView<T>(source: Listenable<T>, ms: number): Listenable<T> {
   let shown = source.getSnapshot();
   let lastAt = Number.NEGATIVE_INFINITY;
   let timer: ReturnType<typeof setTimeout> | undefined;
+  let off: (() => void) | null = null;
+  const listeners = new Set<() => void>();
+  const flush = () => {
+    timer = undefined;
+    lastAt = Date.now();
+    shown = source.getSnapshot();
+    for (const l of [...listeners]) l();
+  };
   return {
     subscribe(listener) {
-      const flush = () => {
-        timer = undefined;
-        lastAt = Date.now();
-        shown = source.getSnapshot();
-        listener();
-      };
-      const off = source.subscribe(() => {
+      listeners.add(listener);
+      off ??= source.subscribe(() => {
         if (timer !== undefined) return;
         const wait = lastAt + ms - Date.now();
         if (wait <= 0) flush();
@@ -100,7 +136,10 @@ export function batchedView<T>(source: Listenable<T>, ms: number): Listenable<T>
       // A change between the first read and the subscription is not lost.
       if (source.getSnapshot() !== shown) flush();
       return () => {
-        off();
+        listeners.delete(listener);
+        if (listeners.size > 0) return;
+        off?.();
+        off = null;
         if (timer !== undefined) clearTimeout(timer);
         timer = undefined;
       };

@@ -72,3 +72,27 @@ export function Icon({
   if (label) return <span role="img" aria-label={label} className={classes} style={look} />;
   return <span aria-hidden="true" className={classes} style={look} />;
 }
+
+/** Icons loaded ahead of need, held so that the browser keeps their pictures. */
+const preloaded = new Map<string, HTMLImageElement>();
+
+/**
+ * Loads icons ahead of the page that draws them. The first time an icon is drawn, the browser
+ * builds its picture from the SVG inside the style pass of the frame that shows it (some 25 ms
+ * an icon at 4x CPU); loaded here while the fan is elsewhere, that frame finds it ready. Call
+ * it when the browser is idle.
+ */
+export function preloadIcons(srcs: Iterable<string>): void {
+  if (typeof Image === 'undefined') return;
+  for (const src of srcs) {
+    const url = strokable(src);
+    if (preloaded.has(url)) continue;
+    const image = new Image();
+    image.src = url;
+    preloaded.set(url, image);
+  }
+}
+
+export function resetPreloadedIconsForTests(): void {
+  preloaded.clear();
+}

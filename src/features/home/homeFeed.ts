@@ -1,9 +1,11 @@
+import type { ApiResult } from '../../core/services/api';
 import { MatchWidgetService } from '../../core/services/matchWidget';
 import { AppLogger } from '../../core/utils/logger';
 import { Emitter, Notifier } from '../../core/utils/notifier';
 import { LatestGate } from '../../core/utils/useLatest';
 import { HomeApi } from './api';
 import { type HomeData, type JsonMap, parseCurrentMatch, parseHomeSummary, widgetLines } from './model';
+import { takeSummaryAhead } from './summaryAhead';
 
 export const MATCH_REFRESH_MS = 30_000;
 
@@ -30,6 +32,8 @@ export const INITIAL_FEED: FeedState = {
 export interface FeedDeps {
   api: typeof HomeApi;
   writeWidget: typeof MatchWidgetService.update;
+  /** The summary the start-up asked for ahead, if it is here and good. */
+  ahead?: () => Promise<ApiResult | null>;
 }
 
 /**
@@ -49,7 +53,13 @@ export class HomeFeed {
   private busy = false;
   private timer: ReturnType<typeof setInterval> | null = null;
 
-  constructor(private readonly deps: FeedDeps = { api: HomeApi, writeWidget: MatchWidgetService.update }) {}
+  constructor(
+    private readonly deps: FeedDeps = {
+      api: HomeApi,
+      writeWidget: MatchWidgetService.update,
+      ahead: takeSummaryAhead,
+    },
+  ) {}
 
   private patch(p: Partial<FeedState>): void {
     this.state.value = { ...this.state.value, ...p };
@@ -82,7 +92,9 @@ export class HomeFeed {
   async fetchHome({ silent = false }: { silent?: boolean } = {}): Promise<boolean> {
     if (!silent) this.patch({ loading: true, error: false });
     const turn = this.summaries.begin();
-    const result = await this.deps.api.summary();
+    // The first load takes the summary asked for during the splash when it came back good.
+    const early = silent || !this.deps.ahead ? null : await this.deps.ahead();
+    const result = early ?? (await this.deps.api.summary());
     // A newer load answers for this one; once stopped there is no one to tell.
     if (!turn.isCurrent()) return this.running();
     const summary = parseHomeSummary(result);

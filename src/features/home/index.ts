@@ -1,2 +1,2 @@
-// The home screen opens by its route name ("/home"); nothing here is shared.
-export {};
+// The home screen opens by its route name ("/home"); the start-up asks for its summary ahead.
+export { fetchSummaryAhead } from './summaryAhead';

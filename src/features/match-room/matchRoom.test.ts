@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { batchedView, shallowEqual } from '../../core/utils/notifier';
 import { type FakeSocket, fakeSockets } from '../../test/doubles/fakeSocket';
 import { MatchRoom, type RoomDeps } from './matchRoom';
 import { clockDisplay, type GoalCall, type JsonMap } from './model';
@@ -348,5 +349,35 @@ describe('the history', () => {
     room.retryHistory();
     await vi.advanceTimersByTimeAsync(0);
     expect([v().historyFailed, v().chat.messages.length]).toEqual([false, 1]);
+  });
+});
+
+describe('a busy chat, drawn in batches', () => {
+  it('ten messages within 200 ms land in one draw, none lost, newest first; other parts of the room stay as they were', async () => {
+    const s = await started({ id: ROOM, status: '2H' });
+    const view = batchedView(room.view, 200);
+    const draws: number[][] = [];
+    const shells: unknown[] = [];
+    let shell: unknown = null;
+    const off = view.subscribe(() => {
+      const now = view.getSnapshot();
+      draws.push(now.chat.messages.map((m) => m.id));
+      const { chat: _c, historyFailed: _f, ...rest } = now;
+      if (!shell || !shallowEqual(shell as typeof rest, rest)) shells.push(rest);
+      shell = rest;
+    });
+    vi.advanceTimersByTime(1000);
+    for (let id = 1; id <= 10; id++) {
+      frame(s, { type: 'message', id, user_id: id % 2 ? 8 : 9, message: `رسالة ${id}` });
+      vi.advanceTimersByTime(15);
+    }
+    // The first one after a quiet spell shows at once; the other nine in one draw, 200 ms on.
+    expect(draws).toEqual([[1]]);
+    vi.advanceTimersByTime(50);
+    expect(draws).toEqual([[1], [10, 9, 8, 7, 6, 5, 4, 3, 2, 1]]);
+    vi.advanceTimersByTime(1000);
+    expect(draws).toHaveLength(2);
+    expect(shells).toHaveLength(1);
+    off();
   });
 });

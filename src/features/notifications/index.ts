@@ -1,6 +1,7 @@
 // The detail page is defined with the face, so that the idle preload covers it.
 import './navigation';
 
+export { warmCentre } from './centre';
 export { handleForegroundMessage } from './foreground';
 export { routeTo } from './router';
 export { NotifBadge } from './services/notifBadge';

@@ -44,10 +44,17 @@ const CARD_LOOKS: ReadonlyMap<string, CardLook> = new Map<string, CardLook>([
   ['system', { icon: informationCircle, color: 0xff60a5fa }],
 ]);
 
+const DEFAULT_CARD_LOOK: CardLook = { icon: notifications, color: PRIMARY_RED };
+
 /** The icon and colour of an entry's card by its type. */
 export function cardLookOf(type: string): CardLook {
-  return CARD_LOOKS.get(type) ?? { icon: notifications, color: PRIMARY_RED };
+  return CARD_LOOKS.get(type) ?? DEFAULT_CARD_LOOK;
 }
+
+/** Every icon a card can show by its type. */
+export const CARD_ICONS: readonly string[] = [
+  ...new Set([...CARD_LOOKS.values(), DEFAULT_CARD_LOOK].map((look) => look.icon)),
+];
 
 export interface DetailLook {
   label: string;

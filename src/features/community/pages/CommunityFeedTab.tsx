@@ -186,6 +186,14 @@ export function CommunityFeedTab({
     clearTimeout(settleTimer.current);
     settleTimer.current = setTimeout(() => afterRowsMeasured(checkEnd), ROWS_SETTLE_MS);
   }, [checkEnd]);
+  // No rows drawn: the list is out of sight (its page is below another one), where reading
+  // its position would lay the hidden page out again for nothing.
+  const rowsDrawn = useCallback(
+    (rows: readonly unknown[]) => {
+      if (rows.length > 0) settled();
+    },
+    [settled],
+  );
   useEffect(() => {
     const el = scroller;
     const host = el?.parentElement;
@@ -233,10 +241,17 @@ export function CommunityFeedTab({
     [loader],
   );
 
-  const attach = (el: HTMLElement | null) => {
+  // Stable, as is what the list is handed below: a new callback on every render made the list
+  // read its scroll position again, and the feed renders while its page is out of sight (a page
+  // pushed over home), where that read restyled the whole hidden page in the push's frame.
+  const attach = useCallback((el: HTMLElement | null) => {
     scrollerRef.current = el;
     setScroller(el);
-  };
+  }, []);
+  const attachList = useCallback(
+    (el: HTMLElement | Window | null) => attach(el instanceof HTMLElement ? el : null),
+    [attach],
+  );
 
   if (view.loading) {
     return (
@@ -285,8 +300,8 @@ export function CommunityFeedTab({
         context={{ hasMore: view.hasMore, bottomSpace, loader }}
         computeItemKey={feedKey}
         increaseViewportBy={{ top: 200, bottom: 600 }}
-        scrollerRef={(el) => attach(el instanceof HTMLElement ? el : null)}
-        itemsRendered={settled}
+        scrollerRef={attachList}
+        itemsRendered={rowsDrawn}
         components={FEED_PARTS}
         itemContent={feedRow}
       />

@@ -29,9 +29,14 @@ export function Header({ onMenu }: { onMenu: () => void }) {
   useEffect(() => {
     let open = true;
     const frame = requestAnimationFrame(() => void refreshBadgeAndInbox());
-    // The centre's first page, fetched while the fan is on home, so the bell opens on a list.
+    // The centre readied while the fan is on home (its first page and icons), so the bell opens
+    // on a drawn list. Code that cannot be fetched now leaves it to the opening.
     whenIdle(() => {
-      if (open) void import('../../notifications').then((m) => m.NotifRepository.instance.warm());
+      if (!open) return;
+      void import('../../notifications').then(
+        (m) => m.warmCentre(),
+        () => undefined,
+      );
     });
     return () => {
       open = false;

@@ -1,4 +1,12 @@
-import { type Ref, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import {
+  type Ref,
+  startTransition,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+} from 'react';
 import { useMounted } from '../../../core/navigation';
 import { NotificationService } from '../../../core/services/notificationService';
 import { useNotifier } from '../../../core/utils/notifier';
@@ -19,7 +27,7 @@ import { PrayerHomeCard } from '../../prayer';
 import { PredictHomeCard } from '../../predict';
 import { WallpaperSlider } from '../../wallpapers';
 import { CARDS_DRAWN_MARK, markAfterPaint } from '../benchMarks';
-import { HomeFeed } from '../homeFeed';
+import { type FeedState, HomeFeed } from '../homeFeed';
 import { hasQuickStats } from '../model';
 import { AppMenuDrawer } from './AppMenuDrawer';
 import { CountdownBanner } from './CountdownBanner';
@@ -96,6 +104,20 @@ export function HomeTab({ ref }: { ref?: Ref<HomeTabHandle> }) {
   }, []);
 
   const showList = !state.loading && !state.error;
+  // The cards below the first screen come in the frames after it: drawn in one go with it,
+  // all of them held up the first.
+  const [below, setBelow] = useState(false);
+  useEffect(() => {
+    if (!showList || below) return;
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => startTransition(() => setBelow(true)), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer) clearTimeout(timer);
+    };
+  }, [showList, below]);
   useEffect(() => {
     if (showList) return markAfterPaint(CARDS_DRAWN_MARK);
   }, [showList]);
@@ -150,28 +172,7 @@ export function HomeTab({ ref }: { ref?: Ref<HomeTabHandle> }) {
           <MomHomeCard />
           <TvNowCard />
           <FanCardHome />
-          <PrayerHomeCard />
-          <MissionHomeCard />
-          <PuzzleGameCard />
-          <PenaltyHomeCard />
-          <QuizHomeCard />
-          <PredictHomeCard />
-          <PredictWinnersStrip />
-          <PlayerDeckStrip />
-          {hasQuickStats(state.homeData) && <QuickStatsCard data={state.homeData} />}
-          <StatsHomeStrip />
-          <StorePromoSection />
-          <TransfersPreview />
-          <NewsPreview />
-          <AlgerianNewsPreview />
-          <FansPreview />
-          <FeaturedLiveCard />
-          <DailyFeed />
-          <PollCard />
-          <WallpaperSlider />
-          <SuggestedUsersSlider />
-          {state.matches.length > 0 ? <MatchesList matches={state.matches} /> : <EmptyMatchesCard />}
-          <CommunityHomePreview reloads={feed.summaryLoaded} />
+          {below && <BelowFirstScreen state={state} feed={feed} />}
         </div>
       </PullToRefresh>
     );
@@ -182,5 +183,34 @@ export function HomeTab({ ref }: { ref?: Ref<HomeTabHandle> }) {
       <div className={styles.safe}>{body}</div>
       <AppMenuDrawer isOpen={drawerOpen} onClose={closeDrawer} />
     </div>
+  );
+}
+
+function BelowFirstScreen({ state, feed }: { state: FeedState; feed: HomeFeed }) {
+  return (
+    <>
+      <PrayerHomeCard />
+      <MissionHomeCard />
+      <PuzzleGameCard />
+      <PenaltyHomeCard />
+      <QuizHomeCard />
+      <PredictHomeCard />
+      <PredictWinnersStrip />
+      <PlayerDeckStrip />
+      {hasQuickStats(state.homeData) && <QuickStatsCard data={state.homeData} />}
+      <StatsHomeStrip />
+      <StorePromoSection />
+      <TransfersPreview />
+      <NewsPreview />
+      <AlgerianNewsPreview />
+      <FansPreview />
+      <FeaturedLiveCard />
+      <DailyFeed />
+      <PollCard />
+      <WallpaperSlider />
+      <SuggestedUsersSlider />
+      {state.matches.length > 0 ? <MatchesList matches={state.matches} /> : <EmptyMatchesCard />}
+      <CommunityHomePreview reloads={feed.summaryLoaded} />
+    </>
   );
 }

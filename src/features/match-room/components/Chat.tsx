@@ -147,13 +147,33 @@ function BubbleRow({ m, isReply, actions }: { m: ChatMessage; isReply: boolean; 
   );
 }
 
-/** One top-level message with its thread; drawn again only when the message itself changed. */
-export const ChatItem = memo(function ChatItem({ m, actions }: { m: ChatMessage; actions: ChatActions }) {
+/**
+ * One top-level message with its thread. Only its place in the list (near the newest or not)
+ * draws the item again; its contents draw again only when the message itself changed.
+ */
+export const ChatItem = memo(function ChatItem({
+  m,
+  actions,
+  far = false,
+}: {
+  m: ChatMessage;
+  actions: ChatActions;
+  /** Past the newest few: off screen it skips layout and paint (see `NEAR`). */
+  far?: boolean;
+}) {
   const [animate] = useState(() => claimEntryAnimation(m.id));
+  return (
+    <li className={`${styles.item} ${far ? styles.far : ''} ${animate ? styles.enter : ''}`}>
+      <ItemBody m={m} actions={actions} />
+    </li>
+  );
+});
+
+const ItemBody = memo(function ItemBody({ m, actions }: { m: ChatMessage; actions: ChatActions }) {
   const [open, setOpen] = useState(false);
   const count = m.replies.length > 0 ? m.replies.length : m.replyCount;
   return (
-    <li className={`${styles.item} ${animate ? styles.enter : ''}`}>
+    <>
       <BubbleRow m={m} isReply={false} actions={actions} />
       {(m.replyCount > 0 || m.replies.length > 0) && (
         <button
@@ -173,12 +193,19 @@ export const ChatItem = memo(function ChatItem({ m, actions }: { m: ChatMessage;
           ))}
         </div>
       )}
-    </li>
+    </>
   );
 });
 
+/**
+ * The newest messages, on screen while the fan follows the chat, are always laid out: one that
+ * arrives needs no second layout pass to find out whether it shows. Older ones skip layout and
+ * paint while off screen.
+ */
+const NEAR = 12;
+
 /** Messages drawn at first; more are built as the fan scrolls up to older ones. */
-const PAGE = 40;
+const PAGE = 16;
 
 /**
  * The chat, newest at the bottom. Built lazily: only the newest messages are in the page until
@@ -188,12 +215,14 @@ export function ChatList({
   messages,
   actions,
   listRef,
+  onScroll,
   failed = false,
   onRetry,
 }: {
   messages: readonly ChatMessage[];
   actions: ChatActions;
   listRef: React.RefObject<HTMLUListElement | null>;
+  onScroll?: () => void;
   /** The history could not be loaded: an empty list says so, with a retry. */
   failed?: boolean;
   onRetry?: () => void;
@@ -235,9 +264,15 @@ export function ChatList({
     );
   }
   return (
-    <ul className={styles.list} ref={listRef} data-testid="chat-list" aria-label="التعليقات">
-      {messages.slice(0, limit).map((m) => (
-        <ChatItem key={m.id} m={m} actions={actions} />
+    <ul
+      className={styles.list}
+      ref={listRef}
+      onScroll={onScroll}
+      data-testid="chat-list"
+      aria-label="التعليقات"
+    >
+      {messages.slice(0, limit).map((m, i) => (
+        <ChatItem key={m.id} m={m} actions={actions} far={i >= NEAR} />
       ))}
       {more && <li ref={sentinel} className={styles.sentinel} aria-hidden="true" />}
     </ul>

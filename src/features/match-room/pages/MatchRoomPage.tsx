@@ -1,8 +1,14 @@
 import { cloudOfflineOutline } from 'ionicons/icons';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { appNavigator, showBottomSheet, usePage } from '../../../core/navigation';
 import { haptics } from '../../../core/platform/haptics';
-import { useNotifier, useNotifierBatched } from '../../../core/utils/notifier';
+import {
+  batchedView,
+  type Listenable,
+  shallowEqual,
+  useNotifier,
+  useSelected,
+} from '../../../core/utils/notifier';
 import { appMessenger } from '../../../core/widgets/appMessenger';
 import { Icon } from '../../../core/widgets/Icon';
 import { CenteredText, PlainPage } from '../../../core/widgets/PageScaffold';
@@ -20,7 +26,7 @@ import { EventsTab, EventToastBanner } from '../components/EventsTab';
 import { GoalCelebration } from '../components/GoalCelebration';
 import { MatchSponsorStrip, useKeyboardCover } from '../components/MatchSponsorStrip';
 import { RoomHeader } from '../components/RoomHeader';
-import { MatchRoom } from '../matchRoom';
+import { MatchRoom, type RoomView as RoomState } from '../matchRoom';
 import { type ChatMessage, clockDisplay, extractRoomId, type JsonMap, type ReactionKey } from '../model';
 import type { RoomLink } from '../roomSocket';
 import styles from './MatchRoomPage.module.css';
@@ -84,31 +90,26 @@ function LinkNotice({ link }: { link: RoomLink }) {
   );
 }
 
+/** Everything the room draws but the chat list: a chat frame leaves it as it is. */
+function shellOf(v: RoomState): Omit<RoomState, 'chat' | 'historyFailed'> {
+  const { chat: _chat, historyFailed: _failed, ...shell } = v;
+  return shell;
+}
+
+function chatOf(v: RoomState): { messages: RoomState['chat']['messages']; failed: boolean } {
+  return { messages: v.chat.messages, failed: v.historyFailed };
+}
+
 function RoomView({ room }: { room: MatchRoom }) {
-  // A busy chat (tens of messages a second) is drawn in batches, at most every 200 ms.
-  const v = useNotifierBatched(room.view, DRAW_EVERY_MS);
+  // A busy chat (tens of messages a second) is drawn in batches, at most every 200 ms; the
+  // header, the strip and the input draw again only when their own part changed.
+  const view = useMemo(() => batchedView(room.view, DRAW_EVERY_MS), [room]);
+  const v = useSelected(view, shellOf, shallowEqual);
   const link = useNotifier(room.socket.link);
   const [tab, setTab] = useState<0 | 1>(0);
   const [text, setText] = useState('');
   const inputRef = useRef<HTMLInputElement>(null);
-  const listRef = useRef<HTMLUListElement>(null);
   const keyboardOpen = useKeyboardCover() > 80;
-
-  // Every new top-level message brings the list back to the newest.
-  const newest = v.chat.messages[0]?.id;
-  const firstNewest = useRef<number | undefined>(undefined);
-  useEffect(() => {
-    if (firstNewest.current === undefined) {
-      firstNewest.current = newest ?? -1;
-      return;
-    }
-    const frame = requestAnimationFrame(() => {
-      const list = listRef.current;
-      // Already at the newest: nothing to scroll (a scroll per message would lay out every frame).
-      if (list && list.scrollTop !== 0) list.scrollTo({ top: 0, behavior: 'smooth' });
-    });
-    return () => cancelAnimationFrame(frame);
-  }, [newest]);
 
   const react = useCallback(
     async (m: ChatMessage) => {
@@ -204,13 +205,7 @@ function RoomView({ room }: { room: MatchRoom }) {
       <LinkNotice link={link} />
       <div className={styles.body}>
         {tab === 0 ? (
-          <ChatList
-            messages={v.chat.messages}
-            actions={actions}
-            listRef={listRef}
-            failed={v.historyFailed}
-            onRetry={() => room.retryHistory()}
-          />
+          <ChatPane view={view} room={room} actions={actions} />
         ) : (
           <EventsTab events={v.events} statistics={v.statistics} status={status} />
         )}
@@ -232,3 +227,54 @@ function RoomView({ room }: { room: MatchRoom }) {
     </div>
   );
 }
+
+/**
+ * The chat list with its own follow of the room: each batch of messages draws the list (and
+ * only the messages that changed), nothing else of the room.
+ */
+const ChatPane = memo(function ChatPane({
+  view,
+  room,
+  actions,
+}: {
+  view: Listenable<RoomState>;
+  room: MatchRoom;
+  actions: ChatActions;
+}) {
+  const { messages, failed } = useSelected(view, chatOf, shallowEqual);
+  const listRef = useRef<HTMLUListElement>(null);
+  // Where the list stands, kept from its scroll events: reading the offset after each batch
+  // would lay the page out once more in every frame that draws one.
+  const atNewest = useRef(true);
+  const onScroll = useCallback(() => {
+    const list = listRef.current;
+    if (list) atNewest.current = list.scrollTop === 0;
+  }, []);
+
+  // Every new top-level message brings the list back to the newest.
+  const newest = messages[0]?.id;
+  const firstNewest = useRef<number | undefined>(undefined);
+  useEffect(() => {
+    if (firstNewest.current === undefined) {
+      firstNewest.current = newest ?? -1;
+      return;
+    }
+    // Already at the newest: nothing to scroll.
+    if (atNewest.current) return;
+    const frame = requestAnimationFrame(() => {
+      listRef.current?.scrollTo({ top: 0, behavior: 'smooth' });
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [newest]);
+
+  return (
+    <ChatList
+      messages={messages}
+      actions={actions}
+      listRef={listRef}
+      onScroll={onScroll}
+      failed={failed}
+      onRetry={() => room.retryHistory()}
+    />
+  );
+});

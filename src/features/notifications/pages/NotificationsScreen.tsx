@@ -1,14 +1,4 @@
-import {
-  arrowForward,
-  checkmarkDone,
-  football,
-  notifications,
-  notificationsOff,
-  people,
-  refresh,
-  shieldCheckmark,
-  trash,
-} from 'ionicons/icons';
+import { arrowForward, checkmarkDone, notifications, notificationsOff, refresh, trash } from 'ionicons/icons';
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { pushById, useMounted, usePage } from '../../../core/navigation';
@@ -22,6 +12,7 @@ import { Spinner } from '../../../core/widgets/Spinner';
 import { TabStrip } from '../../../core/widgets/TabStrip';
 import { openDailyPost } from '../../daily';
 import { NewsService, openNewsDetail } from '../../news';
+import { CENTRE_TABS as TABS } from '../centre';
 import { NotifCard } from '../components/NotifCard';
 import {
   countBubbleText,
@@ -36,13 +27,6 @@ import {
 import { openNotificationDetail as openDetail } from '../navigation';
 import { NotifRepository } from '../services/notifRepository';
 import styles from './NotificationsScreen.module.css';
-
-const TABS: readonly { category: NotifCategory; label: string; icon: string }[] = [
-  { category: 'all', label: 'الكل', icon: notifications },
-  { category: 'match', label: 'مباريات', icon: football },
-  { category: 'social', label: 'تفاعل', icon: people },
-  { category: 'system', label: 'النظام', icon: shieldCheckmark },
-];
 
 /** Within this distance of the end of the list the next page is asked for. */
 const NEAR_END_PX = 200;
@@ -148,7 +132,18 @@ export default function NotificationsScreen() {
   const nearEnd = useCallback(() => {
     if (nearListEnd(scroller.current, NEAR_END_PX)) void repo.loadMore();
   }, []);
-  const nearEndOnceMeasured = useCallback(() => afterRowsMeasured(nearEnd), [nearEnd]);
+  // No rows drawn: the list is out of sight (its page is below another one), where reading
+  // its position would lay the hidden page out again for nothing.
+  const nearEndOnceMeasured = useCallback(
+    (rows: readonly unknown[]) => {
+      if (rows.length > 0) afterRowsMeasured(nearEnd);
+    },
+    [nearEnd],
+  );
+  // Stable: a new callback on every render made the list read its scroll position again.
+  const attachScroller = useCallback((el: HTMLElement | Window | null) => {
+    scroller.current = el instanceof HTMLElement ? el : null;
+  }, []);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: `open` is the page's one mounted flag; it never changes.
   const onOpen = useCallback(
@@ -210,9 +205,7 @@ export default function NotificationsScreen() {
         }
         increaseViewportBy={{ top: 200, bottom: 400 }}
         defaultItemHeight={96}
-        scrollerRef={(el) => {
-          scroller.current = el instanceof HTMLElement ? el : null;
-        }}
+        scrollerRef={attachScroller}
         onScroll={nearEnd}
         itemsRendered={nearEndOnceMeasured}
         context={{ spinner: tab === 'all' && view.hasMore }}

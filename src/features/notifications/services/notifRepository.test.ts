@@ -118,6 +118,49 @@ describe('reading pages', () => {
     expect(ids()).toEqual([1, 2]);
   });
 
+  it('after warming, the centre opens on page 1 from memory and a newer answer replaces it; nothing is marked read', async () => {
+    NotifBadge.instance.set(2);
+    pages = [[row(1), row(2, { is_read: 1 })]];
+    await repo.warm();
+    // The centre opens: page 1 is drawn from memory before the server answers again.
+    pages = [[row(3), row(1), row(2, { is_read: 1 })]];
+    let answer!: () => void;
+    hold = new Promise((resolve) => {
+      answer = resolve;
+    });
+    const seen: number[][] = [];
+    repo.stream.on((list) => seen.push(list.map((n) => n.id)));
+    const opening = repo.loadFirst();
+    await vi.waitFor(() => expect(sent('get_notifications')).toHaveLength(2));
+    expect(seen).toEqual([[1, 2]]);
+    expect(repo.view.value.list.map((n) => n.id)).toEqual([1, 2]);
+    answer();
+    await opening;
+    expect(seen.at(-1)).toEqual([3, 1, 2]);
+    expect(repo.current.map((n) => n.is_read)).toEqual([false, false, true]);
+    expect(sent('mark_notification_read')).toEqual([]);
+    expect(NotifBadge.instance.value).toBe(2);
+  });
+
+  it('a warm that brings nothing fails quietly and leaves the next one to try; without a session it asks nothing', async () => {
+    for (const reply of ['{"status": false}', 'not json']) {
+      pageReply = () => reply;
+      await expect(repo.warm()).resolves.toBeUndefined();
+      expect([ids(), repo.isLoading]).toEqual([[], false]);
+    }
+    expect(sent('get_notifications')).toHaveLength(2);
+    await SessionService.logout();
+    await repo.warm();
+    expect(sent('get_notifications')).toHaveLength(2);
+    // Signed in again, the next warm reads page 1.
+    await SessionService.saveSession({ id: 7 }, 'sess');
+    pageReply = null;
+    pages = [[row(5)]];
+    await repo.warm();
+    expect(ids()).toEqual([5]);
+    expect(sent('get_notifications')).toHaveLength(3);
+  });
+
   it('keeps paging after a full page that held a dismissed broadcast', async () => {
     await prefs.setJson(DISMISSED_KEY, ['-3']);
     pages = [[...fullPage(1, 19), row(-3)], fullPage(100, 5)];

@@ -156,10 +156,13 @@ class NotifRepositoryImpl {
    * The cache and page 1 ahead of the centre's first opening, once per account: the home
    * screen asks while the fan is on it, so the centre draws from memory when it opens.
    */
-  warm(): Promise<void> {
-    if (this.warmed || this.loading) return Promise.resolve();
+  async warm(): Promise<void> {
+    if (this.warmed || this.loading) return;
     this.warmed = true;
-    return this.loadFirst();
+    const generation = this.generation;
+    await this.loadFirst();
+    // Nothing came (no session yet, no network): a later warm may try again.
+    if (generation === this.generation && !this.serverLoaded) this.warmed = false;
   }
 
   /** The next page, unless one is being read or the last one said there are no more. */

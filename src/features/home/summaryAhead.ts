@@ -1,0 +1,35 @@
+import type { ApiResult } from '../../core/services/api';
+import { HomeApi } from './api';
+
+// A summary asked for ahead is used only while this fresh; an older one is asked for again.
+export const SUMMARY_AHEAD_FRESH_MS = 30_000;
+
+let ahead: { at: number; reply: Promise<ApiResult> } | null = null;
+
+/**
+ * Asks for the home summary while the splash still plays for a signed-in fan, so that home
+ * draws its cards as soon as it shows instead of asking only then. Once per app start.
+ */
+export function fetchSummaryAhead(now: () => number = Date.now): void {
+  if (ahead) return;
+  const reply = HomeApi.summary().catch((): ApiResult => ({ status: false, type: 'unknown' }));
+  ahead = { at: now(), reply };
+}
+
+/**
+ * The summary asked for ahead, handed out once: null when none was asked for, when it is no
+ * longer fresh or when it failed (the feed then asks the server itself, as it always did).
+ */
+export async function takeSummaryAhead(now: () => number = Date.now): Promise<ApiResult | null> {
+  const taken = ahead;
+  if (!taken || taken.at < 0) return null;
+  ahead = { at: -1, reply: taken.reply };
+  if (now() - taken.at > SUMMARY_AHEAD_FRESH_MS) return null;
+  const result = await taken.reply;
+  return result.status === true ? result : null;
+}
+
+/** For tests: forgets what was asked for ahead. */
+export function resetSummaryAhead(): void {
+  ahead = null;
+}
