@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ApiResult } from '../../core/services/api';
+import { SessionService } from '../../core/services/session';
 import { HomeApi } from './api';
 import { HomeFeed } from './homeFeed';
 import {
@@ -48,6 +49,13 @@ describe('the home summary asked for during the splash', () => {
       fetchSummaryAhead(now);
       expect(await takeSummaryAhead(now)).toBeNull();
     }
+  });
+
+  it('is dropped when the fan signs out before home took it', async () => {
+    vi.spyOn(HomeApi, 'summary').mockResolvedValue(good(5));
+    fetchSummaryAhead();
+    await SessionService.logout();
+    expect(await takeSummaryAhead()).toBeNull();
   });
 
   it('the feed draws from it without asking again; without it, it asks as before', async () => {

@@ -1,10 +1,19 @@
 import type { ApiResult } from '../../core/services/api';
+import { SessionService } from '../../core/services/session';
 import { HomeApi } from './api';
 
 // A summary asked for ahead is used only while this fresh; an older one is asked for again.
 export const SUMMARY_AHEAD_FRESH_MS = 30_000;
 
 let ahead: { at: number; reply: Promise<ApiResult> } | null = null;
+let unfollow: (() => void) | null = null;
+
+/** Marks the summary asked for ahead as used up, and stops following the session. */
+function spendAhead(): void {
+  if (ahead) ahead = { at: -1, reply: ahead.reply };
+  unfollow?.();
+  unfollow = null;
+}
 
 /**
  * Asks for the home summary while the splash still plays for a signed-in fan, so that home
@@ -14,6 +23,8 @@ export function fetchSummaryAhead(now: () => number = Date.now): void {
   if (ahead) return;
   const reply = HomeApi.summary().catch((): ApiResult => ({ status: false, type: 'unknown' }));
   ahead = { at: now(), reply };
+  // Asked for one fan, it is never handed to another: a sign-out or a new sign-in drops it.
+  unfollow = SessionService.follow({ signedIn: spendAhead, signedOut: spendAhead });
 }
 
 /**
@@ -23,7 +34,7 @@ export function fetchSummaryAhead(now: () => number = Date.now): void {
 export async function takeSummaryAhead(now: () => number = Date.now): Promise<ApiResult | null> {
   const taken = ahead;
   if (!taken || taken.at < 0) return null;
-  ahead = { at: -1, reply: taken.reply };
+  spendAhead();
   if (now() - taken.at > SUMMARY_AHEAD_FRESH_MS) return null;
   const result = await taken.reply;
   return result.status === true ? result : null;
@@ -31,5 +42,7 @@ export async function takeSummaryAhead(now: () => number = Date.now): Promise<Ap
 
 /** For tests: forgets what was asked for ahead. */
 export function resetSummaryAhead(): void {
+  unfollow?.();
+  unfollow = null;
   ahead = null;
 }
