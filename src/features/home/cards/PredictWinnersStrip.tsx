@@ -17,8 +17,8 @@ export function PredictWinnersStrip() {
   const [data, setData] = useState<StripData | null>(null);
   const list = useRef<HTMLDivElement | null>(null);
   const animating = useRef(false);
-  const shown = useRef(true);
-  shown.current = useShown();
+  const inSight = useRef(true);
+  inSight.current = useShown();
 
   useEffect(() => {
     let shown = true;
@@ -38,7 +38,7 @@ export function PredictWinnersStrip() {
       const el = list.current;
       // Out of sight (a page above home, another tab) a step would only make the browser
       // lay out the hidden screen.
-      if (!el || !shown.current) return;
+      if (!el || !inSight.current) return;
       // The list runs right to left: its offsets are the magnitude of a negative scrollLeft.
       const from = Math.abs(el.scrollLeft);
       const target = nextStripOffset(from, el.scrollWidth - el.clientWidth);
