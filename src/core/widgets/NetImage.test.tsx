@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
+import { useLayoutEffect, useRef } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { NetImage } from './NetImage';
 import { resetNetImageCacheForTests } from './netImageCache';
@@ -10,6 +11,19 @@ afterEach(() => {
 });
 
 const frame = (container: HTMLElement) => container.querySelector('[data-net-image]')!;
+
+/** Fires the image's load event in the commit, before the image's own effects run. */
+function LoadedAtOnce({ src }: { src: string }) {
+  const box = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    box.current?.querySelector(`img[src="${src}"]`)?.dispatchEvent(new Event('load'));
+  }, [src]);
+  return (
+    <div ref={box}>
+      <NetImage src={src} width={20} height={20} />
+    </div>
+  );
+}
 
 describe('NetImage', () => {
   it('an empty address shows the fallback and asks for nothing', () => {
@@ -36,6 +50,13 @@ describe('NetImage', () => {
     await act(async () => {});
     expect(first.container.querySelector('img[src="/img/b.png"]')).not.toBeNull();
     expect(frame(first.container).getAttribute('data-net-image')).toBe('loading');
+  });
+
+  it('an image drawn at mount that loads before its effects run stays shown', async () => {
+    const { container } = render(<LoadedAtOnce src="/img/a.png" />);
+    await act(async () => {});
+    expect(frame(container).getAttribute('data-net-image')).toBe('shown');
+    expect(container.querySelector('img[src="/img/a.png"]')?.getAttribute('aria-hidden')).toBeNull();
   });
 
   it('the fallback stays while the image loads and comes back when it fails', async () => {

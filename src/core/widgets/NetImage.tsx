@@ -42,10 +42,13 @@ export function NetImage({
 }) {
   const address = src.trim();
   const [shown, setShown] = useState<Shown | null>(() => knownShown(address));
-  const [look, setLook] = useState<Look>(address === '' ? 'failed' : 'loading');
+  // What the image of one address did. An image drawn at mount may load before this
+  // component's effect runs: its look is kept, since no second load event would come.
+  const [settled, setSettled] = useState<{ src: string; look: Look } | null>(null);
+  const look: Look = address === '' ? 'failed' : settled?.src === address ? settled.look : 'loading';
 
   useEffect(() => {
-    setLook(address === '' ? 'failed' : 'loading');
+    setSettled((before) => (before !== null && before.src !== address ? null : before));
     const now = knownShown(address);
     // Kept as it is when it already holds this address: no second drawing at mount.
     setShown((before) => (before !== null && before.src === address && now !== null ? before : now));
@@ -87,8 +90,8 @@ export function NetImage({
           draggable={false}
           decoding="async"
           style={look === 'shown' ? fill : { ...fill, position: 'absolute', opacity: 0 }}
-          onLoad={() => setLook('shown')}
-          onError={() => setLook('failed')}
+          onLoad={() => setSettled({ src: address, look: 'shown' })}
+          onError={() => setSettled({ src: address, look: 'failed' })}
         />
       )}
     </span>
