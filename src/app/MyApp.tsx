@@ -4,24 +4,27 @@ import { NotificationService } from '../core/services/notificationService';
 import { AppTheme, paletteVars } from '../core/theme/palette';
 import { ThemeTransition } from '../core/theme/ThemeTransition';
 import { afterNextPaint } from '../core/utils/frames';
+import { lazyModule } from '../core/utils/lazyModule';
 import { useNotifier } from '../core/utils/notifier';
 import { MessengerHost } from '../core/widgets/appMessenger';
-import { LateHost, lateCode, loadWhenOnline } from './lateHost';
+import { LateHost, loadWhenOnline } from './lateHost';
 import { observeLifecycleForShell } from './lifecycleObserver';
 import { notFoundPage, resolveAppRoute } from './routeTable';
 
 // The floating-effects layer comes with its own chunk, just after start-up: no effect is shown
 // before a page has loaded.
-const EffectsHost = lateCode(() => import('../core/widgets/EffectsLayer').then((m) => m.EffectsHost));
+const EffectsHost = lazyModule(() => import('../core/widgets/EffectsLayer').then((m) => m.EffectsHost));
 
 appNavigator.setRoutes(resolveAppRoute, notFoundPage);
 
 // The fan-songs player's pill and box: nothing plays before a page has loaded, so its code
 // (the player service, the video page) is not part of start-up.
-const MusicHost = lateCode(() => import('../features/music/MusicHost').then((m) => m.MusicHost));
+const MusicHost = lazyModule(() => import('../features/music/MusicHost').then((m) => m.MusicHost));
 
 // The in-app banner's drawing loads right after start-up; notices wait in their queue until it is there.
-const InAppAlertHost = lateCode(() => import('../core/widgets/InAppAlertHost').then((m) => m.InAppAlertHost));
+const InAppAlertHost = lazyModule(() =>
+  import('../core/widgets/InAppAlertHost').then((m) => m.InAppAlertHost),
+);
 
 /** The shell: the navigator with the route table, the palette, the page wrappers. */
 export function MyApp() {

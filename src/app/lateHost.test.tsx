@@ -1,14 +1,16 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from '@testing-library/react';
+import type { ComponentType } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { LateHost, lateCode } from './lateHost';
+import { lazyModule } from '../core/utils/lazyModule';
+import { LateHost } from './lateHost';
 
 afterEach(cleanup);
 
 describe('a part of the shell that comes after start-up', () => {
   it('shows nothing while its code is away, never throws when the fetch fails, and comes once back online', async () => {
     let calls = 0;
-    const code = lateCode<{ text: string }>(async () => {
+    const code = lazyModule<ComponentType<{ text: string }>>(async () => {
       calls += 1;
       if (calls === 1) throw new TypeError('Failed to fetch dynamically imported module');
       return ({ text }: { text: string }) => <p>{text}</p>;

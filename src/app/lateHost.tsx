@@ -1,5 +1,5 @@
 import { type ComponentType, useEffect } from 'react';
-import { type LazyModule, lazyModule, useArrivedModule } from '../core/utils/lazyModule';
+import { type LazyModule, useArrivedModule } from '../core/utils/lazyModule';
 
 /** Runs `load` now and, while it keeps failing (no network at that moment), again once online. */
 export function loadWhenOnline(load: () => Promise<unknown>, stillWanted: () => boolean = () => true): void {
@@ -11,13 +11,6 @@ export function loadWhenOnline(load: () => Promise<unknown>, stillWanted: () => 
     });
   };
   attempt();
-}
-
-/** The code of a part of the shell that comes after start-up. */
-export function lateCode<P extends object>(
-  load: () => Promise<ComponentType<P>>,
-): LazyModule<ComponentType<P>> {
-  return lazyModule(load);
 }
 
 /**

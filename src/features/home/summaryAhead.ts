@@ -5,12 +5,14 @@ import { HomeApi } from './api';
 // A summary asked for ahead is used only while this fresh; an older one is asked for again.
 export const SUMMARY_AHEAD_FRESH_MS = 30_000;
 
+// Asked for once per app start; handed out at most once.
+let asked = false;
 let ahead: { at: number; reply: Promise<ApiResult> } | null = null;
 let unfollow: (() => void) | null = null;
 
-/** Marks the summary asked for ahead as used up, and stops following the session. */
+/** Lets go of the summary asked for ahead, and stops following the session. */
 function spendAhead(): void {
-  if (ahead) ahead = { at: -1, reply: ahead.reply };
+  ahead = null;
   unfollow?.();
   unfollow = null;
 }
@@ -20,7 +22,8 @@ function spendAhead(): void {
  * draws its cards as soon as it shows instead of asking only then. Once per app start.
  */
 export function fetchSummaryAhead(now: () => number = Date.now): void {
-  if (ahead) return;
+  if (asked) return;
+  asked = true;
   const reply = HomeApi.summary().catch((): ApiResult => ({ status: false, type: 'unknown' }));
   ahead = { at: now(), reply };
   // Asked for one fan, it is never handed to another: a sign-out or a new sign-in drops it.
@@ -33,7 +36,7 @@ export function fetchSummaryAhead(now: () => number = Date.now): void {
  */
 export async function takeSummaryAhead(now: () => number = Date.now): Promise<ApiResult | null> {
   const taken = ahead;
-  if (!taken || taken.at < 0) return null;
+  if (!taken) return null;
   spendAhead();
   if (now() - taken.at > SUMMARY_AHEAD_FRESH_MS) return null;
   const result = await taken.reply;
@@ -42,7 +45,6 @@ export async function takeSummaryAhead(now: () => number = Date.now): Promise<Ap
 
 /** For tests: forgets what was asked for ahead. */
 export function resetSummaryAhead(): void {
-  unfollow?.();
-  unfollow = null;
-  ahead = null;
+  spendAhead();
+  asked = false;
 }

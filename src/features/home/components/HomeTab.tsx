@@ -9,6 +9,7 @@ import {
 } from 'react';
 import { useMounted } from '../../../core/navigation';
 import { NotificationService } from '../../../core/services/notificationService';
+import { afterNextPaint } from '../../../core/utils/frames';
 import { useNotifier } from '../../../core/utils/notifier';
 import { appMessenger } from '../../../core/widgets/appMessenger';
 import { PullToRefresh, type PullToRefreshHandle } from '../../../core/widgets/PullToRefresh';
@@ -109,13 +110,12 @@ export function HomeTab({ ref }: { ref?: Ref<HomeTabHandle> }) {
   const [below, setBelow] = useState(false);
   useEffect(() => {
     if (!showList || below) return;
-    let timer: ReturnType<typeof setTimeout> | null = null;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => startTransition(() => setBelow(true)), 0);
+    let live = true;
+    afterNextPaint(() => {
+      if (live) startTransition(() => setBelow(true));
     });
     return () => {
-      cancelAnimationFrame(frame);
-      if (timer) clearTimeout(timer);
+      live = false;
     };
   }, [showList, below]);
   useEffect(() => {
