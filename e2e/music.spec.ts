@@ -197,7 +197,9 @@ test.describe('fan songs', () => {
     await card(page).getByTestId('music-card-main').click();
     await expect(card(page).getByRole('button', { name: 'إيقاف مؤقت' })).toBeVisible();
     await page.evaluate(() => window.__velmora.push.tap({ screen: 'community_video', post_id: '901' }));
-    await expectRoute(page, 'community-video');
+    // The opening page pauses the song, then gives its place to the post's own page (the sample
+    // has no clip 901 unless seeded), often before a poll could see it: wait for where it ends.
+    await expectRoute(page, 'community-post');
     await expect(pill(page)).toBeVisible();
     await expect(pill(page).getByRole('button', { name: 'تشغيل/إيقاف' })).toBeVisible();
     await expect.poll(() => audioPlaying(page)).toBe(false);
