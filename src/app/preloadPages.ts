@@ -26,10 +26,11 @@ function summaryAhead(): void {
  * sign-in: home's code is large, and evaluating it while a new fan watches the splash held
  * up its statuses) and the sheet, dialog and snack-bar code (not sooner: their parsing would
  * hold up the splash's first frame); every other page once the first screen after the splash
- * is up, one at a time as the browser is idle.
+ * is up, one at a time as the browser is idle. Resolves once the splash's code is here (it
+ * never rejects: a chunk that failed is the page's own error to show).
  */
-export function preloadStartPages(navigator: AppNavigator): void {
-  void preloadPageOf(resolveAppRoute('/', undefined));
+export function preloadStartPages(navigator: AppNavigator): Promise<void> {
+  const splash = preloadPageOf(resolveAppRoute('/', undefined));
   let splashShown = false;
   const off = navigator.stack.listen((stack) => {
     const top = stack.at(-1);
@@ -53,6 +54,7 @@ export function preloadStartPages(navigator: AppNavigator): void {
     off();
     whenIdle(() => void preloadWhileStill());
   });
+  return splash;
 }
 
 /** How long nothing must have scrolled before the next pages are evaluated. */

@@ -15,7 +15,9 @@ import { createStatusLine, type StatusLine } from '../statusLine';
 /** The page of route "/": the club's emblem while the app checks the network and the session. */
 export default function SplashScreen() {
   // Read while the document's frame is still there: the first commit replaces it.
-  const [since] = useState(() => firstFrameSince(document.getElementById('root'), isNative()));
+  const [since] = useState(() =>
+    firstFrameSince(document.getElementById('root'), isNative(), performance.now()),
+  );
   const [shown, setShown] = useState({ text: '', key: 0 });
   const [dot, setDot] = useState(0);
   const [contentIn, setContentIn] = useState(false);
