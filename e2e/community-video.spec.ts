@@ -115,9 +115,21 @@ test.describe('community video', () => {
     // Leaving during an upload is refused.
     await page.evaluate(() => window.history.back());
     await expect(snackText(page, 'الرفعُ جارٍ — ألغِه أوّلاً إن أردتَ الخروج')).toBeVisible();
+    // The button says it is cancelling and takes no second press. That can last only until the
+    // piece on its way is dropped, so it is caught as it is drawn rather than polled for.
+    await panel.evaluate((el) => {
+      const w = window as unknown as { sawCancelling: boolean };
+      w.sawCancelling = false;
+      new MutationObserver(() => {
+        const b = [...el.querySelectorAll('button')].find((x) => x.textContent === 'نُلغي…');
+        if (b?.disabled) w.sawCancelling = true;
+      }).observe(el, { subtree: true, childList: true, characterData: true, attributes: true });
+    });
     // The snack bar lies over the button; the fan reaches it all the same.
     await panel.getByRole('button', { name: 'ألغِ الرفع' }).press('Enter');
-    await expect(panel.getByRole('button', { name: 'نُلغي…' })).toBeDisabled();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { sawCancelling: boolean }).sawCancelling))
+      .toBe(true);
     await expect(snackText(page, 'أُلغي الرفع')).toBeVisible();
     await expect(top(page).getByRole('button', { name: 'انشر الفيديو' })).toBeVisible();
     await expect(top(page).getByPlaceholder('اكتب كلمةً مع المقطع… (اختياريّ)')).toHaveValue(

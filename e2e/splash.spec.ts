@@ -29,3 +29,51 @@ test('"جاري تجهيز البيانات" stays on screen for 600 ms before t
   ]);
   expect(at('أهلاً بdazazode 🔴') - at('جاري تجهيز البيانات')).toBeGreaterThanOrEqual(600);
 });
+
+test('the document draws the splash before the script arrives; the app goes on from there', async ({
+  page,
+  openApp,
+}) => {
+  // When the app's page took over, and when (and with what) it showed its first status.
+  await page.addInitScript(() => {
+    const marks: { app?: number; status?: number; first?: string } = {};
+    (window as unknown as { splashMarks: typeof marks }).splashMarks = marks;
+    new MutationObserver(() => {
+      if (marks.app === undefined && document.querySelector('section[data-route="/"] .splash')) {
+        marks.app = performance.now();
+      }
+      const text = document.querySelector('section[data-route="/"] output')?.textContent;
+      if (marks.status === undefined && text) {
+        marks.status = performance.now();
+        marks.first = text;
+      }
+    }).observe(document, { subtree: true, childList: true, characterData: true });
+  });
+  // A slow network for the app's script: the document's frame has the screen meanwhile.
+  await page.route(/\/assets\/index-[^/]+\.js$/, async (route) => {
+    await new Promise((r) => setTimeout(r, 1500));
+    await route.continue();
+  });
+  await openApp();
+  const frame = page.locator('[data-first-frame]');
+  await expect(frame.locator('.splash-emblem img')).toBeVisible();
+  await expect(page.locator('section[data-route="/"]')).toHaveCount(0);
+
+  await expect(page.locator('section[data-route="/"] .splash-emblem')).toBeVisible();
+  await expect(frame).toHaveCount(0);
+  // The emblem had played its opening by then: the routing starts at once, not 900 ms later,
+  // and the emblem's animations go on from where the document's had got to.
+  const marks = () =>
+    page.evaluate(
+      () =>
+        (window as unknown as { splashMarks: { app: number; status?: number; first?: string } }).splashMarks,
+    );
+  await expect.poll(async () => (await marks()).first).toBe('جاري التحقق من الاتصال');
+  const { app, status } = await marks();
+  expect(status! - app).toBeLessThan(500);
+  const since = await page
+    .locator('section[data-route="/"] .splash')
+    .evaluate((el) => Number.parseFloat(getComputedStyle(el).getPropertyValue('--splash-since')));
+  expect(since).toBeGreaterThan(1000);
+  await expectRoute(page, '/login');
+});

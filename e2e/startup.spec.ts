@@ -27,30 +27,39 @@ test.describe('start-up and the splash', () => {
     context,
     openApp,
   }) => {
-    await openApp();
-    await expect(page.getByText('CV DALMERA')).toBeVisible();
-    await context.setOffline(true);
     // The check itself is instant, so record every status the splash shows.
-    await page.evaluate(() => {
+    await page.addInitScript(() => {
       const seen: string[] = [];
       (window as unknown as { statusLog: string[] }).statusLog = seen;
-      const note = () => {
+      new MutationObserver(() => {
         const t = document.querySelector('output')?.textContent ?? '';
         if (t && seen.at(-1) !== t) seen.push(t);
-      };
-      new MutationObserver(note).observe(document.body, {
-        subtree: true,
-        childList: true,
-        characterData: true,
-      });
+      }).observe(document, { subtree: true, childList: true, characterData: true });
     });
+    // The network goes before the app's splash first asks for it: the app's start waits for
+    // its settings, which are held until the phone is offline.
+    let release!: () => void;
+    const held = new Promise<void>((r) => {
+      release = r;
+    });
+    await page.route('**/config.json', async (route) => {
+      const response = await route.fetch();
+      await held;
+      await route.fulfill({ response });
+    });
+    const splashCode = page.waitForResponse(/\/assets\/SplashScreen-[^/]+\.js$/);
+    await openApp();
+    await waitForHooks(page);
+    await splashCode;
+    await context.setOffline(true);
+    release();
     const log = () => page.evaluate(() => (window as unknown as { statusLog: string[] }).statusLog.join('|'));
     await expect
       .poll(log, { timeout: 15_000 })
       .toContain(
         'جاري التحقق من الاتصال|لا يوجد اتصال بالإنترنت|جاري التحقق من الاتصال|لا يوجد اتصال بالإنترنت',
       );
-    await expect(page.locator('output')).toBeVisible();
+    await expect(page.locator('section[data-route="/"] output')).toBeVisible();
     await context.setOffline(false);
     await expectRoute(page, '/login');
     await expect(page.getByRole('heading', { name: 'تسجيل الدخول' })).toBeVisible();

@@ -1,7 +1,8 @@
 // What start-up really loads: builds the app, opens it in Debian's Chromium (4x CPU, cold
 // cache) and counts, from the browser's own resource timing, every script and style sheet the
-// page asked for before the frame that first draws the splash, at its gzipped size (level 9, as
-// a server would send it). The reference is the bare React page of the same run.
+// page asked for before the app's script draws the splash page, at its gzipped size (level 9,
+// as a server would send it); the document's own first frame of the splash, which needs no
+// script, is given with it. The reference is the bare React page of the same run.
 // Budget: 90 KB gzipped of scripts. Run with `npm run bench:size` (RUNS=n, default 3).
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -44,8 +45,12 @@ try {
     await app.page.goto(`${bench.servers.appUrl}/`);
     const splash = await mark(app.page, 'splash');
     const files = await loadedBefore(app.page, splash);
+    // The document draws the splash's first frame itself, from the HTML and its style sheets.
+    const documentFrame = await app.page.evaluate(
+      () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
+    );
     await app.context.close();
-    runs.push({ files, refFiles, splash });
+    runs.push({ files, refFiles, splash, documentFrame });
   }
 
   const sizeOf = (files, dir, ext) =>
@@ -71,7 +76,10 @@ try {
   const refJs = median(totals.map((t) => t.refJs));
   console.log(`\nMedians of ${RUNS} cold runs at 4x CPU:`);
   console.log(`  scripts ${kb(js)} + style sheets ${kb(css)}   (reference page: ${kb(refJs)} of scripts)`);
-  console.log(`  splash first frame at ${median(runs.map((r) => r.splash)).toFixed(0)} ms`);
+  console.log(`  splash page drawn by the app at ${median(runs.map((r) => r.splash)).toFixed(0)} ms`);
+  console.log(
+    `  the document's own first frame of it (HTML and style sheets, no script) at ${median(runs.map((r) => r.documentFrame)).toFixed(0)} ms`,
+  );
   failed = js > BUDGET_KB * 1024;
   console.log(`  budget ${BUDGET_KB} KB of scripts: ${failed ? 'OVER' : 'within'}`);
 } finally {

@@ -2,7 +2,9 @@
 // that renders one Arabic line, serves both from the sample back end's static server, and in
 // Debian's Chromium, with 4x CPU throttling and again with slow 4G added, measures over cold
 // runs (a fresh browser context each time):
-//   splash      the splash page's first frame (from navigation start)
+//   first frame the document's first contentful paint: the splash's first frame, drawn from
+//               index.html before the app's script has arrived
+//   splash      the app's splash page drawn (from navigation start)
 //   sign-in     the sign-in page shown to a new fan
 //   overhead    sign-in minus the splash's designed waits (900 + 600 + 800 ms)
 //   home        a signed-in start up to the home screen
@@ -154,6 +156,9 @@ async function oneRun(browser, cond) {
     await page.addInitScript(markScript);
     await page.goto(`${servers.appUrl}/`);
     row.splash = await mark(page, 'splash');
+    row.firstFrame = await page.evaluate(
+      () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
+    );
     row.login = await mark(page, 'login');
     row.overhead = row.login - DESIGNED_WAITS_MS;
     // Let the page settle as a fan would before tapping.
@@ -197,7 +202,8 @@ function report(name, rows) {
   const ref = median(rows.map((r) => r.refFcp));
   const items = [
     ['reference FCP', 'refFcp'],
-    ['splash first frame', 'splash'],
+    ['first frame (the document)', 'firstFrame'],
+    ['splash page drawn by the app', 'splash'],
     ['sign-in shown', 'login'],
     ['overhead beyond designed waits', 'overhead'],
     ['signed-in start to home', 'home'],

@@ -132,7 +132,12 @@ function transitionClass(transition: PageTransition | undefined): string | undef
   return styles.top;
 }
 
-function PageFrame({ entry, isTop, navigator }: PageContextValue & { index: number; isTop: boolean }) {
+function PageFrame({
+  entry,
+  isTop,
+  navigator,
+  first,
+}: PageContextValue & { index: number; isTop: boolean; first: boolean }) {
   const value = useMemo(() => ({ entry, navigator }), [entry, navigator]);
   const section = useRef<HTMLElement>(null);
   // Once the page above has settled (its data drawn), the endless animations of this one stop.
@@ -153,7 +158,7 @@ function PageFrame({ entry, isTop, navigator }: PageContextValue & { index: numb
       <PageTopContext.Provider value={isTop}>
         <section
           ref={section}
-          className={`${styles.page} ${isTop ? transitionClass(entry.transition) : styles.below}`}
+          className={`${styles.page} ${isTop ? (first ? '' : transitionClass(entry.transition)) : styles.below}`}
           data-route={entry.name}
           aria-hidden={!isTop}
           inert={!isTop}
@@ -170,6 +175,12 @@ function PageFrame({ entry, isTop, navigator }: PageContextValue & { index: numb
 export function NavigatorView({ navigator = appNavigator }: { navigator?: AppNavigator }) {
   const stack = useNotifier(navigator.stack);
   const top = stack.at(-1);
+  // The pages there when the app first draws are simply there, as the app's first page is on
+  // the phone: the document has already drawn the splash's first frame, and a page rising in
+  // over it would show the bare background first.
+  const first = useRef<ReadonlySet<number> | null>(null);
+  first.current ??= new Set(stack.map((e) => e.key));
+  const firstKeys = first.current;
   useEffect(() => {
     if (typeof document !== 'undefined') document.body.dataset.route = top?.name ?? '';
   }, [top]);
@@ -182,6 +193,7 @@ export function NavigatorView({ navigator = appNavigator }: { navigator?: AppNav
           isTop={i === stack.length - 1}
           navigator={navigator}
           index={i}
+          first={firstKeys.has(entry.key)}
         />
       ))}
     </div>

@@ -1,17 +1,21 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type CSSProperties, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import logoUrl from '../../../assets/logo_white.svg';
 import { appNavigator } from '../../../core/navigation';
 import { connectivity } from '../../../core/platform/connectivity';
+import { isNative } from '../../../core/platform/native';
 import { SessionService } from '../../../core/services/session';
 import { LatestGate } from '../../../core/utils/useLatest';
+import { firstFrameSince, LOGO_MS } from '../firstFrame';
 import { runSplashRouting } from '../splashRouting';
 import { createStatusLine, type StatusLine } from '../statusLine';
-import styles from './SplashScreen.module.css';
 
-const LOGO_MS = 900;
+// The page's rules are global (`splash.css`, loaded by index.html): the document draws the
+// page's first frame with them before the app's script has arrived.
 
 /** The page of route "/": the club's emblem while the app checks the network and the session. */
 export default function SplashScreen() {
+  // Read while the document's frame is still there: the first commit replaces it.
+  const [since] = useState(() => firstFrameSince(document.getElementById('root'), isNative()));
   const [shown, setShown] = useState({ text: '', key: 0 });
   const [dot, setDot] = useState(0);
   const [contentIn, setContentIn] = useState(false);
@@ -41,21 +45,24 @@ export default function SplashScreen() {
         }, ms);
         timers.add(t);
       });
-    const afterLogo = setTimeout(() => {
-      if (!turn.isCurrent()) return;
-      setContentIn(true);
-      dots = setInterval(() => setDot((i) => (i + 1) % 3), 420);
-      void runSplashRouting({
-        setStatus: (t) => status.show(t),
-        isOpen: turn.isCurrent,
-        wait,
-        hasNetwork: async () => (await connectivity.check()) !== 'none',
-        isLoggedIn: () => SessionService.isLoggedIn(),
-        // The sign-in feature's code is not needed to draw the splash; it arrives while the logo plays.
-        emailGate: async () => (await import('../../auth')).EmailVerifyService.check(),
-        replace: (route) => void appNavigator.pushNamedAndRemoveUntil(route),
-      });
-    }, LOGO_MS);
+    const afterLogo = setTimeout(
+      () => {
+        if (!turn.isCurrent()) return;
+        setContentIn(true);
+        dots = setInterval(() => setDot((i) => (i + 1) % 3), 420);
+        void runSplashRouting({
+          setStatus: (t) => status.show(t),
+          isOpen: turn.isCurrent,
+          wait,
+          hasNetwork: async () => (await connectivity.check()) !== 'none',
+          isLoggedIn: () => SessionService.isLoggedIn(),
+          // The sign-in feature's code is not needed to draw the splash; it arrives while the logo plays.
+          emailGate: async () => (await import('../../auth')).EmailVerifyService.check(),
+          replace: (route) => void appNavigator.pushNamedAndRemoveUntil(route),
+        });
+      },
+      Math.max(0, LOGO_MS - since),
+    );
     return () => {
       gate.cancel();
       status.close();
@@ -63,35 +70,35 @@ export default function SplashScreen() {
       if (dots) clearInterval(dots);
       for (const t of timers) clearTimeout(t);
     };
-  }, []);
+  }, [since]);
 
   return (
-    <div className={styles.splash}>
-      <div className={styles.glow} />
+    <div className="splash" style={{ '--splash-since': `${since}ms` } as CSSProperties}>
+      <div className="splash-glow" />
       <div style={{ flex: 3 }} />
-      <div className={styles.emblem} aria-hidden="true">
-        {[0, 1, 2].map((i) => (
-          <span key={i} className={styles.ring} style={{ animationDelay: `${-(i / 3) * 2800}ms` }} />
-        ))}
-        <span className={styles.breath} />
-        <img className={styles.logo} src={logoUrl} alt="" width={120} height={120} />
+      <div className="splash-emblem" aria-hidden="true">
+        <span className="splash-ring" />
+        <span className="splash-ring" />
+        <span className="splash-ring" />
+        <span className="splash-breath" />
+        <img className="splash-logo" src={logoUrl} alt="" width={120} height={120} />
       </div>
-      <div className={`${styles.titleBlock} ${contentIn ? styles.in : ''}`}>
-        <div className={styles.titleRow}>
-          <span className={styles.line} />
-          <span className={styles.title}>CV DALMERA</span>
-          <span className={`${styles.line} ${styles.lineFlip}`} />
+      <div className={`splash-title-block${contentIn ? ' splash-in' : ''}`}>
+        <div className="splash-title-row">
+          <span className="splash-line" />
+          <span className="splash-title">CV DALMERA</span>
+          <span className="splash-line splash-line-flip" />
         </div>
-        <div className={styles.subtitle}>كورفانو دالميرا</div>
+        <div className="splash-subtitle">كورفانو دالميرا</div>
       </div>
       <div style={{ flex: 2 }} />
-      <div className={`${styles.statusBlock} ${contentIn ? styles.in : ''}`}>
-        <div className={styles.dots}>
+      <div className={`splash-status-block${contentIn ? ' splash-in' : ''}`}>
+        <div className="splash-dots">
           {[0, 1, 2].map((i) => (
-            <span key={i} className={`${styles.dot} ${i === dot ? styles.dotActive : ''}`} />
+            <span key={i} className={`splash-dot${i === dot ? ' splash-dot-active' : ''}`} />
           ))}
         </div>
-        <output key={shown.key} className={styles.status} aria-live="polite">
+        <output key={shown.key} className="splash-status" aria-live="polite">
           {shown.text}
         </output>
       </div>
