@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { whenIdle } from '../utils/frames';
 import styles from './Icon.module.css';
 
 /**
@@ -91,6 +92,14 @@ export function preloadIcons(srcs: Iterable<string>): void {
     image.src = url;
     preloaded.set(url, image);
   }
+}
+
+/**
+ * `preloadIcons` once the browser is idle: for a page's icons, called where its code loads
+ * (code that may load with the first screen, when making pictures would hold it up).
+ */
+export function preloadIconsWhenIdle(srcs: Iterable<string>): void {
+  whenIdle(() => preloadIcons(srcs));
 }
 
 export function resetPreloadedIconsForTests(): void {

@@ -44,11 +44,14 @@ export function dmPresence(peer: Pick<DmPeer, 'online' | 'lastSeen'>, now = new 
   return `آخر ظهور منذ ${m <= 0 ? 1 : m} د`;
 }
 
+// One for every avatar of a list: making a segmenter costs far more than using one.
+const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+
 /** The first whole character of a name, upper case; "؟" for an empty name. */
 export function initialOf(name: string): string {
   const t = name.trim();
   if (t === '') return '؟';
-  const seg = new Intl.Segmenter(undefined, { granularity: 'grapheme' }).segment(t)[Symbol.iterator]().next();
+  const seg = graphemes.segment(t)[Symbol.iterator]().next();
   return (seg.value?.segment ?? t.slice(0, 1)).toUpperCase();
 }
 

@@ -40,6 +40,17 @@ import { PostImage } from './PostImage';
 import { PromoProductCard } from './PromoProductCard';
 import { openPostMenu } from './postMenu';
 
+/** The icons every post card draws (author fallback, pin, edit mark, menu, counts). */
+export const POST_CARD_ICONS: readonly string[] = [
+  person,
+  pin,
+  pencil,
+  ellipsisHorizontal,
+  eyeOutline,
+  chatbubbleOutline,
+  shareSocialOutline,
+];
+
 export const VIEW_AFTER_MS = 1500;
 export const VIEW_FRACTION = 0.55;
 export const SHARE_SITE = 'https://velmora.app';

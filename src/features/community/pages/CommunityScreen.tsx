@@ -1,14 +1,15 @@
-import { createOutline, filmOutline, search, videocam } from 'ionicons/icons';
+import { createOutline, filmOutline, flame, medal, search, shield, videocam } from 'ionicons/icons';
 import { type Ref, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { BRAND } from '../../../core/constants/brand';
 import { usePage } from '../../../core/navigation';
 import { ViewsService } from '../../../core/services/presence';
 import { appMessenger } from '../../../core/widgets/appMessenger';
 import { BackButton } from '../../../core/widgets/BackButton';
-import { Icon } from '../../../core/widgets/Icon';
+import { Icon, preloadIconsWhenIdle } from '../../../core/widgets/Icon';
 import { TabStrip } from '../../../core/widgets/TabStrip';
 import { CommunityComposer } from '../components/CommunityComposer';
 import { CommunityMatchCenter } from '../components/CommunityMatchCenter';
+import { POST_CARD_ICONS } from '../components/CommunityPostCard';
 import { openCommunitySearch } from '../navigation';
 import { useActionGate } from '../useActionGate';
 import { openStand, openVideoCompose } from '../video/open';
@@ -33,6 +34,11 @@ export const SCOPES = [
   { key: 'polls', label: '🗳️ استطلاعات', empty: 'لا استطلاعات بعد — أنشئ أول استطلاع! 🗳️' },
   { key: 'top', label: '⭐ الأكثر تفاعلاً', empty: 'لا منشورات متفاعَل معها بعد ⭐' },
 ] as const;
+
+// The feed's rows are drawn out of sight in home's hidden tab, where the browser does not style
+// them: the pictures of their icons are made while the fan is on home, not in the frame that
+// first shows the tab. The badges' icons are among them.
+preloadIconsWhenIdle([search, createOutline, ...POST_CARD_ICONS, flame, medal, shield]);
 
 const VIDEOS = 2;
 const VIDEO_REFRESH_MS = 6000;

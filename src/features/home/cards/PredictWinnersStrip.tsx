@@ -46,6 +46,12 @@ export function PredictWinnersStrip() {
       const t0 = performance.now();
       animating.current = true;
       const run = (now: number) => {
+        // A page pushed over home mid-scroll: the scroll stops where it is (the next one goes
+        // on from there); each further step would lay out the hidden home in the new page's frames.
+        if (!inSight.current) {
+          animating.current = false;
+          return;
+        }
         const k = Math.min(1, (now - t0) / SCROLL_MS);
         el.scrollLeft = sign * (from + (target - from) * easeInOutCubic(k));
         if (k < 1) frame = requestAnimationFrame(run);

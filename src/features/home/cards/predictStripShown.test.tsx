@@ -67,4 +67,29 @@ describe('the winners strip scrolls by itself only in sight', () => {
     });
     expect(frames).toHaveBeenCalled();
   });
+
+  it('stops a scroll under way once it goes out of sight, where it is', async () => {
+    const { view, frames } = await drawStrip(true);
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(STRIP_TICK_MS);
+    });
+    const first = frames.mock.calls.at(-1)?.[0];
+    expect(first).toBeTypeOf('function');
+    // In sight, a step of the scroll asks for the next one.
+    frames.mockClear();
+    first?.(performance.now() + 50);
+    const next = frames.mock.calls.at(-1)?.[0];
+    expect(next).toBeTypeOf('function');
+    const list = screen.getByTestId('predict-list');
+    const before = list.scrollLeft;
+    frames.mockClear();
+    view.rerender(
+      <ShownArea shown={false}>
+        <PredictWinnersStrip />
+      </ShownArea>,
+    );
+    next?.(performance.now() + 100);
+    expect(frames).not.toHaveBeenCalled();
+    expect(list.scrollLeft).toBe(before);
+  });
 });

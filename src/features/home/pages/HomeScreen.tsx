@@ -7,7 +7,7 @@ import {
   person,
   radio,
 } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { toast } from 'sonner';
 import { appNavigator, ShownArea } from '../../../core/navigation';
 import { lazyPage } from '../../../core/navigation/lazyPage';
@@ -139,12 +139,17 @@ export default function HomeScreen() {
     else if (t.kind === 'select') setCurrent(t.index);
   };
 
-  const pages = [
-    <HomeTab key="home" ref={homeTab} />,
-    <FixturesScreen key="fixtures" isTab />,
-    <CommunityScreen key="community" ref={community} embedded />,
-    <ProfileScreen key="profile" />,
-  ];
+  // The same elements on every render: choosing a tab redraws only what asks whether it is
+  // shown, not the four tabs (home's cards, two lists and the profile) in the tap's own frame.
+  const pages = useMemo(
+    () => [
+      <HomeTab key="home" ref={homeTab} />,
+      <FixturesScreen key="fixtures" isTab />,
+      <CommunityScreen key="community" ref={community} embedded />,
+      <ProfileScreen key="profile" />,
+    ],
+    [],
+  );
 
   return (
     <div className={styles.screen}>

@@ -38,6 +38,15 @@ const CATEGORY_ICONS: Record<string, string> = {
   services: construct,
 };
 
+/** The icons the tab's first screen draws (banner, deal, categories), for a preload. */
+export const STORE_HOME_ICONS: readonly string[] = [
+  bagHandle,
+  sparkles,
+  lockClosed,
+  apps,
+  ...Object.values(CATEGORY_ICONS),
+];
+
 const iconOf = (key: string) => (Object.hasOwn(CATEGORY_ICONS, key) ? CATEGORY_ICONS[key]! : apps);
 
 const closedSnack = (label: string) => appMessenger.show(closedCategoryText(label));

@@ -8,7 +8,7 @@ import type { JsonMap } from '../../../core/utils/json';
 import { useNotifier } from '../../../core/utils/notifier';
 import { LatestGate } from '../../../core/utils/useLatest';
 import { appMessenger } from '../../../core/widgets/appMessenger';
-import { Icon } from '../../../core/widgets/Icon';
+import { Icon, preloadIconsWhenIdle } from '../../../core/widgets/Icon';
 import { NetImage } from '../../../core/widgets/NetImage';
 import { CartService } from '../../cart';
 import { OrdersScreen, type OrdersScreenHandle } from '../../orders';
@@ -28,13 +28,17 @@ import {
 } from '../shellModel';
 import { StoreService } from '../storeService';
 import StoreHomeScreen from './StoreHomeScreen';
-import { CategoriesTab, StoreHomeTab } from './StoreHomeTab';
+import { CategoriesTab, STORE_HOME_ICONS, StoreHomeTab } from './StoreHomeTab';
 import styles from './StoreShellPage.module.css';
 
 const SNACK_OK = '#14532D';
 const SNACK_PLAIN = '#1B2130';
 
 const ICONS: Record<number, string> = { 0: home, 1: grid, 3: bag, 4: chatbubbles };
+
+// The pictures of the icons the store's first screen draws are made while the fan is still on
+// home, not inside the style pass of the frame that opens the store.
+preloadIconsWhenIdle([arrowForward, search, cart, storefront, ...Object.values(ICONS), ...STORE_HOME_ICONS]);
 
 /** The store: header with the cart, a search field or the wallet, five tabs kept alive, a bottom bar. */
 export default function StoreShellPage({ tab }: { tab?: number }) {
