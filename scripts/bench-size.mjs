@@ -45,9 +45,11 @@ try {
     await app.page.goto(`${bench.servers.appUrl}/`);
     const splash = await mark(app.page, 'splash');
     const files = await loadedBefore(app.page, splash);
-    // The document draws the splash's first frame itself, from the HTML and its style sheets.
+    // The document draws the splash's first frame itself, from the HTML and its style sheets:
+    // its background and glow, the emblem fading in from there (hence first paint, not the
+    // first contentful paint).
     const documentFrame = await app.page.evaluate(
-      () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
+      () => performance.getEntriesByName('first-paint')[0]?.startTime ?? Number.NaN,
     );
     await app.context.close();
     runs.push({ files, refFiles, splash, documentFrame });

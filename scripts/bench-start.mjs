@@ -2,8 +2,9 @@
 // that renders one Arabic line, serves both from the sample back end's static server, and in
 // Debian's Chromium, with 4x CPU throttling and again with slow 4G added, measures over cold
 // runs (a fresh browser context each time):
-//   first frame the document's first contentful paint: the splash's first frame, drawn from
-//               index.html before the app's script has arrived
+//   first frame the document's first paint: the splash's background and glow, drawn from
+//               index.html before the app's script has arrived (the emblem fades in from
+//               it, so the browser's first contentful paint comes later)
 //   splash      the app's splash page drawn (from navigation start)
 //   sign-in     the sign-in page shown to a new fan
 //   overhead    sign-in minus the splash's designed waits (900 + 600 + 800 ms)
@@ -157,7 +158,7 @@ async function oneRun(browser, cond) {
     await page.goto(`${servers.appUrl}/`);
     row.splash = await mark(page, 'splash');
     row.firstFrame = await page.evaluate(
-      () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
+      () => performance.getEntriesByName('first-paint')[0]?.startTime ?? Number.NaN,
     );
     row.login = await mark(page, 'login');
     row.overhead = row.login - DESIGNED_WAITS_MS;
