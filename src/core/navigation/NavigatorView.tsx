@@ -8,6 +8,7 @@ import {
   useLayoutEffect,
   useMemo,
   useRef,
+  useState,
 } from 'react';
 import { whenIdle } from '../utils/frames';
 import { useNotifier } from '../utils/notifier';
@@ -178,9 +179,7 @@ export function NavigatorView({ navigator = appNavigator }: { navigator?: AppNav
   // The pages there when the app first draws are simply there, as the app's first page is on
   // the phone: the document has already drawn the splash's first frame, and a page rising in
   // over it would show the bare background first.
-  const first = useRef<ReadonlySet<number> | null>(null);
-  first.current ??= new Set(stack.map((e) => e.key));
-  const firstKeys = first.current;
+  const [firstKeys] = useState<ReadonlySet<number>>(() => new Set(stack.map((e) => e.key)));
   useEffect(() => {
     if (typeof document !== 'undefined') document.body.dataset.route = top?.name ?? '';
   }, [top]);
