@@ -7,7 +7,7 @@ import { type Fault, faultsSlot, type WsFault, wsFaultSlot } from './faults';
 import { openSession, resetState, state } from './state';
 import { userChannel } from './ws/userChannel';
 
-const FAULT_MODES = new Set(['slow', '500', 'invalid-json', 'html', 'down']);
+const FAULT_MODES = new Set(['slow', '500', 'invalid-json', 'html', 'down', 'cut-reply']);
 const WS_MODES = new Set<WsFault>(['none', 'refuse', 'drop', 'silent']);
 
 function refuseRemote(reply: FastifyReply) {
@@ -49,7 +49,7 @@ export function registerControl(app: FastifyInstance): void {
     const { path, ...fault } = body(req);
     if (typeof path !== 'string' || path === '') return badRequest(reply, 'path is required');
     if (typeof fault.mode !== 'string' || !FAULT_MODES.has(fault.mode)) {
-      return badRequest(reply, 'mode must be one of slow, 500, invalid-json, html, down');
+      return badRequest(reply, 'mode must be one of slow, 500, invalid-json, html, down, cut-reply');
     }
     if (fault.mode === 'slow' && (typeof fault.ms !== 'number' || !(fault.ms >= 0))) {
       return badRequest(reply, 'a slow fault needs ms');

@@ -8,7 +8,8 @@ export type Fault =
   | { mode: '500' }
   | { mode: 'invalid-json' }
   | { mode: 'html' }
-  | { mode: 'down' };
+  | { mode: 'down' }
+  | { mode: 'cut-reply' };
 
 /** 'silent': every socket stays open but no frame crosses either way (a half-open link). */
 export type WsFault = 'none' | 'refuse' | 'drop' | 'silent';
@@ -27,14 +28,10 @@ function faultFor(path: string): Fault | undefined {
 
 export function installFaults(app: FastifyInstance): void {
   app.addHook('onRequest', async (req, reply) => {
-    const path = (req.url.split('?')[0] ?? '').replace(/^\/+/, '');
+    const path = pathOf(req.url);
     if (isControlRequest(req) || req.method === 'OPTIONS') return;
     const fault = faultFor(path);
-    if (!fault) return;
-    if (fault.mode === 'slow') {
-      await new Promise((r) => setTimeout(r, fault.ms));
-      return;
-    }
+    if (!fault || fault.mode === 'slow' || fault.mode === 'cut-reply') return;
     if (fault.mode === 'down') {
       // Close the connection without a reply, as a dead server would.
       req.raw.socket.destroy();
@@ -49,4 +46,18 @@ export function installFaults(app: FastifyInstance): void {
     if (fault.mode === 'invalid-json') return reply.code(200).type('application/json').send('{"status": tru');
     return reply.code(502).type('text/html').send('<html><body><h1>502 Bad Gateway</h1></body></html>');
   });
+  // A slow path waits once its body has arrived, then does its work whether or not the caller
+  // is still there: a request the app gave up on may still have been carried out.
+  app.addHook('preHandler', async (req) => {
+    const fault = faultFor(pathOf(req.url));
+    if (fault?.mode === 'slow' && !isControlRequest(req)) await new Promise((r) => setTimeout(r, fault.ms));
+  });
+  // The work is done, then the connection closes before the reply: the lost reply.
+  app.addHook('onSend', async (req, _reply, payload) => {
+    if (isControlRequest(req) || faultFor(pathOf(req.url))?.mode !== 'cut-reply') return payload;
+    req.raw.socket.destroy();
+    return payload;
+  });
 }
+
+const pathOf = (url: string): string => (url.split('?')[0] ?? '').replace(/^\/+/, '');

@@ -8,6 +8,7 @@ import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import { registerControl } from './control';
 import { isControlRequest } from './controlGuard';
 import { installFaults } from './faults';
+import { installRepeats } from './repeats';
 import { BODY_LIMIT, installRequestRules } from './requests';
 import { registerRoutes } from './routes';
 import { registerQuizSocket } from './ws/quiz';
@@ -42,6 +43,8 @@ export async function startSampleServers(opts: SampleOptions = {}): Promise<Samp
   await api.register(multipart, { limits: { fileSize: 50 * 1024 * 1024 } });
   installRequestRules(api);
   registerControl(api);
+  // Repeats claim their id before a slow fault holds the request, so a resend waits for the first.
+  installRepeats(api);
   installFaults(api);
   registerUserChannel(api);
   registerQuizSocket(api);

@@ -24,8 +24,11 @@ export class Backend {
     return (await res.json()) as Record<string, unknown>;
   }
 
-  /** Makes one API path (or "*" for all) slow, fail with 500, answer broken JSON or an HTML page, or drop. */
-  fault(path: string, mode: 'slow' | '500' | 'invalid-json' | 'html' | 'down', ms = 0) {
+  /**
+   * Makes one API path (or "*" for all) slow (the work is done late, even after the app gave up),
+   * fail with 500, answer broken JSON or an HTML page, drop, or do the work and then cut the reply.
+   */
+  fault(path: string, mode: 'slow' | '500' | 'invalid-json' | 'html' | 'down' | 'cut-reply', ms = 0) {
     return this.control('fault', { path, mode, ms });
   }
 

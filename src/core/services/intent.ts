@@ -1,0 +1,163 @@
+import { prefs } from '../platform/prefs';
+import { isJsonObject } from '../utils/json';
+import type { ApiResult } from './api';
+import type { HttpResult } from './http';
+
+/**
+ * One intent, one outcome. A request that creates or pays for something carries
+ * `request_id`: made once for the fan's intent (one tap on "تأكيد الطلب", one order), kept on
+ * the phone until the outcome is known, and sent again with every retry of that intent, the
+ * browser's own resend after a lost reply or the fan's tap. The server answers a repeated id
+ * with its first outcome, so a reply lost on the way never turns into a second order.
+ *
+ * An intent lives under a scope (what it is for: "order:12", "product:new") and is tied to
+ * what it asks (its fields): asking something else under the same scope is a new intent with
+ * a new id. The store is the preferences, so a reload while an outcome is unknown keeps the
+ * id, and signing out (which clears them) drops every pending intent with its owner.
+ */
+
+export const REQUEST_ID_FIELD = 'request_id';
+const STORE_KEY = 'pending_intents_v1';
+/** A pending intent older than this is forgotten: its outcome was long since known to the server. */
+export const INTENT_MAX_AGE_MS = 7 * 24 * 3600_000;
+
+interface PendingIntent {
+  id: string;
+  /** What the intent asks, in a stable form: a change of fields is a new intent. */
+  fingerprint: string;
+  /** When it was made (ms since the epoch). */
+  at: number;
+}
+
+type Stored = Record<string, PendingIntent>;
+
+/** A random id no other phone or intent will make (122 random bits). */
+export function newRequestId(): string {
+  const c = globalThis.crypto;
+  if (typeof c?.randomUUID === 'function') return c.randomUUID();
+  const bytes = c.getRandomValues(new Uint8Array(16));
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+/** A stable text for a request's fields: the same fields in any order give the same text. */
+export function fingerprintOf(what: unknown): string {
+  const sorted = (v: unknown): unknown => {
+    if (Array.isArray(v)) return v.map(sorted);
+    if (isJsonObject(v))
+      return Object.fromEntries(
+        Object.keys(v)
+          .filter((k) => k !== REQUEST_ID_FIELD && v[k] !== undefined)
+          .sort()
+          .map((k) => [k, sorted(v[k])]),
+      );
+    return v;
+  };
+  return JSON.stringify(sorted(what)) ?? 'null';
+}
+
+function readStored(raw: unknown, now: number): Stored {
+  if (!isJsonObject(raw)) return {};
+  const out: Stored = {};
+  for (const [scope, v] of Object.entries(raw)) {
+    if (!isJsonObject(v)) continue;
+    const { id, fingerprint, at } = v;
+    if (typeof id !== 'string' || id === '' || typeof fingerprint !== 'string') continue;
+    if (typeof at !== 'number' || !Number.isFinite(at) || now - at > INTENT_MAX_AGE_MS || at > now + 60_000)
+      continue;
+    out[scope] = { id, fingerprint, at };
+  }
+  return out;
+}
+
+/** Reads and writes go one after another, so two scopes changed at once never lose each other. */
+let queue: Promise<unknown> = Promise.resolve();
+function serial<T>(work: () => Promise<T>): Promise<T> {
+  const run = queue.then(work, work);
+  queue = run.catch(() => undefined);
+  return run;
+}
+
+async function load(): Promise<Stored> {
+  return readStored(await prefs.getJson(STORE_KEY), Date.now());
+}
+
+async function save(stored: Stored): Promise<void> {
+  if (Object.keys(stored).length === 0) await prefs.remove(STORE_KEY);
+  else await prefs.setJson(STORE_KEY, stored);
+}
+
+export const Intents = {
+  /**
+   * The id to send for `scope` asking `what`: the pending intent's own when it asks the same,
+   * else a new one, stored before it is returned (so it is on the phone before anything is sent).
+   */
+  begin(scope: string, what: unknown): Promise<string> {
+    const fingerprint = fingerprintOf(what);
+    return serial(async () => {
+      const stored = await load();
+      const pending = stored[scope];
+      if (pending && pending.fingerprint === fingerprint) return pending.id;
+      const id = newRequestId();
+      stored[scope] = { id, fingerprint, at: Date.now() };
+      await save(stored);
+      return id;
+    });
+  },
+
+  /** The pending intent under `scope`, if any: a screen reopened after a reload shows it unconfirmed. */
+  pending(scope: string): Promise<{ id: string; fingerprint: string } | null> {
+    return serial(async () => {
+      const p = (await load())[scope];
+      return p ? { id: p.id, fingerprint: p.fingerprint } : null;
+    });
+  },
+
+  /**
+   * The outcome of `scope`'s intent is known (done, or refused by the server): the next intent
+   * gets a new id. With `id`, only that intent is dropped (a newer one under the scope stays).
+   */
+  settle(scope: string, id?: string): Promise<void> {
+    return serial(async () => {
+      const stored = await load();
+      const pending = stored[scope];
+      if (!pending || (id !== undefined && pending.id !== id)) return;
+      delete stored[scope];
+      await save(stored);
+    });
+  },
+
+  /** Settles when the outcome is known, keeps the intent when it is not; answers the result. */
+  async after<R extends ApiResult | HttpResult<unknown> | 'signed-out'>(
+    scope: string,
+    id: string,
+    result: R,
+  ): Promise<R> {
+    if (!outcomeUnknown(result)) await Intents.settle(scope, id);
+    return result;
+  },
+};
+
+/**
+ * Whether a request's outcome is unknown: no reply came (no connection, dropped, timed out),
+ * or what came back was not the server's answer (an unreadable body, a gateway's page, a 5xx
+ * without one). The server may have done the work: the screen says it is not confirmed and a
+ * retry sends the same id. A reply the server gave, yes or no, is a known outcome.
+ */
+export function outcomeUnknown(result: ApiResult | HttpResult<unknown> | 'signed-out'): boolean {
+  if (result === 'signed-out') return false;
+  if (isTransportAnswer(result)) {
+    if (result.ok) return false;
+    return result.kind === 'refused' ? result.status >= 500 : true;
+  }
+  if (result.status !== false) return false;
+  if (result.type === 'network' || result.type === 'timeout') return true;
+  return result.message === 'Invalid JSON response' || result.message === 'Unexpected response format';
+}
+
+function isTransportAnswer(r: ApiResult | HttpResult<unknown>): r is HttpResult<unknown> {
+  return typeof r.ok === 'boolean';
+}
+
+/** The app's wording for an outcome that stayed unknown (no second order is invited). */
+export const OUTCOME_UNKNOWN_TEXT =
+  'لم يتأكّد إرسال طلبك… تحقّق من اتّصالك ثمّ أعد المحاولة: لن يُسجَّل الطلب مرّتين';
