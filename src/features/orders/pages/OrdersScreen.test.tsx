@@ -75,6 +75,20 @@ describe('an action on the orders screen', () => {
     expect(list).toHaveBeenCalledTimes(1);
   });
 
+  it('the top-up prompt answers no with «لاحقاً»: nothing opens, nothing reloads', async () => {
+    const list = open('seller', [[{ id: 5, order_no: 'N-5', status: 'pending', commission: 250 }]]);
+    vi.spyOn(OrderService, 'act').mockResolvedValue({ ok: false, message: 'الرصيد لا يكفي', needTopup: true });
+    fireEvent.click(within(await cardOf('N-5')).getByRole('button', { name: 'قبول' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'قبول وخصم العمولة' }, SLOW));
+    const pushed = vi.spyOn(appNavigator, 'pushNamed').mockResolvedValue(undefined);
+    const prompt = (await screen.findByRole('button', { name: 'تعبئة المحفظة' }, SLOW)).parentElement!;
+    expect(within(prompt).queryByRole('button', { name: 'تراجع' })).toBeNull();
+    fireEvent.click(within(prompt).getByRole('button', { name: 'لاحقاً' }));
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'لاحقاً' })).toBeNull(), SLOW);
+    expect(pushed).not.toHaveBeenCalled();
+    expect(list).toHaveBeenCalledTimes(1);
+  });
+
   it('a receipt reloads, then opens the review sheet with the record from before the reload', async () => {
     const before = {
       id: 8,
