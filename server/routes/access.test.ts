@@ -51,7 +51,7 @@ describe('the fan named in a JSON body', () => {
     ['daily/react.php', { content_id: 1, emoji: '😂' }],
     ['archive/favorite.php', { doc_id: 2, fav: 1 }],
     ['analysis/boards.php', { action: 'create', title: 'لوحة', data: {} }],
-  ])('%s takes the id as a number or as its text, never another fan\'s', async (path, fields) => {
+  ])("%s takes the id as a number or as its text, never another fan's", async (path, fields) => {
     const post = (user_id: unknown) =>
       fetch(`${servers.apiUrl}/${path}`, {
         method: 'POST',

@@ -202,19 +202,22 @@ describe('signed-in calls', () => {
   it.each([
     ['a number', 1001, 1001],
     ['a text', '1001', '1001'],
-  ])('a JSON body carries an id stored as %s as stored; a query and a form carry text', async (_, stored, inJson) => {
-    replies.set('a.php', [200, json, '{"status":true,"data":[]}']);
-    await SessionService.saveSession({ id: stored }, 'tok');
-    await ApiService.signedIn.post('a.php', { x: 1 });
-    await ApiService.signedIn.jsonReply('a.php', {}, 5_000);
-    await ApiService.signedIn.post('a.php', {}, { numericId: true });
-    await ApiService.signedIn.get('a.php');
-    await ApiService.signedIn.postForm('a.php');
-    const [post, jsonReply, numeric, get, form] = server.requests;
-    expect(JSON.parse(post?.body ?? '').user_id).toBe(inJson);
-    expect(JSON.parse(jsonReply?.body ?? '').user_id).toBe(inJson);
-    expect(JSON.parse(numeric?.body ?? '').user_id).toBe(1001);
-    expect(get?.url).toBe('/a.php?user_id=1001&token=tok');
-    expect(form?.body).toBe('user_id=1001&token=tok');
-  });
+  ])(
+    'a JSON body carries an id stored as %s as stored; a query and a form carry text',
+    async (_, stored, inJson) => {
+      replies.set('a.php', [200, json, '{"status":true,"data":[]}']);
+      await SessionService.saveSession({ id: stored }, 'tok');
+      await ApiService.signedIn.post('a.php', { x: 1 });
+      await ApiService.signedIn.jsonReply('a.php', {}, 5_000);
+      await ApiService.signedIn.post('a.php', {}, { numericId: true });
+      await ApiService.signedIn.get('a.php');
+      await ApiService.signedIn.postForm('a.php');
+      const [post, jsonReply, numeric, get, form] = server.requests;
+      expect(JSON.parse(post?.body ?? '').user_id).toBe(inJson);
+      expect(JSON.parse(jsonReply?.body ?? '').user_id).toBe(inJson);
+      expect(JSON.parse(numeric?.body ?? '').user_id).toBe(1001);
+      expect(get?.url).toBe('/a.php?user_id=1001&token=tok');
+      expect(form?.body).toBe('user_id=1001&token=tok');
+    },
+  );
 });

@@ -77,7 +77,11 @@ describe('an action on the orders screen', () => {
 
   it('the top-up prompt answers no with «لاحقاً»: nothing opens, nothing reloads', async () => {
     const list = open('seller', [[{ id: 5, order_no: 'N-5', status: 'pending', commission: 250 }]]);
-    vi.spyOn(OrderService, 'act').mockResolvedValue({ ok: false, message: 'الرصيد لا يكفي', needTopup: true });
+    vi.spyOn(OrderService, 'act').mockResolvedValue({
+      ok: false,
+      message: 'الرصيد لا يكفي',
+      needTopup: true,
+    });
     fireEvent.click(within(await cardOf('N-5')).getByRole('button', { name: 'قبول' }));
     fireEvent.click(await screen.findByRole('button', { name: 'قبول وخصم العمولة' }, SLOW));
     const pushed = vi.spyOn(appNavigator, 'pushNamed').mockResolvedValue(undefined);
