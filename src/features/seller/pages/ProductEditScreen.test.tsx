@@ -51,12 +51,12 @@ describe('saving an edit', () => {
     expect(update).toHaveBeenCalledTimes(1);
   });
 
-  it.each([
+  it.each<[string, (() => Promise<FeePreview>) | null]>([
     ['before any save', null],
     ['while the preview is on its way', () => new Promise<FeePreview>(() => {})],
     ['after a failed preview', async () => ({ ok: false, message: 'تعذّر التحقّق من رسوم التعديل' })],
     ['after a preview with a fee', async () => ({ ok: true, fee: 200, feeReason: 'صور', balance: 0 })],
-  ] as const)('the free line sits right under the save button %s', async (_, preview) => {
+  ])('the free line sits right under the save button %s', async (_, preview) => {
     await open(preview ?? (() => new Promise<FeePreview>(() => {})));
     if (preview) await act(async () => save());
     const line = screen.getByText(FREE_LINE);
