@@ -1,5 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import { type Backend, expect, expectRoute, test, waitForHooks } from './support/fixtures';
+import { openBoardsFromMenu } from './support/studio';
 
 type Hooks = { nav: { pushNamed(name: string, args?: unknown): void } };
 
@@ -62,14 +63,7 @@ for (const [kind, stored] of [
     await expect(card.locator('[data-testid="daily-reaction"][data-emoji="😂"]')).toHaveText('😂3');
 
     // A new tactical board, from the menu's studio.
-    await page.getByRole('button', { name: 'القائمة', exact: true }).click();
-    await page
-      .getByRole('navigation', { name: 'القائمة' })
-      .getByRole('button', { name: 'استوديو تحليل المباريات 🎬', exact: true })
-      .click();
-    await expectRoute(page, 'AnalysisHomeScreen');
-    await page.getByRole('button', { name: /اللوح التكتيكيّ/ }).click();
-    await expectRoute(page, 'TacticalBoardsListScreen');
+    await openBoardsFromMenu(page);
     await page.getByRole('button', { name: 'لوح جديد' }).click();
     await page.getByRole('textbox', { name: 'اسم اللوحة' }).fill('خطة الديربي');
     await page.getByRole('button', { name: 'إنشاء' }).click();
