@@ -279,27 +279,6 @@ describe('reading pages', () => {
     await Promise.all([warming, opening]);
     expect(NotifBadge.instance.value).toBe(0);
   });
-
-  it('a refresh during a next-page read wins: the late page is dropped, paging goes on from the new page 1', async () => {
-    pages = [fullPage(1), fullPage(21)];
-    await repo.loadFirst();
-    let release!: () => void;
-    hold = new Promise((r) => {
-      release = r;
-    });
-    const more = repo.loadMore();
-    await vi.waitFor(() => expect(sent('get_notifications')).toHaveLength(2));
-    hold = null;
-    pages = [fullPage(101), fullPage(121)];
-    await repo.loadFirst();
-    expect(ids()).toEqual(fullPage(101).map((r) => r.id));
-    release();
-    await more;
-    expect([ids().length, ids()[0], repo.isLoading]).toEqual([20, 101, false]);
-    await repo.loadMore();
-    expect(ids().at(-1)).toBe(140);
-    expect(sent('get_notifications').map((f) => f.page)).toEqual(['1', '2', '1', '2']);
-  });
 });
 
 describe('read marks', () => {

@@ -2,7 +2,6 @@ import { prefs } from '../../../core/platform/prefs';
 import { SessionService } from '../../../core/services/session';
 import { isJsonObject } from '../../../core/utils/json';
 import { Emitter, Notifier } from '../../../core/utils/notifier';
-import { type Page, PagedList } from '../../../core/utils/pagedList';
 import { fetchNotifPage, PAGE_SIZE, postDelete, postMarkAllRead, postMarkRead } from '../api';
 import {
   asRead,
@@ -31,32 +30,25 @@ export interface NotifView {
   readonly hasMore: boolean;
 }
 
-/** A page that brought nothing usable: the list stays as it was. */
-class NoPage extends Error {}
-
 /**
  * The one store behind the notification centre: the server's pages, a cache of what is
  * visible, read marks, deletions with a hide at once and an undo window, the broadcasts the
  * fan dismissed, and live entries. It reports no errors: a failure leaves the list as it was.
- * The list is the live entries on top, then the server's pages, or the cache until a page came.
  */
 class NotifRepositoryImpl {
-  /** Live entries, newest first, kept on top through every page read. */
-  private locals: NotifModel[] = [];
-  /** The cache's entries, shown until the server's first page lands. */
-  private cached: NotifModel[] = [];
-  /** A refresh supersedes any read still running; a next page waits for nothing else. */
-  private readonly pages = new PagedList<NotifModel, number>({
-    fetch: (page) => this.fetchPage(page ?? 1),
-    idOf: (e) => e.id,
-  });
+  private entries: NotifModel[] = [];
   /** Deleted on screen, not settled yet (waiting for the undo window, or for the server). */
   private readonly hidden = new Set<number>();
   private readonly dismissed = new Set<number>();
   /** Deletions still inside their undo window. */
   private readonly pending = new Map<number, ReturnType<typeof setTimeout>>();
+  private page = 1;
+  private more = true;
+  private loading = false;
   /** Page 1 was asked for ahead of the centre, for the account signed in now. */
   private warmed = false;
+  /** A page from the server is in the list: the cache, older, must not replace it. */
+  private serverLoaded = false;
   /**
    * The centre has opened for this account. Only then may a page with nothing unread clear the
    * badge: a page read ahead of it says nothing of older unread entries, and the bell keeps
@@ -68,40 +60,27 @@ class NotifRepositoryImpl {
   readonly stream = new Emitter<readonly NotifModel[]>();
   readonly view = new Notifier<NotifView>({ list: [], loading: false, hasMore: true });
 
-  /** Every entry, hidden ones included. */
-  private get entries(): NotifModel[] {
-    const paged = this.pages.value;
-    return [...this.locals, ...(paged.loaded ? paged.items : this.cached)];
-  }
-
-  /** Changes every entry wherever it is kept. */
-  private changeEntries(change: (list: NotifModel[]) => NotifModel[]): void {
-    this.locals = change(this.locals);
-    this.cached = change(this.cached);
-    this.pages.update(change);
-  }
-
   get current(): readonly NotifModel[] {
     return Object.freeze(this.entries.filter((e) => !this.hidden.has(e.id)));
   }
 
   get isLoading(): boolean {
-    const paged = this.pages.value;
-    return paged.refreshing || paged.loadingMore;
+    return this.loading;
   }
 
   get hasMore(): boolean {
-    return this.pages.value.hasMore;
+    return this.more;
   }
 
   private publish(): void {
     const list = this.current;
-    this.view.value = { list, loading: this.isLoading, hasMore: this.hasMore };
+    this.view.value = { list, loading: this.loading, hasMore: this.more };
     this.stream.emit(list);
   }
 
-  private showLoading(): void {
-    this.view.value = { ...this.view.value, loading: this.isLoading, hasMore: this.hasMore };
+  private setLoading(loading: boolean): void {
+    this.loading = loading;
+    this.view.value = { ...this.view.value, loading, hasMore: this.more };
   }
 
   private clearBadgeWhenAllRead(): void {
@@ -159,7 +138,7 @@ class NotifRepositoryImpl {
     await this.readDismissed();
     // Undefined: nothing usable (unreadable, or not read because the list is newer).
     let cached: string | null | undefined;
-    if (!this.pages.value.loaded) {
+    if (!this.serverLoaded) {
       try {
         cached = await prefs.getString(CACHE_KEY);
       } catch {
@@ -168,24 +147,20 @@ class NotifRepositoryImpl {
     }
     if (generation !== this.generation) return;
     // A page that landed while the cache was being read is newer than the cache.
-    if (this.pages.value.loaded) cached = undefined;
-    if (cached === null) this.showCache([]);
+    if (this.serverLoaded) cached = undefined;
+    if (cached === null) this.entries = [];
     else if (cached !== undefined) {
       try {
         const decoded: unknown = JSON.parse(cached);
-        if (Array.isArray(decoded)) this.showCache(this.listable(decoded));
+        if (Array.isArray(decoded)) this.entries = this.listable(decoded);
       } catch {
         // A cache that does not decode leaves the list as it was.
       }
     }
     this.publish();
-    await this.read(() => this.pages.refresh());
-  }
-
-  /** The cache stands for the whole list until the server's first page lands. */
-  private showCache(entries: NotifModel[]): void {
-    this.locals = [];
-    this.cached = entries;
+    this.page = 1;
+    this.more = true;
+    await this.readPage(1, 'replace');
   }
 
   /**
@@ -193,51 +168,54 @@ class NotifRepositoryImpl {
    * screen asks while the fan is on it, so the centre draws from memory when it opens.
    */
   async warm(): Promise<void> {
-    if (this.warmed || this.isLoading) return;
+    if (this.warmed || this.loading) return;
     this.warmed = true;
     const generation = this.generation;
     await this.load();
     // Nothing came (no session yet, no network): a later warm may try again.
-    if (generation === this.generation && !this.pages.value.loaded) this.warmed = false;
+    if (generation === this.generation && !this.serverLoaded) this.warmed = false;
   }
 
-  /** The next page, unless a read runs or the last page said there are no more. */
+  /** The next page, unless one is being read or the last one said there are no more. */
   async loadMore(): Promise<void> {
-    await this.read(() => this.pages.loadMore());
+    if (this.loading || !this.more) return;
+    await this.readPage(this.page + 1, 'append');
   }
 
-  private async fetchPage(page: number): Promise<Page<NotifModel, number>> {
-    const reply = await fetchNotifPage(page);
-    if (!reply) throw new NoPage();
-    // Whether more pages exist is the server's page size, not what is left after dropping
-    // empty entries and dismissed broadcasts: one dismissed broadcast must not end paging.
-    return { items: this.listable(reply.objects), next: reply.rawCount >= PAGE_SIZE ? page + 1 : null };
-  }
-
-  /**
-   * Runs one read of the pager and shows what it brought. A read that failed, was refused or
-   * was overtaken by a newer one leaves the list, the page and the flag as they were.
-   */
-  private async read(run: () => Promise<void>): Promise<void> {
+  private async readPage(page: number, mode: 'replace' | 'append'): Promise<void> {
+    if (this.loading) return;
     const generation = this.generation;
-    const before = this.pages.value.items;
-    const reading = run();
-    this.showLoading();
-    await reading;
-    if (generation !== this.generation) return;
-    if (this.pages.value.items === before) {
-      this.showLoading();
-      return;
+    this.setLoading(true);
+    try {
+      const reply = await fetchNotifPage(page);
+      if (!reply || generation !== this.generation) return;
+      const fresh = this.listable(reply.objects);
+      // Whether more pages exist is the server's page size, not what is left after dropping
+      // empty entries and dismissed broadcasts: one dismissed broadcast must not end paging.
+      this.more = reply.rawCount >= PAGE_SIZE;
+      this.page = page;
+      this.serverLoaded = true;
+      if (mode === 'replace') {
+        this.entries = [...this.entries.filter((e) => e.is_local), ...fresh];
+      } else {
+        const known = new Set(this.entries.map((e) => e.id));
+        this.entries = [...this.entries, ...fresh.filter((e) => !known.has(e.id))];
+      }
+      if (this.centreOpened) this.clearBadgeWhenAllRead();
+      this.publish();
+      await this.writeCache();
+    } catch {
+      // A failed read leaves the list, the page and the flag as they were.
+    } finally {
+      if (generation === this.generation) this.setLoading(false);
     }
-    if (this.centreOpened) this.clearBadgeWhenAllRead();
-    this.publish();
-    await this.writeCache();
   }
 
   async markRead(id: number): Promise<void> {
-    const entry = this.entries.find((e) => e.id === id);
+    const at = this.entries.findIndex((e) => e.id === id);
+    const entry = this.entries[at];
     if (!entry || entry.is_read) return;
-    this.changeEntries((list) => list.map((e) => (e === entry ? asRead(e) : e)));
+    this.entries = this.entries.map((e, i) => (i === at ? asRead(e) : e));
     this.clearBadgeWhenAllRead();
     this.publish();
     if (id <= 0) return;
@@ -249,7 +227,7 @@ class NotifRepositoryImpl {
   }
 
   async markAllReadUI(): Promise<void> {
-    this.changeEntries((list) => list.map(asRead));
+    this.entries = this.entries.map(asRead);
     NotifBadge.instance.clear();
     this.publish();
     void postMarkAllRead().catch(() => undefined);
@@ -294,7 +272,7 @@ class NotifRepositoryImpl {
   }
 
   private removeAndShow(id: number): void {
-    this.changeEntries((list) => list.filter((e) => e.id !== id));
+    this.entries = this.entries.filter((e) => e.id !== id);
     this.hidden.delete(id);
     this.publish();
   }
@@ -307,7 +285,7 @@ class NotifRepositoryImpl {
       return;
     }
     if (entry.is_local) {
-      this.locals = this.locals.filter((e) => e.id !== id);
+      this.entries = this.entries.filter((e) => !(e.is_local && e.id === id));
       this.hidden.delete(id);
       this.publish();
       return;
@@ -346,7 +324,7 @@ class NotifRepositoryImpl {
       return now.getTime() - created.getTime() < SAME_NOTIFICATION_MS;
     });
     if (repeated) return;
-    this.locals = [entry, ...this.locals];
+    this.entries = [entry, ...this.entries];
     this.publish();
   }
 
@@ -358,12 +336,14 @@ class NotifRepositoryImpl {
     this.generation++;
     for (const t of this.pending.values()) clearTimeout(t);
     this.pending.clear();
-    this.locals = [];
-    this.cached = [];
-    this.pages.reset();
+    this.entries = [];
     this.hidden.clear();
     this.dismissed.clear();
+    this.page = 1;
+    this.more = true;
+    this.loading = false;
     this.warmed = false;
+    this.serverLoaded = false;
     this.centreOpened = false;
     this.publish();
     NotifBadge.instance.clear();
