@@ -1,5 +1,5 @@
 import { CLUB_CITY_WORD, HOME_GROUND_SHORT } from '../../core/constants/brand';
-import { or, wholeFromText } from '../../core/data/read';
+import { wholeFromTextOrZero } from '../../core/data/read';
 import { isJsonObject, type JsonMap } from '../../core/utils/json';
 
 /**
@@ -171,23 +171,22 @@ export interface MatchSlot {
 }
 
 /** A whole number, or its digits as text; anything else (12.5, "12.0", letters) is 0. */
-const lenientInt = or(wholeFromText, 0);
 
 /** A row of the match list; none for a non-object or a fixture id below 1. */
 export function matchSlotFromJson(v: unknown): MatchSlot | null {
   if (!isJsonObject(v)) return null;
-  const fixtureId = lenientInt(v.fixture_id);
+  const fixtureId = wholeFromTextOrZero(v.fixture_id);
   if (fixtureId < 1) return null;
   return {
     fixtureId,
     home: anyText(v.home),
     away: anyText(v.away),
-    kickoffTs: lenientInt(v.kickoff_ts),
-    price: lenientInt(v.price),
+    kickoffTs: wholeFromTextOrZero(v.kickoff_ts),
+    price: wholeFromTextOrZero(v.price),
     isSpecial: v.is_special === true,
     specialNote: anyTextOrNull(v.special_note),
-    slotsTotal: lenientInt(v.slots_total),
-    slotsLeft: lenientInt(v.slots_left),
+    slotsTotal: wholeFromTextOrZero(v.slots_total),
+    slotsLeft: wholeFromTextOrZero(v.slots_left),
     bookedByMe: v.booked_by_me === true,
     available: v.available === true,
   };

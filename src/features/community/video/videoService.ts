@@ -1,9 +1,8 @@
-import { presentOr, printedOrNull, truncatedJsonNumber } from '../../../core/data/read';
+import { presentOr, printedOrNull, truncatedJsonNumber, wholeFromTextOrZero } from '../../../core/data/read';
 import type { VideoSource } from '../../../core/platform/videoPicker';
 import { type Credentials, SessionService } from '../../../core/services/session';
 import { isJsonObject, type JsonMap } from '../../../core/utils/json';
 import { type VideoTransport, videoTransport } from '../api';
-import { lenientInt } from '../model';
 
 /**
  * Community video's own requests: the posting gate, the resumable upload in pieces, the match
@@ -387,7 +386,7 @@ export interface CvStandClips {
 export function standMatchFromJson(m: JsonMap): CvStandMatch {
   const span = Array.isArray(m.span) ? m.span : [];
   return {
-    fixtureId: lenientInt(m.fixture_id),
+    fixtureId: wholeFromTextOrZero(m.fixture_id),
     home: printedOrNull(m.home) ?? '—',
     away: printedOrNull(m.away) ?? '—',
     homeLogo: printedOrNull(m.home_logo),
@@ -395,11 +394,11 @@ export function standMatchFromJson(m: JsonMap): CvStandMatch {
     score: printedOrNull(m.score),
     round: printedOrNull(m.round) ?? '',
     venue: printedOrNull(m.venue) ?? '',
-    clips: lenientInt(m.clips),
-    shooters: lenientInt(m.shooters),
-    views: lenientInt(m.views),
-    firstMinute: span.length >= 1 ? lenientInt(span[0]) : 0,
-    lastMinute: span.length >= 2 ? lenientInt(span[1]) : 0,
+    clips: wholeFromTextOrZero(m.clips),
+    shooters: wholeFromTextOrZero(m.shooters),
+    views: wholeFromTextOrZero(m.views),
+    firstMinute: span.length >= 1 ? wholeFromTextOrZero(span[0]) : 0,
+    lastMinute: span.length >= 2 ? wholeFromTextOrZero(span[1]) : 0,
   };
 }
 
