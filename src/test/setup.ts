@@ -77,7 +77,7 @@ import { PrayerService } from '../features/prayer/services/prayerService';
 import { MatchSponsorService, PromoService } from '../features/promotions';
 import { PublicProfileService } from '../features/public-profile/api';
 import { ReviewService } from '../features/reviews/reviewService';
-import { ProductService, StoreService } from '../features/store';
+import { DealService, ProductService, StoreService } from '../features/store';
 import { ChatService } from '../features/store-chat';
 import { TripsService } from '../features/trips/api';
 import { UpdateChecker } from '../features/update';
@@ -146,6 +146,7 @@ export function resetModuleState(): void {
   CartService.resetForTests();
   ReviewService.resetForTests();
   PromoService.resetForTests();
+  DealService.resetForTests();
   resetMessengerForTests();
   setHapticsBackend(null);
   effectsLayer.resetForTests();

@@ -1,6 +1,7 @@
 import { presentOr, printedOrNull, truncatedJsonNumber, wholeFromTextOrZero } from '../../../core/data/read';
 import type { VideoSource } from '../../../core/platform/videoPicker';
 import { type Credentials, SessionService } from '../../../core/services/session';
+import { ltrIsolate } from '../../../core/utils/bidi';
 import { isJsonObject, type JsonMap } from '../../../core/utils/json';
 import { type VideoTransport, videoTransport } from '../api';
 
@@ -10,7 +11,6 @@ import { type VideoTransport, videoTransport } from '../api';
  * and a step succeeded only when its `status` is the JSON value true.
  */
 
-const LRM = '\u200E';
 const MIB = 1_048_576;
 export const DEFAULT_CHUNK = 1_572_864;
 
@@ -406,12 +406,12 @@ export function standMatchFromJson(m: JsonMap): CvStandMatch {
 export function durText(ms: number): string {
   const s = Math.sign(ms) * Math.round(Math.abs(ms) / 1000);
   const whole = Math.max(0, s);
-  return `${LRM}${Math.floor(whole / 60)}:${String(whole % 60).padStart(2, '0')}${LRM}`;
+  return `${ltrIsolate(`${Math.floor(whole / 60)}:${String(whole % 60).padStart(2, '0')}`)}`;
 }
 
 export function sizeText(bytes: number): string {
-  if (bytes >= MIB) return `${LRM}${(bytes / MIB).toFixed(1)}${LRM} MB`;
-  return `${LRM}${Math.round(bytes / 1024)}${LRM} KB`;
+  if (bytes >= MIB) return `${ltrIsolate((bytes / MIB).toFixed(1))} MB`;
+  return `${ltrIsolate(Math.round(bytes / 1024))} KB`;
 }
 
 const relDiff = (screen: number, video: number) => Math.abs(screen - video) / video;
