@@ -74,7 +74,7 @@ import { PointsService } from '../features/points';
 import { resetPrayerPrefsForTests } from '../features/prayer/model';
 import { RecordingPrayerChannel, setPrayerChannel } from '../features/prayer/prayerChannel';
 import { PrayerService } from '../features/prayer/services/prayerService';
-import { MatchSponsorService, PromoService } from '../features/promotions';
+import { MatchSponsorService } from '../features/promotions';
 import { PublicProfileService } from '../features/public-profile/api';
 import { ReviewService } from '../features/reviews/reviewService';
 import { DealService, ProductService, StoreService } from '../features/store';
@@ -145,7 +145,6 @@ export function resetModuleState(): void {
   ProductService.resetForTests();
   CartService.resetForTests();
   ReviewService.resetForTests();
-  PromoService.resetForTests();
   DealService.resetForTests();
   resetMessengerForTests();
   setHapticsBackend(null);

@@ -14,7 +14,7 @@ export {
   Unreadable,
 } from '../../core/data/strictRead';
 
-import { anyText, strictInt, strictReal } from '../../core/data/strictRead';
+import { anyText, anyTextOrNull, strictInt, strictReal } from '../../core/data/strictRead';
 
 /** One plan a seller can buy. */
 export interface PromoPlan {
