@@ -29,6 +29,7 @@ import { resetCaptureForTests } from '../core/services/capture';
 import { DeepLinkService } from '../core/services/deepLinks';
 import { DeviceService } from '../core/services/deviceIdentity';
 import { DzGeo } from '../core/services/dzGeo';
+import { Intents } from '../core/services/intent';
 import { NotificationService } from '../core/services/notificationService';
 import { PresenceService, ViewsService } from '../core/services/presence';
 import { resetSessionEvents } from '../core/services/session';
@@ -106,6 +107,7 @@ export function resetModuleState(): void {
   UserWsService.resetForTests();
   NotificationService.resetForTests();
   DeviceService.resetForTests();
+  Intents.resetForTests();
   AppConfigService.resetForTests();
   DzGeo.resetForTests();
   DeepLinkService.resetForTests();
