@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator, NavigatorView } from '../../../core/navigation';
 import { emitLifecycle } from '../../../core/platform/lifecycle';
+import { SessionService } from '../../../core/services/session';
 import { ChatService, ChatScreen as ChatStatics } from '../chatService';
 import { type ChatMessage, type ChatOpen, failedOpen } from '../model';
 import ChatScreen, { type ChatScreenProps, POLL_MS } from './ChatScreen';
@@ -35,11 +36,14 @@ const opened = (
   ...extra,
 });
 
+const sentAnswer = { ok: true, text: null, filtered: false, needOrder: false, kept: false, messageId: 0 };
+
 let open: ReturnType<typeof spyOpen>;
 const spyOpen = () => vi.spyOn(ChatService, 'open');
-beforeEach(() => {
+beforeEach(async () => {
   vi.spyOn(ChatService, 'refreshBadge').mockResolvedValue();
   open = spyOpen();
+  await SessionService.saveSession({ id: 7, username: 'ياسين' }, 'tok');
 });
 
 function show(props: Partial<ChatScreenProps> = {}, nav = new AppNavigator()) {
@@ -59,8 +63,8 @@ describe('ChatScreen', () => {
     open.mockResolvedValue(opened(5, []));
     const send = vi
       .spyOn(ChatService, 'send')
-      .mockResolvedValueOnce({ ok: false, text: 'تعذّر الاتّصال بالخادم', filtered: false, needOrder: false })
-      .mockResolvedValue({ ok: true, text: null, filtered: false, needOrder: false });
+      .mockResolvedValueOnce({ ...sentAnswer, ok: false, text: 'تعذّر الإرسال' })
+      .mockResolvedValue(sentAnswer);
     show({ storeId: 11, productId: 105 });
     await screen.findByTestId('chat-starters');
     // A chip only fills the composer.
@@ -72,15 +76,15 @@ describe('ChatScreen', () => {
     await type('سؤال');
     await type('ثانٍ');
     expect(send.mock.calls.map((c) => c[3])).toEqual([105, 105, 0]);
-    expect(send.mock.calls[0]?.slice(1)).toEqual([5, 0, 105, 11]);
+    expect(send.mock.calls[0]?.slice(1, 5)).toEqual([5, 0, 105, 11]);
   });
 
   it('a send refused for want of an order turns to the lock view and keeps nothing to type', async () => {
     open.mockResolvedValue(opened(5, [msg(1)]));
     vi.spyOn(ChatService, 'send').mockResolvedValue({
+      ...sentAnswer,
       ok: false,
       text: 'اطلب أوّلاً',
-      filtered: false,
       needOrder: true,
     });
     show({ conversationId: 5 });
