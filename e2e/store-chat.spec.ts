@@ -62,6 +62,23 @@ const countRequests = (page: Page, path: string) => {
   return seen;
 };
 
+/** The fan sends `text` while the chat's send is down: it waits in the list; answers its bubble. */
+async function sendWhileDown(page: Page, backend: Backend, text: string) {
+  await backend.fault('store/chat_send.php', 'down');
+  await composer(page).fill(text);
+  await sendButton(page).click();
+  const mine = bubbles(page).filter({ hasText: text });
+  await expect(mine).toHaveAttribute('data-pending', 'waiting');
+  return mine;
+}
+
+/** The chat of order VM-9003 after the app restarts. */
+async function reopenAfterReload(page: Page) {
+  await page.reload();
+  await expectRoute(page, '/home');
+  await chatOfOrder(page, 'VM-9003');
+}
+
 async function setVisible(page: Page, visible: boolean) {
   await page.evaluate((v) => {
     Object.defineProperty(document, 'visibilityState', {
@@ -229,12 +246,8 @@ test.describe('store chat', () => {
     await buyerPhone(page, seedSession, openApp);
     await chatOfOrder(page, 'VM-9003');
     await expect(top(page).getByText('ابدأ المحادثة')).toBeVisible();
-    await backend.fault('store/chat_send.php', 'down');
-    await composer(page).fill('هل يصل قبل الجمعة؟');
-    await sendButton(page).click();
+    const mine = await sendWhileDown(page, backend, 'هل يصل قبل الجمعة؟');
     await expect(snack(page, 'تعذّر الاتّصال بالخادم')).toBeVisible();
-    const mine = bubbles(page).filter({ hasText: 'هل يصل قبل الجمعة؟' });
-    await expect(mine).toHaveAttribute('data-pending', 'waiting');
     await expect(composer(page)).toHaveValue('');
     await backend.clearFaults();
     // The next poll finds the server answering: the message goes, once.
@@ -335,15 +348,8 @@ test.describe('store chat', () => {
       await buyerPhone(page, seedSession, openApp);
       const ids = sendIds(page);
       await chatOfOrder(page, 'VM-9003');
-      await backend.fault('store/chat_send.php', 'down');
-      await composer(page).fill(TEXT);
-      await sendButton(page).click();
-      await expect(bubbles(page).filter({ hasText: TEXT })).toHaveAttribute('data-pending', 'waiting');
-
-      await page.reload();
-      await expectRoute(page, '/home');
-      await chatOfOrder(page, 'VM-9003');
-      const mine = bubbles(page).filter({ hasText: TEXT });
+      const mine = await sendWhileDown(page, backend, TEXT);
+      await reopenAfterReload(page);
       await expect(mine).toHaveAttribute('data-pending', 'waiting');
       await expect(composer(page)).toHaveValue('');
       expect(await sellerCopies(backend, TEXT)).toBe(0);
@@ -363,11 +369,7 @@ test.describe('store chat', () => {
     }) => {
       await buyerPhone(page, seedSession, openApp);
       await chatOfOrder(page, 'VM-9003');
-      await backend.fault('store/chat_send.php', 'down');
-      await composer(page).fill(TEXT);
-      await sendButton(page).click();
-      const mine = bubbles(page).filter({ hasText: TEXT });
-      await expect(mine).toHaveAttribute('data-pending', 'waiting');
+      const mine = await sendWhileDown(page, backend, TEXT);
       await mine.getByRole('button', { name: 'حذف' }).click();
       const dialog = page.getByRole('dialog');
       await expect(dialog).toContainText('لن تُرسَل هذه الرسالة');
@@ -381,9 +383,7 @@ test.describe('store chat', () => {
 
       await backend.clearFaults();
       const sends = countRequests(page, '/store/chat_send.php');
-      await page.reload();
-      await expectRoute(page, '/home');
-      await chatOfOrder(page, 'VM-9003');
+      await reopenAfterReload(page);
       await expect(top(page).getByText('ابدأ المحادثة')).toBeVisible();
       const poll = page.waitForResponse((r) => r.url().endsWith('/store/chat_messages.php'));
       await poll;
