@@ -348,7 +348,8 @@ export default function ChatScreen(props: ChatScreenProps) {
       if (productId > 0) s.productSent = true;
       setDraft('');
       jumpToBottom();
-      unconfirmed(r);
+      // A poll may have brought its stored copy meanwhile: then it is sent, not unconfirmed.
+      if (ChatOutbox.entriesFor(targetOf()).some((e) => e.requestId === requestId)) unconfirmed(r);
       return;
     }
     if (r.needOrder) {
