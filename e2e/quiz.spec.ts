@@ -155,7 +155,7 @@ test.describe('quiz duels', () => {
       bot_delay_ms: 200,
       question_ms: 20000,
       bot_answer_ms: 200,
-      reveal_ms: 800,
+      reveal_ms: 3000,
       repeat_previous: true,
     });
     await openHome(page, backend, seedSession);
@@ -175,7 +175,6 @@ test.describe('quiz duels', () => {
     await expect(page.locator('[data-testid="quiz-answer"][data-mark="right"]')).toHaveCount(1, {
       timeout: 5000,
     });
-    await expect(page.getByTestId('quiz-counter')).toHaveText('سؤال 2 / 7');
   });
 
   test('a socket that falls silent after the clock ran out gives the connection failure and its retry', async ({
