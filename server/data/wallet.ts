@@ -111,8 +111,15 @@ export function walletState(): WalletState {
   return walletSlot.get();
 }
 
-/** The invoices of a seller; `base` is the API server's own address. */
-export function invoicesOf(base: string) {
+/** An invoice's page for the seller whose token it carries. */
+const viewOf = (base: string, no: string, token: string) =>
+  `${base}/store/invoice_view.php?${new URLSearchParams({ no, token })}`;
+
+/**
+ * The invoices of a seller (every seller has these sample ones); `base` is the API server's own
+ * address and `token` the seller's, which the pages' addresses carry.
+ */
+export function invoicesOf(base: string, token: string) {
   return [
     {
       type: 'topup',
@@ -122,7 +129,7 @@ export function invoicesOf(base: string) {
       method: 'ccp',
       note: 'تمت الموافقة',
       balance_after: 4500,
-      view_url: `${base.replace(/^http:/, 'https:')}/store/invoice_view.php?no=INV-2026-0042`,
+      view_url: viewOf(base.replace(/^http:/, 'https:'), 'INV-2026-0042', token),
     },
     {
       type: 'commission',
@@ -140,7 +147,7 @@ export function invoicesOf(base: string) {
       invoice_no: 'INV-2026-0044',
       issued_at: '2026-12-14T09:00:00',
       balance_after: 4050,
-      view_url: `${base.replace(/^https?:/, 'http:')}/store/invoice_view.php?no=INV-2026-0044`,
+      view_url: viewOf(base.replace(/^https?:/, 'http:'), 'INV-2026-0044', token),
     },
     {
       type: 'refund',

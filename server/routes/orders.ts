@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { fanOf, NOT_SIGNED_IN } from '../auth';
+import { fanOf, NOT_SIGNED_IN, tokenOf } from '../auth';
 import { idOrZero, isRecord, optionalText } from '../body';
 import { now } from '../clock';
 import type { SampleFan } from '../data/fans';
@@ -8,6 +8,10 @@ import { ordersState, type StoredOrder } from '../data/orders';
 import { STORE_PICTURES, storeState } from '../data/store';
 
 const baseOf = (req: FastifyRequest) => `${req.protocol}://${req.headers.host ?? '127.0.0.1'}`;
+
+/** A document on the API host for the viewer of this request, whose token its address carries. */
+const documentUrl = (req: FastifyRequest, path: string, query: Record<string, string>) =>
+  `${baseOf(req)}${path}?${new URLSearchParams({ ...query, token: tokenOf(req) ?? '' })}`;
 const field = (req: FastifyRequest, key: string) =>
   optionalText(req.body, key) ?? optionalText(req.query, key);
 const picture = (req: FastifyRequest, name: string | null) =>
@@ -37,7 +41,7 @@ function viewOf(req: FastifyRequest, o: StoredOrder, as: Viewer) {
   const mine = c !== null && (c.by === 'store') === (as === 'seller');
   const receipt =
     o.receipt_override ??
-    (o.status === 'pending' ? null : `${baseOf(req)}/store/receipt.php?order_id=${o.id}`);
+    (o.status === 'pending' ? null : documentUrl(req, '/store/receipt.php', { order_id: String(o.id) }));
   return {
     id: o.id,
     order_no: o.order_no,
@@ -198,8 +202,12 @@ export function registerOrders(app: FastifyInstance): void {
   });
 
   app.get('/store/receipt.php', async (req, reply) => {
+    const fan = fanOf(req);
+    if (!fan) return reply.code(401).send(NOT_SIGNED_IN);
     const o = ordersState().orders.find((x) => x.id === idOrZero(field(req, 'order_id')));
-    if (!o) return reply.code(404).send({ status: false });
+    // Only the order's buyer and its store's owner see it; to anyone else it does not exist.
+    if (!o || (o.buyer_id !== fan.id && ownStore(fan.id)?.id !== o.store_id))
+      return reply.code(404).send({ status: false });
     return reply
       .type('text/html; charset=utf-8')
       .send(
