@@ -156,7 +156,7 @@ test.describe('the seller wallet', () => {
       .poll(() => page.evaluate(() => window.__velmora.openedUrls()))
       .toEqual([
         expect.stringMatching(
-          /^https:\/\/127\.0\.0\.1:\d+\/store\/invoice_view\.php\?no=INV-2026-0042&token=\w+/,
+          /^https:\/\/127\.0\.0\.1:\d+\/store\/invoice_view\.php\?no=INV-2026-0042&viewer=\d+&key=[\w-]+$/,
         ),
       ]);
 

@@ -1,3 +1,4 @@
+import { documentQuery } from '../documentKeys';
 import { defineSlot } from '../state';
 
 /** The sellers' wallet: payment methods, invoices and top-up requests, with invented numbers. */
@@ -111,15 +112,15 @@ export function walletState(): WalletState {
   return walletSlot.get();
 }
 
-/** An invoice's page for the seller whose token it carries. */
-const viewOf = (base: string, no: string, token: string) =>
-  `${base}/store/invoice_view.php?${new URLSearchParams({ no, token })}`;
+/** An invoice's page for the seller, with a key for that invoice and that seller. */
+const viewOf = (base: string, no: string, fanId: number) =>
+  `${base}/store/invoice_view.php?${new URLSearchParams({ no, ...documentQuery('invoice', no, fanId) })}`;
 
 /**
  * The invoices of a seller (every seller has these sample ones); `base` is the API server's own
- * address and `token` the seller's, which the pages' addresses carry.
+ * address and `fanId` the seller, for whom the pages' addresses carry a key.
  */
-export function invoicesOf(base: string, token: string) {
+export function invoicesOf(base: string, fanId: number) {
   return [
     {
       type: 'topup',
@@ -129,7 +130,7 @@ export function invoicesOf(base: string, token: string) {
       method: 'ccp',
       note: 'تمت الموافقة',
       balance_after: 4500,
-      view_url: viewOf(base.replace(/^http:/, 'https:'), 'INV-2026-0042', token),
+      view_url: viewOf(base.replace(/^http:/, 'https:'), 'INV-2026-0042', fanId),
     },
     {
       type: 'commission',
@@ -147,7 +148,7 @@ export function invoicesOf(base: string, token: string) {
       invoice_no: 'INV-2026-0044',
       issued_at: '2026-12-14T09:00:00',
       balance_after: 4050,
-      view_url: viewOf(base.replace(/^https?:/, 'http:'), 'INV-2026-0044', token),
+      view_url: viewOf(base.replace(/^https?:/, 'http:'), 'INV-2026-0044', fanId),
     },
     {
       type: 'refund',

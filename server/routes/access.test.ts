@@ -83,8 +83,16 @@ describe('an order’s receipt and an invoice’s page', () => {
       const res = await fetch(url);
       expect([res.status, await res.text()]).toEqual([200, expect.stringContaining('VM-9004')]);
     }
-    expect(new URL(mine.receipt_url!).searchParams.get('token')).toBe(tokens[7]);
+    // The address goes to the phone's browser: a key for this receipt and this fan, no session token.
+    const given = new URL(mine.receipt_url!).searchParams;
+    expect(given.get('token')).toBeNull();
+    expect(mine.receipt_url).not.toContain(tokens[7]);
     for (const [query, status] of [
+      [`order_id=9004&viewer=7&key=${given.get('key')}`, 200],
+      [`order_id=9004&viewer=8&key=${given.get('key')}`, 401],
+      [`order_id=9005&viewer=7&key=${given.get('key')}`, 401],
+      ['order_id=9004&viewer=7&key=made-up', 401],
+      [`order_id=9004&token=${tokens[7]}`, 200],
       ['order_id=9004', 401],
       ['order_id=9004&token=made-up', 401],
       [`order_id=9004&token=${tokens[8]}`, 404],
@@ -93,7 +101,7 @@ describe('an order’s receipt and an invoice’s page', () => {
     ] as const) {
       const res = await page(`store/receipt.php?${query}`);
       expect([query, res.status]).toEqual([query, status]);
-      expect(await res.text()).not.toContain('VM-9004');
+      if (status !== 200) expect(await res.text()).not.toContain('VM-9004');
     }
   });
 
@@ -105,14 +113,17 @@ describe('an order’s receipt and an invoice’s page', () => {
     });
     const { invoices } = (await res.json()) as { invoices: { invoice_no: string; view_url: string }[] };
     const view = new URL(invoices[0]!.view_url);
-    expect([view.searchParams.get('no'), view.searchParams.get('token')]).toEqual([
-      'INV-2026-0042',
-      tokens[7],
-    ]);
+    expect([
+      view.searchParams.get('no'),
+      view.searchParams.get('token'),
+      view.searchParams.get('viewer'),
+    ]).toEqual(['INV-2026-0042', null, '7']);
     expect((await page(`store/invoice_view.php?${view.searchParams}`)).status).toBe(200);
     for (const [query, status] of [
       ['no=INV-2026-0042', 401],
       ['no=INV-2026-0042&token=made-up', 401],
+      [`no=INV-2026-0043&viewer=7&key=${view.searchParams.get('key')}`, 401],
+      [`no=INV-2026-0042&token=${tokens[7]}`, 200],
       [`no=INV-2031-9999&token=${tokens[7]}`, 404],
     ] as const)
       expect([query, (await page(`store/invoice_view.php?${query}`)).status]).toEqual([query, status]);
