@@ -145,7 +145,13 @@ describe('placeOrder', () => {
     await CartService.add({ ...line, productId: 5 });
     const create = vi
       .spyOn(OrderService, 'create')
-      .mockResolvedValue({ ok: true, message: 'تمّ', order: { order_no: 'VM-1' }, conflict: false });
+      .mockResolvedValue({
+        ok: true,
+        message: 'تمّ',
+        order: { order_no: 'VM-1' },
+        conflict: false,
+        unknown: false,
+      });
     const r = await placeOrder([CartService.lines[0]!], form);
     expect(r.ok).toBe(true);
     expect(create).toHaveBeenCalledWith(
@@ -177,6 +183,7 @@ describe('placeOrder', () => {
       message: 'لا',
       order: null,
       conflict: true,
+      unknown: false,
     });
     await placeOrder(CartService.lines, form);
     expect(CartService.lines).toHaveLength(1);
@@ -185,6 +192,7 @@ describe('placeOrder', () => {
       message: 'تمّ',
       order: {},
       conflict: false,
+      unknown: false,
     });
     await placeOrder(CartService.lines, { ...form, remember: false, mode: 'pickup' });
     expect(CartService.lines).toHaveLength(0);
