@@ -142,11 +142,12 @@ export const OrderService = {
   /** (items, name, phone, wilaya, address, mode, drop, communeId, note): the texts already trimmed. */
   async create(...order: Parameters<typeof createFields>): Promise<OrderResult> {
     const fields = createFields(...order);
-    const scope = orderScope(order[0]);
-    const id = await Intents.begin(scope, fields);
-    const r = orderResultOf(await postOrder({ ...fields, [REQUEST_ID_FIELD]: id }));
-    if (!r.unknown) await Intents.settle(scope, id);
-    return r;
+    return Intents.run(
+      orderScope(order[0]),
+      fields,
+      async (id) => orderResultOf(await postOrder({ ...fields, [REQUEST_ID_FIELD]: id })),
+      (r) => r.unknown,
+    );
   },
 
   /** Whether an order of these items was sent and its outcome is still unknown (after a reload too). */
