@@ -164,6 +164,9 @@ export function registerCart(app: FastifyInstance): void {
       const s = storeState().stores.find((x) => x.id === (b.delivery as Record<string, unknown>).store_id);
       if (s) s.delivery = b.delivery.rows.filter(isRecord) as unknown as typeof s.delivery;
     }
-    return { status: true, orders: st.orders.map((o) => ({ id: o.id, order_no: o.order_no, total: o.total })) };
+    return {
+      status: true,
+      orders: st.orders.map((o) => ({ id: o.id, order_no: o.order_no, total: o.total })),
+    };
   });
 }
