@@ -171,3 +171,20 @@ describe('store/review_create.php', () => {
     expect((await review(fields)).body).toMatchObject({ status: false, message: 'قيّمت هذا الطلب من قبل' });
   });
 });
+
+describe('a lost reply', () => {
+  it("cuts the work's reply, never the browser's preflight before it", async () => {
+    await control('fault', { path: 'store/product_create.php', mode: 'cut-reply' });
+    const preflight = await fetch(`${servers.apiUrl}/store/product_create.php`, {
+      method: 'OPTIONS',
+      headers: { origin: 'http://127.0.0.1:5173', 'access-control-request-method': 'POST' },
+    });
+    expect(preflight.status).toBeLessThan(300);
+    const r = await routes['store/product_create.php']!();
+    await expect(r.send({ ...r.fields, request_id: 'c-1' })).rejects.toThrow();
+    expect(await r.count()).toBe(1);
+    await control('clear');
+    expect((await r.send({ ...r.fields, request_id: 'c-1' })).body).toMatchObject({ status: true });
+    expect(await r.count()).toBe(1);
+  });
+});
