@@ -258,10 +258,11 @@ test.describe('the cart', () => {
     const co = top(page);
     await expect(co.getByTestId('commune-field')).toContainText('باب الوادي');
 
-    // Server down: the order fails with its message and the form stays as typed.
+    // Server down: no reply, so the order is not confirmed; the form stays as typed.
     await backend.fault('store/order_create.php', 'down');
     await co.getByRole('button', { name: 'تأكيد الطلب' }).click();
-    await expect(snack(page)).toContainText('تعذّر الاتّصال بالخادم — حاول مجدّداً');
+    await expect(snack(page)).toContainText('لم يتأكّد إرسال طلبك');
+    await expect(co.getByTestId('order-unconfirmed')).toBeVisible();
     await expect(co.getByLabel('الاسم الكامل')).toHaveValue('سمير بن علي');
     await expectRoute(page, 'CheckoutScreen');
     await backend.clearFaults();

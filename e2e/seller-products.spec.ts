@@ -126,7 +126,7 @@ test.describe('the seller products', () => {
 
     await backend.fault('store/product_create.php', 'down');
     await c.getByRole('button', { name: 'نشر المنتج (30 دج)' }).click();
-    await expect(snack(page).first()).toContainText('تعذّر الاتّصال بالخادم');
+    await expect(snack(page).first()).toContainText('لم يتأكّد نشر المنتج');
     await expect(c.getByLabel('السعر الحاليّ')).toHaveValue('900');
     await expect(c.getByLabel('الكميّة المتوفّرة (إن لم تستعمل الألوان)')).toHaveValue('6');
     await c.getByRole('button', { name: 'السابق' }).click();
