@@ -25,7 +25,7 @@ async function control(path: string, body: unknown = {}) {
 }
 
 type Fields = Record<string, string>;
-type Send = (fields: Fields, file?: Uint8Array) => Promise<{ status: number; body: Record<string, unknown> }>;
+type Send = (fields: Fields, file?: number[]) => Promise<{ status: number; body: Record<string, unknown> }>;
 
 async function answer(res: Response) {
   return { status: res.status, body: (await res.json()) as Record<string, unknown> };
@@ -45,10 +45,10 @@ const form =
 
 const multipart =
   (path: string, fanId: number, filePart: string): Send =>
-  async (fields, file = new Uint8Array([1, 2, 3])) => {
+  async (fields, file = [1, 2, 3]) => {
     const body = new FormData();
     for (const [k, v] of Object.entries({ ...pair(fanId), ...fields })) body.set(k, v);
-    body.append(filePart, new Blob([file], { type: 'image/jpeg' }), 'a.jpg');
+    body.append(filePart, new Blob([new Uint8Array(file)], { type: 'image/jpeg' }), 'a.jpg');
     return answer(await fetch(`${servers.apiUrl}/${path}`, { method: 'POST', body }));
   };
 
@@ -152,9 +152,9 @@ describe('the multipart scripts match their files too', () => {
     const r = await routes[path]!();
     const send = multipart(path, 7, part);
     const before = await r.count();
-    expect((await send({ ...r.fields, request_id: 'k-1' }, new Uint8Array([1]))).status).toBe(200);
-    expect((await send({ ...r.fields, request_id: 'k-1' }, new Uint8Array([1]))).status).toBe(200);
-    expect((await send({ ...r.fields, request_id: 'k-1' }, new Uint8Array([2]))).status).toBe(409);
+    expect((await send({ ...r.fields, request_id: 'k-1' }, [1])).status).toBe(200);
+    expect((await send({ ...r.fields, request_id: 'k-1' }, [1])).status).toBe(200);
+    expect((await send({ ...r.fields, request_id: 'k-1' }, [2])).status).toBe(409);
     expect(await r.count()).toBe(before + 1);
   });
 });

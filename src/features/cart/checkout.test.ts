@@ -143,15 +143,13 @@ describe('placeOrder', () => {
   it('an accepted order leaves the cart and saves the details, whoever waits for it', async () => {
     await CartService.add(line);
     await CartService.add({ ...line, productId: 5 });
-    const create = vi
-      .spyOn(OrderService, 'create')
-      .mockResolvedValue({
-        ok: true,
-        message: 'تمّ',
-        order: { order_no: 'VM-1' },
-        conflict: false,
-        unknown: false,
-      });
+    const create = vi.spyOn(OrderService, 'create').mockResolvedValue({
+      ok: true,
+      message: 'تمّ',
+      order: { order_no: 'VM-1' },
+      conflict: false,
+      unknown: false,
+    });
     const r = await placeOrder([CartService.lines[0]!], form);
     expect(r.ok).toBe(true);
     expect(create).toHaveBeenCalledWith(
