@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { solidPng } from '../server/data/profiles';
+import { savedDetails, seedCart, shirtLine } from './support/cart';
 import { type Backend, expect, expectRoute, test } from './support/fixtures';
 
 /**
@@ -37,39 +38,8 @@ test.describe('a lost reply after the server did the work', () => {
     seedSession,
     openApp,
   }) => {
-    const line = {
-      p: 101,
-      s: 11,
-      sn: 'متجر الوفاء الرياضي',
-      sl: null,
-      t: 'قميص الفريق الأحمر 2026',
-      i: null,
-      c: 'أحمر',
-      z: 'M',
-      ch: '#D60000',
-      u: 3500,
-      q: 1,
-      m: 3,
-      sel: true,
-    };
-    const address = {
-      name: 'سمير بن علي',
-      phone: '0551234567',
-      wilaya: 'الجزائر',
-      commune: 'باب الوادي',
-      commune_id: '1601',
-      address: 'حي النصر رقم 5',
-    };
     await seedSession(7);
-    await page.addInitScript(
-      ([cart, addr]) => {
-        if (sessionStorage.getItem('velmora_cart_seeded')) return;
-        sessionStorage.setItem('velmora_cart_seeded', '1');
-        localStorage.setItem('CapacitorStorage.velmora_store_cart_v1', cart);
-        localStorage.setItem('CapacitorStorage.velmora_store_addr_v1', addr);
-      },
-      [JSON.stringify([line]), JSON.stringify(address)] as const,
-    );
+    await seedCart(page, [shirtLine], savedDetails);
     const toCheckout = async () => {
       await expectRoute(page, '/home');
       await page.evaluate(() => window.__velmora.openCart());
