@@ -4,7 +4,9 @@ export { CommentInputBar } from './comments/CommentInputBar';
 export { CommentsList } from './comments/CommentsList';
 export { CommentsSheetView } from './comments/CommentsSheetView';
 export { LOAD_MORE_WITHIN_PX as COMMENTS_LOAD_MORE_WITHIN_PX } from './comments/CommunityCommentsSheet';
+export { addCommentOnce } from './comments/addOnce';
 export {
+  type AddOutcome,
   type CommentsBackend,
   CommentsController,
   type CommentsPage,
