@@ -193,20 +193,23 @@ describe('creating a post', () => {
   it.each([
     ['no reply in time', { ok: false, kind: 'timeout', error: null }],
     ['a body that is no answer', { ok: false, kind: 'invalid', status: 200, reason: 'not-json', text: '<' }],
-  ] as const)('after %s the post is unconfirmed, and publishing it again sends the same id', async (_l, lost) => {
-    await signIn();
-    const spy = vi.spyOn(http, 'postMultipart').mockResolvedValue(lost as never);
-    const post = () => CommunityService.createPost('سؤال', image, 3, null);
-    expect(await post()).toEqual({ post: null, message: POST_UNKNOWN, unknown: true });
-    spy.mockResolvedValue({ ok: true, status: 200, data: { status: true, post: { id: 78 } } });
-    expect((await post()).post?.id).toBe(78);
-    // Known now: the next post, even the same words, is a new intent.
-    await post();
-    // Another picture is another post.
-    await CommunityService.createPost('سؤال', { ...image, blob: new Blob(['png']) }, 3, null);
-    const ids = spy.mock.calls.map(([, form]) => form.get('request_id'));
-    spy.mockRestore();
-    expect(ids[1]).toBe(ids[0]);
-    expect(new Set(ids).size).toBe(3);
-  });
+  ] as const)(
+    'after %s the post is unconfirmed, and publishing it again sends the same id',
+    async (_l, lost) => {
+      await signIn();
+      const spy = vi.spyOn(http, 'postMultipart').mockResolvedValue(lost as never);
+      const post = () => CommunityService.createPost('سؤال', image, 3, null);
+      expect(await post()).toEqual({ post: null, message: POST_UNKNOWN, unknown: true });
+      spy.mockResolvedValue({ ok: true, status: 200, data: { status: true, post: { id: 78 } } });
+      expect((await post()).post?.id).toBe(78);
+      // Known now: the next post, even the same words, is a new intent.
+      await post();
+      // Another picture is another post.
+      await CommunityService.createPost('سؤال', { ...image, blob: new Blob(['png']) }, 3, null);
+      const ids = spy.mock.calls.map(([, form]) => form.get('request_id'));
+      spy.mockRestore();
+      expect(ids[1]).toBe(ids[0]);
+      expect(new Set(ids).size).toBe(3);
+    },
+  );
 });

@@ -131,7 +131,12 @@ describe('an article thread through the shared controller', () => {
 
     replies = [{ status: true, data: { status: true, comment: comment(20) } }];
     expect(await cc.send('  جديد  ')).toBe('added');
-    expect(bodies().at(-1)).toEqual({ news_id: 5, comment: 'جديد', token: TOKEN, request_id: expect.any(String) });
+    expect(bodies().at(-1)).toEqual({
+      news_id: 5,
+      comment: 'جديد',
+      token: TOKEN,
+      request_id: expect.any(String),
+    });
     expect(item.commentCount).toBe(5);
 
     const before = server.requests.length;

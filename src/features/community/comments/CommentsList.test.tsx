@@ -97,7 +97,12 @@ describe('CommentInputBar', () => {
 
   it.each([
     ['refused', { kind: 'refused' }, 'نص التعليق', SEND_FAILED],
-    ['unknown: the text stays for a retry that sends the same', { kind: 'unknown' }, 'نص التعليق', SEND_UNKNOWN],
+    [
+      'unknown: the text stays for a retry that sends the same',
+      { kind: 'unknown' },
+      'نص التعليق',
+      SEND_UNKNOWN,
+    ],
     ['added', { kind: 'added', comment: cmCommentFromJson({ id: 40 }) }, '', null],
   ] as [string, AddOutcome, string, string | null][])('a send %s', async (_l, outcome, left, notice) => {
     const show = vi.spyOn(appMessenger, 'show').mockImplementation(() => {});
