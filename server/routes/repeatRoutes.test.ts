@@ -38,7 +38,10 @@ async function send(how: Body, path: string, fields: Fields, fan: number, token:
 
 const stops = JSON.stringify([{ point_id: 3, pickup_at: '2027-05-05 14:00:00' }]);
 
-/** Every route that creates something, what it takes, and how many of its things are stored. */
+/**
+ * Every route that creates something: what it takes, a change of it (another intent under the
+ * same id), and how many of its things are stored.
+ */
 const routes: [string, Body, string, number, Fields, Fields, () => number][] = [
   [
     'a trip booking',
@@ -46,7 +49,7 @@ const routes: [string, Body, string, number, Fields, Fields, () => number][] = [
     'trips/book.php',
     7,
     { trip_id: 1, stop_id: 11, seats: 1 },
-    { trip_id: 1, stop_id: 11, seats: 2 },
+    { seats: 2 },
     () => tripsSlot.get().bookings.length,
   ],
   [
@@ -55,7 +58,7 @@ const routes: [string, Body, string, number, Fields, Fields, () => number][] = [
     'trips/topup.php',
     9,
     { amount: 2000, method: 'ccp' },
-    { amount: 3000, method: 'ccp' },
+    { amount: 3000 },
     () => organizerSlot.get().topups.length,
   ],
   [
@@ -74,17 +77,7 @@ const routes: [string, Body, string, number, Fields, Fields, () => number][] = [
       price_seat: 400,
       stops,
     },
-    {
-      pickup_mode: 'points',
-      vehicle_id: 301,
-      title: 'رحلة أخرى',
-      direction: 'round',
-      depart_at: '2027-05-05 15:00:00',
-      return_mode: 'none',
-      seats_total: 10,
-      price_seat: 400,
-      stops,
-    },
+    { title: 'رحلة أخرى' },
     () => tripsCreateSlot.get().saved.length,
   ],
   [
@@ -102,7 +95,7 @@ const routes: [string, Body, string, number, Fields, Fields, () => number][] = [
     'community/comments.php',
     7,
     { post_id: 1001, comment: 'مبروك' },
-    { post_id: 1001, comment: 'مبروك للجميع' },
+    { comment: 'مبروك للجميع' },
     () => communityState().comments.length,
   ],
   [
@@ -111,7 +104,7 @@ const routes: [string, Body, string, number, Fields, Fields, () => number][] = [
     'daily/comments.php',
     7,
     { content_id: 501, comment: 'جميل' },
-    { content_id: 501, comment: 'رائع' },
+    { comment: 'رائع' },
     () => dailyState().comments.length,
   ],
   [
@@ -120,7 +113,7 @@ const routes: [string, Body, string, number, Fields, Fields, () => number][] = [
     'news/comments.php',
     7,
     { news_id: 1, comment: 'بالتوفيق' },
-    { news_id: 1, comment: 'هيا' },
+    { comment: 'هيا' },
     () => newsState().comments.length,
   ],
 ];
@@ -137,7 +130,7 @@ describe('a repeated request id on the routes that create', () => {
       expect(stored()).toBe(before + 1);
       const again = await send(how, path, { ...fields, request_id: 'r-1' }, fan, token);
       expect(again).toEqual({ ...first, repeat: '1' });
-      const changed = await send(how, path, { ...other, request_id: 'r-1' }, fan, token);
+      const changed = await send(how, path, { ...fields, ...other, request_id: 'r-1' }, fan, token);
       expect(changed.status).toBe(409);
       expect(changed.body).toEqual({ status: false, message: REPEAT_MISMATCH_MESSAGE });
       expect(stored()).toBe(before + 1);
