@@ -52,9 +52,11 @@ export function installFaults(app: FastifyInstance): void {
     const fault = faultFor(pathOf(req.url));
     if (fault?.mode === 'slow' && !isControlRequest(req)) await new Promise((r) => setTimeout(r, fault.ms));
   });
-  // The work is done, then the connection closes before the reply: the lost reply.
+  // The work is done, then the connection closes before the reply: the lost reply. A browser's
+  // preflight is answered, so that the request itself reaches the route (a JSON post asks first).
   app.addHook('onSend', async (req, _reply, payload) => {
-    if (isControlRequest(req) || faultFor(pathOf(req.url))?.mode !== 'cut-reply') return payload;
+    if (isControlRequest(req) || req.method === 'OPTIONS') return payload;
+    if (faultFor(pathOf(req.url))?.mode !== 'cut-reply') return payload;
     req.raw.socket.destroy();
     return payload;
   });
