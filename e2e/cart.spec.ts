@@ -1,25 +1,12 @@
 import type { Page } from '@playwright/test';
+import { savedDetails, seedCart, shirtLine } from './support/cart';
 import { expect, expectRoute, test } from './support/fixtures';
 
 /** The page on top of the navigator (pages below it stay mounted). */
 const top = (page: Page) => page.locator('section[data-route][aria-hidden="false"]');
 const snack = (page: Page) => page.locator('[data-sonner-toast]');
 
-const shirt = {
-  p: 101,
-  s: 11,
-  sn: 'متجر الوفاء الرياضي',
-  sl: null,
-  t: 'قميص الفريق الأحمر 2026',
-  i: null,
-  c: 'أحمر',
-  z: 'M',
-  ch: '#D60000',
-  u: 3500,
-  q: 1,
-  m: 3,
-  sel: true,
-};
+const shirt = shirtLine;
 const scarf = {
   p: 102,
   s: 11,
@@ -60,15 +47,7 @@ async function openCart(
   address?: unknown,
 ) {
   await seedSession(7);
-  await page.addInitScript(
-    ([cart, addr]) => {
-      if (sessionStorage.getItem('velmora_cart_seeded')) return;
-      sessionStorage.setItem('velmora_cart_seeded', '1');
-      localStorage.setItem('CapacitorStorage.velmora_store_cart_v1', cart);
-      if (addr) localStorage.setItem('CapacitorStorage.velmora_store_addr_v1', addr);
-    },
-    [JSON.stringify(lines), address ? JSON.stringify(address) : ''] as const,
-  );
+  await seedCart(page, lines, address);
   await openApp();
   await expectRoute(page, '/home');
   await page.evaluate(() => window.__velmora.openCart());
@@ -272,23 +251,17 @@ test.describe('the cart', () => {
     seedSession,
     backend,
   }) => {
-    const saved = {
-      name: 'سمير بن علي',
-      phone: '0551234567',
-      wilaya: 'الجزائر',
-      commune: 'باب الوادي',
-      commune_id: '1601',
-      address: 'حي النصر رقم 5',
-    };
+    const saved = savedDetails;
     await openCart(page, seedSession, openApp, [shirt, ball], saved);
     await storeCard(page, 'متجر الوفاء').getByRole('button', { name: 'اطلب من هذا المتجر' }).click();
     const co = top(page);
     await expect(co.getByTestId('commune-field')).toContainText('باب الوادي');
 
-    // Server down: the order fails with its message and the form stays as typed.
+    // Server down: no reply, so the order is not confirmed; the form stays as typed.
     await backend.fault('store/order_create.php', 'down');
     await co.getByRole('button', { name: 'تأكيد الطلب' }).click();
-    await expect(snack(page)).toContainText('تعذّر الاتّصال بالخادم — حاول مجدّداً');
+    await expect(snack(page)).toContainText('لم يتأكّد إرسال طلبك');
+    await expect(co.getByTestId('order-unconfirmed')).toBeVisible();
     await expect(co.getByLabel('الاسم الكامل')).toHaveValue('سمير بن علي');
     await expectRoute(page, 'CheckoutScreen');
     await backend.clearFaults();

@@ -25,6 +25,16 @@ async function openPost(page: Page, id: number) {
   await expectRoute(page, 'community-post');
 }
 
+/** Fan 7 on their own post 2007, with the button that counts its comments (5 at the start). */
+async function openOwnPost(page: Page, backend: Backend, seedSession: (id?: number) => Promise<string>) {
+  await start(page, backend, seedSession);
+  await openPost(page, 2007);
+  const screen = top(page);
+  const count = screen.locator('[data-post-id="2007"]').getByRole('button', { name: /^التعليقات/ });
+  await expect(count).toHaveAccessibleName('التعليقات 5');
+  return { screen, count };
+}
+
 async function write(page: Page, text: string) {
   const bar = top(page).getByTestId('comment-input-bar');
   await bar.getByRole('textbox').fill(text);
@@ -67,11 +77,7 @@ test.describe('community threads', () => {
     backend,
     seedSession,
   }) => {
-    await start(page, backend, seedSession);
-    await openPost(page, 2007);
-    const screen = top(page);
-    const count = screen.locator('[data-post-id="2007"]').getByRole('button', { name: /^التعليقات/ });
-    await expect(count).toHaveAccessibleName('التعليقات 5');
+    const { screen, count } = await openOwnPost(page, backend, seedSession);
     // Right to left, the send arrow points left.
     const arrow = top(page)
       .getByTestId('comment-input-bar')
@@ -119,9 +125,9 @@ test.describe('community threads', () => {
     await expect(screen.getByTestId('comment-tile').first()).toContainText('أول تعليق لي هنا');
     await expect(count).toHaveAccessibleName('التعليقات 7');
 
-    // A send that fails keeps the text and says so.
+    // A send that gets no reply keeps the text and says it is unconfirmed.
     await write(page, 'لن يصل هذا');
-    await expect(page.getByText('تعذّر إرسال التعليق')).toBeVisible();
+    await expect(page.getByText(/لم يتأكّد إرسال تعليقك/)).toBeVisible();
     await expect(screen.getByTestId('comment-input-bar').getByRole('textbox')).toHaveValue('لن يصل هذا');
     await backend.clearFaults();
 
@@ -152,6 +158,44 @@ test.describe('community threads', () => {
     await thread.getByRole('button', { name: 'عرض تعليقات أقدم' }).dispatchEvent('click');
     await expect(thread.getByTestId('comment-tile')).toHaveCount(14);
     await expect(thread.getByRole('button', { name: 'عرض تعليقات أقدم' })).toHaveCount(0);
+  });
+
+  test('a comment whose reply is lost is one comment: unconfirmed, its text kept, and sending it again adds nothing', async ({
+    page,
+    backend,
+    seedSession,
+  }) => {
+    const { screen, count } = await openOwnPost(page, backend, seedSession);
+    const ids: unknown[] = [];
+    page.on('request', (r) => {
+      if (r.method() === 'POST' && r.url().includes('/community/comments.php'))
+        ids.push(r.postDataJSON()?.request_id);
+    });
+    const stored = async () =>
+      ((await backend.control('community', undefined, 'GET')).comments as { post_id: number }[]).filter(
+        (c) => c.post_id === 2007,
+      ).length;
+    const before = await stored();
+
+    // The server stores the comment, then the connection closes before its reply.
+    await backend.fault('community/comments.php', 'cut-reply');
+    await write(page, 'تعليق ضاع ردّه');
+    await expect(page.getByText(/لم يتأكّد إرسال تعليقك/)).toBeVisible();
+    const field = screen.getByTestId('comment-input-bar').getByRole('textbox');
+    await expect(field).toHaveValue('تعليق ضاع ردّه');
+    await expect(tile(page, 'تعليق ضاع ردّه')).toHaveCount(0);
+    expect(await stored()).toBe(before + 1);
+
+    // The fan sends it again: the server answers with the comment it has, and adds none.
+    await backend.clearFaults();
+    await screen.getByTestId('comment-input-bar').getByRole('button', { name: 'إرسال' }).click();
+    await expect(field).toHaveValue('');
+    await expect(tile(page, 'تعليق ضاع ردّه')).toHaveCount(1);
+    await expect(count).toHaveAccessibleName('التعليقات 6');
+    expect(await stored()).toBe(before + 1);
+    expect(ids.length).toBeGreaterThanOrEqual(2);
+    expect(new Set(ids).size).toBe(1);
+    expect(typeof ids[0]).toBe('string');
   });
 
   test('the comments sheet from the card on a post page: its header follows a new comment at once', async ({

@@ -312,7 +312,7 @@ test.describe('the community feed', () => {
     await expect(top).toContainText('يتبقى 6 أيام');
   });
 
-  test('with the server down the composer keeps everything typed and says "تعذّر الاتصال"', async ({
+  test('with the server down the composer keeps everything typed and says the post is unconfirmed', async ({
     page,
     backend,
     seedSession,
@@ -326,7 +326,8 @@ test.describe('the community feed', () => {
     await sheet.getByRole('textbox', { name: 'الخيار 2' }).fill('الواحات');
     await backend.fault('community/create.php', 'down');
     await sheet.getByRole('button', { name: 'نشر 🚀' }).click();
-    await expect(page.getByText('تعذّر الاتصال')).toBeVisible();
+    // No reply came: the post is unconfirmed, not refused.
+    await expect(page.getByText(/لم يتأكّد نشر منشورك/)).toBeVisible();
     await expect(sheet.getByRole('textbox', { name: 'سؤال الاستطلاع' })).toHaveValue('أفضل ملعب؟');
     await expect(sheet.getByRole('textbox', { name: 'الخيار 1' })).toHaveValue('الأمير');
     await expect(sheet.getByRole('textbox', { name: 'الخيار 2' })).toHaveValue('الواحات');

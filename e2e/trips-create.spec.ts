@@ -330,7 +330,8 @@ test.describe('a new trip', () => {
 
     await backend.fault('trips/trip_save.php', 'down');
     await draft.click();
-    await expect(snack(page)).toContainText('لا اتّصالَ بالإنترنت');
+    // No reply came: the save is unconfirmed, and saving again sends the same request.
+    await expect(snack(page)).toContainText('لم يتأكّد حفظُ الرحلة');
     await expectRoute(page, 'TripCreateScreen');
     await expect(field(page, 'سعرُ المقعد (دج)')).toHaveValue('ثلاثمئة');
     await expect(top(page).getByTestId('trip-time')).toHaveText(`${LRI}09:30${PDI}`);

@@ -226,6 +226,7 @@ test.describe('fan trips', () => {
       'lat',
       'lng',
       'door_note',
+      'request_id',
     ]);
     expect([body.get('pickup'), body.get('lat'), body.get('lng'), body.get('door_note')]).toEqual([
       'door',
@@ -302,5 +303,50 @@ test.describe('fan trips', () => {
     await expect(snack(page)).toContainText('Internal Server Error');
     await expect(top(page).getByTestId('my-booking')).toHaveCount(0);
     await expect(top(page).getByRole('button', { name: 'احجز مقعدَك' })).toBeEnabled();
+  });
+
+  test('a booking whose reply is lost is one booking: the fan is told it is unconfirmed, and the retry creates nothing', async ({
+    page,
+    openApp,
+    seedSession,
+    backend,
+  }) => {
+    const token = await seedSession(7);
+    await openApp();
+    await openTrips(page);
+    await openTrip(page, 'إلى الملعب مع الحمراء');
+    const ids: (string | null)[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/trips/book.php'))
+        ids.push(new URLSearchParams(r.postData() ?? '').get('request_id'));
+    });
+    const held = async () => {
+      const q = new URLSearchParams({ filter: 'active', page: '1', user_id: '7', token });
+      const r = await fetch(`${backend.apiUrl}/trips/my_bookings.php?${q}`);
+      return ((await r.json()) as { bookings: unknown[] }).bookings.length;
+    };
+    const book = async () => {
+      await top(page).getByRole('button', { name: 'احجز مقعدَك' }).click();
+      const sheet = page.getByTestId('book-sheet');
+      await sheet.getByRole('button', { name: /موقف الحيّ الجامعي/ }).click();
+      await sheet.getByRole('button', { name: 'أرسِل الطلب' }).click();
+    };
+
+    // The server books the seat, then the connection closes before its reply.
+    await backend.fault('trips/book.php', 'cut-reply');
+    await book();
+    await expect(page.getByText(/لم يتأكّد إرسال طلبك/)).toBeVisible();
+    await expect(top(page).getByTestId('my-booking')).toHaveCount(0);
+    expect(await held()).toBe(1);
+
+    // The fan tries again: the server answers with the booking it has, and books nothing more.
+    await backend.clearFaults();
+    await book();
+    await expect(page.getByText('أُرسل طلبُك إلى المنظّم')).toBeVisible();
+    await expect(top(page).getByTestId('my-booking')).toContainText('بانتظارِ تأكيدِ المنظّم');
+    expect(await held()).toBe(1);
+    expect(ids.length).toBeGreaterThanOrEqual(2);
+    expect(new Set(ids).size).toBe(1);
+    expect(ids[0]).toMatch(/^[0-9a-f-]{32,36}$/);
   });
 });

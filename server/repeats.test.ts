@@ -104,6 +104,9 @@ describe('faults that lose the reply, not the work', () => {
 
   it('cut-reply: the work is done and the connection closes before any reply', async () => {
     faultsSlot.get().set('create.php', { mode: 'cut-reply' });
+    // A browser's preflight still gets its answer, so that the post itself is sent.
+    const preflight = await fetch(`${base}/create.php`, { method: 'OPTIONS' });
+    expect(preflight.status).toBeGreaterThan(0);
     await expect(json('create.php', { name: 'x', request_id: 'c1' })).rejects.toThrow();
     expect(created).toBe(1);
     faultsSlot.get().clear();

@@ -13,6 +13,7 @@ import {
 import { videoJson } from '../data/communityVideo';
 import { homeState, sampleMatch } from '../data/home';
 import { profileExtra, profilesState } from '../data/profiles';
+import { claimRepeat } from '../repeats';
 import { state } from '../state';
 
 /**
@@ -446,6 +447,8 @@ export function registerCommunity(app: FastifyInstance): void {
     if (fanId === undefined || (fields.user_id !== undefined && fields.user_id !== String(fanId))) {
       return reply.code(401).send(NOT_SIGNED_IN);
     }
+    // A post sent again with its request id (a lost reply, a retry) is answered as the first.
+    if (await claimRepeat(req, reply, fields)) return reply;
     const s = communityState();
     if (!s.canPost) return refuse(reply, 'النشر غير متاح لحسابك حالياً');
     const text = (fields.text ?? '').trim();

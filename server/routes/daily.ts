@@ -4,8 +4,7 @@ import { fileURLToPath } from 'node:url';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { fanOf, NOT_SIGNED_IN } from '../auth';
 import { idOrZero, isRecord, optionalText } from '../body';
-import { now } from '../clock';
-import { deleteOwn, newComment, threadRead, toggleLike, toggleReaction } from '../data/commentThread';
+import { toggleReaction } from '../data/commentThread';
 import {
   DAILY_EMOJIS,
   DAILY_PICTURES,
@@ -19,7 +18,7 @@ import {
 } from '../data/daily';
 import type { SampleFan } from '../data/fans';
 import { solidPng } from '../data/profiles';
-import { state } from '../state';
+import { registerCommentThread } from './commentThreads';
 
 /**
  * The daily scripts. The feed reads take the credentials pair in their query (as the club's
@@ -29,7 +28,6 @@ import { state } from '../state';
 
 type Fields = Record<string, unknown>;
 
-const COMMENT_MAX = 1000;
 const MEDIA = fileURLToPath(new URL('../media/', import.meta.url));
 
 const originOf = (req: FastifyRequest) => `${req.protocol}://${req.headers.host ?? '127.0.0.1'}`;
@@ -58,26 +56,7 @@ function itemJson(req: FastifyRequest, i: SampleDailyItem, fan: SampleFan | null
   };
 }
 
-const nameOf = (c: DailyComment) => c.name ?? state.fans.get(c.fan_id)?.username ?? 'مشجع';
-
-function commentJson(c: DailyComment, viewer: number): Fields {
-  return {
-    id: c.id,
-    parent_id: c.parent_id,
-    comment: c.text,
-    created_ts: c.created_ts,
-    mine: c.fan_id === viewer,
-    likes_count: c.likes.size,
-    liked: c.likes.has(viewer),
-    replies_count: dailyState().comments.filter((r) => r.parent_id === c.id).length,
-    replies: [],
-    pinned: false,
-    author: { user_id: c.fan_id, username: nameOf(c), avatar: '' },
-  };
-}
-
 const findItem = (id: number) => dailyState().items.find((i) => i.id === id);
-const findComment = (id: number) => dailyState().comments.find((c) => c.id === id);
 
 function guard(req: FastifyRequest, reply: FastifyReply): SampleFan | null {
   const fan = fanOf(req);
@@ -91,6 +70,19 @@ function limitOf(v: unknown): number {
 }
 
 export function registerDaily(app: FastifyInstance): void {
+  registerCommentThread<DailyComment>(app, {
+    base: '/daily',
+    threadField: 'content_id',
+    missing: 'المحتوى غير موجود',
+    exists: (id) => findItem(id) !== undefined,
+    store: dailyState,
+    threadOf: (c) => c.item_id,
+    make: (common, id) => ({ ...common, item_id: id }),
+    added: (fan) => {
+      stationsOf(fan.id).interact = true;
+    },
+  });
+
   // The day's items, a library page (archive=1: by type, before an id), or one item by id.
   app.get<{ Querystring: Fields }>('/daily/feed.php', async (req, reply) => {
     const fan = guard(req, reply);
@@ -129,56 +121,6 @@ export function registerDaily(app: FastifyInstance): void {
       status: true,
       data: { status: true, my_reaction: r.mine, reactions: r.reactions, total: r.total },
     };
-  });
-
-  app.get<{ Querystring: Fields }>('/daily/comments.php', async (req, reply) => {
-    const fan = guard(req, reply);
-    if (!fan) return reply;
-    const i = findItem(idOrZero(req.query.content_id));
-    if (!i) return sayNo('المحتوى غير موجود');
-    const s = dailyState();
-    const thread = s.comments.filter((c) => c.item_id === i.id);
-    return threadRead(thread, req.query, s.commentsPageSize, (c) => commentJson(c, fan.id));
-  });
-
-  app.post<{ Body: Fields }>('/daily/comments.php', async (req, reply) => {
-    const fan = guard(req, reply);
-    if (!fan) return reply;
-    const s = dailyState();
-    const action = optionalText(req.body, 'action');
-    if (action === 'delete') {
-      const kept = deleteOwn(s.comments, findComment(idOrZero(req.body?.comment_id)), fan.id);
-      if (typeof kept === 'string') return sayNo(kept);
-      s.comments = kept;
-      return { status: true, data: { status: true } };
-    }
-    if (action !== undefined) return sayNo('طلب غير صالح');
-    const i = findItem(idOrZero(req.body?.content_id));
-    if (!i) return sayNo('المحتوى غير موجود');
-    const fields = newComment(req.body, COMMENT_MAX, findComment, (p) => p.item_id === i.id);
-    if (typeof fields === 'string') return sayNo(fields);
-    const { text, parentId } = fields;
-    const c: DailyComment = {
-      id: s.nextCommentId++,
-      item_id: i.id,
-      parent_id: parentId,
-      fan_id: fan.id,
-      text,
-      created_ts: Math.floor(now() / 1000),
-      likes: new Set(),
-    };
-    s.comments.push(c);
-    stationsOf(fan.id).interact = true;
-    return { status: true, data: { status: true, comment: commentJson(c, fan.id) } };
-  });
-
-  app.post<{ Body: Fields }>('/daily/comment_react.php', async (req, reply) => {
-    const fan = guard(req, reply);
-    if (!fan) return reply;
-    const c = findComment(idOrZero(req.body?.comment_id));
-    if (!c) return sayNo('التعليق غير موجود');
-    const liked = toggleLike(c, fan.id);
-    return { status: true, data: { status: true, liked, likes_count: c.likes.size } };
   });
 
   // The fan's four stations; the completion bonus is granted by the first request that sees all done.

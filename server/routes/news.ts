@@ -1,8 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { fanOf, NOT_SIGNED_IN } from '../auth';
 import { idOrZero, optionalText } from '../body';
-import { now } from '../clock';
-import { deleteOwn, newComment, threadRead, toggleLike, toggleReaction } from '../data/commentThread';
+import { toggleReaction } from '../data/commentThread';
 import type { SampleFan } from '../data/fans';
 import {
   NEWS_EMOJIS,
@@ -14,7 +13,7 @@ import {
   reactionsOf,
   type SampleNews,
 } from '../data/news';
-import { state } from '../state';
+import { registerCommentThread } from './commentThreads';
 
 /**
  * The news scripts. The two comment reads take the session token in their query, as the club's
@@ -23,8 +22,6 @@ import { state } from '../state';
  */
 
 type Fields = Record<string, unknown>;
-
-const COMMENT_MAX = 1000;
 
 function limitOf(v: unknown, fallback: number): number {
   const n = Number.parseInt(String(v ?? ''), 10);
@@ -48,26 +45,7 @@ function articleJson(req: FastifyRequest, n: SampleNews, fan: SampleFan | null):
   };
 }
 
-const nameOf = (c: NewsComment) => c.name ?? state.fans.get(c.fan_id)?.username ?? 'مشجع';
-
-function commentJson(c: NewsComment, viewer: number): Fields {
-  return {
-    id: c.id,
-    parent_id: c.parent_id,
-    comment: c.text,
-    created_ts: c.created_ts,
-    mine: c.fan_id === viewer,
-    likes_count: c.likes.size,
-    liked: c.likes.has(viewer),
-    replies_count: newsState().comments.filter((r) => r.parent_id === c.id).length,
-    replies: [],
-    pinned: false,
-    author: { user_id: c.fan_id, username: nameOf(c), avatar: '' },
-  };
-}
-
 const findArticle = (id: number) => newsState().items.find((n) => n.id === id);
-const findComment = (id: number) => newsState().comments.find((c) => c.id === id);
 
 /** The signed-in fan, or a refusal already sent. */
 function guard(req: FastifyRequest, reply: FastifyReply): SampleFan | null {
@@ -77,6 +55,16 @@ function guard(req: FastifyRequest, reply: FastifyReply): SampleFan | null {
 }
 
 export function registerNews(app: FastifyInstance): void {
+  registerCommentThread<NewsComment>(app, {
+    base: '/news',
+    threadField: 'news_id',
+    missing: 'الخبر غير موجود',
+    exists: (id) => findArticle(id) !== undefined,
+    store: newsState,
+    threadOf: (c) => c.news_id,
+    make: (common, id) => ({ ...common, news_id: id }),
+  });
+
   app.get('/news/user_stats.php', async (req) => {
     const fan = fanOf(req);
     if (!fan) return NOT_SIGNED_IN;
@@ -113,57 +101,6 @@ export function registerNews(app: FastifyInstance): void {
       status: true,
       data: { status: true, my_reaction: r.mine, reactions: r.reactions, total: r.total },
     };
-  });
-
-  // A thread's page, newest first, or with `parent_id` every reply of one comment, oldest first.
-  app.get<{ Querystring: Fields }>('/news/comments.php', async (req, reply) => {
-    const fan = guard(req, reply);
-    if (!fan) return reply;
-    const n = findArticle(idOrZero(req.query.news_id));
-    if (!n) return sayNo('الخبر غير موجود');
-    const s = newsState();
-    const thread = s.comments.filter((c) => c.news_id === n.id);
-    return threadRead(thread, req.query, s.commentsPageSize, (c) => commentJson(c, fan.id));
-  });
-
-  // Adds a comment or a reply; with action=delete removes the fan's own comment and its replies.
-  app.post<{ Body: Fields }>('/news/comments.php', async (req, reply) => {
-    const fan = guard(req, reply);
-    if (!fan) return reply;
-    const s = newsState();
-    const action = optionalText(req.body, 'action');
-    if (action === 'delete') {
-      const kept = deleteOwn(s.comments, findComment(idOrZero(req.body?.comment_id)), fan.id);
-      if (typeof kept === 'string') return sayNo(kept);
-      s.comments = kept;
-      return { status: true, data: { status: true } };
-    }
-    if (action !== undefined) return sayNo('طلب غير صالح');
-    const n = findArticle(idOrZero(req.body?.news_id));
-    if (!n) return sayNo('الخبر غير موجود');
-    const fields = newComment(req.body, COMMENT_MAX, findComment, (p) => p.news_id === n.id);
-    if (typeof fields === 'string') return sayNo(fields);
-    const { text, parentId } = fields;
-    const c: NewsComment = {
-      id: s.nextCommentId++,
-      news_id: n.id,
-      parent_id: parentId,
-      fan_id: fan.id,
-      text,
-      created_ts: Math.floor(now() / 1000),
-      likes: new Set(),
-    };
-    s.comments.push(c);
-    return { status: true, data: { status: true, comment: commentJson(c, fan.id) } };
-  });
-
-  app.post<{ Body: Fields }>('/news/comment_react.php', async (req, reply) => {
-    const fan = guard(req, reply);
-    if (!fan) return reply;
-    const c = findComment(idOrZero(req.body?.comment_id));
-    if (!c) return sayNo('التعليق غير موجود');
-    const liked = toggleLike(c, fan.id);
-    return { status: true, data: { status: true, liked, likes_count: c.likes.size } };
   });
 
   // The articles' pictures. Any page may load them (the server answers every origin), so that

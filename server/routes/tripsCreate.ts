@@ -5,6 +5,9 @@ import { DAIRAS, tripsSlot } from '../data/trips';
 import { type FleetVehicle, PRICE_CAP, PRICE_RANGES, seedFleet, tripsCreateSlot } from '../data/tripsCreate';
 import { comingMatches, STADIUM } from '../data/tripsLive';
 import { organizerSlot } from '../data/tripsOrganizer';
+import { REQUEST_ID_FIELD } from '../repeats';
+
+const NOT_TRIP_FIELDS = new Set(['token', 'user_id', REQUEST_ID_FIELD]);
 
 const db = () => tripsCreateSlot.get();
 const refuse = (message: string) => ({ status: false, message });
@@ -101,12 +104,13 @@ export function registerTripsCreate(app: FastifyInstance): void {
     };
   });
 
+  // The trip's own fields are recorded; the credentials and the intent's id are not the trip's.
   app.post('/trips/trip_save.php', async (req) => {
     const fan = fanOf(req);
     if (!fan) return refuse('سجّل الدخول أوّلاً');
     const raw = isRecord(req.body) ? req.body : {};
     const fields = Object.entries(raw)
-      .filter(([k, v]) => k !== 'token' && k !== 'user_id' && typeof v === 'string')
+      .filter(([k, v]) => !NOT_TRIP_FIELDS.has(k) && typeof v === 'string')
       .map(([k, v]) => [k, v as string] as [string, string]);
     const body = Object.fromEntries(fields);
     const publish = body.publish === '1';

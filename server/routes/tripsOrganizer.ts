@@ -18,6 +18,7 @@ import {
   TOPUP_MIN,
   VEHICLE_TYPES,
 } from '../data/tripsOrganizer';
+import { claimRepeat } from '../repeats';
 import { state } from '../state';
 
 const db = () => organizerSlot.get();
@@ -296,10 +297,11 @@ export function registerTripsOrganizer(app: FastifyInstance): void {
     return { status: true, message: 'أُحيلت المركبة — لوحتُها محجوزةٌ لك' };
   });
 
-  app.post('/trips/topup.php', { config: { multipart: true } }, async (req) => {
+  app.post('/trips/topup.php', { config: { multipart: true } }, async (req, reply) => {
     const parts = await readParts(req);
     if (!parts) return refuse('الصورةُ أكبرُ من المسموح');
     const { fields, files } = parts;
+    if (await claimRepeat(req, reply, fields)) return reply;
     const fan = fanOfParts(fields);
     if (fan === null) return SIGN_IN;
     if (!db().accounts.has(fan)) return NOT_ORGANIZER;

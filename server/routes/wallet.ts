@@ -3,6 +3,7 @@ import { fanOf, NOT_SIGNED_IN } from '../auth';
 import { isRecord } from '../body';
 import { invoicesOf, PAY_METHODS, walletState } from '../data/wallet';
 import { documentViewer } from '../documentKeys';
+import { claimRepeat, digestOf } from '../repeats';
 import { state } from '../state';
 
 function baseOf(req: FastifyRequest): string {
@@ -26,16 +27,21 @@ export function registerWallet(app: FastifyInstance): void {
     if (!req.isMultipart()) return reply.code(400).send({ status: false, message: 'طلب غير صالح' });
     const fields: Record<string, string> = {};
     let proof = 0;
+    let proofDigest = '';
     try {
       for await (const part of req.parts({ limits: { fileSize: 5_000_000, fields: 20, files: 1 } })) {
         if (part.type === 'file') {
           const bytes = await part.toBuffer();
-          if (part.fieldname === 'proof_image') proof = bytes.length;
+          if (part.fieldname === 'proof_image') {
+            proof = bytes.length;
+            proofDigest = digestOf(bytes);
+          }
         } else if (typeof part.value === 'string') fields[part.fieldname] = part.value;
       }
     } catch {
       return reply.code(413).send({ status: false, message: 'الصورة كبيرة جداً' });
     }
+    if (await claimRepeat(req, reply, { ...fields, proof_image: proofDigest })) return reply;
     const fanId = state.sessions.get(fields.token ?? '');
     if (fanId === undefined || fields.user_id !== String(fanId)) return reply.code(401).send(NOT_SIGNED_IN);
     const st = walletState();

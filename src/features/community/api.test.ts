@@ -4,7 +4,7 @@ import { http } from '../../core/services/http';
 import { SessionService } from '../../core/services/session';
 import { setLogSink } from '../../core/utils/logger';
 import { startTestServer, type TestServer } from '../../test/httpServer';
-import { CommunityService } from './api';
+import { CommunityService, POST_UNKNOWN } from './api';
 
 let server: TestServer;
 let reply = '{}';
@@ -53,7 +53,13 @@ describe('the requests', () => {
     await CommunityService.pinPost(5, true);
     expect(lastBody()).toEqual({ post_id: 5, pin: 1, user_id: 7, token: 'tok&en=1' });
     await CommunityService.addComment(5, 'مرحبا', 0);
-    expect(lastBody()).toEqual({ post_id: 5, comment: 'مرحبا', user_id: 7, token: 'tok&en=1' });
+    expect(lastBody()).toEqual({
+      post_id: 5,
+      comment: 'مرحبا',
+      request_id: expect.any(String),
+      user_id: 7,
+      token: 'tok&en=1',
+    });
   });
 
   it('search: nothing for one letter without a filter; a badge alone; the query trimmed', async () => {
@@ -166,22 +172,44 @@ describe('creating a post', () => {
       ['text', 'سؤال'],
       ['poll_options', '["أ","ب"]'],
       ['poll_days', '7'],
+      ['request_id', expect.any(String)],
     ]);
     expect(poll.opts).toMatchObject({ timeoutMs: 40_000 });
     expect(poll.opts?.headers).toBeUndefined();
     const single = await sent(['أ'], true);
-    expect(single.fields.map(([k]) => k)).toEqual(['user_id', 'token', 'text', 'image']);
+    expect(single.fields.map(([k]) => k)).toEqual(['user_id', 'token', 'text', 'image', 'request_id']);
   });
 
   it.each([
     [{ ok: true, status: 200, data: { status: false } }, 'تعذّر النشر'],
     [{ ok: true, status: 200, data: { status: false, message: 'ممنوع' } }, 'ممنوع'],
     [{ ok: true, status: 200, data: { status: true } }, 'تعذّر النشر'],
-    [{ ok: false, kind: 'timeout', error: null }, 'تعذّر الاتصال'],
-    [{ ok: false, kind: 'invalid', status: 200, reason: 'not-json', text: '<' }, 'تعذّر الاتصال'],
   ] as const)('a reply %j gives no post and "%s"', async (result, message) => {
     const spy = vi.spyOn(http, 'postMultipart').mockResolvedValue(result as never);
     expect(await CommunityService.createPost('x', null, 3, null)).toEqual({ post: null, message });
     spy.mockRestore();
   });
+
+  it.each([
+    ['no reply in time', { ok: false, kind: 'timeout', error: null }],
+    ['a body that is no answer', { ok: false, kind: 'invalid', status: 200, reason: 'not-json', text: '<' }],
+  ] as const)(
+    'after %s the post is unconfirmed, and publishing it again sends the same id',
+    async (_l, lost) => {
+      await signIn();
+      const spy = vi.spyOn(http, 'postMultipart').mockResolvedValue(lost as never);
+      const post = () => CommunityService.createPost('سؤال', image, 3, null);
+      expect(await post()).toEqual({ post: null, message: POST_UNKNOWN, unknown: true });
+      spy.mockResolvedValue({ ok: true, status: 200, data: { status: true, post: { id: 78 } } });
+      expect((await post()).post?.id).toBe(78);
+      // Known now: the next post, even the same words, is a new intent.
+      await post();
+      // Another picture is another post.
+      await CommunityService.createPost('سؤال', { ...image, blob: new Blob(['png']) }, 3, null);
+      const ids = spy.mock.calls.map(([, form]) => form.get('request_id'));
+      spy.mockRestore();
+      expect(ids[1]).toBe(ids[0]);
+      expect(new Set(ids).size).toBe(3);
+    },
+  );
 });

@@ -8,8 +8,11 @@ import {
   withQuery,
 } from '../../core/services/api';
 import { http } from '../../core/services/http';
+import { Intents, outcomeUnknown, REQUEST_ID_FIELD } from '../../core/services/intent';
 import { SessionService } from '../../core/services/session';
 import { isJsonObject, type JsonMap } from '../../core/utils/json';
+import { addCommentOnce } from './comments/addOnce';
+import type { AddOutcome } from './comments/controller';
 import {
   type CmComment,
   type CmPoll,
@@ -58,6 +61,8 @@ export interface ReportAnswer {
 export interface CreateAnswer {
   post: CmPost | null;
   message: string;
+  /** No reply came: the post may be published; publishing the same again adds nothing. */
+  unknown?: boolean;
 }
 
 /** The picture of a new post, as the composer hands it over. */
@@ -68,6 +73,8 @@ export interface PostImage {
 
 export const CREATE_TIMEOUT_MS = 40_000;
 export const NO_CONNECTION = 'تعذّر الاتصال';
+export const POST_UNKNOWN = 'لم يتأكّد نشر منشورك… تحقّق من اتّصالك ثمّ أعد المحاولة: لن يُنشر مرّتين';
+const POST_SCOPE = 'community-post';
 
 let canPin = false;
 
@@ -301,11 +308,13 @@ export const CommunityService = {
     return { ok: false, message: failureText(r, 'تعذّر الإبلاغ') };
   },
 
-  async addComment(postId: number, text: string, parentId = 0): Promise<CmComment | null> {
-    const body: Record<string, unknown> = { post_id: postId, comment: text };
-    if (parentId > 0) body.parent_id = parentId;
-    const d = checked(await ApiService.signedIn.post('community/comments.php', { ...body }, VISITOR_PAIR));
-    return d && isJsonObject(d.comment) ? cmCommentFromJson(d.comment) : null;
+  /** A comment, or a reply with a parent above 0, sent once per intent (see `addCommentOnce`). */
+  addComment(postId: number, text: string, parentId = 0): Promise<AddOutcome> {
+    const fields: JsonMap = { post_id: postId, comment: text };
+    if (parentId > 0) fields.parent_id = parentId;
+    return addCommentOnce(`community-comment:${postId}`, fields, (body) =>
+      ApiService.signedIn.post('community/comments.php', body, VISITOR_PAIR),
+    );
   },
 
   async deleteComment(commentId: number): Promise<boolean> {
@@ -344,7 +353,9 @@ export const CommunityService = {
   /**
    * Publishes a post: a text with a picture, or a poll when two or more options are given (then
    * no picture is sent). Its own multipart request, without the bearer header; upload progress
-   * goes to `onProgress`. Any failure on the way answers "تعذّر الاتصال".
+   * goes to `onProgress`. One post is one intent: its `request_id` goes last and is sent again
+   * by every retry of the same post until the outcome is known. A reply that never came is an
+   * unknown outcome; any other failure on the way answers "تعذّر الاتصال".
    */
   async createPost(
     text: string,
@@ -354,21 +365,33 @@ export const CommunityService = {
     onProgress?: (sent: number, total: number) => void,
   ): Promise<CreateAnswer> {
     const c = await creds();
+    const fields: [string, string][] = [['text', text]];
+    const poll = pollOptions && pollOptions.length >= 2;
+    if (poll) {
+      fields.push(['poll_options', JSON.stringify(pollOptions)], ['poll_days', String(Math.trunc(pollDays))]);
+    }
+    const picture = !poll && image ? image : null;
+    const intent = {
+      fields,
+      image: picture && [picture.name, picture.blob.size, picture.blob.type],
+    };
+    const id = await Intents.begin(POST_SCOPE, intent);
     const form = new FormData();
     form.append('user_id', c.user_id);
     form.append('token', c.token);
-    form.append('text', text);
-    if (pollOptions && pollOptions.length >= 2) {
-      form.append('poll_options', JSON.stringify(pollOptions));
-      form.append('poll_days', String(Math.trunc(pollDays)));
-    } else if (image) {
-      form.append('image', image.blob, image.name);
-    }
-    const r = await http.postMultipart(apiUrl('community/create.php'), form, {
-      timeoutMs: CREATE_TIMEOUT_MS,
-      anyStatus: true,
-      onProgress,
-    });
+    for (const [k, v] of fields) form.append(k, v);
+    if (picture) form.append('image', picture.blob, picture.name);
+    form.append(REQUEST_ID_FIELD, id);
+    const r = await Intents.after(
+      POST_SCOPE,
+      id,
+      await http.postMultipart(apiUrl('community/create.php'), form, {
+        timeoutMs: CREATE_TIMEOUT_MS,
+        anyStatus: true,
+        onProgress,
+      }),
+    );
+    if (outcomeUnknown(r)) return { post: null, message: POST_UNKNOWN, unknown: true };
     if (!r.ok) return { post: null, message: NO_CONNECTION };
     const reply = r.data;
     if (reply.status === true && isJsonObject(reply.post)) {

@@ -1,10 +1,12 @@
 export { CommunityService } from './api';
+export { addCommentOnce } from './comments/addOnce';
 // The comments kit: a thread's controller over a back end of the host's choosing, and its views.
 export { CommentInputBar } from './comments/CommentInputBar';
 export { CommentsList } from './comments/CommentsList';
 export { CommentsSheetView } from './comments/CommentsSheetView';
 export { LOAD_MORE_WITHIN_PX as COMMENTS_LOAD_MORE_WITHIN_PX } from './comments/CommunityCommentsSheet';
 export {
+  type AddOutcome,
   type CommentsBackend,
   CommentsController,
   type CommentsPage,

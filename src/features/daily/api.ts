@@ -2,7 +2,14 @@ import { listOf, objectOf, objectOrNull, readData, strictFlag, wholeFromText } f
 import { type ApiResult, ApiService, withQuery } from '../../core/services/api';
 import { SessionService } from '../../core/services/session';
 import { isJsonObject, type JsonMap } from '../../core/utils/json';
-import { type CmComment, type CommentsPage, cmCommentFromJson, type LikeState } from '../community';
+import {
+  type AddOutcome,
+  addCommentOnce,
+  type CmComment,
+  type CommentsPage,
+  cmCommentFromJson,
+  type LikeState,
+} from '../community';
 import {
   type DailyItem,
   type DailyPoll,
@@ -114,11 +121,13 @@ export const DailyService = {
     return commentsOf(answerOf(await commentsGet({ content_id: id, parent_id: parentId }))?.replies);
   },
 
-  async addComment(id: number, text: string, parentId: number): Promise<CmComment | null> {
-    const body: Record<string, unknown> = { content_id: id, comment: text };
-    if (parentId > 0) body.parent_id = parentId;
-    const c = answerOf(await ApiService.signedIn.post('daily/comments.php', body))?.comment;
-    return isJsonObject(c) ? cmCommentFromJson(c) : null;
+  /** A comment, or a reply with a parent above 0, sent once per intent. */
+  addComment(id: number, text: string, parentId: number): Promise<AddOutcome> {
+    const fields: JsonMap = { content_id: id, comment: text };
+    if (parentId > 0) fields.parent_id = parentId;
+    return addCommentOnce(`daily-comment:${id}`, fields, (body) =>
+      ApiService.signedIn.post('daily/comments.php', body),
+    );
   },
 
   async deleteComment(commentId: number): Promise<boolean> {

@@ -1,4 +1,4 @@
-import type { CmComment, CommentsBackend, CommentsPage, LikeState } from '../community';
+import type { AddOutcome, CmComment, CommentsBackend, CommentsPage, LikeState } from '../community';
 import { DailyService } from './api';
 import { addComments } from './itemState';
 import type { DailyItem } from './model';
@@ -11,7 +11,7 @@ export class DailyCommentsBackend implements CommentsBackend {
     return DailyService.commentsPage(this.item.id, beforeId);
   }
 
-  add(text: string, parentId: number): Promise<CmComment | null> {
+  add(text: string, parentId: number): Promise<AddOutcome> {
     return DailyService.addComment(this.item.id, text, parentId);
   }
 

@@ -2,7 +2,14 @@ import { listOf, objectOf, objectOrNull, readData, truncatedJsonNumber } from '.
 import { type ApiResult, ApiService } from '../../core/services/api';
 import { SessionService } from '../../core/services/session';
 import { isJsonObject, type JsonMap } from '../../core/utils/json';
-import { type CmComment, type CommentsPage, cmCommentFromJson, type LikeState } from '../community';
+import {
+  type AddOutcome,
+  addCommentOnce,
+  type CmComment,
+  type CommentsPage,
+  cmCommentFromJson,
+  type LikeState,
+} from '../community';
 import { clubNews, isRecent, NewsItem, sharedNewsRecords, wholeNumber } from './model';
 
 export interface UserNewsStats {
@@ -125,14 +132,14 @@ export const NewsService = {
     return r && isJsonObject(r.data) && Array.isArray(r.data.replies) ? comments(r.data.replies) : [];
   },
 
-  /** Adds a comment (or a reply, with a parent above 0); the created comment, or null when it was not taken. */
-  async addCommentX(newsId: number, text: string, parentId: number): Promise<CmComment | null> {
+  /** Adds a comment (or a reply, with a parent above 0), sent once per intent; the token goes in the body. */
+  async addCommentX(newsId: number, text: string, parentId: number): Promise<AddOutcome> {
     const token = await sessionToken();
-    const body: JsonMap = { news_id: newsId, comment: text };
-    if (parentId > 0) body.parent_id = parentId;
-    const r = await safely(() => ApiService.post('news/comments.php', { ...body, token }), null);
-    const d = r ? okData(r) : null;
-    return d && isJsonObject(d.comment) ? cmCommentFromJson(d.comment) : null;
+    const fields: JsonMap = { news_id: newsId, comment: text };
+    if (parentId > 0) fields.parent_id = parentId;
+    return addCommentOnce(`news-comment:${newsId}`, fields, ({ request_id, ...rest }) =>
+      ApiService.post('news/comments.php', { ...rest, token, request_id }),
+    );
   },
 
   /** Toggles the fan's like of a comment; the state the server left, or null on failure. */

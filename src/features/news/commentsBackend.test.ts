@@ -60,8 +60,8 @@ describe('the article comment requests', () => {
     await NewsService.likeComment(12);
     await NewsService.deleteComment(12);
     expect(bodies()).toEqual([
-      { news_id: 5, comment: 'مرحبا', token: TOKEN },
-      { news_id: 5, comment: 'رد', parent_id: 12, token: TOKEN },
+      { news_id: 5, comment: 'مرحبا', token: TOKEN, request_id: expect.any(String) },
+      { news_id: 5, comment: 'رد', parent_id: 12, token: TOKEN, request_id: expect.any(String) },
       { comment_id: 12, token: TOKEN },
       { action: 'delete', comment_id: 12, token: TOKEN },
     ]);
@@ -112,7 +112,7 @@ describe('the article comment requests', () => {
   it('a delete counts only when the server says so; an add only with a comment object', async () => {
     replies = ['{"status": true, "data": {"ok": true}}'];
     expect(await NewsService.deleteComment(1)).toBe(false);
-    expect(await NewsService.addCommentX(1, 'x', 0)).toBeNull();
+    expect(await NewsService.addCommentX(1, 'x', 0)).toEqual({ kind: 'refused' });
   });
 });
 
@@ -130,8 +130,13 @@ describe('an article thread through the shared controller', () => {
     expect(cc.comments.map((c) => c.id)).toEqual([9, 8]);
 
     replies = [{ status: true, data: { status: true, comment: comment(20) } }];
-    expect(await cc.send('  جديد  ')).toBe(true);
-    expect(bodies().at(-1)).toEqual({ news_id: 5, comment: 'جديد', token: TOKEN });
+    expect(await cc.send('  جديد  ')).toBe('added');
+    expect(bodies().at(-1)).toEqual({
+      news_id: 5,
+      comment: 'جديد',
+      token: TOKEN,
+      request_id: expect.any(String),
+    });
     expect(item.commentCount).toBe(5);
 
     const before = server.requests.length;

@@ -1,4 +1,4 @@
-import type { CmComment, CommentsBackend, CommentsPage, LikeState } from '../community';
+import type { AddOutcome, CmComment, CommentsBackend, CommentsPage, LikeState } from '../community';
 import { NewsService } from './api';
 import { type NewsItem, shiftCommentCount } from './model';
 
@@ -10,7 +10,7 @@ export class NewsCommentsBackend implements CommentsBackend {
     return NewsService.commentsPage(this.item.id, beforeId);
   }
 
-  add(text: string, parentId: number): Promise<CmComment | null> {
+  add(text: string, parentId: number): Promise<AddOutcome> {
     return NewsService.addCommentX(this.item.id, text, parentId);
   }
 

@@ -1,3 +1,4 @@
+import { Intents, REQUEST_ID_FIELD } from '../../core/services/intent';
 import type { JsonMap } from '../../core/utils/json';
 import { NO_SERVER_TEXT, SIGNED_OUT_TEXT, type StrictReply, strictForm } from './api';
 import {
@@ -36,6 +37,8 @@ export interface BuyAnswer {
   message: string;
   needTopup: boolean;
   reply: JsonMap;
+  /** No answer said whether it was bought: a retry of the same purchase sends the same id. */
+  unknown: boolean;
 }
 
 export interface BuyRequest {
@@ -55,6 +58,7 @@ const DONE_BUY = 'تمّ الحجز ✓';
 const DONE_CANCEL = 'تمّ الإلغاء ✓';
 
 const BUY_TIMEOUT_MS = 25_000;
+export const BUY_UNKNOWN_TEXT = 'لم يتأكّد شراء الترويج… تحقّق من اتّصالك ثمّ أعد المحاولة: لن يُخصم المبلغ مرّتين';
 
 /**
  * One reply through `read`; a reply that breaks the reading rules counts as no reply at all,
@@ -143,18 +147,27 @@ export const PromoService = {
     );
   },
 
+  /** One purchase per plan is pending at a time: another plan's never replaces it. */
   async buy(req: BuyRequest): Promise<BuyAnswer> {
-    const r = await strictForm('store/promo_buy.php', buyFields(req), BUY_TIMEOUT_MS);
-    return answer(
+    const fields = buyFields(req);
+    const r = await Intents.run(
+      `promo:${req.planCode}`,
+      fields,
+      (id) => strictForm('store/promo_buy.php', { ...fields, [REQUEST_ID_FIELD]: id }, BUY_TIMEOUT_MS),
+      // No reply, or none that is one JSON object: the purchase may have gone through.
+      (x) => x.kind === 'failed',
+    );
+    return answer<BuyAnswer>(
       r,
       (reply, ok) => ({
         ok,
         message: message(reply, ok ? DONE_BUY : 'تعذّر التنفيذ'),
         needTopup: reply.need_topup === true,
         reply,
+        unknown: false,
       }),
-      { ok: false, message: SIGNED_OUT_TEXT, needTopup: false, reply: {} },
-      { ok: false, message: NO_SERVER_TEXT, needTopup: false, reply: {} },
+      { ok: false, message: SIGNED_OUT_TEXT, needTopup: false, reply: {}, unknown: false },
+      { ok: false, message: BUY_UNKNOWN_TEXT, needTopup: false, reply: {}, unknown: true },
     );
   },
 };

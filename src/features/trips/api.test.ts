@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { resetRuntimeSettingsForTests } from '../../core/config/runtime';
+import { type HttpResult, http } from '../../core/services/http';
+import { OUTCOME_UNKNOWN_TEXT } from '../../core/services/intent';
 import { SessionService } from '../../core/services/session';
 import { TripsService } from './api';
 
@@ -128,7 +130,10 @@ describe('requests', () => {
     const s = sent[0]!;
     expect(s.method).toBe(method);
     expect(s.url.pathname).toBe(`/trips/${script}`);
-    expect(method === 'GET' ? s.url.search.slice(1) : s.body).toBe(fields);
+    // A booking also carries its intent's id, last; the other requests carry none.
+    const [body, id] = s.body.split(/&request_id=/);
+    expect(method === 'GET' ? s.url.search.slice(1) : body).toBe(fields);
+    expect(id !== undefined).toBe(script === 'book.php');
     if (method === 'POST') expect(s.url.search).toBe('');
     expect(s.init.referrerPolicy).toBe('no-referrer');
     expect(s.init.cache).toBe('no-store');
@@ -152,6 +157,87 @@ describe('requests', () => {
     await TripsService.points(31001);
     expect(sent.map((s) => s.url.pathname)).toEqual(['/trips/trips_list.php', '/trips/geo.php']);
   });
+});
+
+const trip = {
+  pickupMode: 'points',
+  doorFee: 0,
+  doorCommunes: [],
+  vehicleId: 1,
+  title: 'إلى الملعب',
+  direction: 'to',
+  departAt: '2027-03-01 14:00:00',
+  returnMode: 'none',
+  seatsTotal: 8,
+  priceSeat: 300,
+  womenOnly: false,
+  noSmoking: false,
+  stops: [{ point_id: 3 }],
+  publish: true,
+} as const;
+
+/** The id a request carried: the transport is stood in for, form and multipart alike. */
+function transport() {
+  const ids: (string | null)[] = [];
+  let answer: HttpResult<unknown> = { ok: false, kind: 'network', error: null };
+  const reply = async (_url: string, body: Record<string, string> | FormData) => {
+    ids.push(
+      body instanceof FormData ? (body.get('request_id') as string | null) : (body.request_id ?? null),
+    );
+    return answer as never;
+  };
+  vi.spyOn(http, 'postForm').mockImplementation(reply);
+  vi.spyOn(http, 'postMultipart').mockImplementation(reply);
+  return { ids, answer: (a: HttpResult<unknown>) => (answer = a) };
+}
+
+describe('one intent, one request id', () => {
+  const proof = new Blob(['jpeg'], { type: 'image/jpeg' });
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    [
+      'a booking',
+      () => TripsService.book({ tripId: 4, seats: 2, stopId: 11, door: false }),
+      () => TripsService.book({ tripId: 4, seats: 3, stopId: 11, door: false }),
+    ],
+    [
+      'a top-up',
+      () => TripsService.topup({ amount: 2000, method: 'ccp', proof }),
+      () => TripsService.topup({ amount: 2000, method: 'ccp', proof: new Blob(['other jpeg']) }),
+    ],
+    [
+      'a trip published',
+      () => TripsService.saveTrip({ ...trip, doorCommunes: [], stops: [...trip.stops] }),
+      () => TripsService.saveTrip({ ...trip, doorCommunes: [], stops: [...trip.stops], publish: false }),
+    ],
+  ])(
+    '%s: one id through lost replies and retries, a new one once the outcome is known or the ask changes',
+    async (_l, call, other) => {
+      await signIn();
+      const t = transport();
+      const lost = await call();
+      expect(lost).toMatchObject({ ok: false, unknown: true, message: OUTCOME_UNKNOWN_TEXT });
+      // A gateway's page is no answer of the server's either.
+      t.answer({ ok: false, kind: 'invalid', status: 502, reason: 'not-json', text: '<html>', error: null });
+      expect((await call()).unknown).toBe(true);
+      t.answer({ ok: true, status: 200, data: { status: true, message: 'تمّ' } });
+      const done = await call();
+      expect(done.ok).toBe(true);
+      expect(done.unknown).toBeUndefined();
+      const [first, again, retry] = t.ids;
+      expect(first).toMatch(/^[0-9a-f-]{32,36}$/);
+      expect([again, retry]).toEqual([first, first]);
+      await call();
+      expect(t.ids[3]).not.toBe(first);
+      // A refusal is an outcome too: what is asked next is a new intent.
+      t.answer({ ok: true, status: 200, data: { status: false, message: 'لا تكفي المقاعد المتبقّية' } });
+      const refused = await other();
+      expect(refused).toMatchObject({ ok: false, message: 'لا تكفي المقاعد المتبقّية' });
+      expect(refused.unknown).toBeUndefined();
+      expect(new Set(t.ids).size).toBe(3);
+    },
+  );
 });
 
 describe('reading what comes back', () => {

@@ -1,8 +1,9 @@
 import { runtime } from '../../core/config/runtime';
 import { type HttpResult, http } from '../../core/services/http';
+import { Intents, outcomeUnknown, REQUEST_ID_FIELD } from '../../core/services/intent';
 import { SessionService } from '../../core/services/session';
 import { isJsonObject, type JsonMap } from '../../core/utils/json';
-import { failure, fixed, listOfResult, objects, resultOf, type TripsResult } from './model';
+import { failure, fixed, listOfResult, objects, resultOf, type TripsResult, unknownOutcome } from './model';
 
 /**
  * The one client of the trips scripts, for riders and organisers. It reads replies its own
@@ -36,6 +37,29 @@ function read(r: HttpResult<unknown>, otherFailure: string): TripsResult {
   return failure(otherFailure);
 }
 
+/**
+ * A request that creates or pays for something is one intent of the fan's: it carries the
+ * intent's `request_id` last (made once, sent again by every retry until the outcome is known),
+ * and a reply that never came answers an unknown outcome rather than a failure.
+ */
+interface Intent {
+  scope: string;
+  /** What else tells this intent from another beyond its fields (the attached files). */
+  also?: unknown;
+}
+
+async function sendOnce(
+  fields: [string, string][],
+  intent: Intent | undefined,
+  send: (fields: [string, string][]) => Promise<HttpResult<unknown>>,
+  otherFailure: string,
+): Promise<TripsResult> {
+  if (!intent) return read(await send(fields), otherFailure);
+  const id = await Intents.begin(intent.scope, { fields, also: intent.also ?? null });
+  const r = await Intents.after(intent.scope, id, await send([...fields, [REQUEST_ID_FIELD, id]]));
+  return outcomeUnknown(r) ? unknownOutcome() : read(r, otherFailure);
+}
+
 const REQUEST = { read: 'json', anyStatus: true, cache: 'no-store', referrerPolicy: 'no-referrer' } as const;
 
 async function getAt(url: string, fields: Fields, auth: boolean, timeoutS: number): Promise<TripsResult> {
@@ -54,13 +78,19 @@ async function getAt(url: string, fields: Fields, auth: boolean, timeoutS: numbe
 const get = (name: string, fields: Fields = [], auth = false, timeoutS = 20) =>
   getAt(base() + name, fields, auth, timeoutS);
 
-async function post(name: string, fields: Fields, timeoutS = 20): Promise<TripsResult> {
+async function post(name: string, fields: Fields, timeoutS = 20, intent?: Intent): Promise<TripsResult> {
   const c = await SessionService.credentials();
   if (!c || c.user_id === '' || c.token === '') return failure(SIGNED_OUT);
-  const body: Record<string, string> = { user_id: c.user_id, token: c.token };
-  for (const [k, v] of present(fields)) body[k] = v;
-  const r = await http.postForm(base() + name, body, { ...REQUEST, timeoutMs: timeoutS * 1000 });
-  return read(r, SERVER);
+  return sendOnce(
+    present(fields),
+    intent,
+    (sent) => {
+      const body: Record<string, string> = { user_id: c.user_id, token: c.token };
+      for (const [k, v] of sent) body[k] = v;
+      return http.postForm(base() + name, body, { ...REQUEST, timeoutMs: timeoutS * 1000 });
+    },
+    SERVER,
+  );
 }
 
 async function multipart(
@@ -68,20 +98,25 @@ async function multipart(
   fields: Fields,
   files: [string, Blob | null | undefined][],
   otherFailure: string,
+  intentScope?: string,
 ): Promise<TripsResult> {
   const c = await SessionService.credentials();
   if (!c || c.user_id === '' || c.token === '') return failure(SIGNED_OUT);
-  const form = new FormData();
-  form.append('user_id', c.user_id);
-  form.append('token', c.token);
-  for (const [k, v] of present(fields)) form.append(k, v);
-  for (const [k, f] of files) if (f) form.append(k, f);
-  const r = await http.postMultipart(base() + name, form, {
-    ...REQUEST,
-    timeoutMs: 60_000,
-    headTimeout: true,
-  });
-  return read(r, otherFailure);
+  // Another picture is another intent, though the fields are the same.
+  const also = files.map(([k, f]) => [k, f ? [f.size, f.type] : null]);
+  return sendOnce(
+    present(fields),
+    intentScope === undefined ? undefined : { scope: intentScope, also },
+    (sent) => {
+      const form = new FormData();
+      form.append('user_id', c.user_id);
+      form.append('token', c.token);
+      for (const [k, v] of sent) form.append(k, v);
+      for (const [k, f] of files) if (f) form.append(k, f);
+      return http.postMultipart(base() + name, form, { ...REQUEST, timeoutMs: 60_000, headTimeout: true });
+    },
+    otherFailure,
+  );
 }
 
 const num = (n: number | null | undefined): string | null =>
@@ -113,16 +148,21 @@ export const TripsService = {
     doorNote?: string | null;
   }) {
     const both = o.door && typeof o.lat === 'number' && typeof o.lng === 'number';
-    return post('book.php', [
-      ['trip_id', String(o.tripId)],
-      ['stop_id', num(o.stopId)],
-      ['seats', String(o.seats)],
-      ['phone', whenNotEmpty(o.phone)],
-      ['pickup', o.door ? 'door' : null],
-      ['lat', both ? fixed(o.lat as number, 6) : null],
-      ['lng', both ? fixed(o.lng as number, 6) : null],
-      ['door_note', o.door ? whenNotEmpty(o.doorNote?.trim()) : null],
-    ]);
+    return post(
+      'book.php',
+      [
+        ['trip_id', String(o.tripId)],
+        ['stop_id', num(o.stopId)],
+        ['seats', String(o.seats)],
+        ['phone', whenNotEmpty(o.phone)],
+        ['pickup', o.door ? 'door' : null],
+        ['lat', both ? fixed(o.lat as number, 6) : null],
+        ['lng', both ? fixed(o.lng as number, 6) : null],
+        ['door_note', o.door ? whenNotEmpty(o.doorNote?.trim()) : null],
+      ],
+      20,
+      { scope: `trips-book:${o.tripId}` },
+    );
   },
   bookingAction(
     bookingId: number,
@@ -275,6 +315,7 @@ export const TripsService = {
       ],
       [['proof_image', o.proof]],
       'تعذّر إرسالُ الطلب',
+      'trips-topup',
     );
   },
   saveVehicle(o: {
@@ -365,6 +406,7 @@ export const TripsService = {
         ['publish', o.publish ? '1' : null],
       ],
       30,
+      { scope: 'trips-new-trip' },
     );
   },
 

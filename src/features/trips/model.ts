@@ -7,6 +7,7 @@ import {
   truncatedJsonNumber,
 } from '../../core/data/read';
 import { parseDateTime } from '../../core/services/appConfig';
+import { OUTCOME_UNKNOWN_TEXT } from '../../core/services/intent';
 import { ltrIsolate } from '../../core/utils/bidi';
 import type { JsonMap } from '../../core/utils/json';
 import { ALGERIAN_MONTHS } from '../../core/utils/time';
@@ -23,9 +24,19 @@ export interface TripsResult {
   /** The whole reply object (on a refusal too); empty for the fixed failures. */
   data: JsonMap;
   message: string | null;
+  /** No reply came to a request that creates something: the server may have done it. */
+  unknown?: boolean;
 }
 
 export const failure = (message: string): TripsResult => ({ ok: false, data: {}, message });
+
+/** An outcome that stayed unknown, in words that invite no second request: a retry sends the same id. */
+export const unknownOutcome = (): TripsResult => ({
+  ok: false,
+  data: {},
+  message: OUTCOME_UNKNOWN_TEXT,
+  unknown: true,
+});
 
 /** Reads a decoded body (or a body that did not decode: `undefined`) into a result. */
 export function resultOf(body: { json: true; value: unknown } | { json: false }): TripsResult {

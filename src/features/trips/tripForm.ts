@@ -377,6 +377,9 @@ export function saveRequest(f: TripForm, publish: boolean) {
   };
 }
 
+/** A save whose reply never came: the trip may be saved, and saving again will not add another. */
+export const TRIP_SAVE_UNKNOWN = 'لم يتأكّد حفظُ الرحلة… تحقّق من اتّصالك ثمّ أعد المحاولة: لن تُحفَظ الرحلةُ مرّتين';
+
 /** The notice after a save: the server's own words, and on success the points it verified. */
 export function saveNotice(ok: boolean, data: JsonMap, failure: string | null): string {
   if (!ok) return failure ?? 'تعذّر';

@@ -11,10 +11,12 @@ import styles from './CommentInputBar.module.css';
 import type { CommentsController } from './controller';
 
 export const SEND_FAILED = 'تعذّر إرسال التعليق';
+/** No reply came: the comment may be published; sending the same text again will not add it twice. */
+export const SEND_UNKNOWN = 'لم يتأكّد إرسال تعليقك… تحقّق من اتّصالك ثمّ أعد الإرسال: لن يُنشر مرّتين';
 
 /**
  * The field at the bottom of a thread that writes comments and replies. The text survives
- * failed sends; only a sent comment empties it. The keyboard's height is left to the host (a
+ * failed and unconfirmed sends; only a sent comment empties it. The keyboard's height is left to the host (a
  * page shrinks above it, a sheet rises by it), so the bar never adds it a second time.
  */
 export function CommentInputBar({ controller }: { controller: CommentsController }) {
@@ -40,11 +42,13 @@ export function CommentInputBar({ controller }: { controller: CommentsController
     if (controller.sending) return;
     if (text.trim() === '') return;
     const turn = gate.begin();
-    const ok = await controller.send(text);
+    const outcome = await controller.send(text);
     if (!turn.isCurrent()) return;
-    if (ok) {
+    if (outcome === 'added') {
       setText('');
       field.current?.blur();
+    } else if (outcome === 'unknown') {
+      appMessenger.show(SEND_UNKNOWN, { durationMs: 6000 });
     } else if (textRef.current.trim() !== '') {
       appMessenger.show(SEND_FAILED, { durationMs: 4000 });
     }

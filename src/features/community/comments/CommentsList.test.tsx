@@ -1,17 +1,18 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { appMessenger } from '../../../core/widgets/appMessenger';
 import { cmCommentFromJson } from '../model';
-import { CommentInputBar } from './CommentInputBar';
+import { CommentInputBar, SEND_FAILED, SEND_UNKNOWN } from './CommentInputBar';
 import { CommentsList } from './CommentsList';
-import { type CommentsBackend, CommentsController } from './controller';
+import { type AddOutcome, type CommentsBackend, CommentsController } from './controller';
 
 afterEach(cleanup);
 
 function threadOf(json: Record<string, unknown>[], canPin: boolean, add?: CommentsBackend['add']) {
   const backend: CommentsBackend = {
     load: async () => ({ comments: json.map(cmCommentFromJson), nextBeforeId: null, hasMore: false }),
-    add: add ?? (async () => null),
+    add: add ?? (async () => ({ kind: 'refused' })),
     replies: async () => [],
     like: async () => null,
     remove: async () => true,
@@ -70,7 +71,7 @@ describe('CommentsList', () => {
 
 describe('CommentInputBar', () => {
   it('ignores a tap while sending, keeps the text of a failed send, and names the reply target', async () => {
-    let release: (v: null) => void = () => {};
+    let release: (v: AddOutcome) => void = () => {};
     let calls = 0;
     const c = threadOf([{ id: 9, author: author(8, 'سليمة') }], false, () => {
       calls++;
@@ -89,8 +90,35 @@ describe('CommentInputBar', () => {
     fireEvent.click(send);
     fireEvent.click(send);
     expect(calls).toBe(1);
-    await act(async () => release(null));
+    await act(async () => release({ kind: 'refused' }));
     expect(field.value).toBe('Hello there');
     expect(c.replyTo?.id).toBe(9);
+  });
+
+  it.each([
+    ['refused', { kind: 'refused' }, 'نص التعليق', SEND_FAILED],
+    [
+      'unknown: the text stays for a retry that sends the same',
+      { kind: 'unknown' },
+      'نص التعليق',
+      SEND_UNKNOWN,
+    ],
+    ['added', { kind: 'added', comment: cmCommentFromJson({ id: 40 }) }, '', null],
+  ] as [string, AddOutcome, string, string | null][])('a send %s', async (_l, outcome, left, notice) => {
+    const show = vi.spyOn(appMessenger, 'show').mockImplementation(() => {});
+    const sent: string[] = [];
+    const c = threadOf([], false, async (text) => {
+      sent.push(text);
+      return outcome;
+    });
+    await act(() => c.load({ refresh: true }));
+    const view = render(<CommentInputBar controller={c} />);
+    const field = view.getByRole('textbox', { name: 'اكتب تعليقك' }) as HTMLTextAreaElement;
+    fireEvent.change(field, { target: { value: 'نص التعليق' } });
+    await act(async () => fireEvent.click(view.getByRole('button', { name: 'إرسال' })));
+    expect(field.value).toBe(left);
+    expect(show.mock.calls.map(([text]) => text)).toEqual(notice === null ? [] : [notice]);
+    expect(c.comments.map((x) => x.id)).toEqual(outcome.kind === 'added' ? [40] : []);
+    show.mockRestore();
   });
 });

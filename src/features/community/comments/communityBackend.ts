@@ -1,7 +1,7 @@
 import { CommunityService } from '../api';
 import type { CmComment, CmPost } from '../model';
 import { clampCount } from '../postActions';
-import type { CommentsBackend, CommentsPage, LikeState } from './controller';
+import type { AddOutcome, CommentsBackend, CommentsPage, LikeState } from './controller';
 
 /** The comments of one community post; only the post's author pins them. */
 export class CommunityCommentsBackend implements CommentsBackend {
@@ -11,7 +11,7 @@ export class CommunityCommentsBackend implements CommentsBackend {
     return CommunityService.comments(this.post.id, beforeId);
   }
 
-  add(text: string, parentId: number): Promise<CmComment | null> {
+  add(text: string, parentId: number): Promise<AddOutcome> {
     return CommunityService.addComment(this.post.id, text, parentId);
   }
 

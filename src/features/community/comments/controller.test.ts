@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { type CmComment, type CmPost, cmCommentFromJson, cmPostFromJson } from '../model';
 import { CommunityCommentsBackend } from './communityBackend';
 import {
+  type AddOutcome,
   type CommentsBackend,
   CommentsController,
   type CommentsPage,
@@ -18,7 +19,7 @@ class FakeBackend implements CommentsBackend {
   pages: CommentsPage[] = [];
   loads: number[] = [];
   added: { text: string; parentId: number }[] = [];
-  addAnswer: CmComment | null = c(900);
+  addAnswer: AddOutcome = { kind: 'added', comment: c(900) };
   addGate: Promise<void> = Promise.resolve();
   repliesAnswer: CmComment[] = [];
   likeAnswer: LikeState | null = null;
@@ -104,10 +105,67 @@ describe('CommentsController paging', () => {
   ])('loadMore does nothing %s', async (_, firstLoaded, busy, more) => {
     const { backend, ctl } = setup([c(3)], more);
     if (firstLoaded) await ctl.load({ refresh: true });
-    ctl.loadingMore = busy;
+    if (busy) {
+      backend.load = (b) => {
+        backend.loads.push(b);
+        return new Promise(() => {});
+      };
+      void ctl.loadMore();
+      expect(ctl.loadingMore).toBe(true);
+    }
     const before = backend.loads.length;
     await ctl.loadMore();
     expect(backend.loads.length).toBe(before);
+  });
+
+  /** A back end whose pages answer when a test says so, in any order. */
+  function heldPages(backend: FakeBackend) {
+    const held: { before: number; answer: (p: CommentsPage) => void }[] = [];
+    backend.load = (before) => {
+      backend.loads.push(before);
+      return new Promise((answer) => held.push({ before, answer }));
+    };
+    return held;
+  }
+
+  it('a refresh during an older page drops that page when it comes late', async () => {
+    const { backend, ctl } = setup([c(9), c(8)], true);
+    await ctl.load({ refresh: true });
+    const held = heldPages(backend);
+    const older = ctl.loadMore();
+    const refresh = ctl.load({ refresh: true });
+    held[1]!.answer({ comments: [c(10), c(9)], nextBeforeId: 9, hasMore: true });
+    await refresh;
+    held[0]!.answer({ comments: [c(7), c(6)], nextBeforeId: 6, hasMore: false });
+    await older;
+    expect(ids(ctl.comments)).toEqual([10, 9]);
+    expect(ctl.hasMore).toBe(true);
+    expect(ctl.loadingMore).toBe(false);
+  });
+
+  it('of two refreshes answered out of order, only the newest shows', async () => {
+    const { backend, ctl } = setup();
+    const held = heldPages(backend);
+    const first = ctl.load({ refresh: true });
+    const second = ctl.load({ refresh: true });
+    held[1]!.answer({ comments: [c(12)], nextBeforeId: 12, hasMore: false });
+    await second;
+    held[0]!.answer({ comments: [c(11)], nextBeforeId: 11, hasMore: true });
+    await first;
+    expect(ids(ctl.comments)).toEqual([12]);
+    expect(ctl.hasMore).toBe(false);
+    expect(ctl.loading).toBe(false);
+  });
+
+  it('after it is disposed, a page on its way changes nothing', async () => {
+    const { backend, ctl } = setup();
+    const held = heldPages(backend);
+    const running = ctl.load({ refresh: true });
+    const bumps = ctl.revision.value;
+    ctl.dispose();
+    held[0]!.answer({ comments: [c(5)], nextBeforeId: 5, hasMore: false });
+    await running;
+    expect(ctl.revision.value).toBe(bumps);
   });
 });
 
@@ -123,7 +181,7 @@ describe('CommentsController send', () => {
   ])('places a new comment %s', async (_, first, order) => {
     const { backend, ctl, onChanged } = setup(first);
     await ctl.load({ refresh: true });
-    expect(await ctl.send('  مرحبا  ')).toBe(true);
+    expect(await ctl.send('  مرحبا  ')).toBe('added');
     expect(backend.added).toEqual([{ text: 'مرحبا', parentId: 0 }]);
     expect(ids(ctl.comments)).toEqual(order);
     expect(backend.count).toBe(11);
@@ -140,8 +198,8 @@ describe('CommentsController send', () => {
     const target = targetId === 9 ? owner : owner.replies[0]!;
     expect(target.parent_id).toBe(targetParent);
     ctl.setReplyTo(target);
-    backend.addAnswer = c(950, { parent_id: 9 });
-    expect(await ctl.send('رد')).toBe(true);
+    backend.addAnswer = { kind: 'added', comment: c(950, { parent_id: 9 }) };
+    expect(await ctl.send('رد')).toBe('added');
     expect(backend.added[0]!.parentId).toBe(targetId);
     expect(ids(owner.replies)).toEqual([11, 950]);
     expect(owner.replies_count).toBe(2);
@@ -149,18 +207,34 @@ describe('CommentsController send', () => {
     expect(ctl.replyTo).toBeNull();
   });
 
-  it('answers false without a request for spaces, and keeps the target after a failure', async () => {
+  it.each([
+    ['a refusal', 'refused'],
+    ['an unknown outcome', 'unknown'],
+  ] as const)('sends nothing for spaces, and keeps the target after %s', async (_l, kind) => {
     const { backend, ctl, onChanged } = setup([c(9)]);
     await ctl.load({ refresh: true });
-    expect(await ctl.send('   ')).toBe(false);
+    expect(await ctl.send('   ')).toBe('skipped');
     expect(backend.added).toEqual([]);
     ctl.setReplyTo(ctl.comments[0]!);
-    backend.addAnswer = null;
-    expect(await ctl.send('رد')).toBe(false);
+    backend.addAnswer = { kind };
+    expect(await ctl.send('رد')).toBe(kind);
     expect(ctl.replyTo?.id).toBe(9);
     expect(ids(ctl.comments)).toEqual([9]);
     expect(backend.count).toBe(10);
     expect(onChanged).not.toHaveBeenCalled();
+  });
+
+  it('a retry after an unknown outcome that a refresh already listed shows the comment once, counted once', async () => {
+    const { backend, ctl } = setup([c(9)]);
+    await ctl.load({ refresh: true });
+    backend.addAnswer = { kind: 'unknown' };
+    expect(await ctl.send('تعليقي')).toBe('unknown');
+    backend.pages.push({ comments: [c(900), c(9)], nextBeforeId: 9, hasMore: false });
+    await ctl.load({ refresh: true });
+    backend.addAnswer = { kind: 'added', comment: c(900) };
+    expect(await ctl.send('تعليقي')).toBe('added');
+    expect(ids(ctl.comments)).toEqual([900, 9]);
+    expect(backend.count).toBe(11);
   });
 
   it('refuses a second send while one runs', async () => {
@@ -172,9 +246,9 @@ describe('CommentsController send', () => {
     });
     const first = ctl.send('أول');
     expect(ctl.sending).toBe(true);
-    expect(await ctl.send('ثانٍ')).toBe(false);
+    expect(await ctl.send('ثانٍ')).toBe('skipped');
     open();
-    expect(await first).toBe(true);
+    expect(await first).toBe('added');
     expect(backend.added.map((a) => a.text)).toEqual(['أول']);
     expect(ctl.sending).toBe(false);
   });

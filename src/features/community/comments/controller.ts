@@ -1,4 +1,5 @@
 import { Notifier } from '../../../core/utils/notifier';
+import { PagedList } from '../../../core/utils/pagedList';
 import { appMessenger } from '../../../core/widgets/appMessenger';
 import type { CmComment } from '../model';
 import { clampCount } from '../postActions';
@@ -9,6 +10,15 @@ export interface CommentsPage {
   nextBeforeId: number | null;
   hasMore: boolean;
 }
+
+/**
+ * What became of a comment sent: the server's record of it, a refusal, or no reply at all (the
+ * server may have it; sending the same text again is the same comment, not a second one).
+ */
+export type AddOutcome = { kind: 'added'; comment: CmComment } | { kind: 'refused' } | { kind: 'unknown' };
+
+/** A send's outcome as the composer reads it; `skipped` when nothing was sent (blank, or one runs). */
+export type SendOutcome = AddOutcome['kind'] | 'skipped';
 
 /** A like as the server left it. */
 export interface LikeState {
@@ -23,8 +33,8 @@ export interface LikeState {
 export interface CommentsBackend {
   /** The page before `beforeId` (0: the newest); a failure is an empty page without more. */
   load(beforeId: number): Promise<CommentsPage>;
-  /** A comment, or a reply when `parentId` is above 0; none when it was not sent. */
-  add(text: string, parentId: number): Promise<CmComment | null>;
+  /** A comment, or a reply when `parentId` is above 0, sent once per intent. */
+  add(text: string, parentId: number): Promise<AddOutcome>;
   /** Every reply of a comment in display order; empty on failure. */
   replies(commentId: number): Promise<CmComment[]>;
   /** Toggles the fan's like; the state after the server's change, or none on failure. */
@@ -52,22 +62,20 @@ export interface CommentsControllerOptions {
 /**
  * The state of one open comment thread and every operation on it. The comments it lists are the
  * records the tiles draw: operations change them in place and then bump `revision`, which the
- * views redraw from. A host makes one per open thread, calls `load({ refresh: true })`, and
- * disposes of it when it closes.
+ * views redraw from. Pages come through a `PagedList`: a refresh supersedes a page still on its
+ * way, one older page loads at a time, and an id is listed once. A host makes one per open
+ * thread, calls `load({ refresh: true })`, and disposes of it when it closes.
  */
 export class CommentsController {
   /** Bumped at every change; views and hosts listen to it. */
   readonly revision = new Notifier(0);
-  comments: CmComment[] = [];
-  loading = true;
-  loadingMore = false;
-  hasMore = true;
   sending = false;
   replyTo: CmComment | null = null;
-  private nextBeforeId = 0;
   private disposed = false;
   private readonly onChanged: () => void;
   private readonly tell: (text: string) => void;
+  private readonly pages: PagedList<CmComment, number>;
+  private readonly unlisten: () => void;
 
   constructor(
     readonly backend: CommentsBackend,
@@ -75,6 +83,37 @@ export class CommentsController {
   ) {
     this.onChanged = options.onChanged;
     this.tell = options.tell ?? ((text) => appMessenger.show(text));
+    this.pages = new PagedList<CmComment, number>({
+      // A failed page is an empty page without more (the back ends answer failures as values);
+      // a page without a cursor keeps the one it was asked with.
+      fetch: async (cursor) => {
+        const page = await backend.load(cursor ?? 0);
+        return {
+          items: page.comments,
+          next: page.hasMore === true ? (page.nextBeforeId ?? cursor ?? 0) : null,
+        };
+      },
+      idOf: (c) => c.id,
+    });
+    this.unlisten = this.pages.subscribe(() => this.notify());
+  }
+
+  /** The listed comments, newest first (pinned ones at the top). */
+  get comments(): CmComment[] {
+    return this.pages.value.items;
+  }
+
+  /** Until the first page is here; a refresh over a shown page keeps it on screen. */
+  get loading(): boolean {
+    return !this.pages.value.loaded;
+  }
+
+  get loadingMore(): boolean {
+    return this.pages.value.loadingMore;
+  }
+
+  get hasMore(): boolean {
+    return this.pages.value.hasMore;
   }
 
   get canPin(): boolean {
@@ -93,65 +132,63 @@ export class CommentsController {
     if (!this.disposed) this.onChanged();
   }
 
-  /** Fetches the page at the cursor (the newest with `refresh`) and merges it. */
-  async load({ refresh = false }: { refresh?: boolean } = {}): Promise<void> {
-    if (refresh) {
-      this.nextBeforeId = 0;
-      this.hasMore = true;
-    }
-    const page = await this.backend.load(this.nextBeforeId);
-    if (this.disposed) return;
-    // The old comments stay on screen until the new page is here.
-    if (refresh) this.comments = [];
-    const ids = new Set(this.comments.map((c) => c.id));
-    for (const c of page.comments) {
-      if (ids.has(c.id)) continue;
-      ids.add(c.id);
-      this.comments.push(c);
-    }
-    if (page.nextBeforeId !== null) this.nextBeforeId = page.nextBeforeId;
-    this.hasMore = page.hasMore === true;
-    this.loading = false;
-    this.notify();
+  private setComments(change: (comments: CmComment[]) => CmComment[]): void {
+    this.pages.update(change);
+  }
+
+  /** The newest page with `refresh` (it replaces the list once here), else the next older one. */
+  load({ refresh = false }: { refresh?: boolean } = {}): Promise<void> {
+    return refresh ? this.pages.refresh() : this.pages.loadMore();
   }
 
   /** The next older page, one at a time, once the first is here and while there are more. */
-  async loadMore(): Promise<void> {
-    if (this.loadingMore || !this.hasMore || this.loading || this.disposed) return;
-    this.loadingMore = true;
-    this.notify();
-    await this.load();
-    this.loadingMore = false;
-    this.notify();
+  loadMore(): Promise<void> {
+    if (this.disposed) return Promise.resolve();
+    return this.pages.loadMore();
   }
 
-  /** Adds a comment, or a reply to the reply target; true when the server took it. */
-  async send(text: string): Promise<boolean> {
+  /**
+   * Adds a comment, or a reply to the reply target. An unknown outcome keeps the target (the
+   * composer keeps the text), so that sending again asks the same and adds nothing twice.
+   */
+  async send(text: string): Promise<SendOutcome> {
     const trimmed = text.trim();
-    if (trimmed === '' || this.sending || this.disposed) return false;
+    if (trimmed === '' || this.sending || this.disposed) return 'skipped';
     this.sending = true;
     this.notify();
     const target = this.replyTo;
-    const created = await this.backend.add(trimmed, target ? target.id : 0);
+    const outcome = await this.backend.add(trimmed, target ? target.id : 0);
     this.sending = false;
-    if (created) {
-      this.backend.countDelta(1);
-      if (!target) {
-        const at = this.comments.findIndex((c) => !c.pinned);
-        if (at < 0) this.comments.push(created);
-        else this.comments.splice(at, 0, created);
-      } else {
-        const ownerId = target.parent_id !== 0 ? target.parent_id : target.id;
-        const owner = this.comments.find((c) => c.id === ownerId) ?? target;
-        owner.replies.push(created);
-        owner.replies_count = clampCount(owner.replies_count + 1);
-        owner.expanded = true;
-      }
+    if (outcome.kind === 'added') {
+      this.place(outcome.comment, target);
       if (this.replyTo === target) this.replyTo = null;
-      this.changed();
     }
     this.notify();
-    return created !== null;
+    return outcome.kind;
+  }
+
+  /**
+   * Counts a comment the server took and lists it, once: after an unconfirmed send a refresh may
+   * have listed it already, and the retry's answer is that same comment.
+   */
+  private place(created: CmComment, target: CmComment | null): void {
+    this.backend.countDelta(1);
+    if (!target) {
+      if (!this.comments.some((c) => c.id === created.id))
+        this.setComments((listed) => {
+          const at = listed.findIndex((c) => !c.pinned);
+          return at < 0 ? [...listed, created] : [...listed.slice(0, at), created, ...listed.slice(at)];
+        });
+    } else {
+      const ownerId = target.parent_id !== 0 ? target.parent_id : target.id;
+      const owner = this.comments.find((c) => c.id === ownerId) ?? target;
+      if (!owner.replies.some((r) => r.id === created.id)) {
+        owner.replies.push(created);
+        owner.replies_count = clampCount(owner.replies_count + 1);
+      }
+      owner.expanded = true;
+    }
+    this.changed();
   }
 
   setReplyTo(comment: CmComment | null): void {
@@ -204,12 +241,14 @@ export class CommentsController {
     let removed: number;
     if (!parent) {
       removed = 1 + Math.max(comment.replies.length, comment.replies_count);
-      const listed = this.comments;
-      const at = listed.findIndex((c) => c.id === comment.id);
-      this.comments = listed.filter((c) => c.id !== comment.id);
+      const at = this.comments.findIndex((c) => c.id === comment.id);
+      this.setComments((listed) => listed.filter((c) => c.id !== comment.id));
       restore = () => {
         if (at < 0 || this.comments.some((c) => c.id === comment.id)) return;
-        this.comments.splice(Math.min(at, this.comments.length), 0, comment);
+        this.setComments((listed) => {
+          const i = Math.min(at, listed.length);
+          return [...listed.slice(0, i), comment, ...listed.slice(i)];
+        });
       };
     } else {
       removed = 1;
@@ -251,10 +290,15 @@ export class CommentsController {
 
   /** Pinned first; within each group the higher id first. */
   private sortPinnedFirst(): void {
-    this.comments = [...this.comments].sort((a, b) => Number(b.pinned) - Number(a.pinned) || b.id - a.id);
+    this.setComments((listed) =>
+      [...listed].sort((a, b) => Number(b.pinned) - Number(a.pinned) || b.id - a.id),
+    );
   }
 
+  /** Closes the thread: a page still on its way is dropped, and nothing redraws any more. */
   dispose(): void {
     this.disposed = true;
+    this.unlisten();
+    this.pages.reset();
   }
 }

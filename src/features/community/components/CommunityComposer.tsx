@@ -97,7 +97,9 @@ function Composer({ done }: { done: (post: CmPost) => void }) {
     }
     setPublishing(false);
     setProgress(null);
-    appMessenger.error(answer.message || 'تعذّر النشر');
+    // Unconfirmed: what the fan wrote stays, and publishing it again is the same post.
+    if (answer.unknown) appMessenger.show(answer.message, { durationMs: 6000 });
+    else appMessenger.error(answer.message || 'تعذّر النشر');
   };
 
   const setOption = (key: number, value: string) =>

@@ -108,7 +108,7 @@ describe('the article page', () => {
       nextBeforeId: null,
       hasMore: false,
     });
-    vi.spyOn(NewsService, 'addCommentX').mockResolvedValue(mine(10));
+    vi.spyOn(NewsService, 'addCommentX').mockResolvedValue({ kind: 'added', comment: mine(10) });
     vi.spyOn(NewsService, 'deleteComment').mockResolvedValue(true);
     const item = NewsItem.fromJson({ id: 3, title: 'خبر', comment_count: 3 });
     open(item);

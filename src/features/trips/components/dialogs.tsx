@@ -57,15 +57,17 @@ export async function tripsAskReason(options: AskReasonOptions): Promise<string 
 }
 
 /**
- * The green or red outcome notice; nothing once the screen that asked is gone. The screens that
- * send something keep theirs up for `durationMs`; the rest use the messenger's own time.
+ * The green or red outcome notice, amber for an outcome that stayed unknown; nothing once the
+ * screen that asked is gone. The screens that send something keep theirs up for `durationMs`;
+ * the rest use the messenger's own time.
  */
 export function tripsSnack(
   alive: { readonly current: boolean },
   text: string,
-  ok: boolean,
+  ok: boolean | 'unknown',
   durationMs?: number,
 ): void {
   if (!alive.current) return;
-  appMessenger.show(text, { background: ok ? COLORS.green : COLORS.error, durationMs });
+  const background = ok === 'unknown' ? COLORS.amber : ok ? COLORS.green : COLORS.error;
+  appMessenger.show(text, { background, durationMs });
 }

@@ -55,6 +55,7 @@ import {
   saveRequest,
   stopPickerStart,
   stopRefusal,
+  TRIP_SAVE_UNKNOWN,
   type TripForm,
   toggleCommune,
   vehicleOf,
@@ -224,9 +225,10 @@ export default function TripCreateScreen({ fleet }: { fleet: readonly JsonMap[] 
     void TripsService.dairas().then((d) => alive.current && setCommunes(communesOf(d)));
   }, [alive]);
 
-  const snack = (text: string, ok: boolean) => {
+  const snack = (text: string, ok: boolean | 'unknown') => {
     if (!alive.current) return;
-    appMessenger.show(text, { background: ok ? COLORS.green : COLORS.error, durationMs: 5000 });
+    const background = ok === 'unknown' ? COLORS.amber : ok ? COLORS.green : COLORS.error;
+    appMessenger.show(text, { background, durationMs: 5000 });
   };
 
   const refreshQuote = (f: TripForm) =>
@@ -328,7 +330,9 @@ export default function TripCreateScreen({ fleet }: { fleet: readonly JsonMap[] 
     if (!alive.current) return;
     saving.current = false;
     setBusy(false);
-    snack(saveNotice(r.ok, r.data, r.message), r.ok);
+    // Unknown: the form stays as it is, and saving it again sends the same request.
+    if (r.unknown) snack(TRIP_SAVE_UNKNOWN, 'unknown');
+    else snack(saveNotice(r.ok, r.data, r.message), r.ok);
     if (r.ok) page.navigator.pop(true);
   };
 

@@ -408,7 +408,11 @@ export default function TripDetailScreen({ tripId }: { tripId: number }) {
     const r = await run();
     if (!alive.current) return;
     setBusy(false);
-    tripsSnack(alive, r.ok ? (getText(r, 'message') ?? okWord) : (r.message ?? 'تعذّر'), r.ok);
+    tripsSnack(
+      alive,
+      r.ok ? (getText(r, 'message') ?? okWord) : (r.message ?? 'تعذّر'),
+      r.unknown ? 'unknown' : r.ok,
+    );
     if (r.ok) void load();
   };
 

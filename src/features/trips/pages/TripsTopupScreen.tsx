@@ -67,7 +67,8 @@ export default function TripsTopupScreen({ balance }: { balance: number }) {
     });
     if (!alive.current) return;
     setBusy(false);
-    tripsSnack(alive, outcomeText(r, 'أُرسل'), r.ok, SENT_NOTICE_MS);
+    // An unknown outcome keeps the form as it is: sent again, it is the same request.
+    tripsSnack(alive, outcomeText(r, 'أُرسل'), r.unknown ? 'unknown' : r.ok, SENT_NOTICE_MS);
     if (r.ok) page.navigator.pop(true);
   };
 
