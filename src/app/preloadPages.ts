@@ -2,9 +2,13 @@ import { preloadAllPages, preloadPageOf } from '../core/navigation/lazyPage';
 import type { AppNavigator } from '../core/navigation/navigator';
 import { preloadOverlays } from '../core/navigation/overlays';
 import { SessionService } from '../core/services/session';
+import { loadArabicFaces } from '../core/theme/fontFaces';
 import { afterNextPaint, whenIdle } from '../core/utils/frames';
 import { preloadMessenger } from '../core/widgets/appMessenger';
 import { preloadRouteTable, resolveAppRoute, routeWhenReady } from './routeTable';
+
+/** The weights the sign-in page's Arabic lines are drawn in (its 500 is drawn in 400). */
+const SIGN_IN_WEIGHTS = [400, 700] as const;
 
 const page = (name: string) =>
   routeWhenReady(name).then(
@@ -42,9 +46,13 @@ export function preloadStartPages(navigator: AppNavigator): Promise<void> {
         void SessionService.isLoggedIn().then(
           (signedIn) => {
             if (signedIn) summaryAhead();
+            else loadArabicFaces(SIGN_IN_WEIGHTS);
             return page(signedIn ? '/home' : '/login');
           },
-          () => page('/login'),
+          () => {
+            loadArabicFaces(SIGN_IN_WEIGHTS);
+            return page('/login');
+          },
         );
         void preloadOverlays();
         void preloadMessenger();
