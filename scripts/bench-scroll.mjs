@@ -1,6 +1,6 @@
 // Scrolling at 4x CPU in Debian's Chromium: the community feed (seeded with POSTS posts through
-// the sample back end's control call) and the fixtures list, each scrolled by the wheel in 100 px
-// steps over DISTANCE px. Reports the long tasks per 1,000 px and the longest, and the frame
+// the sample back end's control call) and the fixtures list, each scrolled by touch as a fan
+// does (a finger dragged up the screen, in strokes of 600 px at 1,200 px/s) over DISTANCE px. Reports the long tasks per 1,000 px and the longest, and the frame
 // rate while scrolling, beside the bare React page's first contentful paint of the same run.
 // Targets: no long task over 50 ms, at least 55 fps. Run with `npm run bench:scroll`.
 import { markScript, phonePage, referenceFcp, startBench, TIMEOUT } from './bench-kit.mjs';
@@ -10,6 +10,7 @@ const DISTANCE = Number(process.env.DISTANCE ?? 6000);
 const THROTTLE = 4;
 const LONG_TASK_MS = 50;
 const MIN_FPS = 55;
+const STROKE = 600;
 
 const bench = await startBench({ mode: 'e2e' });
 let failed = false;
@@ -20,7 +21,7 @@ try {
   await bench.control('points', { checkin_points: 0 });
   await bench.control('community', { generate: POSTS });
   const fan = await bench.control('session', { fan_id: 7 });
-  const { context, page } = await phonePage(bench.browser, { throttle: THROTTLE, fan });
+  const { context, page, cdp } = await phonePage(bench.browser, { throttle: THROTTLE, fan });
   await page.addInitScript(markScript, {});
   await page.goto(`${bench.servers.appUrl}/`);
   await page.waitForFunction(() => document.body.dataset.route === '/home' && '__velmora' in window, null, {
@@ -33,7 +34,7 @@ try {
     .click({ force: true, timeout: TIMEOUT });
   await page.getByTestId('community-feed-foryou').locator('article').first().waitFor({ timeout: TIMEOUT });
   await page.waitForTimeout(1500);
-  const feed = await scrollRun(page);
+  const feed = await scrollRun(page, cdp);
 
   await page
     .locator('nav[aria-label="التبويبات"] button', { hasText: 'الرئيسية' })
@@ -41,11 +42,11 @@ try {
   await page.evaluate(() => window.__velmora.nav.pushNamed('/fixtures'));
   await page.waitForFunction(() => document.body.dataset.route === '/fixtures', null, { timeout: TIMEOUT });
   await page.waitForTimeout(2500);
-  const fixtures = await scrollRun(page);
+  const fixtures = await scrollRun(page, cdp);
   await context.close();
 
   console.log(
-    `\nScrolling at ${THROTTLE}x CPU, ${DISTANCE} px by the wheel (reference FCP ${ref.toFixed(0)} ms):`,
+    `\nScrolling at ${THROTTLE}x CPU, ${DISTANCE} px by touch (reference FCP ${ref.toFixed(0)} ms):`,
   );
   for (const [label, r] of [
     [`community feed (${POSTS} posts)`, feed],
@@ -64,9 +65,8 @@ try {
 }
 process.exit(failed ? 1 : 0);
 
-/** Scrolls what is under the middle of the screen; long tasks, frame rate and distance meanwhile. */
-async function scrollRun(page) {
-  await page.mouse.move(195, 480);
+/** Scrolls what is under the finger; long tasks, frame rate and distance meanwhile. */
+async function scrollRun(page, cdp) {
   const from = await page.evaluate(() => {
     window.__frames = 0;
     const count = () => {
@@ -74,8 +74,8 @@ async function scrollRun(page) {
       window.__frameLoop = requestAnimationFrame(count);
     };
     window.__frameLoop = requestAnimationFrame(count);
-    // The scroller the wheel moves: the nearest scrollable box around what is under the pointer.
-    let scroller = document.elementFromPoint(195, 480);
+    // The scroller the finger moves: the nearest scrollable box around what is under it.
+    let scroller = document.elementFromPoint(195, 600);
     while (
       scroller &&
       !(
@@ -88,9 +88,16 @@ async function scrollRun(page) {
     window.__scrollFrom = scroller?.scrollTop ?? 0;
     return performance.now();
   });
-  for (let y = 0; y < DISTANCE; y += 100) {
-    await page.mouse.wheel(0, 100);
-    await page.waitForTimeout(16);
+  // The browser's own touch gesture: pointer and touch events, then the scroll they cause.
+  for (let y = 0; y < DISTANCE; y += STROKE) {
+    await cdp.send('Input.synthesizeScrollGesture', {
+      x: 195,
+      y: 600,
+      yDistance: -STROKE,
+      speed: 1200,
+      gestureSourceType: 'touch',
+      preventFling: false,
+    });
   }
   await page.waitForTimeout(500);
   return page.evaluate(
