@@ -60,7 +60,7 @@ export function preloadStartPages(navigator: AppNavigator): Promise<void> {
     }
     if (top.name === '/') return;
     off();
-    whenIdle(() => void preloadWhileStill());
+    whenIdle(() => void preloadWhileStill(navigator));
   });
   return splash;
 }
@@ -69,7 +69,13 @@ export function preloadStartPages(navigator: AppNavigator): Promise<void> {
 export const PRELOAD_STILL_MS = 600;
 
 /**
- * `idle`, held back while the fan scrolls: a run waits until nothing has scrolled for
+ * Pages that draw a live stream every fraction of a second (the match room's chat): the idle
+ * periods between its frames are too short for a batch of pages, which would show as stalls.
+ */
+const PRELOAD_HELD_ON = new Set(['/match-room']);
+
+/**
+ * `idle`, held back while the fan scrolls or `held` says so: a run waits until nothing has scrolled for
  * `stillMs` (`movedAt` answers when something last did). Evaluating a batch of pages takes
  * longer than a frame on a slow phone, and a fan who scrolls a list soon after start saw it
  * stutter each time.
@@ -79,19 +85,21 @@ export function idleWhenStill(
   movedAt: () => number,
   stillMs = PRELOAD_STILL_MS,
   now: () => number = () => performance.now(),
+  held: () => boolean = () => false,
 ): (run: () => void) => void {
   return (run) => {
     const attempt = () =>
       idle(() => {
         const since = now() - movedAt();
-        if (since < stillMs) setTimeout(attempt, stillMs - since);
+        if (held()) setTimeout(attempt, stillMs);
+        else if (since < stillMs) setTimeout(attempt, stillMs - since);
         else run();
       });
     attempt();
   };
 }
 
-function preloadWhileStill(): Promise<void> {
+function preloadWhileStill(navigator: AppNavigator): Promise<void> {
   let moved = Number.NEGATIVE_INFINITY;
   const mark = () => {
     moved = performance.now();
@@ -99,7 +107,10 @@ function preloadWhileStill(): Promise<void> {
   const events = ['scroll', 'wheel', 'touchmove'] as const;
   // Scrolls do not bubble: they are seen on their way down, from any scroller.
   for (const e of events) document.addEventListener(e, mark, { capture: true, passive: true });
-  return preloadAllPages(idleWhenStill(whenIdle, () => moved)).finally(() => {
-    for (const e of events) document.removeEventListener(e, mark, { capture: true });
-  });
+  const held = () => PRELOAD_HELD_ON.has(navigator.currentName ?? '');
+  return preloadAllPages(idleWhenStill(whenIdle, () => moved, PRELOAD_STILL_MS, undefined, held)).finally(
+    () => {
+      for (const e of events) document.removeEventListener(e, mark, { capture: true });
+    },
+  );
 }
