@@ -68,10 +68,7 @@ describe('the shell parts that start after the first page', () => {
     const links = new WebLinks();
     links.open('https://example.test/t/1');
     const seen: string[] = [];
-    await links.listen(
-      (url) => seen.push(url),
-      () => {},
-    );
+    await links.listen((url) => seen.push(url));
     expect(seen).toEqual(['https://example.test/t/1']);
     links.open('https://example.test/t/2');
     expect(seen).toEqual(['https://example.test/t/1', 'https://example.test/t/2']);

@@ -1,6 +1,7 @@
 import { preloadAllPages, preloadPageOf } from '../core/navigation/lazyPage';
 import type { AppNavigator } from '../core/navigation/navigator';
 import { preloadOverlays } from '../core/navigation/overlays';
+import { preloadHapticsCode } from '../core/platform/haptics';
 import { SessionService } from '../core/services/session';
 import { loadArabicFaces } from '../core/theme/fontFaces';
 import { afterNextPaint, whenIdle } from '../core/utils/frames';
@@ -75,10 +76,10 @@ export const PRELOAD_STILL_MS = 600;
 const PRELOAD_HELD_ON = new Set(['/match-room']);
 
 /**
- * `idle`, held back while the fan scrolls or `held` says so: a run waits until nothing has scrolled for
- * `stillMs` (`movedAt` answers when something last did). Evaluating a batch of pages takes
- * longer than a frame on a slow phone, and a fan who scrolls a list soon after start saw it
- * stutter each time.
+ * `idle`, held back while the fan scrolls or while `held` says so: a run waits until nothing
+ * has scrolled for `stillMs` (`movedAt` answers when something last did). Evaluating a batch
+ * of pages takes longer than a frame on a slow phone, and a fan who scrolls a list soon after
+ * start saw it stutter each time.
  */
 export function idleWhenStill(
   idle: (run: () => void) => void,
@@ -108,9 +109,11 @@ function preloadWhileStill(navigator: AppNavigator): Promise<void> {
   // Scrolls do not bubble: they are seen on their way down, from any scroller.
   for (const e of events) document.addEventListener(e, mark, { capture: true, passive: true });
   const held = () => PRELOAD_HELD_ON.has(navigator.currentName ?? '');
-  return preloadAllPages(idleWhenStill(whenIdle, () => moved, PRELOAD_STILL_MS, undefined, held)).finally(
-    () => {
-      for (const e of events) document.removeEventListener(e, mark, { capture: true });
-    },
-  );
+  const idle = idleWhenStill(whenIdle, () => moved, PRELOAD_STILL_MS, undefined, held);
+  // The vibrator's code comes with the first batch: the first tap on a page that vibrates
+  // (the messages list) would otherwise fetch it inside its push.
+  idle(() => void preloadHapticsCode());
+  return preloadAllPages(idle).finally(() => {
+    for (const e of events) document.removeEventListener(e, mark, { capture: true });
+  });
 }
