@@ -126,6 +126,11 @@ export const Intents = {
     });
   },
 
+  /** Forgets the chain of stores still under way (the preferences themselves are reset apart). */
+  resetForTests(): void {
+    queue = Promise.resolve();
+  },
+
   /** Settles when the outcome is known, keeps the intent when it is not; answers the result. */
   async after<R extends ApiResult | HttpResult<unknown> | 'signed-out'>(
     scope: string,

@@ -4,7 +4,6 @@ export {
   daysLabel,
   daysText,
   dayUnit,
-  lenientInt,
   StoreDelivery,
   storeDeliveryOptions,
 } from './delivery';

@@ -151,33 +151,6 @@ describe('the promotion calls', () => {
     expect(spy.mock.calls[0]?.[1]).toMatchObject({ action: 'cancel', promotion_id: '9' });
   });
 
-  it('changes the deal only after a whole reply was read', async () => {
-    const spy = vi.spyOn(http, 'postForm');
-    spy.mockResolvedValueOnce(
-      json({ status: true, deal: { promo_id: 1, title: 'كرة', price: 2400 }, banners: [{ a: 1 }] }),
-    );
-    expect(await PromoService.live()).toEqual([{ a: 1 }]);
-    expect(PromoService.deal.value?.title).toBe('كرة');
-    // Unreadable, refused, or unreachable: the deal stays.
-    spy.mockResolvedValueOnce(json({ status: true, deal: { price: '2400' } }));
-    spy.mockResolvedValueOnce(json({ status: true, deal: { price: 1 }, banners: 'x' }));
-    spy.mockResolvedValueOnce(json({ status: false, deal: null }));
-    spy.mockResolvedValueOnce(down);
-    for (let i = 0; i < 4; i++) expect(await PromoService.live()).toEqual([]);
-    expect(PromoService.deal.value?.title).toBe('كرة');
-    spy.mockResolvedValueOnce(json({ status: true, deal: null }));
-    await PromoService.live();
-    expect(PromoService.deal.value).toBeNull();
-  });
-
-  it('signed out, the live promotions still post, with an empty form', async () => {
-    await SessionService.logout();
-    const spy = vi.spyOn(http, 'postForm').mockResolvedValue(json({ status: true, deal: { promo_id: 5 } }));
-    await PromoService.live();
-    expect(spy.mock.calls[0]?.[1]).toEqual({});
-    expect(PromoService.deal.value?.promoId).toBe(5);
-  });
-
   it('reads the match slots, and their failures as texts', async () => {
     const spy = vi.spyOn(http, 'postForm');
     spy.mockResolvedValueOnce(json({ status: true, matches: [{ fixture_id: 3 }, { fixture_id: 0 }, 7] }));

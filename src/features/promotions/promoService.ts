@@ -1,7 +1,5 @@
 import type { JsonMap } from '../../core/utils/json';
-import { Notifier } from '../../core/utils/notifier';
-import { NO_SERVER_TEXT, promoLive, SIGNED_OUT_TEXT, type StrictReply, strictForm } from './api';
-import { type DealOfDay, dealFromJson } from './deal';
+import { NO_SERVER_TEXT, SIGNED_OUT_TEXT, type StrictReply, strictForm } from './api';
 import {
   anyText,
   type PromoPlan,
@@ -57,7 +55,6 @@ const DONE_BUY = 'تمّ الحجز ✓';
 const DONE_CANCEL = 'تمّ الإلغاء ✓';
 
 const BUY_TIMEOUT_MS = 25_000;
-const LIVE_TIMEOUT_MS = 15_000;
 
 /**
  * One reply through `read`; a reply that breaks the reading rules counts as no reply at all,
@@ -96,13 +93,8 @@ export function buyFields(req: BuyRequest): Record<string, string> {
   return f;
 }
 
-const deal = new Notifier<DealOfDay | null>(null);
-
-/** The paid promotions: plans, the seller's bookings, purchases, and the live deal of the day. */
+/** The paid promotions: plans, the seller's bookings and purchases. */
 export const PromoService = {
-  /** The deal of the day for the store front; only `live` writes it. */
-  deal,
-
   async plans(): Promise<PlansAnswer> {
     const r = await strictForm('store/promo_plans.php', {});
     return answer(
@@ -164,27 +156,5 @@ export const PromoService = {
       { ok: false, message: SIGNED_OUT_TEXT, needTopup: false, reply: {} },
       { ok: false, message: NO_SERVER_TEXT, needTopup: false, reply: {} },
     );
-  },
-
-  /**
-   * The live banners; also sets the deal of the day. A visitor posts an empty form. The deal
-   * changes only once the whole reply was read; a failure answers no banners and keeps it.
-   */
-  async live(): Promise<JsonMap[]> {
-    try {
-      const r = await promoLive(LIVE_TIMEOUT_MS);
-      if (!r.ok || r.data.status !== true) return [];
-      const d = strictObject(r.data.deal);
-      const next = d === null ? null : dealFromJson(d);
-      const banners = strictObjects(r.data.banners).map((b) => ({ ...b }));
-      deal.value = next;
-      return banners;
-    } catch {
-      return [];
-    }
-  },
-
-  resetForTests(): void {
-    deal.value = null;
   },
 };

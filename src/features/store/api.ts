@@ -118,3 +118,14 @@ export function storeJsonPost(
 ): Promise<HttpResult<unknown> | 'signed-out'> {
   return ApiService.signedIn.jsonReply(path, body, timeoutMs, { pairAt: 'first' });
 }
+
+/**
+ * The live banners and the deal of the day: the signed-in fan posts the pair, a visitor an
+ * empty form.
+ */
+export async function dealLive(timeoutMs: number): Promise<HttpResult<JsonMap>> {
+  const path = 'store/promo_live.php';
+  const r = await ApiService.signedIn.formReply(path, {}, timeoutMs);
+  if (r !== 'signed-out') return r;
+  return http.postForm(apiUrl(path), {}, { anyStatus: true, timeoutMs });
+}

@@ -4,10 +4,10 @@ import {
   printedText,
   truncatedJsonNumber,
   truncatedNumber,
+  truncatedOrWholeFromText,
 } from '../../core/data/read';
 import { isJsonObject, type JsonMap } from '../../core/utils/json';
 import { objectEntries } from './api';
-import { lenientInt } from './delivery';
 
 /** Readings of the product and store maps the server sends; numbers are JSON numbers. */
 
@@ -162,14 +162,14 @@ export function deliveryLook(store: JsonMap): DeliveryLook {
   const delivery = isJsonObject(store.delivery) ? store.delivery : {};
   const summary = isJsonObject(delivery.summary) ? delivery.summary : {};
   const quote = isJsonObject(delivery.quote) ? delivery.quote : null;
-  const count = lenientInt(summary.count) ?? 0;
-  const min = lenientInt(summary.min) ?? 0;
-  const max = lenientInt(summary.max) ?? 0;
+  const count = truncatedOrWholeFromText(summary.count) ?? 0;
+  const min = truncatedOrWholeFromText(summary.min) ?? 0;
+  const max = truncatedOrWholeFromText(summary.max) ?? 0;
   if (quote && quote.ok === true) {
     const wilaya = quote.wilaya === undefined || quote.wilaya === null ? 'ولايتك' : String(quote.wilaya);
-    const fee = lenientInt(quote.fee) ?? 0;
-    const daysMin = lenientInt(quote.days_min) ?? 1;
-    const daysMax = lenientInt(quote.days_max) ?? 3;
+    const fee = truncatedOrWholeFromText(quote.fee) ?? 0;
+    const daysMin = truncatedOrWholeFromText(quote.days_min) ?? 1;
+    const daysMax = truncatedOrWholeFromText(quote.days_max) ?? 3;
     const days = daysMin === daysMax ? String(daysMin) : `${daysMin}–${daysMax}`;
     return {
       tone: 'ok',

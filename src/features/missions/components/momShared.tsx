@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useState } from 'react';
 import { useShown } from '../../../core/navigation';
+import { ltrIsolate } from '../../../core/utils/bidi';
 import { useTimeLeft, wholeSecondsLeft } from '../../../core/utils/secondClock';
 import { LatestGate } from '../../../core/utils/useLatest';
-import { LRM, tasteLine, tasteTitle } from '../momTexts';
+import { tasteLine, tasteTitle } from '../momTexts';
 import styles from './mom.module.css';
 
 /**
@@ -35,7 +36,7 @@ export function MomTasteCard({
         <div className={styles.tasteTitle}>{tasteTitle(pct)}</div>
         <div className={styles.tasteLine}>{tasteLine(hits, decided)}</div>
       </div>
-      <span className={styles.tastePct}>{`${LRM}${pct}%${LRM}`}</span>
+      <span className={styles.tastePct}>{`${ltrIsolate(`${pct}%`)}`}</span>
     </div>
   );
 }
