@@ -63,18 +63,6 @@ export function foundersPageOf(d: JsonMap): FoundersPage {
   };
 }
 
-/** The founders not yet listed, in page order; repeats inside the page are dropped too. */
-export function appendFounders(list: readonly Founder[], page: readonly Founder[]): Founder[] {
-  const seen = new Set(list.map((f) => f.userId));
-  const out = [...list];
-  for (const f of page) {
-    if (seen.has(f.userId)) continue;
-    seen.add(f.userId);
-    out.push(f);
-  }
-  return out;
-}
-
 /** The bar's fill: percent of the cap as a fraction, kept within the track, never thinner than a sliver. */
 export function barFraction(percent: number): number {
   return Math.max(0.015, Math.min(1, percent / 100));
