@@ -1,6 +1,7 @@
 // Scrolling at 4x CPU in Debian's Chromium: the community feed (seeded with POSTS posts through
 // the sample back end's control call) and the fixtures list, each scrolled by touch as a fan
-// does (a finger dragged up the screen, in strokes of 600 px at 1,200 px/s) over DISTANCE px. Reports the long tasks per 1,000 px and the longest, and the frame
+// does (a finger dragged 500 px up the screen in 50 px moves a frame apart, then lifted, again
+// and again) over DISTANCE px of finger travel. Reports the long tasks per 1,000 px and the longest, and the frame
 // rate while scrolling, beside the bare React page's first contentful paint of the same run.
 // Targets: no long task over 50 ms, at least 55 fps. Run with `npm run bench:scroll`.
 import { markScript, phonePage, referenceFcp, startBench, TIMEOUT } from './bench-kit.mjs';
@@ -10,7 +11,7 @@ const DISTANCE = Number(process.env.DISTANCE ?? 6000);
 const THROTTLE = 4;
 const LONG_TASK_MS = 50;
 const MIN_FPS = 55;
-const STROKE = 600;
+const STROKE = 500;
 
 const bench = await startBench({ mode: 'e2e' });
 let failed = false;
@@ -75,7 +76,7 @@ async function scrollRun(page, cdp) {
     };
     window.__frameLoop = requestAnimationFrame(count);
     // The scroller the finger moves: the nearest scrollable box around what is under it.
-    let scroller = document.elementFromPoint(195, 600);
+    let scroller = document.elementFromPoint(195, 450);
     while (
       scroller &&
       !(
@@ -88,16 +89,18 @@ async function scrollRun(page, cdp) {
     window.__scrollFrom = scroller?.scrollTop ?? 0;
     return performance.now();
   });
-  // The browser's own touch gesture: pointer and touch events, then the scroll they cause.
-  for (let y = 0; y < DISTANCE; y += STROKE) {
-    await cdp.send('Input.synthesizeScrollGesture', {
-      x: 195,
-      y: 600,
-      yDistance: -STROKE,
-      speed: 1200,
-      gestureSourceType: 'touch',
-      preventFling: false,
-    });
+  // A finger on the screen: pressed low, dragged up STROKE px in 50 px moves a frame apart,
+  // lifted (the browser turns the moves into a scroll), and again a moment later.
+  const touch = (type, y) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === null ? [] : [{ x: 195, y }] });
+  for (let done = 0; done < DISTANCE; done += STROKE) {
+    await touch('touchStart', 700);
+    for (let dy = 50; dy <= STROKE; dy += 50) {
+      await touch('touchMove', 700 - dy);
+      await page.waitForTimeout(16);
+    }
+    await touch('touchEnd', null);
+    await page.waitForTimeout(100);
   }
   await page.waitForTimeout(500);
   return page.evaluate(
