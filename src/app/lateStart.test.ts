@@ -29,8 +29,9 @@ describe('the shell parts that start after the first page', () => {
     const ran: string[] = [];
     const stack = new Notifier<Stack>(entries());
     openAfterStartPage(navigatorOf(stack), frames);
-    afterStartPage(() => ran.push('calls'), frames.idle);
-    afterStartPage(() => ran.push('links'), frames.idle);
+    afterStartPage(() => ran.push('calls'), { idle: frames.idle });
+    afterStartPage(() => ran.push('links'), { idle: frames.idle });
+    afterStartPage(() => ran.push('config'), { idle: frames.idle, first: true });
     stack.value = entries('/');
     flush(paints);
     flush(idles);
@@ -41,23 +42,27 @@ describe('the shell parts that start after the first page', () => {
     expect(ran).toEqual([]);
     flush(paints);
     flush(idles);
-    expect(ran).toEqual(['calls']);
+    expect(ran).toEqual(['config']);
     flush(idles);
-    expect(ran).toEqual(['calls', 'links']);
+    flush(idles);
+    expect(ran).toEqual(['config', 'calls', 'links']);
     // Later ones start at the next idle period; a part that throws stops none of the others.
-    afterStartPage(() => {
-      throw new Error('broken');
-    }, frames.idle);
-    afterStartPage(() => ran.push('late'), frames.idle);
+    afterStartPage(
+      () => {
+        throw new Error('broken');
+      },
+      { idle: frames.idle },
+    );
+    afterStartPage(() => ran.push('late'), { idle: frames.idle });
     flush(idles);
     flush(idles);
-    expect(ran).toEqual(['calls', 'links', 'late']);
+    expect(ran).toEqual(['config', 'calls', 'links', 'late']);
   });
 
   it('opens at once for a first page that is not the splash', () => {
     const ran: string[] = [];
     openAfterStartPage(navigatorOf(new Notifier<Stack>(entries('/home'))), frames);
-    afterStartPage(() => ran.push('dm'), frames.idle);
+    afterStartPage(() => ran.push('dm'), { idle: frames.idle });
     flush(paints);
     flush(idles);
     expect(ran).toEqual(['dm']);

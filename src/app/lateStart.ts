@@ -35,10 +35,15 @@ function drain(idle: (run: () => void) => void): void {
  * Runs `part` once the first page after the splash has drawn, each part in an idle period of
  * its own: the code of the shell's late parts (calls, banners, the players, links, the remote
  * configuration, messages) neither holds up the splash's frames nor the new page's first taps.
- * After that moment a part starts at the next idle period.
+ * After that moment a part starts at the next idle period. A `first` part goes before those
+ * already waiting (what the page itself shows depends on it).
  */
-export function afterStartPage(part: Part, idle: (run: () => void) => void = whenIdle): void {
-  waiting.push(part);
+export function afterStartPage(
+  part: Part,
+  { idle = whenIdle, first = false }: { idle?: (run: () => void) => void; first?: boolean } = {},
+): void {
+  if (first) waiting.unshift(part);
+  else waiting.push(part);
   if (open) drain(idle);
 }
 

@@ -53,8 +53,10 @@ export async function startup(hooks: StartupHooks): Promise<void> {
   afterStartPage(() =>
     quietly(() => import('../core/services/deepLinks').then((m) => m.DeepLinkService.init())),
   );
-  afterStartPage(() =>
-    quietly(() => import('../core/services/appConfig').then((m) => m.AppConfigService.init())),
+  // The remote configuration first: what home shows (the league countdown) follows it.
+  afterStartPage(
+    () => quietly(() => import('../core/services/appConfig').then((m) => m.AppConfigService.init())),
+    { first: true },
   );
   afterStartPage(() => quietly(() => DmService.start()));
   // The prayer engine (and its astronomy) is loaded only for this, well after start-up.
