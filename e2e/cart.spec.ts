@@ -92,6 +92,33 @@ const storeCard = (page: Page, name: string) => top(page).getByTestId('store-car
 const lineOf = (page: Page, title: string) => top(page).getByTestId('cart-line').filter({ hasText: title });
 
 test.describe('the cart', () => {
+  test('a line the check prices negative is unavailable: no negative price or total, and no order for it', async ({
+    page,
+    openApp,
+    seedSession,
+    backend,
+  }) => {
+    await backend.control('cart', { product_id: 101, price: -3500 });
+    await backend.control('cart', { product_id: 104, price: -2400 });
+    await openCart(page, seedSession, openApp, [shirt, scarf, ball]);
+    await expect(top(page).getByTestId('cart-change')).toHaveText([
+      '⛔ «قميص الفريق الأحمر 2026» لم يعد هذا المنتج متاحاً',
+      '⛔ «كرة تدريب مقاس 5» لم يعد هذا المنتج متاحاً',
+    ]);
+    const priced = lineOf(page, 'قميص الفريق');
+    await expect(priced).toHaveCSS('opacity', '0.55');
+    await expect(priced.getByRole('button', { name: 'إنقاص' })).toHaveCount(0);
+    await expect(top(page)).not.toContainText('-3500');
+    await expect(top(page)).not.toContainText('-2400');
+    // The scarf alone can still be ordered from its store; the other store has nothing to order.
+    const store = storeCard(page, 'متجر الوفاء');
+    await expect(store.getByTestId('store-total')).toHaveText('2400 دج');
+    await expect(store.getByRole('button', { name: 'اطلب من هذا المتجر' })).toBeEnabled();
+    await expect(
+      storeCard(page, 'ركن الأنصار').getByRole('button', { name: 'اطلب من هذا المتجر' }),
+    ).toBeDisabled();
+  });
+
   test('two stores; a re-check lists price, stock and closed-store changes in line order', async ({
     page,
     openApp,

@@ -155,7 +155,9 @@ test.describe('the seller wallet', () => {
     await expect
       .poll(() => page.evaluate(() => window.__velmora.openedUrls()))
       .toEqual([
-        expect.stringMatching(/^https:\/\/127\.0\.0\.1:\d+\/store\/invoice_view\.php\?no=INV-2026-0042$/),
+        expect.stringMatching(
+          /^https:\/\/127\.0\.0\.1:\d+\/store\/invoice_view\.php\?no=INV-2026-0042&viewer=\d+&key=[\w-]+$/,
+        ),
       ]);
 
     await t.getByRole('tab', { name: '💳 طلبات الدفع' }).click();

@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { fanOf, NOT_SIGNED_IN } from '../auth';
 import { isRecord } from '../body';
 import { invoicesOf, PAY_METHODS, walletState } from '../data/wallet';
+import { documentViewer } from '../documentKeys';
 import { state } from '../state';
 
 function baseOf(req: FastifyRequest): string {
@@ -58,7 +59,7 @@ export function registerWallet(app: FastifyInstance): void {
   app.post('/store/invoices.php', async (req, reply) => {
     const fan = fanOf(req);
     if (!fan) return reply.code(401).send(NOT_SIGNED_IN);
-    const invoices = invoicesOf(baseOf(req));
+    const invoices = invoicesOf(baseOf(req), fan.id);
     const requests = walletState()
       .requests.filter((r) => r.fan_id === fan.id)
       .map(({ fan_id: _f, reference: _r, phone: _p, ...r }) => r);
@@ -70,9 +71,12 @@ export function registerWallet(app: FastifyInstance): void {
     };
   });
 
-  /** An invoice's page on the API host: a plain document; its address carries no token. */
+  /** An invoice's page on the API host: a plain document for its owner, by the key its address carries. */
   app.get<{ Querystring: { no?: string } }>('/store/invoice_view.php', async (req, reply) => {
-    const no = /^INV-\d{4}-\d{4}$/.test(req.query.no ?? '') ? req.query.no : null;
+    const fan = documentViewer(req, 'invoice', req.query.no ?? '');
+    if (!fan) return reply.code(401).send(NOT_SIGNED_IN);
+    // Only an invoice of the fan's own list; any other number is not found.
+    const no = invoicesOf(baseOf(req), fan.id).find((i) => i.invoice_no === req.query.no)?.invoice_no;
     if (!no) return reply.code(404).type('text/html').send('<p>فاتورة غير موجودة</p>');
     return reply
       .type('text/html; charset=utf-8')

@@ -7,5 +7,5 @@ export {
   StoreDelivery,
   storeDeliveryOptions,
 } from './delivery';
-export type { CartLine } from './model';
+export { type CartLine, salePrice } from './model';
 export { openCartPage } from './navigation';

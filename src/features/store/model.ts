@@ -7,6 +7,7 @@ import {
   truncatedOrWholeFromText,
 } from '../../core/data/read';
 import { isJsonObject, type JsonMap } from '../../core/utils/json';
+import { salePrice } from '../cart';
 import { objectEntries } from './api';
 
 /** Readings of the product and store maps the server sends; numbers are JSON numbers. */
@@ -33,13 +34,13 @@ export function audienceLabel(v: unknown): string {
 
 /**
  * The price a product is sold at: a number or digit text (the server sends both); none sent
- * reads as 0, as it always has. A negative, non-finite or unreadable price means the product
- * is not on sale: null.
+ * reads as 0, as it always has. A negative, non-finite, unreadable or too high price (the cart's
+ * bound, so that what the store shows is what the cart takes) means the product is not on sale: null.
  */
 export function productPrice(p: JsonMap): number | null {
   if (p.price === undefined || p.price === null) return 0;
   const price = truncatedNumber(p.price);
-  return price !== null && price >= 0 ? price : null;
+  return price === null ? null : salePrice(price);
 }
 
 /** The price line's text when the product has no usable price. */
