@@ -88,7 +88,9 @@ export async function seedSignedIn(target, { user, token }, { once = false, skip
  */
 export async function startBench({ mode } = {}) {
   const executablePath = chromiumOrExit();
-  const dir = buildApp('velmora-bench-', { mode });
+  // BENCH_APP_DIR: a build made beforehand (another branch's, to compare side by side).
+  const prebuilt = process.env.BENCH_APP_DIR;
+  const dir = prebuilt ?? buildApp('velmora-bench-', { mode });
   const work = mkdtempSync(join(tmpdir(), 'velmora-bench-ref-'));
   buildReference(work, join(dir, '__ref'));
   const { servers, control } = await startServers(dir, { quiet: true });
@@ -104,7 +106,7 @@ export async function startBench({ mode } = {}) {
     async close() {
       await browser.close().catch(() => {});
       await servers.close();
-      removeDir(dir);
+      if (!prebuilt) removeDir(dir);
       removeDir(work);
     },
   };

@@ -1,9 +1,10 @@
-// Opens the live match room for a signed-in fan on the sample back end in Debian's Chromium and
-// sends 20 chat messages a second into it for 60 s (BENCH_SECONDS), with the CPU slowed 4x, then reports the long tasks
+// Opens the live match room for a signed-in fan on the sample back end in Debian's Chromium, once
+// home has settled and again right after sign-in, and each time sends 20 chat messages a second
+// into it for 60 s (BENCH_SECONDS), with the CPU slowed 4x, then reports the long tasks
 // seen meanwhile (targets: none over 50 ms) and the growth of the JavaScript heap over the run,
 // measured after a garbage collection at each end (target: within 20 MB).
 // Run with `npm run bench:room` (tsx, so that the sample back end's TypeScript loads).
-import { markScript, phonePage, referenceFcp, startBench } from './bench-kit.mjs';
+import { markScript, phonePage, referenceFcp, settled, startBench } from './bench-kit.mjs';
 
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 60);
 const RATE = 20;
@@ -18,6 +19,34 @@ const { control } = bench;
 let failed = false;
 try {
   const ref = await referenceFcp(bench, { throttle: THROTTLE });
+  console.log(`at ${THROTTLE}x CPU; reference page's first contentful paint ${ref.toFixed(0)} ms`);
+  // The run as measured: the room opened once home has settled (every page's code here, no
+  // long task for a while); then the same run with the room opened right after sign-in.
+  for (const [label, settle] of [
+    ['after home has settled', true],
+    ['right after sign-in', false],
+  ]) {
+    const r = await roomRun(settle);
+    console.log(
+      `\nthe room opened ${label}${settle ? ` (settled in ${(r.waited / 1000).toFixed(1)} s)` : ''}:`,
+    );
+    console.log(
+      `  messages sent: ${r.sent} over ${SECONDS} s (${RATE}/s); bubbles on screen at the end: ${r.shown}`,
+    );
+    console.log(
+      `  long tasks (>50 ms) during the run: ${r.over}; longest task: ${r.longest.toFixed(0)} ms; target none over ${LONG_TASK_TARGET_MS} ms: ${r.over === 0 ? 'met' : 'NOT met'}`,
+    );
+    console.log(
+      `  JS heap after GC: ${r.startHeap.toFixed(1)} MB → ${r.endHeap.toFixed(1)} MB (growth ${r.growth.toFixed(1)} MB); target ${GROWTH_TARGET_MB} MB: ${r.growth <= GROWTH_TARGET_MB ? 'met' : 'NOT met'}`,
+    );
+    if (settle) failed = r.over > 0 || r.growth > GROWTH_TARGET_MB;
+  }
+} finally {
+  await bench.close();
+}
+
+/** One run: a fan signed in, home, the room pushed (after `settle`, once home has settled), 60 s of chat. */
+async function roomRun(settle) {
   await control('reset');
   // The daily check-in reward would cover the screen a few seconds after home opens.
   await control('points', { checkin_points: 0 });
@@ -28,8 +57,9 @@ try {
   await cdp.send('Performance.enable');
   await page.goto(`${bench.servers.appUrl}/`);
   await page.waitForFunction(() => document.body.dataset.route === '/home', null, { timeout: 60_000 });
-  // Open the room through the route, as a tapped notification would.
   await page.waitForFunction(() => '__velmora' in window);
+  const waited = settle ? await settled(page) : 0;
+  // Open the room through the route, as a tapped notification would.
   await page.evaluate(
     (room) => window.__velmora.nav.pushNamed('/match-room', { id: room, status: '2H' }),
     ROOM,
@@ -60,10 +90,10 @@ try {
         return;
       }
       sent += 1;
-      const fan = sent % 2 === 0 ? 9 : 7;
+      const from = sent % 2 === 0 ? 9 : 7;
       void control('match-room/say', {
         room_id: ROOM,
-        fan_id: fan,
+        fan_id: from,
         message: `رسالة رقم ${sent} — يا فلمورة 🔴⚪`,
       });
     }, 1000 / RATE);
@@ -72,23 +102,18 @@ try {
   const endHeap = await heap();
   const tasks = await page.evaluate((from) => window.__longTasks.filter((t) => t.at >= from), startAt);
   const shown = await page.locator('[data-testid="chat-bubble"]').count();
-
+  await context.close();
   if (process.env.BENCH_VERBOSE)
     console.log(tasks.map((t) => `${((t.at - startAt) / 1000).toFixed(1)}s:${t.ms.toFixed(0)}ms`).join(' '));
-  const longest = tasks.reduce((m, t) => Math.max(m, t.ms), 0);
-  const over = tasks.filter((t) => t.ms > LONG_TASK_TARGET_MS).length;
-  const growth = endHeap - startHeap;
-  console.log(`at ${THROTTLE}x CPU; reference page's first contentful paint ${ref.toFixed(0)} ms`);
-  console.log(`messages sent: ${sent} over ${SECONDS} s (${RATE}/s); bubbles on screen at the end: ${shown}`);
-  console.log(
-    `long tasks (>50 ms) during the run: ${over}; longest task: ${longest.toFixed(0)} ms; target none over ${LONG_TASK_TARGET_MS} ms: ${over === 0 ? 'met' : 'NOT met'}`,
-  );
-  console.log(
-    `JS heap after GC: ${startHeap.toFixed(1)} MB → ${endHeap.toFixed(1)} MB (growth ${growth.toFixed(1)} MB); target ${GROWTH_TARGET_MB} MB: ${growth <= GROWTH_TARGET_MB ? 'met' : 'NOT met'}`,
-  );
-  failed = over > 0 || growth > GROWTH_TARGET_MB;
-  await context.close();
-} finally {
-  await bench.close();
+  return {
+    waited,
+    sent,
+    shown,
+    startHeap,
+    endHeap,
+    growth: endHeap - startHeap,
+    longest: tasks.reduce((m, t) => Math.max(m, t.ms), 0),
+    over: tasks.filter((t) => t.ms > LONG_TASK_TARGET_MS).length,
+  };
 }
 process.exit(failed ? 1 : 0);

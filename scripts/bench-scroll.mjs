@@ -1,6 +1,7 @@
 // Scrolling at 4x CPU in Debian's Chromium: the community feed (seeded with POSTS posts through
-// the sample back end's control call) and the fixtures list, each scrolled by the wheel in 100 px
-// steps over DISTANCE px. Reports the long tasks per 1,000 px and the longest, and the frame
+// the sample back end's control call) and the fixtures list, each scrolled by touch as a fan
+// does (a finger dragged 500 px up the screen in 50 px moves a frame apart, then lifted, again
+// and again) over DISTANCE px of finger travel. Reports the long tasks per 1,000 px and the longest, and the frame
 // rate while scrolling, beside the bare React page's first contentful paint of the same run.
 // Targets: no long task over 50 ms, at least 55 fps. Run with `npm run bench:scroll`.
 import { markScript, phonePage, referenceFcp, startBench, TIMEOUT } from './bench-kit.mjs';
@@ -10,6 +11,7 @@ const DISTANCE = Number(process.env.DISTANCE ?? 6000);
 const THROTTLE = 4;
 const LONG_TASK_MS = 50;
 const MIN_FPS = 55;
+const STROKE = 500;
 
 const bench = await startBench({ mode: 'e2e' });
 let failed = false;
@@ -20,7 +22,7 @@ try {
   await bench.control('points', { checkin_points: 0 });
   await bench.control('community', { generate: POSTS });
   const fan = await bench.control('session', { fan_id: 7 });
-  const { context, page } = await phonePage(bench.browser, { throttle: THROTTLE, fan });
+  const { context, page, cdp } = await phonePage(bench.browser, { throttle: THROTTLE, fan });
   await page.addInitScript(markScript, {});
   await page.goto(`${bench.servers.appUrl}/`);
   await page.waitForFunction(() => document.body.dataset.route === '/home' && '__velmora' in window, null, {
@@ -33,7 +35,7 @@ try {
     .click({ force: true, timeout: TIMEOUT });
   await page.getByTestId('community-feed-foryou').locator('article').first().waitFor({ timeout: TIMEOUT });
   await page.waitForTimeout(1500);
-  const feed = await scrollRun(page);
+  const feed = await scrollRun(page, cdp);
 
   await page
     .locator('nav[aria-label="التبويبات"] button', { hasText: 'الرئيسية' })
@@ -41,11 +43,11 @@ try {
   await page.evaluate(() => window.__velmora.nav.pushNamed('/fixtures'));
   await page.waitForFunction(() => document.body.dataset.route === '/fixtures', null, { timeout: TIMEOUT });
   await page.waitForTimeout(2500);
-  const fixtures = await scrollRun(page);
+  const fixtures = await scrollRun(page, cdp);
   await context.close();
 
   console.log(
-    `\nScrolling at ${THROTTLE}x CPU, ${DISTANCE} px by the wheel (reference FCP ${ref.toFixed(0)} ms):`,
+    `\nScrolling at ${THROTTLE}x CPU, ${DISTANCE} px by touch (reference FCP ${ref.toFixed(0)} ms):`,
   );
   for (const [label, r] of [
     [`community feed (${POSTS} posts)`, feed],
@@ -64,9 +66,8 @@ try {
 }
 process.exit(failed ? 1 : 0);
 
-/** Scrolls what is under the middle of the screen; long tasks, frame rate and distance meanwhile. */
-async function scrollRun(page) {
-  await page.mouse.move(195, 480);
+/** Scrolls what is under the finger; long tasks, frame rate and distance meanwhile. */
+async function scrollRun(page, cdp) {
   const from = await page.evaluate(() => {
     window.__frames = 0;
     const count = () => {
@@ -74,8 +75,8 @@ async function scrollRun(page) {
       window.__frameLoop = requestAnimationFrame(count);
     };
     window.__frameLoop = requestAnimationFrame(count);
-    // The scroller the wheel moves: the nearest scrollable box around what is under the pointer.
-    let scroller = document.elementFromPoint(195, 480);
+    // The scroller the finger moves: the nearest scrollable box around what is under it.
+    let scroller = document.elementFromPoint(195, 450);
     while (
       scroller &&
       !(
@@ -88,9 +89,18 @@ async function scrollRun(page) {
     window.__scrollFrom = scroller?.scrollTop ?? 0;
     return performance.now();
   });
-  for (let y = 0; y < DISTANCE; y += 100) {
-    await page.mouse.wheel(0, 100);
-    await page.waitForTimeout(16);
+  // A finger on the screen: pressed low, dragged up STROKE px in 50 px moves a frame apart,
+  // lifted (the browser turns the moves into a scroll), and again a moment later.
+  const touch = (type, y) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === null ? [] : [{ x: 195, y }] });
+  for (let done = 0; done < DISTANCE; done += STROKE) {
+    await touch('touchStart', 700);
+    for (let dy = 50; dy <= STROKE; dy += 50) {
+      await touch('touchMove', 700 - dy);
+      await page.waitForTimeout(16);
+    }
+    await touch('touchEnd', null);
+    await page.waitForTimeout(100);
   }
   await page.waitForTimeout(500);
   return page.evaluate(

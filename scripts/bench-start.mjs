@@ -29,20 +29,23 @@ const TIMEOUT = 60_000;
 const executablePath = chromiumOrExit(1);
 
 const work = mkdtempSync(join(tmpdir(), 'velmora-bench-'));
-const appDir = join(work, 'app');
-mkdirSync(appDir);
+// BENCH_APP_DIR: a build made beforehand (another branch's, to compare side by side).
+const prebuilt = process.env.BENCH_APP_DIR;
+const appDir = prebuilt ?? join(work, 'app');
+if (!prebuilt) mkdirSync(appDir);
 const servers = await startSampleServers({ apiPort: 0, appPort: 0, appDir, quiet: true });
 
 try {
   // The release build as `npm start` makes it: config.json points it at the sample back end,
   // which its policy allows on the loopback address.
   process.env.VELMORA_LOCAL_BACKEND = '1';
-  await build({
-    root: resolve('.'),
-    mode: 'production',
-    logLevel: 'warn',
-    build: { outDir: appDir, emptyOutDir: true },
-  });
+  if (!prebuilt)
+    await build({
+      root: resolve('.'),
+      mode: 'production',
+      logLevel: 'warn',
+      build: { outDir: appDir, emptyOutDir: true },
+    });
 
   // The reference: React rendering one Arabic line, nothing else.
   const refSrc = join(work, 'ref');
@@ -82,7 +85,8 @@ try {
     },
   ];
   try {
-    for (const cond of conditions) {
+    // BENCH_NET=0: the plain 4x CPU condition only.
+    for (const cond of process.env.BENCH_NET === '0' ? conditions.slice(0, 1) : conditions) {
       const rows = [];
       for (let i = 0; i < RUNS; i++) rows.push(await oneRun(browser, cond));
       report(cond.name, rows);

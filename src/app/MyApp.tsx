@@ -3,11 +3,11 @@ import { appNavigator, installBackBridge, NavigatorView, OverlayHost } from '../
 import { NotificationService } from '../core/services/notificationService';
 import { AppTheme, paletteVars } from '../core/theme/palette';
 import { ThemeTransition } from '../core/theme/ThemeTransition';
-import { afterNextPaint } from '../core/utils/frames';
 import { lazyModule } from '../core/utils/lazyModule';
 import { useNotifier } from '../core/utils/notifier';
 import { MessengerHost } from '../core/widgets/appMessenger';
 import { LateHost, loadWhenOnline } from './lateHost';
+import { afterStartPage, openAfterStartPage } from './lateStart';
 import { observeLifecycleForShell } from './lifecycleObserver';
 import { notFoundPage, resolveAppRoute } from './routeTable';
 
@@ -29,7 +29,7 @@ const InAppAlertHost = lazyModule(() =>
 /** The shell: the navigator with the route table, the palette, the page wrappers. */
 export function MyApp() {
   const palette = useNotifier(AppTheme.palette);
-  // The hosts below wait for the first frame, so their code is not asked for before it.
+  // The hosts below wait for the first page after the splash, so their code is not asked for before it.
   const [painted, setPainted] = useState(false);
 
   useLayoutEffect(() => {
@@ -43,19 +43,20 @@ export function MyApp() {
     // Push handling opens its screens and banners through the shell's navigator.
     NotificationService.setNavigator(appNavigator);
     if (appNavigator.stack.value.length === 0) void appNavigator.pushNamed('/');
-    // After the first frame: the call manager takes the navigator (its code is not part of
-    // start-up, so it arrives then too).
+    // Once the first page after the splash is drawn: the hosts, then the call manager with the
+    // navigator (its code is not part of start-up, so it arrives then too).
     let closed = false;
-    afterNextPaint(() => {
-      if (closed) return;
-      setPainted(true);
+    afterStartPage(() => !closed && setPainted(true));
+    afterStartPage(() =>
       loadWhenOnline(
         () => import('../features/calls').then(({ CallManager }) => CallManager.init(appNavigator)),
         () => !closed,
-      );
-    });
+      ),
+    );
+    const offStart = openAfterStartPage(appNavigator);
     return () => {
       closed = true;
+      offStart();
       offLifecycle();
       offBack();
       NotificationService.setNavigator(null);

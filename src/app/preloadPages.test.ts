@@ -34,4 +34,22 @@ describe('idleWhenStill', () => {
     vi.advanceTimersByTime(5000);
     expect(runs).toEqual(['first', 'second']);
   });
+
+  it('waits while a live page is on top, and runs once it is gone', () => {
+    let live = true;
+    const gate = idleWhenStill(
+      idleNow,
+      () => Number.NEGATIVE_INFINITY,
+      600,
+      () => 10_000,
+      () => live,
+    );
+    const runs: string[] = [];
+    gate(() => runs.push('pages'));
+    vi.advanceTimersByTime(60_000);
+    expect(runs).toEqual([]);
+    live = false;
+    vi.advanceTimersByTime(600);
+    expect(runs).toEqual(['pages']);
+  });
 });

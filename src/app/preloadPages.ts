@@ -1,10 +1,15 @@
 import { preloadAllPages, preloadPageOf } from '../core/navigation/lazyPage';
 import type { AppNavigator } from '../core/navigation/navigator';
 import { preloadOverlays } from '../core/navigation/overlays';
+import { preloadHapticsCode } from '../core/platform/haptics';
 import { SessionService } from '../core/services/session';
+import { loadArabicFaces } from '../core/theme/fontFaces';
 import { afterNextPaint, whenIdle } from '../core/utils/frames';
 import { preloadMessenger } from '../core/widgets/appMessenger';
 import { preloadRouteTable, resolveAppRoute, routeWhenReady } from './routeTable';
+
+/** The weights the sign-in page's Arabic lines are drawn in (its 500 is drawn in 400). */
+const SIGN_IN_WEIGHTS = [400, 700] as const;
 
 const page = (name: string) =>
   routeWhenReady(name).then(
@@ -42,9 +47,13 @@ export function preloadStartPages(navigator: AppNavigator): Promise<void> {
         void SessionService.isLoggedIn().then(
           (signedIn) => {
             if (signedIn) summaryAhead();
+            else loadArabicFaces(SIGN_IN_WEIGHTS);
             return page(signedIn ? '/home' : '/login');
           },
-          () => page('/login'),
+          () => {
+            loadArabicFaces(SIGN_IN_WEIGHTS);
+            return page('/login');
+          },
         );
         void preloadOverlays();
         void preloadMessenger();
@@ -52,7 +61,7 @@ export function preloadStartPages(navigator: AppNavigator): Promise<void> {
     }
     if (top.name === '/') return;
     off();
-    whenIdle(() => void preloadWhileStill());
+    whenIdle(() => void preloadWhileStill(navigator));
   });
   return splash;
 }
@@ -61,29 +70,37 @@ export function preloadStartPages(navigator: AppNavigator): Promise<void> {
 export const PRELOAD_STILL_MS = 600;
 
 /**
- * `idle`, held back while the fan scrolls: a run waits until nothing has scrolled for
- * `stillMs` (`movedAt` answers when something last did). Evaluating a batch of pages takes
- * longer than a frame on a slow phone, and a fan who scrolls a list soon after start saw it
- * stutter each time.
+ * Pages that draw a live stream every fraction of a second (the match room's chat): the idle
+ * periods between its frames are too short for a batch of pages, which would show as stalls.
+ */
+const PRELOAD_HELD_ON = new Set(['/match-room']);
+
+/**
+ * `idle`, held back while the fan scrolls or while `held` says so: a run waits until nothing
+ * has scrolled for `stillMs` (`movedAt` answers when something last did). Evaluating a batch
+ * of pages takes longer than a frame on a slow phone, and a fan who scrolls a list soon after
+ * start saw it stutter each time.
  */
 export function idleWhenStill(
   idle: (run: () => void) => void,
   movedAt: () => number,
   stillMs = PRELOAD_STILL_MS,
   now: () => number = () => performance.now(),
+  held: () => boolean = () => false,
 ): (run: () => void) => void {
   return (run) => {
     const attempt = () =>
       idle(() => {
         const since = now() - movedAt();
-        if (since < stillMs) setTimeout(attempt, stillMs - since);
+        if (held()) setTimeout(attempt, stillMs);
+        else if (since < stillMs) setTimeout(attempt, stillMs - since);
         else run();
       });
     attempt();
   };
 }
 
-function preloadWhileStill(): Promise<void> {
+function preloadWhileStill(navigator: AppNavigator): Promise<void> {
   let moved = Number.NEGATIVE_INFINITY;
   const mark = () => {
     moved = performance.now();
@@ -91,7 +108,12 @@ function preloadWhileStill(): Promise<void> {
   const events = ['scroll', 'wheel', 'touchmove'] as const;
   // Scrolls do not bubble: they are seen on their way down, from any scroller.
   for (const e of events) document.addEventListener(e, mark, { capture: true, passive: true });
-  return preloadAllPages(idleWhenStill(whenIdle, () => moved)).finally(() => {
+  const held = () => PRELOAD_HELD_ON.has(navigator.currentName ?? '');
+  const idle = idleWhenStill(whenIdle, () => moved, PRELOAD_STILL_MS, undefined, held);
+  // The vibrator's code comes with the first batch: the first tap on a page that vibrates
+  // (the messages list) would otherwise fetch it inside its push.
+  idle(() => void preloadHapticsCode());
+  return preloadAllPages(idle).finally(() => {
     for (const e of events) document.removeEventListener(e, mark, { capture: true });
   });
 }

@@ -42,9 +42,12 @@ vi.mock('../features/prayer/services/prayerService', () => ({
   PrayerService: { reschedule: step('prayer') },
 }));
 
+import { Notifier } from '../core/utils/notifier';
+import { openAfterStartPage, resetAfterStartPageForTests } from './lateStart';
 import { startup } from './startup';
 
 beforeEach(() => {
+  resetAfterStartPageForTests();
   order.length = 0;
   barStyles.length = 0;
   vi.useFakeTimers();
@@ -58,8 +61,15 @@ describe('start-up', () => {
       runApp: () => void order.push('app'),
     });
     await vi.advanceTimersByTimeAsync(0);
-    // The link, configuration and messages services start after the first frame (the first
-    // two load their code on the way).
+    // The link, configuration and messages services wait for the first page after the splash
+    // (the first two load their code on the way).
+    expect(order.at(-1)).toBe('app');
+    const stack = new Notifier([{ name: '/' }]);
+    openAfterStartPage({ stack } as never, { paint: (run) => run(), idle: (run) => setTimeout(run, 0) });
+    await vi.advanceTimersByTimeAsync(10);
+    expect(order.at(-1)).toBe('app');
+    stack.value = [{ name: '/login' }];
+    await vi.advanceTimersByTimeAsync(10);
     expect(order.filter((s) => s !== 'links' && s !== 'config')).toEqual([
       'settings',
       'edgeToEdge',
@@ -86,7 +96,7 @@ describe('start-up', () => {
         contrastEnforced: false,
       },
     ]);
-    await vi.advanceTimersByTimeAsync(3999);
+    await vi.advanceTimersByTimeAsync(3999 - 20);
     expect(order).not.toContain('prayer');
     await vi.advanceTimersByTimeAsync(1);
     expect(order.filter((s) => s === 'prayer')).toHaveLength(1);

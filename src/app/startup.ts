@@ -5,9 +5,9 @@ import { edgeToEdge, setSystemBars, TRANSPARENT_BARS } from '../core/platform/sy
 import { NotificationService } from '../core/services/notificationService';
 import { UserWsService } from '../core/services/userWs';
 import { AppTheme } from '../core/theme/palette';
-import { afterNextPaint } from '../core/utils/frames';
 import { DmService } from '../features/dm';
 import { backgroundPushHandler } from './backgroundPush';
+import { afterStartPage } from './lateStart';
 
 export interface StartupHooks {
   releaseSplash(): Promise<void>;
@@ -47,12 +47,18 @@ export async function startup(hooks: StartupHooks): Promise<void> {
   await hooks.releaseSplash().catch(() => {});
   hooks.runApp();
   // The link, remote-configuration and messages services (and their code, in chunks of their
-  // own) start once the first frame is drawn: the splash does not wait for them.
-  afterNextPaint(() => {
-    quietly(() => import('../core/services/deepLinks').then((m) => m.DeepLinkService.init()));
-    quietly(() => import('../core/services/appConfig').then((m) => m.AppConfigService.init()));
-    quietly(() => DmService.start());
-  });
+  // own) start once the first page after the splash is drawn, one idle period each: the
+  // splash's frames and the new page's first taps do not wait for them. A link that comes
+  // meanwhile waits for the link service.
+  afterStartPage(() =>
+    quietly(() => import('../core/services/deepLinks').then((m) => m.DeepLinkService.init())),
+  );
+  // The remote configuration first: what home shows (the league countdown) follows it.
+  afterStartPage(
+    () => quietly(() => import('../core/services/appConfig').then((m) => m.AppConfigService.init())),
+    { first: true },
+  );
+  afterStartPage(() => quietly(() => DmService.start()));
   // The prayer engine (and its astronomy) is loaded only for this, well after start-up.
   setTimeout(
     () =>

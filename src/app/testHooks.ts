@@ -85,7 +85,7 @@ function createTestHooks(
     /** An app link that arrives while the app runs. */
     openLink: (url: string) => {
       const src = appLinkSource();
-      if (src instanceof WebLinks) src.later.emit(url);
+      if (src instanceof WebLinks) src.open(url);
     },
     /** What the home-screen widget was given (the web side keeps it). */
     widget: () => ({ data: Object.fromEntries(widget.data), updates: [...widget.updates] }),

@@ -1,11 +1,10 @@
-import { appNavigator } from '../core/navigation/navigator';
 import { NotificationService } from '../core/services/notificationService';
 import { PresenceService } from '../core/services/presence';
 import { SessionService } from '../core/services/session';
 import { UserWsService } from '../core/services/userWs';
-import { afterNextPaint } from '../core/utils/frames';
 import { DmService, DmThreadScreenState } from '../features/dm';
 import { loadWhenOnline } from './lateHost';
+import { afterStartPage } from './lateStart';
 
 // Push handling and the tap router reach most features' screens: they load with the first
 // event that needs them, so start-up does not carry them.
@@ -13,18 +12,6 @@ const live = () => import('../features/notifications');
 // The store chat's code is not part of start-up either: no chat page can be open, and no fan
 // can sign out, before the first frame is drawn.
 const storeChat = () => import('../features/store-chat');
-
-/** Runs `run` once the first page is on screen (the splash), after its frame. */
-function afterFirstPage(run: () => void): void {
-  if (appNavigator.stack.value.length > 0) {
-    afterNextPaint(run);
-    return;
-  }
-  const off = appNavigator.stack.listen(() => {
-    off();
-    afterNextPaint(run);
-  });
-}
 
 /**
  * Connects the services that follow the session and the socket. The order is the sign-out
@@ -53,7 +40,7 @@ export function wireServices(): () => void {
     // Signing out empties the notification centre and the bell for whoever signs in next.
     SessionService.onSignedOut(() => void live().then((m) => m.NotifRepository.instance.reset())),
   ];
-  afterFirstPage(() =>
+  afterStartPage(() =>
     loadWhenOnline(
       () =>
         storeChat().then(({ ChatScreen, ChatService }) => {

@@ -1,5 +1,6 @@
 import { configure } from '@testing-library/dom';
 import { afterAll, beforeEach, vi } from 'vitest';
+import { resetAfterStartPageForTests } from '../app/lateStart';
 import { resetRuntimeSettingsForTests } from '../core/config/runtime';
 import { resetPagesPreloadedForTests } from '../core/navigation/lazyPage';
 import { appNavigator } from '../core/navigation/navigator';
@@ -37,6 +38,7 @@ import { UserWsService } from '../core/services/userWs';
 import { setAddressRuleForTests } from '../core/services/verifiedDownload';
 import { AppTheme } from '../core/theme/palette';
 import { setLogSink } from '../core/utils/logger';
+import { resetSecondClockForTests } from '../core/utils/secondClock';
 import { resetMessengerForTests } from '../core/widgets/appMessenger';
 import { effectsLayer } from '../core/widgets/EffectsLayer';
 import { resetPreloadedIconsForTests } from '../core/widgets/Icon';
@@ -127,6 +129,8 @@ export function resetModuleState(): void {
   AuthImages.resetForTests();
   resetNotifBadge();
   resetPreloadedIconsForTests();
+  resetSecondClockForTests();
+  resetAfterStartPageForTests();
   resetLiveIdsForTests();
   resetNotifRepository();
   resetCallManager();

@@ -41,7 +41,21 @@ export class WebLinks implements AppLinkSource {
     }
   }
   async listen(onLink: (url: string) => void): Promise<() => void> {
-    return this.later.on(onLink);
+    const off = this.later.on(onLink);
+    for (const url of this.waiting.splice(0)) this.later.emit(url);
+    return off;
+  }
+
+  private readonly waiting: string[] = [];
+
+  /**
+   * A link that arrives while the app runs. Before anyone listens (the link service starts
+   * after the splash) it waits for the first listener, as the phone keeps such a link for the
+   * app's first listener.
+   */
+  open(url: string): void {
+    if (this.later.listenerCount > 0) this.later.emit(url);
+    else this.waiting.push(url);
   }
 }
 

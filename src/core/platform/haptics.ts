@@ -39,6 +39,18 @@ export function setHapticsBackend(next: HapticsBackend | null): void {
   backend = next ?? capacitorHaptics;
 }
 
+/**
+ * Fetches the browser's stand-in for the vibrator ahead of the first tap that asks for one
+ * (the plugin loads it on its first call, inside that tap). The phone has its own, natively.
+ */
+export function preloadHapticsCode(): Promise<void> {
+  if (isNative()) return Promise.resolve();
+  return import('@capacitor/haptics/dist/esm/web.js').then(
+    () => {},
+    () => {},
+  );
+}
+
 /** Phone vibrations; a failure (no vibrator, a browser without one) is answered as false. */
 export const haptics = {
   async impact(weight: ImpactWeight): Promise<boolean> {

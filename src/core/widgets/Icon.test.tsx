@@ -16,6 +16,34 @@ describe('strokable', () => {
   });
 });
 
+/** The mask address of the class rule that draws `el`. */
+function maskOf(el: Element): string | undefined {
+  const rules = [...document.styleSheets].flatMap((sheet) => [...sheet.cssRules]);
+  const rule = rules.find(
+    (r): r is CSSStyleRule => r instanceof CSSStyleRule && el.classList.contains(r.selectorText.slice(1)),
+  );
+  return rule?.cssText.match(/mask: (url\("[^"]*"\))/)?.[1];
+}
+
+describe('drawing an icon', () => {
+  afterEach(cleanup);
+
+  it('draws each icon from one class made once, with no picture in the inline style', () => {
+    const first = render(<Icon src={mailOutline} size={18} color="red" />).container.querySelector('span')!;
+    const again = render(<Icon src={mailOutline} />).container.querySelector('span')!;
+    const other = render(<Icon src={mail} />).container.querySelector('span')!;
+    expect(first.getAttribute('style')).not.toContain('url(');
+    expect(first.style.width).toBe('18px');
+    expect(first.style.backgroundColor).toBe('red');
+    expect(again.className).toBe(first.className);
+    expect(other.className).not.toBe(first.className);
+    expect(maskOf(first)).toBe(`url("${strokable(mailOutline)}")`);
+    const before = document.querySelectorAll('style[data-icons]').length;
+    render(<Icon src={mail} />);
+    expect(document.querySelectorAll('style[data-icons]').length).toBe(before);
+  });
+});
+
 describe('preloadIcons', () => {
   afterEach(() => {
     cleanup();
@@ -34,12 +62,7 @@ describe('preloadIcons', () => {
     );
     preloadIcons([mailOutline, mail, mailOutline]);
     preloadIcons([mail]);
-    const drawn = (src: string) =>
-      (
-        render(<Icon src={src} />)
-          .container.querySelector('span')!
-          .getAttribute('style') ?? ''
-      ).match(/mask: (url\("[^"]*"\))/)?.[1];
+    const drawn = (src: string) => maskOf(render(<Icon src={src} />).container.querySelector('span')!);
     expect(loaded).toEqual([strokable(mailOutline), mail]);
     expect(loaded.map((url) => `url("${url}")`)).toEqual([drawn(mailOutline), drawn(mail)]);
   });

@@ -24,18 +24,39 @@ export function strokable(src: string): string {
   });
 }
 
-// The app draws a few hundred icons at most, each many times (every row of a list): the mask
-// text is worked out once per icon.
-const masks = new Map<string, string>();
+// Each icon's picture is a class of its own, made the first time the icon is drawn: a render
+// writes only a short class name and the size and colour, never the SVG's whole address into
+// an inline style that the browser would parse again on every draw.
+const iconClasses = new Map<string, string>();
+let sheet: CSSStyleSheet | null | undefined;
 
-function maskOf(src: string): string {
-  let mask = masks.get(src);
-  if (mask === undefined) {
-    mask = `url("${strokable(src)}") center / contain no-repeat`;
-    if (masks.size >= 1000) masks.clear();
-    masks.set(src, mask);
-  }
-  return mask;
+function iconSheet(): CSSStyleSheet | null {
+  if (sheet !== undefined) return sheet;
+  sheet = null;
+  if (typeof document === 'undefined') return sheet;
+  const el = document.createElement('style');
+  el.dataset.icons = '';
+  document.head.appendChild(el);
+  sheet = el.sheet;
+  return sheet;
+}
+
+/** The address inside `url("…")`, with what would end the string escaped. */
+function cssString(text: string): string {
+  return text.replace(/[\\"]/g, '\\$&').replace(/\n/g, '\\a ');
+}
+
+/** The class that draws `src` (made once per icon), or '' where there is no document. */
+export function iconClass(src: string): string {
+  let name = iconClasses.get(src);
+  if (name !== undefined) return name;
+  const target = iconSheet();
+  if (!target) return '';
+  name = `vicon-${iconClasses.size.toString(36)}`;
+  const mask = `url("${cssString(strokable(src))}") center / contain no-repeat`;
+  target.insertRule(`.${name}{-webkit-mask:${mask};mask:${mask}}`, target.cssRules.length);
+  iconClasses.set(src, name);
+  return name;
 }
 
 export function Icon({
@@ -57,19 +78,17 @@ export function Icon({
   /** An icon that points along the line of text (a send arrow): mirrored right to left. */
   mirrorInRtl?: boolean;
 }) {
-  const mask = maskOf(src);
   const look: CSSProperties = {
     display: 'inline-block',
     flex: 'none',
     width: size,
     height: size,
     backgroundColor: color,
-    WebkitMask: mask,
-    mask,
     ...style,
   };
-  const classes =
-    [className, mirrorInRtl ? styles.mirrored : undefined].filter(Boolean).join(' ') || undefined;
+  const classes = [iconClass(src), className, mirrorInRtl ? styles.mirrored : undefined]
+    .filter(Boolean)
+    .join(' ');
   if (label) return <span role="img" aria-label={label} className={classes} style={look} />;
   return <span aria-hidden="true" className={classes} style={look} />;
 }

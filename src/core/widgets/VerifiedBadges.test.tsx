@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { flame, shield } from 'ionicons/icons';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { iconClass } from './Icon';
 import { BADGE_FALLBACK_RED, UserBadge } from './userBadge';
 import { VerifiedChip, VerifiedTick } from './VerifiedBadges';
 
@@ -104,7 +105,7 @@ describe('VerifiedTick', () => {
     expect(el.tagName.toLowerCase()).toBe('span');
     expect(el.style.backgroundColor).toBe('#ff0000');
     expect(el.style.width).toBe('13px');
-    expect(el.getAttribute('style')).toContain(icon.slice(-120, -40));
+    expect(el.classList).toContain(iconClass(icon));
   });
 
   it('a kind and the founder mark draw the seal, a small space and the medal', () => {

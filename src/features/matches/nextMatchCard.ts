@@ -3,6 +3,7 @@ import { AppConfigService } from '../../core/services/appConfig';
 import { SessionService } from '../../core/services/session';
 import { AppLogger } from '../../core/utils/logger';
 import { Notifier } from '../../core/utils/notifier';
+import { secondClock } from '../../core/utils/secondClock';
 import { LatestGate } from '../../core/utils/useLatest';
 import { appMessenger } from '../../core/widgets/appMessenger';
 import { asInt, asText, type Json } from './model';
@@ -80,7 +81,6 @@ const initialView = (): CardView => ({
  * `view` only on events, so the once-a-second tick redraws only the countdown.
  */
 export class NextMatchCardModel {
-  readonly remaining = new Notifier<number>(0);
   readonly view = new Notifier<CardView>(initialView());
   private given: Json;
   private alive = true;
@@ -95,8 +95,8 @@ export class NextMatchCardModel {
   private reconnectPending = false;
   private socket: WebSocket | null = null;
   private timers: {
-    countdown?: ReturnType<typeof setInterval>;
-    clock?: ReturnType<typeof setInterval>;
+    countdown?: () => void;
+    clock?: () => void;
     reconnect?: ReturnType<typeof setTimeout>;
     notice?: ReturnType<typeof setTimeout>;
   } = {};
@@ -160,10 +160,8 @@ export class NextMatchCardModel {
 
   private stopTimer(key: keyof NextMatchCardModel['timers']): void {
     const t = this.timers[key];
-    if (t !== undefined) {
-      clearTimeout(t);
-      clearInterval(t);
-    }
+    if (typeof t === 'function') t();
+    else if (t !== undefined) clearTimeout(t);
     delete this.timers[key];
   }
 
@@ -176,9 +174,10 @@ export class NextMatchCardModel {
     this.userId = id > 0 ? id : null;
     this.avatar = user && user.avatar !== undefined && user.avatar !== null ? String(user.avatar) : '';
     this.token = token ?? '';
+    // The kick-off first: the card drawn for the new view counts down to it.
+    this.kickoff = kickoffOf(this.given);
     const normalized = normalizeMatch(this.given);
     this.set({ normalized });
-    this.kickoff = kickoffOf(this.given);
     this.startCountdown();
     this.evaluateWindow();
     const ts = kickoffSeconds(this.given);
@@ -189,13 +188,14 @@ export class NextMatchCardModel {
     this.stopTimer('countdown');
     const k = this.kickoff;
     if (!k) return;
-    const tick = () => {
-      if (!this.alive) return;
-      this.remaining.value = Math.max(0, k.getTime() - Date.now());
-      this.evaluateWindow();
-    };
-    this.remaining.value = Math.max(0, k.getTime() - Date.now());
-    this.timers.countdown = setInterval(tick, 1000);
+    this.timers.countdown = secondClock.subscribe(() => {
+      if (this.alive) this.evaluateWindow();
+    });
+  }
+
+  /** Milliseconds from `now` to the kick-off the card counts down to, never below 0. */
+  remainingAt(now: number): number {
+    return this.kickoff ? Math.max(0, this.kickoff.getTime() - now) : 0;
   }
 
   /** Opens the connection when the window is entered and closes it when it is left. */
@@ -304,11 +304,11 @@ export class NextMatchCardModel {
 
   private startLiveClock(): void {
     this.stopTimer('clock');
-    this.timers.clock = setInterval(() => {
+    this.timers.clock = secondClock.subscribe((now) => {
       if (!this.alive) return;
-      const next = tickClock(this.view.value.clock, Date.now());
+      const next = tickClock(this.view.value.clock, now);
       if (next.minute !== this.view.value.clock.minute) this.set({ clock: next });
-    }, 1000);
+    });
   }
 
   private showNotice(text: string): void {

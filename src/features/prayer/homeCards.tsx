@@ -1,5 +1,6 @@
 import { chevronBack } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useShown } from '../../core/navigation';
 import { LatestGate } from '../../core/utils/useLatest';
 import { Icon } from '../../core/widgets/Icon';
 import { PrayerBackdrop } from './components/PrayerBackdrop';
@@ -92,13 +93,17 @@ export function PrayerHomeCard() {
   }, [load]);
 
   const days = state?.days;
+  // Out of sight the card is not drawn; back in sight it is drawn for the time of that moment,
+  // and a new day loads at once.
+  const shown = useShown();
   useEffect(() => {
-    const timer = setInterval(() => {
-      if (days && dayHasChanged(days, PrayerEngine.nowDz())) void load();
-      else setTick((t) => t + 1);
-    }, CARD_TICK_MS);
+    if (!shown) return;
+    const newDay = () => days !== undefined && dayHasChanged(days, PrayerEngine.nowDz());
+    const turn = () => (newDay() ? void load() : setTick((t) => t + 1));
+    if (newDay()) void load();
+    const timer = setInterval(turn, CARD_TICK_MS);
     return () => clearInterval(timer);
-  }, [days, load]);
+  }, [days, load, shown]);
 
   if (!state?.enabled) return null;
   const line = cardLine(state, new Date());

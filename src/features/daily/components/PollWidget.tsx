@@ -1,5 +1,6 @@
 import { checkmarkCircle, radioButtonOff } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
+import { useShown } from '../../../core/navigation';
 import { PERCENT } from '../../../core/utils/numbers';
 import { LatestGate } from '../../../core/utils/useLatest';
 import { appMessenger } from '../../../core/widgets/appMessenger';
@@ -45,16 +46,17 @@ export function PollWidget({ poll, highlight }: { poll: DailyPoll; highlight: bo
     return () => gate.cancel();
   }, []);
 
+  const shown = useShown();
   useEffect(() => {
-    // Follows the clock while open; lives as long as the block.
+    // Follows the clock while open and in sight; drawn for the time of the moment it shows again.
     const timer =
-      !isClosed(poll, new Date()) && poll.closes_at !== null
+      shown && !isClosed(poll, new Date()) && poll.closes_at !== null
         ? setInterval(() => tick((n) => n + 1), POLL_TICK_MS)
         : null;
     return () => {
       if (timer) clearInterval(timer);
     };
-  }, [poll]);
+  }, [poll, shown]);
 
   const now = new Date();
   const closed = isClosed(p, now);

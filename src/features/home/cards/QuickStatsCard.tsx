@@ -10,6 +10,7 @@ import {
   trophy,
 } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
+import { useShown } from '../../../core/navigation';
 import { Icon } from '../../../core/widgets/Icon';
 import { NetImage } from '../../../core/widgets/NetImage';
 import type { HomeData } from '../model';
@@ -47,10 +48,13 @@ function Mini({ value, label, color }: { value: string; label: string; color: st
 /** The club's league situation from the home summary; its labels alternate every 30 s. */
 export function QuickStatsCard({ data }: { data: HomeData }) {
   const [english, setEnglish] = useState(true);
+  // The labels turn only in sight: no timer under a page pushed over home.
+  const shown = useShown();
   useEffect(() => {
+    if (!shown) return;
     const timer = setInterval(() => setEnglish((e) => !e), QS_FLIP_MS);
     return () => clearInterval(timer);
-  }, []);
+  }, [shown]);
   const v = quickStats(data);
   const t = english ? QS_LABELS.en : QS_LABELS.ar;
   return (

@@ -1,21 +1,17 @@
-import { useEffect, useState } from 'react';
 import { BRAND } from '../../../core/constants/brand';
+import { useShown } from '../../../core/navigation';
 import { AppConfigService } from '../../../core/services/appConfig';
+import { useSecondClock } from '../../../core/utils/secondClock';
 import { countdownUnits, remainingMs } from '../model';
 import styles from './CountdownBanner.module.css';
 
-const compute = () => remainingMs(AppConfigService.leagueStartDate, new Date());
-
 /**
- * Counts down to the league's start from the remote configuration. The timer keeps running
+ * Counts down to the league's start from the remote configuration. The clock keeps running
  * at zero, so a start date switched on later shows within a second.
  */
 export function CountdownBanner() {
-  const [left, setLeft] = useState(compute);
-  useEffect(() => {
-    const t = setInterval(() => setLeft(compute()), 1000);
-    return () => clearInterval(t);
-  }, []);
+  const now = useSecondClock(useShown());
+  const left = remainingMs(AppConfigService.leagueStartDate, new Date(now));
   if (left <= 0) return null;
   const u = countdownUnits(left);
   const units: [string, string, boolean][] = [

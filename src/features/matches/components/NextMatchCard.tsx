@@ -14,11 +14,12 @@ import {
 } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { BRAND } from '../../../core/constants/brand';
-import { appNavigator } from '../../../core/navigation';
+import { appNavigator, useShown } from '../../../core/navigation';
 import { AppConfigService } from '../../../core/services/appConfig';
 import { matchLtr } from '../../../core/utils/bidi';
 import { isJsonObject } from '../../../core/utils/json';
 import { useNotifier } from '../../../core/utils/notifier';
+import { useSecondClock } from '../../../core/utils/secondClock';
 import { appMessenger } from '../../../core/widgets/appMessenger';
 import { Icon } from '../../../core/widgets/Icon';
 import { Spinner } from '../../../core/widgets/Spinner';
@@ -79,7 +80,7 @@ function LeagueLogo({ src }: { src: string }) {
 }
 
 function CountdownPanel({ model, kickoff }: { model: NextMatchCardModel; kickoff: Date }) {
-  const remaining = useNotifier(model.remaining);
+  const remaining = model.remainingAt(useSecondClock(useShown()));
   const u = countdownOf(remaining);
   const urgency = urgencyOf(remaining);
   const look = URGENCY[urgency];

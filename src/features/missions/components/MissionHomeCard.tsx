@@ -1,8 +1,9 @@
 import { podium } from 'ionicons/icons';
 import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { BRAND } from '../../../core/constants/brand';
-import { appNavigator, useMounted } from '../../../core/navigation';
+import { appNavigator, useMounted, useShown } from '../../../core/navigation';
 import { cssColor } from '../../../core/theme/palette';
+import { useTimeLeft } from '../../../core/utils/secondClock';
 import { parseServerTime } from '../../../core/utils/time';
 import { Icon } from '../../../core/widgets/Icon';
 import { Spinner } from '../../../core/widgets/Spinner';
@@ -101,14 +102,14 @@ function Figure({ value, label }: { value: string; label: string }) {
 export function MissionHomeCard() {
   const alive = useMounted();
   const [card, setCard] = useState<CardState>({ loading: true, hidden: false, mission: null, level: null });
-  const [msLeft, setMsLeft] = useState(0);
-  const hasMission = useRef(false);
+  // When today's mission ends, on the phone's clock (the server's figure taken as the reply came).
+  const [endsAt, setEndsAt] = useState<number | null>(null);
+  const msLeft = useTimeLeft(endsAt, useShown());
 
   const load = useCallback(async () => {
     const reply = await MissionService.today();
     if (!alive.current) return;
     if (reply.auth === false) {
-      hasMission.current = false;
       setCard({ loading: false, hidden: true, mission: null, level: null });
       return;
     }
@@ -119,7 +120,6 @@ export function MissionHomeCard() {
     const levelJson = objectIn(reply.level);
     const missionJson = objectIn(reply.mission);
     const mission = missionJson ? todayMissionFromJson(missionJson) : null;
-    hasMission.current = mission !== null;
     setCard((c) => ({
       loading: false,
       hidden: c.hidden,
@@ -127,17 +127,14 @@ export function MissionHomeCard() {
       level: levelJson ? missionLevelFromJson(levelJson) : null,
     }));
     if (mission) {
-      const ms = missionMsLeft(mission, Date.now());
-      if (ms !== null) setMsLeft(ms);
+      const now = Date.now();
+      const ms = missionMsLeft(mission, now);
+      if (ms !== null) setEndsAt(now + ms);
     }
   }, [alive]);
 
   useEffect(() => {
     void load();
-    const tick = setInterval(() => {
-      if (hasMission.current) setMsLeft((ms) => (ms >= 1000 ? ms - 1000 : ms));
-    }, 1000);
-    return () => clearInterval(tick);
   }, [load]);
 
   const { loading, hidden, mission, level } = card;

@@ -1,36 +1,21 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
+import { useShown } from '../../../core/navigation';
 import { ltrIsolate } from '../../../core/utils/bidi';
+import { useTimeLeft, wholeSecondsLeft } from '../../../core/utils/secondClock';
 import { LatestGate } from '../../../core/utils/useLatest';
 import { tasteLine, tasteTitle } from '../momTexts';
 import styles from './mom.module.css';
 
 /**
- * Seconds counted down once a second from the server's figure; `restart` sets a new figure
- * (and stops at 0). The timer is cleared when the owner closes.
+ * Seconds left of the server's figure, worked out from the clock each second while in sight;
+ * `restart` sets a new figure (0 stops it).
  */
 export function useCountdown(): [number, (seconds: number) => void] {
-  const [left, setLeft] = useState(0);
-  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
-  const stop = useCallback(() => {
-    if (timer.current) clearInterval(timer.current);
-    timer.current = null;
+  const [deadline, setDeadline] = useState<number | null>(null);
+  const restart = useCallback((seconds: number) => {
+    setDeadline(seconds > 0 ? Date.now() + seconds * 1000 : null);
   }, []);
-  const restart = useCallback(
-    (seconds: number) => {
-      stop();
-      setLeft(Math.max(0, seconds));
-      if (seconds <= 0) return;
-      let n = seconds;
-      timer.current = setInterval(() => {
-        n = Math.max(0, n - 1);
-        setLeft(n);
-        if (n === 0) stop();
-      }, 1000);
-    },
-    [stop],
-  );
-  useEffect(() => stop, [stop]);
-  return [left, restart];
+  return [wholeSecondsLeft(useTimeLeft(deadline, useShown())), restart];
 }
 
 /** How often the fan's pick became the fans' winner. */
