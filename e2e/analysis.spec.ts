@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { type Backend, expect, expectRoute, test } from './support/fixtures';
+import { openBoardsFromMenu } from './support/studio';
 
 const tokens = (page: Page, side?: 'crv' | 'opp') =>
   page.getByTestId('board-token').and(page.locator(side ? `[data-side="${side}"]` : '*'));
@@ -9,14 +10,7 @@ async function openList(page: Page, backend: Backend, seedSession: (id?: number)
   await seedSession(7);
   await page.goto(`${backend.appUrl}/`);
   await expectRoute(page, '/home', 30_000);
-  await page.getByRole('button', { name: 'القائمة', exact: true }).click();
-  await page
-    .getByRole('navigation', { name: 'القائمة' })
-    .getByRole('button', { name: 'استوديو تحليل المباريات 🎬', exact: true })
-    .click();
-  await expectRoute(page, 'AnalysisHomeScreen');
-  await page.getByRole('button', { name: /اللوح التكتيكيّ/ }).click();
-  await expectRoute(page, 'TacticalBoardsListScreen');
+  await openBoardsFromMenu(page);
   await expect(page.getByRole('heading', { name: '🎯 اللوحات التكتيكيّة' })).toBeVisible();
 }
 

@@ -342,3 +342,58 @@ test('a failing server: the cached list stays, an empty list says so, nothing cr
   await centre(page).getByRole('tab', { name: /تفاعل/ }).click();
   await expect(centre(page).getByText('لا توجد إشعارات')).toBeVisible();
 });
+
+test('unread notifications only past page 1: the bell keeps the server count while page 1 is read ahead, until the centre opens', async ({
+  page,
+  openApp,
+  seedSession,
+  backend,
+}) => {
+  await notifications(backend, {
+    entries: [
+      ...Array.from({ length: 20 }, (_, i) => ({ title: `مقروء ${i + 1}`, read: true })),
+      { title: 'غير مقروء قديم أول' },
+      { title: 'غير مقروء قديم ثان' },
+      { title: 'غير مقروء قديم ثالث' },
+    ],
+    broadcasts: [],
+  });
+  await backend.control('home', { unread: { fan_id: 7, count: 3 } });
+  // Page 1, read ahead on home, lands only once the bell has the server's count.
+  let release!: () => void;
+  const countShown = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route('**/get_notifications.php', async (route) => {
+    if (route.request().postData()?.includes('page=')) await countShown;
+    await route.continue();
+  });
+  await seedSession();
+  await openApp();
+  await expectRoute(page, '/home');
+  await expect(page.getByTestId('bell-badge')).toHaveText('3');
+  release();
+  const cached = () => page.evaluate(() => localStorage.getItem('CapacitorStorage.notif_cache_v2') ?? '');
+  await expect.poll(cached).toContain('مقروء 20');
+  await waitForHooks(page);
+  expect(await badge(page)).toBe(3);
+  await expect(page.getByTestId('bell-badge')).toHaveText('3');
+
+  // The centre's own read of page 1, which holds nothing unread, clears the bell; the older
+  // unread entries are on page 2.
+  await page.getByRole('button', { name: /^الإشعارات/ }).click();
+  await expectRoute(page, '/notifications');
+  await expect(card(page, 'مقروء 1')).toBeVisible();
+  await expect.poll(() => badge(page)).toBe(0);
+  // The list is virtualised: scroll to its end until page 2's unread entries are drawn.
+  const list = centre(page).getByTestId('notif-list');
+  await expect(async () => {
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(card(page, 'غير مقروء قديم ثالث')).toBeVisible({ timeout: 500 });
+  }).toPass();
+  await expect(centre(page).getByText('3 غير مقروء')).toBeVisible();
+  // Back home, the bell asks the server again.
+  await centre(page).getByRole('button', { name: 'رجوع' }).click();
+  await expectRoute(page, '/home');
+  await expect(page.getByTestId('bell-badge')).toHaveText('3');
+});

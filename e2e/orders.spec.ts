@@ -78,6 +78,11 @@ test.describe('orders', () => {
     await expect(snack(page)).toContainText('رصيد محفظتك لا يغطّي عمولة الطلب (250 دج)');
     await expect(snack(page)).toHaveCSS('background-color', DARK_RED);
     const prompt = page.getByRole('dialog', { name: 'رصيد المحفظة غير كافٍ' });
+    await expect(prompt.getByRole('button')).toHaveText(['لاحقاً', 'تعبئة المحفظة']);
+    await expect(prompt.getByRole('button', { name: 'تعبئة المحفظة' })).toHaveCSS(
+      'background-color',
+      'rgb(214, 0, 0)',
+    );
     await prompt.getByRole('button', { name: 'تعبئة المحفظة' }).click();
     await expectRoute(page, 'StoreTopupScreen');
     await page.goBack();

@@ -164,6 +164,31 @@ test.describe('penalty shoot-out', () => {
     await aim(page);
   });
 
+  test('after a finished match, «خروج» brings the fan home to a card with the new rating', async ({
+    page,
+    backend,
+    seedSession,
+  }) => {
+    // The fan scores, the opponent misses: 3 - 0 after three rounds ends the match.
+    const fanWins = Array.from({ length: 3 }, () => [{ outcome: 'goal' }, { outcome: 'miss' }]).flat();
+    await backend.control('games', { next_kicks: fanWins });
+    await backend.control('points', { checkin_points: 0 });
+    await seedSession(7);
+    await withoutWebGL(page);
+    await page.goto(`${backend.appUrl}/`);
+    await expectRoute(page, '/home', 30_000);
+    const rank = page.getByTestId('penalty-home-card').getByTestId('game-card-rank');
+    await expect(rank).toContainText('1000 MMR');
+    await page.getByTestId('penalty-home-card').click();
+    await expectRoute(page, 'PenaltyGameScreen', 30_000);
+    for (let k = 1; k <= 6; k++) await playKick(page);
+    const summary = page.getByTestId('penalty-summary');
+    await expect(summary).toContainText('+25', { timeout: 15_000 });
+    await summary.getByRole('button', { name: 'خروج' }).click();
+    await expectRoute(page, '/home');
+    await expect(rank).toContainText('1025 MMR');
+  });
+
   test('into sudden death, the summary, a new match and the ranking', async ({
     page,
     backend,

@@ -173,6 +173,12 @@ test.describe('the seller products', () => {
     const e = top(page);
     await expect(e.getByLabel('اسم المنتج')).toHaveValue('قميص الفريق الأحمر 2026');
     await expect(e.getByLabel('قبل الخصم')).toHaveValue('4500');
+    // The free-edit line sits centred right under the save button, whatever a save brings.
+    const free = e.getByText('التعديل مجّانيّ — لا رسوم إضافيّة');
+    await expect(free).toHaveCSS('text-align', 'center');
+    expect(
+      await free.evaluate((el) => el.previousElementSibling?.textContent?.includes('حفظ التعديلات')),
+    ).toBe(true);
 
     await pickPhoto(page, 'استبدال', '#1e3a8a');
     await expect(e.getByText('ستستبدل الصور الجديدة كلّ الصور القديمة.')).toBeVisible();
@@ -185,7 +191,7 @@ test.describe('the seller products', () => {
     await backend.fault('store/product_update.php', 'down');
     await e.getByRole('button', { name: 'حفظ التعديلات' }).click();
     await expect(snack(page).first()).toContainText('تعذّر التحقّق من رسوم التعديل');
-    await expect(e.getByText('التعديل مجّانيّ — لا رسوم إضافيّة')).toHaveCount(0);
+    await expect(free).toBeVisible();
     await backend.clearFaults();
     await expectRoute(page, 'ProductEditScreen');
 
@@ -206,7 +212,7 @@ test.describe('the seller products', () => {
     await expect(fee.getByRole('button', { name: 'متابعة والخصم' })).toBeDisabled();
     await fee.getByRole('button', { name: 'إلغاء' }).click();
     await expect(dialog(page)).toHaveCount(0);
-    await expect(e.getByText('التعديل مجّانيّ — لا رسوم إضافيّة')).toHaveCount(0);
+    await expect(free).toBeVisible();
 
     await backend.control('seller-products', { balance: 200, fan_id: 9 });
     await e.getByRole('button', { name: 'حفظ التعديلات' }).click();

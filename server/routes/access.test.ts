@@ -46,6 +46,23 @@ describe('where the token is read', () => {
   });
 });
 
+describe('the fan named in a JSON body', () => {
+  it.each([
+    ['daily/react.php', { content_id: 1, emoji: '😂' }],
+    ['archive/favorite.php', { doc_id: 2, fav: 1 }],
+    ['analysis/boards.php', { action: 'create', title: 'لوحة', data: {} }],
+  ])("%s takes the id as a number or as its text, never another fan's", async (path, fields) => {
+    const post = (user_id: unknown) =>
+      fetch(`${servers.apiUrl}/${path}`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ ...fields, user_id, token: tokens[7] }),
+      });
+    expect([await signedIn(await post(7)), await signedIn(await post('7'))]).toEqual([true, true]);
+    expect(await signedIn(await post(9))).toBe(false);
+  });
+});
+
 describe('delivery prices', () => {
   const save = (fan: number) =>
     fetch(`${servers.apiUrl}/store/delivery_save.php`, {

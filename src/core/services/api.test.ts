@@ -164,7 +164,7 @@ describe('signed-in calls', () => {
     const [get, post, form] = server.requests;
     const q = new URL(get?.url ?? '', 'http://x').searchParams;
     expect(Object.fromEntries(q)).toEqual({ page: '2', q: 'كورفانو', user_id: '7', token: 'tok &=1' });
-    expect(JSON.parse(post?.body ?? '')).toEqual({ x: 1, user_id: '7', token: 'tok &=1' });
+    expect(JSON.parse(post?.body ?? '')).toEqual({ x: 1, user_id: 7, token: 'tok &=1' });
     expect(form?.headers['content-type']).toContain('application/x-www-form-urlencoded');
     expect(Object.fromEntries(new URLSearchParams(form?.body))).toEqual({
       user_id: '7',
@@ -198,4 +198,26 @@ describe('signed-in calls', () => {
     expect(reply !== 'signed-out' && reply.ok && reply.status).toBe(200);
     expect(form?.body).toBe('text=a&user_id=7&token=tok');
   });
+
+  it.each([
+    ['a number', 1001, 1001],
+    ['a text', '1001', '1001'],
+  ])(
+    'a JSON body carries an id stored as %s as stored; a query and a form carry text',
+    async (_, stored, inJson) => {
+      replies.set('a.php', [200, json, '{"status":true,"data":[]}']);
+      await SessionService.saveSession({ id: stored }, 'tok');
+      await ApiService.signedIn.post('a.php', { x: 1 });
+      await ApiService.signedIn.jsonReply('a.php', {}, 5_000);
+      await ApiService.signedIn.post('a.php', {}, { numericId: true });
+      await ApiService.signedIn.get('a.php');
+      await ApiService.signedIn.postForm('a.php');
+      const [post, jsonReply, numeric, get, form] = server.requests;
+      expect(JSON.parse(post?.body ?? '').user_id).toBe(inJson);
+      expect(JSON.parse(jsonReply?.body ?? '').user_id).toBe(inJson);
+      expect(JSON.parse(numeric?.body ?? '').user_id).toBe(1001);
+      expect(get?.url).toBe('/a.php?user_id=1001&token=tok');
+      expect(form?.body).toBe('user_id=1001&token=tok');
+    },
+  );
 });

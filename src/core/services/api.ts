@@ -166,7 +166,7 @@ export const ApiService = {
   signedIn: {
     /** GET with the pair and `params` in the query (the pair last unless `pairAt` says first). */
     async get(path: string, params: QueryParams = {}, options: SignedInOptions = {}): Promise<ApiResult> {
-      const pair = await pairFor(options);
+      const pair = await pairFor(options, 'text');
       if (!pair) return SIGNED_OUT;
       return send('GET', withQuery(path, placed(params, pair, options, 'last')), undefined, options);
     },
@@ -176,7 +176,7 @@ export const ApiService = {
       body: Record<string, unknown> = {},
       options: SignedInOptions = {},
     ): Promise<ApiResult> {
-      const pair = await pairFor(options);
+      const pair = await pairFor(options, 'json');
       if (!pair) return SIGNED_OUT;
       return send('POST', path, { json: placed(body, pair, options, 'last') }, options);
     },
@@ -186,7 +186,7 @@ export const ApiService = {
       fields: Record<string, string> = {},
       options: SignedInOptions = {},
     ): Promise<ApiResult> {
-      const pair = await pairFor({ ...options, numericId: false });
+      const pair = await pairFor(options, 'text');
       if (!pair) return SIGNED_OUT;
       return send(
         'POST',
@@ -206,7 +206,7 @@ export const ApiService = {
       timeoutMs: number,
       options: SignedInOptions = {},
     ): Promise<HttpResult<unknown> | 'signed-out'> {
-      const pair = await pairFor(options);
+      const pair = await pairFor(options, 'json');
       if (!pair) return 'signed-out';
       AppLogger.info(`📤 POST REQUEST => ${addressWithoutQuery(apiUrl(path))}`);
       return http.postJson(apiUrl(path), placed(body, pair, options, 'last'), {
@@ -274,7 +274,11 @@ export interface SignedInOptions extends ApiCallOptions {
   pairAt?: 'first' | 'last';
   /** The name the fan's id goes under: `viewer_id` where `user_id` names the fan looked at. */
   idField?: 'user_id' | 'viewer_id';
-  /** The id as a JSON number in a JSON body, for scripts that compare it as a number. */
+  /**
+   * The id as a JSON number in a JSON body, for scripts that compare it as a number; without it a
+   * JSON body carries the id as stored (a number stays a number, a text stays text). Forms and
+   * queries always carry text.
+   */
   numericId?: boolean;
   /**
    * Scripts open to visitors: without a session the pair goes out empty (`""` both) instead of
@@ -285,11 +289,12 @@ export interface SignedInOptions extends ApiCallOptions {
 
 type Pair = Record<string, string | number>;
 
-async function pairFor(options: SignedInOptions): Promise<Pair | null> {
+async function pairFor(options: SignedInOptions, into: 'json' | 'text'): Promise<Pair | null> {
   const idField = options.idField ?? 'user_id';
-  const c = await SessionService.credentials();
+  const c = await SessionService.jsonCredentials();
   if (!c) return options.emptyWhenSignedOut ? { [idField]: '', token: '' } : null;
-  return { [idField]: options.numericId ? Number(c.user_id) : c.user_id, token: c.token };
+  const id = into === 'text' ? String(c.user_id) : options.numericId ? Number(c.user_id) : c.user_id;
+  return { [idField]: id, token: c.token };
 }
 
 /** The call's own fields with the pair put where the script wants it; the pair always wins. */

@@ -82,10 +82,20 @@ export const SessionService = {
 
   /** The signed-in fan's credentials pair, or null when the id or the token is missing. Never throws. */
   async credentials(): Promise<Credentials | null> {
+    const c = await SessionService.jsonCredentials();
+    return c ? { user_id: String(c.user_id), token: c.token } : null;
+  },
+
+  /**
+   * The pair for JSON bodies: the id keeps the type the sign-in reply gave it (a number stays a
+   * number, a text id stays text). Null when the id or the token is missing. Never throws.
+   */
+  async jsonCredentials(): Promise<{ user_id: number | string; token: string } | null> {
     try {
       const fan = await SessionService.getFan();
       const token = await SessionService.getToken();
-      return fan && token ? { user_id: String(fan.id), token } : null;
+      if (!fan || !token) return null;
+      return { user_id: typeof fan.record.id === 'number' ? fan.id : String(fan.id), token };
     } catch {
       return null;
     }

@@ -7,5 +7,5 @@ export function fetchMyMessages(): Promise<ApiResult> {
 
 /** Opens a ticket; the script reads the pair first, the id as a number. */
 export function postMessage(category: string, message: string): Promise<ApiResult> {
-  return ApiService.signedIn.post('contact.php', { category, message }, { pairAt: 'first', numericId: true });
+  return ApiService.signedIn.post('contact.php', { category, message }, { pairAt: 'first' });
 }

@@ -69,13 +69,13 @@ describe('the daily requests', () => {
     await signIn();
     reply = '{"status": true, "data": {"status": true}}';
     await DailyService.react(5, '😂');
-    expect(lastBody()).toEqual({ content_id: 5, emoji: '😂', user_id: '7', token: 'tok&en=1' });
+    expect(lastBody()).toEqual({ content_id: 5, emoji: '😂', user_id: 7, token: 'tok&en=1' });
     await DailyService.addComment(5, 'مرحبا', 0);
     expect(lastBody()).toEqual({
       content_id: 5,
       comment: 'مرحبا',
       request_id: expect.any(String),
-      user_id: '7',
+      user_id: 7,
       token: 'tok&en=1',
     });
     await DailyService.addComment(5, 'ردّ', 9);

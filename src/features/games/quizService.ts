@@ -17,7 +17,7 @@ export const QuizService = {
 
   /** True only when the reply's data object says `status` true. */
   async rate(stars: number): Promise<boolean> {
-    const r = await postWith('games/rate.php', { game: 'quiz', stars }, { numericId: true });
+    const r = await postWith('games/rate.php', { game: 'quiz', stars }, { numericId: false });
     return objectOrNull(r.data)?.status === true;
   },
 };

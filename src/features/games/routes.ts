@@ -1,4 +1,4 @@
-import { type ComponentType, createElement } from 'react';
+import { type ComponentType, createElement, type ReactElement } from 'react';
 import type { AppNavigator } from '../../core/navigation';
 import { lazyPage } from '../../core/navigation/lazyPage';
 import type { PuzzleGameProps } from './pages/PuzzleGameScreen';
@@ -33,3 +33,16 @@ export const openQuizLeaderboard = (n: AppNavigator) =>
   open(n, 'QuizLeaderboardScreen', QuizLeaderboardScreen);
 export const openPenalty3d = (n: AppNavigator) => open(n, 'Penalty3dScreen', Penalty3dScreen);
 export const openQuizHome = (n: AppNavigator) => open(n, 'QuizHomeScreen', QuizHomeScreen);
+
+/**
+ * Puts `element` in the place of the page on top. Whoever opened that page goes on waiting
+ * until its successor closes, whichever way, and gets the successor's result: the home card
+ * that opened the 3D page reloads after the drawn match, not when the hand-over happens.
+ */
+export function handOver(navigator: AppNavigator, element: ReactElement, name: string): void {
+  let successorClosed!: (result: unknown) => void;
+  const untilSuccessorCloses = new Promise<unknown>((resolve) => {
+    successorClosed = resolve;
+  });
+  void navigator.pushReplacement(element, { name }, untilSuccessorCloses).then(successorClosed);
+}

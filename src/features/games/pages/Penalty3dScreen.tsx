@@ -17,7 +17,7 @@ import { PenaltySummaryView } from '../penalty/PenaltySummaryView';
 import { PenaltyAudio } from '../penalty/penaltyAudio';
 import { openPenaltyShare } from '../penalty/penaltyShare';
 import { PenaltyService } from '../penaltyService';
-import { openPenaltyLeaderboard } from '../routes';
+import { handOver, openPenaltyLeaderboard } from '../routes';
 import PenaltyGameScreen from './PenaltyGameScreen';
 
 const RED = '#d0101e';
@@ -44,7 +44,7 @@ export default function Penalty3dScreen() {
   const fallback = () => {
     if (replaced.current || bridge.current?.isClosed || page.navigator.top !== page.entry) return;
     replaced.current = true;
-    void page.navigator.pushReplacement(<PenaltyGameScreen />, { name: 'PenaltyGameScreen' });
+    handOver(page.navigator, <PenaltyGameScreen />, 'PenaltyGameScreen');
   };
 
   const call = (name: GameCall, arg?: unknown) => {

@@ -254,6 +254,31 @@ describe('reading pages', () => {
     await repo.loadFirst();
     expect(NotifBadge.instance.value).toBe(0);
   });
+
+  it('a page read ahead of the centre leaves the badge at the server count until the centre reads', async () => {
+    // The unread entries are older than page 1: only the server's count knows of them.
+    NotifBadge.instance.set(3);
+    pages = [[row(1, { is_read: 1 }), row(2, { is_read: 1 })]];
+    await repo.warm();
+    expect([ids(), NotifBadge.instance.value]).toEqual([[1, 2], 3]);
+    await repo.loadFirst();
+    expect(NotifBadge.instance.value).toBe(0);
+  });
+
+  it("a read ahead still on its way when the centre opens counts as the centre's", async () => {
+    NotifBadge.instance.set(3);
+    pages = [[row(1, { is_read: 1 })]];
+    let release!: () => void;
+    hold = new Promise((r) => {
+      release = r;
+    });
+    const warming = repo.warm();
+    await vi.waitFor(() => expect(sent('get_notifications')).toHaveLength(1));
+    const opening = repo.loadFirst();
+    release();
+    await Promise.all([warming, opening]);
+    expect(NotifBadge.instance.value).toBe(0);
+  });
 });
 
 describe('read marks', () => {

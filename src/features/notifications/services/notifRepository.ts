@@ -49,6 +49,12 @@ class NotifRepositoryImpl {
   private warmed = false;
   /** A page from the server is in the list: the cache, older, must not replace it. */
   private serverLoaded = false;
+  /**
+   * The centre has opened for this account. Only then may a page with nothing unread clear the
+   * badge: a page read ahead of it says nothing of older unread entries, and the bell keeps
+   * the server's count until the fan looks.
+   */
+  private centreOpened = false;
   /** Bumped by a sign-out: replies for the account that left are thrown away. */
   private generation = 0;
   readonly stream = new Emitter<readonly NotifModel[]>();
@@ -119,10 +125,15 @@ class NotifRepositoryImpl {
   }
 
   /**
-   * The full (re)load: the cache at once (unless the list already holds a page from the
-   * server, which is newer), then page 1 from the server.
+   * The centre's full (re)load: the cache at once (unless the list already holds a page from
+   * the server, which is newer), then page 1 from the server.
    */
   async loadFirst(): Promise<void> {
+    this.centreOpened = true;
+    await this.load();
+  }
+
+  private async load(): Promise<void> {
     const generation = this.generation;
     await this.readDismissed();
     // Undefined: nothing usable (unreadable, or not read because the list is newer).
@@ -160,7 +171,7 @@ class NotifRepositoryImpl {
     if (this.warmed || this.loading) return;
     this.warmed = true;
     const generation = this.generation;
-    await this.loadFirst();
+    await this.load();
     // Nothing came (no session yet, no network): a later warm may try again.
     if (generation === this.generation && !this.serverLoaded) this.warmed = false;
   }
@@ -190,7 +201,7 @@ class NotifRepositoryImpl {
         const known = new Set(this.entries.map((e) => e.id));
         this.entries = [...this.entries, ...fresh.filter((e) => !known.has(e.id))];
       }
-      this.clearBadgeWhenAllRead();
+      if (this.centreOpened) this.clearBadgeWhenAllRead();
       this.publish();
       await this.writeCache();
     } catch {
@@ -333,6 +344,7 @@ class NotifRepositoryImpl {
     this.loading = false;
     this.warmed = false;
     this.serverLoaded = false;
+    this.centreOpened = false;
     this.publish();
     NotifBadge.instance.clear();
   }

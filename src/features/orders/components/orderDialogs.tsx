@@ -5,8 +5,8 @@ import { Icon } from '../../../core/widgets/Icon';
 import { ServerText } from '../../../core/widgets/ServerText';
 import styles from './orderDialogs.module.css';
 
-/** A question with "تراجع" and a coloured yes; dismissing answers no. */
-function ask(title: string, body: ReactNode, yes: string, color: string): Promise<boolean> {
+/** A question with a no ("تراجع" unless `no` says otherwise) and a coloured yes; dismissing answers no. */
+function ask(title: string, body: ReactNode, yes: string, color: string, no = 'تراجع'): Promise<boolean> {
   return showAppDialog<boolean>(
     (close) => (
       <div className={styles.dialog}>
@@ -14,7 +14,7 @@ function ask(title: string, body: ReactNode, yes: string, color: string): Promis
         {body}
         <div className={styles.actions}>
           <button type="button" className={styles.back} onClick={() => close(false)}>
-            تراجع
+            {no}
           </button>
           <button
             type="button"
@@ -82,6 +82,7 @@ export const topupPrompt = () =>
     <p className={styles.text}>لا يمكن قبول الطلب قبل تغطية العمولة. عبّئ محفظتك ثمّ أعِد المحاولة.</p>,
     'تعبئة المحفظة',
     '#D60000',
+    'لاحقاً',
   );
 
 const REASON_LIMIT = 200;

@@ -60,20 +60,33 @@ describe('an action on the orders screen', () => {
     await waitFor(() => expect(list).toHaveBeenCalledTimes(2), SLOW);
   });
 
-  it('a refusal for want of funds offers the top-up and reloads nothing', async () => {
-    const list = open('seller', [[{ id: 5, order_no: 'N-5', status: 'pending', commission: 250 }]]);
-    vi.spyOn(OrderService, 'act').mockResolvedValue({
-      ok: false,
-      message: 'الرصيد لا يكفي',
-      needTopup: true,
-    });
-    fireEvent.click(within(await cardOf('N-5')).getByRole('button', { name: 'قبول' }));
-    fireEvent.click(await screen.findByRole('button', { name: 'قبول وخصم العمولة' }, SLOW));
-    const pushed = vi.spyOn(appNavigator, 'pushNamed').mockResolvedValue(undefined);
-    fireEvent.click(await screen.findByRole('button', { name: 'تعبئة المحفظة' }, SLOW));
-    await waitFor(() => expect(pushed).toHaveBeenCalledWith('StoreTopupScreen'), SLOW);
-    expect(list).toHaveBeenCalledTimes(1);
-  });
+  it.each([
+    ['تعبئة المحفظة', ['StoreTopupScreen']],
+    ['لاحقاً', []],
+  ])(
+    'a refusal for want of funds offers the top-up («لاحقاً» or «تعبئة المحفظة»); «%s» opens %j and nothing reloads',
+    async (answer, opened) => {
+      const list = open('seller', [[{ id: 5, order_no: 'N-5', status: 'pending', commission: 250 }]]);
+      vi.spyOn(OrderService, 'act').mockResolvedValue({
+        ok: false,
+        message: 'الرصيد لا يكفي',
+        needTopup: true,
+      });
+      fireEvent.click(within(await cardOf('N-5')).getByRole('button', { name: 'قبول' }));
+      fireEvent.click(await screen.findByRole('button', { name: 'قبول وخصم العمولة' }, SLOW));
+      const pushed = vi.spyOn(appNavigator, 'pushNamed').mockResolvedValue(undefined);
+      const prompt = (await screen.findByRole('button', { name: 'تعبئة المحفظة' }, SLOW)).parentElement!;
+      expect(
+        within(prompt)
+          .getAllByRole('button')
+          .map((b) => b.textContent),
+      ).toEqual(['لاحقاً', 'تعبئة المحفظة']);
+      fireEvent.click(within(prompt).getByRole('button', { name: answer }));
+      await waitFor(() => expect(screen.queryByRole('button', { name: 'لاحقاً' })).toBeNull(), SLOW);
+      await waitFor(() => expect(pushed.mock.calls.map((c) => c[0])).toEqual(opened), SLOW);
+      expect(list).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('a receipt reloads, then opens the review sheet with the record from before the reload', async () => {
     const before = {

@@ -39,20 +39,28 @@ describe('saving an edit', () => {
     const { update } = await open(async () => ({ ok: false, message: 'تعذّر التحقّق من رسوم التعديل' }));
     await act(async () => save());
     expect(update).not.toHaveBeenCalled();
-    expect(screen.queryByText(FREE_LINE)).toBeNull();
   });
 
-  it('one save at a time; the free line only once a preview of this visit answered 0', async () => {
+  it('one save at a time', async () => {
     let answer: (p: FeePreview) => void = () => {};
     const { previewSpy, update } = await open(() => new Promise((r) => (answer = r)));
-    expect(screen.queryByText(FREE_LINE)).toBeNull();
     save();
     save();
     expect(previewSpy).toHaveBeenCalledTimes(1);
-    expect(screen.queryByText(FREE_LINE)).toBeNull();
     await act(async () => answer({ ok: true, fee: 0, feeReason: '', balance: 0 }));
     expect(update).toHaveBeenCalledTimes(1);
-    expect(screen.getByText(FREE_LINE)).toBeTruthy();
+  });
+
+  it.each<[string, (() => Promise<FeePreview>) | null]>([
+    ['before any save', null],
+    ['while the preview is on its way', () => new Promise<FeePreview>(() => {})],
+    ['after a failed preview', async () => ({ ok: false, message: 'تعذّر التحقّق من رسوم التعديل' })],
+    ['after a preview with a fee', async () => ({ ok: true, fee: 200, feeReason: 'صور', balance: 0 })],
+  ])('the free line sits right under the save button %s', async (_, preview) => {
+    await open(preview ?? (() => new Promise<FeePreview>(() => {})));
+    if (preview) await act(async () => save());
+    const line = screen.getByText(FREE_LINE);
+    expect(line.previousElementSibling?.textContent).toMatch(/حفظ التعديلات|جارٍ الحفظ…/);
   });
 
   it('sends the field stock without variants until the editor changed them, then their sum', async () => {

@@ -45,9 +45,6 @@ import {
 } from '../productModel';
 import styles from './products.module.css';
 
-/** What this visit knows of the cost of saving: nothing yet, free, or a fee. */
-type FeeKnown = 'unknown' | 'free' | 'fee';
-
 /**
  * One of the seller's products, edited. Saving first asks what the change costs; a fee is
  * shown with the wallet's balance and paid only when the seller accepts. Closes with true once saved.
@@ -62,7 +59,6 @@ export default function ProductEditScreen({ productId }: { productId: number }) 
   const [variantsChanged, setVariantsChanged] = useState(false);
   const [busy, setBusy] = useState(false);
   const [sent, setSent] = useState(0);
-  const [feeKnown, setFeeKnown] = useState<FeeKnown>('unknown');
   // One save at a time, from the first tap until the update answers.
   const saving = useRef(false);
 
@@ -113,7 +109,6 @@ export default function ProductEditScreen({ productId }: { productId: number }) 
     saving.current = true;
     try {
       const variants = variantsChanged ? form.variants : null;
-      setFeeKnown('unknown');
       const quote = await ProductService.previewUpdateFee(
         previewFields(form, variantsChanged),
         replacing,
@@ -126,7 +121,6 @@ export default function ProductEditScreen({ productId }: { productId: number }) 
         msg(quote.message);
         return;
       }
-      setFeeKnown(quote.fee > 0 ? 'fee' : 'free');
       if (quote.fee > 0) {
         const yes = await confirmFee({ fee: quote.fee, reason: quote.feeReason, balance: quote.balance });
         if (!yes || !mounted.current) return;
@@ -259,7 +253,7 @@ export default function ProductEditScreen({ productId }: { productId: number }) 
           {busy ? <Spinner size={16} decorative color="#fff" /> : <Icon src={save} size={18} />}
           {busy ? 'جارٍ الحفظ…' : 'حفظ التعديلات'}
         </button>
-        {feeKnown === 'free' && <div className={styles.free}>التعديل مجّانيّ — لا رسوم إضافيّة</div>}
+        <div className={styles.free}>التعديل مجّانيّ — لا رسوم إضافيّة</div>
       </div>
     </PageScaffold>
   );
