@@ -58,6 +58,11 @@ export class Backend {
 }
 
 type Fixtures = {
+  /**
+   * Keeps the splash's designed waits, which the test build otherwise skips: for the
+   * scenarios whose subject is the splash or the start-up itself.
+   */
+  realStartWaits: boolean;
   /** Fails the test when the page throws or leaves a promise rejection unhandled. */
   noPageErrors: undefined;
   backend: Backend;
@@ -80,6 +85,15 @@ export const test = base.extend<Fixtures, { servers: SampleServers }>({
     },
     { scope: 'worker' },
   ],
+  realStartWaits: [false, { option: true }],
+  page: async ({ page, realStartWaits }, use) => {
+    if (realStartWaits) {
+      await page.addInitScript(() => {
+        (window as { __velmoraRealWaits?: boolean }).__velmoraRealWaits = true;
+      });
+    }
+    await use(page);
+  },
   noPageErrors: [
     async ({ page }, use) => {
       const errors: string[] = [];
