@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { solidPng } from '../server/data/profiles';
-import { type Backend, expect, expectRoute, test, waitForHooks } from './support/fixtures';
+import { type Backend, expect, expectRoute, settled, test, waitForHooks } from './support/fixtures';
 
 const LRM = '\u200E';
 const topPage = (page: Page) => page.locator('section[aria-hidden="false"][data-route="/community"]');
@@ -108,7 +108,7 @@ test.describe('the community feed', () => {
       expect(new Set(ids).size).toBe(ids.length);
       for (const id of ids) seen.add(id);
       await scroller.evaluate((el) => el.scrollBy(0, 700));
-      await page.waitForTimeout(80);
+      await settled(page);
     }
     // 28 posts in pages of 10: two more pages, each asked for once.
     expect(seen.has(1001)).toBe(true);
