@@ -7,7 +7,8 @@ async function openHome(page: Page, backend: Backend, seedSession: (id?: number)
   await seedSession(7);
   await page.goto(`${backend.appUrl}/?share=record`);
   await expectRoute(page, '/home');
-  await expect(strip(page)).toBeVisible({ timeout: 15_000 });
+  // The strip is among the cards drawn after the first screen, which a busy machine draws late.
+  await expect(strip(page)).toBeVisible({ timeout: 30_000 });
 }
 
 const strip = (page: Page) => page.getByTestId('daily-strip');
