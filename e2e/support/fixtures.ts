@@ -176,21 +176,46 @@ export async function frames(page: Page, count = 2): Promise<void> {
 }
 
 /**
- * Resolves once every request the page has sent is answered (or has failed) and the page has
- * drawn what came of it: the point from which a check that something did not happen holds.
+ * Resolves once every request the page has sent (or each that `only` picks by its address) is
+ * answered or has failed, and the page has drawn what came of it: the point from which a check
+ * that something did not happen holds.
  */
-export async function settled(page: Page): Promise<void> {
-  const open = trackRequests(page);
+export async function settled(page: Page, only: (url: string) => boolean = () => true): Promise<void> {
+  const tracked = trackRequests(page);
+  const open = () => [...tracked].map((r) => r.url()).filter(only);
   await expect
     .poll(
       async () => {
-        if (open.size > 0) return [...open].map((r) => r.url());
+        if (open().length > 0) return open();
         await frames(page);
-        return open.size > 0 ? [...open].map((r) => r.url()) : [];
+        return open();
       },
       { message: 'requests still open', timeout: 20_000 },
     )
     .toEqual([]);
+}
+
+/**
+ * Records the text of every element matching `selector` that the page draws from now on, so
+ * that a short-lived one (a popup of a second) is seen however slowly the test looks.
+ */
+export async function recordShown(page: Page, selector: string): Promise<() => Promise<string[]>> {
+  const key = `__shown_${Math.random().toString(36).slice(2)}`;
+  await page.evaluate(
+    ([sel, k]) => {
+      const shown: string[] = [];
+      (window as unknown as Record<string, string[]>)[k] = shown;
+      new MutationObserver(() => {
+        for (const el of document.querySelectorAll(sel)) {
+          if ((el as HTMLElement).dataset.recorded) continue;
+          (el as HTMLElement).dataset.recorded = '1';
+          shown.push(el.textContent ?? '');
+        }
+      }).observe(document, { subtree: true, childList: true, characterData: true });
+    },
+    [selector, key] as const,
+  );
+  return () => page.evaluate((k) => [...(window as unknown as Record<string, string[]>)[k]!], key);
 }
 
 /** Resolves once the element stays where it is for a frame (a page or sheet done moving in). */
