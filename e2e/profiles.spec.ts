@@ -10,6 +10,8 @@ type Hooks = {
 const shareCalls = (page: Page) =>
   page.evaluate(() => (window as unknown as { __velmora: Hooks }).__velmora.shareCalls());
 const openProfile = async (page: Page, id: number) => {
+  // Start-up lands on home first; a page opened before that would be replaced.
+  await expectRoute(page, '/home');
   await waitForHooks(page);
   await page.evaluate((i) => (window as unknown as { __velmora: Hooks }).__velmora.openProfile(i), id);
 };
@@ -248,7 +250,7 @@ test.describe('public profiles and follow lists', () => {
     await expect(page.getByText('⭐ ماسي · 2300 نقطة')).toBeVisible();
     await expect(page.getByText('عضو منذ نوفمبر 2023')).toBeVisible();
     // The profile page is still moving in on a slow phone: the tap waits for it to stand still.
-    await tap(page.locator('section[aria-hidden="false"]').getByRole('button', { name: 'مراسلة' }));
+    await tap(page.locator('section[data-route="public-profile"]').getByRole('button', { name: 'مراسلة' }));
     await expectRoute(page, 'dm-thread');
   });
 });
@@ -376,7 +378,7 @@ test.describe('accessibility', () => {
     await expectAccessible(page);
     await openProfile(page, 101);
     await expect(page.getByText('صحفي يغطّي أخبار النادي')).toBeVisible();
-    await stable(page.locator('section[aria-hidden="false"]'));
+    await stable(page.locator('section[data-route="public-profile"]'));
     await expectAccessible(page);
     await page.locator('section[aria-hidden="false"]').getByRole('button', { name: /متابِع/ }).click();
     await expect(page.getByRole('tab', { name: /المتابِعون \(/ })).toBeVisible();

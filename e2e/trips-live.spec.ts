@@ -174,6 +174,7 @@ test.describe('live trip tracking', () => {
     await context.setGeolocation({ latitude: 35.7004, longitude: -0.6, accuracy: 9 });
     await expect(message).toHaveText('انتهت المشاركة.');
     expect(pings).toHaveLength(2);
+    await expect.poll(() => pings.every((p) => Number.isFinite(p.at))).toBe(true);
     expect((pings[1]?.at ?? 0) - (pings[0]?.at ?? 0)).toBeGreaterThanOrEqual(10_000);
     await expect(top(page).getByRole('button', { name: 'شارك موقعي ليجدَني المنظّم' })).toBeVisible();
     await expect(top(page).getByTestId('live-map').locator('path.map-my-location')).toHaveCount(0);

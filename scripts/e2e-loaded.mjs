@@ -2,6 +2,7 @@
 // machine's cores are kept busy by spinning threads of our own, with no retry: a scenario that
 // only passes on an idle machine fails here.
 import { spawn } from 'node:child_process';
+import { createRequire } from 'node:module';
 import { availableParallelism, loadavg } from 'node:os';
 import { Worker } from 'node:worker_threads';
 
@@ -15,7 +16,9 @@ const threads = Array.from({ length: burners }, () => new Worker(SPIN, { eval: t
 const started = Date.now();
 console.log(`Loaded run: ${burners} of ${cores} cores kept busy; load before ${loadavg()[0].toFixed(1)}.`);
 
-const child = spawn('npx', ['playwright', 'test', '--retries=0', ...process.argv.slice(2)], {
+// Playwright's own command line, run directly: a signal sent to this script reaches it.
+const cli = createRequire(import.meta.url).resolve('@playwright/test/cli');
+const child = spawn(process.execPath, [cli, 'test', '--retries=0', ...process.argv.slice(2)], {
   stdio: 'inherit',
   env: process.env,
 });
