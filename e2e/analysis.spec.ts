@@ -129,6 +129,46 @@ test.describe('tactical boards', () => {
     await expect(page.getByTestId('board-ball')).toHaveCount(0);
   });
 
+  test('a board saved once and changed again saves again in the same opening', async ({
+    page,
+    backend,
+    seedSession,
+  }) => {
+    const saves: string[] = [];
+    page.on('request', (r) => {
+      if (r.method() === 'POST' && r.url().includes('analysis/boards.php')) saves.push(r.postData() ?? '');
+    });
+    await openList(page, backend, seedSession);
+    await page.getByTestId('board-row').filter({ hasText: 'بدون لاعبين' }).click();
+    await expectRoute(page, 'TacticalBoardScreen');
+    await expect(tokens(page, 'crv')).toHaveCount(11);
+    const save = page.getByTestId('board-save');
+    const saved = page.getByText('حُفظت اللوحة ✅');
+
+    await save.click();
+    await expect(saved).toBeVisible();
+    await expect.poll(() => saves.length).toBe(1);
+    expect((await stored(backend, 14))!.doc.toks).toHaveLength(11);
+
+    await page.getByRole('button', { name: '⚽ إخفاء الكرة' }).click();
+    await page.getByRole('button', { name: '➕ لاعب خصم' }).click();
+    await expect(page.getByTestId('board-unsaved')).toHaveCount(1);
+    await expect(save).toBeEnabled();
+    await save.click();
+    await expect.poll(() => saves.length).toBe(2);
+    await expect(page.getByTestId('board-unsaved')).toHaveCount(0);
+    const second = (await stored(backend, 14))!.doc;
+    expect(second.ball).toBeNull();
+    expect(second.toks).toHaveLength(12);
+
+    // Nothing is left to ask about: the board closes at once and reopens as saved.
+    await page.getByRole('button', { name: 'رجوع' }).click();
+    await expectRoute(page, 'TacticalBoardsListScreen');
+    await page.getByTestId('board-row').filter({ hasText: 'بدون لاعبين' }).click();
+    await expect(tokens(page)).toHaveCount(12);
+    await expect(page.getByTestId('board-ball')).toHaveCount(0);
+  });
+
   test('leaving asks about unsaved edits, and a swipe asks before deleting', async ({
     page,
     backend,

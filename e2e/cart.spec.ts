@@ -1,25 +1,12 @@
 import type { Page } from '@playwright/test';
+import { savedDetails, seedCart, shirtLine } from './support/cart';
 import { expect, expectRoute, test } from './support/fixtures';
 
 /** The page on top of the navigator (pages below it stay mounted). */
 const top = (page: Page) => page.locator('section[data-route][aria-hidden="false"]');
 const snack = (page: Page) => page.locator('[data-sonner-toast]');
 
-const shirt = {
-  p: 101,
-  s: 11,
-  sn: 'متجر الوفاء الرياضي',
-  sl: null,
-  t: 'قميص الفريق الأحمر 2026',
-  i: null,
-  c: 'أحمر',
-  z: 'M',
-  ch: '#D60000',
-  u: 3500,
-  q: 1,
-  m: 3,
-  sel: true,
-};
+const shirt = shirtLine;
 const scarf = {
   p: 102,
   s: 11,
@@ -60,15 +47,7 @@ async function openCart(
   address?: unknown,
 ) {
   await seedSession(7);
-  await page.addInitScript(
-    ([cart, addr]) => {
-      if (sessionStorage.getItem('velmora_cart_seeded')) return;
-      sessionStorage.setItem('velmora_cart_seeded', '1');
-      localStorage.setItem('CapacitorStorage.velmora_store_cart_v1', cart);
-      if (addr) localStorage.setItem('CapacitorStorage.velmora_store_addr_v1', addr);
-    },
-    [JSON.stringify(lines), address ? JSON.stringify(address) : ''] as const,
-  );
+  await seedCart(page, lines, address);
   await openApp();
   await expectRoute(page, '/home');
   await page.evaluate(() => window.__velmora.openCart());
@@ -92,6 +71,33 @@ const storeCard = (page: Page, name: string) => top(page).getByTestId('store-car
 const lineOf = (page: Page, title: string) => top(page).getByTestId('cart-line').filter({ hasText: title });
 
 test.describe('the cart', () => {
+  test('a line the check prices negative is unavailable: no negative price or total, and no order for it', async ({
+    page,
+    openApp,
+    seedSession,
+    backend,
+  }) => {
+    await backend.control('cart', { product_id: 101, price: -3500 });
+    await backend.control('cart', { product_id: 104, price: -2400 });
+    await openCart(page, seedSession, openApp, [shirt, scarf, ball]);
+    await expect(top(page).getByTestId('cart-change')).toHaveText([
+      '⛔ «قميص الفريق الأحمر 2026» لم يعد هذا المنتج متاحاً',
+      '⛔ «كرة تدريب مقاس 5» لم يعد هذا المنتج متاحاً',
+    ]);
+    const priced = lineOf(page, 'قميص الفريق');
+    await expect(priced).toHaveCSS('opacity', '0.55');
+    await expect(priced.getByRole('button', { name: 'إنقاص' })).toHaveCount(0);
+    await expect(top(page)).not.toContainText('-3500');
+    await expect(top(page)).not.toContainText('-2400');
+    // The scarf alone can still be ordered from its store; the other store has nothing to order.
+    const store = storeCard(page, 'متجر الوفاء');
+    await expect(store.getByTestId('store-total')).toHaveText('2400 دج');
+    await expect(store.getByRole('button', { name: 'اطلب من هذا المتجر' })).toBeEnabled();
+    await expect(
+      storeCard(page, 'ركن الأنصار').getByRole('button', { name: 'اطلب من هذا المتجر' }),
+    ).toBeDisabled();
+  });
+
   test('two stores; a re-check lists price, stock and closed-store changes in line order', async ({
     page,
     openApp,
@@ -245,23 +251,17 @@ test.describe('the cart', () => {
     seedSession,
     backend,
   }) => {
-    const saved = {
-      name: 'سمير بن علي',
-      phone: '0551234567',
-      wilaya: 'الجزائر',
-      commune: 'باب الوادي',
-      commune_id: '1601',
-      address: 'حي النصر رقم 5',
-    };
+    const saved = savedDetails;
     await openCart(page, seedSession, openApp, [shirt, ball], saved);
     await storeCard(page, 'متجر الوفاء').getByRole('button', { name: 'اطلب من هذا المتجر' }).click();
     const co = top(page);
     await expect(co.getByTestId('commune-field')).toContainText('باب الوادي');
 
-    // Server down: the order fails with its message and the form stays as typed.
+    // Server down: no reply, so the order is not confirmed; the form stays as typed.
     await backend.fault('store/order_create.php', 'down');
     await co.getByRole('button', { name: 'تأكيد الطلب' }).click();
-    await expect(snack(page)).toContainText('تعذّر الاتّصال بالخادم — حاول مجدّداً');
+    await expect(snack(page)).toContainText('لم يتأكّد إرسال طلبك');
+    await expect(co.getByTestId('order-unconfirmed')).toBeVisible();
     await expect(co.getByLabel('الاسم الكامل')).toHaveValue('سمير بن علي');
     await expectRoute(page, 'CheckoutScreen');
     await backend.clearFaults();

@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { type Backend, expect, expectRoute, test, waitForHooks } from './support/fixtures';
 
-const LRM = '\u200E';
+const LRI = '\u2066';
+const PDI = '\u2069';
 const top = (page: Page) => page.locator('section[data-route][aria-hidden="false"]');
 const tile = (page: Page, text: string) =>
   top(page).locator('[data-testid="comment-tile"]').filter({ hasText: text }).first();
@@ -86,7 +87,7 @@ test.describe('community threads', () => {
 
     // A reply from a reply tile answers the top-level comment and lands under it.
     const first = tile(page, 'مرحباً بك في المجتمع');
-    await first.getByRole('button', { name: `عرض ${LRM}2${LRM} ردود` }).click();
+    await first.getByRole('button', { name: `عرض ${LRI}2${PDI} ردود` }).click();
     const reply = first.getByTestId('reply-tile').filter({ hasText: 'أهلاً وسهلاً' });
     await reply.getByRole('button', { name: 'رد', exact: true }).click();
     await expect(screen.getByText('ترد على مراد الصحفي')).toBeVisible();
@@ -162,11 +163,11 @@ test.describe('community threads', () => {
     await openPost(page, 2007);
     await top(page).locator('[data-post-id="2007"]').getByRole('button', { name: 'التعليقات 5' }).click();
     const sheet = page.getByTestId('comments-sheet');
-    await expect(sheet.getByText(`التعليقات · ${LRM}5${LRM} 💬`)).toBeVisible();
+    await expect(sheet.getByText(`التعليقات · ${LRI}5${PDI} 💬`)).toBeVisible();
     await expect(sheet.getByTestId('comment-tile').first()).toBeVisible();
     await sheet.getByRole('textbox', { name: 'اكتب تعليقك' }).fill('من الورقة السفلية');
     await sheet.getByRole('button', { name: 'إرسال' }).click();
-    await expect(sheet.getByText(`التعليقات · ${LRM}6${LRM} 💬`)).toBeVisible();
+    await expect(sheet.getByText(`التعليقات · ${LRI}6${PDI} 💬`)).toBeVisible();
     await expect(sheet.getByTestId('comment-tile').first()).toContainText('من الورقة السفلية');
     await page.keyboard.press('Escape');
     await expect(sheet).toHaveCount(0);
@@ -190,11 +191,11 @@ test.describe('community threads', () => {
     const panel = screen.getByTestId('activity-panel');
     await expect(panel.getByText('تحليل النشاط في المجتمع')).toBeVisible();
     await expect(panel.getByText('منشور', { exact: true })).toBeVisible();
-    await expect(screen.getByText(`كل المنشورات (${LRM}4${LRM})`)).toBeVisible();
+    await expect(screen.getByText(`كل المنشورات (${LRI}4${PDI})`)).toBeVisible();
     await expect(screen.getByTestId('post-card')).toHaveCount(4);
     // 4 posts of 5 points and 3 comments of 2 points each.
-    await expect(screen.getByTestId('points-bar')).toContainText(`منشورات · ${LRM}77${LRM}%`);
-    await expect(screen.getByTestId('points-bar')).toContainText(`تعليقات · ${LRM}23${LRM}%`);
+    await expect(screen.getByTestId('points-bar')).toContainText(`منشورات · ${LRI}77${PDI}%`);
+    await expect(screen.getByTestId('points-bar')).toContainText(`تعليقات · ${LRI}23${PDI}%`);
 
     await backend.fault('community/user_posts.php', 'down');
     const list = screen.getByTestId('user-posts-list');

@@ -4,8 +4,9 @@ import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { type Backend, expect, expectRoute, test, waitForHooks } from './support/fixtures';
 
-const LRM = '\u200E';
-const strip = (s: string) => s.replaceAll(LRM, '');
+const LRI = '\u2066';
+const PDI = '\u2069';
+const strip = (s: string) => s.replace(/[\u2066\u2069]/g, '');
 const FIXTURES = join(import.meta.dirname, 'fixtures');
 const top = (page: Page) => page.locator('section[data-route][aria-hidden="false"]');
 
@@ -88,7 +89,7 @@ test.describe('community video', () => {
     closeSync(fd);
     await pickFile(page, 'من المعرض', big);
     await expect(
-      snackText(page, 'الفيديو \u200E120.0\u200E MB — والحدُّ 120 ميغابايت. صوّر مقطعاً أقصر أو بجودةٍ أقلّ.'),
+      snackText(page, 'الفيديو \u2066120.0\u2069 MB — والحدُّ 120 ميغابايت. صوّر مقطعاً أقصر أو بجودةٍ أقلّ.'),
     ).toBeVisible();
 
     await pickFile(page, 'صوّر الآن', join(FIXTURES, 'clip-61s.webm'));
@@ -256,7 +257,7 @@ test.describe('community video', () => {
     await expect(top(page).getByTestId('stand-clip')).toHaveCount(2);
     await top(page).getByTestId('stand-clip').first().click();
     await expectRoute(page, 'community-shorts');
-    await expect(top(page).getByTestId('shorts-counter')).toHaveText(`${LRM}1/2${LRM}`);
+    await expect(top(page).getByTestId('shorts-counter')).toHaveText(`${LRI}1/2${PDI}`);
     const again = top(page).locator('[data-testid="short"][data-post="901"]');
     await expect(again).toHaveAttribute('data-state', 'playing');
     await expect(again.getByTestId('mute')).toContainText('صوت');
@@ -265,7 +266,7 @@ test.describe('community video', () => {
     await top(page)
       .getByTestId('shorts-pager')
       .evaluate((el) => el.scrollTo({ top: el.clientHeight }));
-    await expect(top(page).getByTestId('shorts-counter')).toHaveText(`${LRM}2/2${LRM}`);
+    await expect(top(page).getByTestId('shorts-counter')).toHaveText(`${LRI}2/2${PDI}`);
     await expect(top(page).locator('[data-testid="short"][data-post="902"]')).toHaveAttribute(
       'data-state',
       'playing',

@@ -10,7 +10,8 @@ import {
   waitForHooks,
 } from './support/fixtures';
 
-const LRM = '\u200E';
+const LRI = '\u2066';
+const PDI = '\u2069';
 const topPage = (page: Page) => page.locator('section[aria-hidden="false"][data-route="/community"]');
 const card = (page: Page, id: number) => topPage(page).locator(`[data-post-id="${id}"]`);
 const chip = (c: Locator, emoji: string) => c.locator(`button[data-emoji="${emoji}"]`);
@@ -183,17 +184,17 @@ test.describe('the community feed', () => {
     await openCommunity(page, backend, seedSession);
     await selectTab(page, '🗳️ استطلاعات');
     const c = card(page, 2002);
-    await expect(c).toContainText(`${LRM}0${LRM} أصوات`);
+    await expect(c).toContainText(`${LRI}0${PDI} أصوات`);
     await expect(c).toContainText('يتبقى 3 أيام');
 
     await backend.fault('community/poll_vote.php', 'down');
     await c.getByRole('button', { name: 'الحارس' }).click();
-    await expect(c).toContainText(`${LRM}0${LRM} أصوات`);
+    await expect(c).toContainText(`${LRI}0${PDI} أصوات`);
     await expect(c.getByRole('button', { name: 'الحارس' })).toBeEnabled();
     await backend.clearFaults();
 
     await c.getByRole('button', { name: 'الحارس' }).click();
-    await expect(c).toContainText(`${LRM}1${LRM} صوت`);
+    await expect(c).toContainText(`${LRI}1${PDI} صوت`);
     await expect(c.getByRole('button', { name: /الحارس/ })).toContainText('100%');
     await expect(c.getByRole('button', { name: /قائد الفريق/ })).toContainText('0%');
     const width = await c

@@ -62,11 +62,11 @@ test.describe('the daily content', () => {
 
     await photo.getByTestId('daily-comments-chip').click();
     const sheet = page.getByTestId('comments-sheet');
-    await expect(sheet).toContainText('التعليقات · \u200E0\u200E 💬');
+    await expect(sheet).toContainText('التعليقات · \u20660\u2069 💬');
     await sheet.getByLabel('اكتب تعليقك').fill('صورة رائعة للمدرّجات');
     await sheet.getByRole('button', { name: 'إرسال' }).click();
     await expect(sheet).toContainText('صورة رائعة للمدرّجات');
-    await expect(sheet).toContainText('التعليقات · \u200E1\u200E 💬');
+    await expect(sheet).toContainText('التعليقات · \u20661\u2069 💬');
     await page.keyboard.press('Escape');
     await expect(photo.getByTestId('daily-comments-chip')).toHaveText('1');
   });

@@ -272,4 +272,33 @@ test.describe('direct messages', () => {
     await thread(page).getByRole('button', { name: 'رفع الحظر' }).click();
     await expect(composer(page)).toBeVisible();
   });
+
+  test('a long conversation pages back as the fan scrolls up: each older message once, then no more', async ({
+    page,
+    seedSession,
+    openApp,
+    backend,
+  }) => {
+    await backend.control('dm/history', { conv_id: 2, count: 40 });
+    const older: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('a=thread') && r.url().includes('before_id=')) older.push(r.url());
+    });
+    await seedSession(7);
+    await openApp();
+    await openDm(page, 2);
+    await expect(messages(page)).toHaveCount(30);
+    await expect(messages(page).last()).toContainText('رسالة 40');
+    const toOldest = () =>
+      thread(page)
+        .getByTestId('dm-list')
+        .evaluate((el) => el.scrollTo({ top: -el.scrollHeight }));
+    await toOldest();
+    await expect(messages(page)).toHaveCount(42);
+    await expect(messages(page).first()).toContainText('واش راك؟ التذاكر تاع الداربي خرجو');
+    await expect(thread(page).getByText('رسالة 11', { exact: true })).toHaveCount(1);
+    await toOldest();
+    await expect(messages(page)).toHaveCount(42);
+    expect(older).toHaveLength(1);
+  });
 });

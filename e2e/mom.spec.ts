@@ -1,7 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { type Backend, expect, expectRoute, test } from './support/fixtures';
 
-const L = '\u200E';
+const L = '\u2066';
+const PDI = '\u2069';
 const card = (page: Page) => page.getByTestId('mom-home-card');
 const status = (page: Page) => page.getByTestId('mom-status');
 const tile = (page: Page, name: string) => page.getByTestId('mom-tile').filter({ hasText: name });
@@ -52,7 +53,7 @@ test.describe('man of the match', () => {
   }) => {
     await openHome(page, backend, seedSession);
     await expect(card(page)).toContainText('من كان نجمَ المباراة؟');
-    await expect(card(page)).toContainText(`بقي ${L}2${L} س`);
+    await expect(card(page)).toContainText(`بقي ${L}2${PDI} س`);
     await expect(card(page).getByTestId('mom-faces').locator('> span')).toHaveCount(4);
     await expect(card(page)).toContainText('صوّت');
 
@@ -60,7 +61,7 @@ test.describe('man of the match', () => {
     await expectRoute(page, 'MomScreen');
     await expect(page.getByTestId('mom-match')).toContainText('كورفانو دالميرا');
     await expect(status(page)).toContainText('اختر نجمَ المباراة');
-    await expect(status(page)).toContainText(`${L}12${L} صوتاً · يُغلق بعد ${L}2${L} س`);
+    await expect(status(page)).toContainText(`${L}12${PDI} صوتاً · يُغلق بعد ${L}2${PDI} س`);
     await expect(page.getByText('النتائجُ مخفيّةٌ — تنكشف لحظةَ اختيارك')).toBeVisible();
     await expect(page.getByTestId('mom-tile')).toHaveCount(5);
     await expect(tile(page, 'مراد')).toContainText('مدافع · أساسيّ');
@@ -70,16 +71,16 @@ test.describe('man of the match', () => {
     // The invitation names the count and the site's vote link.
     await page.getByRole('button', { name: 'ادعُ dazazode للتصويت' }).click();
     await expect.poll(async () => (await sharedTexts(page)).at(-1)).toContain('/open/mom/123');
-    expect((await sharedTexts(page)).at(-1)).toContain(`صوّت ${L}12${L} فلموريّاً حتّى الآن — `);
+    expect((await sharedTexts(page)).at(-1)).toContain(`صوّت ${L}12${PDI} فلموريّاً حتّى الآن — `);
 
     await tile(page, 'يونس بلقاسم').click();
     await expect(page.getByTestId('mom-burst')).toHaveText('+5 نقاط ⭐');
     await expect(page.getByTestId('mom-burst')).toBeHidden({ timeout: 3000 });
     await expect(status(page)).toContainText('صوّتَّ لـيونس بلقاسم');
-    await expect(status(page)).toContainText(`معك ${L}54%${L}`);
+    await expect(status(page)).toContainText(`معك ${L}54%${PDI}`);
     await expect(tile(page, 'يونس بلقاسم')).toHaveAttribute('data-look', 'mine');
-    await expect(tile(page, 'يونس بلقاسم').getByTestId('mom-percent')).toHaveText(`${L}54%${L}`);
-    await expect(tile(page, 'رياض حمدي')).toContainText(`${L}4${L} صوت`);
+    await expect(tile(page, 'يونس بلقاسم').getByTestId('mom-percent')).toHaveText(`${L}54%${PDI}`);
+    await expect(tile(page, 'رياض حمدي')).toContainText(`${L}4${PDI} صوت`);
     // Voted: a second tap does nothing.
     await tile(page, 'رياض حمدي').click({ force: true });
     expect((await backend.control('mom', {}, 'GET')).calls).toMatchObject({ vote: 1 });
@@ -88,8 +89,8 @@ test.describe('man of the match', () => {
     await expectRoute(page, '/home');
     await expect(card(page)).toHaveAttribute('data-view', 'voted');
     await expect(card(page)).toContainText('صوتُك مسجَّل ✅');
-    await expect(card(page)).toContainText(`يُعلَن النجمُ بعد ${L}3${L} ساعة`);
-    await expect(card(page)).toContainText(`${L}13${L} صوتاً حتّى الآن`);
+    await expect(card(page)).toContainText(`يُعلَن النجمُ بعد ${L}3${PDI} ساعة`);
+    await expect(card(page)).toContainText(`${L}13${PDI} صوتاً حتّى الآن`);
   });
 
   test('once announced the card hides for a voter, a fan who did not vote sees the winner and shares it', async ({
@@ -112,18 +113,18 @@ test.describe('man of the match', () => {
     await expect(card(page)).toHaveAttribute('data-view', 'announced');
     await expect(card(page)).toContainText('🏅 نجمُ المباراة');
     await expect(card(page)).toContainText('يونس بلقاسم');
-    await expect(card(page)).toContainText(`${L}54%${L} من ${L}13${L} صوتاً`);
+    await expect(card(page)).toContainText(`${L}54%${PDI} من ${L}13${PDI} صوتاً`);
     await card(page).click();
     await expectRoute(page, 'MomScreen');
     const winner = page.getByTestId('mom-winner');
     await expect(winner).toContainText('يونس بلقاسم');
-    await expect(winner).toContainText(`${L}7${L} من ${L}13${L}`);
+    await expect(winner).toContainText(`${L}7${PDI} من ${L}13${PDI}`);
     await expect(tile(page, 'يونس بلقاسم')).toHaveAttribute('data-look', 'winner');
     await winner.getByRole('button', { name: 'شارك النجم' }).click();
     await expect
       .poll(async () => (await sharedTexts(page)).at(-1))
       .toBe(
-        `🏅 نجمُ المباراة: يونس بلقاسم\n\u202Aكورفانو دالميرا 2-1 نجم الصحراء\u202C\nاختاره ${L}54%${L} من dazazode (${L}13${L} صوتاً)\n\nالنتيجةُ كاملةً وترتيبُ بقيّةِ اللاعبين 👇\nhttps://velmora.app/nj/123`,
+        `🏅 نجمُ المباراة: يونس بلقاسم\n\u202Aكورفانو دالميرا 2-1 نجم الصحراء\u202C\nاختاره ${L}54%${PDI} من dazazode (${L}13${PDI} صوتاً)\n\nالنتيجةُ كاملةً وترتيبُ بقيّةِ اللاعبين 👇\nhttps://velmora.app/nj/123`,
       );
 
     // The voter's card takes no space.
@@ -192,12 +193,12 @@ test.describe('man of the match', () => {
     await expectRoute(page, 'MomSeasonScreen');
     const rows = page.getByTestId('season-row');
     await expect(rows).toHaveCount(4);
-    await expect(rows.nth(0)).toContainText(`🏅 ×${L}5${L}`);
+    await expect(rows.nth(0)).toContainText(`🏅 ×${L}5${PDI}`);
     await expect(rows.nth(1)).toContainText('🏅🏅');
     await expect(rows.nth(3).getByTestId('mom-bar')).toHaveCount(0);
     await expect(rows.nth(3).getByTestId('season-medals')).toHaveCount(0);
     await expect(page.getByTestId('season-taste')).toContainText(
-      `وافق اختيارُك dazazodeَ ${L}4${L} من ${L}6${L} مرّة`,
+      `وافق اختيارُك dazazodeَ ${L}4${PDI} من ${L}6${PDI} مرّة`,
     );
     await expect
       .poll(() =>
@@ -210,7 +211,7 @@ test.describe('man of the match', () => {
     await page.getByRole('button', { name: 'شارك الترتيب' }).click();
     await expect
       .poll(async () => (await sharedTexts(page)).at(-1))
-      .toContain(`3. سفيان قادري — ${L}150${L} صوتاً · 🏅 ×${L}1${L}`);
+      .toContain(`3. سفيان قادري — ${L}150${PDI} صوتاً · 🏅 ×${L}1${PDI}`);
     expect((await sharedTexts(page)).at(-1)).toMatch(/https:\/\/velmora\.app\/nj$/);
 
     // A failed refresh keeps the ranking.

@@ -81,7 +81,7 @@ test.describe('the news lists', () => {
 
     const first = topPage(page).getByTestId('news-card').first();
     await expect(first).toContainText('كورفانو دالميرا يستعدّ لمواجهة نجم الصحراء');
-    await expect(first.getByTestId('news-card-reactions')).toHaveText(/🔥 \u200E13\u200E/);
+    await expect(first.getByTestId('news-card-reactions')).toHaveText(/🔥 \u206613\u2069/);
     await expect(first.getByTestId('news-card-comments')).toHaveText('3');
     await expect(first.locator('[data-net-image="shown"]')).toHaveCount(1);
     // A favicon, a short logo address and a picture that fails all show the logo fallback.
@@ -158,7 +158,7 @@ test.describe('an article', () => {
     await expect(detail).toContainText('ثلاثة انتصارات متتالية');
     await expect(detail.getByText('الموقع الرسمي')).toBeVisible();
     const chip = (emoji: string) => detail.getByTestId('news-reaction').filter({ hasText: emoji });
-    await expect(chip(HEART)).toHaveText(`${HEART}\u200E12\u200E`);
+    await expect(chip(HEART)).toHaveText(`${HEART}\u206612\u2069`);
 
     const reacts: string[] = [];
     page.on('request', (r) => {
@@ -171,20 +171,20 @@ test.describe('an article', () => {
     await chip('😂').click({ force: true });
     await expect(chip(HEART)).toHaveAttribute('aria-pressed', 'false');
     await expect(chip(HEART)).toHaveAttribute('aria-pressed', 'true', { timeout: 5000 });
-    await expect(chip(HEART)).toHaveText(`${HEART}\u200E13\u200E`);
+    await expect(chip(HEART)).toHaveText(`${HEART}\u206613\u2069`);
     expect(reacts).toEqual([HEART]);
 
     // The list's card shows the new total once it is back on top, without a reload.
     await page.goBack();
     const total = topPage(page).getByTestId('news-card').first().getByTestId('news-card-reactions');
-    await expect(total).toHaveText(/🔥 \u200E14\u200E/);
+    await expect(total).toHaveText(/🔥 \u206614\u2069/);
     await openArticle(page, 'كورفانو دالميرا يستعدّ');
 
     // The same emoji again: the server takes it back.
     await backend.clearFaults();
     await chip(HEART).click();
     await expect(chip(HEART)).toHaveAttribute('aria-pressed', 'false');
-    await expect(chip(HEART)).toHaveText(`${HEART}\u200E12\u200E`);
+    await expect(chip(HEART)).toHaveText(`${HEART}\u206612\u2069`);
 
     // A failing server changes nothing and the chips answer again.
     await backend.fault('news/react.php', '500');
@@ -193,7 +193,7 @@ test.describe('an article', () => {
     await expect(chip('😠')).toHaveAttribute('aria-pressed', 'false');
     await expect(chip('😠')).toHaveText('😠');
     await page.goBack();
-    await expect(total).toHaveText(/🔥 \u200E13\u200E/);
+    await expect(total).toHaveText(/🔥 \u206613\u2069/);
   });
 
   test('comments: add, reply, like and delete, with the header count following; no pin; a failing server', async ({
@@ -206,7 +206,7 @@ test.describe('an article', () => {
     await openArticle(page, 'كورفانو دالميرا يستعدّ');
     const detail = topPage(page).getByTestId('news-detail');
     const header = detail.getByTestId('news-comments-header');
-    const count = (n: number) => new RegExp(`^التعليقات \\(\u200E${n}\u200E\\)$`);
+    const count = (n: number) => new RegExp(`^التعليقات \\(\u2066${n}\u2069\\)$`);
     const tile = (text: string) => detail.getByTestId('comment-tile').filter({ hasText: text });
     const field = detail.getByRole('textbox', { name: /اكتب/ });
     const send = detail.getByRole('button', { name: 'إرسال' });

@@ -110,7 +110,8 @@ test.describe('promotions', () => {
     // The server is down at the confirm: a red snack, and the sheet stays on the review.
     await backend.fault('store/promo_buy.php', 'down');
     await s.getByRole('button', { name: 'تأكيد ودفع 1200 دج' }).click();
-    await expect(snack(page).first()).toContainText('تعذّر الاتّصال بالخادم');
+    // No reply: the purchase is not confirmed, and a retry cannot pay twice.
+    await expect(snack(page).first()).toContainText('لم يتأكّد شراء الترويج');
     await expect(snack(page).first()).toHaveCSS('background-color', RED);
     await expect(s.getByRole('button', { name: 'تأكيد ودفع 1200 دج' })).toBeEnabled();
     await backend.clearFaults();

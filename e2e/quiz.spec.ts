@@ -135,6 +135,63 @@ test.describe('quiz duels', () => {
     await expect(page.getByTestId('quiz-duel')).toBeVisible({ timeout: 15_000 });
   });
 
+  test('a late copy of the first question after the second keeps the duel on the second, and its answer counts', async ({
+    page,
+    backend,
+    seedSession,
+  }) => {
+    await backend.control('quiz', {
+      bot_delay_ms: 200,
+      question_ms: 20000,
+      bot_answer_ms: 200,
+      reveal_ms: 3000,
+      repeat_previous: true,
+    });
+    await openHome(page, backend, seedSession);
+    await openQuizHome(page);
+    await page.getByRole('button', { name: 'مباراة سريعة' }).click();
+    await expect(page.getByTestId('quiz-counter')).toHaveText('سؤال 1 / 7', { timeout: 15_000 });
+    await page.getByTestId('quiz-answer').first().click();
+    await expect(page.locator('[data-testid="quiz-answer"][data-mark="right"]')).toHaveCount(1);
+
+    // The second question, then the first one and its reveal again, then the bot's answer.
+    await expect(page.getByTestId('quiz-counter')).toHaveText('سؤال 2 / 7');
+    await expect(page.getByText('منافس ذكيّ 🤖 أجاب')).toBeVisible();
+    await expect(page.getByTestId('quiz-counter')).toHaveText('سؤال 2 / 7');
+    await expect(page.locator('[data-testid="quiz-answer"][data-mark="right"]')).toHaveCount(0);
+    // The answer goes for the second question: both sides have answered, so it is revealed at once.
+    await page.getByTestId('quiz-answer').nth(1).click();
+    await expect(page.locator('[data-testid="quiz-answer"][data-mark="right"]')).toHaveCount(1, {
+      timeout: 5000,
+    });
+  });
+
+  test('a socket that falls silent after the clock ran out gives the connection failure and its retry', async ({
+    page,
+    backend,
+    seedSession,
+  }) => {
+    await backend.control('quiz', { bot_delay_ms: 200, question_ms: 3000, bot_answer_ms: 60000 });
+    await page.clock.install();
+    await openHome(page, backend, seedSession);
+    await openQuizHome(page);
+    await page.getByRole('button', { name: 'مباراة سريعة' }).click();
+    await expect(page.getByTestId('quiz-question')).toBeVisible({ timeout: 15_000 });
+
+    // The link stays open but carries nothing: the reveal never comes.
+    await backend.websocket('silent');
+    await expect(page.getByTestId('quiz-seconds')).toHaveText('0', { timeout: 10_000 });
+    await page.clock.fastForward(5000);
+    await expect(page.getByTestId('quiz-question')).toBeVisible();
+    await expect(page.getByText('انقطع الاتصال')).toHaveCount(0);
+    await page.clock.fastForward(6000);
+    await expect(page.getByText('انقطع الاتصال')).toBeVisible();
+
+    await backend.websocket('none');
+    await page.getByRole('button', { name: 'إعادة المحاولة' }).click();
+    await expect(page.getByTestId('quiz-duel')).toBeVisible({ timeout: 15_000 });
+  });
+
   test('rating with the server failing goes back; share records velmora_quiz.png 884 wide; the rules sheet opens', async ({
     page,
     backend,

@@ -203,7 +203,7 @@ test.describe('the review sheet', () => {
 
     await backend.fault('store/review_create.php', 'down');
     await send.click();
-    await expect(snack(page)).toContainText('تعذّر الاتّصال بالخادم');
+    await expect(snack(page)).toContainText('لم يتأكّد نشر تقييمك');
     await expect(sheet(page)).toBeVisible();
     await expect(sheet(page).getByRole('textbox', { name: 'نصّ التقييم' })).toHaveValue('تأخّر كثيراً');
     await expect(chips(page).first()).toHaveAttribute('aria-pressed', 'true');

@@ -44,6 +44,8 @@ async function pickPhoto(page: Page, button: string, color: string) {
 /** Step one filled: one photo and a title; then on to step two. */
 async function fillStepOne(page: Page, title: string) {
   await pickPhoto(page, 'أضِف صورة', '#d60000');
+  // The photo is read after the chooser closes: "التالي" before it is shown asks for one.
+  await expect(top(page).getByTestId('photo').first()).toBeVisible();
   await top(page).getByLabel('اسم المنتج * (مثال: قميص dazazode 2026)').fill(title);
   await top(page).getByRole('button', { name: 'التالي' }).click();
 }
@@ -125,7 +127,7 @@ test.describe('the seller products', () => {
 
     await backend.fault('store/product_create.php', 'down');
     await c.getByRole('button', { name: 'نشر المنتج (30 دج)' }).click();
-    await expect(snack(page).first()).toContainText('تعذّر الاتّصال بالخادم');
+    await expect(snack(page).first()).toContainText('لم يتأكّد نشر المنتج');
     await expect(c.getByLabel('السعر الحاليّ')).toHaveValue('900');
     await expect(c.getByLabel('الكميّة المتوفّرة (إن لم تستعمل الألوان)')).toHaveValue('6');
     await c.getByRole('button', { name: 'السابق' }).click();

@@ -84,7 +84,7 @@ test.describe('the seller wallet', () => {
     await t.getByLabel('هاتف التحويل (اختياريّ)').fill('0661000222');
     await backend.fault('store/topup.php', 'down');
     await t.getByRole('button', { name: 'إرسال طلب التعبئة' }).click();
-    await expect(snack(page).first()).toContainText('تعذّر الاتّصال بالخادم');
+    await expect(snack(page).first()).toContainText('لم يتأكّد إرسال طلب التعبئة');
     await expect(t.getByPlaceholder('مثال: 1500')).toHaveValue('1500');
     await expect(t.getByLabel('رقم العمليّة / المرجع (اختياريّ)')).toHaveValue('OP-7781');
     await expect(t.getByLabel('هاتف التحويل (اختياريّ)')).toHaveValue('0661000222');
@@ -155,7 +155,9 @@ test.describe('the seller wallet', () => {
     await expect
       .poll(() => page.evaluate(() => window.__velmora.openedUrls()))
       .toEqual([
-        expect.stringMatching(/^https:\/\/127\.0\.0\.1:\d+\/store\/invoice_view\.php\?no=INV-2026-0042$/),
+        expect.stringMatching(
+          /^https:\/\/127\.0\.0\.1:\d+\/store\/invoice_view\.php\?no=INV-2026-0042&viewer=\d+&key=[\w-]+$/,
+        ),
       ]);
 
     await t.getByRole('tab', { name: '💳 طلبات الدفع' }).click();

@@ -41,7 +41,92 @@ async function drawnAsWritten(box: Locator): Promise<boolean> {
   });
 }
 
+const LONG_NAME = `متجر${'ا'.repeat(9_997)}`;
+const LONG_TITLE = `قميص ${'ب'.repeat(9_994)}`;
+
+/** The boxes that make the shown page wider than the screen: the page itself, or a box that is not clipped. */
+async function sideways(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const view = document.documentElement.clientWidth;
+    const shown = document.querySelector<HTMLElement>('section[data-route][aria-hidden="false"]')!;
+    const out: string[] = [];
+    for (const el of [document.scrollingElement as HTMLElement, shown])
+      if (el.scrollWidth > el.clientWidth + 1) out.push(`${el.tagName} scrolls ${el.scrollWidth}`);
+    // A box wider than the screen counts only when no ancestor clips it.
+    for (const el of shown.querySelectorAll<HTMLElement>('*')) {
+      if (el.getBoundingClientRect().width <= view + 1) continue;
+      let clipped = false;
+      for (let a = el.parentElement; a && a !== shown; a = a.parentElement)
+        if (getComputedStyle(a).overflowX !== 'visible' && a.getBoundingClientRect().width <= view + 1)
+          clipped = true;
+      if (!clipped) out.push(`${el.tagName}.${el.className} ${Math.round(el.getBoundingClientRect().width)}`);
+      if (out.length > 6) break;
+    }
+    return out;
+  });
+}
+
+/** Whether a line's text begins inside its box: in right to left, at its right edge. */
+async function startShown(box: Locator): Promise<boolean> {
+  return box.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    const range = document.createRange();
+    const text = [...el.querySelectorAll('*'), el]
+      .flatMap((n) => [...n.childNodes])
+      .find((n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== '');
+    if (!text) return false;
+    range.setStart(text, 0);
+    range.setEnd(text, 1);
+    const first = range.getBoundingClientRect();
+    return first.right <= r.right + 1 && first.left >= r.left - 1 && first.width > 0;
+  });
+}
+
 test.describe('server texts', () => {
+  test('a 10,000-character store, product and fan name end in an ellipsis; nothing scrolls sideways', async ({
+    page,
+    openApp,
+    seedSession,
+    backend,
+  }) => {
+    await seedSession(7);
+    for (const fan_id of [8, 9, 10, 11, 12])
+      await backend.control('fan', { fan_id, username: LONG_NAME }, 'PATCH').catch(() => undefined);
+    await backend.control('store/page', { store_id: 11, page: { name: LONG_NAME } });
+    await backend.control('store/product', { product_id: 101, title: LONG_TITLE });
+    await openApp();
+    await expectRoute(page, '/home');
+    const card = page.getByTestId('suggest-card').first();
+    // Home draws its later cards as the fan scrolls down to them.
+    await page.mouse.move(195, 500);
+    await expect
+      .poll(
+        async () => {
+          if ((await card.count()) > 0) return true;
+          await page.mouse.wheel(0, 400);
+          return false;
+        },
+        { timeout: 20_000 },
+      )
+      .toBe(true);
+    await card.scrollIntoViewIfNeeded();
+    await expect(card).toBeVisible();
+    expect(await sideways(page)).toEqual([]);
+    expect((await card.boundingBox())!.width).toBeLessThan(200);
+    const name = card.locator('bdi').first();
+    expect(await startShown(name)).toBe(true);
+    await expect(name).toHaveCSS('text-overflow', 'ellipsis');
+
+    await page.evaluate(() => window.__velmora.openStore(11));
+    const store = page.locator('section[data-route][aria-hidden="false"]');
+    const title = store.getByRole('heading', { name: /^متجر/ });
+    await expect(title).toBeVisible();
+    await expect(store.getByRole('button', { name: /^قميص/ }).first()).toBeVisible();
+    expect(await sideways(page)).toEqual([]);
+    expect(await startShown(title.locator('bdi').first())).toBe(true);
+    await expect(title.locator('bdi').first()).toHaveCSS('text-overflow', 'ellipsis');
+  });
+
   test('the device dialog shows an override-laden message as written, isolated', async ({
     page,
     openApp,

@@ -61,6 +61,23 @@ const countRequests = (page: Page, path: string) => {
   return seen;
 };
 
+/** The fan sends `text` while the chat's send is down: it waits in the list; answers its bubble. */
+async function sendWhileDown(page: Page, backend: Backend, text: string) {
+  await backend.fault('store/chat_send.php', 'down');
+  await composer(page).fill(text);
+  await sendButton(page).click();
+  const mine = bubbles(page).filter({ hasText: text });
+  await expect(mine).toHaveAttribute('data-pending', 'waiting');
+  return mine;
+}
+
+/** The chat of order VM-9003 after the app restarts. */
+async function reopenAfterReload(page: Page) {
+  await page.reload();
+  await expectRoute(page, '/home');
+  await chatOfOrder(page, 'VM-9003');
+}
+
 async function setVisible(page: Page, visible: boolean) {
   await page.evaluate((v) => {
     Object.defineProperty(document, 'visibilityState', {
@@ -221,7 +238,7 @@ test.describe('store chat', () => {
     expect(polls.n).toBe(before + 2);
   });
 
-  test('a server down: a send keeps its text with the failure; the list shows its error and retries', async ({
+  test('a server down: a send waits in the chat and goes when it answers; the list shows its error and retries', async ({
     page,
     backend,
     seedSession,
@@ -230,15 +247,13 @@ test.describe('store chat', () => {
     await buyerPhone(page, seedSession, openApp);
     await chatOfOrder(page, 'VM-9003');
     await expect(top(page).getByText('ابدأ المحادثة')).toBeVisible();
-    await backend.fault('store/chat_send.php', 'down');
-    await composer(page).fill('هل يصل قبل الجمعة؟');
-    await sendButton(page).click();
+    const mine = await sendWhileDown(page, backend, 'هل يصل قبل الجمعة؟');
     await expect(snack(page, 'تعذّر الاتّصال بالخادم')).toBeVisible();
-    await expect(composer(page)).toHaveValue('هل يصل قبل الجمعة؟');
-    await backend.clearFaults();
-    await sendButton(page).click();
-    await expect(bubbles(page).filter({ hasText: 'هل يصل قبل الجمعة؟' })).toBeVisible();
     await expect(composer(page)).toHaveValue('');
+    await backend.clearFaults();
+    // The next poll finds the server answering: the message goes, once.
+    await expect(mine).not.toHaveAttribute('data-pending', /./, { timeout: 10_000 });
+    await expect(mine).toHaveCount(1);
 
     await backend.fault('store/chat_list.php', 'down');
     await page.evaluate(() => window.__velmora.openStoreShell(4));
@@ -254,5 +269,127 @@ test.describe('store chat', () => {
     await expect(top(page).getByTestId('chat-row').filter({ hasText: 'متجر الوفاء الرياضي' })).toContainText(
       'هل يصل قبل الجمعة؟',
     );
+  });
+
+  test.describe('messages that wait on the phone', () => {
+    const TEXT = 'هل يصل قبل الجمعة؟';
+
+    /** What the seller's side of the conversation holds: how many copies of `text`. */
+    async function sellerCopies(backend: Backend, text: string): Promise<number> {
+      const { token } = await backend.session(SELLER);
+      const res = await fetch(`${backend.apiUrl}/store/chat_messages.php`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        body: new URLSearchParams({ user_id: String(SELLER), token, order_id: '9003' }),
+      });
+      const body = (await res.json()) as { messages: { body: string }[] };
+      return body.messages.filter((m) => m.body === text).length;
+    }
+
+    /** The request ids of the chat sends the page made. */
+    function sendIds(page: Page): string[] {
+      const ids: string[] = [];
+      page.on('request', (r) => {
+        if (r.url().endsWith('/store/chat_send.php'))
+          ids.push(new URLSearchParams(r.postData() ?? '').get('request_id') ?? '');
+      });
+      return ids;
+    }
+
+    test('a reply lost after the server stored it: stored once, seen once, told it is not confirmed; a retry stores nothing new', async ({
+      page,
+      backend,
+      seedSession,
+      openApp,
+    }) => {
+      await page.clock.install();
+      await buyerPhone(page, seedSession, openApp);
+      const ids = sendIds(page);
+      await chatOfOrder(page, 'VM-9003');
+      await expect(top(page).getByText('ابدأ المحادثة')).toBeVisible();
+      // No poll runs until the clock is let go: the fan's own retry is what answers.
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+      await backend.fault('store/chat_send.php', 'cut-reply');
+      await composer(page).fill(TEXT);
+      await sendButton(page).click();
+      const mine = bubbles(page).filter({ hasText: TEXT });
+      await expect(mine).toHaveAttribute('data-pending', 'waiting');
+      // The snack bar draws on the clock; a poll is still more than 3 s away.
+      await page.clock.runFor(300);
+      await expect(snack(page, 'لم يتأكّد إرسال رسالتك')).toBeVisible();
+      await expect(mine).toHaveCount(1);
+      await expect(mine).toContainText('لم يتأكّد الإرسال');
+      expect(await sellerCopies(backend, TEXT)).toBe(1);
+
+      await backend.clearFaults();
+      const repeat = page.waitForResponse((r) => r.url().endsWith('/store/chat_send.php'));
+      await mine.getByRole('button', { name: 'إعادة الإرسال' }).click();
+      expect((await repeat).headers()['x-repeat']).toBe('1');
+      await expect(mine).not.toHaveAttribute('data-pending', /./);
+      await expect(mine).toHaveCount(1);
+      expect(await sellerCopies(backend, TEXT)).toBe(1);
+      expect(ids.length).toBeGreaterThanOrEqual(2);
+      expect(new Set(ids).size).toBe(1);
+
+      // Polls go on: still one.
+      await page.clock.resume();
+      const poll = page.waitForResponse((r) => r.url().endsWith('/store/chat_messages.php'));
+      await page.clock.runFor(4_100);
+      await poll;
+      await expect(mine).toHaveCount(1);
+      await expect(top(page).getByText('ابدأ المحادثة')).toHaveCount(0);
+    });
+
+    test('typed while the server is down: it survives a reload and is sent once when the server is back', async ({
+      page,
+      backend,
+      seedSession,
+      openApp,
+    }) => {
+      await buyerPhone(page, seedSession, openApp);
+      const ids = sendIds(page);
+      await chatOfOrder(page, 'VM-9003');
+      const mine = await sendWhileDown(page, backend, TEXT);
+      await reopenAfterReload(page);
+      await expect(mine).toHaveAttribute('data-pending', 'waiting');
+      await expect(composer(page)).toHaveValue('');
+      expect(await sellerCopies(backend, TEXT)).toBe(0);
+
+      await backend.clearFaults();
+      await expect(mine).not.toHaveAttribute('data-pending', /./, { timeout: 10_000 });
+      await expect(mine).toHaveCount(1);
+      expect(await sellerCopies(backend, TEXT)).toBe(1);
+      expect(new Set(ids).size).toBe(1);
+    });
+
+    test('a waiting message deleted by the fan is never sent, also after a reload', async ({
+      page,
+      backend,
+      seedSession,
+      openApp,
+    }) => {
+      await buyerPhone(page, seedSession, openApp);
+      await chatOfOrder(page, 'VM-9003');
+      const mine = await sendWhileDown(page, backend, TEXT);
+      await mine.getByRole('button', { name: 'حذف' }).click();
+      const dialog = page.getByRole('dialog');
+      await expect(dialog).toContainText('لن تُرسَل هذه الرسالة');
+      // Cancel keeps it.
+      await dialog.getByRole('button', { name: 'إلغاء' }).click();
+      await expect(mine).toHaveCount(1);
+      await mine.getByRole('button', { name: 'حذف' }).click();
+      await page.getByRole('dialog').getByRole('button', { name: 'حذف' }).click();
+      await expect(mine).toHaveCount(0);
+      await expect(top(page).getByText('ابدأ المحادثة')).toBeVisible();
+
+      await backend.clearFaults();
+      const sends = countRequests(page, '/store/chat_send.php');
+      await reopenAfterReload(page);
+      await expect(top(page).getByText('ابدأ المحادثة')).toBeVisible();
+      const poll = page.waitForResponse((r) => r.url().endsWith('/store/chat_messages.php'));
+      await poll;
+      expect(sends.n).toBe(0);
+      expect(await sellerCopies(backend, TEXT)).toBe(0);
+    });
   });
 });

@@ -209,7 +209,12 @@ test.describe('asking the seller', () => {
     await expect(input).toHaveValue('');
   });
 
-  test('a failed send keeps the draft and says so', async ({ page, openApp, seedSession, backend }) => {
+  test('a failed send keeps the message waiting in the chat and says so', async ({
+    page,
+    openApp,
+    seedSession,
+    backend,
+  }) => {
     await seedSession(7);
     await openProduct(page, openApp, 105);
     await top(page).getByRole('button', { name: 'اسأل' }).click();
@@ -220,7 +225,11 @@ test.describe('asking the seller', () => {
     await expect(
       page.locator('[data-sonner-toast]').filter({ hasText: 'تعذّر الاتّصال بالخادم' }),
     ).toBeVisible();
-    await expect(input).toHaveValue('سؤال');
+    await expect(top(page).getByTestId('chat-bubble').filter({ hasText: 'سؤال' })).toHaveAttribute(
+      'data-pending',
+      'waiting',
+    );
+    await expect(input).toHaveValue('');
   });
 });
 

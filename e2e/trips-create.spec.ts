@@ -6,7 +6,8 @@ import { meRequests, openOrganiser } from './support/trips';
 const top = (page: Page) => page.locator('section[data-route][aria-hidden="false"]');
 const snack = (page: Page) => page.locator('[data-sonner-toast]').first();
 const banner = (page: Page) => top(page).getByTestId('trip-problem');
-const LRM = '\u200E';
+const LRI = '\u2066';
+const PDI = '\u2069';
 
 type Saved = { id: number; fan: number; fields: [string, string][] }[];
 const saved = async (backend: Backend) =>
@@ -146,27 +147,27 @@ test.describe('a new trip', () => {
     const tomorrow = await localDay(page, 1);
     await pickInSheet(page, 'trip-date', tomorrow);
     await expect(top(page).getByTestId('trip-date')).toHaveText(
-      `${LRM}${Number(tomorrow.slice(8))}/${Number(tomorrow.slice(5, 7))}${LRM}`,
+      `${LRI}${Number(tomorrow.slice(8))}/${Number(tomorrow.slice(5, 7))}${PDI}`,
     );
     await pickInSheet(page, 'trip-time', '19:00');
     await expect(top(page).getByTestId('trip-night')).toBeVisible();
     await pickInSheet(page, 'trip-time', '15:00');
-    await expect(top(page).getByTestId('trip-time')).toHaveText(`${LRM}15:00${LRM}`);
+    await expect(top(page).getByTestId('trip-time')).toHaveText(`${LRI}15:00${PDI}`);
     await expect(top(page).getByTestId('trip-night')).toHaveCount(0);
     await rule('حدّد عددَ المقاعدِ المعروضة');
 
     const seats = field(page, 'المقاعدُ المعروضة');
     await seats.fill('15');
-    await rule(`المقاعدُ أكثرُ من سعةِ المركبة (${LRM}14${LRM})`);
+    await rule(`المقاعدُ أكثرُ من سعةِ المركبة (${LRI}14${PDI})`);
     await seats.fill('14');
     await rule('حدّد سعرَ المقعد (0 للمجّان)');
     const price = field(page, 'سعرُ المقعد (دج)');
     await price.fill('6000');
-    await rule(`السعرُ فوقَ السقفِ (${LRM}5,000${LRM} دج)`);
+    await rule(`السعرُ فوقَ السقفِ (${LRI}5,000${PDI} دج)`);
     await price.fill('250');
     await rule('حدّد الوجهة — نقطةً أو ملعباً ومدينة، أو اربط الرحلةَ بمباراة');
-    await expect(top(page).getByTestId('trip-commission')).toContainText(`${LRM}3,500${LRM} دج`);
-    await expect(top(page).getByTestId('trip-commission')).toContainText(`− ${LRM}350${LRM} دج`);
+    await expect(top(page).getByTestId('trip-commission')).toContainText(`${LRI}3,500${PDI} دج`);
+    await expect(top(page).getByTestId('trip-commission')).toContainText(`− ${LRI}350${PDI} دج`);
 
     await top(page)
       .getByTestId('trip-matches')
@@ -185,10 +186,10 @@ test.describe('a new trip', () => {
     await confirmSheet(page, '08:00');
 
     const quote = top(page).getByTestId('trip-quote');
-    await expect(quote).toHaveText(`${LRM}300${LRM}–${LRM}600${LRM} دج · 0 للمجّان`);
+    await expect(quote).toHaveText(`${LRI}300${PDI}–${LRI}600${PDI} دج · 0 للمجّان`);
     await expect(quote).toHaveAttribute('data-blue', 'true');
     await rule(
-      `سعرُ المقعد هنا من ${LRM}300${LRM} إلى ${LRM}600${LRM} دج (وهران ← الملعب الكبير) — أو 0 للمجّان`,
+      `سعرُ المقعد هنا من ${LRI}300${PDI} إلى ${LRI}600${PDI} دج (وهران ← الملعب الكبير) — أو 0 للمجّان`,
     );
     await price.fill('450');
     await rule('وقتُ «دوّار الزيتونة» أبعدُ من ستِّ ساعاتٍ قبلَ الانطلاق');
@@ -205,7 +206,7 @@ test.describe('a new trip', () => {
 
     await publish.click();
     await expect(snack(page)).toContainText('نُشرت رحلتُك');
-    await expect(snack(page)).toContainText(`📍 اعتُمدت ${LRM}1${LRM} نقطةً بفضلِ استعمالِك لها.`);
+    await expect(snack(page)).toContainText(`📍 اعتُمدت ${LRI}1${PDI} نقطةً بفضلِ استعمالِك لها.`);
     await expectRoute(page, '/home');
     expect(await page.evaluate(() => window.__velmora.tripCreateResult())).toBe('saved');
 
@@ -266,10 +267,10 @@ test.describe('a new trip', () => {
     await addStop(page, 'وهران', 'وهران', 'موقف الحيّ الجامعي', '15:00');
     await addStop(page, 'بئر الجير', 'بئر الجير', 'موقف الحافلات القديم', '15:20');
     const quote = top(page).getByTestId('trip-quote');
-    await expect(quote).toHaveText(`${LRM}300${LRM}–${LRM}700${LRM} دج · 0 للمجّان`);
+    await expect(quote).toHaveText(`${LRI}300${PDI}–${LRI}700${PDI} دج · 0 للمجّان`);
     // The late quote for one commune has come: the newer one stays.
     await settled(page);
-    await expect(quote).toHaveText(`${LRM}300${LRM}–${LRM}700${LRM} دج · 0 للمجّان`);
+    await expect(quote).toHaveText(`${LRI}300${PDI}–${LRI}700${PDI} دج · 0 للمجّان`);
     await expect(banner(page)).toHaveCount(0);
 
     await top(page).getByRole('button', { name: 'من الباب' }).click();
@@ -288,7 +289,7 @@ test.describe('a new trip', () => {
     // The quote falls back on the general cap: shown, but not in blue.
     await backend.control('trips-create/quote', { source: 'cap' });
     await top(page).getByTestId('trip-stop').nth(1).getByRole('button', { name: 'احذف المحطّة' }).click();
-    await expect(quote).toHaveText(`${LRM}100${LRM}–${LRM}5,000${LRM} دج · 0 للمجّان`);
+    await expect(quote).toHaveText(`${LRI}100${PDI}–${LRI}5,000${PDI} دج · 0 للمجّان`);
     await expect(quote).toHaveAttribute('data-blue', 'false');
 
     await top(page).getByRole('button', { name: 'انشر الرحلة' }).click();
@@ -333,7 +334,7 @@ test.describe('a new trip', () => {
     await expect(snack(page)).toContainText('لا اتّصالَ بالإنترنت');
     await expectRoute(page, 'TripCreateScreen');
     await expect(field(page, 'سعرُ المقعد (دج)')).toHaveValue('ثلاثمئة');
-    await expect(top(page).getByTestId('trip-time')).toHaveText(`${LRM}09:30${LRM}`);
+    await expect(top(page).getByTestId('trip-time')).toHaveText(`${LRI}09:30${PDI}`);
     await expect(top(page).getByRole('button', { name: /فان · الثانية/ })).toHaveAttribute(
       'aria-pressed',
       'true',

@@ -3,7 +3,7 @@ import { type Backend, expect, expectRoute, settled, test } from './support/fixt
 
 /** The page on top of the navigator (pages below it stay mounted). */
 const top = (page: Page) => page.locator('section[data-route][aria-hidden="false"]');
-const plain = (text: string | null) => (text ?? '').replace(/\u200E/g, '');
+const plain = (text: string | null) => (text ?? '').replace(/[\u2066\u2069]/g, '');
 
 async function openBrowse(page: Page, backend: Backend) {
   await backend.control('points', { checkin_points: 0 });

@@ -6,7 +6,7 @@ import { meRequests, openOrganiser } from './support/trips';
 const top = (page: Page) => page.locator('section[data-route][aria-hidden="false"]');
 const tab = (page: Page) => page.locator('[data-trips-tab="2"]');
 const snack = (page: Page) => page.locator('[data-sonner-toast]').first();
-const plain = (text: string | null) => (text ?? '').replace(/\u200E/g, '');
+const plain = (text: string | null) => (text ?? '').replace(/[\u2066\u2069]/g, '');
 
 // A 2×2 PNG the gallery stand-in can decode.
 const PNG = Buffer.from(

@@ -5,7 +5,7 @@ import { fanPhone } from './support/phones';
 /** The page on top of the navigator (pages below it stay mounted). */
 const top = (page: Page) => page.locator('section[data-route][aria-hidden="false"]');
 const snack = (page: Page) => page.locator('[data-sonner-toast]').first();
-const plain = (text: string | null) => (text ?? '').replace(/\u200E/g, '');
+const plain = (text: string | null) => (text ?? '').replace(/[\u2066\u2069]/g, '');
 
 async function openTrips(page: Page) {
   // The shared test machine can be slow to get past the splash.

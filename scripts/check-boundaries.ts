@@ -155,13 +155,6 @@ function valueImports(text: string): { specifier: string; line: number }[] {
   return out;
 }
 
-/**
- * Circles still to be broken, by their folders in order: the store shows the promotions' deal
- * of the day, the promotions' buy sheet lists the seller's products by their figures, and the
- * seller's pages work through the store's services.
- */
-const KNOWN_CIRCLES = new Set(['promotions seller store']);
-
 /** Circles between feature folders, one violation per circle, at an import that closes it. */
 function findFeatureCircles(root: string, srcDir: string, files: string[]): Violation[] {
   const edges = new Map<string, Map<string, { file: string; line: number; specifier: string }>>();
@@ -184,7 +177,7 @@ function findFeatureCircles(root: string, srcDir: string, files: string[]): Viol
     for (const [next, where] of edges.get(at) ?? []) {
       if (next === start) {
         const key = [...path].sort().join(' ');
-        if (reported.has(key) || KNOWN_CIRCLES.has(key)) continue;
+        if (reported.has(key)) continue;
         reported.add(key);
         found.push({ ...where, rule: 'feature-circle' });
       } else if (!path.includes(next) && next > start) {

@@ -8,6 +8,9 @@ import { state } from './state';
  * every other path ignores a token there (addresses end up in logs and histories).
  */
 export const QUERY_TOKEN_PATHS: ReadonlySet<string> = new Set([
+  // Documents opened in the phone's browser: their address carries the viewer's token.
+  '/store/receipt.php',
+  '/store/invoice_view.php',
   '/community/feed.php',
   '/community/home_feed.php',
   '/community/post.php',

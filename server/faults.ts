@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { isControlRequest } from './controlGuard';
 import { defineSlot } from './state';
 
@@ -48,13 +48,15 @@ export function installFaults(app: FastifyInstance): void {
   });
   // A slow path waits once its body has arrived, then does its work whether or not the caller
   // is still there: a request the app gave up on may still have been carried out.
+  // A preflight is the browser's question, not the work: it is answered as always.
+  const spared = (req: FastifyRequest) => isControlRequest(req) || req.method === 'OPTIONS';
   app.addHook('preHandler', async (req) => {
     const fault = faultFor(pathOf(req.url));
-    if (fault?.mode === 'slow' && !isControlRequest(req)) await new Promise((r) => setTimeout(r, fault.ms));
+    if (fault?.mode === 'slow' && !spared(req)) await new Promise((r) => setTimeout(r, fault.ms));
   });
   // The work is done, then the connection closes before the reply: the lost reply.
   app.addHook('onSend', async (req, _reply, payload) => {
-    if (isControlRequest(req) || faultFor(pathOf(req.url))?.mode !== 'cut-reply') return payload;
+    if (spared(req) || faultFor(pathOf(req.url))?.mode !== 'cut-reply') return payload;
     req.raw.socket.destroy();
     return payload;
   });

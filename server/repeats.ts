@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { isRecord } from './body';
 import { isControlRequest } from './controlGuard';
@@ -56,6 +57,9 @@ export function fingerprintOf(fields: Record<string, unknown>): string {
   const { [REQUEST_ID_FIELD]: _id, ...rest } = fields;
   return JSON.stringify(sorted(rest));
 }
+
+/** A file of a multipart body as a repeat must match it: the same bytes, the same text. */
+export const digestOf = (bytes: Buffer): string => createHash('sha256').update(bytes).digest('hex');
 
 /** The request id a body carries, or null when it carries none usable. */
 export function requestIdOf(fields: unknown): string | null {

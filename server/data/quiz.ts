@@ -117,6 +117,8 @@ export interface QuizSettings {
   ticketWaitMs: number;
   /** How long a lobby challenge waits for its answer. */
   challengeMs: number;
+  /** Once: right after the next question, its predecessor's frame and reveal go out again (a link that duplicates). */
+  repeatPrevious: boolean;
 }
 
 export const DEFAULT_SETTINGS: QuizSettings = {
@@ -127,6 +129,7 @@ export const DEFAULT_SETTINGS: QuizSettings = {
   revealMs: 1500,
   ticketWaitMs: 60000,
   challengeMs: 30000,
+  repeatPrevious: false,
 };
 
 export const quizSlot = defineSlot('quiz', () => ({

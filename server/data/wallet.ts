@@ -1,3 +1,4 @@
+import { documentQuery } from '../documentKeys';
 import { defineSlot } from '../state';
 
 /** The sellers' wallet: payment methods, invoices and top-up requests, with invented numbers. */
@@ -111,8 +112,15 @@ export function walletState(): WalletState {
   return walletSlot.get();
 }
 
-/** The invoices of a seller; `base` is the API server's own address. */
-export function invoicesOf(base: string) {
+/** An invoice's page for the seller, with a key for that invoice and that seller. */
+const viewOf = (base: string, no: string, fanId: number) =>
+  `${base}/store/invoice_view.php?${new URLSearchParams({ no, ...documentQuery('invoice', no, fanId) })}`;
+
+/**
+ * The invoices of a seller (every seller has these sample ones); `base` is the API server's own
+ * address and `fanId` the seller, for whom the pages' addresses carry a key.
+ */
+export function invoicesOf(base: string, fanId: number) {
   return [
     {
       type: 'topup',
@@ -122,7 +130,7 @@ export function invoicesOf(base: string) {
       method: 'ccp',
       note: 'تمت الموافقة',
       balance_after: 4500,
-      view_url: `${base.replace(/^http:/, 'https:')}/store/invoice_view.php?no=INV-2026-0042`,
+      view_url: viewOf(base.replace(/^http:/, 'https:'), 'INV-2026-0042', fanId),
     },
     {
       type: 'commission',
@@ -140,7 +148,7 @@ export function invoicesOf(base: string) {
       invoice_no: 'INV-2026-0044',
       issued_at: '2026-12-14T09:00:00',
       balance_after: 4050,
-      view_url: `${base.replace(/^https?:/, 'http:')}/store/invoice_view.php?no=INV-2026-0044`,
+      view_url: viewOf(base.replace(/^https?:/, 'http:'), 'INV-2026-0044', fanId),
     },
     {
       type: 'refund',

@@ -63,3 +63,69 @@ describe('delivery prices', () => {
     expect(await save(9)).toMatchObject({ status: true, message: 'تمّ الحفظ' });
   });
 });
+
+describe('an order’s receipt and an invoice’s page', () => {
+  const page = (path: string) => fetch(`${servers.apiUrl}/${path}`);
+  const ordersOf = async (fan: number, role: 'buyer' | 'seller') => {
+    const res = await fetch(`${servers.apiUrl}/store/orders.php`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ user_id: fan, token: tokens[fan], role }),
+    });
+    return ((await res.json()) as { orders: { id: number; receipt_url: string | null }[] }).orders;
+  };
+
+  it('a receipt opens for the order’s buyer and seller by the address they were given, and for no one else', async () => {
+    tokens[8] = String((await control('session', { fan_id: 8 })).token);
+    const mine = (await ordersOf(7, 'buyer')).find((o) => o.id === 9004)!;
+    const sold = (await ordersOf(9, 'seller')).find((o) => o.id === 9004)!;
+    for (const url of [mine.receipt_url!, sold.receipt_url!]) {
+      const res = await fetch(url);
+      expect([res.status, await res.text()]).toEqual([200, expect.stringContaining('VM-9004')]);
+    }
+    // The address goes to the phone's browser: a key for this receipt and this fan, no session token.
+    const given = new URL(mine.receipt_url!).searchParams;
+    expect(given.get('token')).toBeNull();
+    expect(mine.receipt_url).not.toContain(tokens[7]);
+    for (const [query, status] of [
+      [`order_id=9004&viewer=7&key=${given.get('key')}`, 200],
+      [`order_id=9004&viewer=8&key=${given.get('key')}`, 401],
+      [`order_id=9005&viewer=7&key=${given.get('key')}`, 401],
+      ['order_id=9004&viewer=7&key=made-up', 401],
+      [`order_id=9004&token=${tokens[7]}`, 200],
+      ['order_id=9004', 401],
+      ['order_id=9004&token=made-up', 401],
+      [`order_id=9004&token=${tokens[8]}`, 404],
+      [`order_id=9004&user_id=9&token=${tokens[7]}`, 401],
+      [`order_id=1&token=${tokens[7]}`, 404],
+    ] as const) {
+      const res = await page(`store/receipt.php?${query}`);
+      expect([query, res.status]).toEqual([query, status]);
+      if (status !== 200) expect(await res.text()).not.toContain('VM-9004');
+    }
+  });
+
+  it('an invoice opens with its owner’s token for a number of the owner’s list only', async () => {
+    const res = await fetch(`${servers.apiUrl}/store/invoices.php`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ user_id: 7, token: tokens[7] }),
+    });
+    const { invoices } = (await res.json()) as { invoices: { invoice_no: string; view_url: string }[] };
+    const view = new URL(invoices[0]!.view_url);
+    expect([
+      view.searchParams.get('no'),
+      view.searchParams.get('token'),
+      view.searchParams.get('viewer'),
+    ]).toEqual(['INV-2026-0042', null, '7']);
+    expect((await page(`store/invoice_view.php?${view.searchParams}`)).status).toBe(200);
+    for (const [query, status] of [
+      ['no=INV-2026-0042', 401],
+      ['no=INV-2026-0042&token=made-up', 401],
+      [`no=INV-2026-0043&viewer=7&key=${view.searchParams.get('key')}`, 401],
+      [`no=INV-2026-0042&token=${tokens[7]}`, 200],
+      [`no=INV-2031-9999&token=${tokens[7]}`, 404],
+    ] as const)
+      expect([query, (await page(`store/invoice_view.php?${query}`)).status]).toEqual([query, status]);
+  });
+});

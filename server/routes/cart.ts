@@ -140,7 +140,7 @@ export function registerCart(app: FastifyInstance): void {
    * Tests change what the check finds: `{ product_id, price?, stock?, color?, size? }` sets a
    * product's price or the stock of one of its variants (or of the product); `{ close_store }`
    * and `{ open_store }` close and reopen a store; `{ conflict }` makes the next order a 409
-   * carrying that message.
+   * carrying that message. The answer lists the orders stored so far.
    */
   app.post('/__control/cart', async (req, reply) => {
     const b = isRecord(req.body) ? req.body : {};
@@ -164,6 +164,9 @@ export function registerCart(app: FastifyInstance): void {
       const s = storeState().stores.find((x) => x.id === (b.delivery as Record<string, unknown>).store_id);
       if (s) s.delivery = b.delivery.rows.filter(isRecord) as unknown as typeof s.delivery;
     }
-    return { status: true };
+    return {
+      status: true,
+      orders: st.orders.map((o) => ({ id: o.id, order_no: o.order_no, total: o.total })),
+    };
   });
 }

@@ -568,6 +568,32 @@ export function registerDm(app: FastifyInstance): void {
     const fan = qint((req.query as Q).fan_id);
     return { status: true, settings: settingsOf(fan) };
   });
+  // Writes `count` more texts into a conversation, from its first member, one a second up to now,
+  // numbered "رسالة 1" … so that a scenario can page back through a long conversation.
+  app.post('/__control/dm/history', async (req) => {
+    const b = isRecord(req.body) ? req.body : {};
+    const s = dmState();
+    const c = s.convs.get(int(b.conv_id));
+    if (!c) return { status: false, message: 'المحادثة غير موجودة' };
+    const count = Math.min(Math.max(int(b.count), 0), 500);
+    const t = now();
+    for (let i = 1; i <= count; i++)
+      s.msgs.push({
+        id: s.nextMsg++,
+        conv_id: c.id,
+        sender_id: c.a,
+        kind: 'text',
+        body: `رسالة ${i}`,
+        meta: null,
+        reply_to: null,
+        created_at: t - (count - i) * 1000,
+        reactions: [],
+        deleted: false,
+        hiddenFor: new Set(),
+        file_id: null,
+      });
+    return { status: true };
+  });
   app.get('/__control/dm/sends', async () => ({ status: true, sends: dmState().sends }));
   app.get('/__control/dm/reports', async () => ({ status: true, reports: dmState().reports }));
 }

@@ -6,8 +6,14 @@ import type { SampleFan } from '../data/fans';
 import { serverTime } from '../data/notifications';
 import { ordersState, type StoredOrder } from '../data/orders';
 import { STORE_PICTURES, storeState } from '../data/store';
+import { documentQuery, documentViewer } from '../documentKeys';
 
 const baseOf = (req: FastifyRequest) => `${req.protocol}://${req.headers.host ?? '127.0.0.1'}`;
+
+/** A document on the API host for the viewer of this request, whose token its address carries. */
+/** The receipt's address for the fan who asked: the order and a key for it, never the session token. */
+const receiptUrl = (req: FastifyRequest, orderId: number, fanId: number) =>
+  `${baseOf(req)}/store/receipt.php?${new URLSearchParams({ order_id: String(orderId), ...documentQuery('receipt', String(orderId), fanId) })}`;
 const field = (req: FastifyRequest, key: string) =>
   optionalText(req.body, key) ?? optionalText(req.query, key);
 const picture = (req: FastifyRequest, name: string | null) =>
@@ -36,8 +42,7 @@ function viewOf(req: FastifyRequest, o: StoredOrder, as: Viewer) {
   const open = o.status === 'confirmed' || o.status === 'shipped';
   const mine = c !== null && (c.by === 'store') === (as === 'seller');
   const receipt =
-    o.receipt_override ??
-    (o.status === 'pending' ? null : `${baseOf(req)}/store/receipt.php?order_id=${o.id}`);
+    o.receipt_override ?? (o.status === 'pending' ? null : receiptUrl(req, o.id, fanOf(req)?.id ?? 0));
   return {
     id: o.id,
     order_no: o.order_no,
@@ -198,8 +203,13 @@ export function registerOrders(app: FastifyInstance): void {
   });
 
   app.get('/store/receipt.php', async (req, reply) => {
-    const o = ordersState().orders.find((x) => x.id === idOrZero(field(req, 'order_id')));
-    if (!o) return reply.code(404).send({ status: false });
+    const orderId = idOrZero(field(req, 'order_id'));
+    const fan = documentViewer(req, 'receipt', String(orderId));
+    if (!fan) return reply.code(401).send(NOT_SIGNED_IN);
+    const o = ordersState().orders.find((x) => x.id === orderId);
+    // Only the order's buyer and its store's owner see it; to anyone else it does not exist.
+    if (!o || (o.buyer_id !== fan.id && ownStore(fan.id)?.id !== o.store_id))
+      return reply.code(404).send({ status: false });
     return reply
       .type('text/html; charset=utf-8')
       .send(

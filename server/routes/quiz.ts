@@ -53,7 +53,10 @@ export function registerQuiz(app: FastifyInstance): void {
     return { status: true, ticket: c.ticket };
   });
 
-  /** Duel timings (bot delay, question time...), the bot's accuracy, and dropping every quiz socket. */
+  /**
+   * Duel timings (bot delay, question time...), the bot's accuracy, dropping every quiz socket, and
+   * `repeat_previous`: the next question is followed by its predecessor's frames again.
+   */
   app.post('/__control/quiz', async (req) => {
     const b = isRecord(req.body) ? req.body : {};
     const settings = quizSlot.get().settings;
@@ -62,6 +65,7 @@ export function registerQuiz(app: FastifyInstance): void {
       if (typeof v === 'number' && v >= 0) settings[field] = v as never;
     }
     if (typeof b.bot_correct === 'boolean') settings.botCorrect = b.bot_correct;
+    if (b.repeat_previous === true) settings.repeatPrevious = true;
     const dropped = b.drop === true ? dropQuizSockets() : 0;
     return { status: true, dropped };
   });

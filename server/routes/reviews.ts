@@ -6,6 +6,7 @@ import { serverTime } from '../data/notifications';
 import { ordersState } from '../data/orders';
 import { NEGATIVE_TAGS, POSITIVE_TAGS, reviewsState, type SampleReview, tagOf } from '../data/reviews';
 import { STORE_PICTURES, storeState } from '../data/store';
+import { claimRepeat, digestOf } from '../repeats';
 import { state } from '../state';
 
 const baseOf = (req: FastifyRequest) => `${req.protocol}://${req.headers.host ?? '127.0.0.1'}`;
@@ -95,6 +96,7 @@ export function registerReviews(app: FastifyInstance): void {
     } catch {
       return reply.code(413).send({ status: false, message: 'الصورة كبيرة جداً' });
     }
+    if (await claimRepeat(req, reply, { ...fields, image: photo ? digestOf(photo) : '' })) return reply;
     // The fan is the token's, and the user id sent beside it must be his.
     const fanId = state.sessions.get(fields.token ?? '');
     if (fanId === undefined || fields.user_id !== String(fanId)) return reply.code(401).send(NOT_SIGNED_IN);

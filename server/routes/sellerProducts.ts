@@ -3,6 +3,7 @@ import { fanOf, NOT_SIGNED_IN } from '../auth';
 import { idOrZero, isRecord, optionalText } from '../body';
 import { PUBLISH_FEE, sellerProductsState } from '../data/sellerProducts';
 import { type SampleProduct, type SampleVariant, storeState } from '../data/store';
+import { claimRepeat, digestOf } from '../repeats';
 import { state } from '../state';
 import { dashboardOf, ownStoreIdOf } from './store';
 
@@ -112,6 +113,8 @@ export function registerSellerProducts(app: FastifyInstance): void {
     if (!req.isMultipart()) return reply.code(400).send({ status: false, message: 'طلب غير صالح' });
     const parts = await readParts(req);
     if (parts === 'too-large') return reply.code(413).send({ status: false, message: 'الصورة كبيرة جداً' });
+    const sent = { ...parts.fields, 'images[]': parts.images.map((i) => digestOf(i.bytes)) };
+    if (await claimRepeat(req, reply, sent)) return reply;
     const fanId = fanOfParts(parts.fields);
     if (fanId === null) return reply.code(401).send(NOT_SIGNED_IN);
     const storeId = ownStoreIdOf(fanId);

@@ -312,13 +312,14 @@ export function registerStore(app: FastifyInstance): void {
     return { status: true };
   });
 
-  /** Sends a product's price as given (text, a negative number ...), as a faulty server might. */
+  /** Sends a product's price or title as given (text, a negative number ...), as a faulty server might. */
   app.post('/__control/store/product', async (req, reply) => {
     const body = isRecord(req.body) ? req.body : {};
     const p = storeState().products.find((x) => x.id === body.product_id);
-    if (!p || !('price' in body))
-      return reply.code(400).send({ status: false, message: 'product_id and price are required' });
-    (p as { price: unknown }).price = body.price;
+    if (!p || !('price' in body || typeof body.title === 'string'))
+      return reply.code(400).send({ status: false, message: 'product_id and a price or title are required' });
+    if ('price' in body) (p as { price: unknown }).price = body.price;
+    if (typeof body.title === 'string') p.title = body.title;
     return { status: true };
   });
 

@@ -94,4 +94,47 @@ describe('the store chat scripts', () => {
   ])('hides contact numbers in %s: %s', (text, hidden) => {
     expect(hideContacts(text).filtered).toBe(hidden);
   });
+
+  describe('one message per request id', () => {
+    const send = (fields: Record<string, string>) =>
+      as(7, 'chat_send.php', { order_id: '9003', body: 'هل يصل قبل الجمعة؟', ...fields });
+    const mineIn = async () =>
+      ((await as(9, 'chat_messages.php', { order_id: '9003' })).messages as { body: string }[]).filter(
+        (m) => m.body === 'هل يصل قبل الجمعة؟',
+      ).length;
+
+    it.each<[string, Record<string, string>, { status: unknown; same: boolean; stored: number }]>([
+      [
+        'the same id and text: the first reply, nothing new',
+        { request_id: 'm-1' },
+        { status: true, same: true, stored: 1 },
+      ],
+      [
+        'the same id, another text: refused, nothing new',
+        { request_id: 'm-1', body: 'نص آخر' },
+        { status: false, same: false, stored: 1 },
+      ],
+      ['a new id: a new message', { request_id: 'm-2' }, { status: true, same: false, stored: 2 }],
+      ['no id: a new message', {}, { status: true, same: false, stored: 2 }],
+    ])('%s', async (_n, second, want) => {
+      const first = await send({ request_id: 'm-1' });
+      expect(first).toMatchObject({ status: true });
+      const again = await send(second);
+      expect(again.status).toBe(want.status);
+      expect(again.message_id === first.message_id).toBe(want.same);
+      expect(await mineIn()).toBe(want.stored);
+    });
+
+    it('a reply cut after the message was stored: the resend stores nothing and names the same message', async () => {
+      await control('fault', { path: 'store/chat_send.php', mode: 'cut-reply' });
+      await expect(send({ request_id: 'm-3' })).rejects.toThrow();
+      await control('clear', {});
+      expect(await mineIn()).toBe(1);
+      const again = await send({ request_id: 'm-3' });
+      expect(again).toMatchObject({ status: true });
+      const stored = (await as(9, 'chat_messages.php', { order_id: '9003' })).messages as { id: number }[];
+      expect(again.message_id).toBe(stored.at(-1)?.id);
+      expect(await mineIn()).toBe(1);
+    });
+  });
 });

@@ -2,6 +2,8 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { fanOf, NOT_SIGNED_IN } from '../auth';
 import { isRecord } from '../body';
 import { invoicesOf, PAY_METHODS, walletState } from '../data/wallet';
+import { documentViewer } from '../documentKeys';
+import { claimRepeat, digestOf } from '../repeats';
 import { state } from '../state';
 
 function baseOf(req: FastifyRequest): string {
@@ -25,16 +27,21 @@ export function registerWallet(app: FastifyInstance): void {
     if (!req.isMultipart()) return reply.code(400).send({ status: false, message: 'طلب غير صالح' });
     const fields: Record<string, string> = {};
     let proof = 0;
+    let proofDigest = '';
     try {
       for await (const part of req.parts({ limits: { fileSize: 5_000_000, fields: 20, files: 1 } })) {
         if (part.type === 'file') {
           const bytes = await part.toBuffer();
-          if (part.fieldname === 'proof_image') proof = bytes.length;
+          if (part.fieldname === 'proof_image') {
+            proof = bytes.length;
+            proofDigest = digestOf(bytes);
+          }
         } else if (typeof part.value === 'string') fields[part.fieldname] = part.value;
       }
     } catch {
       return reply.code(413).send({ status: false, message: 'الصورة كبيرة جداً' });
     }
+    if (await claimRepeat(req, reply, { ...fields, proof_image: proofDigest })) return reply;
     const fanId = state.sessions.get(fields.token ?? '');
     if (fanId === undefined || fields.user_id !== String(fanId)) return reply.code(401).send(NOT_SIGNED_IN);
     const st = walletState();
@@ -58,7 +65,7 @@ export function registerWallet(app: FastifyInstance): void {
   app.post('/store/invoices.php', async (req, reply) => {
     const fan = fanOf(req);
     if (!fan) return reply.code(401).send(NOT_SIGNED_IN);
-    const invoices = invoicesOf(baseOf(req));
+    const invoices = invoicesOf(baseOf(req), fan.id);
     const requests = walletState()
       .requests.filter((r) => r.fan_id === fan.id)
       .map(({ fan_id: _f, reference: _r, phone: _p, ...r }) => r);
@@ -70,9 +77,12 @@ export function registerWallet(app: FastifyInstance): void {
     };
   });
 
-  /** An invoice's page on the API host: a plain document; its address carries no token. */
+  /** An invoice's page on the API host: a plain document for its owner, by the key its address carries. */
   app.get<{ Querystring: { no?: string } }>('/store/invoice_view.php', async (req, reply) => {
-    const no = /^INV-\d{4}-\d{4}$/.test(req.query.no ?? '') ? req.query.no : null;
+    const fan = documentViewer(req, 'invoice', req.query.no ?? '');
+    if (!fan) return reply.code(401).send(NOT_SIGNED_IN);
+    // Only an invoice of the fan's own list; any other number is not found.
+    const no = invoicesOf(baseOf(req), fan.id).find((i) => i.invoice_no === req.query.no)?.invoice_no;
     if (!no) return reply.code(404).type('text/html').send('<p>فاتورة غير موجودة</p>');
     return reply
       .type('text/html; charset=utf-8')

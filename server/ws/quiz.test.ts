@@ -89,6 +89,38 @@ describe('the quiz socket', () => {
     fan.ws.close();
   }, 20_000);
 
+  it('repeat_previous sends the last question and its reveal again after the next question, once', async () => {
+    await control('quiz', { question_ms: 5000, bot_answer_ms: 10, reveal_ms: 10, repeat_previous: true });
+    const fan = await quizSocket(7);
+    await fan.next('auth_ok');
+    fan.send({ t: 'find' });
+    await fan.next('question');
+    fan.send({ t: 'answer', q: 0, choice: 0, ms: 50 });
+    expect(await fan.next('reveal')).toMatchObject({ index: 0 });
+    expect(await fan.next('question')).toMatchObject({ index: 1 });
+    expect(await fan.next('question')).toMatchObject({ index: 0 });
+    expect(await fan.next('reveal')).toMatchObject({ index: 0 });
+    fan.send({ t: 'answer', q: 1, choice: 0, ms: 50 });
+    expect(await fan.next('reveal')).toMatchObject({ index: 1 });
+    expect(await fan.next('question')).toMatchObject({ index: 2 });
+    fan.send({ t: 'answer', q: 2, choice: 0, ms: 50 });
+    expect((await fan.next('reveal')).index).toBe(2);
+    fan.ws.close();
+  });
+
+  it('a silent link carries no frame either way until it speaks again', async () => {
+    const fan = await quizSocket(7);
+    await fan.next('auth_ok');
+    await control('ws', { mode: 'silent' });
+    fan.send({ t: 'online' });
+    await control('quiz', {});
+    expect(fan.got.map((m) => m.t)).toEqual([]);
+    await control('ws', { mode: 'none' });
+    fan.send({ t: 'online' });
+    expect((await fan.next('online_list')).t).toBe('online_list');
+    fan.ws.close();
+  });
+
   it('a challenge by the API: only the challenged fan answers it, and the ticket joins both into one duel', async () => {
     const sent = await post('games/quiz_challenge.php', 7, { target_uid: 8 });
     expect(sent).toMatchObject({ status: true, online: false });

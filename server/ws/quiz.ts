@@ -9,6 +9,7 @@ import {
   quizTierOf,
   standingOf,
 } from '../data/quiz';
+import { wsSilent } from '../faults';
 import { newToken, state } from '../state';
 
 /**
@@ -65,7 +66,7 @@ const settings = () => quizSlot.get().settings;
 const intOf = (v: unknown): number | null => (typeof v === 'number' && Number.isSafeInteger(v) ? v : null);
 
 function send(p: Player | null, frame: Frame): void {
-  if (!p || p.socket.readyState !== p.socket.OPEN) return;
+  if (!p || p.socket.readyState !== p.socket.OPEN || wsSilent()) return;
   p.socket.send(JSON.stringify(frame));
 }
 
@@ -135,6 +136,31 @@ function startDuel(a: Player, b: Player | null): void {
   later(duel, 1200, () => nextQuestion(duel));
 }
 
+function questionFrame(duel: Duel, index: number): Frame {
+  const q = duel.questions[index]!;
+  return {
+    t: 'question',
+    index,
+    total: TOTAL,
+    category: q.category,
+    question: q.question,
+    choices: q.choices,
+    deadline_ms: settings().questionMs,
+  };
+}
+
+/** The reveal names its question too, so that a client can tell a late copy from the current one. */
+function revealFrame(duel: Duel, index: number, who: number): Frame {
+  const s = duel.sides[who]!;
+  return {
+    t: 'reveal',
+    index,
+    correct_index: duel.questions[index]!.correct,
+    your_score: s.score,
+    opp_score: duel.sides[1 - who]!.score,
+  };
+}
+
 function nextQuestion(duel: Duel): void {
   if (duel.phase === 'over') return;
   duel.index++;
@@ -147,15 +173,15 @@ function nextQuestion(duel: Duel): void {
   const ms = settings().questionMs;
   for (const s of duel.sides) {
     s.answered = false;
-    send(s.player, {
-      t: 'question',
-      index: duel.index,
-      total: TOTAL,
-      category: q.category,
-      question: q.question,
-      choices: q.choices,
-      deadline_ms: ms,
-    });
+    send(s.player, questionFrame(duel, duel.index));
+  }
+  if (settings().repeatPrevious && duel.index > 0) {
+    settings().repeatPrevious = false;
+    const before = duel.index - 1;
+    for (const [i, s] of duel.sides.entries()) {
+      send(s.player, questionFrame(duel, before));
+      send(s.player, revealFrame(duel, before, i));
+    }
   }
   const bot = duel.sides.find((s) => s.isBot);
   if (bot) {
@@ -189,14 +215,7 @@ function answer(duel: Duel, who: 0 | 1, choice: number, ms: number): void {
 
 function reveal(duel: Duel): void {
   duel.phase = 'reveal';
-  const q = duel.questions[duel.index]!;
-  for (const [i, s] of duel.sides.entries())
-    send(s.player, {
-      t: 'reveal',
-      correct_index: q.correct,
-      your_score: s.score,
-      opp_score: duel.sides[1 - i]!.score,
-    });
+  for (const [i, s] of duel.sides.entries()) send(s.player, revealFrame(duel, duel.index, i));
   later(duel, settings().revealMs, () => nextQuestion(duel));
 }
 
@@ -441,6 +460,8 @@ export function registerQuizSocket(app: FastifyInstance): void {
   app.get('/quiz', { websocket: true }, (socket: WebSocket) => {
     let me: Player | null = null;
     socket.on('message', (raw) => {
+      // A half-open link: what the fan sends never arrives.
+      if (wsSilent()) return;
       let msg: unknown;
       try {
         msg = JSON.parse(String(raw));

@@ -17,7 +17,7 @@ const ForgotPasswordScreen: Page<NoProps> = lazyPage(
 const EmailVerifyScreen: Page<NoProps> = lazyPage(() => import('../features/auth/pages/EmailVerifyScreen'));
 const HomeScreen: Page<NoProps> = lazyPage(() => import('../features/home/pages/HomeScreen'));
 const MatchesScreen: Page<NoProps> = lazyPage(() => import('../features/matches/pages/MatchesScreen'));
-const LiveFanScreen: Page<NoProps> = lazyPage(() => import('../features/live/pages/LiveFanScreen'));
+const LiveFanScreen: Page<NoProps> = lazyPage(() => import('../features/live-tv/pages/LiveFanScreen'));
 const CommunityScreen: Page<NoProps> = lazyPage(() => import('../features/community/pages/CommunityScreen'));
 const ArchiveScreen: Page<NoProps> = lazyPage(() => import('../features/archive/pages/ArchiveScreen'));
 const ProfileScreen: Page<NoProps> = lazyPage(() => import('../features/profile/pages/ProfileScreen'));

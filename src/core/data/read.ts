@@ -162,6 +162,17 @@ export function or<T>(reader: (value: unknown) => T | null, fallback: T): Reader
   };
 }
 
+/** A count from a number or whole decimal text (spaces around it allowed); 0 when missing or bad. */
+export const wholeFromTextOrZero: Reader<number> = or(wholeFromText, 0);
+
+/** A count from a number or exact whole decimal text (no spaces); 0 when missing or bad. */
+export const wholeFromExactTextOrZero: Reader<number> = or(wholeFromExactText, 0);
+
+/** A number's whole part (towards zero), else whole decimal text; null when neither. */
+export function truncatedOrWholeFromText(value: unknown): number | null {
+  return truncatedJsonNumber(value) ?? wholeFromText(value);
+}
+
 /** A field that is there but of the wrong kind, in a reply read with `presentOr`. */
 export class UnreadableField extends Error {}
 

@@ -126,6 +126,27 @@ export const Intents = {
     });
   },
 
+  /**
+   * Sends one intent: `send` gets the id to carry, and the intent is settled unless `unknown`
+   * says the answer leaves its outcome unknown (then a retry of the same fields sends the same id).
+   */
+  async run<R>(
+    scope: string,
+    what: unknown,
+    send: (requestId: string) => Promise<R>,
+    unknown: (result: R) => boolean,
+  ): Promise<R> {
+    const id = await Intents.begin(scope, what);
+    const result = await send(id);
+    if (!unknown(result)) await Intents.settle(scope, id);
+    return result;
+  },
+
+  /** Forgets the chain of stores still under way (the preferences themselves are reset apart). */
+  resetForTests(): void {
+    queue = Promise.resolve();
+  },
+
   /** Settles when the outcome is known, keeps the intent when it is not; answers the result. */
   async after<R extends ApiResult | HttpResult<unknown> | 'signed-out'>(
     scope: string,
@@ -156,6 +177,20 @@ export function outcomeUnknown(result: ApiResult | HttpResult<unknown> | 'signed
 
 function isTransportAnswer(r: ApiResult | HttpResult<unknown>): r is HttpResult<unknown> {
   return typeof r.ok === 'boolean';
+}
+
+/**
+ * What a picked file adds to an intent's fields: the same file picked again reads the same, and
+ * another photo makes another intent. The bytes are not read: the size, type, name and date do.
+ */
+export function fileFingerprint(file: Blob): { size: number; type: string; name?: string; at?: number } {
+  const f = file as Blob & { name?: unknown; lastModified?: unknown };
+  return {
+    size: file.size,
+    type: file.type,
+    ...(typeof f.name === 'string' ? { name: f.name } : {}),
+    ...(typeof f.lastModified === 'number' ? { at: f.lastModified } : {}),
+  };
 }
 
 /** The app's wording for an outcome that stayed unknown (no second order is invited). */

@@ -39,7 +39,8 @@ export function bidiIsolate(text: string): string {
  * not hold a " / " or a leading sign between the numbers. Works in plain text (options, titles,
  * labels); `matchLtr` is the same isolate as an element.
  */
-export function ltrIsolate(text: string): string {
+export function ltrIsolate(value: string | number): string {
+  const text = String(value);
   return text === '' ? text : `\u2066${text}\u2069`;
 }
 

@@ -277,6 +277,35 @@ describe('CartService.validate', () => {
     expect([l.qty, l.maxQty, l.state]).toEqual(after);
   });
 
+  it.each([
+    ['negative', -3500],
+    ['a fraction of a dinar', 0.001],
+    ['a fraction above a whole price', 2999.5],
+    ['above the bound', 100_000_001],
+    ['far above it', 1e15],
+    ['not finite', Number.POSITIVE_INFINITY],
+  ])('a price that is %s makes the line unavailable, its price and the total untouched', async (_, price) => {
+    await CartService.add(line({ qty: 2 }));
+    await CartService.add(line({ productId: 2, title: 'وشاح', price: 1000 }));
+    answer(reply([entry({ price, available: 9 }), entry({ product_id: 2, price: 1000, available: 9 })]));
+    expect((await CartService.validate()).changes).toEqual(['⛔ «قميص» لم يعد هذا المنتج متاحاً']);
+    const l = CartService.lines[0]!;
+    expect([l.price, l.state, l.selected]).toEqual([3500, 'unavailable', false]);
+    const g = CartService.groups()[0]!;
+    expect([g.chosen.map((x) => x.productId), g.total]).toEqual([[2], 1000]);
+  });
+
+  it.each([
+    [0, 0],
+    [100_000_000, 100_000_000],
+    [4000.0, 4000],
+  ])('a price of %d is taken', async (price, want) => {
+    await CartService.add(line());
+    answer(reply([entry({ price, available: 9 })]));
+    await CartService.validate();
+    expect([CartService.lines[0]!.price, CartService.lines[0]!.state]).toEqual([want, 'ok']);
+  });
+
   it('a line added while the check runs is not marked unavailable', async () => {
     await CartService.add(line());
     let release: (v: unknown) => void = () => {};

@@ -143,9 +143,13 @@ describe('placeOrder', () => {
   it('an accepted order leaves the cart and saves the details, whoever waits for it', async () => {
     await CartService.add(line);
     await CartService.add({ ...line, productId: 5 });
-    const create = vi
-      .spyOn(OrderService, 'create')
-      .mockResolvedValue({ ok: true, message: 'تمّ', order: { order_no: 'VM-1' }, conflict: false });
+    const create = vi.spyOn(OrderService, 'create').mockResolvedValue({
+      ok: true,
+      message: 'تمّ',
+      order: { order_no: 'VM-1' },
+      conflict: false,
+      unknown: false,
+    });
     const r = await placeOrder([CartService.lines[0]!], form);
     expect(r.ok).toBe(true);
     expect(create).toHaveBeenCalledWith(
@@ -177,6 +181,7 @@ describe('placeOrder', () => {
       message: 'لا',
       order: null,
       conflict: true,
+      unknown: false,
     });
     await placeOrder(CartService.lines, form);
     expect(CartService.lines).toHaveLength(1);
@@ -185,6 +190,7 @@ describe('placeOrder', () => {
       message: 'تمّ',
       order: {},
       conflict: false,
+      unknown: false,
     });
     await placeOrder(CartService.lines, { ...form, remember: false, mode: 'pickup' });
     expect(CartService.lines).toHaveLength(0);

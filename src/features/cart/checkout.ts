@@ -1,5 +1,5 @@
 import type { DzCommune } from '../../core/services/dzGeo';
-import { type OrderResult, OrderService } from '../orders';
+import { type OrderItem, type OrderResult, OrderService } from '../orders';
 import { CartService } from './cartService';
 import type { Mode } from './checkoutModel';
 import { type CartLine, lineKey } from './model';
@@ -17,6 +17,9 @@ export interface OrderForm {
   remember: boolean;
 }
 
+export const orderItemsOf = (lines: readonly CartLine[]): OrderItem[] =>
+  lines.map((l) => ({ product_id: l.productId, qty: l.qty, color: l.color, size: l.size }));
+
 /**
  * Sends the order of these lines. Once the server has accepted it, the ordered lines leave the
  * cart and (when asked) the details are saved, whether or not the page is still open: the
@@ -27,7 +30,7 @@ export async function placeOrder(lines: readonly CartLine[], f: OrderForm): Prom
   const phone = f.phone.trim();
   const address = f.address.trim();
   const r = await OrderService.create(
-    lines.map((l) => ({ product_id: l.productId, qty: l.qty, color: l.color, size: l.size })),
+    orderItemsOf(lines),
     name,
     phone,
     f.wilaya,

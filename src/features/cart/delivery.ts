@@ -1,15 +1,10 @@
-import { listOf, objectOrNull, truncatedJsonNumber, wholeFromText } from '../../core/data/read';
+import { listOf, objectOrNull, truncatedOrWholeFromText } from '../../core/data/read';
 import { isJsonObject, type JsonMap } from '../../core/utils/json';
 import { fetchDeliveryOptions } from './api';
 
-/**
- * A store's delivery terms per wilaya as the buyer sees them at checkout (the seller sets them
- * in the store's workspace). Integers here are read leniently: a number is truncated, a text
- * must be a whole decimal number.
- */
-export function lenientInt(v: unknown): number | null {
-  return truncatedJsonNumber(v) ?? wholeFromText(v);
-}
+// A store's delivery terms per wilaya as the buyer sees them at checkout (the seller sets them
+// in the store's workspace). Integers here are read with `truncatedOrWholeFromText`: a number is
+// truncated, a text must be a whole decimal number.
 
 /** The word after a number of days. */
 export function dayUnit(daysMax: number): string {
@@ -39,13 +34,13 @@ export interface DeliveryOption {
 
 export const DeliveryOption = {
   fromJson(m: JsonMap): DeliveryOption {
-    const fee = lenientInt(m.fee) ?? 0;
-    const daysMin = lenientInt(m.days_min) ?? 1;
-    const daysMax = lenientInt(m.days_max) ?? 3;
+    const fee = truncatedOrWholeFromText(m.fee) ?? 0;
+    const daysMin = truncatedOrWholeFromText(m.days_min) ?? 1;
+    const daysMax = truncatedOrWholeFromText(m.days_max) ?? 3;
     return {
       wilaya: m.wilaya === undefined || m.wilaya === null ? '' : String(m.wilaya),
       fee,
-      deskFee: lenientInt(m.desk_fee) ?? fee,
+      deskFee: truncatedOrWholeFromText(m.desk_fee) ?? fee,
       daysMin,
       daysMax,
       home: m.home !== false,
@@ -83,9 +78,9 @@ export async function storeDeliveryOptions(storeId: number): Promise<StoreDelive
   const d = isJsonObject(reply.data) ? reply.data : reply;
   const summary = isJsonObject(d.summary) ? d.summary : {};
   return {
-    count: lenientInt(summary.count) ?? 0,
-    minFee: lenientInt(summary.min),
-    maxFee: lenientInt(summary.max),
+    count: truncatedOrWholeFromText(summary.count) ?? 0,
+    minFee: truncatedOrWholeFromText(summary.min),
+    maxFee: truncatedOrWholeFromText(summary.max),
     options: listOf(objectOrNull)(d.options)
       .map(DeliveryOption.fromJson)
       .filter((o) => o.wilaya !== '' && (o.home || o.desk)),

@@ -4,9 +4,8 @@ export {
   daysLabel,
   daysText,
   dayUnit,
-  lenientInt,
   StoreDelivery,
   storeDeliveryOptions,
 } from './delivery';
-export type { CartLine } from './model';
+export { type CartLine, salePrice } from './model';
 export { openCartPage } from './navigation';

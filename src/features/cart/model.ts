@@ -40,6 +40,14 @@ export function variantLabel(line: Pick<CartLine, 'color' | 'size'>): string {
   return [line.color, line.size].filter((v) => v !== '').join(' · ');
 }
 
+/** The most a product may cost, in dinars: a price above it is a fault of the reply, not a price. */
+export const MAX_PRICE = 100_000_000;
+
+/** A number as a price the store sells at: whole dinars from 0 to `MAX_PRICE`; anything else is none. */
+export function salePrice(n: number): number | null {
+  return Number.isSafeInteger(n) && n >= 0 && n <= MAX_PRICE ? n + 0 : null;
+}
+
 const BLOCKING = new Set(['out_of_stock', 'unavailable', 'store_closed']);
 
 export function isBlocking(line: Pick<CartLine, 'state'>): boolean {
@@ -89,6 +97,8 @@ export class BrokenCart extends Error {}
 // default, and anything else (text included) spoils the whole cart or reply.
 const storedInt = (v: unknown, fallback: number): number => presentOr(truncatedJsonNumber, fallback)(v);
 const replyInt = presentOr(truncatedJsonNumber, null);
+// A price is taken as sent, so that a fraction or an overflow is seen rather than cut away.
+const replyNumber = presentOr((v) => (typeof v === 'number' ? v : null), null);
 const replyList = presentOr((v) => (Array.isArray(v) ? (v as unknown[]) : null), [] as unknown[]);
 
 // Texts as stored: other values as their JSON.
@@ -174,7 +184,10 @@ export function groupLines(lines: readonly CartLine[]): CartStoreGroup[] {
 
 /** What the check's reply says about one line. */
 export interface CheckEntry {
+  /** The price now; null when none was sent or when the one sent is not a usable price. */
   price: number | null;
+  /** A price was sent that is not one (negative, fractional, too high, not finite). */
+  unpriced: boolean;
   available: number;
   state: string;
   message: string | null;
@@ -200,8 +213,11 @@ export function readCheckReply(reply: unknown): CheckReply | null {
         color: storedText(e.color),
         size: storedText(e.size),
       });
+      const sentPrice = replyNumber(e.price);
+      const price = sentPrice === null ? null : salePrice(sentPrice);
       entries.set(key, {
-        price: replyInt(e.price),
+        price,
+        unpriced: sentPrice !== null && price === null,
         available: replyInt(e.available) ?? 0,
         state: e.state === undefined || e.state === null ? 'ok' : storedText(e.state),
         message: storedOptText(e.message),
@@ -251,8 +267,9 @@ export function applyCheck(
       line.price = price;
     }
     line.maxQty = entry.available;
-    line.state = entry.state;
-    line.message = entry.message;
+    // A line without a usable price cannot be ordered, whatever else the check says of it.
+    line.state = entry.unpriced ? 'unavailable' : entry.state;
+    line.message = entry.unpriced ? 'لم يعد هذا المنتج متاحاً' : entry.message;
     if (entry.state === 'low_stock' && entry.available > 0 && entry.available < line.qty) {
       line.qty = entry.available;
       changes.push(`🔴 «${line.title}»: بقيت ${entry.available} قطعة — عُدّلت كميّتك`);

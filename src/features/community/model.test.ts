@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { wholeFromTextOrZero } from '../../core/data/read';
 import {
   cmAuthorFromJson,
   cmCommentFromJson,
@@ -8,7 +9,6 @@ import {
   cmUserFromJson,
   cvVideoFromJson,
   discountPercent,
-  lenientInt,
   pollEnded,
   pollRemainingText,
   postIsPromo,
@@ -37,7 +37,7 @@ describe('the readings', () => {
     [[], 0],
     ['99999999999999999999', 0],
   ])('lenient integer %j reads %j', (v, n) => {
-    expect(lenientInt(v)).toBe(n);
+    expect(wholeFromTextOrZero(v)).toBe(n);
   });
 
   it.each([

@@ -6,7 +6,7 @@ import {
   printedOrNull,
   printedText,
   strictFlag,
-  wholeFromText,
+  wholeFromTextOrZero,
 } from '../../core/data/read';
 import { isJsonObject, type JsonMap } from '../../core/utils/json';
 import { roundAway } from '../../core/utils/numbers';
@@ -22,7 +22,6 @@ import { UserBadge } from '../../core/widgets/userBadge';
 export { strictFlag };
 
 /** A whole number or digit text; anything else (a fraction, "12a", a missing value) is 0. */
-export const lenientInt = or(wholeFromText, 0);
 
 /** The value as it prints when present and not null, else none. */
 const optionalText = printedOrNull;
@@ -37,7 +36,7 @@ const realOf = or(finiteNumber, 0);
 function countMap(v: unknown): Record<string, number> {
   if (!isJsonObject(v)) return {};
   const out: Record<string, number> = {};
-  for (const [k, n] of Object.entries(v)) out[k] = lenientInt(n);
+  for (const [k, n] of Object.entries(v)) out[k] = wholeFromTextOrZero(n);
   return out;
 }
 
@@ -58,7 +57,7 @@ export interface CmAuthor {
 export function cmAuthorFromJson(m: JsonMap | null | undefined): CmAuthor {
   const j = m ?? {};
   return {
-    user_id: lenientInt(j.user_id),
+    user_id: wholeFromTextOrZero(j.user_id),
     username: textOr(j.username, DEFAULT_NAME),
     avatar: optionalText(j.avatar),
     badges: isJsonObject(j.badges) ? UserBadge.fromJson(j.badges) : UserBadge.empty,
@@ -72,7 +71,7 @@ export interface CmPollOption {
 }
 
 export function cmPollOptionFromJson(m: JsonMap): CmPollOption {
-  return { id: lenientInt(m.id), label: textOr(m.label, ''), votes: lenientInt(m.votes) };
+  return { id: wholeFromTextOrZero(m.id), label: textOr(m.label, ''), votes: wholeFromTextOrZero(m.votes) };
 }
 
 export interface CmPoll {
@@ -85,9 +84,9 @@ export interface CmPoll {
 export function cmPollFromJson(m: JsonMap): CmPoll {
   return {
     options: listOf(m.options, cmPollOptionFromJson),
-    my_vote: m.my_vote === undefined || m.my_vote === null ? null : lenientInt(m.my_vote),
-    total_votes: lenientInt(m.total_votes),
-    ends_ts: lenientInt(m.ends_ts),
+    my_vote: m.my_vote === undefined || m.my_vote === null ? null : wholeFromTextOrZero(m.my_vote),
+    total_votes: wholeFromTextOrZero(m.total_votes),
+    ends_ts: wholeFromTextOrZero(m.ends_ts),
   };
 }
 
@@ -132,14 +131,15 @@ export interface CmProductCard {
 /** A promoted product, or none unless the value is an object with a product id above 0. */
 export function cmProductCardFromJson(v: unknown): CmProductCard | null {
   if (!isJsonObject(v)) return null;
-  const productId = lenientInt(v.product_id);
+  const productId = wholeFromTextOrZero(v.product_id);
   if (productId <= 0) return null;
-  const compare = v.compare_at === undefined || v.compare_at === null ? null : lenientInt(v.compare_at);
+  const compare =
+    v.compare_at === undefined || v.compare_at === null ? null : wholeFromTextOrZero(v.compare_at);
   return {
-    promo_id: lenientInt(v.promo_id),
+    promo_id: wholeFromTextOrZero(v.promo_id),
     product_id: productId,
     title: textOr(v.title, ''),
-    price: lenientInt(v.price),
+    price: wholeFromTextOrZero(v.price),
     compare_at: compare !== null && compare >= 1 ? compare : null,
     image: optionalText(v.image),
     store_name: textOr(v.store_name, ''),
@@ -189,14 +189,14 @@ export function cvVideoFromJson(m: JsonMap | null | undefined): CvVideo | null {
   if (!m) return null;
   let aspect = realOf(m.aspect);
   if (!(aspect > 0)) {
-    const w = lenientInt(m.width);
-    const h = lenientInt(m.height);
+    const w = wholeFromTextOrZero(m.width);
+    const h = wholeFromTextOrZero(m.height);
     aspect = h < 1 ? 0.5625 : w / h;
   }
-  const optInt = (v: unknown) => (v === undefined || v === null ? null : lenientInt(v));
+  const optInt = (v: unknown) => (v === undefined || v === null ? null : wholeFromTextOrZero(v));
   return {
     status: statusOf(optionalText(m.status)),
-    duration_ms: lenientInt(m.duration_ms),
+    duration_ms: wholeFromTextOrZero(m.duration_ms),
     duration_text: textOr(m.duration_text, ''),
     orientation: textOr(m.orientation, 'portrait'),
     aspect,
@@ -204,7 +204,7 @@ export function cvVideoFromJson(m: JsonMap | null | undefined): CvVideo | null {
     poster: address(m.poster),
     src_720: address(m.src_720),
     src_480: address(m.src_480),
-    views: lenientInt(m.views),
+    views: wholeFromTextOrZero(m.views),
     fixture_id: optInt(m.fixture_id),
     match_minute: optInt(m.match_minute),
   };
@@ -236,20 +236,20 @@ export interface CmPost {
 
 export function cmPostFromJson(m: JsonMap): CmPost {
   return {
-    id: lenientInt(m.id),
+    id: wholeFromTextOrZero(m.id),
     type: textOr(m.type, 'text'),
     text: optionalText(m.text),
     image: optionalText(m.image),
-    likes_count: lenientInt(m.likes_count),
-    comments_count: lenientInt(m.comments_count),
-    views_count: lenientInt(m.views_count),
+    likes_count: wholeFromTextOrZero(m.likes_count),
+    comments_count: wholeFromTextOrZero(m.comments_count),
+    views_count: wholeFromTextOrZero(m.views_count),
     my_reaction: optionalText(m.my_reaction),
     reactions: countMap(m.reactions),
     poll: isJsonObject(m.poll) ? cmPollFromJson(m.poll) : null,
     product_card: cmProductCardFromJson(m.product_card),
     video: isJsonObject(m.video) ? cvVideoFromJson(m.video) : null,
-    created_ts: lenientInt(m.created_ts),
-    edited_ts: lenientInt(m.edited_ts),
+    created_ts: wholeFromTextOrZero(m.created_ts),
+    edited_ts: wholeFromTextOrZero(m.edited_ts),
     is_mine: strictFlag(m.is_mine),
     pinned: strictFlag(m.pinned),
     author: cmAuthorFromJson(isJsonObject(m.author) ? m.author : null),
@@ -278,12 +278,12 @@ export interface CmUser {
 export function cmUserFromJson(m: JsonMap): CmUser {
   const region = optionalText(m.region);
   return {
-    user_id: lenientInt(m.user_id),
+    user_id: wholeFromTextOrZero(m.user_id),
     username: textOr(m.username, DEFAULT_NAME),
     avatar: optionalText(m.avatar),
     badges: isJsonObject(m.badges) ? UserBadge.fromJson(m.badges) : UserBadge.empty,
-    followers: lenientInt(m.followers),
-    posts: lenientInt(m.posts),
+    followers: wholeFromTextOrZero(m.followers),
+    posts: wholeFromTextOrZero(m.posts),
     region: region === null || region === '' ? null : region,
     online: strictFlag(m.online),
     i_follow: strictFlag(m.i_follow),
@@ -308,14 +308,14 @@ export interface CmComment {
 
 export function cmCommentFromJson(m: JsonMap): CmComment {
   return {
-    id: lenientInt(m.id),
-    parent_id: lenientInt(m.parent_id),
+    id: wholeFromTextOrZero(m.id),
+    parent_id: wholeFromTextOrZero(m.parent_id),
     comment: textOr(m.comment, ''),
-    created_ts: lenientInt(m.created_ts),
+    created_ts: wholeFromTextOrZero(m.created_ts),
     mine: strictFlag(m.mine),
-    likes_count: lenientInt(m.likes_count),
+    likes_count: wholeFromTextOrZero(m.likes_count),
     liked: strictFlag(m.liked),
-    replies_count: lenientInt(m.replies_count),
+    replies_count: wholeFromTextOrZero(m.replies_count),
     replies: listOf(m.replies, cmCommentFromJson),
     expanded: false,
     textOpen: false,

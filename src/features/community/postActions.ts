@@ -1,6 +1,6 @@
-import { objectOrNull, printedOrNull, truncatedJsonNumber } from '../../core/data/read';
+import { objectOrNull, printedOrNull, truncatedJsonNumber, wholeFromTextOrZero } from '../../core/data/read';
 import type { JsonMap } from '../../core/utils/json';
-import { type CmPoll, type CmPollOption, type CmPost, lenientInt } from './model';
+import type { CmPoll, CmPollOption, CmPost } from './model';
 
 /** The reactions a card offers, in their order. The heart carries its variation selector. */
 export const REACTIONS = ['\u2764\uFE0F', '😂', '😠'] as const;
@@ -68,7 +68,7 @@ export function settleReaction(
   const sent = objectOrNull(answer.reactions);
   if (sent) {
     reactions = {};
-    for (const [k, v] of Object.entries(sent)) reactions[k] = lenientInt(v);
+    for (const [k, v] of Object.entries(sent)) reactions[k] = wholeFromTextOrZero(v);
   }
   return {
     my_reaction: printedOrNull(mine),

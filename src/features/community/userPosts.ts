@@ -1,11 +1,11 @@
-import { finiteNumber, or } from '../../core/data/read';
+import { finiteNumber, or, wholeFromTextOrZero } from '../../core/data/read';
 import type { JsonMap } from '../../core/utils/json';
 import { Notifier } from '../../core/utils/notifier';
 import { roundAway } from '../../core/utils/numbers';
 import { type Page, PagedList } from '../../core/utils/pagedList';
 import { CommunityService, type UserPostsPage } from './api';
 import { PageFailed } from './feedLoader';
-import { type CmPost, lenientInt } from './model';
+import type { CmPost } from './model';
 
 /** A fan's community statistics as the activity panel reads them. */
 export interface ActivityStats {
@@ -40,7 +40,7 @@ const real = or(finiteNumber, 0);
 /** Every statistic read leniently: missing or not a number counts as 0. */
 export function activityStatsOf(m: JsonMap): ActivityStats {
   const out = { engagement_avg: real(m.engagement_avg) } as ActivityStats;
-  for (const k of WHOLE) out[k] = lenientInt(m[k]);
+  for (const k of WHOLE) out[k] = wholeFromTextOrZero(m[k]);
   return out;
 }
 
@@ -161,7 +161,8 @@ export class UserPostsLoader {
 
   /** A post deleted from its card; the statistics count one post less. */
   remove(postId: number): void {
-    if (this.stats) this.stats = { ...this.stats, posts: Math.max(0, lenientInt(this.stats.posts) - 1) };
+    if (this.stats)
+      this.stats = { ...this.stats, posts: Math.max(0, wholeFromTextOrZero(this.stats.posts) - 1) };
     this.list.update((posts) => posts.filter((p) => p.id !== postId));
   }
 

@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { type AppNavigator, appNavigator } from '../../core/navigation';
 import { lazyModule, useLazyModule } from '../../core/utils/lazyModule';
-import type { DmThreadProps } from './pages/DmThreadScreen';
+import type { DmThreadProps } from './threadController';
 // The pages the inbox opens are defined with the face, so that the idle preload covers them.
 import './navigation';
 

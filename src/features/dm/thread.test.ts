@@ -7,7 +7,9 @@ import {
   reactionLine,
   threadPermission,
   tickOf,
+  withDeleted,
   withDelivered,
+  withFailed,
   withIncoming,
   withReaction,
 } from './thread';
@@ -127,14 +129,36 @@ describe('bubbles', () => {
   });
 
   it('reactions: a user has one, an empty emoji removes it, counts follow first appearance', () => {
-    const list = [msg(1)];
-    withReaction(list, 1, 7, '❤️');
-    withReaction(list, 1, 8, '😂');
-    withReaction(list, 1, 9, '❤️');
+    const first = [msg(1)];
+    let list = first;
+    for (const [user, emoji] of [
+      [7, '❤️'],
+      [8, '😂'],
+      [9, '❤️'],
+    ] as const)
+      list = withReaction(list, 1, user, emoji) ?? [];
     expect(reactionLine(list[0]?.reactions ?? [])).toBe('❤️2 😂');
-    withReaction(list, 1, 8, '');
-    withReaction(list, 1, 7, '🔥');
+    list = withReaction(withReaction(list, 1, 8, '') ?? [], 1, 7, '🔥') ?? [];
     expect(reactionLine(list[0]?.reactions ?? [])).toBe('❤️ 🔥');
-    expect(withReaction(list, 99, 7, '❤️')).toBe(false);
+    expect(withReaction(list, 99, 7, '❤️')).toBeNull();
+    // The list that was shown is left as it was.
+    expect(first[0]?.reactions).toEqual([]);
+  });
+
+  it('a failed send and a deletion for both change a copy; the copy keeps what the message can tell', () => {
+    const list = [local('a', 'text', 'مرحبا'), msg(5, { body: 'سرّ' })];
+    const failed = withFailed(list, 'a', 'مرفوض') ?? [];
+    expect([failed[0]?.status, failed[0]?.error, list[0]?.status]).toEqual(['failed', 'مرفوض', 'pending']);
+    expect(failed[0]).toBeInstanceOf(DmMessage);
+    expect(failed[1]).toBe(list[1]);
+    expect(withFailed(list, 'zz', 'x')).toBeNull();
+    const deleted = withDeleted(list, 5) ?? [];
+    expect([deleted[1]?.kind, deleted[1]?.body, deleted[1]?.mine, list[1]?.body]).toEqual([
+      'deleted',
+      '',
+      false,
+      'سرّ',
+    ]);
+    expect(withDeleted(list, 6)).toBeNull();
   });
 });

@@ -57,13 +57,48 @@ export function withDelivered(list: DmMessage[], clientId: string, m: DmMessage 
   return [...list.slice(0, i), m, ...list.slice(i + 1)];
 }
 
-export function withReaction(list: DmMessage[], msgId: number, userId: unknown, emoji: unknown): boolean {
-  const m = list.find((x) => x.id === msgId);
-  if (!m) return false;
-  const next = m.reactions.filter((r) => r.user_id !== userId);
-  if (typeof emoji === 'string' && emoji !== '') next.push({ user_id: userId, emoji } as JsonMap);
-  m.reactions = next;
-  return true;
+/** A copy of a message with some of its fields changed; the shown list never changes in place. */
+export function changed(
+  m: DmMessage,
+  patch: Partial<Pick<DmMessage, 'status' | 'error' | 'kind' | 'body' | 'reactions'>>,
+): DmMessage {
+  return Object.assign(Object.create(Object.getPrototypeOf(m) as object) as DmMessage, m, patch);
+}
+
+function withChanged(list: DmMessage[], at: number, patch: Parameters<typeof changed>[1]): DmMessage[] {
+  return list.map((x, i) => (i === at ? changed(x, patch) : x));
+}
+
+/** A local message whose send failed for good: marked with the reason, or null when not listed. */
+export function withFailed(list: DmMessage[], clientId: string, error: string): DmMessage[] | null {
+  const i = list.findIndex((x) => x.clientId === clientId);
+  return i < 0 ? null : withChanged(list, i, { status: 'failed', error });
+}
+
+/** A user's reaction: one each, an empty emoji takes it back; null when the message is not listed. */
+export function withReaction(
+  list: DmMessage[],
+  msgId: number,
+  userId: unknown,
+  emoji: unknown,
+): DmMessage[] | null {
+  const i = list.findIndex((x) => x.id === msgId);
+  const m = list[i];
+  if (!m) return null;
+  const reactions = m.reactions.filter((r) => r.user_id !== userId);
+  if (typeof emoji === 'string' && emoji !== '') reactions.push({ user_id: userId, emoji } as JsonMap);
+  return withChanged(list, i, { reactions });
+}
+
+/** A message deleted for both fans shows as deleted; null when it is not listed. */
+export function withDeleted(list: DmMessage[], msgId: number): DmMessage[] | null {
+  const i = list.findIndex((x) => x.id === msgId);
+  return i < 0 ? null : withChanged(list, i, { kind: 'deleted', body: '' });
+}
+
+/** The last message from the peer that the server has, to mark the conversation read up to it. */
+export function lastFromPeer(list: DmMessage[]): DmMessage | undefined {
+  return [...list].reverse().find((m) => !m.mine && m.id >= 1);
 }
 
 /** The reactions chip: emojis in first-seen order, each with its count above 1. */

@@ -1,16 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import {
-  appendFounders,
-  barFraction,
-  type Founder,
-  founderFromJson,
-  foundersPageOf,
-  shareText,
-} from './model';
+import { barFraction, type Founder, founderFromJson, foundersPageOf, shareText } from './model';
 
 const f = (userId: number, founderNo = userId): Founder =>
   founderFromJson({ user_id: userId, founder_no: founderNo });
-const ids = (list: Founder[]) => list.map((x) => x.userId);
 
 describe('a page of the hall', () => {
   it.each<[string, Record<string, unknown>, Partial<ReturnType<typeof foundersPageOf>>]>([
@@ -37,14 +29,7 @@ describe('a page of the hall', () => {
   });
 });
 
-describe('paging the hall', () => {
-  it('adds only founders not yet listed, dropping repeats inside a page too', () => {
-    const first = appendFounders([], [f(1), f(2), f(2), f(3)]);
-    const second = appendFounders(first, [f(3), f(4), f(1), f(5)]);
-    expect(ids(first)).toEqual([1, 2, 3]);
-    expect(ids(second)).toEqual([1, 2, 3, 4, 5]);
-  });
-
+describe('the hall’s bar', () => {
   it.each([
     [150, 1],
     [50, 0.5],

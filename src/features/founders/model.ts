@@ -1,5 +1,12 @@
 import { BRAND } from '../../core/constants/brand';
-import { finiteNumber, objectOrNull, or, strictFlag, textOf, wholeFromText } from '../../core/data/read';
+import {
+  finiteNumber,
+  objectOrNull,
+  or,
+  strictFlag,
+  textOf,
+  wholeFromTextOrZero,
+} from '../../core/data/read';
 import type { JsonMap } from '../../core/utils/json';
 import { UserBadge } from '../../core/widgets/userBadge';
 
@@ -24,7 +31,6 @@ export interface FoundersPage {
   founders: Founder[];
 }
 
-const int0 = or(wholeFromText, 0);
 /** A share of the cap: a JSON number, or the same read from text as the counts are. */
 const percentOf = or(finiteNumber, 0);
 
@@ -33,8 +39,8 @@ const shownOrNull = (v: unknown): string | null =>
 
 export function founderFromJson(m: JsonMap): Founder {
   return {
-    userId: int0(m.user_id),
-    founderNo: int0(m.founder_no),
+    userId: wholeFromTextOrZero(m.user_id),
+    founderNo: wholeFromTextOrZero(m.founder_no),
     username: shownOrNull(m.username) ?? 'فلموري',
     avatar: shownOrNull(m.avatar),
     badges: UserBadge.fromJson(objectOrNull(m.badges)),
@@ -42,11 +48,11 @@ export function founderFromJson(m: JsonMap): Founder {
 }
 
 export function foundersPageOf(d: JsonMap): FoundersPage {
-  const cap = int0(d.cap);
+  const cap = wholeFromTextOrZero(d.cap);
   return {
     cap: cap === 0 ? DEFAULT_CAP : cap,
-    taken: int0(d.taken),
-    remaining: int0(d.remaining),
+    taken: wholeFromTextOrZero(d.taken),
+    remaining: wholeFromTextOrZero(d.remaining),
     percent: percentOf(d.percent),
     isClosed: strictFlag(d.is_closed),
     hasMore: strictFlag(d.has_more),
@@ -55,18 +61,6 @@ export function foundersPageOf(d: JsonMap): FoundersPage {
       .filter((m): m is JsonMap => m !== null)
       .map(founderFromJson),
   };
-}
-
-/** The founders not yet listed, in page order; repeats inside the page are dropped too. */
-export function appendFounders(list: readonly Founder[], page: readonly Founder[]): Founder[] {
-  const seen = new Set(list.map((f) => f.userId));
-  const out = [...list];
-  for (const f of page) {
-    if (seen.has(f.userId)) continue;
-    seen.add(f.userId);
-    out.push(f);
-  }
-  return out;
 }
 
 /** The bar's fill: percent of the cap as a fraction, kept within the track, never thinner than a sliver. */

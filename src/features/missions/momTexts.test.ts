@@ -13,8 +13,9 @@ import {
   winnerShareText,
 } from './momTexts';
 
-const L = '\u200E';
-const n = (x: number | string) => `${L}${x}${L}`;
+const L = '\u2066';
+const R = '\u2069';
+const n = (x: number | string) => `${L}${x}${R}`;
 const ORIGIN = 'https://site.test';
 
 describe('countdown texts', () => {
@@ -99,7 +100,7 @@ describe('shared texts', () => {
     const winner = { player_id: 9, percent: 48, votes: 12, total: 25 };
     const s = momStateFromJson({ fixture, players, winner });
     expect(voteShareText(s, ORIGIN)).toBe(
-      `🏅 نجمُ المباراة: يونس\n${matchLine}\nاختاره ${L}48%${L} من dazazode\n\nالنتيجةُ كاملةً وترتيبُ بقيّةِ اللاعبين 👇\nhttps://site.test/nj/123`,
+      `🏅 نجمُ المباراة: يونس\n${matchLine}\nاختاره ${L}48%${R} من dazazode\n\nالنتيجةُ كاملةً وترتيبُ بقيّةِ اللاعبين 👇\nhttps://site.test/nj/123`,
     );
     const unknown = momStateFromJson({ fixture, winner: { ...winner, player_id: 4 } });
     expect(voteShareText(unknown, ORIGIN)).toMatch(/^🏅 نجمُ المباراة: —\n/);
@@ -113,7 +114,7 @@ describe('shared texts', () => {
     });
     const text = (myVote: number | null) =>
       winnerShareText(s.winner!, s.players[0]!, s.fixture, myVote, ORIGIN);
-    const plain = `🏅 نجمُ المباراة: يونس\n${matchLine}\nاختاره ${L}48%${L} من dazazode (${n(25)} صوتاً)`;
+    const plain = `🏅 نجمُ المباراة: يونس\n${matchLine}\nاختاره ${L}48%${R} من dazazode (${n(25)} صوتاً)`;
     const tail = '\n\nالنتيجةُ كاملةً وترتيبُ بقيّةِ اللاعبين 👇\nhttps://site.test/nj/123';
     expect(text(9)).toBe(`${plain}\n🎯 وأنا اخترتُه قبل الإعلان!${tail}`);
     expect(text(3)).toBe(plain + tail);

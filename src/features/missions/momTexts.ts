@@ -1,5 +1,6 @@
 import { runtime } from '../../core/config/runtime';
 import { BRAND } from '../../core/constants/brand';
+import { ltrIsolate } from '../../core/utils/bidi';
 import type { MomFixture, MomPlayer, MomSeason, MomState, MomWinner } from './momModel';
 import { playerOf, posAr } from './momModel';
 
@@ -9,12 +10,8 @@ import { playerOf, posAr } from './momModel';
  * left-to-right embedding.
  */
 
-export const LRM = '\u200E';
 const LRE = '\u202A';
 const PDF = '\u202C';
-
-/** A number framed by left-to-right marks. */
-export const ltr = (n: number | string): string => `${LRM}${n}${LRM}`;
 
 const d = BRAND.dazazode;
 
@@ -31,8 +28,8 @@ function hoursMinutes(seconds: number): { h: number; m: number } {
 export function closingText(seconds: number): string {
   if (seconds <= 0) return '';
   const { h, m } = hoursMinutes(seconds);
-  if (h >= 1) return `يُغلق بعد ${ltr(h)} س ${ltr(m)} د`;
-  if (m >= 1) return `يُغلق بعد ${ltr(m)} دقيقة`;
+  if (h >= 1) return `يُغلق بعد ${ltrIsolate(h)} س ${ltrIsolate(m)} د`;
+  if (m >= 1) return `يُغلق بعد ${ltrIsolate(m)} دقيقة`;
   return 'يُغلق بعد ثوانٍ';
 }
 
@@ -40,8 +37,8 @@ export function closingText(seconds: number): string {
 export function timeLeftText(seconds: number): string {
   if (seconds < 1) return 'آخرُ فرصة';
   const { h, m } = hoursMinutes(seconds);
-  if (h >= 1) return `بقي ${ltr(h)} س`;
-  if (m >= 1) return `بقي ${ltr(m)} د`;
+  if (h >= 1) return `بقي ${ltrIsolate(h)} س`;
+  if (m >= 1) return `بقي ${ltrIsolate(m)} د`;
   return 'بقي أقلُّ من دقيقة';
 }
 
@@ -50,8 +47,8 @@ export function announceText(announceTs: number, nowSeconds: number): string {
   const left = announceTs - nowSeconds;
   if (left < 1) return 'النتيجةُ تُعلَن الآن…';
   const minutes = Math.ceil(left / 60);
-  if (minutes < 60) return `يُعلَن النجمُ بعد ${ltr(minutes)} دقيقة`;
-  return `يُعلَن النجمُ بعد ${ltr(Math.ceil(minutes / 60))} ساعة`;
+  if (minutes < 60) return `يُعلَن النجمُ بعد ${ltrIsolate(minutes)} دقيقة`;
+  return `يُعلَن النجمُ بعد ${ltrIsolate(Math.ceil(minutes / 60))} ساعة`;
 }
 
 /** The fan's taste level by the hit rate. */
@@ -63,7 +60,7 @@ export function tasteTitle(pct: number): string {
 }
 
 export function tasteLine(hits: number, decided: number): string {
-  return `وافق اختيارُك ${d}َ ${ltr(hits)} من ${ltr(decided)} مرّة`;
+  return `وافق اختيارُك ${d}َ ${ltrIsolate(hits)} من ${ltrIsolate(decided)} مرّة`;
 }
 
 const segmenter = new Intl.Segmenter();
@@ -83,9 +80,9 @@ export function factsLine(p: MomPlayer): string {
   const pos = posAr(p.position);
   if (pos) parts.push(pos);
   parts.push(p.started ? 'أساسيّ' : 'بديل');
-  parts.push(`${ltr(p.minutes)} دقيقة`);
-  if (p.goals > 0) parts.push(`⚽ ${ltr(p.goals)}`);
-  if (p.assists > 0) parts.push(`\u{1F170}\uFE0F ${ltr(p.assists)}`);
+  parts.push(`${ltrIsolate(p.minutes)} دقيقة`);
+  if (p.goals > 0) parts.push(`⚽ ${ltrIsolate(p.goals)}`);
+  if (p.assists > 0) parts.push(`\u{1F170}\uFE0F ${ltrIsolate(p.assists)}`);
   if (p.red > 0) parts.push('🟥');
   else if (p.yellow > 0) parts.push('🟨');
   return parts.join(' · ');
@@ -112,7 +109,7 @@ export function winnerShareText(
 ): string {
   let t = `🏅 نجمُ المباراة: ${player.name}\n`;
   t += matchLine(fixture);
-  t += `\nاختاره ${LRM}${winner.percent}%${LRM} من ${d} (${ltr(winner.total)} صوتاً)`;
+  t += `\nاختاره ${ltrIsolate(`${winner.percent}%`)} من ${d} (${ltrIsolate(winner.total)} صوتاً)`;
   if (myVote === winner.playerId) t += '\n🎯 وأنا اخترتُه قبل الإعلان!';
   t += `${RESULT_TAIL}${origin}/nj/${fixture.fixtureId}`;
   return t.trim();
@@ -125,11 +122,11 @@ export function voteShareText(s: MomState, origin = webOrigin()): string {
   if (s.winner) {
     t = `🏅 نجمُ المباراة: ${playerOf(s, s.winner.playerId).name}\n`;
     t += matchLine(f);
-    t += `\nاختاره ${LRM}${s.winner.percent}%${LRM} من ${d}${RESULT_TAIL}${origin}/nj/${f.fixtureId}`;
+    t += `\nاختاره ${ltrIsolate(`${s.winner.percent}%`)} من ${d}${RESULT_TAIL}${origin}/nj/${f.fixtureId}`;
   } else {
     t = '🏅 التصويتُ مفتوح: مَن نجمُ المباراة؟\n';
     t += `${matchLine(f)}\n`;
-    if (s.totalVotes >= 1) t += `صوّت ${ltr(s.totalVotes)} فلموريّاً حتّى الآن — `;
+    if (s.totalVotes >= 1) t += `صوّت ${ltrIsolate(s.totalVotes)} فلموريّاً حتّى الآن — `;
     t += `وصوتُك يُغيّر الترتيب.\n\nاختر لاعبَك الآن 👇\n${origin}/open/mom/${f.fixtureId}`;
   }
   return t.trim();
@@ -138,17 +135,17 @@ export function voteShareText(s: MomState, origin = webOrigin()): string {
 /** The medals beside a season row: one per win up to three, then a count. */
 export function medalsText(stars: number): string {
   if (stars <= 0) return '';
-  return stars <= 3 ? '🏅'.repeat(stars) : `🏅 ×${ltr(stars)}`;
+  return stars <= 3 ? '🏅'.repeat(stars) : `🏅 ×${ltrIsolate(stars)}`;
 }
 
 /** The season's top three as a shared text. */
 export function seasonShareText(season: MomSeason, origin = webOrigin()): string {
   const lines = [`⭐ تقييمُ ${d} — أفضلُ لاعبي الموسم`, ''];
   season.players.slice(0, 3).forEach((p, i) => {
-    const stars = p.stars >= 1 ? ` · 🏅 ×${ltr(p.stars)}` : '';
-    lines.push(`${i + 1}. ${p.name} — ${ltr(p.votes)} صوتاً${stars}`);
+    const stars = p.stars >= 1 ? ` · 🏅 ×${ltrIsolate(p.stars)}` : '';
+    lines.push(`${i + 1}. ${p.name} — ${ltrIsolate(p.votes)} صوتاً${stars}`);
   });
-  lines.push('', `من تصويتِ ${ltr(season.voters)} فلموريّاً في ${ltr(season.matches)} مباراة`, '');
+  lines.push('', `من تصويتِ ${ltrIsolate(season.voters)} فلموريّاً في ${ltrIsolate(season.matches)} مباراة`, '');
   lines.push('آخرُ نتيجةِ تصويتٍ 👇', `${origin}/nj`);
   return lines.join('\n').trim();
 }

@@ -1,4 +1,4 @@
-import { listOf, objectOf, or, printedOrNull, strictFlag, wholeFromExactText } from '../../core/data/read';
+import { listOf, objectOf, printedOrNull, strictFlag, wholeFromExactTextOrZero } from '../../core/data/read';
 import { isJsonObject, type JsonMap } from '../../core/utils/json';
 import { Fixture } from '../fixtures';
 import { Player, TeamInfo } from '../team';
@@ -10,7 +10,6 @@ import { Player, TeamInfo } from '../team';
  */
 
 /** Numbers as the club's records read them: digits exactly, else 0. */
-const int0 = or(wholeFromExactText, 0);
 
 function objects<T>(v: unknown, read: (o: JsonMap) => T): T[] {
   return listOf(objectOf(read))(v);
@@ -31,12 +30,12 @@ export const NationalStandRow = {
   fromJson(j: JsonMap): NationalStandRow {
     // Wins, draws and losses come with each row; the table does not show them.
     return {
-      rank: int0(j.rank),
+      rank: wholeFromExactTextOrZero(j.rank),
       teamName: printedOrNull(j.team_name) ?? '',
       teamLogo: printedOrNull(j.team_logo),
-      played: int0(j.played),
-      goalsDiff: int0(j.goals_diff),
-      points: int0(j.points),
+      played: wholeFromExactTextOrZero(j.played),
+      goalsDiff: wholeFromExactTextOrZero(j.goals_diff),
+      points: wholeFromExactTextOrZero(j.points),
       isDz: strictFlag(j.is_dz),
     };
   },
@@ -55,7 +54,7 @@ export const NationalGroup = {
   fromJson(j: JsonMap): NationalGroup {
     return {
       group: printedOrNull(j.group) ?? DEFAULT_GROUP_NAME,
-      season: int0(j.season),
+      season: wholeFromExactTextOrZero(j.season),
       rows: objects(j.rows, NationalStandRow.fromJson),
     };
   },

@@ -1,3 +1,3 @@
 export { OrdersScreen, openOrders } from './navigation';
-export { type OrderResult, OrderService } from './orderService';
+export { type OrderItem, type OrderResult, OrderService } from './orderService';
 export type { OrdersScreenHandle } from './pages/OrdersScreen';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { prefs } from '../../core/platform/prefs';
 import { http } from '../../core/services/http';
 import { SessionService } from '../../core/services/session';
-import { ADDRESS_PREF, NO_ANSWER_ORDER, OrderService } from './orderService';
+import { ADDRESS_PREF, NO_ANSWER_ORDER, OrderService, UNKNOWN_ORDER } from './orderService';
 
 type Reply = Awaited<ReturnType<typeof http.postForm>>;
 const json = (data: Record<string, unknown>, status = 200): Reply => ({ ok: true, status, data }) as Reply;
@@ -59,6 +59,7 @@ describe('OrderService signed in', () => {
       'delivery_mode',
       'delivery_drop',
       ...tail,
+      'request_id',
     ]);
     expect(JSON.parse(body.items!)).toEqual([item]);
     expect(body.delivery_drop).toBe(drop);
@@ -71,8 +72,8 @@ describe('OrderService signed in', () => {
       json({ status: true, order: { order_no: 'A1' } }),
       { ok: true, message: 'تمّ إرسال طلبك', conflict: false },
     ],
-    ['accepted without an order', json({ status: true }), NO_ANSWER_ORDER],
-    ['accepted with an order that is a list', json({ status: true, order: [] }), NO_ANSWER_ORDER],
+    ['accepted without an order', json({ status: true }), UNKNOWN_ORDER],
+    ['accepted with an order that is a list', json({ status: true, order: [] }), UNKNOWN_ORDER],
     [
       'refused without words',
       json({ status: false }),
@@ -88,7 +89,12 @@ describe('OrderService signed in', () => {
       json({ status: false, message: 'تغيّر السعر' }, 409),
       { ok: false, message: 'تغيّر السعر', conflict: true },
     ],
-    ['a 409 that is not JSON', notJson(409), NO_ANSWER_ORDER],
+    ['a 409 that is not JSON', notJson(409), UNKNOWN_ORDER],
+    [
+      'a refusal the transport read without a body',
+      { ok: false, kind: 'refused', status: 404, text: '' } as Reply,
+      NO_ANSWER_ORDER,
+    ],
     [
       'a 422 with JSON',
       json({ status: false, message: 'ناقص' }, 422),
@@ -175,8 +181,54 @@ describe('OrderService signed in', () => {
       needTopup: false,
     });
     expect(await OrderService.create([item], 'a', 'b', 'c', '', 'pickup', 'home', null, '')).toEqual(
-      NO_ANSWER_ORDER,
+      UNKNOWN_ORDER,
     );
+  });
+});
+
+describe("an order's request id", () => {
+  beforeEach(() => SessionService.saveSession({ id: 7, username: 'سمير' }, 'tok'));
+  const item = { product_id: 101, qty: 2, color: 'أحمر', size: 'M' };
+  const send = (qty = 2) =>
+    OrderService.create([{ ...item, qty }], 'سمير', '0551234567', 'وهران', 'حي', 'pickup', 'home', null, '');
+  const lost = { ok: false, kind: 'network', error: null } as Reply;
+  const done = json({ status: true, order: { order_no: 'VM-1' } });
+  const sentIds = (spy: ReturnType<typeof answer>) =>
+    spy.mock.calls.map((c) => (c[1] as Record<string, string>).request_id);
+
+  it.each([
+    ['a lost reply, then the retry', [lost, done], 'same'],
+    ['a time-out, then the retry', [{ ok: false, kind: 'timeout', error: null } as Reply, done], 'same'],
+    ['an accepted order, then another tap', [done, done], 'new'],
+    ['a refusal, then another tap', [json({ status: false, message: 'نفد' }), done], 'new'],
+    ['a conflict, then another tap', [json({ status: false, message: 'تغيّر' }, 409), done], 'new'],
+  ] as const)('%s: the second request carries the %s id', async (_l, [first, second], which) => {
+    const spy = vi.spyOn(http, 'postForm').mockResolvedValueOnce(first).mockResolvedValueOnce(second);
+    await send();
+    await send();
+    const [a, b] = sentIds(spy);
+    expect(a).toMatch(/^[0-9a-f-]{32,36}$/);
+    expect(a === b).toBe(which === 'same');
+    // The id is the last field: the server's fields keep their order before it.
+    expect(Object.keys(spy.mock.calls[0]![1] as object).at(-1)).toBe('request_id');
+  });
+
+  it('a changed cart after a lost reply is another order with its own id', async () => {
+    const spy = answer(lost);
+    await send(2);
+    await send(3);
+    const [a, b] = sentIds(spy);
+    expect(a).not.toBe(b);
+  });
+
+  it('an unconfirmed order stays known after a reload and is forgotten once answered', async () => {
+    answer(lost);
+    expect(await send()).toMatchObject({ ok: false, unknown: true });
+    expect(await OrderService.unconfirmed([item])).toBe(true);
+    expect(await OrderService.unconfirmed([{ ...item, product_id: 102 }])).toBe(false);
+    answer(done);
+    expect(await send()).toMatchObject({ ok: true, unknown: false });
+    expect(await OrderService.unconfirmed([item])).toBe(false);
   });
 });
 

@@ -1,5 +1,6 @@
 import { prefs } from '../../core/platform/prefs';
 import type { HttpResult } from '../../core/services/http';
+import { Intents, OUTCOME_UNKNOWN_TEXT, outcomeUnknown, REQUEST_ID_FIELD } from '../../core/services/intent';
 import { isJsonObject, type JsonMap } from '../../core/utils/json';
 import { fetchOrders, postOrder, postOrderAction } from './api';
 
@@ -12,6 +13,11 @@ export interface OrderResult {
   order: JsonMap | null;
   /** Refused for a price or stock conflict (HTTP 409). */
   conflict: boolean;
+  /**
+   * No answer the order can be read from: the server may have created it. A retry of the same
+   * order sends the same request id, so it is never created twice.
+   */
+  unknown: boolean;
 }
 
 export interface OrderItem {
@@ -48,12 +54,19 @@ export const SIGNED_OUT_ORDER: OrderResult = {
   message: 'سجّل الدخول أوّلاً',
   order: null,
   conflict: false,
+  unknown: false,
 };
 export const NO_ANSWER_ORDER: OrderResult = {
   ok: false,
   message: 'تعذّر الاتّصال بالخادم — حاول مجدّداً',
   order: null,
   conflict: false,
+  unknown: false,
+};
+export const UNKNOWN_ORDER: OrderResult = {
+  ...NO_ANSWER_ORDER,
+  message: OUTCOME_UNKNOWN_TEXT,
+  unknown: true,
 };
 
 const NO_SERVER = 'تعذّر الاتّصال بالخادم';
@@ -64,14 +77,27 @@ const textOrNull = (v: unknown): string | null => (v === undefined || v === null
 /** The reply read as an order's outcome; the HTTP status only tells a conflict from a refusal. */
 export function orderResultOf(r: HttpResult<JsonMap> | 'signed-out'): OrderResult {
   if (r === 'signed-out') return SIGNED_OUT_ORDER;
-  if (!r.ok) return NO_ANSWER_ORDER;
+  if (!r.ok) return outcomeUnknown(r) ? UNKNOWN_ORDER : NO_ANSWER_ORDER;
   const reply = r.data;
   const message = textOrNull(reply.message);
   if (reply.status === true) {
-    if (!isJsonObject(reply.order)) return NO_ANSWER_ORDER;
-    return { ok: true, message: message ?? 'تمّ إرسال طلبك', order: { ...reply.order }, conflict: false };
+    // Accepted, yet no order to show: it was most likely created, so it stays unconfirmed.
+    if (!isJsonObject(reply.order)) return UNKNOWN_ORDER;
+    return {
+      ok: true,
+      message: message ?? 'تمّ إرسال طلبك',
+      order: { ...reply.order },
+      conflict: false,
+      unknown: false,
+    };
   }
-  return { ok: false, message: message ?? 'تعذّر إنشاء الطلب', order: null, conflict: r.status === 409 };
+  return {
+    ok: false,
+    message: message ?? 'تعذّر إنشاء الطلب',
+    order: null,
+    conflict: r.status === 409,
+    unknown: false,
+  };
 }
 
 /** The fields of an order after the credentials pair, in the order the server reads them. */
@@ -103,12 +129,30 @@ export function createFields(
   return fields;
 }
 
+/**
+ * An order's intents are kept per set of products (an order is one store's): another store's
+ * order never replaces the unconfirmed one of this store.
+ */
+export function orderScope(items: readonly OrderItem[]): string {
+  return `order:${[...new Set(items.map((i) => i.product_id))].sort((a, b) => a - b).join(',')}`;
+}
+
 /** The only client of the order scripts. Every outcome is a value; nothing is kept in memory. */
 export const OrderService = {
   /** (items, name, phone, wilaya, address, mode, drop, communeId, note): the texts already trimmed. */
   async create(...order: Parameters<typeof createFields>): Promise<OrderResult> {
     const fields = createFields(...order);
-    return orderResultOf(await postOrder(fields));
+    return Intents.run(
+      orderScope(order[0]),
+      fields,
+      async (id) => orderResultOf(await postOrder({ ...fields, [REQUEST_ID_FIELD]: id })),
+      (r) => r.unknown,
+    );
+  },
+
+  /** Whether an order of these items was sent and its outcome is still unknown (after a reload too). */
+  async unconfirmed(items: readonly OrderItem[]): Promise<boolean> {
+    return (await Intents.pending(orderScope(items))) !== null;
   },
 
   async list(role: string): Promise<OrdersList> {

@@ -5,7 +5,6 @@
  */
 import {
   finiteNumber,
-  or,
   presentList,
   presentObject,
   presentText,
@@ -13,6 +12,7 @@ import {
   requiredObject,
   strictFlag,
   wholeFromText,
+  wholeFromTextOrZero,
 } from '../../core/data/read';
 import { isJsonObject, type JsonMap } from '../../core/utils/json';
 import { fixedText } from '../../core/utils/numbers';
@@ -23,8 +23,6 @@ export type CompareMode = 'player' | 'position' | 'season';
 export const ERR_CONNECTION = 'تعذّر الاتّصال بالخادم';
 export const ERR_UNREADABLE = 'ردٌّ غيرُ مفهوم';
 export const ERR_REFUSED = 'لا تصحُّ هذه المقارنة';
-
-const int0 = or(wholeFromText, 0);
 
 export interface CompareSide {
   readonly playerId: number | null;
@@ -59,7 +57,7 @@ export const CompareMetric = {
   fromJson(j: JsonMap): CompareMetric {
     return {
       label: printedText(j.label),
-      polarity: int0(j.polarity),
+      polarity: wholeFromTextOrZero(j.polarity),
       available: strictFlag(j.available),
       a: finiteNumber(j.a),
       b: finiteNumber(j.b),
@@ -105,9 +103,9 @@ export const CompareResult = {
       metrics: presentList(j.metrics, 'metrics').map((m) =>
         CompareMetric.fromJson(requiredObject(m, 'metrics')),
       ),
-      scoreA: int0(score.a),
-      scoreB: int0(score.b),
-      tie: int0(score.tie),
+      scoreA: wholeFromTextOrZero(score.a),
+      scoreB: wholeFromTextOrZero(score.b),
+      tie: wholeFromTextOrZero(score.tie),
       verdict: presentText(j.verdict, 'verdict'),
       positionMismatch: strictFlag(j.position_mismatch),
       warnings: presentList(j.warnings, 'warnings').map((w) => printedText(w, 'null')),

@@ -5,20 +5,18 @@
  */
 import {
   finiteNumber,
-  or,
   presentList,
   presentObject,
   printedOrNull,
   printedText,
   strictFlag,
   wholeFromText,
+  wholeFromTextOrZero,
 } from '../../core/data/read';
 import { isJsonObject, type JsonMap } from '../../core/utils/json';
 import { RLM } from '../../core/utils/numbers';
 import { seasonArg } from '../stats';
 import { playerSeasonDoc } from './api';
-
-const int0 = or(wholeFromText, 0);
 
 // ---------------------------------------------------------------------------------------------
 
@@ -30,7 +28,7 @@ export interface MatchMoment {
 
 export const MatchMoment = {
   fromJson(j: JsonMap): MatchMoment {
-    return { minute: int0(j.m), extra: int0(j.x) };
+    return { minute: wholeFromTextOrZero(j.m), extra: wholeFromTextOrZero(j.x) };
   },
 
   /** "‏90+3", "‏67". */
@@ -51,7 +49,11 @@ export interface PlayerRank {
 export const PlayerRank = {
   fromJson(j: JsonMap): PlayerRank {
     finiteNumber(j.value);
-    return { pos: int0(j.pos), of: int0(j.of), tied: wholeFromText(j.tied) ?? 1 };
+    return {
+      pos: wholeFromTextOrZero(j.pos),
+      of: wholeFromTextOrZero(j.of),
+      tied: wholeFromText(j.tied) ?? 1,
+    };
   },
 
   /** "الأوّل", "الثاني مكرَّراً", "الـ9 من 25"; a position below 1 has no word. */
@@ -78,12 +80,12 @@ export interface PlayerDiscipline {
 export const PlayerDiscipline = {
   fromJson(j: JsonMap): PlayerDiscipline {
     return {
-      yellowTotal: int0(j.yellow_total),
-      redTotal: int0(j.red_total),
+      yellowTotal: wholeFromTextOrZero(j.yellow_total),
+      redTotal: wholeFromTextOrZero(j.red_total),
       threshold: wholeFromText(j.threshold) ?? 4,
-      cycle: int0(j.cycle),
+      cycle: wholeFromTextOrZero(j.cycle),
       remaining: wholeFromText(j.remaining) ?? 4,
-      bansEarned: int0(j.bans_earned),
+      bansEarned: wholeFromTextOrZero(j.bans_earned),
       atRisk: strictFlag(j.at_risk),
     };
   },
@@ -131,11 +133,11 @@ export const PlayerMatch = {
       minOfficial: wholeFromText(j.min_official),
       minExtra: wholeFromText(j.min_extra),
       minutes: wholeFromText(j.minutes),
-      goals: int0(j.goals),
-      assists: int0(j.assists),
+      goals: wholeFromTextOrZero(j.goals),
+      assists: wholeFromTextOrZero(j.assists),
       ownGoals: wholeFromText(j.own_goals),
-      yellow: int0(j.yellow),
-      red: int0(j.red),
+      yellow: wholeFromTextOrZero(j.yellow),
+      red: wholeFromTextOrZero(j.red),
       extraSrc: printedOrNull(j.extra_src),
     };
   },
@@ -205,7 +207,7 @@ export const PlayerSeason = {
     }
     const extraSources = new Map<string, number>();
     for (const [k, v] of Object.entries(presentObject(coverage.extra_sources, 'coverage.extra_sources'))) {
-      extraSources.set(k, int0(v));
+      extraSources.set(k, wholeFromTextOrZero(v));
     }
     return {
       per90: per90Of(stats.per90),
@@ -219,11 +221,11 @@ export const PlayerSeason = {
       nationality: printedOrNull(player.nationality),
       height: printedOrNull(player.height),
       weight: printedOrNull(player.weight),
-      apps: int0(stats.apps),
-      starts: int0(stats.starts),
-      subs: int0(stats.subs),
-      goals: int0(stats.goals),
-      assists: int0(stats.assists),
+      apps: wholeFromTextOrZero(stats.apps),
+      starts: wholeFromTextOrZero(stats.starts),
+      subs: wholeFromTextOrZero(stats.subs),
+      goals: wholeFromTextOrZero(stats.goals),
+      assists: wholeFromTextOrZero(stats.assists),
       ownGoals: wholeFromText(stats.own_goals),
       contributions: wholeFromText(stats.contributions),
       minutesOfficial: wholeFromText(stats.minutes_official),
@@ -235,7 +237,7 @@ export const PlayerSeason = {
       ranks,
       discipline: PlayerDiscipline.fromJson(presentObject(j.discipline, 'discipline')),
       log: presentList(j.log, 'log').filter(isJsonObject).map(PlayerMatch.fromJson),
-      measuredMatches: int0(coverage.measured_matches),
+      measuredMatches: wholeFromTextOrZero(coverage.measured_matches),
       extraSources,
     };
   },

@@ -1,10 +1,9 @@
 import {
   listOf,
   objectOrNull,
-  or,
   strictFlag,
   printedText as textOf,
-  wholeFromText,
+  wholeFromTextOrZero,
 } from '../../core/data/read';
 import { isJsonObject, type JsonMap } from '../../core/utils/json';
 import { ALGERIAN_MONTHS } from '../../core/utils/time';
@@ -41,7 +40,6 @@ export interface HistoryPage {
 }
 
 /** A JSON integer as it is, or trimmed digit text; else 0. */
-const lenientInt = or(wholeFromText, 0);
 
 const objects = listOf(objectOrNull);
 
@@ -51,7 +49,7 @@ function entryOf(e: JsonMap): PointEntry {
     icon: textOf(e.icon),
     desc: textOf(e.desc),
     at: textOf(e.at),
-    points: lenientInt(e.points),
+    points: wholeFromTextOrZero(e.points),
   };
 }
 
@@ -63,18 +61,18 @@ export function sourcesOf(data: JsonMap): PointSource[] {
     rows.push({
       label: textOf(t.label),
       icon: textOf(t.icon),
-      detail: `${lenientInt(t.count)} مرّة`,
-      points: lenientInt(t.points),
+      detail: `${wholeFromTextOrZero(t.count)} مرّة`,
+      points: wholeFromTextOrZero(t.points),
     });
   }
   for (const d of objects(data.derived)) {
-    const count = lenientInt(d.count);
-    const unit = lenientInt(d.unit);
+    const count = wholeFromTextOrZero(d.count);
+    const unit = wholeFromTextOrZero(d.unit);
     rows.push({
       label: textOf(d.label),
       icon: textOf(d.icon),
       detail: unit >= 1 ? `${count} × ${unit} نقطة` : String(count),
-      points: lenientInt(d.points),
+      points: wholeFromTextOrZero(d.points),
     });
   }
   // A stable sort keeps the server's order among equal points.
@@ -87,9 +85,9 @@ export function historyPageOf(reply: JsonMap): HistoryPage | null {
   if (inner.status !== true || !isJsonObject(inner.data)) return null;
   const d = inner.data;
   return {
-    total: lenientInt(d.total),
-    logTotal: lenientInt(d.log_total),
-    derivedTotal: lenientInt(d.derived_total),
+    total: wholeFromTextOrZero(d.total),
+    logTotal: wholeFromTextOrZero(d.log_total),
+    derivedTotal: wholeFromTextOrZero(d.derived_total),
     inSync: strictFlag(d.balanced) && strictFlag(d.in_sync),
     sources: sourcesOf(d),
     entries: objects(d.entries).map(entryOf),

@@ -85,6 +85,16 @@ describe('the cabinet’s loads', () => {
     expect(asked).toHaveLength(2);
   });
 
+  it('shows a card once when a further page repeats it, and asks on from the cards the server gave', async () => {
+    const { asked, c } = await shown();
+    void c.loadMore();
+    asked[1]!.answer(cabinetOf({ cards: cards([2, 'b'], [3, 'a']), has_more: true }));
+    await settle();
+    expect(c.value.cabinet!.cards.map((x) => x.id)).toEqual([1, 2, 3]);
+    void c.loadMore();
+    expect(asked[2]!.offset).toBe(4);
+  });
+
   it('keeps the held cards and `hasMore` when a further page fails, so the next scroll tries again', async () => {
     const { asked, c } = await shown();
     void c.loadMore();

@@ -1,6 +1,6 @@
 import { Notifier } from '../../core/utils/notifier';
+import { PagedList } from '../../core/utils/pagedList';
 import { seasonLabelAr } from '../../core/utils/season';
-import { LatestGate } from '../../core/utils/useLatest';
 import type { PredictionCard, UserCabinet } from './cardModel';
 import { CardsService } from './cardsApi';
 
@@ -28,10 +28,14 @@ export interface CabinetState {
 
 type FetchPage = (userId: number, offset: number, season: number | null) => Promise<UserCabinet | null>;
 
+/** A page that did not come: the held cards stay, and a further page is asked for again. */
+class NoPage extends Error {}
+
 /**
- * One fan's cabinet, read page by page. Every load is a turn of one gate: a first-page load
- * (a retry, a pull, a season picked) supersedes a further page still on its way, so that page
- * is dropped instead of being joined to the new cabinet.
+ * One fan's cabinet, read page by page: the first page gives its head (the fan, the season, the
+ * counts and achievements), the cards go through a `PagedList`. A first-page load (a retry, a
+ * pull, a season picked) supersedes a further page still on its way, so that page is dropped
+ * instead of being joined to the new cabinet.
  */
 export class CabinetController {
   readonly state = new Notifier<CabinetState>({
@@ -43,35 +47,32 @@ export class CabinetController {
     season: null,
     kind: null,
   });
-  private readonly gate = new LatestGate();
+  /** The first page's answer, the cabinet's head; null when the newest first page failed to come. */
+  private head: UserCabinet | null = null;
+  private firstPageFailed = false;
+  private readonly cards: PagedList<PredictionCard, number>;
+  /** Closed pages draw nothing; a load opens it again (a remount). */
+  private closed = false;
 
   constructor(
     private readonly userId: number,
     private readonly fetchPage: FetchPage = (u, o, s) => CardsService.cabinet(u, o, s),
-  ) {}
+  ) {
+    this.cards = new PagedList<PredictionCard, number>({
+      fetch: (offset, signal) => this.page(offset ?? 0, signal),
+      idOf: (c) => c.id,
+    });
+    this.cards.subscribe(() => this.show());
+  }
 
   get value(): CabinetState {
     return this.state.value;
   }
 
   /** The first page again; the kind filter stays. */
-  async load(): Promise<void> {
-    const turn = this.gate.begin();
-    this.set({ loading: true, paging: false, error: null });
-    const season = this.value.season;
-    let answer: UserCabinet | null;
-    try {
-      answer = await this.fetchPage(this.userId, 0, season);
-    } catch {
-      if (turn.isCurrent()) this.set({ loading: false, error: CABINET_ERROR });
-      return;
-    }
-    if (!turn.isCurrent()) return;
-    if (!answer) {
-      this.set({ cabinet: null, loading: false, error: CABINET_ERROR });
-      return;
-    }
-    this.set({ cabinet: answer, loading: false, season: season ?? answer.season });
+  load(): Promise<void> {
+    this.closed = false;
+    return this.cards.refresh();
   }
 
   /** Another season: the kind filter is cleared and the first page loads. */
@@ -89,28 +90,53 @@ export class CabinetController {
   }
 
   /** The next page, when there is one, none is loading and the cards tab is shown. */
-  async loadMore(): Promise<void> {
-    const { cabinet: held, paging, loading, tab } = this.value;
-    if (!held?.hasMore || paging || loading || tab !== 0) return;
-    const turn = this.gate.begin();
-    this.set({ paging: true });
-    let answer: UserCabinet | null = null;
-    try {
-      answer = await this.fetchPage(this.userId, held.cards.length, this.value.season);
-    } catch {
-      answer = null;
-    }
-    if (!turn.isCurrent()) return;
-    // A page that brings nothing keeps the held cabinet and its `hasMore`: the next scroll tries again.
-    const cabinet = answer
-      ? { ...held, cards: [...held.cards, ...answer.cards], hasMore: answer.hasMore }
-      : held;
-    this.set({ cabinet, paging: false });
+  loadMore(): Promise<void> {
+    if (!this.value.cabinet || this.value.tab !== 0) return Promise.resolve();
+    return this.cards.loadMore();
   }
 
   /** The page has closed: nothing still on its way may land. */
   close(): void {
-    this.gate.cancel();
+    this.closed = true;
+    this.cards.reset();
+  }
+
+  private async page(offset: number, signal: AbortSignal) {
+    const first = offset === 0;
+    const season = this.value.season;
+    let answer: UserCabinet | null;
+    try {
+      answer = await this.fetchPage(this.userId, offset, season);
+    } catch {
+      if (first && !signal.aborted) this.firstPageFailed = true;
+      throw new NoPage();
+    }
+    if (!answer) {
+      // A first page that says nothing leaves no cabinet to show; a further one keeps what is held.
+      if (first && !signal.aborted) {
+        this.head = null;
+        this.firstPageFailed = true;
+      }
+      throw new NoPage();
+    }
+    if (first && !signal.aborted) {
+      this.head = answer;
+      this.firstPageFailed = false;
+      this.state.value = { ...this.value, season: season ?? answer.season };
+    }
+    return { items: answer.cards, next: answer.hasMore ? offset + answer.cards.length : null };
+  }
+
+  private show(): void {
+    if (this.closed) return;
+    const l = this.cards.value;
+    const head = this.head;
+    this.set({
+      cabinet: head && { ...head, cards: l.items, hasMore: l.hasMore },
+      loading: l.refreshing,
+      paging: l.loadingMore,
+      error: l.error !== null && this.firstPageFailed ? CABINET_ERROR : null,
+    });
   }
 
   private set(patch: Partial<CabinetState>): void {

@@ -1,20 +1,9 @@
-import { ApiService, apiUrl } from '../../core/services/api';
+import { apiUrl } from '../../core/services/api';
 import { type HttpResult, http } from '../../core/services/http';
 import type { JsonMap } from '../../core/utils/json';
 
 /** The promotion scripts speak the store chat's strict form: its reply rules and texts. */
 export { NO_SERVER_TEXT, SIGNED_OUT_TEXT, type StrictReply, strictForm } from '../store-chat';
-
-/**
- * The live banners and the deal of the day: the signed-in fan posts the pair, a visitor an
- * empty form.
- */
-export async function promoLive(timeoutMs: number): Promise<HttpResult<JsonMap>> {
-  const path = 'store/promo_live.php';
-  const r = await ApiService.signedIn.formReply(path, {}, timeoutMs);
-  if (r !== 'signed-out') return r;
-  return http.postForm(apiUrl(path), {}, { anyStatus: true, timeoutMs });
-}
 
 /** The sponsors of one match (no credentials). */
 export function matchSponsors(fixtureId: number, timeoutMs: number): Promise<HttpResult<JsonMap>> {

@@ -1,5 +1,4 @@
-/** What other features may use of promotions: the deal of the day and the match sponsors (the page opens by route name). */
-export { type DealOfDay, dealFromJson } from './deal';
+/** What other features may use of promotions: the match sponsors (the page opens by route name). */
 export {
   discountPercent,
   discountText,

@@ -1,58 +1,20 @@
 import { CLUB_CITY_WORD, HOME_GROUND_SHORT } from '../../core/constants/brand';
-import { or, wholeFromText } from '../../core/data/read';
+import { wholeFromTextOrZero } from '../../core/data/read';
 import { isJsonObject, type JsonMap } from '../../core/utils/json';
 
-/**
- * The promotion scripts are read strictly: a number must be a JSON number (a real is cut
- * toward zero) and a flag counts only as the boolean true. A number field holding anything
- * else means the reply cannot be trusted at all, so the reader throws `Unreadable` and the
- * caller answers as for a server it could not reach.
- */
-export class Unreadable extends Error {}
+// The promotion scripts are read with the strict kit; other files of this feature take it from here.
+export {
+  anyText,
+  anyTextOrNull,
+  strictInt,
+  strictIntOrNull,
+  strictObject,
+  strictObjects,
+  strictReal,
+  Unreadable,
+} from '../../core/data/strictRead';
 
-const absent = (v: unknown): boolean => v === undefined || v === null;
-
-export function strictInt(v: unknown, fallback = 0): number {
-  if (absent(v)) return fallback;
-  if (typeof v !== 'number' || !Number.isFinite(v)) throw new Unreadable();
-  return Math.trunc(v) + 0;
-}
-
-export function strictReal(v: unknown): number {
-  if (absent(v)) return 0;
-  if (typeof v !== 'number' || !Number.isFinite(v)) throw new Unreadable();
-  return v;
-}
-
-export function strictIntOrNull(v: unknown): number | null {
-  return absent(v) ? null : strictInt(v);
-}
-
-/** The text form of any value: a number becomes its digits; absent or null gives the fallback. */
-export function anyText(v: unknown, fallback = ''): string {
-  if (absent(v)) return fallback;
-  if (typeof v === 'string') return v;
-  if (typeof v === 'object') return JSON.stringify(v);
-  return String(v);
-}
-
-export function anyTextOrNull(v: unknown): string | null {
-  return absent(v) ? null : anyText(v);
-}
-
-/** An object field: absent or null gives none; any other non-object makes the reply unreadable. */
-export function strictObject(v: unknown): JsonMap | null {
-  if (absent(v)) return null;
-  if (!isJsonObject(v)) throw new Unreadable();
-  return v;
-}
-
-/** A list field of objects: absent or null gives none; a non-list is unreadable; non-objects are skipped. */
-export function strictObjects(v: unknown): JsonMap[] {
-  if (absent(v)) return [];
-  if (!Array.isArray(v)) throw new Unreadable();
-  return v.filter(isJsonObject);
-}
+import { anyText, anyTextOrNull, strictInt, strictReal } from '../../core/data/strictRead';
 
 /** One plan a seller can buy. */
 export interface PromoPlan {
@@ -171,23 +133,22 @@ export interface MatchSlot {
 }
 
 /** A whole number, or its digits as text; anything else (12.5, "12.0", letters) is 0. */
-const lenientInt = or(wholeFromText, 0);
 
 /** A row of the match list; none for a non-object or a fixture id below 1. */
 export function matchSlotFromJson(v: unknown): MatchSlot | null {
   if (!isJsonObject(v)) return null;
-  const fixtureId = lenientInt(v.fixture_id);
+  const fixtureId = wholeFromTextOrZero(v.fixture_id);
   if (fixtureId < 1) return null;
   return {
     fixtureId,
     home: anyText(v.home),
     away: anyText(v.away),
-    kickoffTs: lenientInt(v.kickoff_ts),
-    price: lenientInt(v.price),
+    kickoffTs: wholeFromTextOrZero(v.kickoff_ts),
+    price: wholeFromTextOrZero(v.price),
     isSpecial: v.is_special === true,
     specialNote: anyTextOrNull(v.special_note),
-    slotsTotal: lenientInt(v.slots_total),
-    slotsLeft: lenientInt(v.slots_left),
+    slotsTotal: wholeFromTextOrZero(v.slots_total),
+    slotsLeft: wholeFromTextOrZero(v.slots_left),
     bookedByMe: v.booked_by_me === true,
     available: v.available === true,
   };

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http } from '../../core/services/http';
 import { SessionService } from '../../core/services/session';
-import { PromoService } from './promoService';
+import { BUY_UNKNOWN_TEXT, PromoService } from './promoService';
 import { MatchSlotService } from './slotService';
 
 type Reply = Awaited<ReturnType<typeof http.postForm>>;
@@ -55,7 +55,7 @@ describe('the promotion calls', () => {
       'تعذّر الإلغاء',
       'تعذّر التنفيذ',
     ],
-    ['no server', down, NO_SERVER, NO_SERVER, NO_SERVER, NO_SERVER],
+    ['no server', down, NO_SERVER, NO_SERVER, NO_SERVER, BUY_UNKNOWN_TEXT],
     [
       'a number sent as text',
       json({ status: true, store: { balance: '10' }, plans: [{ price: '1' }], promotions: [{ id: '1' }] }),
@@ -101,6 +101,7 @@ describe('the promotion calls', () => {
       message: 'سجّل الدخول',
       needTopup: false,
       reply: {},
+      unknown: false,
     });
     expect(await MatchSlotService.fetch()).toEqual({ slots: [], error: 'سجّل الدخول' });
     expect(spy).not.toHaveBeenCalled();
@@ -121,7 +122,12 @@ describe('the promotion calls', () => {
         caption: '',
       }),
     ).toMatchObject({ ok: false, message: 'عبّئ', needTopup: true });
-    expect(spy.mock.calls[0]?.[1]).toEqual({ user_id: '7', token: 'tok', plan_code: 'p' });
+    expect(spy.mock.calls[0]?.[1]).toEqual({
+      user_id: '7',
+      token: 'tok',
+      plan_code: 'p',
+      request_id: expect.any(String),
+    });
     expect(spy.mock.calls[0]?.[2]).toMatchObject({ timeoutMs: 25_000 });
     await PromoService.buy({
       planCode: 'm',
@@ -142,40 +148,42 @@ describe('the promotion calls', () => {
       title: 'عنوان',
       body: 'نصّ',
       caption: 'شريط',
+      request_id: expect.any(String),
     });
+  });
+
+  it.each([
+    ['no reply, then the same purchase', [down, json({ status: true })], 'p', 'same'],
+    [
+      'a body that is not JSON, then again',
+      [
+        { ok: false, kind: 'invalid', status: 200, reason: 'not-json', text: 'x' } as Reply,
+        json({ status: true }),
+      ],
+      'p',
+      'same',
+    ],
+    ['bought, then the same plan again', [json({ status: true }), json({ status: true })], 'p', 'new'],
+    [
+      'refused for the wallet, then again',
+      [json({ status: false, need_topup: true }), json({ status: true })],
+      'p',
+      'new',
+    ],
+    ['no reply, then another plan', [down, json({ status: true })], 'q', 'new'],
+  ] as const)('%s: the second purchase carries the %s id', async (_l, [first, second], plan, which) => {
+    const spy = vi.spyOn(http, 'postForm').mockResolvedValueOnce(first).mockResolvedValueOnce(second);
+    const a = await PromoService.buy({ planCode: 'p', productId: 4 });
+    await PromoService.buy({ planCode: plan, productId: 4 });
+    const [x, y] = spy.mock.calls.map((c) => (c[1] as Record<string, string>).request_id);
+    expect(x === y).toBe(which === 'same');
+    expect(a.unknown).toBe(first.ok === false);
   });
 
   it('cancels with the action and the id', async () => {
     const spy = vi.spyOn(http, 'postForm').mockResolvedValue(json({ status: true, message: 'أُلغي' }));
     expect(await PromoService.cancel(9)).toEqual({ ok: true, message: 'أُلغي' });
     expect(spy.mock.calls[0]?.[1]).toMatchObject({ action: 'cancel', promotion_id: '9' });
-  });
-
-  it('changes the deal only after a whole reply was read', async () => {
-    const spy = vi.spyOn(http, 'postForm');
-    spy.mockResolvedValueOnce(
-      json({ status: true, deal: { promo_id: 1, title: 'كرة', price: 2400 }, banners: [{ a: 1 }] }),
-    );
-    expect(await PromoService.live()).toEqual([{ a: 1 }]);
-    expect(PromoService.deal.value?.title).toBe('كرة');
-    // Unreadable, refused, or unreachable: the deal stays.
-    spy.mockResolvedValueOnce(json({ status: true, deal: { price: '2400' } }));
-    spy.mockResolvedValueOnce(json({ status: true, deal: { price: 1 }, banners: 'x' }));
-    spy.mockResolvedValueOnce(json({ status: false, deal: null }));
-    spy.mockResolvedValueOnce(down);
-    for (let i = 0; i < 4; i++) expect(await PromoService.live()).toEqual([]);
-    expect(PromoService.deal.value?.title).toBe('كرة');
-    spy.mockResolvedValueOnce(json({ status: true, deal: null }));
-    await PromoService.live();
-    expect(PromoService.deal.value).toBeNull();
-  });
-
-  it('signed out, the live promotions still post, with an empty form', async () => {
-    await SessionService.logout();
-    const spy = vi.spyOn(http, 'postForm').mockResolvedValue(json({ status: true, deal: { promo_id: 5 } }));
-    await PromoService.live();
-    expect(spy.mock.calls[0]?.[1]).toEqual({});
-    expect(PromoService.deal.value?.promoId).toBe(5);
   });
 
   it('reads the match slots, and their failures as texts', async () => {

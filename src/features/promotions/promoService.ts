@@ -1,7 +1,6 @@
+import { Intents, REQUEST_ID_FIELD } from '../../core/services/intent';
 import type { JsonMap } from '../../core/utils/json';
-import { Notifier } from '../../core/utils/notifier';
-import { NO_SERVER_TEXT, promoLive, SIGNED_OUT_TEXT, type StrictReply, strictForm } from './api';
-import { type DealOfDay, dealFromJson } from './deal';
+import { NO_SERVER_TEXT, SIGNED_OUT_TEXT, type StrictReply, strictForm } from './api';
 import {
   anyText,
   type PromoPlan,
@@ -38,6 +37,8 @@ export interface BuyAnswer {
   message: string;
   needTopup: boolean;
   reply: JsonMap;
+  /** No answer said whether it was bought: a retry of the same purchase sends the same id. */
+  unknown: boolean;
 }
 
 export interface BuyRequest {
@@ -57,7 +58,7 @@ const DONE_BUY = 'تمّ الحجز ✓';
 const DONE_CANCEL = 'تمّ الإلغاء ✓';
 
 const BUY_TIMEOUT_MS = 25_000;
-const LIVE_TIMEOUT_MS = 15_000;
+export const BUY_UNKNOWN_TEXT = 'لم يتأكّد شراء الترويج… تحقّق من اتّصالك ثمّ أعد المحاولة: لن يُخصم المبلغ مرّتين';
 
 /**
  * One reply through `read`; a reply that breaks the reading rules counts as no reply at all,
@@ -96,13 +97,8 @@ export function buyFields(req: BuyRequest): Record<string, string> {
   return f;
 }
 
-const deal = new Notifier<DealOfDay | null>(null);
-
-/** The paid promotions: plans, the seller's bookings, purchases, and the live deal of the day. */
+/** The paid promotions: plans, the seller's bookings and purchases. */
 export const PromoService = {
-  /** The deal of the day for the store front; only `live` writes it. */
-  deal,
-
   async plans(): Promise<PlansAnswer> {
     const r = await strictForm('store/promo_plans.php', {});
     return answer(
@@ -151,40 +147,27 @@ export const PromoService = {
     );
   },
 
+  /** One purchase per plan is pending at a time: another plan's never replaces it. */
   async buy(req: BuyRequest): Promise<BuyAnswer> {
-    const r = await strictForm('store/promo_buy.php', buyFields(req), BUY_TIMEOUT_MS);
-    return answer(
+    const fields = buyFields(req);
+    const r = await Intents.run(
+      `promo:${req.planCode}`,
+      fields,
+      (id) => strictForm('store/promo_buy.php', { ...fields, [REQUEST_ID_FIELD]: id }, BUY_TIMEOUT_MS),
+      // No reply, or none that is one JSON object: the purchase may have gone through.
+      (x) => x.kind === 'failed',
+    );
+    return answer<BuyAnswer>(
       r,
       (reply, ok) => ({
         ok,
         message: message(reply, ok ? DONE_BUY : 'تعذّر التنفيذ'),
         needTopup: reply.need_topup === true,
         reply,
+        unknown: false,
       }),
-      { ok: false, message: SIGNED_OUT_TEXT, needTopup: false, reply: {} },
-      { ok: false, message: NO_SERVER_TEXT, needTopup: false, reply: {} },
+      { ok: false, message: SIGNED_OUT_TEXT, needTopup: false, reply: {}, unknown: false },
+      { ok: false, message: BUY_UNKNOWN_TEXT, needTopup: false, reply: {}, unknown: true },
     );
-  },
-
-  /**
-   * The live banners; also sets the deal of the day. A visitor posts an empty form. The deal
-   * changes only once the whole reply was read; a failure answers no banners and keeps it.
-   */
-  async live(): Promise<JsonMap[]> {
-    try {
-      const r = await promoLive(LIVE_TIMEOUT_MS);
-      if (!r.ok || r.data.status !== true) return [];
-      const d = strictObject(r.data.deal);
-      const next = d === null ? null : dealFromJson(d);
-      const banners = strictObjects(r.data.banners).map((b) => ({ ...b }));
-      deal.value = next;
-      return banners;
-    } catch {
-      return [];
-    }
-  },
-
-  resetForTests(): void {
-    deal.value = null;
   },
 };

@@ -1,3 +1,3 @@
 export { PublicProfileService } from './api';
-export { entryId, type JsonMap, lenientInt, nameOf } from './model';
+export { entryId, type JsonMap, nameOf } from './model';
 export { openUserProfile } from './navigation';

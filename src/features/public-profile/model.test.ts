@@ -1,14 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import {
-  colorOf,
-  entryId,
-  followEntry,
-  GOLD,
-  joinedLine,
-  lenientInt,
-  PublicProfile,
-  placeLine,
-} from './model';
+import { wholeFromExactTextOrZero } from '../../core/data/read';
+import { colorOf, entryId, followEntry, GOLD, joinedLine, PublicProfile, placeLine } from './model';
 
 describe('PublicProfile.fromJson', () => {
   it('reads a full reply', () => {
@@ -92,7 +84,7 @@ describe('PublicProfile.fromJson', () => {
     [undefined, 0],
     [true, 0],
   ])('lenient integer %j → %d', (v, n) => {
-    expect(lenientInt(v)).toBe(n);
+    expect(wholeFromExactTextOrZero(v)).toBe(n);
   });
 });
 

@@ -1,10 +1,9 @@
 import {
   printedOrNull as optText,
-  or,
   printedText,
   strictFlag,
   truncatedJsonNumber,
-  wholeFromExactText,
+  wholeFromExactTextOrZero,
   wholeFromText,
 } from '../../core/data/read';
 import { isJsonObject, type JsonMap } from '../../core/utils/json';
@@ -18,7 +17,6 @@ export const DEFAULT_FAN_NAME = 'فلموري';
  * The profile replies' integers: a JSON integer, or digit text exactly as sent (so "12" is 12
  * while 12.5, "12.0", " 12" and "abc" are 0); absent is 0.
  */
-export const lenientInt = or(wholeFromExactText, 0);
 
 /** A fan id in a list or a suggestion: a number cut to a whole number, or trimmed digit text; else 0. */
 export function entryId(v: unknown): number {
@@ -56,22 +54,22 @@ export interface PublicProfile {
 export function publicProfileFromJson(json: JsonMap): PublicProfile {
   const stats = isJsonObject(json.stats) ? json.stats : {};
   return {
-    userId: lenientInt(json.user_id),
+    userId: wholeFromExactTextOrZero(json.user_id),
     username: nameOf(json.username),
     avatar: optText(json.avatar),
     badges: isJsonObject(json.badges) ? { ...json.badges } : {},
-    points: lenientInt(json.points),
+    points: wholeFromExactTextOrZero(json.points),
     level: isJsonObject(json.level) ? { ...json.level } : null,
     joinedAt: optText(json.joined_at),
-    followers: lenientInt(json.followers),
-    following: lenientInt(json.following),
+    followers: wholeFromExactTextOrZero(json.followers),
+    following: wholeFromExactTextOrZero(json.following),
     isFollowing: strictFlag(json.is_following),
     isMe: strictFlag(json.is_me),
     isFollowable: strictFlag(json.is_followable),
-    comments: lenientInt(stats.comments),
-    missions: lenientInt(stats.missions),
-    predictions: lenientInt(stats.predictions),
-    cmPosts: lenientInt(stats.cm_posts),
+    comments: wholeFromExactTextOrZero(stats.comments),
+    missions: wholeFromExactTextOrZero(stats.missions),
+    predictions: wholeFromExactTextOrZero(stats.predictions),
+    cmPosts: wholeFromExactTextOrZero(stats.cm_posts),
     country: optText(json.country),
     region: optText(json.region),
   };

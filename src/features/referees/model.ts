@@ -6,7 +6,6 @@
  */
 import {
   finiteNumber,
-  or,
   presentList,
   presentObject,
   presentText,
@@ -14,10 +13,9 @@ import {
   requiredObject,
   strictFlag,
   wholeFromText,
+  wholeFromTextOrZero,
 } from '../../core/data/read';
 import { isJsonObject, type JsonMap } from '../../core/utils/json';
-
-const int0 = or(wholeFromText, 0);
 
 /** A list member whose every item must be an object; the items keep the server's order. */
 function objectList(v: unknown, member: string): JsonMap[] {
@@ -56,20 +54,20 @@ export interface RefRates {
 
 export const RefRates = {
   fromJson(j: JsonMap): RefRates {
-    const w = int0(j.w);
-    const d = int0(j.d);
-    const l = int0(j.l);
+    const w = wholeFromTextOrZero(j.w);
+    const d = wholeFromTextOrZero(j.d);
+    const l = wholeFromTextOrZero(j.l);
     return {
-      matches: int0(j.matches),
+      matches: wholeFromTextOrZero(j.matches),
       w,
       d,
       l,
-      gf: int0(j.gf),
-      ga: int0(j.ga),
-      cards_us: int0(j.cards_us),
-      cards_them: int0(j.cards_them),
-      pens_us: int0(j.pens_us),
-      pens_them: int0(j.pens_them),
+      gf: wholeFromTextOrZero(j.gf),
+      ga: wholeFromTextOrZero(j.ga),
+      cards_us: wholeFromTextOrZero(j.cards_us),
+      cards_them: wholeFromTextOrZero(j.cards_them),
+      pens_us: wholeFromTextOrZero(j.pens_us),
+      pens_them: wholeFromTextOrZero(j.pens_them),
       ppg: finiteNumber(j.ppg),
       win_pct: finiteNumber(j.win_pct),
       cards_diff_pm: finiteNumber(j.cards_diff_pm),
@@ -97,8 +95,8 @@ export const RefEvent = {
   fromJson(j: JsonMap): RefEvent {
     return {
       kind: printedText(j.kind),
-      minute: int0(j.minute),
-      extra: int0(j.extra),
+      minute: wholeFromTextOrZero(j.minute),
+      extra: wholeFromTextOrZero(j.extra),
       ours: strictFlag(j.ours),
       player: presentText(j.player, 'events.player'),
     };
@@ -137,7 +135,7 @@ export const RefMatch = {
       }),
     );
     return {
-      fixture_id: int0(j.fixture_id),
+      fixture_id: wholeFromTextOrZero(j.fixture_id),
       date: printedText(j.date),
       phase: printedText(j.phase),
       opponent: printedText(j.opponent),
@@ -166,15 +164,16 @@ export interface DisciplineDetail {
 export const DisciplineDetail = {
   fromJson(j: JsonMap): DisciplineDetail {
     return {
-      by_quarter: objectMap(j.by_quarter, 'by_quarter', (q) => ({ us: int0(q.us), them: int0(q.them) })).map(
-        ([label, q]) => ({ label, ...q }),
-      ),
+      by_quarter: objectMap(j.by_quarter, 'by_quarter', (q) => ({
+        us: wholeFromTextOrZero(q.us),
+        them: wholeFromTextOrZero(q.them),
+      })).map(([label, q]) => ({ label, ...q })),
       our_players: objectMap(j.our_players, 'our_players', (p) => ({
-        yellow: int0(p.yellow),
-        red: int0(p.red),
+        yellow: wholeFromTextOrZero(p.yellow),
+        red: wholeFromTextOrZero(p.red),
       })).map(([name, p]) => ({ name, ...p })),
       first_card_avg: finiteNumber(j.first_card_avg),
-      first_card_n: int0(j.first_card_n),
+      first_card_n: wholeFromTextOrZero(j.first_card_n),
       reds: objectList(j.reds, 'reds'),
       note: printedText(j.note),
     };
@@ -205,7 +204,7 @@ export const Referee = {
   fromJson(j: JsonMap): Referee {
     const vs = isJsonObject(j.vs_baseline) ? j.vs_baseline : {};
     return {
-      id: int0(j.id),
+      id: wholeFromTextOrZero(j.id),
       name: printedText(j.name),
       wilaya: presentText(j.wilaya, 'wilaya'),
       needs_arabic_name: strictFlag(j.needs_arabic_name),
@@ -244,9 +243,9 @@ export const RefereeList = {
     const rules = presentObject(j.rules, 'rules');
     return {
       referees: objectList(j.referees, 'referees').map(Referee.fromJson),
-      count: int0(j.count),
-      needs_arabic_name: int0(j.needs_arabic_name),
-      baseline: { ppg: finiteNumber(baseline.ppg), matches: int0(baseline.matches) },
+      count: wholeFromTextOrZero(j.count),
+      needs_arabic_name: wholeFromTextOrZero(j.needs_arabic_name),
+      baseline: { ppg: finiteNumber(baseline.ppg), matches: wholeFromTextOrZero(baseline.matches) },
       disclaimer: printedText(j.disclaimer),
       scope_note: printedText(j.scope_note),
       cards_rule: printedText(rules.cards_rule),
@@ -278,7 +277,7 @@ export const RefereeCompare = {
         ppg: finiteNumber(diff.ppg),
         win_pct: finiteNumber(diff.win_pct),
         cards_diff_pm: finiteNumber(diff.cards_diff_pm),
-        samples: { a: int0(samples.a), b: int0(samples.b) },
+        samples: { a: wholeFromTextOrZero(samples.a), b: wholeFromTextOrZero(samples.b) },
         comparable: strictFlag(diff.comparable),
         note: printedText(diff.note),
       },

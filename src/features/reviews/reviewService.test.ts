@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { http } from '../../core/services/http';
 import { SessionService } from '../../core/services/session';
-import { ReviewService } from './reviewService';
+import { REVIEW_UNKNOWN_TEXT, ReviewService } from './reviewService';
 
 type Reply = Awaited<ReturnType<typeof http.get>>;
 const json = (data: Record<string, unknown>, status = 200): Reply => ({ ok: true, status, data }) as Reply;
@@ -63,6 +63,7 @@ describe('ReviewService.create and report', () => {
       ok: false,
       message: 'سجّل الدخول',
       storeRating: 0,
+      unknown: false,
     });
     expect(await ReviewService.report(3)).toEqual({ ok: false, message: 'سجّل الدخول' });
     expect(spy).not.toHaveBeenCalled();
@@ -94,6 +95,7 @@ describe('ReviewService.create and report', () => {
         order_id: '77',
         stars: '3',
         ...extra,
+        request_id: expect.any(String),
       });
       expect([...form.entries()].filter(([, v]) => typeof v !== 'string').map(([k]) => k)).toEqual(parts);
       expect(options).toMatchObject({ timeoutMs: 60_000, headTimeout: true });
@@ -115,16 +117,32 @@ describe('ReviewService.create and report', () => {
       ],
     ])('create %s', async (_, body, [ok, message, storeRating]) => {
       vi.spyOn(http, 'postMultipart').mockResolvedValue(json(body));
-      expect(await ReviewService.create(1, 5, [], '', null)).toEqual({ ok, message, storeRating });
+      expect(await ReviewService.create(1, 5, [], '', null)).toEqual({
+        ok,
+        message,
+        storeRating,
+        unknown: false,
+      });
     });
 
-    it('create: no answer is a connection failure', async () => {
-      vi.spyOn(http, 'postMultipart').mockResolvedValue(timeout);
-      expect(await ReviewService.create(1, 5, [], '', null)).toEqual({
+    it('create: no answer leaves the review unconfirmed, and its retry sends the same id', async () => {
+      const spy = vi
+        .spyOn(http, 'postMultipart')
+        .mockResolvedValueOnce(timeout)
+        .mockResolvedValueOnce(json({ status: true }))
+        .mockResolvedValueOnce(json({ status: true }));
+      expect(await ReviewService.create(1, 5, [], '', photo)).toEqual({
         ok: false,
-        message: 'تعذّر الاتّصال بالخادم',
+        message: REVIEW_UNKNOWN_TEXT,
         storeRating: 0,
+        unknown: true,
       });
+      await ReviewService.create(1, 5, [], '', photo);
+      // Answered: rating the order again is another intent.
+      await ReviewService.create(1, 5, [], '', photo);
+      const ids = spy.mock.calls.map(([, form]) => form.get('request_id'));
+      expect(ids[1]).toBe(ids[0]);
+      expect(ids[2]).not.toBe(ids[1]);
     });
 
     it.each([

@@ -1,4 +1,5 @@
 import type { PickedPhoto } from '../../core/platform/photos';
+import { fileFingerprint, Intents, outcomeUnknown, REQUEST_ID_FIELD } from '../../core/services/intent';
 import { reviewsApi } from './api';
 import {
   catalogueFromJson,
@@ -24,6 +25,7 @@ export interface ReviewOutcome {
 const NOTHING: ReviewPage = Object.freeze({ summary: null, reviews: [] }) as ReviewPage;
 const SIGN_IN = 'سجّل الدخول';
 const NO_SERVER = 'تعذّر الاتّصال بالخادم';
+export const REVIEW_UNKNOWN_TEXT = 'لم يتأكّد نشر تقييمك… تحقّق من اتّصالك ثمّ أعد المحاولة: لن يُنشر مرّتين';
 /** What an accepted reply without words of its own shows (a refusal's words never go on green). */
 const DONE = 'تمّ';
 
@@ -74,7 +76,7 @@ export const ReviewService = {
     tagKeys: readonly string[],
     body: string,
     photo: PickedPhoto | null,
-  ): Promise<ReviewOutcome & { storeRating: number }> {
+  ): Promise<ReviewOutcome & { storeRating: number; unknown: boolean }> {
     const fields: Record<string, string> = {
       order_id: String(orderId),
       stars: String(stars),
@@ -82,17 +84,27 @@ export const ReviewService = {
     };
     const trimmed = body.trim();
     if (trimmed !== '') fields.body = trimmed;
-    const r = await reviewsApi.create(fields, photo);
-    if (r === 'signed-out') return { ok: false, message: SIGN_IN, storeRating: 0 };
-    if (!r.ok) return { ok: false, message: NO_SERVER, storeRating: 0 };
+    const what = { fields, photo: photo ? { name: photo.name, ...fileFingerprint(photo.blob) } : null };
+    const r = await Intents.run(
+      `review:${orderId}`,
+      what,
+      (id) => reviewsApi.create({ ...fields, [REQUEST_ID_FIELD]: id }, photo),
+      outcomeUnknown,
+    );
+    if (r === 'signed-out') return { ok: false, message: SIGN_IN, storeRating: 0, unknown: false };
+    if (!r.ok) {
+      const unknown = outcomeUnknown(r);
+      return { ok: false, message: unknown ? REVIEW_UNKNOWN_TEXT : NO_SERVER, storeRating: 0, unknown };
+    }
     const rating = r.data.store_rating;
     if (rating !== undefined && rating !== null && (typeof rating !== 'number' || !Number.isFinite(rating)))
-      return { ok: false, message: NO_SERVER, storeRating: 0 };
+      return { ok: false, message: NO_SERVER, storeRating: 0, unknown: false };
     const ok = r.data.status === true;
     return {
       ok,
       message: messageOf(r.data.message, ok ? DONE : 'تعذّر إرسال التقييم'),
       storeRating: typeof rating === 'number' ? rating : 0,
+      unknown: false,
     };
   },
 

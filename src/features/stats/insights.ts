@@ -17,12 +17,12 @@ import {
   strictFlag,
   UnreadableField,
   wholeFromText,
+  wholeFromTextOrZero,
 } from '../../core/data/read';
 import { isJsonObject, type JsonMap } from '../../core/utils/json';
 import { publicDoc } from './api';
 import { seasonArg } from './model';
 
-const int0 = or(wholeFromText, 0);
 const dbl0 = or(finiteNumber, 0);
 
 /** A list of records: every element must be an object. */
@@ -51,9 +51,9 @@ export const Streak = {
     return {
       label: printedText(j.label),
       recordLabel: printedText(j.record_label),
-      current: int0(j.current),
-      record: int0(j.record),
-      toRecord: int0(j.to_record),
+      current: wholeFromTextOrZero(j.current),
+      record: wholeFromTextOrZero(j.record),
+      toRecord: wholeFromTextOrZero(j.to_record),
       isRecord: strictFlag(j.is_record),
       positive: strictFlag(j.positive),
     };
@@ -71,7 +71,7 @@ export const BrokenStreak = {
   fromJson(j: JsonMap): BrokenStreak {
     return {
       label: printedText(j.label),
-      length: int0(j.length),
+      length: wholeFromTextOrZero(j.length),
       positive: strictFlag(j.positive),
       wasRecord: strictFlag(j.was_record),
     };
@@ -102,7 +102,7 @@ export const StreaksData = {
       streaks,
       brokenLastMatch: records(j.broken_last_match, 'broken_last_match', BrokenStreak.fromJson),
       formLast5: presentList(j.form_last5, 'form_last5').map((v) => printedText(v, 'null')),
-      coverageMatches: int0(coverage.matches),
+      coverageMatches: wholeFromTextOrZero(coverage.matches),
       claimScope: printedText(coverage.claim_scope),
       firstDate: printedText(coverage.first_date),
       note: printedText(coverage.note),
@@ -166,7 +166,7 @@ export const NewsroomData = {
     presentText(j.headline, 'headline');
     return {
       facts: records(j.facts, 'facts', NewsFact.fromJson),
-      unverified: int0(counts.unverified),
+      unverified: wholeFromTextOrZero(counts.unverified),
       disclaimer: printedText(coverage.disclaimer),
     };
   },
@@ -194,13 +194,13 @@ export interface ReliancePlayer {
 export const ReliancePlayer = {
   fromJson(j: JsonMap): ReliancePlayer {
     return {
-      playerId: int0(j.player_id),
+      playerId: wholeFromTextOrZero(j.player_id),
       name: printedText(j.name),
       positionAr: printedText(j.position_ar),
-      apps: int0(j.apps),
-      starts: int0(j.starts),
-      minutes: int0(j.minutes),
-      matchesMissed: int0(j.matches_missed),
+      apps: wholeFromTextOrZero(j.apps),
+      starts: wholeFromTextOrZero(j.starts),
+      minutes: wholeFromTextOrZero(j.minutes),
+      matchesMissed: wholeFromTextOrZero(j.matches_missed),
       minutesSharePct: dbl0(j.minutes_share_pct),
       weight: dbl0(j.weight),
       shirt: wholeFromText(j.shirt),

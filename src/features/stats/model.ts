@@ -7,13 +7,13 @@
 import {
   finiteNumber,
   objectOrNull,
-  or,
   presentList,
   presentObject,
   printedText,
   strictFlag,
   UnreadableField,
   wholeFromText,
+  wholeFromTextOrZero,
 } from '../../core/data/read';
 import { isJsonObject, type JsonMap } from '../../core/utils/json';
 
@@ -21,12 +21,10 @@ import { isJsonObject, type JsonMap } from '../../core/utils/json';
 export const StatsFormatError = UnreadableField;
 export type StatsFormatError = UnreadableField;
 
-const int0 = or(wholeFromText, 0);
-
 /** The seasons a document offers: each read as a whole number, only years of 1 or more kept. */
 export function readSeasons(v: unknown, member = 'seasons_available'): number[] {
   return presentList(v, member)
-    .map(int0)
+    .map(wholeFromTextOrZero)
     .filter((y) => y >= 1);
 }
 
@@ -80,15 +78,15 @@ export interface TeamRecord {
 export const TeamRecord = {
   fromJson(j: JsonMap): TeamRecord {
     return {
-      played: int0(j.played),
-      win: int0(j.win),
-      draw: int0(j.draw),
-      lose: int0(j.lose),
-      gf: int0(j.gf),
-      ga: int0(j.ga),
-      points: int0(j.points),
+      played: wholeFromTextOrZero(j.played),
+      win: wholeFromTextOrZero(j.win),
+      draw: wholeFromTextOrZero(j.draw),
+      lose: wholeFromTextOrZero(j.lose),
+      gf: wholeFromTextOrZero(j.gf),
+      ga: wholeFromTextOrZero(j.ga),
+      points: wholeFromTextOrZero(j.points),
       pointsPerMatch: finiteNumber(j.points_per_match) ?? 0,
-      winPercent: int0(j.win_percent),
+      winPercent: wholeFromTextOrZero(j.win_percent),
     };
   },
 };
@@ -106,8 +104,8 @@ export const MatchLine = {
     return {
       opponent: printedText(j.opponent),
       home: strictFlag(j.home),
-      goalsFor: int0(score.crv),
-      goalsAgainst: int0(score.opp),
+      goalsFor: wholeFromTextOrZero(score.crv),
+      goalsAgainst: wholeFromTextOrZero(score.opp),
     };
   },
 };
@@ -121,13 +119,13 @@ export interface Wdl {
 
 function wdl(v: unknown): Wdl {
   if (!isJsonObject(v)) return { W: 0, D: 0, L: 0 };
-  return { W: int0(v.W), D: int0(v.D), L: int0(v.L) };
+  return { W: wholeFromTextOrZero(v.W), D: wholeFromTextOrZero(v.D), L: wholeFromTextOrZero(v.L) };
 }
 
 /** A bucket label → count map, in the reply's order; empty unless the member is an object. */
 function buckets(v: unknown): ReadonlyMap<string, number> {
   const m = new Map<string, number>();
-  if (isJsonObject(v)) for (const [k, n] of Object.entries(v)) m.set(k, int0(n));
+  if (isJsonObject(v)) for (const [k, n] of Object.entries(v)) m.set(k, wholeFromTextOrZero(n));
   return m;
 }
 
@@ -194,10 +192,10 @@ export const TeamSeason = {
         if (isJsonObject(el)) MatchLine.fromJson(el);
     }
     const state = discipline.state;
-    const scoredFirst = int0(firstGoal.scored_first);
+    const scoredFirst = wholeFromTextOrZero(firstGoal.scored_first);
     const afterScoringFirst = wdl(firstGoal.after_scoring_first);
     return {
-      season: int0(j.season),
+      season: wholeFromTextOrZero(j.season),
       record: TeamRecord.fromJson(presentObject(j.record, 'record')),
       home: TeamRecord.fromJson(presentObject(j.home, 'home')),
       away: TeamRecord.fromJson(presentObject(j.away, 'away')),
@@ -206,26 +204,26 @@ export const TeamSeason = {
       verificationNote: printedText(verification.note),
       goalsForByMinute: buckets(timing.for),
       goalsAgainstByMinute: buckets(timing.against),
-      forFirstHalf: int0(halfFor.first),
-      forSecondHalf: int0(halfFor.second),
-      againstFirstHalf: int0(halfAgainst.first),
-      againstSecondHalf: int0(halfAgainst.second),
+      forFirstHalf: wholeFromTextOrZero(halfFor.first),
+      forSecondHalf: wholeFromTextOrZero(halfFor.second),
+      againstFirstHalf: wholeFromTextOrZero(halfAgainst.first),
+      againstSecondHalf: wholeFromTextOrZero(halfAgainst.second),
       timingBalanced: balance.for === true && balance.against === true,
-      timingCoverageMatches: int0(timing.coverage_matches),
-      timingCoveragePercent: int0(timing.coverage_percent),
+      timingCoverageMatches: wholeFromTextOrZero(timing.coverage_matches),
+      timingCoveragePercent: wholeFromTextOrZero(timing.coverage_percent),
       scoredFirst,
-      concededFirst: int0(firstGoal.conceded_first),
+      concededFirst: wholeFromTextOrZero(firstGoal.conceded_first),
       afterScoringFirst,
       afterConcedingFirst: wdl(firstGoal.after_conceding_first),
-      cleanSheets: int0(splits.clean_sheets),
-      failedToScore: int0(splits.failed_to_score),
-      bothTeamsScored: int0(splits.both_teams_scored),
-      yellowCards: int0(discipline.yellow),
-      cardAttributionPercent: int0(discipline.attribution_percent),
-      unattributedCards: int0(discipline.unattributed),
+      cleanSheets: wholeFromTextOrZero(splits.clean_sheets),
+      failedToScore: wholeFromTextOrZero(splits.failed_to_score),
+      bothTeamsScored: wholeFromTextOrZero(splits.both_teams_scored),
+      yellowCards: wholeFromTextOrZero(discipline.yellow),
+      cardAttributionPercent: wholeFromTextOrZero(discipline.attribution_percent),
+      unattributedCards: wholeFromTextOrZero(discipline.unattributed),
       yellowState: MetricState.from(isJsonObject(state) ? state.yellow : state),
-      longestWins: int0(streaks.longest_wins),
-      longestUnbeaten: int0(streaks.longest_unbeaten),
+      longestWins: wholeFromTextOrZero(streaks.longest_wins),
+      longestUnbeaten: wholeFromTextOrZero(streaks.longest_unbeaten),
       last5: printedText(form.last5),
       biggestWin: optionalLine(extremes.biggest_win),
       heaviestDefeat: optionalLine(extremes.heaviest_defeat),
@@ -258,19 +256,19 @@ export const PlayerStat = {
   fromJson(j: JsonMap): PlayerStat {
     const per90 = objectOrNull(j.per90);
     return {
-      playerId: int0(j.player_id),
+      playerId: wholeFromTextOrZero(j.player_id),
       name: printedText(j.name),
       shirtNo: wholeFromText(j.shirt_no),
-      matchesInvolved: int0(j.matches_involved),
+      matchesInvolved: wholeFromTextOrZero(j.matches_involved),
       appearances: wholeFromText(j.appearances),
       minutes: wholeFromText(j.minutes),
       minutesOfficial: wholeFromText(j.minutes_official),
       minutesExtra: wholeFromText(j.minutes_extra),
       minutesShare: finiteNumber(j.minutes_share),
-      goals: int0(j.goals),
-      assists: int0(j.assists),
-      yellow: int0(j.yellow),
-      red: int0(j.red),
+      goals: wholeFromTextOrZero(j.goals),
+      assists: wholeFromTextOrZero(j.assists),
+      yellow: wholeFromTextOrZero(j.yellow),
+      red: wholeFromTextOrZero(j.red),
       goalsPer90: per90 ? finiteNumber(per90.goals) : null,
     };
   },
@@ -299,16 +297,16 @@ export const PlayersStats = {
       metrics.set(k, MetricState.from(v));
     }
     return {
-      season: int0(j.season),
+      season: wholeFromTextOrZero(j.season),
       players: presentList(j.players, 'players').filter(isJsonObject).map(PlayerStat.fromJson),
       seasonsAvailable: readSeasons(j.seasons_available),
       metrics,
-      finishedMatches: int0(coverage.finished_matches),
-      collectedMatches: int0(coverage.collected_matches),
-      goalsScored: int0(coverage.goals_scored),
-      goalsAttributed: int0(coverage.goals_attributed),
-      goalsUnknown: int0(coverage.goals_unknown),
-      attributionPercent: int0(coverage.attribution_percent),
+      finishedMatches: wholeFromTextOrZero(coverage.finished_matches),
+      collectedMatches: wholeFromTextOrZero(coverage.collected_matches),
+      goalsScored: wholeFromTextOrZero(coverage.goals_scored),
+      goalsAttributed: wholeFromTextOrZero(coverage.goals_attributed),
+      goalsUnknown: wholeFromTextOrZero(coverage.goals_unknown),
+      attributionPercent: wholeFromTextOrZero(coverage.attribution_percent),
       minutesKnown: strictFlag(coverage.minutes_known),
       note: printedText(coverage.note),
     };

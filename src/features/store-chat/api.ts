@@ -13,8 +13,11 @@ export const NO_SERVER_TEXT = 'تعذّر الاتّصال بالخادم';
 export const STRICT_FORM_TIMEOUT_MS = 20_000;
 
 export type StrictReply =
-  /** The server answered with one JSON object; `ok` only when its `status` is the boolean true. */
-  | { kind: 'reply'; ok: boolean; reply: JsonMap }
+  /**
+   * The server answered with one JSON object; `ok` only when its `status` is the boolean true.
+   * `status` is the HTTP status it came with.
+   */
+  | { kind: 'reply'; ok: boolean; reply: JsonMap; status: number }
   /** Nothing was sent: nobody is signed in. */
   | { kind: 'signedOut' }
   /** Transport failure, time-out, or a body that is not one JSON object. */
@@ -29,7 +32,7 @@ export async function strictForm(
     const r = await ApiService.signedIn.formReply(path, fields, timeoutMs);
     if (r === 'signed-out') return { kind: 'signedOut' };
     if (!r.ok) return { kind: 'failed' };
-    return { kind: 'reply', ok: r.data.status === true, reply: r.data };
+    return { kind: 'reply', ok: r.data.status === true, reply: r.data, status: r.status };
   } catch {
     return { kind: 'failed' };
   }

@@ -18,6 +18,8 @@ describe('signed out', () => {
       text: 'سجّل الدخول',
       filtered: false,
       needOrder: false,
+      kept: true,
+      messageId: 0,
     });
     expect(await ChatService.nudge(3)).toEqual({ ok: false, message: 'سجّل الدخول', waitSeconds: 0 });
     expect(spy).not.toHaveBeenCalled();
@@ -101,6 +103,7 @@ describe('signed in', () => {
     ['conversation and order together', ['مرحبا', 5, 9, 0, 3], { conversation_id: '5', order_id: '9' }],
     ['the store only without both', ['مرحبا', 0, 0, 101, 3], { store_id: '3', product_id: '101' }],
     ['the order without a conversation', ['مرحبا', 0, 9, 0, 3], { order_id: '9' }],
+    ['its request id, last', ['مرحبا', 5, 0, 0, 0, 'r-1'], { conversation_id: '5', request_id: 'r-1' }],
   ])('send with %s', async (_, args, fields) => {
     const spy = answer(json({ status: true }));
     await ChatService.send(...args);
@@ -184,20 +187,42 @@ describe('signed in', () => {
     });
   });
 
-  it.each<[string, Record<string, unknown>, Awaited<ReturnType<typeof ChatService.send>>]>([
+  const sent = { ok: true, text: null, filtered: false, needOrder: false, kept: false, messageId: 0 };
+  const kept = (text: string) => ({ ...sent, ok: false, text, kept: true });
+  it.each<[string, Reply, Awaited<ReturnType<typeof ChatService.send>>]>([
     [
       'a filtered success with its hint',
-      { status: true, filtered: true, hint: 'أُخفي الرقم' },
-      { ok: true, text: 'أُخفي الرقم', filtered: true, needOrder: false },
+      json({ status: true, filtered: true, hint: 'أُخفي الرقم' }),
+      { ...sent, text: 'أُخفي الرقم', filtered: true },
     ],
-    ['a plain success', { status: true }, { ok: true, text: null, filtered: false, needOrder: false }],
+    ['a plain success', json({ status: true }), sent],
+    ['a success names its message', json({ status: true, message_id: 41 }), { ...sent, messageId: 41 }],
+    ['a message id as text only goes unread', json({ status: true, message_id: '41' }), sent],
     [
       'a refusal needing an order',
-      { status: false, need_order: true, filtered: true },
-      { ok: false, text: 'تعذّر الإرسال', filtered: false, needOrder: true },
+      json({ status: false, need_order: true, filtered: true }),
+      { ...sent, ok: false, text: 'تعذّر الإرسال', needOrder: true },
+    ],
+    // No answer about the message: it may be stored; it goes again with the same id.
+    ['no connection', { ok: false, kind: 'network', error: null } as Reply, kept('تعذّر الاتّصال بالخادم')],
+    ['a time-out', { ok: false, kind: 'timeout', error: null } as Reply, kept('تعذّر الاتّصال بالخادم')],
+    [
+      'a gateway page',
+      { ok: false, kind: 'invalid', status: 502, reason: 'not-json', text: '<html>' } as Reply,
+      kept('تعذّر الاتّصال بالخادم'),
+    ],
+    [
+      'a server error with a body',
+      json({ status: false, message: 'Internal Server Error' }, 500),
+      kept('تعذّر الاتّصال بالخادم'),
+    ],
+    [
+      'a session the server forgot',
+      json({ status: false, message: 'Authentication error (no token)' }),
+      kept('سجّل الدخول'),
     ],
   ])('send answers %s', async (_, reply, want) => {
-    answer(json(reply));
+    answer(reply);
     expect(await ChatService.send('x', 1, 0, 0, 0)).toEqual(want);
   });
 

@@ -1,7 +1,7 @@
-import { printedOrNull, printedText, strictFlag } from '../../core/data/read';
+import { or, printedOrNull, printedText, strictFlag, truncatedJsonNumber } from '../../core/data/read';
 import { SessionService } from '../../core/services/session';
 import type { JsonMap } from '../../core/utils/json';
-import { Notifier } from '../../core/utils/notifier';
+import { Emitter, Notifier } from '../../core/utils/notifier';
 import { NO_SERVER_TEXT, SIGNED_OUT_TEXT, type StrictReply, strictForm } from './api';
 import {
   type ChatOpen,
@@ -24,7 +24,20 @@ export interface ChatSendAnswer {
   text: string | null;
   filtered: boolean;
   needOrder: boolean;
+  /**
+   * The message goes again later with the same request id: no answer the server stands by came
+   * (it may have stored the message), nobody is signed in, or the server no longer knows the session.
+   */
+  kept: boolean;
+  /** The stored message's id ("message_id"), 0 when the reply names none. */
+  messageId: number;
 }
+
+/** The server's word for a request without a valid session. */
+const SESSION_REFUSAL = /^authentication error/i;
+
+/** An id the reply names, read leniently: it only helps to match the message, never spoils the reply. */
+const looseId = or(truncatedJsonNumber, 0);
 
 export interface ChatNudgeAnswer {
   ok: boolean;
@@ -78,6 +91,7 @@ export function closeOpenChat(token: object): void {
 
 const unread = new Notifier(0);
 const pulse = new Notifier(0);
+const resets = new Emitter<void>();
 let pingedConvId = 0;
 
 /** The store chat: its requests, the unread badge and the relay of store-chat pushes. */
@@ -86,6 +100,8 @@ export const ChatService = {
   unread,
   /** Grows by one at every store-chat push; open chats and the list react to the change. */
   pulse,
+  /** Tells what else the chat keeps for the fan (its unsent messages) that the fan has gone. */
+  resets,
 
   /** The conversation the latest store-chat push named (0 when it named none). */
   get pingedConvId(): number {
@@ -120,32 +136,57 @@ export const ChatService = {
     );
   },
 
+  /**
+   * Sends one message. With `requestId`, every resend of the same message carries the same id,
+   * so a server that stored it already answers as the first time and stores nothing new.
+   */
   async send(
     body: string,
     conversationId: number,
     orderId: number,
     productId: number,
     storeId: number,
+    requestId = '',
   ): Promise<ChatSendAnswer> {
-    const failed = (text: string): ChatSendAnswer => ({ ok: false, text, filtered: false, needOrder: false });
+    const kept = (text: string): ChatSendAnswer => ({
+      ok: false,
+      text,
+      filtered: false,
+      needOrder: false,
+      kept: true,
+      messageId: 0,
+    });
+    const r = await strictForm(
+      'store/chat_send.php',
+      sendFields(body, conversationId, orderId, productId, storeId, requestId),
+    );
+    // A server error is no answer about the message: the server may have stored it.
+    if (r.kind === 'reply' && r.status >= 500) return kept(NO_SERVER_TEXT);
     return readReply<ChatSendAnswer>(
-      await strictForm('store/chat_send.php', sendFields(body, conversationId, orderId, productId, storeId)),
-      (reply, ok) =>
-        ok
-          ? {
-              ok: true,
-              text: printedOrNull(reply.hint),
-              filtered: strictFlag(reply.filtered),
-              needOrder: false,
-            }
-          : {
-              ok: false,
-              text: printedOrNull(reply.message) ?? 'تعذّر الإرسال',
-              filtered: false,
-              needOrder: strictFlag(reply.need_order),
-            },
-      () => failed(SIGNED_OUT_TEXT),
-      () => failed(NO_SERVER_TEXT),
+      r,
+      (reply, ok) => {
+        if (ok)
+          return {
+            ok: true,
+            text: printedOrNull(reply.hint),
+            filtered: strictFlag(reply.filtered),
+            needOrder: false,
+            kept: false,
+            messageId: looseId(reply.message_id),
+          };
+        const text = printedOrNull(reply.message);
+        if (text !== null && SESSION_REFUSAL.test(text)) return kept(SIGNED_OUT_TEXT);
+        return {
+          ok: false,
+          text: text ?? 'تعذّر الإرسال',
+          filtered: false,
+          needOrder: strictFlag(reply.need_order),
+          kept: false,
+          messageId: 0,
+        };
+      },
+      () => kept(SIGNED_OUT_TEXT),
+      () => kept(NO_SERVER_TEXT),
     );
   },
 
@@ -196,5 +237,6 @@ export const ChatService = {
     pingedConvId = 0;
     unread.value = 0;
     pulse.value = 0;
+    resets.emit();
   },
 };

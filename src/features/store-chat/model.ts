@@ -6,6 +6,7 @@ import {
   strictFlag,
   truncatedJsonNumber,
 } from '../../core/data/read';
+import { REQUEST_ID_FIELD } from '../../core/services/intent';
 import { isJsonObject, type JsonMap } from '../../core/utils/json';
 import { parseServerTime, relativeTimeAr } from '../../core/utils/time';
 
@@ -117,19 +118,24 @@ export function openFields(
   return f;
 }
 
-/** The form of a send: the store only without a conversation or an order; the order beside a conversation. */
+/**
+ * The form of a send: the store only without a conversation or an order; the order beside a
+ * conversation; the message's own request id last, the same at every resend of it.
+ */
 export function sendFields(
   body: string,
   conversationId: number,
   orderId: number,
   productId: number,
   storeId: number,
+  requestId = '',
 ): Record<string, string> {
   const f: Record<string, string> = { body };
   if (conversationId > 0) f.conversation_id = String(conversationId);
   if (conversationId < 1 && orderId < 1 && storeId > 0) f.store_id = String(storeId);
   if (orderId > 0) f.order_id = String(orderId);
   if (productId > 0) f.product_id = String(productId);
+  if (requestId !== '') f[REQUEST_ID_FIELD] = requestId;
   return f;
 }
 
@@ -147,6 +153,12 @@ export function newMessages(list: readonly ChatMessage[], incoming: readonly Cha
   }
   return fresh;
 }
+
+/** A message whose send got no answer: it waits on the phone and goes again with the same request id. */
+export const UNCONFIRMED_TEXT =
+  'تعذّر الاتّصال بالخادم — لم يتأكّد إرسال رسالتك، وستُرسَل مرّة واحدة حين يعود الاتّصال';
+export const WAITING_LABEL = 'لم يتأكّد الإرسال';
+export const SENDING_LABEL = 'جارٍ الإرسال…';
 
 export const NUDGE_SENT_TEXT = 'أُرسل التذكير ✓ — سيصله إشعار حتّى لو كان التطبيق مغلقاً';
 

@@ -1,6 +1,7 @@
 import { listOf, objectOrNull, truncatedJsonNumber } from '../../core/data/read';
 import { ApiService, apiUrl } from '../../core/services/api';
 import { type HttpResult, http } from '../../core/services/http';
+import { fileFingerprint, Intents, outcomeUnknown, REQUEST_ID_FIELD } from '../../core/services/intent';
 import { SessionService } from '../../core/services/session';
 import type { JsonMap } from '../../core/utils/json';
 
@@ -17,7 +18,8 @@ export const NO_SERVER_TEXT = 'تعذّر الاتّصال بالخادم';
 export type StoreReply =
   | { kind: 'ok'; reply: JsonMap }
   | { kind: 'refused'; reply: JsonMap }
-  | { kind: 'failed' }
+  /** No answer to read: with `unknown`, the server may have done the work. */
+  | { kind: 'failed'; unknown: boolean }
   | { kind: 'signedOut' };
 
 /** A file sent in a multipart post, under its own part name. */
@@ -34,7 +36,7 @@ export async function storeSignedIn(): Promise<boolean> {
 
 function judge(r: HttpResult<JsonMap> | 'signed-out'): StoreReply {
   if (r === 'signed-out') return { kind: 'signedOut' };
-  if (!r.ok) return { kind: 'failed' };
+  if (!r.ok) return { kind: 'failed', unknown: outcomeUnknown(r) };
   return r.data.status === true ? { kind: 'ok', reply: r.data } : { kind: 'refused', reply: r.data };
 }
 
@@ -72,6 +74,30 @@ export async function storeMultipart(
 ): Promise<StoreReply> {
   return judge(await ApiService.signedIn.multipartReply(path, fields, files, timeoutMs, onProgress));
 }
+
+/**
+ * A multipart post that creates or pays for something, as one intent of `scope`: the same
+ * fields and files send the same request id until an answer says what became of them.
+ */
+export function storeMultipartOnce(
+  scope: string,
+  path: string,
+  fields: Record<string, string>,
+  files: UploadFile[],
+  timeoutMs: number,
+  onProgress?: (sent: number, total: number) => void,
+): Promise<StoreReply> {
+  const what = { fields, files: files.map((f) => ({ part: f.name, ...fileFingerprint(f.file) })) };
+  return Intents.run(
+    scope,
+    what,
+    (id) => storeMultipart(path, { ...fields, [REQUEST_ID_FIELD]: id }, files, timeoutMs, onProgress),
+    isUnknown,
+  );
+}
+
+/** Whether a store request's outcome is unknown: the server may have done the work. */
+export const isUnknown = (r: StoreReply): boolean => r.kind === 'failed' && r.unknown;
 
 /** The reply's `message` as text, else the default. */
 export function messageOf(reply: JsonMap, fallback: string): string {
@@ -117,4 +143,15 @@ export function storeJsonPost(
   timeoutMs: number,
 ): Promise<HttpResult<unknown> | 'signed-out'> {
   return ApiService.signedIn.jsonReply(path, body, timeoutMs, { pairAt: 'first' });
+}
+
+/**
+ * The live banners and the deal of the day: the signed-in fan posts the pair, a visitor an
+ * empty form.
+ */
+export async function dealLive(timeoutMs: number): Promise<HttpResult<JsonMap>> {
+  const path = 'store/promo_live.php';
+  const r = await ApiService.signedIn.formReply(path, {}, timeoutMs);
+  if (r !== 'signed-out') return r;
+  return http.postForm(apiUrl(path), {}, { anyStatus: true, timeoutMs });
 }

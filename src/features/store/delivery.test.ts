@@ -1,15 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { resetRuntimeSettingsForTests } from '../../core/config/runtime';
+import { truncatedOrWholeFromText } from '../../core/data/read';
 import { SessionService } from '../../core/services/session';
 import { startTestServer, type TestServer } from '../../test/httpServer';
-import {
-  DeliveryOption,
-  DeliveryService,
-  daysLabel,
-  lenientInt,
-  StoreDelivery,
-  WilayaRate,
-} from './delivery';
+import { DeliveryOption, DeliveryService, daysLabel, StoreDelivery, WilayaRate } from './delivery';
 
 let server: TestServer;
 let reply = '{}';
@@ -37,8 +31,8 @@ describe('delivery readings', () => {
     [undefined, null],
     [true, null],
     ['', null],
-  ])('lenient integer %j gives %j', (v, expected) => {
-    expect(lenientInt(v)).toBe(expected);
+  ])('a delivery integer %j reads as %j', (v, expected) => {
+    expect(truncatedOrWholeFromText(v)).toBe(expected);
   });
 
   it.each([

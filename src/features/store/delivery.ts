@@ -1,20 +1,13 @@
+import { truncatedOrWholeFromText } from '../../core/data/read';
 import { isJsonObject, type JsonMap } from '../../core/utils/json';
-import {
-  DeliveryOption,
-  daysLabel,
-  daysText,
-  dayUnit,
-  lenientInt,
-  StoreDelivery,
-  storeDeliveryOptions,
-} from '../cart';
+import { DeliveryOption, daysLabel, daysText, dayUnit, StoreDelivery, storeDeliveryOptions } from '../cart';
 import { messageOf, NO_SERVER_TEXT, objectEntries, SIGNED_OUT_TEXT, storeForm, storeJsonPost } from './api';
 
 /**
  * The seller's delivery terms per wilaya (`WilayaRate`, `DeliveryData`); the buyer's side
  * (`StoreDelivery`, `DeliveryOption`) is the checkout's, read with the same lenient integers.
  */
-export { DeliveryOption, daysLabel, lenientInt, StoreDelivery };
+export { DeliveryOption, daysLabel, StoreDelivery };
 
 export interface WilayaRate {
   code: number;
@@ -33,14 +26,14 @@ export interface WilayaRate {
 export const WilayaRate = {
   fromJson(m: JsonMap): WilayaRate {
     return {
-      code: lenientInt(m.code) ?? 0,
+      code: truncatedOrWholeFromText(m.code) ?? 0,
       name: m.name === undefined || m.name === null ? '' : String(m.name),
       isNew: m.is_new === true,
       priced: m.has === true,
-      fee: lenientInt(m.fee),
-      deskFee: lenientInt(m.desk_fee),
-      daysMin: lenientInt(m.days_min),
-      daysMax: lenientInt(m.days_max),
+      fee: truncatedOrWholeFromText(m.fee),
+      deskFee: truncatedOrWholeFromText(m.desk_fee),
+      daysMin: truncatedOrWholeFromText(m.days_min),
+      daysMax: truncatedOrWholeFromText(m.days_max),
       home: m.home !== false,
       desk: m.desk !== false,
       active: m.active === true,
@@ -90,8 +83,8 @@ export const DeliveryService = {
     const limits = isJsonObject(data.limits) ? data.limits : {};
     return {
       rows: objectEntries(data.wilayas).map(WilayaRate.fromJson),
-      feeMax: lenientInt(limits.fee_max) ?? 20000,
-      daysMax: lenientInt(limits.days_max) ?? 30,
+      feeMax: truncatedOrWholeFromText(limits.fee_max) ?? 20000,
+      daysMax: truncatedOrWholeFromText(limits.days_max) ?? 30,
     };
   },
 
@@ -106,7 +99,11 @@ export const DeliveryService = {
     if (!r.ok) return { enabled: -1, msg: NO_SERVER_TEXT, ok: false };
     const reply = r.data;
     if (isJsonObject(reply) && reply.status === true) {
-      return { enabled: lenientInt(reply.enabled) ?? -1, msg: messageOf(reply, 'تمّ الحفظ'), ok: true };
+      return {
+        enabled: truncatedOrWholeFromText(reply.enabled) ?? -1,
+        msg: messageOf(reply, 'تمّ الحفظ'),
+        ok: true,
+      };
     }
     return {
       enabled: -1,

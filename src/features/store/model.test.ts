@@ -127,6 +127,9 @@ describe('the price of a product', () => {
     ['3,500', null],
     [{ amount: 1 }, null],
     [true, null],
+    [100_000_000, 100_000_000],
+    [100_000_001, null],
+    [1e15, null],
   ])('%j reads as %j', (price, want) => {
     expect(productPrice({ price })).toBe(want);
   });

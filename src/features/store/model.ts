@@ -4,10 +4,11 @@ import {
   printedText,
   truncatedJsonNumber,
   truncatedNumber,
+  truncatedOrWholeFromText,
 } from '../../core/data/read';
 import { isJsonObject, type JsonMap } from '../../core/utils/json';
+import { salePrice } from '../cart';
 import { objectEntries } from './api';
-import { lenientInt } from './delivery';
 
 /** Readings of the product and store maps the server sends; numbers are JSON numbers. */
 
@@ -33,13 +34,13 @@ export function audienceLabel(v: unknown): string {
 
 /**
  * The price a product is sold at: a number or digit text (the server sends both); none sent
- * reads as 0, as it always has. A negative, non-finite or unreadable price means the product
- * is not on sale: null.
+ * reads as 0, as it always has. A negative, non-finite, unreadable or too high price (the cart's
+ * bound, so that what the store shows is what the cart takes) means the product is not on sale: null.
  */
 export function productPrice(p: JsonMap): number | null {
   if (p.price === undefined || p.price === null) return 0;
   const price = truncatedNumber(p.price);
-  return price !== null && price >= 0 ? price : null;
+  return price === null ? null : salePrice(price);
 }
 
 /** The price line's text when the product has no usable price. */
@@ -162,14 +163,14 @@ export function deliveryLook(store: JsonMap): DeliveryLook {
   const delivery = isJsonObject(store.delivery) ? store.delivery : {};
   const summary = isJsonObject(delivery.summary) ? delivery.summary : {};
   const quote = isJsonObject(delivery.quote) ? delivery.quote : null;
-  const count = lenientInt(summary.count) ?? 0;
-  const min = lenientInt(summary.min) ?? 0;
-  const max = lenientInt(summary.max) ?? 0;
+  const count = truncatedOrWholeFromText(summary.count) ?? 0;
+  const min = truncatedOrWholeFromText(summary.min) ?? 0;
+  const max = truncatedOrWholeFromText(summary.max) ?? 0;
   if (quote && quote.ok === true) {
     const wilaya = quote.wilaya === undefined || quote.wilaya === null ? 'ولايتك' : String(quote.wilaya);
-    const fee = lenientInt(quote.fee) ?? 0;
-    const daysMin = lenientInt(quote.days_min) ?? 1;
-    const daysMax = lenientInt(quote.days_max) ?? 3;
+    const fee = truncatedOrWholeFromText(quote.fee) ?? 0;
+    const daysMin = truncatedOrWholeFromText(quote.days_min) ?? 1;
+    const daysMax = truncatedOrWholeFromText(quote.days_max) ?? 3;
     const days = daysMin === daysMax ? String(daysMin) : `${daysMin}–${daysMax}`;
     return {
       tone: 'ok',

@@ -3,7 +3,7 @@ import { resetRuntimeSettingsForTests } from '../../core/config/runtime';
 import { http } from '../../core/services/http';
 import { SessionService } from '../../core/services/session';
 import { startTestServer, type TestServer } from '../../test/httpServer';
-import { FEE_UNCHECKED_TEXT, ProductService } from './productService';
+import { FEE_UNCHECKED_TEXT, ProductService, PUBLISH_UNKNOWN_TEXT } from './productService';
 
 let server: TestServer;
 let reply = '{}';
@@ -82,6 +82,7 @@ describe('ProductService', () => {
       ok: false,
       message: 'تعذّر النشر',
       needTopup: true,
+      unknown: false,
     });
     post.mockResolvedValue({ ok: true, status: 200, data: { status: false, need_topup: 1 } });
     expect((await ProductService.create({}, [], [])).needTopup).toBe(false);
@@ -140,5 +141,43 @@ describe('ProductService', () => {
     expect(form()).toMatchObject({ mine: '1', page: '1' });
     reply = '{"status":false}';
     expect(await ProductService.delete(3)).toEqual({ ok: false, message: 'تعذّر الحذف' });
+  });
+});
+
+describe("a published product's request id", () => {
+  type Answer = Awaited<ReturnType<typeof http.postMultipart>>;
+  const lost: Answer = { ok: false, kind: 'network', error: null };
+  const done: Answer = { ok: true, status: 200, data: { status: true, message: 'تمّ' } };
+  const refused: Answer = { ok: true, status: 200, data: { status: false, need_topup: true } };
+  const photo = new File(['png'], 'shirt.png', { type: 'image/png', lastModified: 1 });
+  const other = new File(['jpeg!'], 'scarf.jpg', { type: 'image/jpeg', lastModified: 2 });
+
+  it.each([
+    ['a lost reply, then the same product again', [lost, done], [photo, photo], 'same'],
+    ['published, then the same product again', [done, done], [photo, photo], 'new'],
+    ['refused for the wallet, then again', [refused, done], [photo, photo], 'new'],
+    ['a lost reply, then another photo', [lost, done], [photo, other], 'new'],
+  ] as const)('%s: the second carries the %s id', async (_l, answers, pictures, which) => {
+    await signIn();
+    const post = vi
+      .spyOn(http, 'postMultipart')
+      .mockResolvedValueOnce(answers[0])
+      .mockResolvedValueOnce(answers[1]);
+    const first = await ProductService.create({ title: 'قميص', price: '1500' }, [pictures[0]], []);
+    await ProductService.create({ title: 'قميص', price: '1500' }, [pictures[1]], []);
+    const [a, b] = post.mock.calls.map((c) => (c[1] as FormData).get('request_id'));
+    expect(typeof a).toBe('string');
+    expect(a === b).toBe(which === 'same');
+    if (answers[0] === lost)
+      expect(first).toEqual({ ok: false, message: PUBLISH_UNKNOWN_TEXT, needTopup: false, unknown: true });
+    // The id comes after the fields, before the files.
+    expect([...(post.mock.calls[0]![1] as FormData).keys()]).toEqual([
+      'user_id',
+      'token',
+      'title',
+      'price',
+      'request_id',
+      'images[]',
+    ]);
   });
 });

@@ -1,5 +1,6 @@
 import type { JsonMap } from '../../core/utils/json';
 import {
+  isUnknown,
   messageOf,
   NO_SERVER_TEXT,
   objectEntries,
@@ -9,6 +10,7 @@ import {
   storeForm,
   storeGet,
   storeMultipart,
+  storeMultipartOnce,
   storeSignedIn,
   strictInt,
 } from './api';
@@ -24,7 +26,12 @@ export interface MyProducts {
 
 export interface Created extends Sent {
   needTopup: boolean;
+  /** No answer said whether it was published: a retry of the same product sends the same id. */
+  unknown: boolean;
 }
+
+export const PUBLISH_UNKNOWN_TEXT =
+  'لم يتأكّد نشر المنتج… تحقّق من اتّصالك ثمّ أعد المحاولة: لن يُنشر مرّتين ولن يُخصم الرسم مرّتين';
 
 /** What saving an edit would cost, or that it could not be checked (never taken for free). */
 export type FeePreview =
@@ -109,10 +116,18 @@ export const ProductService = {
   ): Promise<Created> {
     const body = { ...fields };
     if (variants.length > 0) body.variants = JSON.stringify(variants);
-    const r = await storeMultipart('store/product_create.php', body, images(pictures), 60_000, onProgress);
+    const r = await storeMultipartOnce(
+      'product:new',
+      'store/product_create.php',
+      body,
+      images(pictures),
+      60_000,
+      onProgress,
+    );
+    if (isUnknown(r)) return { ok: false, message: PUBLISH_UNKNOWN_TEXT, needTopup: false, unknown: true };
     const sent = sentOf(r, 'تعذّر النشر');
     const needTopup = (r.kind === 'ok' || r.kind === 'refused') && r.reply.need_topup === true;
-    return { ...sent, needTopup };
+    return { ...sent, needTopup, unknown: false };
   },
 
   async update(

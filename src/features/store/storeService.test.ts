@@ -3,7 +3,7 @@ import { resetRuntimeSettingsForTests } from '../../core/config/runtime';
 import { http } from '../../core/services/http';
 import { SessionService } from '../../core/services/session';
 import { startTestServer, type TestServer } from '../../test/httpServer';
-import { StoreService } from './storeService';
+import { StoreService, TOPUP_UNKNOWN_TEXT } from './storeService';
 
 let server: TestServer;
 let reply: string | ((url: string) => string) = '{}';
@@ -179,9 +179,13 @@ describe('the store requests', () => {
 
 describe('StoreService.topup', () => {
   it.each([
-    ['accepted with words', { status: true, message: 'أُرسل' }, { ok: true, message: 'أُرسل' }],
-    ['accepted without words: done, never the refusal text', { status: true }, { ok: true, message: 'تمّ' }],
-    ['refused without words', { status: false }, { ok: false, message: 'تعذّر الإرسال' }],
+    ['accepted with words', { status: true, message: 'أُرسل' }, { ok: true, message: 'أُرسل', unknown: false }],
+    [
+      'accepted without words: done, never the refusal text',
+      { status: true },
+      { ok: true, message: 'تمّ', unknown: false },
+    ],
+    ['refused without words', { status: false }, { ok: false, message: 'تعذّر الإرسال', unknown: false }],
   ])('%s', async (_, body, expected) => {
     await signIn();
     const spy = vi
@@ -200,8 +204,30 @@ describe('StoreService.topup', () => {
       'method',
       'reference',
       'phone',
+      'request_id',
       'proof_image',
     ]);
     spy.mockRestore();
+  });
+
+  it('a lost reply is unconfirmed, and the retry with the same proof sends the same id', async () => {
+    await signIn();
+    const spy = vi
+      .spyOn(http, 'postMultipart')
+      .mockResolvedValueOnce({ ok: false, kind: 'timeout', error: null })
+      .mockResolvedValue({ ok: true, status: 200, data: { status: true, message: 'أُرسل' } });
+    const fields = { amount: '1500', method: 'ccp', reference: 'R1', phone: '' };
+    const proof = new File(['x'], 'proof.jpg', { type: 'image/jpeg', lastModified: 5 });
+    expect(await StoreService.topup(fields, proof)).toEqual({
+      ok: false,
+      message: TOPUP_UNKNOWN_TEXT,
+      unknown: true,
+    });
+    await StoreService.topup(fields, proof);
+    await StoreService.topup(fields, proof);
+    const ids = spy.mock.calls.map((c) => (c[1] as FormData).get('request_id'));
+    // The retry repeats the first; once accepted, the next top-up is a new one.
+    expect(ids[1]).toBe(ids[0]);
+    expect(ids[2]).not.toBe(ids[1]);
   });
 });

@@ -2,14 +2,17 @@ import { SessionService } from '../../core/services/session';
 import { isJsonObject, type JsonMap } from '../../core/utils/json';
 import { Notifier } from '../../core/utils/notifier';
 import {
+  isUnknown,
   NO_SERVER_TEXT,
   objectEntries,
   type Sent,
   SIGNED_OUT_TEXT,
+  type StoreReply,
   sentOf,
   storeForm,
   storeGet,
   storeMultipart,
+  storeMultipartOnce,
   storeSignedIn,
   strictInt,
   type UploadFile,
@@ -47,6 +50,16 @@ function attentionOf(store: JsonMap | null): number | null {
   if (!store || !isJsonObject(store.attention)) return 0;
   const total = strictInt(store.attention.total);
   return total === undefined ? 0 : total;
+}
+
+export const TOPUP_UNKNOWN_TEXT =
+  'لم يتأكّد إرسال طلب التعبئة… تحقّق من اتّصالك ثمّ أعد المحاولة: لن يُسجَّل الطلب مرّتين';
+
+function topupSent(r: StoreReply): Sent {
+  // An accepted request without words is still a success, never the refusal's text.
+  if (r.kind === 'ok' && (r.reply.message === undefined || r.reply.message === null))
+    return { ok: true, message: 'تمّ' };
+  return sentOf(r, 'تعذّر الإرسال');
 }
 
 /** The client of the fan's own store and the store-wide lists. No operation throws. */
@@ -131,13 +144,12 @@ export const StoreService = {
     return sentOf(await storeForm('store/resubmit.php', {}, 12_000), 'تعذّر الإرسال');
   },
 
-  async topup(fields: Record<string, string>, proofImage: Blob): Promise<Sent> {
+  /** `unknown`: no answer said whether the request was recorded; a retry sends the same id. */
+  async topup(fields: Record<string, string>, proofImage: Blob): Promise<Sent & { unknown: boolean }> {
     const files = [{ name: 'proof_image', file: proofImage }];
-    const r = await storeMultipart('store/topup.php', fields, files, 40_000);
-    // An accepted request without words is still a success, never the refusal's text.
-    if (r.kind === 'ok' && (r.reply.message === undefined || r.reply.message === null))
-      return { ok: true, message: 'تمّ' };
-    return sentOf(r, 'تعذّر الإرسال');
+    const r = await storeMultipartOnce('store-topup', 'store/topup.php', fields, files, 40_000);
+    if (isUnknown(r)) return { ok: false, message: TOPUP_UNKNOWN_TEXT, unknown: true };
+    return { ...topupSent(r), unknown: false };
   },
 
   async payInfo(): Promise<PayInfo> {

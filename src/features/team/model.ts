@@ -3,10 +3,10 @@ import {
   finiteFromExactText,
   listOf,
   objectOf,
-  or,
   printedOrNull,
   strictFlag,
   wholeFromExactText,
+  wholeFromExactTextOrZero,
 } from '../../core/data/read';
 import { isJsonObject, type JsonMap } from '../../core/utils/json';
 
@@ -16,8 +16,6 @@ import { isJsonObject, type JsonMap } from '../../core/utils/json';
  * integer-valued JSON number is an integer; a fractional one is not.
  */
 
-const int0 = or(wholeFromExactText, 0);
-
 /** A text as it prints, or null when missing or empty. */
 export const textOrNull = (v: unknown): string | null => printedOrNull(v) || null;
 
@@ -25,7 +23,7 @@ function objects<T>(v: unknown, read: (o: JsonMap) => T): T[] {
   return listOf(objectOf(read))(v);
 }
 
-const ints = listOf(int0);
+const ints = listOf(wholeFromExactTextOrZero);
 
 // ---------------------------------------------------------------------------------------------
 // Team record
@@ -112,7 +110,7 @@ export function providerPhotoUrl(id: number): string {
 export const Player = {
   fromJson(j: JsonMap): Player {
     return {
-      id: int0(j.player_id),
+      id: wholeFromExactTextOrZero(j.player_id),
       name: textOrNull(j.name) ?? 'لاعب',
       age: wholeFromExactText(j.age),
       birthDate: textOrNull(j.birth_date),
@@ -122,9 +120,9 @@ export const Player = {
       photo: textOrNull(j.photo),
       number: wholeFromExactText(j.number),
       position: textOrNull(j.position),
-      appearances: int0(j.appearances),
-      goals: int0(j.goals),
-      assists: int0(j.assists),
+      appearances: wholeFromExactTextOrZero(j.appearances),
+      goals: wholeFromExactTextOrZero(j.goals),
+      assists: wholeFromExactTextOrZero(j.assists),
       rating: finiteFromExactText(j.rating),
       captain: strictFlag(j.captain),
       injured: strictFlag(j.injured),
@@ -184,7 +182,11 @@ export interface TeamCompetition {
 
 export const TeamCompetition = {
   fromJson(j: JsonMap): TeamCompetition {
-    return { leagueId: int0(j.league_id), name: textOrNull(j.name) ?? '', logo: textOrNull(j.logo) };
+    return {
+      leagueId: wholeFromExactTextOrZero(j.league_id),
+      name: textOrNull(j.name) ?? '',
+      logo: textOrNull(j.logo),
+    };
   },
 };
 
@@ -207,13 +209,13 @@ export const CompStats = {
     return {
       leagueName: textOrNull(j.league_name) ?? '',
       leagueLogo: textOrNull(j.league_logo),
-      played: int0(j.played),
-      wins: int0(j.wins),
-      draws: int0(j.draws),
-      losses: int0(j.losses),
-      goalsFor: int0(j.goals_for),
-      goalsAgainst: int0(j.goals_against),
-      points: int0(j.points),
+      played: wholeFromExactTextOrZero(j.played),
+      wins: wholeFromExactTextOrZero(j.wins),
+      draws: wholeFromExactTextOrZero(j.draws),
+      losses: wholeFromExactTextOrZero(j.losses),
+      goalsFor: wholeFromExactTextOrZero(j.goals_for),
+      goalsAgainst: wholeFromExactTextOrZero(j.goals_against),
+      points: wholeFromExactTextOrZero(j.points),
       form: textOrNull(j.form),
       mostFormation: textOrNull(j.most_formation),
     };
@@ -257,7 +259,7 @@ function star(stars: unknown, key: string): Player | null {
 export const TeamData = {
   fromJson(j: JsonMap): TeamData {
     return {
-      season: int0(j.season),
+      season: wholeFromExactTextOrZero(j.season),
       seasons: ints(j.seasons),
       team: isJsonObject(j.team) ? TeamInfo.fromJson(j.team) : null,
       players: objects(j.players, Player.fromJson),
@@ -303,19 +305,19 @@ export interface PlayerCareerStat {
 export const PlayerCareerStat = {
   fromJson(j: JsonMap): PlayerCareerStat {
     return {
-      season: int0(j.season),
+      season: wholeFromExactTextOrZero(j.season),
       leagueName: textOrNull(j.league_name) ?? '',
       leagueLogo: textOrNull(j.league_logo),
       leagueCountry: textOrNull(j.league_country),
       teamName: textOrNull(j.team_name) ?? '',
       teamLogo: textOrNull(j.team_logo),
-      appearances: int0(j.appearances),
-      lineups: int0(j.lineups),
-      minutes: int0(j.minutes),
-      goals: int0(j.goals),
-      assists: int0(j.assists),
-      yellow: int0(j.yellow),
-      red: int0(j.red),
+      appearances: wholeFromExactTextOrZero(j.appearances),
+      lineups: wholeFromExactTextOrZero(j.lineups),
+      minutes: wholeFromExactTextOrZero(j.minutes),
+      goals: wholeFromExactTextOrZero(j.goals),
+      assists: wholeFromExactTextOrZero(j.assists),
+      yellow: wholeFromExactTextOrZero(j.yellow),
+      red: wholeFromExactTextOrZero(j.red),
       rating: finiteFromExactText(j.rating),
       passesKey: wholeFromExactText(j.passes_key),
       shotsOnTarget: wholeFromExactText(j.shots_on_target),

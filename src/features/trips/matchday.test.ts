@@ -12,7 +12,7 @@ import {
 } from './matchday';
 import { COLORS, type TripsResult } from './model';
 
-const plain = (t: string) => t.replace(/\u200E/g, '');
+const plain = (t: string) => t.replace(/[\u2066\u2069]/g, '');
 const ok = (data: JsonMap): TripsResult => ({ ok: true, data: { status: true, ...data }, message: null });
 const bad = (message: string): TripsResult => ({ ok: false, data: {}, message });
 

@@ -24,25 +24,26 @@ import {
   when,
 } from './model';
 
-const L = '\u200E';
+const L = '\u2066';
+const R = '\u2069';
 
 describe('money and dates', () => {
   it.each([
-    [1234567, `${L}1,234,567${L}`],
-    [-1500, `${L}\u22121,500${L}`],
-    [-1500.5, `${L}\u22121,501${L}`],
-    [999.5, `${L}1,000${L}`],
-    [999, `${L}999${L}`],
-    [0, `${L}0${L}`],
-    [100000, `${L}100,000${L}`],
+    [1234567, `${L}1,234,567${R}`],
+    [-1500, `${L}\u22121,500${R}`],
+    [-1500.5, `${L}\u22121,501${R}`],
+    [999.5, `${L}1,000${R}`],
+    [999, `${L}999${R}`],
+    [0, `${L}0${R}`],
+    [100000, `${L}100,000${R}`],
   ])('money(%s)', (n, text) => expect(money(n)).toBe(text));
 
-  it('dzd adds the currency after the number', () => expect(dzd(25)).toBe(`${L}25${L} دج`));
+  it('dzd adds the currency after the number', () => expect(dzd(25)).toBe(`${L}25${R} دج`));
 
   it('when reads a zone-less time as the phone’s local time', () => {
-    expect(when('2025-03-07 19:30:00')).toBe(`الجمعة 7 مارس · ${L}19:30${L}`);
-    expect(when('2025-03-07 07:05')).toBe(`الجمعة 7 مارس · ${L}07:05${L}`);
-    expect(when('2025-01-05 00:00:00')).toBe(`الأحد 5 جانفي · ${L}00:00${L}`);
+    expect(when('2025-03-07 19:30:00')).toBe(`الجمعة 7 مارس · ${L}19:30${R}`);
+    expect(when('2025-03-07 07:05')).toBe(`الجمعة 7 مارس · ${L}07:05${R}`);
+    expect(when('2025-01-05 00:00:00')).toBe(`الأحد 5 جانفي · ${L}00:00${R}`);
     expect(when(undefined)).toBe('—');
     expect(when(null)).toBe('—');
     expect(when('غداً')).toBe('غداً');
@@ -97,8 +98,8 @@ describe('reading replies', () => {
 describe('trip card', () => {
   it.each([
     [0, 14, 'ممتلئة', COLORS.error],
-    [3, 14, `${L}3${L}/${L}14${L} مقعد`, COLORS.amber],
-    [4, 14, `${L}4${L}/${L}14${L} مقعد`, COLORS.green],
+    [3, 14, `${L}3${R}/${L}14${R} مقعد`, COLORS.amber],
+    [4, 14, `${L}4${R}/${L}14${R} مقعد`, COLORS.green],
   ])('seat pill %s of %s', (left, total, text, color) =>
     expect(seatPill(left, total)).toEqual({ text, color }),
   );
@@ -118,7 +119,7 @@ describe('trip card', () => {
       COLORS.error,
     ]);
     expect(ratingText(4.8, 0)).toBe('جديد');
-    expect(ratingText(4, 12)).toBe(`4.0 (${L}12${L})`);
+    expect(ratingText(4, 12)).toBe(`4.0 (${L}12${R})`);
     expect(['identity', 'vehicle', '', 'gold'].map(trustLevel)).toEqual([
       'identity',
       'vehicle',

@@ -7,6 +7,7 @@ import {
   truncatedJsonNumber,
 } from '../../core/data/read';
 import { parseDateTime } from '../../core/services/appConfig';
+import { ltrIsolate } from '../../core/utils/bidi';
 import type { JsonMap } from '../../core/utils/json';
 import { ALGERIAN_MONTHS } from '../../core/utils/time';
 
@@ -15,11 +16,6 @@ import { ALGERIAN_MONTHS } from '../../core/utils/time';
  * and are read as the phone's own local time (the trips server writes them that way), by the
  * plain ISO reader rather than the Algiers-time parser the rest of the app uses.
  */
-
-export const LRM = '\u200E';
-
-/** Wraps a number (or any short left-to-right text) between two left-to-right marks. */
-export const ltr = (value: string | number): string => `${LRM}${value}${LRM}`;
 
 /** The outcome of every trips request. */
 export interface TripsResult {
@@ -117,7 +113,7 @@ export function money(amount: number): string {
     if (i > 0 && left % 3 === 0) out += ',';
     out += digits[i];
   }
-  return ltr(`${n < 0 ? '\u2212' : ''}${out}`);
+  return ltrIsolate(`${n < 0 ? '\u2212' : ''}${out}`);
 }
 
 export const dzd = (amount: number): string => `${money(amount)} دج`;
@@ -133,7 +129,7 @@ const two = (n: number) => String(n).padStart(2, '0');
 export function when(text?: string | null): string {
   const d = readTripTime(text);
   if (!d) return text ?? '\u2014';
-  return `${WEEKDAYS[d.getDay()]} ${d.getDate()} ${ALGERIAN_MONTHS[d.getMonth()]} · ${ltr(`${two(d.getHours())}:${two(d.getMinutes())}`)}`;
+  return `${WEEKDAYS[d.getDay()]} ${d.getDate()} ${ALGERIAN_MONTHS[d.getMonth()]} · ${ltrIsolate(`${two(d.getHours())}:${two(d.getMinutes())}`)}`;
 }
 
 /** The clock part of `when` (after its last "· "). */
@@ -269,7 +265,7 @@ export function ownerRowDetails(b: JsonMap): string {
 export function seatPill(left: number, total: number): { text: string; color: string } {
   if (left === 0) return { text: 'ممتلئة', color: COLORS.error };
   return {
-    text: `${ltr(left)}/${ltr(total)} مقعد`,
+    text: `${ltrIsolate(left)}/${ltrIsolate(total)} مقعد`,
     color: left <= 3 ? COLORS.amber : COLORS.green,
   };
 }
@@ -294,7 +290,7 @@ export function commitmentColor(rate: number): string {
 }
 
 export function ratingText(avg: number, count: number): string {
-  return count === 0 ? 'جديد' : `${avg.toFixed(1)} (${ltr(count)})`;
+  return count === 0 ? 'جديد' : `${avg.toFixed(1)} (${ltrIsolate(count)})`;
 }
 
 export const TRUST_LEVELS = {

@@ -59,8 +59,8 @@ describe('picked points', () => {
 
   it.each([
     [{ verified: true, landmark: 'قرب البريد', to_verify: 0 }, 'قرب البريد'],
-    [{ verified: false, landmark: 'قرب البريد', to_verify: 2 }, 'قرب البريد · بقي \u200E2\u200E لتُعتمَد'],
+    [{ verified: false, landmark: 'قرب البريد', to_verify: 2 }, 'قرب البريد · بقي \u20662\u2069 لتُعتمَد'],
     [{ verified: true, landmark: '' }, ''],
-    [{ verified: false, to_verify: 1 }, 'بقي \u200E1\u200E منظّمين لتُعتمَد'],
+    [{ verified: false, to_verify: 1 }, 'بقي \u20661\u2069 منظّمين لتُعتمَد'],
   ])('subtitle %j', (point, text) => expect(pointSubtitle(point)).toBe(text));
 });

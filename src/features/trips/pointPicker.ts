@@ -1,3 +1,4 @@
+import { ltrIsolate } from '../../core/utils/bidi';
 import type { JsonMap } from '../../core/utils/json';
 import { int, intOrNull, objects, s } from './model';
 
@@ -73,7 +74,7 @@ export function writtenPoint(
 export function pointSubtitle(point: JsonMap): string {
   const verified = point.verified === true;
   const lm = s(point, 'landmark');
-  const left = `\u200E${int(point, 'to_verify')}\u200E`;
+  const left = `${ltrIsolate(int(point, 'to_verify'))}`;
   if (lm !== '') return verified ? lm : `${lm} · بقي ${left} لتُعتمَد`;
   return verified ? '' : `بقي ${left} منظّمين لتُعتمَد`;
 }

@@ -26,7 +26,8 @@ import {
   typedNumber,
 } from './tripForm';
 
-const L = '\u200E';
+const L = '\u2066';
+const R = '\u2069';
 const FLEET: JsonMap[] = [
   { id: 3, status: 'retired', type: 'car', seats: 4 },
   {
@@ -95,19 +96,19 @@ describe('the rules of publishing', () => {
     ],
     ['10:31', { time: { hour: 10, minute: 31 }, stops: [stop('أ', 10)] }, null],
     ['no seats typed', { seats: 'abc' }, 'حدّد عددَ المقاعدِ المعروضة'],
-    ['one seat over capacity', { seats: '15' }, `المقاعدُ أكثرُ من سعةِ المركبة (${L}14${L})`],
-    ['a vehicle without seats', { vehicleId: 8, seats: '1' }, `المقاعدُ أكثرُ من سعةِ المركبة (${L}0${L})`],
+    ['one seat over capacity', { seats: '15' }, `المقاعدُ أكثرُ من سعةِ المركبة (${L}14${R})`],
+    ['a vehicle without seats', { vehicleId: 8, seats: '1' }, `المقاعدُ أكثرُ من سعةِ المركبة (${L}0${R})`],
     ['no price', { price: '' }, 'حدّد سعرَ المقعد (0 للمجّان)'],
-    ['above the cap', { price: '5001' }, `السعرُ فوقَ السقفِ (${L}5,000${L} دج)`],
+    ['above the cap', { price: '5001' }, `السعرُ فوقَ السقفِ (${L}5,000${R} دج)`],
     [
       'below the quote',
       { price: '299' },
-      `سعرُ المقعد هنا من ${L}300${L} إلى ${L}600${L} دج (وهران) — أو 0 للمجّان`,
+      `سعرُ المقعد هنا من ${L}300${R} إلى ${L}600${R} دج (وهران) — أو 0 للمجّان`,
     ],
     [
       'above the quote',
       { price: '601' },
-      `سعرُ المقعد هنا من ${L}300${L} إلى ${L}600${L} دج (وهران) — أو 0 للمجّان`,
+      `سعرُ المقعد هنا من ${L}300${R} إلى ${L}600${R} دج (وهران) — أو 0 للمجّان`,
     ],
     ['the quote’s low end', { price: '300' }, null],
     ['the quote’s high end', { price: '6-0-0' }, null],
@@ -295,7 +296,7 @@ describe('the price quote', () => {
   it('captions the range in blue unless capped, and free trips always', () => {
     expect(quoteCaption(null)).toEqual({ text: '0 للمجّان', blue: false });
     expect(quoteCaption(readQuote({ min: 300.9, max: 1200, source: 'zone' }))).toEqual({
-      text: `${L}300${L}–${L}1,200${L} دج · 0 للمجّان`,
+      text: `${L}300${R}–${L}1,200${R} دج · 0 للمجّان`,
       blue: true,
     });
     expect(quoteCaption(readQuote({ min: 300, max: 600, source: 'cap' })).blue).toBe(false);
@@ -384,7 +385,7 @@ describe('the form helpers', () => {
     const away = { ...home, crv_home: false, home: 'الساحل', away: 'كورفانو' };
     expect(matchChip(home)).toBe('🏠 النجم · الجمعة 7 ماي');
     expect(matchChip(away)).toBe('🚌 الساحل · الجمعة 7 ماي');
-    expect(matchLabel(away)).toBe(`عند الساحل · الجمعة 7 ماي · ${L}19:30${L}`);
+    expect(matchLabel(away)).toBe(`عند الساحل · الجمعة 7 ماي · ${L}19:30${R}`);
   });
 
   it('prices the full vehicle and the commission', () => {
@@ -401,7 +402,7 @@ describe('the form helpers', () => {
       true,
       { message: 'نُشرت', points_verified_now: [1, 2] },
       null,
-      `نُشرت\n📍 اعتُمدت ${L}2${L} نقطةً بفضلِ استعمالِك لها.`,
+      `نُشرت\n📍 اعتُمدت ${L}2${R} نقطةً بفضلِ استعمالِك لها.`,
     ],
     [true, { points_verified_now: [] }, null, 'حُفظت'],
     [false, { message: 'مرفوض' }, 'مرفوض', 'مرفوض'],

@@ -1,8 +1,9 @@
 import { wholeFromText } from '../../core/data/read';
+import { ltrIsolate } from '../../core/utils/bidi';
 import type { JsonMap } from '../../core/utils/json';
 import { LatestGate } from '../../core/utils/useLatest';
 import type { PickedSpot } from './locationPicker';
-import { int, intOrNull, ltr, money, objects, s, stamp, type TripsResult, when } from './model';
+import { int, intOrNull, money, objects, s, stamp, type TripsResult, when } from './model';
 import { type PickedPoint, toStop } from './pointPicker';
 
 /**
@@ -103,7 +104,8 @@ export const vehicleSeats = (vehicle: JsonMap | null): number => int(vehicle, 's
 
 export const vehicleTitle = (v: JsonMap): string => `${s(v, 'type_label')} · ${s(v, 'label')}`;
 
-export const vehicleSubtitle = (v: JsonMap): string => `${s(v, 'plate')} · ${ltr(s(v, 'seats'))} مقعداً`;
+export const vehicleSubtitle = (v: JsonMap): string =>
+  `${s(v, 'plate')} · ${ltrIsolate(s(v, 'seats'))} مقعداً`;
 
 // Numbers typed by the organiser.
 
@@ -126,7 +128,7 @@ const two = (n: number) => String(n).padStart(2, '0');
 
 export const clockText = (t: DayTime): string => `${two(t.hour)}:${two(t.minute)}`;
 
-export const dateText = (d: DayDate): string => ltr(`${d.day}/${d.month}`);
+export const dateText = (d: DayDate): string => ltrIsolate(`${d.day}/${d.month}`);
 
 export const onDate = (d: DayDate, t: DayTime): Date =>
   new Date(d.year, d.month - 1, d.day, t.hour, t.minute, 0, 0);
@@ -305,7 +307,7 @@ export function problem(f: TripForm, ctx: RuleContext): string | null {
   const seats = typedNumber(f.seats) ?? 0;
   if (seats < 1) return 'حدّد عددَ المقاعدِ المعروضة';
   const capacity = vehicleSeats(vehicleOf(ctx.fleet, f.vehicleId));
-  if (seats > capacity) return `المقاعدُ أكثرُ من سعةِ المركبة (${ltr(capacity)})`;
+  if (seats > capacity) return `المقاعدُ أكثرُ من سعةِ المركبة (${ltrIsolate(capacity)})`;
   const price = typedNumber(f.price);
   if (price === null) return 'حدّد سعرَ المقعد (0 للمجّان)';
   if (price > ctx.priceCap) return `السعرُ فوقَ السقفِ (${money(ctx.priceCap)} دج)`;
@@ -380,7 +382,7 @@ export function saveNotice(ok: boolean, data: JsonMap, failure: string | null): 
   if (!ok) return failure ?? 'تعذّر';
   const base = typeof data.message === 'string' ? data.message : 'حُفظت';
   const verified = Array.isArray(data.points_verified_now) ? data.points_verified_now.length : 0;
-  return verified > 0 ? `${base}\n📍 اعتُمدت ${ltr(verified)} نقطةً بفضلِ استعمالِك لها.` : base;
+  return verified > 0 ? `${base}\n📍 اعتُمدت ${ltrIsolate(verified)} نقطةً بفضلِ استعمالِك لها.` : base;
 }
 
 // The quote's turns.

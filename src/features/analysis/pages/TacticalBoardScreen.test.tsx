@@ -87,4 +87,20 @@ describe('the board studio', () => {
     await act(async () => finish(true));
     expect(screen.getByTestId('board-unsaved')).toBeTruthy();
   });
+
+  it('a board saved once and changed again saves again, with the change', async () => {
+    vi.spyOn(AnalysisService, 'getBoard').mockResolvedValue(BOARD);
+    const update = vi.spyOn(AnalysisService, 'updateBoard').mockResolvedValue(true);
+    open();
+    await screen.findByTestId('board-save', {}, WAIT);
+    fireEvent.click(screen.getByTestId('board-save'));
+    await waitFor(() => expect(update).toHaveBeenCalledTimes(1), WAIT);
+    await waitFor(() => expect((screen.getByTestId('board-save') as HTMLButtonElement).disabled).toBe(false));
+    fireEvent.click(screen.getByRole('button', { name: '⚽ إخفاء الكرة' }));
+    expect(screen.getByTestId('board-unsaved')).toBeTruthy();
+    fireEvent.click(screen.getByTestId('board-save'));
+    await waitFor(() => expect(update).toHaveBeenCalledTimes(2), WAIT);
+    expect(update.mock.calls[1]?.[1]).toMatchObject({ ball: null });
+    await waitFor(() => expect(screen.queryByTestId('board-unsaved')).toBeNull());
+  });
 });

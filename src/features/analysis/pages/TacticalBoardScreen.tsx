@@ -15,31 +15,26 @@ import {
   squareOutline,
   trashOutline,
 } from 'ionicons/icons';
-import { type PointerEvent as ReactPointerEvent, useCallback, useEffect, useRef, useState } from 'react';
+import { type PointerEvent as ReactPointerEvent, useEffect, useRef, useState } from 'react';
 import { BRAND } from '../../../core/constants/brand';
 import { showAppDialog, showBottomSheet, useMounted, usePage, useWillPop } from '../../../core/navigation';
 import { appMessenger } from '../../../core/widgets/appMessenger';
-import { confirmDialog } from '../../../core/widgets/ConfirmDialog';
 import { Icon } from '../../../core/widgets/Icon';
 import { Spinner } from '../../../core/widgets/Spinner';
 import { StatusView } from '../../../core/widgets/StatusView';
-import { AnalysisService } from '../api';
 import { PitchCanvas, TelestrationOverlay } from '../components/TelestrationOverlay';
 import {
-  type AnShape,
   type AnTool,
   addToken,
   applyPreset,
-  type BoardDoc,
   DRAW_COLORS,
   dragBy,
   PRESET_NAMES,
   type Pt,
-  readDocument,
   type Tok,
   tokColor,
-  writeDocument,
 } from '../model';
+import { useBoardSession, usePenGesture } from '../useBoardSession';
 import styles from './analysis.module.css';
 
 const RED = '#d60000';
@@ -59,10 +54,6 @@ const DRAW_TOOLS: readonly [AnTool, string, string][] = [
   ['rect', squareOutline, 'مستطيل'],
   ['circle', ellipseOutline, 'دائرة'],
 ];
-
-const FRESH: BoardDoc = { formation: '4-3-3', toks: [], ball: [0.5, 0.5], shapes: [] };
-
-type Phase = 'loading' | 'failed' | 'ready';
 
 function snack(ok: boolean): void {
   appMessenger.show(ok ? 'حُفظت اللوحة ✅' : 'تعذّر الحفظ', {
@@ -277,49 +268,22 @@ function BallView({
 export default function TacticalBoardScreen({ id, title: initialTitle }: { id: number; title: string }) {
   const { navigator } = usePage();
   const alive = useMounted();
-  const [phase, setPhase] = useState<Phase>('loading');
-  const [doc, setDoc] = useState<BoardDoc>(FRESH);
-  const [drawing, setDrawing] = useState<AnShape | null>(null);
+  const {
+    session,
+    unsaved,
+    saving,
+    load,
+    change,
+    rename: retitle,
+    save,
+  } = useBoardSession(id, initialTitle, snack);
+  const { phase, doc, title } = session;
   const [mode, setMode] = useState<'move' | 'draw'>('move');
   const [tool, setTool] = useState<AnTool>('arrow');
   const [color, setColor] = useState(0xffd4af37);
   const [dashed, setDashed] = useState(false);
-  const [title, setTitle] = useState(initialTitle);
-  const [saving, setSaving] = useState(false);
-  // Every change counts one revision; a save clears the mark only up to the revision it sent.
-  const [revision, setRevision] = useState(0);
-  const [savedRevision, setSavedRevision] = useState(0);
-  const [damaged, setDamaged] = useState(false);
   const board = useRef<HTMLDivElement | null>(null);
   const [size, setSize] = useState({ w: 0, h: 0 });
-  const latest = useRef({ doc, title, revision, damaged, saving: false });
-  latest.current = { ...latest.current, doc, title, revision, damaged };
-  const unsaved = revision !== savedRevision;
-
-  const change = useCallback((next: (d: BoardDoc) => BoardDoc) => {
-    setDoc((d) => next(d));
-    setRevision((r) => r + 1);
-  }, []);
-
-  const load = useCallback(async () => {
-    setPhase('loading');
-    const stored = await AnalysisService.getBoard(id);
-    if (!alive.current) return;
-    if (!stored) {
-      setPhase('failed');
-      return;
-    }
-    const { doc: read, damaged: lost } = readDocument(stored, FRESH);
-    const withTokens =
-      read.toks.length === 0 ? { ...read, toks: applyPreset([], read.formation, 'crv') } : read;
-    setDoc(withTokens);
-    setDamaged(lost);
-    setPhase('ready');
-  }, [id, alive]);
-
-  useEffect(() => {
-    void load();
-  }, [load]);
 
   useEffect(() => {
     const el = board.current;
@@ -332,35 +296,8 @@ export default function TacticalBoardScreen({ id, title: initialTitle }: { id: n
     return () => ro.disconnect();
   }, [phase]);
 
-  /** Saves the board; true on success. A save that would erase unreadable drawings asks first. */
-  const save = useCallback(async (): Promise<boolean> => {
-    const now = latest.current;
-    if (now.saving) return false;
-    if (now.damaged) {
-      const go = await confirmDialog({
-        title: 'رسومات لم تُقرأ',
-        text: 'تعذّرت قراءة بعض ما حُفظ في هذه اللوحة، والحفظ الآن يستبدله بما تراه. هل تحفظ؟',
-        confirm: 'حفظ',
-      });
-      if (!go || !alive.current) return false;
-    }
-    const sent = latest.current;
-    sent.saving = true;
-    setSaving(true);
-    const ok = await AnalysisService.updateBoard(id, writeDocument(sent.doc), sent.title);
-    sent.saving = false;
-    if (!alive.current) return ok;
-    setSaving(false);
-    if (ok) {
-      setSavedRevision(sent.revision);
-      setDamaged(false);
-    }
-    snack(ok);
-    return ok;
-  }, [id, alive]);
-
   useWillPop(async () => {
-    if (phase !== 'ready' || revision === savedRevision) return true;
+    if (phase !== 'ready' || !unsaved) return true;
     const choice = await askLeave();
     if (choice === 'discard') return true;
     if (choice === 'stay') return false;
@@ -374,10 +311,7 @@ export default function TacticalBoardScreen({ id, title: initialTitle }: { id: n
       title: 'اسم اللوحة',
       dismissible: true,
     });
-    const text = t?.trim() ?? '';
-    if (!alive.current || text === '') return;
-    setTitle(text);
-    setRevision((r) => r + 1);
+    if (alive.current && t) retitle(t);
   };
 
   const openFormations = async () => {
@@ -419,31 +353,9 @@ export default function TacticalBoardScreen({ id, title: initialTitle }: { id: n
     const clamp = (v: number) => Math.min(1, Math.max(0, v));
     return [clamp((e.clientX - box.left) / box.width), clamp((e.clientY - box.top) / box.height)];
   };
-  const drawingRef = useRef<AnShape | null>(null);
-  const setDraw = (s: AnShape | null) => {
-    drawingRef.current = s;
-    setDrawing(s);
-  };
-  const drawLayer = {
-    onPointerDown: (e: ReactPointerEvent) => {
-      (e.currentTarget as Element).setPointerCapture?.(e.pointerId);
-      const p = norm(e);
-      setDraw({ tool, points: [p, p], color, width: 3.5, text: null, dashed });
-    },
-    onPointerMove: (e: ReactPointerEvent) => {
-      const s = drawingRef.current;
-      if (!s) return;
-      const p = norm(e);
-      setDraw({ ...s, points: s.tool === 'pen' ? [...s.points, p] : [s.points[0]!, p] });
-    },
-    onPointerUp: () => {
-      const s = drawingRef.current;
-      if (!s) return;
-      setDraw(null);
-      change((d) => ({ ...d, shapes: [...d.shapes, s] }));
-    },
-    onPointerCancel: () => setDraw(null),
-  };
+  const { drawing, handlers: drawLayer } = usePenGesture({ tool, color, dashed }, norm, (s) =>
+    change((d) => ({ ...d, shapes: [...d.shapes, s] })),
+  );
 
   const header = (
     <div className={styles.studioHeader}>

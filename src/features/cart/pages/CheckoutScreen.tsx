@@ -15,6 +15,7 @@ import {
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { showBottomSheet, useMounted, usePage } from '../../../core/navigation';
 import { type DzCommune, DzGeo } from '../../../core/services/dzGeo';
+import { OUTCOME_UNKNOWN_TEXT } from '../../../core/services/intent';
 import { SessionService } from '../../../core/services/session';
 import type { JsonMap } from '../../../core/utils/json';
 import { appMessenger } from '../../../core/widgets/appMessenger';
@@ -25,7 +26,7 @@ import { ServerText } from '../../../core/widgets/ServerText';
 import { Spinner } from '../../../core/widgets/Spinner';
 import { OrderService } from '../../orders';
 import { CartService } from '../cartService';
-import { placeOrder } from '../checkout';
+import { orderItemsOf, placeOrder } from '../checkout';
 import {
   costLine,
   deliveryRow,
@@ -69,6 +70,8 @@ export default function CheckoutScreen({ group }: { group: CartStoreGroup }) {
   const [delivery, setDelivery] = useState<StoreDelivery | null>(null);
   const [loadingDelivery, setLoadingDelivery] = useState(true);
   const [desk, setDesk] = useState(false);
+  // An order of these lines was sent and no answer said what became of it (a reload keeps it).
+  const [unconfirmed, setUnconfirmed] = useState(false);
   // The latest wilaya and drop for the steps that run after a wait.
   const now = useRef({ wilaya, desk });
   now.current = { wilaya, desk };
@@ -102,6 +105,12 @@ export default function CheckoutScreen({ group }: { group: CartStoreGroup }) {
       setDesk(syncDrop(d, w, now.current.desk));
     })();
   }, [group.storeId, mounted]);
+
+  useEffect(() => {
+    void OrderService.unconfirmed(orderItemsOf(group.chosen)).then((u) => {
+      if (u && mounted.current) setUnconfirmed(true);
+    });
+  }, [group, mounted]);
 
   const terms: Terms = { mode, delivery, loadingDelivery, wilaya, desk };
   const opt = optionOf(terms);
@@ -168,6 +177,7 @@ export default function CheckoutScreen({ group }: { group: CartStoreGroup }) {
     }
     if (!mounted.current) return;
     setBusy(false);
+    setUnconfirmed(r.unknown);
     msg(r.message);
     if (r.conflict) {
       await CartService.validate();
@@ -355,6 +365,11 @@ export default function CheckoutScreen({ group }: { group: CartStoreGroup }) {
           </div>
         </div>
 
+        {unconfirmed && (
+          <p className={styles.unconfirmed} role="status" data-testid="order-unconfirmed">
+            {OUTCOME_UNKNOWN_TEXT}
+          </p>
+        )}
         <div className={styles.bottom}>
           <div className={styles.bottomTotal}>
             <span className={styles.muted}>الإجمالي</span>

@@ -52,7 +52,7 @@ describe('CommentsList', () => {
       expect(tile.querySelector('[data-pinned]')).not.toBeNull();
       expect(within(tile).queryAllByRole('button', { name: 'إلغاء التثبيت' })).toHaveLength(pins);
       expect(within(tile).getByRole('button', { name: 'حذف' })).toBeTruthy();
-      fireEvent.click(within(tile).getByRole('button', { name: 'عرض \u200E1\u200E رد' }));
+      fireEvent.click(within(tile).getByRole('button', { name: 'عرض \u20661\u2069 رد' }));
       const reply = await view.findByTestId('reply-tile');
       expect(within(reply).queryByRole('button', { name: /التثبيت|تثبيت/ })).toBeNull();
       // A reply tile answers its top-level comment.

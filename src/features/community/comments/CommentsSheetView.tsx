@@ -1,4 +1,5 @@
 import { SheetTitle } from '../../../core/navigation';
+import { ltrIsolate } from '../../../core/utils/bidi';
 import { CommentInputBar } from './CommentInputBar';
 import { CommentsList } from './CommentsList';
 import styles from './CommunityCommentsSheet.module.css';
@@ -11,11 +12,10 @@ export const LOAD_MORE_WITHIN_PX = 300;
  * (the next page asked for near its end) and the input. The host owns the controller.
  */
 export function CommentsSheetView({ controller, count }: { controller: CommentsController; count: number }) {
-  const LRM = '\u200E';
   return (
     <div className={styles.sheet} data-testid="comments-sheet">
       <div className={styles.handle} />
-      <SheetTitle className={styles.header}>{`التعليقات · ${LRM}${count}${LRM} 💬`}</SheetTitle>
+      <SheetTitle className={styles.header}>{`التعليقات · ${ltrIsolate(count)} 💬`}</SheetTitle>
       <div className={styles.divider} />
       <div
         className={styles.scroller}

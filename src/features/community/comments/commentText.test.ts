@@ -19,9 +19,9 @@ describe('comment text', () => {
   });
 
   it.each([
-    [1, false, 'عرض \u200E1\u200E رد'],
-    [2, false, 'عرض \u200E2\u200E ردود'],
-    [11, false, 'عرض \u200E11\u200E ردود'],
+    [1, false, 'عرض \u20661\u2069 رد'],
+    [2, false, 'عرض \u20662\u2069 ردود'],
+    [11, false, 'عرض \u206611\u2069 ردود'],
     [3, true, 'إخفاء الردود'],
   ])('replies toggle for %i (expanded %s)', (count, expanded, label) => {
     expect(repliesToggleLabel(count, expanded)).toBe(label);

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { BRAND } from '../../../core/constants/brand';
 import { SheetTitle, showBottomSheet } from '../../../core/navigation';
 import { type PhotoSource, type PickedPhoto, photoPicker } from '../../../core/platform/photos';
-import { textDirectionOf } from '../../../core/utils/bidi';
+import { ltrIsolate, textDirectionOf } from '../../../core/utils/bidi';
 import { appMessenger } from '../../../core/widgets/appMessenger';
 import { Icon } from '../../../core/widgets/Icon';
 import { CommunityService } from '../api';
@@ -123,7 +123,7 @@ function Composer({ done }: { done: (post: CmPost) => void }) {
       {publishing && progress !== null && photo && !pollMode && (
         <div className={styles.progress} role="progressbar" aria-valuenow={progress} aria-label="رفع الصورة">
           <span style={{ width: `${progress}%` }} />
-          <em>{`جارٍ رفع الصورة \u200E${progress}%\u200E`}</em>
+          <em>{`جارٍ رفع الصورة ${ltrIsolate(`${progress}%`)}`}</em>
         </div>
       )}
       <textarea

@@ -77,7 +77,7 @@ describe('the poll view', () => {
   });
 
   it('writes the vote count between marks and "صوت" only for one', () => {
-    expect(pollFooter(1, '')).toBe('\u200E1\u200E صوت');
-    expect(pollFooter(0, 'يتبقى يوم')).toBe('\u200E0\u200E أصوات  ·  يتبقى يوم');
+    expect(pollFooter(1, '')).toBe('\u20661\u2069 صوت');
+    expect(pollFooter(0, 'يتبقى يوم')).toBe('\u20660\u2069 أصوات  ·  يتبقى يوم');
   });
 });

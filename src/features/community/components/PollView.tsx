@@ -1,5 +1,6 @@
 import { checkmarkCircle } from 'ionicons/icons';
 import { useReducer, useRef } from 'react';
+import { ltrIsolate } from '../../../core/utils/bidi';
 import { Icon } from '../../../core/widgets/Icon';
 import { ServerText } from '../../../core/widgets/ServerText';
 import { CommunityService } from '../api';
@@ -7,11 +8,9 @@ import { type CmPollOption, type CmPost, pollEnded, pollRemainingText } from '..
 import { applyVote, shareOf, undoVote } from '../postActions';
 import styles from './PollView.module.css';
 
-const LRM = '\u200E';
-
 /** The vote line under the options: "1 صوت", "3 أصوات", and the time left when there is one. */
 export function pollFooter(total: number, remaining: string): string {
-  const votes = `${LRM}${total}${LRM} ${total === 1 ? 'صوت' : 'أصوات'}`;
+  const votes = `${ltrIsolate(total)} ${total === 1 ? 'صوت' : 'أصوات'}`;
   return remaining === '' ? votes : `${votes}  ·  ${remaining}`;
 }
 

@@ -11,6 +11,3 @@ export function UserAvatar({ user, size = 44 }: { user: CmUser; size?: number })
     <Icon src={person} size={size / 2} color="#9ca3af" />
   );
 }
-
-/** A number set inside an Arabic line, kept in its order. */
-export const num = (n: number) => `\u200E${n}\u200E`;

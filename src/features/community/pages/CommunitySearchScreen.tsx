@@ -1,6 +1,7 @@
 import { chevronBack, personCircleOutline, searchOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { pushById } from '../../../core/navigation';
+import { ltrIsolate } from '../../../core/utils/bidi';
 import { useLatest } from '../../../core/utils/useLatest';
 import { Icon } from '../../../core/widgets/Icon';
 import { ServerText } from '../../../core/widgets/ServerText';
@@ -8,7 +9,7 @@ import { Spinner } from '../../../core/widgets/Spinner';
 import { VerifiedTick } from '../../../core/widgets/VerifiedBadges';
 import { CommunityService } from '../api';
 import { AccountSearchBar, SearchHint as Hint, TYPE_PAUSE_MS } from '../components/AccountSearchBar';
-import { num, UserAvatar } from '../components/UserRowParts';
+import { UserAvatar } from '../components/UserRowParts';
 import { graphemeCount } from '../postActions';
 import styles from './CommunitySearchScreen.module.css';
 
@@ -67,7 +68,7 @@ export default function CommunitySearchScreen() {
                       {'  ·  '}
                     </>
                   )}
-                  {`${num(u.followers)} متابع  ·  ${num(u.posts)} منشور`}
+                  {`${ltrIsolate(u.followers)} متابع  ·  ${ltrIsolate(u.posts)} منشور`}
                 </span>
               </span>
               <Icon src={chevronBack} size={18} color="#6b7280" />

@@ -1,5 +1,6 @@
 import { cloudOfflineOutline, documentTextOutline, statsChart } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
+import { ltrIsolate } from '../../../core/utils/bidi';
 import { useNotifier } from '../../../core/utils/notifier';
 import { appMessenger } from '../../../core/widgets/appMessenger';
 import { Icon } from '../../../core/widgets/Icon';
@@ -9,7 +10,7 @@ import { ServerText } from '../../../core/widgets/ServerText';
 import { Spinner } from '../../../core/widgets/Spinner';
 import { NO_CONNECTION } from '../api';
 import { CommunityPostCard } from '../components/CommunityPostCard';
-import { num } from '../components/UserRowParts';
+
 import { ACCENTS, type ActivityStats, activityStatsOf, pointsShares, UserPostsLoader } from '../userPosts';
 import styles from './CommunityUserPostsScreen.module.css';
 
@@ -66,7 +67,7 @@ export default function CommunityUserPostsScreen({ userId, username, own }: Comm
             {stats && <StatsPanel stats={stats} />}
             {view.posts.length > 0 ? (
               <>
-                <h2 className={styles.header}>{`كل المنشورات (${num(stats?.posts ?? 0)})`}</h2>
+                <h2 className={styles.header}>{`كل المنشورات (${ltrIsolate(stats?.posts ?? 0)})`}</h2>
                 {view.posts.map((p) => (
                   <CommunityPostCard key={p.id} post={p} onChanged={() => loader.remove(p.id)} />
                 ))}
@@ -133,7 +134,7 @@ function StatsPanel({ stats }: { stats: ActivityStats }) {
             {shares.map((s) => (
               <li key={s.label}>
                 <span className={styles.dot} style={{ background: s.color }} />
-                {`${s.label} · ${num(s.percent)}%`}
+                {`${s.label} · ${ltrIsolate(s.percent)}%`}
               </li>
             ))}
           </ul>

@@ -19,6 +19,7 @@ import { usePage, usePageOnTop } from '../../../core/navigation';
 import { lightHaptic } from '../../../core/platform/haptics';
 import { NativeShare } from '../../../core/platform/share';
 import { setImmersiveBars } from '../../../core/platform/systemBars';
+import { ltrIsolate } from '../../../core/utils/bidi';
 import { useNotifier } from '../../../core/utils/notifier';
 import { algiersClock, algiersDate } from '../../../core/utils/time';
 import { Icon } from '../../../core/widgets/Icon';
@@ -36,8 +37,6 @@ import { shortsReact } from '../video/shortsReactions';
 import { cvCanToggleFill, cvShouldCover } from '../video/videoService';
 import styles from './ShortsScreen.module.css';
 
-const LRM = '\u200E';
-const n = (v: number | string) => `${LRM}${v}${LRM}`;
 const SITE = 'https://velmora.app';
 
 /**
@@ -107,7 +106,7 @@ export default function ShortsScreen({ posts, startIndex }: { posts: CmPost[]; s
       </button>
       {list.length >= 2 && (
         <span className={styles.counter} data-testid="shorts-counter">
-          {n(`${index + 1}/${list.length}`)}
+          {ltrIsolate(`${index + 1}/${list.length}`)}
         </span>
       )}
     </div>
@@ -316,7 +315,7 @@ function ShortTile({ post, active }: { post: CmPost; active: boolean }) {
               }}
             >
               <span>{e}</span>
-              {c > 0 && <small>{n(c)}</small>}
+              {c > 0 && <small>{ltrIsolate(c)}</small>}
             </button>
           );
         })}
@@ -326,7 +325,7 @@ function ShortTile({ post, active }: { post: CmPost; active: boolean }) {
           onClick={() => void openCommunityComments(post, redraw).then(redraw)}
         >
           <Icon src={chatbubbleOutline} size={24} />
-          <small>{post.comments_count < 1 ? 'علّق' : n(post.comments_count)}</small>
+          <small>{post.comments_count < 1 ? 'علّق' : ltrIsolate(post.comments_count)}</small>
         </button>
         <button type="button" className={styles.railBtn} onClick={share}>
           <Icon src={shareSocialOutline} size={24} />
@@ -350,7 +349,7 @@ function ShortTile({ post, active }: { post: CmPost; active: boolean }) {
         {!compact && (
           <span className={styles.views}>
             <Icon src={eyeOutline} size={20} />
-            <small>{n(post.views_count)}</small>
+            <small>{ltrIsolate(post.views_count)}</small>
           </span>
         )}
       </div>
@@ -358,7 +357,7 @@ function ShortTile({ post, active }: { post: CmPost; active: boolean }) {
         {video.fixture_id !== null && video.match_minute !== null && (
           <button type="button" className={styles.standChip} onClick={() => void openStandHere()}>
             <Icon src={football} size={14} />
-            {`المدرّج · د${n(video.match_minute)}`}
+            {`المدرّج · د${ltrIsolate(video.match_minute)}`}
             <Icon src={chevronBack} size={12} />
           </button>
         )}

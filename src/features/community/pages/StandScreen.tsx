@@ -7,6 +7,7 @@ import {
   shieldOutline,
 } from 'ionicons/icons';
 import { BRAND } from '../../../core/constants/brand';
+import { ltrIsolate } from '../../../core/utils/bidi';
 import { useLatest } from '../../../core/utils/useLatest';
 import { Icon } from '../../../core/widgets/Icon';
 import { NetImage } from '../../../core/widgets/NetImage';
@@ -17,9 +18,6 @@ import { type CmPost, cmPostFromJson, postIsVideo } from '../model';
 import { openShorts, openStand } from '../video/open';
 import { type CvStandMatch, durText, VideoService } from '../video/videoService';
 import styles from './StandScreen.module.css';
-
-const LRM = '\u200E';
-const n = (v: number | string) => `${LRM}${v}${LRM}`;
 
 /** The stand: every match's clips as the crowd filmed them, or one match's timeline. */
 export default function StandScreen({ fixtureId }: { fixtureId?: number }) {
@@ -90,11 +88,13 @@ function MatchCard({ m }: { m: CvStandMatch }) {
       {second && <small className={styles.grey}>{second}</small>}
       <hr className={styles.divider} />
       <div className={styles.figures}>
-        <span>🎬 {n(m.clips)} لقطة</span>
-        <span>👥 {n(m.shooters)} مصوّر</span>
-        {m.views >= 1 && <span>👁 {n(m.views)} مشاهدة</span>}
+        <span>🎬 {ltrIsolate(m.clips)} لقطة</span>
+        <span>👥 {ltrIsolate(m.shooters)} مصوّر</span>
+        {m.views >= 1 && <span>👁 {ltrIsolate(m.views)} مشاهدة</span>}
         {m.lastMinute > 0 && (
-          <span className={styles.span}>{`د${n(m.firstMinute)} – د${n(m.lastMinute)}`}</span>
+          <span
+            className={styles.span}
+          >{`د${ltrIsolate(m.firstMinute)} – د${ltrIsolate(m.lastMinute)}`}</span>
         )}
       </div>
     </button>
@@ -145,7 +145,7 @@ function StandClips({ fixtureId }: { fixtureId: number }) {
               <div className={styles.list}>
                 <div className={styles.heading}>
                   <Icon src={gitCommitOutline} size={18} />
-                  {`${n(clips.length)} لقطةً من ${n(shooters)} مصوّرين — مرتّبةً بدقيقةِ المباراة`}
+                  {`${ltrIsolate(clips.length)} لقطةً من ${ltrIsolate(shooters)} مصوّرين — مرتّبةً بدقيقةِ المباراة`}
                 </div>
                 {clips.map((c, i) => (
                   <ClipRow
@@ -171,7 +171,7 @@ function ClipRow({ post, last, onOpen }: { post: CmPost; last: boolean; onOpen: 
   return (
     <div className={styles.row}>
       <div className={styles.rail}>
-        <span className={styles.minute}>{`د${n(v.match_minute ?? 0)}`}</span>
+        <span className={styles.minute}>{`د${ltrIsolate(v.match_minute ?? 0)}`}</span>
         {!last && <span className={styles.vline} />}
       </div>
       <button
@@ -208,7 +208,7 @@ function ClipRow({ post, last, onOpen }: { post: CmPost; last: boolean; onOpen: 
           <span className={styles.name}>{post.author.username}</span>
           {v.views > 0 && (
             <span className={styles.grey}>
-              <Icon src={eyeOutline} size={12} /> {n(v.views)}
+              <Icon src={eyeOutline} size={12} /> {ltrIsolate(v.views)}
             </span>
           )}
         </div>

@@ -4,6 +4,7 @@ import { COUNTRIES, type Country } from '../../../core/data/countries';
 import { LocationData } from '../../../core/data/locationData';
 import { pushById, showBottomSheet } from '../../../core/navigation';
 import { ViewsService } from '../../../core/services/presence';
+import { ltrIsolate } from '../../../core/utils/bidi';
 import { useLatest } from '../../../core/utils/useLatest';
 import { Icon } from '../../../core/widgets/Icon';
 import { ServerText } from '../../../core/widgets/ServerText';
@@ -12,7 +13,7 @@ import { VerifiedTick } from '../../../core/widgets/VerifiedBadges';
 import { PublicProfileService } from '../../public-profile';
 import { CommunityService } from '../api';
 import { AccountSearchBar, SearchHint as Hint, TYPE_PAUSE_MS } from '../components/AccountSearchBar';
-import { num, UserAvatar } from '../components/UserRowParts';
+import { UserAvatar } from '../components/UserRowParts';
 import type { CmUser } from '../model';
 import styles from './CommunitySearchScreen.module.css';
 
@@ -143,7 +144,7 @@ export default function UsersSearchScreen() {
                 <VerifiedTick badge={u.badges} size={15} />
               </span>
               <span className={styles.sub}>
-                {[u.region ? `📍 ${u.region}` : null, `${num(u.followers)} متابع`]
+                {[u.region ? `📍 ${u.region}` : null, `${ltrIsolate(u.followers)} متابع`]
                   .filter(Boolean)
                   .join(' · ')}
               </span>

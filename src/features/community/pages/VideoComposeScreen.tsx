@@ -13,6 +13,7 @@ import { useEffect, useRef, useState } from 'react';
 import { BRAND } from '../../../core/constants/brand';
 import { usePage, useWillPop } from '../../../core/navigation';
 import { type PickedVideo, pickVideo, type VideoSource } from '../../../core/platform/videoPicker';
+import { ltrIsolate } from '../../../core/utils/bidi';
 import type { JsonMap } from '../../../core/utils/json';
 import { appMessenger } from '../../../core/widgets/appMessenger';
 import { Icon } from '../../../core/widgets/Icon';
@@ -42,8 +43,6 @@ import {
 } from '../video/videoService';
 import styles from './VideoComposeScreen.module.css';
 
-const LRM = '\u200E';
-const n = (v: number | string) => `${LRM}${v}${LRM}`;
 const GREEN = '#22C55E';
 const RED = '#EF4444';
 
@@ -269,7 +268,7 @@ export default function VideoComposeScreen() {
                 />
                 {graphemeCount(caption) > CAPTION_WARN_FROM && (
                   <span className={styles.left} data-testid="caption-left">
-                    {n(CAPTION_MAX - graphemeCount(caption))}
+                    {ltrIsolate(CAPTION_MAX - graphemeCount(caption))}
                   </span>
                 )}
               </div>
@@ -301,13 +300,13 @@ function Locked({ gate, onClose }: { gate: CvGate; onClose: () => void }) {
       {!limit && (
         <div className={styles.pointsPanel}>
           <div className={styles.pointsRow}>
-            <span className={styles.points}>{n(gate.points)}</span>
-            <span className={styles.grey}>{n(gate.minPoints)}</span>
+            <span className={styles.points}>{ltrIsolate(gate.points)}</span>
+            <span className={styles.grey}>{ltrIsolate(gate.minPoints)}</span>
           </div>
           <div className={styles.bar} role="progressbar" aria-valuenow={Math.round(gateProgress(gate) * 100)}>
             <div style={{ width: `${gateProgress(gate) * 100}%` }} />
           </div>
-          <p>{`باقي ${n(gate.need)} نقطة`}</p>
+          <p>{`باقي ${ltrIsolate(gate.need)} نقطة`}</p>
           <h3>من أين تجي النقاط؟</h3>
           {POINT_WAYS.map(([e, t]) => (
             <div key={e} className={styles.way}>
@@ -338,9 +337,13 @@ function Chooser({
       <div className={styles.card}>
         <h2>🎥 مصوّر المدرّج</h2>
         <div className={styles.limits}>
-          <Limit icon="⏱" value={n(gate.maxSec)} label="ثانية" />
-          <Limit icon="💾" value={n(gate.maxMb)} label="ميغابايت" />
-          <Limit icon="📆" value={gate.remainingToday < 1 ? '—' : n(gate.remainingToday)} label="بقي اليوم" />
+          <Limit icon="⏱" value={ltrIsolate(gate.maxSec)} label="ثانية" />
+          <Limit icon="💾" value={ltrIsolate(gate.maxMb)} label="ميغابايت" />
+          <Limit
+            icon="📆"
+            value={gate.remainingToday < 1 ? '—' : ltrIsolate(gate.remainingToday)}
+            label="بقي اليوم"
+          />
         </div>
       </div>
       {picking ? (
@@ -480,7 +483,7 @@ function Review({
               <span>{dur}</span>
               <span>{sizeText(size)}</span>
               <span>{aspect < 1 ? 'طوليّ' : 'عرضيّ'}</span>
-              <span>{`${LRM}${w}×${h}${LRM}`}</span>
+              <span>{`${ltrIsolate(`${w}×${h}`)}`}</span>
             </div>
             {!uploading && (
               <button type="button" className={styles.delete} aria-label="حذف المقطع" onClick={onDiscard}>
@@ -565,7 +568,7 @@ function UploadPanel({
       </div>
       <h3 className={styles.headline}>
         {headline(progress.phase)}
-        {uploadingNow && <b className={styles.percent}>{n(`${progressPercent(progress)}%`)}</b>}
+        {uploadingNow && <b className={styles.percent}>{ltrIsolate(`${progressPercent(progress)}%`)}</b>}
       </h3>
       <div
         className={progress.phase === 'processing' ? styles.barBusy : styles.bar}

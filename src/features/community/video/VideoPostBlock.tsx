@@ -1,12 +1,11 @@
 import { chevronBack, filmOutline, football, play } from 'ionicons/icons';
+import { ltrIsolate } from '../../../core/utils/bidi';
 import { Icon } from '../../../core/widgets/Icon';
 import { NetImage } from '../../../core/widgets/NetImage';
 import { type CmPost, videoIsPortrait, videoIsReady } from '../model';
 import { openShorts, openStand } from './open';
 import styles from './VideoPostBlock.module.css';
 import { durText } from './videoService';
-
-const LRM = '\u200E';
 
 /** The aspect of a card's video box: 4:5 upright, else the clip's own, else 16:9. */
 export function blockAspect(orientation: string, aspect: number): number {
@@ -53,11 +52,11 @@ export function VideoPostBlock({ post }: { post: CmPost }) {
           }}
         >
           <Icon src={football} size={13} />
-          {`المدرّج · د${LRM}${v.match_minute}${LRM}`}
+          {`المدرّج · د${ltrIsolate(v.match_minute)}`}
           <Icon src={chevronBack} size={11} />
         </button>
       )}
-      {v.views > 0 && <span className={`${styles.chip} ${styles.bl}`}>{`👁 ${LRM}${v.views}${LRM}`}</span>}
+      {v.views > 0 && <span className={`${styles.chip} ${styles.bl}`}>{`👁 ${ltrIsolate(v.views)}`}</span>}
       {v.has_audio && <span className={`${styles.chip} ${styles.tl}`}>🔇</span>}
     </div>
   );

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { dailyLimitReached, lengthRefusal, rateLine, sizeRefusal, stepMarks } from './composerLogic';
 import { CLOSED_GATE, type CvGate } from './videoService';
 
-const L = '\u200E';
+const L = '\u2066';
+const R = '\u2069';
 const gate: CvGate = { ...CLOSED_GATE, allowed: true, maxSec: 60, maxMb: 120, message: '' };
 
 describe('composer limits', () => {
@@ -14,7 +15,7 @@ describe('composer limits', () => {
 
   it.each([
     [125_829_120, null],
-    [125_829_121, `الفيديو ${L}120.0${L} MB — والحدُّ 120 ميغابايت. صوّر مقطعاً أقصر أو بجودةٍ أقلّ.`],
+    [125_829_121, `الفيديو ${L}120.0${R} MB — والحدُّ 120 ميغابايت. صوّر مقطعاً أقصر أو بجودةٍ أقلّ.`],
   ])('a file of %i bytes', (size, text) => expect(sizeRefusal(gate, size)).toBe(text));
 
   it.each([
@@ -30,9 +31,9 @@ describe('rate line', () => {
     { sent: 0, total: MB, ms: 5000, text: '' },
     { sent: MB, total: 2 * MB, ms: null, text: '' },
     { sent: MB, total: 2 * MB, ms: 1499, text: '' },
-    { sent: 2 * MB, total: 2 * MB, ms: 2000, text: `${L}1.0${L} MB/ث` },
-    { sent: MB, total: 11 * MB, ms: 2000, text: `${L}512${L} KB/ث · بقي ${L}20${L} ثانية` },
-    { sent: MB, total: 100 * MB, ms: 2000, text: `${L}512${L} KB/ث · بقي ${L}4${L} دقيقة` },
+    { sent: 2 * MB, total: 2 * MB, ms: 2000, text: `${L}1.0${R} MB/ث` },
+    { sent: MB, total: 11 * MB, ms: 2000, text: `${L}512${R} KB/ث · بقي ${L}20${R} ثانية` },
+    { sent: MB, total: 100 * MB, ms: 2000, text: `${L}512${R} KB/ث · بقي ${L}4${R} دقيقة` },
   ])('$sent of $total after $ms ms', ({ sent, total, ms, text }) =>
     expect(rateLine(sent, total, ms)).toBe(text),
   );

@@ -1,6 +1,6 @@
+import { ltrIsolate } from '../../../core/utils/bidi';
 import { type CvGate, type CvPhase, sizeText } from './videoService';
 
-const LRM = '\u200E';
 const MIB = 1_048_576;
 export const CAPTION_MAX = 3000;
 export const CAPTION_WARN_FROM = 2800;
@@ -31,8 +31,8 @@ export function rateLine(sent: number, total: number, elapsedMs: number | null):
   const head = `${sizeText(Math.round(rate))}/ث`;
   const left = (total - sent) / rate;
   if (left < 1) return head;
-  if (left < 60) return `${head} · بقي ${LRM}${Math.round(left)}${LRM} ثانية`;
-  return `${head} · بقي ${LRM}${Math.ceil(left / 60)}${LRM} دقيقة`;
+  if (left < 60) return `${head} · بقي ${ltrIsolate(Math.round(left))} ثانية`;
+  return `${head} · بقي ${ltrIsolate(Math.ceil(left / 60))} دقيقة`;
 }
 
 export type StepMark = 'done' | 'active' | 'waiting';

@@ -15,7 +15,8 @@ import {
   VideoService,
 } from './videoService';
 
-const L = '\u200E';
+const L = '\u2066';
+const R = '\u2069';
 const CREDS = { user_id: '7', token: 'tok' };
 
 interface Sent {
@@ -349,13 +350,13 @@ describe('display helpers', () => {
     [3_600_000, '60:00'],
     [1_500, '0:02'],
     [59_499, '0:59'],
-  ])('durText(%i) = %s', (ms, text) => expect(durText(ms)).toBe(`${L}${text}${L}`));
+  ])('durText(%i) = %s', (ms, text) => expect(durText(ms)).toBe(`${L}${text}${R}`));
 
   it.each([
-    [1_048_575, `${L}1024${L} KB`],
-    [1_048_576, `${L}1.0${L} MB`],
-    [125_829_120, `${L}120.0${L} MB`],
-    [0, `${L}0${L} KB`],
+    [1_048_575, `${L}1024${R} KB`],
+    [1_048_576, `${L}1.0${R} MB`],
+    [125_829_120, `${L}120.0${R} MB`],
+    [0, `${L}0${R} KB`],
   ])('sizeText(%i)', (b, text) => expect(sizeText(b)).toBe(text));
 
   const phone = 9 / 19.5;

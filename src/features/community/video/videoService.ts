@@ -1,9 +1,9 @@
-import { presentOr, printedOrNull, truncatedJsonNumber } from '../../../core/data/read';
+import { presentOr, printedOrNull, truncatedJsonNumber, wholeFromTextOrZero } from '../../../core/data/read';
 import type { VideoSource } from '../../../core/platform/videoPicker';
 import { type Credentials, SessionService } from '../../../core/services/session';
+import { ltrIsolate } from '../../../core/utils/bidi';
 import { isJsonObject, type JsonMap } from '../../../core/utils/json';
 import { type VideoTransport, videoTransport } from '../api';
-import { lenientInt } from '../model';
 
 /**
  * Community video's own requests: the posting gate, the resumable upload in pieces, the match
@@ -11,7 +11,6 @@ import { lenientInt } from '../model';
  * and a step succeeded only when its `status` is the JSON value true.
  */
 
-const LRM = '\u200E';
 const MIB = 1_048_576;
 export const DEFAULT_CHUNK = 1_572_864;
 
@@ -387,7 +386,7 @@ export interface CvStandClips {
 export function standMatchFromJson(m: JsonMap): CvStandMatch {
   const span = Array.isArray(m.span) ? m.span : [];
   return {
-    fixtureId: lenientInt(m.fixture_id),
+    fixtureId: wholeFromTextOrZero(m.fixture_id),
     home: printedOrNull(m.home) ?? '—',
     away: printedOrNull(m.away) ?? '—',
     homeLogo: printedOrNull(m.home_logo),
@@ -395,11 +394,11 @@ export function standMatchFromJson(m: JsonMap): CvStandMatch {
     score: printedOrNull(m.score),
     round: printedOrNull(m.round) ?? '',
     venue: printedOrNull(m.venue) ?? '',
-    clips: lenientInt(m.clips),
-    shooters: lenientInt(m.shooters),
-    views: lenientInt(m.views),
-    firstMinute: span.length >= 1 ? lenientInt(span[0]) : 0,
-    lastMinute: span.length >= 2 ? lenientInt(span[1]) : 0,
+    clips: wholeFromTextOrZero(m.clips),
+    shooters: wholeFromTextOrZero(m.shooters),
+    views: wholeFromTextOrZero(m.views),
+    firstMinute: span.length >= 1 ? wholeFromTextOrZero(span[0]) : 0,
+    lastMinute: span.length >= 2 ? wholeFromTextOrZero(span[1]) : 0,
   };
 }
 
@@ -407,12 +406,12 @@ export function standMatchFromJson(m: JsonMap): CvStandMatch {
 export function durText(ms: number): string {
   const s = Math.sign(ms) * Math.round(Math.abs(ms) / 1000);
   const whole = Math.max(0, s);
-  return `${LRM}${Math.floor(whole / 60)}:${String(whole % 60).padStart(2, '0')}${LRM}`;
+  return `${ltrIsolate(`${Math.floor(whole / 60)}:${String(whole % 60).padStart(2, '0')}`)}`;
 }
 
 export function sizeText(bytes: number): string {
-  if (bytes >= MIB) return `${LRM}${(bytes / MIB).toFixed(1)}${LRM} MB`;
-  return `${LRM}${Math.round(bytes / 1024)}${LRM} KB`;
+  if (bytes >= MIB) return `${ltrIsolate((bytes / MIB).toFixed(1))} MB`;
+  return `${ltrIsolate(Math.round(bytes / 1024))} KB`;
 }
 
 const relDiff = (screen: number, video: number) => Math.abs(screen - video) / video;

@@ -1,11 +1,11 @@
 import { chevronBack, person, shareSocial, trophy } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { runtime } from '../../../core/config/runtime';
 import { BRAND } from '../../../core/constants/brand';
 import { pushById } from '../../../core/navigation';
 import { NativeShare } from '../../../core/platform/share';
 import { SessionService } from '../../../core/services/session';
-import { LatestGate } from '../../../core/utils/useLatest';
+import { useNotifier } from '../../../core/utils/notifier';
 import { Icon } from '../../../core/widgets/Icon';
 import { NetImage } from '../../../core/widgets/NetImage';
 import { PageScaffold } from '../../../core/widgets/PageScaffold';
@@ -13,67 +13,30 @@ import { PullToRefresh } from '../../../core/widgets/PullToRefresh';
 import { ServerText } from '../../../core/widgets/ServerText';
 import { Spinner } from '../../../core/widgets/Spinner';
 import { VerifiedTick } from '../../../core/widgets/VerifiedBadges';
-import { FoundersService } from '../api';
-import {
-  appendFounders,
-  barFraction,
-  DEFAULT_CAP,
-  type Founder,
-  type FoundersPage,
-  shareText,
-} from '../model';
+import { FoundersHall } from '../hall';
+import { barFraction, DEFAULT_CAP, type Founder, type FoundersPage, shareText } from '../model';
 import styles from './FoundersHallScreen.module.css';
 
 const AMBER = '#FFB300';
 
 /** The app's founding members, 30 a page as the fan scrolls, with the fan's own seat marked. */
 export default function FoundersHallScreen() {
-  const gate = useRef(new LatestGate());
-  const [loading, setLoading] = useState(true);
-  const [loadingMore, setLoadingMore] = useState(false);
-  const [last, setLast] = useState<FoundersPage | null>(null);
-  const [founders, setFounders] = useState<Founder[]>([]);
+  const [hall] = useState(() => new FoundersHall());
+  const { founders, last, loading, loadingMore } = useNotifier(hall.state);
   const [ownId, setOwnId] = useState(0);
   const [own, setOwn] = useState<Founder | null>(null);
-  const paging = useRef({ page: 1, more: false, first: true });
 
-  const load = async (refresh: boolean) => {
-    if (refresh) paging.current.page = 1;
-    // One page at a time (`more`); the turn only ends when the hall closes.
-    const turn = gate.current.begin();
-    const p = await FoundersService.page(paging.current.page);
-    if (!turn.isCurrent()) return;
-    paging.current.first = false;
-    setLoading(false);
-    if (!p) return;
-    setFounders((list) => appendFounders(refresh ? [] : list, p.founders));
-    setLast(p);
-  };
-
-  const loadMore = async () => {
-    if (paging.current.first || paging.current.more || !last?.hasMore) return;
-    paging.current.more = true;
-    setLoadingMore(true);
-    paging.current.page += 1;
-    await load(false);
-    paging.current.more = false;
-    // A hall closed meanwhile draws nothing: React drops the update.
-    setLoadingMore(false);
-  };
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the hall loads once when it opens.
   useEffect(() => {
     let open = true;
     void SessionService.userId().then((id) => {
       if (open) setOwnId(id);
     });
-    void load(true);
-    const g = gate.current;
+    void hall.refresh();
     return () => {
       open = false;
-      g.cancel();
+      hall.close();
     };
-  }, []);
+  }, [hall]);
 
   // Whichever arrives last, the list or the fan's id, the list is scanned again; once found,
   // the own card stays until the page closes.
@@ -108,12 +71,12 @@ export default function FoundersHallScreen() {
         ) : (
           <PullToRefresh
             focusable
-            onRefresh={() => load(true)}
+            onRefresh={() => hall.refresh()}
             color={AMBER}
             className={styles.list}
             testId="founders-list"
             onScroll={(el) => {
-              if (el.scrollTop > el.scrollHeight - el.clientHeight - 400) void loadMore();
+              if (el.scrollTop > el.scrollHeight - el.clientHeight - 400) void hall.loadMore();
             }}
           >
             <Counter page={last} />

@@ -40,6 +40,7 @@ import {
   reconnecting,
   ringFraction,
   secondsShown,
+  silentLinkDue,
   tapAnswer,
   tick,
 } from '../quiz/duel';
@@ -69,6 +70,9 @@ export default function QuizDuelScreen({ mode, ticket }: QuizDuelProps) {
   const client = useRef<QuizWs | null>(null);
   const unlisten = useRef<(() => void) | null>(null);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+  /** The phone's clock when the socket last brought a frame, and the watch on a silent link. */
+  const lastFrameAt = useRef(0);
+  const silence = useRef<ReturnType<typeof setTimeout> | null>(null);
   /** The incoming challenge: its id of the moment and the dialog's own close. */
   const incoming = useRef<{ id: string | null; name: string; close: (() => void) | null }>({
     id: null,
@@ -146,14 +150,58 @@ export default function QuizDuelScreen({ mode, ticket }: QuizDuelProps) {
     [closeIncoming, showIncoming, startTimer, stopTimer],
   );
 
+  const stopWatch = useCallback(() => {
+    if (silence.current !== null) clearTimeout(silence.current);
+    silence.current = null;
+  }, []);
+
+  /**
+   * A half-open socket neither ends nor fails: once a question's time is up and nothing has come
+   * for a while, the link is given up as broken, which offers the retry.
+   */
+  const watchLink = useCallback(() => {
+    const arm = (due: number) => {
+      silence.current = setTimeout(
+        () => {
+          silence.current = null;
+          const still = silentLinkDue(st.current, lastFrameAt.current);
+          if (!alive.current || still === null) return;
+          if (still > Date.now()) {
+            arm(still);
+            return;
+          }
+          unlisten.current?.();
+          unlisten.current = null;
+          client.current?.dispose();
+          client.current = null;
+          stopTimer();
+          const { state: next, effects } = duelHandle(
+            st.current,
+            { t: 'disconnected' },
+            { mode, ticket, now: Date.now() },
+          );
+          commit(next);
+          run(effects);
+        },
+        Math.max(0, due - Date.now()),
+      );
+    };
+    stopWatch();
+    const due = silentLinkDue(st.current, lastFrameAt.current);
+    if (due !== null) arm(due);
+  }, [alive, commit, mode, run, stopTimer, stopWatch, ticket]);
+
   const handle = useCallback(
     (m: QuizFrame) => {
       if (!alive.current) return;
-      const { state: next, effects } = duelHandle(st.current, m, { mode, ticket, now: Date.now() });
+      const now = Date.now();
+      lastFrameAt.current = now;
+      const { state: next, effects } = duelHandle(st.current, m, { mode, ticket, now });
       commit(next);
       run(effects);
+      watchLink();
     },
-    [commit, mode, run, ticket, alive],
+    [commit, mode, run, ticket, alive, watchLink],
   );
 
   const connect = useCallback(() => {
@@ -162,9 +210,10 @@ export default function QuizDuelScreen({ mode, ticket }: QuizDuelProps) {
     const c = new QuizWs();
     client.current = c;
     unlisten.current = c.listen(handle);
+    stopWatch();
     commit(reconnecting(st.current));
     void c.connect();
-  }, [commit, handle]);
+  }, [commit, handle, stopWatch]);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the opening step runs once.
   useEffect(() => {
@@ -179,6 +228,7 @@ export default function QuizDuelScreen({ mode, ticket }: QuizDuelProps) {
     })();
     return () => {
       stopTimer();
+      stopWatch();
       unlisten.current?.();
       client.current?.dispose();
       client.current = null;

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { resetRuntimeSettingsForTests } from '../../../core/config/runtime';
 import { startTestServer, type TestServer } from '../../../test/httpServer';
-import { chantFromReply, DEFAULT_CHANT, lenientInt, PenaltyAudio } from './penaltyAudio';
+import { chantFromReply, DEFAULT_CHANT, PenaltyAudio } from './penaltyAudio';
 
 const track = (n: number) => ({
   url: `https://velmora.app/${n}.mp3`,
@@ -19,7 +19,7 @@ describe('the chant configuration', () => {
     [null, 90],
     [-3.7, -3],
   ])('master %j → %d', (master, out) => {
-    expect(lenientInt(master, 90)).toBe(out);
+    expect(chantFromReply({ master }, () => 0).config.master).toBe(out);
   });
 
   it('a bare accepted reply switches the chant off with the defaults', () => {

@@ -1,4 +1,4 @@
-import { truncatedJsonNumber, wholeFromText } from '../../../core/data/read';
+import { truncatedOrWholeFromText } from '../../../core/data/read';
 import { appFiles } from '../../../core/platform/files';
 import type { LiveChantFile } from '../../../core/platform/game3dServer';
 import { VerifiedDownload } from '../../../core/services/verifiedDownload';
@@ -10,11 +10,6 @@ const TRACK_MS = 4000;
 
 /** The chant's configuration when it cannot be read: the packaged chant, on. */
 export const DEFAULT_CHANT: ChantLoad = Object.freeze({ config: { src: 'chant.mp3' }, file: null });
-
-/** A number's whole part (towards zero); anything else read as whole decimal text; else `fallback`. */
-export function lenientInt(value: unknown, fallback: number): number {
-  return truncatedJsonNumber(value) ?? wholeFromText(value) ?? fallback;
-}
 
 type Fetch = (folder: string, url: string, sha: string, size: number) => Promise<LiveChantFile | null>;
 
@@ -41,7 +36,7 @@ export function chantFromReply(
 ): { config: Record<string, unknown>; track: Record<string, unknown> | null } {
   const levels = reply.levels;
   const config: Record<string, unknown> = {
-    master: reply.master === undefined ? 90 : lenientInt(reply.master, 90),
+    master: reply.master === undefined ? 90 : (truncatedOrWholeFromText(reply.master) ?? 90),
     levels: typeof levels === 'object' && levels !== null && !Array.isArray(levels) ? levels : {},
     drums: reply.drums === true,
     randomStart: reply.random_start !== false,
@@ -80,7 +75,12 @@ export const PenaltyAudio = {
       const { config, track } = chantFromReply(r.data, random);
       if (!track) return { config, file: null };
       const file = await within(
-        fetchTrack('penalty_audio', String(track.url), String(track.sha256), lenientInt(track.size, 0)),
+        fetchTrack(
+          'penalty_audio',
+          String(track.url),
+          String(track.sha256),
+          truncatedOrWholeFromText(track.size) ?? 0,
+        ),
         TRACK_MS,
         null,
       );

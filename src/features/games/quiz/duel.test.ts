@@ -7,7 +7,9 @@ import {
   duelHandle,
   initialDuel,
   ringFraction,
+  SILENT_LINK_MS,
   secondsShown,
+  silentLinkDue,
   tapAnswer,
   tick,
 } from './duel';
@@ -207,5 +209,39 @@ describe('the question clock and the answer', () => {
 
   it('writes the rating change with its sign, a plus before 0', () => {
     expect([deltaText(20), deltaText(0), deltaText(-12)]).toEqual(['+20', '+0', '-12']);
+  });
+});
+
+describe('late copies of frames and a silent link', () => {
+  const found = duelHandle(start(), { t: 'match_found', total_q: 7 }, quick).state;
+  const ask = (s: DuelState, index: number, now = 1000) =>
+    duelHandle(s, { t: 'question', index, question: `س${index}`, deadline_ms: 5000 }, { ...quick, now })
+      .state;
+  const reveal = (s: DuelState, extra: Record<string, unknown> = {}) =>
+    duelHandle(s, { t: 'reveal', correct_index: 1, your_score: 100, opp_score: 50, ...extra }, quick).state;
+
+  it('keeps the duel on its question when an earlier question or its reveal comes again', () => {
+    const second = ask(reveal(ask(found, 0)), 1, 9000);
+    expect([second.index, second.question, second.phase]).toEqual([1, 'س1', 'question']);
+    // The first question again, the open one again, and the first one's reveal naming it: nothing changes.
+    for (const late of [ask(second, 0), ask(second, 1), reveal(second, { index: 0 })])
+      expect(late).toBe(second);
+    // A second reveal of the same question changes nothing either.
+    const revealed = reveal(second);
+    expect(reveal(revealed, { your_score: 999 })).toBe(revealed);
+    expect(tapAnswer(ask(second, 0), 2, 9500)?.answer.q).toBe(1);
+    // A reveal that names the open question, or none, closes it.
+    expect(reveal(second, { index: 1 }).phase).toBe('reveal');
+    // A new duel starts counting again from its first question.
+    const again = duelHandle(second, { t: 'match_found' }, quick).state;
+    expect(ask(again, 0).phase).toBe('question');
+  });
+
+  it('watches the link from the clock’s end, or from the last frame after it, in a question only', () => {
+    const q = ask(found, 2, 1000);
+    expect(silentLinkDue(q, 1000)).toBe(1000 + 5000 + SILENT_LINK_MS);
+    expect(silentLinkDue(q, 9000)).toBe(9000 + SILENT_LINK_MS);
+    expect(silentLinkDue(reveal(q), 9000)).toBeNull();
+    expect(silentLinkDue(found, 0)).toBeNull();
   });
 });

@@ -26,6 +26,8 @@ export interface DuelState {
   oppBot: boolean;
   total: number;
   index: number;
+  /** The index of the newest question of this duel that arrived, -1 before the first. */
+  asked: number;
   myScore: number;
   oppScore: number;
   category: string;
@@ -57,6 +59,7 @@ export function initialDuel(now: number): DuelState {
     oppBot: false,
     total: 7,
     index: 0,
+    asked: -1,
     myScore: 0,
     oppScore: 0,
     category: '',
@@ -202,17 +205,23 @@ function step(s: DuelState, m: JsonMap, ctx: DuelContext): [DuelState, DuelEffec
           oppAvatar: textOrNull(o.avatar),
           oppBot: o.is_bot === true,
           total: intOr(m.total_q, 7),
+          asked: -1,
         },
         [{ kind: 'haptic', weight: 'light' }],
       ];
     }
     case 'question': {
+      const index = intOr(m.index, 0);
+      // A late copy of a question already asked would put the duel back and send the next answer
+      // for the wrong question.
+      if (index <= s.asked) return [s, []];
       const deadline = intOr(m.deadline_ms, DEFAULT_DEADLINE_MS);
       return [
         {
           ...s,
           phase: 'question',
-          index: intOr(m.index, 0),
+          index,
+          asked: index,
           total: intOr(m.total, s.total),
           category: textField(m.category, ''),
           question: textField(m.question, ''),
@@ -230,7 +239,10 @@ function step(s: DuelState, m: JsonMap, ctx: DuelContext): [DuelState, DuelEffec
     }
     case 'opp_answered':
       return [{ ...s, oppAnswered: true }, []];
-    case 'reveal':
+    case 'reveal': {
+      // A reveal closes the open question only; a second one, or one naming another question, is a late copy.
+      const of = wholeNumber(m.index);
+      if (s.phase !== 'question' || (of !== null && of !== s.index)) return [s, []];
       return [
         {
           ...s,
@@ -241,6 +253,7 @@ function step(s: DuelState, m: JsonMap, ctx: DuelContext): [DuelState, DuelEffec
         },
         [{ kind: 'stopTimer' }, { kind: 'haptic', weight: 'selection' }],
       ];
+    }
     case 'end':
       return [
         {
@@ -266,6 +279,21 @@ function step(s: DuelState, m: JsonMap, ctx: DuelContext): [DuelState, DuelEffec
 /** A new connection: the phase "connecting", no summary, both scores 0; nothing else resets. */
 export function reconnecting(s: DuelState): DuelState {
   return { ...s, phase: 'connecting', summary: null, myScore: 0, oppScore: 0 };
+}
+
+/**
+ * After a question's clock ran out the server's "reveal" is due at once. A link on which nothing
+ * arrives for this long after that (a half-open socket) counts as broken.
+ */
+export const SILENT_LINK_MS = 10_000;
+
+/**
+ * When the link counts as broken if no frame arrives before: the later of the clock's end and the
+ * last frame, plus the allowance; null outside a question, where the duel waits on nothing.
+ */
+export function silentLinkDue(s: DuelState, lastFrameAt: number): number | null {
+  if (s.phase !== 'question') return null;
+  return Math.max(s.questionStart + s.deadline, lastFrameAt) + SILENT_LINK_MS;
 }
 
 /** One tick of the question's clock: the time left, clamped, and whether the clock stops. */

@@ -1,5 +1,6 @@
 import { person, personAdd, search } from 'ionicons/icons';
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { wholeFromExactTextOrZero } from '../../../core/data/read';
 import { appNavigator } from '../../../core/navigation';
 import { appMessenger } from '../../../core/widgets/appMessenger';
 import { Icon } from '../../../core/widgets/Icon';
@@ -7,12 +8,12 @@ import { NetImage } from '../../../core/widgets/NetImage';
 import { Spinner } from '../../../core/widgets/Spinner';
 import { UserBadge } from '../../../core/widgets/userBadge';
 import { VerifiedTick } from '../../../core/widgets/VerifiedBadges';
-import { type JsonMap, lenientInt, openUserProfile, PublicProfileService } from '../../public-profile';
+import { type JsonMap, openUserProfile, PublicProfileService } from '../../public-profile';
 import styles from './cards.module.css';
 import { DROP_AFTER_MS, FollowStates, followFailureText } from './followState';
 
 function fanId(m: JsonMap): number {
-  return lenientInt(m.user_id);
+  return wholeFromExactTextOrZero(m.user_id);
 }
 
 /** The suggested fans; following one greys its button and drops its card 0.7 s later. */
@@ -80,7 +81,7 @@ export function SuggestedUsersSlider({ onSearch }: { onSearch?: () => void }) {
           const look = states.look(id);
           const name = f.username === undefined || f.username === null ? 'فلموري' : String(f.username);
           const reason = f.reason === undefined || f.reason === null ? 'حساب مميّز' : String(f.reason);
-          const followers = lenientInt(f.followers);
+          const followers = wholeFromExactTextOrZero(f.followers);
           const avatar = typeof f.avatar === 'string' ? f.avatar : '';
           const badge =
             f.badges !== null && typeof f.badges === 'object' && !Array.isArray(f.badges)

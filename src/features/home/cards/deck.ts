@@ -2,10 +2,10 @@ import { runtime } from '../../../core/config/runtime';
 import {
   finiteNumber,
   objectOrNull,
-  or,
   printedText,
   readData,
   wholeFromText,
+  wholeFromTextOrZero,
 } from '../../../core/data/read';
 import { isJsonObject, type JsonMap } from '../../../core/utils/json';
 import { HomeCardsApi } from '../api';
@@ -16,7 +16,6 @@ export class DeckFormatError extends Error {}
 /** A whole number from a number or a text that is one; null otherwise (7.5 and "x" are not). */
 export const deckInt = wholeFromText;
 
-const int0 = or(wholeFromText, 0);
 const text = printedText;
 const real = finiteNumber;
 
@@ -82,7 +81,7 @@ export const DeckPlayer = {
     const prev = isJsonObject(j.prev) ? j.prev : null;
     const career = isJsonObject(j.career) ? j.career : null;
     return {
-      id: int0(j.id),
+      id: wholeFromTextOrZero(j.id),
       name: text(j.name),
       pos: j.pos === undefined || j.pos === null ? 'oth' : String(j.pos),
       posAr: text(j.pos_ar),
@@ -93,21 +92,30 @@ export const DeckPlayer = {
       minOfficial: deckInt(j.min_official),
       minExtra: deckInt(j.min_extra),
       share: real(j.share),
-      goals: int0(j.goals),
-      assists: int0(j.assists),
-      yellow: int0(j.yellow),
-      red: int0(j.red),
-      pulse: objects(j.pulse, 'pulse').map((p) => ({ m: int0(p.m), g: int0(p.g) })),
+      goals: wholeFromTextOrZero(j.goals),
+      assists: wholeFromTextOrZero(j.assists),
+      yellow: wholeFromTextOrZero(j.yellow),
+      red: wholeFromTextOrZero(j.red),
+      pulse: objects(j.pulse, 'pulse').map((p) => ({
+        m: wholeFromTextOrZero(p.m),
+        g: wholeFromTextOrZero(p.g),
+      })),
       badges: objects(j.badges, 'badges').map((b) => ({ k: text(b.k), t: text(b.t), i: text(b.i) })),
       prev: prev
-        ? { season: int0(prev.season), g: int0(prev.g), a: int0(prev.a), y: int0(prev.y), ev: int0(prev.ev) }
+        ? {
+            season: wholeFromTextOrZero(prev.season),
+            g: wholeFromTextOrZero(prev.g),
+            a: wholeFromTextOrZero(prev.a),
+            y: wholeFromTextOrZero(prev.y),
+            ev: wholeFromTextOrZero(prev.ev),
+          }
         : null,
       career: career
         ? {
-            seasons: int0(career.seasons),
-            since: int0(career.since),
-            goals: int0(career.goals),
-            assists: int0(career.assists),
+            seasons: wholeFromTextOrZero(career.seasons),
+            since: wholeFromTextOrZero(career.since),
+            goals: wholeFromTextOrZero(career.goals),
+            assists: wholeFromTextOrZero(career.assists),
           }
         : null,
     };
@@ -128,11 +136,11 @@ export const DeckData = {
     return {
       phase: j.phase === undefined || j.phase === null ? 'season' : String(j.phase),
       label: text(j.label),
-      season: int0(j.season),
+      season: wholeFromTextOrZero(j.season),
       pulseMatches: objects(j.pulse_matches, 'pulse_matches').map((m) => ({
-        gf: int0(m.gf),
-        ga: int0(m.ga),
-        oppId: int0(m.opp_id),
+        gf: wholeFromTextOrZero(m.gf),
+        ga: wholeFromTextOrZero(m.ga),
+        oppId: wholeFromTextOrZero(m.opp_id),
       })),
       players: objects(j.players, 'players').map(DeckPlayer.fromJson),
     };

@@ -34,14 +34,14 @@ const minute = () => act(async () => vi.advanceTimersByTimeAsync(60_000));
 describe('the home card', () => {
   it('counts down every second and polls while live; a failed poll keeps the vote', async () => {
     const load = await mount([live(125), null, live(30)]);
-    expect(screen.getByTestId('mom-home-card').textContent).toContain('بقي \u200E2\u200E د');
+    expect(screen.getByTestId('mom-home-card').textContent).toContain('بقي \u20662\u2069 د');
     await minute();
     expect(load).toHaveBeenCalledTimes(2);
-    expect(screen.getByTestId('mom-home-card').textContent).toContain('بقي \u200E1\u200E د');
+    expect(screen.getByTestId('mom-home-card').textContent).toContain('بقي \u20661\u2069 د');
     await minute();
     expect(load).toHaveBeenCalledTimes(3);
     expect(screen.getByTestId('mom-home-card').textContent).toContain('بقي أقلُّ من دقيقة');
-    expect(screen.getByTestId('mom-home-card').textContent).not.toContain('\u200E0\u200E');
+    expect(screen.getByTestId('mom-home-card').textContent).not.toContain('\u20660\u2069');
   });
 
   it.each<[string, MomState | null]>([

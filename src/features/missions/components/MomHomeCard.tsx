@@ -1,10 +1,11 @@
 import { checkboxOutline, medalOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { appNavigator } from '../../../core/navigation';
+import { ltrIsolate } from '../../../core/utils/bidi';
 import { Icon } from '../../../core/widgets/Icon';
 import { isLive, type MomState, playerOf, worthHome } from '../momModel';
 import { MomService } from '../momService';
-import { announceText, LRM, ltr, timeLeftText } from '../momTexts';
+import { announceText, timeLeftText } from '../momTexts';
 import { pushMomScreen } from '../navigation';
 import { MomFace } from './MomAvatar';
 import styles from './MomHomeCard.module.css';
@@ -88,7 +89,7 @@ export function MomHomeCard() {
         <bdi className={`${styles.bold} ${styles.ellipsis}`}>{p.name}</bdi>
         <span
           className={styles.grey}
-        >{`${LRM}${s.winner.percent}%${LRM} من ${ltr(s.winner.total)} صوتاً`}</span>
+        >{`${ltrIsolate(`${s.winner.percent}%`)} من ${ltrIsolate(s.winner.total)} صوتاً`}</span>
       </>
     );
     label = 'التفاصيل';
@@ -103,14 +104,14 @@ export function MomHomeCard() {
     const count =
       s.totalVotes < 1
         ? `كن أوّلَ من يختار · ${timeLeftText(secondsLeft)}`
-        : `${ltr(s.totalVotes)} صوتاً · ${timeLeftText(secondsLeft)}`;
+        : `${ltrIsolate(s.totalVotes)} صوتاً · ${timeLeftText(secondsLeft)}`;
     lines = voted ? (
       <>
         <span className={styles.bold}>صوتُك مسجَّل ✅</span>
         <span className={`${styles.grey} ${styles.ellipsis}`}>
           {announceText(s.announceTs, Math.floor(Date.now() / 1000))}
         </span>
-        <span className={styles.grey}>{`${ltr(s.totalVotes)} صوتاً حتّى الآن`}</span>
+        <span className={styles.grey}>{`${ltrIsolate(s.totalVotes)} صوتاً حتّى الآن`}</span>
       </>
     ) : (
       <>

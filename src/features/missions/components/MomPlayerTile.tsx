@@ -1,7 +1,8 @@
 import { checkmarkCircle, radioButtonOff } from 'ionicons/icons';
+import { ltrIsolate } from '../../../core/utils/bidi';
 import { Icon } from '../../../core/widgets/Icon';
 import type { MomPlayer } from '../momModel';
-import { factsLine, LRM, ltr, shownPercent } from '../momTexts';
+import { factsLine, shownPercent } from '../momTexts';
 import { MomAvatar, useEasedNumber } from './MomAvatar';
 import styles from './mom.module.css';
 import { MomBar } from './momShared';
@@ -61,9 +62,9 @@ export function MomPlayerTile({
             style={{ color: isWinner ? GOLD : '#f3f4f6' }}
             data-testid="mom-percent"
           >
-            {`${LRM}${Math.round(bar)}%${LRM}`}
+            {`${ltrIsolate(`${Math.round(bar)}%`)}`}
           </span>
-          <span className={styles.votes}>{`${ltr(player.votes ?? 0)} صوت`}</span>
+          <span className={styles.votes}>{`${ltrIsolate(player.votes ?? 0)} صوت`}</span>
         </span>
       ) : enabled ? (
         <Icon src={radioButtonOff} size={22} color="#6b7280" />

@@ -1,9 +1,10 @@
 import { shareSocialOutline, shieldCheckmark } from 'ionicons/icons';
 import { BRAND } from '../../../core/constants/brand';
 import { NativeShare } from '../../../core/platform/share';
+import { ltrIsolate } from '../../../core/utils/bidi';
 import { Icon } from '../../../core/widgets/Icon';
 import type { MomFixture, MomPlayer, MomWinner } from '../momModel';
-import { LRM, ltr, winnerShareText } from '../momTexts';
+import { winnerShareText } from '../momTexts';
 import { MomAvatar } from './MomAvatar';
 import styles from './mom.module.css';
 
@@ -37,8 +38,8 @@ export function MomWinnerCard({
       <div className={styles.pills}>
         <span
           className={`${styles.pill} ${styles.pillGold}`}
-        >{`${LRM}${winner.percent}%${LRM} من الأصوات`}</span>
-        <span className={styles.pill}>{`${ltr(winner.votes)} من ${ltr(winner.total)}`}</span>
+        >{`${ltrIsolate(`${winner.percent}%`)} من الأصوات`}</span>
+        <span className={styles.pill}>{`${ltrIsolate(winner.votes)} من ${ltrIsolate(winner.total)}`}</span>
       </div>
       {mine && (
         <span className={`${styles.pill} ${styles.pillGreen}`}>

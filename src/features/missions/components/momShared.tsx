@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { ltrIsolate } from '../../../core/utils/bidi';
 import { LatestGate } from '../../../core/utils/useLatest';
-import { LRM, tasteLine, tasteTitle } from '../momTexts';
+import { tasteLine, tasteTitle } from '../momTexts';
 import styles from './mom.module.css';
 
 /**
@@ -50,7 +51,7 @@ export function MomTasteCard({
         <div className={styles.tasteTitle}>{tasteTitle(pct)}</div>
         <div className={styles.tasteLine}>{tasteLine(hits, decided)}</div>
       </div>
-      <span className={styles.tastePct}>{`${LRM}${pct}%${LRM}`}</span>
+      <span className={styles.tastePct}>{`${ltrIsolate(`${pct}%`)}`}</span>
     </div>
   );
 }

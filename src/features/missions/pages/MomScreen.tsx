@@ -13,7 +13,7 @@ import { BRAND } from '../../../core/constants/brand';
 import { appNavigator } from '../../../core/navigation';
 import { haptics } from '../../../core/platform/haptics';
 import { NativeShare } from '../../../core/platform/share';
-import { matchLtr } from '../../../core/utils/bidi';
+import { ltrIsolate, matchLtr } from '../../../core/utils/bidi';
 import { appMessenger } from '../../../core/widgets/appMessenger';
 import { effectsLayer } from '../../../core/widgets/EffectsLayer';
 import { Icon } from '../../../core/widgets/Icon';
@@ -26,7 +26,7 @@ import { MomWinnerCard } from '../components/MomWinnerCard';
 import { MomTasteCard, useCountdown, useScreenGate } from '../components/momShared';
 import { type MomPlayer, type MomState, playerOf } from '../momModel';
 import { MomService } from '../momService';
-import { closingText, LRM, ltr, voteShareText } from '../momTexts';
+import { closingText, voteShareText } from '../momTexts';
 import styles from './MomScreen.module.css';
 import page from './momPages.module.css';
 
@@ -89,11 +89,11 @@ function StatusStrip({ s, secondsLeft }: { s: MomState; secondsLeft: number }) {
           {first}
         </div>
         <div className={styles.grey} data-testid="mom-count">
-          {`${ltr(s.totalVotes)} صوتاً${closing ? ` · ${closing}` : ''}`}
+          {`${ltrIsolate(s.totalVotes)} صوتاً${closing ? ` · ${closing}` : ''}`}
         </div>
       </div>
       {mine && mine.percent !== null && (
-        <span className={styles.withYou}>{`معك ${LRM}${mine.percent}%${LRM}`}</span>
+        <span className={styles.withYou}>{`معك ${ltrIsolate(`${mine.percent}%`)}`}</span>
       )}
     </div>
   );

@@ -2,6 +2,7 @@ import { refresh, shareSocialOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { BRAND } from '../../../core/constants/brand';
 import { NativeShare } from '../../../core/platform/share';
+import { ltrIsolate } from '../../../core/utils/bidi';
 import { appMessenger } from '../../../core/widgets/appMessenger';
 import { Icon } from '../../../core/widgets/Icon';
 import { PageScaffold } from '../../../core/widgets/PageScaffold';
@@ -11,7 +12,7 @@ import { MomAvatar, useEasedNumber } from '../components/MomAvatar';
 import { MomBar, MomTasteCard, useScreenGate } from '../components/momShared';
 import type { MomSeason, MomSeasonPlayer } from '../momModel';
 import { MomService } from '../momService';
-import { ltr, medalsText, seasonShareText } from '../momTexts';
+import { medalsText, seasonShareText } from '../momTexts';
 import styles from './MomSeasonPage.module.css';
 import page from './momPages.module.css';
 
@@ -27,7 +28,7 @@ function Row({ player, rank, top }: { player: MomSeasonPlayer; rank: number; top
     <div className={`${styles.row} ${first ? styles.first : ''}`} data-testid="season-row">
       {share > 0 && <MomBar percent={width} gold={first} strong={false} />}
       <span className={styles.rank} style={{ color: first ? GOLD : '#9ca3af' }}>
-        {ltr(rank)}
+        {ltrIsolate(rank)}
       </span>
       <MomAvatar
         photo={player.photo}
@@ -39,7 +40,9 @@ function Row({ player, rank, top }: { player: MomSeasonPlayer; rank: number; top
       <span className={styles.rowText}>
         <bdi className={styles.name}>{player.name}</bdi>
         {medals && <span data-testid="season-medals">{medals}</span>}
-        <span className={styles.grey}>{`${ltr(player.votes)} صوتاً · ${ltr(player.matches)} مباراة`}</span>
+        <span
+          className={styles.grey}
+        >{`${ltrIsolate(player.votes)} صوتاً · ${ltrIsolate(player.matches)} مباراة`}</span>
       </span>
     </div>
   );
@@ -62,7 +65,7 @@ function Ranking({ season }: { season: MomSeason }) {
             ] as const
           ).map(([n, caption]) => (
             <div key={caption} className={styles.figure}>
-              <strong>{ltr(n)}</strong>
+              <strong>{ltrIsolate(n)}</strong>
               <span className={styles.grey}>{caption}</span>
             </div>
           ))}

@@ -58,7 +58,7 @@ describe('the article page', () => {
       answer.resolve({ my_reaction: HEART, reactions: { [HEART]: 3, [LAUGH]: 1 }, total: 4 }),
     );
     expect(chips()[0]!.getAttribute('aria-pressed')).toBe('true');
-    expect(chips()[0]!.textContent).toBe(`${HEART}\u200E3\u200E`);
+    expect(chips()[0]!.textContent).toBe(`${HEART}\u20663\u2069`);
     expect([item.myReaction, item.reactionsTotal]).toEqual([HEART, 4]);
     expect(chips().some((c) => c.disabled)).toBe(false);
   });
@@ -116,10 +116,10 @@ describe('the article page', () => {
     await screen.findByText('تعليق 9');
     fireEvent.change(screen.getByRole('textbox'), { target: { value: 'جديد' } });
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'إرسال' })));
-    expect(header()).toBe('التعليقات (\u200E4\u200E)');
+    expect(header()).toBe('التعليقات (\u20664\u2069)');
     const tile = screen.getByText('تعليق 9').closest('[data-testid="comment-tile"]') as HTMLElement;
     await act(async () => fireEvent.click(within(tile).getByRole('button', { name: 'حذف' })));
-    expect(header()).toBe('التعليقات (\u200E1\u200E)');
+    expect(header()).toBe('التعليقات (\u20661\u2069)');
     expect(item.commentCount).toBe(1);
   });
 });

@@ -7,6 +7,7 @@ import {
 } from 'ionicons/icons';
 import { useEffect, useReducer, useState } from 'react';
 import { useMounted, usePage } from '../../../core/navigation';
+import { ltrIsolate } from '../../../core/utils/bidi';
 import { Icon } from '../../../core/widgets/Icon';
 import {
   COMMENTS_LOAD_MORE_WITHIN_PX,
@@ -20,8 +21,6 @@ import { NewsPicture } from '../components/NewsPicture';
 import { applyReactionAnswer, type NewsItem, readableOf, timeAgo } from '../model';
 import { NewsShare } from '../share';
 import styles from './NewsDetailScreen.module.css';
-
-const LRM = '\u200E';
 
 /** The chips, in order; each is also the key of its count and the text sent, character for character. */
 export const NEWS_REACTIONS = ['\u2764\uFE0F', '😂', '😠'] as const;
@@ -137,7 +136,7 @@ export default function NewsDetailScreen({ item }: { item: NewsItem }) {
                 onClick={() => void react(emoji)}
               >
                 <span className={mine ? styles.emojiMine : styles.emoji}>{emoji}</span>
-                {count > 0 && <b>{`${LRM}${count}${LRM}`}</b>}
+                {count > 0 && <b>{`${ltrIsolate(count)}`}</b>}
               </button>
             );
           })}
@@ -145,7 +144,7 @@ export default function NewsDetailScreen({ item }: { item: NewsItem }) {
         <div className={styles.divider} />
         <h2 className={styles.commentsHeader}>
           <Icon src={chatbubblesOutline} size={18} />
-          <span data-testid="news-comments-header">{`التعليقات (${LRM}${n.commentCount}${LRM})`}</span>
+          <span data-testid="news-comments-header">{`التعليقات (${ltrIsolate(n.commentCount)})`}</span>
         </h2>
         {cc && <CommentsList controller={cc} />}
       </div>

@@ -9,6 +9,7 @@ import {
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { BRAND } from '../../../core/constants/brand';
 import { usePageOnTop } from '../../../core/navigation';
+import { ltrIsolate } from '../../../core/utils/bidi';
 import { LatestGate } from '../../../core/utils/useLatest';
 import { Icon } from '../../../core/widgets/Icon';
 import { PageScaffold } from '../../../core/widgets/PageScaffold';
@@ -20,8 +21,6 @@ import { NewsPicture } from '../components/NewsPicture';
 import { type NewsItem, timeAgo } from '../model';
 import { openNews } from '../open';
 import styles from './NewsScreen.module.css';
-
-const LRM = '\u200E';
 
 export const NEWS_LOAD_FAILED = 'تعذّر تحميل الأخبار';
 
@@ -41,7 +40,7 @@ function NewsCard({ item }: { item: NewsItem }) {
         )}
         <span className={styles.footer}>
           {item.reactionsTotal > 0 && (
-            <span data-testid="news-card-reactions">{`🔥 ${LRM}${item.reactionsTotal}${LRM}`}</span>
+            <span data-testid="news-card-reactions">{`🔥 ${ltrIsolate(item.reactionsTotal)}`}</span>
           )}
           <span className={styles.comments} data-testid="news-card-comments">
             <Icon src={chatbubbleOutline} size={15} />

@@ -1,10 +1,19 @@
 import {
   addCircleOutline,
+  callOutline,
+  cardOutline,
   checkmarkCircle,
   chevronBack,
+  documentTextOutline,
+  homeOutline,
+  linkOutline,
   locationOutline,
   lockClosed,
+  logoWhatsapp,
   mapOutline,
+  personOutline,
+  storefrontOutline,
+  walletOutline,
 } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { DzGeo } from '../../../core/services/dzGeo';
@@ -18,10 +27,78 @@ import {
   inactiveCategoryText,
   isActiveCategory,
 } from '../storeSetupModel';
-import { formMessage, formStyles } from './productForm';
+import { FormField, formMessage, formStyles } from './productForm';
 import styles from './storeForm.module.css';
 
 /** The pieces the store request form and the store settings share. */
+
+/** Which form a text field is drawn in: the store request, or the owner's settings. */
+export type StoreFormKind = 'request' | 'settings';
+
+interface StoreFieldSpec {
+  icon: string;
+  /** The hint in each form; a field only one form has names that one. */
+  hint: Partial<Record<StoreFormKind, string>>;
+  lines?: number;
+  number?: boolean;
+}
+
+/** Every text field of the two forms, so that their hints and keyboards stay together. */
+const STORE_FIELDS = {
+  name: { icon: storefrontOutline, hint: { request: 'اسم المتجر *', settings: 'اسم المتجر *' } },
+  description: {
+    icon: documentTextOutline,
+    hint: { request: 'وصف المتجر', settings: 'وصف المتجر' },
+    lines: 3,
+  },
+  address: { icon: homeOutline, hint: { settings: 'العنوان' } },
+  store_address: { icon: locationOutline, hint: { request: 'عنوان المتجر (اختياريّ)' } },
+  maps_url: {
+    icon: linkOutline,
+    hint: { request: 'رابط خرائط جوجل (اختياريّ)', settings: 'رابط خرائط جوجل' },
+  },
+  full_name: { icon: personOutline, hint: { request: 'الاسم الكامل *' } },
+  contact_phone: {
+    icon: callOutline,
+    hint: { request: 'رقم الهاتف * (05/06/07)', settings: 'رقم الهاتف' },
+    number: true,
+  },
+  contact_whatsapp: {
+    icon: logoWhatsapp,
+    hint: { request: 'واتساب (اختياريّ)', settings: 'واتساب' },
+    number: true,
+  },
+  national_id: { icon: cardOutline, hint: { request: 'رقم بطاقة التعريف' }, number: true },
+  owner_address: { icon: homeOutline, hint: { request: 'العنوان' } },
+  payout_number: { icon: walletOutline, hint: { request: 'الرقم (CCP/BaridiMob/RIP)' }, number: true },
+} satisfies Record<string, StoreFieldSpec>;
+
+export type StoreFieldName = keyof typeof STORE_FIELDS;
+
+/** One of the store forms' text fields, with its hint, icon and keyboard for that form. */
+export function StoreField({
+  field,
+  form,
+  value,
+  onChange,
+}: {
+  field: StoreFieldName;
+  form: StoreFormKind;
+  value: string;
+  onChange: (text: string) => void;
+}) {
+  const spec: StoreFieldSpec = STORE_FIELDS[field];
+  return (
+    <FormField
+      value={value}
+      onChange={onChange}
+      hint={spec.hint[form] ?? ''}
+      icon={spec.icon}
+      lines={spec.lines}
+      number={spec.number}
+    />
+  );
+}
 
 export function FormSection({ title }: { title: string }) {
   return (

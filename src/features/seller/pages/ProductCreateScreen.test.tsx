@@ -41,7 +41,12 @@ async function open(create: typeof ProductService.create) {
 
 describe('publishing a product', () => {
   it('the type chip already chosen keeps the colours; another type empties them', async () => {
-    const { spy } = await open(async () => ({ ok: false, message: 'مرفوض', needTopup: false }));
+    const { spy } = await open(async () => ({
+      ok: false,
+      message: 'مرفوض',
+      needTopup: false,
+      unknown: false,
+    }));
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'إضافة لون' })));
     fireEvent.click(screen.getByRole('button', { name: 'M' }));
     fireEvent.click(screen.getByRole('button', { name: 'السابق' }));
@@ -61,8 +66,8 @@ describe('publishing a product', () => {
   });
 
   it.each([
-    [{ ok: true, message: 'تمّ', needTopup: false }, true],
-    [{ ok: false, message: 'رصيد', needTopup: true }, false],
+    [{ ok: true, message: 'تمّ', needTopup: false, unknown: false }, true],
+    [{ ok: false, message: 'رصيد', needTopup: true, unknown: false }, false],
   ])('a reply %j closes the page with %s', async (reply, result) => {
     const { closed } = await open(async () => reply);
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'نشر المنتج (0 دج)' })));

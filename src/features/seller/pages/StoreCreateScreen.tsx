@@ -1,18 +1,4 @@
-import {
-  arrowBack,
-  callOutline,
-  cardOutline,
-  documentTextOutline,
-  helpCircleOutline,
-  homeOutline,
-  linkOutline,
-  locationOutline,
-  logoWhatsapp,
-  personOutline,
-  send,
-  storefrontOutline,
-  walletOutline,
-} from 'ionicons/icons';
+import { arrowBack, helpCircleOutline, send } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { showBottomSheet, useMounted, usePage } from '../../../core/navigation';
 import type { JsonMap } from '../../../core/utils/json';
@@ -22,7 +8,7 @@ import { ServerText } from '../../../core/widgets/ServerText';
 import { Spinner } from '../../../core/widgets/Spinner';
 import { StoreService } from '../../store';
 import { FormStepper } from '../components/FormStepper';
-import { FormField, formMessage } from '../components/productForm';
+import { formMessage } from '../components/productForm';
 import {
   CategoryChips,
   DeliveryModePicker,
@@ -30,6 +16,7 @@ import {
   FormSection,
   ImageRow,
   PlaceFields,
+  StoreField,
   storeFormStyles,
 } from '../components/storeForm';
 import { usePickedPhoto } from '../components/usePickedPhotos';
@@ -151,12 +138,7 @@ export default function StoreCreateScreen() {
           {step === 0 && (
             <div key="store" className={styles.fade}>
               <FormSection title="معلومات المتجر" />
-              <FormField
-                value={req.name}
-                onChange={set('name')}
-                hint="اسم المتجر *"
-                icon={storefrontOutline}
-              />
+              <StoreField field="name" form="request" value={req.name} onChange={set('name')} />
               <FormSection title="القسم *" />
               <CategoryChips
                 mounted={mounted}
@@ -171,25 +153,19 @@ export default function StoreCreateScreen() {
                 commune={req.city}
                 onChange={(wilaya, city) => setReq((r) => ({ ...r, wilaya, city }))}
               />
-              <FormField
+              <StoreField
+                field="description"
+                form="request"
                 value={req.description}
                 onChange={set('description')}
-                hint="وصف المتجر"
-                icon={documentTextOutline}
-                lines={3}
               />
-              <FormField
+              <StoreField
+                field="store_address"
+                form="request"
                 value={req.address}
                 onChange={set('address')}
-                hint="عنوان المتجر (اختياريّ)"
-                icon={locationOutline}
               />
-              <FormField
-                value={req.maps_url}
-                onChange={set('maps_url')}
-                hint="رابط خرائط جوجل (اختياريّ)"
-                icon={linkOutline}
-              />
+              <StoreField field="maps_url" form="request" value={req.maps_url} onChange={set('maps_url')} />
               <DeliveryModePicker value={req.delivery_mode} onPick={set('delivery_mode')} />
               <ImageRow
                 label="شعار المتجر (اختياريّ)"
@@ -202,32 +178,29 @@ export default function StoreCreateScreen() {
           {step === 1 && (
             <div key="owner" className={styles.fade}>
               <FormSection title="معلومات صاحب المتجر (خاصّة — للتوثيق)" />
-              <FormField
+              <StoreField
+                field="full_name"
+                form="request"
                 value={req.full_name}
                 onChange={set('full_name')}
-                hint="الاسم الكامل *"
-                icon={personOutline}
               />
-              <FormField
+              <StoreField
+                field="contact_phone"
+                form="request"
                 value={req.contact_phone}
                 onChange={set('contact_phone')}
-                hint="رقم الهاتف * (05/06/07)"
-                icon={callOutline}
-                number
               />
-              <FormField
+              <StoreField
+                field="contact_whatsapp"
+                form="request"
                 value={req.contact_whatsapp}
                 onChange={set('contact_whatsapp')}
-                hint="واتساب (اختياريّ)"
-                icon={logoWhatsapp}
-                number
               />
-              <FormField
+              <StoreField
+                field="national_id"
+                form="request"
                 value={req.national_id}
                 onChange={set('national_id')}
-                hint="رقم بطاقة التعريف"
-                icon={cardOutline}
-                number
               />
               {idRequired && (
                 <>
@@ -243,11 +216,11 @@ export default function StoreCreateScreen() {
                   />
                 </>
               )}
-              <FormField
+              <StoreField
+                field="owner_address"
+                form="request"
                 value={req.owner_address}
                 onChange={set('owner_address')}
-                hint="العنوان"
-                icon={homeOutline}
               />
               <FormSection title="استلام الأرباح (لاحقاً)" />
               <label className={storeFormStyles.payout}>
@@ -264,12 +237,11 @@ export default function StoreCreateScreen() {
                   ))}
                 </select>
               </label>
-              <FormField
+              <StoreField
+                field="payout_number"
+                form="request"
                 value={req.payout_number}
                 onChange={set('payout_number')}
-                hint="الرقم (CCP/BaridiMob/RIP)"
-                icon={walletOutline}
-                number
               />
             </div>
           )}

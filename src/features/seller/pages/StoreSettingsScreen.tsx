@@ -1,15 +1,4 @@
-import {
-  callOutline,
-  camera,
-  chevronBack,
-  documentTextOutline,
-  homeOutline,
-  linkOutline,
-  logoWhatsapp,
-  save,
-  storefront,
-  storefrontOutline,
-} from 'ionicons/icons';
+import { camera, chevronBack, save, storefront } from 'ionicons/icons';
 import { createElement, useEffect, useRef, useState } from 'react';
 import { useMounted, usePage } from '../../../core/navigation';
 import type { JsonMap } from '../../../core/utils/json';
@@ -18,12 +7,13 @@ import { NetImage } from '../../../core/widgets/NetImage';
 import { PageScaffold } from '../../../core/widgets/PageScaffold';
 import { Spinner } from '../../../core/widgets/Spinner';
 import { StoreService } from '../../store';
-import { FormField, formMessage } from '../components/productForm';
+import { formMessage } from '../components/productForm';
 import {
   CategoryChips,
   DeliveryModePicker,
   FormSection,
   PlaceFields,
+  StoreField,
   storeFormStyles,
 } from '../components/storeForm';
 import { usePickedPhoto } from '../components/usePickedPhotos';
@@ -103,7 +93,7 @@ export default function StoreSettingsScreen({ store }: { store: JsonMap }) {
         <p className={storeFormStyles.logoHint}>اضغط لتغيير الشعار</p>
 
         <FormSection title="معلومات المتجر" />
-        <FormField value={s.name} onChange={set('name')} hint="اسم المتجر *" icon={storefrontOutline} />
+        <StoreField field="name" form="settings" value={s.name} onChange={set('name')} />
         <FormSection title="القسم" />
         <CategoryChips
           mounted={mounted}
@@ -112,13 +102,7 @@ export default function StoreSettingsScreen({ store }: { store: JsonMap }) {
           onPick={set('category')}
           soonTag={false}
         />
-        <FormField
-          value={s.description}
-          onChange={set('description')}
-          hint="وصف المتجر"
-          icon={documentTextOutline}
-          lines={3}
-        />
+        <StoreField field="description" form="settings" value={s.description} onChange={set('description')} />
 
         <FormSection title="الموقع" />
         <PlaceFields
@@ -127,8 +111,8 @@ export default function StoreSettingsScreen({ store }: { store: JsonMap }) {
           commune={s.city}
           onChange={(wilaya, city) => setS((v) => ({ ...v, wilaya, city }))}
         />
-        <FormField value={s.address} onChange={set('address')} hint="العنوان" icon={homeOutline} />
-        <FormField value={s.maps_url} onChange={set('maps_url')} hint="رابط خرائط جوجل" icon={linkOutline} />
+        <StoreField field="address" form="settings" value={s.address} onChange={set('address')} />
+        <StoreField field="maps_url" form="settings" value={s.maps_url} onChange={set('maps_url')} />
 
         <FormSection title="التسليم" />
         <DeliveryModePicker value={s.delivery_mode} onPick={set('delivery_mode')} />
@@ -150,19 +134,17 @@ export default function StoreSettingsScreen({ store }: { store: JsonMap }) {
         )}
 
         <FormSection title="التواصل (لا يظهر للمشترين)" />
-        <FormField
+        <StoreField
+          field="contact_phone"
+          form="settings"
           value={s.contact_phone}
           onChange={set('contact_phone')}
-          hint="رقم الهاتف"
-          icon={callOutline}
-          number
         />
-        <FormField
+        <StoreField
+          field="contact_whatsapp"
+          form="settings"
           value={s.contact_whatsapp}
           onChange={set('contact_whatsapp')}
-          hint="واتساب"
-          icon={logoWhatsapp}
-          number
         />
 
         <button type="button" className={styles.save} disabled={busy} onClick={() => void submit()}>

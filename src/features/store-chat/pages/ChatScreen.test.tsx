@@ -3,8 +3,11 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator, NavigatorView } from '../../../core/navigation';
 import { emitLifecycle } from '../../../core/platform/lifecycle';
+import { prefs } from '../../../core/platform/prefs';
+import { SessionService } from '../../../core/services/session';
 import { ChatService, ChatScreen as ChatStatics } from '../chatService';
 import { type ChatMessage, type ChatOpen, failedOpen } from '../model';
+import { CHAT_OUTBOX_KEY, ChatOutbox, entryToJson } from '../outbox';
 import ChatScreen, { type ChatScreenProps, POLL_MS } from './ChatScreen';
 
 afterEach(() => {
@@ -35,11 +38,14 @@ const opened = (
   ...extra,
 });
 
+const sentAnswer = { ok: true, text: null, filtered: false, needOrder: false, kept: false, messageId: 0 };
+
 let open: ReturnType<typeof spyOpen>;
 const spyOpen = () => vi.spyOn(ChatService, 'open');
-beforeEach(() => {
+beforeEach(async () => {
   vi.spyOn(ChatService, 'refreshBadge').mockResolvedValue();
   open = spyOpen();
+  await SessionService.saveSession({ id: 7, username: 'ياسين' }, 'tok');
 });
 
 function show(props: Partial<ChatScreenProps> = {}, nav = new AppNavigator()) {
@@ -59,8 +65,8 @@ describe('ChatScreen', () => {
     open.mockResolvedValue(opened(5, []));
     const send = vi
       .spyOn(ChatService, 'send')
-      .mockResolvedValueOnce({ ok: false, text: 'تعذّر الاتّصال بالخادم', filtered: false, needOrder: false })
-      .mockResolvedValue({ ok: true, text: null, filtered: false, needOrder: false });
+      .mockResolvedValueOnce({ ...sentAnswer, ok: false, text: 'تعذّر الإرسال' })
+      .mockResolvedValue(sentAnswer);
     show({ storeId: 11, productId: 105 });
     await screen.findByTestId('chat-starters');
     // A chip only fills the composer.
@@ -72,15 +78,15 @@ describe('ChatScreen', () => {
     await type('سؤال');
     await type('ثانٍ');
     expect(send.mock.calls.map((c) => c[3])).toEqual([105, 105, 0]);
-    expect(send.mock.calls[0]?.slice(1)).toEqual([5, 0, 105, 11]);
+    expect(send.mock.calls[0]?.slice(1, 5)).toEqual([5, 0, 105, 11]);
   });
 
   it('a send refused for want of an order turns to the lock view and keeps nothing to type', async () => {
     open.mockResolvedValue(opened(5, [msg(1)]));
     vi.spyOn(ChatService, 'send').mockResolvedValue({
+      ...sentAnswer,
       ok: false,
       text: 'اطلب أوّلاً',
-      filtered: false,
       needOrder: true,
     });
     show({ conversationId: 5 });
@@ -180,5 +186,64 @@ describe('ChatScreen', () => {
     await screen.findByText('الدردشة تُفتح بعد الطلب');
     expect(screen.queryByRole('textbox')).toBeNull();
     expect(screen.queryByRole('button', { name: 'تذكير مهذّب' })).toBeNull();
+  });
+
+  describe('messages waiting on the phone', () => {
+    const waiting = (requestId: string, body: string, afterId = 1) =>
+      entryToJson({
+        requestId,
+        conversationId: 5,
+        orderId: 0,
+        productId: 0,
+        storeId: 0,
+        body,
+        afterId,
+        at: 0,
+        owner: 7,
+        refused: null,
+      });
+    const bubbleTexts = () =>
+      screen
+        .getAllByTestId('chat-bubble')
+        .map((b) => [b.textContent?.split('لم')[0], b.dataset.pending ?? '']);
+
+    it('a send without an answer waits in the list, not the composer; the poll that brings its copy shows it once', async () => {
+      vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+      open.mockResolvedValueOnce(opened(5, [msg(1)]));
+      const send = vi.spyOn(ChatService, 'send').mockResolvedValue({ ...sentAnswer, ok: false, kept: true });
+      show({ conversationId: 5 });
+      await screen.findByText('رسالة 1');
+      await type('وصلني؟');
+      expect(input()).toHaveProperty('value', '');
+      expect(bubbleTexts()).toEqual([
+        ['رسالة 1', ''],
+        ['وصلني؟', 'waiting'],
+      ]);
+      // The server kept it though its reply was lost: the copy stands for it, nothing is sent again.
+      open.mockResolvedValue(opened(5, [{ ...msg(2, true), body: 'وصلني؟' }]));
+      await act(async () => vi.advanceTimersByTime(POLL_MS));
+      expect(bubbleTexts()).toEqual([
+        ['رسالة 1', ''],
+        ['وصلني؟', ''],
+      ]);
+      expect(send).toHaveBeenCalledTimes(1);
+      expect(ChatOutbox.entriesFor({ conversationId: 5, orderId: 0, storeId: 0 })).toEqual([]);
+    });
+
+    it('reopened, the chat shows what waits and sends each once, in order, with its own id', async () => {
+      await prefs.setJson(CHAT_OUTBOX_KEY, [waiting('a', 'أوّل'), waiting('b', 'ثانٍ')]);
+      open.mockResolvedValueOnce(opened(5, [msg(1)])).mockResolvedValue(opened(5, []));
+      const send = vi
+        .spyOn(ChatService, 'send')
+        .mockResolvedValueOnce({ ...sentAnswer, messageId: 2 })
+        .mockResolvedValueOnce({ ...sentAnswer, messageId: 3 });
+      show({ conversationId: 5 });
+      await screen.findByText('رسالة 1');
+      await waitFor(() => expect(send).toHaveBeenCalledTimes(2));
+      expect(send.mock.calls.map((c) => [c[0], c[5]])).toEqual([
+        ['أوّل', 'a'],
+        ['ثانٍ', 'b'],
+      ]);
+    });
   });
 });

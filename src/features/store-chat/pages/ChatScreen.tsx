@@ -1,4 +1,5 @@
 import {
+  alertCircle,
   arrowDown,
   bagHandle,
   chatbubbles,
@@ -10,20 +11,25 @@ import {
   receipt,
   send as sendIcon,
   shieldCheckmark,
+  timeOutline,
 } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { or, printedText, strictFlag, truncatedJsonNumber } from '../../../core/data/read';
 import { useMounted, usePage, usePageOnTop } from '../../../core/navigation';
 import { lifecycle } from '../../../core/platform/lifecycle';
+import { newRequestId } from '../../../core/services/intent';
 import { PresenceService } from '../../../core/services/presence';
 import type { JsonMap } from '../../../core/utils/json';
+import { useNotifier } from '../../../core/utils/notifier';
 import { appMessenger } from '../../../core/widgets/appMessenger';
+import { confirmDialog } from '../../../core/widgets/ConfirmDialog';
 import { Icon } from '../../../core/widgets/Icon';
 import { PageScaffold } from '../../../core/widgets/PageScaffold';
 import { ServerText } from '../../../core/widgets/ServerText';
 import { Spinner } from '../../../core/widgets/Spinner';
 import { StatusView } from '../../../core/widgets/StatusView';
-import { ChatService, closeOpenChat, markOpenChat } from '../chatService';
+import { NO_SERVER_TEXT, SIGNED_OUT_TEXT } from '../api';
+import { type ChatSendAnswer, ChatService, closeOpenChat, markOpenChat } from '../chatService';
 import { ChatAvatar } from '../components/ChatAvatar';
 import {
   type ChatMessage,
@@ -31,8 +37,12 @@ import {
   newMessages,
   nudgeText,
   orderStatusLook,
+  SENDING_LABEL,
   startersFor,
+  UNCONFIRMED_TEXT,
+  WAITING_LABEL,
 } from '../model';
+import { belongsTo, ChatOutbox, type ChatTargetIds, type OutboxEntry } from '../outbox';
 import styles from './ChatScreen.module.css';
 
 export const POLL_MS = 4000;
@@ -82,7 +92,23 @@ export default function ChatScreen(props: ChatScreenProps) {
     productSent: false,
     sending: false,
     order: null as JsonMap | null,
+    /** The conversation opened (the first open succeeded) and takes messages (no order is needed). */
+    open: false,
+    /** The request id of the message the composer is sending: it shows in the composer, not the list. */
+    composing: null as string | null,
+    /** Waiting messages that went, shown until a fetch that began after they went brings their copy. */
+    landing: [] as { entry: OutboxEntry; seq: number }[],
+    landingSeq: 0,
   });
+  useNotifier(ChatOutbox.version);
+  const targetOf = (): ChatTargetIds => ({
+    conversationId: live.current.conv,
+    orderId: props.orderId,
+    storeId: props.storeId,
+  });
+  const target = useRef(targetOf);
+  target.current = targetOf;
+  const [, setLanded] = useState(0);
   const token = useRef({}).current;
   const list = useRef<HTMLDivElement | null>(null);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
@@ -111,9 +137,24 @@ export default function ChatScreen(props: ChatScreenProps) {
     [token],
   );
 
+  const fetchNewRef = useRef(async () => {});
+
+  /**
+   * The server answers: the waiting messages whose stored copy the conversation shows are done,
+   * and the others go now, in order, once each, with their own request ids.
+   */
+  const sendWaiting = useCallback(async () => {
+    const s = live.current;
+    if (!mounted.current || !s.open) return;
+    await ChatOutbox.reconcile(target.current(), s.messages);
+    const sent = await ChatOutbox.flush(target.current());
+    if (sent > 0 && mounted.current) await fetchNewRef.current();
+  }, [mounted]);
+
   const fetchNew = useCallback(async () => {
     const s = live.current;
     if (s.conv <= 0 || !mounted.current || !s.onTop) return;
+    const seq = s.landingSeq;
     const r = await ChatService.open(s.conv, { afterId: s.messages.at(-1)?.id ?? 0 });
     if (!mounted.current || !r.ok) return;
     const fresh = newMessages(s.messages, r.messages);
@@ -121,12 +162,19 @@ export default function ChatScreen(props: ChatScreenProps) {
     setPeer(r.peer);
     setOrder(r.order);
     setFiltering(r.filtering);
-    if (fresh.length === 0) return;
-    s.messages = [...s.messages, ...fresh];
-    setMessages(s.messages);
-    if (s.atBottom) jumpToBottom();
-    void ChatService.refreshBadge();
-  }, [jumpToBottom, mounted]);
+    if (s.landing.some((l) => l.seq <= seq)) {
+      s.landing = s.landing.filter((l) => l.seq > seq);
+      setLanded((n) => n + 1);
+    }
+    if (fresh.length > 0) {
+      s.messages = [...s.messages, ...fresh];
+      setMessages(s.messages);
+      if (s.atBottom) jumpToBottom();
+      void ChatService.refreshBadge();
+    }
+    await sendWaiting();
+  }, [jumpToBottom, mounted, sendWaiting]);
+  fetchNewRef.current = fetchNew;
 
   const stopPolling = useCallback(() => {
     if (timer.current) clearInterval(timer.current);
@@ -140,14 +188,19 @@ export default function ChatScreen(props: ChatScreenProps) {
 
   const boot = useCallback(async () => {
     const s = live.current;
-    const r = await ChatService.open(s.conv, { orderId: props.orderId, storeId: props.storeId });
+    const [r] = await Promise.all([
+      ChatService.open(s.conv, { orderId: props.orderId, storeId: props.storeId }),
+      ChatOutbox.load(),
+    ]);
     if (!mounted.current) return;
     setLoading(false);
     if (!r.ok) {
+      s.open = false;
       setError(r.error);
       setNeedOrder(r.needOrder);
       return;
     }
+    s.open = true;
     knowConversation(r.conversationId);
     setRole(r.role);
     s.messages = newMessages([], r.messages);
@@ -162,7 +215,9 @@ export default function ChatScreen(props: ChatScreenProps) {
     // A boot that answers in the background, or under another page, waits to be shown again.
     if (lifecycle.current === 'resumed' && s.onTop) startPolling();
     void ChatService.refreshBadge();
-  }, [props.orderId, props.storeId, knowConversation, jumpToBottom, startPolling, mounted]);
+    // Reopened: what waits on the phone for this conversation goes now.
+    void sendWaiting();
+  }, [props.orderId, props.storeId, knowConversation, jumpToBottom, startPolling, mounted, sendWaiting]);
 
   // Once per page: the handlers read the live values through refs.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the page boots once.
@@ -175,6 +230,23 @@ export default function ChatScreen(props: ChatScreenProps) {
     const offPulse = ChatService.pulse.listen(() => {
       const pinged = ChatService.pingedConvId;
       if (pinged === 0 || pinged === live.current.conv) void fetchNew();
+    });
+    // A waiting message of this conversation went or was refused outside the composer.
+    const offOutbox = ChatOutbox.events.on((e) => {
+      const st = live.current;
+      if (!mounted.current || e.entry.requestId === st.composing || !belongsTo(e.entry, target.current()))
+        return;
+      if (e.kind === 'delivered') {
+        st.landingSeq += 1;
+        st.landing = [...st.landing, { entry: e.entry, seq: st.landingSeq }];
+        setLanded((n) => n + 1);
+        return;
+      }
+      if (e.answer.needOrder) {
+        st.open = false;
+        setNeedOrder(true);
+      }
+      snack(e.answer.text ?? 'تعذّر الإرسال');
     });
     const offLife = lifecycle.observe((state) => {
       if (state === 'resumed') {
@@ -189,6 +261,7 @@ export default function ChatScreen(props: ChatScreenProps) {
       closeOpenChat(token);
       PresenceService.pingNow();
       offPulse();
+      offOutbox();
       stopPolling();
     };
   }, []);
@@ -224,6 +297,10 @@ export default function ChatScreen(props: ChatScreenProps) {
     setAtBottom(near);
   };
 
+  /** A send with no answer leaves its message waiting in the list, not in the composer. */
+  const unconfirmed = (r: ChatSendAnswer) =>
+    snack(r.text === NO_SERVER_TEXT ? UNCONFIRMED_TEXT : (r.text ?? ''));
+
   const send = async () => {
     const s = live.current;
     const text = draft.trim();
@@ -231,16 +308,34 @@ export default function ChatScreen(props: ChatScreenProps) {
     s.sending = true;
     setSending(true);
     const orderId = s.order ? idOf(s.order.id) : 0;
-    const r = await ChatService.send(
-      text,
-      s.conv,
-      orderId,
-      s.productSent ? 0 : props.productId,
-      props.storeId,
+    const productId = s.productSent ? 0 : props.productId;
+    // The message is on the phone before it is sent: closed mid-way, the app sends it on reopening.
+    const requestId = newRequestId();
+    s.composing = requestId;
+    const entry = await ChatOutbox.write(
+      {
+        conversationId: s.conv,
+        orderId,
+        productId,
+        storeId: props.storeId,
+        body: text,
+        afterId: s.messages.at(-1)?.id ?? 0,
+      },
+      requestId,
     );
+    const r = entry ? await ChatOutbox.deliver(entry) : null;
+    s.composing = null;
+    if (!r || (!r.ok && !r.kept)) {
+      // Refused: the text stays in the composer and nothing waits.
+      if (entry) await ChatOutbox.remove(entry.requestId);
+    }
     if (!mounted.current) return;
     s.sending = false;
     setSending(false);
+    if (!r) {
+      snack(SIGNED_OUT_TEXT);
+      return;
+    }
     if (r.ok) {
       s.productSent = true;
       setDraft('');
@@ -248,8 +343,41 @@ export default function ChatScreen(props: ChatScreenProps) {
       if (mounted.current && r.filtered && r.text) snack(r.text);
       return;
     }
-    if (r.needOrder) setNeedOrder(true);
+    if (r.kept) {
+      // The product goes with the waiting message.
+      if (productId > 0) s.productSent = true;
+      setDraft('');
+      jumpToBottom();
+      // A poll may have brought its stored copy meanwhile: then it is sent, not unconfirmed.
+      if (ChatOutbox.entriesFor(targetOf()).some((e) => e.requestId === requestId)) unconfirmed(r);
+      return;
+    }
+    if (r.needOrder) {
+      s.open = false;
+      setNeedOrder(true);
+    }
     snack(r.text ?? 'تعذّر الإرسال');
+  };
+
+  /** A waiting message sent now (with its own id); a refused one is sent anew as a new message. */
+  const resend = async (e: OutboxEntry) => {
+    const entry = e.refused === null ? e : await ChatOutbox.renew(e.requestId);
+    if (!entry) return;
+    const r = await ChatOutbox.deliver(entry);
+    if (!mounted.current || !r) return;
+    if (r.kept) unconfirmed(r);
+    else if (r.ok) await fetchNew();
+  };
+
+  const remove = async (e: OutboxEntry) => {
+    const yes = await confirmDialog({
+      title: 'حذف الرسالة؟',
+      text: 'لن تُرسَل هذه الرسالة. إن كان الخادم قد استلمها قبل انقطاع الاتّصال فستبقى في المحادثة.',
+      confirm: 'حذف',
+    });
+    if (!yes) return;
+    await ChatOutbox.remove(e.requestId);
+    if (e.productId > 0) live.current.productSent = false;
   };
 
   const nudge = async () => {
@@ -269,6 +397,11 @@ export default function ChatScreen(props: ChatScreenProps) {
   const avatar = typeof peer.avatar === 'string' && peer.avatar !== '' ? peer.avatar : null;
   const canType = !error && !needOrder;
   const ready = draft.trim() !== '';
+  const shown = !loading && canType;
+  const waiting = shown
+    ? ChatOutbox.entriesFor(targetOf()).filter((e) => e.requestId !== live.current.composing)
+    : [];
+  const landed = shown ? live.current.landing.map((l) => l.entry) : [];
 
   const title = (
     <span className={styles.head}>
@@ -322,7 +455,7 @@ export default function ChatScreen(props: ChatScreenProps) {
         <StatusView icon={cloudOffline} text={error} onRetry={retry} />
       </div>
     );
-  else if (messages.length === 0)
+  else if (messages.length === 0 && waiting.length === 0 && landed.length === 0)
     body = (
       <div className={styles.center} data-testid="chat-starters">
         <Icon src={chatbubbles} size={44} color="rgb(255 255 255 / 35%)" />
@@ -363,6 +496,44 @@ export default function ChatScreen(props: ChatScreenProps) {
               </span>
             </div>
           ))}
+          {landed.map((e) => (
+            <div key={e.requestId} className={styles.mine} data-testid="chat-bubble" data-mine="true">
+              <ServerText text={e.body} className={styles.bubbleText} />
+              <span className={styles.meta}>
+                <Icon src={checkmark} size={14} color="#94A3B8" label="أُرسلت" />
+              </span>
+            </div>
+          ))}
+          {waiting.map((e) => {
+            const going = ChatOutbox.isSending(e.requestId);
+            return (
+              <div
+                key={e.requestId}
+                className={`${styles.mine} ${styles.waiting}`}
+                data-testid="chat-bubble"
+                data-mine="true"
+                data-pending={e.refused !== null ? 'refused' : going ? 'sending' : 'waiting'}
+              >
+                <ServerText text={e.body} className={styles.bubbleText} />
+                <span className={styles.waitLine}>
+                  <Icon src={e.refused !== null ? alertCircle : timeOutline} size={13} color="#FCA5A5" />
+                  {e.refused !== null ? (
+                    <ServerText text={e.refused} />
+                  ) : (
+                    <span>{going ? SENDING_LABEL : WAITING_LABEL}</span>
+                  )}
+                </span>
+                <span className={styles.waitActions}>
+                  <button type="button" disabled={going} onClick={() => void resend(e)}>
+                    إعادة الإرسال
+                  </button>
+                  <button type="button" onClick={() => void remove(e)}>
+                    حذف
+                  </button>
+                </span>
+              </div>
+            );
+          })}
         </div>
         {!atBottom && (
           <button type="button" className={styles.down} aria-label="إلى آخر الرسائل" onClick={jumpToBottom}>

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { dealFromJson } from '../../promotions';
+import { dealFromJson } from '../deal';
 import { DealCard } from './DealCard';
 
 const deal = (over: Record<string, unknown> = {}) =>

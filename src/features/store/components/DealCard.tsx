@@ -2,7 +2,7 @@ import { flash, star, timerOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { Icon } from '../../../core/widgets/Icon';
 import { ServerText } from '../../../core/widgets/ServerText';
-import type { DealOfDay } from '../../promotions';
+import type { DealOfDay } from '../deal';
 import { oneDecimal } from '../model';
 import styles from './DealCard.module.css';
 import { dealClock, dealUrgent, nextEnd, secondsUntil } from './dealClock';

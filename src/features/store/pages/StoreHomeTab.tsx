@@ -19,9 +19,9 @@ import { Icon } from '../../../core/widgets/Icon';
 import { PullToRefresh } from '../../../core/widgets/PullToRefresh';
 import { ServerText } from '../../../core/widgets/ServerText';
 import { Spinner } from '../../../core/widgets/Spinner';
-import { PromoService } from '../../promotions';
 import { DealCard } from '../components/DealCard';
 import { ProductCard } from '../components/ProductCard';
+import { DealService } from '../dealService';
 import { num } from '../model';
 import { openProductPage } from '../navigation';
 import { type Category, categoryOf, closedCategoryText, filterCategories, withKeys } from '../shellModel';
@@ -79,7 +79,7 @@ export function StoreHomeTab({
   onQuickAdd: (p: JsonMap) => void;
   onOpenCategories: () => void;
 }) {
-  const deal = useNotifier(PromoService.deal);
+  const deal = useNotifier(DealService.deal);
   const cats = categories.map(categoryOf);
   return (
     <PullToRefresh onRefresh={onRefresh} color="#D60000" testId="store-home" className={styles.list}>

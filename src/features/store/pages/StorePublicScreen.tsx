@@ -153,7 +153,7 @@ export default function StorePublicScreen({ storeId }: { storeId: number }) {
             </span>
             <div className={styles.identity}>
               <h1 className={styles.name}>
-                <ServerText text={name} />
+                <ServerText text={name} className={styles.nameText} />
                 {summary && summary.badges.length > 0 && (
                   <ServerText text={summary.badges[0]!.icon} className={styles.firstBadge} />
                 )}

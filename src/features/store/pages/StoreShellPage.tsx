@@ -12,8 +12,8 @@ import { Icon, preloadIconsWhenIdle } from '../../../core/widgets/Icon';
 import { NetImage } from '../../../core/widgets/NetImage';
 import { CartService } from '../../cart';
 import { OrdersScreen, type OrdersScreenHandle } from '../../orders';
-import { PromoService } from '../../promotions';
 import { ChatListScreen, type ChatListScreenHandle, ChatService } from '../../store-chat';
+import { DealService } from '../dealService';
 import { openProductPage } from '../navigation';
 import { ProductService } from '../productService';
 import {
@@ -82,7 +82,7 @@ export default function StoreShellPage({ tab }: { tab?: number }) {
     void CartService.load();
     void ChatService.refreshBadge();
     ViewsService.section('store');
-    void PromoService.live();
+    void DealService.live();
     void loadMyLogo();
     void StoreService.fetchCategories().then((list) => {
       if (mounted.current) setCategories(list);
@@ -101,7 +101,7 @@ export default function StoreShellPage({ tab }: { tab?: number }) {
         guard.current,
         force,
         async () => {
-          void PromoService.live();
+          void DealService.live();
           const [cats, catalog] = await Promise.all([
             StoreService.fetchCategories(),
             ProductService.catalog(),

@@ -1,6 +1,7 @@
 import { add, addCircle, checkmarkCircle, home, location, remove } from 'ionicons/icons';
 import { useState } from 'react';
 import { showBottomSheet, useMounted } from '../../../core/navigation';
+import { ltrIsolate } from '../../../core/utils/bidi';
 import type { JsonMap } from '../../../core/utils/json';
 import { Icon } from '../../../core/widgets/Icon';
 import type { PickedSpot } from '../locationPicker';
@@ -13,7 +14,6 @@ import {
   dzd,
   int,
   intOrNull,
-  ltr,
   s,
   seatCap,
   texts,
@@ -174,7 +174,7 @@ function BookSheet({ input, close }: { input: BookSheetInput; close: (c?: BookCh
           <Icon src={remove} size={18} />
         </button>
         <span data-testid="seats" style={{ minWidth: 28, textAlign: 'center', fontWeight: 800 }}>
-          {ltr(seats)}
+          {ltrIsolate(seats)}
         </span>
         <button
           type="button"
@@ -186,7 +186,7 @@ function BookSheet({ input, close }: { input: BookSheetInput; close: (c?: BookCh
           <Icon src={add} size={18} />
         </button>
       </div>
-      <p className={styles.muted} style={{ margin: '2px 0 0' }}>{`حتّى ${ltr(cap)} مقاعد`}</p>
+      <p className={styles.muted} style={{ margin: '2px 0 0' }}>{`حتّى ${ltrIsolate(cap)} مقاعد`}</p>
       <label className={styles.label}>
         رقمُك ليتّصل بك المنظّم (اختياريّ)
         <input

@@ -1,7 +1,8 @@
 import { bus, close as closeIcon, flag, flagOutline, location, person, star, time } from 'ionicons/icons';
+import { ltrIsolate } from '../../../core/utils/bidi';
 import type { JsonMap } from '../../../core/utils/json';
 import { Icon } from '../../../core/widgets/Icon';
-import { COLORS, int, flag as isTrue, ltr, myBookingColor, obj, s, when } from '../model';
+import { COLORS, int, flag as isTrue, myBookingColor, obj, s, when } from '../model';
 import styles from './trips.module.css';
 
 function Line({ icon, text, color }: { icon: string; text: string; color?: string }) {
@@ -61,7 +62,7 @@ export function BookingCard({
           <div data-testid="board-code" style={{ fontSize: 26, fontWeight: 900, letterSpacing: 6 }}>
             {code}
           </div>
-          <div>{`${ltr(int(b, 'seats'))} مقعد · ${s(b, 'price_text')} نقداً للمنظّم`}</div>
+          <div>{`${ltrIsolate(int(b, 'seats'))} مقعد · ${s(b, 'price_text')} نقداً للمنظّم`}</div>
         </div>
       )}
       <Line icon={time} text={when(s(b, 'depart_at'))} />

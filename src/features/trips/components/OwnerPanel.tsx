@@ -1,7 +1,8 @@
 import { checkmarkDone, closeCircle, flagOutline, people, play } from 'ionicons/icons';
+import { ltrIsolate } from '../../../core/utils/bidi';
 import type { JsonMap } from '../../../core/utils/json';
 import { Icon } from '../../../core/widgets/Icon';
-import { COLORS, dzd, int, ltr, money, ownerBar, ownerGroups, ownerRowDetails, s } from '../model';
+import { COLORS, dzd, int, money, ownerBar, ownerGroups, ownerRowDetails, s } from '../model';
 import styles from './trips.module.css';
 
 type BookingAct = (id: number, action: 'confirm' | 'reject' | 'board' | 'no_show') => void;
@@ -42,7 +43,9 @@ export function OwnerPanel({
                 style={{ background: '#0f172a', borderRadius: 10, padding: 10, marginTop: 6 }}
               >
                 <div className={styles.row}>
-                  <span className={styles.grow}>{`${s(b, 'username')} · ${ltr(int(b, 'seats'))} مقعد`}</span>
+                  <span
+                    className={styles.grow}
+                  >{`${s(b, 'username')} · ${ltrIsolate(int(b, 'seats'))} مقعد`}</span>
                   <span>{dzd(int(b, 'price_total'))}</span>
                 </div>
                 {details !== '' && <div className={styles.muted}>{details}</div>}

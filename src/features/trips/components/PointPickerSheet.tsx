@@ -11,12 +11,13 @@ import {
 } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { showBottomSheet } from '../../../core/navigation';
+import { ltrIsolate } from '../../../core/utils/bidi';
 import type { JsonMap } from '../../../core/utils/json';
 import { LatestGate } from '../../../core/utils/useLatest';
 import { Icon } from '../../../core/widgets/Icon';
 import { Spinner } from '../../../core/widgets/Spinner';
 import { TripsService } from '../api';
-import { COLORS, getNumber, listOfResult, ltr, s } from '../model';
+import { COLORS, getNumber, listOfResult, s } from '../model';
 import {
   type Daira,
   type PickedPoint,
@@ -190,7 +191,7 @@ function PointPicker({ allowCreate, close }: { allowCreate: boolean; close: (p?:
                 >
                   <span className={styles.grow}>
                     <span style={{ display: 'block', fontWeight: 700 }}>{`دائرة ${d.name}`}</span>
-                    <span className={styles.muted}>{`${ltr(d.communes.length)} بلديّة`}</span>
+                    <span className={styles.muted}>{`${ltrIsolate(d.communes.length)} بلديّة`}</span>
                   </span>
                   <Icon src={chevronDown} size={18} color={isOpen ? COLORS.red : '#9ca3af'} />
                 </button>
@@ -216,7 +217,9 @@ function PointPicker({ allowCreate, close }: { allowCreate: boolean; close: (p?:
                       {c.points < 1 ? (
                         <span className={styles.muted}>لا نقاطَ بعد</span>
                       ) : (
-                        <span style={{ color: COLORS.green, fontSize: 12 }}>{`${ltr(c.points)} نقطة`}</span>
+                        <span
+                          style={{ color: COLORS.green, fontSize: 12 }}
+                        >{`${ltrIsolate(c.points)} نقطة`}</span>
                       )}
                     </button>
                   ))}
@@ -259,7 +262,7 @@ function PointPicker({ allowCreate, close }: { allowCreate: boolean; close: (p?:
                 <>
                   <h3 style={{ fontSize: 13, margin: '12px 0 0', color: COLORS.amber }}>نقاطٌ ناشئة</h3>
                   <p className={styles.muted} style={{ margin: '2px 0' }}>
-                    {`تُعتمَد وحدَها حين يستعملها ${ltr(promoteAt)} منظّمين مختلفين`}
+                    {`تُعتمَد وحدَها حين يستعملها ${ltrIsolate(promoteAt)} منظّمين مختلفين`}
                   </p>
                   {fresh.map((p, i) => (
                     // biome-ignore lint/suspicious/noArrayIndexKey: points come in the server's order.

@@ -1,6 +1,7 @@
 import { bus, checkmarkCircle, navigate, phonePortrait, shieldCheckmark, star } from 'ionicons/icons';
+import { ltrIsolate } from '../../../core/utils/bidi';
 import { Icon } from '../../../core/widgets/Icon';
-import { COLORS, commitmentColor, ltr, ratingText, TRUST_LEVELS, trustLevel } from '../model';
+import { COLORS, commitmentColor, ratingText, TRUST_LEVELS, trustLevel } from '../model';
 import styles from './trips.module.css';
 
 const ICONS = { identity: shieldCheckmark, vehicle: bus, phone: phonePortrait } as const;
@@ -57,12 +58,12 @@ export function TrustLine({
       </span>
       <span className={styles.row} style={{ gap: 3, color: c }} data-testid="commitment">
         <Icon src={checkmarkCircle} size={12} color={c} />
-        {`التزام ${ltr(`${successRate}%`)}`}
+        {`التزام ${ltrIsolate(`${successRate}%`)}`}
       </span>
       {tripsDone > 0 && (
         <span className={styles.row} style={{ gap: 3 }}>
           <Icon src={navigate} size={12} />
-          {`${ltr(tripsDone)} رحلة`}
+          {`${ltrIsolate(tripsDone)} رحلة`}
         </span>
       )}
     </div>

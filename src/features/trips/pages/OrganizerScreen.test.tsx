@@ -53,7 +53,7 @@ describe('the organiser tab', () => {
     vi.spyOn(TripsService, 'trip').mockResolvedValue(failure('تعذّر'));
     const nav = mount();
     const row = await screen.findByTestId('own-trip');
-    expect(row.textContent?.replace(/\u200E/g, '')).toContain('6/10 مقعد');
+    expect(row.textContent?.replace(/[\u2066\u2069]/g, '')).toContain('6/10 مقعد');
     await act(async () => fireEvent.click(row));
     expect(me).toHaveBeenCalledTimes(1);
     await act(async () => nav.pop());

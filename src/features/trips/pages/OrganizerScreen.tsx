@@ -10,6 +10,7 @@ import {
 } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { showBottomSheet, useMounted, usePage } from '../../../core/navigation';
+import { ltrIsolate } from '../../../core/utils/bidi';
 import type { JsonMap } from '../../../core/utils/json';
 import { LatestGate } from '../../../core/utils/useLatest';
 import { confirmDialog } from '../../../core/widgets/ConfirmDialog';
@@ -22,7 +23,7 @@ import { tripsSnack } from '../components/dialogs';
 import { showLedger } from '../components/LedgerSheet';
 import { TrustBadge, TrustLine } from '../components/TrustBadge';
 import styles from '../components/trips.module.css';
-import { COLORS, dzd, int, intOrNull, ltr, money, real, s, when } from '../model';
+import { COLORS, dzd, int, intOrNull, money, real, s, when } from '../model';
 import {
   openOrganizerApply,
   openTripCreate,
@@ -148,7 +149,7 @@ function WalletCard({
         </div>
         <div style={{ textAlign: 'center' }}>
           <div data-testid="wallet-seats" style={{ fontSize: 22, fontWeight: 800, color: seatsColor(seats) }}>
-            {ltr(seats)}
+            {ltrIsolate(seats)}
           </div>
           <div className={styles.muted}>مقعداً يحتمله</div>
         </div>
@@ -197,7 +198,7 @@ function Counters({ stats }: { stats: JsonMap }) {
           style={{ flex: 1, margin: 0, padding: 8, textAlign: 'center' }}
         >
           <div style={{ fontWeight: 800, fontSize: 16, color: c.color }}>
-            {c.money ? money(int(stats, c.key)) : ltr(int(stats, c.key))}
+            {c.money ? money(int(stats, c.key)) : ltrIsolate(int(stats, c.key))}
           </div>
           <div className={styles.muted} style={{ fontSize: 11 }}>
             {c.label}
@@ -250,7 +251,7 @@ function VehicleRow({ v, onMenu }: { v: JsonMap; onMenu: () => void }) {
           {`${s(v, 'type_label')} · ${s(v, 'label')}`}
         </div>
         <div className={styles.muted}>
-          {`${s(v, 'plate')} · ${ltr(int(v, 'seats'))} مقعداً${trips >= 1 ? ` · ${ltr(trips)} رحلة` : ''}`}
+          {`${s(v, 'plate')} · ${ltrIsolate(int(v, 'seats'))} مقعداً${trips >= 1 ? ` · ${ltrIsolate(trips)} رحلة` : ''}`}
         </div>
         {retired && <div className={styles.muted}>مُحالة — تاريخُها محفوظٌ ولوحتُها محجوزةٌ لك</div>}
         {s(v, 'rejected_reason') !== '' && (
@@ -289,7 +290,7 @@ function TripRow({ t, onOpen }: { t: JsonMap; onOpen: () => void }) {
         <StatusChip {...chip} />
       </div>
       <div className={styles.muted} style={{ marginTop: 6 }}>
-        {`${when(s(t, 'depart_at'))} · ${ltr(bookedSeats(t))}/${ltr(int(t, 'seats_total'))} مقعد · ${s(t, 'price_text')}`}
+        {`${when(s(t, 'depart_at'))} · ${ltrIsolate(bookedSeats(t))}/${ltrIsolate(int(t, 'seats_total'))} مقعد · ${s(t, 'price_text')}`}
       </div>
       {s(t, 'return_mode') === 'whistle' && (
         <div style={{ color: COLORS.gold, fontSize: 12, marginTop: 4 }}>🏁 عودةٌ مع صافرةِ النهاية</div>

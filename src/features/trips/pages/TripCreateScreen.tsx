@@ -13,6 +13,7 @@ import {
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { BRAND } from '../../../core/constants/brand';
 import { useMounted, usePage } from '../../../core/navigation';
+import { ltrIsolate } from '../../../core/utils/bidi';
 import type { JsonMap } from '../../../core/utils/json';
 import { appMessenger } from '../../../core/widgets/appMessenger';
 import { Icon } from '../../../core/widgets/Icon';
@@ -24,7 +25,7 @@ import { PickTile } from '../components/PickTile';
 import { PointPickerSheet } from '../components/PointPickerSheet';
 import styles from '../components/trips.module.css';
 import { WhenSheet } from '../components/WhenSheet';
-import { COLORS, dzd, intOrNull, listOfResult, ltr } from '../model';
+import { COLORS, dzd, intOrNull, listOfResult } from '../model';
 import {
   activeFleet,
   type CommuneChip,
@@ -175,7 +176,7 @@ function StopRow({
           {fresh && <span style={{ color: COLORS.amber, fontSize: 11, flex: 'none' }}>نقطةٌ جديدة</span>}
         </div>
         <div style={{ fontSize: 12, color: pinned ? COLORS.green : COLORS.grey }}>
-          {`${stop.point.communeName} · ${ltr(clockText(stop.time))}${pinned ? ' · 📍 مثبّتة' : ''}`}
+          {`${stop.point.communeName} · ${ltrIsolate(clockText(stop.time))}${pinned ? ' · 📍 مثبّتة' : ''}`}
         </div>
       </div>
       <button
@@ -425,7 +426,7 @@ export default function TripCreateScreen({ fleet }: { fleet: readonly JsonMap[] 
             data-testid="trip-time"
             onClick={() => void pickTime('time')}
           >
-            {form.time ? ltr(clockText(form.time)) : 'الوقت'}
+            {form.time ? ltrIsolate(clockText(form.time)) : 'الوقت'}
           </button>
         </div>
         {isNight(form) && (
@@ -464,7 +465,7 @@ export default function TripCreateScreen({ fleet }: { fleet: readonly JsonMap[] 
             data-testid="trip-return"
             onClick={() => void pickTime('returnTime')}
           >
-            {form.returnTime ? `العودة ${ltr(clockText(form.returnTime))}` : 'وقتُ العودة'}
+            {form.returnTime ? `العودة ${ltrIsolate(clockText(form.returnTime))}` : 'وقتُ العودة'}
           </button>
         )}
         <div className={`${css.notice} ${css.gold}`}>
@@ -609,7 +610,9 @@ export default function TripCreateScreen({ fleet }: { fleet: readonly JsonMap[] 
             numeric
             value={form.seats}
             onChange={(v) => change(() => ({ seats: v }))}
-            caption={seatsCap >= 1 ? <p className={css.caption}>{`سعةُ المركبة ${ltr(seatsCap)}`}</p> : null}
+            caption={
+              seatsCap >= 1 ? <p className={css.caption}>{`سعةُ المركبة ${ltrIsolate(seatsCap)}`}</p> : null
+            }
           />
           <Field
             label="سعرُ المقعد (دج)"

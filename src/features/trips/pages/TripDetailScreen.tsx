@@ -17,6 +17,7 @@ import {
 } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useMounted, usePage } from '../../../core/navigation';
+import { ltrIsolate } from '../../../core/utils/bidi';
 import type { JsonMap } from '../../../core/utils/json';
 import { LatestGate } from '../../../core/utils/useLatest';
 import { Icon } from '../../../core/widgets/Icon';
@@ -40,7 +41,6 @@ import {
   int,
   listOfResult,
   liveEligible,
-  ltr,
   mapOfResult,
   obj,
   priceOf,
@@ -150,7 +150,7 @@ function Header({ trip }: { trip: JsonMap }) {
             data-testid="trip-seats"
             style={{ color: seatsLeft !== 0 ? COLORS.green : COLORS.error, fontSize: 20, fontWeight: 800 }}
           >
-            {`${ltr(seatsLeft)} / ${ltr(int(trip, 'seats_total'))}`}
+            {`${ltrIsolate(seatsLeft)} / ${ltrIsolate(int(trip, 'seats_total'))}`}
           </div>
           <div className={styles.muted}>مقعداً متاحاً</div>
         </div>
@@ -210,7 +210,7 @@ function OrganizerCard({ o }: { o: JsonMap }) {
         <p className={styles.muted}>☎ يظهر رقمُه بعدَ تأكيدِ حجزِك</p>
       )}
       <p className={styles.muted} style={{ margin: '6px 0 0' }}>
-        {`${ltr(int(o, 'seats_done'))} مقعداً أُنجز · عضوٌ منذ ${s(o, 'joined').split(' ')[0]}`}
+        {`${ltrIsolate(int(o, 'seats_done'))} مقعداً أُنجز · عضوٌ منذ ${s(o, 'joined').split(' ')[0]}`}
       </p>
     </section>
   );
@@ -223,7 +223,7 @@ function VehicleCard({ v }: { v: JsonMap }) {
     s(v, 'plate') !== '' ? `لوحة ${s(v, 'plate')}` : '',
     s(v, 'model'),
     s(v, 'color'),
-    `${ltr(int(v, 'seats'))} مقعداً`,
+    `${ltrIsolate(int(v, 'seats'))} مقعداً`,
   ].filter((x) => x !== '');
   const features = texts(v, 'features');
   return (
@@ -269,7 +269,7 @@ function StopsCard({ stops }: { stops: JsonMap[] }) {
         const sub = [
           s(stop, 'commune'),
           s(stop, 'landmark'),
-          int(stop, 'riders') > 0 ? `${ltr(int(stop, 'riders'))} راكب` : '',
+          int(stop, 'riders') > 0 ? `${ltrIsolate(int(stop, 'riders'))} راكب` : '',
         ]
           .filter((x) => x !== '')
           .join(' · ');
@@ -331,7 +331,7 @@ function MyBookingCard({ b }: { b: JsonMap }) {
         </div>
       )}
       <p style={{ margin: '8px 0 0', fontSize: 13 }}>
-        {`${ltr(int(b, 'seats'))} مقعد · ${dzd(int(b, 'price_total'))} تُدفَع نقداً للمنظّم`}
+        {`${ltrIsolate(int(b, 'seats'))} مقعد · ${dzd(int(b, 'price_total'))} تُدفَع نقداً للمنظّم`}
       </p>
       {s(b, 'cancel_reason') !== '' && (
         <p style={{ color: COLORS.error, margin: '6px 0 0' }}>{`⚠️ ${s(b, 'cancel_reason')}`}</p>

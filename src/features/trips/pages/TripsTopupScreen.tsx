@@ -2,6 +2,7 @@ import { wallet } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { useMounted, usePage } from '../../../core/navigation';
 import type { PickedPhoto } from '../../../core/platform/photos';
+import { ltrIsolate } from '../../../core/utils/bidi';
 import { Icon } from '../../../core/widgets/Icon';
 import { PageScaffold } from '../../../core/widgets/PageScaffold';
 import { TripsService } from '../api';
@@ -16,7 +17,7 @@ import {
 } from '../components/organizerForm';
 import { PickTile } from '../components/PickTile';
 import styles from '../components/trips.module.css';
-import { COLORS, dzd, ltr, money } from '../model';
+import { COLORS, dzd, money } from '../model';
 import {
   coverage,
   digitsValue,
@@ -82,7 +83,7 @@ export default function TripsTopupScreen({ balance }: { balance: number }) {
             </div>
             <div style={{ textAlign: 'center', color: COLORS.green }}>
               <div data-testid="topup-seats" style={{ fontSize: 20, fontWeight: 800 }}>
-                {ltr(seatsCovered(balance, commission))}
+                {ltrIsolate(seatsCovered(balance, commission))}
               </div>
               <div style={{ fontSize: 12 }}>مقعداً يحتمله</div>
             </div>
@@ -96,7 +97,7 @@ export default function TripsTopupScreen({ balance }: { balance: number }) {
           />
           {covered !== null && (
             <div data-testid="topup-coverage" style={{ color: COLORS.green, fontSize: 13, marginTop: 6 }}>
-              {`هذا المبلغُ يكفي عمولةَ ${ltr(covered)} مقعداً (${dzd(commission)} للمقعد)`}
+              {`هذا المبلغُ يكفي عمولةَ ${ltrIsolate(covered)} مقعداً (${dzd(commission)} للمقعد)`}
             </div>
           )}
           <div className={styles.chips} style={{ marginTop: 8 }}>

@@ -2,6 +2,7 @@ import { alertCircle, checkmarkCircle } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { useMounted, usePage } from '../../../core/navigation';
 import type { PickedPhoto } from '../../../core/platform/photos';
+import { ltrIsolate } from '../../../core/utils/bidi';
 import type { JsonMap } from '../../../core/utils/json';
 import { Icon } from '../../../core/widgets/Icon';
 import { PageScaffold } from '../../../core/widgets/PageScaffold';
@@ -17,7 +18,7 @@ import {
   SendButton,
 } from '../components/organizerForm';
 import styles from '../components/trips.module.css';
-import { COLORS, int, LRM, s } from '../model';
+import { COLORS, int, s } from '../model';
 import {
   capOf,
   clampSeats,
@@ -126,7 +127,7 @@ export default function VehicleEditScreen({ vehicle }: { vehicle: JsonMap | null
                 >
                   <span style={{ display: 'block', fontWeight: 700 }}>{t.label}</span>
                   <span style={{ display: 'block', fontSize: 11, color: '#9ca3af' }}>
-                    {`${t.shared ? 'جماعيّة' : 'فرديّة'} · حتّى ${LRM}${typeof t.seatsMax === 'number' ? t.seatsMax : ''}${LRM}`}
+                    {`${t.shared ? 'جماعيّة' : 'فرديّة'} · حتّى ${ltrIsolate(typeof t.seatsMax === 'number' ? t.seatsMax : '')}`}
                   </span>
                 </button>
               ))}
@@ -160,7 +161,7 @@ export default function VehicleEditScreen({ vehicle }: { vehicle: JsonMap | null
             inputMode="numeric"
             under={
               <span className={styles.muted}>
-                {typeKey === null ? 'اختر النوعَ أوّلاً' : `من 1 إلى ${LRM}${cap}${LRM} لهذا النوع`}
+                {typeKey === null ? 'اختر النوعَ أوّلاً' : `من 1 إلى ${ltrIsolate(cap)} لهذا النوع`}
               </span>
             }
           />

@@ -1,5 +1,5 @@
+import { anyText, anyTextOrNull, strictInt, strictIntOrNull, strictReal } from '../../core/data/strictRead';
 import type { JsonMap } from '../../core/utils/json';
-import { anyText, anyTextOrNull, strictInt, strictIntOrNull, strictReal } from './plans';
 
 /** The deal of the day, as the store home's deal card reads it. */
 export interface DealOfDay {

@@ -1,2 +1,0 @@
-// The fans' live room opens by its route name ("/live"); nothing here is shared.
-export {};
