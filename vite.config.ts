@@ -52,5 +52,7 @@ export default defineConfig(({ mode }) => ({
   define: {
     // Test hooks (push injection, lifecycle emission, platform doubles) ship only in dev and e2e builds.
     __TEST_HOOKS__: JSON.stringify(mode !== 'production'),
+    // The browser tests' build alone may skip the splash's designed waits.
+    __E2E_BUILD__: JSON.stringify(mode === 'e2e'),
   },
 }));

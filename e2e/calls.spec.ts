@@ -1,6 +1,7 @@
 import type { Browser, Page } from '@playwright/test';
-import { type Backend, expect, expectRoute, test, waitForHooks } from './support/fixtures';
+import { type Backend, expect, expectRoute, settled, test, waitForHooks } from './support/fixtures';
 import { launchOptionsWith } from './support/launch';
+import { newPhone } from './support/phones';
 
 // Calls capture the microphone and camera: Chromium's fake devices stand in for them, and its
 // permission prompt answers yes.
@@ -39,14 +40,7 @@ const serverCalls = async (backend: Backend) =>
 
 /** A fan signed in at home in a browser context of its own, with its socket subscribed. */
 async function fanAtHome(browser: Browser, backend: Backend, fanId: number): Promise<Page> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    locale: 'ar',
-    timezoneId: 'Africa/Algiers',
-    hasTouch: true,
-    isMobile: true,
-  });
-  const page = await context.newPage();
+  const { context, page } = await newPhone(browser);
   page.on('pageerror', (e) => pageErrors.push(`fan ${fanId}: ${e}`));
   // Past the e-mail gate, so that the fan lands at home.
   await backend.control('fan', { fan_id: fanId, email_verified: true }, 'PATCH');
@@ -106,7 +100,7 @@ test.describe('calls', () => {
       (callId) => window.__velmora.push.foreground({ type: 'call', event: 'ring', call_id: String(callId) }),
       id,
     );
-    await b.waitForTimeout(100);
+    await settled(b);
     await expect(ringing(b)).toHaveCount(1);
 
     await ringing(b).getByRole('button', { name: 'ردّ' }).click();

@@ -1,6 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
 import { solidPng } from '../server/data/profiles';
-import { type Backend, expect, expectRoute, test, waitForHooks } from './support/fixtures';
+import {
+  type Backend,
+  expect,
+  expectRoute,
+  recordShown,
+  settled,
+  test,
+  waitForHooks,
+} from './support/fixtures';
 
 const LRI = '\u2066';
 const PDI = '\u2069';
@@ -109,7 +117,7 @@ test.describe('the community feed', () => {
       expect(new Set(ids).size).toBe(ids.length);
       for (const id of ids) seen.add(id);
       await scroller.evaluate((el) => el.scrollBy(0, 700));
-      await page.waitForTimeout(80);
+      await settled(page, (url) => url.includes('/community/feed.php'));
     }
     // 28 posts in pages of 10: two more pages, each asked for once.
     expect(seen.has(1001)).toBe(true);
@@ -135,8 +143,10 @@ test.describe('the community feed', () => {
     const heart = chip(c, HEART);
     await expect(laugh).toHaveText('😂4');
 
+    // The popup lives about a second: the page itself notes it, however slowly the test looks.
+    const popups = await recordShown(page, '[data-testid="plus-points"]');
     await laugh.click();
-    await expect(page.getByTestId('plus-points')).toHaveText('+2 🔥');
+    await expect.poll(popups).toEqual(['+2 🔥']);
     await expect(laugh).toHaveAttribute('aria-pressed', 'true');
     await expect(laugh).toHaveText('😂5');
     // The popup lets touches through and goes by itself.
@@ -149,6 +159,7 @@ test.describe('the community feed', () => {
     await expect(laugh).toHaveText('😂4');
     await expect(laugh).toHaveAttribute('aria-pressed', 'false');
     await expect(page.getByTestId('plus-points')).toHaveCount(0);
+    expect(await popups()).toEqual(['+2 🔥']);
     await expect.poll(async () => (await communityCalls(backend)).react).toBe(2);
 
     await heart.click();

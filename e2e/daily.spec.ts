@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { type Backend, expect, expectRoute, test } from './support/fixtures';
+import { type Backend, expect, expectRoute, settled, test } from './support/fixtures';
 
 /** Home with the day's strip drawn; `share=record` keeps what is shared or opened outside. */
 async function openHome(page: Page, backend: Backend, seedSession: (id?: number) => Promise<string>) {
@@ -7,7 +7,8 @@ async function openHome(page: Page, backend: Backend, seedSession: (id?: number)
   await seedSession(7);
   await page.goto(`${backend.appUrl}/?share=record`);
   await expectRoute(page, '/home');
-  await expect(strip(page)).toBeVisible({ timeout: 15_000 });
+  // The strip is among the cards drawn after the first screen, which a busy machine draws late.
+  await expect(strip(page)).toBeVisible({ timeout: 30_000 });
 }
 
 const strip = (page: Page) => page.getByTestId('daily-strip');
@@ -154,7 +155,8 @@ test.describe('the daily content', () => {
     await library.getByRole('tab', { name: '📜 أرشيف' }).click();
     await library.getByRole('tab', { name: '⭐ لاعب' }).click();
     await expect(cards).toHaveCount(1);
-    await page.waitForTimeout(1500);
+    // The slow answers of the tabs passed through have come: the last tab keeps its own.
+    await settled(page);
     await expect(cards).toHaveCount(1);
     await expect(cards.first()).toHaveAttribute('data-type', 'player');
   });

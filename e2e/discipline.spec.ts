@@ -33,10 +33,19 @@ test.describe('the discipline page', () => {
     page,
     openApp,
     seedSession,
-    backend,
   }) => {
-    // Slow enough that the spinner is still up once the busy start of the page is over.
-    await backend.fault(DETAIL, 'slow', 3000);
+    // The sanctions are held back until the spinner has been seen, however busy the start is.
+    let release!: () => void;
+    const held = new Promise<void>((r) => {
+      release = r;
+    });
+    await page.route(
+      (url) => url.pathname.endsWith(`/${DETAIL}`),
+      async (route) => {
+        await held;
+        await route.continue();
+      },
+    );
     await openDiscipline(page, openApp, seedSession);
     await expect(page.getByRole('heading', { name: 'عقوبات الرابطة ⚖️' })).toBeVisible();
     await expect(page.getByText('لجنة الانضباط')).toBeVisible();
@@ -44,6 +53,7 @@ test.describe('the discipline page', () => {
     await expect(newest.getByText('الأحدث')).toBeVisible();
     await expect(header(page, 'عقوبات الجولة 14')).toHaveAttribute('aria-expanded', 'true');
     await expect(newest.getByRole('progressbar', { name: 'جارٍ تحميل العقوبات' })).toBeVisible();
+    release();
     const text = newest.getByTestId('crv-sanctions');
     await expect(text).toContainText('توقيف مباراة واحدة بسبب إنذارين');
     await expect(text).toContainText('غرامة مالية قدرها 50.000 دج');

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, expectRoute, test } from './support/fixtures';
+import { expect, expectRoute, settled, test } from './support/fixtures';
 
 const top = (page: Page) => page.locator('section[aria-hidden="false"]');
 const fab = (page: Page) => page.getByTestId('dm-fab');
@@ -75,6 +75,7 @@ test.describe('messages inbox', () => {
     openApp,
     backend,
   }) => {
+    await page.clock.install();
     await seedSession(7);
     await openApp();
     await openInbox(page);
@@ -95,7 +96,9 @@ test.describe('messages inbox', () => {
 
     const sent = countRequests(page, 'search');
     await searchField(page).fill('ا');
-    await page.waitForTimeout(700);
+    // Past the search's pause: a single letter is never sent.
+    await page.clock.runFor(700);
+    await settled(page);
     expect(sent.texts).toEqual([]);
     await expect(chats(page).first()).toBeVisible();
 
@@ -115,7 +118,8 @@ test.describe('messages inbox', () => {
     const hits = inbox(page).getByTestId('dm-hit');
     await expect(hits).toHaveCount(1);
     await expect(hits).toContainText('التذاكر');
-    await page.waitForTimeout(2800);
+    // The held-back answer for "ال" has come: it changes nothing.
+    await settled(page);
     await expect(hits).toHaveCount(1);
 
     // A hit opens its conversation.
@@ -152,6 +156,7 @@ test.describe('messages inbox', () => {
     openApp,
     backend,
   }) => {
+    await page.clock.install();
     await seedSession(7);
     await openApp();
     await openInbox(page);
@@ -177,7 +182,8 @@ test.describe('messages inbox', () => {
     const sent = countRequests(page, 'people');
     await field.fill('ك');
     await expect(people.getByRole('heading', { name: 'نتائج البحث' })).toBeVisible();
-    await page.waitForTimeout(700);
+    await page.clock.runFor(700);
+    await settled(page);
     expect(sent.texts).toEqual([]);
     await expect(rows).toHaveCount(19);
     await field.fill('ليس هنا أحد');

@@ -1,6 +1,7 @@
 import type { Browser, Locator, Page } from '@playwright/test';
 import { solidPng } from '../server/data/profiles';
-import { type Backend, expect, expectRoute, test, waitForHooks } from './support/fixtures';
+import { type Backend, expect, expectRoute, settled, test, waitForHooks } from './support/fixtures';
+import { fanPhone } from './support/phones';
 
 type Hooks = {
   openDm(convId: number): void;
@@ -23,25 +24,7 @@ async function openProfile(page: Page, id: number): Promise<void> {
 
 /** A second fan in a browser of their own, signed in before the app starts. */
 async function fanPage(browser: Browser, backend: Backend, fanId: number): Promise<Page> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    locale: 'ar',
-    timezoneId: 'Africa/Algiers',
-    hasTouch: true,
-    isMobile: true,
-  });
-  const page = await context.newPage();
-  const { token, user } = await backend.session(fanId);
-  await page.addInitScript(
-    ([u, t]) => {
-      if (sessionStorage.getItem('velmora_seeded')) return;
-      sessionStorage.setItem('velmora_seeded', '1');
-      localStorage.setItem('CapacitorStorage.user', u);
-      localStorage.setItem('CapacitorStorage.token', t);
-      localStorage.setItem('CapacitorStorage.onb_follow_v1', 'true');
-    },
-    [JSON.stringify(user), token] as const,
-  );
+  const page = await fanPhone(browser, backend, fanId);
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
   await page.goto(`${backend.appUrl}/`);
@@ -219,7 +202,7 @@ test.describe('direct messages', () => {
     const refused = page.waitForRequest((r) => r.url().includes('a=send'));
     await backend.clearFaults();
     await refused;
-    await page.waitForTimeout(1000);
+    await settled(page);
     await expect(waiting).toHaveCount(1);
     await expect(messages(page).locator('[data-tick="failed"]')).toHaveCount(0);
     const outbox = () =>

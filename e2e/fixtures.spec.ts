@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, expectAccessible, expectRoute, test, waitForHooks } from './support/fixtures';
+import { expect, expectAccessible, expectRoute, settled, test, waitForHooks } from './support/fixtures';
 
 const FIXTURES = 'football/fixtures.php';
 
@@ -200,7 +200,7 @@ test.describe('the fixtures page', () => {
     });
     await openFixtures(page, openApp, seedSession);
     await expect(cards(page).first()).toBeVisible();
-    await page.waitForTimeout(500);
+    await settled(page);
     expect(asked.length).toBeGreaterThan(0);
     expect(asked.filter((q, i) => asked.indexOf(q) !== i)).toEqual([]);
   });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { type Backend, expect, expectRoute, test } from './support/fixtures';
+import { type Backend, expect, expectRoute, settled, test } from './support/fixtures';
 
 const card = (page: Page, game: 'penalty' | 'quiz' | 'puzzle') => page.getByTestId(`${game}-home-card`);
 const cells = (page: Page) => page.getByTestId('puzzle-cell');
@@ -164,7 +164,8 @@ test.describe('games', () => {
     await page.getByRole('tab', { name: 'الأسبوع' }).click();
     await page.getByRole('tab', { name: 'اليوم' }).click();
     await expect(page.getByTestId('puzzle-rank-row').first()).toContainText('صبرينة لعلى');
-    await page.waitForTimeout(1800);
+    // The late answer for the week has come and gone: the day's list stays.
+    await settled(page);
     await expect(page.getByTestId('puzzle-rank-row')).toHaveCount(2);
     await expect(page.getByText('هشام العربي')).toHaveCount(0);
     await backend.control('games', { slow_period: null });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, expectAccessible, expectRoute, test, waitForHooks } from './support/fixtures';
+import { expect, expectAccessible, expectRoute, settled, test, waitForHooks } from './support/fixtures';
 
 type Hooks = {
   nav: { pushNamed(name: string, args?: unknown): void };
@@ -111,7 +111,7 @@ test.describe('the founders hall', () => {
     };
     await backend.fault('founders.php', '500');
     await toEnd();
-    await page.waitForTimeout(800);
+    await settled(page);
     await expect(p.getByTestId('founders-count')).toHaveText('30 معروض');
     await backend.clearFaults();
     // A failed page is not asked for again: the next one after it is the third, where the fan sits.

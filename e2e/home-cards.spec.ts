@@ -209,6 +209,7 @@ test.describe('home feed cards', () => {
     backend,
     seedSession,
   }) => {
+    await page.clock.install();
     await openHome(page, backend, seedSession, '?share=record');
     const deck = page.getByTestId('player-deck');
     await deck.scrollIntoViewIfNeeded();
@@ -226,7 +227,7 @@ test.describe('home feed cards', () => {
     if (!box) throw new Error('card not laid out');
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();
-    await page.waitForTimeout(700);
+    await page.clock.runFor(700);
     await page.mouse.up();
     await expect(card).toHaveAttribute('data-side', 'back');
     await expect(card).toContainText('مقارنةً بموسم 2024/25');

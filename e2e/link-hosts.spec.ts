@@ -1,5 +1,5 @@
 import { LINK_HOST_CASES } from '../src/core/utils/linkHosts.cases';
-import { expect, test, waitForHooks } from './support/fixtures';
+import { expect, expectRoute, test, waitForHooks } from './support/fixtures';
 
 test.describe('link hosts, read by the browser itself', () => {
   test('every host the link sheet names is the host Chromium follows', async ({ page, openApp }) => {
@@ -41,6 +41,8 @@ test.describe('link hosts, read by the browser itself', () => {
 
   test('the sheet names the host a backslash leads to and opens only that one', async ({ page, openApp }) => {
     await openApp('?share=record');
+    // Start-up lands on sign-in first; a sheet opened before that goes with the splash.
+    await expectRoute(page, '/login');
     await waitForHooks(page);
     await page.evaluate(() => window.__velmora.links.openSheet('https://evil.example\\@velmora.app'));
     const sheet = page.getByRole('dialog', { name: 'مغادرة التطبيق' });
@@ -54,6 +56,8 @@ test.describe('link hosts, read by the browser itself', () => {
 
   test('a punycode host gets the look-alike warning', async ({ page, openApp }) => {
     await openApp('?share=record');
+    // Start-up lands on sign-in first; a sheet opened before that goes with the splash.
+    await expectRoute(page, '/login');
     await waitForHooks(page);
     await page.evaluate(() => window.__velmora.links.openSheet('https://xn--velmora-9za.app/login'));
     const sheet = page.getByRole('dialog', { name: 'مغادرة التطبيق' });

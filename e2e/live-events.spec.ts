@@ -1,5 +1,13 @@
 import type { Page } from '@playwright/test';
-import { type Backend, emitLifecycle, expect, expectRoute, test, waitForHooks } from './support/fixtures';
+import {
+  type Backend,
+  emitLifecycle,
+  expect,
+  expectRoute,
+  settled,
+  test,
+  waitForHooks,
+} from './support/fixtures';
 
 const banner = (page: Page) => page.getByTestId('in-app-banner');
 const badge = (page: Page) => page.evaluate(() => window.__velmora.badge());
@@ -88,7 +96,7 @@ test('no banner for the thread on screen; a socket notification bumps the bell',
   );
   // Push handling loads with its first message, so the count follows a moment later.
   await expect.poll(() => badge(page)).toBe(1);
-  await page.waitForTimeout(400);
+  await settled(page);
   await expect(banner(page)).toHaveCount(0);
 
   // Another conversation's message does show, and its tap opens that thread.
@@ -170,7 +178,7 @@ test('a start link of another host opens nothing', async ({ page, openApp, seedS
   await openApp(`?link=${encodeURIComponent('https://other.example/open/p/125')}`);
   await expectRoute(page, '/home');
   await waitForHooks(page);
-  await page.waitForTimeout(1200);
+  await settled(page);
   expect(await page.evaluate(() => window.__velmora.pending())).toBe(false);
   expect(await page.evaluate(() => window.__velmora.nav.stack())).toEqual(['/home']);
 });

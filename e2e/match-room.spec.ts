@@ -1,5 +1,6 @@
 import type { Browser, Page } from '@playwright/test';
 import { type Backend, expect, expectAccessible, expectRoute, test, waitForHooks } from './support/fixtures';
+import { fanPhone } from './support/phones';
 
 const ROOM = 1001;
 const ROOM_MATCH = { id: ROOM, status: '2H' };
@@ -20,25 +21,7 @@ async function openHome(page: Page, openApp: (q?: string) => Promise<void>, seed
 
 /** A second fan in a browser context of its own, signed in and on the home screen. */
 async function secondFan(browser: Browser, backend: Backend, fanId: number): Promise<Page> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    locale: 'ar',
-    timezoneId: 'Africa/Algiers',
-    hasTouch: true,
-    isMobile: true,
-  });
-  const page = await context.newPage();
-  const { token, user } = await backend.session(fanId);
-  await page.addInitScript(
-    ([u, t]) => {
-      if (sessionStorage.getItem('velmora_seeded')) return;
-      sessionStorage.setItem('velmora_seeded', '1');
-      localStorage.setItem('CapacitorStorage.user', u);
-      localStorage.setItem('CapacitorStorage.token', t);
-      localStorage.setItem('CapacitorStorage.onb_follow_v1', 'true');
-    },
-    [JSON.stringify(user), token] as const,
-  );
+  const page = await fanPhone(browser, backend, fanId);
   await page.goto(`${backend.appUrl}/`);
   await expectRoute(page, '/home');
   await waitForHooks(page);
@@ -107,12 +90,13 @@ test.describe('match room', () => {
     await page.clock.fastForward(6100);
     await expect(top(page).getByTestId('reply-notice')).toHaveCount(0);
 
-    // B reacts, then takes it back.
+    // B reacts, then takes it back once the tap pause (600 ms on B's clock) has passed.
+    await other.clock.install();
     const target = bubble(other, 'بقوة').first();
     await target.getByRole('button', { name: 'تفاعل' }).click();
     await other.getByRole('button', { name: 'like' }).click();
     await expect(bubble(page, 'بقوة').first().locator('[data-reaction="like"]')).toHaveText('👍 1');
-    await other.waitForTimeout(700);
+    await other.clock.fastForward(700);
     await target.getByRole('button', { name: 'تفاعل' }).click();
     await other.getByRole('button', { name: 'like' }).click();
     await expect(bubble(page, 'بقوة').first().locator('[data-reaction="like"]')).toHaveCount(0);

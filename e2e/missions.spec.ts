@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { type Backend, expect, expectRoute, test } from './support/fixtures';
+import { type Backend, expect, expectRoute, settled, test } from './support/fixtures';
 
 const card = (page: Page) => page.getByTestId('mission-home-card');
 const option = (page: Page, n: number) => page.getByTestId('mission-option').nth(n);
@@ -172,7 +172,7 @@ test.describe('daily missions', () => {
       window.__velmora.nav.pushNamed('/home');
     });
     await expect.poll(() => page.evaluate(() => window.__velmora.nav.stack().length)).toBeGreaterThan(2);
-    await page.waitForTimeout(800);
+    await settled(page);
     await expect(page.getByTestId('mission-home-card')).toHaveCount(1);
     expect((await calls(backend, 'today.php')).length).toBe(before);
   });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { type Backend, expect, expectRoute, test } from './support/fixtures';
+import { type Backend, expect, expectRoute, settled, test } from './support/fixtures';
 import { launchOptionsWith } from './support/launch';
 
 // The songs start by themselves, as the phone's web view allows: Chromium must let sound play
@@ -186,10 +186,13 @@ test.describe('fan songs', () => {
     await autoplay.click();
     await expect(autoplay).toHaveAttribute('aria-checked', 'false');
 
+    await page.clock.install();
     await page.reload();
     await expectRoute(page, '/home');
     await expect(card(page)).toBeVisible();
-    await page.waitForTimeout(2000);
+    // Past the moment the card would start a song on its own.
+    await page.clock.runFor(2000);
+    await settled(page);
     await expect(card(page).getByRole('button', { name: 'تشغيل' })).toBeVisible();
     expect(await audioPlaying(page)).toBe(false);
 
@@ -203,7 +206,7 @@ test.describe('fan songs', () => {
     await expect(pill(page)).toBeVisible();
     await expect(pill(page).getByRole('button', { name: 'تشغيل/إيقاف' })).toBeVisible();
     await expect.poll(() => audioPlaying(page)).toBe(false);
-    await page.waitForTimeout(1500);
+    await settled(page);
     expect(await audioPlaying(page)).toBe(false);
   });
 

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { type Backend, expect, expectRoute, test, waitForHooks } from './support/fixtures';
+import { type Backend, expect, expectRoute, settled, test, waitForHooks } from './support/fixtures';
 
 const centre = (page: Page) => page.locator('section[data-route="/notifications"]');
 /** A card by its title; unread ones add "، غير مقروء" to their name. */
@@ -113,7 +113,7 @@ test('page 1 is fetched on home; the bell shows the cache at once, then the serv
   await expect(card(page, 'إشعار رقم 5')).toBeVisible();
 
   // With the list at its top, page 2 is not asked for: only the scroll position decides.
-  await page.waitForTimeout(1000);
+  await settled(page);
   expect(secondPage).toEqual([]);
   // The list is virtualised: scroll to its end until the last entry of page 2 is drawn.
   const list = centre(page).getByTestId('notif-list');
@@ -331,7 +331,7 @@ test('a failing server: the cached list stays, an empty list says so, nothing cr
   for (const mode of ['invalid-json', 'html', 'down'] as const) {
     await backend.fault('get_notifications.php', mode);
     await centre(page).getByRole('button', { name: 'تحديث', exact: true }).click();
-    await page.waitForTimeout(200);
+    await settled(page);
     await expect(card(page, 'كورفانو يستعد للمواجهة')).toBeVisible();
   }
   // A tab without entries shows the empty state while others have some.

@@ -1,5 +1,6 @@
-import type { Browser, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { type Backend, expect, expectRoute, test } from './support/fixtures';
+import { newPhone } from './support/phones';
 
 /** The page on top of the navigator (pages below it stay mounted). */
 const top = (page: Page) => page.locator('section[data-route][aria-hidden="false"]');
@@ -25,17 +26,6 @@ async function ordersOf(page: Page, backend: Backend, fanId: number, role: 'buye
   await expectRoute(page, '/home');
   await page.evaluate((r) => window.__velmora.openOrders(r), role);
   await expect(top(page).getByTestId(`orders-${role}`)).toBeVisible();
-}
-
-async function secondPhone(browser: Browser) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    locale: 'ar',
-    timezoneId: 'Africa/Algiers',
-    hasTouch: true,
-    isMobile: true,
-  });
-  return { context, page: await context.newPage() };
 }
 
 const action = (page: Page, no: string, name: string) =>
@@ -113,7 +103,7 @@ test.describe('orders', () => {
       .click();
     await expect(snack(page)).toContainText('أُبلغ المشتري أنّ طلبه في الطريق');
 
-    const buyer = await secondPhone(browser);
+    const buyer = await newPhone(browser);
     try {
       await ordersOf(buyer.page, backend, 7, 'buyer');
       const mine = card(buyer.page, 'VM-9003');
@@ -148,7 +138,7 @@ test.describe('orders', () => {
     await confirm.click();
     await expect(card(page, 'VM-9005').getByTestId('cancel-banner')).toContainText('طلب الإلغاء أُرسل');
 
-    const seller = await secondPhone(browser);
+    const seller = await newPhone(browser);
     try {
       await ordersOf(seller.page, backend, 9, 'seller');
       await seller.page.getByRole('tab', { name: /^الكلّ/ }).click();

@@ -157,11 +157,15 @@ test('an alarm side that does not answer gets no change notice; the next start t
   page,
   openApp,
 }) => {
+  await page.clock.install();
   await storeSetup(page, ORAN);
   await openApp();
   await waitForHooks(page);
   await page.evaluate(() => window.__velmora.prayer.setAnswering(false));
-  await page.waitForTimeout(6_000);
+  // The start-up's reschedule (4 s after it) tries and is refused.
+  await page.clock.runFor(6_000);
+  await expect.poll(() => page.evaluate(() => window.__velmora.prayer.refused())).not.toEqual([]);
+  await expect.poll(() => page.evaluate(() => window.__velmora.prayer.busy())).toBe(false);
   expect(await page.evaluate(() => window.__velmora.prayer.changes())).toBe(0);
   expect(await lastSchedule(page)).toBeNull();
 

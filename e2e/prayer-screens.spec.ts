@@ -23,7 +23,10 @@ async function openPrayerScreen(page: Page) {
   await expect(page.getByRole('heading', { name: 'مواقيت الصلاة', exact: true })).toBeVisible();
 }
 
-/** Waits until no reschedule is running or waiting, and none has landed for a while. */
+/**
+ * Waits until no reschedule is running or waiting, and none has landed in 3 s of the page's
+ * clock (installed by the scenario).
+ */
 async function settled(page: Page) {
   let last = -1;
   for (;;) {
@@ -33,7 +36,7 @@ async function settled(page: Page) {
     const now = await page.evaluate(() => window.__velmora.prayer.changes());
     if (now === last) return;
     last = now;
-    await page.waitForTimeout(3000);
+    await page.clock.runFor(3000);
   }
 }
 
@@ -97,12 +100,13 @@ test.describe('prayer screens', () => {
     page,
     openApp,
   }) => {
+    await page.clock.install();
     await storePlace(page);
     await openApp();
     await openPrayerScreen(page);
     await expect(page.getByTestId('prayer-row-isha')).toBeVisible();
-    // The start-up's and the opening's own reschedules settle first.
-    await page.waitForTimeout(4500);
+    // The start-up's (4 s after it) and the opening's own reschedules settle first.
+    await page.clock.runFor(4500);
     await page.getByRole('button', { name: 'الإعدادات' }).click();
     const silence = page.getByRole('group', { name: 'مدّة الصمت' });
     await expect(silence).toContainText('20 د');
@@ -121,7 +125,8 @@ test.describe('prayer screens', () => {
     expect(await scheduleCount(page)).toBe(before);
     await expect(silence).toContainText('35 د');
     await expect.poll(() => scheduleCount(page), { timeout: 3000 }).toBe(before + 1);
-    await page.waitForTimeout(1000);
+    await page.clock.runFor(1000);
+    await expect.poll(() => page.evaluate(() => window.__velmora.prayer.busy())).toBe(false);
     expect(await scheduleCount(page)).toBe(before + 1);
 
     await page.getByRole('button', { name: 'استعادة الإعدادات الافتراضيّة' }).click();

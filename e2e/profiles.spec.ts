@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, expectRoute, test, waitForHooks } from './support/fixtures';
+import { expect, expectRoute, settled, stable, tap, test, waitForHooks } from './support/fixtures';
 
 type ShareCall = { method: string; args: Record<string, string> };
 type Hooks = {
@@ -10,6 +10,8 @@ type Hooks = {
 const shareCalls = (page: Page) =>
   page.evaluate(() => (window as unknown as { __velmora: Hooks }).__velmora.shareCalls());
 const openProfile = async (page: Page, id: number) => {
+  // Start-up lands on home first; a page opened before that would be replaced.
+  await expectRoute(page, '/home');
   await waitForHooks(page);
   await page.evaluate((i) => (window as unknown as { __velmora: Hooks }).__velmora.openProfile(i), id);
 };
@@ -21,6 +23,7 @@ test.describe('follow onboarding', () => {
     seedSession,
     backend,
   }) => {
+    await page.clock.install();
     await seedSession(7, { onboarded: false });
     await openApp();
     const dialog = page.getByRole('dialog', { name: 'ابنِ مجتمعك 🔴⚪' });
@@ -48,7 +51,9 @@ test.describe('follow onboarding', () => {
     await expectRoute(page, '/home');
     await page.reload();
     await expectRoute(page, '/home');
-    await page.waitForTimeout(1000);
+    // Past the moment the onboarding opens over home.
+    await page.clock.runFor(1000);
+    await settled(page);
     await expect(page.getByRole('dialog')).toHaveCount(0);
   });
 
@@ -244,7 +249,8 @@ test.describe('public profiles and follow lists', () => {
     await expect(page.getByText('الجزائر العاصمة، الجزائر')).toBeVisible();
     await expect(page.getByText('⭐ ماسي · 2300 نقطة')).toBeVisible();
     await expect(page.getByText('عضو منذ نوفمبر 2023')).toBeVisible();
-    await page.getByRole('button', { name: 'مراسلة' }).click();
+    // The profile page is still moving in on a slow phone: the tap waits for it to stand still.
+    await tap(page.locator('section[data-route="public-profile"]').getByRole('button', { name: 'مراسلة' }));
     await expectRoute(page, 'dm-thread');
   });
 });
@@ -307,9 +313,11 @@ test.describe('contact, about and useful links', () => {
   }) => {
     await backend.control('app-config', { whatsapp_enabled: false });
     await seedSession(7);
+    const config = page.waitForResponse((r) => r.url().includes('get_app_config.php'));
     await openApp();
     await expectRoute(page, '/home');
-    await page.waitForTimeout(500);
+    await config;
+    await settled(page);
     await page.evaluate(() =>
       (window as unknown as { __velmora: Hooks }).__velmora.nav.pushNamed('/contact'),
     );
@@ -319,9 +327,11 @@ test.describe('contact, about and useful links', () => {
 
   test('/about and /useful-links render their rows', async ({ page, openApp, seedSession }) => {
     await seedSession(7);
+    const config = page.waitForResponse((r) => r.url().includes('get_app_config.php'));
     await openApp('?share=record');
     await expectRoute(page, '/home');
-    await page.waitForTimeout(500);
+    await config;
+    await settled(page);
     await page.evaluate(() => (window as unknown as { __velmora: Hooks }).__velmora.nav.pushNamed('/about'));
     await expect(page.getByRole('heading', { name: 'عن التطبيق' })).toBeVisible();
     const rows = page.getByTestId('contact-rows').getByRole('button');
@@ -368,7 +378,7 @@ test.describe('accessibility', () => {
     await expectAccessible(page);
     await openProfile(page, 101);
     await expect(page.getByText('صحفي يغطّي أخبار النادي')).toBeVisible();
-    await page.waitForTimeout(700);
+    await stable(page.locator('section[data-route="public-profile"]'));
     await expectAccessible(page);
     await page.locator('section[aria-hidden="false"]').getByRole('button', { name: /متابِع/ }).click();
     await expect(page.getByRole('tab', { name: /المتابِعون \(/ })).toBeVisible();

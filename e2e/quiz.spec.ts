@@ -1,5 +1,6 @@
-import type { Browser, Page } from '@playwright/test';
-import { type Backend, expect, expectRoute, test } from './support/fixtures';
+import type { Browser, Page, WebSocket } from '@playwright/test';
+import { type Backend, expect, expectRoute, settled, test } from './support/fixtures';
+import { fanPhone } from './support/phones';
 
 const FAN_A = 7; // ياسين بن عمارة
 const FAN_B = 8; // سليمة قادري
@@ -25,30 +26,12 @@ async function openQuizHome(page: Page) {
 
 /** A second fan in a browser context of its own, signed in, on home. */
 async function secondFan(browser: Browser, backend: Backend, fanId: number): Promise<Page> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    locale: 'ar',
-    timezoneId: 'Africa/Algiers',
-    hasTouch: true,
-    isMobile: true,
-  });
-  const page = await context.newPage();
   await backend.control(
     'fan',
     { fan_id: fanId, email_verify_required: false, email_verified: true },
     'PATCH',
   );
-  const { token, user } = await backend.session(fanId);
-  await page.addInitScript(
-    ([u, t]) => {
-      if (window !== window.top || sessionStorage.getItem('velmora_seeded')) return;
-      sessionStorage.setItem('velmora_seeded', '1');
-      localStorage.setItem('CapacitorStorage.user', u);
-      localStorage.setItem('CapacitorStorage.token', t);
-      localStorage.setItem('CapacitorStorage.onb_follow_v1', 'true');
-    },
-    [JSON.stringify(user), token] as const,
-  );
+  const page = await fanPhone(browser, backend, fanId);
   await page.goto(`${backend.appUrl}/`);
   await expectRoute(page, '/home', 30_000);
   return page;
@@ -80,6 +63,8 @@ test.describe('quiz duels', () => {
       bot_answer_ms: 200,
       reveal_ms: 1500,
     });
+    const sockets: WebSocket[] = [];
+    page.on('websocket', (ws) => sockets.push(ws));
     await openHome(page, backend, seedSession);
     await openQuizHome(page);
     await expect(page.getByTestId('quiz-standing-pill')).toHaveText('🥉  هاوٍ  ·  1080 MMR');
@@ -111,8 +96,12 @@ test.describe('quiz duels', () => {
     await expect(page.getByTestId('quiz-end-stats')).toContainText(/[+-]\d+/);
 
     // The socket dropped after the end: the end view stays.
+    const open = sockets.filter((ws) => ws.url().includes('quiz') && !ws.isClosed());
+    expect(open).not.toHaveLength(0);
+    const closed = Promise.all(open.map((ws) => ws.waitForEvent('close')));
     await backend.control('quiz', { drop: true });
-    await page.waitForTimeout(300);
+    await closed;
+    await settled(page);
     await expect(page.getByTestId('quiz-end')).toBeVisible();
 
     await page.getByRole('button', { name: 'خروج' }).click();

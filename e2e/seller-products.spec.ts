@@ -106,7 +106,7 @@ test.describe('the seller products', () => {
     await expect(row).toContainText('5 قطعة');
   });
 
-  test('publish fails: the server down keeps every entry; an empty wallet leads to the top-up', async ({
+  test('publish fails: the server down keeps every entry', async ({
     page,
     backend,
     seedSession,
@@ -118,7 +118,6 @@ test.describe('the seller products', () => {
     await backend.clearFaults();
     await top(page).getByRole('button', { name: 'إعادة المحاولة' }).click();
     await expect(top(page).getByText('لا منتجات بعد')).toBeVisible();
-    const lists = countLists(page);
     await top(page).getByRole('button', { name: 'إضافة منتج' }).click();
     await expectRoute(page, 'ProductCreateScreen');
     const c = top(page);
@@ -135,9 +134,27 @@ test.describe('the seller products', () => {
     await expect(c.getByLabel('اسم المنتج * (مثال: قميص dazazode 2026)')).toHaveValue('وشاح الشتاء');
     await expect(c.getByTestId('photo')).toHaveCount(1);
     await backend.clearFaults();
+    await c.getByRole('button', { name: 'التالي' }).click();
+    await expect(c.getByLabel('السعر الحاليّ')).toHaveValue('900');
+  });
+
+  test('publish fails: an empty wallet leads to the top-up', async ({
+    page,
+    backend,
+    seedSession,
+    openApp,
+  }) => {
+    await openMyProducts(page, backend, seedSession, openApp);
+    await expect(top(page).getByText('لا منتجات بعد')).toBeVisible();
+    const lists = countLists(page);
+    await top(page).getByRole('button', { name: 'إضافة منتج' }).click();
+    await expectRoute(page, 'ProductCreateScreen');
+    const c = top(page);
+    await fillStepOne(page, 'وشاح الشتاء');
+    await c.getByLabel('السعر الحاليّ').fill('900');
+    await c.getByLabel('الكميّة المتوفّرة (إن لم تستعمل الألوان)').fill('6');
 
     await backend.control('seller-products', { empty_wallet: true });
-    await c.getByRole('button', { name: 'التالي' }).click();
     const before = lists.n;
     await c.getByRole('button', { name: 'نشر المنتج (30 دج)' }).click();
     await expect(snack(page).first()).toContainText('رصيد المحفظة لا يكفي');

@@ -1,6 +1,9 @@
 import { expect, expectRoute, test } from './support/fixtures';
 
-test('"جاري تجهيز البيانات" stays on screen for 600 ms before the welcome replaces it', async ({
+// The splash's own subject is its timing: these scenarios keep the designed waits.
+test.use({ realStartWaits: true });
+
+test('"جاري تجهيز البيانات" stays on screen for 600 ms before the welcome replaces it, the welcome 800 ms', async ({
   page,
   openApp,
 }) => {
@@ -11,6 +14,9 @@ test('"جاري تجهيز البيانات" stays on screen for 600 ms before t
     new MutationObserver(() => {
       const text = document.querySelector('output')?.textContent ?? '';
       if (text && log.at(-1)?.[0] !== text) log.push([text, performance.now()]);
+      if (!log.some(([t]) => t === '/login') && document.querySelector('section[data-route="/login"]')) {
+        log.push(['/login', performance.now()]);
+      }
     }).observe(document, { subtree: true, childList: true, characterData: true });
   });
   await openApp();
@@ -26,8 +32,10 @@ test('"جاري تجهيز البيانات" stays on screen for 600 ms before t
     'جاري التحقق من الاتصال',
     'جاري تجهيز البيانات',
     'أهلاً بdazazode 🔴',
+    '/login',
   ]);
   expect(at('أهلاً بdazazode 🔴') - at('جاري تجهيز البيانات')).toBeGreaterThanOrEqual(600);
+  expect(at('/login') - at('أهلاً بdazazode 🔴')).toBeGreaterThanOrEqual(800);
 });
 
 test('the document draws the splash before the script arrives; the app goes on from there', async ({

@@ -1,6 +1,8 @@
 import { expect, expectRoute, test, waitForHooks } from './support/fixtures';
 
 test.describe('start-up and the splash', () => {
+  test.use({ realStartWaits: true });
+
   test('a page load asks for nothing the server does not have, the tab icon included', async ({
     page,
     openApp,

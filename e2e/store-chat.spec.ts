@@ -1,5 +1,6 @@
 import type { Browser, Page } from '@playwright/test';
-import { type Backend, expect, expectRoute, test } from './support/fixtures';
+import { type Backend, expect, expectRoute, settled, test } from './support/fixtures';
+import { newPhone } from './support/phones';
 
 /** The page on top of the navigator (pages below it stay mounted). */
 const top = (page: Page) => page.locator('section[data-route][aria-hidden="false"]');
@@ -25,9 +26,7 @@ async function buyerPhone(
 
 /** The seller's phone: a second browser of the same make, signed in through its stored session. */
 async function sellerPhone(browser: Browser, backend: Backend) {
-  const { viewport, locale, timezoneId, hasTouch, isMobile } = test.info().project.use;
-  const context = await browser.newContext({ viewport, locale, timezoneId, hasTouch, isMobile });
-  const page = await context.newPage();
+  const { context, page } = await newPhone(browser);
   const { token, user } = await backend.session(SELLER);
   await page.goto(`${backend.appUrl}/`);
   await page.evaluate(
@@ -192,7 +191,7 @@ test.describe('store chat', () => {
     await expect(arrow).toBeVisible();
     await backend.control('store_chat/seller_says', { store_id: STORE, buyer_id: BUYER, body: 'وصل الجديد' });
     await expect(bubbles(page)).toHaveCount(31, { timeout: 6_000 });
-    await page.waitForTimeout(400);
+    await settled(page);
     expect(await list.evaluate((el) => el.scrollTop)).toBe(0);
     await arrow.click();
     await expect(arrow).toHaveCount(0);
@@ -213,13 +212,15 @@ test.describe('store chat', () => {
     seedSession,
     openApp,
   }) => {
+    await page.clock.install();
     await buyerPhone(page, seedSession, openApp);
     const polls = countRequests(page, '/store/chat_messages.php');
     const id = await chatOfOrder(page, 'VM-9003');
     await expect(top(page).getByText('ابدأ المحادثة')).toBeVisible();
     await setVisible(page, false);
     const before = polls.n;
-    await page.waitForTimeout(5_000);
+    await page.clock.runFor(5_000);
+    await settled(page);
     expect(polls.n).toBe(before);
     await setVisible(page, true);
     await expect.poll(() => polls.n, { timeout: 1_500 }).toBe(before + 1);
@@ -233,7 +234,7 @@ test.describe('store chat', () => {
     await page.evaluate(() =>
       window.__velmora.push.foreground({ type: 'store_chat', conversation_id: '99999' }),
     );
-    await page.waitForTimeout(800);
+    await settled(page);
     expect(polls.n).toBe(before + 2);
   });
 

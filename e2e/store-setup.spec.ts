@@ -185,6 +185,7 @@ test.describe('the delivery prices', () => {
     seedSession,
     openApp,
   }) => {
+    await page.clock.install();
     await openSellerTab(page, backend, seedSession, openApp, 9);
     await top(page).getByRole('button', { name: 'إعدادات المتجر' }).click();
     await top(page)
@@ -207,7 +208,7 @@ test.describe('the delivery prices', () => {
     const first = tiles.first().locator('span').nth(1);
     await first.hover();
     await page.mouse.down();
-    await page.waitForTimeout(700);
+    await page.clock.runFor(700);
     await page.mouse.up();
     await expect(t.getByText('1 ولاية محدَّدة')).toBeVisible();
     await t.getByRole('button', { name: 'حدّد المعروض' }).click();

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { type Backend, expect, expectAccessible, expectRoute, test } from './support/fixtures';
+import { type Backend, expect, expectAccessible, expectRoute, settled, test } from './support/fixtures';
+import { openStore } from './support/store';
 
 /** The page on top of the navigator (pages below it stay mounted). */
 const top = (page: Page) => page.locator('section[data-route][aria-hidden="false"]');
@@ -7,17 +8,6 @@ const top = (page: Page) => page.locator('section[data-route][aria-hidden="false
 const tab = (page: Page) => top(page).locator('section[data-store-tab][aria-hidden="false"]');
 const bar = (page: Page) => top(page).getByRole('navigation', { name: 'أقسام المتجر' });
 const snack = (page: Page) => page.locator('[data-sonner-toast][data-front="true"]');
-
-async function openStore(page: Page, openApp: (q?: string) => Promise<void>, query = '') {
-  await openApp(query);
-  await expectRoute(page, '/home');
-  await page.getByRole('button', { name: 'القائمة', exact: true }).click();
-  await page
-    .getByRole('navigation', { name: 'القائمة' })
-    .getByRole('button', { name: /zozo redizizu/ })
-    .click();
-  await expectRoute(page, 'StoreShellScreen');
-}
 
 /** Pulls a list down from its top with the mouse, as a finger would. */
 async function pull(page: Page, testId: string) {
@@ -74,7 +64,7 @@ test.describe('the store shell', () => {
     await bar(page).getByRole('button', { name: 'الرئيسية' }).click();
     await expect.poll(() => catalogue.n).toBe(2);
     await bar(page).getByRole('button', { name: 'الرئيسية' }).click();
-    await page.waitForTimeout(400);
+    await settled(page);
     expect(catalogue.n).toBe(2);
     await pull(page, 'store-home');
     await expect.poll(() => catalogue.n).toBe(3);

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, expectAccessible, expectRoute, test } from './support/fixtures';
+import { expect, expectAccessible, expectRoute, settled, test } from './support/fixtures';
+import { openStore as openStoreFromHome, storeFromMenu } from './support/store';
 
 /** The page on top of the navigator (pages below it stay mounted). */
 const top = (page: Page) => page.locator('section[data-route][aria-hidden="false"]');
@@ -7,13 +8,7 @@ const top = (page: Page) => page.locator('section[data-route][aria-hidden="false
 const plain = (s: string | null) => (s ?? '').replace(/[\u2066-\u2069]/g, '');
 
 async function openStore(page: Page, openApp: (q?: string) => Promise<void>, query = '') {
-  await openApp(query);
-  await expectRoute(page, '/home');
-  await page.getByRole('button', { name: 'القائمة', exact: true }).click();
-  await page
-    .getByRole('navigation', { name: 'القائمة' })
-    .getByRole('button', { name: /zozo redizizu/ })
-    .click();
+  await openStoreFromHome(page, openApp, query);
   await expect(top(page).getByTestId('product-card').first()).toBeVisible();
 }
 
@@ -79,11 +74,7 @@ test.describe('the product page', () => {
 
     await page.reload();
     await expectRoute(page, '/home');
-    await page.getByRole('button', { name: 'القائمة', exact: true }).click();
-    await page
-      .getByRole('navigation', { name: 'القائمة' })
-      .getByRole('button', { name: /zozo redizizu/ })
-      .click();
+    await storeFromMenu(page);
     await top(page)
       .getByRole('button', { name: /^السلّة/ })
       .click();
@@ -162,11 +153,7 @@ test.describe('the product page', () => {
     // The store home fails too; the cart still holds the line added before.
     await backend.fault('store/products.php', 'html');
     await page.evaluate(() => window.__velmora.nav.pushNamed('/home'));
-    await page.getByRole('button', { name: 'القائمة', exact: true }).last().click();
-    await page
-      .getByRole('navigation', { name: 'القائمة' })
-      .getByRole('button', { name: /zozo redizizu/ })
-      .click();
+    await storeFromMenu(page, page.getByRole('button', { name: 'القائمة', exact: true }).last());
     await expect(top(page).getByText('تعذّر تحميل المنتجات')).toBeVisible();
     await top(page)
       .getByRole('button', { name: /^السلّة/ })
@@ -203,7 +190,7 @@ test.describe('app links', () => {
     await expect(top(page).getByTestId('product-card')).toHaveCount(5);
     const before = await page.evaluate(() => window.__velmora.nav.stack().length);
     await page.evaluate(() => window.__velmora.openLink('https://elsewhere.example/p/101'));
-    await page.waitForTimeout(300);
+    await settled(page);
     expect(await page.evaluate(() => window.__velmora.nav.stack().length)).toBe(before);
   });
 });
@@ -257,11 +244,7 @@ test.describe('the store home', () => {
     await backend.fault('store/products.php', '500');
     await openApp();
     await expectRoute(page, '/home');
-    await page.getByRole('button', { name: 'القائمة', exact: true }).click();
-    await page
-      .getByRole('navigation', { name: 'القائمة' })
-      .getByRole('button', { name: /zozo redizizu/ })
-      .click();
+    await storeFromMenu(page);
     await expect(top(page).getByText('تعذّر تحميل المنتجات')).toBeVisible();
     await expect(top(page).getByText('لا منتجات بعد')).toHaveCount(0);
     await backend.clearFaults();

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { type Backend, expect, expectRoute, test } from './support/fixtures';
+import { type Backend, expect, expectRoute, settled, test } from './support/fixtures';
 import { meRequests, openOrganiser } from './support/trips';
 
 /** The page on top of the navigator (pages below it stay mounted). */
@@ -268,7 +268,8 @@ test.describe('a new trip', () => {
     await addStop(page, 'بئر الجير', 'بئر الجير', 'موقف الحافلات القديم', '15:20');
     const quote = top(page).getByTestId('trip-quote');
     await expect(quote).toHaveText(`${LRI}300${PDI}–${LRI}700${PDI} دج · 0 للمجّان`);
-    await page.waitForTimeout(2800);
+    // The late quote for one commune has come: the newer one stays.
+    await settled(page);
     await expect(quote).toHaveText(`${LRI}300${PDI}–${LRI}700${PDI} دج · 0 للمجّان`);
     await expect(banner(page)).toHaveCount(0);
 

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { type Backend, expect, expectRoute, test } from './support/fixtures';
+import { type Backend, expect, expectRoute, settled, stable, test } from './support/fixtures';
 
 /** The page on top of the navigator (pages below it stay mounted). */
 const top = (page: Page) => page.locator('section[data-route][aria-hidden="false"]');
@@ -30,11 +30,21 @@ async function openLive(page: Page, backend: Backend) {
 }
 
 /** Every ping the page sent, with when it went out. */
+/** The pings sent, each with the page's time (its clock may be Playwright's) just after it left. */
 function pingsOf(page: Page): { at: number; body: URLSearchParams }[] {
   const seen: { at: number; body: URLSearchParams }[] = [];
   page.on('request', (r) => {
-    if (r.url().includes('/trips/track_ping.php'))
-      seen.push({ at: Date.now(), body: new URLSearchParams(r.postData() ?? '') });
+    if (!r.url().includes('/trips/track_ping.php')) return;
+    const ping = { at: Number.NaN, body: new URLSearchParams(r.postData() ?? '') };
+    seen.push(ping);
+    void page
+      .evaluate(() => Date.now())
+      .then(
+        (at) => {
+          ping.at = at;
+        },
+        () => {},
+      );
   });
   return seen;
 }
@@ -86,7 +96,7 @@ test.describe('live trip tracking', () => {
         );
       })
       .toBe(true);
-    await page.waitForTimeout(600);
+    await stable(marker(page, 'stop_11'));
     const stop = await centreOf(marker(page, 'stop_11'));
     const vehicle = await centreOf(marker(page, 'vehicle'));
     await expect.poll(async () => centreOf(marker(page, 'vehicle')), { timeout: 8000 }).not.toEqual(vehicle);
@@ -97,7 +107,11 @@ test.describe('live trip tracking', () => {
     // The server goes away: the last view stays and the page polls on.
     await backend.fault('trips/track_live.php', 'down');
     const lastSeen = await centreOf(marker(page, 'vehicle'));
-    await page.waitForTimeout(4500);
+    // Two polls fail (one every 2 s) while the view stays as it was.
+    const failed = (r: { url(): string }) => r.url().includes('/trips/track_live.php');
+    await page.waitForEvent('requestfailed', failed);
+    await page.waitForEvent('requestfailed', failed);
+    await settled(page);
     await expect(top(page).getByTestId('live-status')).toHaveText('🟢 المركبةُ تُرسل موقعَها الآن');
     await expect(top(page).getByTestId('live-error')).toHaveCount(0);
     expect(await centreOf(marker(page, 'vehicle'))).toEqual(lastSeen);
@@ -122,6 +136,7 @@ test.describe('live trip tracking', () => {
     seedSession,
     backend,
   }) => {
+    await page.clock.install();
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation({ latitude: 35.7, longitude: -0.6, accuracy: 9 });
     await backend.control('trips/booking', {
@@ -147,21 +162,25 @@ test.describe('live trip tracking', () => {
 
     // 20 m on within 10 s: held back.
     await context.setGeolocation({ latitude: 35.70018, longitude: -0.6, accuracy: 9 });
-    await page.waitForTimeout(8500);
+    await page.clock.runFor(8500);
+    await settled(page);
     expect(pings).toHaveLength(1);
     // Past 10 s, but only 5 m further: still nothing.
     await context.setGeolocation({ latitude: 35.70022, longitude: -0.6, accuracy: 9 });
-    await page.waitForTimeout(2500);
+    await page.clock.runFor(2500);
+    await settled(page);
     expect(pings).toHaveLength(1);
     // 20 m on: the second ping, which the server answers with stop_sharing.
     await context.setGeolocation({ latitude: 35.7004, longitude: -0.6, accuracy: 9 });
     await expect(message).toHaveText('انتهت المشاركة.');
     expect(pings).toHaveLength(2);
+    await expect.poll(() => pings.every((p) => Number.isFinite(p.at))).toBe(true);
     expect((pings[1]?.at ?? 0) - (pings[0]?.at ?? 0)).toBeGreaterThanOrEqual(10_000);
     await expect(top(page).getByRole('button', { name: 'شارك موقعي ليجدَني المنظّم' })).toBeVisible();
     await expect(top(page).getByTestId('live-map').locator('path.map-my-location')).toHaveCount(0);
     await context.setGeolocation({ latitude: 35.701, longitude: -0.6, accuracy: 9 });
-    await page.waitForTimeout(1000);
+    await page.clock.runFor(1000);
+    await settled(page);
     expect(pings).toHaveLength(2);
   });
 });

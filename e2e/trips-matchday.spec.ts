@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { type Backend, expect, expectRoute, test } from './support/fixtures';
+import { type Backend, expect, expectRoute, settled, test } from './support/fixtures';
 
 /** The page on top of the navigator (pages below it stay mounted). */
 const top = (page: Page) => page.locator('section[data-route][aria-hidden="false"]');
@@ -90,6 +90,7 @@ test.describe('matchday', () => {
     seedSession,
     backend,
   }) => {
+    await page.clock.install();
     const matchday = requestsTo(page, '/trips/matchday.php');
     const away = requestsTo(page, '/trips/away.php');
     const searches = requestsTo(page, '/geo/search.php');
@@ -116,7 +117,8 @@ test.describe('matchday', () => {
     await expect(box).toHaveAttribute('placeholder', 'اكتب حيَّك أو بلديّتك… مثلاً: حيّ الزيتون الجديد');
     await box.fill('ح');
     await expect(sheet.getByTestId('geo-empty')).toHaveText('حرفان يكفيان لتبدأ الاقتراحات');
-    await page.waitForTimeout(400);
+    await page.clock.runFor(400);
+    await settled(page);
     expect(searches).toHaveLength(0);
     await box.fill('حي');
     const results = sheet.getByTestId('geo-result');

@@ -1,5 +1,6 @@
 import type { Browser, Page } from '@playwright/test';
-import { type Backend, expect, expectRoute, test } from './support/fixtures';
+import { type Backend, expect, expectRoute, settled, test } from './support/fixtures';
+import { fanPhone } from './support/phones';
 
 /** The page on top of the navigator (pages below it stay mounted). */
 const top = (page: Page) => page.locator('section[data-route][aria-hidden="false"]');
@@ -26,25 +27,7 @@ async function openTrip(page: Page, title: string) {
 
 /** A second fan in a browser of their own, signed in before the app starts. */
 async function fanPage(browser: Browser, backend: Backend, fanId: number): Promise<Page> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    locale: 'ar',
-    timezoneId: 'Africa/Algiers',
-    hasTouch: true,
-    isMobile: true,
-  });
-  const page = await context.newPage();
-  const { token, user } = await backend.session(fanId);
-  await page.addInitScript(
-    ([u, t]) => {
-      if (sessionStorage.getItem('velmora_seeded')) return;
-      sessionStorage.setItem('velmora_seeded', '1');
-      localStorage.setItem('CapacitorStorage.user', u);
-      localStorage.setItem('CapacitorStorage.token', t);
-      localStorage.setItem('CapacitorStorage.onb_follow_v1', 'true');
-    },
-    [JSON.stringify(user), token] as const,
-  );
+  const page = await fanPhone(browser, backend, fanId);
   page.on('pageerror', (e) => {
     throw e;
   });
@@ -103,7 +86,8 @@ test.describe('fan trips', () => {
     await sheet.getByRole('button', { name: /دائرة بئر الجير/ }).click();
     await sheet.getByRole('button', { name: /^بئر الجير/ }).click();
     await expect(sheet.getByTestId('point-tile')).toHaveCount(2);
-    await page.waitForTimeout(1700);
+    // The late points of وهران have come: the sheet stays on بئر الجير.
+    await settled(page);
     await expect(sheet.getByTestId('open-commune')).toHaveText('بئر الجير');
     await expect(sheet.getByTestId('point-tile')).toHaveCount(2);
     await expect(sheet.getByText('ساحة الملعب')).toHaveCount(0);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, expectRoute, test } from './support/fixtures';
+import { expect, expectRoute, settled, test } from './support/fixtures';
 
 type ShareCall = { method: string; args: { url?: string } };
 
@@ -12,7 +12,7 @@ test.describe('the update check', () => {
     await openApp();
     await expectRoute(page, '/home');
     await expect(page.getByRole('button', { name: 'القائمة', exact: true })).toBeVisible();
-    await page.waitForTimeout(800);
+    await settled(page);
     await expect(page.getByRole('dialog')).toHaveCount(0);
   });
 
@@ -51,7 +51,7 @@ test.describe('the update check', () => {
     await expectRoute(page, '/news');
     await page.goBack();
     await expectRoute(page, '/home');
-    await page.waitForTimeout(500);
+    await settled(page);
     await expect(page.getByRole('dialog')).toHaveCount(0);
   });
 
@@ -108,7 +108,7 @@ test.describe('the update check', () => {
     await openApp('?share=record');
     const dialog = page.getByRole('dialog', { name: 'يوجد تحديث جديد' });
     await dialog.getByRole('button', { name: 'تحديث الآن' }).click();
-    await page.waitForTimeout(300);
+    await settled(page);
     expect(await shareCalls(page)).toEqual([]);
   });
 

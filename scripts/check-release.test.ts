@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { resetRuntimeSettingsForTests, runtime } from '../src/core/config/runtime';
-import { buildReleasePage, checkRelease, RELEASE_FILES } from './check-release';
+import { buildReleasePage, checkRelease, RELEASE_FILES, TEST_BUILD_SEAM } from './check-release';
 import { contentSecurityPolicy, cspSettingsFromEnv, withPolicy } from './csp';
 
 const repo = resolve(import.meta.dirname, '..');
@@ -255,6 +255,16 @@ describe('the release check', () => {
     const file = join(tempDir(), 'index.html');
     writeFileSync(file, edit(readFileSync(releasePage, 'utf8')));
     expect((await checkRelease(fixture(), [file])).join('\n')).toMatch(problem);
+  });
+
+  it('fails on a built app whose scripts skip the splash waits, as the test build does', async () => {
+    expect(readFileSync(join(repo, 'src/features/splash/waits.ts'), 'utf8')).toContain(TEST_BUILD_SEAM);
+    const dir = tempDir();
+    cpSync(dirname(releasePage), dir, { recursive: true });
+    writeFileSync(join(dir, 'assets/SplashScreen-test.js'), `if(!globalThis.${TEST_BUILD_SEAM})w={logo:0}`);
+    expect(await checkRelease(fixture(), [join(dir, 'index.html')])).toEqual([
+      `${join(dir, 'index.html')}: assets/SplashScreen-test.js is from the test build (it skips the splash's waits)`,
+    ]);
   });
 });
 

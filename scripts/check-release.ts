@@ -9,9 +9,9 @@
  *   tsx scripts/check-release.ts
  */
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { policiesOf, releasePolicyProblems } from './csp';
 
@@ -189,6 +189,18 @@ export function pageProblems(html: string, label: string): string[] {
   return problems;
 }
 
+/** The flag read by the browser tests' build alone, which skips the splash's designed waits. */
+export const TEST_BUILD_SEAM = '__velmoraRealWaits';
+
+/** The scripts beside a built page: none may carry the test build's start-up seam. */
+export function scriptProblems(pageFile: string, label: string): string[] {
+  const dir = join(dirname(pageFile), 'assets');
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir)
+    .filter((f) => f.endsWith('.js') && readFileSync(join(dir, f), 'utf8').includes(TEST_BUILD_SEAM))
+    .map((f) => `${label}: assets/${f} is from the test build (it skips the splash's waits)`);
+}
+
 async function loadConfig(file: string): Promise<unknown> {
   const mod = (await import(pathToFileURL(file).href)) as { default?: unknown };
   const value = typeof mod.default === 'function' ? (mod.default as () => unknown)() : mod.default;
@@ -250,7 +262,9 @@ export async function checkRelease(root: string, builtPages: string[]): Promise<
   if (existsSync(at(RELEASE_FILES.syncedPage))) {
     pages.push({ file: at(RELEASE_FILES.syncedPage), label: RELEASE_FILES.syncedPage });
   }
-  for (const { file, label } of pages) problems.push(...pageProblems(readFileSync(file, 'utf8'), label));
+  for (const { file, label } of pages) {
+    problems.push(...pageProblems(readFileSync(file, 'utf8'), label), ...scriptProblems(file, label));
+  }
   return problems;
 }
 
@@ -292,7 +306,7 @@ async function main(): Promise<void> {
     process.exit(1);
   }
   console.log(
-    'Release settings: no cleartext, no mixed content, no web-view debugging, no backups, narrow file sharing.',
+    'Release settings: no cleartext, no mixed content, no web-view debugging, no backups, narrow file sharing, the splash with its designed waits.',
   );
 }
 

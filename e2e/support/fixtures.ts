@@ -1,7 +1,8 @@
 import AxeBuilder from '@axe-core/playwright';
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page, type Request } from '@playwright/test';
 import { type SampleServers, startSampleServers } from '../../server/main';
 import type { VelmoraHooks } from '../../src/app/testHooks';
+import { seedFan } from './phones';
 
 /** Talks to the sample back end's control API (faults, sessions, websocket). */
 export class Backend {
@@ -58,6 +59,11 @@ export class Backend {
 }
 
 type Fixtures = {
+  /**
+   * Keeps the splash's designed waits, which the test build otherwise skips: for the
+   * scenarios whose subject is the splash or the start-up itself.
+   */
+  realStartWaits: boolean;
   /** Fails the test when the page throws or leaves a promise rejection unhandled. */
   noPageErrors: undefined;
   backend: Backend;
@@ -80,6 +86,16 @@ export const test = base.extend<Fixtures, { servers: SampleServers }>({
     },
     { scope: 'worker' },
   ],
+  realStartWaits: [false, { option: true }],
+  page: async ({ page, realStartWaits }, use) => {
+    trackRequests(page);
+    if (realStartWaits) {
+      await page.addInitScript(() => {
+        (window as { __velmoraRealWaits?: boolean }).__velmoraRealWaits = true;
+      });
+    }
+    await use(page);
+  },
   noPageErrors: [
     async ({ page }, use) => {
       const errors: string[] = [];
@@ -100,25 +116,7 @@ export const test = base.extend<Fixtures, { servers: SampleServers }>({
     });
   },
   seedSession: async ({ page, backend }, use) => {
-    await use(async (fanId = 7, options = {}) => {
-      const { token, user } = await backend.session(fanId);
-      const onboarded = options.onboarded !== false;
-      // The app's preferences live under Capacitor's prefix; a token found there is the one an
-      // earlier version stored, which the app moves into its encrypted store on first read.
-      await page.addInitScript(
-        ([u, t, onb]) => {
-          // The app's own document only: framed pages (some sandboxed, without storage) are not the app.
-          if (window !== window.top) return;
-          if (sessionStorage.getItem('velmora_seeded')) return;
-          sessionStorage.setItem('velmora_seeded', '1');
-          localStorage.setItem('CapacitorStorage.user', u);
-          localStorage.setItem('CapacitorStorage.token', t);
-          if (onb) localStorage.setItem('CapacitorStorage.onb_follow_v1', 'true');
-        },
-        [JSON.stringify(user), token, onboarded] as const,
-      );
-      return token;
-    });
+    await use((fanId = 7, options = {}) => seedFan(page, backend, fanId, options));
   },
 });
 
@@ -150,6 +148,94 @@ export async function withoutWebGL(page: Page): Promise<void> {
  */
 export async function skipFollowOnboarding(page: Page): Promise<void> {
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.onb_follow_v1', 'true'));
+}
+
+/** The page's own requests (data, code) that have been sent and not yet answered or failed. */
+const inFlight = new WeakMap<Page, Set<Request>>();
+const TRACKED = new Set(['fetch', 'xhr', 'script', 'document']);
+
+function trackRequests(page: Page): Set<Request> {
+  const known = inFlight.get(page);
+  if (known) return known;
+  const open = new Set<Request>();
+  inFlight.set(page, open);
+  page.on('request', (r) => {
+    if (TRACKED.has(r.resourceType())) open.add(r);
+  });
+  const done = (r: Request) => open.delete(r);
+  page.on('requestfinished', done);
+  page.on('requestfailed', done);
+  return open;
+}
+
+/** Resolves after the page has drawn `count` more frames (on its own clock, fake or real). */
+export async function frames(page: Page, count = 2): Promise<void> {
+  await page.evaluate(async (n) => {
+    for (let i = 0; i < n; i++) await new Promise<void>((r) => requestAnimationFrame(() => r()));
+  }, count);
+}
+
+/**
+ * Resolves once every request the page has sent (or each that `only` picks by its address) is
+ * answered or has failed, and the page has drawn what came of it: the point from which a check
+ * that something did not happen holds.
+ */
+export async function settled(page: Page, only: (url: string) => boolean = () => true): Promise<void> {
+  const tracked = trackRequests(page);
+  const open = () => [...tracked].map((r) => r.url()).filter(only);
+  await expect
+    .poll(
+      async () => {
+        if (open().length > 0) return open();
+        await frames(page);
+        return open();
+      },
+      { message: 'requests still open', timeout: 20_000 },
+    )
+    .toEqual([]);
+}
+
+/**
+ * Records the text of every element matching `selector` that the page draws from now on, so
+ * that a short-lived one (a popup of a second) is seen however slowly the test looks.
+ */
+export async function recordShown(page: Page, selector: string): Promise<() => Promise<string[]>> {
+  const key = `__shown_${Math.random().toString(36).slice(2)}`;
+  await page.evaluate(
+    ([sel, k]) => {
+      const shown: string[] = [];
+      (window as unknown as Record<string, string[]>)[k] = shown;
+      new MutationObserver(() => {
+        for (const el of document.querySelectorAll(sel)) {
+          if ((el as HTMLElement).dataset.recorded) continue;
+          (el as HTMLElement).dataset.recorded = '1';
+          shown.push(el.textContent ?? '');
+        }
+      }).observe(document, { subtree: true, childList: true, characterData: true });
+    },
+    [selector, key] as const,
+  );
+  return () => page.evaluate((k) => [...(window as unknown as Record<string, string[]>)[k]!], key);
+}
+
+/** Resolves once the element stays where it is for a frame (a page or sheet done moving in). */
+export async function stable(target: Locator): Promise<void> {
+  const page = target.page();
+  await expect
+    .poll(async () => {
+      const before = await target.boundingBox();
+      await frames(page, 1);
+      const after = await target.boundingBox();
+      return before !== null && JSON.stringify(before) === JSON.stringify(after);
+    })
+    .toBe(true);
+}
+
+/** A tap as a fan makes it: on the target once it has stopped moving (and so is on top). */
+export async function tap(target: Locator): Promise<void> {
+  await expect(target).toBeVisible();
+  await stable(target);
+  await target.click();
 }
 
 export async function expectRoute(page: Page, route: string, timeout = 15_000): Promise<void> {

@@ -94,6 +94,7 @@ function createTestHooks(
       lastSchedule: () => prayer.lastSchedule,
       sounds: () => prayer.sounds,
       calls: () => [...prayer.calls],
+      refused: () => [...prayer.refused],
       changes: () => PrayerService.changes.value,
       busy: () => PrayerService.busy(),
       setStatus: (status: Record<string, unknown> | null) => {

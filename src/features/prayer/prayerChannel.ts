@@ -28,12 +28,17 @@ export class PrayerChannelWeb extends WebPlugin implements PrayerChannelPlugin {
   lastSchedule: unknown[] | null = null;
   sounds: Record<string, string | null> | null = null;
   readonly calls: string[] = [];
+  /** The calls refused while `answering` is false. */
+  readonly refused: string[] = [];
   answering = true;
   adhanAnswer: unknown = false;
   statusAnswer: Record<string, unknown> | null = null;
 
   private answer(method: string): void {
-    if (!this.answering) throw this.unavailable('the prayer alarm side is not answering');
+    if (!this.answering) {
+      this.refused.push(method);
+      throw this.unavailable('the prayer alarm side is not answering');
+    }
     this.calls.push(method);
   }
 

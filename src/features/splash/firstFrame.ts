@@ -1,6 +1,3 @@
-/** The emblem's opening animation; the routing starts once it has played. */
-export const LOGO_MS = 900;
-
 /**
  * How long the emblem drawn by the document (index.html) has been on screen when the app's
  * splash takes its place (at `now`, on the page's clock), so that the app's page goes on from

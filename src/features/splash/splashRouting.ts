@@ -1,4 +1,5 @@
 import { BRAND } from '../../core/constants/brand';
+import { SPLASH_WAITS, type SplashWaits } from './waits';
 
 export const SPLASH_TEXTS = {
   checking: 'جاري التحقق من الاتصال',
@@ -19,6 +20,8 @@ export interface SplashDeps {
   isLoggedIn(): Promise<boolean>;
   emailGate(): Promise<{ required: boolean; verified: boolean }>;
   replace(route: '/login' | '/email-verify' | '/home'): void;
+  /** How long the preparing and welcome statuses stay; the designed ones unless given. */
+  waits?: Pick<SplashWaits, 'preparing' | 'welcome'>;
 }
 
 /**
@@ -26,6 +29,7 @@ export interface SplashDeps {
  * gate or home. Any failing check says so and starts over 2 s later.
  */
 export async function runSplashRouting(d: SplashDeps): Promise<void> {
+  const waits = d.waits ?? SPLASH_WAITS;
   for (;;) {
     if (!d.isOpen()) return;
     await d.setStatus(SPLASH_TEXTS.checking);
@@ -38,10 +42,10 @@ export async function runSplashRouting(d: SplashDeps): Promise<void> {
       }
       if (!d.isOpen()) return;
       await d.setStatus(SPLASH_TEXTS.preparing);
-      await d.wait(600);
+      await d.wait(waits.preparing);
       if (!d.isOpen()) return;
       await d.setStatus(SPLASH_TEXTS.welcome);
-      await d.wait(800);
+      await d.wait(waits.welcome);
       const signedIn = await d.isLoggedIn();
       if (!d.isOpen()) return;
       if (!signedIn) {

@@ -5,9 +5,10 @@ import { connectivity } from '../../../core/platform/connectivity';
 import { isNative } from '../../../core/platform/native';
 import { SessionService } from '../../../core/services/session';
 import { LatestGate } from '../../../core/utils/useLatest';
-import { firstFrameSince, LOGO_MS } from '../firstFrame';
+import { firstFrameSince } from '../firstFrame';
 import { runSplashRouting } from '../splashRouting';
 import { createStatusLine, type StatusLine } from '../statusLine';
+import { splashWaits } from '../waits';
 
 // The page's rules are global (`splash.css`, loaded by index.html): the document draws the
 // page's first frame with them before the app's script has arrived.
@@ -37,6 +38,7 @@ export default function SplashScreen() {
     // Each status is drawn at once; the waits of the routing count from the frame that draws it.
     const status = createStatusLine((text) => setShown((s) => ({ text, key: s.key + 1 })));
     line.current = status;
+    const waits = splashWaits();
     const timers = new Set<ReturnType<typeof setTimeout>>();
     let dots: ReturnType<typeof setInterval> | undefined;
     const wait = (ms: number) =>
@@ -61,9 +63,10 @@ export default function SplashScreen() {
           // The sign-in feature's code is not needed to draw the splash; it arrives while the logo plays.
           emailGate: async () => (await import('../../auth')).EmailVerifyService.check(),
           replace: (route) => void appNavigator.pushNamedAndRemoveUntil(route),
+          waits,
         });
       },
-      Math.max(0, LOGO_MS - since),
+      Math.max(0, waits.logo - since),
     );
     return () => {
       gate.cancel();
