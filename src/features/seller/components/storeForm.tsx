@@ -37,6 +37,8 @@ export type StoreFormKind = 'request' | 'settings';
 
 interface StoreFieldSpec {
   icon: string;
+  /** The form's own key for the field, where it differs from the field's name. */
+  key?: string;
   /** The hint in each form; a field only one form has names that one. */
   hint: Partial<Record<StoreFormKind, string>>;
   lines?: number;
@@ -52,7 +54,7 @@ const STORE_FIELDS = {
     lines: 3,
   },
   address: { icon: homeOutline, hint: { settings: 'العنوان' } },
-  store_address: { icon: locationOutline, hint: { request: 'عنوان المتجر (اختياريّ)' } },
+  store_address: { icon: locationOutline, key: 'address', hint: { request: 'عنوان المتجر (اختياريّ)' } },
   maps_url: {
     icon: linkOutline,
     hint: { request: 'رابط خرائط جوجل (اختياريّ)', settings: 'رابط خرائط جوجل' },
@@ -74,6 +76,34 @@ const STORE_FIELDS = {
 } satisfies Record<string, StoreFieldSpec>;
 
 export type StoreFieldName = keyof typeof STORE_FIELDS;
+
+/** Text fields of a store form in a row, each with its hint, icon and keyboard for that form. */
+export function StoreFields<T extends object>({
+  form,
+  names,
+  values,
+  set,
+}: {
+  form: StoreFormKind;
+  names: readonly StoreFieldName[];
+  values: T;
+  set: (key: keyof T & string) => (text: string) => void;
+}) {
+  return names.map((name) => {
+    const spec: StoreFieldSpec = STORE_FIELDS[name];
+    const key = (spec.key ?? name) as keyof T & string;
+    const value = values[key];
+    return (
+      <StoreField
+        key={name}
+        field={name}
+        form={form}
+        value={typeof value === 'string' ? value : ''}
+        onChange={set(key)}
+      />
+    );
+  });
+}
 
 /** One of the store forms' text fields, with its hint, icon and keyboard for that form. */
 export function StoreField({

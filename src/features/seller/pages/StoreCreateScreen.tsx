@@ -17,6 +17,7 @@ import {
   ImageRow,
   PlaceFields,
   StoreField,
+  StoreFields,
   storeFormStyles,
 } from '../components/storeForm';
 import { usePickedPhoto } from '../components/usePickedPhotos';
@@ -153,19 +154,12 @@ export default function StoreCreateScreen() {
                 commune={req.city}
                 onChange={(wilaya, city) => setReq((r) => ({ ...r, wilaya, city }))}
               />
-              <StoreField
-                field="description"
+              <StoreFields
                 form="request"
-                value={req.description}
-                onChange={set('description')}
+                names={['description', 'store_address', 'maps_url']}
+                values={req}
+                set={set}
               />
-              <StoreField
-                field="store_address"
-                form="request"
-                value={req.address}
-                onChange={set('address')}
-              />
-              <StoreField field="maps_url" form="request" value={req.maps_url} onChange={set('maps_url')} />
               <DeliveryModePicker value={req.delivery_mode} onPick={set('delivery_mode')} />
               <ImageRow
                 label="شعار المتجر (اختياريّ)"
@@ -178,29 +172,11 @@ export default function StoreCreateScreen() {
           {step === 1 && (
             <div key="owner" className={styles.fade}>
               <FormSection title="معلومات صاحب المتجر (خاصّة — للتوثيق)" />
-              <StoreField
-                field="full_name"
+              <StoreFields
                 form="request"
-                value={req.full_name}
-                onChange={set('full_name')}
-              />
-              <StoreField
-                field="contact_phone"
-                form="request"
-                value={req.contact_phone}
-                onChange={set('contact_phone')}
-              />
-              <StoreField
-                field="contact_whatsapp"
-                form="request"
-                value={req.contact_whatsapp}
-                onChange={set('contact_whatsapp')}
-              />
-              <StoreField
-                field="national_id"
-                form="request"
-                value={req.national_id}
-                onChange={set('national_id')}
+                names={['full_name', 'contact_phone', 'contact_whatsapp', 'national_id']}
+                values={req}
+                set={set}
               />
               {idRequired && (
                 <>

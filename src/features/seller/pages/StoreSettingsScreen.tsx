@@ -14,6 +14,7 @@ import {
   FormSection,
   PlaceFields,
   StoreField,
+  StoreFields,
   storeFormStyles,
 } from '../components/storeForm';
 import { usePickedPhoto } from '../components/usePickedPhotos';
@@ -111,8 +112,7 @@ export default function StoreSettingsScreen({ store }: { store: JsonMap }) {
           commune={s.city}
           onChange={(wilaya, city) => setS((v) => ({ ...v, wilaya, city }))}
         />
-        <StoreField field="address" form="settings" value={s.address} onChange={set('address')} />
-        <StoreField field="maps_url" form="settings" value={s.maps_url} onChange={set('maps_url')} />
+        <StoreFields form="settings" names={['address', 'maps_url']} values={s} set={set} />
 
         <FormSection title="التسليم" />
         <DeliveryModePicker value={s.delivery_mode} onPick={set('delivery_mode')} />
@@ -134,18 +134,7 @@ export default function StoreSettingsScreen({ store }: { store: JsonMap }) {
         )}
 
         <FormSection title="التواصل (لا يظهر للمشترين)" />
-        <StoreField
-          field="contact_phone"
-          form="settings"
-          value={s.contact_phone}
-          onChange={set('contact_phone')}
-        />
-        <StoreField
-          field="contact_whatsapp"
-          form="settings"
-          value={s.contact_whatsapp}
-          onChange={set('contact_whatsapp')}
-        />
+        <StoreFields form="settings" names={['contact_phone', 'contact_whatsapp']} values={s} set={set} />
 
         <button type="button" className={styles.save} disabled={busy} onClick={() => void submit()}>
           {busy ? <Spinner size={16} decorative color="#fff" /> : <Icon src={save} size={18} />}
