@@ -59,7 +59,9 @@ async function fanAtHome(browser: Browser, backend: Backend, fanId: number): Pro
   await expect
     .poll(async () => (await backend.control(`ws/subscribed?fan_id=${fanId}`, {}, 'GET')).count)
     .toBeGreaterThan(0);
-  // The call manager takes the navigator after the first frame.
+  // The call manager starts among the shell's late parts, after home's first frame: a call that
+  // rang before it listens would never reach this fan.
+  await page.waitForFunction(() => window.__velmora.calls.ready());
   await page.waitForFunction(() => window.__velmora.calls.current().then((c) => c === null));
   return page;
 }

@@ -69,7 +69,10 @@ test.describe('the next-match card in Algiers', () => {
     seedSession,
   }) => {
     await backend.control('app-config', { room_open_before_h: 6 });
+    // The remote configuration is read among the shell's late parts, once home has drawn.
+    const configured = page.waitForResponse((r) => r.url().includes('get_app_config.php'));
     await openHome(page, backend, seedSession, upcoming(2 * 24 * HOUR));
+    await configured;
     await card(page).getByTestId('room-button').click();
     await expect(page.getByText('غرفة المباراة تصبح متاحة قبل انطلاق اللقاء بـ 6 ساعة ⏳')).toBeVisible();
 

@@ -6,6 +6,14 @@ const SPLASH = '/';
 
 type Part = () => void;
 
+/**
+ * How long one late part waits for an idle period at most: on a page that is never idle (a
+ * busy phone, a live room) the parts still all start within a few seconds, one after another,
+ * rather than each after the browser's own idle time-out.
+ */
+export const LATE_PART_IDLE_MS = 500;
+const lateIdle = (run: () => void) => whenIdle(run, LATE_PART_IDLE_MS);
+
 const waiting: Part[] = [];
 let open = false;
 let draining = false;
@@ -40,7 +48,7 @@ function drain(idle: (run: () => void) => void): void {
  */
 export function afterStartPage(
   part: Part,
-  { idle = whenIdle, first = false }: { idle?: (run: () => void) => void; first?: boolean } = {},
+  { idle = lateIdle, first = false }: { idle?: (run: () => void) => void; first?: boolean } = {},
 ): void {
   if (first) waiting.unshift(part);
   else waiting.push(part);
@@ -55,7 +63,7 @@ export function openAfterStartPage(
   navigator: AppNavigator,
   {
     paint = afterNextPaint,
-    idle = whenIdle,
+    idle = lateIdle,
   }: { paint?: (run: () => void) => void; idle?: (run: () => void) => void } = {},
 ): () => void {
   let stopped = false;

@@ -133,6 +133,8 @@ function createTestHooks(
           contacts: contacts ? async () => contacts : (await import('../features/dm')).inboxCallContacts,
         }),
       config: async () => (await import('../features/calls')).CallManager.config,
+      /** Whether the call manager has taken the navigator (it starts among the shell's late parts). */
+      ready: async () => (await import('../features/calls')).CallManager.navigatorForTests !== null,
       current: async () => {
         const s = (await import('../features/calls')).CallManager.current.value;
         return (
