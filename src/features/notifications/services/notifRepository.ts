@@ -47,7 +47,7 @@ class NotifRepositoryImpl {
   private cached: NotifModel[] = [];
   /**
    * The server's pages. One read runs at a time: a refresh or a next page asked for while one
-   * runs is dropped, not queued, and a reply never lands over a newer one.
+   * runs is dropped, not queued.
    */
   private readonly pages = new PagedList<NotifModel, number>({
     fetch: (page) => this.fetchPage(page ?? 1),
