@@ -74,8 +74,9 @@ async function fanAtHome(browser: Browser, backend: Backend, fanId: number): Pro
     .toBeGreaterThan(0);
   // The call manager starts among the shell's late parts, after home's first frame: a call that
   // rang before it listens would never reach this fan.
-  await page.waitForFunction(() => window.__velmora.calls.ready());
-  await page.waitForFunction(() => window.__velmora.calls.current().then((c) => c === null));
+  // (The hooks answer with a promise, which `waitForFunction` would take as a yes at once.)
+  await expect.poll(() => page.evaluate(() => window.__velmora.calls.ready())).toBe(true);
+  await expect.poll(() => page.evaluate(() => window.__velmora.calls.current())).toBeNull();
   return page;
 }
 

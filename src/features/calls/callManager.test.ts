@@ -235,6 +235,64 @@ describe('a media room that cannot be joined', () => {
   });
 });
 
+describe("the callee's answer before the start reply", () => {
+  // A callee who answers at once can be heard by socket before this phone reads the reply.
+  it.each<[string, JsonMap[], string, string | null, string[]]>([
+    [
+      'a decline ends the call',
+      [{ call_event: 'declined', user_id: 8 }],
+      'ended',
+      'رُفضت المكالمة',
+      ['declined'],
+    ],
+    ['an accept brings the callee in', [{ call_event: 'accepted', user_id: 8 }], 'active', null, ['joined']],
+    [
+      'a group call ended for all ends it',
+      [{ call_event: 'ended', status: 'busy' }],
+      'ended',
+      'مشغول',
+      ['ringing'],
+    ],
+    [
+      "another call's event changes nothing",
+      [{ call_event: 'declined', user_id: 8, call_id: 999 }],
+      'ringing',
+      null,
+      ['ringing'],
+    ],
+  ])('%s', async (_n, events, phaseAfter, reason, states) => {
+    let release!: (r: CallResp) => void;
+    answers.start = () => new Promise((r) => (release = r));
+    const placing = placeCall();
+    await settle();
+    for (const e of events) CallManager._onServerEvent({ call_id: 301, ...e });
+    expect(phase()).toBe('connecting');
+    release(startReply());
+    await placing;
+    await settle();
+    const s = CallManager.current.value!;
+    expect([s.phase, s.endReason, s.members.filter((m) => m.id !== 7).map((m) => m.state)]).toEqual([
+      phaseAfter,
+      reason,
+      states,
+    ]);
+    // An ended call waits for no answer: no "لا يردّ" comes later.
+    await vi.advanceTimersByTimeAsync(60_000);
+    if (phaseAfter === 'ended') expect(actions()).not.toContain('cancel:301');
+  });
+
+  it('an early answer is not kept for the next call', async () => {
+    answers.start = refused('تعذّر');
+    const failing = placeCall();
+    await settle();
+    CallManager._onServerEvent({ call_event: 'declined', call_id: 301, user_id: 8 });
+    await failing;
+    answers.start = startReply();
+    await placeCall();
+    expect(phase()).toBe('ringing');
+  });
+});
+
 describe('hanging up before the start reply', () => {
   it('cancels the call the server made and makes no ringing call current', async () => {
     let release!: (r: CallResp) => void;

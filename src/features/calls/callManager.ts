@@ -32,6 +32,8 @@ const DEFAULT_RING_S = 40;
 const NO_ANSWER_GRACE_MS = 6000;
 const MIN_RING_LEFT_MS = 3000;
 const END_HOLD_MS = 1300;
+/** At most this many early events are kept for a call being placed (a group call has a few). */
+const EARLY_EVENTS_KEPT = 32;
 const APP_NAME = 'dazazode';
 const FSI_ASKED_KEY = 'calls_fsi_asked';
 
@@ -94,6 +96,11 @@ class CallManagerImpl {
   private screenKey = 0;
   /** The server's call events as they arrive, for the loopback media room. */
   private readonly serverEvents = new Emitter<JsonMap>();
+  /**
+   * Events for a call this phone is placing that came before the start's reply named the call
+   * (a callee who declines at once can beat it): applied once the reply is read.
+   */
+  private early: JsonMap[] = [];
 
   uuidFor = uuidFor;
   callIdFromUuid = callIdFromUuid;
@@ -180,11 +187,14 @@ class CallManagerImpl {
     }
     const members = peerIds.map((id) => new CallMember(id, names[id] ?? '…', null, 'ringing'));
     const first = new CallSession(0, peerIds.length >= 2, kind, members, true, 'connecting');
+    this.early = [];
     this.current.value = first;
     this._openScreen();
 
     const r = await CallApi.post('start', { kind, peer_ids: peerIds });
     const callId = r.ok && typeof r.data.call_id === 'number' ? Math.trunc(r.data.call_id) : 0;
+    const early = this.early.filter((e) => intOf(e.call_id) === callId);
+    this.early = [];
     if (this.current.value !== first || isEnded(first)) {
       // Hung up before the reply: the call the server made is cancelled, and none rings here.
       if (callId > 0) void CallApi.postReliable('cancel', { call_id: callId });
@@ -216,8 +226,12 @@ class CallManagerImpl {
         extra: { call_id: String(callId) },
       })
       .catch(() => {});
-    await this._connect(second, textOf(r.data.url) ?? '', textOf(r.data.token) ?? '');
-    if (this.current.value !== second) return;
+    // The room is made before the first wait of the join, so a member who already accepted
+    // reaches it too.
+    const joining = this._connect(second, textOf(r.data.url) ?? '', textOf(r.data.token) ?? '');
+    for (const e of early) this._onServerEvent(e);
+    await joining;
+    if (this.current.value !== second || isEnded(second)) return;
     this.clearRingTimer();
     const ringMs = jsonNumber(r.data.ring_seconds, DEFAULT_RING_S) * 1000 + NO_ANSWER_GRACE_MS;
     this.ringTimer = setTimeout(() => {
@@ -501,11 +515,15 @@ class CallManagerImpl {
       this.onPush({ ...data, event: 'ring' });
       return;
     }
+    if (event === 'ended' && id > 0)
+      void systemCallScreen()
+        .endCall({ id: uuidFor(id) })
+        .catch(() => {});
+    if (session?.outgoing && session.callId === 0 && !isEnded(session) && id > 0) {
+      if (this.early.length < EARLY_EVENTS_KEPT) this.early.push(data);
+      return;
+    }
     if (event === 'ended') {
-      if (id > 0)
-        void systemCallScreen()
-          .endCall({ id: uuidFor(id) })
-          .catch(() => {});
       if (session && id === session.callId && id > 0) {
         const status = textOf(data.status);
         const reason =
