@@ -1,5 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
-import { type Backend, currentRoute, emitLifecycle, expect, expectRoute, test } from './support/fixtures';
+import {
+  type Backend,
+  currentRoute,
+  emitLifecycle,
+  expect,
+  expectRoute,
+  pauseClock,
+  runClockUntil,
+  test,
+} from './support/fixtures';
 
 const feed = (page: Page) => page.getByTestId('home-feed');
 const tabs = (page: Page) => page.getByRole('navigation', { name: 'التبويبات' });
@@ -288,18 +297,38 @@ test.describe('the home screen', () => {
     backend,
     seedSession,
   }) => {
-    await openHome(page, backend, seedSession);
+    await page.clock.install();
+    const checkins: string[] = [];
+    page.on('requestfailed', (r) => {
+      if (r.url().endsWith('/daily_checkin.php')) checkins.push(r.url());
+    });
     await backend.control('home', { checkin_points: 10 });
     await backend.fault('daily_checkin.php', 'down');
-    // Coming back to the app runs the check-in 2 s later.
+    await seedSession(7);
+    await page.goto(`${backend.appUrl}/`);
+    await expectRoute(page, '/home');
+    const notice = page.getByText('لا يوجد اتصال بالإنترنت');
+    const retry = page.getByRole('button', { name: 'إعادة', exact: true });
+    // The page's clock moves only when the test moves it: the check-in 5 s after home opens
+    // finds no connection, and its notice stays up.
+    await pauseClock(page);
+    await runClockUntil(page, async () => checkins.length, 1, 500);
+    await runClockUntil(page, () => notice.count(), 1);
+    // Coming back to the app runs the check-in 2 s later: it fails too, and its notice takes
+    // the place of the first (drawn a tick after the failure).
     await emitLifecycle(page, 'resumed');
-    await expect(page.getByText('لا يوجد اتصال بالإنترنت')).toBeVisible();
+    await page.clock.runFor(2000);
+    await runClockUntil(page, async () => checkins.length, 2);
+    await page.clock.runFor(100);
+    await expect(notice).toHaveCount(1);
+    await expect(retry).toHaveCount(1);
     await backend.clearFaults();
-    await page.getByRole('button', { name: 'إعادة', exact: true }).click();
+    await retry.click();
     const reward = page.getByRole('dialog', { name: 'مكافأة الدخول اليومي' });
     await expect(reward).toContainText('+10 نقاط');
-    // A tap anywhere on the reward closes it.
+    // A tap anywhere on the reward closes it, long before it would close by itself.
     await reward.click();
+    await page.clock.runFor(600);
     await expect(reward).toHaveCount(0);
   });
 });
