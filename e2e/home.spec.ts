@@ -85,9 +85,11 @@ const drawerRoutes: [string, string][] = [
   ['الألقاب والإنجازات', 'ComingSoonScreen'],
 ];
 
-// Each visit loads a page of its own; a quarter of them per scenario keeps each one short.
-const drawerQuarter = Math.ceil(drawerRoutes.length / 4);
-const drawerPart = (n: number) => drawerRoutes.slice(n * drawerQuarter, (n + 1) * drawerQuarter);
+// Each visit loads a page of its own; four of them per scenario keep each one short on a busy
+// machine.
+const DRAWER_VISITS = 4;
+const drawerParts = Math.ceil(drawerRoutes.length / DRAWER_VISITS);
+const drawerPart = (n: number) => drawerRoutes.slice(n * DRAWER_VISITS, (n + 1) * DRAWER_VISITS);
 
 async function visitFromDrawer(page: Page, routes: [string, string][]): Promise<void> {
   for (const [label, target] of routes) {
@@ -144,6 +146,17 @@ test.describe('the home screen', () => {
     backend,
     seedSession,
   }) => {
+    await page.clock.install();
+    const matchLoads = { open: 0 };
+    const matchLoad = (r: { url(): string }) => r.url().includes('/football/smart_match.php');
+    page.on('request', (r) => {
+      if (matchLoad(r)) matchLoads.open += 1;
+    });
+    const landed = (r: { url(): string }) => {
+      if (matchLoad(r)) matchLoads.open -= 1;
+    };
+    page.on('requestfinished', landed);
+    page.on('requestfailed', landed);
     await openHome(page, backend, seedSession);
     await feed(page).evaluate((el) => el.scrollTo(0, 400));
     await communityTabButton(page).click();
@@ -162,16 +175,20 @@ test.describe('the home screen', () => {
     expect((await calls(backend)).feed).toBe(feedCallsBefore);
 
     await homeTabButton(page).click();
+    // The match keeps its own 30 s refresh: from here the page's clock stands still, so none
+    // comes while the re-tap is watched (one already on its way lands first).
+    await pauseClock(page);
+    await expect.poll(() => matchLoads.open).toBe(0);
     const before = await calls(backend);
     await homeTabButton(page).click();
-    await expect.poll(() => feed(page).evaluate((el) => el.scrollTop)).toBe(0);
-    await expect.poll(async () => (await calls(backend)).summary).toBe(before.summary + 1);
+    await runClockUntil(page, () => feed(page).evaluate((el) => el.scrollTop), 0);
+    await runClockUntil(page, async () => (await calls(backend)).summary, before.summary + 1);
     // The preview follows the good summary; the match is left to its own timer.
-    await expect.poll(async () => (await calls(backend)).feed).toBeGreaterThan(before.feed);
+    await runClockUntil(page, async () => (await calls(backend)).feed > before.feed, true);
     expect((await calls(backend)).match).toBe(before.match);
   });
 
-  test('the menu closes from outside and opens the first quarter of its sections', async ({
+  test('the menu closes from outside and opens its first sections', async ({
     page,
     backend,
     seedSession,
@@ -187,7 +204,7 @@ test.describe('the home screen', () => {
     await visitFromDrawer(page, drawerPart(0));
   });
 
-  for (const n of [1, 2]) {
+  for (let n = 1; n < drawerParts - 1; n++) {
     test(`the menu opens part ${n + 1} of its sections`, async ({ page, backend, seedSession }) => {
       await openHome(page, backend, seedSession);
       await visitFromDrawer(page, drawerPart(n));
@@ -200,7 +217,7 @@ test.describe('the home screen', () => {
     seedSession,
   }) => {
     await openHome(page, backend, seedSession, '?share=record');
-    await visitFromDrawer(page, drawerPart(3));
+    await visitFromDrawer(page, drawerPart(drawerParts - 1));
 
     const shareCalls = () =>
       page.evaluate(() =>
