@@ -23,7 +23,7 @@ describe('the check-in notice', () => {
     ['the same failure twice', [offline, offline], 'لا يوجد اتصال بالإنترنت', 1],
     ['an offline notice, then a server error', [offline, serverError], 'خطأ في السيرفر — حاول لاحقاً', 0],
   ])('%s: one notice, the last one', async (_name, notices, text, retries) => {
-    vi.useFakeTimers();
+    vi.useFakeTimers({ now: new Date('2026-03-01T10:00:00Z') });
     render(createElement(Toaster));
     act(() => toast('تم حفظ الإعدادات'));
     await drawn();
@@ -40,7 +40,7 @@ describe('the check-in notice', () => {
   });
 
   it('its retry closes it and runs the check-in; a failure after it shows a notice again', async () => {
-    vi.useFakeTimers();
+    vi.useFakeTimers({ now: new Date('2026-03-01T10:00:00Z') });
     render(createElement(Toaster));
     const retry = vi.fn(() => showCheckinNotice(offline, 82, retry));
     act(() => showCheckinNotice(offline, 82, retry));
@@ -79,7 +79,7 @@ describe('the waiting check-in', () => {
   });
 
   it('a cancelled wait runs nothing', () => {
-    vi.useFakeTimers();
+    vi.useFakeTimers({ now: new Date('2026-03-01T10:00:00Z') });
     const run = vi.fn();
     const timer = new CheckinTimer(run);
     timer.after(CHECKIN_AFTER_OPEN_MS);
