@@ -113,7 +113,15 @@ test.describe('the home screen', () => {
     openApp,
   }) => {
     await backend.control('home', { checkin_points: 0 });
-    await backend.fault('home/home.php', 'slow', 1200);
+    // The summary is held back until the test has seen the screen without it.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route('**/home/home.php*', async (route) => {
+      await held;
+      await route.continue();
+    });
     // This fan has been through the follow onboarding already; the feed is what is tested.
     await page.addInitScript(() => localStorage.setItem('CapacitorStorage.onb_follow_v1', 'true'));
     await openApp();
@@ -125,6 +133,7 @@ test.describe('the home screen', () => {
     // Before the summary: the spinner alone, no header and no menu button.
     await expect(page.getByRole('progressbar')).toBeVisible();
     await expect(menuButton(page)).toHaveCount(0);
+    release();
 
     const header = page.getByRole('button', { name: /الإشعارات/ });
     const match = page.getByRole('region', { name: 'المباراة القادمة' });
