@@ -116,10 +116,14 @@ test.describe('match room', () => {
     await expect(bubble(page, 'بقوة')).toHaveCount(0);
     await expect(bubble(other, 'بقوة')).toHaveCount(0);
 
-    // Two texts within 2 s: the second waits in the input with the notice.
+    // Two texts within 2 s: the second waits in the input with the notice. B's clock stands
+    // still, so the two are within 2 s and the notice (up for 1.2 s) stays until it is seen.
+    await pauseClock(other);
     await say(other, 'أول');
     await say(other, 'ثاني');
-    await expect(other.getByText(/تمهّل قليلاً… \d\.\d ثانية/)).toBeVisible();
+    const slowDown = other.getByText(/تمهّل قليلاً… \d\.\d ثانية/);
+    await runClockUntil(other, () => slowDown.count(), 1);
+    await expect(slowDown).toBeVisible();
     await expect(top(other).getByRole('textbox')).toHaveValue('ثاني');
     await expect(bubble(page, 'أول')).toBeVisible();
     await other.context().close();
