@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { type Backend, expect, expectRoute, settled, test } from './support/fixtures';
+import { type Backend, expect, expectRoute, pauseClock, settled, stable, test } from './support/fixtures';
 
 const card = (page: Page, game: 'penalty' | 'quiz' | 'puzzle') => page.getByTestId(`${game}-home-card`);
 const cells = (page: Page) => page.getByTestId('puzzle-cell');
@@ -99,6 +99,7 @@ test.describe('games', () => {
     backend,
     seedSession,
   }) => {
+    await page.clock.install();
     await openHome(page, backend, seedSession);
     await openPuzzleHome(page);
     await page.getByRole('button', { name: /متوسط/ }).click();
@@ -115,7 +116,9 @@ test.describe('games', () => {
     await cells(page).nth(5).click();
     await expect(page.getByTestId('puzzle-moves')).toHaveText('1');
     expect((await pieces(page))[0]).toBe(before[5]);
-    await expect(page.getByTestId('puzzle-time')).not.toHaveText('00:00', { timeout: 3000 });
+    // The game's clock reads the page's: a second on, it has moved off zero.
+    await page.clock.runFor(1000);
+    await expect(page.getByTestId('puzzle-time')).not.toHaveText('00:00');
     await page.getByRole('button', { name: 'خلط' }).click();
     await expect(page.getByTestId('puzzle-moves')).toHaveText('0');
     await expect(page.getByTestId('puzzle-time')).not.toHaveText('00:00');
@@ -149,6 +152,7 @@ test.describe('games', () => {
     backend,
     seedSession,
   }) => {
+    await page.clock.install();
     await openHome(page, backend, seedSession);
     await openPuzzleHome(page);
 
@@ -188,8 +192,14 @@ test.describe('games', () => {
     await expect(page.getByTestId('puzzle-banner')).toHaveText('تعذّر حفظ النتيجة — تحقّق من الاتصال');
     const points = await page.getByTestId('puzzle-win-sheet').locator('strong').nth(3).textContent();
     expect(Number(points)).toBeGreaterThanOrEqual(20);
-    await page.getByRole('button', { name: 'العب مجدداً' }).click();
+    const again = page.getByRole('button', { name: 'العب مجدداً' });
+    await stable(again);
+    // The clock stands still from here: the new game starts at zero and counts from there.
+    await pauseClock(page);
+    await again.click();
     await expect(page.getByTestId('puzzle-moves')).toHaveText('0');
     await expect(page.getByTestId('puzzle-time')).toHaveText('00:00');
+    await page.clock.runFor(1000);
+    await expect(page.getByTestId('puzzle-time')).toHaveText('00:01');
   });
 });

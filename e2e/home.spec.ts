@@ -1,5 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
-import { type Backend, currentRoute, emitLifecycle, expect, expectRoute, test } from './support/fixtures';
+import {
+  type Backend,
+  currentRoute,
+  emitLifecycle,
+  expect,
+  expectRoute,
+  pauseClock,
+  runClockUntil,
+  test,
+} from './support/fixtures';
 
 const feed = (page: Page) => page.getByTestId('home-feed');
 const tabs = (page: Page) => page.getByRole('navigation', { name: 'التبويبات' });
@@ -76,9 +85,11 @@ const drawerRoutes: [string, string][] = [
   ['الألقاب والإنجازات', 'ComingSoonScreen'],
 ];
 
-// Each visit loads a page of its own; a quarter of them per scenario keeps each one short.
-const drawerQuarter = Math.ceil(drawerRoutes.length / 4);
-const drawerPart = (n: number) => drawerRoutes.slice(n * drawerQuarter, (n + 1) * drawerQuarter);
+// Each visit loads a page of its own; four of them per scenario keep each one short on a busy
+// machine.
+const DRAWER_VISITS = 4;
+const drawerParts = Math.ceil(drawerRoutes.length / DRAWER_VISITS);
+const drawerPart = (n: number) => drawerRoutes.slice(n * DRAWER_VISITS, (n + 1) * DRAWER_VISITS);
 
 async function visitFromDrawer(page: Page, routes: [string, string][]): Promise<void> {
   for (const [label, target] of routes) {
@@ -102,7 +113,15 @@ test.describe('the home screen', () => {
     openApp,
   }) => {
     await backend.control('home', { checkin_points: 0 });
-    await backend.fault('home/home.php', 'slow', 1200);
+    // The summary is held back until the test has seen the screen without it.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route('**/home/home.php*', async (route) => {
+      await held;
+      await route.continue();
+    });
     // This fan has been through the follow onboarding already; the feed is what is tested.
     await page.addInitScript(() => localStorage.setItem('CapacitorStorage.onb_follow_v1', 'true'));
     await openApp();
@@ -114,6 +133,7 @@ test.describe('the home screen', () => {
     // Before the summary: the spinner alone, no header and no menu button.
     await expect(page.getByRole('progressbar')).toBeVisible();
     await expect(menuButton(page)).toHaveCount(0);
+    release();
 
     const header = page.getByRole('button', { name: /الإشعارات/ });
     const match = page.getByRole('region', { name: 'المباراة القادمة' });
@@ -135,6 +155,17 @@ test.describe('the home screen', () => {
     backend,
     seedSession,
   }) => {
+    await page.clock.install();
+    const matchLoads = { open: 0 };
+    const matchLoad = (r: { url(): string }) => r.url().includes('/football/smart_match.php');
+    page.on('request', (r) => {
+      if (matchLoad(r)) matchLoads.open += 1;
+    });
+    const landed = (r: { url(): string }) => {
+      if (matchLoad(r)) matchLoads.open -= 1;
+    };
+    page.on('requestfinished', landed);
+    page.on('requestfailed', landed);
     await openHome(page, backend, seedSession);
     await feed(page).evaluate((el) => el.scrollTo(0, 400));
     await communityTabButton(page).click();
@@ -153,16 +184,20 @@ test.describe('the home screen', () => {
     expect((await calls(backend)).feed).toBe(feedCallsBefore);
 
     await homeTabButton(page).click();
+    // The match keeps its own 30 s refresh: from here the page's clock stands still, so none
+    // comes while the re-tap is watched (one already on its way lands first).
+    await pauseClock(page);
+    await expect.poll(() => matchLoads.open).toBe(0);
     const before = await calls(backend);
     await homeTabButton(page).click();
-    await expect.poll(() => feed(page).evaluate((el) => el.scrollTop)).toBe(0);
-    await expect.poll(async () => (await calls(backend)).summary).toBe(before.summary + 1);
+    await runClockUntil(page, () => feed(page).evaluate((el) => el.scrollTop), 0);
+    await runClockUntil(page, async () => (await calls(backend)).summary, before.summary + 1);
     // The preview follows the good summary; the match is left to its own timer.
-    await expect.poll(async () => (await calls(backend)).feed).toBeGreaterThan(before.feed);
+    await runClockUntil(page, async () => (await calls(backend)).feed > before.feed, true);
     expect((await calls(backend)).match).toBe(before.match);
   });
 
-  test('the menu closes from outside and opens the first quarter of its sections', async ({
+  test('the menu closes from outside and opens its first sections', async ({
     page,
     backend,
     seedSession,
@@ -178,7 +213,7 @@ test.describe('the home screen', () => {
     await visitFromDrawer(page, drawerPart(0));
   });
 
-  for (const n of [1, 2]) {
+  for (let n = 1; n < drawerParts - 1; n++) {
     test(`the menu opens part ${n + 1} of its sections`, async ({ page, backend, seedSession }) => {
       await openHome(page, backend, seedSession);
       await visitFromDrawer(page, drawerPart(n));
@@ -191,7 +226,7 @@ test.describe('the home screen', () => {
     seedSession,
   }) => {
     await openHome(page, backend, seedSession, '?share=record');
-    await visitFromDrawer(page, drawerPart(3));
+    await visitFromDrawer(page, drawerPart(drawerParts - 1));
 
     const shareCalls = () =>
       page.evaluate(() =>
@@ -288,18 +323,38 @@ test.describe('the home screen', () => {
     backend,
     seedSession,
   }) => {
-    await openHome(page, backend, seedSession);
+    await page.clock.install();
+    const checkins: string[] = [];
+    page.on('requestfailed', (r) => {
+      if (r.url().endsWith('/daily_checkin.php')) checkins.push(r.url());
+    });
     await backend.control('home', { checkin_points: 10 });
     await backend.fault('daily_checkin.php', 'down');
-    // Coming back to the app runs the check-in 2 s later.
+    await seedSession(7);
+    await page.goto(`${backend.appUrl}/`);
+    await expectRoute(page, '/home');
+    const notice = page.getByText('لا يوجد اتصال بالإنترنت');
+    const retry = page.getByRole('button', { name: 'إعادة', exact: true });
+    // The page's clock moves only when the test moves it: the check-in 5 s after home opens
+    // finds no connection, and its notice stays up.
+    await pauseClock(page);
+    await runClockUntil(page, async () => checkins.length, 1, 500);
+    await runClockUntil(page, () => notice.count(), 1);
+    // Coming back to the app runs the check-in 2 s later: it fails too, and its notice takes
+    // the place of the first (drawn a tick after the failure).
     await emitLifecycle(page, 'resumed');
-    await expect(page.getByText('لا يوجد اتصال بالإنترنت')).toBeVisible();
+    await page.clock.runFor(2000);
+    await runClockUntil(page, async () => checkins.length, 2);
+    await page.clock.runFor(100);
+    await expect(notice).toHaveCount(1);
+    await expect(retry).toHaveCount(1);
     await backend.clearFaults();
-    await page.getByRole('button', { name: 'إعادة', exact: true }).click();
+    await retry.click();
     const reward = page.getByRole('dialog', { name: 'مكافأة الدخول اليومي' });
     await expect(reward).toContainText('+10 نقاط');
-    // A tap anywhere on the reward closes it.
+    // A tap anywhere on the reward closes it, long before it would close by itself.
     await reward.click();
+    await page.clock.runFor(600);
     await expect(reward).toHaveCount(0);
   });
 });

@@ -1,5 +1,14 @@
 import type { Browser, Page } from '@playwright/test';
-import { type Backend, expect, expectAccessible, expectRoute, test, waitForHooks } from './support/fixtures';
+import {
+  type Backend,
+  expect,
+  expectAccessible,
+  expectRoute,
+  pauseClock,
+  runClockUntil,
+  test,
+  waitForHooks,
+} from './support/fixtures';
 import { fanPhone } from './support/phones';
 
 const ROOM = 1001;
@@ -107,10 +116,14 @@ test.describe('match room', () => {
     await expect(bubble(page, 'بقوة')).toHaveCount(0);
     await expect(bubble(other, 'بقوة')).toHaveCount(0);
 
-    // Two texts within 2 s: the second waits in the input with the notice.
+    // Two texts within 2 s: the second waits in the input with the notice. B's clock stands
+    // still, so the two are within 2 s and the notice (up for 1.2 s) stays until it is seen.
+    await pauseClock(other);
     await say(other, 'أول');
     await say(other, 'ثاني');
-    await expect(other.getByText(/تمهّل قليلاً… \d\.\d ثانية/)).toBeVisible();
+    const slowDown = other.getByText(/تمهّل قليلاً… \d\.\d ثانية/);
+    await runClockUntil(other, () => slowDown.count(), 1);
+    await expect(slowDown).toBeVisible();
     await expect(top(other).getByRole('textbox')).toHaveValue('ثاني');
     await expect(bubble(page, 'أول')).toBeVisible();
     await other.context().close();
@@ -131,6 +144,10 @@ test.describe('match room', () => {
     await expect(top(page).getByTestId('sponsor-card').first()).toContainText('12 500 دج');
     await expect(top(page).getByTestId('sponsor-card').first()).toContainText('−17%');
 
+    // The goal's toast, celebration and strip each close on a timer: they stay until the test
+    // moves the page's clock on (the room draws its changes at most every 200 ms, on that clock).
+    await pauseClock(page);
+    const badge = top(page).getByTestId('events-badge');
     await pushFrame(backend, {
       type: 'match_event',
       event: 'goal',
@@ -140,8 +157,8 @@ test.describe('match room', () => {
       message: "⚽ هدف لكورفانو!\n⏱️ 70'\n👤 وليد شريف",
       match: { id: ROOM, status: '2H', elapsed: 70, score: { home: 3, away: 1 } },
     });
+    await runClockUntil(page, () => badge.textContent(), '5');
     await expect(top(page).getByTestId('event-toast')).toContainText('هدف ⚽');
-    await expect(top(page).getByTestId('events-badge')).toHaveText('5');
     const celebration = page.getByTestId('goal-celebration');
     await expect(celebration).toContainText('هــــدف!');
     await expect(celebration).toContainText('وليد شريف');
@@ -156,8 +173,9 @@ test.describe('match room', () => {
       type: 'match_update',
       match: { id: ROOM, status: 'FT', score: { home: 3, away: 1 } },
     });
+    const status = top(page).getByTestId('room-status');
+    await runClockUntil(page, async () => (await status.textContent())?.includes('انتهت'), true);
     await expect(top(page).getByTestId('sponsor-strip')).toContainText('🏆 مبروك الفوز يا فلمورة!');
-    await expect(top(page).getByTestId('room-status')).toContainText('انتهت');
     await page.clock.fastForward(12_500);
     await expect(top(page).getByTestId('sponsor-strip')).not.toContainText('مبروك');
     // Another full-time snapshot does not celebrate again.

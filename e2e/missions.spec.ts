@@ -1,5 +1,14 @@
 import type { Page } from '@playwright/test';
-import { type Backend, expect, expectRoute, settled, test } from './support/fixtures';
+import {
+  type Backend,
+  currentRoute,
+  expect,
+  expectRoute,
+  pauseClock,
+  runClockUntil,
+  settled,
+  test,
+} from './support/fixtures';
 
 const card = (page: Page) => page.getByTestId('mission-home-card');
 const option = (page: Page, n: number) => page.getByTestId('mission-option').nth(n);
@@ -37,6 +46,7 @@ test.describe('daily missions', () => {
     backend,
     seedSession,
   }) => {
+    await page.clock.install();
     await backend.control('missions', { limits: { 502: 3 } });
     await openHome(page, backend, seedSession);
     await cardReady(page);
@@ -44,24 +54,35 @@ test.describe('daily missions', () => {
     await expect(card(page)).toContainText('المهمة اليومية جاهزة');
     await expect(card(page).getByTestId('mission-type')).toHaveText('قبل المباراة');
     await expect(card(page)).toContainText('1,234 فلموري');
+    // The countdown and the stages' clocks move only when the test moves the page's clock.
+    await pauseClock(page);
     const countdown = card(page).getByTestId('mission-countdown');
     await expect(countdown).toHaveText(/^\d{2,}:\d{2}:\d{2}$/);
     const first = await countdown.textContent();
+    // It ticks on the wall clock's seconds, which the pause left out of step with the deadline:
+    // within two seconds it has moved on.
+    await page.clock.runFor(2000);
     await expect(countdown).not.toHaveText(first ?? '');
 
     await card(page).getByRole('button', { name: 'ابدأ المهمة' }).click();
     await expectRoute(page, 'MissionPlayScreen');
-    await expect(page.getByTestId('mission-counter')).toHaveText('1/3');
+    const counter = page.getByTestId('mission-counter');
+    await expect(counter).toHaveText('1/3');
     await expect(page.getByText('المرحلة سهل')).toBeVisible();
     await expect(page.getByText('💡 الرقم مكتوب على الشعار')).toBeVisible();
     await expect(page.getByTestId('mission-left')).toHaveText('20');
     await option(page, 0).click();
+    // The next stage comes a short pause after the accepted answer.
+    await runClockUntil(page, () => counter.textContent(), '2/3');
 
     // Stage 2 runs out: the empty answer goes at its 3 s limit, timed by the page.
-    await expect(page.getByTestId('mission-counter')).toHaveText('2/3');
     await expect(page.getByText('المرحلة متوسط')).toBeVisible();
     await expect(page.getByTestId('mission-left')).toHaveText('3');
-    await expect(page.getByTestId('mission-counter')).toHaveText('3/3', { timeout: 8000 });
+    await page.clock.runFor(2000);
+    await expect(page.getByTestId('mission-left')).toHaveText('1');
+    await expect(counter).toHaveText('2/3');
+    await page.clock.runFor(1000);
+    await runClockUntil(page, () => counter.textContent(), '3/3');
     const answers = await calls(backend, 'answer.php');
     expect(answers.map((a) => [a.fields.stage_id, a.fields.chosen])).toEqual([
       ['501', '0'],
@@ -76,7 +97,8 @@ test.describe('daily missions', () => {
     await expect(option(page, 4)).toContainText('E');
     await option(page, 2).click();
 
-    await expectRoute(page, 'MissionResultScreen');
+    await runClockUntil(page, () => currentRoute(page), 'MissionResultScreen');
+    await page.clock.resume();
     const result = page.getByTestId('mission-result');
     await expect(result).toContainText('Mission Complete');
     await expect(result.getByTestId('result-score')).toHaveText('67');
@@ -103,6 +125,7 @@ test.describe('daily missions', () => {
     backend,
     seedSession,
   }) => {
+    await page.clock.install();
     await backend.control('missions', { league_left: 5 * 3600 + 7 * 60 + 2 });
     await openHome(page, backend, seedSession);
     await cardReady(page);
@@ -112,9 +135,13 @@ test.describe('daily missions', () => {
     await expect(page.getByTestId('mission-progress')).toContainText('340/500 XP');
     await expect(page.getByTestId('mission-history-row').nth(1)).toContainText('مهمة');
 
+    // The league's countdown moves only when the test moves the page's clock.
+    await pauseClock(page);
     await page.getByRole('tab', { name: 'الدوري 🏆' }).click();
     await expect(page.getByTestId('league-left')).toHaveText('⏳ 5س 7د');
-    await expect(page.getByTestId('league-left')).toHaveText('⏳ 5س 6د', { timeout: 6000 });
+    await page.clock.runFor(3000);
+    await expect(page.getByTestId('league-left')).toHaveText('⏳ 5س 6د');
+    await page.clock.resume();
     await expect(page.getByTestId('league-legend')).toHaveText(/أفضل 2 يصعدون.*آخر 1 ينزلون/);
     await expect(page.getByTestId('league-row').nth(4)).toContainText('فلموري');
     await expect(page.getByTestId('league-row').nth(2)).toContainText('ياسين بن عمارة (أنت)');

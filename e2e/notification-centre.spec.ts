@@ -188,18 +188,33 @@ test('a news entry opens its article, an admin entry the detail page, an unknown
   await card(page, 'خبر غير موجود').click();
   await expectRoute(page, 'NotificationDetailScreen');
   await page.goBack();
+  await expectRoute(page, '/notifications');
 
-  // Community entries open the post or the video, a statistics entry its tab.
-  for (const [title, route] of [
-    ['تعليق على منشورك', 'community-post'],
-    ['فيديو جاهز', 'community-video'],
-    ['إحصائيات الموسم', '/stats'],
+  // Community entries open the post or the video, a statistics entry its tab. The video's page
+  // loads its post and, this one being no video, gives its place to the post page: the post is
+  // held back until the video's page has been seen.
+  let release = () => {};
+  let posts = Promise.resolve();
+  await page.route('**/community/post.php*', async (route) => {
+    await posts;
+    await route.continue();
+  });
+  for (const [title, route, after] of [
+    ['تعليق على منشورك', 'community-post', null],
+    ['فيديو جاهز', 'community-video', 'community-post'],
+    ['إحصائيات الموسم', '/stats', null],
   ] as const) {
+    posts = new Promise((resolve) => {
+      release = resolve;
+    });
     await card(page, title).click();
     await expectRoute(page, route);
+    release();
+    if (after) await expectRoute(page, after);
     await page.goBack();
     await expectRoute(page, '/notifications');
   }
+  await page.unroute('**/community/post.php*');
   expect((await page.evaluate(() => window.__velmora.nav.stack())).at(-1)).toBe('/notifications');
 
   // A failing server: the article cannot load, so the detail page opens instead of nothing.

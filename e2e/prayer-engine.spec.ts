@@ -85,13 +85,9 @@ test('start-up hands thirty days of alerts in Algerian time, with the verified s
   // Each adhan's text reads the Algerian wall clock of its instant, not New York's.
   for (const e of adhans) expect(e.body.slice(0, 5)).toBe(algerianClock(e.at));
 
-  // The sounds download beside the schedule; on a busy machine the last may come a little later.
-  await expect
-    .poll(async () => Object.values((await page.evaluate(() => window.__velmora.prayer.sounds())) ?? {}), {
-      timeout: 30_000,
-    })
-    .not.toContain(null);
+  // The sounds are downloaded side by side and handed over before the schedule: all three are here.
   const sounds = await page.evaluate(() => window.__velmora.prayer.sounds());
+  expect(Object.values(sounds ?? {})).not.toContain(null);
   expect(Object.keys(sounds ?? {})).toEqual(['adhan', 'adhan_fajr', 'salawat']);
   for (const path of Object.values(sounds ?? {})) expect(path).toMatch(/^prayer_sounds\/[0-9a-f]{64}\.mp3$/);
   expect(await page.evaluate(() => window.__velmora.prayer.changes())).toBe(1);

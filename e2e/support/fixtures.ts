@@ -243,6 +243,32 @@ export async function tap(target: Locator): Promise<void> {
   await target.click();
 }
 
+/**
+ * Stops the page's clock (installed by the test) where it stands: from here only the test moves
+ * it on. A margin, so that a busy machine's delay before the pause never lands it in the past.
+ */
+export async function pauseClock(page: Page, marginMs = 2000): Promise<void> {
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + marginMs);
+}
+
+/**
+ * Moves the page's stopped clock on in small steps until `read` gives `expected`: for a pause the
+ * page times itself after a reply whose handling the test cannot see.
+ */
+export async function runClockUntil<T>(
+  page: Page,
+  read: () => Promise<T>,
+  expected: T,
+  stepMs = 100,
+): Promise<void> {
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(stepMs);
+      return read();
+    })
+    .toEqual(expected);
+}
+
 export async function expectRoute(page: Page, route: string, timeout = 15_000): Promise<void> {
   await expect.poll(() => currentRoute(page), { timeout }).toBe(route);
 }

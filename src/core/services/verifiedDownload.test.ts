@@ -228,6 +228,13 @@ describe('VerifiedDownload.mp3', () => {
     );
   });
 
+  it('a folder listing that fails (a download beside it renaming its file) keeps the file just downloaded', async () => {
+    files.failOn.add('list');
+    const path = await VerifiedDownload.mp3('prayer_sounds', url('a.mp3'), sha(a), a.length, 6);
+    expect(path).toBe(`prayer_sounds/${sha(a)}.mp3`);
+    expect(files.files.get(path!)?.data).toEqual(a);
+  });
+
   it('the default keeps three files', async () => {
     const sounds = Array.from({ length: 4 }, (_, i) => bytes(40 + i, 100));
     sounds.forEach((s, i) => {

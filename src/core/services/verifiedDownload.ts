@@ -1,5 +1,5 @@
 import { runtime } from '../config/runtime';
-import { appFiles } from '../platform/files';
+import { appFiles, type FileEntry } from '../platform/files';
 import { http } from './http';
 
 /** Largest sound file accepted: 20 MiB. */
@@ -51,7 +51,15 @@ async function sha256Hex(bytes: Uint8Array): Promise<string> {
 
 async function prune(folder: string, keep: number): Promise<void> {
   const files = appFiles();
-  const sounds = (await files.list(folder))
+  let entries: FileEntry[];
+  try {
+    entries = await files.list(folder);
+  } catch {
+    // The browser's store fails a listing when a file in it is renamed meanwhile (downloads
+    // side by side): the file just kept stays good, and the next download prunes.
+    return;
+  }
+  const sounds = entries
     .filter((f) => f.isFile && f.name.endsWith('.mp3'))
     .sort((a, b) => b.modified - a.modified);
   for (const old of sounds.slice(keep)) {

@@ -1,14 +1,5 @@
-import {
-  alertCircleOutline,
-  cloudOfflineOutline,
-  football,
-  home,
-  people,
-  person,
-  radio,
-} from 'ionicons/icons';
+import { football, home, people, person, radio } from 'ionicons/icons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { toast } from 'sonner';
 import { appNavigator, ShownArea } from '../../../core/navigation';
 import { lazyPage } from '../../../core/navigation/lazyPage';
 import { lifecycle } from '../../../core/platform/lifecycle';
@@ -20,6 +11,7 @@ import { DmFloatingButton } from '../../dm';
 import { type CheckinResult, type CheckinState, PointsService } from '../../points';
 import { UpdateChecker } from '../../update';
 import { FIRST_PAINT_MARK, markAfterPaint } from '../benchMarks';
+import { type CheckinNotice, CheckinTimer, showCheckinNotice } from '../checkin';
 import { CheckinOverlay } from '../components/CheckinOverlay';
 import { HomeTab, type HomeTabHandle } from '../components/HomeTab';
 import { tabTap } from '../model';
@@ -47,10 +39,7 @@ const NAV_ITEMS: { index: number; label: string; icon: string }[] = [
 ];
 
 /** The banner for a check-in state, or null for the states that show none. */
-export function checkinBanner(
-  state: CheckinState,
-  message: string | null,
-): { text: string; durationMs: number; retry: boolean; offline: boolean } | null {
+export function checkinBanner(state: CheckinState, message: string | null): CheckinNotice | null {
   if (state === 'offline') {
     return {
       text: message ?? 'لا يوجد اتصال — سيُعاد التحقق تلقائياً',
@@ -87,36 +76,14 @@ export default function HomeScreen() {
     const offState = PointsService.instance.onStateChange.on(({ state, message }) => {
       if (!shown.current) return;
       const banner = checkinBanner(state, message);
-      if (!banner) return;
-      toast.dismiss();
-      toast(banner.text, {
-        duration: banner.durationMs,
-        icon: (
-          <Icon
-            src={banner.offline ? cloudOfflineOutline : alertCircleOutline}
-            size={20}
-            color={banner.offline ? '#F59E0B' : '#EF4444'}
-          />
-        ),
-        style: { marginBottom: BAR_HEIGHT + BAR_GAP },
-        action: banner.retry
-          ? {
-              label: 'إعادة',
-              onClick: () => {
-                toast.dismiss();
-                runCheckin();
-              },
-            }
-          : undefined,
-      });
+      if (banner) showCheckinNotice(banner, BAR_HEIGHT + BAR_GAP, runCheckin);
     });
-    const first = setTimeout(runCheckin, CHECKIN_AFTER_OPEN_MS);
-    let resumeTimer: ReturnType<typeof setTimeout> | null = null;
+    const checkin = new CheckinTimer(runCheckin);
+    checkin.after(CHECKIN_AFTER_OPEN_MS);
     const offLifecycle = lifecycle.observe((s) => {
       if (s !== 'resumed') return;
       void edgeToEdge().catch(() => {});
-      if (resumeTimer) clearTimeout(resumeTimer);
-      resumeTimer = setTimeout(runCheckin, CHECKIN_AFTER_RESUME_MS);
+      checkin.after(CHECKIN_AFTER_RESUME_MS);
     });
     const unmark = markAfterPaint(FIRST_PAINT_MARK);
     const frame = requestAnimationFrame(() => void UpdateChecker.check({ isShown: () => shown.current }));
@@ -125,8 +92,7 @@ export default function HomeScreen() {
       offPoints();
       offState();
       offLifecycle();
-      clearTimeout(first);
-      if (resumeTimer) clearTimeout(resumeTimer);
+      checkin.cancel();
       cancelAnimationFrame(frame);
       unmark();
     };
