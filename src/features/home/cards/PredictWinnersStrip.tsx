@@ -18,7 +18,8 @@ export function PredictWinnersStrip() {
   const list = useRef<HTMLDivElement | null>(null);
   const animating = useRef(false);
   const inSight = useRef(true);
-  inSight.current = useShown();
+  const shown = useShown();
+  inSight.current = shown;
 
   useEffect(() => {
     let shown = true;
@@ -61,12 +62,15 @@ export function PredictWinnersStrip() {
     };
     const a = new StripAutoScroll(data.cards.length, step);
     auto.current = a;
+    a.setShown(inSight.current);
     a.start();
     return () => {
       a.stop();
       cancelAnimationFrame(frame);
     };
   }, [data]);
+
+  useEffect(() => auto.current?.setShown(shown), [shown]);
 
   if (!data) return null;
   const open = () => void appNavigator.pushNamed('/predict-results', { fixture_id: data.fixtureId });

@@ -2,7 +2,7 @@ import { arrowForward, bag, cart, chatbubbles, grid, home, search, storefront, w
 import { useCallback, useEffect, useRef, useState } from 'react';
 import logoAsset from '../../../assets/logo_white.svg';
 import { BRAND } from '../../../core/constants/brand';
-import { appNavigator, useMounted, usePage } from '../../../core/navigation';
+import { appNavigator, ShownArea, useMounted, usePage } from '../../../core/navigation';
 import { ViewsService } from '../../../core/services/presence';
 import type { JsonMap } from '../../../core/utils/json';
 import { useNotifier } from '../../../core/utils/notifier';
@@ -203,7 +203,7 @@ export default function StoreShellPage({ tab }: { tab?: number }) {
             inert={i !== current}
             data-store-tab={i}
           >
-            {p}
+            <ShownArea shown={i === current}>{p}</ShownArea>
           </section>
         ))}
       </div>
