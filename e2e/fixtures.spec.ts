@@ -133,11 +133,15 @@ test.describe('the fixtures page', () => {
     // Scrolled to the end, the last card stands clear of the floating bar.
     const list = tabScreen.getByTestId('fixtures-list');
     const lastCard = tabScreen.getByTestId('match-card').last();
+    // The list adds its rows page by page as the end nears: the fan keeps scrolling down.
     await expect
-      .poll(async () => {
-        await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-        return (await lastCard.textContent()) ?? '';
-      })
+      .poll(
+        async () => {
+          await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+          return (await lastCard.textContent()) ?? '';
+        },
+        { intervals: [100], timeout: 30_000 },
+      )
       .toContain('الجولة 30');
     const box = (await lastCard.boundingBox())!;
     const listBox = (await list.boundingBox())!;

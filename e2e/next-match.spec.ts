@@ -260,6 +260,30 @@ test.describe('the next-match card in Algiers', () => {
     await card(page).getByRole('button', { name: 'Details' }).click();
     await expectRoute(page, '/match-details');
   });
+
+  test('under the open room home refreshes no match; back on home the refresh that fell due comes at once', async ({
+    page,
+    backend,
+    seedSession,
+  }) => {
+    const live = upcoming(-50 * 60_000, { status: '1H', score: { home: 0, away: 0 } });
+    await backend.control('match-room/match', { room_id: MATCH_ID, match: live });
+    await page.clock.install();
+    await openHome(page, backend, seedSession, live);
+    // Each match the home feed receives is written to the home-screen widget.
+    const writes = async () => (await page.evaluate(() => window.__velmora.widget())).updates.length;
+    await expect.poll(writes).toBe(1);
+    await card(page).getByTestId('room-button').click();
+    await expectRoute(page, '/match-room');
+    // Three periods of the 30 s refresh under the room.
+    await page.clock.runFor(95_000);
+    await page.goBack();
+    await expectRoute(page, '/home');
+    // One refresh on return, not the three the room covered; then every 30 s again.
+    await expect.poll(writes).toBe(2);
+    await page.clock.runFor(30_500);
+    await expect.poll(writes).toBe(3);
+  });
 });
 
 test.describe('the next-match card away from Algiers', () => {

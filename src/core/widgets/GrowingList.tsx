@@ -72,7 +72,7 @@ export function GrowingList<T>({
   itemKey,
   renderItem,
   first = 6,
-  page = 10,
+  page = 5,
   resetKey = '',
   header,
   footer,
