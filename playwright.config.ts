@@ -17,6 +17,28 @@ function workerCount(): number {
   return Math.min(4, Math.max(2, Math.floor(availableParallelism() / 2)));
 }
 
+type TraceMode =
+  'off' | 'on' | 'retain-on-failure' | 'on-first-retry' | 'on-all-retries' | 'retain-on-first-failure';
+const TRACE_MODES: readonly TraceMode[] = [
+  'off',
+  'on',
+  'retain-on-failure',
+  'on-first-retry',
+  'on-all-retries',
+  'retain-on-first-failure',
+];
+
+/**
+ * A trace is recorded for a scenario's retry only: recording one for every run (a screenshot
+ * and a DOM snapshot at each step) took about two fifths of the suite's processor time, and
+ * the run is bound by the processor. E2E_TRACE asks for another mode (retain-on-failure to
+ * look at a failure without a retry).
+ */
+function traceMode(): TraceMode {
+  const asked = process.env.E2E_TRACE as TraceMode | undefined;
+  return asked && TRACE_MODES.includes(asked) ? asked : 'on-first-retry';
+}
+
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.spec.ts',
@@ -34,7 +56,7 @@ export default defineConfig({
     hasTouch: true,
     isMobile: true,
     deviceScaleFactor: 2,
-    trace: 'retain-on-failure',
+    trace: traceMode(),
     launchOptions: {
       executablePath: chromium ?? undefined,
       args: CHROMIUM_ARGS,

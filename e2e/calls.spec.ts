@@ -1,5 +1,13 @@
 import type { Browser, Page } from '@playwright/test';
-import { type Backend, expect, expectRoute, settled, test, waitForHooks } from './support/fixtures';
+import {
+  type Backend,
+  expect,
+  expectRoute,
+  recordShown,
+  settled,
+  test,
+  waitForHooks,
+} from './support/fixtures';
 import { launchOptionsWith } from './support/launch';
 import { newPhone } from './support/phones';
 
@@ -25,6 +33,11 @@ const B_NAME = 'سليمة قادري';
 const callScreen = (page: Page) => page.locator('section[data-route="call"]');
 const status = (page: Page) => callScreen(page).getByTestId('call-status');
 const ringing = (page: Page) => page.locator('[data-ringing]');
+const STATUS = 'section[data-route="call"] [data-testid="call-status"]';
+
+/** Whether the page has shown `text` in a call status since `shown` began recording. */
+const hasShown = (shown: () => Promise<string[]>, text: string) => async () =>
+  (await shown()).some((t) => t.includes(text));
 
 interface Calls {
   calls: {
@@ -158,9 +171,11 @@ test.describe('calls', () => {
 
   test('B declines: A reads "رُفضت المكالمة"', async ({ browser, backend }) => {
     const [a, b] = await twoFans(browser, backend);
+    // The caller's screen shows the outcome for a moment and closes: the page notes it.
+    const aStatus = await recordShown(a, STATUS);
     await call(a);
     await ringing(b).getByRole('button', { name: 'رفض' }).click();
-    await expect(status(a)).toContainText('رُفضت المكالمة');
+    await expect.poll(hasShown(aStatus, 'رُفضت المكالمة')).toBe(true);
     await expect(callScreen(a)).toHaveCount(0, { timeout: 4000 });
     await expect(callScreen(b)).toHaveCount(0);
     expect((await serverCalls(backend)).calls[0]!.members).toContainEqual({ id: B, state: 'declined' });
@@ -189,12 +204,15 @@ test.describe('calls', () => {
     const [a, b] = await twoFans(browser, backend);
     // Every calls request takes 3 s: the hang-up comes long before the start's reply.
     await backend.fault('calls/api.php', 'slow', 3000);
+    // Each state lasts seconds at most: the pages note them, however slowly the test looks.
+    const aStatus = await recordShown(a, STATUS);
+    const bRang = await recordShown(b, '[data-ringing]');
     await call(a);
     await expect(status(a)).toContainText('جارٍ الاتّصال…');
     await callScreen(a).getByRole('button', { name: 'إنهاء' }).click();
-    await expect(status(a)).toContainText('انتهت المكالمة');
+    await expect.poll(hasShown(aStatus, 'انتهت المكالمة')).toBe(true);
     // The call the server made rings B until the app's cancel reaches the server.
-    await expect(ringing(b)).toHaveCount(1);
+    await expect.poll(async () => (await bRang()).length).toBeGreaterThan(0);
     await expect(callScreen(a)).toHaveCount(0);
     await expect(ringing(b)).toHaveCount(0, { timeout: 8000 });
     await expect

@@ -48,10 +48,16 @@ test.describe('games', () => {
     for (const g of ['puzzle', 'penalty', 'quiz'] as const) {
       await expect(card(page, g)).toBeVisible();
       // The card breathes through the layers it carries (its glow, ring, badge and key).
-      const names = await card(page, g).evaluate((e) =>
-        e.getAnimations({ subtree: true }).map((a) => (a as CSSAnimation).animationName),
-      );
-      expect(names.join(' ')).toContain('pulse');
+      await expect
+        .poll(() =>
+          card(page, g).evaluate((e) =>
+            e
+              .getAnimations({ subtree: true })
+              .map((a) => (a as CSSAnimation).animationName)
+              .join(' '),
+          ),
+        )
+        .toContain('pulse');
     }
     await expect(card(page, 'penalty').getByTestId('game-card-rank')).toHaveText('🥉 هاوٍ  ·  1000 MMR');
     await expect(card(page, 'quiz').getByTestId('game-card-rank')).toHaveText('🥉 هاوٍ  ·  1080 MMR');

@@ -196,22 +196,27 @@ export async function settled(page: Page, only: (url: string) => boolean = () =>
 }
 
 /**
- * Records the text of every element matching `selector` that the page draws from now on, so
- * that a short-lived one (a popup of a second) is seen however slowly the test looks.
+ * Records each text that an element matching `selector` shows from now on (a new element, or a
+ * new text in one already there; empty texts aside), so that a short-lived state (a popup of a
+ * second, a call status shown before its screen closes) is seen however slowly the test looks.
  */
 export async function recordShown(page: Page, selector: string): Promise<() => Promise<string[]>> {
   const key = `__shown_${Math.random().toString(36).slice(2)}`;
   await page.evaluate(
     ([sel, k]) => {
       const shown: string[] = [];
+      const last = new WeakMap<Element, string>();
       (window as unknown as Record<string, string[]>)[k] = shown;
-      new MutationObserver(() => {
+      const note = () => {
         for (const el of document.querySelectorAll(sel)) {
-          if ((el as HTMLElement).dataset.recorded) continue;
-          (el as HTMLElement).dataset.recorded = '1';
-          shown.push(el.textContent ?? '');
+          const text = el.textContent ?? '';
+          if (text === '' || last.get(el) === text) continue;
+          last.set(el, text);
+          shown.push(text);
         }
-      }).observe(document, { subtree: true, childList: true, characterData: true });
+      };
+      note();
+      new MutationObserver(note).observe(document, { subtree: true, childList: true, characterData: true });
     },
     [selector, key] as const,
   );

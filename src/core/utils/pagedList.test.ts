@@ -4,7 +4,7 @@ import { type Page, PagedList } from './pagedList';
 type Item = { id: number };
 
 /** A fetch whose replies the test hands out one by one, in any order. */
-function controlled() {
+function controlled(whileBusy?: 'supersede' | 'ignore') {
   const calls: {
     cursor: number | null;
     resolve: (p: Page<Item, number>) => void;
@@ -12,6 +12,7 @@ function controlled() {
   }[] = [];
   const list = new PagedList<Item, number>({
     idOf: (i) => i.id,
+    whileBusy,
     fetch: (cursor) =>
       new Promise((resolve, reject) => {
         calls.push({ cursor, resolve, reject });
@@ -88,5 +89,42 @@ describe('PagedList', () => {
     await again;
     expect(ids(list)).toEqual([1]);
     expect(list.value).toMatchObject({ error: 'down', refreshing: false, loaded: true });
+  });
+
+  it.each<['supersede' | 'ignore', 'load-more' | 'refresh', number, number[], boolean]>([
+    // mode, the load running when a refresh is asked for, fetches made, items after, more pages
+    ['supersede', 'load-more', 3, [9, 1], true],
+    ['supersede', 'refresh', 3, [9, 1], true],
+    ['ignore', 'load-more', 2, [1, 2, 3, 4], false],
+    ['ignore', 'refresh', 2, [5], false],
+  ])('%s: a refresh asked for during a %s', async (mode, running, fetches, after, more) => {
+    const { list, calls } = controlled(mode);
+    const first = list.refresh();
+    calls[0]?.resolve(page([1, 2], 2));
+    await first;
+    const busy = running === 'load-more' ? list.loadMore() : list.refresh();
+    const again = list.refresh();
+    // A dropped refresh is over at once; it does not wait for the load it gave way to.
+    calls[2]?.resolve(page([9, 1], 2));
+    await again;
+    calls[1]?.resolve(running === 'load-more' ? page([3, 4], null) : page([5], null));
+    await busy;
+    expect(calls).toHaveLength(fetches);
+    expect(ids(list)).toEqual(after);
+    expect(list.value).toMatchObject({ hasMore: more, loadingMore: false, refreshing: false });
+    // Once nothing runs, the next refresh reads again.
+    void list.refresh();
+    expect(calls).toHaveLength(fetches + 1);
+  });
+
+  it('ignoring while busy: a reset drops the running load and the next refresh reads', async () => {
+    const { list, calls } = controlled('ignore');
+    const stale = list.refresh();
+    list.reset();
+    void list.refresh();
+    expect(calls).toHaveLength(2);
+    calls[0]?.resolve(page([1], null));
+    await stale;
+    expect(list.value).toMatchObject({ items: [], refreshing: true, loaded: false });
   });
 });

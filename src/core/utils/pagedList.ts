@@ -26,6 +26,12 @@ export interface PagedListOptions<T, Cursor> {
   /** The id that tells two items apart; an item already shown is not added twice. */
   idOf: (item: T) => string | number;
   errorText?: (error: unknown) => string;
+  /**
+   * What a refresh asked for while a load runs does: 'supersede' (the default) drops the
+   * running load's reply and reads the first page; 'ignore' does nothing, so that exactly one
+   * load runs at a time and a refresh or a load-more asked for meanwhile is dropped, not queued.
+   */
+  whileBusy?: 'supersede' | 'ignore';
 }
 
 const initial = <T>(): PagedState<T> => ({
@@ -39,8 +45,9 @@ const initial = <T>(): PagedState<T> => ({
 
 /**
  * A list read page by page. A refresh supersedes any load still running (its reply, when it
- * comes, is dropped); only one load-more runs at a time; items are never shown twice; "more
- * pages" is what the server's last reply said. A failed refresh keeps what was shown.
+ * comes, is dropped), or with `whileBusy: 'ignore'` is dropped itself while one runs; only one
+ * load-more runs at a time; items are never shown twice; "more pages" is what the server's
+ * last reply said. A failed refresh keeps what was shown.
  */
 export class PagedList<T, Cursor> {
   readonly state = new Notifier<PagedState<T>>(initial<T>());
@@ -59,6 +66,8 @@ export class PagedList<T, Cursor> {
 
   /** Loads the first page again; on success it replaces the list. */
   async refresh(): Promise<void> {
+    const s = this.state.value;
+    if (this.options.whileBusy === 'ignore' && (s.refreshing || s.loadingMore)) return;
     const turn = this.begin();
     this.set({ refreshing: true, loadingMore: false, error: null });
     try {

@@ -375,21 +375,23 @@ export const CommunityService = {
       fields,
       image: picture && [picture.name, picture.blob.size, picture.blob.type],
     };
-    const id = await Intents.begin(POST_SCOPE, intent);
-    const form = new FormData();
-    form.append('user_id', c.user_id);
-    form.append('token', c.token);
-    for (const [k, v] of fields) form.append(k, v);
-    if (picture) form.append('image', picture.blob, picture.name);
-    form.append(REQUEST_ID_FIELD, id);
-    const r = await Intents.after(
+    const r = await Intents.run(
       POST_SCOPE,
-      id,
-      await http.postMultipart(apiUrl('community/create.php'), form, {
-        timeoutMs: CREATE_TIMEOUT_MS,
-        anyStatus: true,
-        onProgress,
-      }),
+      intent,
+      (id) => {
+        const form = new FormData();
+        form.append('user_id', c.user_id);
+        form.append('token', c.token);
+        for (const [k, v] of fields) form.append(k, v);
+        if (picture) form.append('image', picture.blob, picture.name);
+        form.append(REQUEST_ID_FIELD, id);
+        return http.postMultipart(apiUrl('community/create.php'), form, {
+          timeoutMs: CREATE_TIMEOUT_MS,
+          anyStatus: true,
+          onProgress,
+        });
+      },
+      outcomeUnknown,
     );
     if (outcomeUnknown(r)) return { post: null, message: POST_UNKNOWN, unknown: true };
     if (!r.ok) return { post: null, message: NO_CONNECTION };

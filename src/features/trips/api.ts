@@ -55,8 +55,12 @@ async function sendOnce(
   otherFailure: string,
 ): Promise<TripsResult> {
   if (!intent) return read(await send(fields), otherFailure);
-  const id = await Intents.begin(intent.scope, { fields, also: intent.also ?? null });
-  const r = await Intents.after(intent.scope, id, await send([...fields, [REQUEST_ID_FIELD, id]]));
+  const r = await Intents.run(
+    intent.scope,
+    { fields, also: intent.also ?? null },
+    (id) => send([...fields, [REQUEST_ID_FIELD, id]]),
+    outcomeUnknown,
+  );
   return outcomeUnknown(r) ? unknownOutcome() : read(r, otherFailure);
 }
 

@@ -17,15 +17,20 @@ export async function addCommentOnce(
   fields: JsonMap,
   post: (body: JsonMap) => Promise<ApiResult>,
 ): Promise<AddOutcome> {
-  const id = await Intents.begin(scope, fields);
-  let r: ApiResult;
-  try {
-    r = await post({ ...fields, [REQUEST_ID_FIELD]: id });
-  } catch {
-    return { kind: 'unknown' };
-  }
-  await Intents.after(scope, id, r);
-  if (outcomeUnknown(r)) return { kind: 'unknown' };
+  const r = await Intents.run(
+    scope,
+    fields,
+    async (id): Promise<ApiResult | null> => {
+      try {
+        return await post({ ...fields, [REQUEST_ID_FIELD]: id });
+      } catch {
+        // A call that threw gave no answer: the comment may be on the server.
+        return null;
+      }
+    },
+    (reply) => reply === null || outcomeUnknown(reply),
+  );
+  if (r === null || outcomeUnknown(r)) return { kind: 'unknown' };
   const read = readData(r, objectOrNull);
   const comment = read.ok ? read.data.comment : undefined;
   return isJsonObject(comment) ? { kind: 'added', comment: cmCommentFromJson(comment) } : { kind: 'refused' };

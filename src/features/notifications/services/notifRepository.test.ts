@@ -3,7 +3,7 @@ import { resetRuntimeSettingsForTests } from '../../../core/config/runtime';
 import { prefs } from '../../../core/platform/prefs';
 import { SessionService } from '../../../core/services/session';
 import { startTestServer, type TestServer } from '../../../test/httpServer';
-import { localIsoNow, notifFromWs } from '../model';
+import { localIsoNow, notifFromWs, targetOf } from '../model';
 import { NotifBadge } from './notifBadge';
 import { CACHE_KEY, DISMISSED_KEY, NotifRepository, UNDO_WINDOW_MS } from './notifRepository';
 
@@ -14,6 +14,7 @@ let pages: unknown[][] = [];
 let pageReply: ((page: number) => string) | null = null;
 let deleteReply = '{"status": true}';
 let hold: Promise<void> | null = null;
+let holdDeletes: Promise<void> | null = null;
 
 let server: TestServer;
 beforeAll(async () => {
@@ -27,8 +28,10 @@ beforeAll(async () => {
       res.end(
         pageReply ? pageReply(page) : JSON.stringify({ status: true, notifications: pages[page - 1] ?? [] }),
       );
-    } else if (path.includes('delete_notification')) res.end(deleteReply);
-    else res.end('{"status": true}');
+    } else if (path.includes('delete_notification')) {
+      if (holdDeletes) await holdDeletes;
+      res.end(deleteReply);
+    } else res.end('{"status": true}');
   });
 });
 afterAll(() => server.close());
@@ -49,6 +52,15 @@ const row = (id: number, over: Json = {}): Json => ({
   ...over,
 });
 const fullPage = (from: number, n = 20) => Array.from({ length: n }, (_, i) => row(from + i));
+/** Holds every reply until the returned release is called. */
+function holdReplies(): () => void {
+  let release!: () => void;
+  hold = new Promise((r) => {
+    release = r;
+  });
+  return release;
+}
+const pagesAsked = () => sent('get_notifications').map((f) => f.page);
 
 beforeEach(async () => {
   resetRuntimeSettingsForTests({ apiBase: server.url });
@@ -57,6 +69,7 @@ beforeEach(async () => {
   pageReply = null;
   deleteReply = '{"status": true}';
   hold = null;
+  holdDeletes = null;
   await SessionService.saveSession({ id: 7 }, 'sess');
 });
 afterEach(() => vi.useRealTimers());
@@ -232,6 +245,54 @@ describe('reading pages', () => {
     expect(sent('get_notifications').map((f) => f.page)).toEqual(['1']);
   });
 
+  it.each<[string, 'first' | 'more', 'first' | 'more']>([
+    ['a refresh during a next page', 'more', 'first'],
+    ['a next page during a next page', 'more', 'more'],
+    ['a refresh during a refresh', 'first', 'first'],
+  ])(
+    '%s is dropped at once; the running read lands and paging goes on from it',
+    async (_name, running, asked) => {
+      pages = [fullPage(1), fullPage(21), fullPage(41, 5)];
+      if (running === 'more') await repo.loadFirst();
+      const start = (which: 'first' | 'more') => (which === 'first' ? repo.loadFirst() : repo.loadMore());
+      const release = holdReplies();
+      const busy = start(running);
+      await vi.waitFor(() => expect(repo.isLoading).toBe(true));
+      await start(asked);
+      expect(repo.view.value.loading).toBe(true);
+      release();
+      await busy;
+      hold = null;
+      expect(pagesAsked()).toEqual(running === 'more' ? ['1', '2'] : ['1']);
+      expect(ids()).toHaveLength(running === 'more' ? 40 : 20);
+      expect([repo.isLoading, repo.view.value.loading, repo.view.value.hasMore]).toEqual([
+        false,
+        false,
+        true,
+      ]);
+      await repo.loadMore();
+      expect(pagesAsked().at(-1)).toBe(running === 'more' ? '3' : '2');
+    },
+  );
+
+  it('the entries shown keep their routing fields once the server answered, also on an opening drawn from memory', async () => {
+    const news = { screen: 'news', news_id: 77 };
+    // The cache keeps no routing fields.
+    await prefs.setString(CACHE_KEY, JSON.stringify([row(1)]));
+    pages = [[row(1, { data: news }), row(2, { data: { screen: 'daily', daily_id: 4 } })]];
+    await repo.warm();
+    expect(repo.current.map((n) => targetOf(n).kind)).toEqual(['news', 'daily']);
+    const release = holdReplies();
+    const opening = repo.loadFirst();
+    await vi.waitFor(() => expect(repo.isLoading).toBe(true));
+    expect(repo.view.value.list.map((n) => n.data)).toEqual([news, { screen: 'daily', daily_id: 4 }]);
+    await repo.markRead(1);
+    release();
+    await opening;
+    expect(repo.current[0]).toMatchObject({ id: 1, data: news });
+    expect(targetOf(repo.current[0]!)).toEqual({ kind: 'news', newsId: 77 });
+  });
+
   it('caches at most 50 entries, without data', async () => {
     pages = [fullPage(1), fullPage(21), fullPage(41)];
     pageReply = (p) =>
@@ -373,6 +434,24 @@ describe('deleting', () => {
     expect(server.requests.filter((r) => !r.url.includes('get_notifications'))).toEqual([]);
   });
 
+  it('an entry stays hidden until the server confirms its deletion, whatever page reads land meanwhile', async () => {
+    let confirm!: () => void;
+    holdDeletes = new Promise((r) => {
+      confirm = r;
+    });
+    repo.deleteOptimistic(2);
+    const settling = repo.settlePending();
+    await vi.waitFor(() => expect(sent('delete_notification')).toHaveLength(1));
+    await repo.loadFirst();
+    expect(ids()).toEqual([1, -4]);
+    confirm();
+    await settling;
+    expect(ids()).toEqual([1, -4]);
+    pages = [[row(1), row(-4)]];
+    await repo.loadFirst();
+    expect(ids()).toEqual([1, -4]);
+  });
+
   it('an entry stays hidden while a page read arrives during its deletion', async () => {
     repo.deleteOptimistic(2);
     await repo.loadFirst();
@@ -400,6 +479,19 @@ describe('live entries', () => {
     repo.insertLocal(first, now);
     repo.insertLocal(made('هدف!', 0), now);
     expect(repo.current).toHaveLength(inserted ? 2 : 1);
+  });
+
+  it('a live entry stays on top through page reads, and its repeat by the other road is still dropped', async () => {
+    pages = [fullPage(1), fullPage(21, 3)];
+    await repo.loadFirst();
+    const live = made('غرفة المباراة مفتوحة', 1);
+    repo.insertLocal(live, now);
+    await repo.loadMore();
+    await repo.loadFirst();
+    repo.insertLocal(made('غرفة المباراة مفتوحة', 0), now);
+    expect(ids()[0]).toBe(live.id);
+    expect(repo.current.filter((n) => n.title === live.title)).toHaveLength(1);
+    expect(ids()).toHaveLength(21);
   });
 
   it('ignores an empty entry and leaves the badge alone', () => {

@@ -2,6 +2,7 @@ import { prefs } from '../../../core/platform/prefs';
 import { SessionService } from '../../../core/services/session';
 import { isJsonObject } from '../../../core/utils/json';
 import { Emitter, Notifier } from '../../../core/utils/notifier';
+import { type Page, PagedList } from '../../../core/utils/pagedList';
 import { fetchNotifPage, PAGE_SIZE, postDelete, postMarkAllRead, postMarkRead } from '../api';
 import {
   asRead,
@@ -30,25 +31,38 @@ export interface NotifView {
   readonly hasMore: boolean;
 }
 
+/** A reply that brought no page (no session, a refusal, a reply that does not decode). */
+class NoPage extends Error {}
+
 /**
  * The one store behind the notification centre: the server's pages, a cache of what is
  * visible, read marks, deletions with a hide at once and an undo window, the broadcasts the
  * fan dismissed, and live entries. It reports no errors: a failure leaves the list as it was.
+ * The list is the live entries on top, then the server's pages, or the cache until a page came.
  */
 class NotifRepositoryImpl {
-  private entries: NotifModel[] = [];
+  /** Live entries, newest first; they stay on top through every page read. */
+  private locals: NotifModel[] = [];
+  /** The cache's entries, shown until the server's first page lands. */
+  private cached: NotifModel[] = [];
+  /**
+   * The server's pages. One read runs at a time: a refresh or a next page asked for while one
+   * runs is dropped, not queued.
+   */
+  private readonly pages = new PagedList<NotifModel, number>({
+    fetch: (page) => this.fetchPage(page ?? 1),
+    idOf: (e) => e.id,
+    whileBusy: 'ignore',
+  });
+  /** Counts the pages the server gave: a read that moved it has a page to show and cache. */
+  private served = 0;
   /** Deleted on screen, not settled yet (waiting for the undo window, or for the server). */
   private readonly hidden = new Set<number>();
   private readonly dismissed = new Set<number>();
   /** Deletions still inside their undo window. */
   private readonly pending = new Map<number, ReturnType<typeof setTimeout>>();
-  private page = 1;
-  private more = true;
-  private loading = false;
   /** Page 1 was asked for ahead of the centre, for the account signed in now. */
   private warmed = false;
-  /** A page from the server is in the list: the cache, older, must not replace it. */
-  private serverLoaded = false;
   /**
    * The centre has opened for this account. Only then may a page with nothing unread clear the
    * badge: a page read ahead of it says nothing of older unread entries, and the bell keeps
@@ -60,27 +74,47 @@ class NotifRepositoryImpl {
   readonly stream = new Emitter<readonly NotifModel[]>();
   readonly view = new Notifier<NotifView>({ list: [], loading: false, hasMore: true });
 
+  /** A page from the server is in the list: the cache, older, must not replace it. */
+  private get serverLoaded(): boolean {
+    return this.pages.value.loaded;
+  }
+
+  /** Every entry in display order, hidden ones included. */
+  private get entries(): readonly NotifModel[] {
+    return [...this.locals, ...(this.serverLoaded ? this.pages.value.items : this.cached)];
+  }
+
+  /** Changes the entries wherever they are kept, the live ones and the shown pages or cache. */
+  private changeEntries(change: (list: NotifModel[]) => NotifModel[]): void {
+    this.locals = change(this.locals);
+    if (this.serverLoaded) this.pages.update(change);
+    else this.cached = change(this.cached);
+  }
+
   get current(): readonly NotifModel[] {
     return Object.freeze(this.entries.filter((e) => !this.hidden.has(e.id)));
   }
 
   get isLoading(): boolean {
-    return this.loading;
+    const paged = this.pages.value;
+    return paged.refreshing || paged.loadingMore;
   }
 
   get hasMore(): boolean {
-    return this.more;
+    return this.pages.value.hasMore;
   }
 
   private publish(): void {
     const list = this.current;
-    this.view.value = { list, loading: this.loading, hasMore: this.more };
+    this.view.value = { list, loading: this.isLoading, hasMore: this.hasMore };
     this.stream.emit(list);
   }
 
-  private setLoading(loading: boolean): void {
-    this.loading = loading;
-    this.view.value = { ...this.view.value, loading, hasMore: this.more };
+  /** Shows the loading and more-pages flags as they are now, without publishing the list. */
+  private showFlags(): void {
+    const shown = this.view.value;
+    if (shown.loading === this.isLoading && shown.hasMore === this.hasMore) return;
+    this.view.value = { ...shown, loading: this.isLoading, hasMore: this.hasMore };
   }
 
   private clearBadgeWhenAllRead(): void {
@@ -148,19 +182,23 @@ class NotifRepositoryImpl {
     if (generation !== this.generation) return;
     // A page that landed while the cache was being read is newer than the cache.
     if (this.serverLoaded) cached = undefined;
-    if (cached === null) this.entries = [];
+    if (cached === null) this.showCache([]);
     else if (cached !== undefined) {
       try {
         const decoded: unknown = JSON.parse(cached);
-        if (Array.isArray(decoded)) this.entries = this.listable(decoded);
+        if (Array.isArray(decoded)) this.showCache(this.listable(decoded));
       } catch {
         // A cache that does not decode leaves the list as it was.
       }
     }
     this.publish();
-    this.page = 1;
-    this.more = true;
-    await this.readPage(1, 'replace');
+    await this.read(() => this.pages.refresh());
+  }
+
+  /** The cache stands for the whole list (live entries too) until the server's first page lands. */
+  private showCache(entries: NotifModel[]): void {
+    this.locals = [];
+    this.cached = entries;
   }
 
   /**
@@ -168,7 +206,7 @@ class NotifRepositoryImpl {
    * screen asks while the fan is on it, so the centre draws from memory when it opens.
    */
   async warm(): Promise<void> {
-    if (this.warmed || this.loading) return;
+    if (this.warmed || this.isLoading) return;
     this.warmed = true;
     const generation = this.generation;
     await this.load();
@@ -176,46 +214,49 @@ class NotifRepositoryImpl {
     if (generation === this.generation && !this.serverLoaded) this.warmed = false;
   }
 
-  /** The next page, unless one is being read or the last one said there are no more. */
+  /** The next page, unless a read runs or the last page said there are no more. */
   async loadMore(): Promise<void> {
-    if (this.loading || !this.more) return;
-    await this.readPage(this.page + 1, 'append');
+    await this.read(() => this.pages.loadMore());
   }
 
-  private async readPage(page: number, mode: 'replace' | 'append'): Promise<void> {
-    if (this.loading) return;
+  private async fetchPage(page: number): Promise<Page<NotifModel, number>> {
+    const reply = await fetchNotifPage(page);
+    if (!reply) throw new NoPage();
+    this.served++;
+    // Whether more pages exist is the server's page size, not what is left after dropping
+    // empty entries and dismissed broadcasts: one dismissed broadcast must not end paging.
+    return { items: this.listable(reply.objects), next: reply.rawCount >= PAGE_SIZE ? page + 1 : null };
+  }
+
+  /**
+   * Runs one read of the pages and shows what it brought. A read the pager dropped (another
+   * runs, or no more pages) does nothing; one that failed leaves the list, the page and the
+   * more-pages flag as they were.
+   */
+  private async read(run: () => Promise<void>): Promise<void> {
     const generation = this.generation;
-    this.setLoading(true);
-    try {
-      const reply = await fetchNotifPage(page);
-      if (!reply || generation !== this.generation) return;
-      const fresh = this.listable(reply.objects);
-      // Whether more pages exist is the server's page size, not what is left after dropping
-      // empty entries and dismissed broadcasts: one dismissed broadcast must not end paging.
-      this.more = reply.rawCount >= PAGE_SIZE;
-      this.page = page;
-      this.serverLoaded = true;
-      if (mode === 'replace') {
-        this.entries = [...this.entries.filter((e) => e.is_local), ...fresh];
-      } else {
-        const known = new Set(this.entries.map((e) => e.id));
-        this.entries = [...this.entries, ...fresh.filter((e) => !known.has(e.id))];
-      }
-      if (this.centreOpened) this.clearBadgeWhenAllRead();
-      this.publish();
-      await this.writeCache();
-    } catch {
-      // A failed read leaves the list, the page and the flag as they were.
-    } finally {
-      if (generation === this.generation) this.setLoading(false);
+    const served = this.served;
+    const wasLoading = this.isLoading;
+    const reading = run();
+    if (wasLoading || !this.isLoading) return reading;
+    this.showFlags();
+    await reading;
+    if (generation !== this.generation) return;
+    if (this.served === served) {
+      this.showFlags();
+      return;
     }
+    this.cached = [];
+    if (this.centreOpened) this.clearBadgeWhenAllRead();
+    this.publish();
+    await this.writeCache();
   }
 
   async markRead(id: number): Promise<void> {
-    const at = this.entries.findIndex((e) => e.id === id);
-    const entry = this.entries[at];
+    const entry = this.entries.find((e) => e.id === id);
     if (!entry || entry.is_read) return;
-    this.entries = this.entries.map((e, i) => (i === at ? asRead(e) : e));
+    const read = asRead(entry);
+    this.changeEntries((list) => list.map((e) => (e === entry ? read : e)));
     this.clearBadgeWhenAllRead();
     this.publish();
     if (id <= 0) return;
@@ -227,7 +268,7 @@ class NotifRepositoryImpl {
   }
 
   async markAllReadUI(): Promise<void> {
-    this.entries = this.entries.map(asRead);
+    this.changeEntries((list) => list.map(asRead));
     NotifBadge.instance.clear();
     this.publish();
     void postMarkAllRead().catch(() => undefined);
@@ -272,7 +313,7 @@ class NotifRepositoryImpl {
   }
 
   private removeAndShow(id: number): void {
-    this.entries = this.entries.filter((e) => e.id !== id);
+    this.changeEntries((list) => list.filter((e) => e.id !== id));
     this.hidden.delete(id);
     this.publish();
   }
@@ -285,7 +326,7 @@ class NotifRepositoryImpl {
       return;
     }
     if (entry.is_local) {
-      this.entries = this.entries.filter((e) => !(e.is_local && e.id === id));
+      this.locals = this.locals.filter((e) => e.id !== id);
       this.hidden.delete(id);
       this.publish();
       return;
@@ -324,7 +365,7 @@ class NotifRepositoryImpl {
       return now.getTime() - created.getTime() < SAME_NOTIFICATION_MS;
     });
     if (repeated) return;
-    this.entries = [entry, ...this.entries];
+    this.locals = [entry, ...this.locals];
     this.publish();
   }
 
@@ -336,14 +377,12 @@ class NotifRepositoryImpl {
     this.generation++;
     for (const t of this.pending.values()) clearTimeout(t);
     this.pending.clear();
-    this.entries = [];
+    this.locals = [];
+    this.cached = [];
+    this.pages.reset();
     this.hidden.clear();
     this.dismissed.clear();
-    this.page = 1;
-    this.more = true;
-    this.loading = false;
     this.warmed = false;
-    this.serverLoaded = false;
     this.centreOpened = false;
     this.publish();
     NotifBadge.instance.clear();
