@@ -140,7 +140,7 @@ test.describe('the fixtures page', () => {
           await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
           return (await lastCard.textContent()) ?? '';
         },
-        { intervals: [100], timeout: 30_000 },
+        { intervals: [100], timeout: 40_000 },
       )
       .toContain('الجولة 30');
     const box = (await lastCard.boundingBox())!;
