@@ -143,9 +143,15 @@ test.describe('the fixtures page', () => {
         { intervals: [100], timeout: 40_000 },
       )
       .toContain('الجولة 30');
-    const box = (await lastCard.boundingBox())!;
-    const listBox = (await list.boundingBox())!;
-    expect(listBox.y + listBox.height - (box.y + box.height)).toBeGreaterThanOrEqual(96);
+    // At the end (rows that come into sight take their real height, so the end may move once more).
+    await expect
+      .poll(async () => {
+        await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+        const box = (await lastCard.boundingBox())!;
+        const listBox = (await list.boundingBox())!;
+        return listBox.y + listBox.height - (box.y + box.height);
+      })
+      .toBeGreaterThanOrEqual(96);
   });
 
   test('a stopped server shows the error view, not the empty text; retry loads', async ({
