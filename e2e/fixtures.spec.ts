@@ -133,15 +133,25 @@ test.describe('the fixtures page', () => {
     // Scrolled to the end, the last card stands clear of the floating bar.
     const list = tabScreen.getByTestId('fixtures-list');
     const lastCard = tabScreen.getByTestId('match-card').last();
+    // The list adds its rows page by page as the end nears: the fan keeps scrolling down.
+    await expect
+      .poll(
+        async () => {
+          await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+          return (await lastCard.textContent()) ?? '';
+        },
+        { intervals: [100], timeout: 40_000 },
+      )
+      .toContain('الجولة 30');
+    // At the end (rows that come into sight take their real height, so the end may move once more).
     await expect
       .poll(async () => {
         await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-        return (await lastCard.textContent()) ?? '';
+        const box = (await lastCard.boundingBox())!;
+        const listBox = (await list.boundingBox())!;
+        return listBox.y + listBox.height - (box.y + box.height);
       })
-      .toContain('الجولة 30');
-    const box = (await lastCard.boundingBox())!;
-    const listBox = (await list.boundingBox())!;
-    expect(listBox.y + listBox.height - (box.y + box.height)).toBeGreaterThanOrEqual(96);
+      .toBeGreaterThanOrEqual(96);
   });
 
   test('a stopped server shows the error view, not the empty text; retry loads', async ({

@@ -35,6 +35,14 @@ async function openHome(page: Page, backend: Backend, seedSession: () => Promise
   await expect(card(page)).toBeVisible();
 }
 
+/** Home on Playwright's clock, its match under way for 50 minutes with its room open. */
+async function openHomeLive(page: Page, backend: Backend, seedSession: () => Promise<string>) {
+  const live = upcoming(-50 * 60_000, { status: '1H', score: { home: 0, away: 0 } });
+  await backend.control('match-room/match', { room_id: MATCH_ID, match: live });
+  await page.clock.install();
+  await openHome(page, backend, seedSession, live);
+}
+
 test.describe('the next-match card in Algiers', () => {
   test('counts down with the Algiers row only; a match without a readable date counts down from its timestamp', async ({
     page,
@@ -197,10 +205,7 @@ test.describe('the next-match card in Algiers', () => {
     backend,
     seedSession,
   }) => {
-    const live = upcoming(-50 * 60_000, { status: '1H', score: { home: 0, away: 0 } });
-    await backend.control('match-room/match', { room_id: MATCH_ID, match: live });
-    await page.clock.install();
-    await openHome(page, backend, seedSession, live);
+    await openHomeLive(page, backend, seedSession);
     const c = card(page);
     await expect(c).toHaveAttribute('data-status', 'live');
     await expect(c.getByTestId('room-button')).toHaveText('دخول الغرفة 🔴');
@@ -259,6 +264,27 @@ test.describe('the next-match card in Algiers', () => {
     await expectRoute(page, '/home');
     await card(page).getByRole('button', { name: 'Details' }).click();
     await expectRoute(page, '/match-details');
+  });
+
+  test('under the open room home refreshes no match; back on home the refresh that fell due comes at once', async ({
+    page,
+    backend,
+    seedSession,
+  }) => {
+    await openHomeLive(page, backend, seedSession);
+    // Each match the home feed receives is written to the home-screen widget.
+    const writes = async () => (await page.evaluate(() => window.__velmora.widget())).updates.length;
+    await expect.poll(writes).toBe(1);
+    await card(page).getByTestId('room-button').click();
+    await expectRoute(page, '/match-room');
+    // Three periods of the 30 s refresh under the room.
+    await page.clock.runFor(95_000);
+    await page.goBack();
+    await expectRoute(page, '/home');
+    // One refresh on return, not the three the room covered; then every 30 s again.
+    await expect.poll(writes).toBe(2);
+    await page.clock.runFor(30_500);
+    await expect.poll(writes).toBe(3);
   });
 });
 

@@ -88,6 +88,32 @@ describe('the home feed', () => {
     expect(api.currentMatch).toHaveBeenCalledTimes(3);
   });
 
+  it.each([
+    // covered from and to (s after the opening), and when the match is asked (s)
+    ['a short cover between two refreshes changes nothing', 5, 15, [0, 30, 60, 90]],
+    ['a cover over a due refresh: it runs on return, the next 30 s later', 20, 45, [0, 45, 75, 105]],
+    ['a long cover: one refresh on return', 20, 320, [0, 320, 350, 380]],
+  ])('%s', async (_name, from, to, asked) => {
+    vi.setSystemTime(new Date('2026-05-02T18:00:00.000Z'));
+    const t0 = Date.now();
+    const at: number[] = [];
+    const { feed, api } = setup([summary()], []);
+    api.currentMatch.mockImplementation(async () => {
+      at.push(Math.round((Date.now() - t0) / 1000));
+      return { status: false };
+    });
+    await feed.start();
+    await vi.advanceTimersByTimeAsync(from * 1000);
+    feed.setCovered(true);
+    // Nothing ticks under the page above.
+    expect(vi.getTimerCount()).toBe(0);
+    await vi.advanceTimersByTimeAsync((to - from) * 1000);
+    feed.setCovered(false);
+    await vi.advanceTimersByTimeAsync((asked.at(-1)! - to) * 1000 + 1000);
+    expect(at).toEqual(asked);
+    feed.stop();
+  });
+
   it('a failed silent refresh keeps the feed on screen; a failed first load shows the error', async () => {
     const { feed } = setup([summary(), { status: false, message: 'Request timeout' }], []);
     await feed.start();

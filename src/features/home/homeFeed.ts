@@ -51,7 +51,10 @@ export class HomeFeed {
   private readonly summaries = new LatestGate();
   private readonly matches = new LatestGate();
   private busy = false;
-  private timer: ReturnType<typeof setInterval> | null = null;
+  private timer: ReturnType<typeof setTimeout> | null = null;
+  /** When the next timed refresh is due; null before the opening loads are done. */
+  private nextAt: number | null = null;
+  private covered = false;
 
   constructor(
     private readonly deps: FeedDeps = {
@@ -71,8 +74,9 @@ export class HomeFeed {
     this.lifeTurn = life;
     AppLogger.info('🚀 HOME INIT');
     await Promise.all([this.fetchHome(), this.fetchMatchOnly()]);
-    if (life.isCurrent() && this.timer === null) {
-      this.timer = setInterval(() => void this.tick(), MATCH_REFRESH_MS);
+    if (life.isCurrent() && this.nextAt === null) {
+      this.nextAt = Date.now() + MATCH_REFRESH_MS;
+      this.schedule();
     }
   }
 
@@ -80,8 +84,43 @@ export class HomeFeed {
     this.life.cancel();
     this.summaries.cancel();
     this.matches.cancel();
-    if (this.timer !== null) clearInterval(this.timer);
+    this.unschedule();
+    this.nextAt = null;
+  }
+
+  /**
+   * Whether a page covers the home screen. Covered, no timed refresh runs (nor any timer for
+   * it); uncovered, a refresh that fell due meanwhile runs at once, and one not due yet comes
+   * when it is.
+   */
+  setCovered(covered: boolean): void {
+    if (covered === this.covered) return;
+    this.covered = covered;
+    if (covered) this.unschedule();
+    else this.schedule();
+  }
+
+  private unschedule(): void {
+    if (this.timer !== null) clearTimeout(this.timer);
     this.timer = null;
+  }
+
+  // Each refresh is due 30 s after the one before; one put off while home was covered runs on
+  // its return, and the next comes 30 s after it.
+  private schedule(): void {
+    this.unschedule();
+    if (this.covered || this.nextAt === null || !this.running()) return;
+    const wait = this.nextAt - Date.now();
+    if (wait <= 0) {
+      this.nextAt = Date.now() + MATCH_REFRESH_MS;
+      void this.tick();
+      this.schedule();
+      return;
+    }
+    this.timer = setTimeout(() => {
+      this.timer = null;
+      this.schedule();
+    }, wait);
   }
 
   /**

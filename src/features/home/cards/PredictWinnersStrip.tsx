@@ -1,5 +1,5 @@
 import { chevronBack } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { appNavigator, useShown } from '../../../core/navigation';
 import { Icon } from '../../../core/widgets/Icon';
 import { CardSize, PredictionCardView } from '../../predict';
@@ -12,13 +12,17 @@ function easeInOutCubic(t: number): number {
   return t < 0.5 ? 4 * t * t * t : 1 - (-2 * t + 2) ** 3 / 2;
 }
 
+const openResults = (fixtureId: number) =>
+  void appNavigator.pushNamed('/predict-results', { fixture_id: fixtureId });
+
 /** The winners' prediction cards of the last scored match, scrolling by themselves. */
 export function PredictWinnersStrip() {
   const [data, setData] = useState<StripData | null>(null);
   const list = useRef<HTMLDivElement | null>(null);
   const animating = useRef(false);
   const inSight = useRef(true);
-  inSight.current = useShown();
+  const shown = useShown();
+  inSight.current = shown;
 
   useEffect(() => {
     let shown = true;
@@ -61,6 +65,7 @@ export function PredictWinnersStrip() {
     };
     const a = new StripAutoScroll(data.cards.length, step);
     auto.current = a;
+    a.setShown(inSight.current);
     a.start();
     return () => {
       a.stop();
@@ -68,8 +73,27 @@ export function PredictWinnersStrip() {
     };
   }, [data]);
 
+  useEffect(() => auto.current?.setShown(shown), [shown]);
+
+  // Made once per load: the strip draws again when home is covered or shown, its cards do not.
+  const cards = useMemo(
+    () =>
+      data?.cards.map((e, i) => (
+        <PredictionCardView
+          // biome-ignore lint/suspicious/noArrayIndexKey: cards keep the server's order
+          key={i}
+          card={e.card}
+          owner={e.owner}
+          size={CardSize.mini}
+          onTap={() => openResults(data.fixtureId)}
+          style={{ width: 214, flex: '0 0 214px' }}
+        />
+      )),
+    [data],
+  );
+
   if (!data) return null;
-  const open = () => void appNavigator.pushNamed('/predict-results', { fixture_id: data.fixtureId });
+  const open = () => openResults(data.fixtureId);
   const manual = () => {
     if (!animating.current) auto.current?.manual();
   };
@@ -96,17 +120,7 @@ export function PredictWinnersStrip() {
         onPointerDown={manual}
         onPointerUp={manual}
       >
-        {data.cards.map((e, i) => (
-          <PredictionCardView
-            // biome-ignore lint/suspicious/noArrayIndexKey: cards keep the server's order
-            key={i}
-            card={e.card}
-            owner={e.owner}
-            size={CardSize.mini}
-            onTap={open}
-            style={{ width: 214, flex: '0 0 214px' }}
-          />
-        ))}
+        {cards}
       </div>
     </section>
   );

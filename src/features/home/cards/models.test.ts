@@ -12,7 +12,7 @@ import {
   shareText,
 } from './deck';
 import { FollowStates, followFailureText } from './followState';
-import { nextStripOffset, parseStrip, StripAutoScroll } from './predictStrip';
+import { nextStripOffset, parseStrip, STRIP_RESUME_MS, STRIP_TICK_MS, StripAutoScroll } from './predictStrip';
 import { quickStats } from './quickStats';
 import { shortName } from './statsStrip';
 import { WeatherInfo } from './weather';
@@ -169,6 +169,43 @@ describe('winners strip', () => {
       a.stop();
       vi.advanceTimersByTime(60_000);
       expect(tick).toHaveBeenCalledTimes(2);
+    });
+
+    it.each([
+      ['while ticking', false],
+      ['during the pause after a manual scroll', true],
+    ])('out of sight %s: no timer runs, and back in sight one card 5 s later', (_name, byHand) => {
+      const tick = vi.fn();
+      const a = new StripAutoScroll(3, tick);
+      a.start();
+      if (byHand) a.manual();
+      vi.advanceTimersByTime(3000);
+      a.setShown(false);
+      // The manual pause runs out meanwhile, starting nothing.
+      vi.advanceTimersByTime(STRIP_RESUME_MS);
+      expect(vi.getTimerCount()).toBe(0);
+      vi.advanceTimersByTime(60_000);
+      a.setShown(true);
+      vi.advanceTimersByTime(STRIP_TICK_MS - 1);
+      expect(tick).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(1);
+      expect(tick).toHaveBeenCalledTimes(1);
+      a.stop();
+    });
+
+    it('back in sight during the pause after a manual scroll, the pause still holds', () => {
+      const tick = vi.fn();
+      const a = new StripAutoScroll(3, tick);
+      a.start();
+      a.manual();
+      a.setShown(false);
+      vi.advanceTimersByTime(4000);
+      a.setShown(true);
+      vi.advanceTimersByTime(STRIP_RESUME_MS - 4000 + STRIP_TICK_MS - 1);
+      expect(tick).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(1);
+      expect(tick).toHaveBeenCalledTimes(1);
+      a.stop();
     });
 
     it('never moves a single card', () => {

@@ -80,6 +80,9 @@ export class StripAutoScroll {
   private auto: ReturnType<typeof setInterval> | null = null;
   private resume: ReturnType<typeof setTimeout> | null = null;
   private stopped = false;
+  private paused = false;
+  /** The 5 s ticks were running (or were to start) when the strip went out of sight. */
+  private runOnShow = false;
 
   constructor(
     private readonly cardCount: number,
@@ -90,6 +93,10 @@ export class StripAutoScroll {
     if (this.stopped) return;
     if (this.auto) clearInterval(this.auto);
     this.auto = null;
+    if (this.paused) {
+      this.runOnShow = true;
+      return;
+    }
     if (this.cardCount > 1) this.auto = setInterval(() => !this.stopped && this.tick(), STRIP_TICK_MS);
   }
 
@@ -99,10 +106,31 @@ export class StripAutoScroll {
     if (this.auto) clearInterval(this.auto);
     if (this.resume) clearTimeout(this.resume);
     this.auto = null;
+    this.runOnShow = false;
     this.resume = setTimeout(() => {
       this.resume = null;
       this.start();
     }, STRIP_RESUME_MS);
+  }
+
+  /**
+   * Out of sight (a page above home, another tab): no 5 s ticks at all, as none would move the
+   * strip; a pause after a manual scroll still runs out. Back in sight the ticks start again,
+   * the first 5 s later, from the card the strip shows.
+   */
+  setShown(shown: boolean): void {
+    if (this.stopped || shown === !this.paused) return;
+    this.paused = !shown;
+    if (!shown) {
+      if (this.auto) {
+        clearInterval(this.auto);
+        this.runOnShow = true;
+      }
+      this.auto = null;
+    } else if (this.runOnShow) {
+      this.runOnShow = false;
+      this.start();
+    }
   }
 
   stop(): void {

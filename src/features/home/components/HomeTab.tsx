@@ -7,7 +7,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import { useMounted } from '../../../core/navigation';
+import { useMounted, usePageOnTop } from '../../../core/navigation';
 import { NotificationService } from '../../../core/services/notificationService';
 import { afterNextPaint } from '../../../core/utils/frames';
 import { useNotifier } from '../../../core/utils/notifier';
@@ -70,6 +70,16 @@ function scrollToTop(el: HTMLElement): Promise<void> {
     };
     requestAnimationFrame(step);
   });
+}
+
+/**
+ * Tells the feed whether a page covers home. A component of its own: a push redraws only it,
+ * not the whole feed below the new page.
+ */
+function CoverWatch({ feed }: { feed: HomeFeed }) {
+  const onTop = usePageOnTop();
+  useEffect(() => feed.setCovered(!onTop), [feed, onTop]);
+  return null;
 }
 
 /** The home feed: its own two loads, the cards in their fixed order and the side menu. */
@@ -180,6 +190,7 @@ export function HomeTab({ ref }: { ref?: Ref<HomeTabHandle> }) {
 
   return (
     <div className={styles.tab}>
+      <CoverWatch feed={feed} />
       <div className={styles.safe}>{body}</div>
       <AppMenuDrawer isOpen={drawerOpen} onClose={closeDrawer} />
     </div>

@@ -20,6 +20,7 @@ import { BRAND } from '../../../core/constants/brand';
 import { appNavigator, useMounted } from '../../../core/navigation';
 import { DzGeo } from '../../../core/services/dzGeo';
 import type { JsonMap } from '../../../core/utils/json';
+import { holdLanding, landAfterPaint } from '../../../core/utils/landing';
 import { LatestGate } from '../../../core/utils/useLatest';
 import { Icon } from '../../../core/widgets/Icon';
 import { NetImage } from '../../../core/widgets/NetImage';
@@ -102,20 +103,22 @@ export default function OrdersScreen({
     const turn = gate.current.begin();
     setLoading(true);
     setError(null);
-    const r = await OrderService.list(role);
-    if (!turn.isCurrent()) return;
-    setLoading(false);
-    if (!r.ok) {
-      setError(r.message ?? 'تعذّر الجلب');
-      return;
-    }
-    setOrders(r.orders);
-    setError(null);
-    if (seller && !preselected.current) {
-      preselected.current = true;
-      const first = preselection(r.orders);
-      if (first) setFilter(first);
-    }
+    const r = await holdLanding(OrderService.list(role));
+    landAfterPaint(() => {
+      if (!turn.isCurrent()) return;
+      setLoading(false);
+      if (!r.ok) {
+        setError(r.message ?? 'تعذّر الجلب');
+        return;
+      }
+      setOrders(r.orders);
+      setError(null);
+      if (seller && !preselected.current) {
+        preselected.current = true;
+        const first = preselection(r.orders);
+        if (first) setFilter(first);
+      }
+    });
   }, [role, seller]);
   useImperativeHandle(ref, () => ({ load }), [load]);
   useEffect(() => {

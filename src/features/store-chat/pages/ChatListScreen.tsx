@@ -2,6 +2,7 @@ import { arrowUndo, chatbubbles, cloudOffline } from 'ionicons/icons';
 import { type Ref, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { appNavigator, useMounted } from '../../../core/navigation';
 import type { JsonMap } from '../../../core/utils/json';
+import { holdLanding, landAfterPaint } from '../../../core/utils/landing';
 import { LatestGate } from '../../../core/utils/useLatest';
 import { Icon } from '../../../core/widgets/Icon';
 import { PullToRefresh } from '../../../core/widgets/PullToRefresh';
@@ -71,13 +72,15 @@ export default function ChatListScreen({
   const load = useCallback(async () => {
     if (!mounted.current) return;
     const turn = gate.current.begin();
-    const r = await ChatService.list();
-    if (!turn.isCurrent()) return;
-    setLoading(false);
-    if (r.ok) {
-      setConversations(r.conversations);
-      setError(null);
-    } else setError(r.error);
+    const r = await holdLanding(ChatService.list());
+    landAfterPaint(() => {
+      if (!turn.isCurrent()) return;
+      setLoading(false);
+      if (r.ok) {
+        setConversations(r.conversations);
+        setError(null);
+      } else setError(r.error);
+    });
   }, [mounted]);
   useImperativeHandle(ref, () => ({ load }), [load]);
 

@@ -1,6 +1,9 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { Profiler } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ShownArea } from '../../../core/navigation';
+import { resetSecondClockForTests } from '../../../core/utils/secondClock';
 import { dealFromJson } from '../deal';
 import { DealCard } from './DealCard';
 
@@ -15,13 +18,31 @@ const deal = (over: Record<string, unknown> = {}) =>
     ...over,
   });
 
-beforeEach(() => vi.useFakeTimers());
+beforeEach(() => {
+  vi.useFakeTimers();
+  // On a whole second: the shared clock ticks on the wall second.
+  vi.setSystemTime(new Date('2026-03-10T12:00:00.000Z'));
+});
 afterEach(() => {
   cleanup();
+  resetSecondClockForTests();
   vi.useRealTimers();
 });
 
 const clock = () => screen.getByTestId('deal-clock');
+
+let renders = 0;
+/** Two deal cards in a part of the page that may be out of sight, their draws counted. */
+function Counted({ shown }: { shown: boolean }) {
+  return (
+    <ShownArea shown={shown}>
+      <Profiler id="deal" onRender={() => renders++}>
+        <DealCard deal={deal({ seconds_left: 600 })} onTap={() => {}} />
+        <DealCard deal={deal({ promo_id: 2, seconds_left: 900 })} onTap={() => {}} />
+      </Profiler>
+    </ShownArea>
+  );
+}
 
 describe('DealCard', () => {
   it('counts down, turns urgent under an hour, and goes on for the same promotion', () => {
@@ -48,6 +69,19 @@ describe('DealCard', () => {
     vi.setSystemTime(Date.now() + 300_000);
     act(() => vi.advanceTimersByTime(1000));
     expect(clock().textContent).toBe('00:04:59');
+  });
+
+  it('ticks on the shared clock only while in sight, and shows the time left at once when shown again', () => {
+    renders = 0;
+    const view = render(<Counted shown />);
+    expect(vi.getTimerCount()).toBe(1);
+    view.rerender(<Counted shown={false} />);
+    expect(vi.getTimerCount()).toBe(0);
+    const before = renders;
+    act(() => vi.advanceTimersByTime(60_000));
+    expect(renders).toBe(before);
+    view.rerender(<Counted shown />);
+    expect(screen.getAllByTestId('deal-clock').map((c) => c.textContent)).toEqual(['00:09:00', '00:14:00']);
   });
 
   it.each([

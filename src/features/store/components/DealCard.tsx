@@ -1,34 +1,29 @@
 import { flash, star, timerOutline } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
+import { useShown } from '../../../core/navigation';
+import { secondClock, useTimeLeft, wholeSecondsLeft } from '../../../core/utils/secondClock';
 import { Icon } from '../../../core/widgets/Icon';
 import { ServerText } from '../../../core/widgets/ServerText';
 import type { DealOfDay } from '../deal';
 import { oneDecimal } from '../model';
 import styles from './DealCard.module.css';
-import { dealClock, dealUrgent, nextEnd, secondsUntil } from './dealClock';
+import { dealClock, dealUrgent, nextEnd } from './dealClock';
 import { CoverImage } from './ProductCard';
 
 /** The deal of the day with its countdown; a tap anywhere runs `onTap`. */
 export function DealCard({ deal, onTap }: { deal: DealOfDay; onTap: () => void }) {
   // The clock counts to a fixed end read from the wall clock, not by its ticks: a phone that
   // sleeps or a tab in the background delays ticks, and the deal still ends on time.
-  const [now, setNow] = useState(() => Date.now());
   const [clock, setClock] = useState(() => ({
     promoId: deal.promoId,
-    endsAt: now + deal.secondsLeft * 1000,
+    endsAt: secondClock.now() + deal.secondsLeft * 1000,
   }));
   // Given again by the store home: only another promotion restarts the clock.
   if (clock.promoId !== deal.promoId) {
-    const at = Date.now();
-    setNow(at);
-    setClock({ promoId: deal.promoId, endsAt: nextEnd(clock, deal, at) });
+    setClock({ promoId: deal.promoId, endsAt: nextEnd(clock, deal, secondClock.now()) });
   }
-  useEffect(() => {
-    const t = setInterval(() => setNow(Date.now()), 1000);
-    return () => clearInterval(t);
-  }, []);
-
-  const left = secondsUntil(clock.endsAt, now);
+  // On the app's one second clock, drawn only while in sight.
+  const left = wholeSecondsLeft(useTimeLeft(clock.endsAt, useShown()));
   const urgent = dealUrgent(left);
   const { price, comparePrice, discountPct, stock } = deal;
   const saving = (comparePrice ?? price) - price;

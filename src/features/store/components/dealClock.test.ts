@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { dealClock, dealUrgent, nextEnd, secondsUntil } from './dealClock';
+import { wholeSecondsLeft } from '../../../core/utils/secondClock';
+import { dealClock, dealUrgent, nextEnd } from './dealClock';
 
 describe('the deal clock', () => {
   it.each([
@@ -30,6 +31,6 @@ describe('the deal clock', () => {
     [10_000, 10_000, 0],
     [10_000, 99_000, 0],
   ])('ending at %i, at %i: %i seconds left', (endsAt, now, left) => {
-    expect(secondsUntil(endsAt, now)).toBe(left);
+    expect(wholeSecondsLeft(endsAt - now)).toBe(left);
   });
 });

@@ -21,8 +21,3 @@ export function nextEnd(
 ): number {
   return deal.promoId !== current.promoId ? now + deal.secondsLeft * 1000 : current.endsAt;
 }
-
-/** Whole seconds left until `endsAt`; a second started counts as left. */
-export function secondsUntil(endsAt: number, now: number): number {
-  return Math.max(0, Math.ceil((endsAt - now) / 1000));
-}

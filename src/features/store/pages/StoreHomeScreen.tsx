@@ -23,6 +23,7 @@ import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react'
 import { printedText } from '../../../core/data/read';
 import { appNavigator, useMounted } from '../../../core/navigation';
 import type { JsonMap } from '../../../core/utils/json';
+import { holdLanding, landAfterPaint } from '../../../core/utils/landing';
 import { LatestGate } from '../../../core/utils/useLatest';
 import { appMessenger } from '../../../core/widgets/appMessenger';
 import { Icon } from '../../../core/widgets/Icon';
@@ -68,13 +69,15 @@ export default function StoreHomeScreen(_props: { embedded?: boolean }) {
     const turn = gate.current.begin();
     setLoading(true);
     setError(null);
-    const r = await StoreService.fetchMyStore();
-    if (!turn.isCurrent()) return;
-    setLoading(false);
-    if (r.ok) {
-      setStore(r.store);
-      setError(null);
-    } else setError(r.message ?? 'تعذّر التحميل');
+    const r = await holdLanding(StoreService.fetchMyStore());
+    landAfterPaint(() => {
+      if (!turn.isCurrent()) return;
+      setLoading(false);
+      if (r.ok) {
+        setStore(r.store);
+        setError(null);
+      } else setError(r.message ?? 'تعذّر التحميل');
+    });
   }, []);
 
   useEffect(() => {

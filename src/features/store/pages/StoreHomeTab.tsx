@@ -13,7 +13,7 @@ import {
   watch,
 } from 'ionicons/icons';
 import type { JsonMap } from '../../../core/utils/json';
-import { useNotifier } from '../../../core/utils/notifier';
+import { useLanded } from '../../../core/utils/landing';
 import { appMessenger } from '../../../core/widgets/appMessenger';
 import { Icon } from '../../../core/widgets/Icon';
 import { PullToRefresh } from '../../../core/widgets/PullToRefresh';
@@ -79,7 +79,7 @@ export function StoreHomeTab({
   onQuickAdd: (p: JsonMap) => void;
   onOpenCategories: () => void;
 }) {
-  const deal = useNotifier(DealService.deal);
+  const deal = useLanded(DealService.deal);
   const cats = categories.map(categoryOf);
   return (
     <PullToRefresh onRefresh={onRefresh} color="#D60000" testId="store-home" className={styles.list}>

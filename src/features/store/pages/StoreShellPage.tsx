@@ -2,10 +2,11 @@ import { arrowForward, bag, cart, chatbubbles, grid, home, search, storefront, w
 import { useCallback, useEffect, useRef, useState } from 'react';
 import logoAsset from '../../../assets/logo_white.svg';
 import { BRAND } from '../../../core/constants/brand';
-import { appNavigator, useMounted, usePage } from '../../../core/navigation';
+import { appNavigator, ShownArea, useMounted, usePage } from '../../../core/navigation';
 import { ViewsService } from '../../../core/services/presence';
+import { afterNextPaint } from '../../../core/utils/frames';
 import type { JsonMap } from '../../../core/utils/json';
-import { useNotifier } from '../../../core/utils/notifier';
+import { holdLanding, landAfterPaint, useLanded } from '../../../core/utils/landing';
 import { LatestGate } from '../../../core/utils/useLatest';
 import { appMessenger } from '../../../core/widgets/appMessenger';
 import { Icon, preloadIconsWhenIdle } from '../../../core/widgets/Icon';
@@ -73,27 +74,41 @@ export default function StoreShellPage({ tab }: { tab?: number }) {
   // Asked again at each tab change: only the newest answer may change the logo.
   const loadMyLogo = useCallback(async () => {
     const turn = logoGate.current.begin();
-    const store = await StoreService.myStore();
-    if (turn.isCurrent()) setOwn(ownStoreLook(store));
+    const store = await holdLanding(StoreService.myStore());
+    landAfterPaint(() => {
+      if (turn.isCurrent()) setOwn(ownStoreLook(store));
+    });
   }, []);
   useEffect(() => () => logoGate.current.cancel(), []);
 
+  // The store's first frame only draws: its loads start after it, and what they bring lands
+  // in one commit.
   useEffect(() => {
-    void CartService.load();
-    void ChatService.refreshBadge();
-    ViewsService.section('store');
-    void DealService.live();
-    void loadMyLogo();
-    void StoreService.fetchCategories().then((list) => {
-      if (mounted.current) setCategories(list);
-    });
-    void ProductService.catalog().then((r) => {
+    afterNextPaint(() => {
       if (!mounted.current) return;
-      setProducts(r.ok ? r.products : []);
-      setCatalogFailed(!r.ok);
-      setLoading(false);
+      void holdLanding(CartService.load());
+      void holdLanding(ChatService.refreshBadge());
+      ViewsService.section('store');
+      void holdLanding(DealService.live());
+      void loadMyLogo();
+      void holdLanding(StoreService.fetchCategories()).then((list) =>
+        landAfterPaint(() => {
+          if (mounted.current) setCategories(list);
+        }),
+      );
+      void holdLanding(ProductService.catalog()).then((r) =>
+        landAfterPaint(() => {
+          if (!mounted.current) return;
+          setProducts(r.ok ? r.products : []);
+          setCatalogFailed(!r.ok);
+          setLoading(false);
+        }),
+      );
     });
   }, [loadMyLogo, mounted]);
+  // The tabs out of sight are made after the first frame.
+  const [allTabs, setAllTabs] = useState(false);
+  useEffect(() => afterNextPaint(() => setAllTabs(true)), []);
 
   const refresh = useCallback(
     (force: boolean) =>
@@ -139,10 +154,10 @@ export default function StoreShellPage({ tab }: { tab?: number }) {
     else if (index === 4) void chats.current?.load();
   };
 
-  const lines = useNotifier(CartService.notifier);
+  const lines = useLanded(CartService.notifier);
   const cartCount = lines.reduce((s, l) => s + l.qty, 0);
-  const unread = useNotifier(ChatService.unread);
-  const attention = useNotifier(StoreService.attention);
+  const unread = useLanded(ChatService.unread);
+  const attention = useLanded(StoreService.attention);
 
   const pages = [
     <StoreHomeTab
@@ -203,7 +218,7 @@ export default function StoreShellPage({ tab }: { tab?: number }) {
             inert={i !== current}
             data-store-tab={i}
           >
-            {p}
+            <ShownArea shown={i === current}>{allTabs || i === current ? p : null}</ShownArea>
           </section>
         ))}
       </div>

@@ -1,0 +1,123 @@
+// @vitest-environment happy-dom
+import { act, cleanup, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { GrowingList } from './GrowingList';
+
+// The browser's observer, as far as the list uses it: what is watched, and a way to bring a
+// watched marker into sight.
+const made: FakeObserver[] = [];
+class FakeObserver {
+  readonly watched = new Set<Element>();
+  constructor(private readonly report: (entries: { target: Element; isIntersecting: boolean }[]) => void) {
+    made.push(this);
+  }
+  observe(el: Element) {
+    this.watched.add(el);
+  }
+  unobserve(el: Element) {
+    this.watched.delete(el);
+  }
+  disconnect() {
+    this.watched.clear();
+  }
+  inSight(el: Element) {
+    act(() => this.report([{ target: el, isIntersecting: true }]));
+  }
+}
+
+const items = (n: number, tag = 'r') => Array.from({ length: n }, (_, i) => `${tag}${i}`);
+
+function List({ rows, resetKey, testId = 'list' }: { rows: string[]; resetKey?: string; testId?: string }) {
+  return (
+    <GrowingList
+      testId={testId}
+      items={rows}
+      itemKey={(r) => r}
+      renderItem={(r) => <p data-testid="row">{r}</p>}
+      first={6}
+      page={10}
+      resetKey={resetKey}
+    />
+  );
+}
+
+const rowsIn = (root: ParentNode) =>
+  [...root.querySelectorAll('[data-testid="row"]')].map((p) => p.textContent);
+const markerOf = (root: ParentNode) => root.querySelector('[aria-hidden="true"]');
+const afterPaint = () => act(() => vi.advanceTimersByTime(50));
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.stubGlobal('IntersectionObserver', FakeObserver);
+});
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
+
+describe('a growing list', () => {
+  it('draws a screenful first, watches its end only after that frame, and adds a page each time the end nears', () => {
+    const view = render(<List rows={items(30)} />);
+    expect(rowsIn(view.container)).toEqual(items(6));
+    const io = made[0];
+    // Nothing is watched (nor measured) in the first frame.
+    expect(io?.watched.size ?? 0).toBe(0);
+    afterPaint();
+    const observer = made[0]!;
+    const marker = markerOf(view.container)!;
+    expect([...observer.watched]).toEqual([marker]);
+
+    observer.inSight(marker);
+    expect(rowsIn(view.container)).toEqual(items(16));
+    observer.inSight(markerOf(view.container)!);
+    observer.inSight(markerOf(view.container)!);
+    // The last page holds what is left; with nothing more to add, nothing is watched.
+    expect(rowsIn(view.container)).toEqual(items(30));
+    expect(markerOf(view.container)).toBeNull();
+    expect(observer.watched.size).toBe(0);
+  });
+
+  it('keeps the rows drawn when its items grow, and starts again from a screenful for another list', () => {
+    const view = render(<List rows={items(30)} resetKey="a" />);
+    afterPaint();
+    const observer = made.at(-1)!;
+    observer.inSight(markerOf(view.container)!);
+    expect(rowsIn(view.container)).toHaveLength(16);
+    view.rerender(<List rows={items(40)} resetKey="a" />);
+    expect(rowsIn(view.container)).toHaveLength(16);
+    view.rerender(<List rows={items(40, 'b')} resetKey="b" />);
+    expect(rowsIn(view.container)).toEqual(items(6, 'b'));
+    // A marker left over from the other list brings nothing.
+    expect(observer.watched.size).toBe(1);
+    observer.inSight(markerOf(view.container)!);
+    expect(rowsIn(view.container)).toEqual(items(16, 'b'));
+  });
+
+  it('watches the ends of two lists with one observer, each growing on its own', () => {
+    const view = render(
+      <>
+        <List rows={items(20, 'x')} testId="x" />
+        <List rows={items(20, 'y')} testId="y" />
+      </>,
+    );
+    afterPaint();
+    const x = view.getByTestId('x');
+    const y = view.getByTestId('y');
+    const observers = new Set(made.filter((o) => o.watched.size > 0));
+    expect(observers.size).toBe(1);
+    const [observer] = [...observers];
+    expect(observer!.watched.size).toBe(2);
+    observer!.inSight(markerOf(y)!);
+    expect(rowsIn(x)).toHaveLength(6);
+    expect(rowsIn(y)).toHaveLength(16);
+  });
+
+  it('without an observer every row is drawn after the first frame', () => {
+    vi.stubGlobal('IntersectionObserver', undefined);
+    const view = render(<List rows={items(30)} />);
+    expect(rowsIn(view.container)).toHaveLength(6);
+    afterPaint();
+    expect(rowsIn(view.container)).toHaveLength(30);
+  });
+});
