@@ -37,10 +37,12 @@ import { resetSessionEvents } from '../core/services/session';
 import { UserWsService } from '../core/services/userWs';
 import { setAddressRuleForTests } from '../core/services/verifiedDownload';
 import { AppTheme } from '../core/theme/palette';
+import { resetLandingForTests } from '../core/utils/landing';
 import { setLogSink } from '../core/utils/logger';
 import { resetSecondClockForTests } from '../core/utils/secondClock';
 import { resetMessengerForTests } from '../core/widgets/appMessenger';
 import { effectsLayer } from '../core/widgets/EffectsLayer';
+import { resetEndObserverForTests } from '../core/widgets/GrowingList';
 import { resetPreloadedIconsForTests } from '../core/widgets/Icon';
 import { InAppAlert } from '../core/widgets/inAppAlert';
 import { resetNetImageCacheForTests } from '../core/widgets/netImageCache';
@@ -59,6 +61,7 @@ import { appFixturesLists } from '../features/fixtures/fixturesState';
 import { PuzzleService } from '../features/games/puzzleService';
 import { setQuizSocketFactoryForTests } from '../features/games/quiz/quizWs';
 import { QuizChallengeUi } from '../features/games/quizChallenge';
+import { resetCheckinNoticeForTests } from '../features/home/checkin';
 import { resetSummaryAhead } from '../features/home/summaryAhead';
 import { RecordingCastChannel, setCastChannel } from '../features/live-tv/castChannel';
 import {
@@ -179,6 +182,9 @@ export function resetModuleState(): void {
   resetDailyItemsForTests();
   resetWallpaperChangesForTests();
   PublicProfileService.resetForTests();
+  resetLandingForTests();
+  resetEndObserverForTests();
+  resetCheckinNoticeForTests();
 }
 
 // Unit tests run on the in-memory doubles of the platform, fresh for each test.

@@ -27,6 +27,13 @@ function endObserver(): IntersectionObserver | null {
   return observer;
 }
 
+/** For tests: no list watched, and the next list makes a fresh observer. */
+export function resetEndObserverForTests(): void {
+  observer?.disconnect();
+  observer = null;
+  nearEnd.clear();
+}
+
 /** Watches `marker` (again: a fresh reading) and calls `near` each time it comes into sight. */
 function watchEnd(marker: Element, near: Near): () => void {
   const io = endObserver();

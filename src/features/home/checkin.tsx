@@ -35,6 +35,11 @@ export class CheckinTimer {
 
 let shownId: string | number | null = null;
 
+/** For tests: as if no check-in notice had been shown. */
+export function resetCheckinNoticeForTests(): void {
+  shownId = null;
+}
+
 /**
  * The check-in's notice. It takes the place of any other snack bar; while the last check-in
  * notice is still up, a new one is drawn in its place, so the fan never sees two.
