@@ -17,16 +17,15 @@ function workerCount(): number {
   return Math.min(4, Math.max(2, Math.floor(availableParallelism() / 2)));
 }
 
-type TraceMode =
-  'off' | 'on' | 'retain-on-failure' | 'on-first-retry' | 'on-all-retries' | 'retain-on-first-failure';
-const TRACE_MODES: readonly TraceMode[] = [
+const TRACE_MODES = [
   'off',
   'on',
   'retain-on-failure',
   'on-first-retry',
   'on-all-retries',
   'retain-on-first-failure',
-];
+] as const;
+type TraceMode = (typeof TRACE_MODES)[number];
 
 /**
  * A trace is recorded for a scenario's retry only: recording one for every run (a screenshot
@@ -36,7 +35,7 @@ const TRACE_MODES: readonly TraceMode[] = [
  */
 function traceMode(): TraceMode {
   const asked = process.env.E2E_TRACE as TraceMode | undefined;
-  return asked && TRACE_MODES.includes(asked) ? asked : 'on-first-retry';
+  return asked && (TRACE_MODES as readonly string[]).includes(asked) ? asked : 'on-first-retry';
 }
 
 export default defineConfig({
