@@ -349,12 +349,15 @@ test.describe('the home screen', () => {
     await seedSession(7);
     await page.goto(`${backend.appUrl}/`);
     await expectRoute(page, '/home');
+    // Home's check-in waits from the moment home is drawn.
+    await expect(feed(page)).toBeVisible();
     const notice = page.getByText('لا يوجد اتصال بالإنترنت');
     const retry = page.getByRole('button', { name: 'إعادة', exact: true });
     // The page's clock moves only when the test moves it: the check-in 5 s after home opens
     // finds no connection, and its notice stays up.
     await pauseClock(page);
-    await runClockUntil(page, async () => checkins.length, 1, 500);
+    await page.clock.runFor(4000);
+    await runClockUntil(page, async () => checkins.length, 1, 250);
     await runClockUntil(page, () => notice.count(), 1);
     // Coming back to the app runs the check-in 2 s later: it fails too, and its notice takes
     // the place of the first (drawn a tick after the failure).

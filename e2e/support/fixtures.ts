@@ -262,7 +262,10 @@ export async function pauseClock(page: Page, marginMs = 2000): Promise<void> {
 
 /**
  * Moves the page's stopped clock on in small steps until `read` gives `expected`: for a pause the
- * page times itself after a reply whose handling the test cannot see.
+ * page times itself after a reply whose handling the test cannot see. The steps come at the
+ * poll's pace, so the page's time moves about as fast as real time at most; the real-time budget
+ * is wide, so that a busy machine, which takes longer for each step, still gets through the
+ * page time the scenario needs.
  */
 export async function runClockUntil<T>(
   page: Page,
@@ -271,10 +274,13 @@ export async function runClockUntil<T>(
   stepMs = 100,
 ): Promise<void> {
   await expect
-    .poll(async () => {
-      await page.clock.runFor(stepMs);
-      return read();
-    })
+    .poll(
+      async () => {
+        await page.clock.runFor(stepMs);
+        return read();
+      },
+      { timeout: 30_000 },
+    )
     .toEqual(expected);
 }
 
