@@ -9,16 +9,28 @@ import { CommunityPostCard, shareTextOf, VIEW_AFTER_MS } from './CommunityPostCa
 
 type Report = (entries: { intersectionRatio: number }[]) => void;
 let report: Report = () => {};
+let observers = 0;
 
+// The browser's observer as the cards use it: a reading given here reaches every card watched.
 class FakeObserver {
-  constructor(cb: Report) {
-    report = cb;
+  private readonly watched = new Set<Element>();
+  constructor(cb: (entries: { target: Element; intersectionRatio: number }[]) => void) {
+    observers += 1;
+    report = (entries) => cb(entries.flatMap((e) => [...this.watched].map((target) => ({ ...e, target }))));
   }
-  observe() {}
-  disconnect() {}
+  observe(el: Element) {
+    this.watched.add(el);
+  }
+  unobserve(el: Element) {
+    this.watched.delete(el);
+  }
+  disconnect() {
+    this.watched.clear();
+  }
 }
 
 beforeEach(() => {
+  observers = 0;
   vi.stubGlobal('IntersectionObserver', FakeObserver);
 });
 afterEach(() => {
@@ -81,6 +93,21 @@ describe('the post card', () => {
     expect(card.queryByRole('button', { name: '😂 9' })).toBeNull();
     act(() => report([{ intersectionRatio: 0.3 }]));
     expect(card.getByRole('button', { name: '😂 9' })).toBeTruthy();
+  });
+
+  it('cards listed together are watched by one observer, each seeing its own readings', () => {
+    vi.useFakeTimers();
+    const view = vi.spyOn(ViewsService, 'view');
+    const records = [5, 6, 7].map((id) => cmPostFromJson({ id, text: 'نص', author: { username: 'كريم' } }));
+    render(records.map((r) => <CommunityPostCard key={r.id} post={r} />));
+    expect(observers).toBe(1);
+    act(() => report([{ intersectionRatio: 1 }]));
+    act(() => vi.advanceTimersByTime(VIEW_AFTER_MS));
+    expect(view.mock.calls).toEqual([
+      ['post', 5],
+      ['post', 6],
+      ['post', 7],
+    ]);
   });
 
   it('shares the text, the author and the site', () => {
