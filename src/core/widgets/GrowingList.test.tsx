@@ -1,29 +1,10 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeIntersectionObserver } from '../../test/doubles/fakeIntersection';
 import { GrowingList } from './GrowingList';
 
-// The browser's observer, as far as the list uses it: what is watched, and a way to bring a
-// watched marker into sight.
-const made: FakeObserver[] = [];
-class FakeObserver {
-  readonly watched = new Set<Element>();
-  constructor(readonly report: (entries: { target: Element; isIntersecting: boolean }[]) => void) {
-    made.push(this);
-  }
-  observe(el: Element) {
-    this.watched.add(el);
-  }
-  unobserve(el: Element) {
-    this.watched.delete(el);
-  }
-  disconnect() {
-    this.watched.clear();
-  }
-  inSight(el: Element) {
-    act(() => this.report([{ target: el, isIntersecting: true }]));
-  }
-}
+const made = FakeIntersectionObserver.made;
 
 const items = (n: number, tag = 'r') => Array.from({ length: n }, (_, i) => `${tag}${i}`);
 
@@ -63,7 +44,7 @@ const afterPaint = () => act(() => vi.advanceTimersByTime(50));
 
 beforeEach(() => {
   vi.useFakeTimers();
-  vi.stubGlobal('IntersectionObserver', FakeObserver);
+  vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver);
 });
 afterEach(() => {
   cleanup();
@@ -152,7 +133,7 @@ describe('a growing list', () => {
     expect(rowsIn(view.container)).toHaveLength(25);
     expect(near).toHaveBeenCalledTimes(2);
     // A reading of the end leaving the screen asks for nothing; the last page leaves no end.
-    act(() => observer.report([{ target: markerOf(view.container)!, isIntersecting: false }]));
+    observer.report([{ target: markerOf(view.container)!, isIntersecting: false }]);
     expect(near).toHaveBeenCalledTimes(2);
     view.rerender(<Owned rows={items(25)} more={false} near={near} />);
     expect(markerOf(view.container)).toBeNull();
