@@ -178,7 +178,9 @@ test.describe('penalty shoot-out', () => {
     await page.goto(`${backend.appUrl}/`);
     await expectRoute(page, '/home', 30_000);
     const rank = page.getByTestId('penalty-home-card').getByTestId('game-card-rank');
-    await expect(rank).toContainText('1000 MMR');
+    // The card comes with the feed below the first screen, which a busy phone draws seconds
+    // after home itself.
+    await expect(rank).toContainText('1000 MMR', { timeout: 30_000 });
     await tapInFeed(page.getByTestId('penalty-home-card'));
     await expectRoute(page, 'PenaltyGameScreen', 30_000);
     for (let k = 1; k <= 6; k++) await playKick(page);
