@@ -244,6 +244,17 @@ export async function tap(target: Locator): Promise<void> {
 }
 
 /**
+ * A tap on a card further down a feed that is still filling: brought into view as a fan scrolls
+ * to it, then tapped once what the feed asked for has come in and the card has stopped moving.
+ * A card that moves between the press and the release takes no tap.
+ */
+export async function tapInFeed(target: Locator): Promise<void> {
+  await target.scrollIntoViewIfNeeded();
+  await settled(target.page());
+  await tap(target);
+}
+
+/**
  * Stops the page's clock (installed by the test) where it stands: from here only the test moves
  * it on. The pause lands `marginMs` after the page's time as read; when a busy machine took
  * longer than that between the read and the pause (the clock refuses to go back), it reads again.
