@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { type Backend, expect, expectRoute, test } from './support/fixtures';
+import { type Backend, expect, expectRoute, pauseClock, runClockUntil, test } from './support/fixtures';
 
 const feed = (page: Page) => page.getByTestId('home-feed');
 const topPage = (page: Page) => page.locator('section[aria-hidden="false"]').last();
@@ -166,8 +166,11 @@ test.describe('home feed cards', () => {
   }) => {
     await page.clock.install();
     await openHome(page, backend, seedSession);
+    // The page's clock stands still from here, so the strip cannot move before it is looked at,
+    // however long a busy machine takes to draw it.
+    await pauseClock(page, 100);
     const list = page.getByTestId('predict-list');
-    await expect(list).toBeAttached();
+    await runClockUntil(page, () => list.count(), 1);
     await list.scrollIntoViewIfNeeded();
     const offset = () => list.evaluate((el) => Math.abs(el.scrollLeft));
     expect(await offset()).toBe(0);

@@ -1,5 +1,13 @@
 import type { Frame, Page } from '@playwright/test';
-import { type Backend, emitLifecycle, expect, expectRoute, test, withoutWebGL } from './support/fixtures';
+import {
+  type Backend,
+  emitLifecycle,
+  expect,
+  expectRoute,
+  tapInFeed,
+  test,
+  withoutWebGL,
+} from './support/fixtures';
 import { launchOptionsWith } from './support/launch';
 
 // Chromium's software renderer, so that the page can draw in 3D without a graphics card.
@@ -77,7 +85,7 @@ async function openCard(
   await seedSession(7);
   await page.goto(`${backend.appUrl}/${query}`);
   await expectRoute(page, '/home', 30_000);
-  await page.getByTestId('penalty-home-card').click();
+  await tapInFeed(page.getByTestId('penalty-home-card'));
   await expectRoute(page, 'Penalty3dScreen');
 }
 
@@ -183,7 +191,7 @@ test.describe('penalty shoot-out in 3D', () => {
     await expect(dialog).toContainText('الانسحاب من المباراة؟');
     await dialog.getByRole('button', { name: 'انسحاب' }).click();
     await expectRoute(page, '/home');
-    await page.getByTestId('penalty-home-card').click();
+    await tapInFeed(page.getByTestId('penalty-home-card'));
     await expect(page.getByText('انسحابك من المباراة السابقة حُسب خسارة (')).toBeVisible({ timeout: 30_000 });
   });
 
@@ -237,7 +245,7 @@ test.describe('penalty shoot-out in 3D', () => {
     await expect.poll(() => keptChants(page), { timeout: 30_000 }).toHaveLength(1);
     await page.getByRole('button', { name: 'إغلاق' }).click();
     await expectRoute(page, '/home');
-    await page.getByTestId('penalty-home-card').click();
+    await tapInFeed(page.getByTestId('penalty-home-card'));
     await expectRoute(page, 'Penalty3dScreen');
     await expect.poll(() => currentPhase(page), { timeout: 30_000 }).toBe('aim');
     frame = await gameFrame(page);
@@ -264,7 +272,7 @@ test.describe('penalty shoot-out in 3D', () => {
     await page.getByRole('button', { name: 'إغلاق' }).click();
     await expectRoute(page, '/home');
     await backend.control('penalty_audio', { mode: 'bad-digest' });
-    await page.getByTestId('penalty-home-card').click();
+    await tapInFeed(page.getByTestId('penalty-home-card'));
     await expectRoute(page, 'Penalty3dScreen');
     await expect.poll(() => currentPhase(page), { timeout: 30_000 }).toBe('aim');
     frame = await gameFrame(page);

@@ -1,5 +1,5 @@
 import type { Browser, Page, WebSocket } from '@playwright/test';
-import { type Backend, expect, expectRoute, settled, test } from './support/fixtures';
+import { type Backend, expect, expectRoute, settled, tapInFeed, test } from './support/fixtures';
 import { fanPhone } from './support/phones';
 
 const FAN_A = 7; // ياسين بن عمارة
@@ -19,7 +19,7 @@ async function openHome(
 }
 
 async function openQuizHome(page: Page) {
-  await page.getByTestId('quiz-home-card').click();
+  await tapInFeed(page.getByTestId('quiz-home-card'));
   await expectRoute(page, 'QuizHomeScreen');
   await expect(page.getByTestId('quiz-standing')).toBeVisible();
 }
