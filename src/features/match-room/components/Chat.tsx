@@ -187,7 +187,7 @@ const ItemBody = memo(function ItemBody({ m }: { m: ChatMessage }) {
 });
 
 /** The message an element of the list belongs to: its item's top-level message or one of its replies. */
-export function messageAt(el: Element, messages: readonly ChatMessage[]): ChatMessage | null {
+function messageAt(el: Element, messages: readonly ChatMessage[]): ChatMessage | null {
   const row = el.closest<HTMLElement>('[data-id]');
   const item = el.closest<HTMLElement>('[data-item]');
   if (!row || !item) return null;
