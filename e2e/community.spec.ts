@@ -13,7 +13,9 @@ import {
 const LRI = '\u2066';
 const PDI = '\u2069';
 const topPage = (page: Page) => page.locator('section[aria-hidden="false"][data-route="/community"]');
-const card = (page: Page, id: number) => topPage(page).locator(`[data-post-id="${id}"]`);
+/** The tab the fan sees: hidden tabs keep their lists, which may hold the same posts. */
+const shownTab = (page: Page) => topPage(page).locator('[role="tabpanel"][aria-hidden="false"]');
+const card = (page: Page, id: number) => shownTab(page).locator(`[data-post-id="${id}"]`);
 const chip = (c: Locator, emoji: string) => c.locator(`button[data-emoji="${emoji}"]`);
 const HEART = '\u2764\uFE0F';
 

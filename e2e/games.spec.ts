@@ -1,5 +1,14 @@
 import type { Page } from '@playwright/test';
-import { type Backend, expect, expectRoute, pauseClock, settled, stable, test } from './support/fixtures';
+import {
+  type Backend,
+  expect,
+  expectRoute,
+  pauseClock,
+  settled,
+  stable,
+  tapInFeed,
+  test,
+} from './support/fixtures';
 
 const card = (page: Page, game: 'penalty' | 'quiz' | 'puzzle') => page.getByTestId(`${game}-home-card`);
 const cells = (page: Page) => page.getByTestId('puzzle-cell');
@@ -31,7 +40,7 @@ async function solve(page: Page): Promise<number> {
 }
 
 async function openPuzzleHome(page: Page) {
-  await card(page, 'puzzle').click();
+  await tapInFeed(card(page, 'puzzle'));
   await expectRoute(page, 'PuzzleHomeScreen');
   await expect(page.getByText('🧩 رتّب الصورة المقطّعة')).toBeVisible();
 }
@@ -47,6 +56,9 @@ test.describe('games', () => {
     await openHome(page, backend, seedSession);
     for (const g of ['puzzle', 'penalty', 'quiz'] as const) {
       await expect(card(page, g)).toBeVisible();
+      // Cards far down the feed are drawn only once they come near the screen (their layers
+      // start moving then): the fan sees each one where it has scrolled to it.
+      await card(page, g).scrollIntoViewIfNeeded();
       // The card breathes through the layers it carries (its glow, ring, badge and key).
       await expect
         .poll(() =>

@@ -7,6 +7,7 @@ import {
   expectRoute,
   pauseClock,
   runClockUntil,
+  settled,
   test,
 } from './support/fixtures';
 
@@ -35,6 +36,18 @@ async function openHome(
   await page.goto(`${backend.appUrl}/${query}`);
   await expectRoute(page, '/home');
   await expect(feed(page)).toBeVisible();
+}
+
+/** Scrolls `list` to `y` and waits until it stands there (a list still growing clamps the scroll). */
+async function scrollTo(list: Locator, y: number): Promise<void> {
+  await expect
+    .poll(() =>
+      list.evaluate((el, to) => {
+        el.scrollTo(0, to);
+        return el.scrollTop;
+      }, y),
+    )
+    .toBe(y);
 }
 
 async function top(l: Locator): Promise<number> {
@@ -167,11 +180,14 @@ test.describe('the home screen', () => {
     page.on('requestfinished', landed);
     page.on('requestfailed', landed);
     await openHome(page, backend, seedSession);
-    await feed(page).evaluate((el) => el.scrollTo(0, 400));
+    // A list still filling in is not yet tall enough for the scroll: scroll once it is.
+    await settled(page);
+    await scrollTo(feed(page), 400);
     await communityTabButton(page).click();
     const community = page.getByTestId('community-feed-foryou');
     await expect(community.getByText('الأحد كلنا في الملعب! 🔴⚪').first()).toBeVisible();
-    await community.evaluate((el) => el.scrollTo(0, 300));
+    await settled(page);
+    await scrollTo(community, 300);
     const feedCallsBefore = (await calls(backend)).feed;
 
     await homeTabButton(page).click();
@@ -333,12 +349,15 @@ test.describe('the home screen', () => {
     await seedSession(7);
     await page.goto(`${backend.appUrl}/`);
     await expectRoute(page, '/home');
+    // Home's check-in waits from the moment home is drawn.
+    await expect(feed(page)).toBeVisible();
     const notice = page.getByText('لا يوجد اتصال بالإنترنت');
     const retry = page.getByRole('button', { name: 'إعادة', exact: true });
     // The page's clock moves only when the test moves it: the check-in 5 s after home opens
     // finds no connection, and its notice stays up.
     await pauseClock(page);
-    await runClockUntil(page, async () => checkins.length, 1, 500);
+    await page.clock.runFor(4000);
+    await runClockUntil(page, async () => checkins.length, 1, 250);
     await runClockUntil(page, () => notice.count(), 1);
     // Coming back to the app runs the check-in 2 s later: it fails too, and its notice takes
     // the place of the first (drawn a tick after the failure).

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { type Backend, expect, expectRoute, test, withoutWebGL } from './support/fixtures';
+import { type Backend, expect, expectRoute, tapInFeed, test, withoutWebGL } from './support/fixtures';
 
 const W = 390;
 const H = 844;
@@ -19,7 +19,7 @@ async function openMatch(page: Page, backend: Backend, seedSession: (id?: number
   await withoutWebGL(page);
   await page.goto(`${backend.appUrl}/`);
   await expectRoute(page, '/home', 30_000);
-  await page.getByTestId('penalty-home-card').click();
+  await tapInFeed(page.getByTestId('penalty-home-card'));
   await expectRoute(page, 'PenaltyGameScreen', 30_000);
 }
 
@@ -178,8 +178,10 @@ test.describe('penalty shoot-out', () => {
     await page.goto(`${backend.appUrl}/`);
     await expectRoute(page, '/home', 30_000);
     const rank = page.getByTestId('penalty-home-card').getByTestId('game-card-rank');
-    await expect(rank).toContainText('1000 MMR');
-    await page.getByTestId('penalty-home-card').click();
+    // The card comes with the feed below the first screen, which a busy phone draws seconds
+    // after home itself.
+    await expect(rank).toContainText('1000 MMR', { timeout: 30_000 });
+    await tapInFeed(page.getByTestId('penalty-home-card'));
     await expectRoute(page, 'PenaltyGameScreen', 30_000);
     for (let k = 1; k <= 6; k++) await playKick(page);
     const summary = page.getByTestId('penalty-summary');

@@ -2,9 +2,10 @@
 // the sample back end's control call) and the fixtures list, each scrolled by touch as a fan
 // does (a finger dragged 500 px up the screen in 50 px moves a frame apart, then lifted, again
 // and again) over DISTANCE px of finger travel. Reports the long tasks per 1,000 px and the longest, and the frame
-// rate while scrolling, beside the bare React page's first contentful paint of the same run.
+// rate while scrolling (from once start-up has settled: every page's code preloaded and no long
+// task for 1.5 s), beside the bare React page's first contentful paint of the same run.
 // Targets: no long task over 50 ms, at least 55 fps. Run with `npm run bench:scroll`.
-import { markScript, phonePage, referenceFcp, startBench, TIMEOUT } from './bench-kit.mjs';
+import { markScript, phonePage, referenceFcp, settled, startBench, TIMEOUT } from './bench-kit.mjs';
 
 const POSTS = Number(process.env.POSTS ?? 400);
 const DISTANCE = Number(process.env.DISTANCE ?? 6000);
@@ -28,7 +29,9 @@ try {
   await page.waitForFunction(() => document.body.dataset.route === '/home' && '__velmora' in window, null, {
     timeout: TIMEOUT,
   });
-  await page.waitForTimeout(4000);
+  // Scrolling, not start-up: the idle preload of every page's code (which already waits while a
+  // list moves) has finished and home has run no long task for a while before the finger lands.
+  const settledMs = await settled(page);
 
   await page
     .locator('nav[aria-label="التبويبات"] button', { hasText: 'المجتمع' })
@@ -47,7 +50,8 @@ try {
   await context.close();
 
   console.log(
-    `\nScrolling at ${THROTTLE}x CPU, ${DISTANCE} px by touch (reference FCP ${ref.toFixed(0)} ms):`,
+    `\nScrolling at ${THROTTLE}x CPU, ${DISTANCE} px by touch, from ${(settledMs / 1000).toFixed(1)} s after home ` +
+      `when start-up had settled (reference FCP ${ref.toFixed(0)} ms):`,
   );
   for (const [label, r] of [
     [`community feed (${POSTS} posts)`, feed],

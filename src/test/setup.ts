@@ -40,9 +40,9 @@ import { AppTheme } from '../core/theme/palette';
 import { resetLandingForTests } from '../core/utils/landing';
 import { setLogSink } from '../core/utils/logger';
 import { resetSecondClockForTests } from '../core/utils/secondClock';
+import { resetSharedObserversForTests } from '../core/utils/sharedObserver';
 import { resetMessengerForTests } from '../core/widgets/appMessenger';
 import { effectsLayer } from '../core/widgets/EffectsLayer';
-import { resetEndObserverForTests } from '../core/widgets/GrowingList';
 import { resetPreloadedIconsForTests } from '../core/widgets/Icon';
 import { InAppAlert } from '../core/widgets/inAppAlert';
 import { resetNetImageCacheForTests } from '../core/widgets/netImageCache';
@@ -183,7 +183,7 @@ export function resetModuleState(): void {
   resetWallpaperChangesForTests();
   PublicProfileService.resetForTests();
   resetLandingForTests();
-  resetEndObserverForTests();
+  resetSharedObserversForTests();
   resetCheckinNoticeForTests();
 }
 

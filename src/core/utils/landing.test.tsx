@@ -92,3 +92,26 @@ describe('data landing together', () => {
     expect(shown()).toEqual(['أ', 'ب', '8']);
   });
 });
+
+describe('the hold ends on its own timer', () => {
+  // A timer started late in a long task counts from when that task began, so it can fire while
+  // the wall clock still reads a moment before the hold's end: the hold must end all the same.
+  it.each([
+    ['the wall clock a moment behind the timer', -1],
+    ['the wall clock standing still', -HOLD_MAX_MS],
+  ])('a reply held by a load that never answers lands when the hold runs out (%s)', async (_, lag) => {
+    vi.useRealTimers();
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
+    });
+    const now = vi.spyOn(Date, 'now').mockReturnValue(1_767_000_000_000);
+    loads.a = Promise.resolve('أ');
+    loads.b = new Promise(() => {});
+    drawScreen();
+    await act(() => vi.advanceTimersByTimeAsync(50));
+    expect(shown()).toEqual(['…', '…', '0']);
+    now.mockReturnValue(1_767_000_000_000 + HOLD_MAX_MS + lag);
+    await act(() => vi.advanceTimersByTimeAsync(HOLD_MAX_MS));
+    expect(shown()).toEqual(['أ', '…', '0']);
+  });
+});

@@ -10,7 +10,10 @@ export const HOLD_MAX_MS = 600;
 const waiting: (() => void)[] = [];
 let scheduled = false;
 let holds = 0;
-let holdUntil = 0;
+// Whether the current hold still has time left, and which hold that is: its end is told by its
+// own timer, not by the wall clock, which a timer started late in a long task can fire ahead of.
+let holdOpen = false;
+let holdId = 0;
 
 function land(): void {
   scheduled = false;
@@ -29,7 +32,7 @@ function land(): void {
 
 function schedule(): void {
   if (scheduled || waiting.length === 0) return;
-  if (holds > 0 && Date.now() < holdUntil) return;
+  if (holds > 0 && holdOpen) return;
   scheduled = true;
   afterNextPaint(land);
 }
@@ -51,8 +54,13 @@ export function landAfterPaint(apply: () => void): void {
  */
 export function holdLanding<T>(load: Promise<T>): Promise<T> {
   if (holds === 0) {
-    holdUntil = Date.now() + HOLD_MAX_MS;
-    setTimeout(schedule, HOLD_MAX_MS);
+    const id = ++holdId;
+    holdOpen = true;
+    setTimeout(() => {
+      if (id !== holdId) return;
+      holdOpen = false;
+      schedule();
+    }, HOLD_MAX_MS);
   }
   holds++;
   const release = () => {
@@ -81,5 +89,6 @@ export function resetLandingForTests(): void {
   waiting.length = 0;
   scheduled = false;
   holds = 0;
-  holdUntil = 0;
+  holdOpen = false;
+  holdId++;
 }

@@ -1,29 +1,10 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeIntersectionObserver } from '../../test/doubles/fakeIntersection';
 import { GrowingList } from './GrowingList';
 
-// The browser's observer, as far as the list uses it: what is watched, and a way to bring a
-// watched marker into sight.
-const made: FakeObserver[] = [];
-class FakeObserver {
-  readonly watched = new Set<Element>();
-  constructor(private readonly report: (entries: { target: Element; isIntersecting: boolean }[]) => void) {
-    made.push(this);
-  }
-  observe(el: Element) {
-    this.watched.add(el);
-  }
-  unobserve(el: Element) {
-    this.watched.delete(el);
-  }
-  disconnect() {
-    this.watched.clear();
-  }
-  inSight(el: Element) {
-    act(() => this.report([{ target: el, isIntersecting: true }]));
-  }
-}
+const made = FakeIntersectionObserver.made;
 
 const items = (n: number, tag = 'r') => Array.from({ length: n }, (_, i) => `${tag}${i}`);
 
@@ -41,6 +22,21 @@ function List({ rows, resetKey, testId = 'list' }: { rows: string[]; resetKey?: 
   );
 }
 
+function Owned({ rows, more, near }: { rows: string[]; more: boolean; near: () => void }) {
+  return (
+    <GrowingList
+      testId="owned"
+      items={rows}
+      itemKey={(r) => r}
+      renderItem={(r) => <p data-testid="row">{r}</p>}
+      first={6}
+      page={10}
+      onNearEnd={more ? near : undefined}
+      nearEndPx={400}
+    />
+  );
+}
+
 const rowsIn = (root: ParentNode) =>
   [...root.querySelectorAll('[data-testid="row"]')].map((p) => p.textContent);
 const markerOf = (root: ParentNode) => root.querySelector('[aria-hidden="true"]');
@@ -48,7 +44,7 @@ const afterPaint = () => act(() => vi.advanceTimersByTime(50));
 
 beforeEach(() => {
   vi.useFakeTimers();
-  vi.stubGlobal('IntersectionObserver', FakeObserver);
+  vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver);
 });
 afterEach(() => {
   cleanup();
@@ -111,6 +107,37 @@ describe('a growing list', () => {
     observer!.inSight(markerOf(y)!);
     expect(rowsIn(x)).toHaveLength(6);
     expect(rowsIn(y)).toHaveLength(16);
+  });
+
+  it('with every row drawn, asks its owner for more each time the end nears, and not when there is none', () => {
+    const near = vi.fn();
+    const view = render(<Owned rows={items(10)} more near={near} />);
+    afterPaint();
+    const observer = made.at(-1)!;
+    // The rows it holds come first; only then is the owner asked.
+    observer.inSight(markerOf(view.container)!);
+    expect(rowsIn(view.container)).toHaveLength(10);
+    expect(near).not.toHaveBeenCalled();
+    const asking = markerOf(view.container) as HTMLElement;
+    expect(asking.style.height).toBe('400px');
+    observer.inSight(asking);
+    expect(near).toHaveBeenCalledTimes(1);
+    // The next page came: drawn page by page, then the owner is asked again.
+    view.rerender(<Owned rows={items(25)} more near={near} />);
+    expect(rowsIn(view.container)).toHaveLength(10);
+    observer.inSight(markerOf(view.container)!);
+    expect(rowsIn(view.container)).toHaveLength(20);
+    expect(near).toHaveBeenCalledTimes(1);
+    observer.inSight(markerOf(view.container)!);
+    observer.inSight(markerOf(view.container)!);
+    expect(rowsIn(view.container)).toHaveLength(25);
+    expect(near).toHaveBeenCalledTimes(2);
+    // A reading of the end leaving the screen asks for nothing; the last page leaves no end.
+    observer.report([{ target: markerOf(view.container)!, isIntersecting: false }]);
+    expect(near).toHaveBeenCalledTimes(2);
+    view.rerender(<Owned rows={items(25)} more={false} near={near} />);
+    expect(markerOf(view.container)).toBeNull();
+    expect(observer.watched.size).toBe(0);
   });
 
   it('without an observer every row is drawn after the first frame', () => {

@@ -3,49 +3,20 @@ import {
   Fragment,
   type HTMLAttributes,
   type ReactNode,
+  type Ref,
   useEffect,
   useRef,
   useState,
 } from 'react';
 import { afterNextPaint } from '../utils/frames';
+import { sharedObserver } from '../utils/sharedObserver';
 import styles from './GrowingList.module.css';
-
-type Near = () => void;
 
 // One observer for the end markers of every list on screen. A marker is a tall, empty box laid
 // over the last rows drawn: it enters the screen when the fan scrolls to within its height of
 // the end, and the browser reports that by itself, with no script on each scroll event and no
 // geometry read.
-const nearEnd = new Map<Element, Near>();
-let observer: IntersectionObserver | null = null;
-
-function endObserver(): IntersectionObserver | null {
-  if (observer || typeof IntersectionObserver === 'undefined') return observer;
-  observer = new IntersectionObserver((entries) => {
-    for (const e of entries) if (e.isIntersecting) nearEnd.get(e.target)?.();
-  });
-  return observer;
-}
-
-/** For tests: no list watched, and the next list makes a fresh observer. */
-export function resetEndObserverForTests(): void {
-  observer?.disconnect();
-  observer = null;
-  nearEnd.clear();
-}
-
-/** Watches `marker` (again: a fresh reading) and calls `near` each time it comes into sight. */
-function watchEnd(marker: Element, near: Near): () => void {
-  const io = endObserver();
-  if (!io) return () => {};
-  nearEnd.set(marker, near);
-  io.unobserve(marker);
-  io.observe(marker);
-  return () => {
-    nearEnd.delete(marker);
-    io.unobserve(marker);
-  };
-}
+const ends = sharedObserver();
 
 export interface GrowingListProps<T> extends Omit<HTMLAttributes<HTMLDivElement>, 'children'> {
   items: readonly T[];
@@ -66,7 +37,15 @@ export interface GrowingListProps<T> extends Omit<HTMLAttributes<HTMLDivElement>
   skipOffscreen?: boolean;
   /** The height a skipped row is given before it was ever laid out, in px. */
   rowSize?: number;
+  /**
+   * With every row drawn, called as the fan comes within `nearEndPx` of their end: the owner
+   * brings more rows (the next page from the server). Called again each time more rows came
+   * and the end is still that near; left out when there is nothing more to bring.
+   */
+  onNearEnd?: () => void;
+  nearEndPx?: number;
   testId?: string;
+  ref?: Ref<HTMLDivElement>;
 }
 
 /**
@@ -85,6 +64,8 @@ export function GrowingList<T>({
   footer,
   skipOffscreen = false,
   rowSize = 160,
+  onNearEnd,
+  nearEndPx = 400,
   testId,
   className,
   ...rest
@@ -97,18 +78,26 @@ export function GrowingList<T>({
   useEffect(() => afterNextPaint(() => setPainted(true)), []);
 
   const marker = useRef<HTMLDivElement | null>(null);
-  const more = count < items.length;
+  const nearEnd = useRef(onNearEnd);
+  nearEnd.current = onNearEnd;
+  const drawing = count < items.length;
+  const asking = !drawing && onNearEnd !== undefined;
+  const watched = drawing || asking;
   useEffect(() => {
     const el = marker.current;
-    if (!painted || !more || !el) return;
-    if (typeof IntersectionObserver === 'undefined') {
+    if (!painted || !watched || !el) return;
+    if (drawing && typeof IntersectionObserver === 'undefined') {
       setDrawn({ key: resetKey, count: items.length });
       return;
     }
     // Watched again after each growth: the marker moved, and a reading is only given on a
     // change. Two readings before the rows come in add one page, not two.
-    return watchEnd(el, () => setDrawn({ key: resetKey, count: count + page }));
-  }, [painted, more, count, page, resetKey, items.length]);
+    return ends.watch(el, (e) => {
+      if (!e.isIntersecting) return;
+      if (drawing) setDrawn({ key: resetKey, count: Math.min(count + page, items.length) });
+      else nearEnd.current?.();
+    });
+  }, [painted, watched, drawing, count, page, resetKey, items.length]);
 
   const shown = items.slice(0, count);
   return (
@@ -128,7 +117,14 @@ export function GrowingList<T>({
             <Fragment key={key}>{renderItem(item, i)}</Fragment>
           );
         })}
-        {more && <div ref={marker} className={styles.endMarker} aria-hidden="true" />}
+        {watched && (
+          <div
+            ref={marker}
+            className={styles.endMarker}
+            style={drawing ? undefined : { height: nearEndPx }}
+            aria-hidden="true"
+          />
+        )}
       </div>
       {footer}
     </div>

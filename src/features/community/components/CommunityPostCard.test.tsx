@@ -3,23 +3,20 @@ import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ViewsService } from '../../../core/services/presence';
 import { effectsLayer } from '../../../core/widgets/EffectsLayer';
+import { FakeIntersectionObserver } from '../../../test/doubles/fakeIntersection';
 import { CommunityService } from '../api';
 import { cmPostFromJson } from '../model';
 import { CommunityPostCard, shareTextOf, VIEW_AFTER_MS } from './CommunityPostCard';
 
-type Report = (entries: { intersectionRatio: number }[]) => void;
-let report: Report = () => {};
-
-class FakeObserver {
-  constructor(cb: Report) {
-    report = cb;
-  }
-  observe() {}
-  disconnect() {}
-}
+const made = FakeIntersectionObserver.made;
+/** One reading for every card on screen. */
+const report = (entries: { intersectionRatio: number }[]) => {
+  for (const e of entries) made.at(-1)?.reportAll(e);
+};
 
 beforeEach(() => {
-  vi.stubGlobal('IntersectionObserver', FakeObserver);
+  FakeIntersectionObserver.forget();
+  vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver);
 });
 afterEach(() => {
   cleanup();
@@ -36,15 +33,15 @@ describe('the post card', () => {
     vi.useFakeTimers();
     const view = vi.spyOn(ViewsService, 'view');
     render(<CommunityPostCard post={post()} />);
-    act(() => report([{ intersectionRatio: 0.6 }]));
+    report([{ intersectionRatio: 0.6 }]);
     act(() => vi.advanceTimersByTime(VIEW_AFTER_MS - 100));
-    act(() => report([{ intersectionRatio: 0.4 }]));
+    report([{ intersectionRatio: 0.4 }]);
     act(() => vi.advanceTimersByTime(VIEW_AFTER_MS));
     expect(view).not.toHaveBeenCalled();
-    act(() => report([{ intersectionRatio: 0.55 }]));
+    report([{ intersectionRatio: 0.55 }]);
     act(() => vi.advanceTimersByTime(VIEW_AFTER_MS));
-    act(() => report([{ intersectionRatio: 0 }]));
-    act(() => report([{ intersectionRatio: 1 }]));
+    report([{ intersectionRatio: 0 }]);
+    report([{ intersectionRatio: 1 }]);
     act(() => vi.advanceTimersByTime(VIEW_AFTER_MS * 2));
     expect(view.mock.calls).toEqual([['post', 5]]);
   });
@@ -74,13 +71,28 @@ describe('the post card', () => {
   it('coming back into sight, it draws what another card changed in the shared record meanwhile', () => {
     const record = post();
     const card = render(<CommunityPostCard post={record} />);
-    act(() => report([{ intersectionRatio: 1 }]));
-    act(() => report([{ intersectionRatio: 0 }]));
+    report([{ intersectionRatio: 1 }]);
+    report([{ intersectionRatio: 0 }]);
     // The post's own page reacted on the same record while this card was out of sight.
     record.reactions['😂'] = 9;
     expect(card.queryByRole('button', { name: '😂 9' })).toBeNull();
-    act(() => report([{ intersectionRatio: 0.3 }]));
+    report([{ intersectionRatio: 0.3 }]);
     expect(card.getByRole('button', { name: '😂 9' })).toBeTruthy();
+  });
+
+  it('cards listed together are watched by one observer, each seeing its own readings', () => {
+    vi.useFakeTimers();
+    const view = vi.spyOn(ViewsService, 'view');
+    const records = [5, 6, 7].map((id) => cmPostFromJson({ id, text: 'نص', author: { username: 'كريم' } }));
+    render(records.map((r) => <CommunityPostCard key={r.id} post={r} />));
+    expect(made).toHaveLength(1);
+    report([{ intersectionRatio: 1 }]);
+    act(() => vi.advanceTimersByTime(VIEW_AFTER_MS));
+    expect(view.mock.calls).toEqual([
+      ['post', 5],
+      ['post', 6],
+      ['post', 7],
+    ]);
   });
 
   it('shares the text, the author and the site', () => {

@@ -14,6 +14,7 @@ import { NativeShare } from '../../../core/platform/share';
 import { ViewsService } from '../../../core/services/presence';
 import { textDirectionOf } from '../../../core/utils/bidi';
 import { Linkify } from '../../../core/utils/linkify';
+import { sharedObserver } from '../../../core/utils/sharedObserver';
 import { ExternalLinkSheet } from '../../../core/widgets/ExternalLinkSheet';
 import { Icon } from '../../../core/widgets/Icon';
 import { NetImage } from '../../../core/widgets/NetImage';
@@ -55,6 +56,9 @@ export const VIEW_AFTER_MS = 1500;
 export const VIEW_FRACTION = 0.55;
 export const SHARE_SITE = 'https://velmora.app';
 
+// Every listed card's sight, read by one observer: as far in as a view needs, and in or out.
+const cardsInSight = sharedObserver({ threshold: [0, VIEW_FRACTION, 1] });
+
 /** The text a post is shared with. */
 export function shareTextOf(post: CmPost): string {
   return `${post.text ?? ''}\n\n— ${post.author.username} على ${BRAND.zuzezIdedarav} 🔴⚪\n${SHARE_SITE}`.trim();
@@ -82,57 +86,53 @@ export function CommunityPostCard({
   const frame = useRef<HTMLElement>(null);
   const onChangedRef = useRef(onChanged);
   onChangedRef.current = onChanged;
-  // The record, and what of it this drawing shows.
-  const drawn = useRef({ post, text: '' });
-  drawn.current = { post, text: JSON.stringify(post) };
+  const postRef = useRef(post);
+  postRef.current = post;
 
   // A card gone meanwhile draws nothing: React drops the update.
   const redraw = useCallback(() => bump(), []);
 
   // One view once the card has stayed mostly on screen for a moment. A card coming back into
   // sight (its page on top again, its tab shown, scrolled back to) draws its record as it is
-  // now: another card of the same post may have changed it meanwhile.
+  // now: another card of the same post may have changed it meanwhile. What it showed is taken
+  // down as it leaves sight (it shows its record as it is while in sight), not on every render.
   useEffect(() => {
     const el = frame.current;
-    if (detail || !el || typeof IntersectionObserver === 'undefined') return;
+    if (detail || !el) return;
     let timer: ReturnType<typeof setTimeout> | null = null;
-    let inSight: boolean | null = null;
-    const observer = new IntersectionObserver(
-      (entries) => {
-        const last = entries.at(-1);
-        const ratio = last?.intersectionRatio ?? 0;
-        const nowInSight = last?.isIntersecting ?? ratio > 0;
-        if (inSight === false && nowInSight && drawn.current.text !== JSON.stringify(drawn.current.post)) {
-          redraw();
-        }
-        inSight = nowInSight;
-        if (viewed.current) return;
-        if (ratio >= VIEW_FRACTION) {
-          const arm = () => {
-            timer = setTimeout(() => {
-              timer = null;
-              if (viewed.current) return;
-              // A card in a tab or page that is not shown lies on screen without being seen:
-              // it waits until it is.
-              if (el.closest('[aria-hidden="true"]')) {
-                arm();
-                return;
-              }
-              viewed.current = true;
-              ViewsService.view('post', post.id);
-            }, VIEW_AFTER_MS);
-          };
-          if (!timer) arm();
-        } else if (timer) {
-          clearTimeout(timer);
-          timer = null;
-        }
-      },
-      { threshold: [0, VIEW_FRACTION, 1] },
-    );
-    observer.observe(el);
+    let leftAs: string | null = null;
+    const unwatch = cardsInSight.watch(el, (entry) => {
+      const ratio = entry.intersectionRatio;
+      const inSight = entry.isIntersecting ?? ratio > 0;
+      if (!inSight) leftAs ??= JSON.stringify(postRef.current);
+      else if (leftAs !== null) {
+        if (leftAs !== JSON.stringify(postRef.current)) redraw();
+        leftAs = null;
+      }
+      if (viewed.current) return;
+      if (ratio >= VIEW_FRACTION) {
+        const arm = () => {
+          timer = setTimeout(() => {
+            timer = null;
+            if (viewed.current) return;
+            // A card in a tab or page that is not shown lies on screen without being seen:
+            // it waits until it is.
+            if (el.closest('[aria-hidden="true"]')) {
+              arm();
+              return;
+            }
+            viewed.current = true;
+            ViewsService.view('post', post.id);
+          }, VIEW_AFTER_MS);
+        };
+        if (!timer) arm();
+      } else if (timer) {
+        clearTimeout(timer);
+        timer = null;
+      }
+    });
     return () => {
-      observer.disconnect();
+      unwatch();
       if (timer) clearTimeout(timer);
     };
   }, [detail, post.id, redraw]);

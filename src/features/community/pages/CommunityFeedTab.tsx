@@ -1,9 +1,8 @@
 import { chatbubblesOutline, cloudOfflineOutline } from 'ionicons/icons';
 import { memo, type Ref, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { Virtuoso } from 'react-virtuoso';
-import { afterRowsMeasured, nearListEnd } from '../../../core/utils/listEnd';
 import { useNotifier } from '../../../core/utils/notifier';
 import { appMessenger } from '../../../core/widgets/appMessenger';
+import { GrowingList } from '../../../core/widgets/GrowingList';
 import { Icon } from '../../../core/widgets/Icon';
 import { Spinner } from '../../../core/widgets/Spinner';
 import { CommunityPostCard } from '../components/CommunityPostCard';
@@ -16,8 +15,8 @@ export const FEED_LOAD_FAILED = 'تعذّر تحميل المنشورات';
 export const FEED_REFRESH_FAILED = 'تعذّر تحديث المنشورات — تحقّق من الاتصال';
 const PULL_TRIGGER_PX = 64;
 const PULL_MAX_PX = 110;
-/** How long rows must stay unchanged before the end is read for them. */
-const ROWS_SETTLE_MS = 300;
+/** About a card's height, for the cards far off screen that were never laid out. */
+const CARD_SIZE_PX = 240;
 
 export interface FeedTabHandle {
   insertPost(post: CmPost): void;
@@ -92,16 +91,10 @@ function usePullToRefresh(
   return { pull, refreshing };
 }
 
-interface FooterContext {
-  hasMore: boolean;
-  bottomSpace: number;
-  loader: FeedLoader;
-}
-
 /**
  * One feed row. Drawn again only when its post changes (the card itself redraws what changed
- * in its record as it comes back into sight): rows entering the list as the fan scrolls leave
- * the rows already shown alone.
+ * in its record as it comes back into sight): rows added as the fan scrolls leave the rows
+ * already shown alone.
  */
 const FeedRow = memo(function FeedRow({ post, loader }: { post: CmPost; loader: FeedLoader }) {
   return (
@@ -111,25 +104,7 @@ const FeedRow = memo(function FeedRow({ post, loader }: { post: CmPost; loader: 
   );
 });
 
-function feedRow(_: number, post: CmPost, context: FooterContext) {
-  return <FeedRow post={post} loader={context.loader} />;
-}
-
-const feedKey = (_: number, post: CmPost) => post.id;
-
-const FEED_PARTS = { Footer: ListFooter };
-
-function ListFooter({ context }: { context?: FooterContext }) {
-  return (
-    <div style={{ paddingBottom: context?.bottomSpace ?? 0 }}>
-      {context?.hasMore && (
-        <div className={styles.moreSpinner}>
-          <Spinner size={20} label="جارٍ تحميل المزيد" />
-        </div>
-      )}
-    </div>
-  );
-}
+const feedKey = (post: CmPost) => String(post.id);
 
 /**
  * One scope's feed: pages by `before_id` as the fan nears the end, reloads on a pull. A failed
@@ -162,62 +137,16 @@ export function CommunityFeedTab({
   const view = useNotifier(loader.view);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   const scrollerRef = useRef<HTMLElement | null>(null);
-  const settleTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   useEffect(() => {
     void loader.load(true);
     return () => loader.close();
   }, [loader]);
 
-  // The next page, once the fan is within 400 px of the end: the scroll position alone decides,
-  // read as the fan scrolls and once drawn rows have their real heights (a first page shorter
-  // than the screen still brings the next). A scroll is read on its way to the list, before
-  // the list puts its new rows in, while the last frame's layout still holds: read after
-  // them, it made the browser lay the new rows out there and then once more for the frame.
-  // Rows that change without a scroll are read once they have settled for a moment. A feed
-  // out of sight (its tab hidden, or a page over it) is not read at all: reading it lays out
-  // the whole hidden tab; it is read again once it shows.
-  const checkEnd = useCallback(() => {
-    const el = scrollerRef.current;
-    if (!el || el.closest('[aria-hidden="true"]')) return;
-    if (nearListEnd(el, LOAD_MORE_WITHIN_PX)) void loader.loadMore();
-  }, [loader]);
-  const settled = useCallback(() => {
-    clearTimeout(settleTimer.current);
-    settleTimer.current = setTimeout(() => afterRowsMeasured(checkEnd), ROWS_SETTLE_MS);
-  }, [checkEnd]);
-  // No rows drawn: the list is out of sight (its page is below another one), where reading
-  // its position would lay the hidden page out again for nothing.
-  const rowsDrawn = useCallback(
-    (rows: readonly unknown[]) => {
-      if (rows.length > 0) settled();
-    },
-    [settled],
-  );
-  useEffect(() => {
-    const el = scroller;
-    const host = el?.parentElement;
-    if (!el || !host) return;
-    const onScroll = (e: Event) => {
-      if (e.target !== el) return;
-      checkEnd();
-      settled();
-    };
-    host.addEventListener('scroll', onScroll, { capture: true, passive: true });
-    // Shown again (its tab picked, the page above closed): the end is read anew.
-    const shown =
-      typeof IntersectionObserver === 'undefined'
-        ? null
-        : new IntersectionObserver((entries) => {
-            if (entries.some((e) => e.isIntersecting)) settled();
-          });
-    shown?.observe(el);
-    return () => {
-      host.removeEventListener('scroll', onScroll, { capture: true });
-      shown?.disconnect();
-    };
-  }, [scroller, checkEnd, settled]);
-  useEffect(() => () => clearTimeout(settleTimer.current), []);
+  // The next page once the fan is within 400 px of the end of the posts: the list's end marker
+  // tells, with nothing read on a scroll event. A feed out of sight (its tab hidden) is not on
+  // screen, so it asks for nothing until it shows again.
+  const loadMore = useCallback(() => void loader.loadMore(), [loader]);
 
   const refresh = () => loader.load(true);
   const { pull, refreshing } = usePullToRefresh(scroller, refresh);
@@ -241,17 +170,11 @@ export function CommunityFeedTab({
     [loader],
   );
 
-  // Stable, as is what the list is handed below: a new callback on every render made the list
-  // read its scroll position again, and the feed renders while its page is out of sight (a page
-  // pushed over home), where that read restyled the whole hidden page in the push's frame.
   const attach = useCallback((el: HTMLElement | null) => {
     scrollerRef.current = el;
     setScroller(el);
   }, []);
-  const attachList = useCallback(
-    (el: HTMLElement | Window | null) => attach(el instanceof HTMLElement ? el : null),
-    [attach],
-  );
+  const row = useCallback((post: CmPost) => <FeedRow post={post} loader={loader} />, [loader]);
 
   if (view.loading) {
     return (
@@ -293,17 +216,28 @@ export function CommunityFeedTab({
   return (
     <div className={styles.feed}>
       {indicator}
-      <Virtuoso<CmPost, FooterContext>
+      <GrowingList
+        ref={attach}
         className={styles.scroller}
-        data-testid={`community-feed-${scope}`}
-        data={view.posts as CmPost[]}
-        context={{ hasMore: view.hasMore, bottomSpace, loader }}
-        computeItemKey={feedKey}
-        increaseViewportBy={{ top: 200, bottom: 600 }}
-        scrollerRef={attachList}
-        itemsRendered={rowsDrawn}
-        components={FEED_PARTS}
-        itemContent={feedRow}
+        testId={`community-feed-${scope}`}
+        items={view.posts}
+        itemKey={feedKey}
+        renderItem={row}
+        first={4}
+        page={4}
+        skipOffscreen
+        rowSize={CARD_SIZE_PX}
+        onNearEnd={view.hasMore ? loadMore : undefined}
+        nearEndPx={LOAD_MORE_WITHIN_PX}
+        footer={
+          <div style={{ paddingBottom: bottomSpace }}>
+            {view.hasMore && (
+              <div className={styles.moreSpinner}>
+                <Spinner size={20} label="جارٍ تحميل المزيد" />
+              </div>
+            )}
+          </div>
+        }
       />
     </div>
   );
