@@ -46,17 +46,30 @@ function cssString(text: string): string {
   return text.replace(/[\\"]/g, '\\$&').replace(/\n/g, '\\a ');
 }
 
-/** The class that draws `src` (made once per icon), or '' where there is no document. */
-export function iconClass(src: string): string {
-  let name = iconClasses.get(src);
+function maskClass(src: string, part: '' | '::before'): string {
+  const key = part + src;
+  let name = iconClasses.get(key);
   if (name !== undefined) return name;
   const target = iconSheet();
   if (!target) return '';
   name = `vicon-${iconClasses.size.toString(36)}`;
   const mask = `url("${cssString(strokable(src))}") center / contain no-repeat`;
-  target.insertRule(`.${name}{-webkit-mask:${mask};mask:${mask}}`, target.cssRules.length);
-  iconClasses.set(src, name);
+  target.insertRule(`.${name}${part}{-webkit-mask:${mask};mask:${mask}}`, target.cssRules.length);
+  iconClasses.set(key, name);
   return name;
+}
+
+/** The class that draws `src` (made once per icon), or '' where there is no document. */
+export function iconClass(src: string): string {
+  return maskClass(src, '');
+}
+
+/**
+ * The class whose `::before` takes `src` as its mask: for a control whose icon is a
+ * pseudo-element that its own style sheet sizes and colours, with no element of its own.
+ */
+export function iconBeforeClass(src: string): string {
+  return maskClass(src, '::before');
 }
 
 export function Icon({

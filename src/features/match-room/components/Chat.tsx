@@ -9,8 +9,19 @@ import {
   send,
   trashOutline,
 } from 'ionicons/icons';
-import { memo, type ReactNode, useEffect, useRef, useState } from 'react';
-import { Icon } from '../../../core/widgets/Icon';
+import {
+  memo,
+  type MouseEvent as ReactMouseEvent,
+  type ReactNode,
+  type PointerEvent as ReactPointerEvent,
+  type SyntheticEvent,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import { Icon, iconBeforeClass } from '../../../core/widgets/Icon';
 import { NetImage } from '../../../core/widgets/NetImage';
 import { ServerText } from '../../../core/widgets/ServerText';
 import { VerifiedTick } from '../../../core/widgets/VerifiedBadges';
@@ -38,20 +49,27 @@ function Avatar({ src, size }: { src: string; size: number }) {
   return <NetImage src={src} width={size} height={size} fit="cover" round fallback={fallback} />;
 }
 
+/** What a bubble's button does; the list's one click handler reads it from `data-act`. */
+type Act = 'reply' | 'react' | 'remove' | 'profile';
+
+/** A small icon and label: the icon is the button's `::before`, the list runs the action. */
 function ActionBtn({
   icon,
   label,
-  onClick,
-  color,
+  act,
+  danger = false,
 }: {
   icon: string;
   label: string;
-  onClick: () => void;
-  color?: string;
+  act: Act;
+  danger?: boolean;
 }) {
   return (
-    <button type="button" className={styles.action} style={{ color: color ?? '#94A3B8' }} onClick={onClick}>
-      <Icon src={icon} size={13} />
+    <button
+      type="button"
+      className={`${styles.action} ${danger ? styles.actionDanger : ''} ${iconBeforeClass(icon)}`}
+      data-act={act}
+    >
       {label}
     </button>
   );
@@ -73,29 +91,8 @@ function ReactionsRow({ m }: { m: ChatMessage }) {
   );
 }
 
-/** A long press (500 ms) on the bubble. */
-function useLongPress(action: () => void) {
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const cancel = () => {
-    if (timer.current) clearTimeout(timer.current);
-    timer.current = null;
-  };
-  return {
-    onPointerDown: () => {
-      cancel();
-      timer.current = setTimeout(action, 500);
-    },
-    onPointerUp: cancel,
-    onPointerLeave: cancel,
-    onPointerCancel: cancel,
-    onContextMenu: (e: { preventDefault(): void }) => e.preventDefault(),
-  };
-}
-
-function BubbleRow({ m, isReply, actions }: { m: ChatMessage; isReply: boolean; actions: ChatActions }) {
-  const press = useLongPress(() => {
-    if (!m.pending) m.isMine ? actions.remove(m) : actions.react(m);
-  });
+/** One message's row; its buttons and its long press are handled by the list (`data-act`, `data-press`). */
+const BubbleRow = memo(function BubbleRow({ m, isReply }: { m: ChatMessage; isReply: boolean }) {
   const time = m.time !== '' ? fmtChatTime(m.time) : '';
   return (
     <div
@@ -108,14 +105,10 @@ function BubbleRow({ m, isReply, actions }: { m: ChatMessage; isReply: boolean; 
       <div className={styles.bubbleCol}>
         <div
           className={`${styles.bubble} ${m.isMine ? styles.bubbleMine : isReply ? styles.bubbleReply : ''}`}
-          {...press}
+          data-press=""
         >
           {!m.isMine && (
-            <button
-              type="button"
-              className={isReply ? styles.nameReply : styles.name}
-              onClick={() => openUserProfile(m.userId)}
-            >
+            <button type="button" className={isReply ? styles.nameReply : styles.name} data-act="profile">
               <ServerText text={m.username} />
               <VerifiedTick badge={m.badges} size={12} />
             </button>
@@ -129,52 +122,48 @@ function BubbleRow({ m, isReply, actions }: { m: ChatMessage; isReply: boolean; 
           <div className={styles.time}>جارٍ الإرسال…</div>
         ) : (
           <div className={styles.actions}>
-            <ActionBtn icon={arrowUndo} label="رد" onClick={() => actions.reply(m)} />
-            <ActionBtn icon={happyOutline} label="تفاعل" onClick={() => actions.react(m)} />
-            {m.isMine && (
-              <ActionBtn
-                icon={trashOutline}
-                label="حذف"
-                color="rgba(214,0,0,0.7)"
-                onClick={() => actions.remove(m)}
-              />
-            )}
+            <ActionBtn icon={arrowUndo} label="رد" act="reply" />
+            <ActionBtn icon={happyOutline} label="تفاعل" act="react" />
+            {m.isMine && <ActionBtn icon={trashOutline} label="حذف" act="remove" danger />}
           </div>
         )}
         {totalReactions(m) > 0 && <ReactionsRow m={m} />}
       </div>
     </div>
   );
-}
+});
+
+/** The entry: a slide up from 14% of the item's height and a fade in. */
+const ENTER_FRAMES: Keyframe[] = [
+  { opacity: 0, transform: 'translateY(14%)' },
+  { opacity: 1, transform: 'translateY(0)' },
+];
+const ENTER_TIMING: KeyframeAnimationOptions = { duration: 260, easing: 'cubic-bezier(0.33, 1, 0.68, 1)' };
 
 /**
- * One top-level message with its thread. Only its place in the list (near the newest or not)
- * draws the item again; its contents draw again only when the message itself changed.
+ * One top-level message with its thread; it draws again only when the message itself changed.
+ * The entry animation is the element's own (no animation events reach the page's handlers).
  */
-export const ChatItem = memo(function ChatItem({
-  m,
-  actions,
-  far = false,
-}: {
-  m: ChatMessage;
-  actions: ChatActions;
-  /** Past the newest few: off screen it skips layout and paint (see `NEAR`). */
-  far?: boolean;
-}) {
+export const ChatItem = memo(function ChatItem({ m }: { m: ChatMessage }) {
   const [animate] = useState(() => claimEntryAnimation(m.id));
+  const ref = useRef<HTMLLIElement>(null);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (animate && el && typeof el.animate === 'function') el.animate(ENTER_FRAMES, ENTER_TIMING);
+  }, [animate]);
   return (
-    <li className={`${styles.item} ${far ? styles.far : ''} ${animate ? styles.enter : ''}`}>
-      <ItemBody m={m} actions={actions} />
+    <li ref={ref} className={styles.item} data-item={m.id}>
+      <ItemBody m={m} />
     </li>
   );
 });
 
-const ItemBody = memo(function ItemBody({ m, actions }: { m: ChatMessage; actions: ChatActions }) {
+const ItemBody = memo(function ItemBody({ m }: { m: ChatMessage }) {
   const [open, setOpen] = useState(false);
   const count = m.replies.length > 0 ? m.replies.length : m.replyCount;
   return (
     <>
-      <BubbleRow m={m} isReply={false} actions={actions} />
+      <BubbleRow m={m} isReply={false} />
       {(m.replyCount > 0 || m.replies.length > 0) && (
         <button
           type="button"
@@ -189,7 +178,7 @@ const ItemBody = memo(function ItemBody({ m, actions }: { m: ChatMessage; action
       {open && m.replies.length > 0 && (
         <div className={styles.replies}>
           {m.replies.map((r) => (
-            <BubbleRow key={r.id} m={r} isReply actions={actions} />
+            <BubbleRow key={r.id} m={r} isReply />
           ))}
         </div>
       )}
@@ -197,19 +186,86 @@ const ItemBody = memo(function ItemBody({ m, actions }: { m: ChatMessage; action
   );
 });
 
+/** The message an element of the list belongs to: its item's top-level message or one of its replies. */
+function messageAt(el: Element, messages: readonly ChatMessage[]): ChatMessage | null {
+  const row = el.closest<HTMLElement>('[data-id]');
+  const item = el.closest<HTMLElement>('[data-item]');
+  if (!row || !item) return null;
+  const itemId = Number(item.dataset.item);
+  const top = messages.find((m) => m.id === itemId);
+  if (!top) return null;
+  const id = Number(row.dataset.id);
+  return id === itemId ? top : (top.replies.find((r) => r.id === id) ?? null);
+}
+
+/** A press held this long on a bubble opens its sheet. */
+const LONG_PRESS_MS = 500;
+
 /**
- * The newest messages, on screen while the fan follows the chat, are always laid out: one that
- * arrives needs no second layout pass to find out whether it shows. Older ones skip layout and
- * paint while off screen.
+ * The list's own handlers for every bubble in it: a tap on a bubble's button, and a long press
+ * on a bubble (the delete sheet on the fan's own message, the reaction sheet on anyone else's).
+ * Rows hold no handlers of their own, so a new row costs no closures and an old one never
+ * draws again for new ones.
  */
-const NEAR = 12;
+function useListHandlers(messages: readonly ChatMessage[], actions: ChatActions) {
+  const latest = useRef({ messages, actions });
+  latest.current = { messages, actions };
+  const press = useRef<{ bubble: Element; timer: ReturnType<typeof setTimeout> } | null>(null);
+  useEffect(() => () => clearTimeout(press.current?.timer), []);
+  return useMemo(() => {
+    const cancel = () => {
+      if (press.current) clearTimeout(press.current.timer);
+      press.current = null;
+    };
+    const target = (e: SyntheticEvent) => e.target as Element;
+    return {
+      onClick: (e: ReactMouseEvent) => {
+        const button = target(e).closest<HTMLElement>('[data-act]');
+        if (!button) return;
+        const m = messageAt(button, latest.current.messages);
+        if (!m) return;
+        const { actions: act } = latest.current;
+        const kind = button.dataset.act as Act;
+        if (kind === 'profile') openUserProfile(m.userId);
+        else if (kind === 'reply') act.reply(m);
+        else if (kind === 'react') act.react(m);
+        else if (kind === 'remove') act.remove(m);
+      },
+      onPointerDown: (e: ReactPointerEvent) => {
+        cancel();
+        const bubble = target(e).closest('[data-press]');
+        if (!bubble) return;
+        const timer = setTimeout(() => {
+          press.current = null;
+          const m = messageAt(bubble, latest.current.messages);
+          if (!m || m.pending) return;
+          if (m.isMine) latest.current.actions.remove(m);
+          else latest.current.actions.react(m);
+        }, LONG_PRESS_MS);
+        press.current = { bubble, timer };
+      },
+      onPointerUp: cancel,
+      onPointerCancel: cancel,
+      // Out of the pressed bubble (not into one of its own children) ends the press.
+      onPointerOut: (e: ReactPointerEvent) => {
+        const held = press.current?.bubble;
+        if (held && !(e.relatedTarget instanceof Node && held.contains(e.relatedTarget))) cancel();
+      },
+      onContextMenu: (e: ReactMouseEvent) => {
+        if (target(e).closest('[data-press]')) e.preventDefault();
+      },
+    };
+  }, []);
+}
 
 /** Messages drawn at first; more are built as the fan scrolls up to older ones. */
 const PAGE = 16;
 
 /**
  * The chat, newest at the bottom. Built lazily: only the newest messages are in the page until
- * the fan scrolls towards older ones, so that a busy room inserts into a short list.
+ * the fan scrolls towards older ones. The rows stand in one plain column, oldest first, inside
+ * a scroller that starts at its bottom: a new message is a row added at the column's end, and
+ * the rows that leave the window go from its top, out of sight.
  */
 export function ChatList({
   messages,
@@ -221,7 +277,7 @@ export function ChatList({
 }: {
   messages: readonly ChatMessage[];
   actions: ChatActions;
-  listRef: React.RefObject<HTMLUListElement | null>;
+  listRef: React.RefObject<HTMLDivElement | null>;
   onScroll?: () => void;
   /** The history could not be loaded: an empty list says so, with a retry. */
   failed?: boolean;
@@ -229,6 +285,7 @@ export function ChatList({
 }) {
   const [limit, setLimit] = useState(PAGE);
   const sentinel = useRef<HTMLLIElement>(null);
+  const handlers = useListHandlers(messages, actions);
   const more = messages.length > limit;
   useEffect(() => {
     const el = sentinel.current;
@@ -263,19 +320,18 @@ export function ChatList({
       </div>
     );
   }
+  const rows: ReactNode[] = [];
+  for (let i = Math.min(limit, messages.length) - 1; i >= 0; i--) {
+    const m = messages[i]!;
+    rows.push(<ChatItem key={m.id} m={m} />);
+  }
   return (
-    <ul
-      className={styles.list}
-      ref={listRef}
-      onScroll={onScroll}
-      data-testid="chat-list"
-      aria-label="التعليقات"
-    >
-      {messages.slice(0, limit).map((m, i) => (
-        <ChatItem key={m.id} m={m} actions={actions} far={i >= NEAR} />
-      ))}
-      {more && <li ref={sentinel} className={styles.sentinel} aria-hidden="true" />}
-    </ul>
+    <div className={styles.list} ref={listRef} onScroll={onScroll} data-testid="chat-list">
+      <ul className={styles.items} aria-label="التعليقات" {...handlers}>
+        {more && <li ref={sentinel} className={styles.sentinel} aria-hidden="true" />}
+        {rows}
+      </ul>
+    </div>
   );
 }
 

@@ -242,7 +242,7 @@ const ChatPane = memo(function ChatPane({
   actions: ChatActions;
 }) {
   const { messages, failed } = useSelected(view, chatOf, shallowEqual);
-  const listRef = useRef<HTMLUListElement>(null);
+  const listRef = useRef<HTMLDivElement>(null);
   // Where the list stands, kept from its scroll events: reading the offset after each batch
   // would lay the page out once more in every frame that draws one.
   const atNewest = useRef(true);
