@@ -7,7 +7,10 @@ import { type AnyRoutes, AppNavigator } from './navigator';
 
 // Frames run when a test says so; the timers after them on the fake clock.
 let frames: FrameRequestCallback[] = [];
-const paintFrame = () => act(() => frames.splice(0).forEach((run) => run(performance.now())));
+const paintFrame = () =>
+  act(() => {
+    for (const run of frames.splice(0)) run(performance.now());
+  });
 const afterPaint = () => act(() => vi.advanceTimersByTimeAsync(0));
 
 beforeEach(() => {
