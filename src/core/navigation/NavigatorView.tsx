@@ -47,6 +47,19 @@ export function usePageOnTop(): boolean {
   return useContext(PageTopContext);
 }
 
+// The same, at this very moment and without a render: the page below is told it is covered
+// only after the page above has painted, but work in its frames that touches the layout (an
+// auto-scroll) must stop with the push itself.
+const PageTopNowContext = createContext<{ readonly current: boolean }>({ current: true });
+
+/**
+ * Whether the page a component sits in is on top right now, read from frames and timers
+ * without a render: it turns with the commit that pushes or pops, before any paint.
+ */
+export function usePageOnTopNow(): { readonly current: boolean } {
+  return useContext(PageTopNowContext);
+}
+
 const ShownContext = createContext(true);
 
 /** A part of a page that may be out of sight while the page is on top: a tab that is not chosen. */
@@ -168,11 +181,13 @@ function PageFrame({
 }: PageContextValue & { index: number; isTop: boolean; first: boolean }) {
   const value = useMemo(() => ({ entry, navigator }), [entry, navigator]);
   const toldOnTop = useToldOnTop(isTop);
+  const [onTopNow] = useState(() => ({ current: isTop }));
   const section = useRef<HTMLElement>(null);
   // Once the page above has settled (its data drawn), the endless animations of this one stop.
   // The class is added by hand, so that no render of the page follows; the next change of
   // `className` (the page on top again) drops it with the rest.
   useLayoutEffect(() => {
+    onTopNow.current = isTop;
     if (isTop) return;
     let live = true;
     whenIdle(() => {
@@ -181,22 +196,24 @@ function PageFrame({
     return () => {
       live = false;
     };
-  }, [isTop]);
+  }, [isTop, onTopNow]);
   return (
     <PageContext.Provider value={value}>
-      <PageTopContext.Provider value={toldOnTop}>
-        <section
-          ref={section}
-          className={`${styles.page} ${isTop ? (first ? '' : transitionClass(entry.transition)) : styles.below}`}
-          data-route={entry.name}
-          aria-hidden={!isTop}
-          inert={!isTop}
-        >
-          <PageBoundary onRetry={() => (navigator.stack.value = [...navigator.stack.value])}>
-            <Suspense fallback={<PageLoading />}>{entry.element}</Suspense>
-          </PageBoundary>
-        </section>
-      </PageTopContext.Provider>
+      <PageTopNowContext.Provider value={onTopNow}>
+        <PageTopContext.Provider value={toldOnTop}>
+          <section
+            ref={section}
+            className={`${styles.page} ${isTop ? (first ? '' : transitionClass(entry.transition)) : styles.below}`}
+            data-route={entry.name}
+            aria-hidden={!isTop}
+            inert={!isTop}
+          >
+            <PageBoundary onRetry={() => (navigator.stack.value = [...navigator.stack.value])}>
+              <Suspense fallback={<PageLoading />}>{entry.element}</Suspense>
+            </PageBoundary>
+          </section>
+        </PageTopContext.Provider>
+      </PageTopNowContext.Provider>
     </PageContext.Provider>
   );
 }

@@ -2,7 +2,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorView, ShownArea, usePage, usePageOnTop, useShown } from './NavigatorView';
+import { NavigatorView, ShownArea, usePage, usePageOnTop, usePageOnTopNow, useShown } from './NavigatorView';
 import { type AnyRoutes, AppNavigator } from './navigator';
 
 // Frames run when a test says so; the timers after them on the fake clock.
@@ -45,6 +45,13 @@ function UsesOnTop() {
   return createElement('p', { 'data-testid': 'on-top' }, String(onTop));
 }
 
+let onTopNow: { readonly current: boolean } = { current: false };
+
+function ReadsOnTopNow() {
+  onTopNow = usePageOnTopNow();
+  return null;
+}
+
 /** A navigator on home, whose page asks whether it is on top. */
 function homeNavigator() {
   draws.page = 0;
@@ -61,6 +68,7 @@ function homeNavigator() {
             createElement(UsesPage),
             createElement(UsesOnTop),
             createElement(UsesShown),
+            createElement(ReadsOnTopNow),
           )
         : createElement('p', {}, name),
     () => createElement('p', {}, '404'),
@@ -76,8 +84,9 @@ describe('when the page below is told it is covered', () => {
     const drawn = seen.length;
     act(() => void nav.pushNamed('/fixtures'));
     expect(screen.getByText('/fixtures')).toBeTruthy();
-    // The push's own commit leaves the page below alone.
+    // The push's own commit leaves the page below alone; only what reads it without a render knows.
     expect(seen.length).toBe(drawn);
+    expect(onTopNow.current).toBe(false);
     await paintFrame();
     expect(screen.getByTestId('on-top').textContent).toBe('true');
     expect(screen.getByTestId('shown').textContent).toBe('true');
@@ -101,6 +110,7 @@ describe('when the page below is told it is covered', () => {
     act(() => void nav.maybePop());
     expect(screen.getByTestId('on-top').textContent).toBe('true');
     expect(screen.getByTestId('shown').textContent).toBe('true');
+    expect(onTopNow.current).toBe(true);
     await paintFrame();
     await afterPaint();
     await act(() => vi.advanceTimersByTimeAsync(1000));
