@@ -6,15 +6,16 @@ import { findChromium } from './scripts/find-chromium.mjs';
 const chromium = findChromium();
 
 /**
- * One browser and one sample back end per worker, so the workers share no state: half the
- * machine's cores (a browser and its page each keep about one busy), at least 2, at most 4
- * (more workers made the run no faster and the timed scenarios flaky).
+ * One browser and one sample back end per worker, so the workers share no state. A worker keeps
+ * about a core and a half busy (the page's renderer, the browser and GPU processes, the test and
+ * its back end), so a third of the machine's cores leaves room for the rest: at least 2, at most
+ * 5 (on 15 cores, 4 workers kept 7 busy; past 5 the run is bound by the processor).
  * E2E_WORKERS sets the number by hand.
  */
 function workerCount(): number {
   const asked = Number.parseInt(process.env.E2E_WORKERS ?? '', 10);
   if (Number.isInteger(asked) && asked > 0) return asked;
-  return Math.min(4, Math.max(2, Math.floor(availableParallelism() / 2)));
+  return Math.min(5, Math.max(2, Math.floor(availableParallelism() / 3)));
 }
 
 const TRACE_MODES = [

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { type Backend, expect, expectRoute, test } from './support/fixtures';
+import { type Backend, expect, expectRoute, settled, test } from './support/fixtures';
 import { openBoardsFromMenu } from './support/studio';
 
 const tokens = (page: Page, side?: 'crv' | 'opp') =>
@@ -233,6 +233,8 @@ test.describe('tactical boards', () => {
     expect((await stored(backend, 13))!.doc.shapes).toHaveLength(1);
     await page.getByRole('button', { name: 'رجوع' }).click();
     await expectRoute(page, 'TacticalBoardsListScreen');
+    // The list reloads as the board closes; a fault set before that reload lands would empty it.
+    await settled(page, (url) => url.includes('analysis/boards.php'));
 
     // Down: a board that cannot be loaded offers a retry and no save.
     await backend.fault('analysis/boards.php', 'down');

@@ -7,6 +7,7 @@ import {
   expectRoute,
   pauseClock,
   runClockUntil,
+  settled,
   test,
 } from './support/fixtures';
 
@@ -35,6 +36,18 @@ async function openHome(
   await page.goto(`${backend.appUrl}/${query}`);
   await expectRoute(page, '/home');
   await expect(feed(page)).toBeVisible();
+}
+
+/** Scrolls `list` to `y` and waits until it stands there (a list still growing clamps the scroll). */
+async function scrollTo(list: Locator, y: number): Promise<void> {
+  await expect
+    .poll(() =>
+      list.evaluate((el, to) => {
+        el.scrollTo(0, to);
+        return el.scrollTop;
+      }, y),
+    )
+    .toBe(y);
 }
 
 async function top(l: Locator): Promise<number> {
@@ -167,11 +180,14 @@ test.describe('the home screen', () => {
     page.on('requestfinished', landed);
     page.on('requestfailed', landed);
     await openHome(page, backend, seedSession);
-    await feed(page).evaluate((el) => el.scrollTo(0, 400));
+    // A list still filling in is not yet tall enough for the scroll: scroll once it is.
+    await settled(page);
+    await scrollTo(feed(page), 400);
     await communityTabButton(page).click();
     const community = page.getByTestId('community-feed-foryou');
     await expect(community.getByText('الأحد كلنا في الملعب! 🔴⚪').first()).toBeVisible();
-    await community.evaluate((el) => el.scrollTo(0, 300));
+    await settled(page);
+    await scrollTo(community, 300);
     const feedCallsBefore = (await calls(backend)).feed;
 
     await homeTabButton(page).click();

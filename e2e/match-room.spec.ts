@@ -178,11 +178,14 @@ test.describe('match room', () => {
     await expect(top(page).getByTestId('sponsor-strip')).toContainText('🏆 مبروك الفوز يا فلمورة!');
     await page.clock.fastForward(12_500);
     await expect(top(page).getByTestId('sponsor-strip')).not.toContainText('مبروك');
-    // Another full-time snapshot does not celebrate again.
+    // Another full-time snapshot does not celebrate again. A presence frame sent after it shows
+    // when the room has handled both (one socket keeps their order).
     await pushFrame(backend, {
       type: 'match_update',
       match: { id: ROOM, status: 'FT', score: { home: 3, away: 1 } },
     });
+    await pushFrame(backend, { type: 'room_presence', online_count: 42 });
+    await runClockUntil(page, () => top(page).getByTestId('online-count').textContent(), '42');
     await page.clock.fastForward(500);
     await expect(top(page).getByTestId('sponsor-strip')).not.toContainText('مبروك');
     // A snapshot of another match changes nothing here.

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { solidPng } from '../server/data/profiles';
-import { type Backend, expect, expectRoute, test } from './support/fixtures';
+import { type Backend, expect, expectRoute, pauseClock, test } from './support/fixtures';
 
 /** A picture picked from the gallery, wider than the app sends. */
 const PNG = solidPng('#8b0000', 1200);
@@ -46,8 +46,7 @@ test.describe('the daily check-in', () => {
     await expectRoute(page, '/home');
     const reward = page.getByRole('dialog', { name: 'مكافأة الدخول اليومي' });
     // The page's clock stands still from here: only the test moves it on.
-    // A margin, so that a busy machine's delay before the pause never lands it in the past.
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 2000);
+    await pauseClock(page);
     await expect(reward).toHaveCount(0);
     expect((await backend.control('points', undefined, 'GET')).checkin_calls).toBe(0);
     await page.clock.runFor(5500);
@@ -59,8 +58,7 @@ test.describe('the daily check-in', () => {
     await page.clock.resume();
     await page.reload();
     await expectRoute(page, '/home');
-    // A margin, so that a busy machine's delay before the pause never lands it in the past.
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 2000);
+    await pauseClock(page);
     await page.clock.runFor(6000);
     await expect(reward).toHaveCount(0);
     expect((await backend.control('points', undefined, 'GET')).checkin_calls).toBe(1);

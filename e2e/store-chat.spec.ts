@@ -1,5 +1,5 @@
 import type { Browser, Page } from '@playwright/test';
-import { type Backend, expect, expectRoute, settled, test } from './support/fixtures';
+import { type Backend, expect, expectRoute, pauseClock, settled, test } from './support/fixtures';
 import { newPhone } from './support/phones';
 
 /** The page on top of the navigator (pages below it stay mounted). */
@@ -308,7 +308,7 @@ test.describe('store chat', () => {
       await chatOfOrder(page, 'VM-9003');
       await expect(top(page).getByText('ابدأ المحادثة')).toBeVisible();
       // No poll runs until the clock is let go: the fan's own retry is what answers.
-      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+      await pauseClock(page, 100);
       await backend.fault('store/chat_send.php', 'cut-reply');
       await composer(page).fill(TEXT);
       await sendButton(page).click();

@@ -245,10 +245,19 @@ export async function tap(target: Locator): Promise<void> {
 
 /**
  * Stops the page's clock (installed by the test) where it stands: from here only the test moves
- * it on. A margin, so that a busy machine's delay before the pause never lands it in the past.
+ * it on. The pause lands `marginMs` after the page's time as read; when a busy machine took
+ * longer than that between the read and the pause (the clock refuses to go back), it reads again.
  */
 export async function pauseClock(page: Page, marginMs = 2000): Promise<void> {
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + marginMs);
+  for (let attempt = 1; ; attempt++) {
+    const at = (await page.evaluate(() => Date.now())) + marginMs;
+    try {
+      await page.clock.pauseAt(at);
+      return;
+    } catch (error) {
+      if (attempt >= 5 || !String(error).includes('to the past')) throw error;
+    }
+  }
 }
 
 /**
