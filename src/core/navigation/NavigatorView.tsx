@@ -10,7 +10,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import { whenIdle } from '../utils/frames';
+import { afterNextPaint, whenIdle } from '../utils/frames';
 import { useNotifier } from '../utils/notifier';
 import { type AppNavigator, appNavigator, type PageEntry, type PageTransition } from './navigator';
 import styles from './navigator.module.css';
@@ -39,9 +39,25 @@ export function usePageOrNull(): PageContextValue | null {
   return useContext(PageContext);
 }
 
-/** Whether the page a component sits in is on top (true outside any page); redraws when it changes. */
+/**
+ * Whether the page a component sits in is on top (true outside any page); redraws when it
+ * changes. A page pushed over it covers it only once the pushed page has painted.
+ */
 export function usePageOnTop(): boolean {
   return useContext(PageTopContext);
+}
+
+// The same, at this very moment and without a render: the page below is told it is covered
+// only after the page above has painted, but work in its frames that touches the layout (an
+// auto-scroll) must stop with the push itself.
+const PageTopNowContext = createContext<{ readonly current: boolean }>({ current: true });
+
+/**
+ * Whether the page a component sits in is on top right now, read from frames and timers
+ * without a render: it turns with the commit that pushes or pops, before any paint.
+ */
+export function usePageOnTopNow(): { readonly current: boolean } {
+  return useContext(PageTopNowContext);
 }
 
 const ShownContext = createContext(true);
@@ -133,6 +149,30 @@ function transitionClass(transition: PageTransition | undefined): string | undef
   return styles.top;
 }
 
+/**
+ * What a page's parts are told about being on top. Back on top reaches them at once, in the
+ * commit that uncovers the page, so that a clock there shows the right time in the first
+ * frame. Covered reaches them only after the page above has painted its first frame, in a task
+ * of its own: what stops in a covered page (a countdown, a poll, a scroll) re-renders when it
+ * stops, and inside the push's task that held up the new page's first frame.
+ */
+function useToldOnTop(isTop: boolean): boolean {
+  const [covered, setCovered] = useState(!isTop);
+  // On top again: the next cover starts from "on top" too.
+  if (isTop && covered) setCovered(false);
+  useEffect(() => {
+    if (isTop) return;
+    let live = true;
+    afterNextPaint(() => {
+      if (live) setCovered(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [isTop]);
+  return isTop || !covered;
+}
+
 function PageFrame({
   entry,
   isTop,
@@ -140,11 +180,14 @@ function PageFrame({
   first,
 }: PageContextValue & { index: number; isTop: boolean; first: boolean }) {
   const value = useMemo(() => ({ entry, navigator }), [entry, navigator]);
+  const toldOnTop = useToldOnTop(isTop);
+  const [onTopNow] = useState(() => ({ current: isTop }));
   const section = useRef<HTMLElement>(null);
   // Once the page above has settled (its data drawn), the endless animations of this one stop.
   // The class is added by hand, so that no render of the page follows; the next change of
   // `className` (the page on top again) drops it with the rest.
   useLayoutEffect(() => {
+    onTopNow.current = isTop;
     if (isTop) return;
     let live = true;
     whenIdle(() => {
@@ -153,22 +196,24 @@ function PageFrame({
     return () => {
       live = false;
     };
-  }, [isTop]);
+  }, [isTop, onTopNow]);
   return (
     <PageContext.Provider value={value}>
-      <PageTopContext.Provider value={isTop}>
-        <section
-          ref={section}
-          className={`${styles.page} ${isTop ? (first ? '' : transitionClass(entry.transition)) : styles.below}`}
-          data-route={entry.name}
-          aria-hidden={!isTop}
-          inert={!isTop}
-        >
-          <PageBoundary onRetry={() => (navigator.stack.value = [...navigator.stack.value])}>
-            <Suspense fallback={<PageLoading />}>{entry.element}</Suspense>
-          </PageBoundary>
-        </section>
-      </PageTopContext.Provider>
+      <PageTopNowContext.Provider value={onTopNow}>
+        <PageTopContext.Provider value={toldOnTop}>
+          <section
+            ref={section}
+            className={`${styles.page} ${isTop ? (first ? '' : transitionClass(entry.transition)) : styles.below}`}
+            data-route={entry.name}
+            aria-hidden={!isTop}
+            inert={!isTop}
+          >
+            <PageBoundary onRetry={() => (navigator.stack.value = [...navigator.stack.value])}>
+              <Suspense fallback={<PageLoading />}>{entry.element}</Suspense>
+            </PageBoundary>
+          </section>
+        </PageTopContext.Provider>
+      </PageTopNowContext.Provider>
     </PageContext.Provider>
   );
 }

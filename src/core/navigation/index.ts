@@ -6,6 +6,7 @@ export {
   useMounted,
   usePage,
   usePageOnTop,
+  usePageOnTopNow,
   usePageOrNull,
   useShown,
   useWillPop,

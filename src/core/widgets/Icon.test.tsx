@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 
 import { cleanup, render } from '@testing-library/react';
-import { arrowUp, mail, mailOutline } from 'ionicons/icons';
+import { arrowUp, mail, mailOutline, readerOutline } from 'ionicons/icons';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Icon, preloadIcons, strokable } from './Icon';
 
@@ -65,5 +65,15 @@ describe('preloadIcons', () => {
     const drawn = (src: string) => maskOf(render(<Icon src={src} />).container.querySelector('span')!);
     expect(loaded).toEqual([strokable(mailOutline), mail]);
     expect(loaded.map((url) => `url("${url}")`)).toEqual([drawn(mailOutline), drawn(mail)]);
+  });
+
+  it("makes each icon's class ahead too: drawing it later adds no rule to the sheet", () => {
+    vi.stubGlobal('Image', class {});
+    preloadIcons([readerOutline]);
+    const sheet = document.querySelector<HTMLStyleElement>('style[data-icons]')!.sheet!;
+    const rules = sheet.cssRules.length;
+    const icon = render(<Icon src={readerOutline} />).container.querySelector('span')!;
+    expect(sheet.cssRules.length).toBe(rules);
+    expect(maskOf(icon)).toBe(`url("${strokable(readerOutline)}")`);
   });
 });

@@ -112,12 +112,15 @@ const preloaded = new Map<string, HTMLImageElement>();
 /**
  * Loads icons ahead of the page that draws them. The first time an icon is drawn, the browser
  * builds its picture from the SVG inside the style pass of the frame that shows it (some 25 ms
- * an icon at 4x CPU); loaded here while the fan is elsewhere, that frame finds it ready. Call
- * it when the browser is idle.
+ * an icon at 4x CPU); loaded here while the fan is elsewhere, that frame finds it ready. Each
+ * icon's class is made here too: a rule added to the sheet inside a page's first render would
+ * make the browser match the document's styles again in that frame. Call it when the browser
+ * is idle.
  */
 export function preloadIcons(srcs: Iterable<string>): void {
   if (typeof Image === 'undefined') return;
   for (const src of srcs) {
+    iconClass(src);
     const url = strokable(src);
     if (preloaded.has(url)) continue;
     const image = new Image();

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { appNavigator, useMounted } from '../../../core/navigation';
-import { useNotifier } from '../../../core/utils/notifier';
+import { afterNextPaint } from '../../../core/utils/frames';
+import { holdLanding, landAfterPaint, useLanded } from '../../../core/utils/landing';
 import { LatestGate } from '../../../core/utils/useLatest';
 import { PageScaffold } from '../../../core/widgets/PageScaffold';
 import { PullToRefresh } from '../../../core/widgets/PullToRefresh';
@@ -29,8 +30,10 @@ export function Badge({ n }: { n: number }) {
 
 /** The fan's conversations and message requests, a search over their messages, and a new message. */
 export default function DmInboxScreen({ initialTab = 0 }: { initialTab?: number }) {
-  const inbox = useNotifier(DmService.inbox);
-  const requestsCount = useNotifier(DmService.unreadRequests);
+  // What the loads bring lands in one commit after a paint, never inside the frame that opens
+  // the page.
+  const inbox = useLanded(DmService.inbox);
+  const requestsCount = useLanded(DmService.unreadRequests);
   const [tab, setTab] = useState(initialTab === 1 ? 1 : 0);
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState<string | null>(null);
@@ -49,26 +52,32 @@ export default function DmInboxScreen({ initialTab = 0 }: { initialTab?: number 
   const gate = useRef(new LatestGate());
   const load = async () => {
     const turn = gate.current.begin();
+    let failure: string | null = null;
     try {
-      await DmService.loadInbox();
-      if (!turn.isCurrent()) return;
-      setError(null);
+      await holdLanding(DmService.loadInbox());
     } catch (e) {
-      if (!turn.isCurrent()) return;
       const held = DmService.inbox.value !== null;
-      setError(held ? null : e instanceof DmError ? e.message : NO_NETWORK);
+      failure = held ? null : e instanceof DmError ? e.message : NO_NETWORK;
     }
-    setLoading(false);
+    landAfterPaint(() => {
+      if (!turn.isCurrent()) return;
+      setError(failure);
+      setLoading(false);
+    });
   };
 
+  // The first frame only draws what is here; the service, the loads and the call permission
+  // start after it has painted.
   // biome-ignore lint/correctness/useExhaustiveDependencies: opening runs once.
   useEffect(() => {
-    void DmService.start().catch(() => {});
-    const frame = requestAnimationFrame(() => void CallManager.ensureFullScreenPermission());
-    void load();
+    afterNextPaint(() => {
+      if (!alive.current) return;
+      void DmService.start().catch(() => {});
+      void CallManager.ensureFullScreenPermission();
+      void load();
+    });
     return () => {
       gate.current.cancel();
-      cancelAnimationFrame(frame);
       search.current?.dispose();
     };
   }, []);

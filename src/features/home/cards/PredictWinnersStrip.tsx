@@ -1,6 +1,6 @@
 import { chevronBack } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { appNavigator, useShown } from '../../../core/navigation';
+import { appNavigator, usePageOnTopNow, useShown } from '../../../core/navigation';
 import { Icon } from '../../../core/widgets/Icon';
 import { CardSize, PredictionCardView } from '../../predict';
 import styles from './cards.module.css';
@@ -23,6 +23,8 @@ export function PredictWinnersStrip() {
   const inSight = useRef(true);
   const shown = useShown();
   inSight.current = shown;
+  // A push covers home at once for the scroll, before home is told so in a render.
+  const onTopNow = usePageOnTopNow();
 
   useEffect(() => {
     let shown = true;
@@ -42,7 +44,7 @@ export function PredictWinnersStrip() {
       const el = list.current;
       // Out of sight (a page above home, another tab) a step would only make the browser
       // lay out the hidden screen.
-      if (!el || !inSight.current) return;
+      if (!el || !inSight.current || !onTopNow.current) return;
       // The list runs right to left: its offsets are the magnitude of a negative scrollLeft.
       const from = Math.abs(el.scrollLeft);
       const target = nextStripOffset(from, el.scrollWidth - el.clientWidth);
@@ -52,7 +54,7 @@ export function PredictWinnersStrip() {
       const run = (now: number) => {
         // A page pushed over home mid-scroll: the scroll stops where it is (the next one goes
         // on from there); each further step would lay out the hidden home in the new page's frames.
-        if (!inSight.current) {
+        if (!inSight.current || !onTopNow.current) {
           animating.current = false;
           return;
         }
@@ -71,7 +73,7 @@ export function PredictWinnersStrip() {
       a.stop();
       cancelAnimationFrame(frame);
     };
-  }, [data]);
+  }, [data, onTopNow]);
 
   useEffect(() => auto.current?.setShown(shown), [shown]);
 

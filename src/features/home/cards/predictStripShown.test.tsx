@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ShownArea } from '../../../core/navigation';
+import { AppNavigator, NavigatorView, ShownArea } from '../../../core/navigation';
 import { HomeCardsApi } from '../api';
 import { PredictWinnersStrip } from './PredictWinnersStrip';
 import { STRIP_TICK_MS } from './predictStrip';
@@ -91,5 +91,32 @@ describe('the winners strip scrolls by itself only in sight', () => {
     next?.(performance.now() + 100);
     expect(frames).not.toHaveBeenCalled();
     expect(list.scrollLeft).toBe(before);
+  });
+});
+
+describe('the winners strip under a pushed page', () => {
+  it('stops a scroll under way with the push itself, before home is told it is covered', async () => {
+    vi.useFakeTimers({ now: new Date('2026-03-01T12:00:00Z') });
+    vi.spyOn(HomeCardsApi, 'predictStrip').mockResolvedValue(reply as never);
+    const frames = vi.spyOn(window, 'requestAnimationFrame');
+    const nav = new AppNavigator();
+    void nav.push(<PredictWinnersStrip />);
+    render(<NavigatorView navigator={nav} />);
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(STRIP_TICK_MS);
+    });
+    const step = frames.mock.calls.at(-1)?.[0];
+    expect(step).toBeTypeOf('function');
+    const list = screen.getByTestId('predict-list');
+    const before = list.scrollLeft;
+    act(() => void nav.push(<p>صفحة أخرى</p>));
+    frames.mockClear();
+    // The frame that draws the pushed page: no step of the scroll in it, and none asked for.
+    step?.(performance.now() + 100);
+    expect(list.scrollLeft).toBe(before);
+    expect(frames.mock.calls.filter(([run]) => run === step)).toEqual([]);
   });
 });

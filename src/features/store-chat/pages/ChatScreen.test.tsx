@@ -5,6 +5,7 @@ import { AppNavigator, NavigatorView } from '../../../core/navigation';
 import { emitLifecycle } from '../../../core/platform/lifecycle';
 import { prefs } from '../../../core/platform/prefs';
 import { SessionService } from '../../../core/services/session';
+import { afterNextPaint } from '../../../core/utils/frames';
 import { ChatService, ChatScreen as ChatStatics } from '../chatService';
 import { type ChatMessage, type ChatOpen, failedOpen } from '../model';
 import { CHAT_OUTBOX_KEY, ChatOutbox, entryToJson } from '../outbox';
@@ -124,6 +125,8 @@ describe('ChatScreen', () => {
     await act(async () => {
       void nav.push(<p>صفحة أخرى</p>);
     });
+    // The page below is told it is covered once the page above has painted.
+    await act(() => new Promise<void>((resolve) => afterNextPaint(resolve)));
     expect(ChatStatics.openConvId).toBe(0);
     await act(async () => vi.advanceTimersByTime(POLL_MS * 3));
     expect(open).toHaveBeenCalledTimes(1);
