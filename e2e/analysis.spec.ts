@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { type Backend, expect, expectRoute, settled, test } from './support/fixtures';
+import { type Backend, expect, expectRoute, settled, stable, test } from './support/fixtures';
 import { openBoardsFromMenu } from './support/studio';
 
 const tokens = (page: Page, side?: 'crv' | 'opp') =>
@@ -35,6 +35,11 @@ async function stored(backend: Backend, id: number) {
 
 async function swipeRight(page: Page, title: string) {
   const row = page.getByTestId('board-row').filter({ hasText: title });
+  // A finger placed while the list still slides in, or while its reload redraws the rows,
+  // drags nothing: swipe once the list has its rows and stands still.
+  await settled(page, (url) => url.includes('analysis/boards.php'));
+  await expect(row).toBeVisible();
+  await stable(row);
   const box = (await row.boundingBox())!;
   await page.mouse.move(box.x + 40, box.y + box.height / 2);
   await page.mouse.down();

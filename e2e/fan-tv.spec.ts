@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { type Backend, expect, expectRoute, test } from './support/fixtures';
+import { type Backend, expect, expectRoute, tapInFeed, test } from './support/fixtures';
 import { launchOptionsWith } from './support/launch';
 
 // The channel starts without a tap of its own, as it does on the phone.
@@ -33,7 +33,7 @@ async function openTv(page: Page, backend: Backend, seedSession: (id?: number) =
   await expect(card.getByTestId('tv-now-progress')).toHaveAttribute('style', /width: 40%/);
   // The featured song starts on home; the TV pauses it.
   await expect.poll(() => songsPlaying(page), { timeout: 20_000 }).toBe(true);
-  await card.click();
+  await tapInFeed(card);
   await expectRoute(page, 'TvScreen');
   await expect(tvScreen(page).getByTestId('tv-live-badge')).toBeVisible({ timeout: 20_000 });
 }

@@ -1,5 +1,13 @@
 import type { Page } from '@playwright/test';
-import { type Backend, emitLifecycle, expect, expectRoute, test, waitForHooks } from './support/fixtures';
+import {
+  type Backend,
+  emitLifecycle,
+  expect,
+  expectRoute,
+  tapInFeed,
+  test,
+  waitForHooks,
+} from './support/fixtures';
 import { launchOptionsWith } from './support/launch';
 
 // The live player starts its stream without a tap of its own, as it does on the phone.
@@ -213,7 +221,7 @@ test.describe('live TV', () => {
     await card.scrollIntoViewIfNeeded();
     await expect(card).toContainText('قناة كورفانو');
     await expect(card).toContainText('البث المباشر للمباراة');
-    await card.click();
+    await tapInFeed(card);
     await expectRoute(page, 'LivePlayerScreen');
     await expect(top(page).getByText('قناة كورفانو').first()).toBeVisible();
     await page.goBack();

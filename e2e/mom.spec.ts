@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { type Backend, expect, expectRoute, test } from './support/fixtures';
+import { type Backend, expect, expectRoute, tapInFeed, test } from './support/fixtures';
 
 const L = '\u2066';
 const PDI = '\u2069';
@@ -57,7 +57,7 @@ test.describe('man of the match', () => {
     await expect(card(page).getByTestId('mom-faces').locator('> span')).toHaveCount(4);
     await expect(card(page)).toContainText('صوّت');
 
-    await card(page).click();
+    await tapInFeed(card(page));
     await expectRoute(page, 'MomScreen');
     await expect(page.getByTestId('mom-match')).toContainText('كورفانو دالميرا');
     await expect(status(page)).toContainText('اختر نجمَ المباراة');
@@ -114,7 +114,7 @@ test.describe('man of the match', () => {
     await expect(card(page)).toContainText('🏅 نجمُ المباراة');
     await expect(card(page)).toContainText('يونس بلقاسم');
     await expect(card(page)).toContainText(`${L}54%${PDI} من ${L}13${PDI} صوتاً`);
-    await card(page).click();
+    await tapInFeed(card(page));
     await expectRoute(page, 'MomScreen');
     const winner = page.getByTestId('mom-winner');
     await expect(winner).toContainText('يونس بلقاسم');
@@ -155,7 +155,7 @@ test.describe('man of the match', () => {
   }) => {
     await backend.control('mom', { can_vote: false, gate_message: 'التصويت لأصحاب الحسابات الموثّقة فقط' });
     await openHome(page, backend, seedSession);
-    await card(page).click();
+    await tapInFeed(card(page));
     await expect(page.getByTestId('mom-gate')).toContainText('التصويت لأصحاب الحسابات الموثّقة فقط');
     await expect(page.getByText('النتائجُ تنكشف بعد التصويت')).toBeVisible();
     await tile(page, 'مراد').click({ force: true });

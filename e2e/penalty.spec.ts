@@ -156,7 +156,7 @@ test.describe('penalty shoot-out', () => {
     await page.getByRole('button', { name: 'إغلاق' }).click();
     await expectRoute(page, '/home');
     await backend.fault('games/penalty_start.php', '500');
-    await page.getByTestId('penalty-home-card').click();
+    await tapInFeed(page.getByTestId('penalty-home-card'));
     await expect(page.getByRole('alert')).toContainText('تعذّر بدء المباراة');
     await backend.clearFaults();
     await page.getByRole('button', { name: 'إعادة المحاولة' }).click();

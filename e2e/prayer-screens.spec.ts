@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, expectRoute, test, waitForHooks } from './support/fixtures';
+import { expect, expectRoute, tapInFeed, test, waitForHooks } from './support/fixtures';
 
 const ORAN = { w: 'وهران', wc: 31, c: 3101, n: 'وهران', lat: 35.6971, lng: -0.6308 };
 const card = (page: Page) => page.getByTestId('prayer-home-card');
@@ -19,7 +19,8 @@ async function storePlace(page: Page) {
 
 async function openPrayerScreen(page: Page) {
   await expectRoute(page, '/home');
-  await card(page).click({ timeout: 20_000 });
+  await expect(card(page)).toBeAttached({ timeout: 20_000 });
+  await tapInFeed(card(page));
   await expect(page.getByRole('heading', { name: 'مواقيت الصلاة', exact: true })).toBeVisible();
 }
 

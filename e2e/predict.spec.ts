@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { type Backend, expect, expectRoute, test, waitForHooks } from './support/fixtures';
+import { type Backend, expect, expectRoute, tapInFeed, test, waitForHooks } from './support/fixtures';
 import { imageWidth } from './support/images';
 
 const screen = (page: Page) => page.locator('section[aria-hidden="false"]').last();
@@ -63,7 +63,7 @@ test.describe('line-up predictions', () => {
     await expect(card).toContainText('العب الآن');
     await expect(card).toContainText('يُغلق خلال 1 د 30 ث');
     await expect(card).toContainText('كورفانو دالميرا 🆚 نجم الصفصاف');
-    await card.click();
+    await tapInFeed(card);
     await expectRoute(page, '/predict');
     await expect(screen(page).getByTestId('predict-chip')).toContainText('⏱️ يُغلق خلال 1 د');
   });
