@@ -1,5 +1,13 @@
 import type { Page } from '@playwright/test';
-import { type Backend, expect, expectAccessible, expectRoute, test, waitForHooks } from './support/fixtures';
+import {
+  type Backend,
+  expect,
+  expectAccessible,
+  expectRoute,
+  settled,
+  test,
+  waitForHooks,
+} from './support/fixtures';
 
 const TEAM = 'football/team_full.php';
 const PLAYER = 'football/player_full.php';
@@ -189,11 +197,16 @@ test.describe('a failing server', () => {
     await seasonChip(page, 2022).click();
     await expect(page.getByText('تعذّر تحميل البيانات')).toBeVisible();
     const retry = page.getByRole('button', { name: 'إعادة المحاولة' });
+    // The message of the failure before stays up while a retry is on its way: each check waits
+    // for the retry's own answer, so the next fault is never changed under a request still out.
+    const retried = () => settled(page, (url) => url.includes(TEAM));
     await retry.click();
+    await retried();
     await expect(page.getByText('تعذّر تحميل البيانات')).toBeVisible();
 
     await backend.fault(TEAM, '500');
     await retry.click();
+    await retried();
     await expect(page.getByText('تعذّر تحميل البيانات')).toBeVisible();
     // Neither the server's own text nor the status shows.
     await expect(page.getByText(/Internal Server Error|team_full/)).toHaveCount(0);
