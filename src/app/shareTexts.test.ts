@@ -141,6 +141,28 @@ const cases: [what: string, build: () => string, expected: string][] = [
     `${HOME} × ${AWAY} 🔴⚪\nالنتيجة: 3 - 0\nتابع كلّ مباريات dazazode على تطبيق VELMORA\n${SITE}  ·  #فلمورة_للأبد`,
   ],
   [
+    "an upcoming fixture, at its kick-off in the phone's own time",
+    () =>
+      matchShareText(
+        Fixture.fromJson({
+          fixture_id: 2,
+          // 7 March, 19:30 wherever the phone is: the line is written in its own zone.
+          timestamp: new Date(2026, 2, 7, 19, 30).getTime() / 1000,
+          home: { name: HOME },
+          away: { name: AWAY },
+        }),
+      ),
+    `${HOME} × ${AWAY} 🔴⚪\n07/03 · 19:30\nتابع كلّ مباريات dazazode على تطبيق VELMORA\n${SITE}  ·  #فلمورة_للأبد`,
+  ],
+  [
+    'a fixture whose date is undecided',
+    () =>
+      matchShareText(
+        Fixture.fromJson({ fixture_id: 3, status_short: 'TBD', home: { name: HOME }, away: { name: AWAY } }),
+      ),
+    `${HOME} × ${AWAY} 🔴⚪\nالموعد لم يُحدَّد\nتابع كلّ مباريات dazazode على تطبيق VELMORA\n${SITE}  ·  #فلمورة_للأبد`,
+  ],
+  [
     'the schedule',
     scheduleShareText,
     `برنامج مباريات كورفانو دالميرا 🔴⚪\nتابع الجدول كاملاً على تطبيق VELMORA\nحمّل التطبيق: ${SITE}  ·  #فلمورة_للأبد`,
