@@ -3,6 +3,8 @@ import { type Backend, expect, expectRoute, tapInFeed, test } from './support/fi
 
 const L = '\u2066';
 const PDI = '\u2069';
+/** A shared text frames its numbers with left-to-right marks, not isolates. */
+const LRM = '\u200E';
 const card = (page: Page) => page.getByTestId('mom-home-card');
 const status = (page: Page) => page.getByTestId('mom-status');
 const tile = (page: Page, name: string) => page.getByTestId('mom-tile').filter({ hasText: name });
@@ -71,7 +73,7 @@ test.describe('man of the match', () => {
     // The invitation names the count and the site's vote link.
     await page.getByRole('button', { name: 'ادعُ dazazode للتصويت' }).click();
     await expect.poll(async () => (await sharedTexts(page)).at(-1)).toContain('/open/mom/123');
-    expect((await sharedTexts(page)).at(-1)).toContain(`صوّت ${L}12${PDI} فلموريّاً حتّى الآن — `);
+    expect((await sharedTexts(page)).at(-1)).toContain(`صوّت ${LRM}12${LRM} فلموريّاً حتّى الآن — `);
 
     await tile(page, 'يونس بلقاسم').click();
     await expect(page.getByTestId('mom-burst')).toHaveText('+5 نقاط ⭐');
@@ -124,7 +126,7 @@ test.describe('man of the match', () => {
     await expect
       .poll(async () => (await sharedTexts(page)).at(-1))
       .toBe(
-        `🏅 نجمُ المباراة: يونس بلقاسم\n\u202Aكورفانو دالميرا 2-1 نجم الصحراء\u202C\nاختاره ${L}54%${PDI} من dazazode (${L}13${PDI} صوتاً)\n\nالنتيجةُ كاملةً وترتيبُ بقيّةِ اللاعبين 👇\nhttps://velmora.app/nj/123`,
+        `🏅 نجمُ المباراة: يونس بلقاسم\n\u202Aكورفانو دالميرا 2-1 نجم الصحراء\u202C\nاختاره ${LRM}54%${LRM} من dazazode (${LRM}13${LRM} صوتاً)\n\nالنتيجةُ كاملةً وترتيبُ بقيّةِ اللاعبين 👇\nhttps://velmora.app/nj/123`,
       );
 
     // The voter's card takes no space.
@@ -211,7 +213,7 @@ test.describe('man of the match', () => {
     await page.getByRole('button', { name: 'شارك الترتيب' }).click();
     await expect
       .poll(async () => (await sharedTexts(page)).at(-1))
-      .toContain(`3. سفيان قادري — ${L}150${PDI} صوتاً · 🏅 ×${L}1${PDI}`);
+      .toContain(`3. سفيان قادري — ${LRM}150${LRM} صوتاً · 🏅 ×${LRM}1${LRM}`);
     expect((await sharedTexts(page)).at(-1)).toMatch(/https:\/\/velmora\.app\/nj$/);
 
     // A failed refresh keeps the ranking.

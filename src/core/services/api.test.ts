@@ -203,7 +203,7 @@ describe('signed-in calls', () => {
     ['a number', 1001, 1001],
     ['a text', '1001', '1001'],
   ])(
-    'a JSON body carries an id stored as %s as stored; a query and a form carry text',
+    'a JSON body carries an id stored as %s as stored, or as text when asked; a query and a form carry text',
     async (_, stored, inJson) => {
       replies.set('a.php', [200, json, '{"status":true,"data":[]}']);
       await SessionService.saveSession({ id: stored }, 'tok');
@@ -212,12 +212,16 @@ describe('signed-in calls', () => {
       await ApiService.signedIn.post('a.php', {}, { numericId: true });
       await ApiService.signedIn.get('a.php');
       await ApiService.signedIn.postForm('a.php');
-      const [post, jsonReply, numeric, get, form] = server.requests;
+      await ApiService.signedIn.post('a.php', {}, { textId: true });
+      await ApiService.signedIn.jsonReply('a.php', {}, 5_000, { textId: true });
+      const [post, jsonReply, numeric, get, form, text, textReply] = server.requests;
       expect(JSON.parse(post?.body ?? '').user_id).toBe(inJson);
       expect(JSON.parse(jsonReply?.body ?? '').user_id).toBe(inJson);
       expect(JSON.parse(numeric?.body ?? '').user_id).toBe(1001);
       expect(get?.url).toBe('/a.php?user_id=1001&token=tok');
       expect(form?.body).toBe('user_id=1001&token=tok');
+      expect(text?.body).toBe('{"user_id":"1001","token":"tok"}');
+      expect(textReply?.body).toBe('{"user_id":"1001","token":"tok"}');
     },
   );
 });

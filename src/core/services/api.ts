@@ -280,6 +280,8 @@ export interface SignedInOptions extends ApiCallOptions {
    * queries always carry text.
    */
   numericId?: boolean;
+  /** The id as JSON text in a JSON body, for scripts whose pair is two texts whatever the session stored. */
+  textId?: boolean;
   /**
    * Scripts open to visitors: without a session the pair goes out empty (`""` both) instead of
    * nothing being sent, and the server answers as it does to a visitor.
@@ -293,7 +295,8 @@ async function pairFor(options: SignedInOptions, into: 'json' | 'text'): Promise
   const idField = options.idField ?? 'user_id';
   const c = await SessionService.jsonCredentials();
   if (!c) return options.emptyWhenSignedOut ? { [idField]: '', token: '' } : null;
-  const id = into === 'text' ? String(c.user_id) : options.numericId ? Number(c.user_id) : c.user_id;
+  const id =
+    into === 'text' || options.textId ? String(c.user_id) : options.numericId ? Number(c.user_id) : c.user_id;
   return { [idField]: id, token: c.token };
 }
 

@@ -45,19 +45,19 @@ describe('the requests', () => {
     expect(lines.join('\n')).not.toContain('tok');
   });
 
-  it('post JSON with user_id as stored (a number here) and the other ids as numbers', async () => {
+  it('post JSON with user_id as text (stored as a number here) and the other ids as numbers', async () => {
     await signIn();
     reply = '{"status": true, "data": {"status": true}}';
     await CommunityService.react(5, '😂');
-    expect(lastBody()).toEqual({ post_id: 5, emoji: '😂', user_id: 7, token: 'tok&en=1' });
+    expect(lastBody()).toEqual({ post_id: 5, emoji: '😂', user_id: '7', token: 'tok&en=1' });
     await CommunityService.pinPost(5, true);
-    expect(lastBody()).toEqual({ post_id: 5, pin: 1, user_id: 7, token: 'tok&en=1' });
+    expect(lastBody()).toEqual({ post_id: 5, pin: 1, user_id: '7', token: 'tok&en=1' });
     await CommunityService.addComment(5, 'مرحبا', 0);
     expect(lastBody()).toEqual({
       post_id: 5,
       comment: 'مرحبا',
       request_id: expect.any(String),
-      user_id: 7,
+      user_id: '7',
       token: 'tok&en=1',
     });
   });

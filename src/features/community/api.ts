@@ -94,7 +94,7 @@ async function creds(): Promise<{ user_id: string; token: string }> {
  * The community scripts answer visitors too: a phone without a session sends the pair empty
  * and the server decides.
  */
-const VISITOR_PAIR: SignedInOptions = { emptyWhenSignedOut: true };
+const VISITOR_PAIR: SignedInOptions = { emptyWhenSignedOut: true, textId: true };
 
 /** A JSON number truncated to a whole number, 0 when missing or not a number; text is not read. */
 const num = or(truncatedJsonNumber, 0);

@@ -31,12 +31,13 @@ export async function getWith(
 
 /**
  * A POST whose body starts with the pair, then `fields` in order: the id as a JSON number
- * (`numericId`) or as stored; without a session nothing is sent unless the pair goes out empty.
+ * (`numericId`), as text (`textId`) or as stored; without a session nothing is sent unless the
+ * pair goes out empty.
  */
 export function postWith(
   path: string,
   fields: JsonMap,
-  how: { numericId: boolean; emptyWhenSignedOut?: boolean },
+  how: { numericId?: boolean; textId?: boolean; emptyWhenSignedOut?: boolean },
 ): Promise<ApiResult> {
   return ApiService.signedIn.post(path, fields, { pairAt: 'first', ...how });
 }

@@ -24,8 +24,8 @@ export interface PuzzleSolve {
 // The last board read, for the home card; lives as long as the app runs, never stored.
 let cached: PuzzleBoard | null = null;
 
-/** The puzzle's pair goes out as empty texts when signed out (the scripts answer the public parts then). */
-const AS_STORED = { numericId: false, emptyWhenSignedOut: true };
+/** The puzzle's pair is two texts, empty when signed out (the scripts answer the public parts then). */
+const AS_TEXT = { textId: true, emptyWhenSignedOut: true };
 
 export const PuzzleService = {
   /** The board; without `force` the one read earlier in this run when there is one. */
@@ -48,7 +48,7 @@ export const PuzzleService = {
           seconds: s.seconds,
           moves: s.moves,
         },
-        AS_STORED,
+        AS_TEXT,
       ),
     );
     if (!data) return null;
@@ -69,7 +69,7 @@ export const PuzzleService = {
   },
 
   async rate(stars: number): Promise<JsonMap | null> {
-    const data = accepted(await postWith('games/rate.php', { game: 'puzzle', stars }, AS_STORED));
+    const data = accepted(await postWith('games/rate.php', { game: 'puzzle', stars }, AS_TEXT));
     return data ? { ...data } : null;
   },
 

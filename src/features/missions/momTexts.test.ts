@@ -83,6 +83,9 @@ describe('player texts', () => {
 });
 
 describe('shared texts', () => {
+  // A shared text leaves the app with left-to-right marks, not isolates, around its numbers.
+  const LRM = '\u200E';
+  const m = (x: number | string) => `${LRM}${x}${LRM}`;
   const fixture = { fixture_id: 123, home: 'كورفانو', away: 'نجم الصحراء', score: '2-1' };
   const matchLine = '\u202Aكورفانو 2-1 نجم الصحراء\u202C';
   const players = [{ player_id: 9, name: 'يونس' }];
@@ -90,7 +93,7 @@ describe('shared texts', () => {
   it('invites with the vote count, or without it at zero votes', () => {
     const s = momStateFromJson({ fixture, total_votes: 14, players });
     expect(voteShareText(s, ORIGIN)).toBe(
-      `🏅 التصويتُ مفتوح: مَن نجمُ المباراة؟\n${matchLine}\nصوّت ${n(14)} فلموريّاً حتّى الآن — وصوتُك يُغيّر الترتيب.\n\nاختر لاعبَك الآن 👇\nhttps://site.test/open/mom/123`,
+      `🏅 التصويتُ مفتوح: مَن نجمُ المباراة؟\n${matchLine}\nصوّت ${m(14)} فلموريّاً حتّى الآن — وصوتُك يُغيّر الترتيب.\n\nاختر لاعبَك الآن 👇\nhttps://site.test/open/mom/123`,
     );
     const none = momStateFromJson({ fixture, total_votes: 0 });
     expect(voteShareText(none, ORIGIN)).toContain(`${matchLine}\nوصوتُك يُغيّر الترتيب.`);
@@ -100,7 +103,7 @@ describe('shared texts', () => {
     const winner = { player_id: 9, percent: 48, votes: 12, total: 25 };
     const s = momStateFromJson({ fixture, players, winner });
     expect(voteShareText(s, ORIGIN)).toBe(
-      `🏅 نجمُ المباراة: يونس\n${matchLine}\nاختاره ${L}48%${R} من dazazode\n\nالنتيجةُ كاملةً وترتيبُ بقيّةِ اللاعبين 👇\nhttps://site.test/nj/123`,
+      `🏅 نجمُ المباراة: يونس\n${matchLine}\nاختاره ${m('48%')} من dazazode\n\nالنتيجةُ كاملةً وترتيبُ بقيّةِ اللاعبين 👇\nhttps://site.test/nj/123`,
     );
     const unknown = momStateFromJson({ fixture, winner: { ...winner, player_id: 4 } });
     expect(voteShareText(unknown, ORIGIN)).toMatch(/^🏅 نجمُ المباراة: —\n/);
@@ -114,7 +117,7 @@ describe('shared texts', () => {
     });
     const text = (myVote: number | null) =>
       winnerShareText(s.winner!, s.players[0]!, s.fixture, myVote, ORIGIN);
-    const plain = `🏅 نجمُ المباراة: يونس\n${matchLine}\nاختاره ${L}48%${R} من dazazode (${n(25)} صوتاً)`;
+    const plain = `🏅 نجمُ المباراة: يونس\n${matchLine}\nاختاره ${m('48%')} من dazazode (${m(25)} صوتاً)`;
     const tail = '\n\nالنتيجةُ كاملةً وترتيبُ بقيّةِ اللاعبين 👇\nhttps://site.test/nj/123';
     expect(text(9)).toBe(`${plain}\n🎯 وأنا اخترتُه قبل الإعلان!${tail}`);
     expect(text(3)).toBe(plain + tail);
@@ -133,11 +136,11 @@ describe('shared texts', () => {
       [
         '⭐ تقييمُ dazazode — أفضلُ لاعبي الموسم',
         '',
-        `1. أ — ${n(120)} صوتاً · 🏅 ×${n(2)}`,
-        `2. ب — ${n(60)} صوتاً`,
-        `3. ج — ${n(10)} صوتاً · 🏅 ×${n(5)}`,
+        `1. أ — ${m(120)} صوتاً · 🏅 ×${m(2)}`,
+        `2. ب — ${m(60)} صوتاً`,
+        `3. ج — ${m(10)} صوتاً · 🏅 ×${m(5)}`,
         '',
-        `من تصويتِ ${n(40)} فلموريّاً في ${n(6)} مباراة`,
+        `من تصويتِ ${m(40)} فلموريّاً في ${m(6)} مباراة`,
         '',
         'آخرُ نتيجةِ تصويتٍ 👇',
         'https://site.test/nj',

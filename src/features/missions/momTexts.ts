@@ -5,13 +5,17 @@ import type { MomFixture, MomPlayer, MomSeason, MomState, MomWinner } from './mo
 import { playerOf, posAr } from './momModel';
 
 /*
- * The texts of the vote's screens. A number inside an Arabic line is framed by two
- * left-to-right marks so that it reads left to right; the match line of a shared text is one
- * left-to-right embedding.
+ * The texts of the vote's screens. A number drawn inside an Arabic line is one left-to-right
+ * isolate; a shared text leaves the app as written, each number framed by two left-to-right
+ * marks and the match line as one left-to-right embedding.
  */
 
 const LRE = '\u202A';
 const PDF = '\u202C';
+const LRM = '\u200E';
+
+/** A number of a shared text, between two left-to-right marks. */
+const marked = (value: number | string): string => `${LRM}${value}${LRM}`;
 
 const d = BRAND.dazazode;
 
@@ -109,7 +113,7 @@ export function winnerShareText(
 ): string {
   let t = `🏅 نجمُ المباراة: ${player.name}\n`;
   t += matchLine(fixture);
-  t += `\nاختاره ${ltrIsolate(`${winner.percent}%`)} من ${d} (${ltrIsolate(winner.total)} صوتاً)`;
+  t += `\nاختاره ${marked(`${winner.percent}%`)} من ${d} (${marked(winner.total)} صوتاً)`;
   if (myVote === winner.playerId) t += '\n🎯 وأنا اخترتُه قبل الإعلان!';
   t += `${RESULT_TAIL}${origin}/nj/${fixture.fixtureId}`;
   return t.trim();
@@ -122,11 +126,11 @@ export function voteShareText(s: MomState, origin = webOrigin()): string {
   if (s.winner) {
     t = `🏅 نجمُ المباراة: ${playerOf(s, s.winner.playerId).name}\n`;
     t += matchLine(f);
-    t += `\nاختاره ${ltrIsolate(`${s.winner.percent}%`)} من ${d}${RESULT_TAIL}${origin}/nj/${f.fixtureId}`;
+    t += `\nاختاره ${marked(`${s.winner.percent}%`)} من ${d}${RESULT_TAIL}${origin}/nj/${f.fixtureId}`;
   } else {
     t = '🏅 التصويتُ مفتوح: مَن نجمُ المباراة؟\n';
     t += `${matchLine(f)}\n`;
-    if (s.totalVotes >= 1) t += `صوّت ${ltrIsolate(s.totalVotes)} فلموريّاً حتّى الآن — `;
+    if (s.totalVotes >= 1) t += `صوّت ${marked(s.totalVotes)} فلموريّاً حتّى الآن — `;
     t += `وصوتُك يُغيّر الترتيب.\n\nاختر لاعبَك الآن 👇\n${origin}/open/mom/${f.fixtureId}`;
   }
   return t.trim();
@@ -142,10 +146,10 @@ export function medalsText(stars: number): string {
 export function seasonShareText(season: MomSeason, origin = webOrigin()): string {
   const lines = [`⭐ تقييمُ ${d} — أفضلُ لاعبي الموسم`, ''];
   season.players.slice(0, 3).forEach((p, i) => {
-    const stars = p.stars >= 1 ? ` · 🏅 ×${ltrIsolate(p.stars)}` : '';
-    lines.push(`${i + 1}. ${p.name} — ${ltrIsolate(p.votes)} صوتاً${stars}`);
+    const stars = p.stars >= 1 ? ` · 🏅 ×${marked(p.stars)}` : '';
+    lines.push(`${i + 1}. ${p.name} — ${marked(p.votes)} صوتاً${stars}`);
   });
-  lines.push('', `من تصويتِ ${ltrIsolate(season.voters)} فلموريّاً في ${ltrIsolate(season.matches)} مباراة`, '');
+  lines.push('', `من تصويتِ ${marked(season.voters)} فلموريّاً في ${marked(season.matches)} مباراة`, '');
   lines.push('آخرُ نتيجةِ تصويتٍ 👇', `${origin}/nj`);
   return lines.join('\n').trim();
 }

@@ -134,15 +134,15 @@ export function strictInt(v: unknown): number | null | undefined {
 export const objectEntries: (v: unknown) => JsonMap[] = listOf(objectOrNull);
 
 /**
- * A JSON post of the pair (first) and `body`, the reply any JSON value judged by the caller;
- * 'signed-out' when nothing was sent.
+ * A JSON post of the pair (first, the id as text as in the store's forms) and `body`, the
+ * reply any JSON value judged by the caller; 'signed-out' when nothing was sent.
  */
 export function storeJsonPost(
   path: string,
   body: JsonMap,
   timeoutMs: number,
 ): Promise<HttpResult<unknown> | 'signed-out'> {
-  return ApiService.signedIn.jsonReply(path, body, timeoutMs, { pairAt: 'first' });
+  return ApiService.signedIn.jsonReply(path, body, timeoutMs, { pairAt: 'first', textId: true });
 }
 
 /**

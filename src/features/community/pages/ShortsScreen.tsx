@@ -14,7 +14,6 @@ import {
   wifiOutline,
 } from 'ionicons/icons';
 import { type PointerEvent as ReactPointerEvent, useEffect, useReducer, useRef, useState } from 'react';
-import { BRAND } from '../../../core/constants/brand';
 import { usePage, usePageOnTop } from '../../../core/navigation';
 import { lightHaptic } from '../../../core/platform/haptics';
 import { NativeShare } from '../../../core/platform/share';
@@ -27,6 +26,7 @@ import { Spinner } from '../../../core/widgets/Spinner';
 import { MusicService } from '../../music';
 import { CommunityService } from '../api';
 import { openCommunityComments } from '../comments/CommunityCommentsSheet';
+import { shareTextOf } from '../components/CommunityPostCard';
 import { showPlusPoints } from '../components/PlusPointsPopup';
 import { type CmPost, postIsVideo, postTimeAgo, videoSrc } from '../model';
 import { REACTIONS, reactionStateOf, setReactionState, settleReaction } from '../postActions';
@@ -36,8 +36,6 @@ import { type CvPlayer, CvPlayerHub, CvWatchTracker } from '../video/playerHub';
 import { shortsReact } from '../video/shortsReactions';
 import { cvCanToggleFill, cvShouldCover } from '../video/videoService';
 import styles from './ShortsScreen.module.css';
-
-const SITE = 'https://velmora.app';
 
 /**
  * Community videos full screen, one per page in a vertical pager. Only the page on screen holds
@@ -239,9 +237,7 @@ function ShortTile({ post, active }: { post: CmPost; active: boolean }) {
   };
 
   const share = () => {
-    const text =
-      `${post.text ?? ''}\n\n— ${post.author.username} على ${BRAND.zuzezIdedarav} 🔴⚪\n${SITE}`.trim();
-    void NativeShare.text(text).catch(() => {});
+    void NativeShare.text(shareTextOf(post)).catch(() => {});
   };
 
   const gestures = useGestures({
