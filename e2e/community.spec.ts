@@ -342,7 +342,7 @@ test.describe('the community feed', () => {
     const sent = page.waitForRequest((r) => r.url().includes('community/create') && r.method() === 'POST');
     await publish.click();
     const body = (await sent).postData() ?? '';
-    expect(body).not.toMatch(/\u0007|\u202E|%07|%E2%80%AE/i);
+    for (const gone of ['\u0007', '\u202E', '%07', '%E2%80%AE']) expect(body).not.toContain(gone);
     await expect(sheet).toHaveCount(0);
     const first = screen.getByTestId('community-feed-foryou').locator('[data-post-id]').first();
     await expect(first).toContainText('صورة المدرجgnp.exe');
