@@ -192,7 +192,8 @@ export function registerSellerProducts(app: FastifyInstance): void {
 
     const ok = checked(fields);
     if (typeof ok === 'string') return { status: false, message: ok };
-    if (fields.stock !== undefined && whole(fields.stock) === null) return { status: false, message: BAD_STOCK };
+    if (fields.stock !== undefined && whole(fields.stock) === null)
+      return { status: false, message: BAD_STOCK };
     if (quote.fee > 0) {
       if (balanceOf(fanId) < quote.fee) return { status: false, message: 'الرصيد غير كافٍ لرسم التعديل' };
       charge(fanId, quote.fee);
