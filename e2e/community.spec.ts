@@ -348,6 +348,23 @@ test.describe('the community feed', () => {
     await expect(first).toContainText('صورة المدرجgnp.exe');
   });
 
+  test('a picture that cannot be read is refused with a word and the composer keeps its text', async ({
+    page,
+    backend,
+    seedSession,
+  }) => {
+    await openCommunity(page, backend, seedSession);
+    await topPage(page).getByRole('button', { name: 'انشر' }).click();
+    const sheet = page.getByRole('dialog', { name: 'منشور جديد' });
+    await sheet.getByRole('textbox', { name: 'نص المنشور' }).fill('من المدرج');
+    const chooser = page.waitForEvent('filechooser');
+    await sheet.getByRole('button', { name: 'صورة' }).click();
+    await (await chooser).setFiles({ name: 'broken.png', mimeType: 'image/png', buffer: Buffer.from('not a png') });
+    await expect(page.getByText('تعذّرت قراءة الصورة — قد تكون تالفة أو كبيرةً جدّاً، فاختر غيرها')).toBeVisible();
+    await expect(sheet.getByRole('img', { name: 'الصورة المختارة' })).toHaveCount(0);
+    await expect(sheet.getByRole('textbox', { name: 'نص المنشور' })).toHaveValue('من المدرج');
+  });
+
   test('with the server down the composer keeps everything typed and says the post is unconfirmed', async ({
     page,
     backend,
