@@ -359,8 +359,14 @@ test.describe('the community feed', () => {
     await sheet.getByRole('textbox', { name: 'نص المنشور' }).fill('من المدرج');
     const chooser = page.waitForEvent('filechooser');
     await sheet.getByRole('button', { name: 'صورة' }).click();
-    await (await chooser).setFiles({ name: 'broken.png', mimeType: 'image/png', buffer: Buffer.from('not a png') });
-    await expect(page.getByText('تعذّرت قراءة الصورة — قد تكون تالفة أو كبيرةً جدّاً، فاختر غيرها')).toBeVisible();
+    await (await chooser).setFiles({
+      name: 'broken.png',
+      mimeType: 'image/png',
+      buffer: Buffer.from('not a png'),
+    });
+    await expect(
+      page.getByText('تعذّرت قراءة الصورة — قد تكون تالفة أو كبيرةً جدّاً، فاختر غيرها'),
+    ).toBeVisible();
     await expect(sheet.getByRole('img', { name: 'الصورة المختارة' })).toHaveCount(0);
     await expect(sheet.getByRole('textbox', { name: 'نص المنشور' })).toHaveValue('من المدرج');
   });
