@@ -325,6 +325,52 @@ test.describe('the community feed', () => {
     await expect(top).toContainText('يتبقى 6 أيام');
   });
 
+  test('a text of invisible characters cannot be published; controls and overrides never reach the feed', async ({
+    page,
+    backend,
+    seedSession,
+  }) => {
+    await openCommunity(page, backend, seedSession);
+    const screen = topPage(page);
+    await screen.getByRole('button', { name: 'انشر' }).click();
+    const sheet = page.getByRole('dialog', { name: 'منشور جديد' });
+    const field = sheet.getByRole('textbox', { name: 'نص المنشور' });
+    const publish = sheet.getByRole('button', { name: 'نشر 🚀' });
+    await field.fill('\u200B\u200D\uFEFF\u2060');
+    await expect(publish).toBeDisabled();
+    await field.fill('صورة\u0007 المدرج\u202Egnp.exe');
+    const sent = page.waitForRequest((r) => r.url().includes('community/create') && r.method() === 'POST');
+    await publish.click();
+    const body = (await sent).postData() ?? '';
+    for (const gone of ['\u0007', '\u202E', '%07', '%E2%80%AE']) expect(body).not.toContain(gone);
+    await expect(sheet).toHaveCount(0);
+    const first = screen.getByTestId('community-feed-foryou').locator('[data-post-id]').first();
+    await expect(first).toContainText('صورة المدرجgnp.exe');
+  });
+
+  test('a picture that cannot be read is refused with a word and the composer keeps its text', async ({
+    page,
+    backend,
+    seedSession,
+  }) => {
+    await openCommunity(page, backend, seedSession);
+    await topPage(page).getByRole('button', { name: 'انشر' }).click();
+    const sheet = page.getByRole('dialog', { name: 'منشور جديد' });
+    await sheet.getByRole('textbox', { name: 'نص المنشور' }).fill('من المدرج');
+    const chooser = page.waitForEvent('filechooser');
+    await sheet.getByRole('button', { name: 'صورة' }).click();
+    await (await chooser).setFiles({
+      name: 'broken.png',
+      mimeType: 'image/png',
+      buffer: Buffer.from('not a png'),
+    });
+    await expect(
+      page.getByText('تعذّرت قراءة الصورة — قد تكون تالفة أو كبيرةً جدّاً، فاختر غيرها'),
+    ).toBeVisible();
+    await expect(sheet.getByRole('img', { name: 'الصورة المختارة' })).toHaveCount(0);
+    await expect(sheet.getByRole('textbox', { name: 'نص المنشور' })).toHaveValue('من المدرج');
+  });
+
   test('with the server down the composer keeps everything typed and says the post is unconfirmed', async ({
     page,
     backend,

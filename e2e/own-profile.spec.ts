@@ -205,6 +205,23 @@ test.describe('the own profile', () => {
     await expect(page.getByText('خطأ في الاتصال', { exact: true })).toBeVisible();
   });
 
+  test('a file that is not a picture is refused with a word, and nothing is uploaded', async ({
+    page,
+    backend,
+    seedSession,
+  }) => {
+    await openProfile(page, backend, seedSession);
+    const uploads: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('update_avatar.php')) uploads.push(r.url());
+    });
+    const chooser = page.waitForEvent('filechooser');
+    await profile(page).getByRole('button', { name: 'تغيير الصورة' }).click();
+    await (await chooser).setFiles({ name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('نص') });
+    await expect(page.getByText('هذا الملف ليس صورة — اختر صورةً بصيغة JPG أو PNG')).toBeVisible();
+    expect(uploads).toEqual([]);
+  });
+
   test('the location sheet saves, then shows its 30-day lock', async ({ page, backend, seedSession }) => {
     await openProfile(page, backend, seedSession);
     const pill = profile(page).getByTestId('location-pill');

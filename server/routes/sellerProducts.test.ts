@@ -66,6 +66,17 @@ describe('the seller product scripts', () => {
     expect(mine.products).toEqual([expect.objectContaining({ title: 'وشاح', stock: 2, orders_count: 0 })]);
   });
 
+  it('refuses a negative or fractional stock before the fee is taken', async () => {
+    await control('store/my', { fan_id: 7, store: { status: 'active', balance: 40 } });
+    for (const stock of ['-100', '2.5']) {
+      expect(await publish(7, { title: 'وشاح', price: '900', stock })).toEqual({
+        status: false,
+        message: 'الكميّة عددٌ صحيحٌ من 0 فما فوق',
+      });
+    }
+    expect(await publish(7, { title: 'وشاح', price: '900', stock: '0' })).toMatchObject({ status: true });
+  });
+
   it('a preview answers the set fee and the balance and changes nothing; the save then charges it', async () => {
     await control('seller-products', { next_fee: 200, fee_reason: 'تغيير السعر', balance: 250, fan_id: 9 });
     const edit = { product_id: '102', title: 'وشاح المدرّجات', price: '1500', stock: '6' };

@@ -37,6 +37,8 @@ export function fanOfParts(fields: Record<string, string>): number | null {
   return fanId !== undefined && fields.user_id === String(fanId) ? fanId : null;
 }
 
+const BAD_STOCK = 'الكميّة عددٌ صحيحٌ من 0 فما فوق';
+
 const whole = (v: string | undefined): number | null =>
   v !== undefined && /^\d{1,9}$/.test(v.trim()) ? Number(v.trim()) : null;
 
@@ -129,6 +131,8 @@ export function registerSellerProducts(app: FastifyInstance): void {
         need_topup: true,
         message: `رصيد المحفظة لا يكفي لرسم النشر (${PUBLISH_FEE} دج)`,
       };
+    // A negative or fractional stock is refused before the fee is charged, never read as 0.
+    if (f.stock !== undefined && whole(f.stock) === null) return { status: false, message: BAD_STOCK };
     const variants = variantsOf(f.variants) ?? [];
     const stock = whole(f.stock) ?? 0;
     charge(fanId, PUBLISH_FEE);
@@ -188,6 +192,8 @@ export function registerSellerProducts(app: FastifyInstance): void {
 
     const ok = checked(fields);
     if (typeof ok === 'string') return { status: false, message: ok };
+    if (fields.stock !== undefined && whole(fields.stock) === null)
+      return { status: false, message: BAD_STOCK };
     if (quote.fee > 0) {
       if (balanceOf(fanId) < quote.fee) return { status: false, message: 'الرصيد غير كافٍ لرسم التعديل' };
       charge(fanId, quote.fee);

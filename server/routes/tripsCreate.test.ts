@@ -76,6 +76,11 @@ describe('new trip scripts', () => {
   it('refuses a publish the vehicle cannot carry, while a draft of it is kept', async () => {
     expect(await save(9, { seats_total: '15', publish: '1' })).toMatchObject({ status: false });
     expect(await save(9, { seats_total: '15' })).toMatchObject({ status: true });
+    expect(await save(9, { seats_total: '-100', publish: '1' })).toMatchObject({ status: false });
+    expect(await save(9, { price_seat: '0.5', publish: '1' })).toEqual({
+      status: false,
+      message: 'سعرُ المقعدِ عددٌ صحيحٌ من 0 فما فوق',
+    });
   });
 
   it('quotes per vehicle type and communes, or the general cap on its switch', async () => {

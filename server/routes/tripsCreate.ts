@@ -63,7 +63,9 @@ function refusal(
   if ((body.title ?? '').trim().length < 5) return 'عنوانُ الرحلةِ قصير';
   const seats = Number(body.seats_total);
   if (!Number.isInteger(seats) || seats < 1 || seats > vehicle.seats) return 'عددُ المقاعدِ لا يناسب المركبة';
-  if (!(Number(body.price_seat) <= PRICE_CAP)) return 'السعرُ فوقَ السقف';
+  const price = Number(body.price_seat);
+  if (!Number.isInteger(price) || price < 0) return 'سعرُ المقعدِ عددٌ صحيحٌ من 0 فما فوق';
+  if (!(price <= PRICE_CAP)) return 'السعرُ فوقَ السقف';
   if (stops.length === 0) return 'أضف نقطةَ صعودٍ واحدةً على الأقلّ';
   return null;
 }

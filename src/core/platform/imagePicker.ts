@@ -1,6 +1,8 @@
 import { Camera, MediaTypeSelection } from '@capacitor/camera';
 import { http } from '../services/http';
+import { appMessenger } from '../widgets/appMessenger';
 import { isNative } from './native';
+import { chosenFileProblem } from './photos';
 
 export interface PickedImage {
   blob: Blob;
@@ -71,6 +73,18 @@ function pickWithInput(): Promise<File | null> {
   });
 }
 
+/** The chosen file, or null when the chooser closed or the file was refused (the fan is told why). */
+async function pickWebFile(): Promise<PickedImage | null> {
+  const file = await pickWithInput();
+  if (!file) return null;
+  const problem = chosenFileProblem(file);
+  if (problem) {
+    appMessenger.error(problem);
+    return null;
+  }
+  return { blob: file, name: file.name };
+}
+
 async function pickNative(options: PickOptions): Promise<PickedImage | null> {
   let path: string | undefined;
   try {
@@ -101,9 +115,7 @@ async function pickNative(options: PickOptions): Promise<PickedImage | null> {
  * asked; null when the fan cancels.
  */
 export async function pickImage(options: PickOptions): Promise<PickedImage | null> {
-  const picked = isNative()
-    ? await pickNative(options)
-    : await pickWithInput().then((f) => (f ? { blob: f as Blob, name: f.name } : null));
+  const picked = isNative() ? await pickNative(options) : await pickWebFile();
   if (!picked) return null;
   return { blob: await resized(picked.blob, options), name: jpegName(picked.name) };
 }

@@ -1,4 +1,5 @@
 import { http } from '../services/http';
+import { appMessenger } from '../widgets/appMessenger';
 import { isNative } from './native';
 
 /** A picture the fan picked, ready to upload, with an address to preview it. */
@@ -85,14 +86,40 @@ async function toJpeg(file: File, options: PhotoOptions): Promise<Blob | null> {
   return new Promise((resolve) => canvas.toBlob((b) => resolve(b), 'image/jpeg', options.quality / 100));
 }
 
-/** The web build: a file input, then a canvas resize to JPEG. */
+/** Said when a chosen file is not a picture at all (a document, a video). */
+export const NOT_A_PICTURE = 'هذا الملف ليس صورة — اختر صورةً بصيغة JPG أو PNG';
+/** Said when a picture cannot be opened: damaged, or too large for the phone to open. */
+export const UNREADABLE_PICTURE = 'تعذّرت قراءة الصورة — قد تكون تالفة أو كبيرةً جدّاً، فاختر غيرها';
+
+/**
+ * Why a chosen file is refused before it is read, or null: the chooser asks for pictures, but a
+ * fan can still pick any file ("all files" in the chooser, or a file manager).
+ */
+export function chosenFileProblem(file: Pick<File, 'type' | 'size'>): string | null {
+  if (file.size === 0) return UNREADABLE_PICTURE;
+  if (file.type !== '' && !file.type.startsWith('image/')) return NOT_A_PICTURE;
+  return null;
+}
+
+/**
+ * The web build: a file input, then a canvas resize to JPEG. A file that is refused is said so:
+ * to the fan, a picker that closes and changes nothing looks broken.
+ */
 const webPicker: PhotoPicker = {
   async pick(source, options) {
     try {
       const file = await chooseFile(source);
       if (!file) return null;
+      const problem = chosenFileProblem(file);
+      if (problem) {
+        appMessenger.error(problem);
+        return null;
+      }
       const blob = await toJpeg(file, options);
-      if (!blob) return null;
+      if (!blob) {
+        appMessenger.error(UNREADABLE_PICTURE);
+        return null;
+      }
       const base = file.name.replace(/\.[^.]*$/, '').replace(/[^\w-]/g, '') || 'photo';
       return { blob, name: `${base}.jpg`, previewUrl: URL.createObjectURL(blob) };
     } catch {

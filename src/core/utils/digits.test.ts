@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { codeDigits, toWesternDigits } from './digits';
+import { codeDigits, toWesternDigits, typedWholeProblem } from './digits';
 
 describe('codeDigits', () => {
   it.each([
@@ -30,5 +30,23 @@ describe('toWesternDigits', () => {
     expect(toWesternDigits('٠١٢٣٤٥٦٧٨٩ ۰۱۲۳۴۵۶۷۸۹ ０１２３４５６７８９ رقم 5')).toBe(
       '0123456789 0123456789 0123456789 رقم 5',
     );
+  });
+});
+
+describe('typedWholeProblem', () => {
+  it.each([
+    ['a plain count', '14', null],
+    ['thousands with a blank', '1 500', null],
+    ['thousands with a comma', '1,500', null],
+    ['Arabic-Indic digits', '١٤', null],
+    ['empty', '', null],
+    ['a dash between two numbers is not a sign', '12-14', null],
+    ['a minus after a direction mark', '\u200F-5', 'المقاعد: لا يُقبل عددٌ سالب'],
+    ['a minus sign', '-100', 'المقاعد: لا يُقبل عددٌ سالب'],
+    ['a typographic minus with a blank', '\u2212 100', 'المقاعد: لا يُقبل عددٌ سالب'],
+    ['a decimal point', '0.5', 'المقاعد: اكتب عدداً صحيحاً بلا كسور'],
+    ['the Arabic decimal separator', '٢٫٥', 'المقاعد: اكتب عدداً صحيحاً بلا كسور'],
+  ])('%s: %j', (_what, typed, problem) => {
+    expect(typedWholeProblem(typed, 'المقاعد')).toBe(problem);
   });
 });

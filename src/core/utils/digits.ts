@@ -24,3 +24,19 @@ export function codeDigits(typed: string, length = 6): string {
     .replace(/[^0-9]/g, '')
     .slice(0, length);
 }
+
+// A sign at the start of the field (after blanks or direction marks), before a digit.
+const MINUS_BEFORE_DIGIT = /^[\s\u200E\u200F]*[-\u2212\u2012\u2013\u2014\uFE63\uFF0D]\s*\d/;
+const DECIMAL_BETWEEN_DIGITS = /\d\s*[.\u066B]\s*\d/;
+
+/**
+ * Why a typed count or price is refused instead of read: a field that keeps only its digits
+ * would turn "-100" into 100 and "0.5" into 5 without a word. Separators of thousands ("1 500",
+ * "1,500") are not a problem. `label` names the field in the message.
+ */
+export function typedWholeProblem(text: string, label: string): string | null {
+  const t = toWesternDigits(text);
+  if (MINUS_BEFORE_DIGIT.test(t)) return `${label}: لا يُقبل عددٌ سالب`;
+  if (DECIMAL_BETWEEN_DIGITS.test(t)) return `${label}: اكتب عدداً صحيحاً بلا كسور`;
+  return null;
+}

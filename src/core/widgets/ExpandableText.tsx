@@ -1,6 +1,7 @@
 import { chevronDown, chevronUp } from 'ionicons/icons';
 import { type CSSProperties, useLayoutEffect, useRef, useState } from 'react';
 import { textDirectionOf } from '../utils/bidi';
+import { withoutOverrides } from '../utils/fanText';
 import styles from './ExpandableText.module.css';
 import { Icon } from './Icon';
 
@@ -88,7 +89,7 @@ export function ExpandableText({
           data-collapsed={clamped || undefined}
           style={{ ...style, ['--lines' as string]: collapsedLines }}
         >
-          {text}
+          {withoutOverrides(text)}
         </p>
       </div>
       {overflows && (

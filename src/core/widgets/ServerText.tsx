@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'react';
+import { withoutOverrides } from '../utils/fanText';
 import styles from './ServerText.module.css';
 
 /**
@@ -10,12 +11,7 @@ export type ServerTextFit = 'inline' | 'snack' | 'dialog';
 // Embeddings and overrides (U+202A to U+202E) reverse the letters that follow them: a right-to-
 // left override turns "gnp.exe" into "exe.png" on screen. Nothing the server says needs them
 // (isolates and marks stay), so they are dropped before the text is drawn.
-const OVERRIDES = /[\u202A-\u202E]/g;
-
-/** A server text as it is drawn: without the embeddings and overrides that reorder letters. */
-export function withoutOverrides(text: string): string {
-  return text.replace(OVERRIDES, '');
-}
+export { withoutOverrides };
 
 /**
  * A text the server wrote (a refusal, a notice, an update message), isolated in its own

@@ -151,7 +151,8 @@ describe('the socket and the sends', () => {
   it('a send shows pending at once, then the server’s copy; a refusal marks a copy failed with a toast', async () => {
     const { ctl, sends, toasts } = await opened();
     expect(ctl.send({ body: '  ' })).toBeNull();
-    void ctl.send({ body: ' مرحبا ' });
+    expect(ctl.send({ body: '\u200B\u200D\u0007' })).toBeNull();
+    void ctl.send({ body: ' مر\u0000حبا\u202E ' });
     const pending = ctl.value.msgs.at(-1)!;
     expect([pending.status, pending.body, ctl.value.sending]).toEqual(['pending', 'مرحبا', true]);
     sends[0]!.answer({

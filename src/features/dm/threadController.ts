@@ -1,5 +1,6 @@
 import { haptics } from '../../core/platform/haptics';
 import { PresenceService } from '../../core/services/presence';
+import { fanText } from '../../core/utils/fanText';
 import type { JsonMap } from '../../core/utils/json';
 import { Notifier } from '../../core/utils/notifier';
 import { PagedList } from '../../core/utils/pagedList';
@@ -223,7 +224,7 @@ export class DmThreadController {
    * outbox. null when there is nothing to send, or a first message of a request still goes.
    */
   send(out: Outgoing): Promise<void> | null {
-    const body = (out.body ?? '').trim();
+    const body = fanText(out.body ?? '') ?? '';
     const { image, sticker } = out;
     if (!image && !sticker && body === '') return null;
     if (this.own.sending && this.isRequestFlow) return null;

@@ -216,6 +216,7 @@ describe('the fan in the chat', () => {
   it('sends a message, throttles the next within 2 s, and cuts texts at 500', async () => {
     const s = await started({ id: ROOM });
     expect(room.send('   ')).toEqual({ kind: 'empty' });
+    expect(room.send('\u200B\uFEFF\u001B')).toEqual({ kind: 'empty' });
     expect(room.send(` ${'ب'.repeat(600)} `)).toEqual({ kind: 'sent' });
     await vi.advanceTimersByTimeAsync(700);
     expect(room.send('ثانية')).toEqual({ kind: 'throttled', notice: 'تمهّل قليلاً… 1.3 ثانية' });

@@ -1,4 +1,5 @@
 import { SessionService } from '../../core/services/session';
+import { fanText } from '../../core/utils/fanText';
 import { Emitter, Notifier } from '../../core/utils/notifier';
 import { fetchChatHistory, fetchRoomMatch } from './api';
 import {
@@ -427,8 +428,8 @@ export class MatchRoom {
    * connected, so that the caller keeps the text in the input.
    */
   send(input: string): SendOutcome {
-    const text = input.trim();
-    if (text === '') return { kind: 'empty' };
+    const text = fanText(input);
+    if (text === null) return { kind: 'empty' };
     const now = this.deps.now();
     if (this.lastSend !== null && now - this.lastSend < SEND_GAP_MS) {
       return { kind: 'throttled', notice: throttleText(now - this.lastSend) };

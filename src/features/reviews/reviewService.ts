@@ -1,5 +1,6 @@
 import type { PickedPhoto } from '../../core/platform/photos';
 import { fileFingerprint, Intents, outcomeUnknown, REQUEST_ID_FIELD } from '../../core/services/intent';
+import { fanText } from '../../core/utils/fanText';
 import { reviewsApi } from './api';
 import {
   catalogueFromJson,
@@ -82,8 +83,8 @@ export const ReviewService = {
       stars: String(stars),
       tags: JSON.stringify([...tagKeys]),
     };
-    const trimmed = body.trim();
-    if (trimmed !== '') fields.body = trimmed;
+    const trimmed = fanText(body);
+    if (trimmed !== null) fields.body = trimmed;
     const what = { fields, photo: photo ? { name: photo.name, ...fileFingerprint(photo.blob) } : null };
     const r = await Intents.run(
       `review:${orderId}`,

@@ -12,6 +12,7 @@ import {
   rowPrice,
   sizesForType,
   stepOneProblem,
+  stockProblem,
   updateFields,
 } from './productModel';
 
@@ -53,6 +54,16 @@ describe('the checks', () => {
     ['1500', 'abc', null],
   ])('step two: price %j before discount %j', (p, c, problem) => {
     expect(priceProblem(p, c)).toBe(problem);
+  });
+
+  it.each([
+    ['-100', [], 'الكميّة: لا يُقبل عددٌ سالب'],
+    ['2.5', [], 'الكميّة: اكتب عدداً صحيحاً بلا كسور'],
+    ['0', [], null],
+    ['حروف', [], null],
+    ['-100', [{ color: 'أحمر', size: 'M', stock: 3 }], null],
+  ])('step two: stock %j with variants %j', (stock, variants, problem) => {
+    expect(stockProblem(variants, stock)).toBe(problem);
   });
 });
 
@@ -141,6 +152,9 @@ describe('an edit', () => {
     });
     expect(editStateOf({}).price).toBe('0');
     expect(editProblem(editStateOf({ title: 'قميص' }))).toBe('أدخل سعراً صالحاً');
+    expect(editProblem({ ...editStateOf({ title: 'قميص', price: 900 }), stock: '-3' })).toBe(
+      'الكميّة: لا يُقبل عددٌ سالب',
+    );
   });
 
   it('sends the variants sum only when they changed in this visit, else the field', () => {

@@ -1,4 +1,5 @@
 import { printedText, strictFlag, truncatedNumber, wholeFromText } from '../../core/data/read';
+import { typedWholeProblem } from '../../core/utils/digits';
 import { isJsonObject, type JsonMap } from '../../core/utils/json';
 import { variantsTotal } from './variantsModel';
 
@@ -62,6 +63,17 @@ export function priceProblem(priceText: string, compareText: string): string | n
   if (c >= 1 && c <= p) return 'السعر قبل الخصم يجب أن يكون أكبر';
   return null;
 }
+
+/**
+ * A stock typed with a sign or a fraction is refused: read as a whole number it would publish
+ * "-100" (which the server turns into 0) or fall back to 1 without a word. Variants carry their
+ * own counts, so the field is not read then.
+ */
+export function stockProblem(variants: readonly JsonMap[], stockText: string): string | null {
+  return variants.length > 0 ? null : typedWholeProblem(stockText, STOCK_LABEL);
+}
+
+export const STOCK_LABEL = 'الكميّة';
 
 export function stepOneProblem(title: string, imageCount: number): string | null {
   return titleProblem(title) ?? (imageCount === 0 ? 'أضِف صورة واحدة على الأقلّ' : null);
@@ -146,7 +158,7 @@ export function editStateOf(product: JsonMap): EditState {
 }
 
 export function editProblem(s: EditState): string | null {
-  return titleProblem(s.title) ?? priceProblem(s.price, s.compare);
+  return titleProblem(s.title) ?? priceProblem(s.price, s.compare) ?? typedWholeProblem(s.stock, STOCK_LABEL);
 }
 
 /** The stock an edit sends: the variants' pieces only when they were changed in this visit. */

@@ -210,6 +210,8 @@ describe('the vehicle editor', () => {
     [{ seats: '0' }, false],
     [{ seats: 'ـ' }, false],
     [{ seats: '5' }, false],
+    [{ seats: '-4' }, false],
+    [{ seats: '2.5' }, false],
     [{ plate: '12345-116-59' }, false],
   ])('a form changed by %j is valid: %s', (change, valid) => {
     const form = { typeKey: 'car', label: 'البيضاء', plate: '12345-116-31', seats: '4', cap: 4 };

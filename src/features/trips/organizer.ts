@@ -1,3 +1,4 @@
+import { typedWholeProblem } from '../../core/utils/digits';
 import type { JsonMap } from '../../core/utils/json';
 import {
   COLORS,
@@ -174,6 +175,9 @@ export function plateHolds(plate: string): boolean {
   return tail >= 1 && tail <= 58;
 }
 
+/** The seats field's name, as the vehicle form labels it. */
+export const SEATS_LABEL = 'عددُ المقاعد';
+
 export function vehicleValid(f: {
   typeKey: string | null;
   label: string;
@@ -183,7 +187,12 @@ export function vehicleValid(f: {
 }): boolean {
   const seats = digitsValue(f.seats);
   return (
-    f.typeKey !== null && f.label.trim().length >= 2 && plateHolds(f.plate) && seats >= 1 && seats <= f.cap
+    typedWholeProblem(f.seats, SEATS_LABEL) === null &&
+    f.typeKey !== null &&
+    f.label.trim().length >= 2 &&
+    plateHolds(f.plate) &&
+    seats >= 1 &&
+    seats <= f.cap
   );
 }
 

@@ -113,6 +113,8 @@ describe('the rules of publishing', () => {
     ['the quote’s low end', { price: '300' }, null],
     ['the quote’s high end', { price: '6-0-0' }, null],
     ['free', { price: '0' }, null],
+    ['seats with a minus sign', { seats: '-100' }, 'عددُ المقاعد: لا يُقبل عددٌ سالب'],
+    ['a fractional price', { price: '0.5' }, 'سعرُ المقعد: اكتب عدداً صحيحاً بلا كسور'],
     ['no destination', { destLabel: '  ' }, 'حدّد الوجهة — نقطةً أو ملعباً ومدينة، أو اربط الرحلةَ بمباراة'],
     ['a linked match is a destination', { destLabel: '', fixtureId: 5101 }, null],
     ['no stop', { stops: [] }, 'أضف نقطةَ صعودٍ واحدةً على الأقلّ'],

@@ -1,5 +1,6 @@
 import { wholeFromText } from '../../core/data/read';
 import { ltrIsolate } from '../../core/utils/bidi';
+import { typedWholeProblem } from '../../core/utils/digits';
 import type { JsonMap } from '../../core/utils/json';
 import { LatestGate } from '../../core/utils/useLatest';
 import type { PickedSpot } from './locationPicker';
@@ -304,6 +305,9 @@ export function problem(f: TripForm, ctx: RuleContext): string | null {
   const depart = departAt(f);
   if (!depart) return 'حدّد تاريخَ الانطلاقِ ووقتَه';
   if (depart.getTime() < ctx.now.getTime() + 30 * 60_000) return 'الانطلاقُ بعد نصفِ ساعةٍ على الأقلّ من الآن';
+  // A sign or a fraction would be dropped by the digits-only reading: refused, never rewritten.
+  const typed = typedWholeProblem(f.seats, 'عددُ المقاعد') ?? typedWholeProblem(f.price, 'سعرُ المقعد');
+  if (typed) return typed;
   const seats = typedNumber(f.seats) ?? 0;
   if (seats < 1) return 'حدّد عددَ المقاعدِ المعروضة';
   const capacity = vehicleSeats(vehicleOf(ctx.fleet, f.vehicleId));

@@ -1,6 +1,7 @@
 import { arrowUndo, close, send as sendIcon } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { textDirectionOf } from '../../../core/utils/bidi';
+import { hasVisibleText } from '../../../core/utils/fanText';
 import { useNotifier } from '../../../core/utils/notifier';
 import { appMessenger } from '../../../core/widgets/appMessenger';
 import { Icon } from '../../../core/widgets/Icon';
@@ -40,7 +41,7 @@ export function CommentInputBar({ controller }: { controller: CommentsController
   const submit = async () => {
     // A tap while a send runs is the same send, not a failure.
     if (controller.sending) return;
-    if (text.trim() === '') return;
+    if (!hasVisibleText(text)) return;
     const turn = gate.begin();
     const outcome = await controller.send(text);
     if (!turn.isCurrent()) return;

@@ -1,6 +1,7 @@
 import { person, pin } from 'ionicons/icons';
 import { pushById } from '../../../core/navigation';
 import { textDirectionOf } from '../../../core/utils/bidi';
+import { withoutOverrides } from '../../../core/utils/fanText';
 import { useNotifier } from '../../../core/utils/notifier';
 import { Icon } from '../../../core/widgets/Icon';
 import { NetImage } from '../../../core/widgets/NetImage';
@@ -60,7 +61,7 @@ function CommentTile({
 }) {
   const author = comment.author;
   const openAuthor = () => pushById('public-profile', author.user_id);
-  const shown = commentShownText(comment.comment, comment.textOpen);
+  const shown = commentShownText(withoutOverrides(comment.comment), comment.textOpen);
   const look = comment.pinned ? styles.bubblePinned : comment.mine ? styles.bubbleMine : styles.bubble;
   const avatarSize = isReply ? 28 : 34;
   return (

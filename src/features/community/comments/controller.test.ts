@@ -214,6 +214,7 @@ describe('CommentsController send', () => {
     const { backend, ctl, onChanged } = setup([c(9)]);
     await ctl.load({ refresh: true });
     expect(await ctl.send('   ')).toBe('skipped');
+    expect(await ctl.send('\u200B\u2060\u0008')).toBe('skipped');
     expect(backend.added).toEqual([]);
     ctl.setReplyTo(ctl.comments[0]!);
     backend.addAnswer = { kind };

@@ -1,3 +1,4 @@
+import { fanText } from '../../../core/utils/fanText';
 import { Notifier } from '../../../core/utils/notifier';
 import { PagedList } from '../../../core/utils/pagedList';
 import { appMessenger } from '../../../core/widgets/appMessenger';
@@ -152,8 +153,8 @@ export class CommentsController {
    * composer keeps the text), so that sending again asks the same and adds nothing twice.
    */
   async send(text: string): Promise<SendOutcome> {
-    const trimmed = text.trim();
-    if (trimmed === '' || this.sending || this.disposed) return 'skipped';
+    const trimmed = fanText(text);
+    if (trimmed === null || this.sending || this.disposed) return 'skipped';
     this.sending = true;
     this.notify();
     const target = this.replyTo;

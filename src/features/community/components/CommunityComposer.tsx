@@ -4,6 +4,7 @@ import { BRAND } from '../../../core/constants/brand';
 import { SheetTitle, showBottomSheet } from '../../../core/navigation';
 import { type PhotoSource, type PickedPhoto, photoPicker } from '../../../core/platform/photos';
 import { ltrIsolate, textDirectionOf } from '../../../core/utils/bidi';
+import { fanText, hasVisibleText } from '../../../core/utils/fanText';
 import { appMessenger } from '../../../core/widgets/appMessenger';
 import { Icon } from '../../../core/widgets/Icon';
 import { CommunityService } from '../api';
@@ -25,9 +26,9 @@ interface OptionField {
   text: string;
 }
 
-/** The poll's options as sent: trimmed, blank ones left out, in order. */
+/** The poll's options as sent: cleaned and trimmed, those with nothing visible left out, in order. */
 export function pollOptionsOf(fields: readonly { text: string }[]): string[] {
-  return fields.map((f) => f.text.trim()).filter((t) => t !== '');
+  return fields.map((f) => fanText(f.text)).filter((t): t is string => t !== null);
 }
 
 export function canPublish(
@@ -36,7 +37,7 @@ export function canPublish(
   options: readonly { text: string }[],
   hasImage: boolean,
 ) {
-  const filled = text.trim() !== '';
+  const filled = hasVisibleText(text);
   return pollMode ? filled && pollOptionsOf(options).length >= 2 : filled || hasImage;
 }
 
@@ -80,7 +81,7 @@ function Composer({ done }: { done: (post: CmPost) => void }) {
     setProgress(null);
     const turn = gate.begin();
     const answer = await CommunityService.createPost(
-      text.trim(),
+      fanText(text) ?? '',
       pollMode || !photo ? null : { blob: photo.blob, name: photo.name },
       pollDays,
       pollMode ? pollOptionsOf(options) : null,

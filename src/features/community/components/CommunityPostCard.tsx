@@ -13,6 +13,7 @@ import { appNavigator, pushById } from '../../../core/navigation';
 import { NativeShare } from '../../../core/platform/share';
 import { ViewsService } from '../../../core/services/presence';
 import { textDirectionOf } from '../../../core/utils/bidi';
+import { withoutOverrides } from '../../../core/utils/fanText';
 import { Linkify } from '../../../core/utils/linkify';
 import { sharedObserver } from '../../../core/utils/sharedObserver';
 import { ExternalLinkSheet } from '../../../core/widgets/ExternalLinkSheet';
@@ -173,7 +174,8 @@ export function CommunityPostCard({
 
   const author = post.author;
   const openAuthor = () => pushById('public-profile', author.user_id);
-  const text = post.text ?? '';
+  // Drawn without overrides: one inside a post would reverse the letters after it.
+  const text = withoutOverrides(post.text ?? '');
   const shown = shownText(text, expanded.current, detail);
 
   return (

@@ -12,6 +12,7 @@ import {
 import { useEffect, useRef, useState } from 'react';
 import { SheetTitle, showAppDialog, showBottomSheet } from '../../../core/navigation';
 import { textDirectionOf } from '../../../core/utils/bidi';
+import { fanText } from '../../../core/utils/fanText';
 import { Icon } from '../../../core/widgets/Icon';
 import { NetImage } from '../../../core/widgets/NetImage';
 import { ServerText } from '../../../core/widgets/ServerText';
@@ -141,7 +142,7 @@ function EditSheet({ post, save }: { post: CmPost; save: (text: string) => Promi
   const onSave = async () => {
     if (saving) return;
     setSaving(true);
-    const ok = await save(text.trim());
+    const ok = await save(fanText(text) ?? '');
     // A sheet closed meanwhile draws nothing: React drops the update.
     if (!ok) setSaving(false);
   };

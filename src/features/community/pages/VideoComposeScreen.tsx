@@ -14,6 +14,7 @@ import { BRAND } from '../../../core/constants/brand';
 import { usePage, useWillPop } from '../../../core/navigation';
 import { type PickedVideo, pickVideo, type VideoSource } from '../../../core/platform/videoPicker';
 import { ltrIsolate } from '../../../core/utils/bidi';
+import { fanText } from '../../../core/utils/fanText';
 import type { JsonMap } from '../../../core/utils/json';
 import { appMessenger } from '../../../core/widgets/appMessenger';
 import { Icon } from '../../../core/widgets/Icon';
@@ -205,7 +206,7 @@ export default function VideoComposeScreen() {
     const turn = uploadGate.begin();
     const result = await VideoService.upload({
       file,
-      caption: caption.trim(),
+      caption: fanText(caption) ?? '',
       onProgress: (p) => {
         if (turn.isCurrent()) setProgress(p);
       },

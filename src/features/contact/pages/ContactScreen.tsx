@@ -1,6 +1,7 @@
 import { checkmarkCircle, mailOpen, send, time } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { BRAND } from '../../../core/constants/brand';
+import { fanText } from '../../../core/utils/fanText';
 import { LatestGate, useLatest } from '../../../core/utils/useLatest';
 import { appMessenger } from '../../../core/widgets/appMessenger';
 import { Icon } from '../../../core/widgets/Icon';
@@ -61,8 +62,8 @@ export default function ContactScreen() {
   useEffect(() => () => sendGate.current.cancel(), []);
 
   const submit = async () => {
-    const message = text.trim();
-    if (message === '' || sendingRef.current) return;
+    const message = fanText(text);
+    if (message === null || sendingRef.current) return;
     sendingRef.current = true;
     setSending(true);
     const turn = sendGate.current.begin();

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { useRef } from 'react';
+import { withoutOverrides } from '../../../core/utils/fanText';
 import { dmTime } from '../labels';
 import type { DmMessage } from '../model';
 import styles from '../pages/DmThreadScreen.module.css';
@@ -77,7 +78,7 @@ export function DmBubble({
           </div>
         )}
         <span className={styles.body} dir="auto">
-          {m.body}
+          {withoutOverrides(m.body)}
         </span>
         {m.links.map((l, i) => {
           const look = LINK_LOOK[l.risk] ?? { icon: '🔗', color: '#94a3b8' };

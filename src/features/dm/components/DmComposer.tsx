@@ -1,4 +1,5 @@
 import type { RefObject } from 'react';
+import { hasVisibleText } from '../../../core/utils/fanText';
 import type { DmMessage } from '../model';
 import styles from '../pages/DmThreadScreen.module.css';
 import { quoteText } from './DmBubble';
@@ -83,7 +84,7 @@ export function DmComposer({
           type="button"
           className={styles.send}
           aria-label="إرسال"
-          disabled={text.trim() === ''}
+          disabled={!hasVisibleText(text)}
           onClick={onSend}
         >
           ➤

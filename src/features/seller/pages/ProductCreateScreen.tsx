@@ -29,6 +29,7 @@ import {
   publishFeeOf,
   sizesForType,
   stepOneProblem,
+  stockProblem,
   typesOf,
 } from '../productModel';
 import styles from './products.module.css';
@@ -81,7 +82,7 @@ export default function ProductCreateScreen() {
 
   const submit = async () => {
     if (sending.current) return;
-    const problem = priceProblem(price, compare);
+    const problem = priceProblem(price, compare) ?? stockProblem(variants, stock);
     if (problem) {
       msg(problem);
       return;

@@ -19,6 +19,7 @@ import { useMounted, usePage, usePageOnTop } from '../../../core/navigation';
 import { lifecycle } from '../../../core/platform/lifecycle';
 import { newRequestId } from '../../../core/services/intent';
 import { PresenceService } from '../../../core/services/presence';
+import { fanText, hasVisibleText } from '../../../core/utils/fanText';
 import type { JsonMap } from '../../../core/utils/json';
 import { useNotifier } from '../../../core/utils/notifier';
 import { appMessenger } from '../../../core/widgets/appMessenger';
@@ -303,8 +304,8 @@ export default function ChatScreen(props: ChatScreenProps) {
 
   const send = async () => {
     const s = live.current;
-    const text = draft.trim();
-    if (text === '' || s.sending) return;
+    const text = fanText(draft);
+    if (text === null || s.sending) return;
     s.sending = true;
     setSending(true);
     const orderId = s.order ? idOf(s.order.id) : 0;
@@ -396,7 +397,7 @@ export default function ChatScreen(props: ChatScreenProps) {
   const name = printedText(peer.name) || props.title || 'المحادثة';
   const avatar = typeof peer.avatar === 'string' && peer.avatar !== '' ? peer.avatar : null;
   const canType = !error && !needOrder;
-  const ready = draft.trim() !== '';
+  const ready = hasVisibleText(draft);
   const shown = !loading && canType;
   const waiting = shown
     ? ChatOutbox.entriesFor(targetOf()).filter((e) => e.requestId !== live.current.composing)

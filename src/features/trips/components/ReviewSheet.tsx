@@ -1,6 +1,7 @@
 import { star, starOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { showBottomSheet } from '../../../core/navigation';
+import { fanText } from '../../../core/utils/fanText';
 import { Icon } from '../../../core/widgets/Icon';
 import { COLORS } from '../model';
 import styles from './trips.module.css';
@@ -73,7 +74,7 @@ function ReviewSheet({ close }: { close: (a?: ReviewAnswer) => void }) {
         className={`${styles.button} ${styles.wide}`}
         style={{ marginTop: 12 }}
         disabled={rating === 0}
-        onClick={() => close({ rating, punctual, comfort, body: body.trim() })}
+        onClick={() => close({ rating, punctual, comfort, body: fanText(body) ?? '' })}
       >
         أرسِل التقييم
       </button>

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { useMounted, usePage } from '../../../core/navigation';
 import type { PickedPhoto } from '../../../core/platform/photos';
 import { ltrIsolate } from '../../../core/utils/bidi';
+import { typedWholeProblem } from '../../../core/utils/digits';
 import type { JsonMap } from '../../../core/utils/json';
 import { Icon } from '../../../core/widgets/Icon';
 import { PageScaffold } from '../../../core/widgets/PageScaffold';
@@ -26,6 +27,7 @@ import {
   editorFeatures,
   type Feature,
   plateHolds,
+  SEATS_LABEL,
   savedText,
   type VehicleType,
   vehicleTypes,
@@ -78,6 +80,8 @@ export default function VehicleEditScreen({ vehicle }: { vehicle: JsonMap | null
     const p = await pickGalleryPhoto();
     if (p && alive.current) set(p);
   };
+
+  const seatsTyped = typedWholeProblem(seats, SEATS_LABEL);
 
   const save = async () => {
     if (typeKey === null) return;
@@ -160,9 +164,15 @@ export default function VehicleEditScreen({ vehicle }: { vehicle: JsonMap | null
             onChange={setSeats}
             inputMode="numeric"
             under={
-              <span className={styles.muted}>
-                {typeKey === null ? 'اختر النوعَ أوّلاً' : `من 1 إلى ${ltrIsolate(cap)} لهذا النوع`}
-              </span>
+              seatsTyped !== null ? (
+                <span role="alert" style={{ color: COLORS.error }}>
+                  {seatsTyped}
+                </span>
+              ) : (
+                <span className={styles.muted}>
+                  {typeKey === null ? 'اختر النوعَ أوّلاً' : `من 1 إلى ${ltrIsolate(cap)} لهذا النوع`}
+                </span>
+              )
             }
           />
           <div className={styles.row} style={{ alignItems: 'flex-start' }}>
