@@ -81,6 +81,11 @@ test.describe('messages inbox', () => {
     await openInbox(page);
     await expect(chats(page).first()).toBeVisible();
     expect(await chats(page).count()).toBeGreaterThan(10);
+    // Both buttons of the header lie inside the screen.
+    for (const name of ['مكالمة جماعيّة', 'إعدادات الرسائل']) {
+      const box = await top(page).getByRole('button', { name, exact: true }).boundingBox();
+      expect(box?.x, name).toBeGreaterThanOrEqual(0);
+    }
     const waiting = chats(page).filter({ hasText: '⏳ بانتظار قبول طلبك' });
     await expect(waiting).toHaveCount(1);
     const unread = chats(page).filter({ hasText: 'عبد الرحمن بوزيد' });
