@@ -234,6 +234,13 @@ test.describe('messages inbox', () => {
     await expect(top(page).getByTestId('dm-settings')).toHaveAttribute('data-loaded', 'true');
     await expect(everyone).toBeEnabled();
     await expect(settings.getByRole('radio', { name: /الأصدقاء المتبادلون/ })).toBeChecked();
+    // Every card keeps its whole height (the page scrolls instead): no last row against the border.
+    const squeezed = await settings.evaluate((page) =>
+      [...page.children]
+        .filter((el) => el.scrollHeight > el.clientHeight + 1)
+        .map((el) => el.textContent?.slice(0, 30)),
+    );
+    expect(squeezed).toEqual([]);
 
     await everyone.check();
     await expect
