@@ -5,6 +5,7 @@ import {
   expectRoute,
   recordShown,
   settled,
+  sheetHandleAboveTitle,
   test,
   waitForHooks,
 } from './support/fixtures';
@@ -261,6 +262,8 @@ test.describe('calls', () => {
     await a.locator('section[data-route="dm-inbox"]').getByRole('button', { name: 'مكالمة جماعيّة' }).click();
     await expect(a.getByRole('dialog').getByText(B_NAME)).toBeVisible();
     await expect(a.getByRole('dialog').getByText('مكالمة جماعيّة · 0/2')).toBeVisible();
+    // The sheet is dragged down to close, and draws its grab handle above the title.
+    expect(await sheetHandleAboveTitle(a)).toBe(true);
     await a.goBack();
     await expect(a.getByRole('dialog')).toHaveCount(0);
 

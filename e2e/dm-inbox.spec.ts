@@ -81,6 +81,11 @@ test.describe('messages inbox', () => {
     await openInbox(page);
     await expect(chats(page).first()).toBeVisible();
     expect(await chats(page).count()).toBeGreaterThan(10);
+    // Both buttons of the header lie inside the screen.
+    for (const name of ['مكالمة جماعيّة', 'إعدادات الرسائل']) {
+      const box = await top(page).getByRole('button', { name, exact: true }).boundingBox();
+      expect(box?.x, name).toBeGreaterThanOrEqual(0);
+    }
     const waiting = chats(page).filter({ hasText: '⏳ بانتظار قبول طلبك' });
     await expect(waiting).toHaveCount(1);
     const unread = chats(page).filter({ hasText: 'عبد الرحمن بوزيد' });
@@ -229,6 +234,13 @@ test.describe('messages inbox', () => {
     await expect(top(page).getByTestId('dm-settings')).toHaveAttribute('data-loaded', 'true');
     await expect(everyone).toBeEnabled();
     await expect(settings.getByRole('radio', { name: /الأصدقاء المتبادلون/ })).toBeChecked();
+    // Every card keeps its whole height (the page scrolls instead): no last row against the border.
+    const squeezed = await settings.evaluate((page) =>
+      [...page.children]
+        .filter((el) => el.scrollHeight > el.clientHeight + 1)
+        .map((el) => el.textContent?.slice(0, 30)),
+    );
+    expect(squeezed).toEqual([]);
 
     await everyone.check();
     await expect

@@ -17,6 +17,31 @@ async function openHome(
   await expect(feed(page)).toBeVisible();
 }
 
+/** The weather label's lowest contrast against the colours of its card's gradient. */
+function labelContrast(card: Locator): Promise<number> {
+  return card.evaluate((el) => {
+    const rgb = (text: string) => (text.match(/\d+(\.\d+)?/g) ?? []).slice(0, 3).map(Number);
+    const luminance = (c: number[]) => {
+      const [r, g, b] = c.map((v) => {
+        const s = v / 255;
+        return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+      });
+      return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
+    };
+    const label = el.querySelector('[data-testid="weather-label"]');
+    if (!label) return 0;
+    const text = luminance(rgb(getComputedStyle(label).color));
+    const stops = getComputedStyle(el).backgroundImage.match(/rgba?\([^)]*\)/g) ?? [];
+    if (stops.length === 0) return 0;
+    return Math.min(
+      ...stops.map((stop) => {
+        const back = luminance(rgb(stop));
+        return (Math.max(text, back) + 0.05) / (Math.min(text, back) + 0.05);
+      }),
+    );
+  });
+}
+
 async function top(l: Locator): Promise<number> {
   const box = await l.boundingBox();
   if (!box) throw new Error('not laid out');
@@ -48,6 +73,7 @@ test.describe('home feed cards', () => {
     await expect(weather).toContainText('20°');
     await expect(weather).toContainText('أجواء دالميرا');
     await expect(weather).toHaveAttribute('data-look', 'day');
+    expect(await labelContrast(weather)).toBeGreaterThanOrEqual(4.5);
 
     // Previews: three club rows, four national rows, the latest transfer.
     await expect(page.getByTestId('news-preview').getByTestId('news-row')).toHaveCount(3);
@@ -110,6 +136,7 @@ test.describe('home feed cards', () => {
     await openHome(page, backend, seedSession);
     const weather = page.getByTestId('weather-card');
     await expect(weather).toHaveAttribute('data-look', 'night');
+    expect(await labelContrast(weather)).toBeGreaterThanOrEqual(4.5);
     await expect(weather).toContainText('أجواء الهضاب');
     await expect(weather).toContainText('⛅');
     await expect(page.getByTestId('store-promo')).toBeVisible();

@@ -305,8 +305,14 @@ test.describe('the home screen', () => {
     await seedSession(7);
     await page.goto(`${backend.appUrl}/`);
     await expectRoute(page, '/home');
-    await expect(page.getByText('خطأ في تحميل البيانات')).toBeVisible();
-    await expect(menuButton(page)).toHaveCount(0);
+    const failure = page.getByRole('alert').filter({ hasText: 'خطأ في تحميل البيانات' });
+    await expect(failure).toBeVisible();
+    // The failure keeps the header, and the menu still opens the drawer.
+    await expect(page.getByRole('button', { name: /^الإشعارات/ })).toBeVisible();
+    await menuButton(page).click();
+    await expect(drawer(page)).toBeVisible();
+    await page.mouse.click(40, 400);
+    await expect(drawer(page)).toBeHidden();
     await backend.clearFaults();
     await page.getByRole('button', { name: 'إعادة المحاولة' }).click();
     await expect(menuButton(page)).toBeVisible();

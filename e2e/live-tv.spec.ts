@@ -88,6 +88,10 @@ test.describe('live TV', () => {
     }[];
     expect(streams.at(-1)?.stream_id).toBe('4');
     expect(streams.at(-1)?.device_id).toMatch(/^[0-9a-f]{64}$/);
+    // The hint shows the full-screen icon itself: the app's font has no "⛶" to draw.
+    const hint = top(page).getByText(/اضغط على الشاشة للتحكم/);
+    await expect(hint.getByRole('img', { name: 'ملء الشاشة' })).toBeVisible();
+    expect(await hint.innerText()).not.toContain('\u26F6');
 
     await page.setViewportSize({ width: 844, height: 390 });
     await expect(top(page).getByTestId('player-fullscreen')).toBeVisible();

@@ -69,6 +69,11 @@ test.describe('man of the match', () => {
     await expect(tile(page, 'مراد')).toContainText('مدافع · أساسيّ');
     await expect(tile(page, 'مراد')).toContainText('🟥');
     await expect(page.getByTestId('mom-taste')).toContainText('🔥 عينٌ فلموريّة');
+    // Both buttons of the header lie inside the screen.
+    for (const name of ['ادعُ dazazode للتصويت', 'تقييم dazazode للموسم']) {
+      const box = await page.getByRole('button', { name, exact: true }).boundingBox();
+      expect(box?.x, name).toBeGreaterThanOrEqual(0);
+    }
 
     // The invitation names the count and the site's vote link.
     await page.getByRole('button', { name: 'ادعُ dazazode للتصويت' }).click();

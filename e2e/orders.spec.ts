@@ -43,6 +43,17 @@ test.describe('orders', () => {
     await backend.control('orders', { balance: 0 });
     await ordersOf(page, backend, 9, 'seller');
     await expect(top(page).getByText('طلبات متجري')).toBeVisible();
+    // The pending badge is one line, inside the screen.
+    const badge = top(page).getByTestId('pending-badge');
+    await expect(badge).toHaveText('1 بانتظارك');
+    const drawn = await badge.evaluate((el) => {
+      const text = document.createRange();
+      text.selectNodeContents(el);
+      const rows = new Set([...text.getClientRects()].map((r) => Math.round(r.top)));
+      return { x: el.getBoundingClientRect().left, lines: rows.size };
+    });
+    expect(drawn).toMatchObject({ lines: 1 });
+    expect(drawn.x).toBeGreaterThanOrEqual(0);
     await expect(top(page).getByTestId('tile-pending')).toContainText('1');
     await expect(top(page).getByRole('tab', { name: 'بانتظار قرارك (1)' })).toHaveAttribute(
       'aria-selected',

@@ -253,7 +253,9 @@ test.describe('the own profile', () => {
     await expect(page.getByTestId('sheet-total')).toHaveText('1240 نقطة');
     await expect(page.getByTestId('streak-card')).toContainText('12 يوم متواصل');
     await page.getByRole('button', { name: 'سجلّ نقاطي الكامل' }).click();
-    await expect(topPage(page).getByTestId('history-total')).toHaveText('655');
+    // The history explains the same balance the card and the sheet show.
+    await expect(topPage(page).getByTestId('history-total')).toHaveText('1240');
+    await expect(topPage(page).getByText('مُطابقٌ لرصيدك تماماً')).toBeVisible();
     const entries = topPage(page).getByTestId('history-entry');
     await expect(entries).toHaveCount(30);
     await expect(entries.nth(3)).toContainText('−20');

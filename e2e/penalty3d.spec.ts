@@ -152,6 +152,10 @@ test.describe('penalty shoot-out in 3D', () => {
       .toBe(true);
     test.skip(!(await opensIn3d(page)), 'this Chromium cannot draw in 3D: the fallback scenario covers it');
     const frame = await gameFrame(page);
+    // The game's Arabic lines are laid out right to left ("هــــدف!" ends on the left).
+    expect(await frame.evaluate(() => getComputedStyle(document.getElementById('msg')!).direction)).toBe(
+      'rtl',
+    );
     await expect(page.getByText(LOADING)).toHaveCount(0);
     expect(await calls(frame)).toEqual(['start']);
     await expect.poll(async () => (await gameState(frame))?.model).toBe('shapes');

@@ -111,6 +111,9 @@ test.describe('prayer screens', () => {
     await page.getByRole('button', { name: 'الإعدادات' }).click();
     const silence = page.getByRole('group', { name: 'مدّة الصمت' });
     await expect(silence).toContainText('20 د');
+    // The blessing is spelled out: the app's font has no glyph for the ligature.
+    await expect(page.getByRole('switch', { name: /الصلاة على النبيّ صلّى الله عليه وسلّم/ })).toBeAttached();
+    expect(await page.locator('body').innerText()).not.toContain('\uFDFA');
     await settled(page);
     const before = await scheduleCount(page);
 

@@ -1,5 +1,13 @@
 import type { Browser, Page, WebSocket } from '@playwright/test';
-import { type Backend, expect, expectRoute, settled, tapInFeed, test } from './support/fixtures';
+import {
+  type Backend,
+  expect,
+  expectRoute,
+  settled,
+  sheetHandleAboveTitle,
+  tapInFeed,
+  test,
+} from './support/fixtures';
 import { fanPhone } from './support/phones';
 
 const FAN_A = 7; // ياسين بن عمارة
@@ -226,6 +234,8 @@ test.describe('quiz duels', () => {
     await page.getByRole('button', { name: 'مشاركة' }).click();
     await expect(page.getByTestId('quiz-share-card')).toContainText('🥉  هاوٍ  ·  1080 MMR');
     await expect(page.getByTestId('quiz-share-card')).toContainText('velmora.app/download');
+    // The sheet is dragged down to close, and draws its grab handle above the title.
+    expect(await sheetHandleAboveTitle(page)).toBe(true);
     // A browser without Web Share downloads the image, under the file's own name.
     const downloading = page.waitForEvent('download');
     await page.getByRole('button', { name: 'مشاركة' }).last().click();

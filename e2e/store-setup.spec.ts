@@ -152,6 +152,18 @@ test.describe('the store settings', () => {
     await expect(t.getByRole('button', { name: /البلديّة/ })).toBeVisible();
 
     await expect(t.getByRole('button', { name: /تسعير التوصيل لكلّ ولاية/ })).toBeVisible();
+    // The modes are a row of tiles flush with their group, without a frame around them.
+    const modes = t.getByRole('group', { name: 'طريقة التسليم' });
+    const frame = await modes.evaluate((el) => {
+      const box = el.getBoundingClientRect();
+      const tiles = [...el.querySelectorAll('button')].map((b) => b.getBoundingClientRect());
+      return {
+        border: getComputedStyle(el).borderTopWidth,
+        start: Math.round(box.right - Math.max(...tiles.map((r) => r.right))),
+        end: Math.round(Math.min(...tiles.map((r) => r.left)) - box.left),
+      };
+    });
+    expect(frame).toMatchObject({ border: '0px', start: 0, end: 0 });
     await t.getByRole('button', { name: 'استلام فقط' }).click();
     await expect(t.getByRole('button', { name: /تسعير التوصيل لكلّ ولاية/ })).toHaveCount(0);
 

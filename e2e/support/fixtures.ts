@@ -323,3 +323,18 @@ export async function expectAccessible(page: Page): Promise<void> {
   const bad = result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
   expect(bad.map((v) => `${v.id}: ${v.help} (${v.nodes.length})`)).toEqual([]);
 }
+
+/**
+ * Whether the open sheet draws its grab handle centred above its title (read in one frame, so
+ * a sheet still sliding in is measured as one piece).
+ */
+export function sheetHandleAboveTitle(page: Page): Promise<boolean> {
+  return page.getByRole('dialog').evaluate((sheet) => {
+    const handle = sheet.querySelector('[data-testid="sheet-handle"]')?.getBoundingClientRect();
+    const title = sheet.querySelector('h2')?.getBoundingClientRect();
+    if (!handle || !title || handle.width < 30) return false;
+    const box = sheet.getBoundingClientRect();
+    const offCentre = Math.abs(handle.left + handle.width / 2 - (box.left + box.width / 2));
+    return handle.bottom <= title.top && offCentre < 2;
+  });
+}

@@ -230,7 +230,10 @@ export function fansMapDoc(totalZero: boolean): Json {
   };
 }
 
-/** A small picture that stands for a photo or a logo, drawn as SVG. */
+/**
+ * A small picture that stands for a photo or a logo, drawn as SVG. Its drawing keeps to the top
+ * half: the pages write a name and an address over the bottom of a photo.
+ */
 export function pictureSvg(label: string, hue: number): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="640" height="360" viewBox="0 0 640 360"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="hsl(${hue} 70% 35%)"/><stop offset="1" stop-color="hsl(${hue} 60% 15%)"/></linearGradient></defs><rect width="640" height="360" fill="url(#g)"/><ellipse cx="320" cy="210" rx="230" ry="90" fill="none" stroke="#fff" stroke-opacity=".5" stroke-width="6"/><text x="320" y="120" font-size="36" fill="#fff" text-anchor="middle" font-family="sans-serif">${label}</text></svg>`;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="640" height="360" viewBox="0 0 640 360"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="hsl(${hue} 70% 35%)"/><stop offset="1" stop-color="hsl(${hue} 60% 15%)"/></linearGradient></defs><rect width="640" height="360" fill="url(#g)"/><ellipse cx="320" cy="110" rx="190" ry="60" fill="none" stroke="#fff" stroke-opacity=".5" stroke-width="6"/><text x="320" y="123" font-size="36" fill="#fff" text-anchor="middle" font-family="sans-serif">${label}</text></svg>`;
 }

@@ -1,6 +1,7 @@
 import { now } from '../clock';
 import { defineSlot } from '../state';
 import { cartState } from './cart';
+import { storeState } from './store';
 
 /** Orders as their buyers and sellers see them, with the negotiated cancel. Invented fans. */
 
@@ -144,6 +145,9 @@ function seed(): OrdersState {
 
 const ordersSlot = defineSlot<OrdersState>('orders', seed);
 
+const pictureOf = (productId: number): string | null =>
+  storeState().products.find((p) => p.id === productId)?.images[0] ?? null;
+
 /** Every order, the checkout's new ones taken over as pending orders on first sight. */
 export function ordersState(): OrdersState {
   const st = ordersSlot.get();
@@ -156,7 +160,8 @@ export function ordersState(): OrdersState {
       order_no: o.order_no,
       buyer_id: o.buyer_id,
       store_id: o.store_id,
-      items: o.items.map((i) => line(i.title, null, i.qty, i.price, i.color, i.size)),
+      // Each line shows its product's first picture, as the store's own lists do.
+      items: o.items.map((i) => line(i.title, pictureOf(i.product_id), i.qty, i.price, i.color, i.size)),
       buyer_name: o.buyer_name,
       buyer_phone: o.buyer_phone,
       buyer_wilaya: o.buyer_wilaya,

@@ -61,6 +61,28 @@ export function sampleSources(): Record<string, unknown> {
       { label: 'التعليقات', icon: '💬', points: '68', count: 34, unit: 2 },
       { label: 'التفاعلات', icon: '❤️', points: 57, count: 57, unit: 1 },
       { label: 'الدخول اليومي', icon: '🔥', points: 60, count: 12, unit: 0 },
+      { label: 'مشاركاتك في المجتمع', icon: '📝', points: 585, count: 117, unit: 5 },
     ],
   };
+}
+
+const pointsOf = (rows: unknown): number =>
+  (Array.isArray(rows) ? rows : []).reduce<number>(
+    (sum, r: Record<string, unknown>) => (r.counted_elsewhere === true ? sum : sum + Number(r.points)),
+    0,
+  );
+
+/**
+ * The history's totals for a fan whose balance is `balance`: the sources add up to it, so the
+ * page says it matches the balance only when it does. A fan without sample sources has all of
+ * it from everyday activity.
+ */
+export function historyTotals(
+  balance: number,
+  sources: Record<string, unknown> | null,
+): { total: number; log_total: number; derived_total: number; balanced: boolean } {
+  if (!sources) return { total: balance, log_total: 0, derived_total: balance, balanced: true };
+  const log = pointsOf(sources.types);
+  const derived = pointsOf(sources.derived);
+  return { total: balance, log_total: log, derived_total: derived, balanced: log + derived === balance };
 }

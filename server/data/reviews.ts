@@ -140,3 +140,14 @@ const reviewsSlot = defineSlot<ReviewsState>('reviews', seed);
 export function reviewsState(): ReviewsState {
   return reviewsSlot.get();
 }
+
+/** The average of a list of reviews' stars, with one decimal; 0 without reviews. */
+export function ratingOf(list: readonly SampleReview[]): number {
+  return list.length ? Math.round((list.reduce((s, r) => s + r.stars, 0) / list.length) * 10) / 10 : 0;
+}
+
+/** A product's stars as its reviews give them, so its chip and its list of reviews agree. */
+export function productStars(productId: number): { rating: number; rating_count: number } {
+  const list = reviewsState().reviews.filter((r) => r.product_id === productId);
+  return { rating: ratingOf(list), rating_count: list.length };
+}

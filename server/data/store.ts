@@ -24,8 +24,6 @@ export interface SampleProduct {
   is_negotiable: boolean;
   boosted: boolean;
   views: number;
-  rating: number;
-  rating_count: number;
   description: string;
   variants: SampleVariant[];
   /** The seller's own keys: the type's key, "active" or "hidden", orders so far. */
@@ -148,8 +146,6 @@ function seed(): StoreState {
         is_negotiable: false,
         boosted: true,
         views: 245,
-        rating: 4.6,
-        rating_count: 12,
         description: 'قميص رسمي بقماش خفيف يسمح بمرور الهواء.',
         variants: [
           { color: 'أحمر', color_hex: '#D60000', size: 'M', stock: 3 },
@@ -171,8 +167,6 @@ function seed(): StoreState {
         is_negotiable: false,
         boosted: false,
         views: 88,
-        rating: 0,
-        rating_count: 0,
         description: 'وشاح منسوج بألوان النادي.',
         variants: [
           { size: 'قصير', stock: 4 },
@@ -192,8 +186,6 @@ function seed(): StoreState {
         is_negotiable: false,
         boosted: false,
         views: 30,
-        rating: 4,
-        rating_count: 2,
         description: '',
         variants: [],
       },
@@ -211,8 +203,6 @@ function seed(): StoreState {
         is_negotiable: true,
         boosted: false,
         views: 120,
-        rating: 0,
-        rating_count: 0,
         description: 'كرة بخياطة متينة للملاعب الترابية والعشبية.',
         variants: [],
       },
@@ -229,8 +219,6 @@ function seed(): StoreState {
         is_negotiable: false,
         boosted: false,
         views: 12,
-        rating: 0,
-        rating_count: 0,
         description: '',
         variants: [],
       },

@@ -9,6 +9,8 @@ interface VoteRound {
   id: number;
   options: number[];
   ends_at: number;
+  /** How long each round of these options lasts, in ms. */
+  length_ms: number;
   need: number;
   /** fan id → item id */
   votes: Map<number, number>;
@@ -57,7 +59,14 @@ const tv = defineSlot<FanTvState>('fan-tv', () => ({
   ticker_speed: 60,
   title: 'قناة الأنصار',
   promo: true,
-  round: { id: 7, options: [14, 15, 16], ends_at: now() + 75_000, need: 3, votes: new Map() },
+  round: {
+    id: 7,
+    options: [14, 15, 16],
+    ends_at: now() + 75_000,
+    length_ms: 75_000,
+    need: 3,
+    votes: new Map(),
+  },
   counts: { fire: 6, clap: 3, love: 2, sad: 0 },
   heat: 2,
   watchers: 128,
@@ -77,8 +86,20 @@ const field = (req: FastifyRequest, name: string): string => {
 };
 const DENIED = { ok: false, error: 'auth' };
 
-function voteDoc(t: FanTvState, fanId: number | null): Record<string, unknown> {
+/**
+ * The round open now: one whose time is up is over, and the next round of the same options
+ * opens with no votes, so a round that takes votes always has time left to show.
+ */
+function openRound(t: FanTvState): VoteRound | null {
   const r = t.round;
+  if (!r || r.ends_at > now()) return r;
+  const missed = Math.floor((now() - r.ends_at) / r.length_ms) + 1;
+  t.round = { ...r, id: r.id + missed, ends_at: r.ends_at + missed * r.length_ms, votes: new Map() };
+  return t.round;
+}
+
+function voteDoc(t: FanTvState, fanId: number | null): Record<string, unknown> {
+  const r = openRound(t);
   const next = item(t.next);
   const doc: Record<string, unknown> = {
     ok: true,
@@ -97,7 +118,8 @@ function voteDoc(t: FanTvState, fanId: number | null): Record<string, unknown> {
     const total = r.votes.size;
     doc.round = {
       id: r.id,
-      ends_in: Math.max(0, Math.round((r.ends_at - now()) / 1000)),
+      // Whole seconds left, rounded up: an open round never reads as over.
+      ends_in: Math.max(0, Math.ceil((r.ends_at - now()) / 1000)),
       total,
       need: r.need,
       options: r.options.map((id) => {
@@ -215,7 +237,7 @@ export function registerFanTv(app: FastifyInstance): void {
     const raw = field(req, 'item_id');
     if (raw !== '') {
       const id = Number(raw);
-      const r = t.round;
+      const r = openRound(t);
       if (!r?.options.includes(id)) return { ok: false, error: 'option' };
       r.votes.set(fan.id, id);
     }
@@ -281,10 +303,12 @@ export function registerFanTv(app: FastifyInstance): void {
     if (b.round === null) t.round = null;
     else if (isRecord(b.round)) {
       const r = b.round;
+      const length = (typeof r.ends_in === 'number' && r.ends_in > 0 ? r.ends_in : 75) * 1000;
       t.round = {
         id: typeof r.id === 'number' ? r.id : (t.round?.id ?? 0) + 1,
         options: Array.isArray(r.options) ? r.options.map(Number) : [14, 15, 16],
-        ends_at: now() + (typeof r.ends_in === 'number' ? r.ends_in : 75) * 1000,
+        ends_at: now() + length,
+        length_ms: length,
         need: typeof r.need === 'number' ? r.need : 3,
         votes: new Map(),
       };

@@ -1,7 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { fanOf } from '../auth';
 import { isRecord, text } from '../body';
-import { type CheckinMode, pointsState, sampleEntries, sampleSources } from '../data/points';
+import { ownExtra } from '../data/ownProfile';
+import { type CheckinMode, historyTotals, pointsState, sampleEntries, sampleSources } from '../data/points';
 
 const MODES = new Set<CheckinMode>(['normal', '401', '404', '429', '500']);
 
@@ -46,15 +47,14 @@ export function registerPoints(app: FastifyInstance): void {
     const offset = Math.max(0, Number.parseInt(text(req.body, 'offset'), 10) || 0);
     const all = fan.id === 7 ? sampleEntries(s.historySize) : [];
     const entries = all.slice(offset, offset + limit);
+    // The history explains the balance the profile shows: its total is that balance.
+    const sources = fan.id === 7 ? sampleSources() : null;
     const reply = {
       status: true,
       data: {
-        total: fan.id === 7 ? 655 : 0,
-        log_total: fan.id === 7 ? 470 : 0,
-        derived_total: fan.id === 7 ? 185 : 0,
-        balanced: true,
+        ...historyTotals(ownExtra(fan.id).counters.points ?? 0, sources),
         in_sync: true,
-        ...(fan.id === 7 ? sampleSources() : { types: [], derived: [] }),
+        ...(sources ?? { types: [], derived: [] }),
         entries,
         // The sample server, like the real one, may say more follow at the very end.
         has_more: offset + limit <= all.length,

@@ -129,3 +129,19 @@ describe('contact.php', () => {
     expect(messages).toHaveLength(3);
   });
 });
+
+describe("a profile's community count", () => {
+  it.each([7, 8, 101, 105])('is the number of posts the feed of fan %i lists', async (id) => {
+    const ask = [
+      ['user_id', String(id)],
+      ['viewer_id', '7'],
+      ['token', token],
+    ] as [string, string][];
+    const profile = await get('public_profile.php', ask);
+    const posts = await get('community/user_posts.php', ask);
+    const listed = ((posts.data?.posts ?? []) as unknown[]).length;
+    expect(posts.data?.has_more).toBe(false);
+    expect(listed).toBeGreaterThan(0);
+    expect(profile.data?.stats).toMatchObject({ cm_posts: listed });
+  });
+});

@@ -103,7 +103,11 @@ export function registerProfiles(app: FastifyInstance): void {
         joined_at: p.created_at,
         followers: followersOf(id).length,
         following: followingOf(id).length,
-        stats: e.stats,
+        // The community count is the posts the fan's feed lists, not a number of its own.
+        stats: {
+          ...e.stats,
+          cm_posts: communityState().posts.filter((post) => post.author_id === id).length,
+        },
         country: p.country,
         region: p.region,
       },

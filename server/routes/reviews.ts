@@ -4,7 +4,14 @@ import { idOrZero, isRecord, optionalText } from '../body';
 import { now } from '../clock';
 import { serverTime } from '../data/notifications';
 import { ordersState } from '../data/orders';
-import { NEGATIVE_TAGS, POSITIVE_TAGS, reviewsState, type SampleReview, tagOf } from '../data/reviews';
+import {
+  NEGATIVE_TAGS,
+  POSITIVE_TAGS,
+  ratingOf,
+  reviewsState,
+  type SampleReview,
+  tagOf,
+} from '../data/reviews';
 import { STORE_PICTURES, storeState } from '../data/store';
 import { claimRepeat, digestOf } from '../repeats';
 import { state } from '../state';
@@ -34,10 +41,6 @@ function reviewMap(req: FastifyRequest, r: SampleReview) {
 }
 
 /** The average of a store's reviews, one decimal. */
-function ratingOf(list: SampleReview[]): number {
-  return list.length ? Math.round((list.reduce((s, r) => s + r.stars, 0) / list.length) * 10) / 10 : 0;
-}
-
 /** Reviews: the list with its summary, a new review per completed order, reports and the tag catalogue. */
 export function registerReviews(app: FastifyInstance): void {
   app.get('/store/reviews.php', async (req) => {

@@ -151,8 +151,6 @@ export function registerSellerProducts(app: FastifyInstance): void {
       is_negotiable: f.is_negotiable === '1',
       boosted: false,
       views: 0,
-      rating: 0,
-      rating_count: 0,
       description: (f.description ?? '').slice(0, 2000),
       variants,
       product_type: f.product_type ?? 'other',

@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { fanOf, NOT_SIGNED_IN } from '../auth';
 import { idOrZero, isRecord, optionalText } from '../body';
 import { solidPng } from '../data/profiles';
+import { productStars } from '../data/reviews';
 import { type SampleProduct, type SampleStore, STORE_PICTURES, storeState } from '../data/store';
 import { storeSetupState } from '../data/storeSetup';
 import { state } from '../state';
@@ -62,8 +63,7 @@ function cardOf(req: FastifyRequest, p: SampleProduct) {
     stock: p.stock,
     cond: p.cond,
     boosted: p.boosted,
-    rating: p.rating,
-    rating_count: p.rating_count,
+    ...productStars(p.id),
     has_variants: p.variants.length > 0,
     store_id: p.store_id,
     store_name: s?.name ?? '',
@@ -73,7 +73,7 @@ function cardOf(req: FastifyRequest, p: SampleProduct) {
 
 function productOf(req: FastifyRequest, p: SampleProduct) {
   const { store_id: _s, images, ...rest } = p;
-  return { ...rest, images: images.map((i) => picture(req, i)) };
+  return { ...rest, ...productStars(p.id), images: images.map((i) => picture(req, i)) };
 }
 
 /** The dashboard of a fan's store: the control API's, else that of the store the fan owns. */
@@ -284,8 +284,7 @@ export function registerStore(app: FastifyInstance): void {
         discount_pct: p.discount_pct,
         stock: p.stock,
         store_name: storeOf(p.store_id)?.name ?? '',
-        rating: p.rating,
-        rating_count: p.rating_count,
+        ...productStars(p.id),
         seconds_left: d.seconds_left,
       },
     };

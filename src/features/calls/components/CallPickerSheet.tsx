@@ -42,6 +42,7 @@ function PickerBody({
   const [kind, setKind] = useState<CallKind>('audio');
   return (
     <div className={styles.sheet}>
+      <div className={styles.handle} aria-hidden="true" data-testid="sheet-handle" />
       <div className={styles.header}>
         <SheetTitle className={styles.title}>{`مكالمة جماعيّة · ${selection.length}/${limit}`}</SheetTitle>
         {video && (

@@ -71,6 +71,7 @@ function ShareSheet({ standing, done }: { standing: QzMe | null; done: () => voi
 
   return (
     <div className={styles.sheet}>
+      <div className={styles.handle} aria-hidden="true" data-testid="sheet-handle" />
       <SheetTitle className={styles.sheetTitle}>{`شارك التحدّي مع ${BRAND.dazazode}`}</SheetTitle>
       <div className={styles.scroll}>
         <div ref={boundary} className={styles.boundary}>

@@ -29,7 +29,7 @@ export function WeatherStrip() {
           <Icon src={location} size={14} color="#FF5252" />
           <bdi>{`أجواء ${info.place}`}</bdi>
         </div>
-        <div className={styles.grey}>
+        <div className={styles.weatherLabel} data-testid="weather-label">
           <bdi>{info.label}</bdi>
         </div>
       </div>

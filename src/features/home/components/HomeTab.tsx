@@ -1,3 +1,4 @@
+import { cloudOfflineOutline } from 'ionicons/icons';
 import {
   type Ref,
   startTransition,
@@ -14,6 +15,7 @@ import { useNotifier } from '../../../core/utils/notifier';
 import { appMessenger } from '../../../core/widgets/appMessenger';
 import { PullToRefresh, type PullToRefreshHandle } from '../../../core/widgets/PullToRefresh';
 import { Spinner } from '../../../core/widgets/Spinner';
+import { StatusView } from '../../../core/widgets/StatusView';
 import { DailyFeed, PollCard } from '../../daily';
 import { FanCardHome } from '../../fan-card';
 import { TvNowCard } from '../../fan-tv';
@@ -161,12 +163,18 @@ export function HomeTab({ ref }: { ref?: Ref<HomeTabHandle> }) {
       </div>
     );
   } else if (state.error) {
+    // The header stays, so the menu and the bell are still in reach; the failure itself looks
+    // like every other page's.
     body = (
-      <div className={styles.center} role="alert">
-        <p className={styles.errorText}>خطأ في تحميل البيانات</p>
-        <button type="button" className={styles.retry} onClick={() => void feed.fetchHome()}>
-          إعادة المحاولة
-        </button>
+      <div className={styles.failed}>
+        <div className={styles.failedHeader}>
+          <Header onMenu={toggleDrawer} />
+        </div>
+        <StatusView
+          icon={cloudOfflineOutline}
+          text="خطأ في تحميل البيانات"
+          onRetry={() => void feed.fetchHome()}
+        />
       </div>
     );
   } else {

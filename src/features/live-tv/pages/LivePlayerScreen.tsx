@@ -323,7 +323,11 @@ export default function LivePlayerScreen({ channel }: { channel: LiveChannel }) 
           ))}
         <p className={styles.hintRow}>
           <Icon src={informationCircle} size={16} color="#9ca3af" />
-          اضغط على الشاشة للتحكم • اضغط ⛶ لملء الشاشة
+          {/* The app's font has no full-screen sign: the player's own full-screen icon stands in. */}
+          <span>
+            اضغط على الشاشة للتحكم • اضغط <Icon src={expand} size={14} color="#d1d5db" label="ملء الشاشة" />{' '}
+            لملء الشاشة
+          </span>
         </p>
       </div>
     </div>

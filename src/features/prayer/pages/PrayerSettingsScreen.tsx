@@ -217,7 +217,8 @@ export default function PrayerSettingsScreen() {
             />
           )}
           <Switch
-            title="الصلاة على النبيّ ﷺ"
+            // The app's font has no glyph for the ligature ﷺ: the blessing is spelled out on screen.
+            title="الصلاة على النبيّ صلّى الله عليه وسلّم"
             subtitle="تذكيرٌ خلال يوم الجمعة"
             on={prefs.salawat}
             set={(v) => change({ salawat: v })}
