@@ -104,7 +104,7 @@ function ClubPath({ cup }: { cup: JsonMap }) {
         <section key={season} className={styles.season} data-testid="cup-season">
           <h3 className={styles.seasonHead}>
             <span aria-hidden="true" />
-            {ltrRanges(seasonLabelAr(season))}
+            <bdi>{ltrRanges(seasonLabelAr(season))}</bdi>
           </h3>
           {list.map((m, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: matches keep the reply's order.

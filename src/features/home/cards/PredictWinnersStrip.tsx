@@ -109,6 +109,7 @@ export function PredictWinnersStrip() {
             score between two Arabic names still draws as written. */}
         <span
           className={`${styles.oneLine} ${styles.grow} ${styles.grey}`}
+          style={{ display: 'block' }}
           dir="ltr"
           data-testid="predict-match"
         >

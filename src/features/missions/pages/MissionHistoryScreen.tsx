@@ -120,12 +120,11 @@ function HistoryCard({ h }: { h: JsonMap }) {
   return (
     <div className={styles.row} data-testid="mission-history-row">
       <span className={hub.score} data-testid="mission-history-score">
-        {matchLtr(
-          <>
-            <b>{shownNumber(h.score)}</b>
-            <span className={styles.small}>/100</span>
-          </>,
-        )}
+        <b>{shownNumber(h.score)}</b>
+        {/* On its own line "/100" would otherwise draw its slash after the digits. */}
+        <span className={styles.small} dir="ltr">
+          /100
+        </span>
       </span>
       <span className={styles.name}>
         <b className={styles.ellipsis}>{textOf(h.title, 'مهمة')}</b>

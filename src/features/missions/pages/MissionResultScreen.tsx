@@ -56,13 +56,10 @@ export default function MissionResultScreen({ result }: { result: JsonMap }) {
             );
           })}
         </div>
-        <div className={styles.resultScore} data-testid="result-score-line">
-          {matchLtr(
-            <>
-              <b data-testid="result-score">{roundAway(score * easeOut(t))}</b>
-              <span> /100</span>
-            </>,
-          )}
+        {/* The score and its "/100" read as one left-to-right figure. */}
+        <div className={styles.resultScore} data-testid="result-score-line" dir="ltr">
+          <b data-testid="result-score">{roundAway(score * easeOut(t))}</b>
+          <span> /100</span>
         </div>
         <p className={styles.grey}>
           {`${intOr(result.correct_count, 0)} من ${intOr(result.total_stages, 3)} مراحل صحيحة`}
