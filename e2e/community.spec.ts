@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { solidPng } from '../server/data/profiles';
+import { drawnOrder } from './support/drawnOrder';
 import {
   type Backend,
   expect,
@@ -262,6 +263,8 @@ test.describe('the community feed', () => {
     await expect(promo).toContainText('−25%');
     await expect(promo).toContainText('1 500 دج');
     await expect(promo).toContainText('2 000 دج');
+    // The grouped figure draws as one run: "1 500", never "500 1".
+    expect(await drawnOrder(promo.getByTestId('promo-product-price'))).toBe('1500');
     await promo.getByRole('button', { name: /إعلان/ }).click();
     await expectRoute(page, 'ProductDetailScreen');
     await page.goBack();

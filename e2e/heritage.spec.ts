@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { drawnOrder } from './support/drawnOrder';
 import { expect, expectAccessible, expectRoute, settled, test, waitForHooks } from './support/fixtures';
 
 type Hooks = {
@@ -38,6 +39,7 @@ test.describe('the cups', () => {
     await expect(chips).toHaveText(['كأس الجمهورية', 'كأس الرابطة المحترفة', 'الكأس الممتازة']);
     const seasons = p.getByTestId('cup-season').locator('h3');
     await expect(seasons).toHaveText(['موسم 2024-2025', 'موسم 2023-2024', 'موسم 2022-2023', '']);
+    expect(await drawnOrder(seasons.first())).toBe('2024-2025');
     await expect(p.getByTestId('cup-match').filter({ hasText: "مباشر 45'" })).toHaveCount(1);
     await expect(p.getByText('ركلات الترجيح: \u20684 - 3\u2069')).toBeVisible();
     await expect(p.locator('[data-testid="cup-match"][data-final="true"]')).toHaveCount(0);

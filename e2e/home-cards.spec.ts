@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { arrowPointsLeft, drawnOrder } from './support/drawnOrder';
 import { type Backend, expect, expectRoute, pauseClock, runClockUntil, test } from './support/fixtures';
 
 const feed = (page: Page) => page.getByTestId('home-feed');
@@ -77,6 +78,16 @@ test.describe('home feed cards', () => {
 
     // Previews: three club rows, four national rows, the latest transfer.
     await expect(page.getByTestId('news-preview').getByTestId('news-row')).toHaveCount(3);
+    // The season span reads from its start at the right to its end at the left.
+    const span = page.getByTestId('season-span');
+    const [start, end] = ((await span.textContent()) ?? '').split(' → ');
+    expect(await drawnOrder(span, '[0-9-]')).toBe(`${end}${start}`);
+    expect(await arrowPointsLeft(span)).toBe(true);
+    // A headline opening on a Latin word is still an Arabic line, and the source's "·" stands
+    // between the source and the time.
+    const latinRow = page.getByTestId('news-preview').getByTestId('news-row').filter({ hasText: 'CRV:' });
+    expect(await drawnOrder(latinRow.getByTestId('news-row-title'), '[A-Z:]')).toBe(':CRV');
+    expect(await drawnOrder(latinRow.getByTestId('news-row-meta'), '[·A-Z]')).toBe('·CM');
     await expect(page.getByTestId('algerian-news-preview').getByTestId('news-row')).toHaveCount(4);
     await expect(page.getByTestId('transfer-row')).toContainText('أمين زروقي');
     await expect(page.getByTestId('transfer-row')).toContainText('قادم من شباب الواحات');
@@ -84,6 +95,10 @@ test.describe('home feed cards', () => {
 
     await expect(page.getByTestId('stats-strip')).toContainText('أرقام dazazode');
     await expect(page.getByTestId('predict-strip')).toContainText('14 فائزاً');
+    // The match line between two Arabic names draws its score as written.
+    const line = page.getByTestId('predict-match');
+    const [score] = /\d+\s*-\s*\d+/.exec((await line.textContent()) ?? '')!;
+    expect(await drawnOrder(line)).toBe(score.replace(/\s/g, ''));
   });
 
   test('the previews open their pages', async ({ page, backend, seedSession }) => {

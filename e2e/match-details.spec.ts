@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { drawnOrder, standLeftToRight } from './support/drawnOrder';
 import { expect, expectAccessible, expectRoute, test, waitForHooks } from './support/fixtures';
 
 type ShareCall = { method: string; args: { path?: string; text?: string } };
@@ -104,6 +105,7 @@ test.describe('match details', () => {
     await expect(boards.nth(1).getByTestId('pitch-player')).toHaveCount(11);
     await expect(boards.nth(0)).toHaveAttribute('data-rows', '4');
     await expect(boards.nth(0).getByText('4-3-3')).toBeVisible();
+    expect(await drawnOrder(panel(page).getByText('تشكيلة 4-3-3'))).toBe('4-3-3');
     await expect(panel(page).getByText('مشكوك')).toBeVisible();
     await expect(panel(page).getByText('غائب')).toBeVisible();
     await expectAccessible(page);
@@ -182,8 +184,26 @@ test.describe('match details', () => {
     await openDetails(page, FINISHED);
     await expect(page.getByTestId('match-status')).toHaveText('انتهت');
     await expect(page.getByTestId('live-dot')).toHaveCount(0);
+    // The header, the goals and the summary all set the home side on the left: the club's
+    // three goals (away) stand at the right, beside the 3 of "0 – 3".
+    const header = page.getByTestId('match-header-teams');
+    const home = 'شباب رمال الجنوب';
+    const away = 'كورفانو دالميرا';
+    expect(await standLeftToRight(header.getByText(home), header.getByText(away))).toBe(true);
+    const clubGoal = panel(page).locator('[data-side="away"]').first();
+    await expect(clubGoal).toContainText('وليد شريف');
+    expect(await standLeftToRight(clubGoal.getByText("27'"), clubGoal.getByText('وليد شريف'))).toBe(true);
     await tab(page, 'إحصائيات').click();
     await expect(panel(page).getByText('هذا ملخص من أحداث المباراة', { exact: false })).toBeVisible();
+    const teams = panel(page).getByTestId('stats-teams');
+    expect(
+      await standLeftToRight(teams.getByText(home), teams.getByText('0 – 3'), teams.getByText(away)),
+    ).toBe(true);
+    expect(await drawnOrder(teams)).toBe('0–3');
+    const goalsRow = panel(page).locator('[data-stat="الأهداف"]');
+    expect(await standLeftToRight(goalsRow.getByText('0', { exact: true }), goalsRow.getByText('3'))).toBe(
+      true,
+    );
     await expect(panel(page).locator('[data-stat="الأهداف"] [data-split]')).toHaveAttribute(
       'data-split',
       '5:95',

@@ -1,4 +1,5 @@
 import type { Browser, Page } from '@playwright/test';
+import { drawnOrder, standLeftToRight } from './support/drawnOrder';
 import {
   type Backend,
   expect,
@@ -163,11 +164,25 @@ test.describe('match room', () => {
     await expect(celebration).toContainText('هــــدف!');
     await expect(celebration).toContainText('وليد شريف');
     await expect(celebration).toContainText("70'");
+    expect(await drawnOrder(celebration.getByText("70'"), "[0-9']")).toBe("70'");
     await expect(top(page).getByTestId('sponsor-strip')).toContainText('⚽ هــدف! مبروك يا فلمورة');
     await expect(top(page).getByTestId('room-score')).toHaveText('3–1');
     // A tap closes the celebration at once.
     await celebration.click();
     await expect(celebration).toHaveCount(0);
+    // The statistics under the header keep the header's sides: the club (home) on the left.
+    await top(page)
+      .getByRole('tab', { name: /الأحداث/ })
+      .click();
+    const stats = top(page).getByTestId('stats-card');
+    const club = 'كورفانو دالميرا';
+    const rival = 'أولمبيك وادي النخيل';
+    // The header comes first on the page.
+    expect(
+      await standLeftToRight(top(page).getByText(club).first(), top(page).getByText(rival).first()),
+    ).toBe(true);
+    expect(await standLeftToRight(stats.getByText(club), stats.getByText(rival))).toBe(true);
+    expect(await standLeftToRight(stats.getByText('58%'), stats.getByText('42%'))).toBe(true);
 
     await pushFrame(backend, {
       type: 'match_update',

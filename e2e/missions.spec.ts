@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { drawnOrder } from './support/drawnOrder';
 import {
   type Backend,
   currentRoute,
@@ -102,6 +103,8 @@ test.describe('daily missions', () => {
     const result = page.getByTestId('mission-result');
     await expect(result).toContainText('Mission Complete');
     await expect(result.getByTestId('result-score')).toHaveText('67');
+    expect(await drawnOrder(result.getByTestId('result-score-line'))).toBe('67/100');
+    expect(await drawnOrder(result.getByTestId('result-points'))).toBe('+50');
     await expect(result.locator('[data-lit="true"]')).toHaveCount(2);
     await expect(result).toContainText('2 من 3 مراحل صحيحة');
     await expect(result.getByTestId('result-level')).toHaveText('مستواك: فضّي (×1.5)');
@@ -112,11 +115,15 @@ test.describe('daily missions', () => {
     await expectRoute(page, '/missions');
     await expect(page.getByRole('heading', { name: 'Mission History' })).toBeVisible();
     await expect(page.getByTestId('mission-history-row').first()).toContainText('مهمة اليوم');
+    const todayRow = page.getByTestId('mission-history-row').first();
+    expect(await drawnOrder(todayRow.getByTestId('mission-history-score'))).toBe('67/100');
+    expect(await drawnOrder(todayRow.getByTestId('mission-history-points'))).toBe('+50');
     await page.getByRole('button', { name: 'رجوع' }).first().click();
     await expectRoute(page, '/home');
     await expect(card(page)).toHaveAttribute('data-look', 'completed');
     await expect(card(page)).toContainText('أكملت مهمة اليوم ✅');
     await expect(card(page).getByTestId('mission-card-results')).toContainText('67/100');
+    expect(await drawnOrder(card(page).getByTestId('mission-card-results').locator('b').nth(1))).toBe('+50');
     await expect(card(page).getByTestId('mission-card-results')).toContainText('أفضل 12%');
   });
 

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { drawnOrder } from './support/drawnOrder';
 import { type Backend, expect, expectRoute, test, waitForHooks } from './support/fixtures';
 
 const topPage = (page: Page) => page.locator('section[aria-hidden="false"]').last();
@@ -78,6 +79,9 @@ test.describe('the news lists', () => {
     expect(titles.some((t) => t.includes('كورفانو يستعد لمواجهة الهضاب'))).toBe(false);
     expect(titles.some((t) => t.includes('CRV: موعد بيع تذاكر المباراة القادمة'))).toBe(true);
     expect(titles).toHaveLength(6);
+    // A headline that opens on a Latin word is still an Arabic line: "CRV:" stands at its right.
+    const latinFirst = topPage(page).getByTestId('news-card').filter({ hasText: 'CRV:' });
+    expect(await drawnOrder(latinFirst.getByText('CRV: موعد'), '[A-Z:]')).toBe(':CRV');
 
     const first = topPage(page).getByTestId('news-card').first();
     await expect(first).toContainText('كورفانو دالميرا يستعدّ لمواجهة نجم الصحراء');

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { drawnOrder } from './support/drawnOrder';
 import { type Backend, expect, expectRoute, test, waitForHooks } from './support/fixtures';
 import { imageWidth } from './support/images';
 
@@ -30,6 +31,12 @@ test.describe('prediction results', () => {
     await expect(mine.first().getByTestId('card-shine')).toHaveCSS('animation-duration', '2.6s');
     await expect(mine.nth(1).getByTestId('card-shine')).toHaveCount(0);
     await expect(mine.first()).toContainText('#2 من 3');
+    // A score card's prediction draws as written, like the facts beside it.
+    const predicted = screen(page)
+      .getByText(/^توقّع \d+-\d+$/)
+      .first();
+    const [, written] = /(\d+-\d+)/.exec((await predicted.textContent()) ?? '')!;
+    expect(await drawnOrder(predicted)).toBe(written);
     await expect(screen(page).getByTestId('my-facts')).toContainText('تشكيلتك8/1110 نقطة');
     await expect(screen(page).getByTestId('my-facts')).toContainText('ترتيبك2 من 214318 نقطة');
 

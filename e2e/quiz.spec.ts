@@ -1,4 +1,5 @@
 import type { Browser, Page, WebSocket } from '@playwright/test';
+import { drawnOrder, standLeftToRight } from './support/drawnOrder';
 import {
   type Backend,
   expect,
@@ -84,8 +85,10 @@ test.describe('quiz duels', () => {
     await expect(page.getByTestId('quiz-intro')).toBeVisible();
     await expect(page.getByTestId('quiz-opp')).toContainText('منافس ذكيّ');
 
+    expect(await standLeftToRight(page.getByTestId('quiz-opp'), page.getByTestId('quiz-me'))).toBe(true);
     for (let q = 1; q <= 7; q++) {
       await expect(page.getByTestId('quiz-counter')).toHaveText(`سؤال ${q} / 7`);
+      expect(await drawnOrder(page.getByTestId('quiz-counter'))).toBe(`${q}/7`);
       await expect(page.getByTestId('quiz-answer').first()).toBeVisible();
       if (q === 1) {
         // The bot answered; the fan waits until the clock shows 3 and turns coral.
@@ -102,6 +105,10 @@ test.describe('quiz duels', () => {
     await expect(page.getByTestId('quiz-end')).toBeVisible();
     await expect(page.getByTestId('quiz-end-stats')).toContainText('MMR');
     await expect(page.getByTestId('quiz-end-stats')).toContainText(/[+-]\d+/);
+    // The fan stood on the right during the duel; the fan's score stands on the right at the end.
+    const endScore = page.getByTestId('quiz-end-score');
+    const [mine, theirs] = ((await endScore.textContent()) ?? '').split('  -  ');
+    expect(await drawnOrder(endScore)).toBe(`${theirs}-${mine}`);
 
     // The socket dropped after the end: the end view stays.
     const open = sockets.filter((ws) => ws.url().includes('quiz') && !ws.isClosed());

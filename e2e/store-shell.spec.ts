@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { drawnOrder } from './support/drawnOrder';
 import { type Backend, expect, expectAccessible, expectRoute, settled, test } from './support/fixtures';
 import { openStore } from './support/store';
 
@@ -196,6 +197,9 @@ test.describe('the store shell', () => {
       .getByRole('button', { name: /^متجري/ })
       .click();
     await expect(top(page).getByTestId('wallet-amount')).toHaveText('2750 دج');
+    // The figure comes first in the reading order: at the right, the unit at its left.
+    const amount = top(page).getByTestId('wallet-amount');
+    expect(await drawnOrder(amount, '[0-9د]')).toBe('د2750');
   });
 });
 

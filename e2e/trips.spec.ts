@@ -1,4 +1,5 @@
 import type { Browser, Page } from '@playwright/test';
+import { arrowPointsLeft, standLeftToRight } from './support/drawnOrder';
 import { type Backend, expect, expectRoute, settled, test } from './support/fixtures';
 import { fanPhone } from './support/phones';
 
@@ -59,6 +60,16 @@ test.describe('fan trips', () => {
     await openTrips(page);
     const cards = top(page).getByTestId('trip-card');
     await expect(cards).toHaveCount(3);
+    // A route of two stops or more reads from its first stop at the right, its arrows pointing left.
+    const route = cards.getByTestId('trip-route').filter({ hasText: '→' }).first();
+    const [first, second] = ((await route.textContent()) ?? '').split(' → ');
+    expect(
+      await standLeftToRight(
+        route.getByText(second!, { exact: true }),
+        route.getByText(first!, { exact: true }),
+      ),
+    ).toBe(true);
+    expect(await arrowPointsLeft(route)).toBe(true);
 
     await top(page).getByRole('button', { name: 'الأقرب موعداً' }).click();
     await expect.poll(() => queries.at(-1)?.get('sort')).toBe('soon');

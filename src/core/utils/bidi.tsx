@@ -64,3 +64,16 @@ export function ltrRanges(text: string): ReactNode {
   // biome-ignore lint/suspicious/noArrayIndexKey: the parts of one fixed text, in order.
   return text.split(RANGE).map((part, i) => (i % 2 === 1 ? <span key={i}>{matchLtr(part)}</span> : part));
 }
+
+/**
+ * An arrow written "→" in a right-to-left line ("from → to"), drawn turned so that it points
+ * the way the line reads, from the right-hand item to the left-hand one. The character stays
+ * as written (a copy or a screen reader gets the text unchanged); only its drawing is mirrored.
+ */
+export function readingArrow(arrow = '→'): ReactNode {
+  return (
+    <span data-reading-arrow="" style={{ display: 'inline-block', transform: 'scaleX(-1)' }}>
+      {arrow}
+    </span>
+  );
+}

@@ -93,7 +93,7 @@ describe('sides, minutes and names', () => {
 
 describe('summary from events', () => {
   const home = 'الدار';
-  it('counts by side, a missed penalty not as a goal', () => {
+  it('counts by side, every goal event included', () => {
     const goals = [
       { type: 'goal', detail: 'Normal Goal', team: home },
       { type: 'goal', detail: 'Missed Penalty', team: home },
@@ -107,7 +107,7 @@ describe('summary from events', () => {
     const subs = [{ type: 'subst', team: 'الضيف' }];
     const summary = eventsSummary(goals, cards, [...goals, ...cards, ...subs], home);
     expect(summary).toEqual({
-      home: { goals: 1, yellow: 2, red: 0, substitutions: 0 },
+      home: { goals: 2, yellow: 2, red: 0, substitutions: 0 },
       away: { goals: 1, yellow: 0, red: 1, substitutions: 1 },
     });
   });
@@ -116,8 +116,13 @@ describe('summary from events', () => {
     expect(eventsSummary([], [], [], home)).toBeNull();
     const vars = [{ type: 'var', detail: 'check' }];
     expect(eventsSummary([], [], vars, home)).toBeNull();
-    // Only a missed penalty: nothing scored, nothing to summarise.
+  });
+
+  it('a match whose one event is a missed penalty still has its summary', () => {
     const missed = [{ type: 'goal', detail: 'Missed Penalty', team: home }];
-    expect(eventsSummary(missed, [], missed, home)).toBeNull();
+    expect(eventsSummary(missed, [], missed, home)).toEqual({
+      home: { goals: 1, yellow: 0, red: 0, substitutions: 0 },
+      away: { goals: 0, yellow: 0, red: 0, substitutions: 0 },
+    });
   });
 });

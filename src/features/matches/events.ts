@@ -4,7 +4,9 @@ import { asMap, asText, type Json } from './model';
 /**
  * How match events are told apart and drawn. `type` and `detail` are compared in lower case,
  * `detail` by substring. A goal event whose detail is a missed penalty is not a goal: it is
- * left out of every goal count and list, and drawn as a miss wherever it is shown.
+ * left out of the scorers and drawn as a miss wherever it is shown. The statistics summary
+ * counts goal events as such, the missed penalty among them, so that a match whose only event
+ * is one still gets its summary instead of the empty state.
  */
 
 const lower = (value: unknown) => asText(value).toLowerCase();
@@ -145,7 +147,7 @@ export function eventsSummary(
   if (timeline.length === 0) return null;
   const zero = (): SideCounts => ({ goals: 0, yellow: 0, red: 0, substitutions: 0 });
   const counts = { home: zero(), away: zero() };
-  for (const g of scoredGoals(goals)) counts[sideOf(g, homeName)].goals++;
+  for (const g of goals) counts[sideOf(g, homeName)].goals++;
   for (const c of cards) {
     if (lower(c.detail).includes('red')) counts[sideOf(c, homeName)].red++;
     else counts[sideOf(c, homeName)].yellow++;

@@ -1,5 +1,6 @@
 import { person } from 'ionicons/icons';
 import { type CSSProperties, useState } from 'react';
+import { ltrRanges } from '../../core/utils/bidi';
 import { Icon } from '../../core/widgets/Icon';
 import { NetImage } from '../../core/widgets/NetImage';
 import { CardFixture, type CardSize, type CardTier, type CardUser, PredictionCard } from './cardModel';
@@ -117,7 +118,7 @@ export function PredictionCardView({
               <span className={styles.ownerName}>{owner.username}</span>
             </span>
           )}
-          <span className={styles.achievement}>{PredictionCard.achievement(card)}</span>
+          <span className={styles.achievement}>{ltrRanges(PredictionCard.achievement(card))}</span>
           <span className={styles.pills}>
             <span className={`${styles.pill} ${styles.filled}`}>{`${card.points} نقطة`}</span>
             {card.topPct < 100 && <span className={styles.pill}>{`أعلى ${card.topPct}%`}</span>}

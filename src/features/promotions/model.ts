@@ -1,5 +1,6 @@
 import { wholeFromText } from '../../core/data/read';
 import { isJsonObject } from '../../core/utils/json';
+import { groupedDinars, priceText } from '../../core/utils/money';
 
 const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 
@@ -43,16 +44,10 @@ export function discountPercent(s: MatchSponsor): number | null {
 }
 
 /** "12 500": digits grouped by three from the right with one blank between groups. */
-export function groupDigits(price: number): string {
-  const sign = price < 0 ? '-' : '';
-  const digits = String(Math.abs(Math.trunc(price)));
-  return `${sign}${digits.replace(/\B(?=(\d{3})+(?!\d))/g, ' ')}`;
-}
+export const groupDigits = groupedDinars;
 
 /** "12 500 دج". */
-export function formatPrice(price: number): string {
-  return `${groupDigits(price)} دج`;
-}
+export const formatPrice = priceText;
 
 /** "−17%", with the minus sign U+2212. */
 export function discountText(percent: number): string {

@@ -9,6 +9,7 @@ import {
   UnreadableField,
 } from '../../core/data/read';
 import { isJsonObject, type JsonMap } from '../../core/utils/json';
+import { groupedDinars } from '../../core/utils/money';
 
 /**
  * The store's figures are read strictly: a number must be a JSON number (absent or null takes
@@ -180,9 +181,8 @@ export function sortedProducts(list: readonly ProductStats[], key: SortKey): Pro
 
 /** A money figure: groups of three digits split by a space, the minus right before the digits. */
 export function moneyFigure(amount: number): string {
-  const digits = String(Math.abs(Math.trunc(amount)));
-  const grouped = digits.replace(/\B(?=(\d{3})+(?!\d))/g, ' ');
-  return amount <= -1 ? `-${grouped}` : grouped;
+  // A fraction of a dinar below zero writes no sign.
+  return groupedDinars(amount <= -1 ? amount : Math.abs(amount));
 }
 
 export type ConversionLevel = 'good' | 'fair' | 'poor';

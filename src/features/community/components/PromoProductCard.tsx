@@ -2,6 +2,7 @@ import { bagHandle, cubeOutline, storefrontOutline } from 'ionicons/icons';
 import { BRAND } from '../../../core/constants/brand';
 import { pushById } from '../../../core/navigation';
 import { ViewsService } from '../../../core/services/presence';
+import { groupedDinars, priceLabel } from '../../../core/utils/money';
 import { Icon } from '../../../core/widgets/Icon';
 import { NetImage } from '../../../core/widgets/NetImage';
 import { ServerText } from '../../../core/widgets/ServerText';
@@ -9,10 +10,7 @@ import { type CmProductCard, discountPercent } from '../model';
 import styles from './PromoProductCard.module.css';
 
 /** A whole number with a space between groups of three digits: 1 250 000. */
-export function fmtPrice(n: number): string {
-  const sign = n < 0 ? '-' : '';
-  return sign + String(Math.abs(Math.trunc(n))).replace(/\B(?=(\d{3})+(?!\d))/g, ' ');
-}
+export const fmtPrice = groupedDinars;
 
 /** A store product placed in the feed by a promotion; a tap anywhere opens its page. */
 export function PromoProductCard({ card }: { card: CmProductCard }) {
@@ -52,9 +50,11 @@ export function PromoProductCard({ card }: { card: CmProductCard }) {
         <ServerText text={card.title} />
       </span>
       <span className={styles.row}>
-        <span className={styles.price}>{`${fmtPrice(card.price)} دج`}</span>
+        <span className={styles.price} data-testid="promo-product-price">
+          {priceLabel(card.price)}
+        </span>
         {discount !== null && card.compare_at !== null && (
-          <s className={styles.was}>{`${fmtPrice(card.compare_at)} دج`}</s>
+          <s className={styles.was}>{priceLabel(card.compare_at)}</s>
         )}
         <span className={styles.gap} />
         {card.active ? (

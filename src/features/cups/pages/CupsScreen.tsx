@@ -1,6 +1,7 @@
 import { calendarClear, gitNetwork, shieldOutline, trailSign, trophy, trophyOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { BRAND } from '../../../core/constants/brand';
+import { ltrRanges } from '../../../core/utils/bidi';
 import { isJsonObject, type JsonMap } from '../../../core/utils/json';
 import { seasonLabelAr } from '../../../core/utils/season';
 import { useLatest } from '../../../core/utils/useLatest';
@@ -103,7 +104,7 @@ function ClubPath({ cup }: { cup: JsonMap }) {
         <section key={season} className={styles.season} data-testid="cup-season">
           <h3 className={styles.seasonHead}>
             <span aria-hidden="true" />
-            {seasonLabelAr(season)}
+            <bdi>{ltrRanges(seasonLabelAr(season))}</bdi>
           </h3>
           {list.map((m, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: matches keep the reply's order.

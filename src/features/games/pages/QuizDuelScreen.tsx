@@ -17,6 +17,7 @@ import { BRAND } from '../../../core/constants/brand';
 import { useMounted, usePage, useWillPop } from '../../../core/navigation';
 import { haptics } from '../../../core/platform/haptics';
 import { SessionService } from '../../../core/services/session';
+import { matchLtr } from '../../../core/utils/bidi';
 import { appMessenger } from '../../../core/widgets/appMessenger';
 import { confirmDialog } from '../../../core/widgets/ConfirmDialog';
 import { Icon } from '../../../core/widgets/Icon';
@@ -520,7 +521,10 @@ function DuelView({
           testId="quiz-me"
         />
         <div className={styles.middle}>
-          <span data-testid="quiz-counter">{`سؤال ${s.index + 1} / ${s.total}`}</span>
+          <span data-testid="quiz-counter">
+            {'سؤال '}
+            {matchLtr(`${s.index + 1} / ${s.total}`)}
+          </span>
           <span aria-hidden="true">⚔️</span>
         </div>
         <PlayerChip
@@ -616,12 +620,16 @@ function EndView({
       <h2 className={styles.endWord} style={{ color: colour }}>
         {word}
       </h2>
-      <p
-        className={styles.endScore}
-        dir="ltr"
-        data-testid="quiz-end-score"
-      >{`${s.myScore}  -  ${s.oppScore}`}</p>
-      <p className={styles.secondary}>{`إجاباتك الصحيحة: ${s.correctCount} / ${s.total}`}</p>
+      {/* The fan's own score on the right, where the fan's chip stood during the duel. */}
+      <p className={styles.endScore} dir="rtl" data-testid="quiz-end-score">
+        {matchLtr(s.myScore)}
+        {'  -  '}
+        {matchLtr(s.oppScore)}
+      </p>
+      <p className={styles.secondary}>
+        {'إجاباتك الصحيحة: '}
+        {matchLtr(`${s.correctCount} / ${s.total}`)}
+      </p>
       {sum && (
         <div className={styles.stats} data-testid="quiz-end-stats">
           <Stat value={deltaText(sum.mmrDelta)} caption="MMR" colour={sum.mmrDelta >= 0 ? GREEN : CORAL} />

@@ -89,15 +89,16 @@ function NewsCard({
             placeholder
           )}
           <span className={styles.grow}>
-            <span className={styles.twoLines}>
-              <bdi>{item.title}</bdi>
+            {/* The headlines are Arabic even when they open on a Latin word ("CRV: …"). */}
+            <span className={styles.twoLines} dir="rtl" data-testid="news-row-title">
+              {item.title}
             </span>
-            <span className={`${styles.small} ${styles.oneLine}`}>
+            <span className={`${styles.small} ${styles.oneLine}`} dir="rtl" data-testid="news-row-meta">
               {item.source !== null && (
-                <bdi style={{ color: accent }}>
-                  {item.source}
-                  {' · '}
-                </bdi>
+                <>
+                  <bdi style={{ color: accent }}>{item.source}</bdi>
+                  <span style={{ color: accent }}>{' · '}</span>
+                </>
               )}
               <span className={styles.grey}>{timeAgo(item.publishedAt)}</span>
             </span>

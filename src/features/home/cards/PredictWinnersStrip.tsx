@@ -1,6 +1,7 @@
 import { chevronBack } from 'ionicons/icons';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { appNavigator, usePageOnTopNow, useShown } from '../../../core/navigation';
+import { matchLtr } from '../../../core/utils/bidi';
 import { Icon } from '../../../core/widgets/Icon';
 import { CardSize, PredictionCardView } from '../../predict';
 import styles from './cards.module.css';
@@ -104,8 +105,15 @@ export function PredictWinnersStrip() {
       <div className={styles.row}>
         <span>🏆</span>
         <span className={styles.bold}>فائزو التوقّعات</span>
-        <span className={`${styles.oneLine} ${styles.grow} ${styles.grey}`} dir="ltr">
-          {`${data.homeName} ${data.scoreText} ${data.awayName}`}
+        {/* Home on the left as a scoreline reads; each name keeps its own direction, so that the
+            score between two Arabic names still draws as written. */}
+        <span
+          className={`${styles.oneLine} ${styles.grow} ${styles.grey}`}
+          style={{ display: 'block' }}
+          dir="ltr"
+          data-testid="predict-match"
+        >
+          <bdi>{data.homeName}</bdi> {matchLtr(data.scoreText)} <bdi>{data.awayName}</bdi>
         </span>
         <button type="button" className={styles.winners} onClick={open}>
           {`${data.winners} فائزاً`} <Icon src={chevronBack} size={12} />

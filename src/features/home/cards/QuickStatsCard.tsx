@@ -11,6 +11,7 @@ import {
 } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { useShown } from '../../../core/navigation';
+import { matchLtr, readingArrow } from '../../../core/utils/bidi';
 import { Icon } from '../../../core/widgets/Icon';
 import { NetImage } from '../../../core/widgets/NetImage';
 import type { HomeData } from '../model';
@@ -86,7 +87,9 @@ export function QuickStatsCard({ data }: { data: HomeData }) {
       </div>
       <div className={styles.qsBox}>
         <Icon src={globe} size={14} /> <bdi>{v.country}</bdi> – <Icon src={calendar} size={14} />{' '}
-        <bdi>{`${v.seasonStart} → ${v.seasonEnd}`}</bdi>
+        <bdi dir="rtl" data-testid="season-span">
+          {matchLtr(v.seasonStart)} {readingArrow()} {matchLtr(v.seasonEnd)}
+        </bdi>
       </div>
       {v.showStats ? (
         <>

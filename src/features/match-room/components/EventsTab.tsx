@@ -12,16 +12,19 @@ import {
 import styles from './EventsTab.module.css';
 import { EVENT_ICONS } from './eventIcons';
 
+/** The first team (the home side) on the left, under the header's home team. */
 function StatisticsCard({ rows }: { rows: readonly JsonMap[] }) {
   const card = statsCard([...rows]);
   if (!card) return null;
   return (
-    <section className={styles.stats} data-testid="stats-card">
+    <section className={styles.stats} data-testid="stats-card" dir="ltr">
       <div className={styles.statsTitle}>
         <span className={styles.first}>
           <ServerText text={card.firstTeam} />
         </span>
-        <span className={styles.statsWord}>إحصائيات</span>
+        <span className={styles.statsWord} dir="rtl">
+          إحصائيات
+        </span>
         <span className={styles.second}>
           <ServerText text={card.secondTeam} />
         </span>
@@ -31,7 +34,9 @@ function StatisticsCard({ rows }: { rows: readonly JsonMap[] }) {
         <div key={r.label} className={styles.statRow}>
           <span className={styles.value}>{r.first}</span>
           <div className={styles.statMid}>
-            <span className={styles.statLabel}>{r.label}</span>
+            <span className={styles.statLabel} dir="rtl">
+              {r.label}
+            </span>
             <div className={styles.bar}>
               <span style={{ flexGrow: r.weights[0], background: '#FF5252' }} />
               <span style={{ flexGrow: r.weights[1], background: '#448AFF' }} />

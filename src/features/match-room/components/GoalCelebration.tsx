@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { haptics } from '../../../core/platform/haptics';
+import { matchLtr } from '../../../core/utils/bidi';
 import { effectsLayer } from '../../../core/widgets/EffectsLayer';
 import {
   CLOSE_AFTER_MS,
@@ -152,7 +153,7 @@ function GoalOverlay({ call, onDone }: { call: GoalCall; onDone: () => void }) {
         {call.player !== '' && (
           <div className={styles.pill}>
             <span className={styles.player}>{call.player}</span>
-            {call.minute !== '' && <span className={styles.minute}>{call.minute}'</span>}
+            {call.minute !== '' && <span className={styles.minute}>{matchLtr(`${call.minute}'`)}</span>}
           </div>
         )}
         {call.team !== '' && <div className={styles.team}>{call.team}</div>}

@@ -2,17 +2,12 @@ import { bagHandle, informationCircleOutline, storefront } from 'ionicons/icons'
 import { useEffect, useRef, useState } from 'react';
 import { appNavigator, useMounted } from '../../../core/navigation';
 import { ViewsService } from '../../../core/services/presence';
+import { priceLabel } from '../../../core/utils/money';
 import type { Notifier } from '../../../core/utils/notifier';
 import { Icon } from '../../../core/widgets/Icon';
 import { NetImage } from '../../../core/widgets/NetImage';
 import { ServerText } from '../../../core/widgets/ServerText';
-import {
-  discountPercent,
-  discountText,
-  groupDigits,
-  type MatchSponsor,
-  MatchSponsorService,
-} from '../../promotions';
+import { discountPercent, discountText, type MatchSponsor, MatchSponsorService } from '../../promotions';
 import { openProduct } from '../../store';
 import styles from './MatchSponsorStrip.module.css';
 
@@ -274,7 +269,7 @@ function SponsorCard({
       {pct !== null && <span className={styles.chip}>{discountText(pct)}</span>}
       <span className={styles.price}>
         {/* The groups of one number read left to right inside the right-to-left line. */}
-        <bdi dir="ltr">{groupDigits(sponsor.price)}</bdi> دج
+        {priceLabel(sponsor.price)}
       </span>
       <Icon
         src={sponsor.sellable ? bagHandle : informationCircleOutline}

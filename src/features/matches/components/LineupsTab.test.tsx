@@ -40,7 +40,10 @@ describe('line-ups tab', () => {
     expect(view.getByText('مشكوك')).toBeTruthy();
     expect(view.queryByText('ليس منا')).toBeNull();
     expect(view.getByTestId('pitch-board').getAttribute('data-rows')).toBe('1');
-    expect(view.getByText('تشكيلة 4-4-2')).toBeTruthy();
+    // The formation is its own left-to-right run inside the line: the line's whole text.
+    expect(
+      view.getByText((_, el) => el?.tagName === 'SPAN' && el.textContent === 'تشكيلة 4-4-2'),
+    ).toBeTruthy();
   });
 });
 

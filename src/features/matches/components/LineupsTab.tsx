@@ -1,5 +1,6 @@
 import { bandage, football, helpCircle, medkit, people, swapHorizontal } from 'ionicons/icons';
 import { useState } from 'react';
+import { matchLtr } from '../../../core/utils/bidi';
 import { Icon } from '../../../core/widgets/Icon';
 import { C, tint } from '../colors';
 import { asInt, asList, asMap, asText, covers, type Json, type MatchCore } from '../model';
@@ -103,7 +104,7 @@ function LineupBlock({ lineup, injuries }: { lineup: Json; injuries: Json[] }) {
           <Logo address={asText(team.logo)} size={36} alt={teamName} />
           <div className={styles.teamText}>
             <span className={styles.teamName}>{teamName}</span>
-            {formation !== '' && <span className={styles.grey}>تشكيلة {formation}</span>}
+            {formation !== '' && <span className={styles.grey}>تشكيلة {matchLtr(formation)}</span>}
           </div>
           {coachName !== '' && (
             <div className={styles.coach}>

@@ -17,11 +17,18 @@ import { isInPlay } from '../status';
 import { Card, Divider, Rows, SectionTitle } from './parts';
 import styles from './tabs.module.css';
 
-/** One row split into the home part, the centre and the away part. */
+/**
+ * One row split into the home part, the centre and the away part, home on the left as in the
+ * page's header, so that a goal stands under the team that scored it.
+ */
 function SideRow({ home, centre, lines }: { home: boolean; centre: ReactNode; lines: ReactNode }) {
-  const part = <div className={`${styles.sidePart} ${home ? styles.start : styles.end}`}>{lines}</div>;
+  const part = (
+    <div className={`${styles.sidePart} ${home ? styles.atLeft : styles.atRight}`} dir="rtl">
+      {lines}
+    </div>
+  );
   return (
-    <div className={styles.sideRow} data-side={home ? 'home' : 'away'}>
+    <div className={styles.sideRow} data-side={home ? 'home' : 'away'} dir="ltr">
       {home ? part : <div />}
       <div className={styles.centre}>{centre}</div>
       {home ? <div /> : part}

@@ -8,14 +8,19 @@ import { barParts, fmtStat, homeShare, statLabel, statRows } from '../stats';
 import { EmptyState, Logo } from './parts';
 import styles from './tabs.module.css';
 
-/** Home value, label, away value, and the bar between the two sides. */
+/**
+ * Home value, label, away value, and the bar between the two sides: home on the left, as the
+ * page's header sets the teams.
+ */
 export function CompareRow({ label, home, away }: { label: string; home: number; away: number }) {
   const [h, a] = barParts(homeShare(home, away));
   return (
-    <div className={styles.statRow} data-stat={label}>
+    <div className={styles.statRow} data-stat={label} dir="ltr">
       <div className={styles.statLine}>
         <span style={{ color: C.red, fontWeight: 700 }}>{fmtStat(home)}</span>
-        <span className={styles.statLabel}>{label}</span>
+        <span className={styles.statLabel} dir="rtl">
+          {label}
+        </span>
         <span style={{ color: C.blue, fontWeight: 700 }}>{fmtStat(away)}</span>
       </div>
       <div className={styles.bar} data-split={`${h}:${a}`}>
@@ -30,7 +35,7 @@ function TeamCol({ name, logo }: { name: string; logo: string }) {
   return (
     <div className={styles.teamCol}>
       <Logo address={logo} size={44} alt={name} />
-      <span>{name}</span>
+      <span dir="auto">{name}</span>
     </div>
   );
 }
@@ -49,7 +54,12 @@ function EventsSummary({
         <Icon src={informationCircle} size={18} color={C.blue} />
         <span>الإحصائيات التفصيلية غير متوفرة لهذه البطولة — هذا ملخص من أحداث المباراة</span>
       </div>
-      <div className={`${styles.statRow} ${styles.teamsCard}`} style={{ flexDirection: 'row' }}>
+      <div
+        className={`${styles.statRow} ${styles.teamsCard}`}
+        style={{ flexDirection: 'row' }}
+        dir="ltr"
+        data-testid="stats-teams"
+      >
         <TeamCol name={sides.homeName} logo={sides.homeLogo} />
         <span className={styles.bigScore} style={{ color: C.light }}>
           {matchLtr(`${goalText(core.goals.home)} – ${goalText(core.goals.away)}`)}
@@ -86,7 +96,12 @@ export function StatsTab({ core }: { core: MatchCore }) {
   }
   return (
     <div className={styles.list} style={{ gap: 10 }}>
-      <div className={`${styles.statRow} ${styles.teamsCard}`} style={{ flexDirection: 'row' }}>
+      <div
+        className={`${styles.statRow} ${styles.teamsCard}`}
+        style={{ flexDirection: 'row' }}
+        dir="ltr"
+        data-testid="stats-teams"
+      >
         <TeamCol name={sides.homeName} logo={sides.homeLogo} />
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
           <span className={styles.bigScore} style={{ color: C.red }}>

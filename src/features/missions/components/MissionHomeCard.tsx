@@ -3,6 +3,7 @@ import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useSta
 import { BRAND } from '../../../core/constants/brand';
 import { appNavigator, useMounted, useShown } from '../../../core/navigation';
 import { cssColor } from '../../../core/theme/palette';
+import { matchLtr } from '../../../core/utils/bidi';
 import { useTimeLeft } from '../../../core/utils/secondClock';
 import { parseServerTime } from '../../../core/utils/time';
 import { Icon } from '../../../core/widgets/Icon';
@@ -89,7 +90,7 @@ function Info({
   );
 }
 
-function Figure({ value, label }: { value: string; label: string }) {
+function Figure({ value, label }: { value: ReactNode; label: string }) {
   return (
     <span className={styles.figure}>
       <b>{value}</b>
@@ -184,9 +185,11 @@ export function MissionHomeCard() {
         </div>
         {m.isCompleted ? (
           <div className={styles.results} data-testid="mission-card-results">
-            <Figure value={`${m.userScore ?? 0}/100`} label="نتيجتك" />
-            <Figure value={`+${m.userPoints ?? 0}`} label="نقاط" />
-            {m.userPercentile !== null && <Figure value={`أفضل ${m.userPercentile}%`} label="ترتيبك" />}
+            <Figure value={matchLtr(`${m.userScore ?? 0}/100`)} label="نتيجتك" />
+            <Figure value={matchLtr(`+${m.userPoints ?? 0}`)} label="نقاط" />
+            {m.userPercentile !== null && (
+              <Figure value={<>أفضل {matchLtr(`${m.userPercentile}%`)}</>} label="ترتيبك" />
+            )}
           </div>
         ) : (
           <>

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { useMounted } from '../../../core/navigation';
 import { cssColor } from '../../../core/theme/palette';
+import { matchLtr } from '../../../core/utils/bidi';
 import type { JsonMap } from '../../../core/utils/json';
 import { Icon } from '../../../core/widgets/Icon';
 import { PageScaffold } from '../../../core/widgets/PageScaffold';
@@ -83,7 +84,7 @@ function StatsHeader({ stats }: { stats: JsonMap }) {
           <div className={hub.progressLine}>
             <span style={{ color: css }}>{`المستوى ${textOf(level.level)}`}</span>
             <span className={styles.small}>
-              {`${shownNumber(level.level_into)}/${shownNumber(level.level_need)} XP`}
+              {matchLtr(`${shownNumber(level.level_into)}/${shownNumber(level.level_need)} XP`)}
             </span>
           </div>
           <div className={hub.bar}>
@@ -94,7 +95,7 @@ function StatsHeader({ stats }: { stats: JsonMap }) {
       <div className={hub.figures}>
         {figures.map(([v, suffix, label]) => (
           <span key={label} className={hub.figure}>
-            <b>{`${shownNumber(v)}${suffix}`}</b>
+            <b>{matchLtr(`${shownNumber(v)}${suffix}`)}</b>
             <span className={styles.small}>{label}</span>
           </span>
         ))}
@@ -118,9 +119,12 @@ function Stars({ lit, size = 14 }: { lit: number; size?: number }) {
 function HistoryCard({ h }: { h: JsonMap }) {
   return (
     <div className={styles.row} data-testid="mission-history-row">
-      <span className={hub.score}>
+      <span className={hub.score} data-testid="mission-history-score">
         <b>{shownNumber(h.score)}</b>
-        <span className={styles.small}>/100</span>
+        {/* On its own line "/100" would otherwise draw its slash after the digits. */}
+        <span className={styles.small} dir="ltr">
+          /100
+        </span>
       </span>
       <span className={styles.name}>
         <b className={styles.ellipsis}>{textOf(h.title, 'مهمة')}</b>
@@ -130,7 +134,9 @@ function HistoryCard({ h }: { h: JsonMap }) {
         </span>
       </span>
       <span className={hub.end}>
-        <b className={styles.gold}>{`+${shownNumber(h.points_earned)}`}</b>
+        <b className={styles.gold} data-testid="mission-history-points">
+          {matchLtr(`+${shownNumber(h.points_earned)}`)}
+        </b>
         {has(h.percentile) && <span className={styles.small}>{`أفضل ${shownNumber(h.percentile)}%`}</span>}
       </span>
     </div>

@@ -2,6 +2,7 @@ import { podium } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { usePage } from '../../../core/navigation';
 import { cssColor } from '../../../core/theme/palette';
+import { matchLtr } from '../../../core/utils/bidi';
 import type { JsonMap } from '../../../core/utils/json';
 import { roundAway } from '../../../core/utils/numbers';
 import { Icon } from '../../../core/widgets/Icon';
@@ -55,14 +56,17 @@ export default function MissionResultScreen({ result }: { result: JsonMap }) {
             );
           })}
         </div>
-        <div className={styles.resultScore}>
+        {/* The score and its "/100" read as one left-to-right figure. */}
+        <div className={styles.resultScore} data-testid="result-score-line" dir="ltr">
           <b data-testid="result-score">{roundAway(score * easeOut(t))}</b>
           <span> /100</span>
         </div>
         <p className={styles.grey}>
           {`${intOr(result.correct_count, 0)} من ${intOr(result.total_stages, 3)} مراحل صحيحة`}
         </p>
-        <span className={styles.pointsChip}>{`+${intOr(result.points_earned, 0)} نقطة`}</span>
+        <span className={styles.pointsChip} data-testid="result-points">
+          {matchLtr(`+${intOr(result.points_earned, 0)}`)} نقطة
+        </span>
         {level && (
           <p style={{ color: cssColor(hexColor(level.color)) }} data-testid="result-level">
             {`مستواك: ${textOf(level.name, 'null')} (×${textOf(level.multiplier, 'null')})`}

@@ -29,14 +29,19 @@ function NewsCard({ item }: { item: NewsItem }) {
     <button type="button" className={styles.card} data-testid="news-card" onClick={() => openNews(item)}>
       <NewsPicture src={item.validImage} caption="لا توجد صورة" logoHeight={50} opacity={0.35} />
       <span className={styles.body}>
-        <span className={styles.meta}>
+        <span className={styles.meta} dir="rtl">
           {item.source !== null && <bdi className={styles.source}>{item.source}</bdi>}
           {item.source !== null && <span className={styles.dot} aria-hidden="true" />}
           <span>{timeAgo(item.publishedAt)}</span>
         </span>
-        <bdi className={styles.title}>{item.title}</bdi>
+        {/* The club's headlines are Arabic even when they open on a Latin word ("CRV: …"). */}
+        <bdi className={styles.title} dir="rtl">
+          {item.title}
+        </bdi>
         {item.description !== null && item.description !== '' && (
-          <bdi className={styles.description}>{item.description}</bdi>
+          <bdi className={styles.description} dir="rtl">
+            {item.description}
+          </bdi>
         )}
         <span className={styles.footer}>
           {item.reactionsTotal > 0 && (

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { runtime } from '../../../core/config/runtime';
 import { BRAND } from '../../../core/constants/brand';
 import { SheetTitle, showBottomSheet, useMounted } from '../../../core/navigation';
+import { ltrRanges } from '../../../core/utils/bidi';
 import { Icon } from '../../../core/widgets/Icon';
 import { Spinner } from '../../../core/widgets/Spinner';
 import { savePoster, sharePoster } from '../../../core/widgets/sharePoster';
@@ -108,7 +109,7 @@ export function CardShareImage({
             </span>
             <span className={styles.heroTitles}>
               <span className={styles.ownerName}>{owner.username}</span>
-              <span className={styles.faint}>{PredictionCard.achievement(card)}</span>
+              <span className={styles.faint}>{ltrRanges(PredictionCard.achievement(card))}</span>
             </span>
             <span className={styles.points} style={{ color: look.accent }}>
               <b>{card.points}</b>

@@ -24,6 +24,7 @@ import { printedText } from '../../../core/data/read';
 import { appNavigator, useMounted } from '../../../core/navigation';
 import type { JsonMap } from '../../../core/utils/json';
 import { holdLanding, landAfterPaint } from '../../../core/utils/landing';
+import { drawnPrice } from '../../../core/utils/money';
 import { LatestGate } from '../../../core/utils/useLatest';
 import { appMessenger } from '../../../core/widgets/appMessenger';
 import { Icon } from '../../../core/widgets/Icon';
@@ -296,7 +297,9 @@ function Dashboard({
           <div className={styles.walletHead}>
             <Icon src={wallet} size={22} color="#D4AF37" />
             <span>محفظة المتجر</span>
-            <span className={styles.walletAmount}>{`${purse.balance} دج`}</span>
+            <span className={styles.walletAmount} data-testid="store-wallet-balance">
+              {drawnPrice(purse.balance)}
+            </span>
           </div>
           <div
             className={styles.track}

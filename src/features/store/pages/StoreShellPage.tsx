@@ -7,6 +7,7 @@ import { ViewsService } from '../../../core/services/presence';
 import { afterNextPaint } from '../../../core/utils/frames';
 import type { JsonMap } from '../../../core/utils/json';
 import { holdLanding, landAfterPaint, useLanded } from '../../../core/utils/landing';
+import { drawnPrice } from '../../../core/utils/money';
 import { LatestGate } from '../../../core/utils/useLatest';
 import { appMessenger } from '../../../core/widgets/appMessenger';
 import { Icon, preloadIconsWhenIdle } from '../../../core/widgets/Icon';
@@ -335,7 +336,7 @@ function WalletBar({ balance }: { balance: number }) {
       <Icon src={wallet} size={20} color="#D4AF37" />
       <span>رصيد المحفظة</span>
       <span className={styles.walletAmount} data-testid="wallet-amount" data-balance={balance}>
-        {`${Math.round(shown)} دج`}
+        {drawnPrice(Math.round(shown))}
       </span>
     </div>
   );

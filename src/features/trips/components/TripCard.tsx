@@ -1,5 +1,6 @@
 import { flag as flagIcon, flagOutline, location, time } from 'ionicons/icons';
-import { useState } from 'react';
+import { Fragment, useState } from 'react';
+import { readingArrow } from '../../../core/utils/bidi';
 import type { JsonMap } from '../../../core/utils/json';
 import { Icon } from '../../../core/widgets/Icon';
 import { COLORS, cardTags, countdown, int, obj, objects, priceOf, real, s, seatPill, when } from '../model';
@@ -78,7 +79,15 @@ export function TripCard({ trip, onTap }: { trip: JsonMap; onTap: () => void }) 
         {stops.length > 0 && (
           <div className={styles.line}>
             <Icon src={location} size={15} color={COLORS.red} />
-            <span className={styles.twoLines}>{stops.map((x) => s(x, 'name')).join(' → ')}</span>
+            <span className={styles.twoLines} data-testid="trip-route">
+              {stops.map((x, i) => (
+                // biome-ignore lint/suspicious/noArrayIndexKey: the stops of one trip, in route order.
+                <Fragment key={i}>
+                  {i > 0 && <> {readingArrow()} </>}
+                  <bdi>{s(x, 'name')}</bdi>
+                </Fragment>
+              ))}
+            </span>
           </div>
         )}
         {whistle && (
