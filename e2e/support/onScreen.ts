@@ -83,17 +83,34 @@ const WORDY_KEY = /name|title|bio|body|content|description|text|about|venue|city
 
 /**
  * From now on the replies of API paths containing `path` carry LONG_WORD in place of each text
- * of a name, title or body field (addresses, dates and numbers stay): the page shows what the
- * server really sent, with its words made unbreakable.
+ * of a name, title or body field (addresses, dates and numbers stay), the first `most` of them
+ * in each reply (a long list of such words would make a reply of megabytes): the page shows what
+ * the server really sent, with its words made unbreakable.
  */
-export async function withLongWords(page: Page, path: string): Promise<void> {
-  const swap = (value: unknown, key = ''): unknown => {
-    if (Array.isArray(value)) return value.map((v) => swap(v, key));
-    if (value !== null && typeof value === 'object')
-      return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, swap(v, k)]));
-    if (typeof value === 'string' && WORDY_KEY.test(key) && /\p{L}/u.test(value) && !/^(https?:|\/|\d)/.test(value))
-      return LONG_WORD;
-    return value;
+export async function withLongWords(
+  page: Page,
+  path: string,
+  most = Number.POSITIVE_INFINITY,
+): Promise<void> {
+  const swapped = (reply: unknown): unknown => {
+    let left = most;
+    const swap = (value: unknown, key = ''): unknown => {
+      if (Array.isArray(value)) return value.map((v) => swap(v, key));
+      if (value !== null && typeof value === 'object')
+        return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, swap(v, k)]));
+      if (
+        left > 0 &&
+        typeof value === 'string' &&
+        WORDY_KEY.test(key) &&
+        /\p{L}/u.test(value) &&
+        !/^(https?:|\/|\d)/.test(value)
+      ) {
+        left -= 1;
+        return LONG_WORD;
+      }
+      return value;
+    };
+    return swap(reply);
   };
   await page.route(
     (url) => url.pathname.includes(path),
@@ -105,31 +122,43 @@ export async function withLongWords(page: Page, path: string): Promise<void> {
       } catch {
         return route.fulfill({ response });
       }
-      await route.fulfill({ response, json: swap(body) });
+      await route.fulfill({ response, json: swapped(body) });
     },
   );
 }
 
 /**
- * Where the elements holding LONG_WORD stand across the screen: the leftmost left edge and the
- * rightmost right edge among them, and the document's scroll width.
+ * How the shown elements holding LONG_WORD stand across the screen: how many there are, each
+ * one (named by its element and three parents) that runs past a side of the screen, or in a
+ * strip that scrolls sideways is wider than the screen, and the document's scroll width.
  */
-export function longWordReach(page: Page): Promise<{ left: number; right: number; scrollWidth: number; found: number }> {
+export function longWordReach(
+  page: Page,
+): Promise<{ found: number; outside: string[]; scrollWidth: number }> {
   return page.evaluate((word) => {
     const probe = word.slice(0, 200);
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-    let left = Number.POSITIVE_INFINITY;
-    let right = Number.NEGATIVE_INFINITY;
     let found = 0;
+    const outside: string[] = [];
     for (let n = walker.nextNode(); n; n = walker.nextNode()) {
       if (!(n.textContent ?? '').includes(probe) || !n.parentElement) continue;
       if (n.parentElement.closest('[aria-hidden="true"]')) continue;
       const r = n.parentElement.getBoundingClientRect();
       if (r.width === 0) continue;
       found += 1;
-      left = Math.min(left, r.left);
-      right = Math.max(right, r.right);
+      // In a strip that scrolls sideways an item may stand off the screen, but no wider than it.
+      let strip = false;
+      for (let e = n.parentElement.parentElement; e && !strip; e = e.parentElement)
+        strip = e.scrollWidth > e.clientWidth && /auto|scroll/.test(getComputedStyle(e).overflowX);
+      const off = strip ? r.width > innerWidth : r.left < 0 || r.right > innerWidth;
+      if (off) {
+        const chain: string[] = [];
+        for (let e: Element | null = n.parentElement; e && chain.length < 4; e = e.parentElement)
+          chain.push(`${e.tagName.toLowerCase()}.${String(e.className).split(' ')[0]}`);
+        const where = chain.join(' < ');
+        if (!outside.includes(where)) outside.push(where);
+      }
     }
-    return { left, right, scrollWidth: document.scrollingElement!.scrollWidth, found };
+    return { found, outside, scrollWidth: document.scrollingElement!.scrollWidth };
   }, LONG_WORD);
 }
