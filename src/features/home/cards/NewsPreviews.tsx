@@ -5,7 +5,7 @@ import { appNavigator } from '../../../core/navigation';
 import { Icon } from '../../../core/widgets/Icon';
 import { NetImage } from '../../../core/widgets/NetImage';
 import { Spinner } from '../../../core/widgets/Spinner';
-import { type NewsItem, NewsService, openNews, timeAgo } from '../../news';
+import { headlineDir, type NewsItem, NewsService, openNews, timeAgo } from '../../news';
 import { type Transfer, TransferService } from '../../transfers';
 import styles from './cards.module.css';
 
@@ -90,14 +90,15 @@ function NewsCard({
           )}
           <span className={styles.grow}>
             <span className={styles.twoLines}>
-              <bdi>{item.title}</bdi>
+              <bdi dir={headlineDir(item.title)}>{item.title}</bdi>
             </span>
             <span className={`${styles.small} ${styles.oneLine}`}>
               {item.source !== null && (
-                <bdi style={{ color: accent }}>
-                  {item.source}
-                  {' · '}
-                </bdi>
+                <>
+                  <bdi style={{ color: accent }}>{item.source}</bdi>
+                  {/* The separator stays outside the source's isolate, between it and the time. */}
+                  <span style={{ color: accent }}>{' · '}</span>
+                </>
               )}
               <span className={styles.grey}>{timeAgo(item.publishedAt)}</span>
             </span>
