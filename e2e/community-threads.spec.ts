@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { type Backend, expect, expectRoute, test, waitForHooks } from './support/fixtures';
+import { type Backend, expect, expectRoute, stable, test, waitForHooks } from './support/fixtures';
+import { LONG_WORD, withLongWords } from './support/onScreen';
 
 const LRI = '\u2066';
 const PDI = '\u2069';
@@ -327,6 +328,35 @@ test.describe('community threads', () => {
     await expect(club).toBeVisible();
     await club.getByRole('button', { name: 'متابعة' }).click();
     await expect(club.getByRole('button', { name: 'متابعة' })).toBeVisible();
+  });
+
+  test('the live strip: a team name too long for its side keeps its start and ends in the ellipsis', async ({
+    page,
+    backend,
+    seedSession,
+  }) => {
+    await withLongWords(page, 'football/smart_match.php');
+    await start(page, backend, seedSession);
+    await page.evaluate(() => window.__velmora.nav.pushNamed('/community'));
+    await expectRoute(page, '/community');
+    await backend.control('community/match', { status: '1H', elapsed: 23 });
+    await page.evaluate(() => window.__velmora.matchStrip.pollNow());
+    const strip = top(page).getByTestId('match-strip');
+    const names = strip.getByText(LONG_WORD);
+    await expect(names).toHaveCount(2);
+    for (const name of await names.all()) {
+      await stable(name);
+      // The first letter is drawn inside the name's box, where a reader starts.
+      const start = await name.evaluate((el) => {
+        const range = document.createRange();
+        range.setStart(el.firstChild!, 0);
+        range.setEnd(el.firstChild!, 1);
+        const letter = range.getBoundingClientRect();
+        const box = el.getBoundingClientRect();
+        return letter.left >= box.left - 0.5 && letter.right <= box.right + 0.5;
+      });
+      expect(start).toBe(true);
+    }
   });
 
   test('the live strip: the bar appears, each event toasts over any page, and an outage keeps the bar', async ({

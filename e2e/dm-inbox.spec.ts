@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, expectRoute, settled, test } from './support/fixtures';
+import { expect, expectRoute, settled, stable, test } from './support/fixtures';
+import { cutBy, edges, takesTapAtCentre } from './support/onScreen';
 
 const top = (page: Page) => page.locator('section[aria-hidden="false"]');
 const fab = (page: Page) => page.getByTestId('dm-fab');
@@ -206,6 +207,33 @@ test.describe('messages inbox', () => {
     await thread.getByRole('button', { name: 'رجوع' }).click();
     await expect(inbox(page)).toBeVisible();
     await expect(chats(page).filter({ hasText: 'كريم زروقي' })).toContainText('⏳ بانتظار قبول طلبك');
+  });
+
+  test('the inbox bar keeps both its actions on the screen; the settings cards hold their rows whole', async ({
+    page,
+    seedSession,
+    openApp,
+    backend,
+  }) => {
+    await backend.control('dm/block', { by: 7, whom: 203 });
+    await seedSession(7);
+    await openApp();
+    await openInbox(page);
+    const width = page.viewportSize()!.width;
+    const settingsButton = top(page).getByRole('button', { name: 'إعدادات الرسائل' });
+    for (const action of [top(page).getByRole('button', { name: 'مكالمة جماعيّة' }), settingsButton]) {
+      await stable(action);
+      const box = await edges(action);
+      expect(box.left).toBeGreaterThanOrEqual(0);
+      expect(box.right).toBeLessThanOrEqual(width);
+      expect(await takesTapAtCentre(action)).toBe(true);
+    }
+    await settingsButton.click();
+    const settings = top(page).getByTestId('dm-settings');
+    await expect(settings).toHaveAttribute('data-loaded', 'true');
+    for (const card of await settings.locator(':scope > div:not([role="alert"])').all()) {
+      expect(await cutBy(card)).toEqual({ across: 0, down: 0 });
+    }
   });
 
   test('settings: "everyone" is kept by the server, a block is lifted, and a failed load leaves the controls disabled with a retry', async ({

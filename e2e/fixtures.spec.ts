@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, expectAccessible, expectRoute, settled, test, waitForHooks } from './support/fixtures';
+import { longWordReach, withLongWords } from './support/onScreen';
 
 const FIXTURES = 'football/fixtures.php';
 
@@ -152,6 +153,22 @@ test.describe('the fixtures page', () => {
         return listBox.y + listBox.height - (box.y + box.height);
       })
       .toBeGreaterThanOrEqual(96);
+  });
+
+  test('team names of one unbreakable 10,000-letter word break inside the screen', async ({
+    page,
+    openApp,
+    seedSession,
+  }) => {
+    // The first fixtures' teams, venues and rounds, on the cards the page opens with.
+    await withLongWords(page, FIXTURES, 40);
+    await openFixtures(page, openApp, seedSession);
+    await expect(cards(page).first()).toBeVisible();
+    await settled(page);
+    const reach = await longWordReach(page);
+    expect(reach.found).toBeGreaterThan(0);
+    expect(reach.outside).toEqual([]);
+    expect(reach.scrollWidth).toBeLessThanOrEqual(page.viewportSize()!.width);
   });
 
   test('a stopped server shows the error view, not the empty text; retry loads', async ({

@@ -1,6 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
 import { arrowPointsLeft, drawnOrder } from './support/drawnOrder';
-import { type Backend, expect, expectRoute, pauseClock, runClockUntil, test } from './support/fixtures';
+import {
+  type Backend,
+  expect,
+  expectRoute,
+  pauseClock,
+  runClockUntil,
+  stable,
+  test,
+} from './support/fixtures';
+import { edges, overlap } from './support/onScreen';
 
 const feed = (page: Page) => page.getByTestId('home-feed');
 const topPage = (page: Page) => page.locator('section[aria-hidden="false"]').last();
@@ -247,6 +256,39 @@ test.describe('home feed cards', () => {
     await expect(reward).toContainText('+5 نقاط');
     await page.clock.runFor(4_000);
     await expect(reward).toHaveCount(0);
+  });
+
+  test("the player deck's front: its badges, captions and minutes share each have a place of their own", async ({
+    page,
+    backend,
+    seedSession,
+  }) => {
+    await openHome(page, backend, seedSession);
+    const deck = page.getByTestId('player-deck');
+    await deck.scrollIntoViewIfNeeded();
+    const card = deck.getByTestId('flip-901');
+    await expect(card).toBeVisible();
+    await stable(card);
+    const cardBox = await edges(card);
+    const share = deck.getByRole('button', { name: 'مشاركة بطاقة سفيان بلقاسمي' });
+    for (const badge of [card.getByText('⚽ هدّاف الفريق'), card.getByText(/^⚠️ إنذار/)]) {
+      const box = await edges(badge);
+      expect(box.left).toBeGreaterThanOrEqual(cardBox.left);
+      expect(box.right).toBeLessThanOrEqual(cardBox.right);
+      expect(await overlap(badge, share)).toBe(false);
+    }
+    // The three captions of a row stand apart, never touching.
+    const captions = await Promise.all(
+      [card.getByText('دقيقة رسميّة'), card.getByText('بدل ضائع'), card.getByText(/^مباراة · /)].map(edges),
+    );
+    for (let i = 1; i < captions.length; i++) {
+      expect(captions[i - 1]!.left - captions[i]!.right, `caption ${i} and ${i + 1}`).toBeGreaterThanOrEqual(
+        4,
+      );
+    }
+    // The minutes share stands below the row of goals, assists and cards.
+    expect(await overlap(card.getByText(/٪$/), card.getByText('إنذار', { exact: true }))).toBe(false);
+    expect((await edges(card.getByText('من الدقائق'))).bottom).toBeLessThanOrEqual(cardBox.bottom);
   });
 
   test('the player deck: chips, an empty line, a flip and the shared poster', async ({

@@ -5,11 +5,14 @@ import {
   emitLifecycle,
   expect,
   expectRoute,
+  frames,
   pauseClock,
   runClockUntil,
   settled,
+  stable,
   test,
 } from './support/fixtures';
+import { edges, overlap, textOnTop } from './support/onScreen';
 
 const feed = (page: Page) => page.getByTestId('home-feed');
 const tabs = (page: Page) => page.getByRole('navigation', { name: 'التبويبات' });
@@ -227,6 +230,47 @@ test.describe('the home screen', () => {
     await expect(drawer(page)).toBeHidden();
 
     await visitFromDrawer(page, drawerPart(0));
+  });
+
+  test('the open menu lies over the inbox button; the end of the feed scrolls clear of it', async ({
+    page,
+    backend,
+    seedSession,
+  }) => {
+    await openHome(page, backend, seedSession);
+    const inbox = page.getByRole('button', { name: /^الرسائل الخاصّة/ });
+    await expect(inbox).toBeVisible();
+    await menuButton(page).click();
+    await expect(drawer(page)).toBeVisible();
+    await stable(drawer(page));
+    for (const label of ['أخبار الكرة الجزائرية', 'شارك التطبيق', 'قيّم التطبيق']) {
+      const entry = drawer(page).getByText(label, { exact: true });
+      await entry.scrollIntoViewIfNeeded();
+      await stable(entry);
+      expect(await textOnTop(entry), label).toBe(true);
+    }
+    await page.mouse.click(40, 400);
+    await expect(drawer(page)).toBeHidden();
+
+    // At the end of the feed its last line, the way into the community, lies above the button.
+    const explore = feed(page).getByRole('button', { name: /^استكشف مجتمع/ });
+    await expect(explore).toBeAttached();
+    await settled(page);
+    const list = feed(page);
+    // Cards below the screen take their real height as they come near it: scroll until the end
+    // stays the end, with the last card on the screen.
+    const height = page.viewportSize()!.height;
+    await expect
+      .poll(async () => {
+        await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+        await frames(page);
+        const atEnd = await list.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1);
+        return atEnd && (await edges(explore)).bottom <= height;
+      })
+      .toBe(true);
+    await stable(explore);
+    expect(await overlap(explore, inbox)).toBe(false);
+    expect(await textOnTop(explore)).toBe(true);
   });
 
   for (let n = 1; n < drawerParts - 1; n++) {

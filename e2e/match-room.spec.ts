@@ -10,6 +10,7 @@ import {
   test,
   waitForHooks,
 } from './support/fixtures';
+import { fontFitsClip } from './support/onScreen';
 import { fanPhone } from './support/phones';
 
 const ROOM = 1001;
@@ -191,6 +192,8 @@ test.describe('match room', () => {
     const status = top(page).getByTestId('room-status');
     await runClockUntil(page, async () => (await status.textContent())?.includes('انتهت'), true);
     await expect(top(page).getByTestId('sponsor-strip')).toContainText('🏆 مبروك الفوز يا فلمورة!');
+    // The sponsor's line under it keeps the marks of its letters inside its clip.
+    expect(await fontFitsClip(top(page).getByTestId('sponsor-strip').getByText(/^من /))).toBe(true);
     await page.clock.fastForward(12_500);
     await expect(top(page).getByTestId('sponsor-strip')).not.toContainText('مبروك');
     // Another full-time snapshot does not celebrate again. A presence frame sent after it shows

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { drawnOrder } from './support/drawnOrder';
 import { type Backend, expect, expectRoute, test, waitForHooks } from './support/fixtures';
+import { edges, LONG_WORD, longWordReach } from './support/onScreen';
 
 const topPage = (page: Page) => page.locator('section[aria-hidden="false"]').last();
 const HEART = '\u2764\uFE0F';
@@ -119,6 +120,50 @@ test.describe('the news lists', () => {
     await expect(topPage(page).getByRole('heading', { name: 'أخبار الكرة الجزائرية' })).toBeVisible();
     await expect(topPage(page).getByTestId('news-card')).toHaveCount(1);
     await expect(topPage(page).getByTestId('news-card')).toContainText('خبر وطني');
+  });
+
+  test('a headline opening with a Latin tag is set right to left in the list, on home and in the article', async ({
+    page,
+    openApp,
+    seedSession,
+    backend,
+  }) => {
+    const title = 'CRV: موعد بيع تذاكر المباراة القادمة';
+    await setItems(backend, [{ title, source: 'Corvano Media' }]);
+    /** Whether the headline's opening tag is drawn at its block's right edge, where the line starts. */
+    const startsRight = (el: Element) => {
+      let block: Element = el;
+      while (getComputedStyle(block).display === 'inline' && block.parentElement) block = block.parentElement;
+      const text = el.firstChild!;
+      const range = document.createRange();
+      range.setStart(text, 0);
+      range.setEnd(text, 3);
+      const inner =
+        block.getBoundingClientRect().right - Number.parseFloat(getComputedStyle(block).paddingRight);
+      return Math.abs(range.getBoundingClientRect().right - inner) < 1;
+    };
+    await seedSession();
+    await openApp();
+    await expectRoute(page, '/home');
+    await waitForHooks(page);
+    // Home's preview: the headline, and the source, its dot and the time in reading order.
+    const row = page.getByTestId('news-preview').getByTestId('news-row').first();
+    await row.scrollIntoViewIfNeeded();
+    expect(await row.getByText(title).evaluate(startsRight)).toBe(true);
+    const [source, dot, time] = await Promise.all(
+      [row.getByText('Corvano Media'), row.getByText('·', { exact: true }), row.getByText('قبل 1 س')].map(
+        edges,
+      ),
+    );
+    expect(source!.left).toBeGreaterThanOrEqual(dot!.right);
+    expect(dot!.left).toBeGreaterThanOrEqual(time!.right);
+
+    await page.evaluate(() => window.__velmora.nav.pushNamed('/news'));
+    await expectRoute(page, '/news');
+    const card = topPage(page).getByTestId('news-card').filter({ hasText: 'CRV:' });
+    expect(await card.getByText(title).evaluate(startsRight)).toBe(true);
+    await openArticle(page, 'CRV:');
+    expect(await topPage(page).getByTestId('news-detail').getByText(title).evaluate(startsRight)).toBe(true);
   });
 
   test('no news at all is not an error; a failing server is, and retry brings the list', async ({
@@ -263,6 +308,24 @@ test.describe('an article', () => {
     await expect(topPage(page).getByTestId('news-card').first().getByTestId('news-card-comments')).toHaveText(
       '4',
     );
+  });
+
+  test('a title and a text of one unbreakable 10,000-letter word break inside the screen', async ({
+    page,
+    openApp,
+    seedSession,
+    backend,
+  }) => {
+    await setItems(backend, [
+      { title: `كورفانو ${LONG_WORD}`, content: LONG_WORD, description: LONG_WORD, source: LONG_WORD },
+    ]);
+    await openNews(page, openApp, seedSession);
+    await openArticle(page, 'كورفانو');
+    await expect(topPage(page).getByTestId('news-detail')).toContainText(LONG_WORD.slice(0, 50));
+    const reach = await longWordReach(page);
+    expect(reach.found).toBeGreaterThan(0);
+    expect(reach.outside).toEqual([]);
+    expect(reach.scrollWidth).toBeLessThanOrEqual(page.viewportSize()!.width);
   });
 
   test('an article without text or picture: the information box and the club’s name', async ({

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { drawnOrder } from './support/drawnOrder';
 import { type Backend, expect, expectRoute, test, waitForHooks } from './support/fixtures';
 import { imageWidth } from './support/images';
+import { fontFitsClip } from './support/onScreen';
 
 const screen = (page: Page) => page.locator('section[aria-hidden="false"]').last();
 
@@ -207,6 +208,30 @@ test.describe('the cards cabinet', () => {
     await expectRoute(page, '/predict-results');
     await expect(screen(page).locator('[data-focus="score"]')).toHaveAttribute('data-fixture', '5120');
     await expect(screen(page).getByTestId('card-group').first()).toContainText('النتيجة بالضبط');
+  });
+
+  test('the cabinet grid: every card holds its lines inside its plate, the titles with the marks of their letters', async ({
+    page,
+    backend,
+    seedSession,
+  }) => {
+    await start(page, backend, seedSession);
+    await page.evaluate(() => window.__velmora.nav.pushNamed('predict-cabinet', 7));
+    const cells = screen(page).getByTestId('cabinet-cell');
+    await expect(cells.first()).toBeVisible();
+    for (const card of await screen(page).getByTestId('prediction-card').all()) {
+      // Each line of text ends above the plate's bottom edge.
+      const below = await card.evaluate((el) => {
+        const bottom = el.getBoundingClientRect().bottom - el.clientTop;
+        return [...el.querySelectorAll('span')]
+          .filter((s) => s.childElementCount === 0 && (s.textContent ?? '').trim() !== '')
+          .filter((s) => s.getBoundingClientRect().bottom > bottom + 0.5)
+          .map((s) => s.textContent);
+      });
+      expect(below).toEqual([]);
+      const title = card.getByTestId('card-label');
+      expect(await fontFitsClip(title), (await title.textContent()) ?? '').toBe(true);
+    }
   });
 
   test('a server that is down: the profile stays whole without the section, the cabinet shows its error with a retry', async ({

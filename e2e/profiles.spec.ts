@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, expectRoute, settled, stable, tap, test, waitForHooks } from './support/fixtures';
+import { longWordReach, overlap, textOnTop, withLongWords } from './support/onScreen';
 
 type ShareCall = { method: string; args: Record<string, string> };
 type Hooks = {
@@ -203,6 +204,24 @@ test.describe('public profiles and follow lists', () => {
     await expectRoute(page, 'follow-lists');
   });
 
+  test('a name and texts of one unbreakable 10,000-letter word break inside the screen', async ({
+    page,
+    openApp,
+    seedSession,
+  }) => {
+    await withLongWords(page, 'public_profile.php');
+    await seedSession(7);
+    await openApp();
+    await openProfile(page, 103);
+    const top = page.locator('section[data-route="public-profile"][aria-hidden="false"]');
+    await expect(top.getByTestId('followers-count')).toBeVisible();
+    await settled(page);
+    const reach = await longWordReach(page);
+    expect(reach.found).toBeGreaterThan(0);
+    expect(reach.outside).toEqual([]);
+    expect(reach.scrollWidth).toBeLessThanOrEqual(page.viewportSize()!.width);
+  });
+
   test('a follow list tile reverts when the call fails', async ({ page, openApp, seedSession, backend }) => {
     await seedSession(7);
     await openApp();
@@ -303,6 +322,32 @@ test.describe('contact, about and useful links', () => {
     await expect
       .poll(async () => (await shareCalls(page)).at(-1)?.args.url ?? '')
       .toMatch(/^https:\/\/wa\.me\/213555123456\?text=/);
+  });
+
+  test('the last ticket scrolls clear of the floating WhatsApp button', async ({
+    page,
+    openApp,
+    seedSession,
+  }) => {
+    await seedSession(7);
+    await openApp();
+    await expectRoute(page, '/home');
+    await page.evaluate(() =>
+      (window as unknown as { __velmora: Hooks }).__velmora.nav.pushNamed('/contact'),
+    );
+    const whatsapp = page.getByRole('button', { name: 'واتساب' });
+    const last = page.getByRole('listitem').last();
+    await expect(last).toBeVisible();
+    // The page's own scroller taken to its end.
+    await last.evaluate((el) => {
+      let box: HTMLElement | null = el.parentElement;
+      while (box && getComputedStyle(box).overflowY !== 'auto') box = box.parentElement;
+      box?.scrollTo(0, box.scrollHeight);
+    });
+    await stable(last);
+    await stable(whatsapp);
+    expect(await overlap(last, whatsapp)).toBe(false);
+    expect(await textOnTop(last.getByText(/قيد المراجعة|تمّت الإجابة/))).toBe(true);
   });
 
   test('the WhatsApp button is gone when the configuration turns it off', async ({

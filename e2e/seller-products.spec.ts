@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { solidPng } from '../server/data/profiles';
 import { type Backend, expect, expectRoute, test } from './support/fixtures';
+import { edges } from './support/onScreen';
 
 const top = (page: Page) => page.locator('section[data-route][aria-hidden="false"]');
 const snack = (page: Page) => page.locator('[data-sonner-toast]');
@@ -82,6 +83,18 @@ test.describe('the seller products', () => {
     await c.getByLabel('السعر الحاليّ').fill('1500');
     await c.getByLabel('قبل الخصم').fill('2000');
     await expect(c.getByTestId('discount-badge')).toHaveText('خصم 25% — سيظهر للمشترين');
+    // The form fits the phone's width: no sideways scroll, both prices and the fee on the screen.
+    const width = page.viewportSize()!.width;
+    expect(await page.evaluate(() => document.scrollingElement!.scrollWidth)).toBeLessThanOrEqual(width);
+    for (const part of [
+      c.getByLabel('السعر الحاليّ'),
+      c.getByLabel('قبل الخصم'),
+      c.getByText('رسم النشر: 30 دج'),
+    ]) {
+      const box = await edges(part);
+      expect(box.left).toBeGreaterThanOrEqual(0);
+      expect(box.right).toBeLessThanOrEqual(width);
+    }
 
     await c.getByRole('button', { name: 'إضافة لون' }).click();
     const sheet = dialog(page);

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { drawnOrder } from './support/drawnOrder';
 import { type Backend, expect, expectAccessible, expectRoute, settled, test } from './support/fixtures';
+import { cutBy, edges, takesTapAtCentre } from './support/onScreen';
 import { openStore } from './support/store';
 
 /** The page on top of the navigator (pages below it stay mounted). */
@@ -77,6 +78,38 @@ test.describe('the store shell', () => {
     await expect.poll(() => catalogue.n).toBe(4);
     await expect(tab(page).getByTestId('product-card')).toHaveCount(5);
     await expect(tab(page).getByText('تعذّر تحميل المنتجات')).toHaveCount(0);
+  });
+
+  test('the store front: each section keeps its height, the list scrolls to the newest products, none is cut', async ({
+    page,
+    openApp,
+    seedSession,
+  }) => {
+    await seedSession(7);
+    await openStore(page, openApp);
+    const list = tab(page).getByTestId('store-home');
+    const deal = tab(page).getByTestId('deal-card');
+    await expect(deal.getByRole('button', { name: /اشترِ الآن/ })).toBeVisible();
+    await settled(page);
+    // The deal card shows all of it: the saving and the buy button inside its own box.
+    expect(await cutBy(deal)).toEqual({ across: 0, down: 0 });
+    expect(await takesTapAtCentre(deal.getByRole('button', { name: /اشترِ الآن/ }))).toBe(true);
+    await expect(deal.getByText(/توفّر/)).toBeVisible();
+    for (const label of await tab(page).getByTestId('category-chip').all()) {
+      expect((await cutBy(label)).down).toBe(0);
+    }
+    // More than a screen of sections: the list scrolls, and the newest products show their
+    // names and prices whole.
+    expect(await list.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
+    const card = tab(page).getByTestId('product-card').first();
+    await card.scrollIntoViewIfNeeded();
+    const cardBox = await edges(card);
+    for (const part of [card.getByText('قميص الفريق الأحمر 2026'), card.getByText('دج', { exact: true })]) {
+      const box = await edges(part);
+      expect(box.bottom - box.top).toBeGreaterThan(10);
+      expect(box.bottom).toBeLessThanOrEqual(cardBox.bottom);
+    }
+    expect(await list.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
   });
 
   test('a cart over 99 pieces shows "99+"; an attention count of 150 too', async ({

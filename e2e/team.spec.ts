@@ -8,6 +8,7 @@ import {
   test,
   waitForHooks,
 } from './support/fixtures';
+import { longWordReach, withLongWords } from './support/onScreen';
 
 const TEAM = 'football/team_full.php';
 const PLAYER = 'football/player_full.php';
@@ -56,6 +57,21 @@ test.describe('the team page', () => {
     await expect(page.getByTestId('mini-stat')).toHaveCount(2);
     // Nobody is out injured in that season's record.
     await expect(page.getByText(/غائبون بالإصابة/)).toHaveCount(0);
+  });
+
+  test('names and texts of one unbreakable 10,000-letter word break inside the screen', async ({
+    page,
+    openApp,
+    seedSession,
+  }) => {
+    await withLongWords(page, TEAM);
+    await openTeam(page, openApp, seedSession);
+    await expect(squadRows(page).first()).toBeVisible();
+    await settled(page);
+    const reach = await longWordReach(page);
+    expect(reach.found).toBeGreaterThan(0);
+    expect(reach.outside).toEqual([]);
+    expect(reach.scrollWidth).toBeLessThanOrEqual(page.viewportSize()!.width);
   });
 
   test('keeps the search text across tabs and a season change; a competition chip narrows the squad', async ({

@@ -1,6 +1,7 @@
 import type { Browser, Page } from '@playwright/test';
 import { arrowPointsLeft, standLeftToRight } from './support/drawnOrder';
-import { type Backend, expect, expectRoute, settled, test } from './support/fixtures';
+import { type Backend, expect, expectRoute, settled, stable, test } from './support/fixtures';
+import { edges, takesTapAtCentre } from './support/onScreen';
 import { fanPhone } from './support/phones';
 
 /** The page on top of the navigator (pages below it stay mounted). */
@@ -271,6 +272,33 @@ test.describe('fan trips', () => {
     await expect(top(organiser).getByTestId('trip-status')).toHaveText('❌ أُلغيت الرحلة');
     await expect(top(organiser).getByText('⚠️ أمطار غزيرة')).toBeVisible();
     await organiser.context().close();
+  });
+
+  test('the booking bar stands on the screen under the trip, before and after a swipe through it, and takes a tap', async ({
+    page,
+    openApp,
+    seedSession,
+  }) => {
+    await seedSession(7);
+    await openApp();
+    await openTrips(page);
+    await openTrip(page, 'إلى الملعب مع الحمراء');
+    const book = top(page).getByRole('button', { name: 'احجز مقعدَك' });
+    const list = top(page).getByTestId('trip-list');
+    await stable(book);
+    const viewport = page.viewportSize()!;
+    expect((await edges(book)).bottom).toBeLessThanOrEqual(viewport.height);
+    expect(await takesTapAtCentre(book)).toBe(true);
+    // The trip is longer than the screen: the list scrolls under the bar, which stays put.
+    expect(await list.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
+    const box = (await list.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.wheel(0, 2000);
+    await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+    expect((await edges(book)).bottom).toBeLessThanOrEqual(viewport.height);
+    expect(await takesTapAtCentre(book)).toBe(true);
+    await book.tap();
+    await expect(page.getByTestId('book-sheet')).toBeVisible();
   });
 
   test('a server that is down shows the error box, not old data; a failed booking changes nothing', async ({

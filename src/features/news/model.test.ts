@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   applyReactionAnswer,
   clubNews,
+  headlineDir,
   isCorvano,
   isRecent,
   NewsItem,
@@ -112,6 +113,16 @@ describe('derived values', () => {
     [60 * DAY, 'قبل 60 أيام'],
   ])('published %d ms ago reads %s', (msAgo, text) => {
     expect(timeAgo(ago(msAgo), NOW)).toBe(text);
+  });
+
+  it.each([
+    ['CRV: موعد بيع تذاكر المباراة القادمة', 'rtl'],
+    ['تجديد عقد قائد كورفانو حتى 2028', 'rtl'],
+    ['2028: عقد جديد', 'rtl'],
+    ['Corvano signs a new keeper', 'auto'],
+    ['2-1', 'auto'],
+  ] as const)('the headline %s is set %s', (title, dir) => {
+    expect(headlineDir(title)).toBe(dir);
   });
 
   it.each([

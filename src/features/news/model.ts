@@ -106,6 +106,16 @@ export const NewsItem = {
   },
 };
 
+const ARABIC_LETTER = /[\u0600-\u06FF\u0750-\u077F\u08A0-\u08FF\uFB50-\uFDFF\uFE70-\uFEFF]/;
+
+/**
+ * The direction a headline is set in: right to left when it holds Arabic, though it may open
+ * with a Latin tag ("CRV: …"); otherwise by its first letters.
+ */
+export function headlineDir(title: string): 'rtl' | 'auto' {
+  return ARABIC_LETTER.test(title) ? 'rtl' : 'auto';
+}
+
 /** The Arabic age of an item at `now`: empty when undated, "الآن" for the future too. */
 export function timeAgo(publishedAt: number | null, now = Date.now()): string {
   if (publishedAt === null) return '';

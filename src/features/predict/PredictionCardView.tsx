@@ -100,7 +100,9 @@ export function PredictionCardView({
         <span className={styles.head}>
           <span className={styles.emoji}>{card.emoji}</span>
           <span className={styles.titles}>
-            <span className={styles.label}>{card.label}</span>
+            <span className={styles.label} data-testid="card-label">
+              {card.label}
+            </span>
             <span className={styles.tier}>{look.name}</span>
           </span>
           {card.serial > 0 && (

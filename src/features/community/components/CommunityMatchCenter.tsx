@@ -65,7 +65,9 @@ function Team({ side, end }: { side: JsonMap; end: boolean }) {
         fallback={<Icon src={shieldOutline} size={24} color="#9ca3af" />}
       />
     );
-  const name = <span className={styles.name}>{text(side.name)}</span>;
+  // The bar runs left to right; each name takes its own direction, so that a long Arabic name
+  // keeps its start and ends in the ellipsis.
+  const name = <bdi className={styles.name}>{text(side.name)}</bdi>;
   return (
     <span className={`${styles.team} ${end ? styles.teamEnd : ''}`}>
       {end ? (

@@ -5,7 +5,7 @@ import { appNavigator } from '../../../core/navigation';
 import { Icon } from '../../../core/widgets/Icon';
 import { NetImage } from '../../../core/widgets/NetImage';
 import { Spinner } from '../../../core/widgets/Spinner';
-import { type NewsItem, NewsService, openNews, timeAgo } from '../../news';
+import { headlineDir, type NewsItem, NewsService, openNews, timeAgo } from '../../news';
 import { type Transfer, TransferService } from '../../transfers';
 import styles from './cards.module.css';
 
@@ -89,14 +89,14 @@ function NewsCard({
             placeholder
           )}
           <span className={styles.grow}>
-            {/* The headlines are Arabic even when they open on a Latin word ("CRV: …"). */}
-            <span className={styles.twoLines} dir="rtl" data-testid="news-row-title">
-              {item.title}
+            <span className={styles.twoLines} data-testid="news-row-title">
+              <bdi dir={headlineDir(item.title)}>{item.title}</bdi>
             </span>
             <span className={`${styles.small} ${styles.oneLine}`} dir="rtl" data-testid="news-row-meta">
               {item.source !== null && (
                 <>
                   <bdi style={{ color: accent }}>{item.source}</bdi>
+                  {/* The separator stays outside the source's isolate, between it and the time. */}
                   <span style={{ color: accent }}>{' · '}</span>
                 </>
               )}

@@ -18,7 +18,7 @@ import {
 import { NewsService } from '../api';
 import { NewsCommentsBackend } from '../commentsBackend';
 import { NewsPicture } from '../components/NewsPicture';
-import { applyReactionAnswer, type NewsItem, readableOf, timeAgo } from '../model';
+import { applyReactionAnswer, headlineDir, type NewsItem, readableOf, timeAgo } from '../model';
 import { NewsShare } from '../share';
 import styles from './NewsDetailScreen.module.css';
 
@@ -108,7 +108,7 @@ export default function NewsDetailScreen({ item }: { item: NewsItem }) {
           <span>{timeAgo(n.publishedAt)}</span>
         </div>
         <h1 className={styles.title}>
-          <bdi>{n.title}</bdi>
+          <bdi dir={headlineDir(n.title)}>{n.title}</bdi>
         </h1>
         {text !== null && text !== '' ? (
           <div className={styles.article} dir="rtl">

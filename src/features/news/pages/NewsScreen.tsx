@@ -18,7 +18,7 @@ import { Spinner } from '../../../core/widgets/Spinner';
 import { StatusView } from '../../../core/widgets/StatusView';
 import { NewsService } from '../api';
 import { NewsPicture } from '../components/NewsPicture';
-import { type NewsItem, timeAgo } from '../model';
+import { headlineDir, type NewsItem, timeAgo } from '../model';
 import { openNews } from '../open';
 import styles from './NewsScreen.module.css';
 
@@ -34,8 +34,7 @@ function NewsCard({ item }: { item: NewsItem }) {
           {item.source !== null && <span className={styles.dot} aria-hidden="true" />}
           <span>{timeAgo(item.publishedAt)}</span>
         </span>
-        {/* The club's headlines are Arabic even when they open on a Latin word ("CRV: …"). */}
-        <bdi className={styles.title} dir="rtl">
+        <bdi className={styles.title} dir={headlineDir(item.title)}>
           {item.title}
         </bdi>
         {item.description !== null && item.description !== '' && (

@@ -129,7 +129,7 @@ function CompChips({
           onClick={() => onComp(i)}
         >
           {c.logo && <Photo src={c.logo} size={14} round={false} hideOnFail />}
-          {c.name}
+          <span className={styles.chipName}>{c.name}</span>
         </button>
       ))}
     </div>
