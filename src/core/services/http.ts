@@ -1,4 +1,5 @@
 import { isJsonObject, type JsonMap } from '../utils/json';
+import { SessionService } from './session';
 
 /**
  * The app's one HTTP transport. Every call answers a value and never rejects: the decoded
@@ -147,7 +148,84 @@ export function decodeBody<R extends HttpRead>(
   return { ok: true, status, data: value as HttpData<R> };
 }
 
+/** The server's own words when it does not know the session a request carried. */
+export const NO_SESSION_MESSAGE = 'Authentication error (no token)';
+
+/**
+ * Whether an answer refuses the session itself: HTTP 401, or a refusal in the server's words
+ * for a session it does not know. Any other refusal is the script's own business.
+ */
+export function refusesSession(result: HttpResult<unknown>): boolean {
+  if (!result.ok) return (result.kind === 'refused' || result.kind === 'invalid') && result.status === 401;
+  if (result.status === 401) return true;
+  const reply = result.data;
+  return (
+    isJsonObject(reply) &&
+    (reply.status === false || reply.success === false) &&
+    reply.message === NO_SESSION_MESSAGE
+  );
+}
+
+function tokenInJson(text: string): string | null {
+  try {
+    const v: unknown = JSON.parse(text);
+    return isJsonObject(v) && typeof v.token === 'string' ? v.token : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The session tokens a request carried: the bearer, the query's and the body's `token`. */
+export function tokensOf(
+  url: string,
+  headers: Record<string, string>,
+  body?: string | URLSearchParams | FormData,
+): string[] {
+  const out: string[] = [];
+  const auth = Object.entries(headers).find(([k]) => k.toLowerCase() === 'authorization')?.[1];
+  if (auth?.startsWith('Bearer ')) out.push(auth.slice(7).trim());
+  try {
+    const q = new URL(url, 'http://local').searchParams.get('token');
+    if (q) out.push(q);
+  } catch {
+    // An address that does not parse carried nothing to read.
+  }
+  if (body instanceof URLSearchParams || body instanceof FormData) {
+    const t = body.get('token');
+    if (typeof t === 'string' && t !== '') out.push(t);
+  } else if (typeof body === 'string') {
+    const t = tokenInJson(body);
+    if (t) out.push(t);
+  }
+  return out;
+}
+
+/**
+ * Every answer passes here: a refusal of the session a request carried tells the session
+ * service, which ends this phone's session when the token is its own. The caller still gets
+ * its answer as it came.
+ */
+function watched<T>(
+  result: HttpResult<T>,
+  url: string,
+  headers: Record<string, string>,
+  body?: string | URLSearchParams | FormData,
+): HttpResult<T> {
+  if (refusesSession(result)) {
+    const tokens = tokensOf(url, headers, body);
+    if (tokens.length > 0) void SessionService.refusedWith(tokens).catch(() => {});
+  }
+  return result;
+}
+
 async function send<R extends HttpRead>(
+  request: HttpRequest,
+  options: HttpOptions<R>,
+): Promise<HttpResult<HttpData<R>>> {
+  return watched(await sendOnly(request, options), request.url, request.headers, request.body);
+}
+
+async function sendOnly<R extends HttpRead>(
   request: HttpRequest,
   options: HttpOptions<R>,
 ): Promise<HttpResult<HttpData<R>>> {
@@ -273,6 +351,6 @@ export const http = {
     form: FormData,
     options: UploadOptions<R> = {},
   ): Promise<HttpResult<HttpData<R>>> {
-    return sendMultipart(url, form, options);
+    return sendMultipart(url, form, options).then((r) => watched(r, url, options.headers ?? {}, form));
   },
 };
