@@ -142,3 +142,31 @@ test.describe('what waits when the fan leaves', () => {
     await expect.poll(waiting).toBe(0);
   });
 });
+
+test.describe('signing out offline', () => {
+  test('lands on sign-in with no page error, whatever code is still on its way', async ({
+    page,
+    backend,
+    seedSession,
+  }) => {
+    await atHome(page, backend, seedSession);
+    await tabs(page).getByRole('button', { name: 'ملفي', exact: true }).click();
+    await expect(profileMenu(page).getByRole('button', { name: 'تسجيل الخروج' })).toBeVisible();
+    await page.context().setOffline(true);
+    await profileMenu(page).getByRole('button', { name: 'تسجيل الخروج' }).click();
+    await page
+      .getByRole('dialog', { name: 'تسجيل الخروج' })
+      .getByRole('button', { name: 'خروج', exact: true })
+      .click();
+    await expectRoute(page, '/login');
+    // The sign-in page's code may not be on the phone yet: then the app says so in its words,
+    // and its retry brings the page once the network is back.
+    const form = page.getByRole('button', { name: 'تسجيل الدخول', exact: true });
+    const failure = page.getByRole('alert').filter({ hasText: 'تعذّر تحميل الصفحة، تحقّق من اتصالك' });
+    await expect(form.or(failure)).toBeVisible();
+    await page.context().setOffline(false);
+    if (await failure.isVisible()) await failure.getByRole('button', { name: 'إعادة المحاولة' }).click();
+    await expect(form).toBeVisible();
+    await expect(page.getByRole('alert').filter({ hasText: 'تعذّر تحميل الصفحة' })).toHaveCount(0);
+  });
+});
