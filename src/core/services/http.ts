@@ -1,5 +1,4 @@
 import { isJsonObject, type JsonMap } from '../utils/json';
-import { SessionService } from './session';
 
 /**
  * The app's one HTTP transport. Every call answers a value and never rejects: the decoded
@@ -166,44 +165,10 @@ export function refusesSession(result: HttpResult<unknown>): boolean {
   );
 }
 
-function tokenInJson(text: string): string | null {
-  try {
-    const v: unknown = JSON.parse(text);
-    return isJsonObject(v) && typeof v.token === 'string' ? v.token : null;
-  } catch {
-    return null;
-  }
-}
-
-/** The session tokens a request carried: the bearer, the query's and the body's `token`. */
-export function tokensOf(
-  url: string,
-  headers: Record<string, string>,
-  body?: string | URLSearchParams | FormData,
-): string[] {
-  const out: string[] = [];
-  const auth = Object.entries(headers).find(([k]) => k.toLowerCase() === 'authorization')?.[1];
-  if (auth?.startsWith('Bearer ')) out.push(auth.slice(7).trim());
-  try {
-    const q = new URL(url, 'http://local').searchParams.get('token');
-    if (q) out.push(q);
-  } catch {
-    // An address that does not parse carried nothing to read.
-  }
-  if (body instanceof URLSearchParams || body instanceof FormData) {
-    const t = body.get('token');
-    if (typeof t === 'string' && t !== '') out.push(t);
-  } else if (typeof body === 'string') {
-    const t = tokenInJson(body);
-    if (t) out.push(t);
-  }
-  return out;
-}
-
 /**
- * Every answer passes here: a refusal of the session a request carried tells the session
- * service, which ends this phone's session when the token is its own. The caller still gets
- * its answer as it came.
+ * Every answer passes here: a refusal of the session a request carried is reported to the
+ * session service (by code loaded only then), which ends this phone's session when the token
+ * is its own. The caller still gets its answer as it came.
  */
 function watched<T>(
   result: HttpResult<T>,
@@ -211,10 +176,8 @@ function watched<T>(
   headers: Record<string, string>,
   body?: string | URLSearchParams | FormData,
 ): HttpResult<T> {
-  if (refusesSession(result)) {
-    const tokens = tokensOf(url, headers, body);
-    if (tokens.length > 0) void SessionService.refusedWith(tokens).catch(() => {});
-  }
+  if (refusesSession(result))
+    void import('./sessionRefusal').then((m) => m.reportRefusal(url, headers, body)).catch(() => {});
   return result;
 }
 

@@ -1,10 +1,11 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startTestServer, type TestServer } from '../../test/httpServer';
 import { NodeXhr } from '../../test/nodeXhr';
 import { prefs } from '../platform/prefs';
-import { type HttpResult, http, refusesSession, tokensOf } from './http';
+import { type HttpResult, http, refusesSession } from './http';
 import { SessionService } from './session';
+import { tokensOf } from './sessionRefusal';
 
 type Reply = (res: ServerResponse) => void;
 const json =
@@ -40,9 +41,10 @@ beforeEach(async () => {
   SessionService.onRefused(() => heard++);
 });
 
-/** Lets the session check that follows an answer run to its end. */
+/** Lets the session check that follows an answer (its code loaded on the way) run to its end. */
 const settled = async () => {
-  for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
+  await import('./sessionRefusal');
+  for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 0));
 };
 
 describe('what refuses the session itself', () => {
@@ -106,6 +108,7 @@ describe('a refused session, as the transport meets it', () => {
     ],
   ])('%s ends it once, however many requests meet it', async (_name, call) => {
     await Promise.all([call(), call(), call()]);
+    await vi.waitFor(() => expect(heard).toBe(1));
     await settled();
     expect(heard).toBe(1);
   });
@@ -121,6 +124,7 @@ describe('a refused session, as the transport meets it', () => {
     } finally {
       globalThis.XMLHttpRequest = saved;
     }
+    await vi.waitFor(() => expect(heard).toBe(1));
     await settled();
     expect(heard).toBe(1);
   });
@@ -138,11 +142,10 @@ describe('a refused session, as the transport meets it', () => {
 
   it('a new session after the refusal is ended again by its own refusal', async () => {
     await http.get(`${server.url}/gone?token=tok-7`, { anyStatus: true });
-    await settled();
+    await vi.waitFor(() => expect(heard).toBe(1));
     await SessionService.saveSession({ id: 7 }, 'tok-8');
     await http.get(`${server.url}/gone?token=tok-8`, { anyStatus: true });
-    await settled();
-    expect(heard).toBe(2);
+    await vi.waitFor(() => expect(heard).toBe(2));
   });
 });
 
