@@ -1,6 +1,6 @@
 import type { Browser, Locator, Page } from '@playwright/test';
 import { solidPng } from '../server/data/profiles';
-import { type Backend, expect, expectRoute, settled, test, waitForHooks } from './support/fixtures';
+import { type Backend, expect, expectRoute, test, waitForHooks } from './support/fixtures';
 import { fanPhone } from './support/phones';
 
 type Hooks = {
@@ -197,19 +197,18 @@ test.describe('direct messages', () => {
     await say(page, 'رسالة عبر إعادة التشغيل');
     const waiting = messages(page).filter({ has: page.locator('[data-tick="pending"]') });
     await expect(waiting).toHaveCount(1);
-    // The server comes back without the session: the retry is refused as signed out.
+    // The server comes back without the session: the retry is refused, the session ends on
+    // the sign-in page, and the message waiting is not dropped.
     await backend.control('sessions/forget');
     const refused = page.waitForRequest((r) => r.url().includes('a=send'));
     await backend.clearFaults();
     await refused;
-    await settled(page);
-    await expect(waiting).toHaveCount(1);
-    await expect(messages(page).locator('[data-tick="failed"]')).toHaveCount(0);
+    await expectRoute(page, '/login');
+    await expect(page.locator('[data-sonner-toast]').filter({ hasText: 'انتهت جلستك' })).toBeVisible();
     const outbox = () =>
       page.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.dm_outbox_v1') ?? '[]').length);
     expect(await outbox()).toBe(1);
 
-    await page.evaluate(() => window.__velmora.nav.pushNamed('/login'));
     await page.getByLabel('البريد الإلكتروني', { exact: true }).fill('yacine@velmora.test');
     await page.getByLabel('كلمة المرور', { exact: true }).fill('dalmera2026');
     await page.getByRole('button', { name: 'تسجيل الدخول', exact: true }).click();

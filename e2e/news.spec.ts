@@ -177,7 +177,11 @@ test.describe('the news lists', () => {
     await expect(topPage(page).getByTestId('news-empty')).toContainText('لا توجد أخبار حديثة حالياً');
     await expect(topPage(page).getByTestId('news-error')).toHaveCount(0);
 
-    await backend.reset();
+    // The list has news again (the session stays: a back end that forgot it signs the fan out).
+    await setItems(
+      backend,
+      [1, 2, 3, 4, 5].map((n) => ({ title: `خبر وطني ${n}`, type: 'algerian' })),
+    );
     await backend.fault('news/list.php', 'down');
     await topPage(page).getByRole('button', { name: 'تحديث' }).click();
     const error = topPage(page).getByTestId('news-error');

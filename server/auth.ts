@@ -1,4 +1,4 @@
-import type { FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { optionalText } from './body';
 import type { SampleFan } from './data/fans';
 import { state } from './state';
@@ -78,3 +78,38 @@ export function byEmail(email: string): SampleFan | undefined {
 }
 
 export const NOT_SIGNED_IN = { status: false, message: 'Authentication error (no token)' };
+
+/** Every session token a request carries, wherever it put it: the bearer, the body, the query. */
+function carriedTokens(req: FastifyRequest): string[] {
+  const header = req.headers.authorization;
+  const bearer = header?.startsWith('Bearer ') ? header.slice(7).trim() : undefined;
+  return [bearer, optionalText(req.body, 'token'), optionalText(req.query, 'token')].filter(
+    (t): t is string => t !== undefined && t !== '',
+  );
+}
+
+function refusal(payload: unknown): boolean {
+  if (typeof payload !== 'string') return false;
+  try {
+    const v: unknown = JSON.parse(payload);
+    return typeof v === 'object' && v !== null && (v as Record<string, unknown>).status === false;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * A refusal of a request whose session this server does not know (forgotten, as by a restart,
+ * or never opened) goes out as HTTP 401 whatever the script's own wording, so the app can tell
+ * a dead session from a script's own refusal. Answers that are not refusals keep their status
+ * (scripts open to visitors answer an unknown session as a visitor).
+ */
+export function installSessionRefusals(app: FastifyInstance): void {
+  app.addHook('onSend', async (req, reply, payload) => {
+    if (reply.statusCode !== 200) return payload;
+    const tokens = carriedTokens(req);
+    if (tokens.length === 0 || tokens.some((t) => state.sessions.has(t))) return payload;
+    if (refusal(payload)) reply.code(401);
+    return payload;
+  });
+}

@@ -16,7 +16,10 @@ beforeAll(async () => {
 });
 afterAll(() => servers.close());
 beforeEach(async () => {
-  await fetch(`http://127.0.0.1:${port}/__control/reset`, { method: 'POST' });
+  await fetch(`http://127.0.0.1:${port}/__control/reset`, {
+    method: 'POST',
+    headers: { 'x-velmora-control': '1' },
+  });
 });
 
 const call = (host: string, path: string, method: 'GET' | 'POST') =>
@@ -79,5 +82,50 @@ describe('the control API', () => {
     });
     expect(preflight.status).toBe(204);
     expect(preflight.headers.get('access-control-allow-origin')).toBe(origin);
+  });
+});
+
+describe('requests a web page could forge', () => {
+  const forget = (init: RequestInit) =>
+    fetch(`http://127.0.0.1:${port}/__control/sessions/forget`, { method: 'POST', ...init });
+  const signedIn = async (token: string) =>
+    (
+      (await (
+        await fetch(`http://127.0.0.1:${port}/home/home.php`, {
+          headers: { authorization: `Bearer ${token}` },
+        })
+      ).json()) as { status: unknown }
+    ).status === true;
+
+  it.each<[string, RequestInit]>([
+    ['a bare post', {}],
+    ['a plain form post', { body: new URLSearchParams({ a: '1' }) }],
+    ['a multipart form', { body: new FormData() }],
+    ['a text body', { headers: { 'content-type': 'text/plain' }, body: '{}' }],
+    [
+      'a text body that names JSON after it',
+      { headers: { 'content-type': 'text/plain; x=application/json' }, body: '{}' },
+    ],
+  ])('refuses %s and changes nothing', async (_name, init) => {
+    const { token } = (await (await call('127.0.0.1', '/__control/session', 'POST')).json()) as {
+      token: string;
+    };
+    const res = await forget({ headers: { origin: 'http://page.example' }, ...init });
+    expect(res.status).toBe(415);
+    expect(await signedIn(token)).toBe(true);
+    const encoded = await fetch(`http://127.0.0.1:${port}/%5F%5Fcontrol/reset`, { method: 'POST', ...init });
+    expect(encoded.status).toBe(415);
+  });
+
+  it.each<[string, RequestInit]>([
+    ['a JSON body', { headers: { 'content-type': 'application/json; charset=utf-8' }, body: '{}' }],
+    ['its own header', { headers: { 'x-velmora-control': '1' } }],
+  ])('takes %s', async (_name, init) => {
+    const { token } = (await (await call('127.0.0.1', '/__control/session', 'POST')).json()) as {
+      token: string;
+    };
+    const res = await forget(init);
+    expect(res.status).toBe(200);
+    expect(await signedIn(token)).toBe(false);
   });
 });

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest, onRequestHookHandler } from 'fastify';
 import { isRecord } from './body';
 import { advanceClock } from './clock';
-import { fromLoopback, isControlPath, isControlRequest } from './controlGuard';
+import { fromLoopback, isControlPath, isControlRequest, unforgeable } from './controlGuard';
 import { publicUser } from './data/fans';
 import { type Fault, faultsSlot, type WsFault, wsFaultSlot } from './faults';
 import { openSession, resetState, state } from './state';
@@ -14,9 +14,16 @@ function refuseRemote(reply: FastifyReply) {
   return reply.code(403).send({ status: false, message: 'control API answers this machine only' });
 }
 
+function refuseForgeable(reply: FastifyReply) {
+  return reply
+    .code(415)
+    .send({ status: false, message: 'control API takes a JSON body or its own header only' });
+}
+
 /** The control API's own guard, on every control route whatever spelling reached it. */
 const loopbackOnly: onRequestHookHandler = async (req, reply) => {
   if (!fromLoopback(req)) return refuseRemote(reply);
+  if (!unforgeable(req)) return refuseForgeable(reply);
 };
 
 export function badRequest(reply: FastifyReply, message: string) {
@@ -42,7 +49,9 @@ export function registerControl(app: FastifyInstance): void {
   });
   // Also before routing, so that no spelling of a control address gets further than this.
   app.addHook('onRequest', async (req, reply) => {
-    if (isControlRequest(req) && !fromLoopback(req)) return refuseRemote(reply);
+    if (!isControlRequest(req)) return;
+    if (!fromLoopback(req)) return refuseRemote(reply);
+    if (!unforgeable(req)) return refuseForgeable(reply);
   });
 
   app.post('/__control/fault', async (req, reply) => {

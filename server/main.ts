@@ -5,6 +5,7 @@ import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import websocket from '@fastify/websocket';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import { installSessionRefusals } from './auth';
 import { registerControl } from './control';
 import { isControlRequest } from './controlGuard';
 import { installFaults } from './faults';
@@ -43,6 +44,7 @@ export async function startSampleServers(opts: SampleOptions = {}): Promise<Samp
   await api.register(multipart, { limits: { fileSize: 50 * 1024 * 1024 } });
   installRequestRules(api);
   registerControl(api);
+  installSessionRefusals(api);
   // Repeats claim their id before a slow fault holds the request, so a resend waits for the first.
   installRepeats(api);
   installFaults(api);

@@ -9,7 +9,7 @@ beforeAll(async () => {
 });
 afterAll(() => servers.close());
 beforeEach(async () => {
-  await fetch(`${servers.apiUrl}/__control/reset`, { method: 'POST' });
+  await fetch(`${servers.apiUrl}/__control/reset`, { method: 'POST', headers: { 'x-velmora-control': '1' } });
 });
 
 async function session(): Promise<string> {

@@ -1,4 +1,4 @@
-import { defineSlot } from '../state';
+import { defineSlot, state } from '../state';
 
 /**
  * The organiser side of fan trips: accounts, fleets, wallets and their ledgers. Fan 7 is not an
@@ -112,6 +112,15 @@ export function pendingAccount(fan: number, name: string, phone: string, commune
   return { ...base(fan, 'pending_review', name, phone), commune_code: commune, bio };
 }
 
+/**
+ * A new active account for a fan who had none: the seeded organiser's record of trust and
+ * wallet, under the fan's own name and a number of their own (never another fan's).
+ */
+function ownAccount(fan: number): Account {
+  const name = state.fans.get(fan)?.username ?? `منظّم ${fan}`;
+  return { ...activeAccount(), fan, display_name: name, phone: `0770${String(fan).padStart(6, '0')}` };
+}
+
 function activeAccount(): Account {
   return {
     ...base(9, 'active', 'كريم زروقي', '0770556677'),
@@ -208,7 +217,7 @@ export function setAccount(fan: number, state: AccountState): void {
     db.accounts.delete(fan);
     return;
   }
-  const current = db.accounts.get(fan) ?? { ...activeAccount(), fan };
+  const current = db.accounts.get(fan) ?? ownAccount(fan);
   if (state === 'pending_review') db.accounts.set(fan, { ...current, status: 'pending_review', why: '' });
   if (state === 'active') db.accounts.set(fan, { ...current, status: 'active', why: '' });
   if (state === 'blocked')

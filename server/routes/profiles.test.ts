@@ -11,7 +11,7 @@ afterAll(async () => {
   await servers.close();
 });
 beforeEach(async () => {
-  await fetch(`${servers.apiUrl}/__control/reset`, { method: 'POST' });
+  await fetch(`${servers.apiUrl}/__control/reset`, { method: 'POST', headers: { 'x-velmora-control': '1' } });
   const r = await fetch(`${servers.apiUrl}/__control/session`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },

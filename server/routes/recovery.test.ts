@@ -10,7 +10,7 @@ afterAll(async () => {
   await servers.close();
 });
 beforeEach(async () => {
-  await fetch(`${servers.apiUrl}/__control/reset`, { method: 'POST' });
+  await fetch(`${servers.apiUrl}/__control/reset`, { method: 'POST', headers: { 'x-velmora-control': '1' } });
 });
 
 async function post(fields: Record<string, string>): Promise<Record<string, unknown>> {

@@ -66,6 +66,27 @@ describe('organiser scripts', () => {
     for (const call of calls) expect(await call()).toEqual({ status: false, message: 'سجّل الدخول أوّلاً' });
   });
 
+  it('answer each fan with their own account only, whichever way it was made', async () => {
+    for (const [fan, account] of [
+      [7, 'active'],
+      [8, 'blocked'],
+    ] as const)
+      await control('trips/organizer', { fan_id: fan, account });
+    const own = async (fan: number) => (await me(fan)).organizer as Record<string, unknown>;
+    expect(await own(7)).toMatchObject({ display_name: 'ياسين بن عمارة', status: 'active' });
+    expect(await own(8)).toMatchObject({ display_name: 'سليم بوزيد', status: 'suspended' });
+    expect(await own(9)).toMatchObject({ display_name: 'كريم زروقي', phone: '0770556677' });
+    const phones = await Promise.all([7, 8, 9].map(async (f) => (await own(f)).phone));
+    expect(new Set(phones).size).toBe(3);
+    // Another fan's token with one's own id, or one's token with another's id, answers nobody.
+    expect(await get('organizer_me.php', { user_id: '7', token: tokens[9]! })).toMatchObject({
+      status: false,
+    });
+    expect(await get('organizer_me.php', { user_id: '9', token: tokens[7]! })).toMatchObject({
+      status: false,
+    });
+  });
+
   it('tell the account apart: none, under review, active with a low wallet, blocked', async () => {
     expect(await me(7)).toEqual({ status: true, organizer: null, activation_min: 1500 });
     expect(await me(8)).toMatchObject({ organizer: { status: 'pending_review' }, can_publish: false });

@@ -11,7 +11,7 @@ afterAll(async () => {
   await servers.close();
 });
 beforeEach(async () => {
-  await fetch(`${servers.apiUrl}/__control/reset`, { method: 'POST' });
+  await fetch(`${servers.apiUrl}/__control/reset`, { method: 'POST', headers: { 'x-velmora-control': '1' } });
 });
 afterEach(async () => {
   for (const s of open.splice(0)) s.close();

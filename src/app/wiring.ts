@@ -12,6 +12,8 @@ const live = () => import('../features/notifications');
 // The store chat's code is not part of start-up either: no chat page can be open, and no fan
 // can sign out, before the first frame is drawn.
 const storeChat = () => import('../features/store-chat');
+// A refused session ends through the profile's sign-out road, loaded when it happens.
+const profile = () => import('../features/profile');
 
 /**
  * Connects the services that follow the session and the socket. The order is the sign-out
@@ -39,6 +41,8 @@ export function wireServices(): () => void {
     }),
     // Signing out empties the notification centre and the bell for whoever signs in next.
     SessionService.onSignedOut(() => void live().then((m) => m.NotifRepository.instance.reset())),
+    // The server no longer knows the session, whichever request met it first: sign-in.
+    SessionService.onRefused(() => void profile().then((m) => m.endRefusedSession())),
   ];
   afterStartPage(() =>
     loadWhenOnline(

@@ -147,7 +147,48 @@ export function decodeBody<R extends HttpRead>(
   return { ok: true, status, data: value as HttpData<R> };
 }
 
+/** The server's own words when it does not know the session a request carried. */
+export const NO_SESSION_MESSAGE = 'Authentication error (no token)';
+
+/**
+ * Whether an answer refuses the session itself: HTTP 401, or a refusal in the server's words
+ * for a session it does not know. Any other refusal is the script's own business.
+ */
+export function refusesSession(result: HttpResult<unknown>): boolean {
+  if (!result.ok) return (result.kind === 'refused' || result.kind === 'invalid') && result.status === 401;
+  if (result.status === 401) return true;
+  const reply = result.data;
+  return (
+    isJsonObject(reply) &&
+    (reply.status === false || reply.success === false) &&
+    reply.message === NO_SESSION_MESSAGE
+  );
+}
+
+/**
+ * Every answer passes here: a refusal of the session a request carried is reported to the
+ * session service (by code loaded only then), which ends this phone's session when the token
+ * is its own. The caller still gets its answer as it came.
+ */
+function watched<T>(
+  result: HttpResult<T>,
+  url: string,
+  headers: Record<string, string>,
+  body?: string | URLSearchParams | FormData,
+): HttpResult<T> {
+  if (refusesSession(result))
+    void import('./sessionRefusal').then((m) => m.reportRefusal(url, headers, body)).catch(() => {});
+  return result;
+}
+
 async function send<R extends HttpRead>(
+  request: HttpRequest,
+  options: HttpOptions<R>,
+): Promise<HttpResult<HttpData<R>>> {
+  return watched(await sendOnly(request, options), request.url, request.headers, request.body);
+}
+
+async function sendOnly<R extends HttpRead>(
   request: HttpRequest,
   options: HttpOptions<R>,
 ): Promise<HttpResult<HttpData<R>>> {
@@ -273,6 +314,6 @@ export const http = {
     form: FormData,
     options: UploadOptions<R> = {},
   ): Promise<HttpResult<HttpData<R>>> {
-    return sendMultipart(url, form, options);
+    return sendMultipart(url, form, options).then((r) => watched(r, url, options.headers ?? {}, form));
   },
 };

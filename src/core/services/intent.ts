@@ -196,3 +196,8 @@ export function fileFingerprint(file: Blob): { size: number; type: string; name?
 /** The app's wording for an outcome that stayed unknown (no second order is invited). */
 export const OUTCOME_UNKNOWN_TEXT =
   'لم يتأكّد إرسال طلبك… تحقّق من اتّصالك ثمّ أعد المحاولة: لن يُسجَّل الطلب مرّتين';
+
+/** How many intents under scopes that begin with `prefix` wait for their outcome (sign-out asks first). */
+export function pendingIntentCount(prefix: string): Promise<number> {
+  return serial(async () => Object.keys(await load()).filter((scope) => scope.startsWith(prefix)).length);
+}

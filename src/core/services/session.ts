@@ -7,6 +7,11 @@ export type { JsonMap };
 
 const USER_KEY = 'user';
 const TOKEN_KEY = 'token';
+/**
+ * The id of the fan whose session the server refused while something of theirs still waited
+ * to be sent: their data stays on the phone for their next sign-in, and only for theirs.
+ */
+const REFUSED_FAN_KEY = 'refused_session_fan';
 
 /**
  * The one reading of a user id: a whole number above zero, given as a number or as its digits
@@ -46,6 +51,9 @@ export interface Credentials extends Record<string, string> {
 
 const signedIn = new Emitter<SignedInFan>();
 const signedOut = new Emitter<void>();
+const refused = new Emitter<void>();
+/** The token whose refusal was told already: a burst of refused requests ends the session once. */
+let refusedToken: string | null = null;
 
 /**
  * The signed-in fan on the phone: the user record in the preferences, the session token in
@@ -107,8 +115,16 @@ export const SessionService = {
     return (await SessionService.getToken()) !== null;
   },
 
-  /** Saves a new session and tells the subscribers, once it is stored, who signed in. */
+  /**
+   * Saves a new session and tells the subscribers, once it is stored, who signed in. After a
+   * refused session, what the phone kept for that fan stays only when the same fan signs in.
+   */
   async saveSession(user: JsonMap, token: string): Promise<void> {
+    const kept = await prefs.getString(REFUSED_FAN_KEY);
+    if (kept !== null) {
+      if (String(fanOf(user)?.id ?? '') === kept) await prefs.remove(REFUSED_FAN_KEY);
+      else await prefs.clear();
+    }
     await prefs.setString(USER_KEY, JSON.stringify(user));
     await secureStore.set(TOKEN_KEY, token);
     const fan = fanOf(user);
@@ -145,6 +161,41 @@ export const SessionService = {
     await secureStore.remove(TOKEN_KEY);
   },
 
+  /**
+   * The server refused a request that carried one of `tokens`. When one of them is this phone's
+   * session token, the session is over: the subscribers hear it once per token (the shell
+   * ends the session and shows sign-in). A refusal of an older session's token changes nothing.
+   */
+  async refusedWith(tokens: readonly string[]): Promise<void> {
+    if (tokens.length === 0) return;
+    let current: string | null;
+    try {
+      current = await SessionService.getToken();
+    } catch {
+      return;
+    }
+    if (current === null || current === refusedToken || !tokens.includes(current)) return;
+    refusedToken = current;
+    refused.emit();
+  },
+
+  /** Called when the server refused this phone's session; returns the unsubscribe. */
+  onRefused(listener: () => void): () => void {
+    return refused.on(listener);
+  },
+
+  /**
+   * Ends a refused session while keeping what the fan had waiting: services stop as at sign-out
+   * and the token goes, but the preferences stay for this fan's next sign-in (another fan's
+   * sign-in clears them first).
+   */
+  async expire(): Promise<void> {
+    const fan = await SessionService.getFan().catch(() => null);
+    signedOut.emit();
+    if (fan) await prefs.setString(REFUSED_FAN_KEY, String(fan.id));
+    await secureStore.remove(TOKEN_KEY);
+  },
+
   /** Called after a new session is saved; returns the unsubscribe. */
   onSignedIn(listener: (fan: SignedInFan) => void): () => void {
     return signedIn.on(listener);
@@ -170,4 +221,6 @@ export const SessionService = {
 export function resetSessionEvents(): void {
   signedIn.clear();
   signedOut.clear();
+  refused.clear();
+  refusedToken = null;
 }

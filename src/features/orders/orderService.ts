@@ -1,6 +1,12 @@
 import { prefs } from '../../core/platform/prefs';
 import type { HttpResult } from '../../core/services/http';
-import { Intents, OUTCOME_UNKNOWN_TEXT, outcomeUnknown, REQUEST_ID_FIELD } from '../../core/services/intent';
+import {
+  Intents,
+  OUTCOME_UNKNOWN_TEXT,
+  outcomeUnknown,
+  pendingIntentCount,
+  REQUEST_ID_FIELD,
+} from '../../core/services/intent';
 import { isJsonObject, type JsonMap } from '../../core/utils/json';
 import { fetchOrders, postOrder, postOrderAction } from './api';
 
@@ -153,6 +159,11 @@ export const OrderService = {
   /** Whether an order of these items was sent and its outcome is still unknown (after a reload too). */
   async unconfirmed(items: readonly OrderItem[]): Promise<boolean> {
     return (await Intents.pending(orderScope(items))) !== null;
+  },
+
+  /** How many orders were sent and wait for their outcome, whatever their products. Never throws. */
+  unconfirmedCount(): Promise<number> {
+    return pendingIntentCount('order:').catch(() => 0);
   },
 
   async list(role: string): Promise<OrdersList> {

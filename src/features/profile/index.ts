@@ -1,1 +1,2 @@
 export { default as ProfileScreen } from './pages/ProfileScreen';
+export { endRefusedSession } from './services/signOut';

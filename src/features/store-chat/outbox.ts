@@ -163,6 +163,12 @@ class ChatOutboxImpl {
     this.changed();
   }
 
+  /** How many of the signed-in fan's messages wait to go (a refused one waits for nothing). */
+  async waitingCount(): Promise<number> {
+    await this.load();
+    return this.entries.filter((e) => e.refused === null).length;
+  }
+
   /** The signed-in fan's entries of one conversation, oldest first. */
   entriesFor(target: ChatTargetIds): OutboxEntry[] {
     return this.entries.filter((e) => belongsTo(e, target));

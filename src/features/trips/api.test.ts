@@ -311,3 +311,25 @@ describe('the catalogue', () => {
     expect(await TripsService.features()).toEqual(features);
   });
 });
+
+describe('the organiser account, per signed-in fan', () => {
+  it('is asked for anew under each session, never kept from the fan before', async () => {
+    const byToken: Record<string, string> = { 'tok-9': 'كريم زروقي', 'tok-7': 'ياسين بن عمارة' };
+    const sent = serve(() => json({ status: true, organizer: { display_name: byToken[last()] ?? '' } }));
+    const last = () => sent.at(-1)?.url.searchParams.get('token') ?? '';
+    await SessionService.saveSession({ id: 9 }, 'tok-9');
+    const first = await TripsService.me();
+    await SessionService.logout();
+    await SessionService.saveSession({ id: 7 }, 'tok-7');
+    const second = await TripsService.me();
+    expect(sent.map((s) => [s.url.searchParams.get('user_id'), s.url.searchParams.get('token')])).toEqual([
+      ['9', 'tok-9'],
+      ['7', 'tok-7'],
+    ]);
+    expect(sent.every((s) => s.init.cache === 'no-store')).toBe(true);
+    expect(first.ok && (first.data.organizer as { display_name: string }).display_name).toBe('كريم زروقي');
+    expect(second.ok && (second.data.organizer as { display_name: string }).display_name).toBe(
+      'ياسين بن عمارة',
+    );
+  });
+});

@@ -28,7 +28,14 @@ import { DmThreadScreenState, dmLoaded } from './dmLite';
 
 // File storage and the image cache load with the first photo, not with start-up.
 const appFiles = () => import('../../../core/platform/files').then((m) => m.appFiles());
-const authImages = () => import('../../../core/services/authImages').then((m) => m.AuthImages);
+type AuthImagesModule = typeof import('../../../core/services/authImages');
+/** The authenticated image cache, loaded with the first photo shown; null until then. */
+let loadedImages: AuthImagesModule['AuthImages'] | null = null;
+const authImages = () =>
+  import('../../../core/services/authImages').then((m) => {
+    loadedImages = m.AuthImages;
+    return m.AuthImages;
+  });
 
 const TYPING_EVERY_MS = 2_500;
 const FIRST_BACKOFF_S = 2;
@@ -165,7 +172,9 @@ class DmServiceImpl {
   async loadImage(messageId: number): Promise<string | null> {
     if (this.userId < 1) await this.loadAuth();
     const { url, headers } = dmImageRequest(this.auth, messageId);
-    return (await authImages()).load(`${IMAGE_KEY}${messageId}`, url, headers);
+    // Offline, the cache's own code may not be on the phone yet: the photo is one not to be had.
+    const images = await authImages().catch(() => null);
+    return images ? images.load(`${IMAGE_KEY}${messageId}`, url, headers) : null;
   }
 
   // ---- life ----
@@ -221,8 +230,9 @@ class DmServiceImpl {
     this.localImages.clear();
     this.uploadProgress.clear();
     this.lastTyping = 0;
-    // The photos of one account's messages are not shown to the next.
-    void authImages().then((a) => a.clear(IMAGE_KEY));
+    // The photos of one account's messages are not shown to the next. A cache whose code never
+    // loaded holds none (and fetching it now could fail offline).
+    loadedImages?.clear(IMAGE_KEY);
   }
 
   reset(): void {

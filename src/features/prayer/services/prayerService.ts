@@ -12,7 +12,7 @@ import {
 import { type AdhanKind, type OpenMethod, prayerChannel } from '../prayerChannel';
 import { type AlertEvent, buildEvents } from './alertSchedule';
 import { prayerConfig } from './prayerConfig';
-import { syncSounds, within } from './prayerSounds';
+import { resetSoundRetriesForTests, syncSounds, within } from './prayerSounds';
 
 /** How long the alarm side may take to take a list before the reschedule counts as failed. */
 export const CHANNEL_WAIT_MS = 20_000;
@@ -58,7 +58,7 @@ async function runOnce(forceConfig: boolean): Promise<number> {
       return 0;
     }
     const now = new Date();
-    await syncSounds(config);
+    await syncSounds(config, { again: () => void reschedule() });
     const events = buildEvents(prefs, days(prefs, config, 30, { utcNow: now }), now, config.seasons);
     await answered(channel.schedule({ events: JSON.stringify(events) }));
     changes.value += 1;
@@ -131,7 +131,7 @@ export const PrayerService = {
 
   async testAdhan(kind: AdhanKind): Promise<boolean> {
     try {
-      await syncSounds(await prayerConfig({ force: true }));
+      await syncSounds(await prayerConfig({ force: true }), { anyway: true });
       const r = await prayerChannel().testAdhan({ kind });
       return r?.value === true;
     } catch {
@@ -148,6 +148,7 @@ export const PrayerService = {
   },
 
   resetForTests(): void {
+    resetSoundRetriesForTests();
     changes.value = 0;
     pending = 0;
     queued = null;

@@ -1,9 +1,11 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { createElement } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetRuntimeSettingsForTests } from '../../../core/config/runtime';
+import { appNavigator } from '../../../core/navigation';
 import { prefs } from '../../../core/platform/prefs';
 import { SessionService } from '../../../core/services/session';
 import { startTestServer, type TestServer } from '../../../test/httpServer';
-import { SIGN_OUT_TEXTS, signOut, signOutQuestion } from './signOut';
+import { endRefusedSession, SIGN_OUT_TEXTS, signOut, signOutQuestion, waitingItems } from './signOut';
 
 let server: TestServer | null = null;
 
@@ -93,5 +95,106 @@ describe('the sign-out question', () => {
     const q = await signOutQuestion();
     expect(q.unsent).toBe(true);
     expect(q.text.startsWith('لديك رسائل لم تُرسَل بعد')).toBe(true);
+  });
+});
+
+const NOW = Date.UTC(2026, 11, 28, 18, 0);
+
+/** What waits on the phone, for fan 7 unless `owner` says another. */
+async function waiting(
+  kinds: { dm?: number; chat?: number; order?: number; chatRefused?: boolean },
+  owner = 7,
+) {
+  if (kinds.dm)
+    await prefs.setJson(
+      'dm_outbox_v1',
+      Array.from({ length: kinds.dm }, (_, i) => ({
+        client_id: `d${i}`,
+        conv_id: 5,
+        kind: 'text',
+        body: 'x',
+        _owner: owner,
+      })),
+    );
+  if (kinds.chat)
+    await prefs.setJson(
+      'store_chat_outbox_v1',
+      Array.from({ length: kinds.chat }, (_, i) => ({
+        request_id: `c${i}`,
+        conversation_id: 3,
+        body: 'هل المقاس متوفّر؟',
+        after_id: 0,
+        at: NOW,
+        owner,
+        ...(kinds.chatRefused ? { refused: 'مرفوض' } : {}),
+      })),
+    );
+  if (kinds.order)
+    await prefs.setJson('pending_intents_v1', {
+      'order:11,12': { id: 'r-1', fingerprint: '{}', at: NOW - 60_000 },
+      'product:new': { id: 'r-2', fingerprint: '{}', at: NOW - 60_000 },
+    });
+}
+
+describe('the sign-out question, by what waits', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it.each<[string, Parameters<typeof waiting>[0], number, boolean]>([
+    ['nothing', {}, 7, false],
+    ['a direct message', { dm: 2 }, 7, true],
+    ['a store-chat message', { chat: 1 }, 7, true],
+    ['an unconfirmed order', { order: 1 }, 7, true],
+    ['a direct message and a store-chat message', { dm: 1, chat: 2 }, 7, true],
+    ['store-chat messages and an order', { chat: 1, order: 1 }, 7, true],
+    ['all three', { dm: 1, chat: 1, order: 1 }, 7, true],
+    ['only another fan’s messages', { dm: 1, chat: 1 }, 8, false],
+    ['a store-chat message the server refused', { chat: 1, chatRefused: true }, 7, false],
+  ])('%s', async (_name, kinds, owner, warns) => {
+    vi.useFakeTimers({ toFake: ['Date'], now: NOW });
+    await SessionService.saveSession({ id: 7, username: 'ياسين' }, 'tok-7');
+    await waiting(kinds, owner);
+    const q = await signOutQuestion();
+    expect(q.unsent).toBe(warns);
+    expect(q.text).toBe(
+      warns ? `${SIGN_OUT_TEXTS.unsent}\n${SIGN_OUT_TEXTS.question}` : SIGN_OUT_TEXTS.question,
+    );
+    if (owner === 7 && !kinds.chatRefused)
+      expect(await waitingItems()).toEqual({
+        dms: kinds.dm ?? 0,
+        storeChat: kinds.chat ?? 0,
+        orders: kinds.order ?? 0,
+      });
+  });
+});
+
+describe('a session the server refused', () => {
+  afterEach(() => vi.useRealTimers());
+  beforeEach(() => {
+    appNavigator.setRoutes(
+      (name) => createElement('p', {}, name),
+      () => createElement('p'),
+    );
+    void appNavigator.pushNamedFromOutside('/home');
+    void appNavigator.pushNamedFromOutside('/orders');
+  });
+
+  it('keeps what waited for the fan’s next sign-in and shows sign-in', async () => {
+    vi.useFakeTimers({ toFake: ['Date'], now: NOW });
+    await SessionService.saveSession({ id: 7 }, 'tok-7');
+    await waiting({ chat: 1, order: 1 });
+    await endRefusedSession();
+    expect(await SessionService.getToken()).toBeNull();
+    expect(appNavigator.currentName).toBe('/login');
+    expect(appNavigator.canPop()).toBe(false);
+    await SessionService.saveSession({ id: 7 }, 'tok-again');
+    expect(await waitingItems()).toEqual({ dms: 0, storeChat: 1, orders: 1 });
+  });
+
+  it('clears the phone as sign-out does when nothing waited', async () => {
+    await signedIn();
+    await endRefusedSession();
+    await nothingLeft();
+    expect(appNavigator.currentName).toBe('/login');
+    expect(appNavigator.canPop()).toBe(false);
   });
 });

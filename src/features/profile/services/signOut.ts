@@ -1,6 +1,7 @@
 import { appNavigator } from '../../../core/navigation';
 import { SessionService } from '../../../core/services/session';
 import { AppLogger } from '../../../core/utils/logger';
+import { appMessenger } from '../../../core/widgets/appMessenger';
 import { DmService } from '../../dm';
 import { postAccount, postLogout } from '../api';
 import { messageOr } from '../model';
@@ -17,13 +18,58 @@ export const SIGN_OUT_TEXTS = {
   unsent: 'لديك رسائل لم تُرسَل بعد، وستُحذف إن خرجت الآن.',
 } as const;
 
-/** The sign-out question; it warns first when direct messages still wait to be sent. */
+/** What of the signed-in fan's still waits for the server, by kind; each read never fails. */
+export interface Waiting {
+  dms: number;
+  storeChat: number;
+  orders: number;
+}
+
+const counted = (count: () => Promise<number>) => count().catch(() => 0);
+
+/** The signed-in fan's direct messages and store-chat messages not sent yet, and unconfirmed orders. */
+export async function waitingItems(): Promise<Waiting> {
+  const [dms, storeChat, orders] = await Promise.all([
+    counted(() => DmService.unsentCount()),
+    // The store chat and the orders load with their first use: start-up carries neither.
+    counted(async () => (await import('../../store-chat')).ChatOutbox.waitingCount()),
+    counted(async () => (await import('../../orders')).OrderService.unconfirmedCount()),
+  ]);
+  return { dms, storeChat, orders };
+}
+
+export const somethingWaits = (w: Waiting): boolean => w.dms + w.storeChat + w.orders > 0;
+
+/**
+ * The sign-out question; it warns first when anything the fan sent has not reached the server
+ * yet: direct or store-chat messages still waiting, or an order whose outcome is unknown.
+ */
 export async function signOutQuestion(): Promise<{ text: string; unsent: boolean }> {
-  const unsent = (await DmService.unsentCount()) > 0;
+  const unsent = somethingWaits(await waitingItems());
   return {
     text: unsent ? `${SIGN_OUT_TEXTS.unsent}\n${SIGN_OUT_TEXTS.question}` : SIGN_OUT_TEXTS.question,
     unsent,
   };
+}
+
+/** The sign-in page's notice when the server no longer knows the fan's session. */
+export const SESSION_ENDED_TEXT = 'انتهت جلستك — أعد تسجيل الدخول';
+
+/**
+ * The server refused this phone's session: it ends, and the sign-in page replaces every page
+ * with a notice in the app's words. Whatever the fan had waiting stays on the phone for their
+ * next sign-in (no question was asked, so nothing is dropped); with nothing waiting the phone
+ * is cleared as at sign-out. Never fails.
+ */
+export async function endRefusedSession(): Promise<void> {
+  try {
+    if (somethingWaits(await waitingItems())) await SessionService.expire();
+    else await SessionService.logout();
+  } catch (e) {
+    AppLogger.error('❌ refused session', e);
+  }
+  showSignIn();
+  appMessenger.replace(SESSION_ENDED_TEXT, '#C62828', 'error');
 }
 
 /**
