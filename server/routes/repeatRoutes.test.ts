@@ -83,6 +83,15 @@ const routes: [string, Body, string, number, Fields, Fields, () => number][] = [
     () => tripsCreateSlot.get().saved.length,
   ],
   [
+    'a vehicle saved',
+    'multipart',
+    'trips/vehicle_save.php',
+    9,
+    { type: 'van', label: 'فان الأنصار', plate: '12345-116-16', seats: 7 },
+    { label: 'فان آخر' },
+    () => organizerSlot.get().vehicles.length,
+  ],
+  [
     'a community post',
     'multipart',
     'community/create.php',
