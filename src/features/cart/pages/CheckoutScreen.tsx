@@ -73,6 +73,8 @@ export default function CheckoutScreen({ group }: { group: CartStoreGroup }) {
   const [desk, setDesk] = useState(false);
   // An order of these lines was sent and no answer said what became of it (a reload keeps it).
   const [unconfirmed, setUnconfirmed] = useState(false);
+  // The lines the page opened with: an unconfirmed order of them brings its form back.
+  const openedWith = useRef(group.chosen);
   // The latest wilaya and drop for the steps that run after a wait.
   const now = useRef({ wilaya, desk });
   now.current = { wilaya, desk };
@@ -86,7 +88,7 @@ export default function CheckoutScreen({ group }: { group: CartStoreGroup }) {
       const [saved, user, kept] = await Promise.all([
         OrderService.savedAddress(),
         SessionService.getUser(),
-        unconfirmedOrderForm(group.chosen),
+        unconfirmedOrderForm(openedWith.current),
       ]);
       if (!mounted.current) return;
       if (kept) {
@@ -123,7 +125,7 @@ export default function CheckoutScreen({ group }: { group: CartStoreGroup }) {
       }
       setDesk(syncDrop(d, w, now.current.desk));
     })();
-  }, [group.storeId, group.chosen, mounted]);
+  }, [group.storeId, mounted]);
 
   useEffect(() => {
     void OrderService.unconfirmed(orderItemsOf(group.chosen)).then((u) => {
