@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { savedDetails, seedCart, shirtLine } from './support/cart';
-import { type Backend, expect, expectRoute, test } from './support/fixtures';
+import { type Backend, expect, expectRoute, test, waitForHooks } from './support/fixtures';
 import { openBoardsFromMenu } from './support/studio';
+import { openOrganiser } from './support/trips';
 
 /**
  * More lost replies: the server does the work and the connection closes before its reply, the
@@ -109,4 +110,86 @@ test('a tactical board from one tap: one board, opened once the retry is answere
   await expectRoute(page, 'TacticalBoardScreen');
   await expect(page.getByTestId('board-title')).toHaveText('خطة الديربي');
   expect(await mine()).toHaveLength(1);
+});
+
+test('a reaction whose reply was lost: applied once, and the next tap ends on what the fan wants', async ({
+  page,
+  backend,
+  seedSession,
+}) => {
+  const feedCard = () =>
+    page
+      .locator('section[aria-hidden="false"][data-route="/community"]')
+      .locator('[role="tabpanel"][aria-hidden="false"]')
+      .locator('[data-post-id="2008"]');
+  const laugh = () => feedCard().locator('button[data-emoji="😂"]');
+  const applied = async () =>
+    ((await backend.control('community', undefined, 'GET')).calls as Record<string, number>).react ?? 0;
+  const openFeed = async () => {
+    await expectRoute(page, '/home');
+    await waitForHooks(page);
+    await page.evaluate(() => window.__velmora.nav.pushNamed('/community'));
+    await expectRoute(page, '/community');
+    await expect(feedCard()).toBeVisible();
+  };
+  await backend.control('home', { checkin_points: 0 });
+  await seedSession(7);
+  await page.goto(`${backend.appUrl}/`);
+  await openFeed();
+  await expect(laugh()).toHaveText('😂4');
+
+  await backend.fault('community/react.php', 'cut-reply');
+  const lost = page.waitForEvent('requestfailed', (r) => r.url().includes('community/react.php'));
+  await laugh().click();
+  await lost;
+  // No answer: the card goes back to what it showed; the server took the one tap once.
+  await expect(laugh()).toHaveAttribute('aria-pressed', 'false');
+  await expect(laugh()).toHaveText('😂4');
+  expect(await applied()).toBe(1);
+
+  // The fan taps again, wanting the reaction: the server had it, so its toggle would take it
+  // back; the app asks once more and both end on the reaction.
+  await backend.clearFaults();
+  await laugh().click();
+  await expect(laugh()).toHaveAttribute('aria-pressed', 'true');
+  await expect(laugh()).toHaveText('😂5');
+  await expect.poll(applied).toBe(3);
+
+  await page.reload();
+  await openFeed();
+  await expect(laugh()).toHaveAttribute('aria-pressed', 'true');
+  await expect(laugh()).toHaveText('😂5');
+});
+
+test('a vehicle saved while its reply is lost: said as unconfirmed, and the retry is the same vehicle, not "plate taken"', async ({
+  page,
+  backend,
+  seedSession,
+}) => {
+  await openOrganiser(page, backend, seedSession, 9);
+  const dash = page.locator('[data-trips-tab="2"]').getByTestId('organizer-dashboard');
+  await expect(dash.getByTestId('vehicle-row')).toHaveCount(2);
+  await dash.getByRole('button', { name: 'أضِف', exact: true }).click();
+  await expectRoute(page, 'VehicleEditScreen');
+  const form = top(page);
+  await form.getByRole('button', { name: /فان/ }).click();
+  await form.getByLabel('عددُ المقاعد').fill('7');
+  await form.getByLabel('سمِّ مركبتَك').fill('فان الأنصار');
+  await form.getByLabel('لوحةُ الترقيم').fill('12345-116-16');
+  await expect(form.getByRole('img', { name: 'لوحةٌ صالحة' })).toBeVisible();
+
+  await backend.fault('trips/vehicle_save.php', 'cut-reply');
+  await form.getByRole('button', { name: 'أضِف المركبة' }).click();
+  await expect(snack(page).first()).toContainText('لم يتأكّد إرسال طلبك');
+  await expect(snack(page).first()).not.toContainText('لا اتّصالَ بالإنترنت');
+  // The form stays as typed, its button ready for the retry.
+  await expect(form.getByLabel('سمِّ مركبتَك')).toHaveValue('فان الأنصار');
+  await expect(form.getByRole('button', { name: 'أضِف المركبة' })).toBeEnabled();
+
+  await backend.clearFaults();
+  await form.getByRole('button', { name: 'أضِف المركبة' }).click();
+  await expect(snack(page).first()).toContainText('أُضيفت المركبة');
+  await expectRoute(page, 'TripsShellScreen');
+  await expect(dash.getByTestId('vehicle-row')).toHaveCount(3);
+  await expect(dash.getByTestId('vehicle-row').filter({ hasText: 'فان الأنصار' })).toHaveCount(1);
 });
