@@ -1,4 +1,6 @@
+import { join } from 'node:path';
 import type { Page } from '@playwright/test';
+import { solidPng } from '../server/data/profiles';
 import { savedDetails, seedCart, shirtLine } from './support/cart';
 import { type Backend, expect, expectRoute, test, waitForHooks } from './support/fixtures';
 import { openBoardsFromMenu } from './support/studio';
@@ -192,4 +194,102 @@ test('a vehicle saved while its reply is lost: said as unconfirmed, and the retr
   await expectRoute(page, 'TripsShellScreen');
   await expect(dash.getByTestId('vehicle-row')).toHaveCount(3);
   await expect(dash.getByTestId('vehicle-row').filter({ hasText: 'فان الأنصار' })).toHaveCount(1);
+});
+
+test('a video post whose finish reply was lost: the retry sends no piece again and makes no second post', async ({
+  page,
+  backend,
+  seedSession,
+}) => {
+  test.slow();
+  await backend.control('home', { checkin_points: 0 });
+  await backend.control('community/video', { seed: true });
+  await backend.control('community/video', { fan: 7, gate: 'allowed', chunk_size: 400 });
+  await seedSession(7);
+  await page.goto(`${backend.appUrl}/`);
+  await expectRoute(page, '/home');
+  await waitForHooks(page);
+  await page.evaluate(() => window.__velmora.nav.pushNamed('/community'));
+  await expectRoute(page, '/community');
+  await top(page).getByRole('tab', { name: '🎬 الفيديوهات', exact: true }).click();
+  await top(page).getByRole('button', { name: 'صوّر' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await top(page)
+    .getByRole('button', { name: /من المعرض/ })
+    .click();
+  await (await chooser).setFiles(join(import.meta.dirname, 'fixtures', 'clip-ok.webm'));
+  await expect(top(page).getByTestId('compose-preview')).toBeVisible();
+  await top(page).getByPlaceholder('اكتب كلمةً مع المقطع… (اختياريّ)').fill('هدف من المدرّج');
+  const posts = async () =>
+    ((await backend.control('community', undefined, 'GET')).post_ids as number[]).length;
+  const before = await posts();
+  const sent = { inits: 0, pieces: 0 };
+  page.on('request', (r) => {
+    if (r.url().includes('video_init.php')) sent.inits += 1;
+    if (r.url().includes('video_chunk.php')) sent.pieces += 1;
+  });
+
+  await backend.fault('community/video_finish.php', 'cut-reply');
+  await top(page).getByRole('button', { name: 'انشر الفيديو' }).click();
+  const failed = page.locator('[data-sonner-toast]').filter({ hasText: 'لا اتّصالَ بالإنترنت' });
+  await expect(failed).toBeVisible();
+  expect(await posts()).toBe(before + 1);
+  const piecesSent = sent.pieces;
+  expect(piecesSent).toBeGreaterThan(0);
+
+  await backend.clearFaults();
+  // The failure's notice stays over the button: the retry is a tap on the button itself.
+  await top(page).getByRole('button', { name: 'انشر الفيديو' }).dispatchEvent('click');
+  await expect(
+    page.locator('[data-sonner-toast]').filter({ hasText: 'وصل الفيديو — نُجهّزه الآن ✨' }),
+  ).toBeVisible();
+  expect(sent).toEqual({ inits: 1, pieces: piecesSent });
+  expect(await posts()).toBe(before + 1);
+});
+
+test('a DM picture whose upload reply was lost: stored once, sent once', async ({
+  page,
+  backend,
+  seedSession,
+  openApp,
+}) => {
+  const thread = () => page.locator('section[aria-hidden="false"]').getByTestId('dm-thread');
+  const messages = () => thread().getByTestId('dm-message');
+  const files = async () => (await backend.control('dm/files', {}, 'GET')).files as number;
+  await seedSession(7);
+  await openApp();
+  await expectRoute(page, '/home');
+  await waitForHooks(page);
+  await page.evaluate(() =>
+    (window as unknown as { __velmora: { openDm(c: number): void } }).__velmora.openDm(1),
+  );
+  await expect(messages().first()).toBeVisible();
+  const before = { files: await files(), shown: await messages().count() };
+  const uploads = { n: 0 };
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && r.url().includes('a=upload')) uploads.n += 1;
+  });
+
+  await backend.fault('dm/api.php', 'cut-reply');
+  const chooser = page.waitForEvent('filechooser');
+  await thread().getByRole('button', { name: 'إرسال صورة' }).click();
+  await page.getByRole('button', { name: 'من المعرض' }).click();
+  await (await chooser).setFiles({
+    name: 'photo.png',
+    mimeType: 'image/png',
+    buffer: solidPng('#E10600', 300),
+  });
+  await expect(messages()).toHaveCount(before.shown + 1);
+  await expect(messages().last().locator('[data-tick="pending"]')).toBeVisible();
+  await expect.poll(() => uploads.n).toBeGreaterThanOrEqual(1);
+  expect(await files()).toBe(before.files + 1);
+
+  await backend.clearFaults();
+  await expect(messages().last()).toHaveAttribute('data-status', 'sent', { timeout: 20_000 });
+  await expect(messages().last()).toHaveAttribute('data-kind', 'image');
+  expect(uploads.n).toBeGreaterThanOrEqual(2);
+  // However often the photo went up, the server kept one file, and one message was made of it.
+  expect(await files()).toBe(before.files + 1);
+  const sends = (await backend.control('dm/sends', {}, 'GET')).sends as { client_id: string }[];
+  expect(new Set(sends.map((s) => s.client_id)).size).toBe(1);
 });
