@@ -293,3 +293,38 @@ test('a DM picture whose upload reply was lost: stored once, sent once', async (
   const sends = (await backend.control('dm/sends', {}, 'GET')).sends as { client_id: string }[];
   expect(new Set(sends.map((s) => s.client_id)).size).toBe(1);
 });
+
+test('an order whose intent the phone cannot store still gets its answer, and the button comes back', async ({
+  page,
+  backend,
+  seedSession,
+  openApp,
+}) => {
+  await seedSession(7);
+  await seedCart(page, [shirtLine], savedDetails);
+  // A full or broken store: every write of the pending intents is refused.
+  await page.addInitScript(() => {
+    const set = Storage.prototype.setItem;
+    Storage.prototype.setItem = function (key: string, value: string) {
+      if (key.includes('pending_intents')) throw new DOMException('quota', 'QuotaExceededError');
+      return set.call(this, key, value);
+    };
+  });
+  await openApp();
+  await expectRoute(page, '/home');
+  await page.evaluate(() => window.__velmora.openCart());
+  await expectRoute(page, 'CartScreen');
+  await top(page).getByRole('button', { name: 'اطلب من هذا المتجر' }).click();
+  await expectRoute(page, 'CheckoutScreen');
+  await expect(top(page).getByTestId('commune-field')).toContainText('باب الوادي');
+
+  // The reply is lost first: the button is ready again and the retry is the same order.
+  await backend.fault('store/order_create.php', 'cut-reply');
+  await top(page).getByRole('button', { name: 'تأكيد الطلب' }).click();
+  await expect(snack(page).first()).toContainText('لم يتأكّد إرسال طلبك');
+  await expect(top(page).getByRole('button', { name: 'تأكيد الطلب' })).toBeEnabled();
+  await backend.clearFaults();
+  await top(page).getByRole('button', { name: 'تأكيد الطلب' }).click();
+  await expect(page.getByTestId('order-confirmation')).toBeVisible();
+  expect(await storedOrders(backend)).toHaveLength(1);
+});
