@@ -259,24 +259,20 @@ describe('a reaction sent as the state the fan wants', () => {
   });
 
   it.each([
-    // [what the server holds, the tap, the state the fan wants, replies lost, server ends on, calls]
-    ['a first reaction', null, '😂', '😂', 0, '😂', 1],
-    ['taking it back', '😂', '😂', null, 0, null, 1],
-    ['the other phone reacted the same meanwhile', '😂', '😂', '😂', 0, '😂', 2],
-    ['the other phone took it back meanwhile', null, '😂', null, 0, null, 2],
-    ['the other phone chose another meanwhile', '😠', '😂', '😂', 0, '😂', 1],
-    ['an earlier tap whose reply was lost had reached the server', '❤️', '❤️', '❤️', 0, '❤️', 2],
-  ] as const)(
-    '%s: the server ends on what the fan wants',
-    async (_l, start, tap, wanted, lost, end, calls) => {
-      held = start;
-      lose = lost;
-      const answer = await CommunityService.react(5, tap, wanted);
-      expect(held).toBe(end);
-      expect(answer?.my_reaction ?? null).toBe(end);
-      expect(toggles).toBe(calls);
-    },
-  );
+    // [what the server holds, the tap, the state the fan wants, what the server ends on, toggles applied]
+    ['a first reaction', null, '😂', '😂', '😂', 1],
+    ['taking it back', '😂', '😂', null, null, 1],
+    ['the other phone reacted the same meanwhile', '😂', '😂', '😂', '😂', 2],
+    ['the other phone took it back meanwhile', null, '😂', null, null, 2],
+    ['the other phone chose another meanwhile', '😠', '😂', '😂', '😂', 1],
+    ['an earlier tap whose reply was lost had reached the server', '❤️', '❤️', '❤️', '❤️', 2],
+  ] as const)('%s: the server ends on what the fan wants', async (_l, start, tap, wanted, end, calls) => {
+    held = start;
+    const answer = await CommunityService.react(5, tap, wanted);
+    expect(held).toBe(end);
+    expect(answer?.my_reaction ?? null).toBe(end);
+    expect(toggles).toBe(calls);
+  });
 
   it('a lost reply is no second toggle: the server holds the reaction once, and the card is told nothing', async () => {
     lose = 1;
