@@ -4,7 +4,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { faultsSlot, installFaults } from './faults';
 import { fingerprintOf, installRepeats, REPEAT_MISMATCH_MESSAGE } from './repeats';
 import { installRequestRules } from './requests';
-import { resetState } from './state';
+import { resetState, state } from './state';
 
 /** A route that creates one thing per call it runs, so repeats show as a count that did not move. */
 let created = 0;
@@ -88,6 +88,37 @@ describe('a repeated request id', () => {
   });
 });
 
+describe('whose repeat it is: the fan behind the token, not the session', () => {
+  // Fan 7 signs in twice (the server forgot the first session, or another phone); fan 8 once.
+  const sessions = () => {
+    state.sessions.set('s7-old', 7);
+    state.sessions.set('s7-new', 7);
+    state.sessions.set('s8', 8);
+  };
+  it.each([
+    ['the same fan under a new session: the first reply', 's7-new', '7', 1],
+    ['the same session again: the first reply', 's7-old', '7', 1],
+    ['another fan with the same id: their own', 's8', '8', 2],
+    ['a token that names no session: its own', 'nobody', '7', 2],
+  ] as const)('%s', async (_label, token, userId, createdAfter) => {
+    sessions();
+    const first = await form('create.php', { user_id: '7', token: 's7-old', name: 'x', request_id: 'k1' });
+    const firstBody = await first.json();
+    const again = await form('create.php', { user_id: userId, token, name: 'x', request_id: 'k1' });
+    expect(again.status).toBe(200);
+    if (createdAfter === 1) expect(await again.json()).toEqual(firstBody);
+    expect(created).toBe(createdAfter);
+  });
+
+  it('a bearer session and a form session of the same fan share their ids', async () => {
+    sessions();
+    const a = await json('create.php', { name: 'x', request_id: 'k2' }, 's7-old');
+    const b = await form('create.php', { user_id: '7', token: 's7-new', name: 'x', request_id: 'k2' });
+    expect(await b.json()).toEqual(await a.json());
+    expect(created).toBe(1);
+  });
+});
+
 describe('faults that lose the reply, not the work', () => {
   it('slow: a request the caller gave up on is still carried out, and its retry creates nothing new', async () => {
     faultsSlot.get().set('create.php', { mode: 'slow', ms: 200 });
@@ -122,5 +153,9 @@ describe('fingerprintOf', () => {
     );
     expect(fingerprintOf({ a: 1 })).not.toBe(fingerprintOf({ a: '1' }));
     expect(fingerprintOf({ a: [1, 2] })).not.toBe(fingerprintOf({ a: [2, 1] }));
+  });
+
+  it('leaves out the credentials, which change with a new session of the same fan', () => {
+    expect(fingerprintOf({ user_id: '7', token: 'old', a: 1 })).toBe(fingerprintOf({ a: 1, token: 'new' }));
   });
 });

@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { isRecord } from './body';
 import { isControlRequest } from './controlGuard';
-import { defineSlot } from './state';
+import { defineSlot, state } from './state';
 
 /**
  * One intent, one outcome: a request that creates or pays for something carries `request_id`,
@@ -42,7 +42,13 @@ declare module 'fastify' {
   }
 }
 
-/** The body's fields in a stable order, `request_id` left out: what a repeat must match. */
+/**
+ * Fields that say who sends, not what is asked: a sign-in again gives the same fan a new token,
+ * and the same intent sent under it is still the same intent.
+ */
+const CREDENTIAL_FIELDS: readonly string[] = ['user_id', 'token'];
+
+/** The body's fields in a stable order, `request_id` and the credentials left out: what a repeat must match. */
 export function fingerprintOf(fields: Record<string, unknown>): string {
   const sorted = (v: unknown): unknown => {
     if (Array.isArray(v)) return v.map(sorted);
@@ -54,9 +60,25 @@ export function fingerprintOf(fields: Record<string, unknown>): string {
       );
     return v;
   };
-  const { [REQUEST_ID_FIELD]: _id, ...rest } = fields;
+  const rest = Object.fromEntries(
+    Object.entries(fields).filter(([k]) => k !== REQUEST_ID_FIELD && !CREDENTIAL_FIELDS.includes(k)),
+  );
   return JSON.stringify(sorted(rest));
 }
+
+/**
+ * Routes whose intent is told by some of their fields only: a repeat with other values in the
+ * rest (an order's delivery form typed again after a reload) is the same intent, answered with
+ * the first outcome. Set once where a route is defined.
+ */
+const intentFieldsByRoute = new Map<string, readonly string[]>();
+export function repeatIntentFields(route: string, fields: readonly string[]): void {
+  intentFieldsByRoute.set(route, fields);
+}
+const intentOf = (route: string, fields: Record<string, unknown>): Record<string, unknown> => {
+  const only = intentFieldsByRoute.get(route);
+  return only ? Object.fromEntries(only.map((k) => [k, fields[k]])) : fields;
+};
 
 /** A file of a multipart body as a repeat must match it: the same bytes, the same text. */
 export const digestOf = (bytes: Buffer): string => createHash('sha256').update(bytes).digest('hex');
@@ -68,12 +90,17 @@ export function requestIdOf(fields: unknown): string | null {
   return typeof v === 'string' && v !== '' && v.length <= MAX_ID_LENGTH ? v : null;
 }
 
-/** Whose intent it is: the session token, from the header or the fields, so fans never share ids. */
-function ownerOf(req: FastifyRequest, fields: Record<string, unknown>): string {
+/**
+ * Whose intent it is: the fan the session token stands for, so that fans never share ids and a
+ * fan who signed in again (a new token) still gets the first outcome. A token that names no
+ * session keeps its own keys, apart from every fan's.
+ */
+export function ownerOf(req: FastifyRequest, fields: Record<string, unknown>): string {
   const header = req.headers.authorization;
-  if (typeof header === 'string' && header.startsWith('Bearer ')) return header.slice(7);
-  const token = fields.token;
-  return typeof token === 'string' ? token : '';
+  const bearer = typeof header === 'string' && header.startsWith('Bearer ') ? header.slice(7).trim() : '';
+  const token = bearer || (typeof fields.token === 'string' ? fields.token : '');
+  const fan = token === '' ? undefined : state.sessions.get(token);
+  return fan === undefined ? `token:${token}` : `fan:${fan}`;
 }
 
 function replay(reply: FastifyReply, stored: StoredReply): FastifyReply {
@@ -96,8 +123,9 @@ export async function claimRepeat(
 ): Promise<boolean> {
   const id = requestIdOf(fields);
   if (id === null) return false;
-  const key = `${req.routeOptions.url ?? req.url.split('?')[0]}|${ownerOf(req, fields)}|${id}`;
-  const fingerprint = fingerprintOf(fields);
+  const route = req.routeOptions.url ?? req.url.split('?')[0] ?? '';
+  const key = `${route}|${ownerOf(req, fields)}|${id}`;
+  const fingerprint = fingerprintOf(intentOf(route, fields));
   const entries = repeatsSlot.get();
   for (;;) {
     const entry = entries.get(key);

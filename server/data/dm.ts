@@ -52,6 +52,8 @@ export interface DmState {
   sends: { fan_id: number; client_id: string }[];
   /** Per fan: client id → message id, so that a repeated send is not a second message. */
   byClientId: Map<string, number>;
+  /** Per fan: client id of an image message → its stored file, so that a repeated upload stores nothing new. */
+  filesByClientId: Map<string, number>;
   reports: Record<string, unknown>[];
   online: Set<number>;
   /** Follows among the messages-only sample fans ("follower>followed"), besides the profiles' own. */
@@ -211,6 +213,7 @@ function seed(): DmState {
     blocks: new Set(),
     sends: [],
     byClientId: new Map(),
+    filesByClientId: new Map(),
     reports: [],
     online: new Set([8, 201, 203, 210]),
     follows: seedFollows(),

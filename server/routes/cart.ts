@@ -3,6 +3,7 @@ import { fanOf, NOT_SIGNED_IN } from '../auth';
 import { isRecord, optionalText } from '../body';
 import { cartState } from '../data/cart';
 import { type SampleProduct, storeState } from '../data/store';
+import { repeatIntentFields } from '../repeats';
 
 /** The cart check and order creation: prices, stock and store state live here, not on the phone. */
 
@@ -64,6 +65,8 @@ export function registerCart(app: FastifyInstance): void {
     return { status: true, lines, stores };
   });
 
+  // One cart, one order: the delivery form typed again after a lost reply is still that order.
+  repeatIntentFields('/store/order_create.php', ['items']);
   app.post('/store/order_create.php', async (req, reply) => {
     const fan = fanOf(req);
     if (!fan) return reply.code(401).send(NOT_SIGNED_IN);

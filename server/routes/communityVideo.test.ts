@@ -75,6 +75,22 @@ describe('resumable upload', () => {
     expect(await form('video_finish.php', { upload_id: id })).toMatchObject({ status: true });
   });
 
+  it.each([
+    ['sent again as it was', 'هدف'],
+    ['with its caption retyped', 'هدف رائع'],
+  ])('a finish %s under its id is the first post, not a second one', async (_l, caption) => {
+    const init = await form('video_init.php', { total_bytes: '4' });
+    const id = String(init.upload_id);
+    await piece(id, 0, [1, 2, 3, 4]);
+    const first = await form('video_finish.php', { upload_id: id, text: 'هدف', request_id: 'v-1' });
+    expect(first).toMatchObject({ status: true, post: { text: 'هدف' } });
+    expect(await form('video_finish.php', { upload_id: id, text: caption, request_id: 'v-1' })).toEqual(
+      first,
+    );
+    // Without the id the upload is gone: nothing is posted twice either way.
+    expect(await form('video_finish.php', { upload_id: id })).toMatchObject({ status: false });
+  });
+
   it('another fan cannot add to an upload', async () => {
     const init = await form('video_init.php', { total_bytes: '4' });
     const s = await fetch(`${servers.apiUrl}/__control/session`, {

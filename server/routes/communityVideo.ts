@@ -18,6 +18,7 @@ import {
   videoState,
 } from '../data/communityVideo';
 import { solidPng } from '../data/profiles';
+import { repeatIntentFields } from '../repeats';
 import { state } from '../state';
 import { postJson } from './community';
 
@@ -154,6 +155,8 @@ export function registerCommunityVideo(app: FastifyInstance): void {
     });
   });
 
+  // One upload, one post: a finish sent again (its caption retyped or not) is that post.
+  repeatIntentFields('/community/video_finish.php', ['upload_id']);
   app.post<{ Body: Fields }>('/community/video_finish.php', async (req, reply) => {
     const fan = signedIn(req, reply);
     if (!fan) return reply;

@@ -319,20 +319,28 @@ export function registerDm(app: FastifyInstance): void {
     if (req.query.a === 'upload') {
       if (!req.isMultipart()) return reply.code(400).send(refuse('طلب غير صالح'));
       let file: Buffer | null = null;
+      let clientId = '';
       try {
         for await (const part of req.parts({ limits: { fileSize: MAX_UPLOAD + 1, files: 1 } })) {
           if (part.type === 'file' && part.fieldname === 'image') file = await part.toBuffer();
           else if (part.type === 'file') part.file.resume();
+          else if (part.fieldname === 'client_id' && typeof part.value === 'string') clientId = part.value;
         }
       } catch {
         return refuse('الصورة كبيرة جدّاً');
       }
+      // The photo of a message already stored (its upload sent again after a lost reply): the
+      // first file answers, and no copy is kept.
+      const key = clientId !== '' && clientId.length <= 64 ? `${me}:${clientId}` : null;
+      const stored = key === null ? undefined : s.filesByClientId.get(key);
+      if (stored !== undefined && s.files.has(stored)) return { status: true, file_id: stored };
       if (!file || file.length === 0) return refuse('الصورة مفقودة');
       if (file.length > MAX_UPLOAD) return refuse('الصورة كبيرة جدّاً');
       const size = imageSize(file);
       if (size.w === 0) return refuse('ليست صورة');
       const id = s.nextFile++;
       s.files.set(id, { owner: me, bytes: file, ...size });
+      if (key !== null) s.filesByClientId.set(key, id);
       return { status: true, file_id: id };
     }
     const b = isRecord(req.body) ? req.body : {};
@@ -595,5 +603,6 @@ export function registerDm(app: FastifyInstance): void {
     return { status: true };
   });
   app.get('/__control/dm/sends', async () => ({ status: true, sends: dmState().sends }));
+  app.get('/__control/dm/files', async () => ({ status: true, files: dmState().files.size }));
   app.get('/__control/dm/reports', async () => ({ status: true, reports: dmState().reports }));
 }

@@ -1,7 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { analysisSlot } from '../data/analysis';
 import { communityState } from '../data/community';
 import { dailyState } from '../data/daily';
 import { newsState } from '../data/news';
+import { quizSlot } from '../data/quiz';
 import { tripsSlot } from '../data/trips';
 import { tripsCreateSlot } from '../data/tripsCreate';
 import { organizerSlot } from '../data/tripsOrganizer';
@@ -81,6 +83,15 @@ const routes: [string, Body, string, number, Fields, Fields, () => number][] = [
     () => tripsCreateSlot.get().saved.length,
   ],
   [
+    'a vehicle saved',
+    'multipart',
+    'trips/vehicle_save.php',
+    9,
+    { type: 'van', label: 'فان الأنصار', plate: '12345-116-16', seats: 7 },
+    { label: 'فان آخر' },
+    () => organizerSlot.get().vehicles.length,
+  ],
+  [
     'a community post',
     'multipart',
     'community/create.php',
@@ -139,4 +150,78 @@ describe('a repeated request id on the routes that create', () => {
       expect(fresh.repeat).toBeNull();
     },
   );
+});
+
+describe('taps that count or notify, sent again after a lost reply', () => {
+  /** The same request twice under one id, then once under another: what changed each time. */
+  const twiceThenNew = async (
+    how: Body,
+    path: string,
+    fields: Fields,
+    fan: number,
+    measure: () => unknown,
+  ) => {
+    const token = openSession(fan);
+    const seen = [measure()];
+    const first = await send(how, path, { ...fields, request_id: 't-1' }, fan, token);
+    seen.push(measure());
+    const again = await send(how, path, { ...fields, request_id: 't-1' }, fan, token);
+    seen.push(measure());
+    // The fan's next tap is a new intent.
+    await send(how, path, { ...fields, request_id: 't-2' }, fan, token);
+    seen.push(measure());
+    return { first, again, seen };
+  };
+
+  it('a tactical board: one board for the first save and its repeat', async () => {
+    const token = openSession(7);
+    const body = { action: 'create', title: 'خطة', data: { formation: '4-3-3' }, request_id: 'b-1' };
+    const post = async () =>
+      (
+        await fetch(`${servers.apiUrl}/analysis/boards.php`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ ...body, user_id: '7', token }),
+        })
+      ).json();
+    const mine = () => analysisSlot.get().boards.filter((b) => b.owner === 7).length;
+    const before = mine();
+    const first = await post();
+    expect(first).toMatchObject({ status: true });
+    expect(await post()).toEqual(first);
+    expect(mine()).toBe(before + 1);
+  });
+
+  it('a fan TV 🔥: counted once per tap, whatever the resends', async () => {
+    const count = async () =>
+      ((await (await fetch(`${servers.apiUrl}/tv/pulse.json`)).json()) as { counts?: Record<string, number> })
+        .counts?.fire ?? -1;
+    const token = openSession(7);
+    const before = await count();
+    const post = (id: string) => send('form', 'tv/pulse.json', { kind: 'fire', request_id: id }, 7, token);
+    const first = await post('f-1');
+    expect(await post('f-1')).toEqual({ ...first, repeat: '1' });
+    expect(await count()).toBe(before + 1);
+    await post('f-2');
+    expect(await count()).toBe(before + 2);
+  });
+
+  it('a quiz challenge: one challenge and one push to the opponent per intent', async () => {
+    const pushes = () => quizSlot.get().pushes.filter((p) => p.fan_id === 9).length;
+    const { first, again, seen } = await twiceThenNew(
+      'json',
+      'games/quiz_challenge.php',
+      { target_uid: 9 },
+      7,
+      () => [quizSlot.get().challenges.size, pushes()],
+    );
+    expect(first.body).toMatchObject({ status: true });
+    expect(again).toEqual({ ...first, repeat: '1' });
+    expect(seen).toEqual([
+      [0, 0],
+      [1, 1],
+      [1, 1],
+      [2, 2],
+    ]);
+  });
 });

@@ -77,7 +77,8 @@ const routes: Record<string, () => Promise<Route>> = {
     return {
       send: form('store/order_create.php', 7),
       fields,
-      other: { ...fields, buyer_address: 'باب الوادي' },
+      // Another cart: a form typed again for the same cart is the same order (below).
+      other: { ...fields, items: JSON.stringify([{ product_id: 101, qty: 2, color: 'أحمر', size: 'M' }]) },
       count: async () => lengthOf((await control('cart')).orders),
     };
   },
@@ -156,6 +157,28 @@ describe('the multipart scripts match their files too', () => {
     expect((await send({ ...r.fields, request_id: 'k-1' }, [1])).status).toBe(200);
     expect((await send({ ...r.fields, request_id: 'k-1' }, [2])).status).toBe(409);
     expect(await r.count()).toBe(before + 1);
+  });
+});
+
+describe('store/order_create.php: one cart, one order', () => {
+  it.each([
+    ['a letter of the address typed again', { buyer_address: 'حي النصر 2' }],
+    ['another name and phone', { buyer_name: 'سمير بن عليّ', buyer_phone: '0661234567' }],
+    ['a note added', { note: 'بعد العصر' }],
+  ])('%s under the same id: the first order, nothing new', async (_l, retyped) => {
+    const r = await routes['store/order_create.php']!();
+    const first = await r.send({ ...r.fields, request_id: 'o-1' });
+    expect(first.body.status).toBe(true);
+    expect(await r.send({ ...r.fields, ...retyped, request_id: 'o-1' })).toEqual(first);
+    expect(await r.count()).toBe(1);
+  });
+
+  it('the same fan signed in again (a new session) gets the first order under the same id', async () => {
+    const r = await routes['store/order_create.php']!();
+    const first = await r.send({ ...r.fields, request_id: 'o-2' });
+    tokens[7] = String((await control('session', { fan_id: 7 })).token);
+    expect(await r.send({ ...r.fields, request_id: 'o-2' })).toEqual(first);
+    expect(await r.count()).toBe(1);
   });
 });
 

@@ -18,7 +18,7 @@ import {
   TOPUP_MIN,
   VEHICLE_TYPES,
 } from '../data/tripsOrganizer';
-import { claimRepeat } from '../repeats';
+import { claimRepeat, digestOf } from '../repeats';
 import { state } from '../state';
 
 const db = () => organizerSlot.get();
@@ -217,10 +217,17 @@ export function registerTripsOrganizer(app: FastifyInstance): void {
     };
   });
 
-  app.post('/trips/vehicle_save.php', { config: { multipart: true } }, async (req) => {
+  app.post('/trips/vehicle_save.php', { config: { multipart: true } }, async (req, reply) => {
     const parts = await readParts(req);
     if (!parts) return refuse('الصورةُ أكبرُ من المسموح');
     const { fields, files } = parts;
+    // A save sent again after a lost reply gets the first answer, never "plate taken" for itself.
+    const sent = {
+      ...fields,
+      photo: files.photo ? digestOf(files.photo) : '',
+      selfie: files.selfie ? digestOf(files.selfie) : '',
+    };
+    if (await claimRepeat(req, reply, sent)) return reply;
     const fan = fanOfParts(fields);
     if (fan === null) return SIGN_IN;
     if (!db().accounts.has(fan)) return NOT_ORGANIZER;

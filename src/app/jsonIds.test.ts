@@ -41,7 +41,8 @@ const bodies: [script: string, type: IdType, send: () => Promise<unknown>, keys:
     'community/react.php',
     'text',
     () => CommunityService.react(5, '😂'),
-    ['post_id', 'emoji', 'user_id', 'token'],
+    // The intent's id goes after the script's own fields.
+    ['post_id', 'emoji', 'user_id', 'token', 'request_id'],
   ],
   [
     'community/poll_vote.php',
@@ -125,7 +126,7 @@ const bodies: [script: string, type: IdType, send: () => Promise<unknown>, keys:
     'analysis/boards.php',
     'as stored',
     () => AnalysisService.createBoard('خطة', {}),
-    ['action', 'title', 'data', 'user_id', 'token'],
+    ['action', 'title', 'data', 'user_id', 'token', 'request_id'],
   ],
   ['contact.php', 'as stored', () => postMessage('bug', 'نص'), ['user_id', 'token', 'category', 'message']],
 ];

@@ -287,6 +287,8 @@ export interface SignedInOptions extends ApiCallOptions {
    * nothing being sent, and the server answers as it does to a visitor.
    */
   emptyWhenSignedOut?: boolean;
+  /** Fields that go after the pair, whatever `pairAt` says: an intent's `request_id`, last of all. */
+  after?: Record<string, string>;
 }
 
 type Pair = Record<string, string | number>;
@@ -308,7 +310,8 @@ function placed<V>(
   defaultAt: 'first' | 'last',
 ): Record<string, V | string | number> {
   const own = Object.fromEntries(Object.entries(fields).filter(([k]) => !Object.hasOwn(pair, k)));
-  return (options.pairAt ?? defaultAt) === 'first' ? { ...pair, ...own } : { ...own, ...pair };
+  const placedPair = (options.pairAt ?? defaultAt) === 'first' ? { ...pair, ...own } : { ...own, ...pair };
+  return options.after ? { ...placedPair, ...options.after } : placedPair;
 }
 
 const SIGNED_OUT: ApiResult = { status: false, message: 'Not signed in', type: 'signed-out' };

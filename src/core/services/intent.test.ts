@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { prefs } from '../platform/prefs';
+import { memoryPrefs, type PrefsBackend, prefs, setPrefsBackend } from '../platform/prefs';
 import type { ApiResult } from './api';
 import type { HttpResult } from './http';
 import { fingerprintOf, INTENT_MAX_AGE_MS, Intents, outcomeUnknown } from './intent';
@@ -81,6 +81,71 @@ describe("a request id's life", () => {
     const id = await Intents.begin('order:4', order);
     vi.setSystemTime(new Date(Date.parse('2027-03-01T10:00:00Z') + INTENT_MAX_AGE_MS + 1));
     expect(await Intents.begin('order:4', order)).not.toBe(id);
+  });
+});
+
+describe("the phone's clock", () => {
+  const made = Date.parse('2027-03-01T10:00:00Z');
+  it.each([
+    ['set back by two minutes', -2 * 60_000, true],
+    ['set back by a day', -24 * 3600_000, true],
+    ['a minute on', 60_000, true],
+    ['moved on to just inside the age limit', INTENT_MAX_AGE_MS, true],
+    ['moved on past the age limit', INTENT_MAX_AGE_MS + 1, false],
+  ])('clock %s: whether the pending intent is kept is told by its age', async (_l, shift, kept) => {
+    vi.useFakeTimers({ now: new Date(made), toFake: ['Date'] });
+    const id = await Intents.begin('order:4', order);
+    vi.setSystemTime(new Date(made + shift));
+    expect((await Intents.pending('order:4'))?.id === id).toBe(kept);
+    expect((await Intents.begin('order:4', order)) === id).toBe(kept);
+  });
+});
+
+describe('a preference store that refuses', () => {
+  /** The test double with its writes, or its reads too, refused. */
+  const refusing = (reads: boolean): PrefsBackend => {
+    const inner = memoryPrefs();
+    const no = async () => {
+      throw new Error('quota exceeded');
+    };
+    return { ...inner, set: no, remove: no, get: reads ? no : inner.get };
+  };
+
+  it.each([
+    ['writes', false],
+    ['reads and writes', true],
+  ])(
+    'its %s: the send still runs, answers its value, and a retry in this run keeps the id',
+    async (_l, reads) => {
+      setPrefsBackend(refusing(reads));
+      const sent: string[] = [];
+      const send = async (id: string) => {
+        sent.push(id);
+        return { status: false, message: 'No internet connection', type: 'network' } as ApiResult;
+      };
+      await expect(Intents.run('order:4', order, send, outcomeUnknown)).resolves.toMatchObject({
+        type: 'network',
+      });
+      await Intents.run('order:4', order, send, outcomeUnknown);
+      expect(sent).toHaveLength(2);
+      expect(sent[1]).toBe(sent[0]);
+      // A known outcome settles it even though nothing can be written: the next order is new.
+      await expect(Intents.settle('order:4')).resolves.toBeUndefined();
+      expect(await Intents.begin('order:4', order)).not.toBe(sent[0]);
+    },
+  );
+
+  it('once writes work again the intents kept meanwhile are stored', async () => {
+    const inner = memoryPrefs();
+    let refuse = true;
+    setPrefsBackend({
+      ...inner,
+      set: (k, v) => (refuse ? Promise.reject(new Error('full')) : inner.set(k, v)),
+    });
+    const id = await Intents.begin('order:4', order);
+    refuse = false;
+    await Intents.begin('product:new', { name: 'وشاح' });
+    expect(JSON.parse(inner.data.get('pending_intents_v1') ?? '{}')['order:4']?.id).toBe(id);
   });
 });
 

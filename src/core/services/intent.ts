@@ -1,5 +1,6 @@
 import { prefs } from '../platform/prefs';
 import { isJsonObject } from '../utils/json';
+import { AppLogger } from '../utils/logger';
 import type { ApiResult } from './api';
 import type { HttpResult } from './http';
 
@@ -27,6 +28,8 @@ interface PendingIntent {
   fingerprint: string;
   /** When it was made (ms since the epoch). */
   at: number;
+  /** What the screen needs to show the intent again after a reload (a form as it was sent). */
+  kept?: unknown;
 }
 
 type Stored = Record<string, PendingIntent>;
@@ -60,11 +63,12 @@ function readStored(raw: unknown, now: number): Stored {
   const out: Stored = {};
   for (const [scope, v] of Object.entries(raw)) {
     if (!isJsonObject(v)) continue;
-    const { id, fingerprint, at } = v;
+    const { id, fingerprint, at, kept } = v;
     if (typeof id !== 'string' || id === '' || typeof fingerprint !== 'string') continue;
-    if (typeof at !== 'number' || !Number.isFinite(at) || now - at > INTENT_MAX_AGE_MS || at > now + 60_000)
-      continue;
-    out[scope] = { id, fingerprint, at };
+    // By age only: a phone whose clock was set back sees its own intents "in the future", and
+    // forgetting them would give the retry of an unconfirmed order a new id.
+    if (typeof at !== 'number' || !Number.isFinite(at) || now - at > INTENT_MAX_AGE_MS) continue;
+    out[scope] = kept === undefined ? { id, fingerprint, at } : { id, fingerprint, at, kept };
   }
   return out;
 }
@@ -77,38 +81,68 @@ function serial<T>(work: () => Promise<T>): Promise<T> {
   return run;
 }
 
+/**
+ * What the intents are while the preferences refuse to store them (a full or broken store):
+ * kept for as long as the app runs, so that a retry in this run still carries the same id and
+ * the fan gets an answer instead of a button that never comes back. Null once a write succeeds.
+ */
+let unsaved: Stored | null = null;
+
 async function load(): Promise<Stored> {
-  return readStored(await prefs.getJson(STORE_KEY), Date.now());
+  if (unsaved) return readStored(unsaved, Date.now());
+  try {
+    return readStored(await prefs.getJson(STORE_KEY), Date.now());
+  } catch (e) {
+    AppLogger.error('Intents: the pending intents could not be read', e);
+    return {};
+  }
 }
 
 async function save(stored: Stored): Promise<void> {
-  if (Object.keys(stored).length === 0) await prefs.remove(STORE_KEY);
-  else await prefs.setJson(STORE_KEY, stored);
+  try {
+    if (Object.keys(stored).length === 0) await prefs.remove(STORE_KEY);
+    else await prefs.setJson(STORE_KEY, stored);
+    unsaved = null;
+  } catch (e) {
+    AppLogger.error('Intents: the pending intents could not be stored', e);
+    unsaved = stored;
+  }
 }
 
 export const Intents = {
   /**
    * The id to send for `scope` asking `what`: the pending intent's own when it asks the same,
    * else a new one, stored before it is returned (so it is on the phone before anything is sent).
+   * `kept` (JSON) is stored with it, the latest replacing the one before, for `pending` to give back.
    */
-  begin(scope: string, what: unknown): Promise<string> {
+  begin(scope: string, what: unknown, kept?: unknown): Promise<string> {
     const fingerprint = fingerprintOf(what);
     return serial(async () => {
       const stored = await load();
       const pending = stored[scope];
-      if (pending && pending.fingerprint === fingerprint) return pending.id;
+      if (pending && pending.fingerprint === fingerprint) {
+        if (kept !== undefined && fingerprintOf(kept) !== fingerprintOf(pending.kept)) {
+          stored[scope] = { ...pending, kept };
+          await save(stored);
+        }
+        return pending.id;
+      }
       const id = newRequestId();
-      stored[scope] = { id, fingerprint, at: Date.now() };
+      stored[scope] =
+        kept === undefined ? { id, fingerprint, at: Date.now() } : { id, fingerprint, at: Date.now(), kept };
       await save(stored);
       return id;
     });
   },
 
   /** The pending intent under `scope`, if any: a screen reopened after a reload shows it unconfirmed. */
-  pending(scope: string): Promise<{ id: string; fingerprint: string } | null> {
+  pending(scope: string): Promise<{ id: string; fingerprint: string; kept?: unknown } | null> {
     return serial(async () => {
       const p = (await load())[scope];
-      return p ? { id: p.id, fingerprint: p.fingerprint } : null;
+      if (!p) return null;
+      return p.kept === undefined
+        ? { id: p.id, fingerprint: p.fingerprint }
+        : { id: p.id, fingerprint: p.fingerprint, kept: p.kept };
     });
   },
 
@@ -135,8 +169,9 @@ export const Intents = {
     what: unknown,
     send: (requestId: string) => Promise<R>,
     unknown: (result: R) => boolean,
+    kept?: unknown,
   ): Promise<R> {
-    const id = await Intents.begin(scope, what);
+    const id = await Intents.begin(scope, what, kept);
     const result = await send(id);
     if (!unknown(result)) await Intents.settle(scope, id);
     return result;
@@ -145,6 +180,7 @@ export const Intents = {
   /** Forgets the chain of stores still under way (the preferences themselves are reset apart). */
   resetForTests(): void {
     queue = Promise.resolve();
+    unsaved = null;
   },
 
   /** Settles when the outcome is known, keeps the intent when it is not; answers the result. */

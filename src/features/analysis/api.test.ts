@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetRuntimeSettingsForTests } from '../../core/config/runtime';
+import { OUTCOME_UNKNOWN_TEXT } from '../../core/services/intent';
 import { SessionService } from '../../core/services/session';
 import { AnalysisService, rowId } from './api';
 
@@ -26,7 +27,8 @@ describe('AnalysisService', () => {
     ['a refusal', { status: false, message: 'ممنوع' }, { id: null, message: 'تعذّر الاتصال' }],
     ['a reply without status', { message: 'مغلق' }, { id: null, message: 'مغلق' }],
     ['an id that is not numeric', { status: true, id: 'x' }, { id: null, message: null }],
-    ['no reply', undefined, { id: null, message: 'تعذّر الاتصال' }],
+    // The board may have been made: said as unknown, and the retry is the same board.
+    ['no reply', undefined, { id: null, message: OUTCOME_UNKNOWN_TEXT }],
   ])('create reads %s', async (_n, reply, expected) => {
     const seen = serve(reply);
     expect(await AnalysisService.createBoard('خطة', { formation: '4-3-3' })).toEqual(expected);
@@ -35,6 +37,27 @@ describe('AnalysisService', () => {
       title: 'خطة',
       data: { formation: '4-3-3' },
     });
+  });
+
+  it('one tap, one board: a retry after a lost reply sends the same id, the next board a new one', async () => {
+    const seen = serve(undefined, { status: true, id: 57 }, { status: true, id: 58 });
+    const create = () => AnalysisService.createBoard('خطة', { formation: '4-3-3' });
+    expect(await create()).toEqual({ id: null, message: OUTCOME_UNKNOWN_TEXT });
+    expect(await create()).toEqual({ id: 57, message: null });
+    expect(await create()).toEqual({ id: 58, message: null });
+    const ids = seen.map((r) => JSON.parse(r.body!).request_id as string);
+    expect(ids[0]).toMatch(/^[0-9a-f-]{32,36}$/);
+    expect(ids[1]).toBe(ids[0]);
+    expect(ids[2]).not.toBe(ids[0]);
+    // The script's fields keep their order, the id last of all.
+    expect(Object.keys(JSON.parse(seen[0]!.body!))).toEqual([
+      'action',
+      'title',
+      'data',
+      'user_id',
+      'token',
+      'request_id',
+    ]);
   });
 
   it('reads boards and one board with the pair in the query', async () => {

@@ -1,5 +1,6 @@
 import { wholeFromText } from '../../core/data/read';
 import { ApiService } from '../../core/services/api';
+import { Intents, OUTCOME_UNKNOWN_TEXT, outcomeUnknown, REQUEST_ID_FIELD } from '../../core/services/intent';
 import { isJsonObject, type JsonMap } from '../../core/utils/json';
 
 /*
@@ -8,6 +9,7 @@ import { isJsonObject, type JsonMap } from '../../core/utils/json';
  */
 
 const PATH = 'analysis/boards.php';
+const BOARD_SCOPE = 'board:new';
 
 export interface CreateOutcome {
   readonly id: number | null;
@@ -38,9 +40,25 @@ export const AnalysisService = {
     return { ...r.data.board };
   },
 
+  /**
+   * One tap on create is one board: the intent's `request_id` goes last and is sent again by
+   * every retry until an answer says what became of it, so a reply lost on the way (and the
+   * browser's own resends of it) never makes a second board.
+   */
   async createBoard(title: string, data: JsonMap): Promise<CreateOutcome> {
-    const r = await ApiService.signedIn.post(PATH, { action: 'create', title, data });
+    const r = await Intents.run(
+      BOARD_SCOPE,
+      { title, data },
+      (id) =>
+        ApiService.signedIn.post(
+          PATH,
+          { action: 'create', title, data },
+          { after: { [REQUEST_ID_FIELD]: id } },
+        ),
+      outcomeUnknown,
+    );
     if (r.type === 'signed-out') return { id: null, message: 'سجّل الدخول' };
+    if (outcomeUnknown(r)) return { id: null, message: OUTCOME_UNKNOWN_TEXT };
     const o = postOutcome(r);
     if (!o) return { id: null, message: 'تعذّر الاتصال' };
     if (o.status !== true) {

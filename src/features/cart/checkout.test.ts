@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { OrderService } from '../orders';
 import { CartService } from './cartService';
-import { placeOrder } from './checkout';
+import { formToKeep, keptFormOf, placeOrder } from './checkout';
 import { costLine, deliveryRow, formErrors, grandOf, prefillOf, syncDrop, type Terms } from './checkoutModel';
 import { DeliveryOption, type StoreDelivery } from './delivery';
 import { testLine } from './testLine';
@@ -143,7 +143,7 @@ describe('placeOrder', () => {
   it('an accepted order leaves the cart and saves the details, whoever waits for it', async () => {
     await CartService.add(line);
     await CartService.add({ ...line, productId: 5 });
-    const create = vi.spyOn(OrderService, 'create').mockResolvedValue({
+    const create = vi.spyOn(OrderService, 'createKeeping').mockResolvedValue({
       ok: true,
       message: 'تمّ',
       order: { order_no: 'VM-1' },
@@ -153,6 +153,8 @@ describe('placeOrder', () => {
     const r = await placeOrder([CartService.lines[0]!], form);
     expect(r.ok).toBe(true);
     expect(create).toHaveBeenCalledWith(
+      // The whole form as typed, kept with the order until its outcome is known.
+      { ...form, commune: { id: 1601, name: 'باب الوادي', nameFr: '' } },
       [{ product_id: 101, qty: 2, color: 'أحمر', size: 'M' }],
       'سمير',
       '0551234567',
@@ -176,7 +178,7 @@ describe('placeOrder', () => {
 
   it('a refusal keeps the cart and the saved details; remember off saves nothing', async () => {
     await CartService.add(line);
-    vi.spyOn(OrderService, 'create').mockResolvedValue({
+    vi.spyOn(OrderService, 'createKeeping').mockResolvedValue({
       ok: false,
       message: 'لا',
       order: null,
@@ -185,7 +187,7 @@ describe('placeOrder', () => {
     });
     await placeOrder(CartService.lines, form);
     expect(CartService.lines).toHaveLength(1);
-    vi.spyOn(OrderService, 'create').mockResolvedValue({
+    vi.spyOn(OrderService, 'createKeeping').mockResolvedValue({
       ok: true,
       message: 'تمّ',
       order: {},
@@ -195,5 +197,35 @@ describe('placeOrder', () => {
     await placeOrder(CartService.lines, { ...form, remember: false, mode: 'pickup' });
     expect(CartService.lines).toHaveLength(0);
     expect(await OrderService.savedAddress()).toEqual({});
+  });
+});
+
+describe('the form kept with an unconfirmed order', () => {
+  const form = {
+    name: 'سمير',
+    phone: '0551234567',
+    address: 'حي النصر',
+    note: 'بعد العصر',
+    wilaya: 'الجزائر',
+    commune: { id: 1601, name: 'باب الوادي', nameFr: 'Bab El Oued' },
+    mode: 'delivery' as const,
+    desk: false,
+    remember: false,
+  };
+  it('reads back as it was kept, through JSON', () => {
+    expect(keptFormOf(JSON.parse(JSON.stringify(formToKeep(form))))).toEqual(form);
+    expect(keptFormOf(formToKeep({ ...form, commune: null, mode: 'pickup' }))).toEqual({
+      ...form,
+      commune: null,
+      mode: 'pickup',
+    });
+  });
+  it.each([
+    ['not an object', 'سمير'],
+    ['a field missing', { ...formToKeep(form), phone: undefined }],
+    ['a mode it does not know', { ...formToKeep(form), mode: 'drone' }],
+    ['a commune without its id', { ...formToKeep(form), commune: { name: 'باب الوادي' } }],
+  ])('%s reads as no form', (_l, v) => {
+    expect(keptFormOf(v)).toBeNull();
   });
 });

@@ -49,7 +49,15 @@ describe('the requests', () => {
     await signIn();
     reply = '{"status": true, "data": {"status": true}}';
     await CommunityService.react(5, '😂');
-    expect(lastBody()).toEqual({ post_id: 5, emoji: '😂', user_id: '7', token: 'tok&en=1' });
+    expect(lastBody()).toEqual({
+      post_id: 5,
+      emoji: '😂',
+      user_id: '7',
+      token: 'tok&en=1',
+      request_id: expect.any(String),
+    });
+    // The script's own fields keep their order; the intent's id comes after them all.
+    expect(Object.keys(lastBody())).toEqual(['post_id', 'emoji', 'user_id', 'token', 'request_id']);
     await CommunityService.pinPost(5, true);
     expect(lastBody()).toEqual({ post_id: 5, pin: 1, user_id: '7', token: 'tok&en=1' });
     await CommunityService.addComment(5, 'مرحبا', 0);
@@ -212,4 +220,64 @@ describe('creating a post', () => {
       expect(new Set(ids).size).toBe(3);
     },
   );
+});
+
+describe('a reaction sent as the state the fan wants', () => {
+  /** A toggling script like the club's: one reaction per fan, a repeated id answered, not applied. */
+  let held: string | null = null;
+  let toggles = 0;
+  const answered = new Map<string, string>();
+  let lose = 0;
+  let toggler: TestServer;
+  beforeAll(async () => {
+    toggler = await startTestServer((_req, res, body) => {
+      const { emoji, request_id: id } = JSON.parse(body) as { emoji: string; request_id: string };
+      let out = answered.get(id);
+      if (out === undefined) {
+        toggles += 1;
+        held = held === emoji ? null : emoji;
+        out = JSON.stringify({ status: true, data: { my_reaction: held, total: held ? 1 : 0 } });
+        answered.set(id, out);
+      }
+      if (lose > 0) {
+        lose -= 1;
+        res.destroy();
+        return;
+      }
+      res.writeHead(200, { 'content-type': 'application/json' });
+      res.end(out);
+    });
+  });
+  afterAll(() => toggler.close());
+  beforeEach(async () => {
+    resetRuntimeSettingsForTests({ apiBase: toggler.url });
+    held = null;
+    toggles = 0;
+    lose = 0;
+    answered.clear();
+    await signIn();
+  });
+
+  it.each([
+    // [what the server holds, the tap, the state the fan wants, what the server ends on, toggles applied]
+    ['a first reaction', null, '😂', '😂', '😂', 1],
+    ['taking it back', '😂', '😂', null, null, 1],
+    ['the other phone reacted the same meanwhile', '😂', '😂', '😂', '😂', 2],
+    ['the other phone took it back meanwhile', null, '😂', null, null, 2],
+    ['the other phone chose another meanwhile', '😠', '😂', '😂', '😂', 1],
+    ['an earlier tap whose reply was lost had reached the server', '❤️', '❤️', '❤️', '❤️', 2],
+  ] as const)('%s: the server ends on what the fan wants', async (_l, start, tap, wanted, end, calls) => {
+    held = start;
+    const answer = await CommunityService.react(5, tap, wanted);
+    expect(held).toBe(end);
+    expect(answer?.my_reaction ?? null).toBe(end);
+    expect(toggles).toBe(calls);
+  });
+
+  it('a lost reply is no second toggle: the server holds the reaction once, and the card is told nothing', async () => {
+    lose = 1;
+    expect(await CommunityService.react(5, '😂', '😂')).toBeNull();
+    expect(held).toBe('😂');
+    expect(toggles).toBe(1);
+  });
 });

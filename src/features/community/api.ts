@@ -1,4 +1,11 @@
-import { objectOrNull, or, readData, strictFlag, truncatedJsonNumber } from '../../core/data/read';
+import {
+  objectOrNull,
+  or,
+  printedOrNull,
+  readData,
+  strictFlag,
+  truncatedJsonNumber,
+} from '../../core/data/read';
 import {
   type ApiResult,
   ApiService,
@@ -8,7 +15,7 @@ import {
   withQuery,
 } from '../../core/services/api';
 import { http } from '../../core/services/http';
-import { Intents, outcomeUnknown, REQUEST_ID_FIELD } from '../../core/services/intent';
+import { Intents, newRequestId, outcomeUnknown, REQUEST_ID_FIELD } from '../../core/services/intent';
 import { SessionService } from '../../core/services/session';
 import { isJsonObject, type JsonMap } from '../../core/utils/json';
 import { addCommentOnce } from './comments/addOnce';
@@ -235,12 +242,33 @@ export const CommunityService = {
     return d && Array.isArray(d.replies) ? listOf(d.replies, cmCommentFromJson) : [];
   },
 
-  /** The reply's data (`my_reaction`, `total`, `reactions`), or none on any failure. */
-  async react(postId: number, emoji: string): Promise<JsonMap | null> {
-    const d = checked(
-      await ApiService.signedIn.post('community/react.php', { post_id: postId, emoji }, VISITOR_PAIR),
-    );
-    return d && d.status !== false ? { ...d } : null;
+  /**
+   * The reply's data (`my_reaction`, `total`, `reactions`), or none on any failure.
+   *
+   * The script toggles: the same emoji again takes the reaction back. Each tap is one intent with
+   * its own `request_id`, so the browser's resend after a lost reply is answered, not applied
+   * again. With `wanted` (the fan's reaction once the tap is done, none for taken back), a reply
+   * that ends elsewhere (another phone of the fan's toggled meanwhile, or an earlier tap whose
+   * reply was lost did reach the server) is followed by the one call that reaches the wanted state.
+   */
+  async react(postId: number, emoji: string, wanted?: string | null): Promise<JsonMap | null> {
+    const once = async (e: string): Promise<JsonMap | null> => {
+      const d = checked(
+        await ApiService.signedIn.post(
+          'community/react.php',
+          { post_id: postId, emoji: e },
+          { ...VISITOR_PAIR, after: { [REQUEST_ID_FIELD]: newRequestId() } },
+        ),
+      );
+      return d && d.status !== false ? { ...d } : null;
+    };
+    const first = await once(emoji);
+    if (first === null || wanted === undefined) return first;
+    const held = printedOrNull(first.my_reaction);
+    if (held === wanted) return first;
+    // Taking back sends the emoji the server holds; any other wish sends the wished emoji.
+    const fix = wanted ?? held;
+    return fix === null ? first : ((await once(fix)) ?? first);
   },
 
   async votePoll(postId: number, optionId: number): Promise<CmPoll | null> {

@@ -17,7 +17,7 @@ describe('the messages script requests', () => {
     const base = runtime().apiBase;
     await dmGet(auth, 'thread', { conv_id: '3', before_id: '90' });
     await dmPost(auth, 'read', { conv_id: 3, up_to: 12 });
-    await dmUpload(auth, new Blob(['x']), 'a.webp', () => {});
+    await dmUpload(auth, new Blob(['x']), 'a.webp', () => {}, 'c-42');
     expect(get.mock.calls[0]?.[0]).toBe(`${base}/dm/api.php?a=thread&user_id=7&conv_id=3&before_id=90`);
     expect(get.mock.calls[0]?.[1]?.headers).toEqual({
       Authorization: 'Bearer tok',
@@ -33,6 +33,10 @@ describe('the messages script requests', () => {
     });
     expect(upload.mock.calls[0]?.[0]).toBe(`${base}/dm/api.php?a=upload&user_id=7`);
     expect(upload.mock.calls[0]?.[2]?.headers).toEqual({ Authorization: 'Bearer tok' });
+    // The photo first, then the message's client id that makes a repeat answerable.
+    const form = upload.mock.calls[0]?.[1] as FormData;
+    expect([...form.keys()]).toEqual(['image', 'client_id']);
+    expect(form.get('client_id')).toBe('c-42');
     expect(dmImageRequest(auth, 5)).toEqual({
       url: `${base}/dm/img.php?m=5&user_id=7`,
       headers: { Authorization: 'Bearer tok' },

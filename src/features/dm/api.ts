@@ -109,15 +109,21 @@ export async function dmPost(auth: DmAuth, action: string, body: JsonMap): Promi
   return judged(r);
 }
 
-/** Uploads the photo of an image message (the multipart field `image`); the reply object. */
+/**
+ * Uploads the photo of an image message (the multipart field `image`); the reply object. The
+ * message's client id goes with it, so an upload sent again after a lost reply is answered with
+ * the file stored the first time instead of storing another.
+ */
 export async function dmUpload(
   auth: DmAuth,
   image: Blob,
   fileName: string,
   onProgress: (sent: number, total: number) => void,
+  clientId: string,
 ): Promise<JsonMap> {
   const form = new FormData();
   form.append('image', image, fileName);
+  form.append('client_id', clientId);
   const r = await http.postMultipart(address('api.php', { a: 'upload' }, auth, {}), form, {
     read: 'text',
     anyStatus: true,

@@ -55,6 +55,17 @@ describe('the channel documents', () => {
     expect(sent[2]?.url.pathname).toMatch(/\/tv\/rate\.json$/);
   });
 
+  it('each 🔥 tap is its own intent: its id last, a new one per tap', async () => {
+    await SessionService.saveSession({ id: '7' }, 'tok');
+    const sent = serve(() => new Response(JSON.stringify({ ok: true })));
+    await TvPulseApi.send('fire');
+    await TvPulseApi.send('fire');
+    const forms = sent.map((s) => new URLSearchParams(s.body));
+    expect([...forms[0]!.keys()]).toEqual(['user_id', 'token', 'kind', 'request_id']);
+    expect(forms[0]!.get('request_id')).toMatch(/^[0-9a-f-]{32,36}$/);
+    expect(forms[1]!.get('request_id')).not.toBe(forms[0]!.get('request_id'));
+  });
+
   it('ok-family replies count only with ok true; no heat is asked for item 0', async () => {
     await SessionService.saveSession({ id: 7 }, 'tok');
     let body: unknown = { ok: 1 };

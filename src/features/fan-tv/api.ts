@@ -1,5 +1,6 @@
 import { apiUrl } from '../../core/services/api';
 import { type HttpOptions, type HttpResult, http } from '../../core/services/http';
+import { newRequestId, REQUEST_ID_FIELD } from '../../core/services/intent';
 import { SessionService } from '../../core/services/session';
 import { isJsonObject, type JsonMap } from '../../core/utils/json';
 import {
@@ -134,7 +135,12 @@ export const TvPulseApi = {
   async send(kind: string): Promise<boolean> {
     const pair = await SessionService.credentials();
     if (!pair) return false;
-    return (await okPost('tv/pulse.json', { ...pair, kind }, () => true)) === true;
+    // Each tap counts once: its own id, so the browser's resend after a lost reply is answered,
+    // not counted again.
+    return (
+      (await okPost('tv/pulse.json', { ...pair, kind, [REQUEST_ID_FIELD]: newRequestId() }, () => true)) ===
+      true
+    );
   },
 };
 

@@ -37,7 +37,12 @@ export async function getWith(
 export function postWith(
   path: string,
   fields: JsonMap,
-  how: { numericId?: boolean; textId?: boolean; emptyWhenSignedOut?: boolean },
+  how: {
+    numericId?: boolean;
+    textId?: boolean;
+    emptyWhenSignedOut?: boolean;
+    after?: Record<string, string>;
+  },
 ): Promise<ApiResult> {
   return ApiService.signedIn.post(path, fields, { pairAt: 'first', ...how });
 }

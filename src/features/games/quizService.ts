@@ -1,4 +1,6 @@
 import { objectOrNull } from '../../core/data/read';
+import type { ApiResult } from '../../core/services/api';
+import { Intents, outcomeUnknown, REQUEST_ID_FIELD } from '../../core/services/intent';
 import { dataOf, getWith, postWith } from './api';
 import { type QzLeaderRow, type QzMe, readQzMe, readRanking } from './model';
 
@@ -22,15 +24,31 @@ export const QuizService = {
   },
 };
 
-async function challengePost(path: string, fields: Record<string, unknown>) {
-  const data = objectOrNull((await postWith(path, fields, { numericId: true })).data);
+const challengeData = (r: ApiResult) => {
+  const data = objectOrNull(r.data);
   return data ? { ...data } : null;
+};
+
+async function challengePost(path: string, fields: Record<string, unknown>) {
+  return challengeData(await postWith(path, fields, { numericId: true }));
 }
 
 /** Challenges that travel through the API server and push messages. */
 export const QuizChallengeService = {
-  challenge(targetUid: number) {
-    return challengePost('games/quiz_challenge.php', { target_uid: targetUid });
+  /**
+   * One challenge, one push to the opponent: the intent's `request_id` goes last and is sent
+   * again by a retry while the outcome is unknown, so a lost reply never challenges twice.
+   */
+  async challenge(targetUid: number) {
+    const fields = { target_uid: targetUid };
+    const r = await Intents.run(
+      `quiz-challenge:${targetUid}`,
+      fields,
+      (id) =>
+        postWith('games/quiz_challenge.php', fields, { numericId: true, after: { [REQUEST_ID_FIELD]: id } }),
+      outcomeUnknown,
+    );
+    return challengeData(r);
   },
   respond(challengeId: number, accept: boolean) {
     return challengePost('games/quiz_challenge_respond.php', {

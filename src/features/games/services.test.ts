@@ -146,6 +146,34 @@ describe('QuizService', () => {
   });
 });
 
+describe('a quiz challenge', () => {
+  it.each([
+    ['a lost reply, then the retry', ['network', json({ status: true, challenge_id: 9 })], 'same'],
+    ['an unreadable reply, then the retry', [{ body: '<html>' }, json({ status: true })], 'same'],
+    ['a challenge sent, then another', [json({ status: true }), json({ status: true })], 'new'],
+    ['a refusal, then another try', [json({ status: false, message: 'لا' }), json({ status: true })], 'new'],
+  ] as [string, Answer[], 'same' | 'new'][])(
+    '%s: the second carries the %s id',
+    async (_l, answers, which) => {
+      const seen = serve(...answers);
+      await QuizChallengeService.challenge(77);
+      await QuizChallengeService.challenge(77);
+      const [a, b] = seen.map((r) => JSON.parse(r.body ?? '{}') as Record<string, unknown>);
+      expect(Object.keys(a!)).toEqual(['user_id', 'token', 'target_uid', 'request_id']);
+      expect(a!.request_id).toEqual(expect.any(String));
+      expect(a!.request_id === b!.request_id).toBe(which === 'same');
+    },
+  );
+
+  it('another opponent is another challenge', async () => {
+    const seen = serve('network', 'network');
+    await QuizChallengeService.challenge(77);
+    await QuizChallengeService.challenge(78);
+    const ids = seen.map((r) => JSON.parse(r.body ?? '{}').request_id);
+    expect(ids[0]).not.toBe(ids[1]);
+  });
+});
+
 describe('PuzzleService', () => {
   beforeEach(() => PuzzleService.resetForTests());
   const board = json({ status: true, data: { enabled: true, squad: [{ id: 1 }] } });

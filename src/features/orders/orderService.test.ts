@@ -221,6 +221,47 @@ describe("an order's request id", () => {
     expect(a).not.toBe(b);
   });
 
+  it.each([
+    ['a letter of the address', { address: 'حي النصر' }],
+    ['the name and phone', { name: 'سمير ب', phone: '0661234567' }],
+    ['a note', { note: 'بعد العصر' }],
+  ])(
+    'after a lost reply the same cart retyped (%s) is the same order, and its form is kept',
+    async (_l, retyped) => {
+      const spy = vi.spyOn(http, 'postForm').mockResolvedValueOnce(lost).mockResolvedValueOnce(done);
+      const f = { name: 'سمير', phone: '0551234567', address: 'حي', note: '', ...retyped };
+      await OrderService.createKeeping(
+        { typed: 'first' },
+        [item],
+        'سمير',
+        '0551234567',
+        'وهران',
+        'حي',
+        'pickup',
+        'home',
+        null,
+        '',
+      );
+      expect(await OrderService.unconfirmedForm([item])).toEqual({ typed: 'first' });
+      await OrderService.createKeeping(
+        { typed: 'again' },
+        [item],
+        f.name,
+        f.phone,
+        'وهران',
+        f.address,
+        'pickup',
+        'home',
+        null,
+        f.note,
+      );
+      const [a, b] = sentIds(spy);
+      expect(b).toBe(a);
+      // Seen by the fan: the form goes with the intent.
+      expect(await OrderService.unconfirmedForm([item])).toBeNull();
+    },
+  );
+
   it('an unconfirmed order stays known after a reload and is forgotten once answered', async () => {
     answer(lost);
     expect(await send()).toMatchObject({ ok: false, unknown: true });

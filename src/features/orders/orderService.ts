@@ -146,13 +146,26 @@ export function orderScope(items: readonly OrderItem[]): string {
 /** The only client of the order scripts. Every outcome is a value; nothing is kept in memory. */
 export const OrderService = {
   /** (items, name, phone, wilaya, address, mode, drop, communeId, note): the texts already trimmed. */
-  async create(...order: Parameters<typeof createFields>): Promise<OrderResult> {
+  create(...order: Parameters<typeof createFields>): Promise<OrderResult> {
+    return OrderService.createKeeping(undefined, ...order);
+  },
+
+  /**
+   * An order that keeps `form` (the screen's whole form, JSON) with its intent until the outcome
+   * is known, for the screen to show filled after a reload. The same cart's order carries the same
+   * id whatever is typed meanwhile: one cart, one order, until the fan has seen what became of it.
+   */
+  async createKeeping(
+    form: JsonMap | undefined,
+    ...order: Parameters<typeof createFields>
+  ): Promise<OrderResult> {
     const fields = createFields(...order);
     return Intents.run(
       orderScope(order[0]),
-      fields,
+      { items: fields.items },
       async (id) => orderResultOf(await postOrder({ ...fields, [REQUEST_ID_FIELD]: id })),
       (r) => r.unknown,
+      form,
     );
   },
 
@@ -164,6 +177,12 @@ export const OrderService = {
   /** How many orders were sent and wait for their outcome, whatever their products. Never throws. */
   unconfirmedCount(): Promise<number> {
     return pendingIntentCount('order:').catch(() => 0);
+  },
+
+  /** The form kept with the unconfirmed order of these items, or null when none is pending. */
+  async unconfirmedForm(items: readonly OrderItem[]): Promise<JsonMap | null> {
+    const p = await Intents.pending(orderScope(items));
+    return p && isJsonObject(p.kept) ? p.kept : null;
   },
 
   async list(role: string): Promise<OrdersList> {

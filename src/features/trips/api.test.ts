@@ -207,6 +207,25 @@ describe('one intent, one request id', () => {
       () => TripsService.topup({ amount: 2000, method: 'ccp', proof: new Blob(['other jpeg']) }),
     ],
     [
+      'a vehicle saved',
+      () =>
+        TripsService.saveVehicle({
+          type: 'van',
+          label: 'فان',
+          plate: '12345-116-16',
+          seats: 7,
+          features: [],
+        }),
+      () =>
+        TripsService.saveVehicle({
+          type: 'van',
+          label: 'فان',
+          plate: '12345-116-16',
+          seats: 8,
+          features: [],
+        }),
+    ],
+    [
       'a trip published',
       () => TripsService.saveTrip({ ...trip, doorCommunes: [], stops: [...trip.stops] }),
       () => TripsService.saveTrip({ ...trip, doorCommunes: [], stops: [...trip.stops], publish: false }),

@@ -351,6 +351,7 @@ export const TripsService = {
         ['selfie', o.selfie],
       ],
       'تعذّر حفظُ المركبة',
+      `trips-vehicle:${o.vehicleId ?? 'new'}`,
     );
   },
   retireVehicle(vehicleId: number) {

@@ -18,6 +18,7 @@ import { type DzCommune, DzGeo } from '../../../core/services/dzGeo';
 import { OUTCOME_UNKNOWN_TEXT } from '../../../core/services/intent';
 import { SessionService } from '../../../core/services/session';
 import type { JsonMap } from '../../../core/utils/json';
+import { AppLogger } from '../../../core/utils/logger';
 import { appMessenger } from '../../../core/widgets/appMessenger';
 import { Icon } from '../../../core/widgets/Icon';
 import { PageScaffold } from '../../../core/widgets/PageScaffold';
@@ -26,7 +27,7 @@ import { ServerText } from '../../../core/widgets/ServerText';
 import { Spinner } from '../../../core/widgets/Spinner';
 import { OrderService } from '../../orders';
 import { CartService } from '../cartService';
-import { orderItemsOf, placeOrder } from '../checkout';
+import { orderItemsOf, placeOrder, unconfirmedOrderForm } from '../checkout';
 import {
   costLine,
   deliveryRow,
@@ -72,6 +73,8 @@ export default function CheckoutScreen({ group }: { group: CartStoreGroup }) {
   const [desk, setDesk] = useState(false);
   // An order of these lines was sent and no answer said what became of it (a reload keeps it).
   const [unconfirmed, setUnconfirmed] = useState(false);
+  // The lines the page opened with: an unconfirmed order of them brings its form back.
+  const openedWith = useRef(group.chosen);
   // The latest wilaya and drop for the steps that run after a wait.
   const now = useRef({ wilaya, desk });
   now.current = { wilaya, desk };
@@ -82,8 +85,26 @@ export default function CheckoutScreen({ group }: { group: CartStoreGroup }) {
 
   useEffect(() => {
     void (async () => {
-      const [saved, user] = await Promise.all([OrderService.savedAddress(), SessionService.getUser()]);
+      const [saved, user, kept] = await Promise.all([
+        OrderService.savedAddress(),
+        SessionService.getUser(),
+        unconfirmedOrderForm(openedWith.current),
+      ]);
       if (!mounted.current) return;
+      if (kept) {
+        // The order sent with this form is unconfirmed: it comes back as it was sent, so that
+        // the retry is the same order and nothing has to be typed again.
+        setName(kept.name);
+        setPhone(kept.phone);
+        setAddress(kept.address);
+        setNote(kept.note);
+        setWilaya(kept.wilaya);
+        setCommune(kept.commune);
+        setMode(kept.mode);
+        setDesk(kept.desk);
+        setRemember(kept.remember);
+        return;
+      }
       const p = prefillOf(saved, user);
       setName(p.name);
       setPhone(p.phone);
@@ -166,17 +187,24 @@ export default function CheckoutScreen({ group }: { group: CartStoreGroup }) {
     }
     busyRef.current = true;
     setBusy(true);
-    const r = await placeOrder(lines, { name, phone, address, note, wilaya, commune, mode, desk, remember });
-    busyRef.current = false;
+    let r: Awaited<ReturnType<typeof placeOrder>>;
+    try {
+      r = await placeOrder(lines, { name, phone, address, note, wilaya, commune, mode, desk, remember });
+    } catch (e) {
+      AppLogger.error('Checkout: the order could not be sent', e);
+      msg('تعذّر الاتّصال بالخادم — حاول مجدّداً');
+      return;
+    } finally {
+      busyRef.current = false;
+      if (mounted.current) setBusy(false);
+    }
     if (r.ok) {
       if (!mounted.current) return;
-      setBusy(false);
       await showConfirmation(r.order ?? {});
       if (mounted.current) page.navigator.pop(true);
       return;
     }
     if (!mounted.current) return;
-    setBusy(false);
     setUnconfirmed(r.unknown);
     msg(r.message);
     if (r.conflict) {

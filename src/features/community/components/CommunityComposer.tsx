@@ -5,6 +5,7 @@ import { SheetTitle, showBottomSheet } from '../../../core/navigation';
 import { type PhotoSource, type PickedPhoto, photoPicker } from '../../../core/platform/photos';
 import { ltrIsolate, textDirectionOf } from '../../../core/utils/bidi';
 import { fanText, hasVisibleText } from '../../../core/utils/fanText';
+import { AppLogger } from '../../../core/utils/logger';
 import { appMessenger } from '../../../core/widgets/appMessenger';
 import { Icon } from '../../../core/widgets/Icon';
 import { CommunityService } from '../api';
@@ -80,16 +81,24 @@ function Composer({ done }: { done: (post: CmPost) => void }) {
     setPublishing(true);
     setProgress(null);
     const turn = gate.begin();
-    const answer = await CommunityService.createPost(
-      fanText(text) ?? '',
-      pollMode || !photo ? null : { blob: photo.blob, name: photo.name },
-      pollDays,
-      pollMode ? pollOptionsOf(options) : null,
-      (sent, total) => {
-        if (turn.isCurrent() && total > 0) setProgress(Math.round((sent / total) * 100));
-      },
-    );
-    busy.current = false;
+    let answer: Awaited<ReturnType<typeof CommunityService.createPost>>;
+    try {
+      answer = await CommunityService.createPost(
+        fanText(text) ?? '',
+        pollMode || !photo ? null : { blob: photo.blob, name: photo.name },
+        pollDays,
+        pollMode ? pollOptionsOf(options) : null,
+        (sent, total) => {
+          if (turn.isCurrent() && total > 0) setProgress(Math.round((sent / total) * 100));
+        },
+      );
+    } catch (e) {
+      // The button comes back whatever happened to the publish; what was written stays.
+      AppLogger.error('Composer: the post could not be sent', e);
+      answer = { post: null, message: '' };
+    } finally {
+      busy.current = false;
+    }
     // A composer closed meanwhile hands nothing over.
     if (!turn.isCurrent()) return;
     if (answer.post) {

@@ -426,6 +426,35 @@ describe('resuming a cut upload', () => {
     expect(progress[1]).toEqual({ sent: 8, total: 14, phase: 'uploading' });
   });
 
+  it.each([
+    ['lost', { kind: 'network' }, 'لا اتّصالَ بالإنترنت'],
+    ['too late', { kind: 'timeout' }, 'تعذّر إنهاءُ الرفع'],
+  ] as [string, Reply, string][])(
+    'a finish whose reply came %s: the next try sends no piece again and finishes with the same id',
+    async (_l, lost, error) => {
+      const file = bytes(6);
+      const net = fakeNet({
+        'video_init.php': [init],
+        'video_chunk.php': [{ status: true }, { status: true }],
+        'video_finish.php': [lost, { status: true, post: { id: 9 } }],
+      });
+      expect((await run(file, { caption: 'هدف' })).result.error).toBe(error);
+      const piecesBefore = net.pieces().length;
+      const { result } = await run(file, { caption: 'هدف' });
+      expect(result).toEqual({ ok: true, post: { id: 9 }, error: null });
+      expect(net.pieces()).toHaveLength(piecesBefore);
+      expect(net.sent.filter((s) => s.path.endsWith('video_init.php'))).toHaveLength(1);
+      const finishes = net.sent.filter((s) => s.path.endsWith('video_finish.php')).map((s) => s.fields);
+      expect(finishes[0]!.request_id).toMatch(/^[0-9a-f-]{32,36}$/);
+      expect(finishes[1]!.request_id).toBe(finishes[0]!.request_id);
+      expect(Object.keys(finishes[0]!)).toEqual(['user_id', 'token', 'upload_id', 'text', 'request_id']);
+      // Known now: the next video is a new intent with its own upload and id.
+      await run(file);
+      const last = net.sent.filter((s) => s.path.endsWith('video_finish.php')).at(-1)!.fields;
+      expect(last.request_id).not.toBe(finishes[0]!.request_id);
+    },
+  );
+
   it('`expected` past the end fails and aborts the upload; the next try starts afresh', async () => {
     const file = bytes(10);
     const net = fakeNet({

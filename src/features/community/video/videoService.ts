@@ -1,5 +1,6 @@
 import { presentOr, printedOrNull, truncatedJsonNumber, wholeFromTextOrZero } from '../../../core/data/read';
 import type { VideoSource } from '../../../core/platform/videoPicker';
+import { newRequestId, REQUEST_ID_FIELD } from '../../../core/services/intent';
 import { type Credentials, SessionService } from '../../../core/services/session';
 import { ltrIsolate } from '../../../core/utils/bidi';
 import { isJsonObject, type JsonMap } from '../../../core/utils/json';
@@ -52,6 +53,8 @@ interface Unfinished {
   offset: number;
   index: number;
   until: number;
+  /** The post's intent: the finish sends it, and sends it again while its outcome is unknown. */
+  requestId: string;
 }
 let unfinished: Unfinished | null = null;
 
@@ -204,9 +207,21 @@ export const VideoService = {
       : await VideoService.begin(c, total);
     if (typeof started === 'string') return fail(started);
     const { chunk, uploadId } = started;
+    // The upload and its finish are one intent, one post: its id lives as long as the upload.
+    const requestId = resume?.requestId ?? newRequestId();
     /** Where a connection failure leaves the upload, for the next try of the same file. */
     const keep = (offset: number, index: number) => {
-      unfinished = { file, total, userId: c.user_id, uploadId, chunk, offset, index, until: started.until };
+      unfinished = {
+        file,
+        total,
+        userId: c.user_id,
+        uploadId,
+        chunk,
+        offset,
+        index,
+        until: started.until,
+        requestId,
+      };
     };
 
     let offset = started.offset;
@@ -270,7 +285,11 @@ export const VideoService = {
 
     const fields: Record<string, string> = { user_id: c.user_id, token: c.token, upload_id: uploadId };
     if (caption !== '') fields.text = caption;
+    fields[REQUEST_ID_FIELD] = requestId;
     const fin = await t.postForm('community/video_finish.php', fields, 45_000);
+    // No answer: the post may exist. The next try of the same file sends no piece again and
+    // finishes with the same id, which the server answers with the first post.
+    if (fin.kind !== 'reply') keep(total, index);
     if (fin.kind === 'network') return fail(UPLOAD_TEXTS.offline);
     if (fin.kind === 'timeout') return fail(UPLOAD_TEXTS.finishFailed);
     if (!ok(fin.map)) return fail(messageOr(fin.map, UPLOAD_TEXTS.postFailed));

@@ -506,6 +506,7 @@ class DmServiceImpl {
       (sent, total) => {
         if (total > 0) meter.value = Math.min(1, sent / total);
       },
+      pending.clientId,
     );
     const id = truncatedJsonNumber(reply.file_id);
     if (id === null) throw new DmError(TEXT_RETRY, true);

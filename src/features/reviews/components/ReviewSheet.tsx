@@ -65,9 +65,13 @@ export function ReviewSheet({ orderId, storeName, storeLogo, done }: Props) {
   const submit = async () => {
     if (stars === 0 || busy) return;
     setBusy(true);
-    const out = await ReviewService.create(orderId, stars, chosen, body, photo);
+    let out: Awaited<ReturnType<typeof ReviewService.create>>;
+    try {
+      out = await ReviewService.create(orderId, stars, chosen, body, photo);
+    } finally {
+      if (mounted.current) setBusy(false);
+    }
     if (!mounted.current) return;
-    setBusy(false);
     outcomeNotice(out.ok, out.message, 2600);
     if (out.ok) done(true);
   };

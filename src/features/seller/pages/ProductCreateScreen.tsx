@@ -102,17 +102,22 @@ export default function ProductCreateScreen() {
       variants,
     });
     setSent(0);
-    const r = await ProductService.create(
-      form,
-      images.map((i) => i.blob),
-      variants,
-      (done, total) => {
-        if (mounted.current && total > 0) setSent(done / total);
-      },
-    );
-    sending.current = false;
+    let r: Awaited<ReturnType<typeof ProductService.create>>;
+    try {
+      r = await ProductService.create(
+        form,
+        images.map((i) => i.blob),
+        variants,
+        (done, total) => {
+          if (mounted.current && total > 0) setSent(done / total);
+        },
+      );
+    } finally {
+      // The button comes back whatever happened to the publish.
+      sending.current = false;
+      if (mounted.current) setBusy(false);
+    }
     if (!mounted.current) return;
-    setBusy(false);
     msg(r.message, r.ok);
     if (r.ok) page.navigator.pop(true);
     else if (r.needTopup) page.navigator.pop(false);

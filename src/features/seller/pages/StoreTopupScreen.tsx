@@ -68,9 +68,13 @@ export default function StoreTopupScreen() {
       return;
     }
     setSending(true);
-    const r = await StoreService.topup(topupFields(value, method, reference, phone), proof.blob);
+    let r: Awaited<ReturnType<typeof StoreService.topup>>;
+    try {
+      r = await StoreService.topup(topupFields(value, method, reference, phone), proof.blob);
+    } finally {
+      if (mounted.current) setSending(false);
+    }
     if (!mounted.current) return;
-    setSending(false);
     msg(r.message, r.ok);
     if (r.ok) page.navigator.pop();
   };

@@ -326,10 +326,14 @@ export default function TripCreateScreen({ fleet }: { fleet: readonly JsonMap[] 
     if (!request || saving.current) return;
     saving.current = true;
     setBusy(true);
-    const r = await TripsService.saveTrip(request);
+    let r: Awaited<ReturnType<typeof TripsService.saveTrip>>;
+    try {
+      r = await TripsService.saveTrip(request);
+    } finally {
+      saving.current = false;
+      if (alive.current) setBusy(false);
+    }
     if (!alive.current) return;
-    saving.current = false;
-    setBusy(false);
     // Unknown: the form stays as it is, and saving it again sends the same request.
     if (r.unknown) snack(TRIP_SAVE_UNKNOWN, 'unknown');
     else snack(saveNotice(r.ok, r.data, r.message), r.ok);

@@ -405,9 +405,13 @@ export default function TripDetailScreen({ tripId }: { tripId: number }) {
   /** Act, tell, and reload only on success. */
   const act = async (run: () => Promise<TripsResult>, okWord: string) => {
     setBusy(true);
-    const r = await run();
+    let r: TripsResult;
+    try {
+      r = await run();
+    } finally {
+      if (alive.current) setBusy(false);
+    }
     if (!alive.current) return;
-    setBusy(false);
     tripsSnack(
       alive,
       r.ok ? (getText(r, 'message') ?? okWord) : (r.message ?? 'تعذّر'),

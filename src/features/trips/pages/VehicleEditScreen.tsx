@@ -86,20 +86,25 @@ export default function VehicleEditScreen({ vehicle }: { vehicle: JsonMap | null
   const save = async () => {
     if (typeKey === null) return;
     setBusy(true);
-    const r = await TripsService.saveVehicle({
-      type: typeKey,
-      label: label.trim(),
-      plate: plate.trim(),
-      seats: digitsValue(seats),
-      vehicleId: editing ? int(vehicle, 'id') : null,
-      model: model.trim(),
-      color: color.trim(),
-      features: chosen,
-      photo: photo?.blob ?? null,
-      selfie: selfie?.blob ?? null,
-    });
+    let r: Awaited<ReturnType<typeof TripsService.saveVehicle>>;
+    try {
+      r = await TripsService.saveVehicle({
+        type: typeKey,
+        label: label.trim(),
+        plate: plate.trim(),
+        seats: digitsValue(seats),
+        vehicleId: editing ? int(vehicle, 'id') : null,
+        model: model.trim(),
+        color: color.trim(),
+        features: chosen,
+        photo: photo?.blob ?? null,
+        selfie: selfie?.blob ?? null,
+      });
+    } finally {
+      // The button comes back whatever happened to the save.
+      if (alive.current) setBusy(false);
+    }
     if (!alive.current) return;
-    setBusy(false);
     tripsSnack(alive, savedText(r), r.ok, SENT_NOTICE_MS);
     if (r.ok) page.navigator.pop(true);
   };
