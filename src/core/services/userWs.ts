@@ -37,6 +37,7 @@ class UserWsServiceImpl {
   private token: string | null = null;
   private factory: SocketFactory = (url) => new WebSocket(url);
   private silenceTimer: ReturnType<typeof setTimeout> | null = null;
+  private lastHeard = 0;
   /** A connection was lost (dropped, refused or silent) since the last one opened. */
   private lost = false;
 
@@ -156,6 +157,7 @@ class UserWsServiceImpl {
       };
       ch.onerror = () => this.onClosed(ch);
       ch.onclose = () => this.onClosed(ch);
+      this.cancelSilence();
       this.heard(ch);
       // A browser socket never fails here: a refused or unreachable server arrives later as an
       // error or a close. So every attempt gets this far and sets the wait back to 3 s, and
@@ -178,12 +180,23 @@ class UserWsServiceImpl {
   /** Something came on `ch` (its opening or a frame): the silence counts from now. */
   private heard(ch: WebSocket): void {
     if (this.channel !== ch) return;
-    this.cancelSilence();
+    this.lastHeard = Date.now();
+    // One timer for the whole silence, not one per frame: a flood of frames costs no timers.
+    if (this.silenceTimer === null) this.watchSilence(ch, SILENCE_MS);
+  }
+
+  private watchSilence(ch: WebSocket, ms: number): void {
     this.silenceTimer = setTimeout(() => {
       this.silenceTimer = null;
+      if (this.channel !== ch) return;
+      const quiet = Date.now() - this.lastHeard;
+      if (quiet < SILENCE_MS) {
+        this.watchSilence(ch, SILENCE_MS - quiet);
+        return;
+      }
       // A half-open link: let it go and come back as after a drop.
       this.onClosed(ch);
-    }, SILENCE_MS);
+    }, ms);
   }
 
   private cancelSilence(): void {
