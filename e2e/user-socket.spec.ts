@@ -1,16 +1,25 @@
 import type { Page } from '@playwright/test';
 import { type Backend, emitLifecycle, expect, expectRoute, test, waitForHooks } from './support/fixtures';
 
+/** The fan signed in, on the home screen, with the app's hooks ready. */
+async function homeAs(
+  page: Page,
+  seedSession: (id?: number) => Promise<string>,
+  openApp: () => Promise<void>,
+) {
+  await seedSession(7);
+  await openApp();
+  await expectRoute(page, '/home');
+  await waitForHooks(page);
+}
+
 test('the per-user socket is open only in the foreground, and comes back after a drop', async ({
   page,
   openApp,
   seedSession,
   backend,
 }) => {
-  await seedSession(7);
-  await openApp();
-  await expectRoute(page, '/home');
-  await waitForHooks(page);
+  await homeAs(page, seedSession, openApp);
   const subscribed = async () => (await backend.control('ws/subscribed?fan_id=7', {}, 'GET')).count;
   await expect.poll(subscribed).toBe(1);
 
@@ -68,10 +77,7 @@ test.describe("the fan's own socket", () => {
   }) => {
     // The silence is a minute long on the app's clock, which the test moves on by hand.
     await page.clock.install();
-    await seedSession(7);
-    await openApp();
-    await expectRoute(page, '/home');
-    await waitForHooks(page);
+    await homeAs(page, seedSession, openApp);
     await expect.poll(() => subscribed(backend, 7)).toBe(1);
     await page.evaluate(() => window.__velmora.openDm(1));
     await expect(message(page, 'شفتو! الفريق لعب مليح')).toBeVisible();
@@ -98,4 +104,34 @@ test.describe("the fan's own socket", () => {
     await expect(message(page, 'والآن؟')).toHaveCount(1);
     await expect(message(page, 'وصلتك رسالتي وقت الانقطاع؟')).toHaveCount(1);
   });
+});
+
+test('a flood of 2,000 live notifications reaches the open centre and the bell, every one counted once', async ({
+  page,
+  seedSession,
+  openApp,
+  backend,
+}) => {
+  await homeAs(page, seedSession, openApp);
+  await page.getByRole('button', { name: /^الإشعارات/ }).click();
+  await expectRoute(page, '/notifications');
+  const centre = page.locator('section[data-route="/notifications"]');
+  await expect(centre.getByTestId('notif-list')).toBeVisible();
+  await expect.poll(() => subscribed(backend, 7)).toBe(1);
+  const before = await page.evaluate(() => window.__velmora.badge());
+
+  const messages = Array.from({ length: 2000 }, (_, i) => ({
+    type: 'notification',
+    notif_type: 'news',
+    title: `إشعار عاجل ${i + 1}`,
+    message: 'نص الإشعار',
+  }));
+  // The last one comes twice: the centre lists it once (the bell counts what the socket brought).
+  const sent = await backend.control('ws/send', { fan_id: 7, messages: [...messages, messages[1999]] });
+  expect(sent.delivered).toBe(2001);
+  await expect.poll(() => page.evaluate(() => window.__velmora.badge())).toBe(before + 2001);
+  const first = centre.getByRole('button', { name: /^إشعار عاجل/ }).first();
+  await expect(first).toHaveAccessibleName(/^إشعار عاجل 2000/);
+  await expect(centre.getByRole('button', { name: /^إشعار عاجل 2000/ })).toHaveCount(1);
+  await expect(centre.getByRole('button', { name: /^إشعار عاجل 1999/ })).toBeVisible();
 });

@@ -189,6 +189,18 @@ describe('UserWsService', () => {
     expect(heard).toEqual([]);
   });
 
+  it('a phone clock set back during the silence delays the watch by at most one silence', async () => {
+    await SessionService.saveSession({ id: 7 }, 'tok');
+    await UserWsService.init();
+    last().open();
+    await vi.advanceTimersByTimeAsync(10_000);
+    last().frame({ type: 'notification', title: 'n' });
+    // The wall clock jumps an hour back; timers keep their own pace.
+    vi.setSystemTime(Date.now() - 3_600_000);
+    await vi.advanceTimersByTimeAsync(2 * SILENCE_MS);
+    expect(FakeSocket.all[0]!.closed).toBe(true);
+  });
+
   it('a socket that never opens counts as silent too; only a connection after a loss is a reopening', async () => {
     await SessionService.saveSession({ id: 7 }, 'tok');
     let reopens = 0;

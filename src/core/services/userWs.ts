@@ -189,7 +189,10 @@ class UserWsServiceImpl {
     this.silenceTimer = setTimeout(() => {
       this.silenceTimer = null;
       if (this.channel !== ch) return;
-      const quiet = Date.now() - this.lastHeard;
+      const now = Date.now();
+      // A phone clock set back makes the last frame look ahead: count the silence from now.
+      if (now < this.lastHeard) this.lastHeard = now;
+      const quiet = now - this.lastHeard;
       if (quiet < SILENCE_MS) {
         this.watchSilence(ch, SILENCE_MS - quiet);
         return;
