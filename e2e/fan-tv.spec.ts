@@ -185,4 +185,40 @@ test.describe('fan TV', () => {
     await expect(tv.getByTestId('tv-float').first()).toBeAttached();
     expect((await reports(backend)).reactions).toEqual([]);
   });
+
+  test('a server that stops answering: the last match and programme stay, greyed as old, and are live again once it answers', async ({
+    page,
+    backend,
+    seedSession,
+  }) => {
+    await openTv(page, backend, seedSession);
+    const tv = tvScreen(page);
+    await backend.control('fan-tv', { match: { live: true, minute: 67, home_goals: 1, away_goals: 0 } });
+    await page.clock.fastForward(15_100);
+    const bar = tv.getByTestId('tv-match-bar');
+    await expect(bar.getByTestId('tv-match-score')).toHaveText('1 : 0');
+    await expect(bar).toHaveAttribute('data-stale', 'false');
+    await expect(tv.getByTestId('tv-airing')).toHaveAttribute('data-stale', 'false');
+
+    // Nothing answers any more: two missed reads in a row mark the data old.
+    await backend.fault('tv/match.json', 'down');
+    await backend.fault('tv/overlay.json', 'down');
+    const missed = page.waitForEvent('requestfailed', (r) => r.url().includes('tv/match.json'));
+    await page.clock.fastForward(15_100);
+    await missed;
+    await expect(bar).toHaveAttribute('data-stale', 'false');
+    await page.clock.fastForward(15_100);
+    await expect(bar).toHaveAttribute('data-stale', 'true');
+    await expect(tv.getByTestId('tv-airing')).toHaveAttribute('data-stale', 'true');
+    await expect(bar.getByTestId('tv-match-score')).toHaveText('1 : 0');
+    await expect(tv.getByTestId('tv-airing')).toContainText('أهداف الموسم: أجمل عشرة');
+
+    // The server is back: the next answers make both live again.
+    await backend.clearFaults();
+    await backend.control('fan-tv', { match: { minute: 70, home_goals: 2 } });
+    await page.clock.fastForward(15_100);
+    await expect(bar).toHaveAttribute('data-stale', 'false');
+    await expect(bar.getByTestId('tv-match-score')).toHaveText('2 : 0');
+    await expect(tv.getByTestId('tv-airing')).toHaveAttribute('data-stale', 'false');
+  });
 });

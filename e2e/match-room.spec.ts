@@ -331,4 +331,41 @@ test.describe('match room', () => {
     await openRoom(page, { id: 0, room_id: 'x', status: '1H' });
     await expect(top(page).getByText('Invalid match data')).toBeVisible();
   });
+
+  test('match frames that overtake each other: an older score never replaces a newer one', async ({
+    page,
+    openApp,
+    seedSession,
+    backend,
+  }) => {
+    await openHome(page, openApp, () => seedSession(7));
+    await page.clock.install();
+    await openRoom(page);
+    await joined(backend, 1);
+    const score = top(page).getByTestId('room-score');
+    await expect(score).toHaveText('2–1');
+    await pauseClock(page);
+    const snapshot = (status: string, elapsed: number, home: number, away: number) => ({
+      type: 'match_update',
+      match: { id: ROOM, status, elapsed, score: { home, away } },
+    });
+    // Frames in the order given, then a presence frame: once it shows, the room has handled them
+    // all (one socket keeps their order).
+    let online = 40;
+    const deliver = async (...frames: Record<string, unknown>[]) => {
+      for (const f of frames) await pushFrame(backend, f);
+      online += 1;
+      await pushFrame(backend, { type: 'room_presence', online_count: online });
+      await runClockUntil(page, () => top(page).getByTestId('online-count').textContent(), String(online));
+    };
+    // The 80th minute, then a frame of the 75th that was held up on the way.
+    await deliver(snapshot('2H', 80, 4, 1), snapshot('2H', 75, 3, 1));
+    await expect(score).toHaveText('4–1');
+    // A later minute, and full time after it, are taken; a second-half frame after full time is not.
+    await deliver(snapshot('2H', 81, 4, 2));
+    await expect(score).toHaveText('4–2');
+    await deliver(snapshot('FT', 90, 4, 2), snapshot('2H', 88, 4, 1));
+    await expect(score).toHaveText('4–2');
+    await expect(top(page).getByTestId('room-status')).toContainText('انتهت');
+  });
 });

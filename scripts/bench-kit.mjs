@@ -238,3 +238,56 @@ export function line(label, ms, ref, target) {
   const verdict = target === undefined ? '' : `  target ${target} ms: ${ms <= target ? 'met' : 'NOT met'}`;
   return `  ${label.padEnd(36)} ${ms.toFixed(0).padStart(6)} ms  (${(ms / ref).toFixed(2)}x reference FCP ${ref.toFixed(0)} ms)${verdict}`;
 }
+
+/** From now on, records the page's long tasks and the gaps between its drawn frames. */
+export async function startJankMarks(page) {
+  await page.evaluate(() => {
+    window.__bench = { tasks: [], frames: [], running: true };
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) window.__bench.tasks.push(e.duration);
+    }).observe({ type: 'longtask' });
+    let last = performance.now();
+    const tick = (t) => {
+      window.__bench.frames.push(t - last);
+      last = t;
+      if (window.__bench.running) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+}
+
+/** Stops the marks of `startJankMarks`: { tasks, frames } in ms. */
+export function stopJankMarks(page) {
+  return page.evaluate(() => {
+    window.__bench.running = false;
+    return window.__bench;
+  });
+}
+
+/** Starts the CPU profiler when BENCH_PROFILE is set. */
+export async function startProfile(cdp) {
+  if (!process.env.BENCH_PROFILE) return;
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.start');
+}
+
+/** With BENCH_PROFILE set: stops the profiler and prints the 25 functions with the most time of their own. */
+export async function printProfile(cdp) {
+  if (!process.env.BENCH_PROFILE) return;
+  const { profile } = await cdp.send('Profiler.stop');
+  const self = new Map();
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  const dt = profile.timeDeltas;
+  profile.samples.forEach((id, i) => {
+    const n = byId.get(id);
+    const key = `${n.callFrame.functionName || '(anon)'} ${n.callFrame.url.split('/').pop()}:${n.callFrame.lineNumber}`;
+    self.set(key, (self.get(key) ?? 0) + (dt[i] ?? 0) / 1000);
+  });
+  console.log(
+    [...self]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 25)
+      .map(([k, v]) => `${v.toFixed(0)}ms ${k}`)
+      .join('\n'),
+  );
+}

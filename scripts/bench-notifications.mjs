@@ -8,7 +8,18 @@
 // Run with `npm run bench:notifications`.
 // BENCH_APP_DIR reuses a build made with `vite build --mode e2e`.
 import { chromium } from 'playwright-core';
-import { buildApp, chromiumOrExit, PHONE, removeDir, seedSignedIn, startServers } from './bench-kit.mjs';
+import {
+  buildApp,
+  chromiumOrExit,
+  PHONE,
+  printProfile,
+  removeDir,
+  seedSignedIn,
+  startJankMarks,
+  startProfile,
+  startServers,
+  stopJankMarks,
+} from './bench-kit.mjs';
 
 const ENTRIES = 500;
 const THROTTLE = 4;
@@ -89,25 +100,10 @@ try {
 
   // Scroll to the end, reading every page on the way, then back to the top; long tasks and
   // frame gaps are recorded meanwhile.
-  await page.evaluate(() => {
-    window.__bench = { tasks: [], frames: [], running: true };
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) window.__bench.tasks.push(e.duration);
-    }).observe({ type: 'longtask' });
-    let last = performance.now();
-    const tick = (t) => {
-      window.__bench.frames.push(t - last);
-      last = t;
-      if (window.__bench.running) requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  });
+  await startJankMarks(page);
   await page.locator('section[data-route="/notifications"] [data-testid="notif-list"]').waitFor();
   const pagesRead = async () => (await control('notifications', {}, 'GET')).page_reads.length;
-  if (process.env.BENCH_PROFILE) {
-    await cdp.send('Profiler.enable');
-    await cdp.send('Profiler.start');
-  }
+  await startProfile(cdp);
   // A hard fling, run inside the page so that nothing of the harness competes for its thread:
   // 200 px a frame (about 12,000 px a second) down to the last entry, then back to the top.
   const reached = await page.evaluate(
@@ -131,28 +127,8 @@ try {
     },
     { step: 200, last: `إشعار رقم ${ENTRIES}` },
   );
-  if (process.env.BENCH_PROFILE) {
-    const { profile } = await cdp.send('Profiler.stop');
-    const self = new Map();
-    const byId = new Map(profile.nodes.map((n) => [n.id, n]));
-    const dt = profile.timeDeltas;
-    profile.samples.forEach((id, i) => {
-      const n = byId.get(id);
-      const key = `${n.callFrame.functionName || '(anon)'} ${n.callFrame.url.split('/').pop()}:${n.callFrame.lineNumber}`;
-      self.set(key, (self.get(key) ?? 0) + (dt[i] ?? 0) / 1000);
-    });
-    console.log(
-      [...self]
-        .sort((a, b) => b[1] - a[1])
-        .slice(0, 25)
-        .map(([k, v]) => `${v.toFixed(0)}ms ${k}`)
-        .join('\n'),
-    );
-  }
-  const scroll = await page.evaluate(() => {
-    window.__bench.running = false;
-    return window.__bench;
-  });
+  await printProfile(cdp);
+  const scroll = await stopJankMarks(page);
   await back();
 
   const secondOpen = await tapToFirstEntries();

@@ -91,7 +91,13 @@ export function registerControl(app: FastifyInstance): void {
   });
   app.post('/__control/ws/send', async (req, reply) => {
     const id = fanIdOf(req);
-    const message = body(req).message;
+    const { message, messages } = body(req);
+    // `messages`: a burst, every frame written in one go (a flood as a busy server sends it).
+    if (id !== null && Array.isArray(messages) && messages.length <= 5000 && messages.every(isRecord)) {
+      let delivered = 0;
+      for (const m of messages) delivered += userChannel.send(id, m);
+      return { status: true, delivered };
+    }
     if (id === null || !isRecord(message)) return badRequest(reply, 'fan_id and message are required');
     return { status: true, delivered: userChannel.send(id, message) };
   });

@@ -31,6 +31,16 @@ describe('the service wiring', () => {
     expect(reconnect).toHaveBeenCalledOnce();
   });
 
+  it('a flood of socket notifications counts every one on the bell, redrawn once, not once per frame', async () => {
+    let redraws = 0;
+    const off = NotifBadge.instance.listen(() => redraws++);
+    const handle = (UserWsService as unknown as { handle(t: string): void }).handle.bind(UserWsService);
+    for (let i = 0; i < 2000; i++) handle(JSON.stringify({ type: 'notification', title: `n${i}` }));
+    await vi.waitFor(() => expect(NotifBadge.instance.value).toBe(2000));
+    off();
+    expect(redraws).toBe(1);
+  });
+
   it('the bell counts each live notification once: a socket frame, a foreground push', async () => {
     let push: ((m: PushMessage) => void) | null = null;
     // The push platform is not started here: stand in for its foreground stream.

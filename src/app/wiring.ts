@@ -2,6 +2,7 @@ import { NotificationService } from '../core/services/notificationService';
 import { PresenceService } from '../core/services/presence';
 import { SessionService } from '../core/services/session';
 import { UserWsService } from '../core/services/userWs';
+import { frameBatch } from '../core/utils/frames';
 import { DmService, DmThreadScreenState } from '../features/dm';
 import { loadWhenOnline } from './lateHost';
 import { afterStartPage } from './lateStart';
@@ -29,13 +30,15 @@ export function wireServices(): () => void {
     storeChat: () => storeChatOpen(),
   });
   let closed = false;
+  // A live notification bumps the bell once, at its source; a flood of them redraws it once a frame.
+  const bumps = frameBatch<true>((frames) => {
+    void live().then((m) => m.NotifBadge.instance.bump(frames.length));
+  });
   const offs = [
     DmService.followSession(),
     UserWsService.followSession(),
-    // A live notification bumps the bell once, at its source.
-    UserWsService.onFrame('notification', () => {
-      void live().then((m) => m.NotifBadge.instance.bump());
-    }),
+    UserWsService.onFrame('notification', () => bumps.push(true)),
+    () => bumps.cancel(),
     NotificationService.onForegroundMessage((message) => {
       void live().then((m) => m.handleForegroundMessage(message));
     }),

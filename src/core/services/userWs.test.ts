@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetRuntimeSettingsForTests } from '../config/runtime';
 import { emitLifecycle } from '../platform/lifecycle';
 import { SessionService } from './session';
-import { UserWsService } from './userWs';
+import { SILENCE_MS, UserWsService } from './userWs';
 
 /** A socket double: the test opens, feeds and drops it. */
 class FakeSocket {
@@ -154,6 +154,75 @@ describe('UserWsService', () => {
     expect(last().closed).toBe(true);
     expect(UserWsService.isConnected).toBe(false);
     off();
+  });
+
+  it('a connection that stays silent is let go and opened again; the reopening is told, the first opening is not', async () => {
+    await SessionService.saveSession({ id: 7 }, 'tok');
+    let reopens = 0;
+    UserWsService.onReopen(() => reopens++);
+    await UserWsService.init();
+    const first = last();
+    first.open();
+    // Frames keep the connection: each one starts the silence again.
+    for (let i = 0; i < 3; i++) {
+      await vi.advanceTimersByTimeAsync(SILENCE_MS - 1000);
+      first.frame({ type: 'notification', title: `n${i}` });
+    }
+    expect(first.closed).toBe(false);
+    expect(FakeSocket.all).toHaveLength(1);
+    // Then nothing at all: the link counts as dead and comes back as after a drop.
+    await vi.advanceTimersByTimeAsync(SILENCE_MS - 1);
+    expect(first.closed).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(first.closed).toBe(true);
+    expect(UserWsService.isConnected).toBe(false);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(FakeSocket.all).toHaveLength(2);
+    expect(reopens).toBe(0);
+    last().open();
+    expect(JSON.parse(last().sent[0]!)).toMatchObject({ type: 'subscribe_notifications', user_id: 7 });
+    expect(reopens).toBe(1);
+    // A frame of the old connection arriving late changes nothing.
+    const heard: unknown[] = [];
+    UserWsService.onFrame('notification', (e) => heard.push(e));
+    first.frame({ type: 'notification' });
+    expect(heard).toEqual([]);
+  });
+
+  it('a phone clock set back during the silence delays the watch by at most one silence', async () => {
+    await SessionService.saveSession({ id: 7 }, 'tok');
+    await UserWsService.init();
+    last().open();
+    await vi.advanceTimersByTimeAsync(10_000);
+    last().frame({ type: 'notification', title: 'n' });
+    // The wall clock jumps an hour back; timers keep their own pace.
+    vi.setSystemTime(Date.now() - 3_600_000);
+    await vi.advanceTimersByTimeAsync(2 * SILENCE_MS);
+    expect(FakeSocket.all[0]!.closed).toBe(true);
+  });
+
+  it('a socket that never opens counts as silent too; only a connection after a loss is a reopening', async () => {
+    await SessionService.saveSession({ id: 7 }, 'tok');
+    let reopens = 0;
+    UserWsService.onReopen(() => reopens++);
+    await UserWsService.init();
+    // The handshake hangs: no open, no error, no close.
+    await vi.advanceTimersByTimeAsync(SILENCE_MS + 3000);
+    expect(FakeSocket.all).toHaveLength(2);
+    expect(FakeSocket.all[0]!.closed).toBe(true);
+    last().open();
+    expect(reopens).toBe(1);
+    // Going to the background and back, or a new sign-in, is no loss.
+    emitLifecycle('hidden');
+    emitLifecycle('resumed');
+    last().open();
+    await UserWsService.reconnect();
+    last().open();
+    expect(reopens).toBe(1);
+    // Stopped, nothing is watched any more.
+    UserWsService.stop();
+    await vi.advanceTimersByTimeAsync(5 * SILENCE_MS);
+    expect(FakeSocket.all).toHaveLength(4);
   });
 
   it('a typing signal without a connection is dropped quietly', () => {

@@ -10,6 +10,13 @@ type SocketFactory = (url: string) => WebSocket;
 
 const MIN_WAIT = 3;
 const MAX_WAIT = 30;
+/**
+ * The channel has no keep-alive frame of its own, and a link can die without closing (a phone
+ * that changed networks, a proxy that forgot the connection): nothing ever arrives again and
+ * nothing says so. A connection that has carried no frame for this long is let go and opened
+ * again, and whoever shows live data reads again what it may have missed.
+ */
+export const SILENCE_MS = 60_000;
 
 /**
  * One websocket per signed-in fan, open only while the app is in the foreground. It carries
@@ -18,6 +25,7 @@ const MAX_WAIT = 30;
  */
 class UserWsServiceImpl {
   private readonly byType = new Map<string, Emitter<WsMap>>();
+  private readonly reopened = new Emitter<void>();
 
   private channel: WebSocket | null = null;
   private reconnectTimer: ReturnType<typeof setTimeout> | null = null;
@@ -28,6 +36,10 @@ class UserWsServiceImpl {
   private userId: number | null = null;
   private token: string | null = null;
   private factory: SocketFactory = (url) => new WebSocket(url);
+  private silenceTimer: ReturnType<typeof setTimeout> | null = null;
+  private lastHeard = 0;
+  /** A connection was lost (dropped, refused or silent) since the last one opened. */
+  private lost = false;
 
   async init(): Promise<void> {
     if (this.started) return;
@@ -52,6 +64,7 @@ class UserWsServiceImpl {
     this.userId = null;
     this.token = null;
     this.wait = MIN_WAIT;
+    this.lost = false;
   }
 
   /**
@@ -65,6 +78,15 @@ class UserWsServiceImpl {
       this.byType.set(type, emitter);
     }
     return emitter.on(listener);
+  }
+
+  /**
+   * Tells `listener` each time a connection opens after one was lost, dropped or gone silent:
+   * frames sent meanwhile never arrived, so what they would have changed is to be read again.
+   * Returns the unsubscribe.
+   */
+  onReopen(listener: () => void): () => void {
+    return this.reopened.on(listener);
   }
 
   /** Follows the session: reconnects for a fan who signs in, stops when the fan signs out. */
@@ -118,17 +140,25 @@ class UserWsServiceImpl {
         token: this.token ?? '',
       });
       ch.onopen = () => {
+        this.heard(ch);
         try {
           ch.send(subscribe);
         } catch {
           // The close handling retries.
         }
+        if (this.lost && this.channel === ch) {
+          this.lost = false;
+          this.reopened.emit();
+        }
       };
       ch.onmessage = (ev) => {
+        this.heard(ch);
         if (typeof ev.data === 'string') this.handle(ev.data);
       };
       ch.onerror = () => this.onClosed(ch);
       ch.onclose = () => this.onClosed(ch);
+      this.cancelSilence();
+      this.heard(ch);
       // A browser socket never fails here: a refused or unreachable server arrives later as an
       // error or a close. So every attempt gets this far and sets the wait back to 3 s, and
       // with browser sockets the retries come every 3 s; the doubling up to 30 s applies only
@@ -143,7 +173,38 @@ class UserWsServiceImpl {
   private onClosed(ch: WebSocket): void {
     if (this.channel !== ch) return;
     this.closeChannel();
+    this.lost = true;
     this.scheduleReconnect();
+  }
+
+  /** Something came on `ch` (its opening or a frame): the silence counts from now. */
+  private heard(ch: WebSocket): void {
+    if (this.channel !== ch) return;
+    this.lastHeard = Date.now();
+    // One timer for the whole silence, not one per frame: a flood of frames costs no timers.
+    if (this.silenceTimer === null) this.watchSilence(ch, SILENCE_MS);
+  }
+
+  private watchSilence(ch: WebSocket, ms: number): void {
+    this.silenceTimer = setTimeout(() => {
+      this.silenceTimer = null;
+      if (this.channel !== ch) return;
+      const now = Date.now();
+      // A phone clock set back makes the last frame look ahead: count the silence from now.
+      if (now < this.lastHeard) this.lastHeard = now;
+      const quiet = now - this.lastHeard;
+      if (quiet < SILENCE_MS) {
+        this.watchSilence(ch, SILENCE_MS - quiet);
+        return;
+      }
+      // A half-open link: let it go and come back as after a drop.
+      this.onClosed(ch);
+    }, ms);
+  }
+
+  private cancelSilence(): void {
+    if (this.silenceTimer) clearTimeout(this.silenceTimer);
+    this.silenceTimer = null;
   }
 
   private scheduleReconnect(): void {
@@ -187,6 +248,7 @@ class UserWsServiceImpl {
   }
 
   private closeChannel(): void {
+    this.cancelSilence();
     const ch = this.channel;
     this.channel = null;
     if (!ch) return;
@@ -205,6 +267,7 @@ class UserWsServiceImpl {
   resetForTests(factory: SocketFactory = (url) => new WebSocket(url)): void {
     this.stop();
     this.byType.clear();
+    this.reopened.clear();
     this.unobserve?.();
     this.unobserve = null;
     this.foreground = true;

@@ -30,12 +30,14 @@ function setUp() {
   const asked: Asked[] = [];
   const sends: { entry: DmPending; answer: (r: DmSendResult | Error) => void }[] = [];
   const events = new Emitter<JsonMap>();
+  const reopened = new Emitter<void>();
   const read: number[] = [];
   const toasts: string[] = [];
   let ids = 0;
   const service: ThreadDeps['service'] = {
     currentUserId: ME,
     events,
+    reopened,
     thread: (_conv, { beforeId = 0 } = {}) =>
       new Promise<DmThread>((resolve, reject) =>
         asked.push({ beforeId, answer: (t) => (t instanceof Error ? reject(t) : resolve(t)) }),
@@ -61,7 +63,7 @@ function setUp() {
     toast: (t) => toasts.push(t),
   };
   const ctl = new DmThreadController({ convId: 1, peerId: PEER }, deps);
-  return { ctl, asked, sends, events, read, toasts };
+  return { ctl, asked, sends, events, reopened, read, toasts };
 }
 const settle = () => new Promise((r) => setTimeout(r, 0));
 const shown = (ctl: DmThreadController) => ctl.value.msgs.map((m) => m.clientId ?? m.id);
@@ -92,6 +94,20 @@ describe('reading a conversation', () => {
     await settle();
     expect([shown(ctl), ctl.value.hasMore, ctl.value.loadingOlder]).toEqual([[9, 10, 11, 12], false, false]);
     void ctl.loadOlder();
+    expect(asked).toHaveLength(2);
+  });
+
+  it('the socket coming back after a loss reads the newest page again, and the message missed meanwhile shows', async () => {
+    const { ctl, asked, reopened, read } = await opened();
+    reopened.emit();
+    expect(asked.map((a) => a.beforeId)).toEqual([0, 0]);
+    asked[1]!.answer(threadOf([11, 12, 13], { has_more: true }));
+    await settle();
+    expect(shown(ctl)).toEqual([11, 12, 13]);
+    expect(read).toEqual([12, 13]);
+    // A closed page reads nothing more.
+    ctl.close();
+    reopened.emit();
     expect(asked).toHaveLength(2);
   });
 

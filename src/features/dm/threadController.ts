@@ -67,7 +67,11 @@ export interface ThreadDeps {
   service: Pick<
     typeof DmService,
     'thread' | 'cachedThread' | 'pendingFor' | 'pending' | 'newClientId' | 'send' | 'markRead' | 'events'
-  > & { readonly currentUserId: number };
+  > & {
+    readonly currentUserId: number;
+    /** Told when the fan's socket came back after a loss. */
+    readonly reopened?: Pick<typeof DmService.reopened, 'on'>;
+  };
   setOpenThread: (token: object, convId: number) => void;
   closeOpenThread: (token: object) => void;
   pingPresence: () => void;
@@ -101,6 +105,7 @@ export class DmThreadController {
   private reloads = 0;
   private closed = true;
   private off: (() => void) | null = null;
+  private offReopen: (() => void) | null = null;
   private typingTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
@@ -156,6 +161,8 @@ export class DmThreadController {
     this.deps.setOpenThread(this.token, this.own.convId);
     if (this.own.convId > 0) this.deps.pingPresence();
     this.off = this.deps.service.events.on((e) => this.onEvent(e));
+    // Messages sent while the socket was down never came as events: the page reads them.
+    this.offReopen = this.deps.service.reopened?.on(() => void this.reload()) ?? null;
     const cached = await this.deps.service.cachedThread(this.own.convId);
     if (cached && !this.closed) {
       this.adopt(cached);
@@ -173,6 +180,8 @@ export class DmThreadController {
     this.deps.pingPresence();
     this.off?.();
     this.off = null;
+    this.offReopen?.();
+    this.offReopen = null;
     if (this.typingTimer) clearTimeout(this.typingTimer);
     this.typingTimer = null;
   }

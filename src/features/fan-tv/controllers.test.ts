@@ -35,6 +35,26 @@ describe('the match bar: a score change glows only between two live reads', () =
     c.dispose();
   });
 
+  it.each<[string, (TvMatch | null)[], boolean]>([
+    ['one unanswered read', [live(1), null], false],
+    ['two unanswered reads in a row', [live(1), null, null], true],
+    ['an answer after them', [live(1), null, null, live(1)], false],
+    ['misses apart, each followed by an answer', [live(1), null, live(1), null], false],
+    ['no answer ever', [null, null], true],
+  ])('the last match is marked old after %s: %s', async (_, replies, stale) => {
+    const c = new TvMatchController(script(replies).read, 15_000);
+    const notified = vi.fn();
+    c.subscribe(notified);
+    c.start();
+    for (let i = 1; i < replies.length; i++) await vi.advanceTimersByTimeAsync(15_000);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(c.stale.value).toBe(stale);
+    // The match stays, and only answers notify the bar's readers.
+    expect(notified).toHaveBeenCalledTimes(replies.filter((r) => r !== null).length);
+    expect(c.match?.home.goals ?? null).toBe(replies[0] ? 1 : null);
+    c.dispose();
+  });
+
   it('the glow ends 12 whole seconds after the change; a failed read keeps the match', async () => {
     const c = new TvMatchController(script([live(0), live(1), null]).read, 15_000);
     const notified = vi.fn();

@@ -1,5 +1,5 @@
 import { haptics } from '../../core/platform/haptics';
-import { Emitter, type Listenable } from '../../core/utils/notifier';
+import { Emitter, type Listenable, Notifier } from '../../core/utils/notifier';
 import { TvMatchApi, TvPulseApi, TvVoteApi } from './api';
 import {
   EMPTY_PULSE,
@@ -58,11 +58,19 @@ abstract class Poller<S> implements Listenable<S> {
 }
 
 export const SCORE_GLOW_MS = 12_000;
+/**
+ * Reads in a row that got no answer before what is shown counts as stale: the server may have
+ * stopped, and the last score must not go on looking live.
+ */
+export const STALE_AFTER_MISSES = 2;
 
 /** The live match bar's poller: the last match read, and when a score last changed. */
 export class TvMatchController extends Poller<{ match: TvMatch | null }> {
   match: TvMatch | null = null;
+  /** The last match is old news: the latest reads all went unanswered. Cleared by the next answer. */
+  readonly stale = new Notifier(false);
   private scoredAt: number | null = null;
+  private misses = 0;
 
   constructor(
     private readonly read: () => Promise<TvMatch | null> = TvMatchApi.read,
@@ -83,7 +91,14 @@ export class TvMatchController extends Poller<{ match: TvMatch | null }> {
 
   protected async poll(): Promise<void> {
     const m = await this.read();
-    if (!this.running || !m) return;
+    if (!this.running) return;
+    if (!m) {
+      this.misses += 1;
+      if (this.misses >= STALE_AFTER_MISSES) this.stale.value = true;
+      return;
+    }
+    this.misses = 0;
+    this.stale.value = false;
     const prev = this.match;
     this.match = m;
     if (prev?.live && m.live && (prev.home.goals !== m.home.goals || prev.away.goals !== m.away.goals))

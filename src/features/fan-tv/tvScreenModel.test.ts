@@ -205,6 +205,26 @@ describe('the fan TV screen', () => {
     model.close();
   });
 
+  it('a server that stops answering: the last state stays, marked old after two unanswered reads, fresh again at the next answer', async () => {
+    const { model, view } = setup({ states: [state(12), null, null, null, state(13)] });
+    model.opened();
+    await vi.advanceTimersByTimeAsync(0);
+    const marks = [];
+    for (let i = 0; i < 4; i++) {
+      marks.push([view().state?.now?.itemId, view().stateStale]);
+      await vi.advanceTimersByTimeAsync(10_000);
+    }
+    marks.push([view().state?.now?.itemId, view().stateStale]);
+    expect(marks).toEqual([
+      [12, false],
+      [12, false],
+      [12, true],
+      [12, true],
+      [13, false],
+    ]);
+    model.close();
+  });
+
   it('watch reports every 30 s only while the picture plays, with the airing item', async () => {
     const { model, deps, engines } = setup();
     model.opened();

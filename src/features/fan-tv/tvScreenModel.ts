@@ -9,7 +9,7 @@ import { orientation } from '../../core/platform/orientation';
 import { setImmersiveBars } from '../../core/platform/systemBars';
 import { Notifier } from '../../core/utils/notifier';
 import { TvHeatApi, TvRateApi, TvService, tvStreamUrl } from './api';
-import { TvMatchController, TvPulseController, TvVoteController } from './controllers';
+import { STALE_AFTER_MISSES, TvMatchController, TvPulseController, TvVoteController } from './controllers';
 import type { TvHeat, TvRate, TvState } from './model';
 
 export const TRYING_TEXT = 'نُحاول الاتّصال…';
@@ -39,6 +39,8 @@ export interface TvScreenView {
   player: MediaEngine | null;
   /** The installed player's last report. */
   media: MediaState | null;
+  /** The state shown is old news: the latest reads of it all went unanswered. */
+  stateStale: boolean;
 }
 
 export interface TvScreenDeps {
@@ -84,11 +86,13 @@ export class TvScreenModel {
     muted: false,
     player: null,
     media: null,
+    stateStale: false,
   });
   private open = false;
   private heatItem = 0;
   private ratedItem = 0;
   private retries = 0;
+  private stateMisses = 0;
   /** Each start's number: only the newest start may install its player. */
   private run = 0;
   private offPlayer: (() => void) | null = null;
@@ -220,10 +224,18 @@ export class TvScreenModel {
 
   async loadState(): Promise<void> {
     const next = await this.deps.state();
-    if (!next || !this.open) return;
+    if (!this.open) return;
+    if (!next) {
+      // The previous state stays; after a few unanswered reads it is marked as old.
+      this.stateMisses += 1;
+      if (this.stateMisses >= STALE_AFTER_MISSES && !this.view.value.stateStale)
+        this.set({ stateStale: true });
+      return;
+    }
+    this.stateMisses = 0;
     const a = this.view.value.state?.now?.itemId ?? 0;
     const b = next.now?.itemId ?? 0;
-    this.set({ state: next });
+    this.set({ state: next, stateStale: false });
     if (a > 0 && a !== b) void this.askRate(a);
     if (b > 0 && b !== this.heatItem) {
       this.heatItem = b;

@@ -117,13 +117,49 @@ describe('snapshots and the clock', () => {
     expect(v().statusCode).toBe('1H');
   });
 
-  it('reads 2H at 93 with 4 added as 90+3, and HT without a minute as the break', async () => {
+  it('reads HT without a minute as the break, and 2H at 93 with 4 added as 90+3', async () => {
     const s = await started({ id: ROOM });
-    frame(s, { type: 'match_update', match: { status: '2H', elapsed: 93, extra: 4 } });
-    expect(clock()).toBe("90+3'");
     frame(s, { type: 'match_update', match: { status: 'HT', elapsed: null } });
     expect(v().clockMinute).toBe(45);
     expect(clock()).toBe('استراحة');
+    frame(s, { type: 'match_update', match: { status: '2H', elapsed: 93, extra: 4 } });
+    expect(clock()).toBe("90+3'");
+  });
+
+  it('a snapshot behind the one shown is dropped, from the socket or from a reload', async () => {
+    let reply: JsonMap | null = null;
+    const s = await started(
+      { id: ROOM, teams: { home: CLUB, away: RIVAL } },
+      { loadMatch: async () => reply },
+    );
+    const score = () => v().match.score;
+    frame(s, { type: 'match_update', match: { status: '2H', elapsed: 70, score: { home: 2, away: 1 } } });
+    // Overtaken frames: an earlier minute, an earlier period.
+    frame(s, { type: 'match_update', match: { status: '2H', elapsed: 64, score: { home: 1, away: 1 } } });
+    frame(s, { type: 'match_update', match: { status: 'HT', score: { home: 1, away: 0 } } });
+    expect([score(), v().statusCode, v().clockMinute]).toEqual([{ home: 2, away: 1 }, '2H', 70]);
+    // An old goal frame is listed as an event, but neither moves the score back nor celebrates.
+    frame(s, {
+      type: 'match_event',
+      event: 'goal',
+      minute: '30',
+      player: 'وليد',
+      message: "⚽\n⏱ 30'\n👤 وليد",
+      match: { id: 0, status: '1H', elapsed: 30, score: { home: 1, away: 0 } },
+    });
+    expect(score()).toEqual({ home: 2, away: 1 });
+    expect(v().events).toHaveLength(1);
+    expect(celebrations).toHaveLength(0);
+    // A reload that answers from behind changes nothing either; one from ahead is taken.
+    reply = { id: ROOM, status: '2H', elapsed: 66, score: { home: 1, away: 1 } };
+    await room.loadHistoricalEvents();
+    expect(score()).toEqual({ home: 2, away: 1 });
+    reply = { id: ROOM, status: '2H', elapsed: 70, score: { home: 2, away: 2 } };
+    await room.loadHistoricalEvents();
+    expect(score()).toEqual({ home: 2, away: 2 });
+    frame(s, { type: 'match_update', match: { status: 'FT', elapsed: 90, score: { home: 2, away: 2 } } });
+    frame(s, { type: 'match_update', match: { status: '2H', elapsed: 89, score: { home: 2, away: 1 } } });
+    expect([score(), v().statusCode]).toEqual([{ home: 2, away: 2 }, 'FT']);
   });
 
   it('climbs once a minute from 1H 44 and stops at 55', async () => {

@@ -1,3 +1,4 @@
+import { isOlderSnapshot } from '../../core/data/matchOrder';
 import { SessionService } from '../../core/services/session';
 import { fanText } from '../../core/utils/fanText';
 import { Emitter, Notifier } from '../../core/utils/notifier';
@@ -266,7 +267,9 @@ export class MatchRoom {
     if (kept.length > 0) this.set({ events: sortEventsNewestFirst([...this.view.value.events, ...kept]) });
   }
 
-  applySnapshot(snapshot: JsonMap): void {
+  /** Merges a snapshot into the match; one older than what is shown is dropped (false). */
+  applySnapshot(snapshot: JsonMap): boolean {
+    if (isOlderSnapshot(snapshot, this.view.value.match)) return false;
     const wasFinished = FINISHED_CODES.has(this.view.value.statusCode);
     const code =
       snapshot.status === undefined || snapshot.status === null ? '' : String(snapshot.status).toUpperCase();
@@ -276,6 +279,7 @@ export class MatchRoom {
     });
     this.syncClock(snapshot);
     if (!wasFinished && FINISHED_CODES.has(this.view.value.statusCode)) this.maybeCelebrateWin();
+    return true;
   }
 
   private syncClock(snapshot: JsonMap): void {

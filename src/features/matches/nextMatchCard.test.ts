@@ -167,6 +167,22 @@ describe('frames', () => {
     model.dispose();
   });
 
+  it('a match frame behind the one shown is dropped; its event notice still shows', async () => {
+    const t = setup();
+    const model = await started(matchAt(NOW - 60 * 60_000, { status: '2H' }), t.deps);
+    const s = t.sockets[0]!;
+    const newer = { minute: 70, status: '2H', score: { home: 2, away: 1 } };
+    s.frame({ type: 'match_update', match: newer });
+    s.frame({ type: 'match_update', match: { minute: 64, status: '2H', score: { home: 1, away: 1 } } });
+    s.frame({ type: 'match_event', match: { status: 'HT', score: { home: 1, away: 0 } }, message: 'هدف!' });
+    expect([model.view.value.override, model.view.value.clock.minute]).toEqual([newer, 70]);
+    expect(model.view.value.notice).toBe('هدف!');
+    const ended = { minute: 90, status: 'FT', score: { home: 2, away: 2 } };
+    s.frame({ type: 'match_update', match: ended });
+    expect(model.view.value.override).toEqual(ended);
+    model.dispose();
+  });
+
   it('shows an event notice for 4 s from the latest one, whatever match it names', async () => {
     const t = setup();
     const model = await started(matchAt(NOW - 10 * 60_000, { status: '1H' }), t.deps);

@@ -1,4 +1,5 @@
 import { runtime } from '../../core/config/runtime';
+import { isOlderSnapshot } from '../../core/data/matchOrder';
 import { AppConfigService } from '../../core/services/appConfig';
 import { SessionService } from '../../core/services/session';
 import { AppLogger } from '../../core/utils/logger';
@@ -294,7 +295,8 @@ export class NextMatchCardModel {
       return;
     }
     if (f.kind !== 'match') return;
-    if (f.match && isOwnMatch(f.match, this.matchId)) {
+    // Frames can overtake each other: one behind the match already shown is an old one.
+    if (f.match && isOwnMatch(f.match, this.matchId) && !isOlderSnapshot(f.match, this.view.value.override)) {
       const clock = syncClock(f.match, Date.now());
       this.set({ override: f.match, ...(clock ? { clock } : {}) });
       if (clock) this.startLiveClock();

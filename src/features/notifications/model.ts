@@ -244,7 +244,16 @@ export function groupByDay<T extends { created_at: string }>(
   now: Date = new Date(),
 ): { section: DaySection; entries: T[] }[] {
   const groups = new Map<DaySection, T[]>(DAY_SECTIONS.map((s) => [s, []]));
-  for (const e of entries) groups.get(daySectionOf(e.created_at, now))!.push(e);
+  // Live entries that came in the same second share their time: each time is read once.
+  const sectionOf = new Map<string, DaySection>();
+  for (const e of entries) {
+    let section = sectionOf.get(e.created_at);
+    if (section === undefined) {
+      section = daySectionOf(e.created_at, now);
+      sectionOf.set(e.created_at, section);
+    }
+    groups.get(section)!.push(e);
+  }
   return DAY_SECTIONS.filter((s) => groups.get(s)!.length > 0).map((s) => ({
     section: s,
     entries: groups.get(s)!,

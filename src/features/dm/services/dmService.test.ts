@@ -340,6 +340,32 @@ describe('live events and counters', () => {
     expect([DmService.unreadMessages.value, DmService.unreadRequests.value]).toEqual(counts);
   });
 
+  it('the socket coming back after a loss reloads a loaded inbox (else the counters) and tells open threads', async () => {
+    const reopen = () => (UserWsService as unknown as { reopened: { emit(): void } }).reopened.emit();
+    const asked = () =>
+      vi.mocked(http.get).mock.calls.map((c) => new URL(String(c[0])).searchParams.get('a'));
+    let told = 0;
+    DmService.reopened.on(() => told++);
+    await DmService.start();
+    await flushAll();
+    vi.mocked(http.get).mockClear();
+    reopen();
+    await flushAll();
+    expect([asked(), told]).toEqual([['unread'], 1]);
+    vi.mocked(http.get).mockResolvedValue(ok({ status: true, chats: [], requests: [] }) as never);
+    await DmService.loadInbox();
+    vi.mocked(http.get).mockClear();
+    reopen();
+    await flushAll();
+    expect([asked(), told]).toEqual([['inbox'], 2]);
+    // Signed out: no longer listening.
+    DmService.stop();
+    vi.mocked(http.get).mockClear();
+    reopen();
+    await flushAll();
+    expect([asked(), told]).toEqual([[], 2]);
+  });
+
   it('typing signals are sent at most once per 2.5 s', async () => {
     const send = vi.spyOn(UserWsService, '_send').mockImplementation(() => {});
     DmService.typing(5);

@@ -119,6 +119,11 @@ class DmServiceImpl {
   readonly unreadRequests = new Notifier(0);
   readonly inbox = new Notifier<DmInbox | null>(null);
   readonly events = new Emitter<DmEvent>();
+  /**
+   * The fan's socket came back after a loss: events sent meanwhile never arrived, so open
+   * conversations read their newest page again.
+   */
+  readonly reopened = new Emitter<void>();
   /** Upload progress (0 to 1) of the image messages being sent, by client id. */
   readonly uploadProgress = new Map<string, Notifier<number>>();
   /** Image files this phone sent, by message id, so that they show without a download. */
@@ -130,6 +135,7 @@ class DmServiceImpl {
   /** Moves on at every stop: a reply that comes back for an earlier account is dropped. */
   private generation = 0;
   private unsubscribe: (() => void) | null = null;
+  private unsubscribeReopen: (() => void) | null = null;
   private outbox: DmPending[] = [];
   /** Stored entries of other accounts: kept as they are, never sent under this one. */
   private foreign: JsonMap[] = [];
@@ -202,6 +208,7 @@ class DmServiceImpl {
     this.unsubscribe = UserWsService.onFrame('dm', (e) => {
       if (e.event !== 'call') this.onWs(e);
     });
+    this.unsubscribeReopen = UserWsService.onReopen(() => this.onReopen());
     await this.loadOutbox();
     if (gen !== this.generation) return;
     void this.flushOutbox();
@@ -213,6 +220,8 @@ class DmServiceImpl {
     this.generation++;
     this.unsubscribe?.();
     this.unsubscribe = null;
+    this.unsubscribeReopen?.();
+    this.unsubscribeReopen = null;
     if (this.flushTimer) clearTimeout(this.flushTimer);
     this.flushTimer = null;
     this.started = false;
@@ -238,6 +247,7 @@ class DmServiceImpl {
   reset(): void {
     this.stop();
     this.events.clear();
+    this.reopened.clear();
     this.encoder = canvasEncoder;
     resetOpenThreads();
   }
@@ -347,6 +357,14 @@ class DmServiceImpl {
     if (now - this.lastTyping < TYPING_EVERY_MS) return;
     this.lastTyping = now;
     UserWsService._send({ type: 'dm_typing', conv_id: convId, on: true });
+  }
+
+  /** What the lost events would have changed: the inbox (or the counters) and open threads. */
+  private onReopen(): void {
+    if (!this.started) return;
+    if (this.inbox.value) void this.loadInbox().catch(() => {});
+    else void this.refreshUnread();
+    this.reopened.emit();
   }
 
   private onWs(event: DmEvent): void {

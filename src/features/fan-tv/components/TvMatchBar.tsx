@@ -23,13 +23,16 @@ function Side({ side, end }: { side: TvMatchSide; end: boolean }) {
 /** The live match bar: hidden unless the last match read is live; glows for 12 s after a score change. */
 export function TvMatchBar({ controller }: { controller: TvMatchController }) {
   const { match } = useNotifier(controller);
+  // The server has stopped answering: the last score stays, no longer drawn as live.
+  const stale = useNotifier(controller.stale);
   if (!match?.live) return null;
-  const glow = controller.justScored;
+  const glow = controller.justScored && !stale;
   return (
     <div
-      className={`${styles.matchBar} ${glow ? styles.glow : ''}`}
+      className={`${styles.matchBar} ${glow ? styles.glow : ''} ${stale ? styles.stale : ''}`}
       data-testid="tv-match-bar"
       data-glow={glow}
+      data-stale={stale}
     >
       <div className={styles.statusLine}>
         <span className={styles.redDot} />

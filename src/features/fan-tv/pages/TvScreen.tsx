@@ -156,7 +156,11 @@ export default function TvScreen() {
         <span className={styles.promo} data-testid="tv-promo">{`📢 ${st.promo}`}</span>
       )}
       {st?.now && (
-        <div className={`${styles.airing} ${v.controls ? '' : styles.faded}`} data-testid="tv-airing">
+        <div
+          className={`${styles.airing} ${v.controls ? '' : styles.faded} ${v.stateStale ? styles.stale : ''}`}
+          data-testid="tv-airing"
+          data-stale={v.stateStale}
+        >
           <span className={styles.airingTitle}>{st.now.title}</span>
           <span className={styles.bar}>
             <span style={{ width: `${slotProgress(st.now) * 100}%` }} />
@@ -196,7 +200,11 @@ export default function TvScreen() {
         <TvMatchBar controller={match} />
         {!live &&
           (st?.now ? (
-            <div className={styles.strip} data-testid="tv-programme">
+            <div
+              className={`${styles.strip} ${v.stateStale ? styles.stale : ''}`}
+              data-testid="tv-programme"
+              data-stale={v.stateStale}
+            >
               <span className={styles.stripTitle}>{st.now.title}</span>
               {st.next && <span className={styles.stripNext}>{`التالي · ${st.next.title}`}</span>}
               <span className={styles.bar}>

@@ -4,6 +4,7 @@ import { Virtuoso } from 'react-virtuoso';
 import { pushById, useMounted, usePage } from '../../../core/navigation';
 import { NotificationService } from '../../../core/services/notificationService';
 import { UserWsService } from '../../../core/services/userWs';
+import { frameBatch } from '../../../core/utils/frames';
 import { afterRowsMeasured, nearListEnd } from '../../../core/utils/listEnd';
 import { useNotifier } from '../../../core/utils/notifier';
 import { appMessenger } from '../../../core/widgets/appMessenger';
@@ -90,19 +91,22 @@ export default function NotificationsScreen() {
   const canBack = nav.stack.value.indexOf(page.entry) > 0;
 
   useEffect(() => {
+    // Live entries are drawn once per frame, however many arrive meanwhile.
+    const arriving = frameBatch<NotifModel>((entries) => repo.insertLocals(entries));
     const offSocket = UserWsService.onFrame('notification', (frame) => {
       const entry = notifFromWs(frame);
       // Push handling skips the same title arriving as a push within 4 s.
       NotificationService.markWsDelivered(entry.title);
-      repo.insertLocal(entry);
+      arriving.push(entry);
     });
     const offPush = NotificationService.foregroundEvents.on((event) => {
-      repo.insertLocal(notifFromWs({ ...event }));
+      arriving.push(notifFromWs({ ...event }));
     });
     void repo.loadFirst();
     return () => {
       offSocket();
       offPush();
+      arriving.cancel();
       // Deletions still waiting for their undo are carried out as the page closes.
       void repo.settlePending();
     };

@@ -20,8 +20,9 @@ class NotifBadgeImpl {
     this.changes.emit(n);
   }
 
-  bump(): void {
-    this.setAndNotify(this.count + 1);
+  /** `by` live notifications arrived (one, or a batch drawn together). */
+  bump(by = 1): void {
+    this.setAndNotify(this.count + by);
   }
 
   clear(): void {

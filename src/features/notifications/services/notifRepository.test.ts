@@ -494,6 +494,27 @@ describe('live entries', () => {
     expect(ids()).toHaveLength(21);
   });
 
+  it('a flood of live entries is published once, newest on top, each repeat dropped as one by one', () => {
+    let published = 0;
+    const off = repo.view.subscribe(() => published++);
+    repo.insertLocal(made('قديم', 2), now);
+    published = 0;
+    const flood = Array.from({ length: 2000 }, (_, i) => made(`إشعار مباشر ${i}`, 0));
+    repo.insertLocals([...flood, made('قديم', 0), made('', 0), made('إشعار مباشر 5', 0)], now);
+    off();
+    expect(published).toBe(1);
+    const titles = repo.current.map((n) => n.title);
+    expect(titles).toHaveLength(2001);
+    expect(titles.slice(0, 2)).toEqual(['إشعار مباشر 1999', 'إشعار مباشر 1998']);
+    expect(titles.at(-1)).toBe('قديم');
+    // A batch with nothing to show publishes nothing.
+    published = 0;
+    const offAgain = repo.view.subscribe(() => published++);
+    repo.insertLocals([made('', 0), made('قديم', 1)], now);
+    offAgain();
+    expect(published).toBe(0);
+  });
+
   it('ignores an empty entry and leaves the badge alone', () => {
     NotifBadge.instance.set(2);
     repo.insertLocal(made('', 0), now);

@@ -358,14 +358,31 @@ class NotifRepositoryImpl {
 
   /** Puts a live entry at the top, unless it is empty or the same notification came by the other road. */
   insertLocal(entry: NotifModel, now: Date = new Date()): void {
-    if (isEmptyNotif(entry)) return;
-    const repeated = this.entries.some((e) => {
-      if (e.title !== entry.title) return false;
-      const created = parseNotifTime(e.created_at) ?? now;
-      return now.getTime() - created.getTime() < SAME_NOTIFICATION_MS;
-    });
-    if (repeated) return;
-    this.locals = [entry, ...this.locals];
+    this.insertLocals([entry], now);
+  }
+
+  /**
+   * Live entries in the order they arrived, the last on top, published once: a flood of them
+   * costs one redraw. Each is dropped as `insertLocal` would drop it, also for a repeat inside
+   * the same batch.
+   */
+  insertLocals(entries: readonly NotifModel[], now: Date = new Date()): void {
+    const t = now.getTime();
+    const recent = (e: NotifModel) =>
+      t - (parseNotifTime(e.created_at) ?? now).getTime() < SAME_NOTIFICATION_MS;
+    // Only entries that share a title with the batch can make one of it a repeat.
+    const titles = new Set(entries.map((e) => e.title));
+    const taken = new Set<string>();
+    for (const e of this.entries)
+      if (titles.has(e.title) && !taken.has(e.title) && recent(e)) taken.add(e.title);
+    const added: NotifModel[] = [];
+    for (const entry of entries) {
+      if (isEmptyNotif(entry) || taken.has(entry.title)) continue;
+      if (recent(entry)) taken.add(entry.title);
+      added.push(entry);
+    }
+    if (added.length === 0) return;
+    this.locals = [...added.reverse(), ...this.locals];
     this.publish();
   }
 
