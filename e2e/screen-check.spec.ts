@@ -68,6 +68,8 @@ const cases: Case[] = [
   },
   { name: 'a signed number drawn bare', body: '<p>+24 فارق</p>', fault: 'order' },
   { name: 'a time, which draws as written', body: '<p>الساعة 21:00</p>', fault: null },
+  { name: 'a date and its time parted by a dash', body: '<p>الجمعة 6 مارس 2026 - 17:00</p>', fault: null },
+  { name: 'a range of times drawn bare', body: '<p>من 21:00 - 23:00</p>', fault: 'order' },
   {
     name: 'sections shrunk in a scrolling column',
     body: column('اشترِ الآن', 'overflow: hidden'),

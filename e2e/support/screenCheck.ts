@@ -189,6 +189,8 @@ function inspectScreen(): Finding[] {
     // A strip of chips or cards that scrolls sideways on purpose is short; a page-sized area
     // that does is a page that is wider than the screen.
     if (!scrolls(s.overflowX) || el.clientWidth < vw * 0.9 || el.clientHeight < vh * 0.4) continue;
+    // A pager of pages side by side (tabs swiped across) snaps from page to page.
+    if (/x|both|inline/.test(s.scrollSnapType)) continue;
     if (el.scrollWidth > el.clientWidth + 1) {
       report('sideways', el, `scrolls sideways: ${el.scrollWidth} px of content in ${el.clientWidth} px`, '');
     }
@@ -220,6 +222,8 @@ function inspectScreen(): Finding[] {
   // --- clipped text ---
   for (const el of visible) {
     if (!(el instanceof HTMLElement) || !ownText(el)) continue;
+    const own = el.getBoundingClientRect();
+    if (own.width <= 1 || own.height <= 1) continue; // read out to screen readers only
     const s = css(el);
     const ellipsis = s.textOverflow === 'ellipsis';
     const clamp = s.getPropertyValue('-webkit-line-clamp');
@@ -240,13 +244,22 @@ function inspectScreen(): Finding[] {
     let t = range.getBoundingClientRect();
     if (t.width < 1 || t.height < 1) continue;
     if (s.overflowX !== 'visible' || s.overflowY !== 'visible') {
-      const own = el.getBoundingClientRect();
       const m = meet(t, own);
       t = new DOMRect(m.left, m.top, m.right - m.left, m.bottom - m.top);
     }
     const seen = meet(t, hard);
     if (empty(seen)) continue; // wholly out of its box: a slide not shown, not a cut
-    const cut = Math.max(seen.left - t.left, t.right - seen.right, seen.top - t.top, t.bottom - seen.bottom);
+    // A line's box is as high as its font's full height (the room Arabic marks take), which is
+    // more than a tight line height gives it: what lies beyond the line height is not drawn on.
+    const lh = Number.parseFloat(s.lineHeight);
+    const lines = Number.isFinite(lh) && lh > 0 ? Math.max(1, Math.round(t.height / lh)) : 0;
+    const slack = lines > 0 ? Math.max(0, (t.height - lines * lh) / 2) : 0;
+    const cut = Math.max(
+      seen.left - t.left,
+      t.right - seen.right,
+      seen.top - t.top - slack,
+      t.bottom - seen.bottom - slack,
+    );
     if (cut > 1.5) report('clipped', el, `${px(cut)} px of its text cut by the box around it`);
   }
 
@@ -268,7 +281,15 @@ function inspectScreen(): Finding[] {
       continue;
     if (scrolls(s.overflowY)) continue; // a list that fills the rest of the page and scrolls
     if (!scrollingAbove(parent)) continue;
-    if (el.scrollHeight > el.clientHeight + 1 && el.clientHeight > 0) {
+    if (el.scrollHeight <= el.clientHeight + 1 || el.clientHeight === 0) continue;
+    // Content taller than its box may come of a tight line height as well: the box was shrunk
+    // by the column only if it grows when it may not shrink.
+    const before = el.getBoundingClientRect().height;
+    const was = el.style.flexShrink;
+    el.style.flexShrink = '0';
+    const grown = el.getBoundingClientRect().height - before;
+    el.style.flexShrink = was;
+    if (grown > 1) {
       report(
         'squashed',
         el,
@@ -288,6 +309,23 @@ function inspectScreen(): Finding[] {
       el.matches('button, a[href], [role="button"], [role="link"], input, select, textarea') ||
       (el instanceof HTMLElement && ownText(el)),
   );
+  // Bars docked across the whole width at the screen's top or foot (a header, the tab bar with
+  // its raised centre button): content scrolls under them by design, so what lies in their band
+  // at rest is not covered but scrolled out.
+  const bands: Array<[number, number]> = [];
+  const bars: Element[] = [];
+  for (const el of visible) {
+    const p = css(el).position;
+    if (p !== 'fixed' && p !== 'absolute' && p !== 'sticky') continue;
+    const r = el.getBoundingClientRect();
+    if (r.width < vw * 0.9 || r.height > vh * 0.4 || r.height < 1) continue;
+    if (r.bottom >= vh - 1 && r.top > vh / 2) bands.push([r.top - 32, vh]);
+    else if (r.top <= 1 && r.bottom < vh / 2) bands.push([0, r.bottom]);
+    else continue;
+    bars.push(el);
+  }
+  // A target that is itself part of a docked bar is judged like any other.
+  const bandOwner = (t: Element) => bars.some((b) => b.contains(t));
   for (const t of targets) {
     let box: DOMRect | undefined;
     if (ownText(t) && !t.matches('button, a[href], [role="button"], [role="link"]')) {
@@ -305,6 +343,7 @@ function inspectScreen(): Finding[] {
     const y = box.top + box.height / 2;
     const view = meet(viewClip.get(t)!, { left: 0, top: 0, right: vw, bottom: vh });
     if (x <= view.left || x >= view.right || y <= view.top || y >= view.bottom) continue;
+    if (bands.some(([top, bottom]) => y >= top && y <= bottom) && !bandOwner(t)) continue;
     const hit = document.elementFromPoint(x, y);
     if (!hit || hit === t || t.contains(hit) || hit.contains(t)) continue;
     // A label's own control, a control's own label.
@@ -317,7 +356,7 @@ function inspectScreen(): Finding[] {
     const coverer = cover ?? hit;
     const cr = coverer.getBoundingClientRect();
     const s = css(coverer);
-    const docked = (s.position === 'fixed' || s.position === 'sticky') && cr.width >= vw * 0.9;
+    const docked = s.position !== 'static' && s.position !== 'relative' && cr.width >= vw * 0.9;
     if (docked) continue;
     report('covered', t, `under ${short(coverer)} «${textOf(coverer).slice(0, 30)}» at (${px(x)}, ${px(y)})`);
   }
@@ -455,8 +494,25 @@ function inspectScreen(): Finding[] {
       while (k > 0 && pieces[k]!.start > i) k--;
       return [pieces[k]!.node, i - pieces[k]!.start];
     };
+    const runs: Array<{ run: string; index: number }> = [];
     for (const m of text.matchAll(RUN)) {
-      const run = m[0];
+      // "6 مارس 2026 - 17:00": a spaced dash between a time and another number parts two items
+      // of the line (a date, then its time), each read on its own.
+      const parts = m[0].split(/(\s+[-\u2013\u2014]\s+)/);
+      const values = parts.filter((_, i) => i % 2 === 0);
+      const mixed = values.some((v) => v.includes(':')) && values.some((v) => !v.includes(':'));
+      if (!mixed) {
+        runs.push({ run: m[0], index: m.index });
+        continue;
+      }
+      let offset = 0;
+      parts.forEach((piece, i) => {
+        if (i % 2 === 0) runs.push({ run: piece, index: m.index + offset });
+        offset += piece.length;
+      });
+    }
+    for (const m of runs) {
+      const run = m.run;
       if (!/\D/.test(run.replace(/^\s+|\s+$/g, ''))) continue; // a lone number draws as written
       const xs: number[] = [];
       let line: DOMRect | undefined;
