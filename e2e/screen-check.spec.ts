@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
-import { describeFinding, type FindingKind, screenFindings } from './support/screenCheck';
+import { isAllowed } from './support/screenAllow';
+import { describeFinding, type Finding, type FindingKind, screenFindings } from './support/screenCheck';
 
 // The screen check on small pages of its own: each fault planted once, and the same piece made
 // right, which must come out clean.
@@ -156,4 +157,18 @@ test.describe('the screen check', () => {
       if (c.detail) expect(ofKind.map((f) => f.detail).join('\n')).toMatch(c.detail);
     });
   }
+});
+
+test('the allow-list lets through the palette colours the design gives, and nothing else', () => {
+  const finding = (detail: string): Finding => ({
+    kind: 'contrast',
+    selector: 'span',
+    text: 'التالية',
+    detail,
+  });
+  expect(isAllowed('/home', finding('rgb(214, 0, 0) on rgb(20, 24, 33): 3.26:1, needs 4.5:1'))).toBe(true);
+  expect(isAllowed('/home', finding('rgb(85, 85, 85) on rgb(0, 0, 0): 2.82:1, needs 4.5:1'))).toBe(false);
+  expect(isAllowed('/home', { ...finding('rgb(214, 0, 0) on rgb(20, 24, 33)'), kind: 'tap-size' })).toBe(
+    false,
+  );
 });

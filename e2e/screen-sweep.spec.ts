@@ -2,7 +2,7 @@ import { appendFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { ROUTE_NAMES, type RouteName } from '../src/core/navigation/routeNames';
 import { expect, expectRoute, frames, settled, test, waitForHooks } from './support/fixtures';
-import { describeFinding, type Finding, unexpectedFindings } from './support/screenCheck';
+import { describeFinding, type Finding, screenFindings, unexpectedFindings } from './support/screenCheck';
 
 // Every page of the route table, opened as the sample fan opens it, looked at once it has
 // settled: a page with a finding of the screen check fails with the list of them.
@@ -119,6 +119,24 @@ async function look(page: Page, name: RouteName): Promise<Finding[]> {
 test.describe('every page at rest', () => {
   test('each route of the table has sample arguments or a reason to be left out', () => {
     expect(Object.keys(SAMPLE).sort()).toEqual([...ROUTE_NAMES].sort());
+  });
+
+  test("the football pages' header buttons are large enough to tap", async ({
+    page,
+    openApp,
+    seedSession,
+  }) => {
+    await seedSession();
+    await openApp();
+    await expectRoute(page, '/home');
+    await waitForHooks(page);
+    await page.evaluate(() => window.__velmora.nav.pushNamed('/standings'));
+    await expectRoute(page, '/standings');
+    await atRest(page);
+    const small = (await screenFindings(page)).filter(
+      (f) => f.kind === 'tap-size' && f.selector.includes('header.topBar > '),
+    );
+    expect(small.map(describeFinding)).toEqual([]);
   });
 
   for (const routes of GROUPS) {

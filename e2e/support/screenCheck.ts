@@ -430,6 +430,8 @@ function inspectScreen(): Finding[] {
   };
   for (const el of visible) {
     if (!(el instanceof HTMLElement) || !ownText(el)) continue;
+    // Only words and numbers: an emoji draws in its own colours, a lone arrow or star is an icon.
+    if (!/[\p{L}\p{N}]/u.test(el.textContent ?? '')) continue;
     const s = css(el);
     const fg = colour(s.color);
     const bg = backdrop(el);
@@ -441,11 +443,9 @@ function inspectScreen(): Finding[] {
     const large = size >= 24 || (size >= 18.66 && Number.parseInt(s.fontWeight, 10) >= 700);
     const needs = large ? 3 : 4.5;
     if (ratio < needs - 0.005) {
-      report(
-        'contrast',
-        el,
-        `${s.color} on ${`rgb(${bg.slice(0, 3).map(Math.round).join(', ')})`}: ${ratio.toFixed(2)}:1, needs ${needs}:1`,
-      );
+      const rgb = (c: Rgba) => `rgb(${c.slice(0, 3).map(Math.round).join(', ')})`;
+      const seen = drawn.some((v, n) => n < 3 && Math.round(v) !== fg[n]) ? ` (drawn as ${rgb(drawn)})` : '';
+      report('contrast', el, `${s.color}${seen} on ${rgb(bg)}: ${ratio.toFixed(2)}:1, needs ${needs}:1`);
     }
   }
 
