@@ -137,6 +137,16 @@ const cases: Case[] = [
   },
   { name: 'a link inside a sentence', body: '<p>اقرأ <a href="#t">الشروط</a> قبل الحجز.</p>', fault: null },
   {
+    name: 'a faded chip with its own fill',
+    body: '<span style="opacity: 0.9; background: #900; color: #fff; padding: 4px">خصم</span>',
+    fault: null,
+  },
+  {
+    name: 'faint words on a dark card',
+    body: '<div style="background: #0b1220; padding: 8px"><span style="opacity: 0.35; color: #fff">التحقق</span></div>',
+    fault: 'contrast',
+  },
+  {
     name: 'grey text on black',
     body: '<p style="margin: 0; padding: 8px; background: #000; color: #555">أهلاً</p>',
     fault: 'contrast',

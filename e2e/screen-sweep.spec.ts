@@ -116,6 +116,14 @@ async function look(page: Page, name: RouteName): Promise<Finding[]> {
   return found;
 }
 
+/** The sample fan's home, signed in, with the test hooks ready. */
+async function openHome(page: Page, openApp: () => Promise<void>, seedSession: () => Promise<string>) {
+  await seedSession();
+  await openApp();
+  await expectRoute(page, '/home');
+  await waitForHooks(page);
+}
+
 test.describe('every page at rest', () => {
   test('each route of the table has sample arguments or a reason to be left out', () => {
     expect(Object.keys(SAMPLE).sort()).toEqual([...ROUTE_NAMES].sort());
@@ -126,10 +134,7 @@ test.describe('every page at rest', () => {
     openApp,
     seedSession,
   }) => {
-    await seedSession();
-    await openApp();
-    await expectRoute(page, '/home');
-    await waitForHooks(page);
+    await openHome(page, openApp, seedSession);
     await page.evaluate(() => window.__velmora.nav.pushNamed('/standings'));
     await expectRoute(page, '/standings');
     await atRest(page);
@@ -142,10 +147,7 @@ test.describe('every page at rest', () => {
   for (const routes of GROUPS) {
     test(`${routes[0]} … ${routes.at(-1)}`, async ({ page, openApp, seedSession }) => {
       test.setTimeout(60_000 + routes.length * 20_000);
-      await seedSession();
-      await openApp();
-      await expectRoute(page, '/home');
-      await waitForHooks(page);
+      await openHome(page, openApp, seedSession);
       for (const name of routes) {
         const found = await look(page, name);
         // SCREEN_SWEEP_OUT names a file that gathers every page's findings (one JSON line each).

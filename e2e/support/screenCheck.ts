@@ -408,24 +408,30 @@ function inspectScreen(): Finding[] {
   const solid: Rgba = pageBackground[3] === 0 ? [255, 255, 255, 1] : pageBackground;
   // The colour behind an element: its own and its ancestors' backgrounds laid over each other,
   // or null when a picture or a gradient is among them.
-  const backdrop = (el: Element): Rgba | null => {
+  const backdrop = (el: Element): { bg: Rgba; owner: Element | null } | null => {
     const layers: Rgba[] = [];
+    let owner: Element | null = null;
     for (let a: Element | null = el; a; a = a.parentElement) {
       const s = css(a);
       if (s.backgroundImage !== 'none') return null;
       const c = colour(s.backgroundColor);
       if (c && c[3] > 0) {
+        owner ??= a;
         layers.push(c);
         if (c[3] >= 1) break;
       }
     }
     let bg: Rgba = solid;
     for (const layer of layers.reverse()) bg = over(layer, bg);
-    return bg;
+    return { bg, owner };
   };
-  const opacityOf = (el: Element) => {
+  // An opacity fades the text against its background only below the box that paints that
+  // background (a faded chip fades its fill and its words alike).
+  const opacityOf = (el: Element, owner: Element | null) => {
     let o = 1;
-    for (let a: Element | null = el; a; a = a.parentElement) o *= Number.parseFloat(css(a).opacity) || 0;
+    for (let a: Element | null = el; a && a !== owner; a = a.parentElement) {
+      o *= Number.parseFloat(css(a).opacity) || 0;
+    }
     return o;
   };
   for (const el of visible) {
@@ -434,9 +440,17 @@ function inspectScreen(): Finding[] {
     if (!/[\p{L}\p{N}]/u.test(el.textContent ?? '')) continue;
     const s = css(el);
     const fg = colour(s.color);
-    const bg = backdrop(el);
-    if (!fg || !bg) continue;
-    const drawn = over([fg[0], fg[1], fg[2], fg[3] * opacityOf(el)], bg);
+    const back = backdrop(el);
+    if (!fg || !back) continue;
+    let { bg, owner } = back;
+    let drawn = over([fg[0], fg[1], fg[2], fg[3] * opacityOf(el, owner)], bg);
+    // The faded box with its words, laid over what lies behind it.
+    const faded = owner ? opacityOf(owner, null) : 1;
+    if (owner && faded < 1) {
+      const behind = (owner.parentElement && backdrop(owner.parentElement)?.bg) || solid;
+      drawn = over([drawn[0], drawn[1], drawn[2], faded], behind);
+      bg = over([bg[0], bg[1], bg[2], faded], behind);
+    }
     const [l1, l2] = [luminance(drawn), luminance(bg)].sort((a, b) => b - a) as [number, number];
     const ratio = (l1 + 0.05) / (l2 + 0.05);
     const size = Number.parseFloat(s.fontSize);
