@@ -129,19 +129,25 @@ test.describe('every page at rest', () => {
     expect(Object.keys(SAMPLE).sort()).toEqual([...ROUTE_NAMES].sort());
   });
 
-  test("the football pages' header buttons are large enough to tap", async ({
-    page,
-    openApp,
-    seedSession,
-  }) => {
+  // Controls of the shared widgets, each on a page that shows it: the football pages' header
+  // and the retry of a failure screen.
+  const SHARED: Array<[RouteName, RegExp]> = [
+    ['/standings', /header\.topBar > /],
+    ['AnalyticsScreen', /div\.centre > button\.retry/],
+  ];
+  test("the shared widgets' controls are large enough to tap", async ({ page, openApp, seedSession }) => {
     await openHome(page, openApp, seedSession);
-    await page.evaluate(() => window.__velmora.nav.pushNamed('/standings'));
-    await expectRoute(page, '/standings');
-    await atRest(page);
-    const small = (await screenFindings(page)).filter(
-      (f) => f.kind === 'tap-size' && f.selector.includes('header.topBar > '),
-    );
-    expect(small.map(describeFinding)).toEqual([]);
+    for (const [route, where] of SHARED) {
+      await page.evaluate((r) => window.__velmora.nav.pushNamed(r), route);
+      await expectRoute(page, route);
+      await atRest(page);
+      const small = (await screenFindings(page)).filter(
+        (f) => f.kind === 'tap-size' && where.test(f.selector),
+      );
+      expect.soft(small.map(describeFinding), route).toEqual([]);
+      await page.evaluate(() => history.back());
+      await expectRoute(page, '/home');
+    }
   });
 
   for (const routes of GROUPS) {
