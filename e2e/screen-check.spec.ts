@@ -109,6 +109,12 @@ const cases: Case[] = [
     fault: 'clipped',
   },
   {
+    name: 'a row half scrolled out of a list inside a page that hides its overflow',
+    body: `<section style="position: fixed; inset: 0; overflow: hidden"><div style="height: 100%; overflow-y: auto">
+      <div style="height: 830px"></div><p style="margin: 0">الصف الثاني عشر</p><div style="height: 400px"></div></div></section>`,
+    fault: null,
+  },
+  {
     name: 'a form wider than the screen',
     body: '<form style="width: 450px">قبل الخصم</form>',
     fault: 'wide',

@@ -167,6 +167,9 @@ function inspectScreen(): Finding[] {
         };
         hard = meet(hard, hardCut);
       }
+      // What a scrolling box holds is cut only by boxes inside it: past its edges it is
+      // scrolled out of sight, whatever boxes around the scroller hide.
+      if (scrolls(s.overflowX) || scrolls(s.overflowY)) hard = EVERYWHERE;
     }
     for (const child of el.children) walk(child, hard, view);
   };
