@@ -1,0 +1,167 @@
+import { appendFileSync } from 'node:fs';
+import type { Page } from '@playwright/test';
+import { ROUTE_NAMES, type RouteName } from '../src/core/navigation/routeNames';
+import { expect, expectRoute, frames, settled, test, waitForHooks } from './support/fixtures';
+import { describeFinding, type Finding, screenFindings, unexpectedFindings } from './support/screenCheck';
+
+// Every page of the route table, opened as the sample fan opens it, looked at once it has
+// settled: a page with a finding of the screen check fails with the list of them.
+
+/** Each route's arguments, from the sample back end's data; `skip` says why a route is not visited. */
+const SAMPLE: Record<RouteName, { args?: unknown } | { skip: string }> = {
+  '/': { skip: 'the splash moves on by itself; its own scenarios look at it' },
+  '/login': {},
+  '/register': {},
+  '/home': {},
+  '/matches': {},
+  '/live': {},
+  '/community': {},
+  '/archive1917': {},
+  '/profile': {},
+  '/forgot-password': {},
+  '/email-verify': {},
+  '/transfers': {},
+  '/standings': {},
+  '/fixtures': {},
+  '/stadium': {},
+  '/team': {},
+  '/live-channels': {},
+  '/news': {},
+  '/national': {},
+  '/algerian-news': {},
+  '/team-history': {},
+  '/notifications': {},
+  '/about': {},
+  '/cups': {},
+  '/missions': {},
+  '/fans': {},
+  '/discipline': {},
+  '/stats': {},
+  '/contact': {},
+  '/predict': {},
+  '/predict-results': {},
+  '/useful-links': {},
+  '/match-room': { args: { id: 1001, status: '2H' } },
+  '/match-details': { args: 1002 },
+  'public-profile': { args: 8 },
+  'community-user-posts': { args: { userId: 8, username: 'salima', own: false } },
+  'dm-thread': { args: { convId: 1, peerId: 8, peerName: 'salima' } },
+  'dm-inbox': { args: 0 },
+  'predict-cabinet': { args: 7 },
+  ProductDetailScreen: { args: 101 },
+  CartScreen: {},
+  StoreSettingsScreen: { args: { store: { id: 11, name: 'متجر الأنصار' } } },
+  StoreTopupScreen: {},
+  StoreInvoicesScreen: {},
+  MyProductsScreen: {},
+  StoreCreateScreen: {},
+  AnalyticsScreen: {},
+  PromoScreen: { args: { productId: 101 } },
+  'player-profile': { args: { playerId: 9101 } },
+  'player-compare': {},
+  referees: {},
+  'team-player': { args: { playerId: 9101, name: 'رياض بن سالم' } },
+  'community-post': { args: 2001 },
+  'community-video': { args: 2001 },
+  'users-search': {},
+  'founders-hall': {},
+  'follow-lists': { args: { userId: 8, own: false, initialTab: 0 } },
+  MomSeasonScreen: {},
+  MatchWebPlayerScreen: { args: { kind: 'web', url: 'https://example.com/live', title: 'البث' } },
+  DailyPostScreen: { args: 501 },
+  DailyPollsScreen: {},
+};
+
+const VISITED = ROUTE_NAMES.filter((name) => !('skip' in SAMPLE[name]));
+/** Routes per test: the tests spread over the workers, and each stays well inside its time. */
+const PER_TEST = 8;
+const GROUPS = Array.from({ length: Math.ceil(VISITED.length / PER_TEST) }, (_, i) =>
+  VISITED.slice(i * PER_TEST, (i + 1) * PER_TEST),
+);
+
+/** The app's own code is fetched ahead of need in idle time: the page waits only on its data. */
+const isData = (url: string) => !new URL(url).pathname.startsWith('/assets/');
+
+/** Resolves once the page on top has its data, its fonts and its entrance done. */
+async function atRest(page: Page): Promise<void> {
+  // The page's code first (the navigator shows a busy box until its chunk is here), then its data.
+  await expect(page.locator('section[data-route][aria-hidden="false"] > [aria-busy="true"]')).toHaveCount(0);
+  await settled(page, isData);
+  await page.evaluate(async () => {
+    await document.fonts.ready;
+    const top = document.querySelector('section[data-route][aria-hidden="false"]');
+    const running = (top ?? document).getAnimations({ subtree: true });
+    // Endless animations (a spinner, a pulse) never finish; the entrance and the like do.
+    await Promise.all(
+      running
+        .filter((a) => a.effect?.getTiming().iterations !== Number.POSITIVE_INFINITY)
+        .map((a) => a.finished),
+    );
+  });
+  await settled(page, isData);
+  await frames(page, 2);
+}
+
+async function look(page: Page, name: RouteName): Promise<Finding[]> {
+  const sample = SAMPLE[name];
+  const args = 'args' in sample ? sample.args : undefined;
+  await page.evaluate(([n, a]) => window.__velmora.nav.pushNamed(n, a), [name, args] as const);
+  await expectRoute(page, name);
+  await atRest(page);
+  const found = await unexpectedFindings(page);
+  // Back to home before the next page, as a fan goes: a page left below keeps its own work
+  // going (the fans' map paints every frame), which a slow machine pays for on the next page.
+  await page.evaluate(() => history.back());
+  await expectRoute(page, '/home');
+  return found;
+}
+
+/** The sample fan's home, signed in, with the test hooks ready. */
+async function openHome(page: Page, openApp: () => Promise<void>, seedSession: () => Promise<string>) {
+  await seedSession();
+  await openApp();
+  await expectRoute(page, '/home');
+  await waitForHooks(page);
+}
+
+test.describe('every page at rest', () => {
+  test('each route of the table has sample arguments or a reason to be left out', () => {
+    expect(Object.keys(SAMPLE).sort()).toEqual([...ROUTE_NAMES].sort());
+  });
+
+  // Controls of the shared widgets, each on a page that shows it: the football pages' header
+  // and the retry of a failure screen.
+  const SHARED: Array<[RouteName, RegExp]> = [
+    ['/standings', /header\.topBar > /],
+    ['AnalyticsScreen', /div\.centre > button\.retry/],
+  ];
+  test("the shared widgets' controls are large enough to tap", async ({ page, openApp, seedSession }) => {
+    await openHome(page, openApp, seedSession);
+    for (const [route, where] of SHARED) {
+      await page.evaluate((r) => window.__velmora.nav.pushNamed(r), route);
+      await expectRoute(page, route);
+      await atRest(page);
+      const small = (await screenFindings(page)).filter(
+        (f) => f.kind === 'tap-size' && where.test(f.selector),
+      );
+      expect.soft(small.map(describeFinding), route).toEqual([]);
+      await page.evaluate(() => history.back());
+      await expectRoute(page, '/home');
+    }
+  });
+
+  for (const routes of GROUPS) {
+    test(`${routes[0]} … ${routes.at(-1)}`, async ({ page, openApp, seedSession }) => {
+      test.setTimeout(60_000 + routes.length * 20_000);
+      await openHome(page, openApp, seedSession);
+      for (const name of routes) {
+        const found = await look(page, name);
+        // SCREEN_SWEEP_OUT names a file that gathers every page's findings (one JSON line each).
+        if (process.env.SCREEN_SWEEP_OUT) {
+          appendFileSync(process.env.SCREEN_SWEEP_OUT, `${JSON.stringify({ route: name, found })}\n`);
+        }
+        expect.soft(found.map(describeFinding), `what ${name} shows`).toEqual([]);
+      }
+    });
+  }
+});

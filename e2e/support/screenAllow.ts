@@ -1,0 +1,52 @@
+import type { Finding, FindingKind } from './screenCheck';
+
+/**
+ * Findings of the screen check that the design itself asks for: a size or a colour it fixes.
+ * Each is listed once, with the design's reason; anything else the check finds is a fault.
+ * `route` limits an entry to one page (absent: wherever it shows); `text` and `selector` are
+ * matched against the finding's (a string as a part of it, or a pattern).
+ */
+export interface Allowed {
+  kind: FindingKind;
+  route?: string;
+  text?: string | RegExp;
+  selector?: string | RegExp;
+  detail?: string | RegExp;
+  reason: string;
+}
+
+/** A contrast finding of text drawn in one of the palette's own colours (its `rgb(...)` value). */
+const paletteText = (rgb: string, reason: string): Allowed => ({
+  kind: 'contrast',
+  detail: new RegExp(`^rgb\\(${rgb.replace(/[()]/g, '')}\\)`),
+  reason,
+});
+
+export const ALLOWED: readonly Allowed[] = [
+  // The design's palette names these text colours for labels, tags, chips and numbers on its
+  // dark cards; where it gives the colour, the colour holds even below 4.5:1.
+  paletteText(
+    '214, 0, 0',
+    'the primary red 0xFFD60000: the design draws its tags, active tabs, counters and club numbers in it',
+  ),
+  paletteText('225, 6, 0', "the red 0xFFE10600 the design gives the club's goals, stamps and times"),
+  paletteText('239, 68, 68', 'the red 0xFFEF4444 the design gives badges, low ratings and discount chips'),
+  paletteText('212, 175, 55', 'the gold 0xFFD4AF37 the design gives section titles, actions and goalkeepers'),
+  paletteText('156, 163, 175', 'the secondary text grey 0xFF9CA3AF of the palette'),
+  paletteText('100, 116, 139', "the slate grey 0xFF64748B the design gives the other side's marks"),
+  paletteText('67, 97, 238', 'the blue 0xFF4361EE the design gives defenders'),
+];
+
+const matches = (pattern: string | RegExp | undefined, value: string) =>
+  pattern === undefined || (typeof pattern === 'string' ? value.includes(pattern) : pattern.test(value));
+
+export function isAllowed(route: string, f: Finding): boolean {
+  return ALLOWED.some(
+    (a) =>
+      a.kind === f.kind &&
+      (a.route === undefined || a.route === route) &&
+      matches(a.text, f.text) &&
+      matches(a.selector, f.selector) &&
+      matches(a.detail, f.detail),
+  );
+}
