@@ -91,9 +91,13 @@ export function useTimeLeft(deadline: number | null, active = true): number {
   return deadline === null ? 0 : Math.max(0, deadline - now);
 }
 
-/** Whole seconds of `ms`, counted up: a countdown shows 0 only once its time has come. */
+/**
+ * Whole seconds of `ms`, counted down: a countdown never shows time left once its target has
+ * passed, and on the shared wall second it steps with the clock rather than up to a second
+ * behind it (it may reach 0 up to a second early).
+ */
 export function wholeSecondsLeft(ms: number): number {
-  return Math.max(0, Math.ceil(ms / 1000));
+  return Math.max(0, Math.floor(ms / 1000));
 }
 
 export function resetSecondClockForTests(): void {
