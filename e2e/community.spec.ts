@@ -188,6 +188,11 @@ test.describe('the community feed', () => {
     const c = card(page, 2002);
     await expect(c).toContainText(`${LRI}0${PDI} أصوات`);
     await expect(c).toContainText('يتبقى 3 أيام');
+    // Drawn with both spaces on each side of the dot, as the line is written: the rendered text.
+    // biome-ignore lint/performance/useDomNodeTextContent: what the screen draws, after layout.
+    expect(await c.getByTestId('poll-footer').evaluate((el) => (el as HTMLElement).innerText)).toBe(
+      `${LRI}0${PDI} أصوات  ·  يتبقى 3 أيام`,
+    );
 
     await backend.fault('community/poll_vote.php', 'down');
     await c.getByRole('button', { name: 'الحارس' }).click();
