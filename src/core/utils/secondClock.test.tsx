@@ -146,6 +146,24 @@ describe('a countdown on the shared clock', () => {
     expect(result.current).toBe(left);
   });
 
+  it('opens on the whole figure of a deadline taken a moment before it is drawn; unseen till later, on the clock', () => {
+    const takenAt = START - 5;
+    const drawn = renderHook(() => wholeSecondsLeft(useTimeLeft(takenAt + 10_000, true, takenAt)));
+    expect(drawn.result.current).toBe(10);
+    act(() => vi.advanceTimersByTime(600));
+    expect(drawn.result.current).toBe(9);
+    // Taken, then out of sight for two seconds: shown, it reads the clock.
+    const later = renderHook(
+      ({ shown }) => wholeSecondsLeft(useTimeLeft(START + 600 + 10_000, shown, START + 600)),
+      {
+        initialProps: { shown: false },
+      },
+    );
+    act(() => vi.advanceTimersByTime(2000));
+    later.rerender({ shown: true });
+    expect(later.result.current).toBe(8);
+  });
+
   it.each([
     [10_000, 10],
     [9_999, 9],
