@@ -135,6 +135,36 @@ test.describe('the community feed', () => {
     await expect(card(page, 2008)).toBeVisible();
   });
 
+  test('a first page that does not fill the screen asks for the next only once the fan scrolls', async ({
+    page,
+    backend,
+    seedSession,
+  }) => {
+    await page.clock.install();
+    await backend.control('community', { page_size: 1 });
+    const further: string[] = [];
+    page.on('request', (r) => {
+      const url = new URL(r.url());
+      const before = url.searchParams.get('before_id') ?? '0';
+      if (url.pathname.endsWith('/community/feed.php') && before !== '0') further.push(before);
+    });
+    await openCommunity(page, backend, seedSession);
+    const scroller = topPage(page).getByTestId('community-feed-foryou');
+    await expect(scroller.locator('[data-post-id]')).toHaveCount(1);
+    // Time passes with the one post on screen and the end of the list in sight: nothing more.
+    await page.clock.runFor(5000);
+    await settled(page, (url) => url.includes('/community/feed.php'));
+    expect(further).toEqual([]);
+    await expect(scroller.locator('[data-post-id]')).toHaveCount(1);
+
+    // The fan scrolls the list: the next page comes, and only it.
+    const box = await scroller.boundingBox();
+    await page.mouse.move((box?.x ?? 0) + 100, (box?.y ?? 0) + 100);
+    await page.mouse.wheel(0, 300);
+    await expect(scroller.locator('[data-post-id]')).toHaveCount(2);
+    expect(further).toHaveLength(1);
+  });
+
   test('reactions: "+2 🔥", highlight and count; switch; take back; a failed call snaps back', async ({
     page,
     backend,
@@ -189,6 +219,11 @@ test.describe('the community feed', () => {
     const c = card(page, 2002);
     await expect(c).toContainText(`${LRI}0${PDI} أصوات`);
     await expect(c).toContainText('يتبقى 3 أيام');
+    // Drawn with both spaces on each side of the dot, as the line is written: the rendered text.
+    // biome-ignore lint/performance/useDomNodeTextContent: what the screen draws, after layout.
+    expect(await c.getByTestId('poll-footer').evaluate((el) => (el as HTMLElement).innerText)).toBe(
+      `${LRI}0${PDI} أصوات  ·  يتبقى 3 أيام`,
+    );
 
     await backend.fault('community/poll_vote.php', 'down');
     await c.getByRole('button', { name: 'الحارس' }).click();

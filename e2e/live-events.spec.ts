@@ -4,6 +4,7 @@ import {
   emitLifecycle,
   expect,
   expectRoute,
+  pauseClock,
   settled,
   test,
   waitForHooks,
@@ -80,6 +81,37 @@ test('foreground pushes: a banner, the bell, a tap to the article, a queue and a
   await inject({ type: 'news_new' });
   await expect(banner(page)).toHaveCount(0);
   expect(await badge(page)).toBe(5);
+});
+
+test('a banner flicked up slides out from where the finger left it', async ({
+  page,
+  openApp,
+  seedSession,
+  backend,
+}) => {
+  await page.clock.install();
+  await signedInAtHome(page, openApp, seedSession, backend);
+  await page.evaluate(() => window.__velmora.push.foreground({ type: 'goal', title: 'هدف' }));
+  await expect(banner(page)).toContainText('هدف');
+  // Slid in and at rest.
+  await banner(page).evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
+  const rest = (await banner(page).boundingBox())!.y;
+  // The page's timers stand still, so the banner stays while its slide-out is looked at.
+  await pauseClock(page);
+  await flick(page, 60);
+  // The slide-out's first frame stands where the drag left the banner, not back at rest.
+  const start = await banner(page).evaluate((el) => {
+    const slide = el.getAnimations()[0];
+    slide?.pause();
+    if (slide) slide.currentTime = 0;
+    return el.getBoundingClientRect().top;
+  });
+  expect(start).toBeLessThan(rest - 40);
+  await banner(page).evaluate((el) => {
+    for (const a of el.getAnimations()) a.play();
+  });
+  await page.clock.runFor(400);
+  await expect(banner(page)).toHaveCount(0);
 });
 
 test('no banner for the thread on screen; a socket notification bumps the bell', async ({

@@ -368,4 +368,39 @@ test.describe('match room', () => {
     await expect(score).toHaveText('4–2');
     await expect(top(page).getByTestId('room-status')).toContainText('انتهت');
   });
+
+  test('flicking up through a long history reaches its oldest message', async ({
+    page,
+    openApp,
+    seedSession,
+    backend,
+  }) => {
+    const line = (n: number) => `سطر رقم ${String(n).padStart(3, '0')}`;
+    for (let n = 1; n <= 300; n += 30) {
+      await Promise.all(
+        Array.from({ length: 30 }, (_, i) =>
+          backend.control('match-room/say', { room_id: ROOM, fan_id: 9, message: line(n + i) }),
+        ),
+      );
+    }
+    await openHome(page, openApp, () => seedSession(7));
+    await openRoom(page);
+    const list = top(page).getByTestId('chat-list');
+    await expect(list.getByTestId('chat-bubble').last()).toBeVisible();
+    const box = await list.boundingBox();
+    await page.mouse.move((box?.x ?? 0) + 100, (box?.y ?? 0) + 100);
+    // Fast flicks up, each to the very top of what is drawn: each brings older messages, until
+    // the oldest shows.
+    const oldest = bubble(page, line(1));
+    const rows = list.getByTestId('chat-bubble');
+    let drawn = await rows.count();
+    for (let flick = 0; flick < 40 && (await oldest.count()) === 0; flick++) {
+      await page.mouse.wheel(0, -100_000);
+      const before = drawn;
+      await expect.poll(() => rows.count()).toBeGreaterThan(before);
+      drawn = await rows.count();
+    }
+    await oldest.scrollIntoViewIfNeeded();
+    await expect(oldest).toBeInViewport();
+  });
 });

@@ -372,6 +372,7 @@ test.describe('an article', () => {
     const share = sheet.getByRole('button', { name: 'مشاركة' });
     await share.click();
     await expect(sheet.getByRole('button', { name: /جارٍ التجهيز/ })).toBeDisabled();
+    await expect(sheet.getByRole('button', { name: 'إلغاء' })).toBeDisabled();
     await expect.poll(async () => (await page.evaluate(() => window.__velmora.shareCalls())).length).toBe(1);
     await expect(sheet).toHaveCount(0);
     const [call] = await page.evaluate(() => window.__velmora.shareCalls());

@@ -232,6 +232,11 @@ test.describe('penalty shoot-out in 3D', () => {
 
     await page.getByTestId('penalty-rate').getByRole('button').nth(3).click();
     await expect(page.getByTestId('penalty-rate')).toContainText('شكراً');
+    // A rating the server does not save: the stars go back to the four saved, with the notice.
+    await backend.fault('games/rate.php', '500');
+    await page.getByTestId('penalty-rate').getByRole('button').nth(0).click();
+    await expect(page.getByTestId('penalty-rate')).toContainText('تعذّر حفظ التقييم');
+    await expect(page.getByTestId('penalty-rate').getByTestId('star-row')).toHaveAttribute('data-value', '4');
   });
 
   test('the chant: a good track plays live from the game folder, a wrong digest the packaged one; nothing outside the rules is served', async ({

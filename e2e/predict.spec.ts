@@ -90,6 +90,9 @@ test.describe('line-up predictions', () => {
     await expect(rows.nth(0)).toContainText('مناسب');
     await expect(rows.nth(2)).toContainText('إلياس قندوز');
     await expect(rows.nth(3)).not.toContainText('مناسب');
+    // Resting at its lower height, the picker's last player can still be scrolled into sight.
+    await rows.last().scrollIntoViewIfNeeded();
+    await expect(rows.last()).toBeInViewport({ ratio: 1 });
     await rows.nth(0).click();
     await expect(slot(page, 'GK')).toContainText('بوعلام');
 

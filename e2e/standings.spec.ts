@@ -315,6 +315,15 @@ test.describe('the transfer market', () => {
     await backend.clearFaults();
     await market(page).getByRole('button', { name: 'إعادة المحاولة' }).first().click();
     await expect(tab(page, 'الكل (5)')).toBeVisible();
+    // A refresh that fails keeps the market shown.
+    await backend.fault(TRANSFERS, '500');
+    const failed = page.waitForResponse((r) => r.url().includes(TRANSFERS) && r.status() === 500);
+    await market(page).getByRole('button', { name: 'تحديث' }).click();
+    await failed;
+    await expect(card(page, 'كريم سعداوي')).toBeVisible();
+    await expect(tab(page, 'الكل (5)')).toBeVisible();
+    await expect(market(page).getByText('تعذّر تحميل الانتقالات')).toHaveCount(0);
+    await backend.clearFaults();
     // A market that is really empty says so.
     await backend.control('transfers', { transfers: [] });
     await market(page).getByRole('button', { name: 'تحديث' }).click();

@@ -141,7 +141,7 @@ test.describe('the team page', () => {
 });
 
 test.describe('the player page', () => {
-  test('opens with the season of the team page, keeps its tab across a season change', async ({
+  test('opens on the server’s season whatever the team page shows, keeps its tab across a season change', async ({
     page,
     openApp,
     seedSession,
@@ -153,14 +153,20 @@ test.describe('the player page', () => {
     await teamShown(page, 2023);
 
     await backend.fault(PLAYER, 'slow', 700);
+    const first = page.waitForRequest((r) => r.url().includes(PLAYER));
     await squadRows(page).filter({ hasText: 'ياسين عمراني' }).click();
+    // The first read names the player alone: no season goes with it.
+    const asked = new URL((await first).url()).searchParams;
+    expect(asked.get('player')).not.toBeNull();
+    expect(asked.has('season')).toBe(false);
     await expect(page.getByRole('heading', { name: 'ياسين عمراني' })).toBeVisible();
     await expect(page.getByText('جاري التحميل...')).toBeVisible();
     await backend.clearFaults();
 
     await expect(page.getByTestId('current-season')).toBeVisible();
-    // The team page's season, not the server's default.
-    await expect(seasonChip(page, 2023)).toHaveAttribute('aria-pressed', 'true');
+    // The server's default season, not the one the team page shows.
+    await expect(seasonChip(page, 2024)).toHaveAttribute('aria-pressed', 'true');
+    await expect(seasonChip(page, 2023)).toHaveAttribute('aria-pressed', 'false');
     await expect(page.getByText('أهداف المسيرة')).toBeVisible();
 
     await tab(page, 'المسيرة').click();

@@ -160,6 +160,12 @@ test.describe('the organiser', () => {
     const height = await page.evaluate(() => window.innerHeight);
     const box = await page.locator('[data-vaul-drawer]').boundingBox();
     expect(Math.abs((box?.height ?? 0) - height * 0.78)).toBeLessThan(12);
+    // Every entry can be brought wholly into sight, down to the oldest ones at the bottom.
+    for (const label of ['عمولةُ مقاعد', 'تعبئة']) {
+      const entry = ledger.getByTestId('ledger-entry').filter({ hasText: label });
+      await entry.scrollIntoViewIfNeeded();
+      await expect(entry).toBeInViewport({ ratio: 1 });
+    }
     await page.keyboard.press('Escape');
     await expect(ledger).toHaveCount(0);
 

@@ -1,5 +1,5 @@
 import * as Dialog from '@radix-ui/react-dialog';
-import { type ReactNode, useState } from 'react';
+import { type CSSProperties, type ReactNode, useState } from 'react';
 import { Drawer } from 'vaul';
 import a11y from '../theme/a11y.module.css';
 import { useKeyboardInset } from '../utils/keyboardInset';
@@ -67,7 +67,12 @@ export function SheetFrame({
   children,
 }: FrameProps) {
   const [openState, setOpen] = useState(true);
-  const [snap, setSnap] = useState<number | string | null>(snapPoints?.[0] ?? null);
+  // The library measures its resting points from the top of the screen, for a sheet as tall as
+  // the screen. This sheet is as tall as its highest point, so each point is handed over
+  // raised by what the sheet lacks of the screen's height: at its highest it slides nowhere.
+  const tallest = snapPoints?.at(-1);
+  const raised = tallest === undefined ? undefined : snapPoints?.map((p) => p + 1 - tallest);
+  const [snap, setSnap] = useState<number | string | null>(raised?.[0] ?? null);
   // The sheet sits on the on-screen keyboard, and is never taller than what is left above it.
   const keyboard = useKeyboardInset();
   const aboveKeyboard =
@@ -75,15 +80,23 @@ export function SheetFrame({
       ? { bottom: keyboard.bottom, maxHeight: Math.round(keyboard.visible * 0.95) }
       : undefined;
   // A sheet with resting heights is as tall as the highest; the library slides it down to rest.
-  const tallest = snapPoints?.at(-1);
-  const snapStyle = tallest === undefined ? undefined : { height: `${tallest * 100}vh`, maxHeight: 'none' };
+  // Resting lower, the part below the screen is kept empty, so that its content ends on screen.
+  const belowScreen = typeof snap === 'number' ? Math.max(0, 1 - snap) : 0;
+  const snapStyle =
+    tallest === undefined
+      ? undefined
+      : ({
+          height: `${tallest * 100}vh`,
+          maxHeight: 'none',
+          '--below-screen': `${belowScreen * 100}vh`,
+        } as CSSProperties);
   return (
     <Drawer.Root
       open={openState}
       dismissible={dismissible}
       // Placed above the keyboard here, from the visual viewport, on every platform alike.
       repositionInputs={false}
-      {...(snapPoints ? { snapPoints, activeSnapPoint: snap, setActiveSnapPoint: setSnap } : {})}
+      {...(raised ? { snapPoints: raised, activeSnapPoint: snap, setActiveSnapPoint: setSnap } : {})}
       onOpenChange={(next) => {
         if (!next) {
           setOpen(false);

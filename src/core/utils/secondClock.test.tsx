@@ -82,8 +82,9 @@ describe('a countdown on the shared clock', () => {
     renders = 0;
     const view = render(<Shown shown />);
     expect(view.getByTestId('left').textContent).toBe('90');
+    // Opened 400 ms past a second: the wall second 600 ms later already leaves 89.4 s, shown as 89.
     act(() => vi.advanceTimersByTime(2000));
-    expect(view.getByTestId('left').textContent).toBe('89');
+    expect(view.getByTestId('left').textContent).toBe('88');
 
     view.rerender(<Shown shown={false} />);
     const before = renders;
@@ -123,6 +124,55 @@ describe('a countdown on the shared clock', () => {
       vi.setSystemTime(Date.now() + 5000);
       vi.advanceTimersByTime(600);
     });
-    expect(result.current).toBe(5);
+    expect(result.current).toBe(4);
+  });
+
+  // Opened 400 ms past a wall second with 3602 s to go: each wall second shows what is left,
+  // rounded down, so the count never lags the clock and is over the moment its target is.
+  it.each([
+    [0, 3602],
+    [599, 3602],
+    [600, 3601],
+    [1600, 3600],
+    [2600, 3599],
+    [3000, 3599],
+    [3601_599, 1],
+    [3601_600, 0],
+    [3602_000, 0],
+    [3700_000, 0],
+  ])('%i ms after opening: %i s left', (elapsed, left) => {
+    const { result } = renderHook(() => wholeSecondsLeft(useTimeLeft(START + 3602_000)));
+    act(() => vi.advanceTimersByTime(elapsed));
+    expect(result.current).toBe(left);
+  });
+
+  it('opens on the whole figure of a deadline taken a moment before it is drawn; unseen till later, on the clock', () => {
+    const takenAt = START - 5;
+    const drawn = renderHook(() => wholeSecondsLeft(useTimeLeft(takenAt + 10_000, true, takenAt)));
+    expect(drawn.result.current).toBe(10);
+    act(() => vi.advanceTimersByTime(600));
+    expect(drawn.result.current).toBe(9);
+    // Taken, then out of sight for two seconds: shown, it reads the clock.
+    const later = renderHook(
+      ({ shown }) => wholeSecondsLeft(useTimeLeft(START + 600 + 10_000, shown, START + 600)),
+      {
+        initialProps: { shown: false },
+      },
+    );
+    act(() => vi.advanceTimersByTime(2000));
+    later.rerender({ shown: true });
+    expect(later.result.current).toBe(8);
+  });
+
+  it.each([
+    [10_000, 10],
+    [9_999, 9],
+    [1_000, 1],
+    [999, 0],
+    [1, 0],
+    [0, 0],
+    [-1500, 0],
+  ])('%i ms left are %i whole seconds', (ms, seconds) => {
+    expect(wholeSecondsLeft(ms)).toBe(seconds);
   });
 });

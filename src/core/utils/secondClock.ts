@@ -1,4 +1,4 @@
-import { useLayoutEffect, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 
 type Tick = (now: number) => void;
 
@@ -77,23 +77,42 @@ export function useSecondClock(active = true): number {
  * Milliseconds from the clock to `deadline` (a time in ms; null for none), never below 0,
  * drawn again each second while `active` and something is left. Nothing ticks for it once the
  * deadline has passed.
+ *
+ * `takenAt` is the clock reading the deadline was worked out from (a server's "seconds left"
+ * added to it). A deadline drawn on screen at once is drawn as of that reading, so the count
+ * opens on the server's whole figure rather than a second under it for the few milliseconds
+ * its drawing took; from the first tick on it is the clock's. A deadline first drawn later
+ * (out of sight until then) reads the clock.
  */
-export function useTimeLeft(deadline: number | null, active = true): number {
-  const [now, setNow] = useState(secondClock.now);
+export function useTimeLeft(deadline: number | null, active = true, takenAt?: number): number {
+  const [now, setNow] = useState(() => takenAt ?? secondClock.now());
+  // The reading of a deadline just taken, until the effect has used it (or found it unseen).
+  const seen = useRef(takenAt);
+  const pending = useRef(takenAt);
   const running = active && deadline !== null && deadline > now;
   useLayoutEffect(() => {
+    if (seen.current !== takenAt) {
+      seen.current = takenAt;
+      pending.current = takenAt;
+    }
+    const taken = pending.current;
+    pending.current = undefined;
     if (!active || deadline === null) return;
-    const current = secondClock.now();
+    const current = taken ?? secondClock.now();
     setNow(current);
     if (!running || deadline <= current) return;
     return secondClock.subscribe(setNow);
-  }, [active, deadline, running]);
+  }, [active, deadline, running, takenAt]);
   return deadline === null ? 0 : Math.max(0, deadline - now);
 }
 
-/** Whole seconds of `ms`, counted up: a countdown shows 0 only once its time has come. */
+/**
+ * Whole seconds of `ms`, counted down: a countdown never shows time left once its target has
+ * passed, and on the shared wall second it steps with the clock rather than up to a second
+ * behind it (it may reach 0 up to a second early).
+ */
 export function wholeSecondsLeft(ms: number): number {
-  return Math.max(0, Math.ceil(ms / 1000));
+  return Math.max(0, Math.floor(ms / 1000));
 }
 
 export function resetSecondClockForTests(): void {

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, render } from '@testing-library/react';
+import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeIntersectionObserver } from '../../test/doubles/fakeIntersection';
 import { GrowingList } from './GrowingList';
@@ -138,6 +138,46 @@ describe('a growing list', () => {
     view.rerender(<Owned rows={items(25)} more={false} near={near} />);
     expect(markerOf(view.container)).toBeNull();
     expect(observer.watched.size).toBe(0);
+  });
+
+  it('asking on scroll only: an end in sight asks nothing until the fan scrolls, and again after each page', () => {
+    const near = vi.fn();
+    const list = (rows: string[]) => (
+      <GrowingList
+        testId="scrolled"
+        items={rows}
+        itemKey={(r) => r}
+        renderItem={(r) => <p data-testid="row">{r}</p>}
+        first={6}
+        onNearEnd={near}
+        nearEndOnScroll
+      />
+    );
+    const view = render(list(items(3)));
+    afterPaint();
+    const observer = made.at(-1)!;
+    const root = view.getByTestId('scrolled');
+    observer.inSight(markerOf(root)!);
+    expect(near).not.toHaveBeenCalled();
+    // A scroll, a wheel turn or a drag while the end is near each ask.
+    fireEvent.scroll(root);
+    expect(near).toHaveBeenCalledTimes(1);
+    fireEvent.wheel(root);
+    fireEvent.touchMove(root);
+    expect(near).toHaveBeenCalledTimes(3);
+    // The next page came and the end is still in sight: nothing until the fan scrolls again.
+    view.rerender(list(items(5)));
+    observer.inSight(markerOf(root)!);
+    expect(near).toHaveBeenCalledTimes(3);
+    // Scrolled while the end was away, then a reading that it is near: that scroll asks.
+    observer.report([{ target: markerOf(root)!, isIntersecting: false }]);
+    fireEvent.scroll(root);
+    expect(near).toHaveBeenCalledTimes(3);
+    observer.inSight(markerOf(root)!);
+    expect(near).toHaveBeenCalledTimes(4);
+    observer.report([{ target: markerOf(root)!, isIntersecting: false }]);
+    observer.inSight(markerOf(root)!);
+    expect(near).toHaveBeenCalledTimes(4);
   });
 
   it('without an observer every row is drawn after the first frame', () => {

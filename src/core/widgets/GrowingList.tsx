@@ -4,6 +4,7 @@ import {
   type HTMLAttributes,
   type ReactNode,
   type Ref,
+  useCallback,
   useEffect,
   useRef,
   useState,
@@ -44,6 +45,12 @@ export interface GrowingListProps<T> extends Omit<HTMLAttributes<HTMLDivElement>
    */
   onNearEnd?: () => void;
   nearEndPx?: number;
+  /**
+   * The owner is asked only from the fan's scrolling of the list (a scroll, a wheel turn or a
+   * drag within it) while its end is that near, never because the end is in sight by itself:
+   * a first page too short to fill the screen waits for the fan.
+   */
+  nearEndOnScroll?: boolean;
   testId?: string;
   ref?: Ref<HTMLDivElement>;
 }
@@ -66,8 +73,10 @@ export function GrowingList<T>({
   rowSize = 160,
   onNearEnd,
   nearEndPx = 400,
+  nearEndOnScroll = false,
   testId,
   className,
+  ref,
   ...rest
 }: GrowingListProps<T>) {
   const [drawn, setDrawn] = useState({ key: resetKey, count: first });
@@ -78,11 +87,29 @@ export function GrowingList<T>({
   useEffect(() => afterNextPaint(() => setPainted(true)), []);
 
   const marker = useRef<HTMLDivElement | null>(null);
+  const root = useRef<HTMLDivElement | null>(null);
+  const attach = useCallback(
+    (el: HTMLDivElement | null) => {
+      root.current = el;
+      if (typeof ref === 'function') ref(el);
+      else if (ref) ref.current = el;
+    },
+    [ref],
+  );
   const nearEnd = useRef(onNearEnd);
   nearEnd.current = onNearEnd;
   const drawing = count < items.length;
   const asking = !drawing && onNearEnd !== undefined;
   const watched = drawing || asking;
+  // For asking on scroll only: whether the end is near by the last reading, and whether the fan
+  // has scrolled since the owner was last asked (a reading can come just after the scroll that
+  // caused it).
+  const endNear = useRef(false);
+  const scrolled = useRef(false);
+  const ask = useCallback(() => {
+    scrolled.current = false;
+    nearEnd.current?.();
+  }, []);
   useEffect(() => {
     const el = marker.current;
     if (!painted || !watched || !el) return;
@@ -92,16 +119,33 @@ export function GrowingList<T>({
     }
     // Watched again after each growth: the marker moved, and a reading is only given on a
     // change. Two readings before the rows come in add one page, not two.
+    endNear.current = false;
     return ends.watch(el, (e) => {
+      if (!drawing) endNear.current = e.isIntersecting;
       if (!e.isIntersecting) return;
       if (drawing) setDrawn({ key: resetKey, count: Math.min(count + page, items.length) });
-      else nearEnd.current?.();
+      else if (!nearEndOnScroll || scrolled.current) ask();
     });
-  }, [painted, watched, drawing, count, page, resetKey, items.length]);
+  }, [painted, watched, drawing, count, page, resetKey, items.length, nearEndOnScroll, ask]);
+
+  useEffect(() => {
+    const el = root.current;
+    if (!nearEndOnScroll || !el) return;
+    const onScroll = () => {
+      if (endNear.current && nearEnd.current) ask();
+      else scrolled.current = true;
+    };
+    const options = { passive: true, capture: true } as const;
+    const kinds = ['scroll', 'wheel', 'touchmove'] as const;
+    for (const kind of kinds) el.addEventListener(kind, onScroll, options);
+    return () => {
+      for (const kind of kinds) el.removeEventListener(kind, onScroll, options);
+    };
+  }, [nearEndOnScroll, ask]);
 
   const shown = items.slice(0, count);
   return (
-    <div className={className} data-testid={testId} {...rest}>
+    <div ref={attach} className={className} data-testid={testId} {...rest}>
       {header}
       <div
         className={styles.rows}

@@ -1,5 +1,5 @@
 import { chevronBack } from 'ionicons/icons';
-import { type PointerEvent, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, type PointerEvent, useEffect, useRef, useState } from 'react';
 import { useNotifier } from '../utils/notifier';
 import { Icon } from './Icon';
 import styles from './InAppAlertHost.module.css';
@@ -66,7 +66,10 @@ function Banner({ alert }: { alert: AlertData }) {
   return (
     <div
       className={`${styles.banner} ${leaving ? styles.leaving : ''}`}
-      style={{ transform: leaving ? undefined : `translateY(${offset}px)` }}
+      // Flicked away, it slides out from where the finger left it.
+      style={
+        leaving ? ({ '--drag': `${offset}px` } as CSSProperties) : { transform: `translateY(${offset}px)` }
+      }
       role="alert"
       data-testid="in-app-banner"
       onPointerDown={onDown}

@@ -72,6 +72,7 @@ export function PosterPreviewSheet({
   pager,
   shareColor,
   onSaved,
+  holdCancelWhileBusy = false,
   children,
 }: {
   title: string;
@@ -83,6 +84,8 @@ export function PosterPreviewSheet({
   shareColor?: string;
   /** With this the sheet also offers a save button; it hears where the image went (null: no image). */
   onSaved?: (outcome: SaveOutcome | null) => void;
+  /** Cancel is disabled too while the poster is being prepared (some sheets keep it enabled). */
+  holdCancelWhileBusy?: boolean;
   children: ReactNode;
 }) {
   const captureRef = useRef<HTMLDivElement>(null);
@@ -131,7 +134,12 @@ export function PosterPreviewSheet({
       </div>
       {pager}
       <div className={styles.actions}>
-        <button type="button" className={styles.cancel} onClick={close}>
+        <button
+          type="button"
+          className={styles.cancel}
+          disabled={holdCancelWhileBusy && busy}
+          onClick={close}
+        >
           <Icon src={closeIcon} size={18} />
           إلغاء
         </button>

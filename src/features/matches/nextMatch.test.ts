@@ -111,6 +111,9 @@ describe('countdown', () => {
     [H, 'today', { days: 0, hours: 1, minutes: 0, seconds: 0 }],
     [0, 'lastHour', { days: 0, hours: 0, minutes: 0, seconds: 0 }],
     [-5 * s, 'lastHour', { days: 0, hours: 0, minutes: 0, seconds: 0 }],
+    // Part of a second left counts down: nothing is shown left once kick-off has come.
+    [61_600, 'lastHour', { days: 0, hours: 0, minutes: 1, seconds: 1 }],
+    [999, 'lastHour', { days: 0, hours: 0, minutes: 0, seconds: 0 }],
   ])('%i ms left: %s', (left, urgency, units) => {
     expect(urgencyOf(left)).toBe(urgency);
     expect(countdownOf(left)).toEqual(units);

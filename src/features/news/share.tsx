@@ -31,6 +31,7 @@ export const NewsShare = {
             fileName: () => newsPosterFileName(item),
             caption: newsShareCaption(item),
           }}
+          holdCancelWhileBusy
           close={() => close()}
         >
           <NewsShareCard item={item} />

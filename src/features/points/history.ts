@@ -101,13 +101,17 @@ export async function fetchHistoryPage(offset: number): Promise<HistoryPage | nu
   return r !== 'signed-out' && r.ok ? historyPageOf(r.data) : null;
 }
 
-/** "7 مارس · 21:05" from the server's "2025-03-07 21:05:00", as written (no zone change); else unchanged. */
+/**
+ * "7 مارس · 21:05" from the server's "2025-03-07 21:05:00", as written (no zone change); a date
+ * without a time is its midnight ("7 مارس · 00:00"); anything else unchanged.
+ */
 export function formatEntryTime(at: string): string {
-  const m = /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?(Z|[+-]\d{2}:?\d{2})?$/.exec(
+  const m = /^(\d{4})-(\d{2})-(\d{2})(?:T(\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?(Z|[+-]\d{2}:?\d{2})?)?$/.exec(
     at.replace(' ', 'T'),
   );
   if (!m) return at;
-  const [month, day, hour, minute] = [Number(m[2]), Number(m[3]), Number(m[4]), Number(m[5])];
+  const [month, day] = [Number(m[2]), Number(m[3])];
+  const [hour, minute] = m[4] === undefined ? [0, 0] : [Number(m[4]), Number(m[5])];
   if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 23 || minute > 59) return at;
   const two = (n: number) => String(n).padStart(2, '0');
   return `${day} ${ALGERIAN_MONTHS[month - 1]} · ${two(hour)}:${two(minute)}`;

@@ -37,3 +37,19 @@ it('never starts a timer for a window with nothing left', () => {
   expect(result.current).toBe(0);
   expect(vi.getTimerCount()).toBe(0);
 });
+
+// A reply that lands 400 ms past a wall second: the count steps on each wall second, rounded
+// down, and shows nothing left once the window has closed.
+it.each([
+  [0, 90],
+  [600, 89],
+  [2600, 87],
+  [89_599, 1],
+  [89_600, 0],
+  [90_000, 0],
+])('%i ms after a reply of 90 s: %i s left', (elapsed, left) => {
+  vi.setSystemTime(new Date('2026-08-16T18:00:00.400Z'));
+  const { result } = renderHook(() => useCountdown(90, 1));
+  act(() => vi.advanceTimersByTime(elapsed));
+  expect(result.current).toBe(left);
+});

@@ -10,6 +10,9 @@ import { useTimeLeft, wholeSecondsLeft } from '../../core/utils/secondClock';
  */
 export function useCountdown(seconds: number, stamp: unknown): number {
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new reply (stamp) restarts the count.
-  const deadline = useMemo(() => (seconds > 0 ? Date.now() + seconds * 1000 : null), [seconds, stamp]);
-  return wholeSecondsLeft(useTimeLeft(deadline, useShown()));
+  const count = useMemo(() => {
+    const takenAt = Date.now();
+    return { deadline: seconds > 0 ? takenAt + seconds * 1000 : null, takenAt };
+  }, [seconds, stamp]);
+  return wholeSecondsLeft(useTimeLeft(count.deadline, useShown(), count.takenAt));
 }

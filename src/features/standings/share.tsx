@@ -20,6 +20,7 @@ export const StandingsShare = {
             caption: posterCaption(data.season),
           }}
           shareColor="#1877F2"
+          holdCancelWhileBusy
           close={() => close()}
         >
           <StandingsShareCard data={data} />

@@ -1,9 +1,9 @@
 import { appNavigator } from '../../core/navigation';
 
 /**
- * Opens a player's page. A list that belongs to one season passes that season, so the page
- * shows the numbers the fan was just looking at rather than the server's default season.
+ * Opens a player's page with the player's id and name. No season goes with them, whatever list
+ * opened it: the page's first read is of the server's default season.
  */
-export function openPlayer(playerId: number, name: string, season: number | null = null): void {
-  void appNavigator.pushNamed('team-player', { playerId, name, season });
+export function openPlayer(playerId: number, name: string): void {
+  void appNavigator.pushNamed('team-player', { playerId, name });
 }

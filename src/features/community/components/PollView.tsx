@@ -71,7 +71,9 @@ export function PollView({ post }: { post: CmPost }) {
           </button>
         );
       })}
-      <div className={styles.footer}>{pollFooter(poll.total_votes, pollRemainingText(poll))}</div>
+      <div className={styles.footer} data-testid="poll-footer">
+        {pollFooter(poll.total_votes, pollRemainingText(poll))}
+      </div>
     </div>
   );
 }

@@ -143,9 +143,10 @@ export function CommunityFeedTab({
     return () => loader.close();
   }, [loader]);
 
-  // The next page once the fan is within 400 px of the end of the posts: the list's end marker
-  // tells, with nothing read on a scroll event. A feed out of sight (its tab hidden) is not on
-  // screen, so it asks for nothing until it shows again.
+  // The next page when the fan scrolls within 400 px of the end of the posts: the list's end
+  // marker tells whether the end is that near, the fan's scrolling asks. A first page that does
+  // not fill the screen asks for nothing by itself. A feed out of sight (its tab hidden) is not
+  // on screen, so it asks for nothing until it shows again.
   const loadMore = useCallback(() => void loader.loadMore(), [loader]);
 
   const refresh = () => loader.load(true);
@@ -229,6 +230,7 @@ export function CommunityFeedTab({
         rowSize={CARD_SIZE_PX}
         onNearEnd={view.hasMore ? loadMore : undefined}
         nearEndPx={LOAD_MORE_WITHIN_PX}
+        nearEndOnScroll
         footer={
           <div style={{ paddingBottom: bottomSpace }}>
             {view.hasMore && (

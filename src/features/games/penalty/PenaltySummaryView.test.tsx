@@ -39,7 +39,7 @@ describe('the summary', () => {
     expect(screen.getByTestId('penalty-summary').textContent).not.toContain('سلسلة');
   });
 
-  it('rates once at a time and keeps the stars with a notice when the rating fails', async () => {
+  it('rates once at a time; a rating that fails puts the stored stars back with a notice', async () => {
     vi.spyOn(PenaltyService, 'me').mockResolvedValue(readPenMe({ rating: { mine: 4, count: 10, avg: 4 } }));
     let reply!: (v: null) => void;
     const rate = vi.spyOn(PenaltyService, 'rate').mockImplementation(() => new Promise((r) => (reply = r)));
@@ -53,6 +53,14 @@ describe('the summary', () => {
     expect(rate).toHaveBeenCalledTimes(1);
     await act(async () => reply(null));
     expect(row.textContent).toContain('تعذّر حفظ التقييم');
-    expect(screen.getByTestId('star-row').dataset.value).toBe('2');
+    expect(screen.getByTestId('star-row').dataset.value).toBe('4');
+    // Saved, then a failure: back to the rating saved last.
+    rate.mockResolvedValueOnce({ avg: 4.2, count: 11, message: 'شكراً لتقييمك!' });
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '5 من 5' })));
+    expect(screen.getByTestId('star-row').dataset.value).toBe('5');
+    rate.mockResolvedValueOnce(null);
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '1 من 5' })));
+    expect(row.textContent).toContain('تعذّر حفظ التقييم');
+    expect(screen.getByTestId('star-row').dataset.value).toBe('5');
   });
 });

@@ -17,10 +17,13 @@ export function RateGame() {
   const [avg, setAvg] = useState(0);
   const [message, setMessage] = useState<string | null>(null);
   const busy = useRef(false);
+  // The rating the server holds, which the stars go back to when a new one fails to save.
+  const stored = useRef(0);
   const alive = useMounted();
   useEffect(() => {
     void PenaltyService.me().then((me) => {
       if (!alive.current || !me) return;
+      stored.current = me.rating.mine;
       setMine(me.rating.mine);
       setCount(me.rating.count);
       setAvg(me.rating.avg);
@@ -34,9 +37,11 @@ export function RateGame() {
     if (!alive.current) return;
     busy.current = false;
     if (!r) {
+      setMine(stored.current);
       setMessage('تعذّر حفظ التقييم');
       return;
     }
+    stored.current = k;
     setAvg(r.avg);
     setCount(r.count);
     setMessage(r.message);

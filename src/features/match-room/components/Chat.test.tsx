@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeIntersectionObserver } from '../../../test/doubles/fakeIntersection';
 import { resetAnimatedIdsForTests } from '../chat';
 import { type ChatMessage, chatMessageFromMap, type JsonMap } from '../model';
 import { type ChatActions, ChatList } from './Chat';
@@ -39,9 +40,32 @@ afterEach(() => {
   cleanup();
   vi.useRealTimers();
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
 });
 
 describe('the chat list', () => {
+  it('grows towards the oldest message while its top row stays in sight, as after a fast flick up', () => {
+    vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver);
+    FakeIntersectionObserver.forget();
+    // Newest first, as the room holds them.
+    mount(Array.from({ length: 300 }, (_, i) => msg(300 - i)));
+    expect(screen.getAllByTestId('chat-bubble')).toHaveLength(16);
+    // The browser gives one reading when a row is watched, and then only on a change: the top
+    // row never leaves the screen here, so each reading is a first one.
+    const seen = new Set<FakeIntersectionObserver>();
+    for (
+      let io = FakeIntersectionObserver.made.at(-1);
+      io && !seen.has(io);
+      io = FakeIntersectionObserver.made.at(-1)
+    ) {
+      seen.add(io);
+      for (const el of io.watched) io.inSight(el);
+    }
+    const bubbles = screen.getAllByTestId('chat-bubble');
+    expect(bubbles).toHaveLength(300);
+    expect(bubbles[0]?.textContent).toContain('m1');
+  });
+
   it('stands oldest first, so that the newest is the last row (the bottom of the scroller)', () => {
     mount([msg(3), msg(2), msg(1)]);
     const texts = screen.getAllByTestId('chat-bubble').map((b) => within(b).getByText(/^m\d$/).textContent);

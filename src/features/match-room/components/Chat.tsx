@@ -290,15 +290,17 @@ export function ChatList({
   useEffect(() => {
     const el = sentinel.current;
     if (!more || !el || typeof IntersectionObserver === 'undefined') return;
+    // Watched afresh after each growth: an observer reports only a change, and a top row that
+    // stays in sight (a fast flick up lands at the very top) must grow the list again.
     const io = new IntersectionObserver(
       (entries) => {
-        if (entries.some((e) => e.isIntersecting)) setLimit((l) => l + PAGE);
+        if (entries.some((e) => e.isIntersecting)) setLimit((l) => Math.max(l, limit + PAGE));
       },
       { root: listRef.current, rootMargin: '400px 0px' },
     );
     io.observe(el);
     return () => io.disconnect();
-  }, [more, listRef]);
+  }, [more, limit, listRef]);
 
   if (messages.length === 0 && failed) {
     return (

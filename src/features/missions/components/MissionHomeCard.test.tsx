@@ -42,6 +42,21 @@ describe('the mission card', () => {
     expect(screen.getByTestId('mission-countdown').textContent).toBe('01:59:59');
   });
 
+  // The reply lands 400 ms past a wall second: each wall second shows what is left, rounded
+  // down, and nothing is left once the mission has ended.
+  it.each([
+    [0, '02:00:00'],
+    [600, '01:59:59'],
+    [2600, '01:59:57'],
+    [7_199_599, '00:00:01'],
+    [7_199_600, '00:00:00'],
+  ])('%i ms after the reply: %s', async (elapsed, shown) => {
+    vi.setSystemTime(new Date('2030-06-01T09:00:00.400Z'));
+    await mount([today({ type: 'quiz_night' })]);
+    await act(async () => vi.advanceTimersByTimeAsync(elapsed));
+    expect(screen.getByTestId('mission-countdown').textContent).toBe(shown);
+  });
+
   it.each<[string, JsonMap]>([
     ['signed out', { status: false, message: 'يجب تسجيل الدخول', auth: false }],
     ['a failed first load', { status: false, message: 'تعذّر الاتصال', network: true }],

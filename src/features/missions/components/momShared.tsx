@@ -11,11 +11,12 @@ import styles from './mom.module.css';
  * `restart` sets a new figure (0 stops it).
  */
 export function useCountdown(): [number, (seconds: number) => void] {
-  const [deadline, setDeadline] = useState<number | null>(null);
+  const [count, setCount] = useState<{ deadline: number | null; takenAt?: number }>({ deadline: null });
   const restart = useCallback((seconds: number) => {
-    setDeadline(seconds > 0 ? Date.now() + seconds * 1000 : null);
+    const takenAt = Date.now();
+    setCount({ deadline: seconds > 0 ? takenAt + seconds * 1000 : null, takenAt });
   }, []);
-  return [wholeSecondsLeft(useTimeLeft(deadline, useShown())), restart];
+  return [wholeSecondsLeft(useTimeLeft(count.deadline, useShown(), count.takenAt)), restart];
 }
 
 /** How often the fan's pick became the fans' winner. */

@@ -54,20 +54,19 @@ export function CoverageBadge({
     </>
   );
   return (
+    // A tap anywhere on the badge, the unfolded notes included, folds or unfolds it; the first
+    // line's button (whose click comes here too) is what the keyboard and screen readers use.
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the keyboard reaches the same toggle through the line's button.
+    // biome-ignore lint/a11y/noStaticElementInteractions: as above; the box only widens the button's tap target.
     <div
       className={styles.badge}
       data-testid="coverage-badge"
       data-state={MetricState.index(state)}
       style={{ ['--state' as string]: color }}
+      onClick={canOpen ? () => setExpanded((e) => !e) : undefined}
     >
       {canOpen ? (
-        <button
-          type="button"
-          className={styles.line}
-          aria-expanded={open}
-          aria-controls={id}
-          onClick={() => setExpanded((e) => !e)}
-        >
+        <button type="button" className={styles.line} aria-expanded={open} aria-controls={id}>
           {line}
         </button>
       ) : (

@@ -25,6 +25,19 @@ describe('CoverageBadge', () => {
     expect(document.querySelectorAll('p')).toHaveLength(0);
   });
 
+  it.each([
+    ['its first line', () => screen.getByRole('button')],
+    ['an unfolded note', () => screen.getByText('x')],
+    ['the notes box', () => screen.getByTestId('coverage-badge').lastElementChild as HTMLElement],
+  ])('folds on a tap on %s', (_where, target) => {
+    render(<CoverageBadge title="t" value="v" notes={['x', 'y']} state="partial" />);
+    fireEvent.click(screen.getByRole('button'));
+    expect(document.querySelectorAll('p')).toHaveLength(2);
+    fireEvent.click(target());
+    expect(document.querySelectorAll('p')).toHaveLength(0);
+    expect(screen.getByRole('button').getAttribute('aria-expanded')).toBe('false');
+  });
+
   it('keeps its unfolded flag when its notes empty and come back', () => {
     const { rerender } = render(<CoverageBadge title="t" value="v" notes={['a']} state="partial" />);
     fireEvent.click(screen.getByRole('button'));

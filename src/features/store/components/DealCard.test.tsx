@@ -63,6 +63,21 @@ describe('DealCard', () => {
     expect(onTap).toHaveBeenCalledOnce();
   });
 
+  it('opened between two seconds, steps with the wall second and shows nothing left once over', () => {
+    vi.setSystemTime(new Date('2026-03-10T12:00:00.400Z'));
+    render(<DealCard deal={deal({ seconds_left: 3602 })} onTap={() => {}} />);
+    const seen = [clock().textContent];
+    for (let i = 0; i < 3; i++) {
+      act(() => vi.advanceTimersByTime(1000));
+      seen.push(clock().textContent);
+    }
+    expect(seen).toEqual(['01:00:02', '01:00:01', '01:00:00', '00:59:59']);
+    // The deal ends at 13:00:02.400; the wall second before it already reads zero.
+    act(() => vi.setSystemTime(new Date('2026-03-10T13:00:01.000Z')));
+    act(() => vi.advanceTimersByTime(1000));
+    expect(clock().textContent).toBe('00:00:00');
+  });
+
   it('keeps to the wall clock when ticks come late, as on a sleeping phone', () => {
     render(<DealCard deal={deal({ seconds_left: 600 })} onTap={() => {}} />);
     // Five minutes pass with no tick at all; the next tick shows the time really left.

@@ -14,16 +14,17 @@ import { CoverImage } from './ProductCard';
 export function DealCard({ deal, onTap }: { deal: DealOfDay; onTap: () => void }) {
   // The clock counts to a fixed end read from the wall clock, not by its ticks: a phone that
   // sleeps or a tab in the background delays ticks, and the deal still ends on time.
-  const [clock, setClock] = useState(() => ({
-    promoId: deal.promoId,
-    endsAt: secondClock.now() + deal.secondsLeft * 1000,
-  }));
+  const [clock, setClock] = useState(() => {
+    const takenAt = secondClock.now();
+    return { promoId: deal.promoId, endsAt: takenAt + deal.secondsLeft * 1000, takenAt };
+  });
   // Given again by the store home: only another promotion restarts the clock.
   if (clock.promoId !== deal.promoId) {
-    setClock({ promoId: deal.promoId, endsAt: nextEnd(clock, deal, secondClock.now()) });
+    const takenAt = secondClock.now();
+    setClock({ promoId: deal.promoId, endsAt: nextEnd(clock, deal, takenAt), takenAt });
   }
-  // On the app's one second clock, drawn only while in sight.
-  const left = wholeSecondsLeft(useTimeLeft(clock.endsAt, useShown()));
+  // On the app's one second clock, drawn only while in sight; it opens on the server's figure.
+  const left = wholeSecondsLeft(useTimeLeft(clock.endsAt, useShown(), clock.takenAt));
   const urgent = dealUrgent(left);
   const { price, comparePrice, discountPct, stock } = deal;
   const saving = (comparePrice ?? price) - price;

@@ -19,7 +19,6 @@ const STAR_ICONS = { scorer: football, assist: flash, rated: star, apps: time } 
 
 export function SquadTab({
   data,
-  season,
   comp,
   query,
   search: text,
@@ -27,7 +26,6 @@ export function SquadTab({
   onComp,
 }: {
   data: TeamData;
-  season: number | null;
   comp: number;
   /** The search text, trimmed. */
   query: string;
@@ -38,7 +36,7 @@ export function SquadTab({
 }) {
   const stars = seasonStars(data);
   const groups = groupSquad(filterSquad(data, comp, query));
-  const open = (p: Player) => openPlayer(p.id, p.name, season);
+  const open = (p: Player) => openPlayer(p.id, p.name);
   return (
     <div className={styles.tab}>
       {stars.length > 0 && <SeasonStars stars={stars} onOpen={open} />}

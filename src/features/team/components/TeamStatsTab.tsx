@@ -6,7 +6,7 @@ import { formLetters, goalDifference, type TopKey, topValue } from '../squad';
 import { Photo } from './common';
 import styles from './TeamStatsTab.module.css';
 
-export function TeamStatsTab({ data, season }: { data: TeamData; season: number | null }) {
+export function TeamStatsTab({ data }: { data: TeamData }) {
   if (data.compStats.length === 0) {
     return <p className={styles.empty}>لا توجد إحصائيات متاحة لهذا الموسم</p>;
   }
@@ -19,25 +19,19 @@ export function TeamStatsTab({ data, season }: { data: TeamData; season: number 
       {data.topScorers.length > 0 && (
         <>
           <SectionTitle text="الهدافون" icon={football} color="#22C55E" />
-          <TopList players={data.topScorers} valueKey="goals" unit="هدف" color="#22C55E" season={season} />
+          <TopList players={data.topScorers} valueKey="goals" unit="هدف" color="#22C55E" />
         </>
       )}
       {data.topAssists.length > 0 && (
         <>
           <SectionTitle text="الصانعون" icon={flash} color="#60A5FA" />
-          <TopList
-            players={data.topAssists}
-            valueKey="assists"
-            unit="تمريرة"
-            color="#60A5FA"
-            season={season}
-          />
+          <TopList players={data.topAssists} valueKey="assists" unit="تمريرة" color="#60A5FA" />
         </>
       )}
       {data.topRatedList.length > 0 && (
         <>
           <SectionTitle text="الأعلى تقييماً" icon={star} color="#D4AF37" />
-          <TopList players={data.topRatedList} valueKey="rating" unit="" color="#D4AF37" season={season} />
+          <TopList players={data.topRatedList} valueKey="rating" unit="" color="#D4AF37" />
         </>
       )}
     </div>
@@ -143,13 +137,11 @@ function TopList({
   valueKey,
   unit,
   color,
-  season,
 }: {
   players: readonly Player[];
   valueKey: TopKey;
   unit: string;
   color: string;
-  season: number | null;
 }) {
   return (
     <ol className={styles.top}>
@@ -160,7 +152,7 @@ function TopList({
             type="button"
             className={styles.topRow}
             style={i === 0 ? { background: `${color}14`, borderColor: `${color}4d` } : undefined}
-            onClick={() => openPlayer(p.id, p.name, season)}
+            onClick={() => openPlayer(p.id, p.name)}
           >
             <span className={styles.rank} style={{ color: i === 0 ? color : '#94A3B8' }}>
               {i + 1}

@@ -64,14 +64,13 @@ export default function TeamScreen() {
         <SquadTab
           key="squad"
           data={data}
-          season={state.season}
           comp={comp}
           query={search.trim()}
           search={search}
           onSearch={setSearch}
           onComp={setComp}
         />,
-        <TeamStatsTab key="stats" data={data} season={state.season} />,
+        <TeamStatsTab key="stats" data={data} />,
         <VenueTab key="venue" data={data} />,
       ]}
     </CollapsingTabsPage>

@@ -15,8 +15,10 @@ import styles from './TransfersScreen.module.css';
 interface View {
   transfers: Transfer[];
   loading: boolean;
-  /** The last load failed: the market is unknown, not empty. */
+  /** No load has succeeded yet and the last one failed: the market is unknown, not empty. */
   failed: boolean;
+  /** A load has succeeded: `transfers` is a market the server gave. */
+  read: boolean;
 }
 
 interface Tab {
@@ -27,7 +29,7 @@ interface Tab {
 
 /** The club's arrivals and departures, in three tabs. */
 export default function TransfersScreen() {
-  const [view, setView] = useState<View>({ transfers: [], loading: true, failed: false });
+  const [view, setView] = useState<View>({ transfers: [], loading: true, failed: false, read: false });
   const [tab, setTab] = useState(0);
   const pager = useRef<HTMLDivElement>(null);
   const shown = useRef(true);
@@ -37,10 +39,13 @@ export default function TransfersScreen() {
     setView((v) => ({ ...v, loading: true }));
     const r = await TransferService.load();
     if (!shown.current) return;
-    setView(
+    // A failed refresh keeps the market already shown; only a market never read is unknown.
+    setView((v) =>
       r.ok
-        ? { transfers: r.transfers, loading: false, failed: false }
-        : { transfers: [], loading: false, failed: true },
+        ? { transfers: r.transfers, loading: false, failed: false, read: true }
+        : v.read
+          ? { ...v, loading: false }
+          : { transfers: [], loading: false, failed: true, read: false },
     );
   }, []);
 

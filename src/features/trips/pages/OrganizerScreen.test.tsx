@@ -6,6 +6,12 @@ import { TripsService } from '../api';
 import { failure, type TripsResult } from '../model';
 import { OrganizerScreen } from './OrganizerScreen';
 
+// The club's nickname is one constant: renamed there, it is renamed on this tab too.
+vi.mock('../../../core/constants/brand', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('../../../core/constants/brand')>();
+  return { ...actual, BRAND: { ...actual.BRAND, dazazode: 'zizuzo' } };
+});
+
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
@@ -71,5 +77,16 @@ describe('the organiser tab', () => {
     expect(wallet).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('ledger-sheet')).toBeNull();
     expect(screen.getByTestId('wallet-card')).toBeTruthy();
+  });
+
+  it('writes the club’s nickname from its constant, on the invitation and on an empty trips list', async () => {
+    const me = vi.spyOn(TripsService, 'me').mockResolvedValue(ok({ organizer: null }));
+    vi.spyOn(TripsService, 'myTrips').mockResolvedValue(ok({ trips: [] }));
+    mount();
+    expect((await screen.findByTestId('organizer-invite')).textContent).toContain('نظّم رحلاتِ zizuzo');
+    cleanup();
+    me.mockResolvedValue(ok({ ...ACCOUNT, fleet: [{ ...ACCOUNT.fleet[0], status: 'active' }] }));
+    mount();
+    expect(await screen.findByText('لا رحلةَ بعد. أنشئ رحلةً وكن أوّلَ من يُقلّ zizuzo من حيّك.')).toBeTruthy();
   });
 });

@@ -9,6 +9,7 @@ import {
   wallet as walletIcon,
 } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { BRAND } from '../../../core/constants/brand';
 import { showBottomSheet, useMounted, usePage } from '../../../core/navigation';
 import { ltrIsolate } from '../../../core/utils/bidi';
 import type { JsonMap } from '../../../core/utils/json';
@@ -72,7 +73,7 @@ function Invitation({ min, onApply }: { min: number; onApply: () => void }) {
       >
         <Icon src={bus} size={44} color={COLORS.red} />
       </span>
-      <h2 style={{ margin: '8px 0 0', fontSize: 20 }}>نظّم رحلاتِ dazazode</h2>
+      <h2 style={{ margin: '8px 0 0', fontSize: 20 }}>{`نظّم رحلاتِ ${BRAND.dazazode}`}</h2>
       <p style={{ margin: 0, lineHeight: 1.7 }}>
         {`عندك حافلةٌ أو سيّارة؟ أقِلّ الأنصارَ إلى الملعبِ وارجع بهم. بلا وثائقَ عندَ المدخل — سجّل مركبتَك وعبّئ محفظتَك بـ${dzd(min)} فقط.`}
       </p>
@@ -434,7 +435,7 @@ function DashboardList({ d, reload }: { d: Dashboard; reload: () => Promise<void
       {d.trips.length === 0 ? (
         <div className={styles.card}>
           {active
-            ? 'لا رحلةَ بعد. أنشئ رحلةً وكن أوّلَ من يُقلّ dazazode من حيّك.'
+            ? `لا رحلةَ بعد. أنشئ رحلةً وكن أوّلَ من يُقلّ ${BRAND.dazazode} من حيّك.`
             : 'سجّل مركبةً أوّلاً، ثمّ أنشئ رحلتَك الأولى.'}
         </div>
       ) : (
