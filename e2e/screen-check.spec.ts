@@ -141,6 +141,21 @@ const cases: Case[] = [
     body: '<button style="min-width: 0; min-height: 0; width: 30px; height: 30px">×</button>',
     fault: 'tap-size',
   },
+  {
+    name: 'a small button whose hit area reaches 44 px',
+    body: `<style>.x { position: relative; } .x::after { content: ''; position: absolute; left: 50%; top: 50%; width: 46px; height: 46px; transform: translate(-50%, -50%); }</style>
+      <div style="padding: 40px"><button class="x" style="min-width: 0; min-height: 0; width: 30px; height: 30px">×</button></div>`,
+    fault: null,
+  },
+  {
+    name: 'a small button whose hit area a neighbour takes',
+    body: `<style>.x { position: relative; } .x::after { content: ''; position: absolute; left: 50%; top: 50%; width: 46px; height: 46px; transform: translate(-50%, -50%); }</style>
+      <div style="padding: 40px; display: flex">
+        <button class="x" style="min-width: 0; min-height: 0; width: 30px; height: 30px">×</button>
+        <button style="position: relative; min-width: 0; width: 48px; height: 48px; margin-inline-start: -4px">+</button>
+      </div>`,
+    fault: 'tap-size',
+  },
   { name: 'a link inside a sentence', body: '<p>اقرأ <a href="#t">الشروط</a> قبل الحجز.</p>', fault: null },
   {
     name: 'a faded chip with its own fill',

@@ -382,7 +382,26 @@ function inspectScreen(): Finding[] {
     const r = el.getBoundingClientRect();
     if (r.width < 1 || r.height < 1) continue;
     if (r.width < 44 - 0.5 || r.height < 44 - 0.5) {
-      report('tap-size', el, `${px(r.width)} x ${px(r.height)} px`);
+      // A control drawn smaller may still answer a finger over a 44 px square (a larger box
+      // around its drawing, or a hit area of its own): what counts is what a touch at the
+      // square's edges reaches, so a neighbour that takes those touches still fails it.
+      const cx = r.left + r.width / 2;
+      const cy = r.top + r.height / 2;
+      const reach = 22 - 0.5;
+      const probes: [number, number][] = [
+        [cx - reach, cy],
+        [cx + reach, cy],
+        [cx, cy - reach],
+        [cx, cy + reach],
+      ];
+      const answers = (x: number, y: number) => {
+        if (x < 0 || y < 0 || x >= vw || y >= vh) return true; // the screen's edge is no neighbour
+        const hit = document.elementFromPoint(x, y);
+        return hit !== null && (hit === el || el.contains(hit));
+      };
+      if (!probes.every(([x, y]) => answers(x, y))) {
+        report('tap-size', el, `${px(r.width)} x ${px(r.height)} px`);
+      }
     }
   }
 
