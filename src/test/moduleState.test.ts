@@ -13,7 +13,8 @@ const NO_RESET_NEEDED: Record<string, string> = {
   'core/platform/externalUrl.ts':
     'its own test mocks the platform below it, which a copy loaded by the setup would bypass; that test clears the opener after each case',
   'features/match-room/celebration.ts': "reset through match-room's resetCelebrationForTests",
-  'features/prayer/services/prayerSounds.ts': "its retry rounds are reset through the prayer service's resetForTests",
+  'features/prayer/services/prayerSounds.ts':
+    "its retry rounds are reset through the prayer service's resetForTests",
   'features/dm/services/dmService.ts':
     'it only remembers the picture cache module once that has loaded; the cache keeps its own state and reset',
 };
