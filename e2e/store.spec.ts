@@ -300,7 +300,14 @@ test.describe('the store home', () => {
     await seedSession(7);
     await openStore(page, openApp);
     const clock = top(page).getByTestId('deal-clock');
-    await expect(clock).toHaveText('01:02:05');
+    // The deal ends 01:02:05 after its reply. The installed clock flows with real time until it
+    // is run by hand, and remainders are rounded down, so the first value seen is 01:02:05 or,
+    // on a busy machine, a few seconds under it; never above it.
+    await expect(clock).toHaveText(/^01:0[12]:[0-5]\d$/);
+    const [h, m, sec] = (await clock.textContent())!.split(':').map(Number);
+    const left = h! * 3600 + m! * 60 + sec!;
+    expect(left).toBeLessThanOrEqual(3725);
+    expect(left).toBeGreaterThan(3725 - 30);
     await expect(clock).toHaveAttribute('data-urgent', 'false');
     // The installed clock also flows with real time, so a busy machine may have moved it a few
     // seconds on by now: what matters is that it is under the hour.
