@@ -35,6 +35,49 @@ export const ALLOWED: readonly Allowed[] = [
   paletteText('156, 163, 175', 'the secondary text grey 0xFF9CA3AF of the palette'),
   paletteText('100, 116, 139', "the slate grey 0xFF64748B the design gives the other side's marks"),
   paletteText('67, 97, 238', 'the blue 0xFF4361EE the design gives defenders'),
+  // Sizes the design gives the club's team, fixtures, standings and cards pages.
+  {
+    kind: 'tap-size',
+    route: '/team',
+    selector: 'div.topRow > button.back',
+    reason: "the team page's round back button is 36 px in the design",
+  },
+  {
+    kind: 'tap-size',
+    route: 'team-player',
+    selector: 'div.topRow > button.back',
+    reason: "the player page's back button is the design's 36 px circular back button",
+  },
+  {
+    kind: 'tap-size',
+    route: '/team',
+    selector: 'div.headerBody > div.seasons > button.season',
+    reason: "the team page's season chips sit in a strip the design makes 34 px high",
+  },
+  {
+    kind: 'tap-size',
+    route: '/team',
+    selector: 'div.chips > button.chip',
+    reason: "the squad's competition chips sit in a strip the design makes 36 px high",
+  },
+  {
+    kind: 'tap-size',
+    selector: 'article[data-testid="match-card"] > div.headBase > button.shareBtn',
+    reason: "the match card's share button is a 32 x 28 target in the design",
+  },
+  {
+    kind: 'tap-size',
+    route: 'predict-cabinet',
+    selector: 'div[data-testid="kind-chips"] > button.chip',
+    reason: "the cabinet's kind filter chips are 36 high in the design",
+  },
+  {
+    kind: 'sideways',
+    route: '/standings',
+    selector: 'div[data-testid="standings-list"] > div.panel',
+    reason:
+      'the standings table is one panel of fixed-width columns that scrolls sideways as a whole, as the design draws it',
+  },
 ];
 
 const matches = (pattern: string | RegExp | undefined, value: string) =>

@@ -1,6 +1,6 @@
 import { person } from 'ionicons/icons';
 import { type CSSProperties, useState } from 'react';
-import { ltrRanges } from '../../core/utils/bidi';
+import { ltrRanges, matchLtr } from '../../core/utils/bidi';
 import { Icon } from '../../core/widgets/Icon';
 import { NetImage } from '../../core/widgets/NetImage';
 import { CardFixture, type CardSize, type CardTier, type CardUser, PredictionCard } from './cardModel';
@@ -128,7 +128,9 @@ export function PredictionCardView({
         </span>
         {card.fixture && size !== 'mini' && (
           <span className={styles.match} dir="ltr">
-            {`${card.fixture.homeName}  ${CardFixture.scoreText(card.fixture)}  ${card.fixture.awayName}`}
+            {`${card.fixture.homeName}  `}
+            {matchLtr(CardFixture.scoreText(card.fixture))}
+            {`  ${card.fixture.awayName}`}
           </span>
         )}
       </span>

@@ -266,7 +266,10 @@ export default function PredictScreen() {
         <div className={styles.progress}>
           <div className={styles.progressRow}>
             <Icon src={people} size={18} color="#D4AF37" />
-            <span data-testid="predict-count">{`${picked} / 11 لاعب`}</span>
+            <span data-testid="predict-count">
+              {matchLtr(`${picked} / 11`)}
+              {' لاعب'}
+            </span>
             <span className={styles.progressFormation}>{formation}</span>
           </div>
           <div className={styles.track}>

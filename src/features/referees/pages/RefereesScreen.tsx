@@ -1,5 +1,6 @@
 import { chevronDown, chevronUp, football } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { matchLtr } from '../../../core/utils/bidi';
 import { RLM, realText } from '../../../core/utils/numbers';
 import { LatestGate } from '../../../core/utils/useLatest';
 import { Icon } from '../../../core/widgets/Icon';
@@ -148,6 +149,23 @@ export default function RefereesScreen({ season: first = null }: { season?: numb
   );
 }
 
+/**
+ * The row's subtitle as `rowSubtitle` writes it, with the record ("4-1-1") drawn as one
+ * left-to-right run so that an Arabic line does not show it as "1-1-4".
+ */
+function RowSubtitle({ o, wilaya }: { o: Referee['overall']; wilaya: string | null }) {
+  const text = rowSubtitle(o, wilaya);
+  const at = text.indexOf(o.record);
+  if (at < 0) return <ServerText text={text} />;
+  return (
+    <>
+      <ServerText text={text.slice(0, at)} />
+      {matchLtr(o.record)}
+      {at + o.record.length < text.length && <ServerText text={text.slice(at + o.record.length)} />}
+    </>
+  );
+}
+
 function RefereeRow({ r, onTap }: { r: Referee; onTap: () => void }) {
   const o = r.overall;
   const delta = r.vs_baseline.delta;
@@ -159,7 +177,7 @@ function RefereeRow({ r, onTap }: { r: Referee; onTap: () => void }) {
           <ServerText text={r.name} />
         </span>
         <span className={styles.sub}>
-          <ServerText text={rowSubtitle(o, r.wilaya)} />
+          <RowSubtitle o={o} wilaya={r.wilaya} />
         </span>
         {o.cards_diff_pm === null ? (
           <span className={styles.cards}>

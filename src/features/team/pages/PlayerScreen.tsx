@@ -197,7 +197,7 @@ function Hero({
               // biome-ignore lint/suspicious/noArrayIndexKey: seasons may repeat in a malformed reply.
               key={`${y}-${i}`}
               type="button"
-              className={styles.season}
+              className={`${styles.season} tap-area`}
               aria-pressed={y === season}
               onClick={() => onSeason(y)}
             >
