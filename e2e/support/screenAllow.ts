@@ -35,6 +35,20 @@ export const ALLOWED: readonly Allowed[] = [
   paletteText('156, 163, 175', 'the secondary text grey 0xFF9CA3AF of the palette'),
   paletteText('100, 116, 139', "the slate grey 0xFF64748B the design gives the other side's marks"),
   paletteText('67, 97, 238', 'the blue 0xFF4361EE the design gives defenders'),
+  {
+    kind: 'tap-size',
+    route: 'dm-thread',
+    selector: /div\.inputRow > button\.send$/,
+    reason:
+      'the disabled send circle is drawn at 85 % of its 44 px size, as the design gives it; disabled, it takes no tap',
+  },
+  {
+    kind: 'covered',
+    route: '/contact',
+    detail: /under .*div\.fab/,
+    reason:
+      "the WhatsApp button floats 16 px from the left and 96 px from the bottom, as the design places it, over the tickets' far end where the design puts their state; the list scrolls them clear of it",
+  },
 ];
 
 const matches = (pattern: string | RegExp | undefined, value: string) =>
