@@ -78,6 +78,20 @@ export const ALLOWED: readonly Allowed[] = [
     reason:
       'the standings table is one panel of fixed-width columns that scrolls sideways as a whole, as the design draws it',
   },
+  {
+    kind: 'tap-size',
+    route: 'dm-thread',
+    selector: /div\.inputRow > button\.send$/,
+    reason:
+      'the disabled send circle is drawn at 85 % of its 44 px size, as the design gives it; disabled, it takes no tap',
+  },
+  {
+    kind: 'covered',
+    route: '/contact',
+    detail: /under .*div\.fab/,
+    reason:
+      "the WhatsApp button floats 16 px from the left and 96 px from the bottom, as the design places it, over the tickets' far end where the design puts their state; the list scrolls them clear of it",
+  },
 ];
 
 const matches = (pattern: string | RegExp | undefined, value: string) =>

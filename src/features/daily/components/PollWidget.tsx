@@ -1,6 +1,7 @@
 import { checkmarkCircle, radioButtonOff } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useShown } from '../../../core/navigation';
+import { matchLtr } from '../../../core/utils/bidi';
 import { PERCENT } from '../../../core/utils/numbers';
 import { LatestGate } from '../../../core/utils/useLatest';
 import { appMessenger } from '../../../core/widgets/appMessenger';
@@ -117,7 +118,13 @@ export function PollWidget({ poll, highlight }: { poll: DailyPoll; highlight: bo
           ),
         )}
       </div>
-      {!results && <div className={styles.hint}>{`صوّت لترى النتائج · +${p.vote_points} نقاط`}</div>}
+      {!results && (
+        <div className={styles.hint}>
+          {'صوّت لترى النتائج · '}
+          {matchLtr(`+${p.vote_points}`)}
+          {' نقاط'}
+        </div>
+      )}
     </div>
   );
 }

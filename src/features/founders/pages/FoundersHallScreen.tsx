@@ -5,6 +5,7 @@ import { BRAND } from '../../../core/constants/brand';
 import { pushById } from '../../../core/navigation';
 import { NativeShare } from '../../../core/platform/share';
 import { SessionService } from '../../../core/services/session';
+import { matchLtr } from '../../../core/utils/bidi';
 import { useNotifier } from '../../../core/utils/notifier';
 import { Icon } from '../../../core/widgets/Icon';
 import { NetImage } from '../../../core/widgets/NetImage';
@@ -132,8 +133,13 @@ function Counter({ page }: { page: FoundersPage | null }) {
         من يحجز رقمه اليوم يبقى اسمه في قاعة المؤسسين إلى الأبد.
       </p>
       <p className={styles.taken}>
-        <strong>{taken}</strong>
-        {`/ ${cap} مقعد`}
+        {matchLtr(
+          <>
+            <strong>{taken}</strong>
+            {`/ ${cap}`}
+          </>,
+        )}
+        {' مقعد'}
       </p>
       <div
         className={styles.track}
