@@ -35,6 +35,27 @@ export const ALLOWED: readonly Allowed[] = [
   paletteText('156, 163, 175', 'the secondary text grey 0xFF9CA3AF of the palette'),
   paletteText('100, 116, 139', "the slate grey 0xFF64748B the design gives the other side's marks"),
   paletteText('67, 97, 238', 'the blue 0xFF4361EE the design gives defenders'),
+  {
+    kind: 'contrast',
+    selector: 'span[data-testid="news-picture-fallback"]',
+    text: 'لا توجد صورة',
+    reason:
+      "a news picture's stand-in: the logo and its caption at 35 % opacity on a dark ground, as the design draws it",
+  },
+  {
+    kind: 'contrast',
+    route: '/stadium',
+    selector: 'div.hero > span.badge',
+    text: 'المعقل الحالي',
+    reason: "the current ground's badge: white bold type on the green 0xFF22C55E the design gives it",
+  },
+  {
+    kind: 'covered',
+    selector: /div\[data-testid="product-card"\] > div\.image > span\./,
+    detail: /^under .*button\.tapArea/,
+    reason:
+      "a product card's badges on its picture lie under the card's own clear tap area: the design opens the product from a tap anywhere on the card, the badges included",
+  },
 ];
 
 const matches = (pattern: string | RegExp | undefined, value: string) =>
