@@ -123,9 +123,9 @@ test.describe('quiz duels', () => {
 
     await page.getByRole('button', { name: 'خروج' }).click();
     await expectRoute(page, 'QuizHomeScreen');
-    const after =
-      (await backend.control('quiz', {})) && (await page.getByTestId('quiz-standing-pill').textContent());
-    expect(after).not.toBe('🥉  هاوٍ  ·  1080 MMR');
+    await backend.control('quiz', {});
+    // The home reloads the standing once the duel's page has closed: wait for the new one.
+    await expect(page.getByTestId('quiz-standing-pill')).not.toHaveText('🥉  هاوٍ  ·  1080 MMR');
     await expect(page.getByTestId('quiz-standing-pill')).toContainText(/(1100|1068|1080) MMR/);
   });
 
