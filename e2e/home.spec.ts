@@ -13,6 +13,7 @@ import {
   test,
 } from './support/fixtures';
 import { edges, overlap, textOnTop } from './support/onScreen';
+import { expectCleanScreen } from './support/screenCheck';
 
 const feed = (page: Page) => page.getByTestId('home-feed');
 const tabs = (page: Page) => page.getByRole('navigation', { name: 'التبويبات' });
@@ -243,6 +244,7 @@ test.describe('the home screen', () => {
     await menuButton(page).click();
     await expect(drawer(page)).toBeVisible();
     await stable(drawer(page));
+    await expectCleanScreen(page);
     for (const label of ['أخبار الكرة الجزائرية', 'شارك التطبيق', 'قيّم التطبيق']) {
       const entry = drawer(page).getByText(label, { exact: true });
       await entry.scrollIntoViewIfNeeded();

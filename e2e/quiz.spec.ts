@@ -10,6 +10,7 @@ import {
   test,
 } from './support/fixtures';
 import { fanPhone } from './support/phones';
+import { expectCleanScreen } from './support/screenCheck';
 
 const FAN_A = 7; // ياسين بن عمارة
 const FAN_B = 8; // سليمة قادري
@@ -105,6 +106,7 @@ test.describe('quiz duels', () => {
     await expect(page.getByTestId('quiz-end')).toBeVisible();
     await expect(page.getByTestId('quiz-end-stats')).toContainText('MMR');
     await expect(page.getByTestId('quiz-end-stats')).toContainText(/[+-]\d+/);
+    await expectCleanScreen(page);
     // The fan stood on the right during the duel; the fan's score stands on the right at the end.
     const endScore = page.getByTestId('quiz-end-score');
     const [mine, theirs] = ((await endScore.textContent()) ?? '').split('  -  ');
@@ -121,9 +123,9 @@ test.describe('quiz duels', () => {
 
     await page.getByRole('button', { name: 'خروج' }).click();
     await expectRoute(page, 'QuizHomeScreen');
-    const after =
-      (await backend.control('quiz', {})) && (await page.getByTestId('quiz-standing-pill').textContent());
-    expect(after).not.toBe('🥉  هاوٍ  ·  1080 MMR');
+    await backend.control('quiz', {});
+    // The home reloads the standing once the duel's page has closed: wait for the new one.
+    await expect(page.getByTestId('quiz-standing-pill')).not.toHaveText('🥉  هاوٍ  ·  1080 MMR');
     await expect(page.getByTestId('quiz-standing-pill')).toContainText(/(1100|1068|1080) MMR/);
   });
 

@@ -50,6 +50,12 @@ const cases: Case[] = [
     detail: /"4-3-3" is drawn as "3-3-4"/,
   },
   {
+    name: 'a page behind an open menu, switched off while the menu is in front',
+    body: `<div inert><p>تشكيلة 4-3-3</p><button style="min-width: 0; min-height: 0; width: 30px; height: 30px">×</button></div>
+      <nav><p>القائمة</p></nav>`,
+    fault: null,
+  },
+  {
     name: 'a formation isolated left to right',
     body: '<p>تشكيلة <bdi dir="ltr">4-3-3</bdi></p>',
     fault: null,

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { drawnOrder } from './support/drawnOrder';
 import { type Backend, expect, expectAccessible, expectRoute, settled, test } from './support/fixtures';
 import { cutBy, edges, takesTapAtCentre } from './support/onScreen';
+import { expectCleanScreen } from './support/screenCheck';
 import { openStore } from './support/store';
 
 /** The page on top of the navigator (pages below it stay mounted). */
@@ -91,6 +92,7 @@ test.describe('the store shell', () => {
     const deal = tab(page).getByTestId('deal-card');
     await expect(deal.getByRole('button', { name: /اشترِ الآن/ })).toBeVisible();
     await settled(page);
+    await expectCleanScreen(page);
     // The deal card shows all of it: the saving and the buy button inside its own box.
     expect(await cutBy(deal)).toEqual({ across: 0, down: 0 });
     expect(await takesTapAtCentre(deal.getByRole('button', { name: /اشترِ الآن/ }))).toBe(true);
@@ -233,6 +235,8 @@ test.describe('the store shell', () => {
     // The figure comes first in the reading order: at the right, the unit at its left.
     const amount = top(page).getByTestId('wallet-amount');
     expect(await drawnOrder(amount, '[0-9د]')).toBe('د2750');
+    await settled(page);
+    await expectCleanScreen(page);
   });
 });
 

@@ -3,6 +3,7 @@ import { arrowPointsLeft, standLeftToRight } from './support/drawnOrder';
 import { type Backend, expect, expectRoute, settled, stable, test } from './support/fixtures';
 import { edges, takesTapAtCentre } from './support/onScreen';
 import { fanPhone } from './support/phones';
+import { expectCleanScreen } from './support/screenCheck';
 
 /** The page on top of the navigator (pages below it stay mounted). */
 const top = (page: Page) => page.locator('section[data-route][aria-hidden="false"]');
@@ -286,6 +287,7 @@ test.describe('fan trips', () => {
     const book = top(page).getByRole('button', { name: 'احجز مقعدَك' });
     const list = top(page).getByTestId('trip-list');
     await stable(book);
+    await expectCleanScreen(page);
     const viewport = page.viewportSize()!;
     expect((await edges(book)).bottom).toBeLessThanOrEqual(viewport.height);
     expect(await takesTapAtCentre(book)).toBe(true);

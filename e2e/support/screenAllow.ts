@@ -92,6 +92,27 @@ export const ALLOWED: readonly Allowed[] = [
     reason:
       "the WhatsApp button floats 16 px from the left and 96 px from the bottom, as the design places it, over the tickets' far end where the design puts their state; the list scrolls them clear of it",
   },
+  {
+    kind: 'contrast',
+    selector: 'span[data-testid="news-picture-fallback"]',
+    text: 'لا توجد صورة',
+    reason:
+      "a news picture's stand-in: the logo and its caption at 35 % opacity on a dark ground, as the design draws it",
+  },
+  {
+    kind: 'contrast',
+    route: '/stadium',
+    selector: 'div.hero > span.badge',
+    text: 'المعقل الحالي',
+    reason: "the current ground's badge: white bold type on the green 0xFF22C55E the design gives it",
+  },
+  {
+    kind: 'covered',
+    selector: /div\[data-testid="product-card"\] > div\.image > span\./,
+    detail: /^under .*button\.tapArea/,
+    reason:
+      "a product card's badges on its picture lie under the card's own clear tap area: the design opens the product from a tap anywhere on the card, the badges included",
+  },
 ];
 
 const matches = (pattern: string | RegExp | undefined, value: string) =>

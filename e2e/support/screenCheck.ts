@@ -139,6 +139,8 @@ function inspectScreen(): Finding[] {
       const s = css(el);
       if (s.display === 'none') return;
       if (el.matches('section[data-route][aria-hidden="true"]')) return;
+      // What lies behind a modal layer (or is switched off) takes no touch and is not in front.
+      if (el.hasAttribute('inert')) return;
       if (s.position === 'fixed') {
         hard = EVERYWHERE;
         view = EVERYWHERE;

@@ -620,11 +620,12 @@ function EndView({
       <h2 className={styles.endWord} style={{ color: colour }}>
         {word}
       </h2>
-      {/* The fan's own score on the right, where the fan's chip stood during the duel. */}
+      {/* The fan's own score on the right, where the fan's chip stood during the duel: the fan
+          is the home side of the score, the opponent the away side. */}
       <p className={styles.endScore} dir="rtl" data-testid="quiz-end-score">
-        {matchLtr(s.myScore)}
+        <span data-goals="home">{matchLtr(s.myScore)}</span>
         {'  -  '}
-        {matchLtr(s.oppScore)}
+        <span data-goals="away">{matchLtr(s.oppScore)}</span>
       </p>
       <p className={styles.secondary}>
         {'إجاباتك الصحيحة: '}

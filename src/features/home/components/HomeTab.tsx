@@ -199,7 +199,10 @@ export function HomeTab({ ref }: { ref?: Ref<HomeTabHandle> }) {
   return (
     <div className={styles.tab}>
       <CoverWatch feed={feed} />
-      <div className={styles.safe}>{body}</div>
+      {/* Behind the open menu the tab takes no touch, focus or reading: the menu is in front. */}
+      <div className={styles.safe} inert={drawerOpen}>
+        {body}
+      </div>
       <AppMenuDrawer isOpen={drawerOpen} onClose={closeDrawer} />
     </div>
   );

@@ -128,7 +128,7 @@ export function ProductCard({
             </span>
           )}
           <span className={styles.store}>
-            <ServerText text={text(product.store_name)} />
+            <ServerText text={text(product.store_name)} className={styles.storeName} />
           </span>
           <button
             type="button"

@@ -210,7 +210,7 @@ function OrganizerCard({ o }: { o: JsonMap }) {
         <p className={styles.muted}>☎ يظهر رقمُه بعدَ تأكيدِ حجزِك</p>
       )}
       <p className={styles.muted} style={{ margin: '6px 0 0' }}>
-        {`${ltrIsolate(int(o, 'seats_done'))} مقعداً أُنجز · عضوٌ منذ ${s(o, 'joined').split(' ')[0]}`}
+        {`${ltrIsolate(int(o, 'seats_done'))} مقعداً أُنجز · عضوٌ منذ ${ltrIsolate(s(o, 'joined').split(' ')[0] ?? '')}`}
       </p>
     </section>
   );
