@@ -1,3 +1,4 @@
+import { BRAND } from '../../core/constants/brand';
 import { wholeFromText } from '../../core/data/read';
 import type { AppNavigator } from '../../core/navigation';
 import {
@@ -34,7 +35,7 @@ const MIN_RING_LEFT_MS = 3000;
 const END_HOLD_MS = 1300;
 /** At most this many early events are kept for a call being placed (a group call has a few). */
 const EARLY_EVENTS_KEPT = 32;
-const APP_NAME = 'dazazode';
+const APP_NAME = BRAND.dazazode;
 const FSI_ASKED_KEY = 'calls_fsi_asked';
 
 export const END = {

@@ -1,3 +1,4 @@
+import { BRAND } from '../../core/constants/brand';
 import { printedText, truncatedJsonNumber } from '../../core/data/read';
 import { isJsonObject, type JsonMap } from '../../core/utils/json';
 import { roundAway } from '../../core/utils/numbers';
@@ -118,7 +119,7 @@ export function alertOf(store: JsonMap): AlertLook | null {
     return {
       kind: 'low',
       title: 'رصيدك يقترب من النفاد',
-      body: 'حافظ على ظهور متجرك ومنتجاتك في المقدّمة. عبّئ محفظتك الآن لتستمرّ إعلاناتك ومشاركاتك بلا انقطاع — وتصل لآلاف مشجّعي dazazode 🔴⚪',
+      body: `حافظ على ظهور متجرك ومنتجاتك في المقدّمة. عبّئ محفظتك الآن لتستمرّ إعلاناتك ومشاركاتك بلا انقطاع — وتصل لآلاف مشجّعي ${BRAND.dazazode} 🔴⚪`,
       button: 'عبّئ المحفظة',
     };
   }

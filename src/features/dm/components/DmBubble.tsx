@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { useRef } from 'react';
+import { BRAND } from '../../../core/constants/brand';
 import { withoutOverrides } from '../../../core/utils/fanText';
 import { dmTime } from '../labels';
 import type { DmMessage } from '../model';
@@ -98,7 +99,7 @@ export function DmBubble({
               <span style={{ color: look.color }} aria-hidden="true">
                 {look.icon}
               </span>
-              {l.risk === 'internal' ? 'افتح في dazazode' : l.host}
+              {l.risk === 'internal' ? `افتح في ${BRAND.dazazode}` : l.host}
             </button>
           );
         })}

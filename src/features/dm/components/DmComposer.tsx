@@ -1,4 +1,5 @@
 import type { RefObject } from 'react';
+import { BRAND } from '../../../core/constants/brand';
 import { hasVisibleText } from '../../../core/utils/fanText';
 import type { DmMessage } from '../model';
 import styles from '../pages/DmThreadScreen.module.css';
@@ -47,8 +48,8 @@ export function DmComposer({
           <button
             type="button"
             className={styles.iconBtn}
-            title={`ملصقات dazazode`}
-            aria-label={`ملصقات dazazode`}
+            title={`ملصقات ${BRAND.dazazode}`}
+            aria-label={`ملصقات ${BRAND.dazazode}`}
             style={stickersOpen ? { color: '#e10600' } : undefined}
             onClick={() => {
               if (!stickersOpen) fieldRef.current?.blur();

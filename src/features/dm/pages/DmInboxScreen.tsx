@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { BRAND } from '../../../core/constants/brand';
 import { appNavigator, useMounted } from '../../../core/navigation';
 import { afterNextPaint } from '../../../core/utils/frames';
 import { holdLanding, landAfterPaint, useLanded } from '../../../core/utils/landing';
@@ -233,7 +234,7 @@ export default function DmInboxScreen({ initialTab = 0 }: { initialTab?: number 
               💬
             </span>
             <p className={styles.emptyTitle}>لا رسائل بعد</p>
-            <p>راسل أصدقاءك dazazode — من تتابعه ويتابعك يصله كلامك مباشرةً 🔴⚪</p>
+            <p>{`راسل أصدقاءك ${BRAND.dazazode} — من تتابعه ويتابعك يصله كلامك مباشرةً 🔴⚪`}</p>
           </div>
         ) : (
           chats.map(tile)

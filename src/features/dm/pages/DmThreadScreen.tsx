@@ -1,4 +1,5 @@
 import { Fragment, type ReactNode } from 'react';
+import { BRAND } from '../../../core/constants/brand';
 import { pushById, usePage } from '../../../core/navigation';
 import { CallManager } from '../../calls';
 import { DmBubble } from '../components/DmBubble';
@@ -75,7 +76,7 @@ export default function DmThreadScreen(props: DmThreadProps) {
         <p>
           {permission === 'request'
             ? 'لستما صديقَين متبادلَين — ستصله رسالتُك الأولى «طلبَ مراسلة» يقبله أو يرفضه.'
-            : 'ابدأ الحديث 👋 أو أرسل ملصقاً من ملصقات dazazode'}
+            : `ابدأ الحديث 👋 أو أرسل ملصقاً من ملصقات ${BRAND.dazazode}`}
         </p>
         {permission === 'ok' && hi && (
           <StickerView sticker={hi} size={110} loop onTap={() => sendOut({ sticker: 'hi' })} />

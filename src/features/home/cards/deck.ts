@@ -1,4 +1,5 @@
 import { runtime } from '../../../core/config/runtime';
+import { BRAND } from '../../../core/constants/brand';
 import {
   finiteNumber,
   objectOrNull,
@@ -202,7 +203,7 @@ export function playerShareText(p: DeckPlayer): string {
     if (p.goals > 0) first += ` · ${p.goals} ${p.goals === 1 ? 'هدف' : 'أهداف'}`;
     if (p.assists > 0) first += ` · ${p.assists} صناعة`;
   }
-  return `${first}\n${webHost()}/j/${p.id}\n#dazazode #كورفانو_دالميرا`;
+  return `${first}\n${webHost()}/j/${p.id}\n#${BRAND.dazazode} #كورفانو_دالميرا`;
 }
 
 export function posterSubLine(p: DeckPlayer, deck: DeckData): string {

@@ -7,6 +7,7 @@ import {
   trashOutline,
 } from 'ionicons/icons';
 import { createElement, useCallback, useEffect, useRef, useState } from 'react';
+import { BRAND } from '../../../core/constants/brand';
 import { printedText, truncatedJsonNumber, wholeNumber } from '../../../core/data/read';
 import { appNavigator, showAppDialog, useMounted, usePage } from '../../../core/navigation';
 import type { JsonMap } from '../../../core/utils/json';
@@ -123,7 +124,7 @@ export default function MyProductsScreen() {
             <div className={styles.empty}>
               <Icon src={cubeOutline} size={64} color="rgb(255 255 255 / 28%)" />
               <div className={styles.emptyTitle}>لا منتجات بعد</div>
-              <div>أضِف أوّل منتج ليظهر لآلاف مشجّعي dazazode 🔴⚪</div>
+              <div>{`أضِف أوّل منتج ليظهر لآلاف مشجّعي ${BRAND.dazazode} 🔴⚪`}</div>
             </div>
           ) : (
             <div className={styles.list}>

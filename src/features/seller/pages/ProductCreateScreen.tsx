@@ -1,5 +1,6 @@
 import { cubeOutline, documentTextOutline, pricetagOutline, shirtOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
+import { BRAND } from '../../../core/constants/brand';
 import { useMounted, usePage } from '../../../core/navigation';
 import type { JsonMap } from '../../../core/utils/json';
 import { PageScaffold } from '../../../core/widgets/PageScaffold';
@@ -145,7 +146,7 @@ export default function ProductCreateScreen() {
               <FormField
                 value={title}
                 onChange={setTitle}
-                hint="اسم المنتج * (مثال: قميص dazazode 2026)"
+                hint={`اسم المنتج * (مثال: قميص ${BRAND.dazazode} 2026)`}
                 icon={shirtOutline}
               />
               {types.length > 0 && (

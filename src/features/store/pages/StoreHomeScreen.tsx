@@ -20,6 +20,7 @@ import {
   warning,
 } from 'ionicons/icons';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { BRAND } from '../../../core/constants/brand';
 import { printedText } from '../../../core/data/read';
 import { appNavigator, useMounted } from '../../../core/navigation';
 import type { JsonMap } from '../../../core/utils/json';
@@ -126,14 +127,14 @@ export default function StoreHomeScreen(_props: { embedded?: boolean }) {
           <span className={styles.heroRing}>
             <Icon src={storefront} size={38} color="#fff" />
           </span>
-          <h2 className={styles.heroTitle}>افتح متجرك في dazazode 🔴⚪</h2>
+          <h2 className={styles.heroTitle}>{`افتح متجرك في ${BRAND.dazazode} 🔴⚪`}</h2>
           <p className={styles.heroText}>
             اعرض منتجاتك لآلاف مشجّعي كورفانو دالميرا — بسلاسة وحماية واحترافيّة.
           </p>
         </div>
         <WhyRow icon={shieldCheckmark} text="حساب موثَّق وحماية كاملة للبائع والمشتري" />
         <WhyRow icon={wallet} text="محفظة خاصّة بمتجرك — تحكّم كامل" />
-        <WhyRow icon={trendingUp} text="ظهور وتصدّر أمام جمهور dazazode" />
+        <WhyRow icon={trendingUp} text={`ظهور وتصدّر أمام جمهور ${BRAND.dazazode}`} />
         <BigButton
           label="ابدأ فتح متجرك"
           icon={storefront}

@@ -12,6 +12,7 @@ import {
   sparkles,
   watch,
 } from 'ionicons/icons';
+import { BRAND } from '../../../core/constants/brand';
 import type { JsonMap } from '../../../core/utils/json';
 import { useLanded } from '../../../core/utils/landing';
 import { appMessenger } from '../../../core/widgets/appMessenger';
@@ -85,7 +86,7 @@ export function StoreHomeTab({
     <PullToRefresh onRefresh={onRefresh} color="#D60000" testId="store-home" className={styles.list}>
       <div className={styles.banner}>
         <div>
-          <div className={styles.bannerTitle}>سوق dazazode الفاخر</div>
+          <div className={styles.bannerTitle}>{`سوق ${BRAND.dazazode} الفاخر`}</div>
           <div className={styles.bannerLine}>منتجات وخدمات من متاجر موثّقة — بأناقة وحماية 🔴⚪</div>
         </div>
         <Icon src={bagHandle} size={40} color="#fff" />

@@ -10,6 +10,7 @@ import {
   warning,
 } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { BRAND } from '../../../core/constants/brand';
 import { useMounted, usePage } from '../../../core/navigation';
 import type { JsonMap } from '../../../core/utils/json';
 import { LatestGate } from '../../../core/utils/useLatest';
@@ -170,7 +171,7 @@ function BrowseTab() {
           <Icon src={bus} size={48} />
           <p style={{ margin: 0, color: '#e5e7eb' }}>لا رحلةَ متاحةٌ بهذه التصفية</p>
           <p className={styles.muted} style={{ margin: 0 }}>
-            نظّم رحلةً من تبويبِ «منظّم» وكن أوّلَ من يُقلّ dazazode.
+            {`نظّم رحلةً من تبويبِ «منظّم» وكن أوّلَ من يُقلّ ${BRAND.dazazode}.`}
           </p>
         </div>
       ) : (

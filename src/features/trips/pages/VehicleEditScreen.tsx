@@ -1,5 +1,6 @@
 import { alertCircle, checkmarkCircle } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
+import { BRAND } from '../../../core/constants/brand';
 import { useMounted, usePage } from '../../../core/navigation';
 import type { PickedPhoto } from '../../../core/platform/photos';
 import { ltrIsolate } from '../../../core/utils/bidi';
@@ -149,7 +150,7 @@ export default function VehicleEditScreen({ vehicle }: { vehicle: JsonMap | null
           )}
           <FormField
             label="سمِّ مركبتَك"
-            hint="مثل «حافلةُ dazazode 02»"
+            hint={`مثل «حافلةُ ${BRAND.dazazode} 02»`}
             value={label}
             onChange={setLabel}
             maxLength={60}
