@@ -3,16 +3,20 @@ import { expectCleanScreen } from './screenCheck';
 
 /**
  * The screen check on the page in front, once its transitions have run (a chip's colour that
- * fades in is judged at its end, not halfway); endless animations (spinners) are not waited on.
+ * fades in is judged at its end, not halfway); endless or paused animations (a spinner,
+ * a page left below) are not waited on.
  */
 export async function expectCleanScreenOnceSettled(page: Page): Promise<void> {
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((a) => a.effect?.getTiming().iterations !== Number.POSITIVE_INFINITY)
+  await page.evaluate(() => {
+    const top = document.querySelector('section[data-route][aria-hidden="false"]') ?? document;
+    return Promise.all(
+      top
+        .getAnimations({ subtree: true })
+        .filter(
+          (a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Number.POSITIVE_INFINITY,
+        )
         .map((a) => a.finished),
-    ),
-  );
+    );
+  });
   await expectCleanScreen(page);
 }
