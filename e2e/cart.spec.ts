@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { savedDetails, seedCart, shirtLine } from './support/cart';
 import { expect, expectRoute, test } from './support/fixtures';
+import { expectCleanScreenOnceSettled } from './support/settledScreen';
 
 /** The page on top of the navigator (pages below it stay mounted). */
 const top = (page: Page) => page.locator('section[data-route][aria-hidden="false"]');
@@ -134,6 +135,16 @@ test.describe('the cart', () => {
     const dialog = page.getByRole('dialog', { name: 'إفراغ السلّة؟' });
     await dialog.getByRole('button', { name: 'إفراغ' }).click();
     await expect(top(page).getByText('سلّتك فارغة')).toBeVisible();
+  });
+
+  test('lines of two stores: every tick box, stepper and button is large enough to tap', async ({
+    page,
+    openApp,
+    seedSession,
+  }) => {
+    await openCart(page, seedSession, openApp, [shirt, scarf, ball]);
+    await expect(top(page).getByTestId('cart-line')).toHaveCount(3);
+    await expectCleanScreenOnceSettled(page);
   });
 
   test('steps to the limit, a swipe and an untick: the totals follow', async ({

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, expectAccessible, expectRoute, settled, test } from './support/fixtures';
+import { expectCleanScreenOnceSettled } from './support/settledScreen';
 import { openStore as openStoreFromHome, storeFromMenu } from './support/store';
 
 /** The page on top of the navigator (pages below it stay mounted). */
@@ -170,6 +171,19 @@ test.describe('accessibility', () => {
     await top(page).getByRole('button', { name: 'قميص الفريق الأحمر 2026' }).click();
     await expect(top(page).getByRole('heading', { name: 'قميص الفريق الأحمر 2026' })).toBeVisible();
     await expectAccessible(page);
+  });
+
+  test('with a colour and a size chosen, the chips and the stepper are large enough to tap', async ({
+    page,
+    openApp,
+    seedSession,
+  }) => {
+    await seedSession(7);
+    await openProduct(page, openApp, 101);
+    await top(page).getByRole('button', { name: 'أحمر' }).click();
+    await top(page).getByRole('button', { name: 'M', exact: true }).click();
+    await expect(top(page).getByTestId('quantity')).toHaveText('1');
+    await expectCleanScreenOnceSettled(page);
   });
 });
 

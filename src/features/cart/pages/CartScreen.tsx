@@ -242,7 +242,7 @@ function LineTile({ line, msg }: { line: CartLine; msg: (text: string, ok?: bool
           type="button"
           aria-pressed={ticked}
           aria-label={line.title}
-          className={ticked ? styles.tickOn : styles.tick}
+          className={`${ticked ? styles.tickOn : styles.tick} tap-area`}
           onClick={() => {
             if (!blocking) void CartService.toggle(key);
           }}
@@ -272,6 +272,7 @@ function LineTile({ line, msg }: { line: CartLine; msg: (text: string, ok?: bool
               <span className={styles.stepper}>
                 <button
                   type="button"
+                  className="tap-area"
                   aria-label="إنقاص"
                   disabled={line.qty < 2}
                   onClick={() => void CartService.setQty(key, line.qty - 1)}
@@ -281,6 +282,7 @@ function LineTile({ line, msg }: { line: CartLine; msg: (text: string, ok?: bool
                 <span data-testid="cart-qty">{line.qty}</span>
                 <button
                   type="button"
+                  className="tap-area"
                   aria-label="زيادة"
                   disabled={atMax}
                   onClick={() => void CartService.setQty(key, line.qty + 1)}
@@ -297,7 +299,7 @@ function LineTile({ line, msg }: { line: CartLine; msg: (text: string, ok?: bool
               {blocking && (
                 <button
                   type="button"
-                  className={styles.stripRemove}
+                  className={`${styles.stripRemove} tap-area`}
                   onClick={() => void CartService.remove(key)}
                 >
                   حذف

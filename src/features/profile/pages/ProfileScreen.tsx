@@ -475,7 +475,7 @@ export default function ProfileScreen() {
             {location.countryAr !== '' && (
               <button
                 type="button"
-                className={styles.locationPill}
+                className={`${styles.locationPill} tap-area`}
                 onClick={() => void _openLocationSheet(page.locationHooks)}
                 data-testid="location-pill"
               >

@@ -44,7 +44,7 @@ export function FormField({
     'aria-label': hint,
   };
   return (
-    <div className={styles.field}>
+    <div className={lines > 1 ? styles.field : `${styles.field} ${styles.fieldLine}`}>
       <Icon src={icon} size={18} className={styles.fieldIcon} />
       {lines > 1 ? (
         <textarea {...common} rows={lines} onChange={(e) => onChange(e.target.value)} />

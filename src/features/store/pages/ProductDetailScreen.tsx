@@ -432,6 +432,7 @@ export default function ProductDetailScreen({ productId }: { productId: number }
           <div className={styles.stepper}>
             <button
               type="button"
+              className="tap-area"
               aria-label="إنقاص الكميّة"
               disabled={qty <= 1}
               onClick={() => setQuantity(qty - 1)}
@@ -443,6 +444,7 @@ export default function ProductDetailScreen({ productId }: { productId: number }
             </span>
             <button
               type="button"
+              className="tap-area"
               aria-label="زيادة الكميّة"
               disabled={qty >= b.stock}
               onClick={() => setQuantity(qty + 1)}
