@@ -73,7 +73,9 @@ const SAMPLE: Record<RouteName, { args?: unknown } | { skip: string }> = {
 };
 
 // SWEEP_ROUTES (comma-separated route names) keeps only those routes; unset, every route is visited.
-const ONLY = process.env.SWEEP_ROUTES?.split(',').map((r) => r.trim()).filter(Boolean);
+const ONLY = process.env.SWEEP_ROUTES?.split(',')
+  .map((r) => r.trim())
+  .filter(Boolean);
 const VISITED = ROUTE_NAMES.filter((name) => !('skip' in SAMPLE[name]) && (!ONLY || ONLY.includes(name)));
 /** Routes per test: the tests spread over the workers, and each stays well inside its time. */
 const PER_TEST = 8;
