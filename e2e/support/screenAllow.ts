@@ -35,6 +35,13 @@ export const ALLOWED: readonly Allowed[] = [
   paletteText('156, 163, 175', 'the secondary text grey 0xFF9CA3AF of the palette'),
   paletteText('100, 116, 139', "the slate grey 0xFF64748B the design gives the other side's marks"),
   paletteText('67, 97, 238', 'the blue 0xFF4361EE the design gives defenders'),
+  {
+    kind: 'contrast',
+    route: '/match-room',
+    selector: /sponsor-card"\] > span\.chip$/,
+    detail: /on rgb\(239, 68, 68\)/,
+    reason: "the room's sponsor card draws its discount on a red chip 0xFFEF4444",
+  },
 ];
 
 const matches = (pattern: string | RegExp | undefined, value: string) =>
