@@ -39,8 +39,16 @@ export const ALLOWED: readonly Allowed[] = [
     kind: 'contrast',
     route: '/match-room',
     selector: /sponsor-card"\] > span\.chip$/,
-    detail: /on rgb\(239, 68, 68\)/,
-    reason: "the room's sponsor card draws its discount on a red chip 0xFFEF4444",
+    detail: /^rgb\(255, 255, 255\)/,
+    reason: "the room's sponsor card draws its discount in white on a red chip 0xFFEF4444",
+  },
+  {
+    kind: 'clipped',
+    route: '/match-room',
+    selector: /span\.texts > span\.(caption|store) > bdi\.text$/,
+    detail: /cut by the box around it$/,
+    reason:
+      "the room's sponsor card writes its caption and store name on one line each, cut with an ellipsis",
   },
 ];
 

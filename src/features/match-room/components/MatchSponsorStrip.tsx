@@ -259,12 +259,12 @@ function SponsorCard({
       <span className={styles.tag}>رعاية</span>
       <Logo src={sponsor.storeLogo} />
       <span className={styles.texts}>
-        {/* The text's own box cuts it with its ellipsis. */}
-        <ServerText
-          text={sponsor.caption !== '' ? sponsor.caption : sponsor.title}
-          className={styles.caption}
-        />
-        <ServerText text={sponsor.storeName} className={styles.store} />
+        <span className={styles.caption}>
+          <ServerText text={sponsor.caption !== '' ? sponsor.caption : sponsor.title} />
+        </span>
+        <span className={styles.store}>
+          <ServerText text={sponsor.storeName} />
+        </span>
       </span>
       {pct !== null && <span className={styles.chip}>{discountText(pct)}</span>}
       <span className={styles.price}>
