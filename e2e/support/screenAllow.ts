@@ -113,6 +113,21 @@ export const ALLOWED: readonly Allowed[] = [
     reason:
       "a product card's badges on its picture lie under the card's own clear tap area: the design opens the product from a tap anywhere on the card, the badges included",
   },
+  {
+    kind: 'contrast',
+    route: '/match-room',
+    selector: /sponsor-card"\] > span\.chip$/,
+    detail: /^rgb\(255, 255, 255\)/,
+    reason: "the room's sponsor card draws its discount in white on a red chip 0xFFEF4444",
+  },
+  {
+    kind: 'clipped',
+    route: '/match-room',
+    selector: /span\.texts > span\.(caption|store) > bdi\.text$/,
+    detail: /cut by the box around it$/,
+    reason:
+      "the room's sponsor card writes its caption and store name on one line each, cut with an ellipsis",
+  },
 ];
 
 const matches = (pattern: string | RegExp | undefined, value: string) =>

@@ -6,7 +6,7 @@ export function ThemeToggleButton({ size = 20, padding = 8 }: { size?: number; p
   return (
     <button
       type="button"
-      className={styles.button}
+      className={`${styles.button} tap-area`}
       style={{ padding }}
       aria-label={`ألوان ${BRAND.dazazode} الفاتحة`}
       onClick={() => {}}

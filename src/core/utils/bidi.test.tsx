@@ -1,7 +1,7 @@
 import bidiFactory from 'bidi-js';
 import { isValidElement, type ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
-import { bidiIsolate, ltrIsolate, matchLtr, textDirectionOf } from './bidi';
+import { bidiIsolate, ltrIsolate, ltrScoresIn, matchLtr, textDirectionOf } from './bidi';
 
 describe('textDirectionOf', () => {
   it.each([
@@ -56,6 +56,17 @@ function shown(line: string): string {
   }
   return chars.join('').replace(/[\u200e\u200f\u2066-\u2069]/g, '');
 }
+
+describe('ltrScoresIn', () => {
+  it.each([
+    ['كورفانو دالميرا 2 - 1 اتحاد الواحات', 'كورفانو دالميرا \u20662 - 1\u2069 اتحاد الواحات'],
+    ['انتهت 3-0 و1–1', 'انتهت \u20663-0\u2069 و\u20661–1\u2069'],
+    ['هدف في الدقيقة 90', 'هدف في الدقيقة 90'],
+    ['', ''],
+  ])('isolates each score of %j', (text, drawn) => {
+    expect(ltrScoresIn(text)).toBe(drawn);
+  });
+});
 
 describe('ltrIsolate', () => {
   it.each([

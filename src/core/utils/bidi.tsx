@@ -53,6 +53,18 @@ export function matchLtr(child: ReactNode): ReactNode {
   );
 }
 
+/** A score written by someone else: "2-1", "2 - 1", "2–1". */
+const SCORE_IN_TEXT = /\d+ ?[-\u2013] ?\d+/g;
+
+/**
+ * A text from outside (a notification, a server message) with each score in it drawn as one
+ * left-to-right isolate, so that "الفريق 2 - 1 الخصم" keeps its numbers in the order written.
+ * For drawing only: a text that leaves the app is passed on as it came.
+ */
+export function ltrScoresIn(text: string): string {
+  return text.replace(SCORE_IN_TEXT, (score) => ltrIsolate(score));
+}
+
 const RANGE = /(\d+-\d+)/;
 
 /**

@@ -132,26 +132,30 @@ export default function HomeScreen() {
           </section>
         ))}
       </div>
-      <nav className={styles.bar} aria-label="التبويبات">
-        {NAV_ITEMS.slice(0, 2).map((item) => (
-          <NavItem key={item.index} item={item} active={current === item.index} onTap={tap} />
-        ))}
-        <span className={styles.gap} aria-hidden="true" />
-        {NAV_ITEMS.slice(2).map((item) => (
-          <NavItem key={item.index} item={item} active={current === item.index} onTap={tap} />
-        ))}
-      </nav>
-      <button
-        type="button"
-        className={styles.live}
-        aria-label="البث المباشر LIVE"
-        onClick={() => void appNavigator.pushNamed('/live-channels')}
-      >
-        <span className={styles.liveDisc}>
-          <Icon src={radio} size={24} color="#fff" />
-          <span className={styles.liveText}>LIVE</span>
-        </span>
-      </button>
+      {/* The tab bar and its raised centre button, docked together at the foot: the feed scrolls
+          under them, and only they take touches there. */}
+      <div className={styles.dock}>
+        <nav className={styles.bar} aria-label="التبويبات">
+          {NAV_ITEMS.slice(0, 2).map((item) => (
+            <NavItem key={item.index} item={item} active={current === item.index} onTap={tap} />
+          ))}
+          <span className={styles.gap} aria-hidden="true" />
+          {NAV_ITEMS.slice(2).map((item) => (
+            <NavItem key={item.index} item={item} active={current === item.index} onTap={tap} />
+          ))}
+        </nav>
+        <button
+          type="button"
+          className={styles.live}
+          aria-label="البث المباشر LIVE"
+          onClick={() => void appNavigator.pushNamed('/live-channels')}
+        >
+          <span className={styles.liveDisc}>
+            <Icon src={radio} size={24} color="#fff" />
+            <span className={styles.liveText}>LIVE</span>
+          </span>
+        </button>
+      </div>
       <DmFloatingButton bottomOffset={BAR_GAP + BAR_HEIGHT} />
       {pending && <CheckinOverlay result={pending} onClose={() => setPending(null)} />}
     </div>

@@ -108,7 +108,11 @@ const BubbleRow = memo(function BubbleRow({ m, isReply }: { m: ChatMessage; isRe
           data-press=""
         >
           {!m.isMine && (
-            <button type="button" className={isReply ? styles.nameReply : styles.name} data-act="profile">
+            <button
+              type="button"
+              className={`${isReply ? styles.nameReply : styles.name} tap-area`}
+              data-act="profile"
+            >
               <ServerText text={m.username} />
               <VerifiedTick badge={m.badges} size={12} />
             </button>

@@ -19,20 +19,22 @@ function StatisticsCard({ rows }: { rows: readonly JsonMap[] }) {
   return (
     <section className={styles.stats} data-testid="stats-card" dir="ltr">
       <div className={styles.statsTitle}>
-        <span className={styles.first}>
+        <span className={styles.first} data-team-side="home">
           <ServerText text={card.firstTeam} />
         </span>
         <span className={styles.statsWord} dir="rtl">
           إحصائيات
         </span>
-        <span className={styles.second}>
+        <span className={styles.second} data-team-side="away">
           <ServerText text={card.secondTeam} />
         </span>
       </div>
       <div className={styles.rule} />
       {card.rows.map((r) => (
         <div key={r.label} className={styles.statRow}>
-          <span className={styles.value}>{r.first}</span>
+          <span className={styles.value} data-goals="home">
+            {r.first}
+          </span>
           <div className={styles.statMid}>
             <span className={styles.statLabel} dir="rtl">
               {r.label}
@@ -42,7 +44,9 @@ function StatisticsCard({ rows }: { rows: readonly JsonMap[] }) {
               <span style={{ flexGrow: r.weights[1], background: '#448AFF' }} />
             </div>
           </div>
-          <span className={styles.value}>{r.second}</span>
+          <span className={styles.value} data-goals="away">
+            {r.second}
+          </span>
         </div>
       ))}
     </section>

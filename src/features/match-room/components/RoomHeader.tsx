@@ -32,10 +32,15 @@ export interface HeaderProps {
 
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
-function TeamBlock({ team, align }: { team: JsonMap; align: 'left' | 'right' }) {
+function TeamBlock({ team, side }: { team: JsonMap; side: 'home' | 'away' }) {
+  const align = side === 'home' ? 'left' : 'right';
   const fallback = <Icon src={football} size={40} color="rgba(255,255,255,0.25)" />;
   return (
-    <div className={styles.team} style={{ alignItems: align === 'left' ? 'flex-start' : 'flex-end' }}>
+    <div
+      className={styles.team}
+      style={{ alignItems: align === 'left' ? 'flex-start' : 'flex-end' }}
+      data-team-side={side}
+    >
       <NetImage src={text(team.logo)} width={52} height={52} fallback={fallback} />
       <div className={styles.teamName} style={{ textAlign: align }}>
         <ServerText text={text(team.name)} />
@@ -87,7 +92,7 @@ export function RoomHeader(p: HeaderProps) {
       </div>
       {matchLtr(
         <div className={styles.scoreRow}>
-          <TeamBlock team={asMap(teams.home)} align="left" />
+          <TeamBlock team={asMap(teams.home)} side="home" />
           <div className={styles.centre}>
             {p.status === 'upcoming' ? (
               <div className={styles.upcoming}>
@@ -96,17 +101,17 @@ export function RoomHeader(p: HeaderProps) {
               </div>
             ) : (
               <div className={styles.scores} data-testid="room-score">
-                <span className={`${styles.scoreBox} ${finished ? styles.dim : ''}`}>
+                <span className={`${styles.scoreBox} ${finished ? styles.dim : ''}`} data-goals="home">
                   {scoreText(p.match, 'home')}
                 </span>
                 <span className={styles.dash}>–</span>
-                <span className={`${styles.scoreBox} ${finished ? styles.dim : ''}`}>
+                <span className={`${styles.scoreBox} ${finished ? styles.dim : ''}`} data-goals="away">
                   {scoreText(p.match, 'away')}
                 </span>
               </div>
             )}
           </div>
-          <TeamBlock team={asMap(teams.away)} align="right" />
+          <TeamBlock team={asMap(teams.away)} side="away" />
         </div>,
       )}
       <TabStrip

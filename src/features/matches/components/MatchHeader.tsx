@@ -49,14 +49,14 @@ export function MatchHeader({
         </div>
         {/* Home on the left whatever the reading direction, as a scoreline is read. */}
         <div className={styles.teams} dir="ltr" data-testid="match-header-teams">
-          <div className={styles.team}>
+          <div className={styles.team} data-team-side="home">
             <Logo address={sides.homeLogo} size={58} alt={sides.homeName} />
             <span className={styles.teamName} dir="auto">
               {sides.homeName}
             </span>
           </div>
           <div className={styles.scoreBox}>
-            <div className={styles.score} data-testid="match-score">
+            <div className={styles.score} data-testid="match-score" data-score="home-away">
               {goalText(core.goals.home)} – {goalText(core.goals.away)}
             </div>
             <div className={styles.status} style={{ color: colour }} data-testid="match-status" dir="rtl">
@@ -65,11 +65,14 @@ export function MatchHeader({
             </div>
             {halftime && (
               <div className={styles.halftime} dir="rtl">
-                ش.أول {matchLtr(`${asText(halftime.home)}–${asText(halftime.away)}`)}
+                ش.أول{' '}
+                <span data-score="home-away">
+                  {matchLtr(`${asText(halftime.home)}–${asText(halftime.away)}`)}
+                </span>
               </div>
             )}
           </div>
-          <div className={styles.team}>
+          <div className={styles.team} data-team-side="away">
             <Logo address={sides.awayLogo} size={58} alt={sides.awayName} />
             <span className={styles.teamName} dir="auto">
               {sides.awayName}

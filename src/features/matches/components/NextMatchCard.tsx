@@ -259,7 +259,7 @@ export function NextMatchCard({ match }: { match: Json }) {
         )}
         <LeagueLogo src={leagueLogo} />
         <span className={styles.league}>{leagueName}</span>
-        <button type="button" className={styles.details} onClick={openDetails}>
+        <button type="button" className={`${styles.details} tap-area`} onClick={openDetails}>
           <Icon src={barChart} size={14} color="#fff" />
           Details
         </button>

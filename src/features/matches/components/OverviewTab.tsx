@@ -21,9 +21,24 @@ import styles from './tabs.module.css';
  * One row split into the home part, the centre and the away part, home on the left as in the
  * page's header, so that a goal stands under the team that scored it.
  */
-function SideRow({ home, centre, lines }: { home: boolean; centre: ReactNode; lines: ReactNode }) {
+function SideRow({
+  home,
+  centre,
+  lines,
+  goal = false,
+}: {
+  home: boolean;
+  centre: ReactNode;
+  lines: ReactNode;
+  /** A goal's row: its part stands for a goal of its side. */
+  goal?: boolean;
+}) {
   const part = (
-    <div className={`${styles.sidePart} ${home ? styles.atLeft : styles.atRight}`} dir="rtl">
+    <div
+      className={`${styles.sidePart} ${home ? styles.atLeft : styles.atRight}`}
+      dir="rtl"
+      data-goals={goal ? (home ? 'home' : 'away') : undefined}
+    >
       {lines}
     </div>
   );
@@ -54,6 +69,7 @@ function GoalsBlock({ goals, homeName }: { goals: Json[]; homeName: string }) {
           const { mark, color } = goalMark(g);
           return (
             <SideRow
+              goal
               home={sideOf(g, homeName) === 'home'}
               centre={<Centre mark={mark} color={color} event={g} />}
               lines={

@@ -17,11 +17,15 @@ export function CompareRow({ label, home, away }: { label: string; home: number;
   return (
     <div className={styles.statRow} data-stat={label} dir="ltr">
       <div className={styles.statLine}>
-        <span style={{ color: C.red, fontWeight: 700 }}>{fmtStat(home)}</span>
+        <span style={{ color: C.red, fontWeight: 700 }} data-goals="home">
+          {fmtStat(home)}
+        </span>
         <span className={styles.statLabel} dir="rtl">
           {label}
         </span>
-        <span style={{ color: C.blue, fontWeight: 700 }}>{fmtStat(away)}</span>
+        <span style={{ color: C.blue, fontWeight: 700 }} data-goals="away">
+          {fmtStat(away)}
+        </span>
       </div>
       <div className={styles.bar} data-split={`${h}:${a}`}>
         <span style={{ flex: h, background: C.red }} />
@@ -31,9 +35,9 @@ export function CompareRow({ label, home, away }: { label: string; home: number;
   );
 }
 
-function TeamCol({ name, logo }: { name: string; logo: string }) {
+function TeamCol({ name, logo, side }: { name: string; logo: string; side: 'home' | 'away' }) {
   return (
-    <div className={styles.teamCol}>
+    <div className={styles.teamCol} data-team-side={side}>
       <Logo address={logo} size={44} alt={name} />
       <span dir="auto">{name}</span>
     </div>
@@ -60,11 +64,11 @@ function EventsSummary({
         dir="ltr"
         data-testid="stats-teams"
       >
-        <TeamCol name={sides.homeName} logo={sides.homeLogo} />
-        <span className={styles.bigScore} style={{ color: C.light }}>
+        <TeamCol name={sides.homeName} logo={sides.homeLogo} side="home" />
+        <span className={styles.bigScore} style={{ color: C.light }} data-score="home-away">
           {matchLtr(`${goalText(core.goals.home)} – ${goalText(core.goals.away)}`)}
         </span>
-        <TeamCol name={sides.awayName} logo={sides.awayLogo} />
+        <TeamCol name={sides.awayName} logo={sides.awayLogo} side="away" />
       </div>
       <CompareRow label="الأهداف" home={counts.home.goals} away={counts.away.goals} />
       <CompareRow label="البطاقات الصفراء" home={counts.home.yellow} away={counts.away.yellow} />
@@ -102,17 +106,17 @@ export function StatsTab({ core }: { core: MatchCore }) {
         dir="ltr"
         data-testid="stats-teams"
       >
-        <TeamCol name={sides.homeName} logo={sides.homeLogo} />
+        <TeamCol name={sides.homeName} logo={sides.homeLogo} side="home" />
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-          <span className={styles.bigScore} style={{ color: C.red }}>
+          <span className={styles.bigScore} style={{ color: C.red }} data-goals="home">
             {goalText(core.goals.home)}
           </span>
           <span style={{ color: C.dim }}>–</span>
-          <span className={styles.bigScore} style={{ color: C.blue }}>
+          <span className={styles.bigScore} style={{ color: C.blue }} data-goals="away">
             {goalText(core.goals.away)}
           </span>
         </div>
-        <TeamCol name={sides.awayName} logo={sides.awayLogo} />
+        <TeamCol name={sides.awayName} logo={sides.awayLogo} side="away" />
       </div>
       {statRows(home, away).map((row) => (
         <CompareRow key={row.name} label={statLabel(row.name)} home={row.home} away={row.away} />

@@ -32,6 +32,17 @@ async function mount(answers: (MomState | null)[]) {
 const minute = () => act(async () => vi.advanceTimersByTimeAsync(60_000));
 
 describe('the home card', () => {
+  it("draws the match's score as one left-to-right run between the two names", async () => {
+    await mount([
+      momStateFromJson({
+        window: { state: 'open', seconds_left: 600 },
+        fixture: { home: 'أ', away: 'ب', score: '2-1' },
+        players: [],
+      }),
+    ]);
+    expect(screen.getByTestId('mom-home-card').textContent).toContain('أ \u20662-1\u2069 ب');
+  });
+
   it('counts down every second and polls while live; a failed poll keeps the vote', async () => {
     const load = await mount([live(125), null, live(30)]);
     expect(screen.getByTestId('mom-home-card').textContent).toContain('بقي \u20662\u2069 د');

@@ -116,7 +116,9 @@ export function MomHomeCard() {
     ) : (
       <>
         <span className={styles.bold}>من كان نجمَ المباراة؟</span>
-        <span className={`${styles.grey} ${styles.ellipsis}`}>{`${f.home} ${f.score} ${f.away}`}</span>
+        <span
+          className={`${styles.grey} ${styles.ellipsis}`}
+        >{`${f.home} ${ltrIsolate(f.score)} ${f.away}`}</span>
         <span className={styles.third}>
           <Faces s={s} />
           <span className={`${styles.grey} ${styles.ellipsis}`}>{count}</span>

@@ -1,5 +1,6 @@
 import { timeOutline, trash } from 'ionicons/icons';
 import { type CSSProperties, memo, type PointerEvent, useRef, useState } from 'react';
+import { ltrScoresIn } from '../../../core/utils/bidi';
 import { Icon } from '../../../core/widgets/Icon';
 import { ServerText } from '../../../core/widgets/ServerText';
 import { cardLookOf, cssColor } from '../looks';
@@ -126,7 +127,7 @@ export const NotifCard = memo(function NotifCard({
               />
             )}
           </span>
-          {body !== '' && <ServerText text={body} className={styles.body} />}
+          {body !== '' && <ServerText text={ltrScoresIn(body)} className={styles.body} />}
           <span className={styles.time}>
             <Icon src={timeOutline} size={12} color="rgba(255,255,255,0.45)" />
             {cardTimeText(entry.created_at, now)}
