@@ -72,7 +72,11 @@ const SAMPLE: Record<RouteName, { args?: unknown } | { skip: string }> = {
   DailyPollsScreen: {},
 };
 
-const VISITED = ROUTE_NAMES.filter((name) => !('skip' in SAMPLE[name]));
+// SWEEP_ROUTES (comma-separated route names) keeps only those routes while working on them; unset: all.
+const ONLY = process.env.SWEEP_ROUTES?.split(',')
+  .map((r) => r.trim())
+  .filter(Boolean);
+const VISITED = ROUTE_NAMES.filter((name) => !('skip' in SAMPLE[name]) && (!ONLY || ONLY.includes(name)));
 /** Routes per test: the tests spread over the workers, and each stays well inside its time. */
 const PER_TEST = 8;
 const GROUPS = Array.from({ length: Math.ceil(VISITED.length / PER_TEST) }, (_, i) =>

@@ -35,6 +35,13 @@ export const ALLOWED: readonly Allowed[] = [
   paletteText('156, 163, 175', 'the secondary text grey 0xFF9CA3AF of the palette'),
   paletteText('100, 116, 139', "the slate grey 0xFF64748B the design gives the other side's marks"),
   paletteText('67, 97, 238', 'the blue 0xFF4361EE the design gives defenders'),
+  {
+    kind: 'covered',
+    route: '/community',
+    detail: /^under div\[data-testid="community-screen"\] > button\.fab /,
+    reason:
+      "the community's post button floats over its feed by design; the list ends 96 px past the last card so each card scrolls clear of it",
+  },
 ];
 
 const matches = (pattern: string | RegExp | undefined, value: string) =>
