@@ -42,6 +42,13 @@ export const ALLOWED: readonly Allowed[] = [
     reason:
       "the community's post button floats over its feed by design; the list ends 96 px past the last card so each card scrolls clear of it",
   },
+  {
+    kind: 'tap-size',
+    selector: /p\.text > button\.link$/,
+    text: 'عرض المزيد',
+    reason:
+      'the design ends a cut comment with "… " and the gold link "عرض المزيد" inside its text, a word of the line',
+  },
 ];
 
 const matches = (pattern: string | RegExp | undefined, value: string) =>
