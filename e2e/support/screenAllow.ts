@@ -49,6 +49,20 @@ export const ALLOWED: readonly Allowed[] = [
     reason:
       'the design ends a cut comment with "… " and the gold link "عرض المزيد" inside its text, a word of the line',
   },
+  {
+    kind: 'contrast',
+    selector: /div\.head > button\.publish$/,
+    text: 'نشر 🚀',
+    detail: / \(drawn as /,
+    reason: "the post composer's publish button is drawn dimmed by design while there is nothing to publish",
+  },
+  {
+    kind: 'contrast',
+    selector: /div\.tools > button\.tool$/,
+    text: /^(صورة|كاميرا)$/,
+    detail: / \(drawn as /,
+    reason: "the post composer's picture chips are disabled and dimmed by design in poll mode",
+  },
 ];
 
 const matches = (pattern: string | RegExp | undefined, value: string) =>
