@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { type Backend, expect, expectRoute, stable, test, waitForHooks } from './support/fixtures';
 import { LONG_WORD, withLongWords } from './support/onScreen';
+import { expectCleanScreen } from './support/screenCheck';
 
 const LRI = '\u2066';
 const PDI = '\u2069';
@@ -159,6 +160,32 @@ test.describe('community threads', () => {
     await thread.getByRole('button', { name: 'عرض تعليقات أقدم' }).dispatchEvent('click');
     await expect(thread.getByTestId('comment-tile')).toHaveCount(14);
     await expect(thread.getByRole('button', { name: 'عرض تعليقات أقدم' })).toHaveCount(0);
+  });
+
+  test("a thread's controls each take a finger: tiles, replies, a long comment opened and the reply banner", async ({
+    page,
+    backend,
+    seedSession,
+  }) => {
+    // A screen tall enough for the whole thread: nothing lies half under the input bar.
+    await page.setViewportSize({ width: 390, height: 2400 });
+    const { screen } = await openOwnPost(page, backend, seedSession);
+    const first = tile(page, 'مرحباً بك في المجتمع');
+    await expect(first.getByRole('button', { name: 'تثبيت 📌' })).toBeVisible();
+    await expectCleanScreen(page);
+
+    await first.getByRole('button', { name: `عرض ${LRI}2${PDI} ردود` }).click();
+    await expect(first.getByTestId('reply-tile')).toHaveCount(2);
+    await expectCleanScreen(page);
+
+    const long = tile(page, 'تحليل طويل للمباراة');
+    await long.getByRole('button', { name: 'عرض المزيد' }).click();
+    await expect(long.getByRole('button', { name: 'عرض أقل' })).toBeVisible();
+    await expectCleanScreen(page);
+
+    await first.getByRole('button', { name: 'رد', exact: true }).first().click();
+    await expect(screen.getByText('ترد على مراد الصحفي')).toBeVisible();
+    await expectCleanScreen(page);
   });
 
   test('a comment whose reply is lost is one comment: unconfirmed, its text kept, and sending it again adds nothing', async ({

@@ -7,9 +7,11 @@ import {
   expectRoute,
   recordShown,
   settled,
+  stable,
   test,
   waitForHooks,
 } from './support/fixtures';
+import { expectCleanScreen } from './support/screenCheck';
 
 const LRI = '\u2066';
 const PDI = '\u2069';
@@ -34,6 +36,13 @@ async function openCommunity(page: Page, backend: Backend, seedSession: (id?: nu
   await page.evaluate(() => window.__velmora.nav.pushNamed('/community'));
   await expectRoute(page, '/community');
   await expect(card(page, 2008)).toBeVisible();
+}
+
+/** The post composer opened from "/community" as fan 7. */
+async function openComposer(page: Page, backend: Backend, seedSession: (id?: number) => Promise<string>) {
+  await openCommunity(page, backend, seedSession);
+  await topPage(page).getByRole('button', { name: 'انشر' }).click();
+  return page.getByRole('dialog', { name: 'منشور جديد' });
 }
 
 async function selectTab(page: Page, label: string) {
@@ -317,6 +326,22 @@ test.describe('the community feed', () => {
     await expectRoute(page, '/community');
   });
 
+  test("the composer's controls each take a finger, as a post and as a poll", async ({
+    page,
+    backend,
+    seedSession,
+  }) => {
+    const sheet = await openComposer(page, backend, seedSession);
+    await expect(sheet.getByRole('button', { name: 'نشر 🚀' })).toBeDisabled();
+    await stable(sheet);
+    await expectCleanScreen(page);
+    await sheet.getByRole('button', { name: 'استطلاع' }).click();
+    const poll = page.getByRole('dialog', { name: 'استطلاع جديد 🗳️' });
+    await expect(poll.getByRole('button', { name: 'أسبوع' })).toBeVisible();
+    await stable(poll);
+    await expectCleanScreen(page);
+  });
+
   test('compose a text with an image, then a poll: each lands at the top of the selected tab', async ({
     page,
     backend,
@@ -391,9 +416,7 @@ test.describe('the community feed', () => {
     backend,
     seedSession,
   }) => {
-    await openCommunity(page, backend, seedSession);
-    await topPage(page).getByRole('button', { name: 'انشر' }).click();
-    const sheet = page.getByRole('dialog', { name: 'منشور جديد' });
+    const sheet = await openComposer(page, backend, seedSession);
     await sheet.getByRole('textbox', { name: 'نص المنشور' }).fill('من المدرج');
     const chooser = page.waitForEvent('filechooser');
     await sheet.getByRole('button', { name: 'صورة' }).click();

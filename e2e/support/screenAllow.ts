@@ -128,6 +128,34 @@ export const ALLOWED: readonly Allowed[] = [
     reason:
       "the room's sponsor card writes its caption and store name on one line each, cut with an ellipsis",
   },
+  {
+    kind: 'covered',
+    route: '/community',
+    detail: /^under div\[data-testid="community-screen"\] > button\.fab /,
+    reason:
+      "the community's post button floats over its feed by design; the list ends 96 px past the last card so each card scrolls clear of it",
+  },
+  {
+    kind: 'tap-size',
+    selector: /p\.text > button\.link$/,
+    text: 'عرض المزيد',
+    reason:
+      'the design ends a cut comment with "… " and the gold link "عرض المزيد" inside its text, a word of the line',
+  },
+  {
+    kind: 'contrast',
+    selector: /div\.head > button\.publish$/,
+    text: 'نشر 🚀',
+    detail: / \(drawn as /,
+    reason: "the post composer's publish button is drawn dimmed by design while there is nothing to publish",
+  },
+  {
+    kind: 'contrast',
+    selector: /div\.tools > button\.tool$/,
+    text: /^(صورة|كاميرا)$/,
+    detail: / \(drawn as /,
+    reason: "the post composer's picture chips are disabled and dimmed by design in poll mode",
+  },
 ];
 
 const matches = (pattern: string | RegExp | undefined, value: string) =>

@@ -73,7 +73,7 @@ function CommentTile({
       <div className={styles.row}>
         <button
           type="button"
-          className={styles.avatar}
+          className={`${styles.avatar} tap-area`}
           style={{ width: avatarSize, height: avatarSize }}
           onClick={openAuthor}
           aria-label={author.username}
@@ -93,7 +93,7 @@ function CommentTile({
         </button>
         <div className={styles.column}>
           <div className={look} data-pinned={comment.pinned || undefined}>
-            <button type="button" className={styles.nameRow} onClick={openAuthor}>
+            <button type="button" className={`${styles.nameRow} tap-area`} onClick={openAuthor}>
               <span className={styles.name}>
                 <ServerText text={author.username} />
               </span>
@@ -121,7 +121,11 @@ function CommentTile({
               )}
             </p>
             {shown.long && comment.textOpen && (
-              <button type="button" className={styles.link} onClick={() => controller.toggleText(comment)}>
+              <button
+                type="button"
+                className={`${styles.link} ${styles.less}`}
+                onClick={() => controller.toggleText(comment)}
+              >
                 عرض أقل
               </button>
             )}

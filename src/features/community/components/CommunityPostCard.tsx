@@ -279,7 +279,7 @@ export function CommunityPostCard({
             <button
               key={emoji}
               type="button"
-              className={`${styles.chip} ${mine ? styles.chipMine : ''}`}
+              className={`${styles.chip} tap-area ${mine ? styles.chipMine : ''}`}
               aria-pressed={mine}
               aria-label={count > 0 ? `${emoji} ${count}` : emoji}
               data-emoji={emoji}
