@@ -1,7 +1,7 @@
 import { appendFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { ROUTE_NAMES, type RouteName } from '../src/core/navigation/routeNames';
-import { expect, expectRoute, frames, settled, test, waitForHooks } from './support/fixtures';
+import { type Backend, expect, expectRoute, frames, settled, test, waitForHooks } from './support/fixtures';
 import { describeFinding, type Finding, screenFindings, unexpectedFindings } from './support/screenCheck';
 
 // Every page of the route table, opened as the sample fan opens it, looked at once it has
@@ -89,19 +89,25 @@ async function atRest(page: Page): Promise<void> {
   // The page's code first (the navigator shows a busy box until its chunk is here), then its data.
   await expect(page.locator('section[data-route][aria-hidden="false"] > [aria-busy="true"]')).toHaveCount(0);
   await settled(page, isData);
-  await page.evaluate(async () => {
-    await document.fonts.ready;
-    const top = document.querySelector('section[data-route][aria-hidden="false"]');
-    const running = (top ?? document).getAnimations({ subtree: true });
-    // Endless animations (a spinner, a pulse) never finish; the entrance and the like do.
-    await Promise.all(
-      running
-        .filter((a) => a.effect?.getTiming().iterations !== Number.POSITIVE_INFINITY)
-        .map((a) => a.finished),
-    );
-  });
-  await settled(page, isData);
-  await frames(page, 2);
+  // Data that lands late draws late, and its entrance starts then: wait until a round finds no
+  // finite animation running (a few rounds at most).
+  for (let round = 0; round < 4; round++) {
+    const waited = await page.evaluate(async () => {
+      await document.fonts.ready;
+      const top = document.querySelector('section[data-route][aria-hidden="false"]');
+      // Endless animations (a spinner, a pulse) never finish; the entrance and the like do.
+      const running = (top ?? document)
+        .getAnimations({ subtree: true })
+        .filter(
+          (a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Number.POSITIVE_INFINITY,
+        );
+      await Promise.all(running.map((a) => a.finished.catch(() => undefined)));
+      return running.length;
+    });
+    await settled(page, isData);
+    await frames(page, 2);
+    if (waited === 0) break;
+  }
 }
 
 async function look(page: Page, name: RouteName): Promise<Finding[]> {
@@ -118,8 +124,17 @@ async function look(page: Page, name: RouteName): Promise<Finding[]> {
   return found;
 }
 
-/** The sample fan's home, signed in, with the test hooks ready. */
-async function openHome(page: Page, openApp: () => Promise<void>, seedSession: () => Promise<string>) {
+/**
+ * The sample fan's home, signed in, with the test hooks ready. The daily check-in reward is off:
+ * it would cover whichever page is on top when it arrives.
+ */
+async function openHome(
+  page: Page,
+  backend: Backend,
+  openApp: () => Promise<void>,
+  seedSession: () => Promise<string>,
+) {
+  await backend.control('home', { checkin_points: 0 });
   await seedSession();
   await openApp();
   await expectRoute(page, '/home');
@@ -137,8 +152,13 @@ test.describe('every page at rest', () => {
     ['/standings', /header\.topBar > /],
     ['AnalyticsScreen', /div\.centre > button\.retry/],
   ];
-  test("the shared widgets' controls are large enough to tap", async ({ page, openApp, seedSession }) => {
-    await openHome(page, openApp, seedSession);
+  test("the shared widgets' controls are large enough to tap", async ({
+    page,
+    backend,
+    openApp,
+    seedSession,
+  }) => {
+    await openHome(page, backend, openApp, seedSession);
     for (const [route, where] of SHARED) {
       await page.evaluate((r) => window.__velmora.nav.pushNamed(r), route);
       await expectRoute(page, route);
@@ -153,9 +173,9 @@ test.describe('every page at rest', () => {
   });
 
   for (const routes of GROUPS) {
-    test(`${routes[0]} … ${routes.at(-1)}`, async ({ page, openApp, seedSession }) => {
+    test(`${routes[0]} … ${routes.at(-1)}`, async ({ page, backend, openApp, seedSession }) => {
       test.setTimeout(60_000 + routes.length * 20_000);
-      await openHome(page, openApp, seedSession);
+      await openHome(page, backend, openApp, seedSession);
       for (const name of routes) {
         const found = await look(page, name);
         // SCREEN_SWEEP_OUT names a file that gathers every page's findings (one JSON line each).
