@@ -12,9 +12,11 @@
 //
 // BENCH_KICKS sets how many kicks (default 6), BENCH_ROUNDS how many app/floor pairs at each rate
 // (default 2), BENCH_THROTTLES the CPU rates of the 3D match (default "1,4"), BENCH_THROTTLE the
-// drawn match's (default 1); BENCH_ONLY=3d or BENCH_ONLY=2d runs one half.
+// drawn match's (default 1); BENCH_ONLY=3d or BENCH_ONLY=2d runs one half. BENCH_TRACE=DIR writes
+// a browser trace (every process, the software renderer's too) of the first app and floor runs at
+// each rate into DIR, to open in the browser's performance panel.
 // Run with `npm run bench:penalty` (tsx, so that the sample back end's TypeScript loads).
-import { copyFileSync, mkdirSync } from 'node:fs';
+import { copyFileSync, mkdirSync, writeFileSync } from 'node:fs';
 import { loadavg } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
@@ -33,6 +35,18 @@ const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 2);
 const THROTTLES = (process.env.BENCH_THROTTLES ?? '1,4').split(',').map(Number);
 const THROTTLE_2D = Number(process.env.BENCH_THROTTLE ?? 1);
 const ONLY = process.env.BENCH_ONLY ?? '';
+const TRACE_DIR = process.env.BENCH_TRACE ?? '';
+const TRACE_CATEGORIES = [
+  'toplevel',
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-devtools.timeline.frame',
+  'blink',
+  'cc',
+  'gpu',
+  'viz',
+  'v8.execute',
+];
 const TARGET_MS = 33;
 const FPS_TARGET = 30;
 const FLOOR_RATIO_TARGET = 0.9;
@@ -54,6 +68,7 @@ mkdirSync(floorDir);
 for (const f of ['index.html', 'floor.js'])
   copyFileSync(new URL(`./penalty-floor/${f}`, import.meta.url), join(floorDir, f));
 copyFileSync(join(dir, 'game3d/files/three.module.min.js'), join(floorDir, 'three.module.min.js'));
+if (TRACE_DIR) mkdirSync(TRACE_DIR, { recursive: true });
 const { servers, control } = await startServers(dir, { quiet: true });
 let failed = false;
 try {
@@ -125,7 +140,7 @@ async function phoneContext(browser, throttle, fan) {
 }
 
 /** The fan opens the card, the 3D match loads, and `KICKS` kicks play as a fan plays them. */
-async function appRun(browser, throttle) {
+async function appRun(browser, throttle, trace = '') {
   await control('reset');
   await control('points', { checkin_points: 0 });
   await control('games', { next_kicks: OUTCOMES.map((outcome) => ({ outcome })) });
@@ -139,6 +154,7 @@ async function appRun(browser, throttle) {
     const frame = await el.contentFrame();
     const game = (expr, arg) => frame.waitForFunction(expr, arg, { timeout: TIMEOUT });
     await game(() => window.__game3d?.phase === 'aim' && window.__game3d.model !== 'loading');
+    if (trace) await browser.startTracing(page, { categories: TRACE_CATEGORIES });
     let kicks = 0;
     for (; kicks < KICKS; kicks++) {
       await game(() => window.__game3d.phase === 'aim');
@@ -163,6 +179,7 @@ async function appRun(browser, throttle) {
         break;
       }
     }
+    if (trace) writeFileSync(trace, await browser.stopTracing());
     return { ...figures(await frame.evaluate(() => window.__frames3d)), kicks };
   } finally {
     await context.close();
@@ -170,12 +187,14 @@ async function appRun(browser, throttle) {
 }
 
 /** The floor plays as many kicks of the same length, drawing the same number of triangles. */
-async function floorRun(browser, throttle, app) {
+async function floorRun(browser, throttle, app, trace = '') {
   const { context, page } = await phoneContext(browser, throttle, null);
   try {
     const ms = Math.round(app.movingMs / Math.max(1, app.kicks));
+    if (trace) await browser.startTracing(page, { categories: TRACE_CATEGORIES });
     await page.goto(`${servers.appUrl}/__floor3d/index.html?tris=${app.tris}&kicks=${app.kicks}&ms=${ms}`);
     await page.waitForSelector('body[data-finished]', { timeout: TIMEOUT });
+    if (trace) writeFileSync(trace, await browser.stopTracing());
     return figures(await page.evaluate(() => window.__frames3d));
   } finally {
     await context.close();
@@ -196,8 +215,9 @@ async function bench3d() {
       const apps = [];
       const floors = [];
       for (let round = 0; round < ROUNDS; round++) {
-        const app = await appRun(browser, throttle);
-        const floor = await floorRun(browser, throttle, app);
+        const traced = (who) => (TRACE_DIR && round === 0 ? join(TRACE_DIR, `${who}-${throttle}x.json`) : '');
+        const app = await appRun(browser, throttle, traced('app'));
+        const floor = await floorRun(browser, throttle, app, traced('floor'));
         apps.push(app);
         floors.push(floor);
         console.log(`  round ${round + 1} (${app.kicks} kicks; load ${load()}):`);

@@ -55,7 +55,16 @@ function kick(n) {
   });
 }
 
+// Warmed up as the match is before its first kick: its scene has drawn while the page loaded.
 ball.position.copy(from);
-renderer.render(scene, camera);
+await new Promise((resolve) => {
+  let frames = 0;
+  renderer.setAnimationLoop(() => {
+    renderer.render(scene, camera);
+    if (++frames < 10) return;
+    renderer.setAnimationLoop(null);
+    resolve();
+  });
+});
 for (let n = 0; n < KICKS; n++) await kick(n);
 document.body.dataset.finished = '1';
