@@ -3,6 +3,7 @@
 // app's own window; every message back carries the channel name.
 import * as THREE from 'three';
 import { GLTFLoader } from './jsm/loaders/GLTFLoader.js';
+import { mergeGeometries } from './jsm/utils/BufferGeometryUtils.js';
 
 const CHANNEL = 'VelmoraBridge';
 const app = window.parent;
@@ -53,34 +54,65 @@ const sun = new THREE.DirectionalLight(0xffffff, 1.4);
 sun.position.set(4, 10, 8);
 scene.add(sun);
 
+// A software renderer pays for every draw call, so meshes that never move apart are drawn as
+// one: `merged` bakes each part's place into its vertices and, where the parts differ only in
+// colour, each part's colour too (the same shading, so the same picture, in one draw).
+function merged(group) {
+  group.updateMatrixWorld(true);
+  const parts = [];
+  group.traverse((o) => {
+    if (o.isMesh) parts.push(o);
+  });
+  const geometries = parts.map((o) => {
+    const geometry = o.geometry.clone().applyMatrix4(o.matrixWorld);
+    const { r, g, b } = o.material.color;
+    const colours = new Float32Array(geometry.attributes.position.count * 3);
+    for (let i = 0; i < colours.length; i += 3) colours.set([r, g, b], i);
+    geometry.setAttribute('color', new THREE.BufferAttribute(colours, 3));
+    return geometry;
+  });
+  const type = parts[0]?.material.type;
+  const geometry =
+    parts.length > 1 && parts.every((o) => o.material.type === type) ? mergeGeometries(geometries) : null;
+  if (!geometry) return group;
+  const material = parts[0].material.clone();
+  material.color.set(0xffffff);
+  material.vertexColors = true;
+  const g = new THREE.Group();
+  g.add(new THREE.Mesh(geometry, material));
+  return g;
+}
+
+const ground = new THREE.Group();
 const pitch = new THREE.Mesh(
   new THREE.PlaneGeometry(60, 60),
   new THREE.MeshLambertMaterial({ color: 0x1f7a32 }),
 );
 pitch.rotation.x = -Math.PI / 2;
-scene.add(pitch);
+ground.add(pitch);
 const white = new THREE.MeshLambertMaterial({ color: 0xffffff });
 const GOAL_W = 7.32;
 const GOAL_H = 2.44;
 for (const x of [-GOAL_W / 2, GOAL_W / 2]) {
   const post3 = new THREE.Mesh(new THREE.CylinderGeometry(0.06, 0.06, GOAL_H), white);
   post3.position.set(x, GOAL_H / 2, 0);
-  scene.add(post3);
+  ground.add(post3);
 }
 const bar = new THREE.Mesh(new THREE.CylinderGeometry(0.06, 0.06, GOAL_W), white);
 bar.rotation.z = Math.PI / 2;
 bar.position.set(0, GOAL_H, 0);
-scene.add(bar);
+ground.add(bar);
+const spot = new THREE.Mesh(new THREE.CircleGeometry(0.12, 16), white);
+spot.rotation.x = -Math.PI / 2;
+spot.position.set(0, 0.01, 11);
+ground.add(spot);
+scene.add(merged(ground));
 const net = new THREE.Mesh(
   new THREE.PlaneGeometry(GOAL_W, GOAL_H),
   new THREE.MeshBasicMaterial({ color: 0xffffff, wireframe: true, transparent: true, opacity: 0.25 }),
 );
 net.position.set(0, GOAL_H / 2, -1);
 scene.add(net);
-const spot = new THREE.Mesh(new THREE.CircleGeometry(0.12, 16), white);
-spot.rotation.x = -Math.PI / 2;
-spot.position.set(0, 0.01, 11);
-scene.add(spot);
 
 // Two low-poly players: the keeper in the goal and the shooter behind the ball. Drawn from the
 // packaged model once it has loaded, from basic shapes until then or when it cannot load.
@@ -111,7 +143,7 @@ function modelFigure(c1, c2) {
   return g;
 }
 function figure(c1, c2) {
-  const g = model ? modelFigure(c1, c2) : shapesFigure(c1, c2);
+  const g = merged(model ? modelFigure(c1, c2) : shapesFigure(c1, c2));
   g.userData.kit = [c1, c2];
   return g;
 }
