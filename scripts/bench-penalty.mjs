@@ -85,23 +85,26 @@ process.exit(failed ? 1 : 0);
 /**
  * An init script for every frame of a page: the intervals between animation frames while the
  * page's body says `data-phase="anim"` (the match's kick, the floor's), and the most triangles
- * one frame drew, in `window.__frames3d`.
+ * and draw calls one frame had, in `window.__frames3d`.
  */
 function frameRecorder() {
   if (!/\/game3d\/|\/__floor3d\//.test(location.pathname)) return;
-  const rec = { intervals: [], tris: 0 };
+  const rec = { intervals: [], tris: 0, draws: 0 };
   window.__frames3d = rec;
   let drawn = 0;
+  let calls = 0;
   for (const C of [window.WebGLRenderingContext, window.WebGL2RenderingContext]) {
     if (!C) continue;
     const elements = C.prototype.drawElements;
     const arrays = C.prototype.drawArrays;
     C.prototype.drawElements = function (mode, count, ...rest) {
       if (mode === this.TRIANGLES) drawn += count / 3;
+      calls++;
       return elements.call(this, mode, count, ...rest);
     };
     C.prototype.drawArrays = function (mode, first, count) {
       if (mode === this.TRIANGLES) drawn += count / 3;
+      calls++;
       return arrays.call(this, mode, first, count);
     };
   }
@@ -110,7 +113,9 @@ function frameRecorder() {
     const moving = document.body?.dataset.phase === 'anim';
     if (moving && last !== null) rec.intervals.push(now - last);
     rec.tris = Math.max(rec.tris, drawn);
+    rec.draws = Math.max(rec.draws, calls);
     drawn = 0;
+    calls = 0;
     last = moving ? now : null;
     requestAnimationFrame(tick);
   };
@@ -126,6 +131,7 @@ function figures(rec) {
     over: rec.intervals.filter((ms) => ms > TARGET_MS).length,
     longest: Math.max(0, ...rec.intervals),
     tris: Math.round(rec.tris),
+    draws: rec.draws,
   };
 }
 
@@ -209,7 +215,7 @@ async function bench3d() {
   let failed = false;
   try {
     const show = (who, r) =>
-      `    ${who.padEnd(6)} ${r.fps.toFixed(1).padStart(5)} fps, ${String(r.over).padStart(3)} of ${r.frames} frames over ${TARGET_MS} ms (longest ${r.longest.toFixed(0)} ms), ${r.tris} triangles a frame`;
+      `    ${who.padEnd(6)} ${r.fps.toFixed(1).padStart(5)} fps, ${String(r.over).padStart(3)} of ${r.frames} frames over ${TARGET_MS} ms (longest ${r.longest.toFixed(0)} ms), ${r.tris} triangles in ${r.draws} draw calls a frame`;
     for (const throttle of THROTTLES) {
       console.log(`\nthe 3D match, CPU ×${throttle}, ${KICKS} kicks, app and floor alternating:`);
       const apps = [];
