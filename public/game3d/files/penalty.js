@@ -78,19 +78,29 @@ function merged(group) {
   const material = parts[0].material.clone();
   material.color.set(0xffffff);
   material.vertexColors = true;
+  // Players and the goal stand well inside the fog's start.
+  material.fog = false;
   const g = new THREE.Group();
   g.add(new THREE.Mesh(geometry, material));
   return g;
 }
 
+// The fog starts 30 m from the camera, where only the far end of the pitch lies: everything else
+// is drawn without it (the same colours, as the fog there adds nothing), and the pitch in two
+// parts, the fog computed only for the far one.
+const FOG_FREE_FROM_Z = -12;
+function pitchPart(fromZ, toZ, fog) {
+  const geometry = new THREE.PlaneGeometry(60, toZ - fromZ).rotateX(-Math.PI / 2);
+  geometry.translate(0, 0, (fromZ + toZ) / 2);
+  // Flat on the ground, so that both parts meet on one edge.
+  const at = geometry.attributes.position;
+  for (let i = 0; i < at.count; i++) at.setY(i, 0);
+  return new THREE.Mesh(geometry, new THREE.MeshLambertMaterial({ color: 0x1f7a32, fog }));
+}
+scene.add(pitchPart(-30, FOG_FREE_FROM_Z, true));
 const ground = new THREE.Group();
-const pitch = new THREE.Mesh(
-  new THREE.PlaneGeometry(60, 60),
-  new THREE.MeshLambertMaterial({ color: 0x1f7a32 }),
-);
-pitch.rotation.x = -Math.PI / 2;
-ground.add(pitch);
-const white = new THREE.MeshLambertMaterial({ color: 0xffffff });
+ground.add(pitchPart(FOG_FREE_FROM_Z, 30, false));
+const white = new THREE.MeshLambertMaterial({ color: 0xffffff, fog: false });
 const GOAL_W = 7.32;
 const GOAL_H = 2.44;
 for (const x of [-GOAL_W / 2, GOAL_W / 2]) {
@@ -109,7 +119,13 @@ ground.add(spot);
 scene.add(merged(ground));
 const net = new THREE.Mesh(
   new THREE.PlaneGeometry(GOAL_W, GOAL_H),
-  new THREE.MeshBasicMaterial({ color: 0xffffff, wireframe: true, transparent: true, opacity: 0.25 }),
+  new THREE.MeshBasicMaterial({
+    color: 0xffffff,
+    wireframe: true,
+    transparent: true,
+    opacity: 0.25,
+    fog: false,
+  }),
 );
 net.position.set(0, GOAL_H / 2, -1);
 scene.add(net);
@@ -176,7 +192,7 @@ new GLTFLoader().load(
 );
 const ball = new THREE.Mesh(
   new THREE.IcosahedronGeometry(0.11, 1),
-  new THREE.MeshLambertMaterial({ color: 0xffffff }),
+  new THREE.MeshLambertMaterial({ color: 0xffffff, fog: false }),
 );
 scene.add(ball);
 
