@@ -51,6 +51,7 @@ const TARGET_MS = 33;
 const FPS_TARGET = 30;
 const FLOOR_RATIO_TARGET = 0.9;
 const TIMEOUT = 60_000;
+const POLL_MS = 100;
 const BASE_ARGS = ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-quic'];
 // The kicks' outcomes, so that six kicks never end the match early.
 const OUTCOMES = ['goal', 'goal', 'save', 'save', 'miss', 'goal', 'goal', 'save', 'goal', 'miss'];
@@ -158,7 +159,9 @@ async function appRun(browser, throttle, trace = '') {
     await page.getByTestId('penalty-home-card').click();
     const el = await page.waitForSelector('[data-testid="penalty-3d-frame"]', { timeout: TIMEOUT });
     const frame = await el.contentFrame();
-    const game = (expr, arg) => frame.waitForFunction(expr, arg, { timeout: TIMEOUT });
+    // Polled ten times a second: a check in every animation frame would itself cost the frames
+    // measured (a few ms each on a slowed CPU).
+    const game = (expr, arg) => frame.waitForFunction(expr, arg, { timeout: TIMEOUT, polling: POLL_MS });
     await game(() => window.__game3d?.phase === 'aim' && window.__game3d.model !== 'loading');
     if (trace) await browser.startTracing(page, { categories: TRACE_CATEGORIES });
     let kicks = 0;
@@ -199,7 +202,10 @@ async function floorRun(browser, throttle, app, trace = '') {
     const ms = Math.round(app.movingMs / Math.max(1, app.kicks));
     if (trace) await browser.startTracing(page, { categories: TRACE_CATEGORIES });
     await page.goto(`${servers.appUrl}/__floor3d/index.html?tris=${app.tris}&kicks=${app.kicks}&ms=${ms}`);
-    await page.waitForSelector('body[data-finished]', { timeout: TIMEOUT });
+    await page.waitForFunction(() => document.body.dataset.finished === '1', null, {
+      timeout: TIMEOUT,
+      polling: POLL_MS,
+    });
     if (trace) writeFileSync(trace, await browser.stopTracing());
     return figures(await page.evaluate(() => window.__frames3d));
   } finally {
