@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { idleWhenStill } from './preloadPages';
+import { holdsPreload, idleWhenStill } from './preloadPages';
 
 describe('idleWhenStill', () => {
   beforeEach(() => vi.useFakeTimers());
@@ -51,5 +51,18 @@ describe('idleWhenStill', () => {
     live = false;
     vi.advanceTimersByTime(600);
     expect(runs).toEqual(['pages']);
+  });
+});
+
+describe('holdsPreload', () => {
+  it.each([
+    ['/match-room', true],
+    ['Penalty3dScreen', true],
+    ['PenaltyGameScreen', true],
+    ['/home', false],
+    ['PenaltyLeaderboardScreen', false],
+    [undefined, false],
+  ])('%s on top: %s', (name, held) => {
+    expect(holdsPreload(name)).toBe(held);
   });
 });

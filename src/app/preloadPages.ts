@@ -70,10 +70,17 @@ export function preloadStartPages(navigator: AppNavigator): Promise<void> {
 export const PRELOAD_STILL_MS = 600;
 
 /**
- * Pages that draw a live stream every fraction of a second (the match room's chat): the idle
- * periods between its frames are too short for a batch of pages, which would show as stalls.
+ * Pages that draw a live stream every fraction of a second (the match room's chat) or a scene
+ * every frame (the penalty match, in 3D or drawn): the idle periods between their frames are
+ * too short for a batch of pages, which would show as stalls (a batch evaluated during a kick
+ * held a 3D frame for over 200 ms on a slowed CPU).
  */
-const PRELOAD_HELD_ON = new Set(['/match-room']);
+const PRELOAD_HELD_ON = new Set(['/match-room', 'Penalty3dScreen', 'PenaltyGameScreen']);
+
+/** Whether the page named `name` on top holds back the preload of other pages. */
+export function holdsPreload(name: string | undefined): boolean {
+  return PRELOAD_HELD_ON.has(name ?? '');
+}
 
 /**
  * `idle`, held back while the fan scrolls or while `held` says so: a run waits until nothing
@@ -108,7 +115,7 @@ function preloadWhileStill(navigator: AppNavigator): Promise<void> {
   const events = ['scroll', 'wheel', 'touchmove'] as const;
   // Scrolls do not bubble: they are seen on their way down, from any scroller.
   for (const e of events) document.addEventListener(e, mark, { capture: true, passive: true });
-  const held = () => PRELOAD_HELD_ON.has(navigator.currentName ?? '');
+  const held = () => holdsPreload(navigator.currentName);
   const idle = idleWhenStill(whenIdle, () => moved, PRELOAD_STILL_MS, undefined, held);
   // The vibrator's code comes with the first batch: the first tap on a page that vibrates
   // (the messages list) would otherwise fetch it inside its push.

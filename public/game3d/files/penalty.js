@@ -3,6 +3,7 @@
 // app's own window; every message back carries the channel name.
 import * as THREE from 'three';
 import { GLTFLoader } from './jsm/loaders/GLTFLoader.js';
+import { mergeGeometries } from './jsm/utils/BufferGeometryUtils.js';
 
 const CHANNEL = 'VelmoraBridge';
 const app = window.parent;
@@ -53,34 +54,81 @@ const sun = new THREE.DirectionalLight(0xffffff, 1.4);
 sun.position.set(4, 10, 8);
 scene.add(sun);
 
-const pitch = new THREE.Mesh(
-  new THREE.PlaneGeometry(60, 60),
-  new THREE.MeshLambertMaterial({ color: 0x1f7a32 }),
-);
-pitch.rotation.x = -Math.PI / 2;
-scene.add(pitch);
-const white = new THREE.MeshLambertMaterial({ color: 0xffffff });
+// A software renderer pays for every draw call, so meshes that never move apart are drawn as
+// one: `merged` bakes each part's place into its vertices and, where the parts differ only in
+// colour, each part's colour too (the same shading, so the same picture, in one draw).
+function merged(group) {
+  group.updateMatrixWorld(true);
+  const parts = [];
+  group.traverse((o) => {
+    if (o.isMesh) parts.push(o);
+  });
+  const geometries = parts.map((o) => {
+    const geometry = o.geometry.clone().applyMatrix4(o.matrixWorld);
+    const { r, g, b } = o.material.color;
+    const colours = new Float32Array(geometry.attributes.position.count * 3);
+    for (let i = 0; i < colours.length; i += 3) colours.set([r, g, b], i);
+    geometry.setAttribute('color', new THREE.BufferAttribute(colours, 3));
+    return geometry;
+  });
+  const type = parts[0]?.material.type;
+  const geometry =
+    parts.length > 1 && parts.every((o) => o.material.type === type) ? mergeGeometries(geometries) : null;
+  if (!geometry) return group;
+  const material = parts[0].material.clone();
+  material.color.set(0xffffff);
+  material.vertexColors = true;
+  // Players and the goal stand well inside the fog's start.
+  material.fog = false;
+  const g = new THREE.Group();
+  g.add(new THREE.Mesh(geometry, material));
+  return g;
+}
+
+// The fog starts 30 m from the camera, where only the far end of the pitch lies: everything else
+// is drawn without it (the same colours, as the fog there adds nothing), and the pitch in two
+// parts, the fog computed only for the far one.
+const FOG_FREE_FROM_Z = -12;
+function pitchPart(fromZ, toZ, fog) {
+  const geometry = new THREE.PlaneGeometry(60, toZ - fromZ).rotateX(-Math.PI / 2);
+  geometry.translate(0, 0, (fromZ + toZ) / 2);
+  // Flat on the ground, so that both parts meet on one edge.
+  const at = geometry.attributes.position;
+  for (let i = 0; i < at.count; i++) at.setY(i, 0);
+  return new THREE.Mesh(geometry, new THREE.MeshLambertMaterial({ color: 0x1f7a32, fog }));
+}
+scene.add(pitchPart(-30, FOG_FREE_FROM_Z, true));
+const ground = new THREE.Group();
+ground.add(pitchPart(FOG_FREE_FROM_Z, 30, false));
+const white = new THREE.MeshLambertMaterial({ color: 0xffffff, fog: false });
 const GOAL_W = 7.32;
 const GOAL_H = 2.44;
 for (const x of [-GOAL_W / 2, GOAL_W / 2]) {
   const post3 = new THREE.Mesh(new THREE.CylinderGeometry(0.06, 0.06, GOAL_H), white);
   post3.position.set(x, GOAL_H / 2, 0);
-  scene.add(post3);
+  ground.add(post3);
 }
 const bar = new THREE.Mesh(new THREE.CylinderGeometry(0.06, 0.06, GOAL_W), white);
 bar.rotation.z = Math.PI / 2;
 bar.position.set(0, GOAL_H, 0);
-scene.add(bar);
-const net = new THREE.Mesh(
-  new THREE.PlaneGeometry(GOAL_W, GOAL_H),
-  new THREE.MeshBasicMaterial({ color: 0xffffff, wireframe: true, transparent: true, opacity: 0.25 }),
-);
-net.position.set(0, GOAL_H / 2, -1);
-scene.add(net);
+ground.add(bar);
 const spot = new THREE.Mesh(new THREE.CircleGeometry(0.12, 16), white);
 spot.rotation.x = -Math.PI / 2;
 spot.position.set(0, 0.01, 11);
-scene.add(spot);
+ground.add(spot);
+scene.add(merged(ground));
+const net = new THREE.Mesh(
+  new THREE.PlaneGeometry(GOAL_W, GOAL_H),
+  new THREE.MeshBasicMaterial({
+    color: 0xffffff,
+    wireframe: true,
+    transparent: true,
+    opacity: 0.25,
+    fog: false,
+  }),
+);
+net.position.set(0, GOAL_H / 2, -1);
+scene.add(net);
 
 // Two low-poly players: the keeper in the goal and the shooter behind the ball. Drawn from the
 // packaged model once it has loaded, from basic shapes until then or when it cannot load.
@@ -111,7 +159,7 @@ function modelFigure(c1, c2) {
   return g;
 }
 function figure(c1, c2) {
-  const g = model ? modelFigure(c1, c2) : shapesFigure(c1, c2);
+  const g = merged(model ? modelFigure(c1, c2) : shapesFigure(c1, c2));
   g.userData.kit = [c1, c2];
   return g;
 }
@@ -144,7 +192,7 @@ new GLTFLoader().load(
 );
 const ball = new THREE.Mesh(
   new THREE.IcosahedronGeometry(0.11, 1),
-  new THREE.MeshLambertMaterial({ color: 0xffffff }),
+  new THREE.MeshLambertMaterial({ color: 0xffffff, fog: false }),
 );
 scene.add(ball);
 
