@@ -13,6 +13,8 @@ import { homeShown, load, measure, measuredPage, median, settled, startBench, ve
 
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 60);
 const RUNS = Math.max(1, Number(process.env.RUNS ?? 1) || 1);
+// BENCH_SIGNIN=0: without the run opened right after sign-in.
+const SIGN_IN = process.env.BENCH_SIGNIN !== '0';
 const RATE = 20;
 const GROWTH_TARGET_MB = 20;
 const ROOM = 1001;
@@ -27,7 +29,7 @@ try {
   for (let i = 0; i < RUNS; i++) {
     rounds.settled.push(await roomRun(true));
     rounds.floor.push(await floorRun());
-    rounds.signIn.push(await roomRun(false));
+    if (SIGN_IN) rounds.signIn.push(await roomRun(false));
     if (process.env.BENCH_VERBOSE)
       for (const [k, v] of Object.entries(rounds))
         console.log(
@@ -56,6 +58,7 @@ try {
     ['opened once home had settled', rounds.settled, true],
     ['opened right after sign-in', rounds.signIn, false],
   ]) {
+    if (runs.length === 0) continue;
     const app = {
       over: med(runs, 'over'),
       longest: med(runs, 'longest'),
