@@ -10,7 +10,6 @@ import { wireServices } from './app/wiring';
 import { appNavigator } from './core/navigation/navigator';
 import { isNative } from './core/platform/native';
 import { nativeSplash } from './core/platform/splash';
-import { watchListMotion } from './core/utils/listMotion';
 
 async function main(): Promise<void> {
   const splashCode = preloadStartPages(appNavigator);
@@ -19,7 +18,6 @@ async function main(): Promise<void> {
     installTestHooks();
   }
   wireServices();
-  watchListMotion();
   await startup({
     releaseSplash: async () => {
       // The app's first commit holds its splash page: with its code still on its way, that
