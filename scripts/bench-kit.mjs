@@ -1,12 +1,14 @@
 // What the benchmarks share: Debian's Chromium, a build of the app in a folder of its own, the
 // sample back end with its control calls, a phone-sized browser context and a signed-in fan;
 // the bare React reference page beside the app (every figure is read against it in the same
-// run), frame marks and medians.
+// run), the floors (the least code doing a screen's visible work, in scripts/floors), frame
+// marks, the figures of a stretch of work counted the same way on any page, and medians.
 import { execSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { loadavg, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { chromium } from 'playwright-core';
+import { build } from 'vite';
 import { startSampleServers } from '../server/main.ts';
 import { findChromium } from './find-chromium.mjs';
 
@@ -86,13 +88,15 @@ export async function seedSignedIn(target, { user, token }, { once = false, skip
  * The app built (see `buildApp`) with the reference page beside it, served by the sample back
  * end, and a browser. `close()` undoes all of it.
  */
-export async function startBench({ mode } = {}) {
+export async function startBench({ mode, floors = false } = {}) {
   const executablePath = chromiumOrExit();
   // BENCH_APP_DIR: a build made beforehand (another branch's, to compare side by side).
   const prebuilt = process.env.BENCH_APP_DIR;
   const dir = prebuilt ?? buildApp('velmora-bench-', { mode });
   const work = mkdtempSync(join(tmpdir(), 'velmora-bench-ref-'));
   buildReference(work, join(dir, '__ref'));
+  // The floors are served beside the app, under /__floor/.
+  if (floors) await buildFloors(join(dir, '__floor'));
   const { servers, control } = await startServers(dir, { quiet: true });
   const browser = await chromium.launch({
     executablePath,
@@ -141,6 +145,83 @@ function buildReference(work, outDir) {
   );
 }
 
+/** The floor pages of scripts/floors, built with the project's Vite and React like the app. */
+async function buildFloors(outDir) {
+  const root = resolve('scripts/floors');
+  await build({
+    root,
+    configFile: false,
+    base: './',
+    logLevel: 'warn',
+    plugins: [(await import('@vitejs/plugin-react')).default()],
+    build: {
+      outDir,
+      emptyOutDir: true,
+      rolldownOptions: { input: [join(root, 'room-floor.html'), join(root, 'scroll-floor.html')] },
+    },
+  });
+}
+
+/** The machine's load averages (1, 5, 15 minutes), printed beside every figure: the machine is shared. */
+export function load() {
+  return `load ${loadavg()
+    .map((l) => l.toFixed(1))
+    .join(' / ')}`;
+}
+
+/** The JavaScript heap in MB after a garbage collection (needs `Performance.enable`). */
+export async function heapAfterGc(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return metrics.find((m) => m.name === 'JSHeapUsedSize').value / (1024 * 1024);
+}
+
+/**
+ * Runs `work` on a page that has `markScript` and `Performance.enable`, and counts what it cost,
+ * the same way on the app and on a floor: long tasks over 50 ms, the longest task, frames per
+ * second (animation frames the page got), and the heap's growth between garbage-collected ends
+ * (`settleMs` after the work, for what it left queued). `work` may return more fields.
+ */
+export async function measure(page, cdp, work, { settleMs = 1500 } = {}) {
+  const startHeap = await heapAfterGc(cdp);
+  const startAt = await page.evaluate(() => {
+    window.__frames = 0;
+    const count = () => {
+      window.__frames += 1;
+      window.__frameLoop = requestAnimationFrame(count);
+    };
+    window.__frameLoop = requestAnimationFrame(count);
+    return performance.now();
+  });
+  const extra = (await work(startAt)) ?? {};
+  const counted = await page.evaluate((start) => {
+    cancelAnimationFrame(window.__frameLoop);
+    const ms = performance.now() - start;
+    const tasks = window.__longTasks.filter((t) => t.at >= start);
+    return { fps: (window.__frames * 1000) / ms, tasks };
+  }, startAt);
+  await page.waitForTimeout(settleMs);
+  const endHeap = await heapAfterGc(cdp);
+  const { tasks } = counted;
+  return {
+    ...extra,
+    fps: counted.fps,
+    over: tasks.filter((t) => t.ms > 50).length,
+    longest: tasks.reduce((m, t) => Math.max(m, t.ms), 0),
+    tasks: tasks.map((t) => ({ at: t.at - startAt, ms: t.ms })),
+    startHeap,
+    endHeap,
+    growth: endHeap - startHeap,
+    load: load(),
+  };
+}
+
+/** A figure beside its floor's: "app 12 | floor 3 | ratio 4.00". */
+export function versus(app, floor, digits = 0) {
+  const ratio = floor === 0 ? (app === 0 ? '1.00' : '∞') : (app / floor).toFixed(2);
+  return `app ${app.toFixed(digits)} | floor ${floor.toFixed(digits)} | ratio ${ratio}`;
+}
+
 /**
  * A fresh phone-sized context (cold cache) with the CPU slowed `throttle` times; with `fan`
  * ({ user, token } from the control API) the fan is already signed in.
@@ -155,6 +236,25 @@ export async function phonePage(browser, { throttle = 4, fan = null, net = null 
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   if (net) await cdp.send('Network.emulateNetworkConditions', { offline: false, ...net });
   return { context, page, cdp };
+}
+
+/**
+ * A fresh phone page (see `phonePage`) watched by `markScript` and ready for `measure`, opened
+ * at `path` of the served folder (the app's "/", a floor's "/__floor/...").
+ */
+export async function measuredPage(bench, path, options = {}) {
+  const opened = await phonePage(bench.browser, options);
+  await opened.page.addInitScript(markScript, {});
+  await opened.cdp.send('Performance.enable');
+  await opened.page.goto(`${bench.servers.appUrl}${path}`);
+  return opened;
+}
+
+/** Waits for the signed-in app's home with its test hook. */
+export async function homeShown(page) {
+  await page.waitForFunction(() => document.body.dataset.route === '/home' && '__velmora' in window, null, {
+    timeout: TIMEOUT,
+  });
 }
 
 /** The reference page's first contentful paint in a cold context under the same conditions. */

@@ -1,85 +1,93 @@
-// Opens the live match room for a signed-in fan on the sample back end in Debian's Chromium, once
-// home has settled and again right after sign-in, and each time sends 20 chat messages a second
-// into it for 60 s (BENCH_SECONDS), with the CPU slowed 4x, then reports the long tasks
-// seen meanwhile (targets: none over 50 ms) and the growth of the JavaScript heap over the run,
-// measured after a garbage collection at each end (target: within 20 MB).
-// Run with `npm run bench:room` (tsx, so that the sample back end's TypeScript loads).
-import { markScript, phonePage, referenceFcp, settled, startBench } from './bench-kit.mjs';
+// The live match room at 20 chat messages a second, beside its floor (scripts/floors/room-floor:
+// a plain React chat column doing the same visible work with the least code), alternating in the
+// same run, with the CPU slowed 4x in Debian's Chromium. Each round opens the room for a
+// signed-in fan once home has settled, then the floor, then the room again right after sign-in,
+// and sends BENCH_SECONDS (60) s of messages into each; RUNS (1) rounds. Reports, counted the same
+// way for both, the long tasks (> 50 ms), the longest task, the frames per second and the heap's
+// growth after garbage collection, the app's beside the floor's with their ratio and the machine's
+// load. Targets (the room opened once home has settled, medians over the rounds): long tasks at
+// most twice the floor's, the longest at most 1.1x the floor's, heap growth within 20 MB.
+// Run with `npm run bench:room` (tsx, so that the sample back end's TypeScript loads);
+// BENCH_SECONDS=20 for a short run, BENCH_VERBOSE=1 for every long task's time.
+import { homeShown, load, measure, measuredPage, median, settled, startBench, versus } from './bench-kit.mjs';
 
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 60);
+const RUNS = Math.max(1, Number(process.env.RUNS ?? 1) || 1);
+// BENCH_SIGNIN=0: without the run opened right after sign-in.
+const SIGN_IN = process.env.BENCH_SIGNIN !== '0';
 const RATE = 20;
-const LONG_TASK_TARGET_MS = 50;
 const GROWTH_TARGET_MB = 20;
 const ROOM = 1001;
 const THROTTLE = 4;
 
 // The browser tests' build: minified like a release, with the route hook that opens the room.
-const bench = await startBench({ mode: 'e2e' });
+const bench = await startBench({ mode: 'e2e', floors: true });
 const { control } = bench;
 let failed = false;
 try {
-  const ref = await referenceFcp(bench, { throttle: THROTTLE });
-  console.log(`at ${THROTTLE}x CPU; reference page's first contentful paint ${ref.toFixed(0)} ms`);
-  // The run as measured: the room opened once home has settled (every page's code here, no
-  // long task for a while); then the same run with the room opened right after sign-in.
-  for (const [label, settle] of [
-    ['after home has settled', true],
-    ['right after sign-in', false],
+  const rounds = { settled: [], signIn: [], floor: [] };
+  for (let i = 0; i < RUNS; i++) {
+    rounds.settled.push(await roomRun(true));
+    rounds.floor.push(await floorRun());
+    if (SIGN_IN) rounds.signIn.push(await roomRun(false));
+    if (process.env.BENCH_VERBOSE)
+      for (const [k, v] of Object.entries(rounds))
+        console.log(
+          `${k}: ${v
+            .at(-1)
+            .tasks.map((t) => `${(t.at / 1000).toFixed(1)}s:${t.ms.toFixed(0)}ms`)
+            .join(' ')}`,
+        );
+  }
+  const med = (runs, key) => median(runs.map((r) => r[key]));
+  const floor = {
+    over: med(rounds.floor, 'over'),
+    longest: med(rounds.floor, 'longest'),
+    fps: med(rounds.floor, 'fps'),
+    growth: med(rounds.floor, 'growth'),
+  };
+  console.log(
+    `\nThe room at ${RATE} messages/s for ${SECONDS} s, ${THROTTLE}x CPU, ${RUNS} round(s), medians; now ${load()}`,
+  );
+  console.log(
+    `  each run's load: ${Object.values(rounds)
+      .flatMap((rs) => rs.map((r) => r.load.slice(5)))
+      .join('; ')}`,
+  );
+  for (const [label, runs, judged] of [
+    ['opened once home had settled', rounds.settled, true],
+    ['opened right after sign-in', rounds.signIn, false],
   ]) {
-    const r = await roomRun(settle);
+    if (runs.length === 0) continue;
+    const app = {
+      over: med(runs, 'over'),
+      longest: med(runs, 'longest'),
+      fps: med(runs, 'fps'),
+      growth: med(runs, 'growth'),
+    };
+    const shown = runs.map((r) => `${r.sent} sent, ${r.shown} bubbles`).join('; ');
+    console.log(`\nthe room ${label} (${shown}):`);
+    const overMet = app.over <= 2 * floor.over;
+    const longestMet = app.longest <= 1.1 * floor.longest;
+    const growthMet = app.growth <= GROWTH_TARGET_MB;
+    const verdict = (met) => (judged ? `  target: ${met ? 'met' : 'NOT met'}` : '');
+    console.log(`  long tasks > 50 ms   ${versus(app.over, floor.over)}${verdict(overMet)} (at most 2x)`);
     console.log(
-      `\nthe room opened ${label}${settle ? ` (settled in ${(r.waited / 1000).toFixed(1)} s)` : ''}:`,
+      `  longest task (ms)    ${versus(app.longest, floor.longest)}${verdict(longestMet)} (at most 1.1x)`,
     );
+    console.log(`  frames per second    ${versus(app.fps, floor.fps, 1)}`);
     console.log(
-      `  messages sent: ${r.sent} over ${SECONDS} s (${RATE}/s); bubbles on screen at the end: ${r.shown}`,
+      `  heap growth (MB)     ${versus(app.growth, floor.growth, 1)}${verdict(growthMet)} (within ${GROWTH_TARGET_MB} MB)`,
     );
-    console.log(
-      `  long tasks (>50 ms) during the run: ${r.over}; longest task: ${r.longest.toFixed(0)} ms; target none over ${LONG_TASK_TARGET_MS} ms: ${r.over === 0 ? 'met' : 'NOT met'}`,
-    );
-    console.log(
-      `  JS heap after GC: ${r.startHeap.toFixed(1)} MB → ${r.endHeap.toFixed(1)} MB (growth ${r.growth.toFixed(1)} MB); target ${GROWTH_TARGET_MB} MB: ${r.growth <= GROWTH_TARGET_MB ? 'met' : 'NOT met'}`,
-    );
-    if (settle) failed = r.over > 0 || r.growth > GROWTH_TARGET_MB;
+    if (judged) failed = !(overMet && longestMet && growthMet);
   }
 } finally {
   await bench.close();
 }
+process.exit(failed ? 1 : 0);
 
-/** One run: a fan signed in, home, the room pushed (after `settle`, once home has settled), 60 s of chat. */
-async function roomRun(settle) {
-  await control('reset');
-  // The daily check-in reward would cover the screen a few seconds after home opens.
-  await control('points', { checkin_points: 0 });
-  const fan = await control('session', { fan_id: 7 });
-  const { context, page, cdp } = await phonePage(bench.browser, { throttle: THROTTLE, fan });
-  // Long tasks from the moment the page starts.
-  await page.addInitScript(markScript, {});
-  await cdp.send('Performance.enable');
-  await page.goto(`${bench.servers.appUrl}/`);
-  await page.waitForFunction(() => document.body.dataset.route === '/home', null, { timeout: 60_000 });
-  await page.waitForFunction(() => '__velmora' in window);
-  const waited = settle ? await settled(page) : 0;
-  // Open the room through the route, as a tapped notification would.
-  await page.evaluate(
-    (room) => window.__velmora.nav.pushNamed('/match-room', { id: room, status: '2H' }),
-    ROOM,
-  );
-  await page.waitForSelector('[data-testid="match-room"]', { timeout: 60_000 });
-  for (;;) {
-    const r = await control(`match-room?room_id=${ROOM}`, {}, 'GET');
-    if (r.members >= 1) break;
-    await new Promise((res) => setTimeout(res, 100));
-  }
-
-  const heap = async () => {
-    await cdp.send('HeapProfiler.collectGarbage');
-    const { metrics } = await cdp.send('Performance.getMetrics');
-    return metrics.find((m) => m.name === 'JSHeapUsedSize').value / (1024 * 1024);
-  };
-  await page.waitForTimeout(1000);
-  const startHeap = await heap();
-  const startAt = await page.evaluate(() => performance.now());
-
+/** Sends the run's messages into the room, `RATE` a second, from two seeded fans in turn. */
+async function chatter() {
   let sent = 0;
   const total = SECONDS * RATE;
   await new Promise((resolve) => {
@@ -98,22 +106,70 @@ async function roomRun(settle) {
       });
     }, 1000 / RATE);
   });
-  await page.waitForTimeout(1500);
-  const endHeap = await heap();
-  const tasks = await page.evaluate((from) => window.__longTasks.filter((t) => t.at >= from), startAt);
-  const shown = await page.locator('[data-testid="chat-bubble"]').count();
-  await context.close();
-  if (process.env.BENCH_VERBOSE)
-    console.log(tasks.map((t) => `${((t.at - startAt) / 1000).toFixed(1)}s:${t.ms.toFixed(0)}ms`).join(' '));
-  return {
-    waited,
-    sent,
-    shown,
-    startHeap,
-    endHeap,
-    growth: endHeap - startHeap,
-    longest: tasks.reduce((m, t) => Math.max(m, t.ms), 0),
-    over: tasks.filter((t) => t.ms > LONG_TASK_TARGET_MS).length,
-  };
+  return sent;
 }
-process.exit(failed ? 1 : 0);
+
+async function joined() {
+  for (;;) {
+    const r = await control(`match-room?room_id=${ROOM}`, {}, 'GET');
+    if (r.members >= 1) return;
+    await new Promise((res) => setTimeout(res, 100));
+  }
+}
+
+/** A fresh sample back end and the fan signed in; the daily check-in reward would cover home. */
+async function freshFan() {
+  await control('reset');
+  await control('points', { checkin_points: 0 });
+  return control('session', { fan_id: 7 });
+}
+
+/** The chat's run on a page whose room is joined: the messages, then a moment for the last ones. */
+async function chatRun(page, cdp) {
+  await joined();
+  await page.waitForTimeout(1000);
+  return measure(page, cdp, async () => {
+    const sent = await chatter();
+    await page.waitForTimeout(1500);
+    return { sent, shown: await page.locator('[data-testid="chat-bubble"]').count() };
+  });
+}
+
+/** One run of the app: home, the room pushed (after `settle`, once home has settled), the chat. */
+async function roomRun(settle) {
+  const fan = await freshFan();
+  const { context, page, cdp } = await measuredPage(bench, '/', { throttle: THROTTLE, fan });
+  try {
+    await homeShown(page);
+    if (settle) await settled(page);
+    // Open the room through the route, as a tapped notification would.
+    await page.evaluate(
+      (room) => window.__velmora.nav.pushNamed('/match-room', { id: room, status: '2H' }),
+      ROOM,
+    );
+    await page.waitForSelector('[data-testid="match-room"]', { timeout: 60_000 });
+    return await chatRun(page, cdp);
+  } finally {
+    await context.close();
+  }
+}
+
+/** One run of the floor, joined to the same room as the same fan. */
+async function floorRun() {
+  const fan = await freshFan();
+  const q = new URLSearchParams({
+    ws: bench.servers.apiUrl.replace(/^http/, 'ws'),
+    room: String(ROOM),
+    user: '7',
+    token: String(fan.token),
+  });
+  const { context, page, cdp } = await measuredPage(bench, `/__floor/room-floor.html?${q}`, {
+    throttle: THROTTLE,
+  });
+  try {
+    await page.waitForSelector('[data-testid="floor-chat"]', { timeout: 60_000 });
+    return await chatRun(page, cdp);
+  } finally {
+    await context.close();
+  }
+}

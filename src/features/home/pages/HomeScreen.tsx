@@ -5,6 +5,7 @@ import { lazyPage } from '../../../core/navigation/lazyPage';
 import { lifecycle } from '../../../core/platform/lifecycle';
 import { edgeToEdge } from '../../../core/platform/systemBars';
 import { PresenceService, ViewsService } from '../../../core/services/presence';
+import { watchListMotion } from '../../../core/utils/listMotion';
 import { Icon } from '../../../core/widgets/Icon';
 import { CommunityScreen, type CommunityScreenHandle } from '../../community';
 import { DmFloatingButton } from '../../dm';
@@ -61,6 +62,9 @@ export default function HomeScreen() {
   const homeTab = useRef<HomeTabHandle | null>(null);
   const community = useRef<CommunityScreenHandle | null>(null);
   const shown = useRef(true);
+
+  // The live disc and the messages button hold their endless motion while a list moves.
+  useEffect(() => watchListMotion(), []);
 
   const runCheckin = useCallback(() => {
     if (shown.current) void PointsService.instance.tryCheckin();

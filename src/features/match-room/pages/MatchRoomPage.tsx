@@ -24,6 +24,7 @@ import {
 } from '../components/Chat';
 import { EventsTab, EventToastBanner } from '../components/EventsTab';
 import { GoalCelebration } from '../components/GoalCelebration';
+import { useInTurn } from '../components/inTurn';
 import { MatchSponsorStrip, useKeyboardCover } from '../components/MatchSponsorStrip';
 import { RoomHeader } from '../components/RoomHeader';
 import { MatchRoom, type RoomView as RoomState } from '../matchRoom';
@@ -230,7 +231,7 @@ function RoomView({ room }: { room: MatchRoom }) {
 
 /**
  * The chat list with its own follow of the room: each batch of messages draws the list (and
- * only the messages that changed), nothing else of the room.
+ * only the messages that changed, the new ones a frame each), nothing else of the room.
  */
 const ChatPane = memo(function ChatPane({
   view,
@@ -242,6 +243,7 @@ const ChatPane = memo(function ChatPane({
   actions: ChatActions;
 }) {
   const { messages, failed } = useSelected(view, chatOf, shallowEqual);
+  const drawn = useInTurn(messages);
   const listRef = useRef<HTMLDivElement>(null);
   // Where the list stands, kept from its scroll events: reading the offset after each batch
   // would lay the page out once more in every frame that draws one.
@@ -269,7 +271,7 @@ const ChatPane = memo(function ChatPane({
 
   return (
     <ChatList
-      messages={messages}
+      messages={drawn}
       actions={actions}
       listRef={listRef}
       onScroll={onScroll}
