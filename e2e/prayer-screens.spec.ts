@@ -160,7 +160,8 @@ test.describe('prayer screens', () => {
     const fajr = await page.getByTestId('prayer-row-fajr').textContent();
     await page.clock.setSystemTime(algerian('2026-03-09T23:59:59'));
     await expect(page.getByText('الثلاثاء 10 مارس 2026')).toBeVisible({ timeout: 2500 });
-    expect(await page.getByTestId('prayer-row-fajr').textContent()).not.toBe(fajr);
+    // The day's title and its rows are drawn from one new day, but not always in one frame.
+    await expect.poll(() => page.getByTestId('prayer-row-fajr').textContent()).not.toBe(fajr);
     await expect(page.getByText(/اليوم 10 من رمضان · صوماً مقبولاً/)).toBeVisible();
     await expect(page.getByText('🌙 الإمساك بعد')).toBeVisible();
 
