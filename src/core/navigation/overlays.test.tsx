@@ -8,23 +8,31 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 let release: () => void;
 let fail: (e: unknown) => void;
 let fetches = 0;
+// The fetch a test started: a test that lets the code arrive ends while the real module is
+// still loading, and a fetch of that module still on its way when the next test starts is
+// joined by that test's own fetch, which then never reaches its mock. Each test therefore
+// waits for its fetch to settle before the next one begins.
+let inFlight: Promise<unknown> | null = null;
 
 beforeEach(() => {
   vi.resetModules();
   fetches = 0;
+  inFlight = null;
   const arrival = new Promise<void>((resolve, reject) => {
     release = resolve;
     fail = reject;
   });
-  vi.doMock('./overlayFrames', async (importOriginal) => {
+  vi.doMock('./overlayFrames', (importOriginal) => {
     fetches++;
-    await arrival;
-    return importOriginal();
+    inFlight = arrival.then(() => importOriginal());
+    return inFlight;
   });
 });
 
-afterEach(() => {
+afterEach(async () => {
   cleanup();
+  release();
+  await inFlight?.catch(() => {});
   vi.doUnmock('./overlayFrames');
 });
 
@@ -94,6 +102,8 @@ describe('the first overlay while its library is on its way', { timeout: 60_000 
     act(() => {
       result = showAppDialog<string>(choice, { title: 'سؤال', navigator });
     });
+    // The failure is handed to the fetch once it has begun, as a network's would be.
+    await vi.waitFor(() => expect(fetches).toBe(1), { timeout: 20_000 });
     await act(async () => fail(new TypeError('Failed to fetch dynamically imported module')));
     await expect(result).resolves.toBeUndefined();
     expect(navigator.overlays.value).toHaveLength(0);
