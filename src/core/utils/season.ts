@@ -9,3 +9,18 @@ export function seasonLabelAr(startYear: number): string {
   const label = seasonLabel(startYear);
   return label === '' ? '' : `موسم ${label}`;
 }
+
+/*
+ * Two chip forms on purpose: the team and player pages write both years in full, the
+ * fixtures' season bar the start year and the next year's last two digits.
+ */
+
+/** "2024 / 2025": the start year, " / " and the year after it. */
+export function seasonYearsLabel(startYear: number): string {
+  return `${startYear} / ${startYear + 1}`;
+}
+
+/** "2024/25": the start year, "/" and the next year's last two digits. */
+export function seasonShortLabel(startYear: number): string {
+  return `${startYear}/${String((startYear + 1) % 100).padStart(2, '0')}`;
+}

@@ -1,6 +1,6 @@
 import { BRAND } from '../../core/constants/brand';
 import { ltrIsolate } from '../../core/utils/bidi';
-import { seasonLabel, seasonLabelAr } from '../../core/utils/season';
+import { seasonLabel, seasonLabelAr, seasonYearsLabel } from '../../core/utils/season';
 import type { CrvSummary, StandingRow, StandingsData } from './model';
 
 export const COLOURS = {
@@ -30,7 +30,7 @@ export const ltr = ltrIsolate;
 
 /** "2024 / 2025", as the season drop-downs list them. */
 export function seasonOptionLabel(y: number): string {
-  return ltr(`${y} / ${y + 1}`);
+  return ltr(seasonYearsLabel(y));
 }
 
 /** The comparison's two seasons from the one on screen: it, and the newest other one. */

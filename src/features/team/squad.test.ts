@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { seasonYearsLabel } from '../../core/utils/season';
 import { Player, TeamData } from './model';
 import {
   filterSquad,
@@ -7,7 +8,6 @@ import {
   groupSquad,
   miniStats,
   positionStyle,
-  seasonChipLabel,
   seasonStars,
   squadRatingColor,
   topValue,
@@ -135,5 +135,5 @@ describe('statistics tab values', () => {
     expect(topValue(p({}), 'rating')).toBe('—');
   });
 
-  it('labels a season chip with both years', () => expect(seasonChipLabel(2024)).toBe('2024 / 2025'));
+  it('labels a season chip with both years', () => expect(seasonYearsLabel(2024)).toBe('2024 / 2025'));
 });

@@ -173,8 +173,3 @@ export function topValue(p: Player, key: string): string {
   if (key === 'rating') return p.rating === null ? '—' : oneDecimal(p.rating);
   return '—';
 }
-
-/** The season chip's text: "2024 / 2025". */
-export function seasonChipLabel(year: number): string {
-  return `${year} / ${year + 1}`;
-}

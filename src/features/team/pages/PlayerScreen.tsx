@@ -6,10 +6,10 @@ import { Spinner } from '../../../core/widgets/Spinner';
 import { TeamService } from '../api';
 import { BackButton, LoadError, Photo, STAT_ICONS } from '../components/common';
 import { CareerTab, PlayerStatsTab, TransfersTab, TrophiesTab } from '../components/PlayerTabs';
+import { SeasonChips } from '../components/SeasonChips';
 import { Player, PlayerFull, positionLabel, providerPhotoUrl } from '../model';
 import { currentSeasonCells, positionColors } from '../player';
 import { useSeasonLoad, viewOf } from '../seasonLoad';
-import { seasonChipLabel } from '../squad';
 import styles from './PlayerScreen.module.css';
 
 const TABS = ['الإحصائيات', 'المسيرة', 'الانتقالات', 'الألقاب'] as const;
@@ -190,22 +190,13 @@ function Hero({
         />
         <Badge value={PlayerFull.trophyCount(data)} label="ألقاب" color="#D4AF37" icon={trophy} />
       </div>
-      {data.seasons.length > 0 && (
-        <div className={styles.seasons}>
-          {data.seasons.map((y, i) => (
-            <button
-              // biome-ignore lint/suspicious/noArrayIndexKey: seasons may repeat in a malformed reply.
-              key={`${y}-${i}`}
-              type="button"
-              className={`${styles.season} tap-area`}
-              aria-pressed={y === season}
-              onClick={() => onSeason(y)}
-            >
-              {seasonChipLabel(y)}
-            </button>
-          ))}
-        </div>
-      )}
+      <SeasonChips
+        seasons={data.seasons}
+        selected={season}
+        onSeason={onSeason}
+        className={styles.seasons}
+        chipClassName={`${styles.season} tap-area`}
+      />
     </div>
   );
 }

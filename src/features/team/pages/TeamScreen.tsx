@@ -5,12 +5,12 @@ import { Icon } from '../../../core/widgets/Icon';
 import { Spinner } from '../../../core/widgets/Spinner';
 import { TeamService } from '../api';
 import { BackButton, LoadError, Photo } from '../components/common';
+import { SeasonChips } from '../components/SeasonChips';
 import { SquadTab } from '../components/SquadTab';
 import { TeamStatsTab } from '../components/TeamStatsTab';
 import { VenueTab } from '../components/VenueTab';
 import type { CompStats, TeamData } from '../model';
 import { useSeasonLoad, viewOf } from '../seasonLoad';
-import { seasonChipLabel } from '../squad';
 import styles from './TeamScreen.module.css';
 
 const TABS = ['التشكيلة', 'الإحصائيات', 'الملعب'] as const;
@@ -132,22 +132,13 @@ function TeamHeader({
           {team.coachAge !== null && <span className={styles.coachAge}>{`${team.coachAge} سنة`}</span>}
         </div>
       )}
-      {data.seasons.length > 0 && (
-        <div className={styles.seasons}>
-          {data.seasons.map((y, i) => (
-            <button
-              // biome-ignore lint/suspicious/noArrayIndexKey: seasons may repeat in a malformed reply.
-              key={`${y}-${i}`}
-              type="button"
-              className={styles.season}
-              aria-pressed={y === season}
-              onClick={() => onSeason(y)}
-            >
-              {seasonChipLabel(y)}
-            </button>
-          ))}
-        </div>
-      )}
+      <SeasonChips
+        seasons={data.seasons}
+        selected={season}
+        onSeason={onSeason}
+        className={styles.seasons}
+        chipClassName={styles.season}
+      />
     </div>
   );
 }
