@@ -3,8 +3,6 @@ import {
   checkmark,
   checkmarkCircle,
   ellipseOutline,
-  eyeOffOutline,
-  eyeOutline,
   lockClosed,
   lockClosedOutline,
   mail,
@@ -20,6 +18,7 @@ import { showAppDialog, useMounted, usePage } from '../../../core/navigation';
 import { codeDigits } from '../../../core/utils/digits';
 import { appMessenger } from '../../../core/widgets/appMessenger';
 import { Icon } from '../../../core/widgets/Icon';
+import { PasswordInput } from '../../../core/widgets/PasswordInput';
 import { Spinner } from '../../../core/widgets/Spinner';
 import { postRecovery, RECOVERY_TIMEOUT_MS } from '../api';
 import { isAccepted, RECOVERY_EMAIL, replyText } from '../model';
@@ -95,7 +94,7 @@ function ActionBtn({ label, onClick }: { label: string; onClick: () => void }) {
   );
 }
 
-function PasswordInput({
+function NewPasswordField({
   value,
   onChange,
   hint,
@@ -110,9 +109,10 @@ function PasswordInput({
 }) {
   return (
     <div className={styles.input}>
-      <Icon src={lockClosedOutline} size={20} color="#9ca3af" />
-      <input
-        type={shown ? 'text' : 'password'}
+      <PasswordInput
+        shown={shown}
+        onToggle={onToggle}
+        eyeClassName={styles.eye}
         value={value}
         placeholder={hint}
         aria-label={hint}
@@ -120,15 +120,6 @@ function PasswordInput({
         dir="ltr"
         onChange={(e) => onChange(e.target.value)}
       />
-      <button
-        type="button"
-        className={styles.eye}
-        aria-label={shown ? 'إخفاء كلمة المرور' : 'إظهار كلمة المرور'}
-        aria-pressed={shown}
-        onClick={onToggle}
-      >
-        <Icon src={shown ? eyeOffOutline : eyeOutline} size={20} color="#9ca3af" />
-      </button>
     </div>
   );
 }
@@ -357,7 +348,7 @@ export default function ForgotPasswordScreen({ timeoutMs = RECOVERY_TIMEOUT_MS }
           {step === 3 && (
             <Card icon={lockClosedOutline} title="كلمة مرور جديدة">
               <p className={styles.lead}>أنشئ كلمة مرور قوية لحماية حسابك.</p>
-              <PasswordInput
+              <NewPasswordField
                 value={password}
                 onChange={setPassword}
                 hint="كلمة المرور الجديدة"
@@ -374,7 +365,7 @@ export default function ForgotPasswordScreen({ timeoutMs = RECOVERY_TIMEOUT_MS }
                   </span>
                 </div>
               )}
-              <PasswordInput
+              <NewPasswordField
                 value={confirmation}
                 onChange={setConfirmation}
                 hint="تأكيد كلمة المرور"

@@ -1,7 +1,7 @@
-import { eyeOffOutline, eyeOutline, lockClosedOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { SheetTitle } from '../../../core/navigation';
 import { Icon } from '../../../core/widgets/Icon';
+import { PasswordInput } from '../../../core/widgets/PasswordInput';
 import { Spinner } from '../../../core/widgets/Spinner';
 import styles from './sheets.module.css';
 
@@ -82,24 +82,18 @@ export function PassField({
 }) {
   return (
     <div className={styles.fieldWrap}>
+      {/* biome-ignore lint/a11y/noLabelWithoutControl: the input is inside, drawn by PasswordInput. */}
       <label className={styles.field}>
-        <Icon src={lockClosedOutline} size={20} color="#9ca3af" />
-        <input
-          type={shown ? 'text' : 'password'}
+        <PasswordInput
+          shown={shown}
+          onToggle={onToggle}
+          eyeClassName={styles.eye}
           value={value}
           placeholder={hint}
           aria-label={hint}
           autoComplete="off"
           onChange={(e) => onChange(e.target.value)}
         />
-        <button
-          type="button"
-          className={styles.eye}
-          aria-label={shown ? 'إخفاء كلمة المرور' : 'إظهار كلمة المرور'}
-          onClick={onToggle}
-        >
-          <Icon src={shown ? eyeOffOutline : eyeOutline} size={20} color="#9ca3af" />
-        </button>
       </label>
     </div>
   );

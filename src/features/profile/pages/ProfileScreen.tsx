@@ -8,8 +8,6 @@ import {
   cloudOfflineOutline,
   createOutline,
   diamond,
-  eyeOffOutline,
-  eyeOutline,
   flame,
   happy,
   heart,
@@ -42,6 +40,7 @@ import { appMessenger } from '../../../core/widgets/appMessenger';
 import { confirmDialog } from '../../../core/widgets/ConfirmDialog';
 import { Icon } from '../../../core/widgets/Icon';
 import { NetImage } from '../../../core/widgets/NetImage';
+import { PasswordInput } from '../../../core/widgets/PasswordInput';
 import { PullToRefresh } from '../../../core/widgets/PullToRefresh';
 import { ServerText } from '../../../core/widgets/ServerText';
 import { Spinner } from '../../../core/widgets/Spinner';
@@ -123,22 +122,16 @@ function DeleteDialog({ close, accepted }: { close: (yes: boolean) => void; acce
         أدخل كلمة المرور للتأكيد:
       </label>
       <div className={styles.passRow}>
-        <Icon src={lockClosedOutline} size={18} color="#9ca3af" />
-        <input
+        <PasswordInput
+          shown={!hidden}
+          onToggle={() => setHidden((h) => !h)}
+          eyeClassName={styles.eye}
+          iconSize={18}
           id="delete-password"
-          type={hidden ? 'password' : 'text'}
           value={password}
           autoComplete="current-password"
           onChange={(e) => setPassword(e.target.value)}
         />
-        <button
-          type="button"
-          className={styles.eye}
-          aria-label={hidden ? 'إظهار كلمة المرور' : 'إخفاء كلمة المرور'}
-          onClick={() => setHidden((h) => !h)}
-        >
-          <Icon src={hidden ? eyeOutline : eyeOffOutline} size={18} color="#9ca3af" />
-        </button>
       </div>
       {error !== null && (
         <p className={styles.deleteError} role="alert">
