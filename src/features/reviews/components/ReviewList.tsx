@@ -1,18 +1,11 @@
-import {
-  camera,
-  flagOutline,
-  imageOutline,
-  shieldCheckmark,
-  star,
-  starOutline,
-  storefront,
-} from 'ionicons/icons';
+import { camera, flagOutline, imageOutline, shieldCheckmark, storefront } from 'ionicons/icons';
 import { useState } from 'react';
 import { useMounted } from '../../../core/navigation';
 import { appMessenger } from '../../../core/widgets/appMessenger';
 import { confirmDialog } from '../../../core/widgets/ConfirmDialog';
 import { Icon } from '../../../core/widgets/Icon';
 import { ServerText } from '../../../core/widgets/ServerText';
+import { StarRow } from '../../../core/widgets/StarRow';
 import { initialOf, type Review, reviewAge, reviewColor } from '../model';
 import { ReviewService } from '../reviewService';
 import styles from './ReviewList.module.css';
@@ -31,21 +24,6 @@ export function ReviewList({ reviews, reload }: { reviews: readonly Review[]; re
         <ReviewCard key={r.id > 0 ? r.id : `i${i}`} review={r} reload={reload} />
       ))}
     </div>
-  );
-}
-
-export function StarRow({ stars, size }: { stars: number; size: number }) {
-  return (
-    <span className={styles.stars} role="img" aria-label={`${stars} من 5`}>
-      {[1, 2, 3, 4, 5].map((n) => (
-        <Icon
-          key={n}
-          src={n <= stars ? star : starOutline}
-          size={size}
-          color={n <= stars ? '#D4AF37' : '#64748B'}
-        />
-      ))}
-    </span>
   );
 }
 
@@ -96,7 +74,13 @@ function ReviewCard({ review: r, reload }: { review: Review; reload: () => void 
             )}
           </div>
           <div className={styles.meta}>
-            <StarRow stars={r.stars} size={12} />
+            <StarRow
+              value={r.stars}
+              size={12}
+              litColor="#D4AF37"
+              dimColor="#64748B"
+              className={styles.stars}
+            />
             {age !== '' && (
               <span className={styles.age} data-testid="review-age">
                 {age}

@@ -1,8 +1,7 @@
-import { star, starOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { showBottomSheet } from '../../../core/navigation';
 import { fanText } from '../../../core/utils/fanText';
-import { Icon } from '../../../core/widgets/Icon';
+import { StarRow } from '../../../core/widgets/StarRow';
 import { COLORS } from '../model';
 import styles from './trips.module.css';
 
@@ -37,24 +36,17 @@ function ReviewSheet({ close }: { close: (a?: ReviewAnswer) => void }) {
       <p className={styles.muted} style={{ margin: '2px 0 10px' }}>
         تقييمُك يساعد غيرَك يختار.
       </p>
-      <div className={styles.row} style={{ justifyContent: 'center' }}>
-        {[1, 2, 3, 4, 5].map((n) => (
-          <button
-            key={n}
-            type="button"
-            aria-label={`${n} نجوم`}
-            aria-pressed={n <= rating}
-            onClick={() => setRating(n)}
-            style={{ background: 'none', border: 0, cursor: 'pointer', padding: 4 }}
-          >
-            <Icon
-              src={n <= rating ? star : starOutline}
-              size={32}
-              color={n <= rating ? COLORS.gold : '#9ca3af'}
-            />
-          </button>
-        ))}
-      </div>
+      <StarRow
+        value={rating}
+        onRate={setRating}
+        size={32}
+        litColor={COLORS.gold}
+        dimColor="#9ca3af"
+        starLabel={(n) => `${n} نجوم`}
+        className={styles.row}
+        style={{ justifyContent: 'center' }}
+        starClassName={styles.rateStar}
+      />
       <div className={styles.chips} style={{ justifyContent: 'center' }}>
         {chip('جاء في وقتِه', punctual === true, setPunctual)}
         {chip('مركبةٌ مريحة', comfort === true, setComfort)}

@@ -11,7 +11,6 @@ import {
   person,
   radio,
   star,
-  starOutline,
   ticket,
   time,
 } from 'ionicons/icons';
@@ -24,6 +23,7 @@ import { Icon } from '../../../core/widgets/Icon';
 import { PageScaffold } from '../../../core/widgets/PageScaffold';
 import { PullToRefresh } from '../../../core/widgets/PullToRefresh';
 import { Spinner } from '../../../core/widgets/Spinner';
+import { StarRow } from '../../../core/widgets/StarRow';
 import { TripsService } from '../api';
 import { showBookSheet } from '../components/BookSheet';
 import { tripsAskReason, tripsSnack } from '../components/dialogs';
@@ -343,11 +343,7 @@ function MyBookingCard({ b }: { b: JsonMap }) {
 function Stars({ rating }: { rating: number }) {
   const filled = Math.max(0, Math.min(5, rating));
   return (
-    <span role="img" aria-label={`${filled} من 5`} className={styles.row} style={{ gap: 1 }}>
-      {[0, 1, 2, 3, 4].map((i) => (
-        <Icon key={i} src={i < filled ? star : starOutline} size={12} color={COLORS.gold} />
-      ))}
-    </span>
+    <StarRow value={filled} size={12} litColor={COLORS.gold} className={styles.row} style={{ gap: 1 }} />
   );
 }
 

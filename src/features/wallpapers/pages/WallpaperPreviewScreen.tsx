@@ -9,8 +9,6 @@ import {
   imageOutline,
   lockClosed,
   phonePortraitOutline,
-  star,
-  starOutline,
 } from 'ionicons/icons';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { BRAND } from '../../../core/constants/brand';
@@ -27,6 +25,7 @@ import { appMessenger } from '../../../core/widgets/appMessenger';
 import { Icon } from '../../../core/widgets/Icon';
 import { NetImage } from '../../../core/widgets/NetImage';
 import { Spinner } from '../../../core/widgets/Spinner';
+import { StarRow } from '../../../core/widgets/StarRow';
 import { WallpaperService } from '../api';
 import { ratingText, starsShown, touchWallpapers, type Wallpaper, wallpaperChanges } from '../model';
 import styles from './WallpaperPreviewScreen.module.css';
@@ -264,19 +263,15 @@ export default function WallpaperPreviewScreen({ list, index }: { list: Wallpape
       </div>
       <div className={styles.bottom}>
         <div className={styles.stats} data-testid="wallpaper-stats">
-          <span className={styles.stars} data-stars={stars}>
-            {[1, 2, 3, 4, 5].map((n) => (
-              <button
-                key={n}
-                type="button"
-                className={styles.star}
-                aria-label={`${n} نجوم`}
-                onClick={() => void rate(n)}
-              >
-                <Icon src={n <= stars ? star : starOutline} size={24} color="#d4af37" />
-              </button>
-            ))}
-          </span>
+          <StarRow
+            value={stars}
+            onRate={(n) => void rate(n)}
+            size={24}
+            starLabel={(n) => `${n} نجوم`}
+            className={styles.stars}
+            starClassName={styles.star}
+            data-stars={stars}
+          />
           <span className={styles.avg}>
             {w.rating > 0 ? <span dir="ltr">{`${ratingText(w.rating)} (${w.rating_count})`}</span> : 'قيّم'}
           </span>
