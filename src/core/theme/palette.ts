@@ -78,6 +78,26 @@ export const darkPalette: AppPalette = Object.freeze({
   info: 0xff3b82f6,
 });
 
+/**
+ * Colours that pages draw by value beside the palette's roles, as CSS hex: red, gold, green
+ * and error are the dark palette's primary, gold, success and error; the rest have no role.
+ */
+export const Tint = Object.freeze({
+  red: '#D60000',
+  gold: '#D4AF37',
+  green: '#22C55E',
+  error: '#EF4444',
+  mint: '#34D399',
+  emerald: '#2ECC71',
+  forest: '#15803D',
+  leaf: '#4CAF50',
+  brass: '#C9A227',
+  crimson: '#D0101E',
+});
+
+/** The penalty game's crimson as ARGB, for what draws by number. */
+export const CRIMSON: Argb = 0xffd0101e;
+
 /** An ARGB colour as CSS. */
 export function cssColor(argb: Argb): string {
   const a = (argb >>> 24) & 0xff;

@@ -30,6 +30,7 @@ import {
 } from 'ionicons/icons';
 import { BRAND } from '../../core/constants/brand';
 import type { PlainRouteName } from '../../core/navigation';
+import { Tint } from '../../core/theme/palette';
 
 /** What a menu entry does; custom actions open pages or services of other sections. */
 export type DrawerAction =
@@ -47,10 +48,7 @@ export interface DrawerEntry {
   action: DrawerAction;
 }
 
-const GOLD = '#D4AF37';
-const GREEN = '#4CAF50';
 const TICKET_GREEN = '#2ECC71';
-const RED = '#D60000';
 
 const route = (name: PlainRouteName): DrawerAction => ({ kind: 'route', name });
 const custom = (id: Extract<DrawerAction, { kind: 'custom' }>['id']): DrawerAction => ({
@@ -74,12 +72,22 @@ export const DRAWER_ENTRIES: readonly DrawerEntry[] = [
   { label: `تقييم ${d} ⭐`, icon: medal, style: null, action: custom('momSeason') },
   { label: 'كؤوس الجزائر 🏆', icon: trophy, style: null, action: route('/cups') },
   { label: 'عقوبات الرابطة ⚖️', icon: hammer, style: null, action: route('/discipline') },
-  { label: `${BRAND.Zizodiz} 1917 🎯`, icon: medal, style: { accent: GOLD }, action: route('/missions') },
-  { label: 'توقّع التشكيلة 🎮', icon: football, style: { accent: GREEN }, action: route('/predict') },
+  {
+    label: `${BRAND.Zizodiz} 1917 🎯`,
+    icon: medal,
+    style: { accent: Tint.gold },
+    action: route('/missions'),
+  },
+  { label: 'توقّع التشكيلة 🎮', icon: football, style: { accent: Tint.leaf }, action: route('/predict') },
   { label: 'الفريق واللاعبون', icon: people, style: null, action: route('/team') },
   { label: 'المنتخب الوطني 🇩🇿', icon: flag, style: null, action: route('/national') },
   { section: 'النادي', label: `أخبار ${d}`, icon: newspaper, style: null, action: route('/news') },
-  { label: 'أخبار الكرة الجزائرية', icon: globe, style: { accent: GREEN }, action: route('/algerian-news') },
+  {
+    label: 'أخبار الكرة الجزائرية',
+    icon: globe,
+    style: { accent: Tint.leaf },
+    action: route('/algerian-news'),
+  },
   { label: `تاريخ ${BRAND.zevaradod}`, icon: documentText, style: null, action: route('/team-history') },
   { label: '1917 · ملف التأسيس 📜', icon: ribbon, style: { highlight: true }, action: route('/archive1917') },
   { label: `${d} حول العالم 🌍`, icon: globe, style: null, action: route('/fans') },
@@ -102,7 +110,7 @@ export const DRAWER_ENTRIES: readonly DrawerEntry[] = [
     section: 'احترافيّ',
     label: 'استوديو تحليل المباريات 🎬',
     icon: film,
-    style: { accent: GOLD },
+    style: { accent: Tint.gold },
     action: custom('analysis'),
   },
   {
@@ -117,15 +125,15 @@ export const DRAWER_ENTRIES: readonly DrawerEntry[] = [
     section: 'الحساب والدعم',
     label: `${BRAND.zozoRedizizu} 🔴⚪`,
     icon: storefront,
-    style: { accent: RED },
+    style: { accent: Tint.red },
     action: custom('store'),
   },
-  { label: 'تنقّلات الأنصار 🚍', icon: bus, style: { accent: RED }, action: custom('trips') },
+  { label: 'تنقّلات الأنصار 🚍', icon: bus, style: { accent: Tint.red }, action: custom('trips') },
   { label: 'حسابي', icon: person, style: null, action: route('/profile') },
   { label: 'اتصل بنا', icon: mail, style: null, action: route('/contact') },
   { label: 'عن التطبيق', icon: informationCircle, style: null, action: route('/about') },
-  { label: 'شارك التطبيق', icon: shareSocial, style: { accent: RED }, action: custom('share') },
-  { label: 'قيّم التطبيق', icon: star, style: { accent: GOLD }, action: custom('rate') },
+  { label: 'شارك التطبيق', icon: shareSocial, style: { accent: Tint.red }, action: custom('share') },
+  { label: 'قيّم التطبيق', icon: star, style: { accent: Tint.gold }, action: custom('rate') },
 ];
 
 /** The ticket sales site's home page (an outside site; nothing is sent to it). */

@@ -1,4 +1,5 @@
 import { truncatedNumber } from '../../core/data/read';
+import { Tint } from '../../core/theme/palette';
 import type { JsonMap } from '../../core/utils/json';
 import { OrderService } from './orderService';
 
@@ -268,9 +269,7 @@ export interface ActionButton {
 }
 
 const DARK_RED = '#7F1D1D';
-const GREEN = '#15803D';
 const GREY = '#6B7280';
-const GOLD = '#D4AF37';
 
 /** The buttons a role gets on an order in its state, in their order. */
 export function actionsFor(o: JsonMap, role: OrdersRole, now: Date): ActionButton[] {
@@ -278,7 +277,7 @@ export function actionsFor(o: JsonMap, role: OrdersRole, now: Date): ActionButto
   if (c.mustAnswer)
     return [
       { key: 'decline_cancel', label: 'رفض', color: DARK_RED },
-      { key: 'agree_cancel', label: 'موافقة', color: GREEN },
+      { key: 'agree_cancel', label: 'موافقة', color: Tint.forest },
     ];
   if (c.awaitingOther || c.inDispute) return [];
   const out: ActionButton[] = [];
@@ -288,7 +287,7 @@ export function actionsFor(o: JsonMap, role: OrdersRole, now: Date): ActionButto
     if (status === 'pending')
       out.push(
         { key: 'reject', label: 'رفض', color: DARK_RED },
-        { key: 'accept', label: 'قبول', color: GREEN },
+        { key: 'accept', label: 'قبول', color: Tint.forest },
       );
     else if (status === 'confirmed') {
       if (unreachableReady(o, now)) out.push({ key: 'unreachable', label: 'لا يردّ', color: GREY });
@@ -298,10 +297,10 @@ export function actionsFor(o: JsonMap, role: OrdersRole, now: Date): ActionButto
   }
   if (status === 'pending') out.push({ key: 'cancel', label: 'إلغاء', color: DARK_RED });
   else if (status === 'confirmed' || status === 'shipped') {
-    if (o.buyer_confirmed === false) out.push({ key: 'buyer_confirm', label: 'أؤكّد طلبي', color: GOLD });
-    else out.push({ key: 'receive', label: 'تأكيد الاستلام', color: GREEN });
+    if (o.buyer_confirmed === false) out.push({ key: 'buyer_confirm', label: 'أؤكّد طلبي', color: Tint.gold });
+    else out.push({ key: 'receive', label: 'تأكيد الاستلام', color: Tint.forest });
   } else if (status === 'completed' && o.rated !== true)
-    out.push({ key: 'rate', label: 'قيّم المتجر', color: GOLD });
+    out.push({ key: 'rate', label: 'قيّم المتجر', color: Tint.gold });
   return out;
 }
 

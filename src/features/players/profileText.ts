@@ -1,10 +1,11 @@
 /** What the season profile writes and how its two charts are laid out, apart from drawing. */
+import { Tint } from '../../core/theme/palette';
 import { clamp, fixedText, RLM, realText } from '../../core/utils/numbers';
 import { MatchMoment, type PlayerDiscipline, type PlayerMatch, type PlayerSeason } from './playerSeason';
 
-export const GREEN = '#22C55E';
-export const RED = '#EF4444';
-export const GOLD = '#D4AF37';
+export const GREEN = Tint.green;
+export const RED = Tint.error;
+export const GOLD = Tint.gold;
 export const GREY = '#94A3B8';
 export const AMBER = '#F59E0B';
 export const SOFT_GREY = '#9CA3AF';

@@ -6,6 +6,7 @@ import {
   wholeFromExactTextOrZero,
   wholeFromText,
 } from '../../core/data/read';
+import { darkPalette } from '../../core/theme/palette';
 import { isJsonObject, type JsonMap } from '../../core/utils/json';
 import { ALGERIAN_MONTHS } from '../../core/utils/time';
 
@@ -77,7 +78,7 @@ export function publicProfileFromJson(json: JsonMap): PublicProfile {
 
 export const PublicProfile = { fromJson: publicProfileFromJson };
 
-export const GOLD = 0xffd4af37;
+export const GOLD = darkPalette.gold;
 
 /**
  * A level's or badge's colour: "#" and hexadecimal digits, read with an opaque alpha in front

@@ -1,4 +1,5 @@
 import { printedText } from '../../core/data/read';
+import { Tint } from '../../core/theme/palette';
 import { ltrIsolate } from '../../core/utils/bidi';
 import { fixedText, RLM, realText } from '../../core/utils/numbers';
 import { ALGERIAN_MONTHS } from '../../core/utils/time';
@@ -6,13 +7,13 @@ import type { DisciplineDetail, RefRates } from './model';
 
 /** How the referee pages write their figures and colour their signs, apart from drawing. */
 
-export const GOLD = '#D4AF37';
+export const GOLD = Tint.gold;
 export const GREY = '#94A3B8';
 export const LIGHT_GREY = '#9CA3AF';
 export const LIGHT = '#E5E7EB';
 export const AMBER = '#F59E0B';
-export const GREEN = '#22C55E';
-export const RED = '#EF4444';
+export const GREEN = Tint.green;
+export const RED = Tint.error;
 export const PRIMARY = '#D60000';
 export const LIGHT_RED = '#FF3B3B';
 

@@ -1,3 +1,4 @@
+import { Tint } from '../../core/theme/palette';
 import { clamp, fixedText, RLM, roundAway } from '../../core/utils/numbers';
 import type { Insights, NewsroomData, ReliancePlayer, Streak } from './insights';
 
@@ -7,7 +8,7 @@ export const GOOD = '#22C55E';
 export const BAD = '#EF4444';
 export const NEUTRAL = '#94A3B8';
 export const AMBER = '#F59E0B';
-export const GOLD = '#D4AF37';
+export const GOLD = Tint.gold;
 
 export const SHOWN_FACTS = 5;
 export const SHOWN_PLAYERS = 6;

@@ -18,6 +18,7 @@ import {
 import { type PointerEvent as ReactPointerEvent, useEffect, useRef, useState } from 'react';
 import { BRAND } from '../../../core/constants/brand';
 import { showAppDialog, showBottomSheet, useMounted, usePage, useWillPop } from '../../../core/navigation';
+import { Tint } from '../../../core/theme/palette';
 import { appMessenger } from '../../../core/widgets/appMessenger';
 import { Icon } from '../../../core/widgets/Icon';
 import { Spinner } from '../../../core/widgets/Spinner';
@@ -37,9 +38,7 @@ import {
 import { useBoardSession, usePenGesture } from '../useBoardSession';
 import styles from './analysis.module.css';
 
-const RED = '#d60000';
 const CORAL = '#ff5a5f';
-const GREEN = '#2ecc71';
 const SNACK_MS = 1400;
 const TAP_SLOP_PX = 4;
 
@@ -58,7 +57,7 @@ const DRAW_TOOLS: readonly [AnTool, string, string][] = [
 function snack(ok: boolean): void {
   appMessenger.show(ok ? 'حُفظت اللوحة ✅' : 'تعذّر الحفظ', {
     background: '#1b2130',
-    color: ok ? GREEN : CORAL,
+    color: ok ? Tint.emerald : CORAL,
     durationMs: SNACK_MS,
   });
 }
@@ -73,7 +72,7 @@ function FormationSheet({ own, pick }: { own: string; pick: (name: string, side:
             key={n}
             type="button"
             className={styles.chip}
-            style={n === own ? { background: RED, color: '#fff' } : undefined}
+            style={n === own ? { background: Tint.red, color: '#fff' } : undefined}
             onClick={() => pick(n, 'crv')}
           >
             {n}
@@ -391,9 +390,9 @@ export default function TacticalBoardScreen({ id, title: initialTitle }: { id: n
           data-testid="board-save"
         >
           {saving ? (
-            <Spinner size={16} color={GREEN} thickness={2} decorative />
+            <Spinner size={16} color={Tint.emerald} thickness={2} decorative />
           ) : (
-            <Icon src={saveOutline} size={18} color={GREEN} />
+            <Icon src={saveOutline} size={18} color={Tint.emerald} />
           )}
           حفظ
         </button>
@@ -407,7 +406,7 @@ export default function TacticalBoardScreen({ id, title: initialTitle }: { id: n
         {header}
         {phase === 'loading' ? (
           <div className={styles.centre}>
-            <Spinner color={RED} />
+            <Spinner color={Tint.red} />
           </div>
         ) : (
           <StatusView icon={gridOutline} text="تعذّر تحميل اللوحة" onRetry={() => void load()} />
@@ -467,7 +466,7 @@ export default function TacticalBoardScreen({ id, title: initialTitle }: { id: n
               type="button"
               className={styles.mode}
               aria-pressed={mode === m}
-              style={mode === m ? { background: RED, color: '#fff' } : undefined}
+              style={mode === m ? { background: Tint.red, color: '#fff' } : undefined}
               onClick={() => setMode(m)}
             >
               <Icon src={icon} size={16} color="currentColor" />
@@ -499,10 +498,10 @@ export default function TacticalBoardScreen({ id, title: initialTitle }: { id: n
                   className={styles.toolButton}
                   aria-label={label}
                   aria-pressed={tool === t}
-                  style={tool === t ? { borderColor: RED, background: 'rgb(214 0 0 / 20%)' } : undefined}
+                  style={tool === t ? { borderColor: Tint.red, background: 'rgb(214 0 0 / 20%)' } : undefined}
                   onClick={() => setTool(t)}
                 >
-                  <Icon src={icon} size={20} color={tool === t ? RED : '#e5e7eb'} />
+                  <Icon src={icon} size={20} color={tool === t ? Tint.red : '#e5e7eb'} />
                 </button>
               ))}
               <button

@@ -13,6 +13,7 @@ import {
 import type { CSSProperties, ReactNode } from 'react';
 import { BRAND } from '../../../core/constants/brand';
 import { usePage } from '../../../core/navigation';
+import { Tint } from '../../../core/theme/palette';
 import { Icon } from '../../../core/widgets/Icon';
 import { ArchiveFrame, frameStyles } from '../components/ArchiveFrame';
 import { GrowBar } from '../components/GrowBar';
@@ -23,10 +24,9 @@ import { ArchiveDocumentScreen } from './ArchiveDocumentScreen';
 import styles from './ArchiveEvidenceScreen.module.css';
 
 const AMBER = '#E67E22';
-const GREEN = '#2ECC71';
 
 const LEGEND: readonly [string, string][] = [
-  [GREEN, 'دليل أصلي موثّق'],
+  [Tint.emerald, 'دليل أصلي موثّق'],
   ['#3498DB', 'مصدر مساند'],
   [AMBER, 'فرضية / فجوة'],
   [ARCHIVE_GOLD, 'قيد التحقيق'],
@@ -61,7 +61,7 @@ export function ArchiveEvidenceScreen({ documents }: { documents: readonly ArchD
                 <span>التأسيس المُدّعى</span>
               </div>
               <div className={styles.yearTile} data-testid="earliest-proof">
-                <b style={{ color: GREEN }}>{earliest === null ? '—' : earliest}</b>
+                <b style={{ color: Tint.emerald }}>{earliest === null ? '—' : earliest}</b>
                 <span>أقدم دليل أصلي</span>
               </div>
             </div>

@@ -13,6 +13,7 @@ import { useEffect, useRef, useState } from 'react';
 import { BRAND } from '../../../core/constants/brand';
 import { usePage, useWillPop } from '../../../core/navigation';
 import { type PickedVideo, pickVideo, type VideoSource } from '../../../core/platform/videoPicker';
+import { Tint } from '../../../core/theme/palette';
 import { ltrIsolate } from '../../../core/utils/bidi';
 import { fanText } from '../../../core/utils/fanText';
 import type { JsonMap } from '../../../core/utils/json';
@@ -44,11 +45,8 @@ import {
 } from '../video/videoService';
 import styles from './VideoComposeScreen.module.css';
 
-const GREEN = '#22C55E';
-const RED = '#EF4444';
-
 function snack(text: string, ok: boolean): void {
-  appMessenger.replace(text, ok ? GREEN : RED, ok ? 'success' : 'error', 5000);
+  appMessenger.replace(text, ok ? Tint.green : Tint.error, ok ? 'success' : 'error', 5000);
 }
 
 /** A local clip opened in a silent looping player, with its real length. */

@@ -3,6 +3,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { runtime } from '../../../core/config/runtime';
 import { appNavigator } from '../../../core/navigation';
 import { ViewsService } from '../../../core/services/presence';
+import { Tint } from '../../../core/theme/palette';
 import { ExpandableText } from '../../../core/widgets/ExpandableText';
 import { Icon } from '../../../core/widgets/Icon';
 import { NetImage } from '../../../core/widgets/NetImage';
@@ -13,8 +14,8 @@ import { DailyCardFooter } from './DailyCardFooter';
 import styles from './DailyContentCard.module.css';
 import { ItemImage } from './ItemImage';
 
-export const GOLD = '#d4af37';
-export const RED = '#d60000';
+export const GOLD = Tint.gold;
+export const RED = Tint.red;
 
 /** The video site's public thumbnail of an id. */
 export function youtubeThumb(id: string): string {

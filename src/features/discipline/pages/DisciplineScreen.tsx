@@ -2,6 +2,7 @@ import { alertCircleOutline, book, chevronDown, chevronUp, hammer, shareSocial }
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { BRAND } from '../../../core/constants/brand';
 import { useMounted } from '../../../core/navigation';
+import { Tint } from '../../../core/theme/palette';
 import { LatestGate } from '../../../core/utils/useLatest';
 import { Icon } from '../../../core/widgets/Icon';
 import { PageScaffold } from '../../../core/widgets/PageScaffold';
@@ -13,9 +14,7 @@ import { type DisciplineFile, hasSanctions, metaLine } from '../model';
 import { openPdf } from '../navigation';
 import styles from './DisciplineScreen.module.css';
 
-const RED = '#D60000';
 const LIGHT_RED = '#FF3B3B';
-const GOLD = '#D4AF37';
 
 export const NO_SANCTIONS_LINE = `✅ لا توجد عقوبات على ${BRAND.zevaradod} في هذا الملف — أو لم تُدرَج.`;
 export const SANCTIONS_FAILED_LINE = 'تعذّر تحميل عقوبات هذا الملف';
@@ -94,7 +93,7 @@ export default function DisciplineScreen() {
   if (loading) {
     body = (
       <div className={styles.center}>
-        <Spinner color={RED} />
+        <Spinner color={Tint.red} />
       </div>
     );
   } else if (error !== null) {
@@ -109,7 +108,7 @@ export default function DisciplineScreen() {
     );
   } else {
     body = (
-      <PullToRefresh onRefresh={() => void load()} color={RED}>
+      <PullToRefresh onRefresh={() => void load()} color={Tint.red}>
         <div className={styles.list}>
           <Intro />
           {files.length === 0 ? (
@@ -216,7 +215,7 @@ function Detail({
   const shown = !asking && !failed && hasSanctions(file);
   let content: React.ReactNode;
   if (asking) {
-    content = <Spinner size={22} thickness={2} color={RED} label="جارٍ تحميل العقوبات" />;
+    content = <Spinner size={22} thickness={2} color={Tint.red} label="جارٍ تحميل العقوبات" />;
   } else if (failed) {
     content = (
       <div className={styles.failed} role="alert">
@@ -261,7 +260,7 @@ function Detail({
             aria-label="مشاركة العقوبات كصورة"
             onClick={() => void DisciplineShare.open(file)}
           >
-            <Icon src={shareSocial} size={22} color={GOLD} />
+            <Icon src={shareSocial} size={22} color={Tint.gold} />
           </button>
         )}
       </div>

@@ -1,6 +1,7 @@
 import { documentOutline } from 'ionicons/icons';
 import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { useMounted } from '../../../core/navigation';
+import { Tint } from '../../../core/theme/palette';
 import { LatestGate } from '../../../core/utils/useLatest';
 import { ExternalLinkSheet } from '../../../core/widgets/ExternalLinkSheet';
 import { Icon } from '../../../core/widgets/Icon';
@@ -14,8 +15,6 @@ const PdfView = lazy(() => import('../components/PdfView').then((m) => ({ defaul
 
 export const DOWNLOAD_ERROR = 'تعذّر فتح الملف — تحقّق من اتصالك';
 export const VIEW_ERROR = 'تعذّر عرض الملف';
-
-const RED = '#D60000';
 
 /** One document in full: downloaded to the temporary folder, then shown page under page. */
 export default function PdfViewerScreen({ url, title }: { url: string; title: string }) {
@@ -75,14 +74,14 @@ export default function PdfViewerScreen({ url, title }: { url: string; title: st
           </div>
         ) : local === null ? (
           <div className={styles.center}>
-            <Spinner color={RED} label="جارٍ تحميل الملف…" />
+            <Spinner color={Tint.red} label="جارٍ تحميل الملف…" />
             <p className={styles.grey}>جارٍ تحميل الملف…</p>
           </div>
         ) : (
           <Suspense
             fallback={
               <div className={styles.center}>
-                <Spinner color={RED} />
+                <Spinner color={Tint.red} />
               </div>
             }
           >

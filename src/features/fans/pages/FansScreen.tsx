@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import logoUrl from '../../../assets/logo_white.svg';
 import { BRAND } from '../../../core/constants/brand';
 import { ViewsService } from '../../../core/services/presence';
+import { Tint } from '../../../core/theme/palette';
 import { useLatest } from '../../../core/utils/useLatest';
 import { Icon } from '../../../core/widgets/Icon';
 import { PageScaffold } from '../../../core/widgets/PageScaffold';
@@ -14,11 +15,8 @@ import { FansWorldMap } from '../components/FansWorldMap';
 import { barFraction, barScale, type FansEntry, type FansMap, fmt, percentText } from '../model';
 import styles from './FansScreen.module.css';
 
-const RED = '#D60000';
 /** The red of numbers written on the dark page: the bar red is too dark to read there. */
 const RED_TEXT = '#FF5A5A';
-const GOLD = '#D4AF37';
-const GREEN = '#22C55E';
 
 /** The map, or a throw when the load failed in any way. */
 async function loadFansMap(): Promise<FansMap> {
@@ -40,7 +38,7 @@ export default function FansScreen() {
       <PageScaffold title={`${BRAND.dazazode} حول العالم 🌍`}>
         {load.loading ? (
           <div className={styles.centre}>
-            <Spinner color={RED} />
+            <Spinner color={Tint.red} />
           </div>
         ) : load.error !== null || !d ? (
           <StatusView icon={cloudOffline} text="تعذّر تحميل بيانات الأنصار" onRetry={load.reload} />
@@ -50,7 +48,7 @@ export default function FansScreen() {
             {d.countries.length > 0 && (
               <section className={styles.mapCard}>
                 <h2 className={styles.heading}>
-                  <Icon src={earth} size={18} color={GOLD} />
+                  <Icon src={earth} size={18} color={Tint.gold} />
                   <span>{`خريطة انتشار ${BRAND.dazazode}`}</span>
                   <span className={styles.end}>{`${d.countriesCount} دولة`}</span>
                 </h2>
@@ -62,9 +60,9 @@ export default function FansScreen() {
               </section>
             )}
             <div className={styles.totals}>
-              <Total value={fmt(d.totalFans)} label="فلموري" colour={RED} />
-              <Total value={String(d.countriesCount)} label="دولة" colour={GOLD} />
-              <Total value={String(d.wilayasCount)} label="ولاية" colour={GREEN} />
+              <Total value={fmt(d.totalFans)} label="فلموري" colour={Tint.red} />
+              <Total value={String(d.countriesCount)} label="دولة" colour={Tint.gold} />
+              <Total value={String(d.wilayasCount)} label="ولاية" colour={Tint.green} />
             </div>
             <TextCard
               title="أينما كنت، أنت فلموري 🔴⚪"
@@ -75,7 +73,7 @@ export default function FansScreen() {
                 heading={`🌐 أين يشجّع ${BRAND.dazazode}`}
                 end={`${d.countriesCount} دولة`}
                 list={d.countries}
-                colour={RED}
+                colour={Tint.red}
                 label={(c) => `${c.flag}  ${c.name}`}
                 testId="fans-country-bar"
               />
@@ -85,7 +83,7 @@ export default function FansScreen() {
                 heading={`🇩🇿 ${BRAND.dazazode} في الجزائر`}
                 end={`${d.wilayasCount} ولاية`}
                 list={d.wilayas}
-                colour={GOLD}
+                colour={Tint.gold}
                 label={(w) => w.name}
                 testId="fans-wilaya-bar"
               />
@@ -122,7 +120,7 @@ function Hero() {
 function Total({ value, label, colour }: { value: string; label: string; colour: string }) {
   return (
     <div className={styles.total} style={{ background: `${colour}1a`, borderColor: `${colour}4d` }}>
-      <strong style={{ color: colour === RED ? RED_TEXT : colour }} data-testid="fans-total">
+      <strong style={{ color: colour === Tint.red ? RED_TEXT : colour }} data-testid="fans-total">
         {value}
       </strong>
       <span>{label}</span>
@@ -198,7 +196,7 @@ function Bar({
     <div className={styles.bar} data-testid={testId} data-fraction={fraction}>
       <div className={styles.barLine}>
         <span className={styles.barLabel}>{label}</span>
-        <strong style={{ color: colour === RED ? RED_TEXT : colour }}>{fmt(entry.count)}</strong>
+        <strong style={{ color: colour === Tint.red ? RED_TEXT : colour }}>{fmt(entry.count)}</strong>
         <span className={styles.percent}>{percentText(entry.percent)}</span>
       </div>
       <div className={styles.track}>

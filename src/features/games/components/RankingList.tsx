@@ -1,5 +1,6 @@
 import { trophyOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
+import { Tint } from '../../../core/theme/palette';
 import { PullToRefresh } from '../../../core/widgets/PullToRefresh';
 import { Spinner } from '../../../core/widgets/Spinner';
 import { StatusView } from '../../../core/widgets/StatusView';
@@ -8,8 +9,6 @@ import { placeMarker } from '../model';
 import { Avatar } from './Avatar';
 import styles from './RankingList.module.css';
 import type { RankingView } from './useRanking';
-
-const RED = '#d60000';
 
 /** The body of a ranking: the first load's spinner, its failure, the empty text, or the rows. */
 export function RankingBody<R>({
@@ -31,7 +30,7 @@ export function RankingBody<R>({
   if (!view) {
     return loading ? (
       <div className={styles.centre}>
-        <Spinner color={RED} />
+        <Spinner color={Tint.red} />
       </div>
     ) : null;
   }
@@ -46,7 +45,7 @@ export function RankingBody<R>({
   }
   if (view.rows.length === 0 && !pullable) return <p className={styles.empty}>{empty}</p>;
   return (
-    <PullToRefresh onRefresh={reload} color={RED} testId="ranking-list">
+    <PullToRefresh onRefresh={reload} color={Tint.red} testId="ranking-list">
       {view.rows.length === 0 ? (
         <p className={styles.empty} style={{ marginTop: 120 }}>
           {empty}

@@ -6,6 +6,7 @@ import { haptics } from '../../../core/platform/haptics';
 import { lifecycle } from '../../../core/platform/lifecycle';
 import { setImmersiveBars } from '../../../core/platform/systemBars';
 import { SessionService } from '../../../core/services/session';
+import { Tint } from '../../../core/theme/palette';
 import { useNotifier } from '../../../core/utils/notifier';
 import { appMessenger } from '../../../core/widgets/appMessenger';
 import { confirmDialog } from '../../../core/widgets/ConfirmDialog';
@@ -20,7 +21,6 @@ import { PenaltyService } from '../penaltyService';
 import { handOver, openPenaltyLeaderboard } from '../routes';
 import PenaltyGameScreen from './PenaltyGameScreen';
 
-const RED = '#d0101e';
 /**
  * A frame tells nothing when its page fails to load: a page that has not said it is ready by
  * then counts as not loaded. Generous, as a slow phone builds its first 3D scene for seconds;
@@ -145,7 +145,7 @@ export default function Penalty3dScreen() {
       )}
       {(!src || !s.ready) && (
         <div className={styles.loading}>
-          <Spinner color={RED} />
+          <Spinner color={Tint.crimson} />
           <span>الجمهور يملأ المدرّجات…</span>
         </div>
       )}

@@ -3,6 +3,7 @@ import { type PointerEvent, type ReactNode, useEffect, useLayoutEffect, useRef, 
 import { BRAND } from '../../../core/constants/brand';
 import { usePage } from '../../../core/navigation';
 import { haptics } from '../../../core/platform/haptics';
+import { Tint } from '../../../core/theme/palette';
 import { useNotifier } from '../../../core/utils/notifier';
 import { Icon } from '../../../core/widgets/Icon';
 import { Spinner } from '../../../core/widgets/Spinner';
@@ -19,7 +20,6 @@ import { PenaltyService } from '../penaltyService';
 import { openPenaltyLeaderboard } from '../routes';
 import styles from './PenaltyGameScreen.module.css';
 
-const RED = '#d0101e';
 const SLOP = 8;
 
 type Frames = { __penFrames?: number[] };
@@ -278,7 +278,7 @@ export default function PenaltyGameScreen() {
   if (s.loading)
     over = (
       <div className={styles.full}>
-        <Spinner color={RED} />
+        <Spinner color={Tint.crimson} />
       </div>
     );
   else if (s.error !== null)

@@ -1,6 +1,7 @@
 import { person, search } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useMounted } from '../../../core/navigation';
+import { Tint } from '../../../core/theme/palette';
 import { useLatest } from '../../../core/utils/useLatest';
 import { appMessenger } from '../../../core/widgets/appMessenger';
 import { Icon } from '../../../core/widgets/Icon';
@@ -14,8 +15,6 @@ import styles from './QuizSearchScreen.module.css';
 export const SEARCH_PAUSE_MS = 420;
 export const SENT_HOLD_MS = 20_000;
 
-const GREEN = '#2ECC71';
-const GOLD = '#D4AF37';
 const ERROR_RED = '#FF5A5F';
 
 /** Characters as the fan sees them (an emoji or a letter with its marks counts once). */
@@ -75,8 +74,8 @@ export default function QuizSearchScreen() {
       );
       return;
     }
-    if (answer.online === true) toast(`أُرسل التحدّي إلى ${user.username} — بانتظار القبول ⚔️`, GREEN);
-    else toast(`${user.username} غير متصل — أُرسل له إشعار، سيبدأ عند دخوله وقبوله 🔔`, GOLD);
+    if (answer.online === true) toast(`أُرسل التحدّي إلى ${user.username} — بانتظار القبول ⚔️`, Tint.emerald);
+    else toast(`${user.username} غير متصل — أُرسل له إشعار، سيبدأ عند دخوله وقبوله 🔔`, Tint.gold);
     const t = setTimeout(() => {
       timers.current.delete(t);
       if (alive.current) release(id);
@@ -119,11 +118,11 @@ export default function QuizSearchScreen() {
                 ) : (
                   <PersonIcon />
                 )}
-                <span className={styles.dot} style={{ background: u.online ? GREEN : '#475569' }} />
+                <span className={styles.dot} style={{ background: u.online ? Tint.emerald : '#475569' }} />
               </span>
               <span className={styles.lines}>
                 <span className={styles.name}>{u.username}</span>
-                <span className={styles.status} style={{ color: u.online ? GREEN : '#94A3B8' }}>
+                <span className={styles.status} style={{ color: u.online ? Tint.emerald : '#94A3B8' }}>
                   {u.online ? '🟢 متصل الآن' : '⚪ غير متصل'}
                 </span>
               </span>

@@ -1,3 +1,4 @@
+import { CRIMSON } from '../../../core/theme/palette';
 import { Notifier } from '../../../core/utils/notifier';
 import {
   PEN_OPPONENTS,
@@ -112,17 +113,16 @@ export interface BannerLook {
 
 /** The result banner for the fan's role and the outcome. */
 export function bannerFor(s: Pick<MatchState, 'shooting' | 'outcome' | 'power' | 'opponent'>): BannerLook {
-  const RED = 0xffd0101e;
   if (s.shooting) {
     if (s.outcome === 'goal')
-      return { title: 'هــــدف!', line: s.power === 1 ? 'قذيفةٌ لا تُصدّ' : 'في الشباك بهدوء', colour: RED };
+      return { title: 'هــــدف!', line: s.power === 1 ? 'قذيفةٌ لا تُصدّ' : 'في الشباك بهدوء', colour: CRIMSON };
     if (s.outcome === 'save') return { title: 'تصدٍّ!', line: 'قرأ الحارس تسديدتك', colour: 0xffd4af37 };
     return { title: 'خارج المرمى', line: 'ضاعت الفرصة', colour: 0xffffab40 };
   }
   if (s.outcome === 'goal')
     return { title: `سجّل ${s.opponent.name}`, line: 'الكرة في الشباك', colour: 0xff8a94a6 };
-  if (s.outcome === 'save') return { title: 'تصدٍّ فلموريّ!', line: 'جدارٌ في المرمى', colour: RED };
-  return { title: 'أهدرها الخصم!', line: 'الكرة بعيدةٌ عن المرمى', colour: RED };
+  if (s.outcome === 'save') return { title: 'تصدٍّ فلموريّ!', line: 'جدارٌ في المرمى', colour: CRIMSON };
+  return { title: 'أهدرها الخصم!', line: 'الكرة بعيدةٌ عن المرمى', colour: CRIMSON };
 }
 
 /** What the match needs from the screen around it: the server, the clock and the animations. */

@@ -1,4 +1,5 @@
 import { objectOrNull, wholeNumber } from '../../../core/data/read';
+import { Tint } from '../../../core/theme/palette';
 import { isJsonObject, type JsonMap } from '../../../core/utils/json';
 import { intField, type QzSummary, readQzSummary, textField, textOrNull } from '../model';
 
@@ -80,10 +81,10 @@ export function initialDuel(now: number): DuelState {
   };
 }
 
-export const GREEN = '#2ECC71';
+export const GREEN = Tint.emerald;
 export const CORAL = '#FF5A5F';
-export const GOLD = '#D4AF37';
-export const RED = '#D60000';
+export const GOLD = Tint.gold;
+export const RED = Tint.red;
 
 export type DuelEffect =
   | { kind: 'send'; frame: 'find' | 'online' }

@@ -1,7 +1,7 @@
 import { arrowDown, arrowUp, shieldOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useState } from 'react';
 import { useMounted } from '../../../core/navigation';
-import { cssColor } from '../../../core/theme/palette';
+import { cssColor, darkPalette } from '../../../core/theme/palette';
 import type { JsonMap } from '../../../core/utils/json';
 import { Icon } from '../../../core/widgets/Icon';
 import { PullToRefresh } from '../../../core/widgets/PullToRefresh';
@@ -21,11 +21,10 @@ import { MISSION_RED, MissionAvatar, MissionEmpty, MissionPlace, MissionSpinner 
 import styles from './missions.module.css';
 import look from './missionViews.module.css';
 
-const GREEN = 0xff22c55e;
-const RED = 0xffef4444;
 const LIGHT = 0xffe5e7eb;
 
-const zoneColor = (zone: unknown): number => (zone === 'promote' ? GREEN : zone === 'relegate' ? RED : LIGHT);
+const zoneColor = (zone: unknown): number =>
+  zone === 'promote' ? darkPalette.success : zone === 'relegate' ? darkPalette.error : LIGHT;
 
 function Legend({ color, text }: { color: number; text: string }) {
   return (
@@ -77,8 +76,8 @@ function Header({ league, left }: { league: JsonMap; left: number }) {
         </span>
       </div>
       <div className={look.legends} data-testid="league-legend">
-        {promote > 0 && <Legend color={GREEN} text={`أفضل ${promote} يصعدون`} />}
-        {relegate > 0 && <Legend color={RED} text={`آخر ${relegate} ينزلون`} />}
+        {promote > 0 && <Legend color={darkPalette.success} text={`أفضل ${promote} يصعدون`} />}
+        {relegate > 0 && <Legend color={darkPalette.error} text={`آخر ${relegate} ينزلون`} />}
         {division.is_top === true && <Legend color={0xffd4af37} text="أعلى دوري 👑" />}
       </div>
     </div>
@@ -100,8 +99,12 @@ function LeagueRow({ row }: { row: JsonMap }) {
       <span className={`${styles.name} ${styles.ellipsis}`} style={{ color: mine ? '#d4af37' : '#e5e7eb' }}>
         {`${textOf(row.username, 'فلموري')}${mine ? ' (أنت)' : ''}`}
       </span>
-      {zone === 'promote' && <Icon src={arrowUp} size={16} color={cssColor(GREEN)} label="يصعد" />}
-      {zone === 'relegate' && <Icon src={arrowDown} size={16} color={cssColor(RED)} label="ينزل" />}
+      {zone === 'promote' && (
+        <Icon src={arrowUp} size={16} color={cssColor(darkPalette.success)} label="يصعد" />
+      )}
+      {zone === 'relegate' && (
+        <Icon src={arrowDown} size={16} color={cssColor(darkPalette.error)} label="ينزل" />
+      )}
       <b className={styles.goldBold}>{shownNumber(row.points)}</b>
     </div>
   );

@@ -1,4 +1,5 @@
 import { checkmarkCircle, radioButtonOff } from 'ionicons/icons';
+import { Tint } from '../../../core/theme/palette';
 import { ltrIsolate } from '../../../core/utils/bidi';
 import { Icon } from '../../../core/widgets/Icon';
 import type { MomPlayer } from '../momModel';
@@ -7,8 +8,6 @@ import { MomAvatar, useEasedNumber } from './MomAvatar';
 import styles from './mom.module.css';
 import { MomBar } from './momShared';
 
-const GOLD = '#d4af37';
-const GREEN = '#22c55e';
 const FAINT = 'rgb(255 255 255 / 12%)';
 
 /** One player on the ballot; once revealed, the share of the votes as a bar and a figure. */
@@ -27,7 +26,7 @@ export function MomPlayerTile({
   enabled: boolean;
   onVote: () => void;
 }) {
-  const emphasis = isWinner ? GOLD : isMine ? GREEN : FAINT;
+  const emphasis = isWinner ? Tint.gold : isMine ? Tint.green : FAINT;
   const p = shownPercent(player.percent);
   const bar = useEasedNumber(revealed ? p : 0, 650);
   const look = isWinner ? 'winner' : isMine ? 'mine' : 'plain';
@@ -51,7 +50,7 @@ export function MomPlayerTile({
         <span className={styles.tileName}>
           <bdi className={styles.ellipsis}>{player.name}</bdi>
           {isWinner && <span>🏅</span>}
-          {isMine && <Icon src={checkmarkCircle} size={16} color={GREEN} label="اختيارك" />}
+          {isMine && <Icon src={checkmarkCircle} size={16} color={Tint.green} label="اختيارك" />}
         </span>
         <span className={`${styles.facts} ${styles.ellipsis}`}>{factsLine(player)}</span>
       </span>
@@ -59,7 +58,7 @@ export function MomPlayerTile({
         <span className={styles.figure}>
           <span
             className={styles.percent}
-            style={{ color: isWinner ? GOLD : '#f3f4f6' }}
+            style={{ color: isWinner ? Tint.gold : '#f3f4f6' }}
             data-testid="mom-percent"
           >
             {`${ltrIsolate(`${Math.round(bar)}%`)}`}

@@ -2,6 +2,7 @@ import { refresh, shareSocialOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { BRAND } from '../../../core/constants/brand';
 import { NativeShare } from '../../../core/platform/share';
+import { Tint } from '../../../core/theme/palette';
 import { ltrIsolate } from '../../../core/utils/bidi';
 import { appMessenger } from '../../../core/widgets/appMessenger';
 import { Icon } from '../../../core/widgets/Icon';
@@ -17,7 +18,6 @@ import styles from './MomSeasonPage.module.css';
 import page from './momPages.module.css';
 
 const d = BRAND.dazazode;
-const GOLD = '#d4af37';
 
 function Row({ player, rank, top }: { player: MomSeasonPlayer; rank: number; top: number }) {
   const first = rank === 1;
@@ -27,7 +27,7 @@ function Row({ player, rank, top }: { player: MomSeasonPlayer; rank: number; top
   return (
     <div className={`${styles.row} ${first ? styles.first : ''}`} data-testid="season-row">
       {share > 0 && <MomBar percent={width} gold={first} strong={false} />}
-      <span className={styles.rank} style={{ color: first ? GOLD : '#9ca3af' }}>
+      <span className={styles.rank} style={{ color: first ? Tint.gold : '#9ca3af' }}>
         {ltrIsolate(rank)}
       </span>
       <MomAvatar
@@ -35,7 +35,7 @@ function Row({ player, rank, top }: { player: MomSeasonPlayer; rank: number; top
         name={player.name}
         size={40}
         fontSize={14}
-        ring={first ? GOLD : 'rgb(255 255 255 / 14%)'}
+        ring={first ? Tint.gold : 'rgb(255 255 255 / 14%)'}
       />
       <span className={styles.rowText}>
         <bdi className={styles.name}>{player.name}</bdi>

@@ -10,6 +10,7 @@ import {
   trophy,
 } from 'ionicons/icons';
 import { type ReactNode, useRef, useState } from 'react';
+import { Tint } from '../../../core/theme/palette';
 import { useLatest } from '../../../core/utils/useLatest';
 import { BackButton } from '../../../core/widgets/BackButton';
 import { CollapsingTabsPage, type ScrollMemory } from '../../../core/widgets/CollapsingTabsPage';
@@ -24,7 +25,6 @@ import { goalDiffText, type Star, type StarKind, splitMatches, squadGroups, star
 import styles from './NationalScreen.module.css';
 
 const TABS = ['نظرة عامة', 'اللاعبون', 'المباريات', 'الترتيب'] as const;
-const GREEN = '#22C55E';
 const GREY = '#94A3B8';
 
 const STAR_ICONS: Record<StarKind, string> = {
@@ -66,7 +66,7 @@ export default function NationalScreen() {
   if (state.loading) {
     body = (
       <div className={styles.centre}>
-        <Spinner size={34} color={GREEN} label="جاري تحميل بيانات المنتخب" />
+        <Spinner size={34} color={Tint.green} label="جاري تحميل بيانات المنتخب" />
       </div>
     );
   } else if (state.error || !state.data) {
@@ -215,7 +215,7 @@ function StarCard({ star: s }: { star: Star }) {
     <button type="button" className={styles.starCard} data-testid="star-card" onClick={() => open(s.player)}>
       <Round src={s.player.photo} size={44} fallback={null} />
       <span className={styles.starKind}>
-        <Icon src={STAR_ICONS[s.kind]} size={13} color={GREEN} />
+        <Icon src={STAR_ICONS[s.kind]} size={13} color={Tint.green} />
         <span className={styles.oneLine}>{s.label}</span>
       </span>
       <span className={`${styles.bold} ${styles.oneLine}`}>{s.player.name}</span>
@@ -329,7 +329,7 @@ function StandRow({ row: r }: { row: NationalStandRow }) {
       data-testid="stand-row"
       data-own={r.isDz || undefined}
     >
-      <span className={styles.bold} style={{ color: r.rank <= 2 ? GREEN : GREY }}>
+      <span className={styles.bold} style={{ color: r.rank <= 2 ? Tint.green : GREY }}>
         {r.rank}
       </span>
       <span className={styles.teamCell}>
@@ -339,7 +339,7 @@ function StandRow({ row: r }: { row: NationalStandRow }) {
         </span>
       </span>
       <span className={styles.grey}>{r.played}</span>
-      <span dir="ltr" style={{ color: r.goalsDiff >= 0 ? GREEN : '#EF4444' }}>
+      <span dir="ltr" style={{ color: r.goalsDiff >= 0 ? Tint.green : '#EF4444' }}>
         {goalDiffText(r.goalsDiff)}
       </span>
       <span className={styles.bold}>{r.points}</span>

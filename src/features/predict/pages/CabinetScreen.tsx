@@ -9,6 +9,7 @@ import {
 } from 'ionicons/icons';
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { appNavigator } from '../../../core/navigation';
+import { Tint } from '../../../core/theme/palette';
 import { ltrRanges } from '../../../core/utils/bidi';
 import { useNotifier } from '../../../core/utils/notifier';
 import { seasonLabelAr } from '../../../core/utils/season';
@@ -25,7 +26,6 @@ import { PageSpinner, PredictPage } from '../components/PredictPage';
 import { alpha, PredictionCardView, TierStyle } from '../PredictionCardView';
 import styles from './CabinetScreen.module.css';
 
-const GOLD = '#D4AF37';
 const FILL = { width: '100%' };
 
 function Avatar({ src }: { src: string }) {
@@ -58,7 +58,7 @@ function SeasonPicker({
         onClick={() => setOpen((o) => !o)}
       >
         <span dir="ltr">{season}</span>
-        <Icon src={caretDown} size={14} color={GOLD} />
+        <Icon src={caretDown} size={14} color={Tint.gold} />
       </button>
       {open && (
         <>
@@ -83,7 +83,7 @@ function SeasonPicker({
                 }}
               >
                 <span>{ltrRanges(seasonLabelAr(s))}</span>
-                {s === season && <Icon src={checkmark} size={16} color={GOLD} />}
+                {s === season && <Icon src={checkmark} size={16} color={Tint.gold} />}
               </button>
             ))}
           </div>

@@ -10,6 +10,7 @@ import {
 import { useEffect, useState } from 'react';
 import { SheetTitle, showBottomSheet, useMounted } from '../../../core/navigation';
 import { type PickedPhoto, photoPicker } from '../../../core/platform/photos';
+import { Tint } from '../../../core/theme/palette';
 import { Icon } from '../../../core/widgets/Icon';
 import { NetImage } from '../../../core/widgets/NetImage';
 import { ServerText } from '../../../core/widgets/ServerText';
@@ -21,8 +22,6 @@ import styles from './ReviewSheet.module.css';
 
 const CAPTIONS = ['', 'سيّئ جدّاً', 'غير مُرضٍ', 'مقبول', 'جيّد', 'ممتاز 🎉'];
 const BODY_LIMIT = 1000;
-const GREEN = '#34D399';
-const RED = '#EF4444';
 
 interface Props {
   orderId: number;
@@ -127,9 +126,9 @@ export function ReviewSheet({ orderId, storeName, storeLogo, done }: Props) {
             <div className={styles.tagsBlock}>
               <div className={styles.tagsHead}>
                 {stars <= 3 ? (
-                  <Icon src={warning} size={16} color={RED} />
+                  <Icon src={warning} size={16} color={Tint.error} />
                 ) : (
-                  <Icon src={thumbsUp} size={16} color={GREEN} />
+                  <Icon src={thumbsUp} size={16} color={Tint.mint} />
                 )}
                 <span className={styles.tagsTitle}>
                   {stars <= 3 ? 'ما الذي لم يعجبك؟' : 'ما الذي أعجبك؟'}
@@ -139,7 +138,7 @@ export function ReviewSheet({ orderId, storeName, storeLogo, done }: Props) {
               <div className={styles.chips}>
                 {tags.map((t, i) => {
                   const on = chosen.includes(t.key);
-                  const color = positiveKeys.has(t.key) ? GREEN : RED;
+                  const color = positiveKeys.has(t.key) ? Tint.mint : Tint.error;
                   return (
                     <button
                       // biome-ignore lint/suspicious/noArrayIndexKey: at 3 stars a key may sit in both lists.

@@ -1,4 +1,5 @@
 import { shareSocial } from 'ionicons/icons';
+import { Tint } from '../../../core/theme/palette';
 import { realText } from '../../../core/utils/numbers';
 import { Icon } from '../../../core/widgets/Icon';
 import {
@@ -15,13 +16,10 @@ import { BarRow, EmptyMessage, KvCell, KvRow, Panel, TabList } from './kit';
 import { StatsShare } from './StatsShare';
 import styles from './tabs.module.css';
 
-const GREEN = '#22C55E';
-const RED = '#EF4444';
 const GREY = '#94A3B8';
-const GOLD = '#D4AF37';
 const AMBER = '#F59E0B';
 
-const TONE = { win: GREEN, draw: GREY, loss: RED } as const;
+const TONE = { win: Tint.green, draw: GREY, loss: Tint.error } as const;
 
 /** The club's season record, the first goal's weight, home and away, and the extremes. */
 export function TeamTab({ team, onRefresh }: { team: TeamSeason | null; onRefresh: () => void }) {
@@ -41,10 +39,10 @@ export function TeamTab({ team, onRefresh }: { team: TeamSeason | null; onRefres
         }
       >
         <div className={styles.bigRow}>
-          <Big value={r.points} label="نقطة" color={GOLD} />
-          <Big value={r.win} label="فوز" color={GREEN} />
+          <Big value={r.points} label="نقطة" color={Tint.gold} />
+          <Big value={r.win} label="فوز" color={Tint.green} />
           <Big value={r.draw} label="تعادل" color={GREY} />
-          <Big value={r.lose} label="هزيمة" color={RED} />
+          <Big value={r.lose} label="هزيمة" color={Tint.error} />
         </div>
         <BarRow aLabel="له" a={r.gf} bLabel="عليه" b={r.ga} />
         <KvRow>
@@ -90,12 +88,17 @@ export function TeamTab({ team, onRefresh }: { team: TeamSeason | null; onRefres
         </div>
       )}
       <Panel title="الهدف الأوّل يحسم">
-        <Outcome label="سجّلنا أوّلاً" count={team.scoredFirst} r={team.afterScoringFirst} color={GREEN} />
-        <Outcome label="استقبلنا أوّلاً" count={team.concededFirst} r={team.afterConcedingFirst} color={RED} />
+        <Outcome label="سجّلنا أوّلاً" count={team.scoredFirst} r={team.afterScoringFirst} color={Tint.green} />
+        <Outcome
+          label="استقبلنا أوّلاً"
+          count={team.concededFirst}
+          r={team.afterConcedingFirst}
+          color={Tint.error}
+        />
       </Panel>
       <Panel title="في الديار وخارجها">
         <div className={styles.venues}>
-          <Venue title="🏠 في الديار" r={team.home} color={GREEN} />
+          <Venue title="🏠 في الديار" r={team.home} color={Tint.green} />
           <Venue title="✈️ خارج الديار" r={team.away} color={AMBER} />
         </div>
       </Panel>
@@ -117,8 +120,10 @@ export function TeamTab({ team, onRefresh }: { team: TeamSeason | null; onRefres
       </Panel>
       {(team.biggestWin || team.heaviestDefeat) && (
         <Panel title="أبرز النتائج" testId="extremes">
-          {team.biggestWin && <Extreme label="أكبر فوز" line={team.biggestWin} color={GREEN} />}
-          {team.heaviestDefeat && <Extreme label="أثقل هزيمة" line={team.heaviestDefeat} color={RED} />}
+          {team.biggestWin && <Extreme label="أكبر فوز" line={team.biggestWin} color={Tint.green} />}
+          {team.heaviestDefeat && (
+            <Extreme label="أثقل هزيمة" line={team.heaviestDefeat} color={Tint.error} />
+          )}
         </Panel>
       )}
     </TabList>
@@ -145,9 +150,9 @@ function Outcome({ label, count, r, color }: { label: string; count: number; r: 
         {`${label} (${count} مباراة)`}
       </div>
       <div className={styles.outcomeBar} data-testid="outcome-bar">
-        <span style={{ flexGrow: w, ['--seg' as string]: GREEN }} data-weight={w}>{`ف ${r.W}`}</span>
+        <span style={{ flexGrow: w, ['--seg' as string]: Tint.green }} data-weight={w}>{`ف ${r.W}`}</span>
         <span style={{ flexGrow: d, ['--seg' as string]: GREY }} data-weight={d}>{`ت ${r.D}`}</span>
-        <span style={{ flexGrow: l, ['--seg' as string]: RED }} data-weight={l}>{`خ ${r.L}`}</span>
+        <span style={{ flexGrow: l, ['--seg' as string]: Tint.error }} data-weight={l}>{`خ ${r.L}`}</span>
       </div>
     </div>
   );

@@ -16,6 +16,7 @@ import {
 import { useEffect, useRef, useState } from 'react';
 import { appNavigator, useMounted, usePage } from '../../../core/navigation';
 import { ViewsService } from '../../../core/services/presence';
+import { Tint } from '../../../core/theme/palette';
 import { isJsonObject, type JsonMap } from '../../../core/utils/json';
 import { appMessenger } from '../../../core/widgets/appMessenger';
 import { Icon } from '../../../core/widgets/Icon';
@@ -49,8 +50,6 @@ import { ProductService } from '../productService';
 import { StoreShare } from '../storeShare';
 import styles from './ProductDetailScreen.module.css';
 
-const GREEN = '#34D399';
-const RED = '#EF4444';
 const GREY = '#94A3B8';
 /** The bottom bar's height: snack bars float above it, so that it stays usable. */
 const BOTTOM_BAR = 56;
@@ -61,7 +60,7 @@ function Tag({ label, color }: { label: string; color: string }) {
       className={styles.tag}
       style={{
         // Grey and red text a shade lighter than their fills, to stay readable on the dark page.
-        color: color === GREY ? '#9CA3AF' : color === RED ? '#F87171' : color,
+        color: color === GREY ? '#9CA3AF' : color === Tint.error ? '#F87171' : color,
         background: `${color}26`,
         borderColor: `${color}73`,
       }}
@@ -308,13 +307,13 @@ export default function ProductDetailScreen({ productId }: { productId: number }
             </span>
             {compare !== null && <s className={styles.compare}>{compare} دج</s>}
             <span className={styles.flex} />
-            {product.is_negotiable === true && <Tag label="قابل للتفاوض" color={GREEN} />}
+            {product.is_negotiable === true && <Tag label="قابل للتفاوض" color={Tint.mint} />}
           </div>
           <div className={styles.tags} data-testid="product-tags">
             <Tag label={conditionLabel(product.cond)} color="#29B6F6" />
             <Tag label={audienceLabel(product.audience)} color={GREY} />
             <span data-testid="stock-tag" data-tone={b.stock < 1 ? 'red' : 'green'}>
-              <Tag label={stockTag} color={b.stock < 1 ? RED : GREEN} />
+              <Tag label={stockTag} color={b.stock < 1 ? Tint.error : Tint.mint} />
             </span>
             <Tag
               label={`\u{1F441}\uFE0F ${product.views === undefined ? '' : String(product.views)}`}
