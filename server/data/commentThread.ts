@@ -47,13 +47,15 @@ export interface FanComment extends ThreadComment {
 
 /**
  * A thread read: with `parent_id` every reply of one comment, oldest first; else the page of
- * top-level comments before `before_id` (0: the newest), newest first.
+ * top-level comments before `before_id` (0: the newest), newest first. Pinned comments lead
+ * the first page, newest first, and are left out of every page's count.
  */
 export function threadRead<T extends ThreadComment>(
   thread: T[],
   query: Record<string, unknown>,
   pageSize: number,
   json: (c: T) => unknown,
+  isPinned: (c: T) => boolean = () => false,
 ) {
   if (query.parent_id !== undefined) {
     const parent = idOrZero(query.parent_id);
@@ -61,14 +63,16 @@ export function threadRead<T extends ThreadComment>(
     return { status: true, data: { replies: replies.map(json) } };
   }
   const before = idOrZero(query.before_id);
+  const newestFirst = (a: T, b: T) => b.id - a.id;
+  const pinned = before === 0 ? thread.filter((c) => c.parent_id === 0 && isPinned(c)).sort(newestFirst) : [];
   const top = thread
-    .filter((c) => c.parent_id === 0 && (before === 0 || c.id < before))
-    .sort((a, b) => b.id - a.id);
+    .filter((c) => c.parent_id === 0 && !isPinned(c) && (before === 0 || c.id < before))
+    .sort(newestFirst);
   const page = top.slice(0, pageSize);
   return {
     status: true,
     data: {
-      comments: page.map(json),
+      comments: [...pinned, ...page].map(json),
       next_before_id: page.at(-1)?.id ?? 0,
       has_more: top.length > page.length,
     },
@@ -95,9 +99,10 @@ export function newComment<T extends ThreadComment>(
   max: number,
   find: (id: number) => T | undefined,
   inThread: (c: T) => boolean,
+  lengthOf: (text: string) => number = (text) => [...text].length,
 ): { text: string; parentId: number } | string {
   const text = (optionalText(body, 'comment') ?? '').trim();
-  const refusal = commentTextRefusal(text, [...text].length, max);
+  const refusal = commentTextRefusal(text, lengthOf(text), max);
   if (refusal) return refusal;
   let parentId = 0;
   if (body?.parent_id !== undefined) {

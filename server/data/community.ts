@@ -45,7 +45,7 @@ export interface StoredComment {
   post_id: number;
   /** 0 for a top-level comment. */
   parent_id: number;
-  author_id: number;
+  fan_id: number;
   text: string;
   created_ts: number;
   /** Fans who like it; `extraLikes` stands for fans who never sign in here. */
@@ -233,12 +233,12 @@ function seedComments(posts: StoredPost[]): StoredComment[] {
   const t = Math.floor(now() / 1000);
   const out: StoredComment[] = [];
   let id = 5001;
-  const add = (post_id: number, author_id: number, text: string, parent_id = 0, extraLikes = 0) => {
+  const add = (post_id: number, fan_id: number, text: string, parent_id = 0, extraLikes = 0) => {
     const c: StoredComment = {
       id: id++,
       post_id,
       parent_id,
-      author_id,
+      fan_id,
       text,
       created_ts: t - (200 - id + 5001) * 60,
       likes: new Set(),

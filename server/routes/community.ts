@@ -2,7 +2,6 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { fanOf, NOT_SIGNED_IN } from '../auth';
 import { idOrZero, isRecord, optionalText } from '../body';
 import { now } from '../clock';
-import { commentTextRefusal, replyParentId, toggleLike, withoutComment } from '../data/commentThread';
 import {
   communityState,
   EMOJIS,
@@ -15,6 +14,7 @@ import { homeState, sampleMatch } from '../data/home';
 import { profileExtra, profilesState } from '../data/profiles';
 import { claimRepeat } from '../repeats';
 import { state } from '../state';
+import { registerCommentThread } from './commentThreads';
 
 /**
  * The community scripts. The acting fan always comes from the token (a `user_id` sent along must
@@ -146,127 +146,43 @@ function sniffImage(bytes: Buffer): string | null {
   return null;
 }
 
-const COMMENT_MAX = 1000;
-
 function avatarOf(req: FastifyRequest, id: number): string {
   return profileExtra(id).avatar_color ? `${baseOf(req)}/images/avatars/${id}.png` : '';
 }
 
-function commentJson(req: FastifyRequest, c: StoredComment, viewer: number): Fields {
-  const replies = communityState().comments.filter((r) => r.parent_id === c.id).length;
-  return {
-    id: c.id,
-    parent_id: c.parent_id,
-    comment: c.text,
-    created_ts: c.created_ts,
-    mine: c.author_id === viewer,
-    likes_count: c.likes.size + c.extraLikes,
-    liked: c.likes.has(viewer),
-    replies_count: replies,
-    replies: [],
-    pinned: c.pinned,
-    author: {
-      user_id: c.author_id,
-      username: nameOf(c.author_id),
-      avatar: avatarOf(req, c.author_id),
-      badges: badgesOf(c.author_id),
-    },
-  };
-}
-
-const findComment = (id: number) => communityState().comments.find((c) => c.id === id);
-
 function registerComments(app: FastifyInstance): void {
-  // A thread's page (newest first, pinned ones at the top of the first page), or with
-  // `parent_id` every reply of one comment, oldest first.
-  app.get<{ Querystring: Fields }>('/community/comments.php', async (req, reply) => {
-    count('comments');
-    const fan = guard(req, reply);
-    if (!fan) return reply;
-    const s = communityState();
-    const p = findPost(idOrZero(req.query.post_id));
-    if (!p) return refuse(reply, 'المنشور غير موجود أو حُذف');
-    const thread = s.comments.filter((c) => c.post_id === p.id);
-    if (req.query.parent_id !== undefined) {
-      const parent = idOrZero(req.query.parent_id);
-      const replies = thread.filter((c) => c.parent_id === parent && parent > 0).sort((a, b) => a.id - b.id);
-      return { status: true, data: { replies: replies.map((c) => commentJson(req, c, fan.id)) } };
-    }
-    const before = idOrZero(req.query.before_id);
-    const top = thread.filter((c) => c.parent_id === 0);
-    const pinned = before === 0 ? top.filter((c) => c.pinned).sort((a, b) => b.id - a.id) : [];
-    const rest = top.filter((c) => !c.pinned && (before === 0 || c.id < before)).sort((a, b) => b.id - a.id);
-    const page = rest.slice(0, s.commentsPageSize);
-    return {
-      status: true,
-      data: {
-        comments: [...pinned, ...page].map((c) => commentJson(req, c, fan.id)),
-        next_before_id: page.at(-1)?.id ?? 0,
-        has_more: rest.length > page.length,
-      },
-    };
-  });
-
-  app.post<{ Body: Fields }>('/community/comments.php', async (req, reply) => {
-    count('comments_write');
-    const fan = guard(req, reply);
-    if (!fan) return reply;
-    const s = communityState();
-    const action = optionalText(req.body, 'action');
-    if (action === 'delete' || action === 'pin') {
-      const c = findComment(idOrZero(req.body?.comment_id));
-      if (!c) return sayNo('التعليق غير موجود');
-      const p = findPost(c.post_id);
-      if (action === 'delete') {
-        if (c.author_id !== fan.id) return sayNo('لا يمكنك حذف تعليق غيرك');
-        const { kept, removed } = withoutComment(s.comments, c.id);
-        s.comments = kept;
-        if (p) p.comments = Math.max(0, p.comments - removed);
-        return { status: true, data: { status: true } };
-      }
-      if (!p || p.author_id !== fan.id) return sayNo('التثبيت لصاحب المنشور فقط');
-      if (c.parent_id !== 0) return sayNo('لا يمكن تثبيت رد');
-      c.pinned = idOrZero(req.body?.pin) === 1;
-      return { status: true, data: { status: true, pinned: c.pinned } };
-    }
-    const p = findPost(idOrZero(req.body?.post_id));
-    if (!p) return sayNo('المنشور غير موجود أو حُذف');
-    const text = (optionalText(req.body, 'comment') ?? '').trim();
-    const refusal = commentTextRefusal(text, graphemes(text), COMMENT_MAX);
-    if (refusal) return sayNo(refusal);
-    let parentId = 0;
-    if (req.body?.parent_id !== undefined) {
-      const parent = findComment(idOrZero(req.body.parent_id));
-      if (!parent || parent.post_id !== p.id) return sayNo('التعليق غير موجود');
-      parentId = replyParentId(parent);
-    }
-    const c: StoredComment = {
-      id: s.nextCommentId++,
-      post_id: p.id,
-      parent_id: parentId,
-      author_id: fan.id,
-      text,
-      created_ts: Math.floor(now() / 1000),
-      likes: new Set(),
-      extraLikes: 0,
-      pinned: false,
-    };
-    s.comments.push(c);
-    p.comments += 1;
-    return { status: true, data: { status: true, comment: commentJson(req, c, fan.id) } };
-  });
-
-  app.post<{ Body: Fields }>('/community/comment_react.php', async (req, reply) => {
-    count('comment_react');
-    const fan = guard(req, reply);
-    if (!fan) return reply;
-    const c = findComment(idOrZero(req.body?.comment_id));
-    if (!c) return sayNo('التعليق غير موجود');
-    toggleLike(c, fan.id);
-    return {
-      status: true,
-      data: { status: true, liked: c.likes.has(fan.id), likes_count: c.likes.size + c.extraLikes },
-    };
+  // Pinned comments lead a thread's first page; only the post's author pins.
+  registerCommentThread<StoredComment>(app, {
+    base: '/community',
+    threadField: 'post_id',
+    missing: 'المنشور غير موجود أو حُذف',
+    exists: (id) => findPost(id) !== undefined,
+    store: communityState,
+    threadOf: (c) => c.post_id,
+    make: (common, id) => ({ ...common, post_id: id, extraLikes: 0, pinned: false }),
+    added: (_fan, id) => {
+      const p = findPost(id);
+      if (p) p.comments += 1;
+    },
+    removed: (id, removed) => {
+      const p = findPost(id);
+      if (p) p.comments = Math.max(0, p.comments - removed);
+    },
+    called: count,
+    signedOutStatus: 401,
+    refusal: sayNo,
+    lengthOf: graphemes,
+    likesOf: (c) => c.likes.size + c.extraLikes,
+    author: (req, c) => ({
+      user_id: c.fan_id,
+      username: nameOf(c.fan_id),
+      avatar: avatarOf(req, c.fan_id),
+      badges: badgesOf(c.fan_id),
+    }),
+    pins: {
+      mayPin: (id, fan) => findPost(id)?.author_id === fan.id,
+      refusal: 'التثبيت لصاحب المنشور فقط',
+    },
   });
 }
 
@@ -276,7 +192,7 @@ function statsOf(fanId: number): Fields {
   const own = s.posts.filter((p) => p.author_id === fanId);
   const engagement = own.map((p) => total(reactionCounts(p)) + p.comments);
   const sum = engagement.reduce((a, b) => a + b, 0);
-  const authored = s.comments.filter((c) => c.author_id === fanId);
+  const authored = s.comments.filter((c) => c.fan_id === fanId);
   return {
     posts: own.length,
     comments_received: own.reduce((a, p) => a + p.comments, 0),
