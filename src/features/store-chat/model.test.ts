@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { ago, type ChatMessage, messageTime, newMessages, nudgeText, unreadLabel } from './model';
+import { ago, messageTime, newMessages, nudgeText, type StoreChatMessage, unreadLabel } from './model';
 
-const m = (id: number): ChatMessage => ({
+const m = (id: number): StoreChatMessage => ({
   id,
   mine: false,
   body: `${id}`,

@@ -16,7 +16,8 @@ import { parseServerTime, relativeTimeAr } from '../../core/utils/time';
  * that is not a list or a map that is not a map makes the whole reply unreadable.
  */
 
-export interface ChatMessage {
+/** One message of a buyer and seller's conversation (the match room's chat keeps its own record). */
+export interface StoreChatMessage {
   id: number;
   mine: boolean;
   body: string;
@@ -37,7 +38,7 @@ export interface ChatOpen {
   role: string;
   /** Contact numbers are hidden in this conversation. */
   filtering: boolean;
-  messages: ChatMessage[];
+  messages: StoreChatMessage[];
   peer: JsonMap;
   order: JsonMap | null;
   muted: boolean;
@@ -55,7 +56,7 @@ export const strictObjects = presentOr(
 /** A map as a copy; absent is none; a value that is not a map spoils the reply. */
 const strictMap = presentOr((v) => (isJsonObject(v) ? { ...v } : null), null);
 
-export function messageFromJson(m: JsonMap): ChatMessage {
+export function messageFromJson(m: JsonMap): StoreChatMessage {
   // Read for their type only: a sender or order id of the wrong kind spoils the reply.
   strictNumber(m.sender_id);
   strictNumber(m.order_id);
@@ -143,9 +144,12 @@ export function sendFields(
  * `incoming` without the messages `list` already holds (or that came twice): checked when the
  * answer is appended, so that polls overlapping in flight never add a message twice.
  */
-export function newMessages(list: readonly ChatMessage[], incoming: readonly ChatMessage[]): ChatMessage[] {
+export function newMessages(
+  list: readonly StoreChatMessage[],
+  incoming: readonly StoreChatMessage[],
+): StoreChatMessage[] {
   const seen = new Set(list.map((m) => m.id));
-  const fresh: ChatMessage[] = [];
+  const fresh: StoreChatMessage[] = [];
   for (const m of incoming) {
     if (seen.has(m.id)) continue;
     seen.add(m.id);

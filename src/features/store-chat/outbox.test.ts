@@ -3,7 +3,7 @@ import { prefs } from '../../core/platform/prefs';
 import { http } from '../../core/services/http';
 import { SessionService } from '../../core/services/session';
 import { ChatService } from './chatService';
-import type { ChatMessage } from './model';
+import type { StoreChatMessage } from './model';
 import {
   CHAT_OUTBOX_KEY,
   ChatOutbox,
@@ -275,7 +275,7 @@ describe('corrupted stored values', () => {
 });
 
 describe('a stored copy stands for its entry', () => {
-  const m = (id: number, body: string, extra: Partial<ChatMessage> = {}): ChatMessage => ({
+  const m = (id: number, body: string, extra: Partial<StoreChatMessage> = {}): StoreChatMessage => ({
     id,
     mine: true,
     body,
@@ -285,7 +285,7 @@ describe('a stored copy stands for its entry', () => {
     ...extra,
   });
 
-  it.each<[string, OutboxEntry[], ChatMessage[], number[], Record<string, number>]>([
+  it.each<[string, OutboxEntry[], StoreChatMessage[], number[], Record<string, number>]>([
     ['its own text after it', [entry('a', 'نعم', { afterId: 10 })], [m(11, 'نعم')], [], { a: 11 }],
     ['an earlier same text is not it', [entry('a', 'نعم', { afterId: 10 })], [m(9, 'نعم')], [], {}],
     ['the other party’s same text is not it', [entry('a', 'نعم')], [m(11, 'نعم', { mine: false })], [], {}],

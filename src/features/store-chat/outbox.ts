@@ -4,7 +4,7 @@ import { SessionService } from '../../core/services/session';
 import { isJsonObject, type JsonMap } from '../../core/utils/json';
 import { Emitter, Notifier } from '../../core/utils/notifier';
 import { type ChatSendAnswer, ChatService } from './chatService';
-import type { ChatMessage } from './model';
+import type { StoreChatMessage } from './model';
 
 /**
  * The store chat's unsent messages, kept on the phone per conversation and per fan. A message is
@@ -103,7 +103,7 @@ export function belongsTo(e: OutboxEntry, t: ChatTargetIds): boolean {
  */
 export function copiesIn(
   entries: readonly OutboxEntry[],
-  messages: readonly ChatMessage[],
+  messages: readonly StoreChatMessage[],
   taken: ReadonlySet<number>,
 ): Map<string, number> {
   const used = new Set(taken);
@@ -285,7 +285,7 @@ class ChatOutboxImpl {
    * Entries whose stored copy the conversation now shows are done (their reply was lost, the
    * server kept them): they leave, and the copy stands for them. Answers how many left.
    */
-  async reconcile(target: ChatTargetIds, messages: readonly ChatMessage[]): Promise<number> {
+  async reconcile(target: ChatTargetIds, messages: readonly StoreChatMessage[]): Promise<number> {
     const copies = copiesIn(this.entriesFor(target), messages, this.matched);
     if (copies.size === 0) return 0;
     for (const id of copies.values()) this.matched.add(id);

@@ -7,7 +7,7 @@ import { prefs } from '../../../core/platform/prefs';
 import { SessionService } from '../../../core/services/session';
 import { afterNextPaint } from '../../../core/utils/frames';
 import { ChatService, ChatScreen as ChatStatics } from '../chatService';
-import { type ChatMessage, type ChatOpen, failedOpen } from '../model';
+import { type ChatOpen, failedOpen, type StoreChatMessage } from '../model';
 import { CHAT_OUTBOX_KEY, ChatOutbox, entryToJson } from '../outbox';
 import ChatScreen, { type ChatScreenProps, POLL_MS } from './ChatScreen';
 
@@ -16,7 +16,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const msg = (id: number, mine = false): ChatMessage => ({
+const msg = (id: number, mine = false): StoreChatMessage => ({
   id,
   mine,
   body: `رسالة ${id}`,
@@ -27,7 +27,7 @@ const msg = (id: number, mine = false): ChatMessage => ({
 
 const opened = (
   conversationId: number,
-  messages: ChatMessage[],
+  messages: StoreChatMessage[],
   extra: Partial<ChatOpen> = {},
 ): ChatOpen => ({
   ...failedOpen(''),

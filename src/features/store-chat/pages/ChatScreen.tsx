@@ -33,12 +33,12 @@ import { NO_SERVER_TEXT, SIGNED_OUT_TEXT } from '../api';
 import { type ChatSendAnswer, ChatService, closeOpenChat, markOpenChat } from '../chatService';
 import { ChatAvatar } from '../components/ChatAvatar';
 import {
-  type ChatMessage,
   messageTime,
   newMessages,
   nudgeText,
   orderStatusLook,
   SENDING_LABEL,
+  type StoreChatMessage,
   startersFor,
   UNCONFIRMED_TEXT,
   WAITING_LABEL,
@@ -68,7 +68,7 @@ function snack(text: string, ok = false): void {
 export default function ChatScreen(props: ChatScreenProps) {
   const page = usePage();
   const onTop = usePageOnTop();
-  const [messages, setMessages] = useState<ChatMessage[]>([]);
+  const [messages, setMessages] = useState<StoreChatMessage[]>([]);
   const [conv, setConv] = useState(props.conversationId);
   const [role, setRole] = useState('buyer');
   const [loading, setLoading] = useState(true);
@@ -88,7 +88,7 @@ export default function ChatScreen(props: ChatScreenProps) {
     /** On top of the navigator: only then does the page fetch, and name its conversation. */
     onTop: onTop,
     conv: props.conversationId,
-    messages: [] as ChatMessage[],
+    messages: [] as StoreChatMessage[],
     atBottom: true,
     productSent: false,
     sending: false,
