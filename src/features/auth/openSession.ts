@@ -5,7 +5,7 @@ import { EmailVerifyService, isVerificationPending } from './emailVerify';
 import { sessionDataOf } from './model';
 
 /** Where a freshly opened session goes: the e-mail gate or home. */
-export type SessionLanding = '/email-verify' | '/home';
+export type SessionDestination = '/email-verify' | '/home';
 
 /**
  * Opens a session after a successful sign-in or registration: saves it (the session's
@@ -14,7 +14,7 @@ export type SessionLanding = '/email-verify' | '/home';
  * cannot open a session, and when saving fails; later steps never undo earlier ones. Resolves
  * with where to go; the calling page navigates if it is still shown.
  */
-export async function openSession(data: unknown, via: 'login' | 'register'): Promise<SessionLanding> {
+export async function openSession(data: unknown, via: 'login' | 'register'): Promise<SessionDestination> {
   const { user, token } = sessionDataOf(data);
   await SessionService.saveSession(user, token);
 

@@ -254,8 +254,8 @@ export function useAccountSubmit(options: {
       setPhase('opening');
       // An earlier refusal must not linger over the page that comes next.
       appMessenger.dismiss();
-      const landing = await openSession(result.data, via);
-      if (mounted.current) void appNavigator.pushNamedAndRemoveUntil(landing);
+      const destination = await openSession(result.data, via);
+      if (mounted.current) void appNavigator.pushNamedAndRemoveUntil(destination);
     } catch {
       if (!mounted.current) return;
       settle();

@@ -98,8 +98,8 @@ export default function ChatScreen(props: ChatScreenProps) {
     /** The request id of the message the composer is sending: it shows in the composer, not the list. */
     composing: null as string | null,
     /** Waiting messages that went, shown until a fetch that began after they went brings their copy. */
-    landing: [] as { entry: OutboxEntry; seq: number }[],
-    landingSeq: 0,
+    delivered: [] as { entry: OutboxEntry; seq: number }[],
+    deliveredSeq: 0,
   });
   useNotifier(ChatOutbox.version);
   const targetOf = (): ChatTargetIds => ({
@@ -109,7 +109,7 @@ export default function ChatScreen(props: ChatScreenProps) {
   });
   const target = useRef(targetOf);
   target.current = targetOf;
-  const [, setLanded] = useState(0);
+  const [, setDelivered] = useState(0);
   const token = useRef({}).current;
   const list = useRef<HTMLDivElement | null>(null);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
@@ -155,7 +155,7 @@ export default function ChatScreen(props: ChatScreenProps) {
   const fetchNew = useCallback(async () => {
     const s = live.current;
     if (s.conv <= 0 || !mounted.current || !s.onTop) return;
-    const seq = s.landingSeq;
+    const seq = s.deliveredSeq;
     const r = await ChatService.open(s.conv, { afterId: s.messages.at(-1)?.id ?? 0 });
     if (!mounted.current || !r.ok) return;
     const fresh = newMessages(s.messages, r.messages);
@@ -163,9 +163,9 @@ export default function ChatScreen(props: ChatScreenProps) {
     setPeer(r.peer);
     setOrder(r.order);
     setFiltering(r.filtering);
-    if (s.landing.some((l) => l.seq <= seq)) {
-      s.landing = s.landing.filter((l) => l.seq > seq);
-      setLanded((n) => n + 1);
+    if (s.delivered.some((l) => l.seq <= seq)) {
+      s.delivered = s.delivered.filter((l) => l.seq > seq);
+      setDelivered((n) => n + 1);
     }
     if (fresh.length > 0) {
       s.messages = [...s.messages, ...fresh];
@@ -238,9 +238,9 @@ export default function ChatScreen(props: ChatScreenProps) {
       if (!mounted.current || e.entry.requestId === st.composing || !belongsTo(e.entry, target.current()))
         return;
       if (e.kind === 'delivered') {
-        st.landingSeq += 1;
-        st.landing = [...st.landing, { entry: e.entry, seq: st.landingSeq }];
-        setLanded((n) => n + 1);
+        st.deliveredSeq += 1;
+        st.delivered = [...st.delivered, { entry: e.entry, seq: st.deliveredSeq }];
+        setDelivered((n) => n + 1);
         return;
       }
       if (e.answer.needOrder) {
@@ -402,7 +402,7 @@ export default function ChatScreen(props: ChatScreenProps) {
   const waiting = shown
     ? ChatOutbox.entriesFor(targetOf()).filter((e) => e.requestId !== live.current.composing)
     : [];
-  const landed = shown ? live.current.landing.map((l) => l.entry) : [];
+  const deliveredShown = shown ? live.current.delivered.map((l) => l.entry) : [];
 
   const title = (
     <span className={styles.head}>
@@ -456,7 +456,7 @@ export default function ChatScreen(props: ChatScreenProps) {
         <StatusView icon={cloudOffline} text={error} onRetry={retry} />
       </div>
     );
-  else if (messages.length === 0 && waiting.length === 0 && landed.length === 0)
+  else if (messages.length === 0 && waiting.length === 0 && deliveredShown.length === 0)
     body = (
       <div className={styles.center} data-testid="chat-starters">
         <Icon src={chatbubbles} size={44} color="rgb(255 255 255 / 35%)" />
@@ -497,7 +497,7 @@ export default function ChatScreen(props: ChatScreenProps) {
               </span>
             </div>
           ))}
-          {landed.map((e) => (
+          {deliveredShown.map((e) => (
             <div key={e.requestId} className={styles.mine} data-testid="chat-bubble" data-mine="true">
               <ServerText text={e.body} className={styles.bubbleText} />
               <span className={styles.meta}>
