@@ -1,8 +1,8 @@
 import { add, create, football, people, remove, shareSocial } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { useMounted } from '../../core/navigation';
+import { useLayoutEffect, useState } from 'react';
 import { matchLtr } from '../../core/utils/bidi';
-import { LatestGate } from '../../core/utils/useLatest';
+import { useAction } from '../../core/utils/useAction';
+import { useLatest } from '../../core/utils/useLatest';
 import { appMessenger } from '../../core/widgets/appMessenger';
 import { Icon } from '../../core/widgets/Icon';
 import { Spinner } from '../../core/widgets/Spinner';
@@ -75,54 +75,38 @@ function Bar({ label, value, colour }: { label: string; value: number; colour: s
 
 /** The exact-score prediction of the next match, until kick-off by the phone's clock. */
 export function MatchScorePredictor(p: MatchScorePredictorProps) {
-  const [prediction, setPrediction] = useState<ScorePrediction | null>(null);
-  const [loaded, setLoaded] = useState(false);
-  const [saving, setSaving] = useState(false);
+  const loads = useLatest(async () => {
+    const got = await ScorePredictService.get(p.fixtureId);
+    // An answer that cannot be read changes nothing shown.
+    if (got === 'unreadable') throw new Error(got);
+    return { got };
+  }, [p.fixtureId]);
+  const loaded = loads.data !== null;
+  const prediction = loads.data?.got ?? null;
+  const load = loads.reload;
   const [editing, setEditing] = useState(false);
   const [home, setHome] = useState(1);
   const [away, setAway] = useState(0);
-  const alive = useMounted();
-  const loads = useRef(new LatestGate());
-  const savingRef = useRef(false);
 
-  useEffect(() => {
-    const gate = loads.current;
-    return () => gate.cancel();
-  }, []);
-
-  const load = useCallback(async () => {
-    const turn = loads.current.begin();
-    const got = await ScorePredictService.get(p.fixtureId);
-    if (!turn.isCurrent() || got === 'unreadable') return;
-    setPrediction(got);
-    setLoaded(true);
-    if (ScorePrediction.has(got)) {
-      setHome(got.home);
-      setAway(got.away);
+  // A prediction that lands sets the steppers in the same frame.
+  useLayoutEffect(() => {
+    if (ScorePrediction.has(prediction)) {
+      setHome(prediction.home);
+      setAway(prediction.away);
     }
-  }, [p.fixtureId]);
+  }, [prediction]);
 
-  useEffect(() => {
-    void load();
-  }, [load]);
-
-  const save = async () => {
-    if (savingRef.current) return;
-    savingRef.current = true;
-    setSaving(true);
-    const r = await ScorePredictService.save(p.fixtureId, home, away, p.kickoffTs);
-    savingRef.current = false;
-    if (!alive.current) return;
-    setSaving(false);
+  const saving = useAction(async (page) => {
+    const r = await page.step(ScorePredictService.save(p.fixtureId, home, away, p.kickoffTs));
     if (r.ok) {
       setEditing(false);
       appMessenger.replace(SAVED_NOTICE, '#13692F', 'plain', 2000);
-      void load();
+      load();
       return;
     }
     appMessenger.replace(r.message !== '' ? r.message : 'تعذّر الحفظ', '#7F1D1D', 'plain', 3000);
-    if (r.message.includes('أُغلق')) void load();
-  };
+    if (r.message.includes('أُغلق')) load();
+  });
 
   if (!loaded) return null;
   const closed = isClosed(p.kickoffTs);
@@ -151,8 +135,19 @@ export function MatchScorePredictor(p: MatchScorePredictorProps) {
             <TeamStepper name={p.awayName} logo={p.awayLogo} value={away} onChange={setAway} />
           </div>,
         )}
-        <button type="button" className={styles.save} onClick={() => void save()} aria-busy={saving}>
-          {saving ? <Spinner size={16} color="#fff" decorative /> : has ? 'تحديث التوقّع' : 'احفظ توقّعي 🔮'}
+        <button
+          type="button"
+          className={styles.save}
+          onClick={() => void saving.run()}
+          aria-busy={saving.busy}
+        >
+          {saving.busy ? (
+            <Spinner size={16} color="#fff" decorative />
+          ) : has ? (
+            'تحديث التوقّع'
+          ) : (
+            'احفظ توقّعي 🔮'
+          )}
         </button>
       </>
     );

@@ -25,7 +25,7 @@ import {
   swapHorizontal,
   trophy,
 } from 'ionicons/icons';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import logo from '../../../assets/logo_white.svg';
 import { runtime } from '../../../core/config/runtime';
 import { BRAND } from '../../../core/constants/brand';
@@ -35,7 +35,7 @@ import { NativeShare } from '../../../core/platform/share';
 import { AppConfigService } from '../../../core/services/appConfig';
 import { AppShare } from '../../../core/services/appShare';
 import { cssColor } from '../../../core/theme/palette';
-import { LatestGate } from '../../../core/utils/useLatest';
+import { usePageOpen } from '../../../core/utils/useAction';
 import { appMessenger } from '../../../core/widgets/appMessenger';
 import { BackButton } from '../../../core/widgets/BackButton';
 import { Icon } from '../../../core/widgets/Icon';
@@ -172,14 +172,9 @@ function Row({
 export default function AboutScreen() {
   const [scrolled, setScrolled] = useState(0);
   const host = runtime().linkHost;
-  // One turn for the page's life: an address that failed to open after the page closed says nothing.
-  const shown = useRef<{ isCurrent: () => boolean }>({ isCurrent: () => false });
-  useEffect(() => {
-    const gate = new LatestGate();
-    shown.current = gate.begin();
-    return () => gate.cancel();
-  }, []);
-  const open = (url: string) => void openExternal(url, () => shown.current.isCurrent());
+  // An address that failed to open after the page closed says nothing.
+  const page = usePageOpen();
+  const open = (url: string) => void openExternal(url, () => page.current);
   const headerHeight = Math.max(HEADER_PINNED, HEADER_OPEN - scrolled);
   const pinned = headerHeight === HEADER_PINNED;
 

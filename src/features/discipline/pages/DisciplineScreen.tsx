@@ -1,9 +1,9 @@
 import { alertCircleOutline, book, chevronDown, chevronUp, hammer, shareSocial } from 'ionicons/icons';
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { BRAND } from '../../../core/constants/brand';
-import { useMounted } from '../../../core/navigation';
 import { Tint } from '../../../core/theme/palette';
-import { LatestGate } from '../../../core/utils/useLatest';
+import { usePageOpen } from '../../../core/utils/useAction';
+import { useLatest } from '../../../core/utils/useLatest';
 import { Icon } from '../../../core/widgets/Icon';
 import { PageScaffold } from '../../../core/widgets/PageScaffold';
 import { PullToRefresh } from '../../../core/widgets/PullToRefresh';
@@ -21,33 +21,32 @@ export const SANCTIONS_FAILED_LINE = 'تعذّر تحميل عقوبات هذا 
 
 /** The league's discipline files, newest first, with the club's sanctions in each. */
 export default function DisciplineScreen() {
-  const mounted = useMounted();
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string | null>(null);
-  const [files, setFiles] = useState<DisciplineFile[]>([]);
+  const page = usePageOpen();
+  const loaded = useLatest(() => DisciplineService.list(), []);
+  const { loading, error } = loaded;
+  const files: readonly DisciplineFile[] = loaded.data ?? [];
   const [expandedId, setExpandedId] = useState<number | null>(null);
   const [asking, setAsking] = useState<ReadonlySet<number>>(new Set());
   const [failed, setFailed] = useState<ReadonlySet<number>>(new Set());
   // A file's sanctions text is filled in where it lives; this redraws after it is.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const expanded = useRef<number | null>(null);
-  const current = useRef<DisciplineFile[]>([]);
-  const loads = useRef(new LatestGate());
+  const current = useRef<readonly DisciplineFile[]>([]);
 
   const askSanctions = useCallback(
-    async (file: DisciplineFile) => {
-      const id = file.id;
-      setAsking((s) => new Set(s).add(id));
-      setFailed((s) => without(s, id));
-      const answer = await DisciplineService.crvSanctions(id);
-      if (!mounted.current) return;
-      if (answer.ok) file.crvSanctions = answer.text ?? '';
-      // An answer for a list that a reload replaced marks nothing on the new one.
-      if (!answer.ok && current.current.includes(file)) setFailed((s) => new Set(s).add(id));
-      setAsking((s) => without(s, id));
-      redraw();
-    },
-    [mounted],
+    (file: DisciplineFile) =>
+      page.run(async () => {
+        const id = file.id;
+        setAsking((s) => new Set(s).add(id));
+        setFailed((s) => without(s, id));
+        const answer = await page.step(DisciplineService.crvSanctions(id));
+        if (answer.ok) file.crvSanctions = answer.text ?? '';
+        // An answer for a list that a reload replaced marks nothing on the new one.
+        if (!answer.ok && current.current.includes(file)) setFailed((s) => new Set(s).add(id));
+        setAsking((s) => without(s, id));
+        redraw();
+      }),
+    [page],
   );
 
   const toggle = useCallback(
@@ -64,30 +63,16 @@ export default function DisciplineScreen() {
     [askSanctions],
   );
 
-  const load = useCallback(async () => {
-    const turn = loads.current.begin();
-    setLoading(true);
-    setError(null);
-    try {
-      const list = await DisciplineService.list();
-      if (!turn.isCurrent()) return;
-      current.current = list;
-      setFiles(list);
-      setFailed(new Set());
-      setLoading(false);
-      if (list.length > 0) toggle(list[0]!, true);
-    } catch (e) {
-      if (!turn.isCurrent()) return;
-      setError(e instanceof Error ? e.message : String(e));
-      setLoading(false);
-    }
-  }, [toggle]);
-
-  useEffect(() => {
-    void load();
-    const gate = loads.current;
-    return () => gate.cancel();
-  }, [load]);
+  // Each list that lands starts with no failed file and its first file open, drawn in the same
+  // frame as the list.
+  const landed = loaded.data;
+  useLayoutEffect(() => {
+    if (landed === null) return;
+    current.current = landed;
+    setFailed(new Set());
+    if (landed.length > 0) toggle(landed[0]!, true);
+  }, [landed, toggle]);
+  const load = loaded.reload;
 
   let body: React.ReactNode;
   if (loading) {
@@ -101,14 +86,14 @@ export default function DisciplineScreen() {
       <div className={styles.center}>
         <Icon src={alertCircleOutline} size={56} color="#9CA3AF" />
         <p className={styles.grey}>تعذّر تحميل العقوبات</p>
-        <button type="button" className={styles.retry} onClick={() => void load()}>
+        <button type="button" className={styles.retry} onClick={load}>
           إعادة المحاولة
         </button>
       </div>
     );
   } else {
     body = (
-      <PullToRefresh onRefresh={() => void load()} color={Tint.red}>
+      <PullToRefresh onRefresh={load} color={Tint.red}>
         <div className={styles.list}>
           <Intro />
           {files.length === 0 ? (

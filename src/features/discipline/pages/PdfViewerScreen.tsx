@@ -1,8 +1,7 @@
 import { documentOutline } from 'ionicons/icons';
-import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
-import { useMounted } from '../../../core/navigation';
+import { lazy, Suspense, useCallback, useState } from 'react';
 import { Tint } from '../../../core/theme/palette';
-import { LatestGate } from '../../../core/utils/useLatest';
+import { useLatest } from '../../../core/utils/useLatest';
 import { ExternalLinkSheet } from '../../../core/widgets/ExternalLinkSheet';
 import { Icon } from '../../../core/widgets/Icon';
 import { PageScaffold } from '../../../core/widgets/PageScaffold';
@@ -18,38 +17,28 @@ export const VIEW_ERROR = 'تعذّر عرض الملف';
 
 /** One document in full: downloaded to the temporary folder, then shown page under page. */
 export default function PdfViewerScreen({ url, title }: { url: string; title: string }) {
-  const mounted = useMounted();
-  const [local, setLocal] = useState<{ path: string; bytes: Uint8Array } | null>(null);
-  const [error, setError] = useState<string | null>(null);
+  // A document that downloaded but cannot be drawn.
+  const [viewError, setViewError] = useState<string | null>(null);
   const [pageCount, setPageCount] = useState(0);
   const [current, setCurrent] = useState(0);
-  // Only the newest download may show its outcome.
-  const attempts = useRef(new LatestGate());
   // Each download shows in a fresh view.
   const [tries, setTries] = useState(0);
-
-  const download = useCallback(async () => {
-    const turn = attempts.current.begin();
+  // Only the newest download may show its outcome.
+  const downloaded = useLatest(() => {
     setTries((n) => n + 1);
-    setError(null);
-    setLocal(null);
-    const r = await downloadPdf(url);
-    if (!turn.isCurrent()) return;
-    if (r.ok) setLocal({ path: r.path, bytes: r.bytes });
-    else setError(DOWNLOAD_ERROR);
+    return downloadPdf(url);
   }, [url]);
-
-  useEffect(() => {
-    void download();
-    const gate = attempts.current;
-    return () => gate.cancel();
-  }, [download]);
+  const answer = downloaded.loading ? null : downloaded.data;
+  const local = answer?.ok ? answer : null;
+  const error = viewError ?? (answer !== null && !answer.ok ? DOWNLOAD_ERROR : null);
+  const download = () => {
+    setViewError(null);
+    downloaded.reload();
+  };
 
   const onRender = useCallback((pages: number) => setPageCount(Math.max(pages || 0, 0)), []);
   const onPageChanged = useCallback((page: number) => setCurrent(Math.max(page || 0, 0)), []);
-  const onError = useCallback(() => {
-    if (mounted.current) setError(VIEW_ERROR);
-  }, [mounted]);
+  const onError = useCallback(() => setViewError(VIEW_ERROR), []);
   const onWebLink = useCallback((link: string) => void ExternalLinkSheet.open(link), []);
 
   return (
@@ -68,7 +57,7 @@ export default function PdfViewerScreen({ url, title }: { url: string; title: st
           <div className={styles.center}>
             <Icon src={documentOutline} size={64} color="#9CA3AF" />
             <p className={styles.grey}>{error}</p>
-            <button type="button" className={styles.retry} onClick={() => void download()}>
+            <button type="button" className={styles.retry} onClick={download}>
               إعادة المحاولة
             </button>
           </div>

@@ -1,8 +1,8 @@
 import { cloudOfflineOutline, speedometerOutline } from 'ionicons/icons';
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { usePage } from '../../../core/navigation';
 import { RLM } from '../../../core/utils/numbers';
-import { LatestGate } from '../../../core/utils/useLatest';
+import { useLatest } from '../../../core/utils/useLatest';
 import { BackButton } from '../../../core/widgets/BackButton';
 import { Icon } from '../../../core/widgets/Icon';
 import { NetImage } from '../../../core/widgets/NetImage';
@@ -29,12 +29,6 @@ import {
 } from '../profileText';
 import styles from './PlayerProfileScreen.module.css';
 
-interface LoadState {
-  loading: boolean;
-  failed: boolean;
-  data: PlayerSeason | null;
-}
-
 /**
  * One player's season as the server measures it. Without a season it shows whichever season
  * the server chooses; the season never changes here. Only one load runs at a time (the pull
@@ -47,23 +41,8 @@ export default function PlayerProfileScreen({
   playerId: number;
   season?: number | null;
 }) {
-  const [state, setState] = useState<LoadState>({ loading: true, failed: false, data: null });
-  const gate = useRef(new LatestGate());
-
-  const load = useCallback(() => {
-    const turn = gate.current.begin();
-    setState((s) => ({ ...s, loading: true, failed: false }));
-    void PlayerSeasonService.load(playerId, season).then((data) => {
-      if (!turn.isCurrent()) return;
-      setState({ loading: false, failed: data === null, data });
-    });
-  }, [playerId, season]);
-
-  useEffect(() => {
-    load();
-    const g = gate.current;
-    return () => g.cancel();
-  }, [load]);
+  const state = useLatest(() => PlayerSeasonService.load(playerId, season), [playerId, season]);
+  const load = state.reload;
 
   let body: ReactNode;
   if (state.loading) {
@@ -72,7 +51,7 @@ export default function PlayerProfileScreen({
         <Spinner color="#D60000" />
       </div>
     );
-  } else if (state.failed || !state.data) {
+  } else if (!state.data) {
     body = <LoadError onRetry={load} />;
   } else {
     body = <Content data={state.data} onRefresh={load} onCompare={() => openCompare(season, playerId)} />;

@@ -1,8 +1,8 @@
 import { chevronDown, chevronUp, shieldOutline, trophyOutline } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { readUserId, SessionService } from '../../../core/services/session';
 import { matchLtr } from '../../../core/utils/bidi';
-import { LatestGate } from '../../../core/utils/useLatest';
+import { useLatest } from '../../../core/utils/useLatest';
 import { Icon } from '../../../core/widgets/Icon';
 import { NetImage } from '../../../core/widgets/NetImage';
 import { PageScaffold } from '../../../core/widgets/PageScaffold';
@@ -219,32 +219,16 @@ export default function PredictResultsScreen({
   fixtureId?: number | null;
   focus?: string | null;
 }) {
-  const [state, setState] = useState<
-    { loading: true } | { loading: false; error: string } | { loading: false; results: MatchResults }
-  >({ loading: true });
-  const loads = useRef(new LatestGate());
-  useEffect(() => {
-    const gate = loads.current;
-    return () => gate.cancel();
-  }, []);
-  const load = useCallback(async () => {
-    const turn = loads.current.begin();
-    setState({ loading: true });
-    try {
-      const results = await CardsService.results(fixtureId);
-      if (!turn.isCurrent()) return;
-      setState(results ? { loading: false, results } : { loading: false, error: 'لا توجد نتائج بعد' });
-    } catch {
-      if (turn.isCurrent()) setState({ loading: false, error: 'تعذّر تحميل النتائج' });
-    }
-  }, [fixtureId]);
+  const loaded = useLatest(() => CardsService.results(fixtureId), [fixtureId], {
+    errorText: () => 'تعذّر تحميل النتائج',
+  });
+  const load = loaded.reload;
   const owner = useRef<CardUser>(FALLBACK_OWNER);
   useEffect(() => {
     void ownOwner().then((o) => {
       owner.current = o;
     });
-    void load();
-  }, [load]);
+  }, []);
 
   const share = (r: MatchResults, card: PredictionCard) => {
     // A card sent without its match is shared with the match of these results.
@@ -253,13 +237,13 @@ export default function PredictResultsScreen({
   };
 
   let body: React.ReactNode;
-  if (state.loading) body = <PageSpinner />;
-  else if ('error' in state)
-    body = <StatusView icon={trophyOutline} text={state.error} onRetry={() => void load()} />;
+  if (loaded.loading) body = <PageSpinner />;
+  else if (loaded.error !== null || loaded.data === null)
+    body = <StatusView icon={trophyOutline} text={loaded.error ?? 'لا توجد نتائج بعد'} onRetry={load} />;
   else {
-    const r = state.results;
+    const r = loaded.data;
     body = (
-      <PullToRefresh onRefresh={load} testId="results-list">
+      <PullToRefresh onRefresh={loaded.refresh} testId="results-list">
         <div className={styles.list}>
           <Header r={r} />
           {r.me && MyResult.hasAny(r.me) && (

@@ -7,12 +7,13 @@ import {
   shareSocial,
   shieldOutline,
 } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { BRAND } from '../../../core/constants/brand';
-import { SheetTitle, showBottomSheet, useMounted } from '../../../core/navigation';
+import { SheetTitle, showBottomSheet } from '../../../core/navigation';
 import { SessionService } from '../../../core/services/session';
 import { matchLtr } from '../../../core/utils/bidi';
-import { LatestGate } from '../../../core/utils/useLatest';
+import { useAction } from '../../../core/utils/useAction';
+import { useLatest } from '../../../core/utils/useLatest';
 import { appMessenger } from '../../../core/widgets/appMessenger';
 import { Icon } from '../../../core/widgets/Icon';
 import { NetImage } from '../../../core/widgets/NetImage';
@@ -36,7 +37,7 @@ import {
   roleAr,
   submitLabel,
 } from '../lineup';
-import { isOpen, kickoffLocal, type PredictFixture, type SquadData, type SquadPlayer } from '../model';
+import { isOpen, kickoffLocal, type PredictFixture, type SquadPlayer } from '../model';
 import { openPredictors } from '../navigation';
 import styles from './PredictScreen.module.css';
 
@@ -144,61 +145,44 @@ function openPicker(
 
 /** The line-up prediction game of the club's next match. */
 export default function PredictScreen() {
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string | null>(null);
-  const [data, setData] = useState<SquadData | null>(null);
+  const loaded = useLatest(async () => {
+    const got = await PredictService.loadSquad();
+    if (!got) throw new Error('failed');
+    return got;
+  }, []);
+  const { loading, error, data } = loaded;
+  const load = loaded.reload;
   const [stamp, setStamp] = useState(0);
   const [formation, setFormation] = useState('4-3-3');
   const [picks, setPicks] = useState<Picks>(() => new Map());
-  const [saving, setSaving] = useState(false);
   const [username, setUsername] = useState('مشجع');
-  const alive = useMounted();
-  const loads = useRef(new LatestGate());
-  const savingNow = useRef(false);
   const secondsLeft = useCountdown(data?.window?.secondsLeft ?? 0, stamp);
   const open = isOpen(data?.window ?? null, secondsLeft);
 
-  useEffect(() => {
-    const gate = loads.current;
-    return () => gate.cancel();
-  }, []);
-
-  const load = useCallback(async () => {
-    const turn = loads.current.begin();
-    setLoading(true);
-    setError(null);
-    try {
-      const got = await PredictService.loadSquad();
-      if (!got) throw new Error('failed');
-      if (!turn.isCurrent()) return;
-      setData(got);
-      if (got.myPrediction) {
-        setFormation(got.myPrediction.formation);
-        setPicks(picksOf(got.myPrediction.players));
-      } else if (got.window) {
-        setFormation('4-3-3');
-      }
-      setStamp((s) => s + 1);
-    } catch (e) {
-      if (turn.isCurrent()) setError(e instanceof Error ? e.message : 'failed');
-    } finally {
-      if (turn.isCurrent()) setLoading(false);
+  // A squad that lands brings the fan's saved line-up, drawn in the same frame as the squad.
+  useLayoutEffect(() => {
+    if (data === null) return;
+    if (data.myPrediction) {
+      setFormation(data.myPrediction.formation);
+      setPicks(picksOf(data.myPrediction.players));
+    } else if (data.window) {
+      setFormation('4-3-3');
     }
-  }, []);
+    setStamp((s) => s + 1);
+  }, [data]);
 
   useEffect(() => {
     void (async () => {
       const user = await SessionService.getUser();
       const name = user?.username;
-      if (alive.current && user && name !== undefined && name !== null) setUsername(String(name));
+      if (user && name !== undefined && name !== null) setUsername(String(name));
     })();
-    void load();
-  }, [load, alive]);
+  }, []);
 
   const onSlot = async (slot: PitchSlot) => {
     if (!open || !data) return;
     const choice = await openPicker(slot, data.squad, picks);
-    if (!choice || !alive.current) return;
+    if (!choice) return;
     setPicks((now) =>
       'remove' in choice ? removePick(now, slot.id) : placePlayer(now, slot.id, choice.player),
     );
@@ -210,24 +194,22 @@ export default function PredictScreen() {
     setFormation(next);
   };
 
-  const submit = async () => {
-    const fixture = data?.fixture;
-    if (picks.size !== 11 || savingNow.current || !open || !fixture) return;
-    savingNow.current = true;
-    setSaving(true);
-    const outcome = await PredictService.save(fixture.id, formation, [...picks.values()]);
-    savingNow.current = false;
-    if (!alive.current) return;
-    setSaving(false);
+  const saving = useAction(async (page, fixtureId: number) => {
+    const outcome = await page.step(PredictService.save(fixtureId, formation, [...picks.values()]));
     appMessenger.replace(outcome.message, outcome.accepted ? '#22C55E' : '#EF4444');
-    if (outcome.accepted) void load();
+    if (outcome.accepted) load();
+  });
+  const submit = () => {
+    const fixture = data?.fixture;
+    if (picks.size !== 11 || !open || !fixture) return;
+    void saving.run(fixture.id);
   };
 
   let body: React.ReactNode;
   if (loading) {
     body = <PageSpinner />;
   } else if (error !== null) {
-    body = <StatusView icon={alertCircleOutline} text="تعذّر تحميل اللعبة" onRetry={() => void load()} />;
+    body = <StatusView icon={alertCircleOutline} text="تعذّر تحميل اللعبة" onRetry={load} />;
   } else if (!data?.fixture) {
     body = (
       <div className={styles.scroll}>
@@ -286,10 +268,10 @@ export default function PredictScreen() {
           <button
             type="button"
             className={styles.submit}
-            disabled={picked !== 11 || saving}
-            onClick={() => void submit()}
+            disabled={picked !== 11 || saving.busy}
+            onClick={submit}
           >
-            {saving ? (
+            {saving.busy ? (
               <Spinner size={16} thickness={2} color="#fff" decorative />
             ) : (
               <Icon src={checkmark} size={18} />

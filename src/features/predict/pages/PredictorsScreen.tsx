@@ -1,7 +1,6 @@
 import { chevronBack, eyeOutline, people, person, timeOutline } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
 import { SheetTitle, showBottomSheet } from '../../../core/navigation';
-import { LatestGate } from '../../../core/utils/useLatest';
+import { useLatest } from '../../../core/utils/useLatest';
 import { Icon } from '../../../core/widgets/Icon';
 import { NetImage } from '../../../core/widgets/NetImage';
 import { PullToRefresh } from '../../../core/widgets/PullToRefresh';
@@ -93,27 +92,17 @@ function Row({ entry, index, reveal }: { entry: PredictorEntry; index: number; r
 
 /** The fans who predicted a match; their line-ups open once the server reveals them. */
 export default function PredictorsScreen({ fixtureId }: { fixtureId: number }) {
-  const [state, setState] = useState<{ reveal: boolean; entries: PredictorEntry[] } | null>(null);
-  const gate = useRef(new LatestGate());
-  useEffect(() => {
-    const loads = gate.current;
-    return () => loads.cancel();
-  }, []);
-  const load = useCallback(async () => {
-    const turn = gate.current.begin();
-    const got = readPredictors(await PredictService.predictors(fixtureId));
-    if (turn.isCurrent()) setState(got);
-  }, [fixtureId]);
-  useEffect(() => {
-    void load();
-  }, [load]);
+  const { data: state, refresh } = useLatest(
+    async () => readPredictors(await PredictService.predictors(fixtureId)),
+    [fixtureId],
+  );
 
   return (
     <PredictPage title="المتوقّعون 👥">
       {state === null ? (
         <PageSpinner />
       ) : (
-        <PullToRefresh onRefresh={load} testId="predictors-list">
+        <PullToRefresh onRefresh={refresh} testId="predictors-list">
           {state.entries.length === 0 ? (
             <div className={styles.empty}>
               <Icon src={people} size={48} color="rgb(255 255 255 / 30%)" />

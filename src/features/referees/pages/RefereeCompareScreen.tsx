@@ -1,8 +1,8 @@
 import { cloudOffline } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { SheetTitle, showBottomSheet } from '../../../core/navigation';
 import { RLM, realText } from '../../../core/utils/numbers';
-import { LatestGate } from '../../../core/utils/useLatest';
+import { LatestGate, useLatest } from '../../../core/utils/useLatest';
 import { Icon } from '../../../core/widgets/Icon';
 import { PageScaffold } from '../../../core/widgets/PageScaffold';
 import { ServerText } from '../../../core/widgets/ServerText';
@@ -48,40 +48,27 @@ export default function RefereeCompareScreen({
 }) {
   const [first, setFirst] = useState<number | null>(referees[0]?.id ?? null);
   const [second, setSecond] = useState<number | null>(referees[1]?.id ?? null);
-  const [result, setResult] = useState<RefereeCompare | null>(null);
-  const [running, setRunning] = useState(false);
-  const [failed, setFailed] = useState(false);
-  const gate = useRef(new LatestGate());
+  const asked = first !== null && second !== null && first !== second;
+  const compared = useLatest(
+    () =>
+      first === null || second === null
+        ? Promise.resolve(null)
+        : RefereeService.compare(first, second, season),
+    [first, second, season],
+    { enabled: asked },
+  );
+  const result: RefereeCompare | null = compared.data;
+  const running = compared.loading;
+  const failed = asked && !running && result === null;
   // The picker sheet has its own turn, so that a pick never cancels a load.
   const pickGate = useRef(new LatestGate());
   const sides = useRef({ first, second });
   sides.current = { first, second };
 
-  const run = useCallback(
-    (a: number | null, b: number | null) => {
-      if (a === null || b === null || a === b) return;
-      const turn = gate.current.begin();
-      setRunning(true);
-      setFailed(false);
-      void RefereeService.compare(a, b, season).then((answer) => {
-        if (!turn.isCurrent()) return;
-        setResult(answer);
-        setFailed(answer === null);
-        setRunning(false);
-      });
-    },
-    [season],
-  );
-
   useEffect(() => {
-    run(sides.current.first, sides.current.second);
-    const g = gate.current;
     const picker = pickGate.current;
-    return () => {
-      g.cancel();
-      picker.cancel();
-    };
-  }, [run]);
+    return () => picker.cancel();
+  }, []);
 
   const pick = async (isFirst: boolean) => {
     const turn = pickGate.current.begin();
@@ -91,10 +78,8 @@ export default function RefereeCompareScreen({
       { title: 'اختر حكماً', bare: true },
     );
     if (chosen === undefined || !turn.isCurrent()) return;
-    const now = { ...sides.current, [isFirst ? 'first' : 'second']: chosen };
     if (isFirst) setFirst(chosen);
     else setSecond(chosen);
-    run(now.first, now.second);
   };
 
   let area: React.ReactNode;
@@ -109,11 +94,7 @@ export default function RefereeCompareScreen({
       <div className={styles.center} role="alert">
         <Icon src={cloudOffline} size={40} color={GREY} />
         <p className={styles.hint}>{COMPARE_FAILED}</p>
-        <button
-          type="button"
-          className={styles.retry}
-          onClick={() => run(sides.current.first, sides.current.second)}
-        >
+        <button type="button" className={styles.retry} onClick={compared.reload}>
           إعادة المحاولة
         </button>
       </div>

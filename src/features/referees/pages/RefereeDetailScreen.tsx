@@ -1,7 +1,7 @@
 import { chevronDown, chevronUp, cloudOffline } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { RLM, realText } from '../../../core/utils/numbers';
-import { LatestGate } from '../../../core/utils/useLatest';
+import { useLatest } from '../../../core/utils/useLatest';
 import { Icon } from '../../../core/widgets/Icon';
 import { PageScaffold } from '../../../core/widgets/PageScaffold';
 import { ServerText } from '../../../core/widgets/ServerText';
@@ -44,24 +44,14 @@ export default function RefereeDetailScreen({
   name: string;
   season?: number | null;
 }) {
-  const [state, setState] = useState<Loaded>({ kind: 'loading' });
+  const loaded = useLatest(() => RefereeService.detail(id, season), [id, season]);
   const [openSet, setOpenSet] = useState<ReadonlySet<number>>(() => new Set());
-  const gate = useRef(new LatestGate());
-
-  const load = useCallback(() => {
-    const turn = gate.current.begin();
-    setState({ kind: 'loading' });
-    void RefereeService.detail(id, season).then((detail) => {
-      if (!turn.isCurrent()) return;
-      setState(detail === null ? { kind: 'failed' } : { kind: 'done', detail });
-    });
-  }, [id, season]);
-
-  useEffect(() => {
-    load();
-    const g = gate.current;
-    return () => g.cancel();
-  }, [load]);
+  const load = loaded.reload;
+  const state: Loaded = loaded.loading
+    ? { kind: 'loading' }
+    : loaded.data === null
+      ? { kind: 'failed' }
+      : { kind: 'done', detail: loaded.data };
 
   const flip = (fixtureId: number) =>
     setOpenSet((s) => {

@@ -1,8 +1,8 @@
 import { chevronDown, chevronUp, football } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { matchLtr } from '../../../core/utils/bidi';
 import { RLM, realText } from '../../../core/utils/numbers';
-import { LatestGate } from '../../../core/utils/useLatest';
+import { useLatest } from '../../../core/utils/useLatest';
 import { Icon } from '../../../core/widgets/Icon';
 import { PageScaffold } from '../../../core/widgets/PageScaffold';
 import { PullToRefresh } from '../../../core/widgets/PullToRefresh';
@@ -24,31 +24,12 @@ export const JUDGE = '\u{1F9D1}\u200D\u2696\uFE0F';
  */
 export default function RefereesScreen({ season: first = null }: { season?: number | null }) {
   const [season, setSeason] = useState<number | null>(first);
-  const [list, setList] = useState<RefereeList | null>(null);
-  const [loading, setLoading] = useState(true);
   const [open, setOpen] = useState(false);
-  const gate = useRef(new LatestGate());
-
-  const load = useCallback((s: number | null): Promise<void> => {
-    const turn = gate.current.begin();
-    setLoading(true);
-    return RefereeService.list(s).then((answer) => {
-      if (!turn.isCurrent()) return;
-      setList(answer);
-      setLoading(false);
-    });
-  }, []);
-
-  useEffect(() => {
-    void load(first);
-    const g = gate.current;
-    return () => g.cancel();
-  }, [load, first]);
-
-  const choose = (s: number | null) => {
-    setSeason(s);
-    void load(s);
-  };
+  const {
+    data: list,
+    loading,
+    reload,
+  } = useLatest<RefereeList | null>(() => RefereeService.list(season), [season]);
 
   let body: React.ReactNode;
   if (loading) body = <Loading />;
@@ -57,12 +38,12 @@ export default function RefereesScreen({ season: first = null }: { season?: numb
       <CenterState
         icon={<Icon src={football} size={48} color={GREY} />}
         text="لا سجلَّ حكّامٍ بعد"
-        onRetry={() => void load(season)}
+        onRetry={reload}
       />
     );
   } else {
     body = (
-      <PullToRefresh onRefresh={() => load(season)} color="#D60000" className={styles.list}>
+      <PullToRefresh onRefresh={reload} color="#D60000" className={styles.list}>
         <fieldset className={styles.seasons} aria-label="المواسم">
           {seasonChips(first).map((c) => {
             const current = c.value === season;
@@ -73,7 +54,7 @@ export default function RefereesScreen({ season: first = null }: { season?: numb
                 className={styles.chip}
                 aria-pressed={current}
                 onClick={() => {
-                  if (!current) choose(c.value);
+                  if (!current) setSeason(c.value);
                 }}
               >
                 {c.label}

@@ -4,7 +4,6 @@ import { appNavigator } from '../../../core/navigation';
 import { connectivity } from '../../../core/platform/connectivity';
 import { isNative } from '../../../core/platform/native';
 import { SessionService } from '../../../core/services/session';
-import { LatestGate } from '../../../core/utils/useLatest';
 import { firstFrameSince } from '../firstFrame';
 import { runSplashRouting } from '../splashRouting';
 import { createStatusLine, type StatusLine } from '../statusLine';
@@ -32,9 +31,8 @@ export default function SplashScreen() {
   }, [shown.key]);
 
   useEffect(() => {
-    // The routing runs while this turn is current; leaving the splash ends it.
-    const gate = new LatestGate();
-    const turn = gate.begin();
+    // Left by hand: the splash loads with start-up, which may carry no further module.
+    let open = true;
     // Each status is drawn at once; the waits of the routing count from the frame that draws it.
     const status = createStatusLine((text) => setShown((s) => ({ text, key: s.key + 1 })));
     line.current = status;
@@ -51,12 +49,13 @@ export default function SplashScreen() {
       });
     const afterLogo = setTimeout(
       () => {
-        if (!turn.isCurrent()) return;
+        if (!open) return;
         setContentIn(true);
         dots = setInterval(() => setDot((i) => (i + 1) % 3), 420);
         void runSplashRouting({
           setStatus: (t) => status.show(t),
-          isOpen: turn.isCurrent,
+          // The routing runs while the splash is open; leaving it ends the routing.
+          isOpen: () => open,
           wait,
           hasNetwork: async () => (await connectivity.check()) !== 'none',
           isLoggedIn: () => SessionService.isLoggedIn(),
@@ -69,7 +68,7 @@ export default function SplashScreen() {
       Math.max(0, waits.logo - since),
     );
     return () => {
-      gate.cancel();
+      open = false;
       status.close();
       clearTimeout(afterLogo);
       if (dots) clearInterval(dots);

@@ -1,9 +1,9 @@
 import { book, chevronBack, copyOutline, informationCircleOutline } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { appNavigator } from '../../../core/navigation';
 import { clipboard } from '../../../core/platform/clipboard';
 import { RLM } from '../../../core/utils/numbers';
-import { LatestGate } from '../../../core/utils/useLatest';
+import { useLatest } from '../../../core/utils/useLatest';
 import { appMessenger } from '../../../core/widgets/appMessenger';
 import { Icon } from '../../../core/widgets/Icon';
 import { PullToRefresh } from '../../../core/widgets/PullToRefresh';
@@ -58,8 +58,6 @@ export function InsightsTab({
   showAll?: boolean;
   onShowAll?: (showAll: boolean) => void;
 }) {
-  const [insights, setInsights] = useState<Insights | null>(null);
-  const [loading, setLoading] = useState(true);
   // Never reset: an expanded newsroom stays expanded across reloads and seasons.
   const [ownShowAll, setOwnShowAll] = useState(false);
   const showAll = heldShowAll ?? ownShowAll;
@@ -67,31 +65,15 @@ export function InsightsTab({
     setOwnShowAll(v);
     onShowAll?.(v);
   };
-  const gate = useRef(new LatestGate());
-
-  const load = useCallback((): Promise<void> => {
-    const turn = gate.current.begin();
-    setLoading(true);
-    return InsightsService.load(season).then(
-      (answer) => {
-        if (!turn.isCurrent()) return;
-        setInsights(answer);
-        setLoading(false);
-      },
-      () => {
-        // A document that arrived but cannot be read: nothing of this load is shown.
-        if (!turn.isCurrent()) return;
-        setInsights(null);
-        setLoading(false);
-      },
-    );
-  }, [season]);
-
-  useEffect(() => {
-    void load();
-    const g = gate.current;
-    return () => g.cancel();
-  }, [load]);
+  const {
+    data: insights,
+    loading,
+    refresh,
+  } = useLatest<Insights | null>(
+    // A document that arrived but cannot be read: nothing of this load is shown.
+    () => InsightsService.load(season).catch(() => null),
+    [season],
+  );
 
   if (loading) {
     return (
@@ -102,7 +84,7 @@ export function InsightsTab({
   }
 
   return (
-    <PullToRefresh onRefresh={load} color="#D60000">
+    <PullToRefresh onRefresh={refresh} color="#D60000">
       <div data-testid="insights-tab" data-season={season ?? ''}>
         {hasStory(insights) ? (
           <div className={styles.column}>
