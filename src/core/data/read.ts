@@ -1,4 +1,4 @@
-import type { ApiResult } from '../services/api';
+import { type ApiResult, failureKind } from '../services/api';
 import { isJsonObject, type JsonMap } from '../utils/json';
 
 /**
@@ -230,28 +230,18 @@ export type DataResult<T> = { ok: true; data: T } | { ok: false; message: string
  * was a JSON refusal, null for a network failure or a reply the shape refused.
  */
 export function readData<T>(result: ApiResult, shape: (data: unknown) => T | null): DataResult<T> {
-  if (result.status !== true) {
-    const fromServer = result.type === undefined && !isTransportText(result.message);
-    return { ok: false, message: fromServer ? (result.message ?? null) : null, result };
-  }
+  if (result.status !== true) return { ok: false, message: serverWords(result), result };
   const data = shape(result.data);
   if (data === null) return { ok: false, message: null, result };
   return { ok: true, data };
 }
 
-/** The English texts the shared client writes for failures of its own; never a server's words. */
-const TRANSPORT_TEXTS = new Set([
-  'Request failed',
-  'Unexpected response format',
-  'Invalid JSON response',
-  'Request timeout',
-  'No internet connection',
-  'No Internet or DNS failure',
-  'Unexpected error',
-  'Unknown error',
-  'Not signed in',
-]);
-
-export function isTransportText(message: unknown): boolean {
-  return typeof message !== 'string' || TRANSPORT_TEXTS.has(message);
+/**
+ * The server's own words in a failed call: its message when it refused and gave one, else null
+ * (no reply, an unreadable one, nothing sent, or a refusal without words: the client's texts
+ * are for the logs, never for the fan).
+ */
+export function serverWords(result: ApiResult): string | null {
+  if (failureKind(result) !== 'refused' || result.wordless) return null;
+  return typeof result.message === 'string' ? result.message : null;
 }

@@ -136,7 +136,7 @@ describe('login', () => {
   it('a transport failure is the client map with its type', async () => {
     resetRuntimeSettingsForTests({ apiBase: 'http://127.0.0.1:9' });
     const r = await AuthService.login('a@b.co', 'secret');
-    expect(r).toMatchObject({ status: false, message: 'No internet connection', type: 'network' });
+    expect(r).toMatchObject({ status: false, message: 'No internet connection', kind: 'network' });
   });
 });
 

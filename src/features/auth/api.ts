@@ -88,7 +88,7 @@ export const AuthService = {
   /** `resetDevice` for the signed-in fan's own pair; null when there is no session (nothing sent). */
   async resetOwnDevice(): Promise<AccountResult | null> {
     const r = await ApiService.signedIn.post('auth/reset_device.php');
-    return r.type === 'signed-out' ? null : resetReply(r);
+    return r.kind === 'signed-out' ? null : resetReply(r);
   },
 };
 

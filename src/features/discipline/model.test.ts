@@ -104,7 +104,7 @@ describe('DisciplineService', () => {
     vi.spyOn(ApiService, 'get').mockResolvedValueOnce({
       status: false,
       message: 'Request timeout',
-      type: 'timeout',
+      kind: 'timeout',
     });
     await expect(DisciplineService.list()).rejects.toThrow(DisciplineLoadError);
   });

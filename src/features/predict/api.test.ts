@@ -50,7 +50,7 @@ describe('saving a line-up', () => {
     ['a refusal', { status: false, message: 'أُغلق التوقّع' }, false, 'تعذّر الحفظ'],
     [
       'no network',
-      { status: false, message: 'No internet connection', type: 'network' },
+      { status: false, message: 'No internet connection', kind: 'network' },
       false,
       'تعذّر الحفظ',
     ],

@@ -28,7 +28,7 @@ export const PredictService = {
       formation,
       players: players.map(SquadPlayer.toPredictJson),
     });
-    if (result.type === 'signed-out') return { accepted: false, message: 'سجّل الدخول أولاً' };
+    if (result.kind === 'signed-out') return { accepted: false, message: 'سجّل الدخول أولاً' };
     const read = readData(result, objectOrNull);
     const data: JsonMap | null = read.ok ? read.data : null;
     const accepted = data !== null && data.status === true;

@@ -48,7 +48,7 @@ describe('unwrap', () => {
     [{ status: true, data: [1] }, false],
     [{ status: true, data: 'x' }, false],
     [{ status: false, data: { a: 1 } }, false],
-    [{ status: false, message: 'Request timeout', type: 'timeout' }, false],
+    [{ status: false, message: 'Request timeout', kind: 'timeout' }, false],
   ])('%j gives a payload: %s', (result, ok) => {
     const payload = StatsService.unwrap(result);
     expect(payload !== null).toBe(ok);
@@ -72,7 +72,7 @@ describe('StatsService answers', () => {
     expect(await StatsService.team()).toBeNull();
     answer = { status: true, data: { season: 2024 } };
     expect(await StatsService.team()).toBeNull();
-    answer = { status: false, message: 'No Internet or DNS failure', type: 'network' };
+    answer = { status: false, message: 'No Internet or DNS failure', kind: 'network' };
     expect(await StatsService.team()).toBeNull();
     expect(await StatsService.players()).toBeNull();
   });
