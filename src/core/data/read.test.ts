@@ -21,11 +21,11 @@ import {
   textOf,
   truncatedJsonNumber,
   truncatedNumber,
-  UnreadableField,
   wholeFromExactText,
   wholeFromText,
   wholeNumber,
 } from './read';
+import { UnreadableReply } from './unreadable';
 
 const cases: unknown[] = [
   12,
@@ -220,7 +220,7 @@ describe('presentOr', () => {
     [true, 'unreadable'],
     [[1], 'unreadable'],
   ])('%j', (value, expected) => {
-    if (expected === 'unreadable') expect(() => count(value)).toThrow(UnreadableField);
+    if (expected === 'unreadable') expect(() => count(value)).toThrow(UnreadableReply);
     else expect(count(value)).toBe(expected);
   });
 });
@@ -240,7 +240,7 @@ describe('members a reply cannot have of the wrong kind', () => {
   ])('%j', (value, ...expected) => {
     const readers = [presentObject, requiredObject, presentList, presentText];
     readers.forEach((read, i) => {
-      if (expected[i] === bad) expect(() => read(value, 'member')).toThrow(UnreadableField);
+      if (expected[i] === bad) expect(() => read(value, 'member')).toThrow(UnreadableReply);
       else expect(read(value, 'member')).toEqual(expected[i]);
     });
   });

@@ -1,5 +1,6 @@
 import { type ApiResult, failureKind } from '../services/api';
 import { isJsonObject, type JsonMap } from '../utils/json';
+import { UnreadableReply } from './unreadable';
 
 /**
  * Readers for server JSON. The club's PHP scripts send numbers as numbers or as digit text,
@@ -173,19 +174,16 @@ export function truncatedOrWholeFromText(value: unknown): number | null {
   return truncatedJsonNumber(value) ?? wholeFromText(value);
 }
 
-/** A field that is there but of the wrong kind, in a reply read with `presentOr`. */
-export class UnreadableField extends Error {}
-
 /**
  * For replies that one field of the wrong kind spoils whole: an absent field (undefined or
  * null) reads as `fallback`, a present one through `reader`, and one the reader refuses throws
- * `UnreadableField` (the caller answers the reply as unreadable).
+ * `UnreadableReply` (the caller answers the reply as unreadable).
  */
 export function presentOr<T, F>(reader: (value: unknown) => T | null, fallback: F): Reader<T | F> {
   return (value) => {
     if (value === undefined || value === null) return fallback;
     const r = reader(value);
-    if (r === null) throw new UnreadableField(typeof value);
+    if (r === null) throw new UnreadableReply(typeof value);
     return r;
   };
 }
@@ -197,27 +195,27 @@ export function presentOr<T, F>(reader: (value: unknown) => T | null, fallback: 
  */
 export function presentObject(value: unknown, member = 'object'): JsonMap {
   if (value === undefined || value === null) return {};
-  if (!isJsonObject(value)) throw new UnreadableField(member);
+  if (!isJsonObject(value)) throw new UnreadableReply(member);
   return value;
 }
 
 /** As `presentObject`, for an object member the reply cannot do without: absent throws too. */
 export function requiredObject(value: unknown, member = 'object'): JsonMap {
-  if (!isJsonObject(value)) throw new UnreadableField(member);
+  if (!isJsonObject(value)) throw new UnreadableReply(member);
   return value;
 }
 
 /** As `presentObject`, for a list member: absent or null reads as empty, another kind throws. */
 export function presentList(value: unknown, member = 'list'): unknown[] {
   if (value === undefined || value === null) return [];
-  if (!Array.isArray(value)) throw new UnreadableField(member);
+  if (!Array.isArray(value)) throw new UnreadableReply(member);
   return value;
 }
 
 /** As `presentObject`, for a text member: absent or null reads as null, a number or any other kind throws. */
 export function presentText(value: unknown, member = 'text'): string | null {
   if (value === undefined || value === null) return null;
-  if (typeof value !== 'string') throw new UnreadableField(member);
+  if (typeof value !== 'string') throw new UnreadableReply(member);
   return value;
 }
 

@@ -14,7 +14,7 @@ export interface SaveOutcome {
 export const PredictService = {
   /**
    * The prediction game of the next match; null when the call fails. A malformed reply throws
-   * `PredictFormatError`, which the callers treat as a failed load.
+   * `UnreadableReply`, which the callers treat as a failed load.
    */
   async loadSquad(): Promise<SquadData | null> {
     const read = readData(await signedInOrBare('predict/squad.php'), objectOrNull);

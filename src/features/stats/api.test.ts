@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { UnreadableReply } from '../../core/data/unreadable';
 import { type ApiResult, ApiService } from '../../core/services/api';
 import { StatsService } from './api';
-import { StatsFormatError } from './model';
 
 let answer: ApiResult;
 let get: ReturnType<typeof vi.spyOn>;
@@ -79,8 +79,8 @@ describe('StatsService answers', () => {
 
   it('fails with the error when a member has the wrong type', async () => {
     answer = { status: true, data: { record: {}, home: [] } };
-    await expect(StatsService.team()).rejects.toBeInstanceOf(StatsFormatError);
+    await expect(StatsService.team()).rejects.toBeInstanceOf(UnreadableReply);
     answer = { status: true, data: { players: 'x' } };
-    await expect(StatsService.players()).rejects.toBeInstanceOf(StatsFormatError);
+    await expect(StatsService.players()).rejects.toBeInstanceOf(UnreadableReply);
   });
 });
