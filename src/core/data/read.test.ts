@@ -21,11 +21,11 @@ import {
   textOf,
   truncatedJsonNumber,
   truncatedNumber,
-  UnreadableField,
   wholeFromExactText,
   wholeFromText,
   wholeNumber,
 } from './read';
+import { UnreadableReply } from './unreadable';
 
 const cases: unknown[] = [
   12,
@@ -220,7 +220,7 @@ describe('presentOr', () => {
     [true, 'unreadable'],
     [[1], 'unreadable'],
   ])('%j', (value, expected) => {
-    if (expected === 'unreadable') expect(() => count(value)).toThrow(UnreadableField);
+    if (expected === 'unreadable') expect(() => count(value)).toThrow(UnreadableReply);
     else expect(count(value)).toBe(expected);
   });
 });
@@ -240,7 +240,7 @@ describe('members a reply cannot have of the wrong kind', () => {
   ])('%j', (value, ...expected) => {
     const readers = [presentObject, requiredObject, presentList, presentText];
     readers.forEach((read, i) => {
-      if (expected[i] === bad) expect(() => read(value, 'member')).toThrow(UnreadableField);
+      if (expected[i] === bad) expect(() => read(value, 'member')).toThrow(UnreadableReply);
       else expect(read(value, 'member')).toEqual(expected[i]);
     });
   });
@@ -259,12 +259,21 @@ describe('readData', () => {
     ['a refusal with the server text', { status: false, message: 'الرمز غير صالح' }, false, 'الرمز غير صالح'],
     [
       'a network failure',
-      { status: false, message: 'No Internet or DNS failure', type: 'network' },
+      { status: false, message: 'No Internet or DNS failure', kind: 'network' },
       false,
       null,
     ],
-    ['a broken body', { status: false, message: 'Invalid JSON response' }, false, null],
-    ['no session', { status: false, message: 'Not signed in', type: 'signed-out' }, false, null],
+    ['a broken body', { status: false, message: 'Invalid JSON response', kind: 'unreadable' }, false, null],
+    ['no session', { status: false, message: 'Not signed in', kind: 'signed-out' }, false, null],
+    [
+      'a refusal without words of the server',
+      { status: false, message: 'Request failed', wordless: true },
+      false,
+      null,
+    ],
+    // What happened is told by the kind alone: a server's words are its own whatever they say.
+    ['a refusal in English', { status: false, message: 'Request timeout' }, false, 'Request timeout'],
+    ['an unexpected failure', { status: false, message: 'Unknown error', kind: 'unknown' }, false, null],
   ])('%s', (_name, result, ok, message) => {
     const r = readData(result, shape);
     expect(r.ok).toBe(ok);

@@ -1,5 +1,6 @@
-import type { ApiResult } from '../services/api';
+import { type ApiResult, failureKind } from '../services/api';
 import { isJsonObject, type JsonMap } from '../utils/json';
+import { UnreadableReply } from './unreadable';
 
 /**
  * Readers for server JSON. The club's PHP scripts send numbers as numbers or as digit text,
@@ -173,19 +174,16 @@ export function truncatedOrWholeFromText(value: unknown): number | null {
   return truncatedJsonNumber(value) ?? wholeFromText(value);
 }
 
-/** A field that is there but of the wrong kind, in a reply read with `presentOr`. */
-export class UnreadableField extends Error {}
-
 /**
  * For replies that one field of the wrong kind spoils whole: an absent field (undefined or
  * null) reads as `fallback`, a present one through `reader`, and one the reader refuses throws
- * `UnreadableField` (the caller answers the reply as unreadable).
+ * `UnreadableReply` (the caller answers the reply as unreadable).
  */
 export function presentOr<T, F>(reader: (value: unknown) => T | null, fallback: F): Reader<T | F> {
   return (value) => {
     if (value === undefined || value === null) return fallback;
     const r = reader(value);
-    if (r === null) throw new UnreadableField(typeof value);
+    if (r === null) throw new UnreadableReply(typeof value);
     return r;
   };
 }
@@ -197,27 +195,27 @@ export function presentOr<T, F>(reader: (value: unknown) => T | null, fallback: 
  */
 export function presentObject(value: unknown, member = 'object'): JsonMap {
   if (value === undefined || value === null) return {};
-  if (!isJsonObject(value)) throw new UnreadableField(member);
+  if (!isJsonObject(value)) throw new UnreadableReply(member);
   return value;
 }
 
 /** As `presentObject`, for an object member the reply cannot do without: absent throws too. */
 export function requiredObject(value: unknown, member = 'object'): JsonMap {
-  if (!isJsonObject(value)) throw new UnreadableField(member);
+  if (!isJsonObject(value)) throw new UnreadableReply(member);
   return value;
 }
 
 /** As `presentObject`, for a list member: absent or null reads as empty, another kind throws. */
 export function presentList(value: unknown, member = 'list'): unknown[] {
   if (value === undefined || value === null) return [];
-  if (!Array.isArray(value)) throw new UnreadableField(member);
+  if (!Array.isArray(value)) throw new UnreadableReply(member);
   return value;
 }
 
 /** As `presentObject`, for a text member: absent or null reads as null, a number or any other kind throws. */
 export function presentText(value: unknown, member = 'text'): string | null {
   if (value === undefined || value === null) return null;
-  if (typeof value !== 'string') throw new UnreadableField(member);
+  if (typeof value !== 'string') throw new UnreadableReply(member);
   return value;
 }
 
@@ -230,28 +228,18 @@ export type DataResult<T> = { ok: true; data: T } | { ok: false; message: string
  * was a JSON refusal, null for a network failure or a reply the shape refused.
  */
 export function readData<T>(result: ApiResult, shape: (data: unknown) => T | null): DataResult<T> {
-  if (result.status !== true) {
-    const fromServer = result.type === undefined && !isTransportText(result.message);
-    return { ok: false, message: fromServer ? (result.message ?? null) : null, result };
-  }
+  if (result.status !== true) return { ok: false, message: serverWords(result), result };
   const data = shape(result.data);
   if (data === null) return { ok: false, message: null, result };
   return { ok: true, data };
 }
 
-/** The English texts the shared client writes for failures of its own; never a server's words. */
-const TRANSPORT_TEXTS = new Set([
-  'Request failed',
-  'Unexpected response format',
-  'Invalid JSON response',
-  'Request timeout',
-  'No internet connection',
-  'No Internet or DNS failure',
-  'Unexpected error',
-  'Unknown error',
-  'Not signed in',
-]);
-
-export function isTransportText(message: unknown): boolean {
-  return typeof message !== 'string' || TRANSPORT_TEXTS.has(message);
+/**
+ * The server's own words in a failed call: its message when it refused and gave one, else null
+ * (no reply, an unreadable one, nothing sent, or a refusal without words: the client's texts
+ * are for the logs, never for the fan).
+ */
+export function serverWords(result: ApiResult): string | null {
+  if (failureKind(result) !== 'refused' || result.wordless) return null;
+  return typeof result.message === 'string' ? result.message : null;
 }

@@ -49,9 +49,14 @@ describe('the API result map', () => {
       'false wins over true',
       200,
       '{"status": true, "success": false}',
-      { status: false, message: 'Request failed' },
+      { status: false, message: 'Request failed', wordless: true },
     ],
-    ['refusal without a message', 200, '{"status": false}', { status: false, message: 'Request failed' }],
+    [
+      'refusal without a message',
+      200,
+      '{"status": false}',
+      { status: false, message: 'Request failed', wordless: true },
+    ],
     [
       'refusal with the server message',
       200,
@@ -69,19 +74,19 @@ describe('the API result map', () => {
       'JSON but not an object',
       200,
       '[1, 2]',
-      { status: false, message: 'Unexpected response format', raw: [1, 2] },
+      { status: false, message: 'Unexpected response format', raw: [1, 2], kind: 'unreadable' },
     ],
     [
       'a JSON text is not an object',
       200,
       '"ok"',
-      { status: false, message: 'Unexpected response format', raw: 'ok' },
+      { status: false, message: 'Unexpected response format', raw: 'ok', kind: 'unreadable' },
     ],
     [
       'an HTML error page',
       502,
       '<html><body>Bad gateway</body></html>',
-      { status: false, message: 'Invalid JSON response' },
+      { status: false, message: 'Invalid JSON response', kind: 'unreadable' },
     ],
   ])('%s', async (_name, code, body, expected) => {
     replies.set('x.php', [code, json, body]);
@@ -101,17 +106,17 @@ describe('transport failures', () => {
     expect(await ApiService.get('x.php')).toEqual({
       status: false,
       message: 'No Internet or DNS failure',
-      type: 'network',
+      kind: 'network',
     });
     expect(await ApiService.post('x.php', {})).toEqual({
       status: false,
       message: 'No internet connection',
-      type: 'network',
+      kind: 'network',
     });
   });
 
   it('a server that never answers times out', async () => {
-    const expected = { status: false, message: 'Request timeout', type: 'timeout' };
+    const expected = { status: false, message: 'Request timeout', kind: 'timeout' };
     expect(await ApiService.get('never.php', { timeoutMs: 150 })).toEqual(expected);
     expect(await ApiService.post('never.php', {}, { timeoutMs: 150 })).toEqual(expected);
   });
@@ -119,7 +124,7 @@ describe('transport failures', () => {
   it('a body that cannot be encoded is an unexpected post failure with a timestamp', async () => {
     replies.set('x.php', [200, json, '{}']);
     const r = await ApiService.post('x.php', { n: 10n });
-    expect(r).toMatchObject({ status: false, message: 'Unexpected error', type: 'unknown' });
+    expect(r).toMatchObject({ status: false, message: 'Unexpected error', kind: 'unknown' });
     expect(Number.isNaN(Date.parse(String(r.timestamp)))).toBe(false);
     expect(server.requests).toHaveLength(0);
   });
@@ -155,7 +160,7 @@ describe('headers and logging', () => {
 describe('signed-in calls', () => {
   it('put the pair into the query, a JSON body or a form, once, and send nothing signed out', async () => {
     replies.set('a.php', [200, json, '{"status":true,"data":[]}']);
-    expect((await ApiService.signedIn.get('a.php', { page: 2 })).type).toBe('signed-out');
+    expect((await ApiService.signedIn.get('a.php', { page: 2 })).kind).toBe('signed-out');
     expect(server.requests).toHaveLength(0);
     await SessionService.saveSession({ id: 7 }, 'tok &=1');
     await ApiService.signedIn.get('a.php', { page: 2, q: 'كورفانو', none: null });

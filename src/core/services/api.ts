@@ -4,16 +4,43 @@ import { AppLogger, addressWithoutQuery } from '../utils/logger';
 import { type HttpResult, http } from './http';
 import { SessionService } from './session';
 
+/**
+ * What happened to a call that failed, said once here so that no caller reads a message to
+ * learn it:
+ * - `refused`: the server answered no (`status` or `success` false); `message` is its own words.
+ * - `network`: no reply came (no connection, refused connection, dropped mid-way).
+ * - `timeout`: no reply within the time-out.
+ * - `unreadable`: a reply came but is not the server's JSON object (broken JSON, a gateway's
+ *   page, a list or a bare value); the server may have done the work.
+ * - `signed-out`: no session on this phone, so nothing was sent.
+ * - `unknown`: the call failed before anything was sent, for a reason of the app's own.
+ */
+export type ApiFailureKind = 'refused' | 'network' | 'timeout' | 'unreadable' | 'signed-out' | 'unknown';
+
 /** The answer of every call through the shared client, whatever happens. */
 export interface ApiResult {
   status: boolean;
   data?: unknown;
+  /** On a failure, a text for the logs; the server's own words only when `kind` is `refused`. */
   message?: string;
-  /** Why no reply came; 'signed-out': no session on this phone, so nothing was sent. */
-  type?: 'network' | 'timeout' | 'unknown' | 'signed-out';
+  /**
+   * On every failure but the server's refusal, which reads as it always has (status and the
+   * server's message) and counts as `refused`; read it with `failureKind`.
+   */
+  kind?: Exclude<ApiFailureKind, 'refused'>;
+  /** On a refusal that came without words of the server's: `message` is the client's own. */
+  wordless?: true;
+  /** The former name of `kind`, kept out so that a failure written with it does not compile. */
+  type?: never;
   raw?: unknown;
   timestamp?: string;
   [key: string]: unknown;
+}
+
+/** What happened to a call: null when it succeeded, else its failure's kind. */
+export function failureKind(result: ApiResult): ApiFailureKind | null {
+  if (result.status === true) return null;
+  return result.kind ?? 'refused';
 }
 
 export const API_TIMEOUT_MS = 20_000;
@@ -39,7 +66,9 @@ function readReply(reply: JsonMap): ApiResult {
     const message = reply.message;
     return {
       status: false,
-      message: message !== undefined && message !== null ? String(message) : 'Request failed',
+      ...(message !== undefined && message !== null
+        ? { message: String(message) }
+        : { message: 'Request failed', wordless: true }),
     };
   }
   if (flags.includes(true)) {
@@ -80,8 +109,8 @@ async function send(
       stackTrace: post && error instanceof Error ? error.stack : undefined,
     });
     return post
-      ? { status: false, message: 'Unexpected error', timestamp: new Date().toISOString(), type: 'unknown' }
-      : { status: false, message: 'Unknown error', type: 'unknown' };
+      ? { status: false, message: 'Unexpected error', timestamp: new Date().toISOString(), kind: 'unknown' }
+      : { status: false, message: 'Unknown error', kind: 'unknown' };
   }
   if (r.ok || r.kind === 'invalid' || r.kind === 'refused') {
     AppLogger.success(`${post ? '📡 POST STATUS => ' : '📡 RESPONSE RECEIVED => '}${r.status}`);
@@ -91,16 +120,16 @@ async function send(
   switch (r.kind) {
     case 'invalid':
       if (r.reason === 'not-object')
-        return { status: false, message: 'Unexpected response format', raw: r.value };
+        return { status: false, message: 'Unexpected response format', raw: r.value, kind: 'unreadable' };
       AppLogger.error('JSON PARSE ERROR', r.error, {
         stackTrace: r.error instanceof Error ? r.error.stack : undefined,
       });
-      return { status: false, message: 'Invalid JSON response' };
+      return { status: false, message: 'Invalid JSON response', kind: 'unreadable' };
     case 'timeout':
       AppLogger.error(post ? '⏱ POST TIMEOUT' : '⏱ TIMEOUT ERROR', r.error, {
         stackTrace: stackTrace(r.error),
       });
-      return { status: false, message: 'Request timeout', type: 'timeout' };
+      return { status: false, message: 'Request timeout', kind: 'timeout' };
     case 'network':
       AppLogger.error(post ? '❌ POST NETWORK ERROR' : '❌ NO INTERNET / DNS FAILURE', r.error, {
         stackTrace: stackTrace(r.error),
@@ -108,11 +137,11 @@ async function send(
       return {
         status: false,
         message: post ? 'No internet connection' : 'No Internet or DNS failure',
-        type: 'network',
+        kind: 'network',
       };
     default:
       // Not reached: every status is read by its body here.
-      return { status: false, message: 'Request failed' };
+      return { status: false, message: 'Request failed', kind: 'unknown' };
   }
 }
 
@@ -314,7 +343,7 @@ function placed<V>(
   return options.after ? { ...placedPair, ...options.after } : placedPair;
 }
 
-const SIGNED_OUT: ApiResult = { status: false, message: 'Not signed in', type: 'signed-out' };
+const SIGNED_OUT: ApiResult = { status: false, message: 'Not signed in', kind: 'signed-out' };
 
 /** `path` with `params` in its query (built with URLSearchParams; empty values left out). */
 export function withQuery(path: string, params: QueryParams): string {

@@ -1,4 +1,5 @@
 import { runtime } from '../config/runtime';
+import { UnreadableReply } from '../data/unreadable';
 import { prefs } from '../platform/prefs';
 import { isJsonObject } from '../utils/json';
 import { DZ_WILAYAS } from './dzWilayas';
@@ -57,7 +58,7 @@ function asText(v: unknown): string {
 
 function optionalCoordinate(v: unknown): number | undefined {
   if (v === undefined || v === null) return undefined;
-  if (typeof v !== 'number') throw new Error('coordinate is not a number');
+  if (typeof v !== 'number') throw new UnreadableReply('coordinate is not a number');
   return v;
 }
 

@@ -36,9 +36,12 @@ describe("a request id's life", () => {
   it.each([
     ['a reply with success', { status: true, data: { order_id: 9 } }, true],
     ['a reply that refuses', { status: false, message: 'نفد المخزون' }, true],
-    ['no connection', { status: false, message: 'No internet connection', type: 'network' }, false],
-    ['a time-out', { status: false, message: 'Request timeout', type: 'timeout' }, false],
-    ['an unreadable body', { status: false, message: 'Invalid JSON response' }, false],
+    ['no connection', { status: false, message: 'No internet connection', kind: 'network' }, false],
+    ['a time-out', { status: false, message: 'Request timeout', kind: 'timeout' }, false],
+    ['an unreadable body', { status: false, message: 'Invalid JSON response', kind: 'unreadable' }, false],
+    // Failed before anything went out (a body that cannot be encoded): nothing can have been done.
+    ['an unexpected failure', { status: false, message: 'Unexpected error', kind: 'unknown' }, true],
+    ['a refusal in the words of a broken body', { status: false, message: 'Invalid JSON response' }, true],
   ] as [string, ApiResult, boolean][])('after %s the intent is %s dropped', async (_l, result, dropped) => {
     const id = await Intents.begin('order:4', order);
     expect(await Intents.after('order:4', id, result)).toBe(result);
@@ -121,10 +124,10 @@ describe('a preference store that refuses', () => {
       const sent: string[] = [];
       const send = async (id: string) => {
         sent.push(id);
-        return { status: false, message: 'No internet connection', type: 'network' } as ApiResult;
+        return { status: false, message: 'No internet connection', kind: 'network' } as ApiResult;
       };
       await expect(Intents.run('order:4', order, send, outcomeUnknown)).resolves.toMatchObject({
-        type: 'network',
+        kind: 'network',
       });
       await Intents.run('order:4', order, send, outcomeUnknown);
       expect(sent).toHaveLength(2);
@@ -163,7 +166,7 @@ describe('outcomeUnknown', () => {
 
   it('nothing sent for want of a session is a known outcome', () => {
     expect(outcomeUnknown('signed-out')).toBe(false);
-    expect(outcomeUnknown({ status: false, message: 'Not signed in', type: 'signed-out' })).toBe(false);
+    expect(outcomeUnknown({ status: false, message: 'Not signed in', kind: 'signed-out' })).toBe(false);
   });
 });
 

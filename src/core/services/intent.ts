@@ -1,7 +1,7 @@
 import { prefs } from '../platform/prefs';
 import { isJsonObject } from '../utils/json';
 import { AppLogger } from '../utils/logger';
-import type { ApiResult } from './api';
+import { type ApiResult, failureKind } from './api';
 import type { HttpResult } from './http';
 
 /**
@@ -207,8 +207,8 @@ export function outcomeUnknown(result: ApiResult | HttpResult<unknown> | 'signed
     return result.kind === 'refused' ? result.status >= 500 : true;
   }
   if (result.status !== false) return false;
-  if (result.type === 'network' || result.type === 'timeout') return true;
-  return result.message === 'Invalid JSON response' || result.message === 'Unexpected response format';
+  const kind = failureKind(result);
+  return kind === 'network' || kind === 'timeout' || kind === 'unreadable';
 }
 
 function isTransportAnswer(r: ApiResult | HttpResult<unknown>): r is HttpResult<unknown> {

@@ -1,4 +1,5 @@
 import { wholeFromText } from '../data/read';
+import { UnreadableReply } from '../data/unreadable';
 import { MATCH_WIDGET_PROVIDER, widgetBridge } from '../platform/widget';
 import { isJsonObject, type JsonMap } from '../utils/json';
 
@@ -10,14 +11,14 @@ function text(v: unknown, fallback = ''): string {
 /** An object field, empty when absent; any other kind ends the update. */
 function objectField(v: unknown): JsonMap {
   if (v === undefined || v === null) return {};
-  if (!isJsonObject(v)) throw new TypeError('widget field is not an object');
+  if (!isJsonObject(v)) throw new UnreadableReply('widget field is not an object');
   return v;
 }
 
 /** The latest goal of the events, as "scorer minute'", or empty. */
 export function lastGoal(events: unknown): string {
   if (events === undefined || events === null) return '';
-  if (!Array.isArray(events)) throw new TypeError('events is not a list');
+  if (!Array.isArray(events)) throw new UnreadableReply('events is not a list');
   for (let i = events.length - 1; i >= 0; i--) {
     const e = events[i];
     if (!isJsonObject(e) || text(e.type).toLowerCase() !== 'goal') continue;

@@ -62,7 +62,7 @@ describe('ViewsService', () => {
   it('marks a section at once, so a failed post does not send it again', async () => {
     vi.mocked(ApiService.post).mockImplementationOnce(async (path, body) => {
       posts.push([path, body]);
-      return { status: false, type: 'network' };
+      return { status: false, kind: 'network' };
     });
     ViewsService.section('daily');
     ViewsService.section('daily');

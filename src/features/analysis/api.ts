@@ -57,7 +57,7 @@ export const AnalysisService = {
         ),
       outcomeUnknown,
     );
-    if (r.type === 'signed-out') return { id: null, message: 'سجّل الدخول' };
+    if (r.kind === 'signed-out') return { id: null, message: 'سجّل الدخول' };
     if (outcomeUnknown(r)) return { id: null, message: OUTCOME_UNKNOWN_TEXT };
     const o = postOutcome(r);
     if (!o) return { id: null, message: 'تعذّر الاتصال' };

@@ -1,4 +1,5 @@
 import { wholeFromText } from '../../core/data/read';
+import { UnreadableReply } from '../../core/data/unreadable';
 import { isJsonObject, type JsonMap } from '../../core/utils/json';
 import { roundAway } from '../../core/utils/numbers';
 
@@ -55,9 +56,6 @@ export interface BoardDoc {
   readonly shapes: readonly AnShape[];
 }
 
-/** A value that breaks a record's reading. */
-class Unreadable extends Error {}
-
 const r4 = (v: number) => roundAway(v, 4);
 const textForm = (v: unknown): string =>
   typeof v === 'string' ? v : isJsonObject(v) || Array.isArray(v) ? JSON.stringify(v) : String(v);
@@ -68,7 +66,7 @@ export function tokToJson(t: Tok): JsonMap {
 
 export function tokFromJson(m: JsonMap): Tok {
   const { x, y } = m;
-  if (typeof x !== 'number' || typeof y !== 'number') throw new Unreadable('token position');
+  if (typeof x !== 'number' || typeof y !== 'number') throw new UnreadableReply('token position');
   return {
     side: m.t === undefined || m.t === null ? 'crv' : textForm(m.t),
     label: m.n === undefined || m.n === null ? '' : textForm(m.n),
@@ -90,7 +88,7 @@ export function shapeToJson(s: AnShape): JsonMap {
 
 function pointOf(v: unknown): Pt {
   if (!Array.isArray(v) || typeof v[0] !== 'number' || typeof v[1] !== 'number') {
-    throw new Unreadable('point');
+    throw new UnreadableReply('point');
   }
   return [v[0], v[1]];
 }
@@ -98,10 +96,10 @@ function pointOf(v: unknown): Pt {
 export function shapeFromJson(m: JsonMap): AnShape {
   const tool = (AN_TOOLS as readonly unknown[]).includes(m.t) ? (m.t as AnTool) : 'pen';
   const p = m.p;
-  if (p !== undefined && !Array.isArray(p)) throw new Unreadable('points');
+  if (p !== undefined && !Array.isArray(p)) throw new UnreadableReply('points');
   const color = wholeFromText(m.c) ?? OWN_RED;
   const w = m.w;
-  if (w !== undefined && w !== null && typeof w !== 'number') throw new Unreadable('width');
+  if (w !== undefined && w !== null && typeof w !== 'number') throw new UnreadableReply('width');
   return {
     tool,
     points: (p ?? []).map(pointOf),

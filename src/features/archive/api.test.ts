@@ -46,7 +46,7 @@ describe('reading the replies', () => {
   it.each([
     ['a document object', { status: true, data: { document: { id: 4, title: 'x' } } }, 4],
     ['no document member', { status: true, data: { id: 4 } }, null],
-    ['a failure', { status: false, message: 'Request timeout', type: 'timeout' }, null],
+    ['a failure', { status: false, message: 'Request timeout', kind: 'timeout' }, null],
   ])('document: %s', async (_n, answer, id) => {
     vi.spyOn(SessionService, 'getUser').mockResolvedValue({ id: 7 });
     const get = vi.spyOn(ApiService, 'get').mockResolvedValue(answer as ApiResult);

@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetRuntimeSettingsForTests } from '../../core/config/runtime';
+import { UnreadableReply } from '../../core/data/unreadable';
 import { setDeviceBackend } from '../../core/platform/device';
 import { memoryPrefs, setPrefsBackend } from '../../core/platform/prefs';
 import { memorySecure, setSecureBackend } from '../../core/platform/secureStore';
@@ -10,7 +11,7 @@ import { UserWsService } from '../../core/services/userWs';
 import { startTestServer, type TestServer } from '../../test/httpServer';
 import { AuthService } from './api';
 import { EmailVerifyService } from './emailVerify';
-import { AUTH_TEXTS, SessionReplyError } from './model';
+import { AUTH_TEXTS } from './model';
 import { openSession } from './openSession';
 
 let server: TestServer;
@@ -130,13 +131,13 @@ describe('login', () => {
     ['data that is a text', { status: true, data: 'ok' }],
   ])('a success with %s throws, so the page shows its connection message', async (_n, reply) => {
     replies.set('auth/login.php', JSON.stringify(reply));
-    await expect(AuthService.login('a@b.co', 'secret')).rejects.toBeInstanceOf(SessionReplyError);
+    await expect(AuthService.login('a@b.co', 'secret')).rejects.toBeInstanceOf(UnreadableReply);
   });
 
   it('a transport failure is the client map with its type', async () => {
     resetRuntimeSettingsForTests({ apiBase: 'http://127.0.0.1:9' });
     const r = await AuthService.login('a@b.co', 'secret');
-    expect(r).toMatchObject({ status: false, message: 'No internet connection', type: 'network' });
+    expect(r).toMatchObject({ status: false, message: 'No internet connection', kind: 'network' });
   });
 });
 
@@ -178,7 +179,7 @@ describe('register', () => {
     ['a user without an id', { status: true, user: {}, token: 'n' }],
   ])('a success with %s throws instead of opening half a session', async (_n, reply) => {
     replies.set('auth/register.php', JSON.stringify(reply));
-    await expect(register()).rejects.toBeInstanceOf(SessionReplyError);
+    await expect(register()).rejects.toBeInstanceOf(UnreadableReply);
   });
 });
 
@@ -280,7 +281,7 @@ describe('opening a session', () => {
     ['nothing', undefined],
   ])('with %s it throws and saves nothing', async (_n, data) => {
     const s = stubs(async () => ({ required: false, verified: true, maskedEmail: '' }));
-    await expect(openSession(data, 'login')).rejects.toBeInstanceOf(SessionReplyError);
+    await expect(openSession(data, 'login')).rejects.toBeInstanceOf(UnreadableReply);
     expect(store.data.size).toBe(0);
     expect(secure.data.has('token')).toBe(false);
     expect(s.init).not.toHaveBeenCalled();

@@ -1,14 +1,9 @@
+import { UnreadableReply } from '../../core/data/unreadable';
 import { type ApiResult, ApiService, apiUrl } from '../../core/services/api';
 import { DeviceService } from '../../core/services/deviceIdentity';
 import { http } from '../../core/services/http';
 import { isJsonObject, type JsonMap } from '../../core/utils/json';
-import {
-  type AccountResult,
-  AUTH_TEXTS,
-  type RecoveryReply,
-  SessionReplyError,
-  sessionDataOf,
-} from './model';
+import { type AccountResult, AUTH_TEXTS, type RecoveryReply, sessionDataOf } from './model';
 import { PASSWORD_MIN_LENGTH } from './passwordRules';
 
 type Reading = { refusal: AccountResult } | { data: unknown };
@@ -39,7 +34,7 @@ async function deviceFields(): Promise<{ device_id: string; device_name: string 
  */
 export const AuthService = {
   /**
-   * Signs in. Throws a `SessionReplyError` for a success that cannot open a session; a success
+   * Signs in. Throws an `UnreadableReply` for a success that cannot open a session; a success
    * without any token is the no-token refusal.
    */
   async login(email: string, password: string): Promise<AccountResult> {
@@ -47,14 +42,14 @@ export const AuthService = {
     const r = await ApiService.post('auth/login.php', { email, password, ...device });
     const read = readReply(r, AUTH_TEXTS.loginFailed, true);
     if ('refusal' in read) return read.refusal;
-    if (!isJsonObject(read.data)) throw new SessionReplyError('reply data is not a map');
+    if (!isJsonObject(read.data)) throw new UnreadableReply('reply data is not a map');
     if (read.data.token === undefined || read.data.token === null) {
       return { status: false, message: AUTH_TEXTS.noToken };
     }
     return { status: true, data: sessionDataOf(read.data) };
   },
 
-  /** Creates an account; throws a `SessionReplyError` for a success that cannot open a session. */
+  /** Creates an account; throws an `UnreadableReply` for a success that cannot open a session. */
   async register(
     username: string,
     email: string,
@@ -88,7 +83,7 @@ export const AuthService = {
   /** `resetDevice` for the signed-in fan's own pair; null when there is no session (nothing sent). */
   async resetOwnDevice(): Promise<AccountResult | null> {
     const r = await ApiService.signedIn.post('auth/reset_device.php');
-    return r.type === 'signed-out' ? null : resetReply(r);
+    return r.kind === 'signed-out' ? null : resetReply(r);
   },
 };
 

@@ -1,4 +1,5 @@
 import { strictFlag } from '../../core/data/read';
+import { UnreadableReply } from '../../core/data/unreadable';
 import type { ApiResult } from '../../core/services/api';
 import { type Credentials, readUserId } from '../../core/services/session';
 import { isJsonObject, type JsonMap } from '../../core/utils/json';
@@ -21,14 +22,6 @@ export interface AccountResult extends ApiResult {
   error_code?: string | null;
 }
 
-/**
- * A success reply that cannot open a session (its data is not a map, its user has no id, or its
- * token is empty). Pages treat it like a lost connection, and nothing is saved.
- */
-export class SessionReplyError extends Error {
-  override name = 'SessionReplyError';
-}
-
 export const AUTH_TEXTS = {
   loginFailed: 'فشل تسجيل الدخول',
   registerFailed: 'فشل إنشاء الحساب',
@@ -41,13 +34,17 @@ export const AUTH_TEXTS = {
 
 export const DEVICE_MISMATCH = 'device_mismatch';
 
-/** The session in a success's data, or a `SessionReplyError` when it cannot open one. */
+/**
+ * The session in a success's data, or an `UnreadableReply` when it cannot open one (its data is
+ * not a map, its user has no id, or its token is empty): pages treat that like a lost
+ * connection, and nothing is saved.
+ */
 export function sessionDataOf(d: unknown): SessionData {
-  if (!isJsonObject(d)) throw new SessionReplyError('reply data is not a map');
+  if (!isJsonObject(d)) throw new UnreadableReply('reply data is not a map');
   const { user, token } = d;
   if (!isJsonObject(user) || readUserId(user.id) === null)
-    throw new SessionReplyError('reply carries no user with an id');
-  if (typeof token !== 'string' || token === '') throw new SessionReplyError('reply carries no token');
+    throw new UnreadableReply('reply carries no user with an id');
+  if (typeof token !== 'string' || token === '') throw new UnreadableReply('reply carries no token');
   return { user, token };
 }
 

@@ -1,10 +1,5 @@
-import {
-  presentOr,
-  printedOrNull,
-  printedText,
-  truncatedJsonNumber,
-  UnreadableField,
-} from '../../core/data/read';
+import { presentOr, printedOrNull, printedText, truncatedJsonNumber } from '../../core/data/read';
+import { UnreadableReply } from '../../core/data/unreadable';
 import { isJsonObject, type JsonMap } from '../../core/utils/json';
 
 /** One line of the cart: a product in one colour and size from one store. */
@@ -90,9 +85,6 @@ const LONG_KEYS: Record<string, string> = {
   selected: 'sel',
 };
 
-/** Thrown for a stored number field that holds something else: the whole stored cart is unusable. */
-export class BrokenCart extends Error {}
-
 // Stored and replied numbers are JSON numbers cut toward zero: absent takes the field's
 // default, and anything else (text included) spoils the whole cart or reply.
 const storedInt = (v: unknown, fallback: number): number => presentOr(truncatedJsonNumber, fallback)(v);
@@ -107,7 +99,7 @@ const storedOptText = printedOrNull;
 
 /**
  * One stored entry as a line: null for an entry to skip (not an object, or no product id of 1
- * or more); throws `UnreadableField` when a number field holds another kind of value.
+ * or more); throws `UnreadableReply` when a number field holds another kind of value.
  */
 export function lineFromStored(v: unknown): CartLine | null {
   if (!isJsonObject(v)) return null;
@@ -140,7 +132,7 @@ export function lineFromStored(v: unknown): CartLine | null {
 /** The stored cart: lines in stored order; throws when the text is not a usable cart. */
 export function cartFromStored(raw: string): CartLine[] {
   const v: unknown = JSON.parse(raw);
-  if (!Array.isArray(v)) throw new BrokenCart('not a list');
+  if (!Array.isArray(v)) throw new UnreadableReply('not a list');
   return v.map(lineFromStored).filter((l): l is CartLine => l !== null);
 }
 
@@ -230,7 +222,7 @@ export function readCheckReply(reply: unknown): CheckReply | null {
     }
     return { entries, notes };
   } catch (e) {
-    if (e instanceof UnreadableField) return null;
+    if (e instanceof UnreadableReply) return null;
     throw e;
   }
 }

@@ -1,3 +1,4 @@
+import { UnreadableReply } from '../../core/data/unreadable';
 import { Notifier } from '../../core/utils/notifier';
 import { type Page, PagedList } from '../../core/utils/pagedList';
 import { CommunityService, type FeedPage } from './api';
@@ -24,9 +25,6 @@ export function mergePage(listed: readonly CmPost[], page: readonly CmPost[]): C
   }
   return out;
 }
-
-/** A page that did not come (a failure value of the client), thrown so the list keeps what it shows. */
-export class PageFailed extends Error {}
 
 /**
  * One feed tab's list and paging. Every refresh supersedes every load begun before it, a
@@ -67,7 +65,8 @@ export class FeedLoader {
     if (page.failed) {
       if (cursor !== null) this.stopped = true;
       else if (this.list.value.items.length > 0) this.onRefreshFailed();
-      throw new PageFailed();
+      // No page came (a failure value of the client): thrown so that the list keeps what it shows.
+      throw new UnreadableReply('page');
     }
     if (cursor === null) this.stopped = false;
     this.onCanPost(page.canPost);

@@ -77,8 +77,8 @@ describe('stripTick', () => {
   });
 
   it.each<[string, ApiResult]>([
-    ['no connection', { status: false, message: 'No Internet or DNS failure', type: 'network' }],
-    ['a time-out', { status: false, message: 'Request timeout', type: 'timeout' }],
+    ['no connection', { status: false, message: 'No Internet or DNS failure', kind: 'network' }],
+    ['a time-out', { status: false, message: 'Request timeout', kind: 'timeout' }],
     ['a server error', { status: false, message: 'Internal Server Error' }],
     ['events that are not a list', answer(match('1H', { 0: ev(1) }))],
   ])('keeps the live match and its count after %s, polling at the live pace', (_, result) => {

@@ -1,10 +1,10 @@
 import { finiteNumber, or, wholeFromTextOrZero } from '../../core/data/read';
+import { UnreadableReply } from '../../core/data/unreadable';
 import type { JsonMap } from '../../core/utils/json';
 import { Notifier } from '../../core/utils/notifier';
 import { roundAway } from '../../core/utils/numbers';
 import { type Page, PagedList } from '../../core/utils/pagedList';
 import { CommunityService, type UserPostsPage } from './api';
-import { PageFailed } from './feedLoader';
 import type { CmPost } from './model';
 
 /** A fan's community statistics as the activity panel reads them. */
@@ -126,7 +126,7 @@ export class UserPostsLoader {
     if (signal.aborted) return { items: [], next: null };
     if (page.nextBeforeId === null) {
       this.stopped = true;
-      throw new PageFailed();
+      throw new UnreadableReply('page');
     }
     this.stats = page.stats ?? this.stats;
     return { items: page.posts, next: page.hasMore ? page.nextBeforeId : null };

@@ -17,7 +17,7 @@ export type SanctionsAnswer =
 export const DisciplineService = {
   /**
    * The league's files, newest first as the server orders them. Throws `DisciplineLoadError`
-   * when the request fails and `DisciplineFormatError` when an entry's id is not a number; a
+   * when the request fails and `UnreadableReply` when an entry's id is not a number; a
    * reply of another shape answers no files.
    */
   async list(): Promise<DisciplineFile[]> {

@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
+import { UnreadableReply } from '../../core/data/unreadable';
 import { ApiService } from '../../core/services/api';
 import { DisciplineLoadError, DisciplineService } from './api';
-import { DisciplineFile, DisciplineFormatError, hasSanctions, metaLine } from './model';
+import { DisciplineFile, hasSanctions, metaLine } from './model';
 
 describe('DisciplineFile.fromJson', () => {
   it.each([
@@ -16,7 +17,7 @@ describe('DisciplineFile.fromJson', () => {
   });
 
   it.each([['7'], [true], [[7]], [{ n: 7 }]])('fails on an id of %j', (id) => {
-    expect(() => DisciplineFile.fromJson({ id })).toThrow(DisciplineFormatError);
+    expect(() => DisciplineFile.fromJson({ id })).toThrow(UnreadableReply);
   });
 
   it.each([
@@ -100,11 +101,11 @@ describe('DisciplineService', () => {
       status: true,
       data: { files: [{ id: 1 }, { id: '7' }] },
     });
-    await expect(DisciplineService.list()).rejects.toThrow(DisciplineFormatError);
+    await expect(DisciplineService.list()).rejects.toThrow(UnreadableReply);
     vi.spyOn(ApiService, 'get').mockResolvedValueOnce({
       status: false,
       message: 'Request timeout',
-      type: 'timeout',
+      kind: 'timeout',
     });
     await expect(DisciplineService.list()).rejects.toThrow(DisciplineLoadError);
   });

@@ -1,4 +1,5 @@
 import { printedOrNull } from '../../core/data/read';
+import { UnreadableReply } from '../../core/data/unreadable';
 import { ltrIsolate } from '../../core/utils/bidi';
 import { isJsonObject, type JsonMap } from '../../core/utils/json';
 
@@ -22,25 +23,20 @@ export interface DisciplineFile {
 
 export const DEFAULT_FILE_TITLE = 'عقوبات الرابطة';
 
-/** A list entry that cannot be read: it fails the whole list. */
-export class DisciplineFormatError extends Error {
-  override name = 'DisciplineFormatError';
-}
-
 /** A JSON value as text; none for a missing or null value. */
 export const textOf = printedOrNull;
 
 function readId(value: unknown): number {
   if (value === undefined || value === null) return 0;
   if (typeof value !== 'number' || !Number.isFinite(value)) {
-    throw new DisciplineFormatError(`file id is not a number: ${typeof value}`);
+    throw new UnreadableReply(`file id is not a number: ${typeof value}`);
   }
   // Math.trunc gives -0 for -0.5; the file's id is plain 0 then.
   return Math.trunc(value) || 0;
 }
 
 export const DisciplineFile = {
-  /** Reads one list entry; throws `DisciplineFormatError` when its `id` is not a JSON number. */
+  /** Reads one list entry; throws `UnreadableReply` when its `id` is not a JSON number. */
   fromJson(json: JsonMap): DisciplineFile {
     return {
       id: readId(json.id),

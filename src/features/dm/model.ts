@@ -1,10 +1,8 @@
 import { objectOrNull, printedText, strictFlag, truncatedJsonNumber } from '../../core/data/read';
+import { UnreadableReply } from '../../core/data/unreadable';
 import { isJsonObject, type JsonMap } from '../../core/utils/json';
 import { parseServerTime } from '../../core/utils/time';
 import { UserBadge } from '../../core/widgets/userBadge';
-
-/** A reply that does not have the form a record needs. */
-export class DmReadError extends Error {}
 
 /** The error every recognised failure of the messages service carries. */
 export class DmError extends Error {
@@ -19,7 +17,7 @@ export class DmError extends Error {
 
 /**
  * The messages service's replies are read strictly: a field of the wrong kind fails the record
- * (`DmReadError`) rather than taking a default. Texts are the value as it prints ("null" for a
+ * (`UnreadableReply`) rather than taking a default. Texts are the value as it prints ("null" for a
  * missing one); numbers are JSON numbers, truncated; flags are JSON `true` only.
  */
 const textOf = (v: unknown): string => printedText(v, 'null');
@@ -34,7 +32,7 @@ function num(map: JsonMap, key: string, fallback: number): number {
   const v = map[key];
   if (v === undefined || v === null) return fallback;
   const n = truncatedJsonNumber(v);
-  if (n === null) throw new DmReadError(`${key} is not a number`);
+  if (n === null) throw new UnreadableReply(`${key} is not a number`);
   return n;
 }
 
@@ -45,14 +43,14 @@ function optNum(map: JsonMap, key: string): number | null {
 }
 
 function requiredNum(map: JsonMap, key: string): number {
-  if (map[key] === undefined || map[key] === null) throw new DmReadError(`${key} is missing`);
+  if (map[key] === undefined || map[key] === null) throw new UnreadableReply(`${key} is missing`);
   return num(map, key, 0);
 }
 
 function optText(map: JsonMap, key: string): string | null {
   const v = map[key];
   if (v === undefined || v === null) return null;
-  if (typeof v !== 'string') throw new DmReadError(`${key} is not text`);
+  if (typeof v !== 'string') throw new UnreadableReply(`${key} is not text`);
   return v;
 }
 
@@ -63,7 +61,8 @@ function flag(map: JsonMap, key: string): boolean {
 function objects(map: JsonMap, key: string): JsonMap[] {
   const v = map[key];
   if (v === undefined || v === null) return [];
-  if (!Array.isArray(v) || !v.every(isJsonObject)) throw new DmReadError(`${key} is not a list of objects`);
+  if (!Array.isArray(v) || !v.every(isJsonObject))
+    throw new UnreadableReply(`${key} is not a list of objects`);
   return v as JsonMap[];
 }
 
@@ -355,7 +354,7 @@ export class DmPeer {
 
 function requiredObject(map: JsonMap, key: string): JsonMap {
   const v = objectOrNull(map[key]);
-  if (v === null) throw new DmReadError(`${key} is not an object`);
+  if (v === null) throw new UnreadableReply(`${key} is not an object`);
   return v;
 }
 

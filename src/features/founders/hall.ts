@@ -1,3 +1,4 @@
+import { UnreadableReply } from '../../core/data/unreadable';
 import { Notifier } from '../../core/utils/notifier';
 import { PagedList } from '../../core/utils/pagedList';
 import { FoundersService } from './api';
@@ -11,8 +12,6 @@ export interface HallState {
   loading: boolean;
   loadingMore: boolean;
 }
-
-class NoPage extends Error {}
 
 /**
  * The founders hall, read page by page through a `PagedList` (a refresh supersedes a further
@@ -60,7 +59,7 @@ export class FoundersHall {
     this.pageNo = first ? 1 : this.pageNo + 1;
     const n = this.pageNo;
     const p = await this.fetchPage(n);
-    if (!p) throw new NoPage();
+    if (!p) throw new UnreadableReply('page');
     if (!signal.aborted) this.last = p;
     return { items: p.founders, next: p.hasMore ? n + 1 : null };
   }

@@ -26,7 +26,7 @@ export async function getWith(
     pairAt: 'first',
     emptyWhenSignedOut: signedOut === 'empty',
   });
-  return r.type === 'signed-out' && signedOut === 'bare' ? ApiService.get(withQuery(path, extra)) : r;
+  return r.kind === 'signed-out' && signedOut === 'bare' ? ApiService.get(withQuery(path, extra)) : r;
 }
 
 /**

@@ -55,7 +55,7 @@ export const PenaltyService = {
       const r = await postWith('games/penalty_kick.php', kickBody(matchId, dir, pow, options), AS_NUMBER);
       const data = accepted(r);
       if (data) return readPenKick(data);
-      if (r.type !== 'network' && r.type !== 'timeout') return null;
+      if (r.kind !== 'network' && r.kind !== 'timeout') return null;
       if (n > retries) return null;
       await sleep(n * 600);
     }

@@ -41,7 +41,7 @@ describe('the home summary asked for during the splash', () => {
     expect(await takeSummaryAhead(now)).toBeNull();
 
     for (const failed of [
-      Promise.resolve({ status: false, type: 'network' } as ApiResult),
+      Promise.resolve({ status: false, kind: 'network' } as ApiResult),
       Promise.reject(new Error('x')),
     ]) {
       resetSummaryAhead();

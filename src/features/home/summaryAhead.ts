@@ -24,7 +24,7 @@ function spendAhead(): void {
 export function fetchSummaryAhead(now: () => number = Date.now): void {
   if (asked) return;
   asked = true;
-  const reply = HomeApi.summary().catch((): ApiResult => ({ status: false, type: 'unknown' }));
+  const reply = HomeApi.summary().catch((): ApiResult => ({ status: false, kind: 'unknown' }));
   ahead = { at: now(), reply };
   // Asked for one fan, it is never handed to another: a sign-out or a new sign-in drops it.
   unfollow = SessionService.follow({ signedIn: spendAhead, signedOut: spendAhead });

@@ -78,7 +78,7 @@ export const LiveService = {
     const deviceId = await DeviceService.getDeviceId();
     const query = new URLSearchParams({ stream_id: String(streamId), device_id: deviceId });
     const r = await ApiService.get(`live/stream.php?${query}`);
-    if (r.type === 'network' || r.type === 'timeout')
+    if (r.kind === 'network' || r.kind === 'timeout')
       return { message: textForm(r.message) ?? 'تعذّر الاتصال' };
     if (r.status !== true) return { message: null };
     const url = payload(r)?.url;

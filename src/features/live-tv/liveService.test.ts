@@ -139,10 +139,10 @@ describe('the requests', () => {
   it.each([
     [
       'no connection',
-      { status: false, message: 'No Internet or DNS failure', type: 'network' },
+      { status: false, message: 'No Internet or DNS failure', kind: 'network' },
       'No Internet or DNS failure',
     ],
-    ['a time-out without a message', { status: false, type: 'timeout' }, 'تعذّر الاتصال'],
+    ['a time-out without a message', { status: false, kind: 'timeout' }, 'تعذّر الاتصال'],
     ['a refusal', { status: false, message: 'stream unavailable' }, null],
     ['an empty address', { status: true, data: { url: '' } }, 'تعذّر بدء البث'],
     ['no address', { status: true, data: { ttl: 5 } }, 'تعذّر بدء البث'],

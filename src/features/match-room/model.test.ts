@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { UnreadableReply } from '../../core/data/unreadable';
 import {
   belongsToRoom,
   chatMessageFromMap,
@@ -20,7 +21,6 @@ import {
   statsCard,
   statWeights,
   totalReactions,
-  UnreadableEvent,
 } from './model';
 
 describe('room id', () => {
@@ -142,8 +142,8 @@ describe('events', () => {
       assist: 'مراد',
     });
     expect(eventFromApi({ player: { id: 3 } }).player).toBe('');
-    expect(() => eventFromApi({ time: '67' })).toThrow(UnreadableEvent);
-    expect(() => eventFromApi({ assist: 'مراد' })).toThrow(UnreadableEvent);
+    expect(() => eventFromApi({ time: '67' })).toThrow(UnreadableReply);
+    expect(() => eventFromApi({ assist: 'مراد' })).toThrow(UnreadableReply);
   });
 
   it('takes a websocket event type unmapped, and shows an unknown type as its own text', () => {

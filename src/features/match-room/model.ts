@@ -1,4 +1,5 @@
 import { or, wholeFromText } from '../../core/data/read';
+import { UnreadableReply } from '../../core/data/unreadable';
 import { isJsonObject } from '../../core/utils/json';
 import { parseServerTime } from '../../core/utils/time';
 import { UserBadge } from '../../core/widgets/userBadge';
@@ -261,9 +262,6 @@ export interface MatchEvent {
   readonly comments: string;
 }
 
-/** Thrown for a history item that cannot be read; the page drops that whole load. */
-export class UnreadableEvent extends Error {}
-
 export function mapEventType(type: string, detail: string): string {
   const t = type.toLowerCase();
   const d = detail.toLowerCase();
@@ -309,7 +307,8 @@ export function eventFromApi(item: JsonMap): MatchEvent {
     (time !== undefined && time !== null && !isMap(time)) ||
     (assist !== undefined && assist !== null && !isMap(assist))
   ) {
-    throw new UnreadableEvent('unreadable event');
+    // The page drops that whole load of the history.
+    throw new UnreadableReply('unreadable event');
   }
   let minute: string;
   if (item.minute_display !== undefined && item.minute_display !== null) {

@@ -12,7 +12,7 @@ describe('reminder replies', () => {
     // The shared client hands the whole reply on as data when it has none of its own.
     ['the flag at the top level', { status: true, data: { status: true, reminded: true } }, true],
     ['a refusal', { status: false, message: 'Authentication error (no token)' }, null],
-    ['a time-out', { status: false, message: 'Request timeout', type: 'timeout' }, null],
+    ['a time-out', { status: false, message: 'Request timeout', kind: 'timeout' }, null],
     ['data that is not a map', { status: true, data: [true] }, null],
   ])('%s', (_name, reply, flag) => {
     expect(readReminder(reply)).toBe(flag);

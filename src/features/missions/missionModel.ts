@@ -1,11 +1,5 @@
-import {
-  listOf,
-  objectOrNull,
-  presentOr,
-  printedText,
-  truncatedJsonNumber,
-  UnreadableField,
-} from '../../core/data/read';
+import { listOf, objectOrNull, presentOr, printedText, truncatedJsonNumber } from '../../core/data/read';
+import { UnreadableReply } from '../../core/data/unreadable';
 import type { JsonMap } from '../../core/utils/json';
 
 /*
@@ -82,7 +76,7 @@ export function todayMissionFromJson(m: JsonMap): TodayMission | null {
       presentInt,
     );
   } catch (e) {
-    if (e instanceof UnreadableField) return null;
+    if (e instanceof UnreadableReply) return null;
     throw e;
   }
   const [reward, participants, score, points, percentile] = numbers;

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { UnreadableReply } from '../../core/data/unreadable';
 import {
   type MomState,
   momInt,
@@ -6,7 +7,6 @@ import {
   momSeasonFromJson,
   momStateFromJson,
   posAr,
-  UnreadableReply,
   worthHome,
 } from './momModel';
 

@@ -1,4 +1,5 @@
 import { wholeFromText } from '../../core/data/read';
+import { UnreadableReply } from '../../core/data/unreadable';
 import { isJsonObject, type JsonMap } from '../../core/utils/json';
 
 /*
@@ -7,9 +8,6 @@ import { isJsonObject, type JsonMap } from '../../core/utils/json';
  * address or a list of the wrong kind makes the whole reply unreadable, so that a reply the
  * server garbled is shown as no vote rather than as a half-filled ballot.
  */
-
-/** Thrown inside a reader when the reply cannot be read at all; the service answers none. */
-export class UnreadableReply extends Error {}
 
 /** An integer field: 0 when missing, null or unparsable (12.5 and "12.5" too). */
 export function momInt(value: unknown): number {

@@ -1,14 +1,9 @@
 import { truncatedJsonNumber } from '../../core/data/read';
+import { UnreadableReply } from '../../core/data/unreadable';
 import type { HttpResult } from '../../core/services/http';
 import { isJsonObject, type JsonMap } from '../../core/utils/json';
 import { momSeasonReply, momStateReply, momVoteReply } from './api';
-import {
-  type MomSeason,
-  type MomState,
-  momSeasonFromJson,
-  momStateFromJson,
-  UnreadableReply,
-} from './momModel';
+import { type MomSeason, type MomState, momSeasonFromJson, momStateFromJson } from './momModel';
 
 /*
  * The vote's client. Its replies are read by their body whatever the HTTP status, within 20 s,

@@ -20,7 +20,7 @@ describe('NationalService.fetch', () => {
 
   it.each<[string, ApiResult]>([
     ['a refused reply', { status: false, message: 'Request failed' }],
-    ['a time-out', { status: false, message: 'Request timeout', type: 'timeout' }],
+    ['a time-out', { status: false, message: 'Request timeout', kind: 'timeout' }],
     ['broken JSON', { status: false, message: 'Invalid JSON response' }],
     ['data as a list', { status: true, data: [{ players: [] }] }],
     ['data as text', { status: true, data: 'ok' }],

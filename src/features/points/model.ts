@@ -1,3 +1,4 @@
+import { UnreadableReply } from '../../core/data/unreadable';
 export type CheckinState = 'notLoggedIn' | 'loading' | 'alreadyDone' | 'success' | 'offline' | 'serverError';
 
 export interface CheckinResult {
@@ -37,13 +38,14 @@ export function readCheckinResult(
   const out = {} as Record<keyof CheckinResult, boolean | number>;
   for (const f of BOOLS) {
     const v = map[keyOf(f)];
-    if (v !== undefined && v !== null && typeof v !== 'boolean') throw new TypeError(`${f} is not a boolean`);
+    if (v !== undefined && v !== null && typeof v !== 'boolean')
+      throw new UnreadableReply(`${f} is not a boolean`);
     out[f] = v === true;
   }
   for (const f of INTS) {
     const v = map[keyOf(f)];
     if (v !== undefined && v !== null && !(typeof v === 'number' && Number.isInteger(v))) {
-      throw new TypeError(`${f} is not an integer`);
+      throw new UnreadableReply(`${f} is not an integer`);
     }
     out[f] = typeof v === 'number' ? v : 0;
   }

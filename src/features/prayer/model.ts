@@ -1,4 +1,5 @@
 import { printedText, truncatedJsonNumber, wholeFromText } from '../../core/data/read';
+import { UnreadableReply } from '../../core/data/unreadable';
 import { prefs } from '../../core/platform/prefs';
 import { isJsonObject, type JsonMap } from '../../core/utils/json';
 
@@ -176,9 +177,6 @@ const DEFAULT_PREFS: Omit<PrefsFields, 'slots'> = {
   salawatHour: 17,
 };
 
-/** The stored record cannot be read as a setup at all ("w" or "c" of the wrong kind). */
-class UnreadablePrefs extends Error {}
-
 // Writes of the setup run one after another, and a read waits for those already asked for,
 // so that a quick second change never lands under the first and a read never sees old data.
 let writes: Promise<unknown> = Promise.resolve();
@@ -245,8 +243,9 @@ export class PrayerPrefs implements PrefsFields {
   static fromJson(map: JsonMap): PrayerPrefs {
     const w = map.w ?? null;
     const c = map.c ?? null;
-    if (w !== null && typeof w !== 'string') throw new UnreadablePrefs('w');
-    if (c !== null && typeof c !== 'number') throw new UnreadablePrefs('c');
+    // The stored record cannot be read as a setup at all.
+    if (w !== null && typeof w !== 'string') throw new UnreadableReply('w');
+    if (c !== null && typeof c !== 'number') throw new UnreadableReply('c');
     const slots = defaultSlotMap();
     if (isJsonObject(map.s)) {
       for (const p of PRAYERS) {

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { UnreadableReply } from '../../core/data/unreadable';
 import { type ApiResult, ApiService } from '../../core/services/api';
 import { SessionService } from '../../core/services/session';
 import { PredictService } from './api';
-import { PredictFormatError } from './model';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -29,7 +29,7 @@ describe('loading the squad', () => {
     get.mockResolvedValueOnce({ status: true, data: [1, 2] });
     expect(await PredictService.loadSquad()).toBeNull();
     get.mockResolvedValueOnce({ status: true, data: { window: { seconds_left: '7200' } } });
-    await expect(PredictService.loadSquad()).rejects.toBeInstanceOf(PredictFormatError);
+    await expect(PredictService.loadSquad()).rejects.toBeInstanceOf(UnreadableReply);
   });
 });
 
@@ -50,7 +50,7 @@ describe('saving a line-up', () => {
     ['a refusal', { status: false, message: 'أُغلق التوقّع' }, false, 'تعذّر الحفظ'],
     [
       'no network',
-      { status: false, message: 'No internet connection', type: 'network' },
+      { status: false, message: 'No internet connection', kind: 'network' },
       false,
       'تعذّر الحفظ',
     ],

@@ -14,7 +14,7 @@ export interface SaveOutcome {
 export const PredictService = {
   /**
    * The prediction game of the next match; null when the call fails. A malformed reply throws
-   * `PredictFormatError`, which the callers treat as a failed load.
+   * `UnreadableReply`, which the callers treat as a failed load.
    */
   async loadSquad(): Promise<SquadData | null> {
     const read = readData(await signedInOrBare('predict/squad.php'), objectOrNull);
@@ -28,7 +28,7 @@ export const PredictService = {
       formation,
       players: players.map(SquadPlayer.toPredictJson),
     });
-    if (result.type === 'signed-out') return { accepted: false, message: 'سجّل الدخول أولاً' };
+    if (result.kind === 'signed-out') return { accepted: false, message: 'سجّل الدخول أولاً' };
     const read = readData(result, objectOrNull);
     const data: JsonMap | null = read.ok ? read.data : null;
     const accepted = data !== null && data.status === true;

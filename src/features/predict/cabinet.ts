@@ -1,3 +1,4 @@
+import { UnreadableReply } from '../../core/data/unreadable';
 import { Notifier } from '../../core/utils/notifier';
 import { PagedList } from '../../core/utils/pagedList';
 import { seasonLabelAr } from '../../core/utils/season';
@@ -27,9 +28,6 @@ export interface CabinetState {
 }
 
 type FetchPage = (userId: number, offset: number, season: number | null) => Promise<UserCabinet | null>;
-
-/** A page that did not come: the held cards stay, and a further page is asked for again. */
-class NoPage extends Error {}
 
 /**
  * One fan's cabinet, read page by page: the first page gives its head (the fan, the season, the
@@ -108,8 +106,9 @@ export class CabinetController {
     try {
       answer = await this.fetchPage(this.userId, offset, season);
     } catch {
+      // A page that did not come: the held cards stay, and a further page is asked for again.
       if (first && !signal.aborted) this.firstPageFailed = true;
-      throw new NoPage();
+      throw new UnreadableReply('page');
     }
     if (!answer) {
       // A first page that says nothing leaves no cabinet to show; a further one keeps what is held.
@@ -117,7 +116,7 @@ export class CabinetController {
         this.head = null;
         this.firstPageFailed = true;
       }
-      throw new NoPage();
+      throw new UnreadableReply('page');
     }
     if (first && !signal.aborted) {
       this.head = answer;

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { UnreadableReply } from '../../core/data/unreadable';
 import { ApiService } from '../../core/services/api';
 import { SessionService } from '../../core/services/session';
 import {
   CardFixture,
-  CardFormatError,
   type CardGroup,
   MatchResults,
   MyResult,
@@ -28,7 +28,7 @@ describe('reading the cards replies', () => {
     ['meta that is no object', { mom: { card: { meta: [1] } } }],
     ['a season of the fan as text', { me: { season: { rank: '2' } } }],
   ])('a results reply with %s fails', (_name, reply) => {
-    expect(() => MatchResults.fromJson(reply)).toThrow(CardFormatError);
+    expect(() => MatchResults.fromJson(reply)).toThrow(UnreadableReply);
   });
 
   it.each([
@@ -36,7 +36,7 @@ describe('reading the cards replies', () => {
     ['a season as text', { seasons: [2025, '2024'] }],
     ['has_more as text and total as text', { total: '30' }],
   ])('a cabinet reply with %s fails', (_name, reply) => {
-    expect(() => UserCabinet.fromJson(reply)).toThrow(CardFormatError);
+    expect(() => UserCabinet.fromJson(reply)).toThrow(UnreadableReply);
   });
 
   it('reads tiers exactly, flags only as true, reals cut and defaults', () => {

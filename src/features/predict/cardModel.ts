@@ -1,10 +1,10 @@
 import { presentList, presentObject, requiredObject } from '../../core/data/read';
+import { UnreadableReply } from '../../core/data/unreadable';
 import type { JsonMap } from '../../core/utils/json';
 import { isJsonObject } from '../../core/utils/json';
-import { PredictFormatError, strictInt, strictText } from './strict';
+import { strictInt, strictText } from './strict';
 
 /** A prediction card or its owner sent with a field of the wrong type. */
-export { PredictFormatError as CardFormatError } from './strict';
 
 export type CardTier = 'legendary' | 'rare' | 'common';
 
@@ -268,7 +268,7 @@ export interface MatchResults {
 }
 
 export const MatchResults = {
-  /** Throws `CardFormatError` on a reply that breaks the reading rules. */
+  /** Throws `UnreadableReply` on a reply that breaks the reading rules. */
   fromJson(j: JsonMap): MatchResults {
     strictInt(j, 'total', null);
     const mom = isJsonObject(j.mom) ? j.mom : null;
@@ -351,11 +351,11 @@ export interface UserCabinet {
 }
 
 export const UserCabinet = {
-  /** Throws `CardFormatError` on a reply that breaks the reading rules. */
+  /** Throws `UnreadableReply` on a reply that breaks the reading rules. */
   fromJson(j: JsonMap): UserCabinet {
     const seasons = j.seasons;
     if (seasons !== undefined && seasons !== null && !Array.isArray(seasons))
-      throw new PredictFormatError('seasons is not a list');
+      throw new UnreadableReply('seasons is not a list');
     return {
       user: CardUser.fromJson(nested(j, 'user')),
       season: int(j, 'season'),

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { kickoffLocal, PredictFormatError, readPredictors, SquadData } from './model';
+import { UnreadableReply } from '../../core/data/unreadable';
+import { kickoffLocal, readPredictors, SquadData } from './model';
 
 const base = {
   fixture: { id: 9, kickoff: '2026-08-16 20:45', home: { name: 'أ' }, away: { name: 'ب' } },
@@ -18,7 +19,7 @@ describe('the squad reply, read strictly', () => {
     ['predictors_count as text', { predictors_count: '3' }],
     ['closes_at as text', { window: { closes_at: '17000' } }],
   ])('%s fails the whole reply', (_name, over) => {
-    expect(() => SquadData.fromJson({ ...base, ...over })).toThrow(PredictFormatError);
+    expect(() => SquadData.fromJson({ ...base, ...over })).toThrow(UnreadableReply);
   });
 
   it('truncates reals, defaults what is missing and skips entries that are no objects', () => {

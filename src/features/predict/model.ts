@@ -1,8 +1,7 @@
 import { printedText } from '../../core/data/read';
+import { UnreadableReply } from '../../core/data/unreadable';
 import { isJsonObject, type JsonMap } from '../../core/utils/json';
-import { checkNumber, objectAt, PredictFormatError, strictInt, strictObjects, strictText } from './strict';
-
-export { PredictFormatError } from './strict';
+import { checkNumber, objectAt, strictInt, strictObjects, strictText } from './strict';
 
 /** Role codes of the line-up, in the order the pitch fills them. */
 export type Role = 'GK' | 'DEF' | 'MID' | 'FWD';
@@ -33,7 +32,7 @@ function teamAt(j: JsonMap, key: string): PredictTeam {
   const v = j[key];
   if (v === undefined) return PredictTeam.fromJson({});
   const obj = objectAt(j, key);
-  if (!obj) throw new PredictFormatError(`${key} is not an object`);
+  if (!obj) throw new UnreadableReply(`${key} is not an object`);
   return PredictTeam.fromJson(obj);
 }
 
@@ -156,7 +155,7 @@ export interface SquadData {
 }
 
 export const SquadData = {
-  /** Throws `PredictFormatError` on a malformed reply. */
+  /** Throws `UnreadableReply` on a malformed reply. */
   fromJson(j: JsonMap): SquadData {
     checkNumber(j, 'predictors_count');
     const fixture = objectAt(j, 'fixture');

@@ -5,7 +5,6 @@ import {
   presentOr,
   printedText,
   truncatedJsonNumber,
-  UnreadableField,
 } from '../../core/data/read';
 import type { JsonMap } from '../../core/utils/json';
 
@@ -15,9 +14,6 @@ import type { JsonMap } from '../../core/utils/json';
  * treats it as a failed load) instead of quietly becoming a default. These read one field of
  * a reply object through the shared readers.
  */
-export const PredictFormatError = UnreadableField;
-export type PredictFormatError = UnreadableField;
-
 /** A JSON number cut toward zero; absent or null is `fallback`; anything else throws. */
 export function strictInt(j: JsonMap, key: string, fallback: number): number;
 export function strictInt(j: JsonMap, key: string, fallback: null): number | null;

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { COUNTRIES } from '../../core/data/countries';
+import { UnreadableReply } from '../../core/data/unreadable';
 import { readAvatarReply } from './api';
 import {
   _countryFlag,
@@ -82,7 +83,7 @@ describe('reading the profile', () => {
     ['avatar', 3],
     ['region', false],
   ])('a %s of the wrong type makes the reply unreadable', (key, value) => {
-    expect(() => ownProfileFromJson({ [key]: value })).toThrow(TypeError);
+    expect(() => ownProfileFromJson({ [key]: value })).toThrow(UnreadableReply);
   });
 });
 

@@ -1,6 +1,7 @@
 import { COUNTRIES, type Country } from '../../core/data/countries';
 import { LocationData } from '../../core/data/locationData';
 import { wholeFromText } from '../../core/data/read';
+import { UnreadableReply } from '../../core/data/unreadable';
 import { codeDigits } from '../../core/utils/digits';
 import { isJsonObject, type JsonMap } from '../../core/utils/json';
 import { UserBadge } from '../../core/widgets/userBadge';
@@ -71,7 +72,7 @@ export interface OwnProfile {
 function textField(data: JsonMap, key: string, fallback: string): string {
   const v = data[key];
   if (v === undefined || v === null) return fallback;
-  if (typeof v !== 'string') throw new TypeError(`${key} is not text`);
+  if (typeof v !== 'string') throw new UnreadableReply(`${key} is not text`);
   return v;
 }
 

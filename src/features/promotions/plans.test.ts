@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { UnreadableReply } from '../../core/data/unreadable';
 import {
   crvIsHome,
   ctrText,
@@ -9,7 +10,6 @@ import {
   pricePerDay,
   promoPlanFromJson,
   promotionFromJson,
-  Unreadable,
   venueLabel,
 } from './plans';
 
@@ -26,7 +26,7 @@ describe('a plan', () => {
   it.each([[{ price: '100' }], [{ duration_days: true }], [{ slots: [] }]])(
     'refuses the whole record for %j',
     (bad) => {
-      expect(() => promoPlanFromJson(bad)).toThrow(Unreadable);
+      expect(() => promoPlanFromJson(bad)).toThrow(UnreadableReply);
     },
   );
 
@@ -57,7 +57,7 @@ describe('a booking', () => {
       icon: '⭐',
       productTitle: null,
     });
-    expect(() => promotionFromJson({ ctr: '2.5' })).toThrow(Unreadable);
+    expect(() => promotionFromJson({ ctr: '2.5' })).toThrow(UnreadableReply);
   });
 
   it.each([

@@ -11,7 +11,6 @@ export {
   strictObject,
   strictObjects,
   strictReal,
-  Unreadable,
 } from '../../core/data/strictRead';
 
 import { anyText, anyTextOrNull, strictInt, strictReal } from '../../core/data/strictRead';

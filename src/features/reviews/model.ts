@@ -1,17 +1,17 @@
+import { UnreadableReply } from '../../core/data/unreadable';
 import { isJsonObject, type JsonMap } from '../../core/utils/json';
 import { roundAway } from '../../core/utils/numbers';
 import { parseServerTime, relativeTimeAr } from '../../core/utils/time';
 
-/**
+/*
  * Review replies are read strictly: a number must be a JSON number (or null, which takes the
  * fallback), a flag counts only when it is JSON true. A number sent as text is a malformed
  * reply, and the readers below answer null for the whole record so that the call fails.
  */
-class Malformed extends Error {}
 
 function num(v: unknown, fallback: number): number {
   if (v === undefined || v === null) return fallback;
-  if (typeof v !== 'number' || !Number.isFinite(v)) throw new Malformed();
+  if (typeof v !== 'number' || !Number.isFinite(v)) throw new UnreadableReply('reply');
   return v;
 }
 
@@ -35,7 +35,7 @@ const flag = (v: unknown): boolean => v === true;
 /** The JSON objects of a list (other entries skipped); a missing list is empty, anything else malformed. */
 function objects(v: unknown): JsonMap[] {
   if (v === undefined || v === null) return [];
-  if (!Array.isArray(v)) throw new Malformed();
+  if (!Array.isArray(v)) throw new UnreadableReply('reply');
   return v.filter(isJsonObject);
 }
 
@@ -43,7 +43,7 @@ function strictly<T>(read: () => T): T | null {
   try {
     return read();
   } catch (e) {
-    if (e instanceof Malformed) return null;
+    if (e instanceof UnreadableReply) return null;
     throw e;
   }
 }
@@ -112,7 +112,7 @@ export interface ReviewSummary {
 function readDistribution(v: unknown): Map<Stars, number> {
   const out = new Map<Stars, number>();
   if (v === undefined || v === null) return out;
-  if (!isJsonObject(v)) throw new Malformed();
+  if (!isJsonObject(v)) throw new UnreadableReply('reply');
   for (const [k, n] of Object.entries(v)) {
     if (!/^[1-5]$/.test(k)) continue;
     out.set(Number(k) as Stars, int(n, 0));
@@ -174,7 +174,7 @@ export const EMPTY_CATALOGUE: TagCatalogue = Object.freeze({ positive: [], negat
 export function catalogueFromJson(m: JsonMap): TagCatalogue | null {
   return strictly(() => {
     const tags = m.tags;
-    if (tags !== undefined && tags !== null && !isJsonObject(tags)) throw new Malformed();
+    if (tags !== undefined && tags !== null && !isJsonObject(tags)) throw new UnreadableReply('reply');
     const t = isJsonObject(tags) ? tags : {};
     return {
       positive: objects(t.positive).map(reviewTagFromJson),

@@ -6,15 +6,15 @@ import {
   printedText,
   strictFlag,
   truncatedJsonNumber,
-  UnreadableField,
 } from '../../core/data/read';
+import { UnreadableReply } from '../../core/data/unreadable';
 import { isJsonObject, type JsonMap } from '../../core/utils/json';
 import { groupedDinars } from '../../core/utils/money';
 
 /**
  * The store's figures are read strictly: a number must be a JSON number (absent or null takes
  * the default), so a count sent as text makes the whole reply unreadable rather than showing a
- * zero the seller would believe. The readers throw `UnreadableField`; `readStrictly` turns it
+ * zero the seller would believe. The readers throw `UnreadableReply`; `readStrictly` turns it
  * into null at the edge.
  */
 function real(v: unknown, fallback: number): number;
@@ -39,7 +39,7 @@ function readStrictly<T>(read: () => T): T | null {
   try {
     return read();
   } catch (e) {
-    if (e instanceof UnreadableField) return null;
+    if (e instanceof UnreadableReply) return null;
     throw e;
   }
 }

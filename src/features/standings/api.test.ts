@@ -18,7 +18,7 @@ describe('StandingsService.fetch', () => {
   it.each([
     ['a refusal', { status: false, message: 'لا' }, null],
     ['a list as data', { status: true, data: [1, 2] }, null],
-    ['a network failure', { status: false, type: 'network', message: 'No Internet or DNS failure' }, null],
+    ['a network failure', { status: false, kind: 'network', message: 'No Internet or DNS failure' }, null],
     ['an object', { status: true, data: { season: 2024, table: [] } }, 2024],
   ])('%s', async (_n, answer, season) => {
     vi.spyOn(ApiService, 'get').mockResolvedValue(answer as ApiResult);

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { UnreadableReply } from '../../core/data/unreadable';
 import { type ApiResult, ApiService } from '../../core/services/api';
 import { StatsService } from './api';
-import { StatsFormatError } from './model';
 
 let answer: ApiResult;
 let get: ReturnType<typeof vi.spyOn>;
@@ -48,7 +48,7 @@ describe('unwrap', () => {
     [{ status: true, data: [1] }, false],
     [{ status: true, data: 'x' }, false],
     [{ status: false, data: { a: 1 } }, false],
-    [{ status: false, message: 'Request timeout', type: 'timeout' }, false],
+    [{ status: false, message: 'Request timeout', kind: 'timeout' }, false],
   ])('%j gives a payload: %s', (result, ok) => {
     const payload = StatsService.unwrap(result);
     expect(payload !== null).toBe(ok);
@@ -72,15 +72,15 @@ describe('StatsService answers', () => {
     expect(await StatsService.team()).toBeNull();
     answer = { status: true, data: { season: 2024 } };
     expect(await StatsService.team()).toBeNull();
-    answer = { status: false, message: 'No Internet or DNS failure', type: 'network' };
+    answer = { status: false, message: 'No Internet or DNS failure', kind: 'network' };
     expect(await StatsService.team()).toBeNull();
     expect(await StatsService.players()).toBeNull();
   });
 
   it('fails with the error when a member has the wrong type', async () => {
     answer = { status: true, data: { record: {}, home: [] } };
-    await expect(StatsService.team()).rejects.toBeInstanceOf(StatsFormatError);
+    await expect(StatsService.team()).rejects.toBeInstanceOf(UnreadableReply);
     answer = { status: true, data: { players: 'x' } };
-    await expect(StatsService.players()).rejects.toBeInstanceOf(StatsFormatError);
+    await expect(StatsService.players()).rejects.toBeInstanceOf(UnreadableReply);
   });
 });

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { UnreadableReply } from '../../core/data/unreadable';
 import { type HttpResult, http } from '../../core/services/http';
 import { InsightsService, insightsPaths, NewsFact, ReliancePlayer, StreaksData } from './insights';
-import { StatsFormatError } from './model';
 
 type Reply = HttpResult<unknown>;
 const ok = (data: unknown, status = 200): Reply => ({ ok: true, status, data });
@@ -87,7 +87,7 @@ describe('InsightsService.load', () => {
     for (const n of ['streaks.php', 'newsroom.php', 'reliance.php', 'onthisday.php'])
       replies[n] = ok({ status: true });
     replies[name] = ok(body);
-    await expect(InsightsService.load()).rejects.toBeInstanceOf(StatsFormatError);
+    await expect(InsightsService.load()).rejects.toBeInstanceOf(UnreadableReply);
   });
 });
 

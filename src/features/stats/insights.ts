@@ -7,6 +7,7 @@
  * Reading: scalars leniently (a malformed number takes its default); a member that must be an
  * object, a list or an optional text and holds another JSON type fails the whole document.
  */
+
 import {
   finiteNumber,
   or,
@@ -15,10 +16,10 @@ import {
   presentText,
   printedText,
   strictFlag,
-  UnreadableField,
   wholeFromText,
   wholeFromTextOrZero,
 } from '../../core/data/read';
+import { UnreadableReply } from '../../core/data/unreadable';
 import { isJsonObject, type JsonMap } from '../../core/utils/json';
 import { publicDoc } from './api';
 import { seasonArg } from './model';
@@ -28,7 +29,7 @@ const dbl0 = or(finiteNumber, 0);
 /** A list of records: every element must be an object. */
 function records<T>(v: unknown, member: string, read: (j: JsonMap) => T): T[] {
   return presentList(v, member).map((el) => {
-    if (!isJsonObject(el)) throw new UnreadableField(member);
+    if (!isJsonObject(el)) throw new UnreadableReply(member);
     return read(el);
   });
 }
@@ -93,7 +94,7 @@ export const StreaksData = {
   fromJson(j: JsonMap): StreaksData {
     const streaks = new Map<string, Streak>();
     for (const [k, v] of Object.entries(presentObject(j.streaks, 'streaks'))) {
-      if (!isJsonObject(v)) throw new UnreadableField(`streaks.${k}`);
+      if (!isJsonObject(v)) throw new UnreadableReply(`streaks.${k}`);
       streaks.set(k, Streak.fromJson(v));
     }
     const coverage = presentObject(j.coverage, 'coverage');

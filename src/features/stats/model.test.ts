@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { finiteNumber, wholeFromText } from '../../core/data/read';
-import { MetricState, PlayersStats, StatsFormatError, seasonList, TeamSeason } from './model';
+import { UnreadableReply } from '../../core/data/unreadable';
+import { MetricState, PlayersStats, seasonList, TeamSeason } from './model';
 
 describe('lenient number readers', () => {
   it.each([
@@ -166,7 +167,7 @@ describe('TeamSeason', () => {
     ['score', { form: { results: [{ score: [] }] } }],
     ['seasons_available', { seasons_available: 2024 }],
   ])('fails the whole document when %s has the wrong JSON type', (_member, doc) => {
-    expect(() => season(doc)).toThrow(StatsFormatError);
+    expect(() => season(doc)).toThrow(UnreadableReply);
   });
 
   it('reads a null member as absent', () => {
@@ -217,7 +218,7 @@ describe('PlayersStats', () => {
   it.each([[{ players: {} }], [{ coverage: [] }], [{ coverage: { metrics: 'goals' } }]])(
     'fails on %j',
     (doc) => {
-      expect(() => PlayersStats.fromJson(doc)).toThrow(StatsFormatError);
+      expect(() => PlayersStats.fromJson(doc)).toThrow(UnreadableReply);
     },
   );
 });

@@ -11,15 +11,10 @@ import {
   presentObject,
   printedText,
   strictFlag,
-  UnreadableField,
   wholeFromText,
   wholeFromTextOrZero,
 } from '../../core/data/read';
 import { isJsonObject, type JsonMap } from '../../core/utils/json';
-
-/** A reply whose shape cannot be read: an object or list member held another JSON type. */
-export const StatsFormatError = UnreadableField;
-export type StatsFormatError = UnreadableField;
 
 /** The seasons a document offers: each read as a whole number, only years of 1 or more kept. */
 export function readSeasons(v: unknown, member = 'seasons_available'): number[] {

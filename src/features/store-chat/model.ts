@@ -88,7 +88,7 @@ export function failedOpen(error: string, needOrder = false): ChatOpen {
   };
 }
 
-/** A chat_messages reply as the page uses it; throws `UnreadableField` for a field of the wrong kind. */
+/** A chat_messages reply as the page uses it; throws `UnreadableReply` for a field of the wrong kind. */
 export function chatOpenFromReply(reply: JsonMap): ChatOpen {
   if (reply.status !== true)
     return failedOpen(printedOrNull(reply.message) ?? OPEN_FAILED_TEXT, strictFlag(reply.need_order));

@@ -17,7 +17,7 @@ export interface DealOfDay {
   secondsLeft: number;
 }
 
-/** Reads the deal strictly; a number field of another type throws `Unreadable`. */
+/** Reads the deal strictly; a number field of another type throws `UnreadableReply`. */
 export function dealFromJson(m: JsonMap): DealOfDay {
   const cover = anyTextOrNull(m.cover);
   return {

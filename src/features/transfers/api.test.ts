@@ -26,7 +26,7 @@ describe('TransferService', () => {
     ['a real empty market', { status: true, data: { transfers: [] } }, []],
     ['a refusal', { status: false, message: 'لا' }, null],
     ['transfers not a list', { status: true, data: { transfers: {} } }, null],
-    ['a network failure', { status: false, type: 'network', message: 'No Internet or DNS failure' }, null],
+    ['a network failure', { status: false, kind: 'network', message: 'No Internet or DNS failure' }, null],
   ])('%s', async (_n, answer, names) => {
     vi.spyOn(ApiService, 'get').mockResolvedValue(answer as ApiResult);
     const r = await TransferService.load();

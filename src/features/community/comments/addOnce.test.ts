@@ -3,7 +3,7 @@ import type { ApiResult } from '../../../core/services/api';
 import type { JsonMap } from '../../../core/utils/json';
 import { addCommentOnce } from './addOnce';
 
-const LOST: ApiResult = { status: false, message: 'No internet connection', type: 'network' };
+const LOST: ApiResult = { status: false, message: 'No internet connection', kind: 'network' };
 const ADDED: ApiResult = { status: true, data: { status: true, comment: { id: 31, comment: 'هدف' } } };
 const REFUSED: ApiResult = { status: true, data: { status: false, message: 'التعليق طويل جداً' } };
 
@@ -22,7 +22,10 @@ function server(...answers: (ApiResult | 'throw')[]) {
 describe("a new comment's request id", () => {
   it.each([
     ['a lost reply', LOST],
-    ['an unreadable body', { status: false, message: 'Invalid JSON response' } as ApiResult],
+    [
+      'an unreadable body',
+      { status: false, message: 'Invalid JSON response', kind: 'unreadable' } as ApiResult,
+    ],
     ['a call that threw', 'throw' as const],
   ])('after %s the outcome is unknown and the retry carries the same id', async (_l, first) => {
     const s = server(first, ADDED);

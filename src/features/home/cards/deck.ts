@@ -8,11 +8,9 @@ import {
   wholeFromText,
   wholeFromTextOrZero,
 } from '../../../core/data/read';
+import { UnreadableReply } from '../../../core/data/unreadable';
 import { isJsonObject, type JsonMap } from '../../../core/utils/json';
 import { HomeCardsApi } from '../api';
-
-/** The deck reply cannot be read (a list field of another type). */
-export class DeckFormatError extends Error {}
 
 /** A whole number from a number or a text that is one; null otherwise (7.5 and "x" are not). */
 export const deckInt = wholeFromText;
@@ -22,7 +20,7 @@ const real = finiteNumber;
 
 function objects(v: unknown, key: string): JsonMap[] {
   if (v === undefined || v === null) return [];
-  if (!Array.isArray(v)) throw new DeckFormatError(`${key} is not a list`);
+  if (!Array.isArray(v)) throw new UnreadableReply(`${key} is not a list`);
   return v.filter(isJsonObject);
 }
 
@@ -132,7 +130,7 @@ export interface DeckData {
 }
 
 export const DeckData = {
-  /** Throws `DeckFormatError` when a list field holds something else. */
+  /** Throws `UnreadableReply` when a list field holds something else. */
   fromJson(j: JsonMap): DeckData {
     return {
       phase: j.phase === undefined || j.phase === null ? 'season' : String(j.phase),

@@ -1,20 +1,18 @@
 import { objectOrNull, readData } from '../../../core/data/read';
+import { UnreadableReply } from '../../../core/data/unreadable';
 import { isJsonObject, type JsonMap } from '../../../core/utils/json';
 import { CardUser, PredictionCard } from '../../predict';
 import { HomeCardsApi } from '../api';
 
-/** The strip reply holds a value of the wrong type: the strip stays hidden. */
-export class StripFormatError extends Error {}
-
 function obj(v: unknown, key: string): JsonMap {
   if (v === undefined || v === null) return {};
-  if (!isJsonObject(v)) throw new StripFormatError(`${key} is not an object`);
+  if (!isJsonObject(v)) throw new UnreadableReply(`${key} is not an object`);
   return v;
 }
 
 function numOr(v: unknown, key: string): number | null {
   if (v === undefined || v === null) return null;
-  if (typeof v !== 'number' || !Number.isFinite(v)) throw new StripFormatError(`${key} is not a number`);
+  if (typeof v !== 'number' || !Number.isFinite(v)) throw new UnreadableReply(`${key} is not a number`);
   return Math.trunc(v);
 }
 
@@ -41,10 +39,10 @@ export function parseStrip(data: JsonMap): StripData {
   const score = obj(fixture.score, 'score');
   const rawCards = data.cards;
   if (rawCards !== undefined && rawCards !== null && !Array.isArray(rawCards))
-    throw new StripFormatError('cards is not a list');
+    throw new UnreadableReply('cards is not a list');
   const cards = (Array.isArray(rawCards) ? rawCards : []).map((e, i) => {
     const el = obj(e, `cards[${i}]`);
-    if (e === null) throw new StripFormatError(`cards[${i}] is not an object`);
+    if (e === null) throw new UnreadableReply(`cards[${i}] is not an object`);
     return {
       card: PredictionCard.fromJson(obj(el.card, 'card')),
       owner: CardUser.fromJson(obj(el.owner, 'owner')),

@@ -1,3 +1,4 @@
+import { UnreadableReply } from '../../../core/data/unreadable';
 import { prefs } from '../../../core/platform/prefs';
 import { SessionService } from '../../../core/services/session';
 import { isJsonObject } from '../../../core/utils/json';
@@ -30,9 +31,6 @@ export interface NotifView {
   readonly loading: boolean;
   readonly hasMore: boolean;
 }
-
-/** A reply that brought no page (no session, a refusal, a reply that does not decode). */
-class NoPage extends Error {}
 
 /**
  * The one store behind the notification centre: the server's pages, a cache of what is
@@ -221,7 +219,8 @@ class NotifRepositoryImpl {
 
   private async fetchPage(page: number): Promise<Page<NotifModel, number>> {
     const reply = await fetchNotifPage(page);
-    if (!reply) throw new NoPage();
+    // No page came: no session, a refusal, or a reply that does not decode.
+    if (!reply) throw new UnreadableReply('page');
     this.served++;
     // Whether more pages exist is the server's page size, not what is left after dropping
     // empty entries and dismissed broadcasts: one dismissed broadcast must not end paging.

@@ -1,8 +1,10 @@
 // @vitest-environment happy-dom
+
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { UnreadableReply } from '../../../core/data/unreadable';
 import { appNavigator } from '../../../core/navigation';
-import { CardFormatError, UserCabinet } from '../cardModel';
+import { UserCabinet } from '../cardModel';
 import { CardsService } from '../cardsApi';
 import { ProfileCardsSection } from './ProfileCardsSection';
 
@@ -29,7 +31,7 @@ describe('the profile’s cards section', () => {
   it.each([
     ['no cards', 7, () => Promise.resolve(cabinet(0, 0))],
     ['a failed load', 7, () => Promise.resolve(null)],
-    ['an unreadable reply', 7, () => Promise.reject(new CardFormatError('total'))],
+    ['an unreadable reply', 7, () => Promise.reject(new UnreadableReply('total'))],
     ['no user', 0, () => Promise.resolve(cabinet(9, 9))],
   ])('takes no space with %s', async (_name, userId, answer) => {
     const { ask, view } = await shown(userId, answer);

@@ -1,10 +1,12 @@
 // @vitest-environment happy-dom
+
 import { act, cleanup, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { UnreadableReply } from '../../../core/data/unreadable';
 import { AppNavigator, NavigatorView } from '../../../core/navigation';
 import { StatsService } from '../api';
 import { InsightsService } from '../insights';
-import { PlayersStats, StatsFormatError, TeamSeason } from '../model';
+import { PlayersStats, TeamSeason } from '../model';
 import { firstTab, useStatsLoad } from '../statsLoad';
 import StatsScreen from './StatsScreen';
 
@@ -139,7 +141,7 @@ describe('the statistics page', () => {
   it('shows the error view when a reply cannot be read, whatever the other gave, and retries', async () => {
     let broken = true;
     serve(async (s) => {
-      if (broken) throw new StatsFormatError('home');
+      if (broken) throw new UnreadableReply('home');
       return team(s ?? 2024);
     });
     open({});
