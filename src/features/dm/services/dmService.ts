@@ -3,6 +3,7 @@ import { prefs } from '../../../core/platform/prefs';
 import { UserWsService, type WsMap } from '../../../core/services/userWs';
 import { isJsonObject, type JsonMap } from '../../../core/utils/json';
 import { Emitter, Notifier } from '../../../core/utils/notifier';
+import { newRequestId } from '../../../core/utils/requestId';
 import {
   type DmAuth,
   DmAuthError,
@@ -58,19 +59,6 @@ export class DmDeliveredError extends DmError {
   constructor(readonly convId: number) {
     super('أُرسلت الرسالة — أعد فتح المحادثة لعرضها', false);
   }
-}
-
-const BASE36 = '0123456789abcdefghijklmnopqrstuvwxyz';
-
-export function newClientId(): string {
-  const out = new Uint8Array(8);
-  let tail = '';
-  while (tail.length < 8) {
-    crypto.getRandomValues(out);
-    // Values of 252 and above would favour the first digits: they are drawn again.
-    for (const b of out) if (b < 252 && tail.length < 8) tail += BASE36[b % 36];
-  }
-  return Date.now().toString(36) + tail;
 }
 
 export type DmEvent = WsMap;
@@ -435,8 +423,9 @@ class DmServiceImpl {
 
   // ---- sending and the outbox ----
 
+  /** A message's id, made as every intent's is; it goes to the server as `client_id`. */
   newClientId(): string {
-    return newClientId();
+    return newRequestId();
   }
 
   /** A new outbox entry of the signed-in fan. */
@@ -688,7 +677,7 @@ class DmServiceImpl {
     } catch {
       // Writing below tells whether the folder is usable.
     }
-    const id = newClientId();
+    const id = newRequestId();
     let out = await this.encoder.encode(source, 'image/webp', IMAGE_BOX, 0.8);
     let path = `${IMAGE_FOLDER}/${id}.webp`;
     if (!out) {
