@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { fingerprintOf, REQUEST_ID_FIELD } from '../src/core/utils/fingerprint';
 import { isRecord } from './body';
 import { isControlRequest } from './controlGuard';
 import { defineSlot, state } from './state';
@@ -14,7 +15,6 @@ import { defineSlot, state } from './state';
  * itself and calls `claimRepeat` once it has them.
  */
 
-export const REQUEST_ID_FIELD = 'request_id';
 /** Longer ids are not ids the app makes; such a field is ignored, as an unknown field would be. */
 const MAX_ID_LENGTH = 128;
 export const REPEAT_MISMATCH_MESSAGE = 'هذا الطلب أُرسل من قبل بمحتوى مختلف';
@@ -42,29 +42,9 @@ declare module 'fastify' {
   }
 }
 
-/**
- * Fields that say who sends, not what is asked: a sign-in again gives the same fan a new token,
- * and the same intent sent under it is still the same intent.
- */
-const CREDENTIAL_FIELDS: readonly string[] = ['user_id', 'token'];
-
-/** The body's fields in a stable order, `request_id` and the credentials left out: what a repeat must match. */
-export function fingerprintOf(fields: Record<string, unknown>): string {
-  const sorted = (v: unknown): unknown => {
-    if (Array.isArray(v)) return v.map(sorted);
-    if (isRecord(v))
-      return Object.fromEntries(
-        Object.keys(v)
-          .sort()
-          .map((k) => [k, sorted(v[k])]),
-      );
-    return v;
-  };
-  const rest = Object.fromEntries(
-    Object.entries(fields).filter(([k]) => k !== REQUEST_ID_FIELD && !CREDENTIAL_FIELDS.includes(k)),
-  );
-  return JSON.stringify(sorted(rest));
-}
+// What makes two requests the same intent is the app's own rule, read from the one module both
+// sides import: the credentials and the id are left out, the order of keys does not count.
+export { fingerprintOf, REQUEST_ID_FIELD };
 
 /**
  * Routes whose intent is told by some of their fields only: a repeat with other values in the
@@ -83,10 +63,10 @@ const intentOf = (route: string, fields: Record<string, unknown>): Record<string
 /** A file of a multipart body as a repeat must match it: the same bytes, the same text. */
 export const digestOf = (bytes: Buffer): string => createHash('sha256').update(bytes).digest('hex');
 
-/** The request id a body carries, or null when it carries none usable. */
-export function requestIdOf(fields: unknown): string | null {
+/** The request id a body carries (in `field`), or null when it carries none usable. */
+export function requestIdOf(fields: unknown, field = REQUEST_ID_FIELD): string | null {
   if (!isRecord(fields)) return null;
-  const v = fields[REQUEST_ID_FIELD];
+  const v = fields[field];
   return typeof v === 'string' && v !== '' && v.length <= MAX_ID_LENGTH ? v : null;
 }
 
@@ -111,6 +91,13 @@ function replay(reply: FastifyReply, stored: StoredReply): FastifyReply {
     .send(stored.payload);
 }
 
+export interface RepeatOptions {
+  /** The field that carries the id, where a route's contract names it otherwise (a message's `client_id`). */
+  idField?: string;
+  /** What the ids are kept apart by, where one address serves several actions; default the route. */
+  scope?: string;
+}
+
 /**
  * Claims `requestId` for this request, or answers it as a repeat. Returns true when the reply
  * has been sent here (a repeat answered with the first outcome, or refused); the route then
@@ -120,12 +107,19 @@ export async function claimRepeat(
   req: FastifyRequest,
   reply: FastifyReply,
   fields: Record<string, unknown>,
+  options: RepeatOptions = {},
 ): Promise<boolean> {
-  const id = requestIdOf(fields);
+  const idField = options.idField ?? REQUEST_ID_FIELD;
+  const id = requestIdOf(fields, idField);
   if (id === null) return false;
   const route = req.routeOptions.url ?? req.url.split('?')[0] ?? '';
-  const key = `${route}|${ownerOf(req, fields)}|${id}`;
-  const fingerprint = fingerprintOf(intentOf(route, fields));
+  const key = `${options.scope ?? route}|${ownerOf(req, fields)}|${id}`;
+  const intent = intentOf(route, fields);
+  const fingerprint = fingerprintOf(
+    idField === REQUEST_ID_FIELD
+      ? intent
+      : Object.fromEntries(Object.entries(intent).filter(([k]) => k !== idField)),
+  );
   const entries = repeatsSlot.get();
   for (;;) {
     const entry = entries.get(key);

@@ -50,8 +50,6 @@ export interface DmState {
   blocks: Set<string>;
   /** Every send received: (fan, client id), for tests to count. */
   sends: { fan_id: number; client_id: string }[];
-  /** Per fan: client id → message id, so that a repeated send is not a second message. */
-  byClientId: Map<string, number>;
   /** Per fan: client id of an image message → its stored file, so that a repeated upload stores nothing new. */
   filesByClientId: Map<string, number>;
   reports: Record<string, unknown>[];
@@ -212,7 +210,6 @@ function seed(): DmState {
     ]),
     blocks: new Set(),
     sends: [],
-    byClientId: new Map(),
     filesByClientId: new Map(),
     reports: [],
     online: new Set([8, 201, 203, 210]),

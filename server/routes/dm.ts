@@ -15,6 +15,7 @@ import {
   settingsOf,
 } from '../data/dm';
 import { isFollowing as profileFollows, profilesState } from '../data/profiles';
+import { claimRepeat } from '../repeats';
 import { state } from '../state';
 import { userChannel } from '../ws/userChannel';
 
@@ -349,14 +350,10 @@ export function registerDm(app: FastifyInstance): void {
         const clientId = typeof b.client_id === 'string' ? b.client_id : '';
         s.sends.push({ fan_id: me, client_id: clientId });
         if (clientId === '' || clientId.length > 64) return refuse('طلب غير صالح');
-        const key = `${me}:${clientId}`;
-        const known = s.byClientId.get(key);
-        if (known !== undefined) {
-          // The same message again (a retry after a lost reply): the first copy answers.
-          const m = s.msgs.find((x) => x.id === known);
-          const c = m ? s.convs.get(m.conv_id) : undefined;
-          if (m && c) return { status: true, conv_id: c.id, state: c.state, message: viewMsg(m, req) };
-        }
+        // The same message again (a retry after a lost reply): its first outcome answers, and
+        // nothing is stored twice. The message's id is its client id, kept apart per fan.
+        if (await claimRepeat(req, reply, b, { idField: 'client_id', scope: '/dm/api.php?a=send' }))
+          return reply;
         let c = int(b.conv_id) > 0 ? s.convs.get(int(b.conv_id)) : undefined;
         let peer: number;
         if (int(b.conv_id) > 0) {
@@ -433,7 +430,6 @@ export function registerDm(app: FastifyInstance): void {
           file_id: fileId,
         };
         s.msgs.push(m);
-        s.byClientId.set(key, m.id);
         c.readUpTo.set(me, m.id);
         const frame = { event: 'message', conv_id: c.id, from: me, state: c.state, message: viewMsg(m, req) };
         dmFrame(peer, frame);

@@ -1,6 +1,8 @@
 import { prefs } from '../platform/prefs';
+import { fingerprintOf, REQUEST_ID_FIELD } from '../utils/fingerprint';
 import { isJsonObject } from '../utils/json';
 import { AppLogger } from '../utils/logger';
+import { newRequestId } from '../utils/requestId';
 import { type ApiResult, failureKind } from './api';
 import type { HttpResult } from './http';
 
@@ -17,7 +19,8 @@ import type { HttpResult } from './http';
  * id, and signing out (which clears them) drops every pending intent with its owner.
  */
 
-export const REQUEST_ID_FIELD = 'request_id';
+export { REQUEST_ID_FIELD };
+
 const STORE_KEY = 'pending_intents_v1';
 /** A pending intent older than this is forgotten: its outcome was long since known to the server. */
 export const INTENT_MAX_AGE_MS = 7 * 24 * 3600_000;
@@ -34,29 +37,9 @@ interface PendingIntent {
 
 type Stored = Record<string, PendingIntent>;
 
-/** A random id no other phone or intent will make (122 random bits). */
-export function newRequestId(): string {
-  const c = globalThis.crypto;
-  if (typeof c?.randomUUID === 'function') return c.randomUUID();
-  const bytes = c.getRandomValues(new Uint8Array(16));
-  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
-}
-
-/** A stable text for a request's fields: the same fields in any order give the same text. */
-export function fingerprintOf(what: unknown): string {
-  const sorted = (v: unknown): unknown => {
-    if (Array.isArray(v)) return v.map(sorted);
-    if (isJsonObject(v))
-      return Object.fromEntries(
-        Object.keys(v)
-          .filter((k) => k !== REQUEST_ID_FIELD && v[k] !== undefined)
-          .sort()
-          .map((k) => [k, sorted(v[k])]),
-      );
-    return v;
-  };
-  return JSON.stringify(sorted(what)) ?? 'null';
-}
+// One maker of ids for every intent, the outboxes' messages included.
+// The one rule for what makes two requests the same intent, shared with the sample back end.
+export { fingerprintOf, newRequestId };
 
 function readStored(raw: unknown, now: number): Stored {
   if (!isJsonObject(raw)) return {};

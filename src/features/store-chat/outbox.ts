@@ -1,4 +1,4 @@
-import { prefs } from '../../core/platform/prefs';
+import { PersistedOutbox } from '../../core/outbox/persistedOutbox';
 import { newRequestId } from '../../core/services/intent';
 import { SessionService } from '../../core/services/session';
 import { isJsonObject, type JsonMap } from '../../core/utils/json';
@@ -7,11 +7,11 @@ import { type ChatSendAnswer, ChatService } from './chatService';
 import type { StoreChatMessage } from './model';
 
 /**
- * The store chat's unsent messages, kept on the phone per conversation and per fan. A message is
- * written here before it is first sent, with its own request id; it leaves once the server has
- * answered for it (stored, or refused) or once its stored copy shows in the conversation. Every
- * resend carries the same id, so a server that stored it already answers as the first time and
- * stores nothing new: a lost reply never turns one message into two.
+ * The store chat's unsent messages, kept on the phone per conversation and per fan, on the app's
+ * one persisted outbox. A message is written here before it is first sent, with its own request
+ * id; it leaves once the server has answered for it (stored, or refused) or once its stored copy
+ * shows in the conversation: the chat's own rule, since the chat's server says nothing of a
+ * message whose reply was lost, and its copy is found among the fan's messages after it.
  */
 
 export const CHAT_OUTBOX_KEY = 'store_chat_outbox_v1';
@@ -125,57 +125,41 @@ class ChatOutboxImpl {
   readonly version = new Notifier(0);
   readonly events = new Emitter<OutboxEvent>();
 
-  private entries: OutboxEntry[] = [];
-  /** Stored entries of other fans: kept as they are, never sent or shown here. */
-  private foreign: JsonMap[] = [];
-  private owner = 0;
-  private loaded = false;
+  private readonly box = new PersistedOutbox<OutboxEntry>({
+    key: CHAT_OUTBOX_KEY,
+    idOf: (e) => e.requestId,
+    ownerOf: (e) => e.owner,
+    read: entryFromJson,
+    write: entryToJson,
+    whenEmpty: 'no-preference',
+    changed: () => this.changed(),
+  });
   /** Moves on at every reset: an answer for the fan before is dropped. */
   private generation = 0;
-  private readonly inFlight = new Set<string>();
   /** Server messages already matched to an entry: no later entry is matched to them again. */
   private readonly matched = new Set<number>();
-  private flushing: Promise<number> | null = null;
-  private saving: Promise<void> = Promise.resolve();
 
   /** Reads the signed-in fan's entries once (again after another fan signs in). Never throws. */
   async load(): Promise<void> {
     const gen = this.generation;
     const owner = await SessionService.userId().catch(() => 0);
-    if (gen !== this.generation || (this.loaded && owner === this.owner)) return;
-    let stored: unknown = null;
-    try {
-      stored = await prefs.getJson(CHAT_OUTBOX_KEY);
-    } catch {
-      // Unreadable storage is an empty outbox; the next write replaces it.
-    }
-    if (gen !== this.generation || (this.loaded && owner === this.owner)) return;
-    this.owner = owner;
-    this.entries = [];
-    this.foreign = [];
-    for (const item of Array.isArray(stored) ? stored : []) {
-      const e = entryFromJson(item);
-      if (!e) continue;
-      if (e.owner !== owner) this.foreign.push(entryToJson(e));
-      else if (!this.entries.some((x) => x.requestId === e.requestId)) this.entries.push(e);
-    }
-    this.loaded = true;
-    this.changed();
+    if (gen !== this.generation || this.box.wasReadFor(owner)) return;
+    await this.box.read(owner);
   }
 
   /** How many of the signed-in fan's messages wait to go (a refused one waits for nothing). */
   async waitingCount(): Promise<number> {
     await this.load();
-    return this.entries.filter((e) => e.refused === null).length;
+    return this.box.entries.filter((e) => e.refused === null).length;
   }
 
   /** The signed-in fan's entries of one conversation, oldest first. */
   entriesFor(target: ChatTargetIds): OutboxEntry[] {
-    return this.entries.filter((e) => belongsTo(e, target));
+    return this.box.entries.filter((e) => belongsTo(e, target));
   }
 
   isSending(requestId: string): boolean {
-    return this.inFlight.has(requestId);
+    return this.box.isSending(requestId);
   }
 
   /**
@@ -187,18 +171,18 @@ class ChatOutboxImpl {
     requestId = newRequestId(),
   ): Promise<OutboxEntry | null> {
     await this.load();
-    if (this.owner < 1) return null;
+    if (this.box.owner < 1) return null;
     const afterId = Math.max(fields.afterId, ...this.matched);
     const entry: OutboxEntry = {
       ...fields,
       afterId,
       requestId,
       at: Date.now(),
-      owner: this.owner,
+      owner: this.box.owner,
       refused: null,
     };
-    this.entries.push(entry);
-    await this.save();
+    this.box.add(entry);
+    await this.box.save();
     return entry;
   }
 
@@ -209,12 +193,11 @@ class ChatOutboxImpl {
 
   /** A refused entry sent anew: a new intent, with a new request id, in its place. */
   async renew(requestId: string): Promise<OutboxEntry | null> {
-    const i = this.entries.findIndex((e) => e.requestId === requestId);
-    const old = this.entries[i];
+    const old = this.box.entries.find((e) => e.requestId === requestId);
     if (!old || old.refused === null) return old ?? null;
     const fresh: OutboxEntry = { ...old, requestId: newRequestId(), refused: null };
-    this.entries[i] = fresh;
-    await this.save();
+    this.box.replace(old, fresh);
+    await this.box.save();
     return fresh;
   }
 
@@ -224,11 +207,10 @@ class ChatOutboxImpl {
    * Null when it is being sent already or is no longer waiting.
    */
   async deliver(entry: OutboxEntry): Promise<ChatSendAnswer | null> {
-    if (this.inFlight.has(entry.requestId) || !this.entries.includes(entry) || entry.refused !== null)
+    if (this.box.isSending(entry.requestId) || !this.box.includes(entry) || entry.refused !== null)
       return null;
     const gen = this.generation;
-    this.inFlight.add(entry.requestId);
-    this.changed();
+    const done = this.box.startSending(entry.requestId);
     try {
       const answer = await ChatService.send(
         entry.body,
@@ -245,15 +227,13 @@ class ChatOutboxImpl {
         await this.drop([entry.requestId]);
         this.events.emit({ kind: 'delivered', entry, answer });
       } else {
-        await this.replace(entry, { ...entry, refused: answer.text ?? 'تعذّر الإرسال' });
+        if (this.box.replace(entry, { ...entry, refused: answer.text ?? 'تعذّر الإرسال' }))
+          await this.box.save();
         this.events.emit({ kind: 'refused', entry, answer });
       }
       return answer;
     } finally {
-      if (gen === this.generation) {
-        this.inFlight.delete(entry.requestId);
-        this.changed();
-      }
+      done();
     }
   }
 
@@ -262,23 +242,13 @@ class ChatOutboxImpl {
    * gets no answer (the next try keeps the order). One flush at a time; answers how many went.
    */
   flush(target: ChatTargetIds): Promise<number> {
-    if (this.flushing) return this.flushing;
-    const run = (async () => {
-      let sent = 0;
-      for (const e of this.entriesFor(target)) {
-        if (e.refused !== null || this.inFlight.has(e.requestId)) continue;
-        const answer = await this.deliver(e);
-        if (answer === null) continue;
-        if (answer.kept) break;
-        if (answer.ok) sent += 1;
-      }
-      return sent;
-    })();
-    this.flushing = run;
-    void run.finally(() => {
-      if (this.flushing === run) this.flushing = null;
+    return this.box.flush(this.entriesFor(target), async (e) => {
+      if (e.refused !== null) return 'next';
+      const answer = await this.deliver(e);
+      if (answer === null) return 'next';
+      if (answer.kept) return 'stop';
+      return answer.ok ? 'sent' : 'next';
     });
-    return run;
   }
 
   /**
@@ -296,37 +266,12 @@ class ChatOutboxImpl {
   /** The fan signed out: nothing of theirs is kept in memory (the stored copy goes with the preferences). */
   reset(): void {
     this.generation += 1;
-    this.entries = [];
-    this.foreign = [];
-    this.owner = 0;
-    this.loaded = false;
-    this.inFlight.clear();
     this.matched.clear();
-    this.flushing = null;
-    this.changed();
-  }
-
-  private async replace(old: OutboxEntry, next: OutboxEntry): Promise<void> {
-    const i = this.entries.indexOf(old);
-    if (i < 0) return;
-    this.entries[i] = next;
-    await this.save();
+    this.box.reset();
   }
 
   private async drop(requestIds: readonly string[]): Promise<void> {
-    const before = this.entries.length;
-    this.entries = this.entries.filter((e) => !requestIds.includes(e.requestId));
-    if (this.entries.length !== before) await this.save();
-  }
-
-  /** Writes go one after another, so a later state never lands before an earlier one. */
-  private save(): Promise<void> {
-    this.changed();
-    const list = [...this.foreign, ...this.entries.map(entryToJson)];
-    const write = () =>
-      list.length === 0 ? prefs.remove(CHAT_OUTBOX_KEY) : prefs.setJson(CHAT_OUTBOX_KEY, list);
-    this.saving = this.saving.then(write).catch(() => {});
-    return this.saving;
+    if (this.box.drop(requestIds)) await this.box.save();
   }
 
   private changed(): void {

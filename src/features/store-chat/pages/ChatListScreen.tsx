@@ -1,9 +1,9 @@
 import { arrowUndo, chatbubbles, cloudOffline } from 'ionicons/icons';
-import { type Ref, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { appNavigator, useMounted } from '../../../core/navigation';
+import { type Ref, useEffect, useImperativeHandle } from 'react';
+import { appNavigator } from '../../../core/navigation';
 import type { JsonMap } from '../../../core/utils/json';
 import { holdLanding, landAfterPaint } from '../../../core/utils/landing';
-import { LatestGate } from '../../../core/utils/useLatest';
+import { useLatest } from '../../../core/utils/useLatest';
 import { Icon } from '../../../core/widgets/Icon';
 import { PullToRefresh } from '../../../core/widgets/PullToRefresh';
 import { ServerText } from '../../../core/widgets/ServerText';
@@ -62,37 +62,21 @@ export default function ChatListScreen({
   embedded?: boolean;
   ref?: Ref<ChatListScreenHandle>;
 }) {
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string | null>(null);
-  const [conversations, setConversations] = useState<JsonMap[]>([]);
-  const mounted = useMounted();
-  const gate = useRef(new LatestGate());
-
-  // Loaded again at each pulse and each visit of the tab: only the newest list is shown.
-  const load = useCallback(async () => {
-    if (!mounted.current) return;
-    const turn = gate.current.begin();
-    const r = await holdLanding(ChatService.list());
-    landAfterPaint(() => {
-      if (!turn.isCurrent()) return;
-      setLoading(false);
-      if (r.ok) {
-        setConversations(r.conversations);
-        setError(null);
-      } else setError(r.error);
-    });
-  }, [mounted]);
+  // Loaded again at each pulse and each visit of the tab: only the newest list is shown, drawn
+  // after the frame that asked for it.
+  const chats = useLatest(
+    async () => {
+      const r = await holdLanding(ChatService.list());
+      if (!r.ok) throw new Error(r.error ?? '');
+      return r.conversations;
+    },
+    [],
+    { land: landAfterPaint },
+  );
+  const { refresh: load, reload } = chats;
   useImperativeHandle(ref, () => ({ load }), [load]);
 
-  useEffect(() => {
-    void load();
-    const off = ChatService.pulse.listen(() => void load());
-    const g = gate.current;
-    return () => {
-      g.cancel();
-      off();
-    };
-  }, [load]);
+  useEffect(() => ChatService.pulse.listen(() => reload()), [reload]);
 
   const open = (id: number, name: string) => {
     void openStoreChat(appNavigator, {
@@ -104,23 +88,25 @@ export default function ChatListScreen({
     }).then(() => load());
   };
 
+  // A retry starts again from the spinner.
   const retry = () => {
-    setLoading(true);
-    void load();
+    chats.setData(null);
+    reload();
   };
 
-  if (loading)
+  if (chats.data === null && chats.error === null)
     return (
       <div className={styles.center} data-testid="chat-list">
         <Spinner color="#D60000" label="جارٍ التحميل" />
       </div>
     );
-  if (error !== null)
+  if (chats.error !== null)
     return (
       <div className={styles.center} data-testid="chat-list">
-        <StatusView icon={cloudOffline} text={error} onRetry={retry} />
+        <StatusView icon={cloudOffline} text={chats.error} onRetry={retry} />
       </div>
     );
+  const conversations = chats.data ?? [];
   return (
     <PullToRefresh onRefresh={load} testId="chat-list" className={styles.body} label="تحديث الرسائل">
       {conversations.length === 0 ? (

@@ -15,13 +15,14 @@ import {
 } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { or, printedText, strictFlag, truncatedJsonNumber } from '../../../core/data/read';
-import { useMounted, usePage, usePageOnTop } from '../../../core/navigation';
+import { usePage, usePageOnTop } from '../../../core/navigation';
 import { lifecycle } from '../../../core/platform/lifecycle';
 import { newRequestId } from '../../../core/services/intent';
 import { PresenceService } from '../../../core/services/presence';
 import { fanText, hasVisibleText } from '../../../core/utils/fanText';
 import type { JsonMap } from '../../../core/utils/json';
 import { useNotifier } from '../../../core/utils/notifier';
+import { type PageOpen, useAction, usePageOpen } from '../../../core/utils/useAction';
 import { appMessenger } from '../../../core/widgets/appMessenger';
 import { confirmDialog } from '../../../core/widgets/ConfirmDialog';
 import { Icon } from '../../../core/widgets/Icon';
@@ -72,7 +73,6 @@ export default function ChatScreen(props: ChatScreenProps) {
   const [conv, setConv] = useState(props.conversationId);
   const [role, setRole] = useState('buyer');
   const [loading, setLoading] = useState(true);
-  const [sending, setSending] = useState(false);
   const [needOrder, setNeedOrder] = useState(false);
   const [filtering, setFiltering] = useState(true);
   const [error, setError] = useState<string | null>(null);
@@ -81,8 +81,10 @@ export default function ChatScreen(props: ChatScreenProps) {
   const [atBottom, setAtBottom] = useState(true);
   const [draft, setDraft] = useState('');
 
-  // Answers that arrive once the page has closed are dropped.
-  const mounted = useMounted();
+  // Answers that arrive once the page has closed are dropped: the fan's actions stop at their
+  // next step by themselves; the polls, pushes and outbox events check it, as they run from
+  // timers and listeners rather than from a press.
+  const mounted = usePageOpen();
   // What the timers and the pushes read between renders.
   const live = useRef({
     /** On top of the navigator: only then does the page fetch, and name its conversation. */
@@ -91,7 +93,6 @@ export default function ChatScreen(props: ChatScreenProps) {
     messages: [] as StoreChatMessage[],
     atBottom: true,
     productSent: false,
-    sending: false,
     order: null as JsonMap | null,
     /** The conversation opened (the first open succeeded) and takes messages (no order is needed). */
     open: false,
@@ -302,12 +303,11 @@ export default function ChatScreen(props: ChatScreenProps) {
   const unconfirmed = (r: ChatSendAnswer) =>
     snack(r.text === NO_SERVER_TEXT ? UNCONFIRMED_TEXT : (r.text ?? ''));
 
-  const send = async () => {
+  // One send at a time: a press while one goes is dropped, and the button shows it going.
+  const sending = useAction(async (page: PageOpen) => {
     const s = live.current;
     const text = fanText(draft);
-    if (text === null || s.sending) return;
-    s.sending = true;
-    setSending(true);
+    if (text === null) return;
     const orderId = s.order ? idOf(s.order.id) : 0;
     const productId = s.productSent ? 0 : props.productId;
     // The message is on the phone before it is sent: closed mid-way, the app sends it on reopening.
@@ -330,9 +330,7 @@ export default function ChatScreen(props: ChatScreenProps) {
       // Refused: the text stays in the composer and nothing waits.
       if (entry) await ChatOutbox.remove(entry.requestId);
     }
-    if (!mounted.current) return;
-    s.sending = false;
-    setSending(false);
+    await page.step(null);
     if (!r) {
       snack(SIGNED_OUT_TEXT);
       return;
@@ -340,8 +338,11 @@ export default function ChatScreen(props: ChatScreenProps) {
     if (r.ok) {
       s.productSent = true;
       setDraft('');
-      await fetchNew();
-      if (mounted.current && r.filtered && r.text) snack(r.text);
+      // The composer is free again while the conversation reads its new message.
+      void page.run(async () => {
+        await page.step(fetchNew());
+        if (r.filtered && r.text) snack(r.text);
+      });
       return;
     }
     if (r.kept) {
@@ -358,17 +359,18 @@ export default function ChatScreen(props: ChatScreenProps) {
       setNeedOrder(true);
     }
     snack(r.text ?? 'تعذّر الإرسال');
-  };
+  });
 
   /** A waiting message sent now (with its own id); a refused one is sent anew as a new message. */
-  const resend = async (e: OutboxEntry) => {
-    const entry = e.refused === null ? e : await ChatOutbox.renew(e.requestId);
-    if (!entry) return;
-    const r = await ChatOutbox.deliver(entry);
-    if (!mounted.current || !r) return;
-    if (r.kept) unconfirmed(r);
-    else if (r.ok) await fetchNew();
-  };
+  const resend = (e: OutboxEntry) =>
+    mounted.run(async () => {
+      const entry = e.refused === null ? e : await ChatOutbox.renew(e.requestId);
+      if (!entry) return;
+      const r = await mounted.step(ChatOutbox.deliver(entry));
+      if (!r) return;
+      if (r.kept) unconfirmed(r);
+      else if (r.ok) await fetchNew();
+    });
 
   const remove = async (e: OutboxEntry) => {
     const yes = await confirmDialog({
@@ -381,11 +383,11 @@ export default function ChatScreen(props: ChatScreenProps) {
     if (e.productId > 0) live.current.productSent = false;
   };
 
-  const nudge = async () => {
-    const r = await ChatService.nudge(live.current.conv);
-    if (!mounted.current) return;
-    snack(nudgeText(r), r.ok);
-  };
+  const nudge = () =>
+    mounted.run(async () => {
+      const r = await mounted.step(ChatService.nudge(live.current.conv));
+      snack(nudgeText(r), r.ok);
+    });
 
   const retry = () => {
     setLoading(true);
@@ -579,7 +581,7 @@ export default function ChatScreen(props: ChatScreenProps) {
             className={styles.composer}
             onSubmit={(e) => {
               e.preventDefault();
-              void send();
+              void sending.run();
             }}
           >
             <textarea
@@ -595,9 +597,9 @@ export default function ChatScreen(props: ChatScreenProps) {
               type="submit"
               className={`${styles.send} ${ready ? styles.sendReady : ''}`}
               aria-label="إرسال"
-              disabled={sending || !ready}
+              disabled={sending.busy || !ready}
             >
-              {sending ? (
+              {sending.busy ? (
                 <Spinner size={18} thickness={2} color="#fff" decorative />
               ) : (
                 <Icon

@@ -1,0 +1,26 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { newRequestId } from './requestId';
+
+afterEach(() => vi.useRealTimers());
+
+describe('newRequestId', () => {
+  it('is the time in base 36, then eight random base-36 digits; two ids of one millisecond differ', () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(Date.UTC(2026, 5, 1, 12)));
+    const ids = Array.from({ length: 200 }, newRequestId);
+    const time = Date.now().toString(36);
+    for (const id of ids) expect(id).toMatch(new RegExp(`^${time}[0-9a-z]{8}$`));
+    expect(new Set(ids).size).toBe(ids.length);
+  });
+
+  it('draws again the random values that would favour the first digits', () => {
+    const draws = [new Uint8Array(8).fill(255), Uint8Array.from([0, 35, 36, 251, 252, 1, 2, 3])];
+    const spy = vi.spyOn(globalThis.crypto, 'getRandomValues').mockImplementation((out) => {
+      (out as Uint8Array).set(draws.shift() ?? new Uint8Array(8));
+      return out;
+    });
+    // 0, 35, 36 % 36, 251 % 36, 1, 2, 3, then a 0 from the third draw.
+    expect(newRequestId().slice(-8)).toBe('0z0z1230');
+    spy.mockRestore();
+  });
+});
