@@ -46,7 +46,6 @@ export const STILL_BY_HAND: ReadonlySet<string> = new Set([
   'src/features/predict/pages/PredictResultsScreen.tsx',
   'src/features/predict/pages/PredictScreen.tsx',
   'src/features/predict/pages/PredictorsScreen.tsx',
-  'src/features/profile/pages/ProfileScreen.tsx',
   'src/features/promotions/components/PromoBuySheet.tsx',
   'src/features/promotions/pages/PromoScreen.tsx',
   'src/features/public-profile/pages/FollowListScreen.tsx',
