@@ -1,7 +1,8 @@
 import { lockClosedOutline, mailOutline, personOutline, shieldCheckmarkOutline } from 'ionicons/icons';
 import { useState } from 'react';
-import { showBottomSheet, useMounted } from '../../../core/navigation';
+import { showBottomSheet } from '../../../core/navigation';
 import { type Notifier, useNotifier } from '../../../core/utils/notifier';
+import { useAction } from '../../../core/utils/useAction';
 import { Icon } from '../../../core/widgets/Icon';
 import {
   changePassword,
@@ -59,19 +60,15 @@ function EmailSheet({
   page: ProfilePageHooks & { showEmail(email: string): void };
   close: () => void;
 }) {
-  const open = useMounted();
   const [address, setAddress] = useState('');
   const [password, setPassword] = useState('');
   const [code, setCode] = useState('');
   const [sent, setSent] = useState(false);
-  const [busy, setBusy] = useState(false);
-  const run = async (step: () => Promise<'done' | 'kept' | 'stop'>, onDone: () => void) => {
-    setBusy(true);
-    const r = await step();
-    if (!open.current) return;
-    setBusy(false);
-    if (r === 'done') onDone();
-  };
+  const { run, busy } = useAction(
+    async (sheet, ask: () => Promise<'done' | 'kept' | 'stop'>, onDone: () => void) => {
+      if ((await sheet.step(ask())) === 'done') onDone();
+    },
+  );
   return (
     <SheetBody title={sent ? 'أدخل رمز التحقق' : 'تغيير البريد الإلكتروني'}>
       {!sent ? (
@@ -129,20 +126,14 @@ function EmailSheet({
 }
 
 function PasswordSheet({ page, close }: { page: ProfilePageHooks; close: () => void }) {
-  const open = useMounted();
   const [current, setCurrent] = useState('');
   const [next, setNext] = useState('');
   const [confirm, setConfirm] = useState('');
   const [shown, setShown] = useState([false, false, false]);
-  const [busy, setBusy] = useState(false);
   const toggle = (i: number) => setShown((s) => s.map((v, j) => (j === i ? !v : v)));
-  const save = async () => {
-    setBusy(true);
-    const r = await changePassword(current, next, confirm, page);
-    if (!open.current) return;
-    setBusy(false);
-    if (r === 'done') close();
-  };
+  const { run: save, busy } = useAction(async (sheet) => {
+    if ((await sheet.step(changePassword(current, next, confirm, page))) === 'done') close();
+  });
   return (
     <SheetBody title="تغيير كلمة المرور">
       <PassField
@@ -186,31 +177,25 @@ function StageBars({ stage }: { stage: 1 | 2 }) {
 }
 
 function ForgotSheet({ page, close }: { page: ProfilePageHooks; close: () => void }) {
-  const open = useMounted();
   const [stage, setStage] = useState<1 | 2>(1);
-  const [busy, setBusy] = useState(false);
   const [masked, setMasked] = useState('');
   const [code, setCode] = useState('');
   const [next, setNext] = useState('');
   const [confirm, setConfirm] = useState('');
   const [shown, setShown] = useState([false, false]);
-  const send = async () => {
-    setBusy(true);
-    const r = await sendResetCode(page);
-    if (!open.current) return;
-    setBusy(false);
+  const sending = useAction(async (sheet) => {
+    const r = await sheet.step(sendResetCode(page));
     if (r && r !== 'stop') {
       setMasked(r.masked);
       setStage(2);
     }
-  };
-  const verify = async () => {
-    setBusy(true);
-    const r = await resetPassword(code, next, confirm, page);
-    if (!open.current) return;
-    setBusy(false);
-    if (r === 'done') close();
-  };
+  });
+  const verifying = useAction(async (sheet) => {
+    if ((await sheet.step(resetPassword(code, next, confirm, page))) === 'done') close();
+  });
+  const send = sending.run;
+  const verify = verifying.run;
+  const busy = sending.busy || verifying.busy;
   return (
     <SheetBody title={stage === 1 ? 'تغيير كلمة المرور' : 'رمز التحقق'}>
       <StageBars stage={stage} />

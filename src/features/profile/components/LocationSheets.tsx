@@ -2,7 +2,7 @@ import { business, checkmark, chevronDown, compass, globeOutline, search, timeOu
 import { useMemo, useState } from 'react';
 import type { Country } from '../../../core/data/countries';
 import { COUNTRIES } from '../../../core/data/countries';
-import { SheetTitle, showBottomSheet, useMounted } from '../../../core/navigation';
+import { SheetTitle, showBottomSheet } from '../../../core/navigation';
 import { Icon } from '../../../core/widgets/Icon';
 import { CONNECTION_ERROR, type ProfilePageHooks } from '../accountActions';
 import { postAccount } from '../api';
@@ -197,7 +197,6 @@ function LockedNotice({ location }: { location: PageLocation }) {
 }
 
 function EditSheet({ page, close }: { page: LocationHooks; close: () => void }) {
-  const open = useMounted();
   const start = useMemo(() => page.location(), [page]);
   const [country, setCountry] = useState<Country | null>(() => countryByArabicName(start.countryAr));
   const [region, setRegion] = useState<string | null>(start.region === '' ? null : start.region);
@@ -206,14 +205,14 @@ function EditSheet({ page, close }: { page: LocationHooks; close: () => void }) 
 
   const chooseCountry = async () => {
     const c = await pickCountry(country);
-    if (!c || !open.current) return;
+    if (!c) return;
     setCountry(c);
     setRegion((r) => regionAfterCountryChange(r, c));
   };
   const chooseRegion = async () => {
     if (!country) return;
     const r = await pickRegion(country, region);
-    if (r !== undefined && open.current) setRegion(r);
+    if (r !== undefined) setRegion(r);
   };
   const save = async () => {
     setSaving(true);
@@ -222,7 +221,7 @@ function EditSheet({ page, close }: { page: LocationHooks; close: () => void }) 
       close();
       return;
     }
-    if (open.current) setSaving(false);
+    setSaving(false);
   };
 
   return (

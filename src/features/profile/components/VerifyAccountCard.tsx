@@ -1,6 +1,7 @@
 import { chevronBack, hourglassOutline, informationCircle } from 'ionicons/icons';
 import { type ReactNode, useState } from 'react';
-import { SheetTitle, showBottomSheet, useMounted } from '../../../core/navigation';
+import { SheetTitle, showBottomSheet } from '../../../core/navigation';
+import { useAction } from '../../../core/utils/useAction';
 import { useLatest } from '../../../core/utils/useLatest';
 import { appMessenger } from '../../../core/widgets/appMessenger';
 import { Icon } from '../../../core/widgets/Icon';
@@ -25,21 +26,15 @@ function Seal({ color, size = 26 }: { color: string; size?: number }) {
 }
 
 function RequestSheet({ close, sent }: { close: () => void; sent: () => void }) {
-  const open = useMounted();
   const [kind, setKind] = useState<string>('journalist');
   const [note, setNote] = useState('');
-  const [sending, setSending] = useState(false);
-  const send = async () => {
-    if (sending) return;
-    setSending(true);
-    const r = await VerifyService.request(kind, note.trim());
+  const { run: send, busy: sending } = useAction(async (sheet) => {
     // Dismissed meanwhile: nothing more is shown and the card stays as it was.
-    if (!open.current) return;
-    setSending(false);
+    const r = await sheet.step(VerifyService.request(kind, note.trim()));
     close();
     appMessenger.replace(r.message, r.ok ? '#13692F' : '#7F1D1D', r.ok ? 'success' : 'error');
     if (r.ok) sent();
-  };
+  });
   return (
     <div className={styles.sheet}>
       <div className={styles.grab} aria-hidden="true" />

@@ -29,13 +29,14 @@ import {
   trophy,
   warning,
 } from 'ionicons/icons';
-import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { appNavigator, showAppDialog, useMounted } from '../../../core/navigation';
+import { type ReactNode, useCallback, useMemo, useRef, useState } from 'react';
+import { appNavigator, showAppDialog } from '../../../core/navigation';
 import { pickImage } from '../../../core/platform/imagePicker';
 import { DeviceService } from '../../../core/services/deviceIdentity';
 import { SessionService } from '../../../core/services/session';
 import { Notifier, useNotifier } from '../../../core/utils/notifier';
-import { LatestGate } from '../../../core/utils/useLatest';
+import { useAction, usePageOpen } from '../../../core/utils/useAction';
+import { useLatest } from '../../../core/utils/useLatest';
 import { appMessenger } from '../../../core/widgets/appMessenger';
 import { confirmDialog } from '../../../core/widgets/ConfirmDialog';
 import { Icon } from '../../../core/widgets/Icon';
@@ -91,7 +92,6 @@ function DeleteDialog({ close, accepted }: { close: (yes: boolean) => void; acce
   const [hidden, setHidden] = useState(true);
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  const open = useMounted();
   const remove = async () => {
     if (password === '') {
       setError(DELETE_TEXTS.empty);
@@ -106,7 +106,7 @@ function DeleteDialog({ close, accepted }: { close: (yes: boolean) => void; acce
       close(true);
       return;
     }
-    if (!open.current) return;
+    // A dialog gone meanwhile ignores these, as React ignores a closed component's state.
     setBusy(false);
     setError(failure);
   };
@@ -198,71 +198,74 @@ function MenuEntry({
   );
 }
 
-/** The signed-in fan's own profile and account page. */
-export default function ProfileScreen() {
-  const mounted = useMounted();
-  const snack = useMemo(() => snackOn(mounted), [mounted]);
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string | null>(null);
-  const [profile, setProfile] = useState<OwnProfile | null>(null);
-  const [news, setNews] = useState({ comments: 0, reactions: 0 });
-  const [name, setName] = useState('');
-  const [email, setEmail] = useState('');
-  const [avatar, setAvatar] = useState(DEFAULT_AVATAR);
-  const [location, setLocation] = useState({ countryAr: '', region: '', daysRemaining: 0, nextDate: '' });
-  const [upload, setUpload] = useState<number | null>(null);
-  const [processing, setProcessing] = useState(false);
-  const nameSaving = useMemo(() => new Notifier(false), []);
-  const saving = useNotifier(nameSaving);
-  const latest = useRef({ name, location });
-  latest.current = { name, location };
-  const busy = useRef({ upload: false, processing: false });
+interface ShownLocation {
+  countryAr: string;
+  region: string;
+  daysRemaining: number;
+  nextDate: string;
+}
 
-  // A retry or a pull to refresh supersedes the load still running: only the newest lands.
-  const loads = useRef(new LatestGate());
-  useEffect(() => () => loads.current.cancel(), []);
+/** What the page draws: the profile as loaded, and the fields the fan's actions change since. */
+interface Shown {
+  profile: OwnProfile;
+  news: { comments: number; reactions: number };
+  name: string;
+  email: string;
+  avatar: string;
+  location: ShownLocation;
+}
 
-  const fetchProfile = useCallback(async () => {
-    if (!mounted.current) return;
-    const turn = loads.current.begin();
-    setLoading(true);
-    setError(null);
-    const r = await fetchOwnProfile();
-    if (!turn.isCurrent()) return;
-    if (r.kind === 'error') {
-      setLoading(false);
-      setError(r.text);
-      return;
-    }
-    const stats = await NewsService.userNewsStats();
-    if (!turn.isCurrent()) return;
-    const p = r.profile;
-    setProfile(p);
-    setNews(stats);
-    setName(p.username);
-    setEmail(p.email);
-    setAvatar(p.avatar);
-    setLocation({
+const NO_LOCATION: ShownLocation = { countryAr: '', region: '', daysRemaining: 0, nextDate: '' };
+
+async function loadShown(): Promise<Shown> {
+  const r = await fetchOwnProfile();
+  if (r.kind === 'error') throw new Error(r.text);
+  const news = await NewsService.userNewsStats();
+  const p = r.profile;
+  return {
+    profile: p,
+    news,
+    name: p.username,
+    email: p.email,
+    avatar: p.avatar,
+    location: {
       countryAr: p.countryAr,
       region: p.region,
       daysRemaining: p.daysRemaining,
       nextDate: p.nextDate,
-    });
-    setLoading(false);
-  }, [mounted]);
+    },
+  };
+}
 
-  useEffect(() => {
-    void fetchProfile();
-  }, [fetchProfile]);
+/** The signed-in fan's own profile and account page. */
+export default function ProfileScreen() {
+  const open = usePageOpen();
+  const snack = useMemo(() => snackOn(open), [open]);
+  // A retry or a pull to refresh supersedes the load still running: only the newest lands.
+  const shown = useLatest(loadShown, []);
+  const { setData } = shown;
+  const change = useCallback(
+    (patch: (s: Shown) => Partial<Shown>) => setData((s) => (s ? { ...s, ...patch(s) } : s)),
+    [setData],
+  );
+  const [upload, setUpload] = useState<number | null>(null);
+  const nameSaving = useMemo(() => new Notifier(false), []);
+  const saving = useNotifier(nameSaving);
+  const name = shown.data?.name ?? '';
+  const location = shown.data?.location ?? NO_LOCATION;
+  const latest = useRef({ name, location });
+  latest.current = { name, location };
+  // Sign-out and the device reset share one overlay, and one of them at a time.
+  const processing = useAction((_page, work: () => Promise<void>) => work());
 
   const page = useMemo(() => {
-    const base = { isOpen: () => mounted.current, snack };
+    const base = { isOpen: () => open.current, snack };
     const nameHooks: NameHooks = {
       ...base,
       currentName: () => latest.current.name,
       showName: (n) => {
         latest.current.name = n;
-        if (mounted.current) setName(n);
+        change(() => ({ name: n }));
       },
       setNameSaving: (s) => {
         nameSaving.value = s;
@@ -271,100 +274,103 @@ export default function ProfileScreen() {
     const locationHooks: LocationHooks = {
       ...base,
       location: () => latest.current.location,
-      saved: (countryAr, region) => setLocation((l) => ({ ...l, countryAr, region, daysRemaining: 30 })),
+      saved: (countryAr, region) =>
+        change((s) => ({ location: { ...s.location, countryAr, region, daysRemaining: 30 } })),
     };
-    return { base, nameHooks, locationHooks, emailHooks: { ...base, showEmail: setEmail } };
-  }, [mounted, snack, nameSaving]);
+    return {
+      base,
+      nameHooks,
+      locationHooks,
+      emailHooks: { ...base, showEmail: (email: string) => change(() => ({ email })) },
+    };
+  }, [open, snack, nameSaving, change]);
 
-  const pickAndUpload = async () => {
-    if (busy.current.upload) return;
-    const picked = await pickImage({ quality: 80, maxWidth: 800 });
-    if (!picked) return;
-    if (!(await hasSession()) || !mounted.current || busy.current.upload) return;
-    const kept = avatar;
-    busy.current.upload = true;
+  const avatarUpload = useAction(async (step, picked: { blob: Blob; name: string }, kept: string) => {
     setUpload(0);
-    const sent = await uploadAvatar(picked.blob, picked.name, (share) => {
-      if (mounted.current) setUpload(share);
-    });
+    const sent = await step.step(uploadAvatar(picked.blob, picked.name, (share) => setUpload(share)));
     // Signed out while the picker was open: shown as a lost connection.
     const r = sent === 'signed-out' ? ({ kind: 'failed', timeout: false } as const) : sent;
-    busy.current.upload = false;
-    if (!mounted.current) return;
     if (r.kind === 'uploaded') {
-      setAvatar(`${r.avatarUrl}?v=${Date.now()}`);
-      await SessionService.updateUserField('avatar', r.avatarUrl);
+      change(() => ({ avatar: `${r.avatarUrl}?v=${Date.now()}` }));
+      await step.step(SessionService.updateUserField('avatar', r.avatarUrl));
       snack('تم تحديث الصورة بنجاح');
     } else {
-      setAvatar(kept);
+      change(() => ({ avatar: kept }));
       if (r.kind === 'refused') snack(r.message ?? 'فشل رفع الصورة', true);
       else snack(r.timeout ? 'انتهت مهلة الرفع' : 'خطأ في الاتصال', true);
     }
-    if (mounted.current) setUpload(null);
-  };
+    setUpload(null);
+  });
 
-  const logout = async () => {
-    if (busy.current.processing) return;
-    const question = await signOutQuestion();
-    if (!mounted.current) return;
-    const yes = await confirmDialog({
-      title: SIGN_OUT_TEXTS.title,
-      text: question.text,
-      cancel: SIGN_OUT_TEXTS.cancel,
-      confirm: SIGN_OUT_TEXTS.confirm,
+  const pickAndUpload = () =>
+    open.run(async () => {
+      if (avatarUpload.busy) return;
+      const picked = await pickImage({ quality: 80, maxWidth: 800 });
+      if (!picked) return;
+      if (!(await open.step(hasSession()))) return;
+      await avatarUpload.run(picked, shown.data?.avatar ?? DEFAULT_AVATAR);
     });
-    if (!yes || busy.current.processing) return;
-    busy.current.processing = true;
-    setProcessing(true);
-    if (question.unsent) await DmService.discardOutbox();
-    await signOut();
-    busy.current.processing = false;
-    if (mounted.current) setProcessing(false);
-    showSignIn();
-  };
 
-  const resetDevice = async () => {
-    if (busy.current.processing) return;
-    const label = await DeviceService.getDeviceLabel();
-    if (!mounted.current) return;
-    const yes = await confirmDialog({
-      title: 'إعادة تعيين الجهاز',
-      text: `الجهاز الحالي: ${label}\n\nسيتم فك ارتباط حسابك بهذا الجهاز وتسجيل خروجك. بعد ذلك يمكنك تسجيل الدخول من جهاز جديد واحد فقط.`,
-      cancel: 'إلغاء',
-      confirm: 'تأكيد',
-      filled: true,
+  const logout = () =>
+    open.run(async () => {
+      if (processing.busy) return;
+      const question = await open.step(signOutQuestion());
+      const yes = await confirmDialog({
+        title: SIGN_OUT_TEXTS.title,
+        text: question.text,
+        cancel: SIGN_OUT_TEXTS.cancel,
+        confirm: SIGN_OUT_TEXTS.confirm,
+      });
+      if (!yes) return;
+      const done = await processing.run(async () => {
+        if (question.unsent) await DmService.discardOutbox();
+        await signOut();
+      });
+      if (done) showSignIn();
     });
-    if (!yes) return;
-    if (!(await hasSession())) {
-      snack('بيانات الدخول غير صالحة', true);
-      return;
-    }
-    busy.current.processing = true;
-    setProcessing(true);
-    const r = (await AuthService.resetOwnDevice()) ?? { status: false, message: 'بيانات الدخول غير صالحة' };
-    busy.current.processing = false;
-    if (r.status === true) {
-      // The binding is released on the server (the remembered device id and label were dropped
-      // with it): the phone signs out whether or not this page is still open.
-      await endLocalSession();
-      if (mounted.current) {
-        setProcessing(false);
-        snack(r.message || 'تم إعادة تعيين الجهاز بنجاح');
+
+  const resetDevice = () =>
+    open.run(async () => {
+      if (processing.busy) return;
+      const label = await open.step(DeviceService.getDeviceLabel());
+      const yes = await confirmDialog({
+        title: 'إعادة تعيين الجهاز',
+        text: `الجهاز الحالي: ${label}\n\nسيتم فك ارتباط حسابك بهذا الجهاز وتسجيل خروجك. بعد ذلك يمكنك تسجيل الدخول من جهاز جديد واحد فقط.`,
+        cancel: 'إلغاء',
+        confirm: 'تأكيد',
+        filled: true,
+      });
+      if (!yes) return;
+      if (!(await hasSession())) {
+        snack('بيانات الدخول غير صالحة', true);
+        return;
       }
-      showSignIn();
-      return;
-    }
-    if (!mounted.current) return;
-    setProcessing(false);
-    snack(r.message || 'فشل إعادة تعيين الجهاز', true);
-  };
+      let released = false;
+      await processing.run(async () => {
+        const r = (await AuthService.resetOwnDevice()) ?? {
+          status: false,
+          message: 'بيانات الدخول غير صالحة',
+        };
+        if (r.status === true) {
+          // The binding is released on the server (the remembered device id and label were
+          // dropped with it): the phone signs out whether or not this page is still open.
+          released = true;
+          await endLocalSession();
+          snack(r.message || 'تم إعادة تعيين الجهاز بنجاح');
+          return;
+        }
+        snack(r.message || 'فشل إعادة تعيين الجهاز', true);
+      });
+      if (released) showSignIn();
+    });
 
   const removeAccount = async () => {
     let signingOut: Promise<void> | null = null;
     const accepted = () => {
       signingOut ??= (async () => {
         await endLocalSession();
-        if (mounted.current) appMessenger.replace(DELETE_TEXTS.done, '#1E8C50', 'success');
+        // The sign-out goes on after the page has closed; only its notice needs the page.
+        if (open.current) appMessenger.replace(DELETE_TEXTS.done, '#1E8C50', 'success');
         showSignIn();
       })();
     };
@@ -380,7 +386,7 @@ export default function ProfileScreen() {
     if (id > 0) void appNavigator.pushNamed('follow-lists', { userId: id, own: true, initialTab: tab });
   };
 
-  if (loading) {
+  if (shown.loading) {
     return (
       <div className={styles.page}>
         <div className={styles.centre}>
@@ -389,15 +395,15 @@ export default function ProfileScreen() {
       </div>
     );
   }
-  if (error !== null || !profile) {
+  if (shown.error !== null || !shown.data) {
     return (
       <div className={styles.page}>
         <div className={styles.centre} data-testid="profile-error">
           <Icon src={cloudOfflineOutline} size={56} color="#6b7280" />
           <p className={styles.errorText}>
-            <ServerText text={error ?? PROFILE_TEXTS.loadFailed} />
+            <ServerText text={shown.error ?? PROFILE_TEXTS.loadFailed} />
           </p>
-          <button type="button" className={styles.retry} onClick={() => void fetchProfile()}>
+          <button type="button" className={styles.retry} onClick={shown.reload}>
             <Icon src={refresh} size={18} />
             {PROFILE_TEXTS.retry}
           </button>
@@ -406,6 +412,7 @@ export default function ProfileScreen() {
     );
   }
 
+  const { profile, news, email, avatar } = shown.data;
   const c = profile.counters;
   const level = _level(c.points);
   const figures: PointsFigures = {
@@ -420,7 +427,7 @@ export default function ProfileScreen() {
 
   return (
     <div className={styles.page}>
-      <PullToRefresh onRefresh={fetchProfile} testId="profile-content">
+      <PullToRefresh onRefresh={shown.refresh} testId="profile-content">
         <div className={styles.content}>
           <header className={styles.header}>
             <button
@@ -599,7 +606,7 @@ export default function ProfileScreen() {
               icon={logOutOutline}
               title={SIGN_OUT_TEXTS.entry}
               danger
-              disabled={processing}
+              disabled={processing.busy}
               onTap={() => void logout()}
             />
             <MenuEntry
@@ -611,7 +618,7 @@ export default function ProfileScreen() {
           </nav>
         </div>
       </PullToRefresh>
-      {processing && (
+      {processing.busy && (
         <div className={styles.processing} role="status">
           <Spinner size={36} decorative />
           <span>{SIGN_OUT_TEXTS.processing}</span>

@@ -1,0 +1,70 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { afterAll, describe, expect, it } from 'vitest';
+import { checkLatestGate } from './latest-gate';
+
+const repo = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
+
+const roots: string[] = [];
+function tree(files: Record<string, string>): string {
+  const root = mkdtempSync(join(tmpdir(), 'latest-gate-'));
+  roots.push(root);
+  for (const [path, text] of Object.entries(files)) {
+    mkdirSync(dirname(join(root, path)), { recursive: true });
+    writeFileSync(join(root, path), text);
+  }
+  return root;
+}
+afterAll(() => {
+  for (const r of roots) rmSync(r, { recursive: true, force: true });
+});
+
+const handHeldPage = [
+  "import { useRef } from 'react';",
+  'import {',
+  '  LatestGate,',
+  "} from '../../../core/utils/useLatest';",
+  'export default function Page() {',
+  '  const gate = useRef(new LatestGate());',
+  '  return null;',
+  '}',
+].join('\n');
+
+describe('the hand-held LatestGate rule', () => {
+  it('passes the app as it is', () => {
+    expect(checkLatestGate(repo)).toEqual([]);
+  });
+
+  it('fails on a feature file that imports or constructs the gate, not on core, tests or useLatest', () => {
+    const root = tree({
+      'src/features/shop/pages/ShopScreen.tsx': handHeldPage,
+      'src/features/shop/cart.ts': 'const g = new LatestGate(); // reached through a re-export\n',
+      'src/features/shop/pages/ShopScreen.test.tsx': handHeldPage,
+      'src/features/shop/pages/GoodScreen.tsx':
+        "import { useLatest } from '../../../core/utils/useLatest';\n// not a LatestGate by hand\n",
+      'src/core/utils/useLatest.ts': 'export class LatestGate {}\nconst g = new LatestGate();\n',
+    });
+    expect(checkLatestGate(root, new Set()).map((f) => [f.file, f.line])).toEqual([
+      ['src/features/shop/cart.ts', 1],
+      ['src/features/shop/pages/ShopScreen.tsx', 2],
+      ['src/features/shop/pages/ShopScreen.tsx', 6],
+    ]);
+  });
+
+  it('lets a listed file through, and reports a listed file that no longer needs it', () => {
+    const root = tree({
+      'src/features/shop/pages/ShopScreen.tsx': handHeldPage,
+      'src/features/shop/pages/MovedScreen.tsx':
+        "import { useLatest } from '../../../core/utils/useLatest';\n",
+    });
+    const listed = new Set([
+      'src/features/shop/pages/ShopScreen.tsx',
+      'src/features/shop/pages/MovedScreen.tsx',
+    ]);
+    expect(checkLatestGate(root, listed).map((f) => [f.file, f.text])).toEqual([
+      ['src/features/shop/pages/MovedScreen.tsx', expect.stringContaining('STILL_BY_HAND')],
+    ]);
+  });
+});
