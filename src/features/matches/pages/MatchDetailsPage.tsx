@@ -1,6 +1,7 @@
 import { cloudOfflineOutline } from 'ionicons/icons';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { appNavigator, usePage } from '../../../core/navigation';
+import { useSecondClock } from '../../../core/utils/secondClock';
 import { LatestGate } from '../../../core/utils/useLatest';
 import { Icon } from '../../../core/widgets/Icon';
 import { Spinner } from '../../../core/widgets/Spinner';
@@ -91,7 +92,6 @@ function Tabs({ core, matchId, onBack }: { core: MatchCore; matchId: number; onB
 export default function MatchDetailsPage({ matchId }: { matchId: number }) {
   const page = usePage();
   const [view, setView] = useState<View>({ kind: 'loading' });
-  const [, setTick] = useState(0);
   const gate = useRef(new LatestGate());
 
   const load = useCallback(async () => {
@@ -116,14 +116,10 @@ export default function MatchDetailsPage({ matchId }: { matchId: number }) {
     };
   }, [load]);
 
-  // While the clock runs the header's minute advances; the page never reloads by itself.
+  // While the clock runs the header's minute advances on the app's one second; the page never
+  // reloads by itself.
   const status = view.kind === 'shown' ? asText(view.core.match.status) : '';
-  useEffect(() => {
-    const timer = setInterval(() => {
-      if (isTicking(status)) setTick((t) => t + 1);
-    }, 1000);
-    return () => clearInterval(timer);
-  }, [status]);
+  useSecondClock(isTicking(status));
 
   const retry = () => {
     setView({ kind: 'loading' });
