@@ -10,6 +10,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { BRAND } from '../../../core/constants/brand';
 import { usePageOnTop } from '../../../core/navigation';
 import { ltrIsolate } from '../../../core/utils/bidi';
+import { useRecord } from '../../../core/utils/sharedRecords';
 import { LatestGate } from '../../../core/utils/useLatest';
 import { Icon } from '../../../core/widgets/Icon';
 import { PageScaffold } from '../../../core/widgets/PageScaffold';
@@ -18,13 +19,15 @@ import { Spinner } from '../../../core/widgets/Spinner';
 import { StatusView } from '../../../core/widgets/StatusView';
 import { NewsService } from '../api';
 import { NewsPicture } from '../components/NewsPicture';
-import { headlineDir, type NewsItem, timeAgo } from '../model';
+import { headlineDir, type NewsItem, newsRecords, timeAgo } from '../model';
 import { openNews } from '../open';
 import styles from './NewsScreen.module.css';
 
 export const NEWS_LOAD_FAILED = 'تعذّر تحميل الأخبار';
 
 function NewsCard({ item }: { item: NewsItem }) {
+  // The article page changes this very record (reactions, comment counts).
+  useRecord(newsRecords, item);
   return (
     <button type="button" className={styles.card} data-testid="news-card" onClick={() => openNews(item)}>
       <NewsPicture src={item.validImage} caption="لا توجد صورة" logoHeight={50} opacity={0.35} />
@@ -62,8 +65,8 @@ function NewsCard({ item }: { item: NewsItem }) {
 
 /** The news list: the club's news, or with `national` the national football news. */
 export default function NewsScreen({ national = false }: { national?: boolean }) {
-  // Read so that the list redraws when it is back on top: the article page changed the very
-  // records it shows (reactions, comment counts), and coming back does not reload.
+  // Read so that the list redraws when it is back on top (its times ago with it): coming back
+  // does not reload.
   usePageOnTop();
   const [items, setItems] = useState<NewsItem[]>([]);
   const [loading, setLoading] = useState(true);

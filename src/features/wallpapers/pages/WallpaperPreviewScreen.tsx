@@ -12,7 +12,7 @@ import {
   star,
   starOutline,
 } from 'ionicons/icons';
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { BRAND } from '../../../core/constants/brand';
 import {
   appNavigator,
@@ -22,13 +22,14 @@ import {
   usePageOrNull,
 } from '../../../core/navigation';
 import { WallpaperSetter, type WallpaperTarget } from '../../../core/platform/wallpaper';
+import { useAnyRecord } from '../../../core/utils/sharedRecords';
 import { LatestGate } from '../../../core/utils/useLatest';
 import { appMessenger } from '../../../core/widgets/appMessenger';
 import { Icon } from '../../../core/widgets/Icon';
 import { NetImage } from '../../../core/widgets/NetImage';
 import { Spinner } from '../../../core/widgets/Spinner';
 import { WallpaperService } from '../api';
-import { ratingText, starsShown, touchWallpapers, type Wallpaper, wallpaperChanges } from '../model';
+import { ratingText, starsShown, touchWallpaper, type Wallpaper, wallpaperRecords } from '../model';
 import styles from './WallpaperPreviewScreen.module.css';
 
 export const SET_OK = 'تم تعيين الخلفية بنجاح ✅';
@@ -70,7 +71,7 @@ export async function applyWallpaper(
     const count = await WallpaperService.download(w.id);
     if (count !== null && shown()) {
       w.downloads = count;
-      touchWallpapers();
+      touchWallpaper(w);
     }
   }
   if (!shown()) return;
@@ -124,7 +125,7 @@ export default function WallpaperPreviewScreen({ list, index }: { list: Wallpape
   const page = usePageOrNull();
   const [current, setCurrent] = useState(index);
   const [mode, setMode] = useState<0 | 1>(0);
-  useSyncExternalStore(wallpaperChanges.subscribe, wallpaperChanges.getSnapshot);
+  useAnyRecord(wallpaperRecords);
   const pager = useRef<HTMLDivElement>(null);
   // Each kind of tap lands only while the page is open, and only its newest answer.
   const [gates] = useState(() => ({
@@ -153,7 +154,7 @@ export default function WallpaperPreviewScreen({ list, index }: { list: Wallpape
   const rate = async (n: number) => {
     const before = { myRating: w.myRating, rating: w.rating, rating_count: w.rating_count };
     w.myRating = n;
-    touchWallpapers();
+    touchWallpaper(w);
     const turn = gates.rate.begin();
     const answer = await WallpaperService.rate(w.id, n);
     if (!turn.isCurrent()) return;
@@ -165,13 +166,13 @@ export default function WallpaperPreviewScreen({ list, index }: { list: Wallpape
       Object.assign(w, before);
       appMessenger.show(RATE_FAILED);
     }
-    touchWallpapers();
+    touchWallpaper(w);
   };
 
   const toggleFav = async () => {
     const before = w.isFav;
     w.isFav = !before;
-    touchWallpapers();
+    touchWallpaper(w);
     const turn = gates.fav.begin();
     const answer = await WallpaperService.toggleFav(w.id);
     if (!turn.isCurrent()) return;
@@ -179,7 +180,7 @@ export default function WallpaperPreviewScreen({ list, index }: { list: Wallpape
       w.isFav = before;
       appMessenger.show(FAV_FAILED);
     } else w.isFav = answer;
-    touchWallpapers();
+    touchWallpaper(w);
   };
 
   const setAsWallpaper = async () => {
