@@ -69,4 +69,79 @@ describe('useLatest', () => {
     await act(async () => d.resolve('late'));
     expect(seen.data).toBeNull();
   });
+
+  it('setData changes the held data after an action, and a load still running lands over it', async () => {
+    const replies: ReturnType<typeof deferred<string[]>>[] = [];
+    const { result } = renderHook(() =>
+      useLatest(() => {
+        const d = deferred<string[]>();
+        replies.push(d);
+        return d.promise;
+      }, []),
+    );
+    await act(async () => replies[0]?.resolve(['a']));
+    act(() => result.current.setData((rows) => [...(rows ?? []), 'b']));
+    expect(result.current).toMatchObject({ data: ['a', 'b'], loading: false });
+    act(() => result.current.reload());
+    act(() => result.current.setData(null));
+    expect(result.current).toMatchObject({ data: null, loading: true });
+    await act(async () => replies[1]?.resolve(['fresh']));
+    expect(result.current.data).toEqual(['fresh']);
+  });
+
+  it('refresh settles once its load came back, on success, failure or when superseded', async () => {
+    const replies: ReturnType<typeof deferred<string>>[] = [];
+    const { result } = renderHook(() =>
+      useLatest(() => {
+        const d = deferred<string>();
+        replies.push(d);
+        return d.promise;
+      }, []),
+    );
+    let settled = 0;
+    let first!: Promise<void>;
+    act(() => {
+      first = result.current.refresh().then(() => void settled++);
+    });
+    await act(async () => {});
+    expect(settled).toBe(0);
+    let second!: Promise<void>;
+    act(() => {
+      second = result.current.refresh().then(() => void settled++);
+    });
+    await act(async () => replies[1]?.resolve('old'));
+    await first;
+    expect(settled).toBe(1);
+    expect(result.current.data).toBeNull();
+    await act(async () => replies[2]?.reject(new Error('down')));
+    await second;
+    expect(settled).toBe(2);
+    expect(result.current).toMatchObject({ data: null, loading: false, error: 'down' });
+  });
+
+  it('with a landing of its own, an answer superseded before it lands is dropped', async () => {
+    const waiting: (() => void)[] = [];
+    const land = (apply: () => void) => void waiting.push(apply);
+    const replies: ReturnType<typeof deferred<string>>[] = [];
+    const { result } = renderHook(() =>
+      useLatest(
+        () => {
+          const d = deferred<string>();
+          replies.push(d);
+          return d.promise;
+        },
+        [],
+        { land },
+      ),
+    );
+    await act(async () => replies[0]?.resolve('first'));
+    expect(result.current.data).toBeNull();
+    act(() => waiting.shift()?.());
+    expect(result.current).toMatchObject({ data: 'first', loading: false });
+    act(() => result.current.reload());
+    await act(async () => replies[1]?.resolve('stale'));
+    act(() => result.current.reload());
+    act(() => waiting.shift()?.());
+    expect(result.current).toMatchObject({ data: 'first', loading: true });
+  });
 });

@@ -7,6 +7,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
  */
 export interface LatestState<T> {
   data: T | null;
+  /** A load is running; the data of the last one stays held meanwhile (a page may keep it up). */
   loading: boolean;
   /** Why the newest load failed; the data of an earlier success stays held beside it. */
   error: string | null;
@@ -22,11 +23,31 @@ export interface LatestOptions {
   errorText?: (error: unknown) => string;
   /** false: no load runs (a search with no words yet); the state goes back to empty. */
   enabled?: boolean;
+  /**
+   * Hands an answer's state change to the screen; default: at once. A page whose loads are to be
+   * drawn together in one commit passes `landAfterPaint`. The answer is checked again when it
+   * lands, so one superseded meanwhile is still dropped.
+   */
+  land?: (apply: () => void) => void;
 }
+
+/** The held data after an action: the new value, or a change of the one held. */
+export type LatestUpdate<T> = T | null | ((data: T | null) => T | null);
 
 export interface Latest<T> extends LatestState<T> {
   /** Loads again now (a retry, a pull to refresh), superseding any load still running. */
   reload: () => void;
+  /**
+   * Like `reload`, and settles once that load has come back (landed or superseded): for a pull
+   * to refresh that spins until then, or an action that goes on once the page is fresh. Never
+   * rejects; the failure is in `error`.
+   */
+  refresh: () => Promise<void>;
+  /**
+   * Changes the held data after an action (a name saved, an order answered) without a load. A
+   * load still running lands over it as usual; nothing is set once the page has closed.
+   */
+  setData: (update: LatestUpdate<T>) => void;
 }
 
 const defaultErrorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
@@ -69,7 +90,10 @@ export function useLatest<T>(
   const errorRef = useRef(options.errorText ?? defaultErrorText);
   errorRef.current = options.errorText ?? defaultErrorText;
 
-  const run = useCallback(() => {
+  const landRef = useRef(options.land);
+  landRef.current = options.land;
+
+  const refresh = useCallback((): Promise<void> => {
     const turn = gate.current.begin();
     setState((s) => (s.loading && s.error === null ? s : { ...s, loading: true, error: null }));
     let promise: Promise<T>;
@@ -78,14 +102,29 @@ export function useLatest<T>(
     } catch (e) {
       promise = Promise.reject(e);
     }
-    promise.then(
-      (data) => {
-        if (turn.isCurrent()) setState({ data, loading: false, error: null });
-      },
-      (e: unknown) => {
-        if (turn.isCurrent()) setState((s) => ({ ...s, loading: false, error: errorRef.current(e) }));
-      },
+    const land = (apply: (s: LatestState<T>) => LatestState<T>) => {
+      if (!turn.isCurrent()) return;
+      const draw = landRef.current;
+      if (!draw) {
+        setState(apply);
+        return;
+      }
+      draw(() => {
+        if (turn.isCurrent()) setState(apply);
+      });
+    };
+    return promise.then(
+      (data) => land(() => ({ data, loading: false, error: null })),
+      (e: unknown) => land((s) => ({ ...s, loading: false, error: errorRef.current(e) })),
     );
+  }, []);
+  const run = useCallback(() => void refresh(), [refresh]);
+
+  const setData = useCallback((update: LatestUpdate<T>) => {
+    setState((s) => ({
+      ...s,
+      data: typeof update === 'function' ? (update as (data: T | null) => T | null)(s.data) : update,
+    }));
   }, []);
 
   useEffect(() => {
@@ -108,5 +147,5 @@ export function useLatest<T>(
     };
   }, [...deps, enabled, pauseMs, run]);
 
-  return { ...state, reload: run };
+  return { ...state, reload: run, refresh, setData };
 }
