@@ -15,7 +15,7 @@ const ForgotPasswordScreen: Page<NoProps> = lazyPage(
   () => import('../features/auth/pages/ForgotPasswordScreen'),
 );
 const EmailVerifyScreen: Page<NoProps> = lazyPage(() => import('../features/auth/pages/EmailVerifyScreen'));
-const HomeScreen: Page<NoProps> = lazyPage(() => import('../features/home/pages/HomeScreen'));
+const HomeScreen: Page<NoProps> = lazyPage(() => import('./HomeScreen'));
 const MatchesScreen: Page<NoProps> = lazyPage(() => import('../features/matches/pages/MatchesScreen'));
 const LiveFanScreen: Page<NoProps> = lazyPage(() => import('../features/live-tv/pages/LiveFanScreen'));
 const CommunityScreen: Page<NoProps> = lazyPage(() => import('../features/community/pages/CommunityScreen'));

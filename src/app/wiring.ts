@@ -10,6 +10,7 @@ import { afterStartPage } from './lateStart';
 // Push handling and the tap router reach most features' screens: they load with the first
 // event that needs them, so start-up does not carry them.
 const live = () => import('../features/notifications');
+const tapRouter = () => import('./tapRouter');
 // The store chat's code is not part of start-up either: no chat page can be open, and no fan
 // can sign out, before the first frame is drawn.
 const storeChat = () => import('../features/store-chat');
@@ -22,7 +23,7 @@ const profile = () => import('../features/profile');
  */
 export function wireServices(): () => void {
   NotificationService.setRouter((data, nav) => {
-    void live().then((m) => m.routeTo(data, nav));
+    void tapRouter().then((m) => m.routeTo(data, nav));
   });
   let storeChatOpen = () => 0;
   PresenceService.setConversationSources({

@@ -1,6 +1,14 @@
 import { objectOrNull, printedOrNull, truncatedJsonNumber, wholeFromTextOrZero } from '../../core/data/read';
 import type { JsonMap } from '../../core/utils/json';
+import { SharedRecords } from '../../core/utils/sharedRecords';
 import type { CmPoll, CmPollOption, CmPost } from './model';
+
+/**
+ * The post records the cards draw: a post's page and every list that shows it hold the same
+ * record, changed in place through this kit (reactions, pin, text, poll, comment count), and
+ * every card of it redraws from it.
+ */
+export const postRecords = new SharedRecords<CmPost>({ idOf: (p) => p.id });
 
 /** The reactions a card offers, in their order. The heart carries its variation selector. */
 export const REACTIONS = ['\u2764\uFE0F', '😂', '😠'] as const;
@@ -23,9 +31,11 @@ export const reactionStateOf = (p: CmPost): ReactionState => ({
 });
 
 export function setReactionState(p: CmPost, s: ReactionState): void {
-  p.my_reaction = s.my_reaction;
-  p.likes_count = s.likes_count;
-  p.reactions = { ...s.reactions };
+  postRecords.change(p, (post) => {
+    post.my_reaction = s.my_reaction;
+    post.likes_count = s.likes_count;
+    post.reactions = { ...s.reactions };
+  });
 }
 
 /**

@@ -1,5 +1,5 @@
-import { useSyncExternalStore } from 'react';
 import { wholeFromText } from '../../core/data/read';
+import { SharedRecords, useRecord } from '../../core/utils/sharedRecords';
 import { appMessenger } from '../../core/widgets/appMessenger';
 import { clampCount } from '../community';
 import { DailyService } from './api';
@@ -9,36 +9,21 @@ import { countsOf, type DailyItem } from './model';
  * One item record is shared by its card, its page and its comments sheet. Whoever changes its
  * counts calls `touchItem`, and every view drawn with `useDailyItem` redraws from the record.
  */
-type Listener = () => void;
-let listeners = new WeakMap<DailyItem, Set<Listener>>();
-let versions = new WeakMap<DailyItem, number>();
+const items = new SharedRecords<DailyItem>({ idOf: (i) => i.id });
 let busy = new WeakSet<DailyItem>();
 
 export function resetDailyItemsForTests(): void {
-  listeners = new WeakMap();
-  versions = new WeakMap();
+  items.reset();
   busy = new WeakSet();
 }
 
 export function touchItem(item: DailyItem): void {
-  versions.set(item, (versions.get(item) ?? 0) + 1);
-  for (const l of listeners.get(item) ?? []) l();
+  items.change(item);
 }
 
 /** The record's change count; a component that reads it redraws on every change of the item. */
 export function useDailyItem(item: DailyItem): number {
-  return useSyncExternalStore(
-    (l) => {
-      let set = listeners.get(item);
-      if (!set) {
-        set = new Set();
-        listeners.set(item, set);
-      }
-      set.add(l);
-      return () => set.delete(l);
-    },
-    () => versions.get(item) ?? 0,
-  );
+  return useRecord(items, item);
 }
 
 /** The three reactions of every item, in their order (the heart with its variation selector). */

@@ -1,6 +1,7 @@
 import { BRAND } from '../../core/constants/brand';
 import { listOf, objectOf, or, printedOrNull, wholeFromText } from '../../core/data/read';
 import { isJsonObject, type JsonMap } from '../../core/utils/json';
+import { SharedRecords } from '../../core/utils/sharedRecords';
 import { parseServerTime } from '../../core/utils/time';
 
 /**
@@ -173,11 +174,13 @@ export function applyReactionAnswer(item: NewsItem, answer: JsonMap): void {
   item.myReaction = textOrNull(answer.my_reaction);
   item.reactions = reactionsOf(answer.reactions);
   item.reactionsTotal = wholeNumber(answer.total);
+  newsRecords.change(item);
 }
 
 /** The article's comment count after a change, kept within 0 and 2^30. */
 export function shiftCommentCount(item: NewsItem, delta: number): void {
   item.commentCount = Math.min(2 ** 30, Math.max(0, item.commentCount + delta));
+  newsRecords.change(item);
 }
 
 /**
@@ -185,23 +188,16 @@ export function shiftCommentCount(item: NewsItem, delta: number): void {
  * the article page): a change made on the article page (a reaction, a comment) is on the very
  * record the others draw, and a newer answer from the server updates that record in place.
  */
-const records = new Map<number, NewsItem>();
-const MAX_RECORDS = 500;
+export const newsRecords = new SharedRecords<NewsItem>({
+  idOf: (item) => item.id,
+  refresh: (known, fresh) => Object.assign(known, fresh),
+  max: 500,
+});
 
 export function sharedNewsRecords(items: NewsItem[]): NewsItem[] {
-  return items.map((item) => {
-    if (item.id <= 0) return item;
-    const known = records.get(item.id);
-    if (known) {
-      Object.assign(known, item);
-      return known;
-    }
-    records.set(item.id, item);
-    if (records.size > MAX_RECORDS) records.delete(records.keys().next().value!);
-    return item;
-  });
+  return items.map((item) => newsRecords.share(item));
 }
 
 export function resetNewsRecordsForTests(): void {
-  records.clear();
+  newsRecords.reset();
 }

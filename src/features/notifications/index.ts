@@ -3,6 +3,5 @@ import './navigation';
 
 export { warmCentre } from './centre';
 export { handleForegroundMessage } from './foreground';
-export { routeTo } from './router';
 export { NotifBadge } from './services/notifBadge';
 export { NotifRepository } from './services/notifRepository';

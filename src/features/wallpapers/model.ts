@@ -1,6 +1,7 @@
 import { finiteNumber, or, textOf, wholeFromText } from '../../core/data/read';
 import type { JsonMap } from '../../core/utils/json';
 import { realText, roundAway } from '../../core/utils/numbers';
+import { SharedRecords } from '../../core/utils/sharedRecords';
 
 const int = or(wholeFromText, 0);
 
@@ -45,22 +46,16 @@ export const ratingText = (r: number) => realText(r);
 /** The stars shown: the fan's own rating, else the average rounded (halves away from zero). */
 export const starsShown = (w: Wallpaper) => (w.myRating >= 1 ? w.myRating : roundAway(w.rating));
 
-/** Every holder of a record redraws from it after a change. */
-type Listener = () => void;
-const listeners = new Set<Listener>();
-let version = 0;
-export function touchWallpapers(): void {
-  version++;
-  for (const l of listeners) l();
+/**
+ * The wallpapers the slider and the preview draw, changed in place: every holder of a list of
+ * them redraws after a change of any (`useAnyRecord`).
+ */
+export const wallpaperRecords = new SharedRecords<Wallpaper>({ idOf: (w) => w.id });
+
+/** `w` has been changed in place: its holders redraw. */
+export function touchWallpaper(w: Wallpaper): void {
+  wallpaperRecords.change(w);
 }
 export function resetWallpaperChangesForTests(): void {
-  listeners.clear();
-  version = 0;
+  wallpaperRecords.reset();
 }
-export const wallpaperChanges = {
-  subscribe(l: Listener) {
-    listeners.add(l);
-    return () => listeners.delete(l);
-  },
-  getSnapshot: () => version,
-};

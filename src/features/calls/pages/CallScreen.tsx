@@ -13,6 +13,7 @@ import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { showBottomSheet, useMounted, useWillPop } from '../../../core/navigation';
 import type { MediaParticipant } from '../../../core/platform/mediaRoom';
 import { useNotifier } from '../../../core/utils/notifier';
+import { useSecondClock } from '../../../core/utils/secondClock';
 import { appMessenger } from '../../../core/widgets/appMessenger';
 import { Icon } from '../../../core/widgets/Icon';
 import { NetImage } from '../../../core/widgets/NetImage';
@@ -369,11 +370,8 @@ export default function CallScreen() {
   const session = useNotifier(CallManager.current);
   useSession(session);
   const mounted = useMounted();
-  const [now, setNow] = useState(() => Date.now());
-  useEffect(() => {
-    const t = setInterval(() => setNow(Date.now()), 1000);
-    return () => clearInterval(t);
-  }, []);
+  // The call's running time moves with the app's one second.
+  const now = useSecondClock();
   useWillPop(() => {
     appMessenger.show('لإنهاء المكالمة اضغط الزرّ الأحمر', { durationMs: 2000 });
     return false;

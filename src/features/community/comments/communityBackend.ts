@@ -1,6 +1,6 @@
 import { CommunityService } from '../api';
 import type { CmComment, CmPost } from '../model';
-import { clampCount } from '../postActions';
+import { clampCount, postRecords } from '../postActions';
 import type { AddOutcome, CommentsBackend, CommentsPage, LikeState } from './controller';
 
 /** The comments of one community post; only the post's author pins them. */
@@ -37,6 +37,8 @@ export class CommunityCommentsBackend implements CommentsBackend {
   }
 
   countDelta(delta: number): void {
-    this.post.comments_count = clampCount(this.post.comments_count + delta);
+    postRecords.change(this.post, (post) => {
+      post.comments_count = clampCount(post.comments_count + delta);
+    });
   }
 }

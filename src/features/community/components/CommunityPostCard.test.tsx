@@ -6,6 +6,7 @@ import { effectsLayer } from '../../../core/widgets/EffectsLayer';
 import { FakeIntersectionObserver } from '../../../test/doubles/fakeIntersection';
 import { CommunityService } from '../api';
 import { cmPostFromJson } from '../model';
+import { postRecords } from '../postActions';
 import { CommunityPostCard, shareTextOf, VIEW_AFTER_MS } from './CommunityPostCard';
 
 const made = FakeIntersectionObserver.made;
@@ -68,14 +69,13 @@ describe('the post card', () => {
     expect(card.getByRole('button', { name: '😂 4' }).getAttribute('aria-pressed')).toBe('false');
   });
 
-  it('coming back into sight, it draws what another card changed in the shared record meanwhile', () => {
+  it('draws what another card changed in the shared record, in sight or out of it', () => {
     const record = post();
     const card = render(<CommunityPostCard post={record} />);
     report([{ intersectionRatio: 1 }]);
     report([{ intersectionRatio: 0 }]);
     // The post's own page reacted on the same record while this card was out of sight.
-    record.reactions['😂'] = 9;
-    expect(card.queryByRole('button', { name: '😂 9' })).toBeNull();
+    act(() => postRecords.change(record, (r) => void Object.assign(r.reactions, { '😂': 9 })));
     report([{ intersectionRatio: 0.3 }]);
     expect(card.getByRole('button', { name: '😂 9' })).toBeTruthy();
   });

@@ -16,6 +16,7 @@ import { textDirectionOf } from '../../../core/utils/bidi';
 import { withoutOverrides } from '../../../core/utils/fanText';
 import { Linkify } from '../../../core/utils/linkify';
 import { sharedObserver } from '../../../core/utils/sharedObserver';
+import { useRecord } from '../../../core/utils/sharedRecords';
 import { ExternalLinkSheet } from '../../../core/widgets/ExternalLinkSheet';
 import { Icon } from '../../../core/widgets/Icon';
 import { NetImage } from '../../../core/widgets/NetImage';
@@ -27,6 +28,7 @@ import { type CmPost, postIsPromo, postIsVideo, postTimeAgo } from '../model';
 import { pushPostScreen } from '../navigation';
 import {
   fmtCount,
+  postRecords,
   REACTIONS,
   reactionStateOf,
   setReactionState,
@@ -92,24 +94,17 @@ export function CommunityPostCard({
 
   // A card gone meanwhile draws nothing: React drops the update.
   const redraw = useCallback(() => bump(), []);
+  // A change of the record: every card of the post redraws (another list's, its page's).
+  useRecord(postRecords, post);
+  const changed = useCallback(() => postRecords.change(postRef.current), []);
 
-  // One view once the card has stayed mostly on screen for a moment. A card coming back into
-  // sight (its page on top again, its tab shown, scrolled back to) draws its record as it is
-  // now: another card of the same post may have changed it meanwhile. What it showed is taken
-  // down as it leaves sight (it shows its record as it is while in sight), not on every render.
+  // One view once the card has stayed mostly on screen for a moment.
   useEffect(() => {
     const el = frame.current;
     if (detail || !el) return;
     let timer: ReturnType<typeof setTimeout> | null = null;
-    let leftAs: string | null = null;
     const unwatch = cardsInSight.watch(el, (entry) => {
       const ratio = entry.intersectionRatio;
-      const inSight = entry.isIntersecting ?? ratio > 0;
-      if (!inSight) leftAs ??= JSON.stringify(postRef.current);
-      else if (leftAs !== null) {
-        if (leftAs !== JSON.stringify(postRef.current)) redraw();
-        leftAs = null;
-      }
       if (viewed.current) return;
       if (ratio >= VIEW_FRACTION) {
         const arm = () => {
@@ -136,7 +131,7 @@ export function CommunityPostCard({
       unwatch();
       if (timer) clearTimeout(timer);
     };
-  }, [detail, post.id, redraw]);
+  }, [detail, post.id]);
 
   const openDetail = () => {
     if (detail) return;
@@ -226,7 +221,7 @@ export function CommunityPostCard({
           onClick={() =>
             void openPostMenu({
               post,
-              redraw,
+              redraw: changed,
               onDeleted: () => onChangedRef.current?.(),
             })
           }
@@ -304,7 +299,7 @@ export function CommunityPostCard({
           type="button"
           className={styles.stat}
           aria-label={`التعليقات ${post.comments_count}`}
-          onClick={detail ? () => void openCommunityComments(post, redraw) : openDetail}
+          onClick={detail ? () => void openCommunityComments(post, changed) : openDetail}
         >
           <Icon src={chatbubbleOutline} size={16} />
           {post.comments_count}

@@ -1,11 +1,12 @@
 import { checkmarkCircle } from 'ionicons/icons';
-import { useReducer, useRef } from 'react';
+import { useRef } from 'react';
 import { ltrIsolate } from '../../../core/utils/bidi';
+import { useRecord } from '../../../core/utils/sharedRecords';
 import { Icon } from '../../../core/widgets/Icon';
 import { ServerText } from '../../../core/widgets/ServerText';
 import { CommunityService } from '../api';
 import { type CmPollOption, type CmPost, pollEnded, pollRemainingText } from '../model';
-import { applyVote, shareOf, undoVote } from '../postActions';
+import { applyVote, postRecords, shareOf, undoVote } from '../postActions';
 import styles from './PollView.module.css';
 
 /** The vote line under the options: "1 صوت", "3 أصوات", and the time left when there is one. */
@@ -20,7 +21,8 @@ export function pollFooter(total: number, remaining: string): string {
  * has gone meanwhile, only the redraw is skipped.
  */
 export function PollView({ post }: { post: CmPost }) {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useRecord(postRecords, post);
+  const redraw = () => postRecords.change(post);
   const voting = useRef(false);
 
   const poll = post.poll;

@@ -1,5 +1,6 @@
 import { cloudOfflineOutline } from 'ionicons/icons';
 import {
+  Fragment,
   type Ref,
   startTransition,
   useCallback,
@@ -16,39 +17,12 @@ import { appMessenger } from '../../../core/widgets/appMessenger';
 import { PullToRefresh, type PullToRefreshHandle } from '../../../core/widgets/PullToRefresh';
 import { Spinner } from '../../../core/widgets/Spinner';
 import { StatusView } from '../../../core/widgets/StatusView';
-import { DailyFeed, PollCard } from '../../daily';
-import { FanCardHome } from '../../fan-card';
-import { TvNowCard } from '../../fan-tv';
-import { FansPreview } from '../../fans';
-import { PenaltyHomeCard, PuzzleGameCard, QuizHomeCard } from '../../games';
-import { FeaturedLiveCard } from '../../live-tv';
-import { NextMatchCard } from '../../matches';
-import { MissionHomeCard, MomHomeCard } from '../../missions';
-import { MusicHomeCard } from '../../music';
-import { maybeShowFollowOnboarding } from '../../onboarding';
-import { PrayerHomeCard } from '../../prayer';
-import { PredictHomeCard } from '../../predict';
-import { WallpaperSlider } from '../../wallpapers';
 import { CARDS_DRAWN_MARK, markAfterPaint } from '../benchMarks';
-import { type FeedState, HomeFeed } from '../homeFeed';
-import { hasQuickStats } from '../model';
+import type { HomeCardInput, HomeCardList, HomeCardSlot } from '../cardList';
+import { HomeFeed } from '../homeFeed';
 import { AppMenuDrawer } from './AppMenuDrawer';
-import { CountdownBanner } from './CountdownBanner';
-import { CommunityHomePreview, EmptyMatchesCard, MatchesList, NoMatchCard } from './feedCards';
 import { Header } from './Header';
 import styles from './HomeTab.module.css';
-import {
-  AlgerianNewsPreview,
-  NewsPreview,
-  PlayerDeckStrip,
-  PredictWinnersStrip,
-  QuickStatsCard,
-  StatsHomeStrip,
-  StorePromoSection,
-  SuggestedUsersSlider,
-  TransfersPreview,
-  WeatherStrip,
-} from './homeCards';
 
 export interface HomeTabHandle {
   /** Scrolls the feed to the top, then refreshes it as a pull would; nothing without a feed. */
@@ -84,14 +58,24 @@ function CoverWatch({ feed }: { feed: HomeFeed }) {
   return null;
 }
 
-/** The home feed: its own two loads, the cards in their fixed order and the side menu. */
-export function HomeTab({ ref }: { ref?: Ref<HomeTabHandle> }) {
+/** Draws each card of a slot list in order, as if written one after the other. */
+function Slots({ slots, input }: { slots: readonly HomeCardSlot[]; input: HomeCardInput }) {
+  return slots.map((draw, i) => (
+    // The list is fixed for the screen's life: a card's place is its identity.
+    // biome-ignore lint/suspicious/noArrayIndexKey: the order never changes
+    <Fragment key={i}>{draw(input)}</Fragment>
+  ));
+}
+
+/** The home feed: its own two loads, the app's cards in their fixed order and the side menu. */
+export function HomeTab({ ref, cards }: { ref?: Ref<HomeTabHandle>; cards: HomeCardList }) {
   const mounted = useMounted();
   const feedRef = useRef<HomeFeed | null>(null);
   if (feedRef.current === null) feedRef.current = new HomeFeed();
   const feed = feedRef.current;
   const state = useNotifier(feed.state);
   const [drawerOpen, setDrawerOpen] = useState(false);
+  const afterFirstFrame = cards.afterFirstFrame;
   const ptr = useRef<PullToRefreshHandle | null>(null);
 
   useEffect(() => {
@@ -107,14 +91,14 @@ export function HomeTab({ ref }: { ref?: Ref<HomeTabHandle> }) {
       second = setTimeout(() => {
         if (shown) void NotificationService.processPendingTap();
       }, 2000);
-      void maybeShowFollowOnboarding(() => shown);
+      afterFirstFrame?.(() => shown);
     });
     return () => {
       shown = false;
       cancelAnimationFrame(frame);
       if (second) clearTimeout(second);
     };
-  }, []);
+  }, [afterFirstFrame]);
 
   const showList = !state.loading && !state.error;
   // The cards below the first screen come in the frames after it: drawn in one go with it,
@@ -178,19 +162,13 @@ export function HomeTab({ ref }: { ref?: Ref<HomeTabHandle> }) {
       </div>
     );
   } else {
-    const match = state.match && state.match.id !== 0 ? state.match : null;
+    const input = { state, feed };
     body = (
       <PullToRefresh ref={ptr} onRefresh={silentRefresh} testId="home-feed">
         <div className={styles.cards}>
           <Header onMenu={toggleDrawer} />
-          <WeatherStrip />
-          <MusicHomeCard />
-          <CountdownBanner />
-          {match ? <NextMatchCard match={match} /> : <NoMatchCard />}
-          <MomHomeCard />
-          <TvNowCard />
-          <FanCardHome />
-          {below && <BelowFirstScreen state={state} feed={feed} />}
+          <Slots slots={cards.first} input={input} />
+          {below && <Slots slots={cards.below} input={input} />}
         </div>
       </PullToRefresh>
     );
@@ -205,34 +183,5 @@ export function HomeTab({ ref }: { ref?: Ref<HomeTabHandle> }) {
       </div>
       <AppMenuDrawer isOpen={drawerOpen} onClose={closeDrawer} />
     </div>
-  );
-}
-
-function BelowFirstScreen({ state, feed }: { state: FeedState; feed: HomeFeed }) {
-  return (
-    <>
-      <PrayerHomeCard />
-      <MissionHomeCard />
-      <PuzzleGameCard />
-      <PenaltyHomeCard />
-      <QuizHomeCard />
-      <PredictHomeCard />
-      <PredictWinnersStrip />
-      <PlayerDeckStrip />
-      {hasQuickStats(state.homeData) && <QuickStatsCard data={state.homeData} />}
-      <StatsHomeStrip />
-      <StorePromoSection />
-      <TransfersPreview />
-      <NewsPreview />
-      <AlgerianNewsPreview />
-      <FansPreview />
-      <FeaturedLiveCard />
-      <DailyFeed />
-      <PollCard />
-      <WallpaperSlider />
-      <SuggestedUsersSlider />
-      {state.matches.length > 0 ? <MatchesList matches={state.matches} /> : <EmptyMatchesCard />}
-      <CommunityHomePreview reloads={feed.summaryLoaded} />
-    </>
   );
 }

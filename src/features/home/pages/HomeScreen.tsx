@@ -12,6 +12,7 @@ import { DmFloatingButton } from '../../dm';
 import { type CheckinResult, type CheckinState, PointsService } from '../../points';
 import { UpdateChecker } from '../../update';
 import { FIRST_PAINT_MARK, markAfterPaint } from '../benchMarks';
+import type { HomeCardList } from '../cardList';
 import { type CheckinNotice, CheckinTimer, showCheckinNotice } from '../checkin';
 import { CheckinOverlay } from '../components/CheckinOverlay';
 import { HomeTab, type HomeTabHandle } from '../components/HomeTab';
@@ -56,7 +57,7 @@ export function checkinBanner(state: CheckinState, message: string | null): Chec
 }
 
 /** The signed-in fan's main screen: four tabs kept alive, the bottom bar and its live button. */
-export default function HomeScreen() {
+export default function HomeScreen({ cards }: { cards: HomeCardList }) {
   const [current, setCurrent] = useState(0);
   const [pending, setPending] = useState<CheckinResult | null>(null);
   const homeTab = useRef<HomeTabHandle | null>(null);
@@ -113,12 +114,12 @@ export default function HomeScreen() {
   // shown, not the four tabs (home's cards, two lists and the profile) in the tap's own frame.
   const pages = useMemo(
     () => [
-      <HomeTab key="home" ref={homeTab} />,
+      <HomeTab key="home" ref={homeTab} cards={cards} />,
       <FixturesScreen key="fixtures" isTab />,
       <CommunityScreen key="community" ref={community} embedded />,
       <ProfileScreen key="profile" />,
     ],
-    [],
+    [cards],
   );
 
   return (

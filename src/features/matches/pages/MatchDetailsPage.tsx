@@ -1,7 +1,8 @@
 import { cloudOfflineOutline } from 'ionicons/icons';
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 import { appNavigator, usePage } from '../../../core/navigation';
-import { LatestGate } from '../../../core/utils/useLatest';
+import { useSecondClock } from '../../../core/utils/secondClock';
+import { useLatest } from '../../../core/utils/useLatest';
 import { Icon } from '../../../core/widgets/Icon';
 import { Spinner } from '../../../core/widgets/Spinner';
 import { TabStrip } from '../../../core/widgets/TabStrip';
@@ -87,48 +88,45 @@ function Tabs({ core, matchId, onBack }: { core: MatchCore; matchId: number; onB
   );
 }
 
+/** Resolves on the next animation frame; never, once `signal` has aborted. */
+function frameAfter(signal: AbortSignal): Promise<void> {
+  return new Promise((resolve) => {
+    const frame = requestAnimationFrame(() => resolve());
+    signal.addEventListener('abort', () => cancelAnimationFrame(frame), { once: true });
+  });
+}
+
 /** The match centre of one fixture, from one reply of the match-core script. */
 export default function MatchDetailsPage({ matchId }: { matchId: number }) {
   const page = usePage();
-  const [view, setView] = useState<View>({ kind: 'loading' });
-  const [, setTick] = useState(0);
-  const gate = useRef(new LatestGate());
-
-  const load = useCallback(async () => {
-    const turn = gate.current.begin();
-    const result = await fetchMatchCore(matchId, turn.signal);
-    // A page closed meanwhile, or a retry started since, takes nothing in.
-    if (!turn.isCurrent()) return;
-    setView(
-      result.ok
+  const waited = useRef(false);
+  // Only the newest answer lands; a page closed meanwhile, or a retry started since, takes
+  // nothing in.
+  const latest = useLatest<View>(
+    async (signal) => {
+      // The first frame always shows the loading screen; the first request starts after it.
+      if (!waited.current) {
+        waited.current = true;
+        await frameAfter(signal);
+      }
+      const result = await fetchMatchCore(matchId, signal);
+      return result.ok
         ? { kind: 'shown', core: parseMatchCore(result.reply, Date.now()) }
-        : { kind: 'failed', error: result.error },
-    );
-  }, [matchId]);
+        : { kind: 'failed', error: result.error };
+    },
+    [matchId],
+  );
+  const view: View =
+    latest.loading || (latest.data === null && latest.error === null)
+      ? { kind: 'loading' }
+      : (latest.data ?? { kind: 'failed', error: '' });
 
-  useEffect(() => {
-    const loads = gate.current;
-    // The first frame always shows the loading screen; the request starts after it.
-    const frame = requestAnimationFrame(() => void load());
-    return () => {
-      cancelAnimationFrame(frame);
-      loads.cancel();
-    };
-  }, [load]);
-
-  // While the clock runs the header's minute advances; the page never reloads by itself.
+  // While the clock runs the header's minute advances on the app's one second; the page never
+  // reloads by itself.
   const status = view.kind === 'shown' ? asText(view.core.match.status) : '';
-  useEffect(() => {
-    const timer = setInterval(() => {
-      if (isTicking(status)) setTick((t) => t + 1);
-    }, 1000);
-    return () => clearInterval(timer);
-  }, [status]);
+  useSecondClock(isTicking(status));
 
-  const retry = () => {
-    setView({ kind: 'loading' });
-    void load();
-  };
+  const retry = latest.reload;
   const back = () => void (page.navigator ?? appNavigator).maybePop();
 
   return (

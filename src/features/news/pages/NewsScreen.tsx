@@ -6,11 +6,11 @@ import {
   newspaper,
   refresh,
 } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
 import { BRAND } from '../../../core/constants/brand';
 import { usePageOnTop } from '../../../core/navigation';
 import { ltrIsolate } from '../../../core/utils/bidi';
-import { LatestGate } from '../../../core/utils/useLatest';
+import { useRecord } from '../../../core/utils/sharedRecords';
+import { useLatest } from '../../../core/utils/useLatest';
 import { Icon } from '../../../core/widgets/Icon';
 import { PageScaffold } from '../../../core/widgets/PageScaffold';
 import { PullToRefresh } from '../../../core/widgets/PullToRefresh';
@@ -18,13 +18,16 @@ import { Spinner } from '../../../core/widgets/Spinner';
 import { StatusView } from '../../../core/widgets/StatusView';
 import { NewsService } from '../api';
 import { NewsPicture } from '../components/NewsPicture';
-import { headlineDir, type NewsItem, timeAgo } from '../model';
+import { headlineDir, type NewsItem, newsRecords, timeAgo } from '../model';
 import { openNews } from '../open';
 import styles from './NewsScreen.module.css';
 
 export const NEWS_LOAD_FAILED = 'تعذّر تحميل الأخبار';
+const NO_ITEMS: NewsItem[] = [];
 
 function NewsCard({ item }: { item: NewsItem }) {
+  // The article page changes this very record (reactions, comment counts).
+  useRecord(newsRecords, item);
   return (
     <button type="button" className={styles.card} data-testid="news-card" onClick={() => openNews(item)}>
       <NewsPicture src={item.validImage} caption="لا توجد صورة" logoHeight={50} opacity={0.35} />
@@ -62,31 +65,19 @@ function NewsCard({ item }: { item: NewsItem }) {
 
 /** The news list: the club's news, or with `national` the national football news. */
 export default function NewsScreen({ national = false }: { national?: boolean }) {
-  // Read so that the list redraws when it is back on top: the article page changed the very
-  // records it shows (reactions, comment counts), and coming back does not reload.
+  // Read so that the list redraws when it is back on top (its times ago with it): coming back
+  // does not reload.
   usePageOnTop();
-  const [items, setItems] = useState<NewsItem[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState(false);
-  // Only the latest load's answer is shown (a refresh tapped while one is on its way).
-  const gate = useRef(new LatestGate());
-
-  const load = useCallback(async () => {
-    const turn = gate.current.begin();
-    setLoading(true);
-    setError(false);
+  // Only the latest load's answer is shown (a refresh tapped while one is on its way); a failed
+  // one keeps the list it had.
+  const latest = useLatest(async () => {
     const answer = await NewsService.fetchList(national);
-    if (!turn.isCurrent()) return;
-    if (answer === null) setError(true);
-    else setItems(answer);
-    setLoading(false);
+    if (answer === null) throw new Error(NEWS_LOAD_FAILED);
+    return answer;
   }, [national]);
-
-  useEffect(() => {
-    void load();
-    const g = gate.current;
-    return () => g.cancel();
-  }, [load]);
+  const items = latest.data ?? NO_ITEMS;
+  const { loading, reload, refresh: load } = latest;
+  const error = latest.error !== null;
 
   const title = national ? 'أخبار الكرة الجزائرية' : `أخبار ${BRAND.dazazode}`;
   return (
@@ -98,7 +89,7 @@ export default function NewsScreen({ national = false }: { national?: boolean })
         </span>
       }
       actions={
-        <button type="button" className={styles.iconButton} aria-label="تحديث" onClick={() => void load()}>
+        <button type="button" className={styles.iconButton} aria-label="تحديث" onClick={reload}>
           <Icon src={refresh} size={22} />
         </button>
       }
@@ -110,7 +101,7 @@ export default function NewsScreen({ national = false }: { national?: boolean })
           </div>
         ) : error ? (
           <div className={styles.status} data-testid="news-error">
-            <StatusView icon={cloudOfflineOutline} text={NEWS_LOAD_FAILED} onRetry={() => void load()} />
+            <StatusView icon={cloudOfflineOutline} text={NEWS_LOAD_FAILED} onRetry={reload} />
           </div>
         ) : items.length === 0 ? (
           <div className={`${styles.centre} ${styles.scrolls}`} data-testid="news-empty">

@@ -13,6 +13,7 @@ import {
 } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useMounted } from '../../../core/navigation';
+import { secondClock } from '../../../core/utils/secondClock';
 import { LatestGate } from '../../../core/utils/useLatest';
 import { Icon } from '../../../core/widgets/Icon';
 import { PageScaffold } from '../../../core/widgets/PageScaffold';
@@ -90,13 +91,15 @@ export default function PrayerScreen() {
   }, [load]);
 
   const days = data?.days;
-  useEffect(() => {
-    const timer = setInterval(() => {
-      if (days && dayHasChanged(days, PrayerEngine.nowDz())) void load();
-      else setTick((t) => t + 1);
-    }, 1000);
-    return () => clearInterval(timer);
-  }, [days, load]);
+  // Each second of the app's clock draws the countdown again, or reloads once the day has turned.
+  useEffect(
+    () =>
+      secondClock.subscribe(() => {
+        if (days && dayHasChanged(days, PrayerEngine.nowDz())) void load();
+        else setTick((t) => t + 1);
+      }),
+    [days, load],
+  );
 
   const complete = data?.prefs.isComplete ?? false;
   const settings = complete ? (

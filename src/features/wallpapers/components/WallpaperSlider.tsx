@@ -1,12 +1,13 @@
 import { downloadOutline, heart, imageOutline, star } from 'ionicons/icons';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 import { BRAND } from '../../../core/constants/brand';
 import { appNavigator } from '../../../core/navigation';
+import { useAnyRecord } from '../../../core/utils/sharedRecords';
 import { Icon } from '../../../core/widgets/Icon';
 import { NetImage } from '../../../core/widgets/NetImage';
 import { Spinner } from '../../../core/widgets/Spinner';
 import { WallpaperService } from '../api';
-import { ratingText, type Wallpaper, wallpaperChanges } from '../model';
+import { ratingText, type Wallpaper, wallpaperRecords } from '../model';
 import { openWallpaperPreview } from '../navigation';
 import styles from './WallpaperSlider.module.css';
 
@@ -20,7 +21,7 @@ export const wallpaperTitle = (w: Wallpaper) =>
 export function WallpaperSlider() {
   const [state, setState] = useState<{ loaded: boolean; list: Wallpaper[] }>({ loaded: false, list: [] });
   const [page, setPage] = useState(0);
-  useSyncExternalStore(wallpaperChanges.subscribe, wallpaperChanges.getSnapshot);
+  useAnyRecord(wallpaperRecords);
 
   useEffect(() => {
     let alive = true;

@@ -10,7 +10,7 @@ import {
   lockClosed,
   phonePortraitOutline,
 } from 'ionicons/icons';
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { BRAND } from '../../../core/constants/brand';
 import {
   appNavigator,
@@ -20,6 +20,7 @@ import {
   usePageOrNull,
 } from '../../../core/navigation';
 import { WallpaperSetter, type WallpaperTarget } from '../../../core/platform/wallpaper';
+import { useAnyRecord } from '../../../core/utils/sharedRecords';
 import { LatestGate } from '../../../core/utils/useLatest';
 import { appMessenger } from '../../../core/widgets/appMessenger';
 import { Icon } from '../../../core/widgets/Icon';
@@ -27,7 +28,7 @@ import { NetImage } from '../../../core/widgets/NetImage';
 import { Spinner } from '../../../core/widgets/Spinner';
 import { StarRow } from '../../../core/widgets/StarRow';
 import { WallpaperService } from '../api';
-import { ratingText, starsShown, touchWallpapers, type Wallpaper, wallpaperChanges } from '../model';
+import { ratingText, starsShown, touchWallpaper, type Wallpaper, wallpaperRecords } from '../model';
 import styles from './WallpaperPreviewScreen.module.css';
 
 export const SET_OK = 'تم تعيين الخلفية بنجاح ✅';
@@ -69,7 +70,7 @@ export async function applyWallpaper(
     const count = await WallpaperService.download(w.id);
     if (count !== null && shown()) {
       w.downloads = count;
-      touchWallpapers();
+      touchWallpaper(w);
     }
   }
   if (!shown()) return;
@@ -123,7 +124,7 @@ export default function WallpaperPreviewScreen({ list, index }: { list: Wallpape
   const page = usePageOrNull();
   const [current, setCurrent] = useState(index);
   const [mode, setMode] = useState<0 | 1>(0);
-  useSyncExternalStore(wallpaperChanges.subscribe, wallpaperChanges.getSnapshot);
+  useAnyRecord(wallpaperRecords);
   const pager = useRef<HTMLDivElement>(null);
   // Each kind of tap lands only while the page is open, and only its newest answer.
   const [gates] = useState(() => ({
@@ -152,7 +153,7 @@ export default function WallpaperPreviewScreen({ list, index }: { list: Wallpape
   const rate = async (n: number) => {
     const before = { myRating: w.myRating, rating: w.rating, rating_count: w.rating_count };
     w.myRating = n;
-    touchWallpapers();
+    touchWallpaper(w);
     const turn = gates.rate.begin();
     const answer = await WallpaperService.rate(w.id, n);
     if (!turn.isCurrent()) return;
@@ -164,13 +165,13 @@ export default function WallpaperPreviewScreen({ list, index }: { list: Wallpape
       Object.assign(w, before);
       appMessenger.show(RATE_FAILED);
     }
-    touchWallpapers();
+    touchWallpaper(w);
   };
 
   const toggleFav = async () => {
     const before = w.isFav;
     w.isFav = !before;
-    touchWallpapers();
+    touchWallpaper(w);
     const turn = gates.fav.begin();
     const answer = await WallpaperService.toggleFav(w.id);
     if (!turn.isCurrent()) return;
@@ -178,7 +179,7 @@ export default function WallpaperPreviewScreen({ list, index }: { list: Wallpape
       w.isFav = before;
       appMessenger.show(FAV_FAILED);
     } else w.isFav = answer;
-    touchWallpapers();
+    touchWallpaper(w);
   };
 
   const setAsWallpaper = async () => {

@@ -1,19 +1,19 @@
-import { or, printedText, wholeFromText } from '../../core/data/read';
-import type { AppNavigator } from '../../core/navigation';
-import type { RoutingMap } from '../../core/services/notificationService';
-import { statsTarget } from '../../core/services/statsLink';
-import { PushLog } from '../../core/utils/logger';
-import { openDailyPolls, openDailyPost } from '../daily';
-import { DmThreadScreenState } from '../dm';
-import { openPuzzleHome, openQuizDuel, QuizChallengeUi } from '../games';
-import { LiveService, openFeaturedSource } from '../live-tv';
-import { openMom } from '../missions';
-import { NewsService, openNewsDetail } from '../news';
-import { openOrders } from '../orders';
-import { openUserProfile } from '../public-profile';
-import { openProduct, openStoreShell } from '../store';
-import { openStoreChat } from '../store-chat';
-import { openTripDetail, openTripsShell } from '../trips';
+import { or, printedText, wholeFromText } from '../core/data/read';
+import type { AppNavigator } from '../core/navigation';
+import type { RoutingMap } from '../core/services/notificationService';
+import { statsTarget } from '../core/services/statsLink';
+import { PushLog } from '../core/utils/logger';
+import { openDailyPolls, openDailyPost } from '../features/daily';
+import { DmThreadScreenState } from '../features/dm';
+import { openPuzzleHome, openQuizDuel, QuizChallengeUi } from '../features/games';
+import { LiveService, openFeaturedSource } from '../features/live-tv';
+import { openMom } from '../features/missions';
+import { NewsService, openNewsDetail } from '../features/news';
+import { openOrders } from '../features/orders';
+import { openUserProfile } from '../features/public-profile';
+import { openProduct, openStoreShell } from '../features/store';
+import { openStoreChat } from '../features/store-chat';
+import { openTripDetail, openTripsShell } from '../features/trips';
 
 /** An id of the map: a whole number or its digit text, 0 when that fails (push data is text, links are numbers). */
 export const idOf = or(wholeFromText, 0);

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppNavigator, appNavigator } from '../../core/navigation';
-import { NotificationService } from '../../core/services/notificationService';
-import { DmThreadScreenState } from '../dm';
-import { QuizChallengeUi } from '../games';
-import { LiveService } from '../live-tv';
-import { NewsService, newsItemFromJson } from '../news';
-import { routeTo } from './router';
+import { AppNavigator, appNavigator } from '../core/navigation';
+import { NotificationService } from '../core/services/notificationService';
+import { DmThreadScreenState } from '../features/dm';
+import { QuizChallengeUi } from '../features/games';
+import { LiveService } from '../features/live-tv';
+import { NewsService, newsItemFromJson } from '../features/news';
+import { routeTo } from './tapRouter';
 
 /** What the top page is after a route: its name and argument. */
 function top(): [string, unknown] | null {
