@@ -51,6 +51,13 @@ export interface GrowingListProps<T> extends Omit<HTMLAttributes<HTMLDivElement>
    * a first page too short to fill the screen waits for the fan.
    */
   nearEndOnScroll?: boolean;
+  /**
+   * The element that holds the rows, for rows that are items of a list (`li`); the end marker
+   * is then an item too.
+   */
+  rowsAs?: 'div' | 'ul' | 'ol';
+  rowsClassName?: string;
+  rowsTestId?: string;
   testId?: string;
   ref?: Ref<HTMLDivElement>;
 }
@@ -74,6 +81,9 @@ export function GrowingList<T>({
   onNearEnd,
   nearEndPx = 400,
   nearEndOnScroll = false,
+  rowsAs: Rows = 'div',
+  rowsClassName,
+  rowsTestId,
   testId,
   className,
   ref,
@@ -86,7 +96,7 @@ export function GrowingList<T>({
   const [painted, setPainted] = useState(false);
   useEffect(() => afterNextPaint(() => setPainted(true)), []);
 
-  const marker = useRef<HTMLDivElement | null>(null);
+  const marker = useRef<HTMLElement | null>(null);
   const root = useRef<HTMLDivElement | null>(null);
   const attach = useCallback(
     (el: HTMLDivElement | null) => {
@@ -131,24 +141,32 @@ export function GrowingList<T>({
   useEffect(() => {
     const el = root.current;
     if (!nearEndOnScroll || !el) return;
-    const onScroll = () => {
+    // Heard on the document, so that the list may be the scroller itself or sit inside one (a
+    // pull-to-refresh, a sheet): a scroll of the list or of what holds it, a wheel turn or a
+    // drag within it.
+    const onScroll = (e: Event) => {
+      const at = e.target;
+      if (!(at instanceof Node) || !(el.contains(at) || at.contains(el))) return;
       if (endNear.current && nearEnd.current) ask();
       else scrolled.current = true;
     };
     const options = { passive: true, capture: true } as const;
     const kinds = ['scroll', 'wheel', 'touchmove'] as const;
-    for (const kind of kinds) el.addEventListener(kind, onScroll, options);
+    const doc = el.ownerDocument;
+    for (const kind of kinds) doc.addEventListener(kind, onScroll, options);
     return () => {
-      for (const kind of kinds) el.removeEventListener(kind, onScroll, options);
+      for (const kind of kinds) doc.removeEventListener(kind, onScroll, options);
     };
   }, [nearEndOnScroll, ask]);
 
   const shown = items.slice(0, count);
+  const Marker = Rows === 'div' ? 'div' : 'li';
   return (
     <div ref={attach} className={className} data-testid={testId} {...rest}>
       {header}
-      <div
-        className={styles.rows}
+      <Rows
+        className={rowsClassName ? `${styles.rows} ${rowsClassName}` : styles.rows}
+        data-testid={rowsTestId}
         style={skipOffscreen ? ({ '--row-size': `${rowSize}px` } as CSSProperties) : undefined}
       >
         {shown.map((item, i) => {
@@ -162,14 +180,16 @@ export function GrowingList<T>({
           );
         })}
         {watched && (
-          <div
-            ref={marker}
+          <Marker
+            ref={(el: HTMLElement | null) => {
+              marker.current = el;
+            }}
             className={styles.endMarker}
             style={drawing ? undefined : { height: nearEndPx }}
             aria-hidden="true"
           />
         )}
-      </div>
+      </Rows>
       {footer}
     </div>
   );
