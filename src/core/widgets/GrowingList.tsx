@@ -56,8 +56,15 @@ export interface GrowingListProps<T> extends Omit<HTMLAttributes<HTMLDivElement>
    * is then an item too.
    */
   rowsAs?: 'div' | 'ul' | 'ol';
-  rowsClassName?: string;
-  rowsTestId?: string;
+  /** The rows element's own attributes (its class, label, test id, the handlers of every row). */
+  rowsProps?: HTMLAttributes<HTMLElement> & { 'data-testid'?: string };
+  /**
+   * The list starts at its bottom (a chat, newest first): `items[0]` is drawn last, at the
+   * bottom, and the rows grow upwards, towards older ones.
+   */
+  fromBottom?: boolean;
+  /** How far ahead of the fan rows are drawn, in px; default some five screens. */
+  drawAheadPx?: number;
   testId?: string;
   ref?: Ref<HTMLDivElement>;
 }
@@ -82,8 +89,9 @@ export function GrowingList<T>({
   nearEndPx = 400,
   nearEndOnScroll = false,
   rowsAs: Rows = 'div',
-  rowsClassName,
-  rowsTestId,
+  rowsProps,
+  fromBottom = false,
+  drawAheadPx,
   testId,
   className,
   ref,
@@ -97,6 +105,9 @@ export function GrowingList<T>({
   useEffect(() => afterNextPaint(() => setPainted(true)), []);
 
   const marker = useRef<HTMLElement | null>(null);
+  const attachMarker = useCallback((el: HTMLElement | null) => {
+    marker.current = el;
+  }, []);
   const root = useRef<HTMLDivElement | null>(null);
   const attach = useCallback(
     (el: HTMLDivElement | null) => {
@@ -160,16 +171,28 @@ export function GrowingList<T>({
   }, [nearEndOnScroll, ask]);
 
   const shown = items.slice(0, count);
+  if (fromBottom) shown.reverse();
   const Marker = Rows === 'div' ? 'div' : 'li';
+  const markerHeight = drawing ? drawAheadPx : nearEndPx;
+  const markerAt = watched && (
+    <Marker
+      ref={attachMarker}
+      className={fromBottom ? `${styles.endMarker} ${styles.atTop}` : styles.endMarker}
+      style={markerHeight === undefined ? undefined : { height: markerHeight }}
+      aria-hidden="true"
+    />
+  );
   return (
     <div ref={attach} className={className} data-testid={testId} {...rest}>
       {header}
       <Rows
-        className={rowsClassName ? `${styles.rows} ${rowsClassName}` : styles.rows}
-        data-testid={rowsTestId}
+        {...rowsProps}
+        className={rowsProps?.className ? `${styles.rows} ${rowsProps.className}` : styles.rows}
         style={skipOffscreen ? ({ '--row-size': `${rowSize}px` } as CSSProperties) : undefined}
       >
-        {shown.map((item, i) => {
+        {fromBottom && markerAt}
+        {shown.map((item, at) => {
+          const i = fromBottom ? shown.length - 1 - at : at;
           const key = itemKey(item, i);
           return skipOffscreen ? (
             <div key={key} className={styles.skipped}>
@@ -179,16 +202,7 @@ export function GrowingList<T>({
             <Fragment key={key}>{renderItem(item, i)}</Fragment>
           );
         })}
-        {watched && (
-          <Marker
-            ref={(el: HTMLElement | null) => {
-              marker.current = el;
-            }}
-            className={styles.endMarker}
-            style={drawing ? undefined : { height: nearEndPx }}
-            aria-hidden="true"
-          />
-        )}
+        {!fromBottom && markerAt}
       </Rows>
       {footer}
     </div>

@@ -38,7 +38,7 @@ export function CommentsList({ controller }: { controller: CommentsController })
   return (
     <GrowingList
       className={styles.list}
-      rowsClassName={styles.rows}
+      rowsProps={{ className: styles.rows }}
       testId="comments-list"
       items={controller.comments}
       itemKey={commentKey}

@@ -90,7 +90,7 @@ export default function FoundersHallScreen() {
             </div>
             <GrowingList
               rowsAs="ul"
-              rowsClassName={styles.rows}
+              rowsProps={{ className: styles.rows }}
               items={founders}
               itemKey={(f) => String(f.userId)}
               renderItem={(f) => (

@@ -147,8 +147,7 @@ export default function PointsHistoryScreen() {
           ) : (
             <GrowingList
               rowsAs="ul"
-              rowsClassName={styles.tiles}
-              rowsTestId="history-entries"
+              rowsProps={{ className: styles.tiles, 'data-testid': 'history-entries' }}
               items={paged.items}
               // A row's place in the whole history: operations only ever grow at the end.
               itemKey={(row) => String(row.at)}
