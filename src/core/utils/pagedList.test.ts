@@ -12,7 +12,7 @@ function controlled(whileBusy?: 'supersede' | 'ignore') {
   }[] = [];
   const list = new PagedList<Item, number>({
     idOf: (i) => i.id,
-    whileBusy,
+    refreshWhileBusy: whileBusy,
     fetch: (cursor) =>
       new Promise((resolve, reject) => {
         calls.push({ cursor, resolve, reject });
@@ -116,6 +116,27 @@ describe('PagedList', () => {
     void list.refresh();
     expect(calls).toHaveLength(fetches + 1);
   });
+
+  it.each(['supersede', 'ignore'] as const)(
+    '%s: a load-more asked for while busy is dropped',
+    async (mode) => {
+      const { list, calls } = controlled(mode);
+      const first = list.refresh();
+      calls[0]?.resolve(page([1], 1));
+      await first;
+      const again = list.refresh();
+      void list.loadMore();
+      expect(calls).toHaveLength(2);
+      calls[1]?.resolve(page([1, 2], 2));
+      await again;
+      const more = list.loadMore();
+      void list.loadMore();
+      expect(calls.map((c) => c.cursor)).toEqual([null, null, 2]);
+      calls[2]?.resolve(page([3], null));
+      await more;
+      expect(ids(list)).toEqual([1, 2, 3]);
+    },
+  );
 
   it('ignoring while busy: a reset drops the running load and the next refresh reads', async () => {
     const { list, calls } = controlled('ignore');

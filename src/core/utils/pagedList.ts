@@ -1,4 +1,6 @@
+import { useSyncExternalStore } from 'react';
 import { Notifier } from './notifier';
+import { LatestGate } from './useLatest';
 
 /** One page as the server gave it: its items, and where the next page starts (null: no more). */
 export interface Page<T, Cursor> {
@@ -27,11 +29,12 @@ export interface PagedListOptions<T, Cursor> {
   idOf: (item: T) => string | number;
   errorText?: (error: unknown) => string;
   /**
-   * What a refresh asked for while a load runs does: 'supersede' (the default) drops the
-   * running load's reply and reads the first page; 'ignore' does nothing, so that exactly one
-   * load runs at a time and a refresh or a load-more asked for meanwhile is dropped, not queued.
+   * What a refresh asked for while a load (a refresh or a load-more) still runs does:
+   * 'supersede' (the default) drops the running load's reply and reads the first page; 'ignore'
+   * drops the refresh itself, so that exactly one load runs at a time. A load-more asked for
+   * while busy is dropped in both modes, never queued.
    */
-  whileBusy?: 'supersede' | 'ignore';
+  refreshWhileBusy?: 'supersede' | 'ignore';
 }
 
 const initial = <T>(): PagedState<T> => ({
@@ -44,15 +47,15 @@ const initial = <T>(): PagedState<T> => ({
 });
 
 /**
- * A list read page by page. A refresh supersedes any load still running (its reply, when it
- * comes, is dropped), or with `whileBusy: 'ignore'` is dropped itself while one runs; only one
- * load-more runs at a time; items are never shown twice; "more pages" is what the server's
+ * A list read page by page, where only the newest load may land (the app's `LatestGate`). A
+ * refresh supersedes any load still running (its reply, when it comes, is dropped), or with
+ * `refreshWhileBusy: 'ignore'` is dropped itself while one runs; a load-more runs only when
+ * nothing else does; items are never shown twice; "more pages" is what the server's
  * last reply said. A failed refresh keeps what was shown.
  */
 export class PagedList<T, Cursor> {
   readonly state = new Notifier<PagedState<T>>(initial<T>());
-  private seq = 0;
-  private controller: AbortController | null = null;
+  private readonly gate = new LatestGate();
   private cursor: Cursor | null = null;
 
   constructor(private readonly options: PagedListOptions<T, Cursor>) {}
@@ -65,14 +68,15 @@ export class PagedList<T, Cursor> {
   getSnapshot = () => this.state.getSnapshot();
 
   /** Loads the first page again; on success it replaces the list. */
-  async refresh(): Promise<void> {
+  // Bound, so that a view hands it on as it is (`onNearEnd={list.loadMore}`).
+  refresh = async (): Promise<void> => {
     const s = this.state.value;
-    if (this.options.whileBusy === 'ignore' && (s.refreshing || s.loadingMore)) return;
-    const turn = this.begin();
+    if (this.options.refreshWhileBusy === 'ignore' && (s.refreshing || s.loadingMore)) return;
+    const turn = this.gate.begin();
     this.set({ refreshing: true, loadingMore: false, error: null });
     try {
       const page = await this.options.fetch(null, turn.signal);
-      if (!turn.current()) return;
+      if (!turn.isCurrent()) return;
       this.cursor = page.next;
       this.set({
         items: dedupe(page.items, this.options.idOf),
@@ -81,20 +85,20 @@ export class PagedList<T, Cursor> {
         loaded: true,
       });
     } catch (e) {
-      if (!turn.current()) return;
+      if (!turn.isCurrent()) return;
       this.set({ refreshing: false, error: this.errorText(e) });
     }
-  }
+  };
 
   /** Loads the next page, unless one is loading, a refresh runs, or there are no more pages. */
-  async loadMore(): Promise<void> {
+  loadMore = async (): Promise<void> => {
     const s = this.state.value;
     if (s.loadingMore || s.refreshing || !s.hasMore || !s.loaded) return;
-    const turn = this.begin();
+    const turn = this.gate.begin();
     this.set({ loadingMore: true, error: null });
     try {
       const page = await this.options.fetch(this.cursor, turn.signal);
-      if (!turn.current()) return;
+      if (!turn.isCurrent()) return;
       this.cursor = page.next;
       const seen = new Set(this.state.value.items.map(this.options.idOf));
       const fresh = dedupe(page.items, this.options.idOf).filter((i) => !seen.has(this.options.idOf(i)));
@@ -104,10 +108,10 @@ export class PagedList<T, Cursor> {
         hasMore: page.next !== null,
       });
     } catch (e) {
-      if (!turn.current()) return;
+      if (!turn.isCurrent()) return;
       this.set({ loadingMore: false, error: this.errorText(e) });
     }
-  }
+  };
 
   /** Changes items in place (a like, a deletion) without a load. */
   update(change: (items: T[]) => T[]): void {
@@ -116,19 +120,9 @@ export class PagedList<T, Cursor> {
 
   /** Back to empty; any load still running is dropped. */
   reset(): void {
-    this.seq++;
-    this.controller?.abort();
-    this.controller = null;
+    this.gate.cancel();
     this.cursor = null;
     this.state.value = initial<T>();
-  }
-
-  private begin() {
-    this.controller?.abort();
-    const controller = new AbortController();
-    this.controller = controller;
-    const mine = ++this.seq;
-    return { signal: controller.signal, current: () => mine === this.seq };
   }
 
   private set(patch: Partial<PagedState<T>>): void {
@@ -149,4 +143,9 @@ function dedupe<T>(items: T[], idOf: (item: T) => string | number): T[] {
     seen.add(id);
     return true;
   });
+}
+
+/** The list's state for a view, drawn again on each change. */
+export function usePaged<T, Cursor>(list: PagedList<T, Cursor>): PagedState<T> {
+  return useSyncExternalStore(list.subscribe, list.getSnapshot);
 }

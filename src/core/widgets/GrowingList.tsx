@@ -51,6 +51,20 @@ export interface GrowingListProps<T> extends Omit<HTMLAttributes<HTMLDivElement>
    * a first page too short to fill the screen waits for the fan.
    */
   nearEndOnScroll?: boolean;
+  /**
+   * The element that holds the rows, for rows that are items of a list (`li`); the end marker
+   * is then an item too.
+   */
+  rowsAs?: 'div' | 'ul' | 'ol';
+  /** The rows element's own attributes (its class, label, test id, the handlers of every row). */
+  rowsProps?: HTMLAttributes<HTMLElement> & { 'data-testid'?: string };
+  /**
+   * The list starts at its bottom (a chat, newest first): `items[0]` is drawn last, at the
+   * bottom, and the rows grow upwards, towards older ones.
+   */
+  fromBottom?: boolean;
+  /** How far ahead of the fan rows are drawn, in px; default some five screens. */
+  drawAheadPx?: number;
   testId?: string;
   ref?: Ref<HTMLDivElement>;
 }
@@ -74,6 +88,10 @@ export function GrowingList<T>({
   onNearEnd,
   nearEndPx = 400,
   nearEndOnScroll = false,
+  rowsAs: Rows = 'div',
+  rowsProps,
+  fromBottom = false,
+  drawAheadPx,
   testId,
   className,
   ref,
@@ -86,7 +104,10 @@ export function GrowingList<T>({
   const [painted, setPainted] = useState(false);
   useEffect(() => afterNextPaint(() => setPainted(true)), []);
 
-  const marker = useRef<HTMLDivElement | null>(null);
+  const marker = useRef<HTMLElement | null>(null);
+  const attachMarker = useCallback((el: HTMLElement | null) => {
+    marker.current = el;
+  }, []);
   const root = useRef<HTMLDivElement | null>(null);
   const attach = useCallback(
     (el: HTMLDivElement | null) => {
@@ -131,27 +152,47 @@ export function GrowingList<T>({
   useEffect(() => {
     const el = root.current;
     if (!nearEndOnScroll || !el) return;
-    const onScroll = () => {
+    // Heard on the document, so that the list may be the scroller itself or sit inside one (a
+    // pull-to-refresh, a sheet): a scroll of the list or of what holds it, a wheel turn or a
+    // drag within it.
+    const onScroll = (e: Event) => {
+      const at = e.target;
+      if (!(at instanceof Node) || !(el.contains(at) || at.contains(el))) return;
       if (endNear.current && nearEnd.current) ask();
       else scrolled.current = true;
     };
     const options = { passive: true, capture: true } as const;
     const kinds = ['scroll', 'wheel', 'touchmove'] as const;
-    for (const kind of kinds) el.addEventListener(kind, onScroll, options);
+    const doc = el.ownerDocument;
+    for (const kind of kinds) doc.addEventListener(kind, onScroll, options);
     return () => {
-      for (const kind of kinds) el.removeEventListener(kind, onScroll, options);
+      for (const kind of kinds) doc.removeEventListener(kind, onScroll, options);
     };
   }, [nearEndOnScroll, ask]);
 
   const shown = items.slice(0, count);
+  if (fromBottom) shown.reverse();
+  const Marker = Rows === 'div' ? 'div' : 'li';
+  const markerHeight = drawing ? drawAheadPx : nearEndPx;
+  const markerAt = watched && (
+    <Marker
+      ref={attachMarker}
+      className={fromBottom ? `${styles.endMarker} ${styles.atTop}` : styles.endMarker}
+      style={markerHeight === undefined ? undefined : { height: markerHeight }}
+      aria-hidden="true"
+    />
+  );
   return (
     <div ref={attach} className={className} data-testid={testId} {...rest}>
       {header}
-      <div
-        className={styles.rows}
+      <Rows
+        {...rowsProps}
+        className={rowsProps?.className ? `${styles.rows} ${rowsProps.className}` : styles.rows}
         style={skipOffscreen ? ({ '--row-size': `${rowSize}px` } as CSSProperties) : undefined}
       >
-        {shown.map((item, i) => {
+        {fromBottom && markerAt}
+        {shown.map((item, at) => {
+          const i = fromBottom ? shown.length - 1 - at : at;
           const key = itemKey(item, i);
           return skipOffscreen ? (
             <div key={key} className={styles.skipped}>
@@ -161,15 +202,8 @@ export function GrowingList<T>({
             <Fragment key={key}>{renderItem(item, i)}</Fragment>
           );
         })}
-        {watched && (
-          <div
-            ref={marker}
-            className={styles.endMarker}
-            style={drawing ? undefined : { height: nearEndPx }}
-            aria-hidden="true"
-          />
-        )}
-      </div>
+        {!fromBottom && markerAt}
+      </Rows>
       {footer}
     </div>
   );

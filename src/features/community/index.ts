@@ -4,7 +4,6 @@ export { addCommentOnce } from './comments/addOnce';
 export { CommentInputBar } from './comments/CommentInputBar';
 export { CommentsList } from './comments/CommentsList';
 export { CommentsSheetView } from './comments/CommentsSheetView';
-export { LOAD_MORE_WITHIN_PX as COMMENTS_LOAD_MORE_WITHIN_PX } from './comments/CommunityCommentsSheet';
 export {
   type AddOutcome,
   type CommentsBackend,

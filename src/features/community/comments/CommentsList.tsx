@@ -3,6 +3,7 @@ import { pushById } from '../../../core/navigation';
 import { textDirectionOf } from '../../../core/utils/bidi';
 import { withoutOverrides } from '../../../core/utils/fanText';
 import { useNotifier } from '../../../core/utils/notifier';
+import { GrowingList } from '../../../core/widgets/GrowingList';
 import { Icon } from '../../../core/widgets/Icon';
 import { NetImage } from '../../../core/widgets/NetImage';
 import { ServerText } from '../../../core/widgets/ServerText';
@@ -13,9 +14,14 @@ import styles from './CommentsList.module.css';
 import { commentShownText, repliesToggleLabel } from './commentText';
 import type { CommentsController } from './controller';
 
+/** Within this distance of a thread's end its next page is asked for. */
+export const COMMENTS_NEAR_END_PX = 300;
+
+const commentKey = (c: CmComment) => String(c.id);
+
 /**
  * The comments of one controller, one tile each, in its order; the host's page or sheet
- * scrolls them.
+ * scrolls them, and the next page is asked for as the fan scrolls near their end.
  */
 export function CommentsList({ controller }: { controller: CommentsController }) {
   useNotifier(controller.revision);
@@ -30,11 +36,19 @@ export function CommentsList({ controller }: { controller: CommentsController })
     return <p className={styles.empty}>كن أول من يعلّق 🔴⚪</p>;
   }
   return (
-    <div className={styles.list} data-testid="comments-list">
-      {controller.comments.map((c) => (
-        <CommentTile key={c.id} controller={controller} comment={c} parent={null} isReply={false} />
-      ))}
-      {controller.hasMore &&
+    <GrowingList
+      className={styles.list}
+      rowsProps={{ className: styles.rows }}
+      testId="comments-list"
+      items={controller.comments}
+      itemKey={commentKey}
+      renderItem={(c) => <CommentTile controller={controller} comment={c} parent={null} isReply={false} />}
+      first={Number.POSITIVE_INFINITY}
+      onNearEnd={controller.hasMore ? () => void controller.loadMore() : undefined}
+      nearEndPx={COMMENTS_NEAR_END_PX}
+      nearEndOnScroll
+      footer={
+        controller.hasMore &&
         (controller.loadingMore ? (
           <div className={styles.more}>
             <Spinner size={20} label="جارٍ تحميل المزيد" />
@@ -43,8 +57,9 @@ export function CommentsList({ controller }: { controller: CommentsController })
           <button type="button" className={styles.older} onClick={() => void controller.loadMore()}>
             عرض تعليقات أقدم
           </button>
-        ))}
-    </div>
+        ))
+      }
+    />
   );
 }
 

@@ -5,8 +5,6 @@ import { CommentsList } from './CommentsList';
 import styles from './CommunityCommentsSheet.module.css';
 import type { CommentsController } from './controller';
 
-export const LOAD_MORE_WITHIN_PX = 300;
-
 /**
  * A thread in a tall sheet: the handle, "التعليقات" with the commented thing's count, the list
  * (the next page asked for near its end) and the input. The host owns the controller.
@@ -17,14 +15,7 @@ export function CommentsSheetView({ controller, count }: { controller: CommentsC
       <div className={styles.handle} />
       <SheetTitle className={styles.header}>{`التعليقات · ${ltrIsolate(count)} 💬`}</SheetTitle>
       <div className={styles.divider} />
-      <div
-        className={styles.scroller}
-        onScroll={(e) => {
-          const el = e.currentTarget;
-          if (el.scrollTop > el.scrollHeight - el.clientHeight - LOAD_MORE_WITHIN_PX)
-            void controller.loadMore();
-        }}
-      >
+      <div className={styles.scroller}>
         <CommentsList controller={controller} />
       </div>
       <CommentInputBar controller={controller} />

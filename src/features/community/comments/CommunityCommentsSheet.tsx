@@ -5,8 +5,6 @@ import type { CmPost } from '../model';
 import { CommentsSheetView } from './CommentsSheetView';
 import { communityThread } from './communityThread';
 
-export { LOAD_MORE_WITHIN_PX } from './CommentsSheetView';
-
 /** The comments of a post in a tall sheet over the page; the opener redraws its own count. */
 function CommunityCommentsSheet({ post, onChanged }: { post: CmPost; onChanged: () => void }) {
   const [controller] = useState(() => communityThread(post, onChanged));

@@ -8,7 +8,6 @@ import { Spinner } from '../../../core/widgets/Spinner';
 import { CommunityService } from '../api';
 import { CommentInputBar } from '../comments/CommentInputBar';
 import { CommentsList } from '../comments/CommentsList';
-import { LOAD_MORE_WITHIN_PX } from '../comments/CommunityCommentsSheet';
 import { communityThread } from '../comments/communityThread';
 import type { CommentsController } from '../comments/controller';
 import { CommunityPostCard } from '../components/CommunityPostCard';
@@ -72,14 +71,7 @@ export default function CommunityPostScreen({ postId, post }: { postId: number; 
       ) : (
         <div className={styles.page}>
           <div className={styles.scroll}>
-            <PullToRefresh
-              testId="post-page-list"
-              onRefresh={() => controller?.load({ refresh: true })}
-              onScroll={(el) => {
-                if (el.scrollTop > el.scrollHeight - el.clientHeight - LOAD_MORE_WITHIN_PX)
-                  void controllerRef.current?.loadMore();
-              }}
-            >
+            <PullToRefresh testId="post-page-list" onRefresh={() => controller?.load({ refresh: true })}>
               <div className={styles.body}>
                 <CommunityPostCard post={shown} detail onChanged={close} />
                 {controller && (

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { ltrIsolate } from '../../../core/utils/bidi';
 import { useNotifier } from '../../../core/utils/notifier';
 import { appMessenger } from '../../../core/widgets/appMessenger';
+import { GrowingList } from '../../../core/widgets/GrowingList';
 import { Icon } from '../../../core/widgets/Icon';
 import { PageScaffold } from '../../../core/widgets/PageScaffold';
 import { PullToRefresh } from '../../../core/widgets/PullToRefresh';
@@ -20,8 +21,6 @@ export interface CommunityUserPostsProps {
   /** The signed-in fan's own posts: the page speaks to the fan. */
   own: boolean;
 }
-
-export const LOAD_MORE_WITHIN_PX = 400;
 
 /** One fan's community posts under a panel that analyses the fan's activity. */
 export default function CommunityUserPostsScreen({ userId, username, own }: CommunityUserPostsProps) {
@@ -55,28 +54,28 @@ export default function CommunityUserPostsScreen({ userId, username, own }: Comm
           <Spinner />
         </div>
       ) : (
-        <PullToRefresh
-          testId="user-posts-list"
-          onRefresh={refresh}
-          onScroll={(el) => {
-            if (el.scrollTop > el.scrollHeight - el.clientHeight - LOAD_MORE_WITHIN_PX)
-              void loader.loadMore();
-          }}
-        >
+        <PullToRefresh testId="user-posts-list" onRefresh={refresh}>
           <div className={styles.body}>
             {stats && <StatsPanel stats={stats} />}
             {view.posts.length > 0 ? (
-              <>
-                <h2 className={styles.header}>{`كل المنشورات (${ltrIsolate(stats?.posts ?? 0)})`}</h2>
-                {view.posts.map((p) => (
-                  <CommunityPostCard key={p.id} post={p} onChanged={() => loader.remove(p.id)} />
-                ))}
-                {view.hasMore && (
-                  <div className={styles.more}>
-                    <Spinner size={20} label="جارٍ تحميل المزيد" />
-                  </div>
-                )}
-              </>
+              <GrowingList
+                header={
+                  <h2 className={styles.header}>{`كل المنشورات (${ltrIsolate(stats?.posts ?? 0)})`}</h2>
+                }
+                items={view.posts}
+                itemKey={(p) => String(p.id)}
+                renderItem={(p) => <CommunityPostCard post={p} onChanged={() => loader.remove(p.id)} />}
+                first={Number.POSITIVE_INFINITY}
+                onNearEnd={view.hasMore ? () => void loader.loadMore() : undefined}
+                nearEndOnScroll
+                footer={
+                  view.hasMore && (
+                    <div className={styles.more}>
+                      <Spinner size={20} label="جارٍ تحميل المزيد" />
+                    </div>
+                  )
+                }
+              />
             ) : view.failed ? (
               <div className={styles.empty}>
                 <Icon src={cloudOfflineOutline} size={48} color="rgba(255,255,255,0.25)" />

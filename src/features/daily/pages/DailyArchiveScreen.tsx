@@ -1,8 +1,9 @@
 import { cloudOfflineOutline, fileTrayOutline } from 'ionicons/icons';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 import { BRAND } from '../../../core/constants/brand';
 import { ViewsService } from '../../../core/services/presence';
-import { PagedList } from '../../../core/utils/pagedList';
+import { PagedList, usePaged } from '../../../core/utils/pagedList';
+import { GrowingList } from '../../../core/widgets/GrowingList';
 import { Icon } from '../../../core/widgets/Icon';
 import { PullToRefresh } from '../../../core/widgets/PullToRefresh';
 import { Spinner } from '../../../core/widgets/Spinner';
@@ -13,7 +14,6 @@ import { DailyFrame } from '../components/DailyFrame';
 import { ARCHIVE_FILTERS, type DailyItem } from '../model';
 import styles from './DailyArchiveScreen.module.css';
 
-export const LOAD_MORE_WITHIN_PX = 400;
 export const ARCHIVE_FAILED = 'تعذّر تحميل المكتبة';
 
 /**
@@ -40,7 +40,7 @@ export default function DailyArchiveScreen() {
     const box = { type: '' };
     return { box, paged: archiveList(() => box.type) };
   });
-  const s = useSyncExternalStore(list.paged.subscribe, list.paged.getSnapshot);
+  const s = usePaged(list.paged);
 
   useEffect(() => {
     ViewsService.section('library');
@@ -85,24 +85,27 @@ export default function DailyArchiveScreen() {
         testId="daily-archive-list"
         color="#d60000"
         className={styles.list}
-        onScroll={(el) => {
-          if (el.scrollTop > el.scrollHeight - el.clientHeight - LOAD_MORE_WITHIN_PX)
-            void list.paged.loadMore();
-        }}
       >
-        {s.items.map((item) => (
-          <DailyContentCard key={item.id} item={item} />
-        ))}
-        {s.hasMore &&
-          (s.error !== null && !s.loadingMore ? (
-            <button type="button" className={styles.more} onClick={() => void list.paged.loadMore()}>
-              إعادة المحاولة
-            </button>
-          ) : (
-            <div className={styles.moreSpinner} data-testid="archive-more">
-              <Spinner color="#d60000" size={24} thickness={2} />
-            </div>
-          ))}
+        <GrowingList
+          items={s.items}
+          itemKey={(item) => String(item.id)}
+          renderItem={(item) => <DailyContentCard item={item} />}
+          first={Number.POSITIVE_INFINITY}
+          onNearEnd={s.hasMore ? list.paged.loadMore : undefined}
+          nearEndOnScroll
+          footer={
+            s.hasMore &&
+            (s.error !== null && !s.loadingMore ? (
+              <button type="button" className={styles.more} onClick={() => void list.paged.loadMore()}>
+                إعادة المحاولة
+              </button>
+            ) : (
+              <div className={styles.moreSpinner} data-testid="archive-more">
+                <Spinner color="#d60000" size={24} thickness={2} />
+              </div>
+            ))
+          }
+        />
       </PullToRefresh>
     );
   }

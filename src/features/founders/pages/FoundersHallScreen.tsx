@@ -7,6 +7,7 @@ import { NativeShare } from '../../../core/platform/share';
 import { SessionService } from '../../../core/services/session';
 import { matchLtr } from '../../../core/utils/bidi';
 import { useNotifier } from '../../../core/utils/notifier';
+import { GrowingList } from '../../../core/widgets/GrowingList';
 import { Icon } from '../../../core/widgets/Icon';
 import { NetImage } from '../../../core/widgets/NetImage';
 import { PageScaffold } from '../../../core/widgets/PageScaffold';
@@ -76,9 +77,6 @@ export default function FoundersHallScreen() {
             color={AMBER}
             className={styles.list}
             testId="founders-list"
-            onScroll={(el) => {
-              if (el.scrollTop > el.scrollHeight - el.clientHeight - 400) void hall.loadMore();
-            }}
           >
             <Counter page={last} />
             {own && <OwnCard founder={own} onShare={share} />}
@@ -90,13 +88,20 @@ export default function FoundersHallScreen() {
                 data-testid="founders-count"
               >{`${founders.length} معروض`}</span>
             </div>
-            <ul className={styles.rows}>
-              {founders.map((f) => (
-                <li key={f.userId}>
+            <GrowingList
+              rowsAs="ul"
+              rowsProps={{ className: styles.rows }}
+              items={founders}
+              itemKey={(f) => String(f.userId)}
+              renderItem={(f) => (
+                <li>
                   <FounderTile founder={f} mine={ownId > 0 && f.userId === ownId} />
                 </li>
-              ))}
-            </ul>
+              )}
+              first={Number.POSITIVE_INFINITY}
+              onNearEnd={(last?.hasMore ?? true) ? () => void hall.loadMore() : undefined}
+              nearEndOnScroll
+            />
             {loadingMore && (
               <div className={styles.more}>
                 <Spinner size={20} color={AMBER} />

@@ -45,22 +45,19 @@ afterEach(() => {
 
 describe('the chat list', () => {
   it('grows towards the oldest message while its top row stays in sight, as after a fast flick up', () => {
+    vi.useFakeTimers();
     vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver);
     FakeIntersectionObserver.forget();
     // Newest first, as the room holds them.
-    mount(Array.from({ length: 300 }, (_, i) => msg(300 - i)));
+    const view = mount(Array.from({ length: 300 }, (_, i) => msg(300 - i)));
     expect(screen.getAllByTestId('chat-bubble')).toHaveLength(16);
-    // The browser gives one reading when a row is watched, and then only on a change: the top
-    // row never leaves the screen here, so each reading is a first one.
-    const seen = new Set<FakeIntersectionObserver>();
-    for (
-      let io = FakeIntersectionObserver.made.at(-1);
-      io && !seen.has(io);
-      io = FakeIntersectionObserver.made.at(-1)
-    ) {
-      seen.add(io);
-      for (const el of io.watched) io.inSight(el);
-    }
+    // The oldest rows are watched from the frame after the first one.
+    act(() => vi.advanceTimersByTime(50));
+    // The browser gives one reading when a marker is watched, and then only on a change: the
+    // top row never leaves the screen here, so each reading is the first one of a fresh watch.
+    const io = FakeIntersectionObserver.made.at(-1)!;
+    const top = () => view.container.querySelector('ul > li[aria-hidden="true"]');
+    for (let el = top(); el && io.watched.has(el); el = top()) io.inSight(el);
     const bubbles = screen.getAllByTestId('chat-bubble');
     expect(bubbles).toHaveLength(300);
     expect(bubbles[0]?.textContent).toContain('m1');

@@ -21,6 +21,7 @@ import {
   useRef,
   useState,
 } from 'react';
+import { GrowingList } from '../../../core/widgets/GrowingList';
 import { Icon, iconBeforeClass } from '../../../core/widgets/Icon';
 import { NetImage } from '../../../core/widgets/NetImage';
 import { ServerText } from '../../../core/widgets/ServerText';
@@ -264,6 +265,10 @@ function useListHandlers(messages: readonly ChatMessage[], actions: ChatActions)
 
 /** Messages drawn at first; more are built as the fan scrolls up to older ones. */
 const PAGE = 16;
+/** Older messages are built once the fan is this near the oldest drawn. */
+const DRAW_AHEAD_PX = 400;
+const chatKey = (m: ChatMessage) => String(m.id);
+const chatRow = (m: ChatMessage) => <ChatItem m={m} />;
 
 /**
  * The chat, newest at the bottom. Built lazily: only the newest messages are in the page until
@@ -287,24 +292,7 @@ export function ChatList({
   failed?: boolean;
   onRetry?: () => void;
 }) {
-  const [limit, setLimit] = useState(PAGE);
-  const sentinel = useRef<HTMLLIElement>(null);
   const handlers = useListHandlers(messages, actions);
-  const more = messages.length > limit;
-  useEffect(() => {
-    const el = sentinel.current;
-    if (!more || !el || typeof IntersectionObserver === 'undefined') return;
-    // Watched afresh after each growth: an observer reports only a change, and a top row that
-    // stays in sight (a fast flick up lands at the very top) must grow the list again.
-    const io = new IntersectionObserver(
-      (entries) => {
-        if (entries.some((e) => e.isIntersecting)) setLimit((l) => Math.max(l, limit + PAGE));
-      },
-      { root: listRef.current, rootMargin: '400px 0px' },
-    );
-    io.observe(el);
-    return () => io.disconnect();
-  }, [more, limit, listRef]);
 
   if (messages.length === 0 && failed) {
     return (
@@ -326,18 +314,22 @@ export function ChatList({
       </div>
     );
   }
-  const rows: ReactNode[] = [];
-  for (let i = Math.min(limit, messages.length) - 1; i >= 0; i--) {
-    const m = messages[i]!;
-    rows.push(<ChatItem key={m.id} m={m} />);
-  }
   return (
-    <div className={styles.list} ref={listRef} onScroll={onScroll} data-testid="chat-list">
-      <ul className={styles.items} aria-label="التعليقات" {...handlers}>
-        {more && <li ref={sentinel} className={styles.sentinel} aria-hidden="true" />}
-        {rows}
-      </ul>
-    </div>
+    <GrowingList
+      className={styles.list}
+      ref={listRef}
+      onScroll={onScroll}
+      testId="chat-list"
+      rowsAs="ul"
+      rowsProps={{ className: styles.items, 'aria-label': 'التعليقات', ...handlers }}
+      items={messages}
+      itemKey={chatKey}
+      renderItem={chatRow}
+      fromBottom
+      first={PAGE}
+      page={PAGE}
+      drawAheadPx={DRAW_AHEAD_PX}
+    />
   );
 }
 

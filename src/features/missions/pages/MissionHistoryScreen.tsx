@@ -1,10 +1,10 @@
 import { medal, personCircleOutline, podiumOutline, timeOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
-import { Virtuoso } from 'react-virtuoso';
 import { useMounted } from '../../../core/navigation';
 import { cssColor } from '../../../core/theme/palette';
 import { matchLtr } from '../../../core/utils/bidi';
 import type { JsonMap } from '../../../core/utils/json';
+import { GrowingList } from '../../../core/widgets/GrowingList';
 import { Icon } from '../../../core/widgets/Icon';
 import { PageScaffold } from '../../../core/widgets/PageScaffold';
 import { TabPanels, TabStrip } from '../../../core/widgets/TabStrip';
@@ -46,6 +46,9 @@ function boardOf(reply: JsonMap): Board {
   if (!succeeded(reply)) return EMPTY_BOARD;
   return { rows: objectsIn(reply.leaderboard), rank: intOrNone(reply.my_rank) };
 }
+
+// Rows carry no id of their own: each list is replaced whole, so a row is its place in it.
+const byPlace = (_: unknown, i: number) => String(i);
 
 const has = (v: unknown) => v !== undefined && v !== null;
 
@@ -189,11 +192,15 @@ function BoardList({ board, today }: { board: Board; today: boolean }) {
           {`ترتيبك: #${board.rank}`}
         </div>
       )}
-      <Virtuoso
+      <GrowingList
         className={styles.list}
-        data={board.rows}
-        defaultItemHeight={64}
-        itemContent={(_, row) => <BoardRow row={row} today={today} />}
+        items={board.rows}
+        itemKey={byPlace}
+        first={14}
+        page={10}
+        skipOffscreen
+        rowSize={64}
+        renderItem={(row) => <BoardRow row={row} today={today} />}
       />
     </>
   );
@@ -252,11 +259,15 @@ export default function MissionHistoryScreen() {
     data.history.length === 0 ? (
       <MissionEmpty icon={timeOutline} text="لم تكمل أي مهمة بعد" />
     ) : (
-      <Virtuoso
+      <GrowingList
         className={styles.list}
-        data={data.history}
-        defaultItemHeight={72}
-        itemContent={(_, h) => <HistoryCard h={h} />}
+        items={data.history}
+        itemKey={byPlace}
+        first={12}
+        page={10}
+        skipOffscreen
+        rowSize={72}
+        renderItem={(h) => <HistoryCard h={h} />}
       />
     );
 

@@ -9,12 +9,7 @@ import { useEffect, useReducer, useState } from 'react';
 import { useMounted, usePage } from '../../../core/navigation';
 import { ltrIsolate } from '../../../core/utils/bidi';
 import { Icon } from '../../../core/widgets/Icon';
-import {
-  COMMENTS_LOAD_MORE_WITHIN_PX,
-  CommentInputBar,
-  CommentsController,
-  CommentsList,
-} from '../../community';
+import { CommentInputBar, CommentsController, CommentsList } from '../../community';
 import { NewsService } from '../api';
 import { NewsCommentsBackend } from '../commentsBackend';
 import { NewsPicture } from '../components/NewsPicture';
@@ -69,14 +64,7 @@ export default function NewsDetailScreen({ item }: { item: NewsItem }) {
   const text = readableOf(n);
   return (
     <div className={styles.page} data-testid="news-detail">
-      <div
-        className={styles.scroll}
-        onScroll={(e) => {
-          const el = e.currentTarget;
-          if (el.scrollTop > el.scrollHeight - el.clientHeight - COMMENTS_LOAD_MORE_WITHIN_PX)
-            void cc?.loadMore();
-        }}
-      >
+      <div className={styles.scroll}>
         <div className={styles.topBar}>
           <button
             type="button"

@@ -1,13 +1,12 @@
 import { arrowForward, checkmarkDone, notifications, notificationsOff, refresh, trash } from 'ionicons/icons';
-import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Virtuoso } from 'react-virtuoso';
+import { type ReactNode, useCallback, useEffect, useMemo, useState } from 'react';
 import { pushById, useMounted, usePage } from '../../../core/navigation';
 import { NotificationService } from '../../../core/services/notificationService';
 import { UserWsService } from '../../../core/services/userWs';
 import { frameBatch } from '../../../core/utils/frames';
-import { afterRowsMeasured, nearListEnd } from '../../../core/utils/listEnd';
 import { useNotifier } from '../../../core/utils/notifier';
 import { appMessenger } from '../../../core/widgets/appMessenger';
+import { GrowingList } from '../../../core/widgets/GrowingList';
 import { Icon } from '../../../core/widgets/Icon';
 import { Spinner } from '../../../core/widgets/Spinner';
 import { TabStrip } from '../../../core/widgets/TabStrip';
@@ -31,6 +30,8 @@ import styles from './NotificationsScreen.module.css';
 
 /** Within this distance of the end of the list the next page is asked for. */
 const NEAR_END_PX = 200;
+/** About a card's height, for the rows far off screen that were never laid out. */
+const ROW_SIZE_PX = 96;
 
 type Row = { kind: 'section'; label: string } | { kind: 'entry'; entry: NotifModel };
 
@@ -51,16 +52,14 @@ function LoadingRows() {
   );
 }
 
-interface FooterContext {
-  spinner: boolean;
+/** Under the last card: the spinner while more pages may come (first tab only), then some room. */
+function ListFooter({ spinner }: { spinner: boolean }) {
+  return <div className={styles.footer}>{spinner && <Spinner size={20} label="جارٍ تحميل المزيد" />}</div>;
 }
 
-/** Under the last card: the spinner while more pages may come (first tab only), then some room. */
-function ListFooter({ context }: { context?: FooterContext }) {
-  return (
-    <div className={styles.footer}>{context?.spinner && <Spinner size={20} label="جارٍ تحميل المزيد" />}</div>
-  );
-}
+const rowKey = (row: Row) =>
+  row.kind === 'section' ? `section_${row.label}` : `notif_${row.entry.id}_${row.entry.created_at}`;
+const loadMore = () => void repo.loadMore();
 
 function EmptyState() {
   return (
@@ -87,7 +86,6 @@ export default function NotificationsScreen() {
   const nav = page.navigator;
   // What the fan tapped opens only while the centre is still open.
   const open = useMounted();
-  const scroller = useRef<HTMLElement | null>(null);
   const canBack = nav.stack.value.indexOf(page.entry) > 0;
 
   useEffect(() => {
@@ -130,24 +128,6 @@ export default function NotificationsScreen() {
     }
     return out;
   }, [shown, now]);
-
-  // The scroll position alone decides: read as the fan scrolls, and once drawn rows have their
-  // real heights (never from the list's first, estimated height).
-  const nearEnd = useCallback(() => {
-    if (nearListEnd(scroller.current, NEAR_END_PX)) void repo.loadMore();
-  }, []);
-  // No rows drawn: the list is out of sight (its page is below another one), where reading
-  // its position would lay the hidden page out again for nothing.
-  const nearEndOnceMeasured = useCallback(
-    (rows: readonly unknown[]) => {
-      if (rows.length > 0) afterRowsMeasured(nearEnd);
-    },
-    [nearEnd],
-  );
-  // Stable: a new callback on every render made the list read its scroll position again.
-  const attachScroller = useCallback((el: HTMLElement | Window | null) => {
-    scroller.current = el instanceof HTMLElement ? el : null;
-  }, []);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: `open` is the page's one mounted flag; it never changes.
   const onOpen = useCallback(
@@ -200,21 +180,23 @@ export default function NotificationsScreen() {
   else if (shown.length === 0) body = <EmptyState />;
   else {
     body = (
-      <Virtuoso<Row, FooterContext>
+      // A row far off screen is skipped by the browser (its styles, layout and paint), so that
+      // hundreds of entries scroll as lightly as a screenful; the next page is asked for as the
+      // end of the drawn rows comes near, by the list's one shared observer.
+      <GrowingList
         className={styles.list}
-        data-testid="notif-list"
-        data={rows}
-        computeItemKey={(_, row) =>
-          row.kind === 'section' ? `section_${row.label}` : `notif_${row.entry.id}_${row.entry.created_at}`
-        }
-        increaseViewportBy={{ top: 200, bottom: 400 }}
-        defaultItemHeight={96}
-        scrollerRef={attachScroller}
-        onScroll={nearEnd}
-        itemsRendered={nearEndOnceMeasured}
-        context={{ spinner: tab === 'all' && view.hasMore }}
-        components={{ Footer: ListFooter }}
-        itemContent={(_, row) =>
+        testId="notif-list"
+        items={rows}
+        itemKey={rowKey}
+        first={10}
+        page={10}
+        resetKey={tab}
+        skipOffscreen
+        rowSize={ROW_SIZE_PX}
+        onNearEnd={view.hasMore ? loadMore : undefined}
+        nearEndPx={NEAR_END_PX}
+        footer={<ListFooter spinner={tab === 'all' && view.hasMore} />}
+        renderItem={(row) =>
           row.kind === 'section' ? (
             <h2 className={styles.section}>
               <span className={styles.sectionBar} />

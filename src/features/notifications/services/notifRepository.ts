@@ -50,7 +50,7 @@ class NotifRepositoryImpl {
   private readonly pages = new PagedList<NotifModel, number>({
     fetch: (page) => this.fetchPage(page ?? 1),
     idOf: (e) => e.id,
-    whileBusy: 'ignore',
+    refreshWhileBusy: 'ignore',
   });
   /** Counts the pages the server gave: a read that moved it has a page to show and cache. */
   private served = 0;

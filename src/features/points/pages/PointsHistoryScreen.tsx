@@ -1,6 +1,7 @@
 import { alertCircle, checkmarkCircle } from 'ionicons/icons';
-import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
-import { PagedList } from '../../../core/utils/pagedList';
+import { useEffect, useMemo, useState } from 'react';
+import { PagedList, usePaged } from '../../../core/utils/pagedList';
+import { GrowingList } from '../../../core/widgets/GrowingList';
 import { Icon } from '../../../core/widgets/Icon';
 import { PageScaffold } from '../../../core/widgets/PageScaffold';
 import { PullToRefresh } from '../../../core/widgets/PullToRefresh';
@@ -66,23 +67,16 @@ export default function PointsHistoryScreen() {
       }),
     [],
   );
-  const paged = useSyncExternalStore(list.subscribe, list.getSnapshot);
-  const entries = paged.items.map((row) => row.entry);
+  const paged = usePaged(list);
   const loading = paged.refreshing || (!paged.loaded && !firstFailed);
   const loadingMore = paged.loadingMore;
   const error = firstFailed ? HISTORY_TEXTS.error : null;
   const load = () => list.refresh();
-  // A failed next page only ends this attempt; the next scroll tries again.
-  const loadMore = () => list.loadMore();
 
   useEffect(() => {
     void list.refresh();
     return () => list.reset();
   }, [list]);
-
-  const onScroll = (list: HTMLDivElement) => {
-    if (list.scrollHeight - list.scrollTop - list.clientHeight <= MORE_WITHIN_PX) void loadMore();
-  };
 
   let body: React.ReactNode;
   if (loading) {
@@ -105,7 +99,7 @@ export default function PointsHistoryScreen() {
     );
   } else {
     body = (
-      <PullToRefresh onRefresh={load} onScroll={onScroll} testId="points-history-list">
+      <PullToRefresh onRefresh={load} testId="points-history-list">
         <div className={styles.content}>
           <section className={styles.headCard}>
             <span className={styles.headLabel}>إجمالي نقاطك</span>
@@ -148,13 +142,22 @@ export default function PointsHistoryScreen() {
             ))}
           </ul>
           <h2 className={styles.section}>آخر العمليّات</h2>
-          {entries.length === 0 ? (
+          {paged.items.length === 0 ? (
             <p className={styles.note}>{HISTORY_TEXTS.empty}</p>
           ) : (
-            <ul className={styles.tiles} data-testid="history-entries">
-              {entries.map((e, i) => (
-                // biome-ignore lint/suspicious/noArrayIndexKey: operations only ever grow at the end.
-                <li key={i} className={styles.tile} data-testid="history-entry">
+            <GrowingList
+              rowsAs="ul"
+              rowsProps={{ className: styles.tiles, 'data-testid': 'history-entries' }}
+              items={paged.items}
+              // A row's place in the whole history: operations only ever grow at the end.
+              itemKey={(row) => String(row.at)}
+              first={Number.POSITIVE_INFINITY}
+              // A failed next page only ends this attempt; the next scroll tries again.
+              onNearEnd={paged.hasMore ? list.loadMore : undefined}
+              nearEndPx={MORE_WITHIN_PX}
+              nearEndOnScroll
+              renderItem={({ entry: e }) => (
+                <li className={styles.tile} data-testid="history-entry">
                   <span className={styles.icon}>{e.icon}</span>
                   <span className={styles.labels}>
                     <ServerText text={e.desc === '' ? e.label : e.desc} className={styles.label} />
@@ -167,8 +170,8 @@ export default function PointsHistoryScreen() {
                     {signedPoints(e.points)}
                   </span>
                 </li>
-              ))}
-            </ul>
+              )}
+            />
           )}
           {loadingMore && (
             <div className={styles.moreSpinner}>
