@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { savedDetails, seedCart, shirtLine } from './support/cart';
 import { expect, expectRoute, test } from './support/fixtures';
-import { expectCleanScreenOnceSettled } from './support/settledScreen';
+import { expectCleanScreenOnceSettled } from './support/screenCheck';
 
 /** The page on top of the navigator (pages below it stay mounted). */
 const top = (page: Page) => page.locator('section[data-route][aria-hidden="false"]');

@@ -1,13 +1,5 @@
 import type { Page } from '@playwright/test';
-import { type Backend, expect, expectRoute, test } from './support/fixtures';
-
-async function openHome(page: Page, backend: Backend, seedSession: (id?: number) => Promise<string>) {
-  await backend.control('home', { checkin_points: 0 });
-  await seedSession(7);
-  await page.goto(`${backend.appUrl}/`);
-  await expectRoute(page, '/home');
-  await expect(card(page)).toBeVisible({ timeout: 15_000 });
-}
+import { expect, expectRoute, openHome, test } from './support/fixtures';
 
 const card = (page: Page) => page.getByTestId('poll-card');
 
@@ -17,7 +9,7 @@ test.describe('the daily poll', () => {
     backend,
     seedSession,
   }) => {
-    await openHome(page, backend, seedSession);
+    await openHome(page, backend, seedSession, { fan: 7, shows: card(page), showsWithin: 15_000 });
     await expect(card(page)).toContainText('⏳ يُغلق خلال 2 س 30 د');
     await expect(card(page)).toContainText('صوّت لترى النتائج · +5 نقاط');
     await backend.fault('daily/poll_vote.php', 'slow', 800);
@@ -30,7 +22,7 @@ test.describe('the daily poll', () => {
   });
 
   test('a vote with the server down goes back, without a notice', async ({ page, backend, seedSession }) => {
-    await openHome(page, backend, seedSession);
+    await openHome(page, backend, seedSession, { fan: 7, shows: card(page), showsWithin: 15_000 });
     await backend.fault('daily/poll_vote.php', 'down');
     const option = card(page).getByRole('button', { name: 'أمين زروقي' });
     await option.click();
@@ -44,7 +36,7 @@ test.describe('the daily poll', () => {
     backend,
     seedSession,
   }) => {
-    await openHome(page, backend, seedSession);
+    await openHome(page, backend, seedSession, { fan: 7, shows: card(page), showsWithin: 15_000 });
     await card(page).getByRole('button', { name: 'كل الاستطلاعات' }).click();
     const polls = page.getByTestId('daily-polls');
     await expect(polls).toContainText('استطلاعات dazazode');
@@ -70,7 +62,7 @@ test.describe('the daily poll', () => {
     seedSession,
   }) => {
     await page.clock.install();
-    await openHome(page, backend, seedSession);
+    await openHome(page, backend, seedSession, { fan: 7, shows: card(page), showsWithin: 15_000 });
     await expect(card(page)).toContainText('⏳ يُغلق خلال');
     await page.clock.fastForward('02:32:00');
     await expect(card(page)).toContainText('🏁 انتهى التصويت', { timeout: 30_000 });

@@ -1,15 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
-import { type Backend, expect, expectRoute, settled, test } from './support/fixtures';
+import { expect, expectRoute, type HomeOptions, openHome, settled, test } from './support/fixtures';
 
 /** Home with the day's strip drawn; `share=record` keeps what is shared or opened outside. */
-async function openHome(page: Page, backend: Backend, seedSession: (id?: number) => Promise<string>) {
-  await backend.control('home', { checkin_points: 0 });
-  await seedSession(7);
-  await page.goto(`${backend.appUrl}/?share=record`);
-  await expectRoute(page, '/home');
+const atHome = (page: Page): HomeOptions => ({
+  fan: 7,
+  query: '?share=record',
   // The strip is among the cards drawn after the first screen, which a busy machine draws late.
-  await expect(strip(page)).toBeVisible({ timeout: 30_000 });
-}
+  shows: strip(page),
+  showsWithin: 30_000,
+});
 
 const strip = (page: Page) => page.getByTestId('daily-strip');
 const topPage = (page: Page) => page.locator('section[aria-hidden="false"]').last();
@@ -37,7 +36,7 @@ test.describe('the daily content', () => {
     backend,
     seedSession,
   }) => {
-    await openHome(page, backend, seedSession);
+    await openHome(page, backend, seedSession, atHome(page));
     await expect(strip(page)).toContainText('📅 اليوم مع dazazode');
     await expect(page.getByTestId('daily-ring')).toHaveText('2/4');
     await expect(strip(page).getByTestId('daily-card')).toHaveCount(5);
@@ -76,7 +75,7 @@ test.describe('the daily content', () => {
     backend,
     seedSession,
   }) => {
-    await openHome(page, backend, seedSession);
+    await openHome(page, backend, seedSession, atHome(page));
     await card(strip(page), 501).locator('[role="button"]').first().click();
     const photoPage = page.getByTestId('daily-photo-page');
     await expect(photoPage).toContainText('صورة اليوم');
@@ -134,7 +133,7 @@ test.describe('the daily content', () => {
     backend,
     seedSession,
   }) => {
-    await openHome(page, backend, seedSession);
+    await openHome(page, backend, seedSession, atHome(page));
     await strip(page)
       .getByRole('button', { name: /مكتبة اليوم/ })
       .click();
@@ -166,7 +165,7 @@ test.describe('the daily content', () => {
     backend,
     seedSession,
   }) => {
-    await openHome(page, backend, seedSession);
+    await openHome(page, backend, seedSession, atHome(page));
     await page.getByTestId('daily-progress').getByRole('button', { name: 'شارك' }).click();
     await expect
       .poll(async () => (await page.evaluate(() => window.__velmora.shareCalls())).length, {
@@ -192,7 +191,7 @@ test.describe('the daily content', () => {
     seedSession,
   }) => {
     await backend.fault('daily/feed.php', 'down');
-    await openHome(page, backend, seedSession);
+    await openHome(page, backend, seedSession, atHome(page));
     await expect(strip(page)).toContainText('📅 اليوم مع dazazode');
     await expect(page.getByTestId('daily-progress')).toBeVisible();
     await expect(strip(page).getByTestId('daily-card')).toHaveCount(0);

@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
 import {
-  type Backend,
   expect,
   expectRoute,
+  type HomeOptions,
+  openHome,
   pauseClock,
   settled,
   stable,
@@ -13,12 +14,8 @@ import {
 const card = (page: Page, game: 'penalty' | 'quiz' | 'puzzle') => page.getByTestId(`${game}-home-card`);
 const cells = (page: Page) => page.getByTestId('puzzle-cell');
 
-async function openHome(page: Page, backend: Backend, seedSession: (id?: number) => Promise<string>) {
-  await backend.control('points', { checkin_points: 0 });
-  await seedSession(7);
-  await page.goto(`${backend.appUrl}/`);
-  await expectRoute(page, '/home', 30_000);
-}
+/** Home as these games open it: the sample fan, on a machine that may start the app late. */
+const AT_HOME: HomeOptions = { fan: 7, within: 30_000 };
 
 /** The pieces' order as the board shows it: element i is the piece in cell i. */
 async function pieces(page: Page): Promise<number[]> {
@@ -53,7 +50,7 @@ test.describe('games', () => {
     backend,
     seedSession,
   }) => {
-    await openHome(page, backend, seedSession);
+    await openHome(page, backend, seedSession, AT_HOME);
     for (const g of ['puzzle', 'penalty', 'quiz'] as const) {
       await expect(card(page, g)).toBeVisible();
       // Cards far down the feed are drawn only once they come near the screen (their layers
@@ -99,7 +96,7 @@ test.describe('games', () => {
   }) => {
     await backend.control('games', { questions_available: 2 });
     await backend.fault('games/penalty_me.php', '500');
-    await openHome(page, backend, seedSession);
+    await openHome(page, backend, seedSession, AT_HOME);
     await expect(card(page, 'penalty')).toBeVisible();
     await expect(card(page, 'puzzle')).toBeVisible();
     await expect(card(page, 'quiz')).toHaveCount(0);
@@ -112,7 +109,7 @@ test.describe('games', () => {
     seedSession,
   }) => {
     await page.clock.install();
-    await openHome(page, backend, seedSession);
+    await openHome(page, backend, seedSession, AT_HOME);
     await openPuzzleHome(page);
     await page.getByRole('button', { name: /متوسط/ }).click();
     await page.getByRole('button', { name: /لعب حرّ/ }).click();
@@ -165,7 +162,7 @@ test.describe('games', () => {
     seedSession,
   }) => {
     await page.clock.install();
-    await openHome(page, backend, seedSession);
+    await openHome(page, backend, seedSession, AT_HOME);
     await openPuzzleHome(page);
 
     await backend.fault('games/rate.php', '500');

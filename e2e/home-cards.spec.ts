@@ -1,9 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
 import { arrowPointsLeft, drawnOrder } from './support/drawnOrder';
 import {
-  type Backend,
   expect,
   expectRoute,
+  type HomeOptions,
+  openHome,
   pauseClock,
   runClockUntil,
   stable,
@@ -14,18 +15,7 @@ import { edges, overlap } from './support/onScreen';
 const feed = (page: Page) => page.getByTestId('home-feed');
 const topPage = (page: Page) => page.locator('section[aria-hidden="false"]').last();
 
-async function openHome(
-  page: Page,
-  backend: Backend,
-  seedSession: (id?: number) => Promise<string>,
-  query = '',
-) {
-  await backend.control('home', { checkin_points: 0 });
-  await seedSession(7);
-  await page.goto(`${backend.appUrl}/${query}`);
-  await expectRoute(page, '/home');
-  await expect(feed(page)).toBeVisible();
-}
+const AT_HOME: HomeOptions = { fan: 7 };
 
 /** The weather label's lowest contrast against the colours of its card's gradient. */
 function labelContrast(card: Locator): Promise<number> {
@@ -60,7 +50,7 @@ async function top(l: Locator): Promise<number> {
 
 test.describe('home feed cards', () => {
   test('the cards are drawn in order with their data', async ({ page, backend, seedSession }) => {
-    await openHome(page, backend, seedSession);
+    await openHome(page, backend, seedSession, { ...AT_HOME, shows: feed(page) });
     const order = [
       'weather-card',
       'predict-strip',
@@ -111,7 +101,7 @@ test.describe('home feed cards', () => {
   });
 
   test('the previews open their pages', async ({ page, backend, seedSession }) => {
-    await openHome(page, backend, seedSession);
+    await openHome(page, backend, seedSession, { ...AT_HOME, shows: feed(page) });
     const news = page.getByTestId('news-preview');
     await news.getByRole('button', { name: /الكل/ }).click();
     await expectRoute(page, '/news');
@@ -139,7 +129,7 @@ test.describe('home feed cards', () => {
     await backend.fault('news/list.php', 'invalid-json');
     await backend.fault('football/transfers.php', 'down');
     await backend.fault('football/player_deck.php', 'html');
-    await openHome(page, backend, seedSession);
+    await openHome(page, backend, seedSession, { ...AT_HOME, shows: feed(page) });
     await expect(page.getByTestId('store-promo')).toBeVisible();
     await expect(page.getByTestId('quick-stats')).toBeAttached();
     await expect(page.getByTestId('predict-strip')).toBeAttached();
@@ -157,7 +147,7 @@ test.describe('home feed cards', () => {
       data: { region: 'الهضاب', temp: '7', is_day: false },
     });
     await backend.control('home-cards', { part: 'strip', data: { visible: 1, cards: [] } });
-    await openHome(page, backend, seedSession);
+    await openHome(page, backend, seedSession, { ...AT_HOME, shows: feed(page) });
     const weather = page.getByTestId('weather-card');
     await expect(weather).toHaveAttribute('data-look', 'night');
     expect(await labelContrast(weather)).toBeGreaterThanOrEqual(4.5);
@@ -172,7 +162,7 @@ test.describe('home feed cards', () => {
 
   test('the quick statistics labels switch language every 30 s', async ({ page, backend, seedSession }) => {
     await page.clock.install();
-    await openHome(page, backend, seedSession);
+    await openHome(page, backend, seedSession, { ...AT_HOME, shows: feed(page) });
     const qs = page.getByTestId('quick-stats');
     await expect(qs).toHaveAttribute('data-lang', 'en');
     await expect(qs).toContainText('Pts');
@@ -188,7 +178,7 @@ test.describe('home feed cards', () => {
     backend,
     seedSession,
   }) => {
-    await openHome(page, backend, seedSession);
+    await openHome(page, backend, seedSession, { ...AT_HOME, shows: feed(page) });
     const cards = page.getByTestId('suggest-card');
     const first = cards.first();
     const fan = await first.getAttribute('data-fan');
@@ -200,7 +190,7 @@ test.describe('home feed cards', () => {
   });
 
   test('a failed follow shows the notice and keeps the card', async ({ page, backend, seedSession }) => {
-    await openHome(page, backend, seedSession);
+    await openHome(page, backend, seedSession, { ...AT_HOME, shows: feed(page) });
     await backend.fault('follow.php', '500');
     const first = page.getByTestId('suggest-card').first();
     const fan = await first.getAttribute('data-fan');
@@ -216,7 +206,7 @@ test.describe('home feed cards', () => {
     seedSession,
   }) => {
     await page.clock.install();
-    await openHome(page, backend, seedSession);
+    await openHome(page, backend, seedSession, { ...AT_HOME, shows: feed(page) });
     // The page's clock stands still from here, so the strip cannot move before it is looked at,
     // however long a busy machine takes to draw it.
     await pauseClock(page, 100);
@@ -263,7 +253,7 @@ test.describe('home feed cards', () => {
     backend,
     seedSession,
   }) => {
-    await openHome(page, backend, seedSession);
+    await openHome(page, backend, seedSession, { ...AT_HOME, shows: feed(page) });
     const deck = page.getByTestId('player-deck');
     await deck.scrollIntoViewIfNeeded();
     const card = deck.getByTestId('flip-901');
@@ -297,7 +287,7 @@ test.describe('home feed cards', () => {
     seedSession,
   }) => {
     await page.clock.install();
-    await openHome(page, backend, seedSession, '?share=record');
+    await openHome(page, backend, seedSession, { ...AT_HOME, query: '?share=record', shows: feed(page) });
     const deck = page.getByTestId('player-deck');
     await deck.scrollIntoViewIfNeeded();
     await expect(deck.getByTestId('flip-901')).toBeVisible();

@@ -6,6 +6,8 @@ import {
   expect,
   expectRoute,
   frames,
+  type HomeOptions,
+  openHome,
   pauseClock,
   runClockUntil,
   settled,
@@ -28,19 +30,8 @@ async function calls(backend: Backend): Promise<{ summary: number; match: number
   return { ...home, feed: community.home_feed ?? 0 };
 }
 
-/** Opens the app signed in, past the splash, with no check-in reward in the way. */
-async function openHome(
-  page: Page,
-  backend: Backend,
-  seedSession: (id?: number) => Promise<string>,
-  query = '',
-) {
-  await backend.control('home', { checkin_points: 0 });
-  await seedSession(7);
-  await page.goto(`${backend.appUrl}/${query}`);
-  await expectRoute(page, '/home');
-  await expect(feed(page)).toBeVisible();
-}
+/** Home signed in, past the splash, with no check-in reward in the way. */
+const AT_HOME: HomeOptions = { fan: 7 };
 
 /** Scrolls `list` to `y` and waits until it stands there (a list still growing clamps the scroll). */
 async function scrollTo(list: Locator, y: number): Promise<void> {
@@ -183,7 +174,7 @@ test.describe('the home screen', () => {
     };
     page.on('requestfinished', landed);
     page.on('requestfailed', landed);
-    await openHome(page, backend, seedSession);
+    await openHome(page, backend, seedSession, { ...AT_HOME, shows: feed(page) });
     // A list still filling in is not yet tall enough for the scroll: scroll once it is.
     await settled(page);
     await scrollTo(feed(page), 400);
@@ -222,7 +213,7 @@ test.describe('the home screen', () => {
     backend,
     seedSession,
   }) => {
-    await openHome(page, backend, seedSession, '?share=record');
+    await openHome(page, backend, seedSession, { ...AT_HOME, query: '?share=record', shows: feed(page) });
     await menuButton(page).click();
     await expect(drawer(page)).toBeVisible();
     await expect(page.getByText('الإصدار 1.13.0')).toBeVisible();
@@ -238,7 +229,7 @@ test.describe('the home screen', () => {
     backend,
     seedSession,
   }) => {
-    await openHome(page, backend, seedSession);
+    await openHome(page, backend, seedSession, { ...AT_HOME, shows: feed(page) });
     const inbox = page.getByRole('button', { name: /^الرسائل الخاصّة/ });
     await expect(inbox).toBeVisible();
     await menuButton(page).click();
@@ -277,7 +268,7 @@ test.describe('the home screen', () => {
 
   for (let n = 1; n < drawerParts - 1; n++) {
     test(`the menu opens part ${n + 1} of its sections`, async ({ page, backend, seedSession }) => {
-      await openHome(page, backend, seedSession);
+      await openHome(page, backend, seedSession, { ...AT_HOME, shows: feed(page) });
       await visitFromDrawer(page, drawerPart(n));
     });
   }
@@ -287,7 +278,7 @@ test.describe('the home screen', () => {
     backend,
     seedSession,
   }) => {
-    await openHome(page, backend, seedSession, '?share=record');
+    await openHome(page, backend, seedSession, { ...AT_HOME, query: '?share=record', shows: feed(page) });
     await visitFromDrawer(page, drawerPart(drawerParts - 1));
 
     const shareCalls = () =>
@@ -318,7 +309,7 @@ test.describe('the home screen', () => {
     const start = new Date(Date.now() + ((26 * 60 + 3) * 60 + 30) * 1000).toISOString();
     await backend.control('app-config', { countdown_enabled: true, league_start_date: start });
     await backend.control('home', { match: null });
-    await openHome(page, backend, seedSession);
+    await openHome(page, backend, seedSession, { ...AT_HOME, shows: feed(page) });
     const banner = page.getByRole('region', { name: 'العدّ التنازلي' });
     await expect(banner).toContainText('انطلاق الدوري الجديد');
     await expect(banner.locator('[data-unit="يوم"]')).toContainText('01');
@@ -331,7 +322,7 @@ test.describe('the home screen', () => {
   });
 
   test('a failed pull to refresh keeps the feed and says so', async ({ page, backend, seedSession }) => {
-    await openHome(page, backend, seedSession);
+    await openHome(page, backend, seedSession, { ...AT_HOME, shows: feed(page) });
     await expect(page.getByText('كورفانو دالميرا vs اتحاد الواحات')).toBeAttached();
     await backend.fault('home/home.php', '500');
     await pullToRefresh(page);
@@ -370,7 +361,7 @@ test.describe('the home screen', () => {
     backend,
     seedSession,
   }) => {
-    await openHome(page, backend, seedSession);
+    await openHome(page, backend, seedSession, { ...AT_HOME, shows: feed(page) });
     await feed(page).evaluate((el) => el.scrollTo(0, 400));
     await page.getByRole('button', { name: 'البث المباشر LIVE' }).click();
     await expectRoute(page, '/live-channels');
@@ -381,7 +372,7 @@ test.describe('the home screen', () => {
   });
 
   test('the centre button opens the live channels', async ({ page, backend, seedSession }) => {
-    await openHome(page, backend, seedSession);
+    await openHome(page, backend, seedSession, { ...AT_HOME, shows: feed(page) });
     await page.getByRole('button', { name: /LIVE/ }).click();
     await expectRoute(page, '/live-channels');
   });

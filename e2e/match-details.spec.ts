@@ -1,6 +1,9 @@
 import type { Page } from '@playwright/test';
 import { drawnOrder, standLeftToRight } from './support/drawnOrder';
-import { expect, expectAccessible, expectRoute, test, waitForHooks } from './support/fixtures';
+import { expect, expectAccessible, expectRoute, type HomeOptions, openHome, test } from './support/fixtures';
+
+/** Home with the test hooks ready (the server's check-in as it is). */
+const AT_HOME: HomeOptions = { fan: 7, query: '?share=record', home: false, hooks: true };
 
 type ShareCall = { method: string; args: { path?: string; text?: string } };
 
@@ -13,13 +16,6 @@ const LIVE = 1001;
 const FINISHED = 1002;
 const SHOOTOUT = 1003;
 const UNCOVERED = 1004;
-
-async function openHome(page: Page, openApp: (q?: string) => Promise<void>, seed: () => Promise<string>) {
-  await seed();
-  await openApp('?share=record');
-  await expectRoute(page, '/home');
-  await waitForHooks(page);
-}
 
 const openDetails = (page: Page, id: number) =>
   page.evaluate((matchId) => window.__velmora.nav.pushNamed('/match-details', matchId), id);
@@ -44,12 +40,11 @@ async function swipeToNext(page: Page) {
 test.describe('match details', () => {
   test('the live match: loading, header with a running minute, five swipeable tabs', async ({
     page,
-    openApp,
     seedSession,
     backend,
   }) => {
     await page.clock.install();
-    await openHome(page, openApp, () => seedSession(7));
+    await openHome(page, backend, seedSession, AT_HOME);
     await backend.fault('football/match_core.php', 'slow', 700);
     await openDetails(page, LIVE);
     await expectRoute(page, '/match-details');
@@ -126,10 +121,10 @@ test.describe('match details', () => {
 
   test('"مشاركة النتيجة": the preview sheet, then the PNG and the caption go to the share sheet', async ({
     page,
-    openApp,
+    backend,
     seedSession,
   }) => {
-    await openHome(page, openApp, () => seedSession(7));
+    await openHome(page, backend, seedSession, AT_HOME);
     await openDetails(page, LIVE);
     await page.getByRole('button', { name: 'مشاركة النتيجة' }).click();
     const sheet = page.getByRole('dialog', { name: 'معاينة الصورة قبل المشاركة' });
@@ -164,8 +159,8 @@ test.describe('match details', () => {
     expect(width).toBe(900);
   });
 
-  test('cancel closes the preview without sharing', async ({ page, openApp, seedSession }) => {
-    await openHome(page, openApp, () => seedSession(7));
+  test('cancel closes the preview without sharing', async ({ page, backend, seedSession }) => {
+    await openHome(page, backend, seedSession, AT_HOME);
     await openDetails(page, FINISHED);
     await page.getByRole('button', { name: 'مشاركة النتيجة' }).click();
     const sheet = page.getByRole('dialog', { name: 'معاينة الصورة قبل المشاركة' });
@@ -176,10 +171,10 @@ test.describe('match details', () => {
 
   test('a finished match without statistics, a shoot-out, a competition without coverage', async ({
     page,
-    openApp,
+    backend,
     seedSession,
   }) => {
-    await openHome(page, openApp, () => seedSession(7));
+    await openHome(page, backend, seedSession, AT_HOME);
 
     await openDetails(page, FINISHED);
     await expect(page.getByTestId('match-status')).toHaveText('انتهت');
@@ -237,11 +232,10 @@ test.describe('match details', () => {
 
   test('a failing server: the error text, then retry shows the page', async ({
     page,
-    openApp,
     seedSession,
     backend,
   }) => {
-    await openHome(page, openApp, () => seedSession(7));
+    await openHome(page, backend, seedSession, AT_HOME);
     await backend.fault('football/match_core.php', '500');
     await openDetails(page, LIVE);
     await expect(page.getByText('خطأ في الخادم (500)')).toBeVisible();

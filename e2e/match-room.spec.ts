@@ -5,6 +5,8 @@ import {
   expect,
   expectAccessible,
   expectRoute,
+  type HomeOptions,
+  openHome,
   pauseClock,
   runClockUntil,
   test,
@@ -12,6 +14,9 @@ import {
 } from './support/fixtures';
 import { fontFitsClip } from './support/onScreen';
 import { fanPhone } from './support/phones';
+
+/** Home with the test hooks ready (the server's check-in as it is). */
+const AT_HOME: HomeOptions = { fan: 7, home: false, hooks: true };
 
 const ROOM = 1001;
 const ROOM_MATCH = { id: ROOM, status: '2H' };
@@ -21,13 +26,6 @@ const top = (page: Page) => page.locator('section[aria-hidden="false"]');
 async function openRoom(page: Page, match: Record<string, unknown> = ROOM_MATCH) {
   await page.evaluate((m) => window.__velmora.nav.pushNamed('/match-room', m), match);
   await expectRoute(page, '/match-room');
-}
-
-async function openHome(page: Page, openApp: (q?: string) => Promise<void>, seed: () => Promise<string>) {
-  await seed();
-  await openApp();
-  await expectRoute(page, '/home');
-  await waitForHooks(page);
 }
 
 /** A second fan in a browser context of its own, signed in and on the home screen. */
@@ -61,13 +59,12 @@ test.describe('match room', () => {
   test('two fans chat: message, reply with its notice, reaction taken back, delete, throttle', async ({
     page,
     browser,
-    openApp,
     seedSession,
     backend,
   }) => {
     // Two phones in one test: twice the start-up of any other scenario.
     test.setTimeout(180_000);
-    await openHome(page, openApp, () => seedSession(7));
+    await openHome(page, backend, seedSession, AT_HOME);
     const other = await secondFan(browser, backend, 9);
     await openRoom(page);
     await openRoom(other);
@@ -133,11 +130,10 @@ test.describe('match room', () => {
 
   test('a club goal: toast, events badge, celebration, sponsor goal card; full time ahead: the win card once', async ({
     page,
-    openApp,
     seedSession,
     backend,
   }) => {
-    await openHome(page, openApp, () => seedSession(7));
+    await openHome(page, backend, seedSession, AT_HOME);
     await page.clock.install();
     await openRoom(page);
     await joined(backend, 1);
@@ -216,11 +212,10 @@ test.describe('match room', () => {
 
   test('the room server stops: reconnects at 3, 6, 12 and 24 s, and a message typed meanwhile is not lost', async ({
     page,
-    openApp,
     seedSession,
     backend,
   }) => {
-    await openHome(page, openApp, () => seedSession(7));
+    await openHome(page, backend, seedSession, AT_HOME);
     await page.clock.install();
     await openRoom(page);
     await joined(backend, 1);
@@ -258,13 +253,12 @@ test.describe('match room', () => {
 
   test('a silent link: the message goes back into the input, the room reconnects, and the history reloads', async ({
     page,
-    openApp,
     seedSession,
     backend,
   }) => {
     // Many steps on a busy machine: more time than the default.
     test.slow();
-    await openHome(page, openApp, () => seedSession(7));
+    await openHome(page, backend, seedSession, AT_HOME);
     await page.clock.install();
     await backend.fault('get_messages.php', '500');
     await openRoom(page);
@@ -299,13 +293,12 @@ test.describe('match room', () => {
 
   test('failing loads leave an empty, working room; a match without an id is refused', async ({
     page,
-    openApp,
     seedSession,
     backend,
   }) => {
     // Many steps on a busy machine: more time than the default.
     test.slow();
-    await openHome(page, openApp, () => seedSession(7));
+    await openHome(page, backend, seedSession, AT_HOME);
     await backend.fault('get_messages.php', '500');
     await backend.fault('football/smart_match.php', 'invalid-json');
     await backend.fault('store/match_sponsors.php', 'down');
@@ -334,11 +327,10 @@ test.describe('match room', () => {
 
   test('match frames that overtake each other: an older score never replaces a newer one', async ({
     page,
-    openApp,
     seedSession,
     backend,
   }) => {
-    await openHome(page, openApp, () => seedSession(7));
+    await openHome(page, backend, seedSession, AT_HOME);
     await page.clock.install();
     await openRoom(page);
     await joined(backend, 1);
@@ -371,7 +363,6 @@ test.describe('match room', () => {
 
   test('flicking up through a long history reaches its oldest message', async ({
     page,
-    openApp,
     seedSession,
     backend,
   }) => {
@@ -383,7 +374,7 @@ test.describe('match room', () => {
         ),
       );
     }
-    await openHome(page, openApp, () => seedSession(7));
+    await openHome(page, backend, seedSession, AT_HOME);
     await openRoom(page);
     const list = top(page).getByTestId('chat-list');
     await expect(list.getByTestId('chat-bubble').last()).toBeVisible();

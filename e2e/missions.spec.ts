@@ -5,6 +5,8 @@ import {
   currentRoute,
   expect,
   expectRoute,
+  type HomeOptions,
+  openHome,
   pauseClock,
   runClockUntil,
   settled,
@@ -32,12 +34,7 @@ async function cardReady(page: Page) {
   await card(page).scrollIntoViewIfNeeded();
 }
 
-async function openHome(page: Page, backend: Backend, seedSession: (id?: number) => Promise<string>) {
-  await backend.control('home', { checkin_points: 0 });
-  await seedSession(7);
-  await page.goto(`${backend.appUrl}/`);
-  await expectRoute(page, '/home', 30_000);
-}
+const AT_HOME: HomeOptions = { fan: 7, within: 30_000 };
 
 test.describe('daily missions', () => {
   test.describe.configure({ timeout: 120_000 });
@@ -49,7 +46,7 @@ test.describe('daily missions', () => {
   }) => {
     await page.clock.install();
     await backend.control('missions', { limits: { 502: 3 } });
-    await openHome(page, backend, seedSession);
+    await openHome(page, backend, seedSession, AT_HOME);
     await cardReady(page);
     await expect(card(page)).toContainText('Zizodiz 1917');
     await expect(card(page)).toContainText('المهمة اليومية جاهزة');
@@ -134,7 +131,7 @@ test.describe('daily missions', () => {
   }) => {
     await page.clock.install();
     await backend.control('missions', { league_left: 5 * 3600 + 7 * 60 + 2 });
-    await openHome(page, backend, seedSession);
+    await openHome(page, backend, seedSession, AT_HOME);
     await cardReady(page);
     await card(page).getByRole('button', { name: 'السجل والترتيب' }).click();
     await expectRoute(page, '/missions');
@@ -178,7 +175,7 @@ test.describe('daily missions', () => {
 
   test('a refusal, a failing server and a signed-out fan', async ({ page, backend, seedSession }) => {
     await backend.control('missions', { refusal: 'المهمة مغلقة للصيانة' });
-    await openHome(page, backend, seedSession);
+    await openHome(page, backend, seedSession, AT_HOME);
     await cardReady(page);
     await card(page).getByRole('button', { name: 'ابدأ المهمة' }).click();
     await expect(page.getByTestId('mission-error')).toContainText('المهمة مغلقة للصيانة');

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { type Backend, expect, expectRoute, tapInFeed, test } from './support/fixtures';
+import { expect, expectRoute, type HomeOptions, openHome, tapInFeed, test } from './support/fixtures';
 
 const L = '\u2066';
 const PDI = '\u2069';
@@ -10,17 +10,7 @@ const status = (page: Page) => page.getByTestId('mom-status');
 const tile = (page: Page, name: string) => page.getByTestId('mom-tile').filter({ hasText: name });
 const drawer = (page: Page) => page.getByRole('navigation', { name: 'القائمة' });
 
-async function openHome(
-  page: Page,
-  backend: Backend,
-  seedSession: (id?: number) => Promise<string>,
-  fan = 7,
-) {
-  await backend.control('home', { checkin_points: 0 });
-  await seedSession(fan);
-  await page.goto(`${backend.appUrl}/?share=record`);
-  await expectRoute(page, '/home', 30_000);
-}
+const AT_HOME: HomeOptions = { fan: 7, query: '?share=record', within: 30_000 };
 
 /** A finger pulling a list down from its top, as a fan refreshes. */
 async function pull(page: Page, list: Locator) {
@@ -53,7 +43,7 @@ test.describe('man of the match', () => {
     backend,
     seedSession,
   }) => {
-    await openHome(page, backend, seedSession);
+    await openHome(page, backend, seedSession, AT_HOME);
     await expect(card(page)).toContainText('من كان نجمَ المباراة؟');
     await expect(card(page)).toContainText(`بقي ${L}2${PDI} س`);
     await expect(card(page).getByTestId('mom-faces').locator('> span')).toHaveCount(4);
@@ -116,7 +106,7 @@ test.describe('man of the match', () => {
     expect(await vote.json()).toMatchObject({ status: true });
     await backend.control('mom', { window: 'announced' });
 
-    await openHome(page, backend, seedSession, 7);
+    await openHome(page, backend, seedSession, AT_HOME);
     await expect(card(page)).toHaveAttribute('data-view', 'announced');
     await expect(card(page)).toContainText('🏅 نجمُ المباراة');
     await expect(card(page)).toContainText('يونس بلقاسم');
@@ -161,7 +151,7 @@ test.describe('man of the match', () => {
     seedSession,
   }) => {
     await backend.control('mom', { can_vote: false, gate_message: 'التصويت لأصحاب الحسابات الموثّقة فقط' });
-    await openHome(page, backend, seedSession);
+    await openHome(page, backend, seedSession, AT_HOME);
     await tapInFeed(card(page));
     await expect(page.getByTestId('mom-gate')).toContainText('التصويت لأصحاب الحسابات الموثّقة فقط');
     await expect(page.getByText('النتائجُ تنكشف بعد التصويت')).toBeVisible();
@@ -194,7 +184,7 @@ test.describe('man of the match', () => {
     backend,
     seedSession,
   }) => {
-    await openHome(page, backend, seedSession);
+    await openHome(page, backend, seedSession, AT_HOME);
     await page.getByRole('button', { name: 'القائمة', exact: true }).click();
     await drawer(page).getByRole('button', { name: 'تقييم dazazode ⭐', exact: true }).click();
     await expectRoute(page, 'MomSeasonScreen');
@@ -239,7 +229,7 @@ test.describe('man of the match', () => {
   }) => {
     await backend.control('mom', { window: 'none' });
     await backend.control('mom', { season_empty: true });
-    await openHome(page, backend, seedSession);
+    await openHome(page, backend, seedSession, AT_HOME);
     await expect(page.getByTestId('home-feed')).toBeVisible();
     await expect(card(page)).toHaveCount(0);
     await page.evaluate(() => window.__velmora.openLink(`${location.origin}/mom/123`));

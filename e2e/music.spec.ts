@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { type Backend, expect, expectRoute, settled, test } from './support/fixtures';
+import { type Backend, expect, expectRoute, openHome, settled, test } from './support/fixtures';
 import { launchOptionsWith } from './support/launch';
 
 // The songs start by themselves, as the phone's web view allows: Chromium must let sound play
@@ -15,18 +15,19 @@ async function plays(backend: Backend): Promise<unknown[]> {
   return (await backend.control('music', {}, 'GET')).plays as unknown[];
 }
 
-async function openHome(
+/** Home with the feed drawn, the server's songs starting on their own unless `autoplay` is false. */
+async function homeWithMusic(
   page: Page,
   backend: Backend,
   seedSession: (id?: number) => Promise<string>,
   autoplay = true,
 ) {
-  await backend.control('home', { checkin_points: 0 });
-  await backend.control('music', { autoplay });
-  await seedSession(7);
-  await page.goto(backend.appUrl);
-  await expectRoute(page, '/home');
-  await expect(page.getByTestId('home-feed')).toBeVisible({ timeout: 20_000 });
+  await openHome(page, backend, seedSession, {
+    fan: 7,
+    before: () => backend.control('music', { autoplay }),
+    shows: page.getByTestId('home-feed'),
+    showsWithin: 20_000,
+  });
 }
 
 /** Opens the full player from the home card (a tap beside its buttons). */
@@ -116,7 +117,7 @@ test.describe('fan songs', () => {
   });
 
   test('the seek bar, the categories and a video track', async ({ page, backend, seedSession }) => {
-    await openHome(page, backend, seedSession, false);
+    await homeWithMusic(page, backend, seedSession, false);
     await openPlayer(page);
 
     await row(page, 'نشيد المدرجات').click();
@@ -178,7 +179,7 @@ test.describe('fan songs', () => {
     backend,
     seedSession,
   }) => {
-    await openHome(page, backend, seedSession);
+    await homeWithMusic(page, backend, seedSession);
     await expect(card(page).getByRole('button', { name: 'إيقاف مؤقت' })).toBeVisible();
     await openPlayer(page);
     const autoplay = screen(page).getByRole('switch', { name: 'تشغيلُ أغنيةٍ تلقائيّاً عند فتح التطبيق' });
@@ -216,7 +217,7 @@ test.describe('fan songs', () => {
     seedSession,
   }) => {
     await backend.control('music', { broken: true });
-    await openHome(page, backend, seedSession, false);
+    await homeWithMusic(page, backend, seedSession, false);
     await openPlayer(page);
     await row(page, 'أغنية معطوبة').click();
     const line = screen(page).getByText('تعذّر تشغيلُ هذه الأغنية — ننتقل للتالية…');

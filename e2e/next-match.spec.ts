@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { type Backend, expect, expectAccessible, expectRoute, test, waitForHooks } from './support/fixtures';
+import { type Backend, expect, expectAccessible, expectRoute, openHome, test } from './support/fixtures';
 
 const MATCH_ID = 88231;
 const HOUR = 3_600_000;
@@ -26,21 +26,21 @@ function upcoming(fromNowMs: number, extra: Record<string, unknown> = {}) {
   };
 }
 
-async function openHome(page: Page, backend: Backend, seedSession: () => Promise<string>, match: unknown) {
-  await backend.control('home', { checkin_points: 0, match });
-  await seedSession();
-  await page.goto(`${backend.appUrl}/?share=record`);
-  await expectRoute(page, '/home');
-  await waitForHooks(page);
-  await expect(card(page)).toBeVisible();
-}
+/** Home with `match` as the next one, its card drawn. */
+const homeWith = (page: Page, backend: Backend, seedSession: () => Promise<string>, match: unknown) =>
+  openHome(page, backend, seedSession, {
+    home: { match },
+    query: '?share=record',
+    hooks: true,
+    shows: card(page),
+  });
 
 /** Home on Playwright's clock, its match under way for 50 minutes with its room open. */
 async function openHomeLive(page: Page, backend: Backend, seedSession: () => Promise<string>) {
   const live = upcoming(-50 * 60_000, { status: '1H', score: { home: 0, away: 0 } });
   await backend.control('match-room/match', { room_id: MATCH_ID, match: live });
   await page.clock.install();
-  await openHome(page, backend, seedSession, live);
+  await homeWith(page, backend, seedSession, live);
 }
 
 test.describe('the next-match card in Algiers', () => {
@@ -50,7 +50,7 @@ test.describe('the next-match card in Algiers', () => {
     seedSession,
   }) => {
     await page.clock.install();
-    await openHome(page, backend, seedSession, upcoming(3 * 24 * HOUR + 5 * 60_000));
+    await homeWith(page, backend, seedSession, upcoming(3 * 24 * HOUR + 5 * 60_000));
     const panel = card(page).getByTestId('match-countdown');
     await expect(panel).toContainText('⏳ العدّ التنازلي للّقاء');
     await expect(panel.locator('[data-unit="يوم"]')).toContainText('03');
@@ -79,7 +79,7 @@ test.describe('the next-match card in Algiers', () => {
     await backend.control('app-config', { room_open_before_h: 6 });
     // The remote configuration is read among the shell's late parts, once home has drawn.
     const configured = page.waitForResponse((r) => r.url().includes('get_app_config.php'));
-    await openHome(page, backend, seedSession, upcoming(2 * 24 * HOUR));
+    await homeWith(page, backend, seedSession, upcoming(2 * 24 * HOUR));
     await configured;
     await card(page).getByTestId('room-button').click();
     await expect(page.getByText('غرفة المباراة تصبح متاحة قبل انطلاق اللقاء بـ 6 ساعة ⏳')).toBeVisible();
@@ -98,7 +98,7 @@ test.describe('the next-match card in Algiers', () => {
     backend,
     seedSession,
   }) => {
-    await openHome(page, backend, seedSession, upcoming(2 * 24 * HOUR));
+    await homeWith(page, backend, seedSession, upcoming(2 * 24 * HOUR));
     const button = card(page).getByTestId('reminder-button');
     await expect(button).toHaveText(/ذكّرني قبل المباراة 🔔/);
     await button.click();
@@ -127,7 +127,7 @@ test.describe('the next-match card in Algiers', () => {
     backend,
     seedSession,
   }) => {
-    await openHome(page, backend, seedSession, upcoming(2 * 24 * HOUR));
+    await homeWith(page, backend, seedSession, upcoming(2 * 24 * HOUR));
     const box = predictor(page);
     await box.scrollIntoViewIfNeeded();
     await expect(box).toContainText('اربح حتى 100 نقطة');
@@ -191,7 +191,7 @@ test.describe('the next-match card in Algiers', () => {
     seedSession,
   }) => {
     await backend.fault('predict_score/get.php', 'invalid-json');
-    await openHome(page, backend, seedSession, upcoming(2 * 24 * HOUR));
+    await homeWith(page, backend, seedSession, upcoming(2 * 24 * HOUR));
     const box = predictor(page);
     await expect(box.getByTestId('goals-كورفانو دالميرا')).toHaveText('1');
     await expect(box.getByTestId('goals-نجم الصفصاف')).toHaveText('0');
@@ -298,7 +298,7 @@ test.describe('the next-match card away from Algiers', () => {
   }) => {
     // 19:45 UTC on a Friday: 20:45 in Algiers, 22:45 in Riyadh.
     const kickoff = Date.UTC(2031, 7, 15, 19, 45) / 1000;
-    await openHome(page, backend, seedSession, {
+    await homeWith(page, backend, seedSession, {
       ...upcoming(0),
       timestamp: kickoff,
       date_time: new Date(kickoff * 1000).toISOString(),

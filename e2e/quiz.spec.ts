@@ -4,6 +4,8 @@ import {
   type Backend,
   expect,
   expectRoute,
+  type HomeOptions,
+  openHome,
   settled,
   sheetHandleAboveTitle,
   tapInFeed,
@@ -15,18 +17,8 @@ import { expectCleanScreen } from './support/screenCheck';
 const FAN_A = 7; // ياسين بن عمارة
 const FAN_B = 8; // سليمة قادري
 
-/** A fan's page on home, signed in before start-up, the check-in overlay off. */
-async function openHome(
-  page: Page,
-  backend: Backend,
-  seedSession: (id?: number) => Promise<string>,
-  fan = FAN_A,
-  query = '',
-) {
-  await seedSession(fan);
-  await page.goto(`${backend.appUrl}/${query}`);
-  await expectRoute(page, '/home', 30_000);
-}
+/** A fan's page on home, signed in before start-up (the server's check-in as it is). */
+const AT_HOME: HomeOptions = { fan: FAN_A, home: false, within: 30_000 };
 
 async function openQuizHome(page: Page) {
   await tapInFeed(page.getByTestId('quiz-home-card'));
@@ -75,7 +67,7 @@ test.describe('quiz duels', () => {
     });
     const sockets: WebSocket[] = [];
     page.on('websocket', (ws) => sockets.push(ws));
-    await openHome(page, backend, seedSession);
+    await openHome(page, backend, seedSession, AT_HOME);
     await openQuizHome(page);
     await expect(page.getByTestId('quiz-standing-pill')).toHaveText('🥉  هاوٍ  ·  1080 MMR');
     await expect(page.getByTestId('quiz-wins')).toHaveText('12');
@@ -135,7 +127,7 @@ test.describe('quiz duels', () => {
     seedSession,
   }) => {
     await backend.control('quiz', { bot_delay_ms: 200, question_ms: 20000, bot_answer_ms: 15000 });
-    await openHome(page, backend, seedSession);
+    await openHome(page, backend, seedSession, AT_HOME);
     await openQuizHome(page);
     await page.getByRole('button', { name: 'مباراة سريعة' }).click();
     await expect(page.getByTestId('quiz-question')).toBeVisible({ timeout: 15_000 });
@@ -164,7 +156,7 @@ test.describe('quiz duels', () => {
       reveal_ms: 3000,
       repeat_previous: true,
     });
-    await openHome(page, backend, seedSession);
+    await openHome(page, backend, seedSession, AT_HOME);
     await openQuizHome(page);
     await page.getByRole('button', { name: 'مباراة سريعة' }).click();
     await expect(page.getByTestId('quiz-counter')).toHaveText('سؤال 1 / 7', { timeout: 15_000 });
@@ -190,7 +182,7 @@ test.describe('quiz duels', () => {
   }) => {
     await backend.control('quiz', { bot_delay_ms: 200, question_ms: 3000, bot_answer_ms: 60000 });
     await page.clock.install();
-    await openHome(page, backend, seedSession);
+    await openHome(page, backend, seedSession, AT_HOME);
     await openQuizHome(page);
     await page.getByRole('button', { name: 'مباراة سريعة' }).click();
     await expect(page.getByTestId('quiz-question')).toBeVisible({ timeout: 15_000 });
@@ -218,7 +210,7 @@ test.describe('quiz duels', () => {
       delete (Navigator.prototype as { share?: unknown }).share;
       delete (Navigator.prototype as { canShare?: unknown }).canShare;
     });
-    await openHome(page, backend, seedSession);
+    await openHome(page, backend, seedSession, AT_HOME);
     await openQuizHome(page);
     const rating = page.getByTestId('quiz-rating');
     await expect(rating).toContainText('أعجبتك اللعبة؟ قيّمها ⭐');
@@ -266,7 +258,7 @@ test.describe('quiz duels', () => {
   }) => {
     await backend.control('quiz', { question_ms: 20000 });
     const b = await secondFan(browser, backend, FAN_B);
-    await openHome(page, backend, seedSession, FAN_A);
+    await openHome(page, backend, seedSession, AT_HOME);
     await openQuizHome(page);
     await page.getByRole('button', { name: /تحدَّ لاعباً/ }).click();
     await expectRoute(page, 'QuizSearchScreen');

@@ -1,7 +1,7 @@
 import { appendFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { ROUTE_NAMES, type RouteName } from '../src/core/navigation/routeNames';
-import { type Backend, expect, expectRoute, frames, settled, test, waitForHooks } from './support/fixtures';
+import { expect, expectRoute, frames, openHome, settled, test } from './support/fixtures';
 import { describeFinding, type Finding, screenFindings, unexpectedFindings } from './support/screenCheck';
 
 // Every page of the route table, opened as the sample fan opens it, looked at once it has
@@ -124,23 +124,6 @@ async function look(page: Page, name: RouteName): Promise<Finding[]> {
   return found;
 }
 
-/**
- * The sample fan's home, signed in, with the test hooks ready. The daily check-in reward is off:
- * it would cover whichever page is on top when it arrives.
- */
-async function openHome(
-  page: Page,
-  backend: Backend,
-  openApp: () => Promise<void>,
-  seedSession: () => Promise<string>,
-) {
-  await backend.control('home', { checkin_points: 0 });
-  await seedSession();
-  await openApp();
-  await expectRoute(page, '/home');
-  await waitForHooks(page);
-}
-
 test.describe('every page at rest', () => {
   test('each route of the table has sample arguments or a reason to be left out', () => {
     expect(Object.keys(SAMPLE).sort()).toEqual([...ROUTE_NAMES].sort());
@@ -152,13 +135,8 @@ test.describe('every page at rest', () => {
     ['/standings', /header\.topBar > /],
     ['AnalyticsScreen', /div\.centre > button\.retry/],
   ];
-  test("the shared widgets' controls are large enough to tap", async ({
-    page,
-    backend,
-    openApp,
-    seedSession,
-  }) => {
-    await openHome(page, backend, openApp, seedSession);
+  test("the shared widgets' controls are large enough to tap", async ({ page, backend, seedSession }) => {
+    await openHome(page, backend, seedSession, { hooks: true });
     for (const [route, where] of SHARED) {
       await page.evaluate((r) => window.__velmora.nav.pushNamed(r), route);
       await expectRoute(page, route);
@@ -173,9 +151,9 @@ test.describe('every page at rest', () => {
   });
 
   for (const routes of GROUPS) {
-    test(`${routes[0]} … ${routes.at(-1)}`, async ({ page, backend, openApp, seedSession }) => {
+    test(`${routes[0]} … ${routes.at(-1)}`, async ({ page, backend, seedSession }) => {
       test.setTimeout(60_000 + routes.length * 20_000);
-      await openHome(page, backend, openApp, seedSession);
+      await openHome(page, backend, seedSession, { hooks: true });
       for (const name of routes) {
         const found = await look(page, name);
         // SCREEN_SWEEP_OUT names a file that gathers every page's findings (one JSON line each).

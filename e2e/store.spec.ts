@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, expectAccessible, expectRoute, settled, test } from './support/fixtures';
-import { expectCleanScreenOnceSettled } from './support/settledScreen';
+import { expectCleanScreenOnceSettled } from './support/screenCheck';
 import { openStore as openStoreFromHome, storeFromMenu } from './support/store';
 
 /** The page on top of the navigator (pages below it stay mounted). */

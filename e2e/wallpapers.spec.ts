@@ -1,13 +1,8 @@
 import type { Page } from '@playwright/test';
-import { type Backend, expect, expectRoute, test } from './support/fixtures';
+import { expect, expectRoute, type HomeOptions, openHome, test } from './support/fixtures';
 
-async function openHome(page: Page, backend: Backend, seedSession: (id?: number) => Promise<string>) {
-  await backend.control('home', { checkin_points: 0 });
-  await seedSession(7);
-  await page.goto(`${backend.appUrl}/?share=record`);
-  await expectRoute(page, '/home');
-  await expect(slider(page)).toBeVisible({ timeout: 15_000 });
-}
+/** Home with the wallpapers' slider drawn. */
+const AT_HOME: HomeOptions = { fan: 7, query: '?share=record' };
 
 const slider = (page: Page) => page.getByTestId('wallpaper-slider');
 const preview = (page: Page) => page.getByTestId('wallpaper-preview');
@@ -18,7 +13,7 @@ test.describe('club wallpapers', () => {
     backend,
     seedSession,
   }) => {
-    await openHome(page, backend, seedSession);
+    await openHome(page, backend, seedSession, { ...AT_HOME, shows: slider(page), showsWithin: 15_000 });
     const cards = slider(page).getByTestId('wallpaper-card');
     await expect(cards).toHaveCount(4);
     await expect(cards.nth(0)).toHaveAttribute('data-scale', '1.00');
@@ -57,7 +52,7 @@ test.describe('club wallpapers', () => {
     backend,
     seedSession,
   }) => {
-    await openHome(page, backend, seedSession);
+    await openHome(page, backend, seedSession, { ...AT_HOME, shows: slider(page), showsWithin: 15_000 });
     const downloads: string[] = [];
     page.on('request', (r) => {
       if (r.url().includes('wallpapers/download.php')) downloads.push(r.url());

@@ -1,24 +1,16 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type SampleServers, startSampleServers } from './main';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { nestsDeeperThan } from './requests';
+import { sampleServersForTests } from './testServer';
 
-let servers: SampleServers;
+const sample = sampleServersForTests();
+const { apiUrl, control } = sample;
 
-beforeAll(async () => {
-  servers = await startSampleServers({ apiPort: 0, appDir: null });
-});
-afterAll(() => servers.close());
 beforeEach(async () => {
-  await fetch(`${servers.apiUrl}/__control/reset`, { method: 'POST', headers: { 'x-velmora-control': '1' } });
+  await control('reset');
 });
 
 async function session(): Promise<string> {
-  const res = await fetch(`${servers.apiUrl}/__control/session`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ fan_id: 7 }),
-  });
-  return String(((await res.json()) as { token: unknown }).token);
+  return (await sample.session(7)).token;
 }
 
 const deep = `${'['.repeat(20_000)}${']'.repeat(20_000)}`;
@@ -74,7 +66,7 @@ function raw(body: string): RequestInit {
 
 describe('bad request bodies', () => {
   it.each(bad)('%s: a refusal with a message, no stack', async (_name, path, init, status) => {
-    const res = await fetch(`${servers.apiUrl}/${path}`, init(await session()));
+    const res = await fetch(`${apiUrl()}/${path}`, init(await session()));
     expect(res.status).toBe(status);
     const text = await res.text();
     const body = JSON.parse(text) as Record<string, unknown>;
@@ -83,24 +75,24 @@ describe('bad request bodies', () => {
     expect(String(body.message).length).toBeGreaterThan(0);
     expect(text).not.toMatch(/\bat \S+ \(|node:|\.ts:\d+|stack/i);
     // The server goes on answering.
-    const after = await fetch(`${servers.apiUrl}/get_app_config.php`);
+    const after = await fetch(`${apiUrl()}/get_app_config.php`);
     expect(after.status).toBe(200);
   });
 
   it('a push token still registers as a form post, and the fields of a fan can be set', async () => {
     const token = await session();
-    const saved = await fetch(`${servers.apiUrl}/save_token.php`, {
+    const saved = await fetch(`${apiUrl()}/save_token.php`, {
       method: 'POST',
       headers: { 'content-type': 'application/x-www-form-urlencoded' },
       body: new URLSearchParams({ user_id: '7', token, fcm_token: 'push-abc' }),
     });
     expect(await saved.json()).toEqual({ status: true });
-    const patched = await fetch(`${servers.apiUrl}/__control/fan`, {
+    const patched = await fetch(`${apiUrl()}/__control/fan`, {
       ...json({ fan_id: 8, email_verified: true, device_id: null }),
       method: 'PATCH',
     });
     expect(await patched.json()).toEqual({ status: true });
-    const wrongKind = await fetch(`${servers.apiUrl}/__control/fan`, {
+    const wrongKind = await fetch(`${apiUrl()}/__control/fan`, {
       ...json({ fan_id: 8, email_verified: 'yes' }),
       method: 'PATCH',
     });

@@ -1,29 +1,24 @@
 import { afterAll, beforeAll } from 'vitest';
-import { type SampleServers, startSampleServers } from './main';
+import { controlClient } from './controlClient';
+import { type SampleOptions, type SampleServers, startSampleServers } from './main';
 
 /**
  * The sample servers for one test file, started before its tests and closed after them, with
- * the control routes at hand. `apiUrl()` and `control()` are used from inside the tests.
+ * the control API's client at hand (see controlClient.ts). `apiUrl()`, `servers()`, `control()`
+ * and `session()` are used from inside the tests.
  */
-export function sampleServersForTests() {
-  let servers: SampleServers | null = null;
+export function sampleServersForTests(options: Omit<SampleOptions, 'apiPort' | 'appDir'> = {}) {
+  let started: SampleServers | null = null;
   beforeAll(async () => {
-    servers = await startSampleServers({ apiPort: 0, appDir: null });
+    started = await startSampleServers({ ...options, apiPort: 0, appDir: null });
   });
   afterAll(async () => {
-    await servers?.close();
+    await started?.close();
   });
-  const apiUrl = (): string => {
-    if (!servers) throw new Error('the sample servers start before the tests');
-    return servers.apiUrl;
+  const servers = (): SampleServers => {
+    if (!started) throw new Error('the sample servers start before the tests');
+    return started;
   };
-  const control = async (path: string, body?: unknown): Promise<Record<string, unknown>> => {
-    const res = await fetch(`${apiUrl()}/__control/${path}`, {
-      method: body === undefined ? 'GET' : 'POST',
-      headers: body === undefined ? {} : { 'content-type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    return (await res.json()) as Record<string, unknown>;
-  };
-  return { apiUrl, control };
+  const apiUrl = (): string => servers().apiUrl;
+  return { apiUrl, servers, ...controlClient(apiUrl) };
 }

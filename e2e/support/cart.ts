@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { type Prefs, prefsAtStart } from './prefs';
 
 /** A cart line as the phone stores it: the red shirt of store 11, size M, one of three in stock. */
 export const shirtLine = {
@@ -29,13 +30,7 @@ export const savedDetails = {
 
 /** The phone holds these cart lines (and saved delivery details) once: a reload keeps what the app saved. */
 export async function seedCart(page: Page, lines: unknown[], address?: unknown): Promise<void> {
-  await page.addInitScript(
-    ([cart, addr]) => {
-      if (sessionStorage.getItem('velmora_cart_seeded')) return;
-      sessionStorage.setItem('velmora_cart_seeded', '1');
-      localStorage.setItem('CapacitorStorage.velmora_store_cart_v1', cart);
-      if (addr) localStorage.setItem('CapacitorStorage.velmora_store_addr_v1', addr);
-    },
-    [JSON.stringify(lines), address ? JSON.stringify(address) : ''] as const,
-  );
+  const prefs: Prefs = { velmora_store_cart_v1: JSON.stringify(lines) };
+  if (address) prefs.velmora_store_addr_v1 = JSON.stringify(address);
+  await prefsAtStart(page, prefs, { onceAs: 'velmora_cart_seeded' });
 }

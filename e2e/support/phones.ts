@@ -1,4 +1,5 @@
 import { type Browser, type BrowserContext, type Page, test } from '@playwright/test';
+import { prefsAtStart, signedInPrefs } from './prefs';
 
 interface Sessions {
   session(fanId: number): Promise<{ token: string; user: Record<string, unknown> }>;
@@ -14,22 +15,14 @@ export async function seedFan(
   fanId: number,
   options: { onboarded?: boolean } = {},
 ): Promise<string> {
-  const { token, user } = await backend.session(fanId);
-  // The app's preferences live under Capacitor's prefix; a token found there is the one an
-  // earlier version stored, which the app moves into its encrypted store on first read.
-  await page.addInitScript(
-    ([u, t, onb]) => {
-      // The app's own document only: framed pages (some sandboxed, without storage) are not the app.
-      if (window !== window.top) return;
-      if (sessionStorage.getItem('velmora_seeded')) return;
-      sessionStorage.setItem('velmora_seeded', '1');
-      localStorage.setItem('CapacitorStorage.user', u);
-      localStorage.setItem('CapacitorStorage.token', t);
-      if (onb) localStorage.setItem('CapacitorStorage.onb_follow_v1', 'true');
-    },
-    [JSON.stringify(user), token, options.onboarded !== false] as const,
-  );
-  return token;
+  const session = await backend.session(fanId);
+  // A token found in the preferences is the one an earlier version stored, which the app moves
+  // into its encrypted store on first read.
+  await prefsAtStart(page, signedInPrefs(session, options.onboarded !== false), {
+    onceAs: 'velmora_seeded',
+    appOnly: true,
+  });
+  return session.token;
 }
 
 /** Another phone of the same make as the test's own: a browser context of its own. */

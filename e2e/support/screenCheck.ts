@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+import { TOP_PAGE } from './onTop';
 import { isAllowed } from './screenAllow';
 
 /**
@@ -67,6 +68,26 @@ export function describeFinding(f: Finding): string {
 export async function expectCleanScreen(page: Page): Promise<void> {
   const left = await unexpectedFindings(page);
   expect(left.map(describeFinding), 'what the screen shows').toEqual([]);
+}
+
+/**
+ * The screen check on the page in front, once its transitions have run (a chip's colour that
+ * fades in is judged at its end, not halfway); endless or paused animations (a spinner,
+ * a page left below) are not waited on.
+ */
+export async function expectCleanScreenOnceSettled(page: Page): Promise<void> {
+  await page.evaluate((topPage) => {
+    const top = document.querySelector(topPage) ?? document;
+    return Promise.all(
+      top
+        .getAnimations({ subtree: true })
+        .filter(
+          (a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Number.POSITIVE_INFINITY,
+        )
+        .map((a) => a.finished),
+    );
+  }, TOP_PAGE);
+  await expectCleanScreen(page);
 }
 
 /**

@@ -1,24 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type SampleServers, startSampleServers } from '../main';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { sampleServersForTests } from '../testServer';
 
-let servers: SampleServers;
+const { apiUrl, control } = sampleServersForTests();
+
 const tokens: Record<number, string> = {};
-
-beforeAll(async () => {
-  servers = await startSampleServers({ apiPort: 0, appDir: null });
-});
-afterAll(async () => {
-  await servers.close();
-});
-
-async function control(path: string, body?: unknown) {
-  const res = await fetch(`${servers.apiUrl}/__control/${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return (await res.json()) as Record<string, unknown>;
-}
 
 beforeEach(async () => {
   await control('reset', {});
@@ -37,9 +22,9 @@ describe('where the token is read', () => {
     ['the profile page data', 'verify_status.php', false],
   ])('%s', async (_name, path, accepted) => {
     const q = `${path}${path.includes('?') ? '&' : '?'}user_id=7&token=${tokens[7]}`;
-    expect(await signedIn(await fetch(`${servers.apiUrl}/${q}`))).toBe(accepted);
+    expect(await signedIn(await fetch(`${apiUrl()}/${q}`))).toBe(accepted);
     // The bearer header is taken everywhere.
-    const bearer = await fetch(`${servers.apiUrl}/${path}`, {
+    const bearer = await fetch(`${apiUrl()}/${path}`, {
       headers: { authorization: `Bearer ${tokens[7]}` },
     });
     expect(await signedIn(bearer)).toBe(true);
@@ -53,7 +38,7 @@ describe('the fan named in a JSON body', () => {
     ['analysis/boards.php', { action: 'create', title: 'لوحة', data: {} }],
   ])("%s takes the id as a number or as its text, never another fan's", async (path, fields) => {
     const post = (user_id: unknown) =>
-      fetch(`${servers.apiUrl}/${path}`, {
+      fetch(`${apiUrl()}/${path}`, {
         method: 'POST',
         headers: { 'content-type': 'application/json' },
         body: JSON.stringify({ ...fields, user_id, token: tokens[7] }),
@@ -65,7 +50,7 @@ describe('the fan named in a JSON body', () => {
 
 describe('delivery prices', () => {
   const save = (fan: number) =>
-    fetch(`${servers.apiUrl}/store/delivery_save.php`, {
+    fetch(`${apiUrl()}/store/delivery_save.php`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({
@@ -82,9 +67,9 @@ describe('delivery prices', () => {
 });
 
 describe('an order’s receipt and an invoice’s page', () => {
-  const page = (path: string) => fetch(`${servers.apiUrl}/${path}`);
+  const page = (path: string) => fetch(`${apiUrl()}/${path}`);
   const ordersOf = async (fan: number, role: 'buyer' | 'seller') => {
-    const res = await fetch(`${servers.apiUrl}/store/orders.php`, {
+    const res = await fetch(`${apiUrl()}/store/orders.php`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ user_id: fan, token: tokens[fan], role }),
@@ -123,7 +108,7 @@ describe('an order’s receipt and an invoice’s page', () => {
   });
 
   it('an invoice opens with its owner’s token for a number of the owner’s list only', async () => {
-    const res = await fetch(`${servers.apiUrl}/store/invoices.php`, {
+    const res = await fetch(`${apiUrl()}/store/invoices.php`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ user_id: 7, token: tokens[7] }),

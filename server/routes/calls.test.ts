@@ -1,24 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type SampleServers, startSampleServers } from '../main';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { sampleServersForTests } from '../testServer';
 
-let servers: SampleServers;
+const { apiUrl, control } = sampleServersForTests();
+
 const tokens: Record<number, string> = {};
-
-beforeAll(async () => {
-  servers = await startSampleServers({ apiPort: 0, appDir: null });
-});
-afterAll(async () => {
-  await servers.close();
-});
-
-async function control(path: string, body?: unknown) {
-  const res = await fetch(`${servers.apiUrl}/__control/${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return (await res.json()) as Record<string, unknown>;
-}
 
 beforeEach(async () => {
   await control('reset', {});
@@ -26,7 +11,7 @@ beforeEach(async () => {
 });
 
 async function act(fan: number, action: string, fields: Record<string, unknown> = {}, claimed = fan) {
-  const res = await fetch(`${servers.apiUrl}/calls/api.php?a=${action}`, {
+  const res = await fetch(`${apiUrl()}/calls/api.php?a=${action}`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ user_id: claimed, token: tokens[fan], ...fields }),
@@ -35,8 +20,11 @@ async function act(fan: number, action: string, fields: Record<string, unknown> 
 }
 
 const callState = async () =>
-  ((await control('calls')) as { calls: { status: string; end_status: string; members: unknown[] }[] })
-    .calls[0];
+  (
+    (await control('calls', {}, 'GET')) as {
+      calls: { status: string; end_status: string; members: unknown[] }[];
+    }
+  ).calls[0];
 
 describe('the calls script', () => {
   it('trusts the token: another id sent with it is not signed in', async () => {
@@ -74,7 +62,7 @@ describe('the calls script', () => {
     });
     const b = await act(7, 'start', { kind: 'audio', peer_ids: [9] });
     await act(9, 'decline', { call_id: b.body.call_id });
-    const calls = (await control('calls')) as { calls: { status: string; end_status: string }[] };
+    const calls = (await control('calls', {}, 'GET')) as { calls: { status: string; end_status: string }[] };
     expect(calls.calls.map((c) => [c.status, c.end_status])).toEqual([
       ['ended', 'missed'],
       ['ended', 'declined'],
@@ -103,7 +91,7 @@ describe('the calls script', () => {
     const call = (await act(7, 'start', { kind: 'audio', peer_ids: [8] })).body.call_id;
     const r = await act(7, 'report', { call_id: call, reported_id: 8, reason: 'spam' });
     expect(r.body.status).toBe(true);
-    expect(((await control('calls')) as { reports: unknown[] }).reports).toEqual([
+    expect(((await control('calls', {}, 'GET')) as { reports: unknown[] }).reports).toEqual([
       { reporter_id: 7, reported_id: 8, call_id: call, reason: 'spam' },
     ]);
     for (const [fan, fields] of [
@@ -117,11 +105,11 @@ describe('the calls script', () => {
     ] as const) {
       expect((await act(fan, 'report', fields)).body.status).toBe(false);
     }
-    expect(((await control('calls')) as { reports: unknown[] }).reports).toHaveLength(1);
+    expect(((await control('calls', {}, 'GET')) as { reports: unknown[] }).reports).toHaveLength(1);
   });
 
   it('never rings a fan who blocked the caller', async () => {
-    const res = await fetch(`${servers.apiUrl}/dm/api.php?a=block`, {
+    const res = await fetch(`${apiUrl()}/dm/api.php?a=block`, {
       method: 'POST',
       headers: { 'content-type': 'application/json', authorization: `Bearer ${tokens[8]}` },
       body: JSON.stringify({ peer_id: 7, action: 'block' }),

@@ -1,21 +1,18 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { dailyState } from '../data/daily';
 import { newsState } from '../data/news';
-import { type SampleServers, startSampleServers } from '../main';
 import { openSession, resetState } from '../state';
+import { sampleServersForTests } from '../testServer';
 
-let servers: SampleServers;
-beforeAll(async () => {
-  servers = await startSampleServers({ apiPort: 0, appDir: null, quiet: true });
-});
-afterAll(() => servers.close());
+const { servers } = sampleServersForTests({ quiet: true });
+
 beforeEach(() => resetState());
 
 type Reply = { status: boolean; message?: string; data?: Record<string, unknown> };
 
 const call = async (token: string, method: 'GET' | 'POST', url: string, payload?: unknown) =>
   (
-    await servers.api.inject({
+    await servers().api.inject({
       method,
       url,
       payload: payload as never,

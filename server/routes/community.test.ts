@@ -1,35 +1,25 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { solidPng } from '../data/profiles';
-import { type SampleServers, startSampleServers } from '../main';
+import { sampleServersForTests } from '../testServer';
 
-let servers: SampleServers;
+const { apiUrl, control, session } = sampleServersForTests();
+
 let token = '';
 
-beforeAll(async () => {
-  servers = await startSampleServers({ apiPort: 0, appDir: null });
-});
-afterAll(async () => {
-  await servers.close();
-});
 beforeEach(async () => {
-  await fetch(`${servers.apiUrl}/__control/reset`, { method: 'POST', headers: { 'x-velmora-control': '1' } });
-  const r = await fetch(`${servers.apiUrl}/__control/session`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ fan_id: 7 }),
-  });
-  token = String(((await r.json()) as { token: unknown }).token);
+  await control('reset');
+  token = (await session(7)).token;
 });
 
 type Reply = Record<string, unknown> & { data?: Record<string, unknown> };
 
 async function feed(fields: Record<string, string>): Promise<{ status: number; body: Reply }> {
-  const res = await fetch(`${servers.apiUrl}/community/feed.php?${new URLSearchParams(fields)}`);
+  const res = await fetch(`${apiUrl()}/community/feed.php?${new URLSearchParams(fields)}`);
   return { status: res.status, body: (await res.json()) as Reply };
 }
 
 async function post(path: string, body: Record<string, unknown>): Promise<Reply> {
-  const res = await fetch(`${servers.apiUrl}/${path}`, {
+  const res = await fetch(`${apiUrl()}/${path}`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify(body),
@@ -41,7 +31,7 @@ async function create(fields: Record<string, string>, file?: Blob): Promise<Repl
   const form = new FormData();
   for (const [k, v] of Object.entries(fields)) form.append(k, v);
   if (file) form.append('image', file, 'x.jpg');
-  const res = await fetch(`${servers.apiUrl}/community/create.php`, { method: 'POST', body: form });
+  const res = await fetch(`${apiUrl()}/community/create.php`, { method: 'POST', body: form });
   return (await res.json()) as Reply;
 }
 
@@ -101,7 +91,7 @@ describe('the community scripts', () => {
 
 describe('the comment scripts', () => {
   const comments = async (fields: Record<string, string>) =>
-    (await fetch(`${servers.apiUrl}/community/comments.php?${new URLSearchParams(fields)}`, {
+    (await fetch(`${apiUrl()}/community/comments.php?${new URLSearchParams(fields)}`, {
       headers: { authorization: `Bearer ${token}` },
     }).then((r) => r.json())) as Reply;
 
@@ -145,7 +135,7 @@ describe('the fan search', () => {
   const search = async (fields: Record<string, string>) =>
     (
       (await fetch(
-        `${servers.apiUrl}/community/search.php?${new URLSearchParams({ viewer_id: '7', token, ...fields })}`,
+        `${apiUrl()}/community/search.php?${new URLSearchParams({ viewer_id: '7', token, ...fields })}`,
       ).then((r) => r.json())) as Reply
     ).data!.users as { user_id: number }[];
 

@@ -1,36 +1,20 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type SampleServers, startSampleServers } from '../main';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { sampleServersForTests } from '../testServer';
 
-let servers: SampleServers;
+const { apiUrl, control, session } = sampleServersForTests();
 let token = '';
 
-beforeAll(async () => {
-  servers = await startSampleServers({ apiPort: 0, appDir: null });
-});
-afterAll(async () => {
-  await servers.close();
-});
 beforeEach(async () => {
-  await fetch(`${servers.apiUrl}/__control/reset`, { method: 'POST', headers: { 'x-velmora-control': '1' } });
-  const r = await fetch(`${servers.apiUrl}/__control/session`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ fan_id: 7 }),
-  });
-  token = String(((await r.json()) as { token: unknown }).token);
-  await control({ fan: 7, gate: 'allowed', chunk_size: 4, seed: true });
+  await control('reset');
+  token = (await session(7)).token;
+  await videoSwitches({ fan: 7, gate: 'allowed', chunk_size: 4, seed: true });
 });
 
 type Reply = Record<string, unknown>;
-const control = (body: Reply) =>
-  fetch(`${servers.apiUrl}/__control/community/video`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
+const videoSwitches = (body: Reply) => control('community/video', body);
 
 async function form(path: string, fields: Record<string, string>): Promise<Reply> {
-  const res = await fetch(`${servers.apiUrl}/community/${path}`, {
+  const res = await fetch(`${apiUrl()}/community/${path}`, {
     method: 'POST',
     body: new URLSearchParams({ user_id: '7', token, ...fields }),
   });
@@ -42,7 +26,7 @@ async function piece(uploadId: string, index: number, bytes: number[]): Promise<
   for (const [k, v] of Object.entries({ user_id: '7', token, upload_id: uploadId, index: String(index) }))
     f.append(k, v);
   f.append('chunk', new Blob([new Uint8Array(bytes)]), `c${index}`);
-  const res = await fetch(`${servers.apiUrl}/community/video_chunk.php`, { method: 'POST', body: f });
+  const res = await fetch(`${apiUrl()}/community/video_chunk.php`, { method: 'POST', body: f });
   return (await res.json()) as Reply;
 }
 
@@ -60,9 +44,9 @@ describe('resumable upload', () => {
       post: { type: 'video', text: 'هدف', video: { status: 'processing' } },
     });
     // Only the server's own renditions are addressable.
-    const res = await fetch(`${servers.apiUrl}/community/video_media/${id}.part`);
+    const res = await fetch(`${apiUrl()}/community/video_media/${id}.part`);
     expect(res.status).toBe(404);
-    expect((await fetch(`${servers.apiUrl}/community/video_media/..%2F..%2Fpackage.json`)).status).toBe(404);
+    expect((await fetch(`${apiUrl()}/community/video_media/..%2F..%2Fpackage.json`)).status).toBe(404);
   });
 
   it('two requests for the same piece at once: one is appended, the other is told the next', async () => {
@@ -93,12 +77,7 @@ describe('resumable upload', () => {
 
   it('another fan cannot add to an upload', async () => {
     const init = await form('video_init.php', { total_bytes: '4' });
-    const s = await fetch(`${servers.apiUrl}/__control/session`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ fan_id: 8 }),
-    });
-    const other = String(((await s.json()) as Reply).token);
+    const other = (await session(8)).token;
     const f = new FormData();
     for (const [k, v] of Object.entries({
       user_id: '8',
@@ -108,7 +87,7 @@ describe('resumable upload', () => {
     }))
       f.append(k, v);
     f.append('chunk', new Blob([new Uint8Array([1, 2, 3, 4])]), 'c0');
-    const r = await fetch(`${servers.apiUrl}/community/video_chunk.php`, { method: 'POST', body: f });
+    const r = await fetch(`${apiUrl()}/community/video_chunk.php`, { method: 'POST', body: f });
     expect(await r.json()).toMatchObject({ status: false });
   });
 });
@@ -120,7 +99,7 @@ describe('view reports', () => {
     await report('999999', '1');
     await report('3000', '1');
     await report('100', '1');
-    const state = (await (await fetch(`${servers.apiUrl}/__control/community/video`)).json()) as {
+    const state = (await control('community/video', {}, 'GET')) as unknown as {
       views: { watched_ms: number; completed: boolean }[];
     };
     expect(state.views.map((v) => [v.watched_ms, v.completed])).toEqual([
@@ -128,9 +107,7 @@ describe('view reports', () => {
       [3000, true],
       [100, false],
     ]);
-    const p = (await (
-      await fetch(`${servers.apiUrl}/community/post.php?post_id=901&token=${token}`)
-    ).json()) as {
+    const p = (await (await fetch(`${apiUrl()}/community/post.php?post_id=901&token=${token}`)).json()) as {
       data: { post: { video: { views: number } } };
     };
     expect(p.data.post.video.views).toBe(1251);

@@ -51,8 +51,7 @@ describe("an image message's upload", () => {
     });
     return (await res.json()) as { status: boolean; file_id?: number };
   }
-  const files = async () =>
-    ((await (await fetch(`${apiUrl()}/__control/dm/files`)).json()) as { files: number }).files;
+  const files = async () => (await control('dm/files', {}, 'GET')).files as number;
 
   it.each([
     ['the same client id again: the first file, nothing stored', 'c-1', 'c-1', true, 1],

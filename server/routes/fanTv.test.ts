@@ -1,25 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type SampleServers, startSampleServers } from '../main';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { sampleServersForTests } from '../testServer';
 
-let servers: SampleServers;
-
-beforeAll(async () => {
-  servers = await startSampleServers({ apiPort: 0, appDir: null });
-});
-afterAll(async () => {
-  await servers.close();
-});
-
-async function control(path: string, body: unknown) {
-  await fetch(`${servers.apiUrl}/__control/${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-}
+const { apiUrl, control } = sampleServersForTests();
 
 async function round(): Promise<{ id: number; ends_in: number; total: number }> {
-  const doc = (await (await fetch(`${servers.apiUrl}/tv/vote.json`)).json()) as { round: never };
+  const doc = (await (await fetch(`${apiUrl()}/tv/vote.json`)).json()) as { round: never };
   return doc.round;
 }
 

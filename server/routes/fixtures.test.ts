@@ -1,16 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { seasonOf } from '../data/fixtures';
-import { type SampleServers, startSampleServers } from '../main';
+import { sampleServersForTests } from '../testServer';
 
-let servers: SampleServers;
-beforeAll(async () => {
-  servers = await startSampleServers({ apiPort: 0, appDir: null, quiet: true });
-});
-afterAll(() => servers.close());
+const { servers } = sampleServersForTests({ quiet: true });
 
 type Reply = { status: boolean; message?: string; data?: { fixtures: Record<string, unknown>[] } };
 const get = async (q: string): Promise<Reply> =>
-  (await servers.api.inject({ url: `/football/fixtures.php?${q}` })).json() as Reply;
+  (await servers().api.inject({ url: `/football/fixtures.php?${q}` })).json() as Reply;
 
 describe('football/fixtures.php', () => {
   it('the league season: 30 rounds of 8, in round order; the current round; a limit', async () => {
@@ -45,9 +41,9 @@ describe('football/fixtures.php', () => {
   });
 
   it('logos: SVG for a known team, 404 for an unknown file', async () => {
-    const ok = await servers.api.inject({ url: '/media/fixtures/teams/907.svg' });
+    const ok = await servers().api.inject({ url: '/media/fixtures/teams/907.svg' });
     expect([ok.statusCode, ok.headers['content-type']]).toEqual([200, 'image/svg+xml']);
-    expect((await servers.api.inject({ url: '/media/fixtures/teams/999999.svg' })).statusCode).toBe(404);
-    expect((await servers.api.inject({ url: '/media/fixtures/teams/..%2Fx.svg' })).statusCode).toBe(404);
+    expect((await servers().api.inject({ url: '/media/fixtures/teams/999999.svg' })).statusCode).toBe(404);
+    expect((await servers().api.inject({ url: '/media/fixtures/teams/..%2Fx.svg' })).statusCode).toBe(404);
   });
 });

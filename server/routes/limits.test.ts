@@ -1,31 +1,18 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type SampleServers, startSampleServers } from '../main';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { sampleServersForTests } from '../testServer';
 
-let servers: SampleServers;
+const { apiUrl, control } = sampleServersForTests();
 
-beforeAll(async () => {
-  servers = await startSampleServers({ apiPort: 0, appDir: null });
-});
-afterAll(() => servers.close());
 beforeEach(async () => {
   await control('reset');
 });
 
 const MINUTE = 60_000;
 
-async function control(path: string, body: unknown = {}, method = 'POST'): Promise<Record<string, unknown>> {
-  const res = await fetch(`${servers.apiUrl}/__control/${path}`, {
-    method,
-    headers: method === 'GET' ? {} : { 'content-type': 'application/json' },
-    body: method === 'GET' ? undefined : JSON.stringify(body),
-  });
-  return (await res.json()) as Record<string, unknown>;
-}
-
 const later = (ms: number) => control('clock', { advance_ms: ms });
 
 async function form(path: string, fields: Record<string, string>) {
-  const res = await fetch(`${servers.apiUrl}/${path}`, {
+  const res = await fetch(`${apiUrl()}/${path}`, {
     method: 'POST',
     headers: { 'content-type': 'application/x-www-form-urlencoded' },
     body: new URLSearchParams(fields),
@@ -34,7 +21,7 @@ async function form(path: string, fields: Record<string, string>) {
 }
 
 async function login(email: string, password: string) {
-  const res = await fetch(`${servers.apiUrl}/auth/login.php`, {
+  const res = await fetch(`${apiUrl()}/auth/login.php`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ email, password, device_id: 'limits-test-phone' }),

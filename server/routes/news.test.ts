@@ -1,22 +1,19 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type SampleServers, startSampleServers } from '../main';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { openSession, resetState } from '../state';
+import { sampleServersForTests } from '../testServer';
 
-let servers: SampleServers;
-beforeAll(async () => {
-  servers = await startSampleServers({ apiPort: 0, appDir: null, quiet: true });
-});
-afterAll(() => servers.close());
+const { servers } = sampleServersForTests({ quiet: true });
+
 beforeEach(() => resetState());
 
 type Json = Record<string, unknown>;
 type Reply = { status: boolean; message?: string; data?: Json };
 
 async function get(url: string, headers: Record<string, string> = {}): Promise<Reply> {
-  return (await servers.api.inject({ url, headers })).json() as Reply;
+  return (await servers().api.inject({ url, headers })).json() as Reply;
 }
 async function post(url: string, payload: Json): Promise<Reply> {
-  return (await servers.api.inject({ method: 'POST', url, payload })).json() as Reply;
+  return (await servers().api.inject({ method: 'POST', url, payload })).json() as Reply;
 }
 
 describe('news/list.php', () => {
@@ -35,7 +32,7 @@ describe('news/list.php', () => {
   });
 
   it('serves the pictures to any page, and nothing outside its own names', async () => {
-    const ok = await servers.api.inject({
+    const ok = await servers().api.inject({
       url: '/media/news/pitch.svg',
       headers: { origin: 'http://app.test' },
     });
@@ -43,7 +40,7 @@ describe('news/list.php', () => {
     expect(ok.headers['access-control-allow-origin']).toBe('http://app.test');
     expect(ok.headers['content-type']).toContain('image/svg+xml');
     for (const bad of ['missing.png', '..%2Fnews.ts', 'toString']) {
-      expect((await servers.api.inject({ url: `/media/news/${bad}` })).statusCode, bad).toBe(404);
+      expect((await servers().api.inject({ url: `/media/news/${bad}` })).statusCode, bad).toBe(404);
     }
   });
 });

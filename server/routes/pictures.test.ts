@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type SampleServers, startSampleServers } from '../main';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { sampleServersForTests } from '../testServer';
 
 /**
  * Every picture address the sample documents name answers with a picture: a missing one would
@@ -7,20 +7,11 @@ import { type SampleServers, startSampleServers } from '../main';
  * fallback break a picture on purpose with a fault switch.
  */
 
-let servers: SampleServers;
+const { apiUrl, session } = sampleServersForTests();
 let token = '';
 
 beforeAll(async () => {
-  servers = await startSampleServers({ apiPort: 0, appDir: null });
-  const r = await fetch(`${servers.apiUrl}/__control/session`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ fan_id: 7 }),
-  });
-  token = String(((await r.json()) as { token: string }).token);
-});
-afterAll(async () => {
-  await servers.close();
+  token = (await session(7)).token;
 });
 
 /** The documents the app reads that carry pictures, with the queries it sends. */
@@ -66,7 +57,7 @@ describe('the sample pictures', () => {
   it('every picture a sample document names exists', async () => {
     const pictures = new Set<string>();
     for (const doc of DOCUMENTS) {
-      const url = new URL(`${servers.apiUrl}/${doc}`);
+      const url = new URL(`${apiUrl()}/${doc}`);
       url.searchParams.set('token', token);
       const res = await fetch(url);
       if (!res.headers.get('content-type')?.includes('json')) continue;
@@ -76,8 +67,8 @@ describe('the sample pictures', () => {
     expect(pictures.size).toBeGreaterThan(10);
     const missing: string[] = [];
     for (const address of pictures) {
-      const url = new URL(address, servers.apiUrl);
-      if (url.origin !== new URL(servers.apiUrl).origin) continue;
+      const url = new URL(address, apiUrl());
+      if (url.origin !== new URL(apiUrl()).origin) continue;
       const res = await fetch(url);
       if (res.status !== 200) missing.push(`${res.status} ${url.pathname}`);
     }

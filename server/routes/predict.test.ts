@@ -1,19 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type SampleServers, startSampleServers } from '../main';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { sampleServersForTests } from '../testServer';
 
-let servers: SampleServers;
+const { control, servers } = sampleServersForTests({ quiet: true });
+
 let token = '';
 let other = '';
-beforeAll(async () => {
-  servers = await startSampleServers({ apiPort: 0, appDir: null, quiet: true });
-});
-afterAll(() => servers.close());
-
-const control = async (path: string, payload: Record<string, unknown> = {}) =>
-  (await servers.api.inject({ method: 'POST', url: `/__control/${path}`, payload })).json() as Record<
-    string,
-    unknown
-  >;
 
 beforeEach(async () => {
   await control('reset');
@@ -23,7 +14,7 @@ beforeEach(async () => {
 
 const call = async (method: 'GET' | 'POST', url: string, auth: string, payload?: unknown) =>
   (
-    await servers.api.inject({
+    await servers().api.inject({
       method,
       url,
       payload: payload as object,
@@ -81,7 +72,7 @@ describe('match reminders', () => {
 type Cabinet = { cards: { id: number; season: number }[]; has_more: boolean; total: unknown; season: number };
 
 const get = async (query: string, auth = token) => {
-  const res = await servers.api.inject({
+  const res = await servers().api.inject({
     method: 'GET',
     url: `/predict/cards.php?${query}`,
     headers: auth ? { authorization: `Bearer ${auth}` } : {},

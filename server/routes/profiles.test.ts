@@ -1,32 +1,22 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type SampleServers, startSampleServers } from '../main';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { sampleServersForTests } from '../testServer';
 
-let servers: SampleServers;
+const { apiUrl, control, session } = sampleServersForTests();
+
 let token = '';
 
-beforeAll(async () => {
-  servers = await startSampleServers({ apiPort: 0, appDir: null });
-});
-afterAll(async () => {
-  await servers.close();
-});
 beforeEach(async () => {
-  await fetch(`${servers.apiUrl}/__control/reset`, { method: 'POST', headers: { 'x-velmora-control': '1' } });
-  const r = await fetch(`${servers.apiUrl}/__control/session`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ fan_id: 7 }),
-  });
-  token = String(((await r.json()) as { token: unknown }).token);
+  await control('reset');
+  token = (await session(7)).token;
 });
 
 async function get(path: string, fields: [string, string][]) {
-  const res = await fetch(`${servers.apiUrl}/${path}?${new URLSearchParams(fields)}`);
+  const res = await fetch(`${apiUrl()}/${path}?${new URLSearchParams(fields)}`);
   return (await res.json()) as Record<string, unknown> & { data?: Record<string, unknown> };
 }
 
 async function follow(body: Record<string, unknown>) {
-  const res = await fetch(`${servers.apiUrl}/follow.php`, {
+  const res = await fetch(`${apiUrl()}/follow.php`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify(body),
@@ -87,18 +77,18 @@ describe('the profile scripts trust the token, not the ids sent with it', () => 
   });
 
   it('the sample avatars are served with CORS', async () => {
-    const res = await fetch(`${servers.apiUrl}/images/avatars/7.png`, {
+    const res = await fetch(`${apiUrl()}/images/avatars/7.png`, {
       headers: { origin: 'http://app.test' },
     });
     expect(res.headers.get('content-type')).toBe('image/png');
     expect(res.headers.get('access-control-allow-origin')).toBe('http://app.test');
-    expect((await fetch(`${servers.apiUrl}/images/avatars/..%2Fx.png`)).status).toBe(404);
+    expect((await fetch(`${apiUrl()}/images/avatars/..%2Fx.png`)).status).toBe(404);
   });
 });
 
 describe('contact.php', () => {
   async function send(body: Record<string, unknown>) {
-    const res = await fetch(`${servers.apiUrl}/contact.php`, {
+    const res = await fetch(`${apiUrl()}/contact.php`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify(body),

@@ -1,20 +1,14 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type SampleServers, startSampleServers } from '../main';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { sampleServersForTests } from '../testServer';
 
-let servers: SampleServers;
+const { apiUrl, control } = sampleServersForTests();
 
-beforeAll(async () => {
-  servers = await startSampleServers({ apiPort: 0, appDir: null });
-});
-afterAll(async () => {
-  await servers.close();
-});
 beforeEach(async () => {
-  await fetch(`${servers.apiUrl}/__control/reset`, { method: 'POST', headers: { 'x-velmora-control': '1' } });
+  await control('reset');
 });
 
 async function post(fields: Record<string, string>): Promise<Record<string, unknown>> {
-  const res = await fetch(`${servers.apiUrl}/forgot_password.php`, {
+  const res = await fetch(`${apiUrl()}/forgot_password.php`, {
     method: 'POST',
     headers: { 'content-type': 'application/x-www-form-urlencoded' },
     body: new URLSearchParams(fields),
@@ -23,12 +17,11 @@ async function post(fields: Record<string, string>): Promise<Record<string, unkn
 }
 
 async function codeFor(email: string): Promise<string> {
-  const r = await fetch(`${servers.apiUrl}/__control/recovery/code?${new URLSearchParams({ email })}`);
-  return String(((await r.json()) as { code: unknown }).code);
+  return String((await control(`recovery/code?${new URLSearchParams({ email })}`, {}, 'GET')).code);
 }
 
 async function login(email: string, password: string): Promise<boolean> {
-  const res = await fetch(`${servers.apiUrl}/auth/login.php`, {
+  const res = await fetch(`${apiUrl()}/auth/login.php`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ email, password, device_id: 'recovery-test-phone' }),
@@ -91,8 +84,7 @@ describe('forgot_password.php', () => {
       status: false,
       message: 'إذا كان البريد مسجلاً ستصلك رسالة',
     });
-    const r = await fetch(`${servers.apiUrl}/__control/recovery/code?email=nobody@velmora.test`);
-    expect(await r.json()).toEqual({ status: false });
+    expect(await control('recovery/code?email=nobody@velmora.test', {}, 'GET')).toEqual({ status: false });
     expect(await post({ step: 'verify', email: 'nobody@velmora.test', otp_code: '123456' })).toMatchObject({
       status: false,
     });
@@ -130,7 +122,7 @@ describe('forgot_password.php', () => {
 });
 
 describe('geo/tree.php', () => {
-  const get = async (query: string) => (await fetch(`${servers.apiUrl}/geo/tree.php?${query}`)).json();
+  const get = async (query: string) => (await fetch(`${apiUrl()}/geo/tree.php?${query}`)).json();
 
   it('lists the communes of a wilaya with accented French names', async () => {
     const r = (await get('level=communes&wilaya=19')) as { status: boolean; items: { name_fr: string }[] };

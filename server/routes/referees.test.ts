@@ -1,15 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type SampleServers, startSampleServers } from '../main';
+import { describe, expect, it } from 'vitest';
+import { sampleServersForTests } from '../testServer';
 
-let servers: SampleServers;
-beforeAll(async () => {
-  servers = await startSampleServers({ apiPort: 0, appDir: null, quiet: true });
-});
-afterAll(() => servers.close());
+const { servers } = sampleServersForTests({ quiet: true });
 
 type Json = Record<string, unknown>;
 const get = async (q: string): Promise<Json> =>
-  (await servers.api.inject({ url: `/football/referees.php?${q}` })).json() as Json;
+  (await servers().api.inject({ url: `/football/referees.php?${q}` })).json() as Json;
 
 describe('football/referees.php', () => {
   it('the list of a season: every referee of it, a count of Latin-only names, the baseline', async () => {

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { analysisSlot } from '../data/analysis';
 import { communityState } from '../data/community';
 import { dailyState } from '../data/daily';
@@ -7,15 +7,12 @@ import { quizSlot } from '../data/quiz';
 import { tripsSlot } from '../data/trips';
 import { tripsCreateSlot } from '../data/tripsCreate';
 import { organizerSlot } from '../data/tripsOrganizer';
-import { type SampleServers, startSampleServers } from '../main';
 import { REPEAT_MISMATCH_MESSAGE } from '../repeats';
 import { openSession, resetState } from '../state';
+import { sampleServersForTests } from '../testServer';
 
-let servers: SampleServers;
-beforeAll(async () => {
-  servers = await startSampleServers({ apiPort: 0, appDir: null, quiet: true });
-});
-afterAll(() => servers.close());
+const { apiUrl } = sampleServersForTests({ quiet: true });
+
 beforeEach(() => resetState());
 
 type Fields = Record<string, string | number>;
@@ -34,7 +31,7 @@ async function send(how: Body, path: string, fields: Fields, fan: number, token:
     if (path.includes('topup')) form.append('proof_image', new Blob([new Uint8Array([1, 2, 3])]), 'p.jpg');
     init = { body: form };
   }
-  const res = await fetch(`${servers.apiUrl}/${path}`, { method: 'POST', ...init });
+  const res = await fetch(`${apiUrl()}/${path}`, { method: 'POST', ...init });
   return { status: res.status, repeat: res.headers.get('x-repeat'), body: (await res.json()) as unknown };
 }
 
@@ -178,7 +175,7 @@ describe('taps that count or notify, sent again after a lost reply', () => {
     const body = { action: 'create', title: 'خطة', data: { formation: '4-3-3' }, request_id: 'b-1' };
     const post = async () =>
       (
-        await fetch(`${servers.apiUrl}/analysis/boards.php`, {
+        await fetch(`${apiUrl()}/analysis/boards.php`, {
           method: 'POST',
           headers: { 'content-type': 'application/json' },
           body: JSON.stringify({ ...body, user_id: '7', token }),
@@ -194,7 +191,7 @@ describe('taps that count or notify, sent again after a lost reply', () => {
 
   it('a fan TV 🔥: counted once per tap, whatever the resends', async () => {
     const count = async () =>
-      ((await (await fetch(`${servers.apiUrl}/tv/pulse.json`)).json()) as { counts?: Record<string, number> })
+      ((await (await fetch(`${apiUrl()}/tv/pulse.json`)).json()) as { counts?: Record<string, number> })
         .counts?.fire ?? -1;
     const token = openSession(7);
     const before = await count();

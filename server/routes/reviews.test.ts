@@ -1,20 +1,14 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type SampleServers, startSampleServers } from '../main';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { sampleServersForTests } from '../testServer';
 
-let servers: SampleServers;
+const { apiUrl, control } = sampleServersForTests();
 
-beforeAll(async () => {
-  servers = await startSampleServers({ apiPort: 0, appDir: null });
-});
-afterAll(async () => {
-  await servers.close();
-});
 beforeEach(async () => {
-  await fetch(`${servers.apiUrl}/__control/reset`, { method: 'POST' });
+  await control('reset');
 });
 
 const get = async (path: string) =>
-  (await (await fetch(`${servers.apiUrl}/${path}`)).json()) as Record<string, unknown>;
+  (await (await fetch(`${apiUrl()}/${path}`)).json()) as Record<string, unknown>;
 
 describe("a product's stars", () => {
   it.each([101, 103, 104])('of product %i are those of the reviews its page lists', async (id) => {

@@ -1,28 +1,13 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type SampleServers, startSampleServers } from '../main';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { sampleServersForTests } from '../testServer';
 
-let servers: SampleServers;
+const { apiUrl, control } = sampleServersForTests();
+
 const tokens: Record<number, string> = {};
-
-beforeAll(async () => {
-  servers = await startSampleServers({ apiPort: 0, appDir: null });
-});
-afterAll(async () => {
-  await servers.close();
-});
-
-async function control(path: string, body: unknown) {
-  const res = await fetch(`${servers.apiUrl}/__control/${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return (await res.json()) as Record<string, unknown>;
-}
 
 async function form(path: string, fanId: number, fields: Record<string, string>) {
   const body = new URLSearchParams({ user_id: String(fanId), token: tokens[fanId]!, ...fields });
-  const res = await fetch(`${servers.apiUrl}/${path}`, { method: 'POST', body });
+  const res = await fetch(`${apiUrl()}/${path}`, { method: 'POST', body });
   return (await res.json()) as Record<string, unknown>;
 }
 
@@ -31,7 +16,7 @@ function publish(fanId: number, fields: Record<string, string>) {
   for (const [k, v] of Object.entries({ user_id: String(fanId), token: tokens[fanId]!, ...fields }))
     body.set(k, v);
   body.append('images[]', new Blob([new Uint8Array([1, 2, 3])], { type: 'image/jpeg' }), 'a.jpg');
-  return fetch(`${servers.apiUrl}/store/product_create.php`, { method: 'POST', body }).then(
+  return fetch(`${apiUrl()}/store/product_create.php`, { method: 'POST', body }).then(
     (r) => r.json() as Promise<Record<string, unknown>>,
   );
 }
@@ -88,7 +73,7 @@ describe('the seller product scripts', () => {
     });
     const body = new FormData();
     for (const [k, v] of Object.entries({ user_id: '9', token: tokens[9]!, ...edit })) body.set(k, v);
-    const saved = await fetch(`${servers.apiUrl}/store/product_update.php`, { method: 'POST', body });
+    const saved = await fetch(`${apiUrl()}/store/product_update.php`, { method: 'POST', body });
     expect(await saved.json()).toMatchObject({ status: true });
     expect(await form('store/product_update.php', 9, { ...edit, preview: '1' })).toMatchObject({
       fee: 0,

@@ -1,13 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { now } from '../clock';
 import { currentSeasonAt, EXTRA_SEASON } from '../data/standings';
-import { type SampleServers, startSampleServers } from '../main';
+import { sampleServersForTests } from '../testServer';
 
-let servers: SampleServers;
-beforeAll(async () => {
-  servers = await startSampleServers({ apiPort: 0, appDir: null, quiet: true });
-});
-afterAll(() => servers.close());
+const { servers } = sampleServersForTests({ quiet: true });
 
 type Row = {
   rank: number;
@@ -24,7 +20,7 @@ type Reply = {
   data?: { season: number; seasons: number[]; table: Row[]; crv?: Record<string, unknown> };
 };
 const get = async (q = ''): Promise<Reply> =>
-  (await servers.api.inject({ url: `/football/standings.php${q}` })).json() as Reply;
+  (await servers().api.inject({ url: `/football/standings.php${q}` })).json() as Reply;
 
 describe('football/standings.php', () => {
   it('the default season: sixteen consistent rows, points falling, the club leading', async () => {

@@ -1,25 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { hideContacts } from '../data/storeChat';
-import { type SampleServers, startSampleServers } from '../main';
+import { sampleServersForTests } from '../testServer';
 
-let servers: SampleServers;
+const { apiUrl, control } = sampleServersForTests();
+
 const tokens: Record<number, string> = {};
-
-beforeAll(async () => {
-  servers = await startSampleServers({ apiPort: 0, appDir: null });
-});
-afterAll(async () => {
-  await servers.close();
-});
-
-async function control(path: string, body: unknown) {
-  const res = await fetch(`${servers.apiUrl}/__control/${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return (await res.json()) as Record<string, unknown>;
-}
 
 beforeEach(async () => {
   await control('reset', {});
@@ -27,7 +12,7 @@ beforeEach(async () => {
 });
 
 async function as(fan: number, script: string, fields: Record<string, string> = {}) {
-  const res = await fetch(`${servers.apiUrl}/store/${script}`, {
+  const res = await fetch(`${apiUrl()}/store/${script}`, {
     method: 'POST',
     headers: { 'content-type': 'application/x-www-form-urlencoded' },
     body: new URLSearchParams({ user_id: String(fan), token: tokens[fan] ?? '', ...fields }),
@@ -59,7 +44,7 @@ describe('the store chat scripts', () => {
     expect(await as(7, 'chat_send.php', { store_id: '12', body: 'سلام' })).toMatchObject({
       need_order: true,
     });
-    const res = await fetch(`${servers.apiUrl}/store/chat_list.php`, {
+    const res = await fetch(`${apiUrl()}/store/chat_list.php`, {
       method: 'POST',
       headers: { 'content-type': 'application/x-www-form-urlencoded' },
       body: new URLSearchParams({ user_id: '9', token: tokens[7] ?? '' }),

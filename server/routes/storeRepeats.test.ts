@@ -1,5 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type SampleServers, startSampleServers } from '../main';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { sampleServersForTests } from '../testServer';
+
+const { apiUrl, control } = sampleServersForTests();
 
 /**
  * The store's scripts that create or pay for something, sent twice with one request id: the
@@ -7,22 +9,7 @@ import { type SampleServers, startSampleServers } from '../main';
  * without an id each request runs as it always did.
  */
 
-let servers: SampleServers;
 const tokens: Record<number, string> = {};
-
-beforeAll(async () => {
-  servers = await startSampleServers({ apiPort: 0, appDir: null });
-});
-afterAll(() => servers.close());
-
-async function control(path: string, body: unknown = {}) {
-  const res = await fetch(`${servers.apiUrl}/__control/${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return (await res.json()) as Record<string, unknown>;
-}
 
 type Fields = Record<string, string>;
 type Send = (fields: Fields, file?: number[]) => Promise<{ status: number; body: Record<string, unknown> }>;
@@ -37,7 +24,7 @@ const form =
   (path: string, fanId: number): Send =>
   async (fields) =>
     answer(
-      await fetch(`${servers.apiUrl}/${path}`, {
+      await fetch(`${apiUrl()}/${path}`, {
         method: 'POST',
         body: new URLSearchParams({ ...pair(fanId), ...fields }),
       }),
@@ -49,7 +36,7 @@ const multipart =
     const body = new FormData();
     for (const [k, v] of Object.entries({ ...pair(fanId), ...fields })) body.set(k, v);
     body.append(filePart, new Blob([new Uint8Array(file)], { type: 'image/jpeg' }), 'a.jpg');
-    return answer(await fetch(`${servers.apiUrl}/${path}`, { method: 'POST', body }));
+    return answer(await fetch(`${apiUrl()}/${path}`, { method: 'POST', body }));
   };
 
 interface Route {
@@ -198,7 +185,7 @@ describe('store/review_create.php', () => {
 describe('a lost reply', () => {
   it("cuts the work's reply, never the browser's preflight before it", async () => {
     await control('fault', { path: 'store/product_create.php', mode: 'cut-reply' });
-    const preflight = await fetch(`${servers.apiUrl}/store/product_create.php`, {
+    const preflight = await fetch(`${apiUrl()}/store/product_create.php`, {
       method: 'OPTIONS',
       headers: { origin: 'http://127.0.0.1:5173', 'access-control-request-method': 'POST' },
     });

@@ -1,24 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type SampleServers, startSampleServers } from '../main';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { sampleServersForTests } from '../testServer';
 
-let servers: SampleServers;
+const { apiUrl, control } = sampleServersForTests();
+
 const tokens: Record<number, string> = {};
-
-beforeAll(async () => {
-  servers = await startSampleServers({ apiPort: 0, appDir: null });
-});
-afterAll(async () => {
-  await servers.close();
-});
-
-async function control(path: string, body?: unknown) {
-  const res = await fetch(`${servers.apiUrl}/__control/${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return (await res.json()) as Record<string, unknown>;
-}
 
 async function save(fan: number, fields: Record<string, string>, token = tokens[fan] ?? '') {
   const body = new URLSearchParams({
@@ -35,12 +20,12 @@ async function save(fan: number, fields: Record<string, string>, token = tokens[
     stops: JSON.stringify([{ point_id: 3, pickup_at: '2027-05-05 14:00:00' }]),
     ...fields,
   });
-  const res = await fetch(`${servers.apiUrl}/trips/trip_save.php`, { method: 'POST', body });
+  const res = await fetch(`${apiUrl()}/trips/trip_save.php`, { method: 'POST', body });
   return (await res.json()) as Record<string, unknown>;
 }
 
 const quote = async (query: string) =>
-  (await (await fetch(`${servers.apiUrl}/trips/price_quote.php?${query}`)).json()) as Record<string, unknown>;
+  (await (await fetch(`${apiUrl()}/trips/price_quote.php?${query}`)).json()) as Record<string, unknown>;
 
 beforeEach(async () => {
   await control('reset', {});
@@ -52,14 +37,14 @@ describe('new trip scripts', () => {
     expect(await save(9, { publish: '1' }, tokens[7])).toMatchObject({ status: false });
     expect(await save(7, { publish: '1' })).toMatchObject({ status: false });
     expect(await save(9, { vehicle_id: '302' })).toMatchObject({ status: false });
-    expect(await control('trips-create/saved')).toMatchObject({ saved: [] });
+    expect(await control('trips-create/saved', {}, 'GET')).toMatchObject({ saved: [] });
   });
 
   it('records the fields in order and verifies a waiting point once, on publish only', async () => {
     expect(await save(9, {})).toMatchObject({ status: true, points_verified_now: [] });
     expect(await save(9, { publish: '1' })).toMatchObject({ status: true, points_verified_now: [3] });
     expect(await save(9, { publish: '1' })).toMatchObject({ status: true, points_verified_now: [] });
-    const saved = (await control('trips-create/saved')).saved as { fields: [string, string][] }[];
+    const saved = (await control('trips-create/saved', {}, 'GET')).saved as { fields: [string, string][] }[];
     expect(saved[0]?.fields.map(([k]) => k)).toEqual([
       'pickup_mode',
       'vehicle_id',

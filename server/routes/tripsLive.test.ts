@@ -1,27 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type SampleServers, startSampleServers } from '../main';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { sampleServersForTests } from '../testServer';
 
-let servers: SampleServers;
+const { apiUrl, control } = sampleServersForTests();
+
 const tokens: Record<number, string> = {};
 
-beforeAll(async () => {
-  servers = await startSampleServers({ apiPort: 0, appDir: null });
-});
-afterAll(async () => {
-  await servers.close();
-});
-
-async function control(path: string, body?: unknown) {
-  const res = await fetch(`${servers.apiUrl}/__control/${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return (await res.json()) as Record<string, unknown>;
-}
-
 const get = async (path: string) =>
-  (await (await fetch(`${servers.apiUrl}/${path}`)).json()) as Record<string, unknown>;
+  (await (await fetch(`${apiUrl()}/${path}`)).json()) as Record<string, unknown>;
 
 async function ping(fan: number, fields: Record<string, string> = {}) {
   const body = new URLSearchParams({
@@ -33,7 +18,7 @@ async function ping(fan: number, fields: Record<string, string> = {}) {
     acc: '9',
     ...fields,
   });
-  const res = await fetch(`${servers.apiUrl}/trips/track_ping.php`, { method: 'POST', body });
+  const res = await fetch(`${apiUrl()}/trips/track_ping.php`, { method: 'POST', body });
   return (await res.json()) as Record<string, unknown>;
 }
 
@@ -68,7 +53,7 @@ describe('live tracking scripts', () => {
     await control('trips/live', { stop_after: 3, stop_message: 'صعدت — شكراً' });
     expect(await ping(7)).toMatchObject({ stop_sharing: true, message: 'صعدت — شكراً' });
     expect(await ping(7, { lat: '35.7;drop' })).toMatchObject({ status: false });
-    const pings = (await control('trips/pings')).pings as { share: boolean; acc: number }[];
+    const pings = (await control('trips/pings', {}, 'GET')).pings as { share: boolean; acc: number }[];
     expect(pings.map((p) => [p.share, p.acc])).toEqual([
       [true, 9],
       [true, 9],

@@ -1,37 +1,23 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type SampleServers, startSampleServers } from '../main';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { sampleServersForTests } from '../testServer';
 
-let servers: SampleServers;
+const { apiUrl, control } = sampleServersForTests();
+
 const tokens: Record<number, string> = {};
-
-beforeAll(async () => {
-  servers = await startSampleServers({ apiPort: 0, appDir: null });
-});
-afterAll(async () => {
-  await servers.close();
-});
-
-async function control(path: string, body: unknown) {
-  const res = await fetch(`${servers.apiUrl}/__control/${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return (await res.json()) as Record<string, unknown>;
-}
 
 const pair = (fan: number, as = fan) => ({ user_id: String(as), token: tokens[fan] ?? '' });
 
 async function get(script: string, fields: Record<string, string>) {
   const q = new URLSearchParams(fields);
-  return (await (await fetch(`${servers.apiUrl}/trips/${script}?${q}`)).json()) as Record<string, unknown>;
+  return (await (await fetch(`${apiUrl()}/trips/${script}?${q}`)).json()) as Record<string, unknown>;
 }
 
 async function post(script: string, fields: Record<string, string>) {
   const body = new URLSearchParams(fields);
-  return (await (
-    await fetch(`${servers.apiUrl}/trips/${script}`, { method: 'POST', body })
-  ).json()) as Record<string, unknown>;
+  return (await (await fetch(`${apiUrl()}/trips/${script}`, { method: 'POST', body })).json()) as Record<
+    string,
+    unknown
+  >;
 }
 
 async function multipart(script: string, fields: Record<string, string>, files: string[] = []) {
@@ -39,7 +25,7 @@ async function multipart(script: string, fields: Record<string, string>, files: 
   for (const [k, v] of Object.entries(fields)) form.append(k, v);
   for (const f of files)
     form.append(f, new Blob([new Uint8Array([1, 2, 3])], { type: 'image/jpeg' }), 'p.jpg');
-  const res = await fetch(`${servers.apiUrl}/trips/${script}`, { method: 'POST', body: form });
+  const res = await fetch(`${apiUrl()}/trips/${script}`, { method: 'POST', body: form });
   return (await res.json()) as Record<string, unknown>;
 }
 

@@ -1,17 +1,13 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type SampleServers, startSampleServers } from '../main';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { sampleServersForTests } from '../testServer';
 
-let servers: SampleServers;
+const sample = sampleServersForTests();
+const { apiUrl, control } = sample;
+
 const open: WebSocket[] = [];
 
-beforeAll(async () => {
-  servers = await startSampleServers({ apiPort: 0, appDir: null });
-});
-afterAll(async () => {
-  await servers.close();
-});
 beforeEach(async () => {
-  await fetch(`${servers.apiUrl}/__control/reset`, { method: 'POST', headers: { 'x-velmora-control': '1' } });
+  await control('reset');
 });
 afterEach(async () => {
   for (const s of open.splice(0)) s.close();
@@ -19,12 +15,7 @@ afterEach(async () => {
 });
 
 async function session(fanId: number): Promise<string> {
-  const r = await fetch(`${servers.apiUrl}/__control/session`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ fan_id: fanId }),
-  });
-  return String(((await r.json()) as { token: string }).token);
+  return (await sample.session(fanId)).token;
 }
 
 interface Client {
@@ -37,7 +28,7 @@ interface Client {
 
 async function join(fanId: number, claim = fanId, roomId = 1001): Promise<Client> {
   const token = await session(fanId);
-  const ws = new WebSocket(servers.apiUrl.replace('http', 'ws'));
+  const ws = new WebSocket(apiUrl().replace('http', 'ws'));
   open.push(ws);
   const frames: Record<string, unknown>[] = [];
   const waiting: [string, (f: Record<string, unknown>) => void][] = [];
@@ -75,8 +66,7 @@ async function join(fanId: number, claim = fanId, roomId = 1001): Promise<Client
 }
 
 async function roomState() {
-  const r = await fetch(`${servers.apiUrl}/__control/match-room?room_id=1001`);
-  return (await r.json()) as {
+  return (await control('match-room?room_id=1001', {}, 'GET')) as unknown as {
     members: number;
     messages: { id: number; user_id: number; message: string }[];
   };
@@ -142,24 +132,20 @@ describe('the room socket', () => {
     await join(9);
     await settle();
     expect(a.frames.filter((f) => f.type === 'room_presence').at(-1)).toMatchObject({ online_count: 2 });
-    const r = await fetch(`${servers.apiUrl}/__control/match-room/push`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({
-        room_id: 1001,
-        frame: { type: 'match_update', match: { id: 1001, status: 'FT' } },
-      }),
+    const pushed = await control('match-room/push', {
+      room_id: 1001,
+      frame: { type: 'match_update', match: { id: 1001, status: 'FT' } },
     });
-    expect(await r.json()).toMatchObject({ delivered: 2 });
+    expect(pushed).toMatchObject({ delivered: 2 });
     expect(await a.next('match_update')).toMatchObject({ match: { status: 'FT' } });
-    const bad = await fetch(`${servers.apiUrl}/__control/match-room/push`, {
+    const bad = await fetch(`${apiUrl()}/__control/match-room/push`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ room_id: 1001, frame: { type: 'message', message: 'x' } }),
     });
     expect(bad.status).toBe(400);
     // The match endpoint answers the merged snapshot.
-    const match = await (await fetch(`${servers.apiUrl}/football/smart_match.php?fixture_id=1001`)).json();
+    const match = await (await fetch(`${apiUrl()}/football/smart_match.php?fixture_id=1001`)).json();
     expect(match).toMatchObject({ status: true, data: { match: { id: 1001, status: 'FT' } } });
   });
 });

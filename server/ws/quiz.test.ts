@@ -1,27 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type SampleServers, startSampleServers } from '../main';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { sampleServersForTests } from '../testServer';
 
-let servers: SampleServers;
+const { apiUrl, control } = sampleServersForTests();
+
 const tokens: Record<number, string> = {};
 
-beforeAll(async () => {
-  servers = await startSampleServers({ apiPort: 0, appDir: null });
-});
-afterAll(async () => {
-  await servers.close();
-});
-
-async function control(path: string, body?: unknown) {
-  const res = await fetch(`${servers.apiUrl}/__control/${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return (await res.json()) as Record<string, unknown>;
-}
-
 async function post(path: string, fan: number, fields: Record<string, unknown>) {
-  const res = await fetch(`${servers.apiUrl}/${path}`, {
+  const res = await fetch(`${apiUrl()}/${path}`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ user_id: fan, token: tokens[fan], ...fields }),
@@ -31,7 +16,7 @@ async function post(path: string, fan: number, fields: Record<string, unknown>) 
 
 /** A quiz socket that keeps every frame it got and can wait for one of a type. */
 async function quizSocket(fan: number, token = tokens[fan]) {
-  const ws = new WebSocket(`${servers.apiUrl.replace('http', 'ws')}/quiz`);
+  const ws = new WebSocket(`${apiUrl().replace('http', 'ws')}/quiz`);
   const got: Record<string, unknown>[] = [];
   const waiters: (() => void)[] = [];
   ws.onmessage = (e) => {
@@ -83,7 +68,7 @@ describe('the quiz socket', () => {
     }
     const end = await fan.next('end');
     expect(end.summary).toMatchObject({ rank: { key: expect.any(String) } });
-    const res = await fetch(`${servers.apiUrl}/games/quiz_me.php?user_id=7&token=${tokens[7]}`);
+    const res = await fetch(`${apiUrl()}/games/quiz_me.php?user_id=7&token=${tokens[7]}`);
     const me = (await res.json()) as { wins: number; losses: number };
     expect(me.wins + me.losses).toBeGreaterThan(12 + 7 - 1);
     fan.ws.close();
@@ -124,7 +109,7 @@ describe('the quiz socket', () => {
   it('a challenge by the API: only the challenged fan answers it, and the ticket joins both into one duel', async () => {
     const sent = await post('games/quiz_challenge.php', 7, { target_uid: 8 });
     expect(sent).toMatchObject({ status: true, online: false });
-    const pushes = (await control('quiz/pushes?fan_id=8')) as { pushes: Record<string, string>[] };
+    const pushes = (await control('quiz/pushes?fan_id=8', {}, 'GET')) as { pushes: Record<string, string>[] };
     const challengeId = Number(pushes.pushes[0]?.challenge_id);
     expect(pushes.pushes[0]).toMatchObject({
       type: 'quiz_challenge',
@@ -141,7 +126,7 @@ describe('the quiz socket', () => {
       action: 'accept',
     });
     expect(accepted).toMatchObject({ status: true, ticket: expect.any(String) });
-    const back = (await control('quiz/pushes?fan_id=7')) as { pushes: Record<string, string>[] };
+    const back = (await control('quiz/pushes?fan_id=7', {}, 'GET')) as { pushes: Record<string, string>[] };
     expect(back.pushes).toEqual([
       { type: 'quiz_challenge_accepted', screen: 'quiz', ticket: accepted.ticket },
     ]);

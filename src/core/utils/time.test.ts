@@ -1,12 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  ALGERIAN_MONTHS,
-  algiersClock,
-  algiersDate,
-  parseServerTime,
-  relativeTimeAr,
-  toAlgiers,
-} from './time';
+import { algiersClock, algiersDate, parseServerTime, relativeTimeAr, toAlgiers } from './time';
 
 const NOW = new Date('2025-06-15T12:00:00Z');
 const ago = (ms: number) => new Date(NOW.getTime() - ms);
@@ -106,23 +99,22 @@ describe('Algiers time', () => {
     expect(algiersDate(new Date('2025-01-31T08:05:00Z'))).toBe('31 جانفي');
   });
 
-  it('has the twelve Algerian month names', () => {
-    expect(ALGERIAN_MONTHS).toEqual([
-      'جانفي',
-      'فيفري',
-      'مارس',
-      'أفريل',
-      'ماي',
-      'جوان',
-      'جويلية',
-      'أوت',
-      'سبتمبر',
-      'أكتوبر',
-      'نوفمبر',
-      'ديسمبر',
+  it('writes each month by its Algerian name', () => {
+    const dates = Array.from({ length: 12 }, (_, m) => algiersDate(new Date(Date.UTC(2025, m, 10, 12))));
+    expect(dates).toEqual([
+      '10 جانفي',
+      '10 فيفري',
+      '10 مارس',
+      '10 أفريل',
+      '10 ماي',
+      '10 جوان',
+      '10 جويلية',
+      '10 أوت',
+      '10 سبتمبر',
+      '10 أكتوبر',
+      '10 نوفمبر',
+      '10 ديسمبر',
     ]);
-    const dates = ALGERIAN_MONTHS.map((_, m) => algiersDate(new Date(Date.UTC(2025, m, 10, 12))));
-    expect(dates.map((d) => d.split(' ')[1])).toEqual([...ALGERIAN_MONTHS]);
   });
 
   it('a parsed server time shows its own wall clock again', () => {

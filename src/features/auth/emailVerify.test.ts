@@ -3,7 +3,7 @@ import { resetRuntimeSettingsForTests } from '../../core/config/runtime';
 import { memoryPrefs, setPrefsBackend } from '../../core/platform/prefs';
 import { memorySecure, setSecureBackend } from '../../core/platform/secureStore';
 import { startTestServer, type TestServer } from '../../test/httpServer';
-import { EmailVerifyService, isVerificationPending, SIGNED_OUT_STATE } from './emailVerify';
+import { EmailVerifyService, isVerificationPending } from './emailVerify';
 
 let server: TestServer;
 /** path → [HTTP status, body] */
@@ -38,8 +38,7 @@ const status = (body: unknown, code = 200) =>
 
 describe('check', () => {
   it('signed out: the signed-out state, nothing sent, no preference touched', async () => {
-    expect(await EmailVerifyService.check()).toEqual(SIGNED_OUT_STATE);
-    expect(SIGNED_OUT_STATE).toEqual({ required: false, verified: true, maskedEmail: '' });
+    expect(await EmailVerifyService.check()).toEqual({ required: false, verified: true, maskedEmail: '' });
     expect(server.requests).toHaveLength(0);
     expect(store.data.size).toBe(0);
   });

@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { type SampleServers, startSampleServers } from '../../../server/main';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { sampleServersForTests } from '../../../server/testServer';
 import { resetRuntimeSettingsForTests } from '../../core/config/runtime';
 import { setDeviceBackend } from '../../core/platform/device';
 import { memorySecure, setSecureBackend } from '../../core/platform/secureStore';
@@ -8,25 +8,11 @@ import { SessionService } from '../../core/services/session';
 import { AuthService } from './api';
 import { EmailVerifyService } from './emailVerify';
 
-let servers: SampleServers;
-
-async function control(path: string, body?: unknown): Promise<Record<string, unknown>> {
-  const res = await fetch(`${servers.apiUrl}/__control/${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: body === undefined ? undefined : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return (await res.json()) as Record<string, unknown>;
-}
-
-beforeAll(async () => {
-  servers = await startSampleServers({ apiPort: 0, appPort: 0, appDir: null });
-});
-afterAll(() => servers.close());
+const { apiUrl, control } = sampleServersForTests();
 
 beforeEach(async () => {
   await control('reset', {});
-  resetRuntimeSettingsForTests({ apiBase: servers.apiUrl });
+  resetRuntimeSettingsForTests({ apiBase: apiUrl() });
   setDeviceBackend({
     info: async () => ({
       manufacturer: 'google',
@@ -50,7 +36,7 @@ describe('the sample back end on the sign-in road', () => {
     expect(r.status).toBe(true);
     expect(r.data?.user).toMatchObject({ id: 7, email: 'yacine@velmora.test' });
     expect(r.data?.token).toMatch(/^[0-9a-f]{48}$/);
-    const auth = await control('auth');
+    const auth = await control('auth', {}, 'GET');
     expect(auth.last_login).toEqual({
       email: 'yacine@velmora.test',
       device_id: await DeviceService.getDeviceId(),
@@ -134,7 +120,7 @@ describe('the sample back end on the sign-in road', () => {
       status: true,
       message: 'تم إعادة تعيين الجهاز بنجاح',
     });
-    const fans = (await control('auth')).fans as { id: number; device_id: string | null }[];
+    const fans = (await control('auth', {}, 'GET')).fans as { id: number; device_id: string | null }[];
     expect(fans.find((f) => f.id === 7)?.device_id).toBeNull();
   });
 
@@ -147,7 +133,10 @@ describe('the sample back end on the sign-in road', () => {
     });
     expect(await EmailVerifyService.confirm('123456')).toMatchObject({ ok: false });
     expect((await EmailVerifyService.send()).ok).toBe(true);
-    const { code, sends } = (await control('email-code?fan_id=8')) as { code: string; sends: number };
+    const { code, sends } = (await control('email-code?fan_id=8', {}, 'GET')) as {
+      code: string;
+      sends: number;
+    };
     expect(sends).toBe(1);
     const wrong = code === '000000' ? '000001' : '000000';
     expect(await EmailVerifyService.confirm(wrong)).toEqual({ ok: false, message: 'الرمز غير صحيح' });
@@ -156,7 +145,7 @@ describe('the sample back end on the sign-in road', () => {
   });
 
   it('serves every key of the remote configuration and takes switches', async () => {
-    const res = await fetch(`${servers.apiUrl}/get_app_config.php`);
+    const res = await fetch(`${apiUrl()}/get_app_config.php`);
     const { data } = (await res.json()) as { data: Record<string, unknown> };
     expect(Object.keys(data).sort()).toEqual(
       [
@@ -176,13 +165,13 @@ describe('the sample back end on the sign-in road', () => {
       ].sort(),
     );
     await control('app-config', { latest_build: 61, update_url: null });
-    const changed = (await (await fetch(`${servers.apiUrl}/get_app_config.php`)).json()) as {
+    const changed = (await (await fetch(`${apiUrl()}/get_app_config.php`)).json()) as {
       data: Record<string, unknown>;
     };
     expect(changed.data.latest_build).toBe(61);
     expect('update_url' in changed.data).toBe(false);
     await control('app-config/reset', {});
-    const back = (await (await fetch(`${servers.apiUrl}/get_app_config.php`)).json()) as {
+    const back = (await (await fetch(`${apiUrl()}/get_app_config.php`)).json()) as {
       data: Record<string, unknown>;
     };
     expect(back.data.latest_build).toBe(60);

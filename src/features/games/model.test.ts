@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import {
   averageText,
   clockText,
-  DEFAULT_RANK,
   intField,
   PEN_OPPONENTS,
   pickOpponent,
@@ -84,9 +83,9 @@ describe('lenient readers', () => {
       mmrDelta: -12,
       points: 0,
       streak: 0,
-      rank: DEFAULT_RANK,
+      // A forfeit without a rank shows the first one.
+      rank: { key: 'amateur', name: 'هاوٍ', emoji: '🥉' },
     });
-    expect(DEFAULT_RANK).toEqual({ key: 'amateur', name: 'هاوٍ', emoji: '🥉' });
   });
 
   it('reads a kick without bot, outcome or a true done', () => {

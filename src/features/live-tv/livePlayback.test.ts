@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeMediaEngine } from '../../core/platform/mediaEngineFake';
-import { beaconAddress, LivePlayback, PLAY_FAILED } from './livePlayback';
+import { beaconAddress, LivePlayback } from './livePlayback';
 import type { LiveResult, StreamInfo } from './model';
 
 const URL_OK = 'https://s.example/live/7/index.m3u8';
@@ -84,7 +84,21 @@ describe('the retry machine', () => {
     await vi.advanceTimersByTimeAsync(5000);
     expect(stream).toHaveBeenCalledTimes(3);
     expect(s()).toMatchObject({ loading: false, message: null, playing: true });
-    expect(PLAY_FAILED).toBe('تعذّر تشغيل القناة');
+  });
+
+  it('a player that never starts ends, after the retries, on "تعذّر تشغيل القناة"', async () => {
+    const { pb, stream, s } = setup([], (p) => {
+      p.playOutcome = 'fail';
+    });
+    await pb.start();
+    await vi.advanceTimersByTimeAsync(15_000);
+    expect(stream).toHaveBeenCalledTimes(4);
+    expect(s()).toMatchObject({
+      loading: false,
+      playing: false,
+      message: 'تعذّر تشغيل القناة',
+      retryCount: 3,
+    });
   });
 
   it('closing stops the pending retry and sends the beacon of the last address', async () => {

@@ -1,19 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '../../core/navigation';
 import { type ApiResult, ApiService } from '../../core/services/api';
-import {
-  APP_BUILD,
-  defaultUpdateMessage,
-  UPDATE_TEXTS,
-  UpdateChecker,
-  updateOfferFrom,
-} from './updateChecker';
+import { defaultUpdateMessage, UPDATE_TEXTS, UpdateChecker, updateOfferFrom } from './updateChecker';
 
 beforeEach(() => UpdateChecker.resetForTests());
 
 describe('the update decision', () => {
-  it('the compiled-in build is 60', () => {
-    expect(APP_BUILD).toBe(60);
+  it('this build (60) is made to update by a server minimum of 61, offered one by a latest of 61, left alone by 60', () => {
+    expect(updateOfferFrom({ latest_build: 61, min_build: 61 })?.forced).toBe(true);
+    expect(updateOfferFrom({ latest_build: 61, min_build: 60 })?.forced).toBe(false);
+    expect(updateOfferFrom({ latest_build: 60, min_build: 60 })).toBeNull();
   });
 
   it.each([
