@@ -1,13 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
-import { useMounted } from '../../core/navigation';
 import { useNotifier } from '../../core/utils/notifier';
+import { usePageOpen } from '../../core/utils/useAction';
 import { DmService } from './services/dmService';
 import { pickPhoto, type ThreadContext } from './threadActions';
 import { DmThreadController, type DmThreadProps, liveDeps, type Outgoing } from './threadController';
 
 /** One open conversation for a page: its controller, what it shows, and the composer's text. */
 export function useDmThread(props: DmThreadProps) {
-  const alive = useMounted();
+  const page = usePageOpen();
   const [ctl] = useState(() => new DmThreadController(props));
   const view = useNotifier(ctl.state);
   const [text, setText] = useState('');
@@ -26,18 +26,21 @@ export function useDmThread(props: DmThreadProps) {
     jumpBottom();
     return true;
   };
-  const context: ThreadContext = { ctl, alive: () => alive.current, toast: liveDeps.toast, send: sendOut };
+  // The sheets and pickers of the conversation ask after each of their steps whether the page is
+  // still open: they are plain functions that several pages share, not hooks.
+  const context: ThreadContext = { ctl, alive: () => page.current, toast: liveDeps.toast, send: sendOut };
 
   /** Sends the field's text; the field empties once the text is taken. */
   const send = () => {
     if (sendOut({ body: text })) setText('');
   };
 
-  const sendPhoto = async () => {
-    fieldRef.current?.blur();
-    const image = await pickPhoto(context);
-    if (image && alive.current) sendOut({ image });
-  };
+  const sendPhoto = () =>
+    page.run(async () => {
+      fieldRef.current?.blur();
+      const image = await page.step(pickPhoto(context));
+      if (image) sendOut({ image });
+    });
 
   const typed = (next: string) => {
     setText(next);

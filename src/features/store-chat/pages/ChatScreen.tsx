@@ -13,7 +13,7 @@ import {
   shieldCheckmark,
   timeOutline,
 } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { or, printedText, strictFlag, truncatedJsonNumber } from '../../../core/data/read';
 import { usePage, usePageOnTop } from '../../../core/navigation';
 import { lifecycle } from '../../../core/platform/lifecycle';
@@ -21,8 +21,9 @@ import { newRequestId } from '../../../core/services/intent';
 import { PresenceService } from '../../../core/services/presence';
 import { fanText, hasVisibleText } from '../../../core/utils/fanText';
 import type { JsonMap } from '../../../core/utils/json';
-import { useNotifier } from '../../../core/utils/notifier';
+import { Notifier, useNotifier } from '../../../core/utils/notifier';
 import { type PageOpen, useAction, usePageOpen } from '../../../core/utils/useAction';
+import { useLatest } from '../../../core/utils/useLatest';
 import { appMessenger } from '../../../core/widgets/appMessenger';
 import { confirmDialog } from '../../../core/widgets/ConfirmDialog';
 import { Icon } from '../../../core/widgets/Icon';
@@ -65,52 +66,76 @@ function snack(text: string, ok = false): void {
   appMessenger.show(text, { background: ok ? '#14532D' : '#1B2130', color: '#E5E7EB', durationMs: 2600 });
 }
 
+/** What the page shows and what its timers, pushes and actions read between drawings. */
+interface Room {
+  conv: number;
+  role: string;
+  messages: StoreChatMessage[];
+  peer: JsonMap;
+  order: JsonMap | null;
+  filtering: boolean;
+  error: string | null;
+  needOrder: boolean;
+  /** The conversation opened (the first open succeeded) and takes messages (no order is needed). */
+  open: boolean;
+  atBottom: boolean;
+  /** On top of the navigator: only then does the page fetch, and name its conversation. */
+  onTop: boolean;
+  productSent: boolean;
+  /** The request id of the message the composer is sending: it shows in the composer, not the list. */
+  composing: string | null;
+  /** Waiting messages that went, shown until a fetch that began after they went brings their copy. */
+  delivered: { entry: OutboxEntry; seq: number }[];
+  deliveredSeq: number;
+}
+
 /** One buyer-seller conversation: opened by its id, else the order's, else the store's. */
 export default function ChatScreen(props: ChatScreenProps) {
   const page = usePage();
   const onTop = usePageOnTop();
-  const [messages, setMessages] = useState<StoreChatMessage[]>([]);
-  const [conv, setConv] = useState(props.conversationId);
-  const [role, setRole] = useState('buyer');
-  const [loading, setLoading] = useState(true);
-  const [needOrder, setNeedOrder] = useState(false);
-  const [filtering, setFiltering] = useState(true);
-  const [error, setError] = useState<string | null>(null);
-  const [peer, setPeer] = useState<JsonMap>({});
-  const [order, setOrder] = useState<JsonMap | null>(null);
-  const [atBottom, setAtBottom] = useState(true);
   const [draft, setDraft] = useState('');
+  // One store for the page, changed one way (`change`), read by the drawing and by the
+  // timers and listeners alike, so that nothing is kept twice.
+  const [room] = useState(
+    () =>
+      new Notifier<Room>({
+        conv: props.conversationId,
+        role: 'buyer',
+        messages: [],
+        peer: {},
+        order: null,
+        filtering: true,
+        error: null,
+        needOrder: false,
+        open: false,
+        atBottom: true,
+        onTop,
+        productSent: false,
+        composing: null,
+        delivered: [],
+        deliveredSeq: 0,
+      }),
+  );
+  const shown = useNotifier(room);
+  const change = useCallback(
+    (patch: Partial<Room>) => {
+      room.value = { ...room.value, ...patch };
+    },
+    [room],
+  );
 
-  // Answers that arrive once the page has closed are dropped: the fan's actions stop at their
-  // next step by themselves; the polls, pushes and outbox events check it, as they run from
-  // timers and listeners rather than from a press.
+  // Answers that arrive once the page has closed are dropped: the first open is the hook's, the
+  // fan's actions stop at their next step by themselves; the polls, pushes and outbox events
+  // check it themselves, each saying why.
   const mounted = usePageOpen();
-  // What the timers and the pushes read between renders.
-  const live = useRef({
-    /** On top of the navigator: only then does the page fetch, and name its conversation. */
-    onTop: onTop,
-    conv: props.conversationId,
-    messages: [] as StoreChatMessage[],
-    atBottom: true,
-    productSent: false,
-    order: null as JsonMap | null,
-    /** The conversation opened (the first open succeeded) and takes messages (no order is needed). */
-    open: false,
-    /** The request id of the message the composer is sending: it shows in the composer, not the list. */
-    composing: null as string | null,
-    /** Waiting messages that went, shown until a fetch that began after they went brings their copy. */
-    delivered: [] as { entry: OutboxEntry; seq: number }[],
-    deliveredSeq: 0,
-  });
   useNotifier(ChatOutbox.version);
   const targetOf = (): ChatTargetIds => ({
-    conversationId: live.current.conv,
+    conversationId: room.value.conv,
     orderId: props.orderId,
     storeId: props.storeId,
   });
   const target = useRef(targetOf);
   target.current = targetOf;
-  const [, setDelivered] = useState(0);
   const token = useRef({}).current;
   const list = useRef<HTMLDivElement | null>(null);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
@@ -129,14 +154,13 @@ export default function ChatScreen(props: ChatScreenProps) {
 
   const knowConversation = useCallback(
     (id: number) => {
-      live.current.conv = id;
-      setConv(id);
-      if (id > 0 && live.current.onTop) {
+      change({ conv: id });
+      if (id > 0 && room.value.onTop) {
         markOpenChat(token, id);
         PresenceService.pingNow();
       }
     },
-    [token],
+    [token, room, change],
   );
 
   const fetchNewRef = useRef(async () => {});
@@ -146,36 +170,39 @@ export default function ChatScreen(props: ChatScreenProps) {
    * and the others go now, in order, once each, with their own request ids.
    */
   const sendWaiting = useCallback(async () => {
-    const s = live.current;
-    if (!mounted.current || !s.open) return;
-    await ChatOutbox.reconcile(target.current(), s.messages);
+    // Called from polls and answers that may come back after the page closed.
+    if (!mounted.current || !room.value.open) return;
+    await ChatOutbox.reconcile(target.current(), room.value.messages);
     const sent = await ChatOutbox.flush(target.current());
+    // The flush outlives the page: no fetch for a page that closed meanwhile.
     if (sent > 0 && mounted.current) await fetchNewRef.current();
-  }, [mounted]);
+  }, [mounted, room]);
 
   const fetchNew = useCallback(async () => {
-    const s = live.current;
+    const s = room.value;
+    // A push or a timer may fire as the page closes.
     if (s.conv <= 0 || !mounted.current || !s.onTop) return;
     const seq = s.deliveredSeq;
     const r = await ChatService.open(s.conv, { afterId: s.messages.at(-1)?.id ?? 0 });
+    // The poll's request was out when the page closed: its answer is dropped.
     if (!mounted.current || !r.ok) return;
-    const fresh = newMessages(s.messages, r.messages);
-    s.order = r.order;
-    setPeer(r.peer);
-    setOrder(r.order);
-    setFiltering(r.filtering);
-    if (s.delivered.some((l) => l.seq <= seq)) {
-      s.delivered = s.delivered.filter((l) => l.seq > seq);
-      setDelivered((n) => n + 1);
-    }
+    const now = room.value;
+    const fresh = newMessages(now.messages, r.messages);
+    change({
+      order: r.order,
+      peer: r.peer,
+      filtering: r.filtering,
+      ...(now.delivered.some((l) => l.seq <= seq)
+        ? { delivered: now.delivered.filter((l) => l.seq > seq) }
+        : {}),
+      ...(fresh.length > 0 ? { messages: [...now.messages, ...fresh] } : {}),
+    });
     if (fresh.length > 0) {
-      s.messages = [...s.messages, ...fresh];
-      setMessages(s.messages);
-      if (s.atBottom) jumpToBottom();
+      if (now.atBottom) jumpToBottom();
       void ChatService.refreshBadge();
     }
     await sendWaiting();
-  }, [jumpToBottom, mounted, sendWaiting]);
+  }, [jumpToBottom, mounted, sendWaiting, room, change]);
   fetchNewRef.current = fetchNew;
 
   const stopPolling = useCallback(() => {
@@ -188,76 +215,39 @@ export default function ChatScreen(props: ChatScreenProps) {
     timer.current = setInterval(() => void fetchNew(), POLL_MS);
   }, [fetchNew, stopPolling]);
 
-  const boot = useCallback(async () => {
-    const s = live.current;
-    const [r] = await Promise.all([
-      ChatService.open(s.conv, { orderId: props.orderId, storeId: props.storeId }),
-      ChatOutbox.load(),
-    ]);
-    if (!mounted.current) return;
-    setLoading(false);
-    if (!r.ok) {
-      s.open = false;
-      setError(r.error);
-      setNeedOrder(r.needOrder);
-      return;
-    }
-    s.open = true;
-    knowConversation(r.conversationId);
-    setRole(r.role);
-    s.messages = newMessages([], r.messages);
-    setMessages(s.messages);
-    s.order = r.order;
-    setPeer(r.peer);
-    setOrder(r.order);
-    setFiltering(r.filtering);
-    setError(null);
-    setNeedOrder(false);
-    jumpToBottom();
-    // A boot that answers in the background, or under another page, waits to be shown again.
-    if (lifecycle.current === 'resumed' && s.onTop) startPolling();
-    void ChatService.refreshBadge();
-    // Reopened: what waits on the phone for this conversation goes now.
-    void sendWaiting();
-  }, [props.orderId, props.storeId, knowConversation, jumpToBottom, startPolling, mounted, sendWaiting]);
-
-  // Once per page: the handlers read the live values through refs.
+  // Once per page: the handlers read the live values from the page's store.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the page boots once.
   useEffect(() => {
-    const s = live.current;
+    const s = room.value;
     if (s.conv > 0 && s.onTop) {
       markOpenChat(token, s.conv);
       PresenceService.pingNow();
     }
     const offPulse = ChatService.pulse.listen(() => {
       const pinged = ChatService.pingedConvId;
-      if (pinged === 0 || pinged === live.current.conv) void fetchNew();
+      if (pinged === 0 || pinged === room.value.conv) void fetchNew();
     });
     // A waiting message of this conversation went or was refused outside the composer.
     const offOutbox = ChatOutbox.events.on((e) => {
-      const st = live.current;
+      const st = room.value;
+      // The outbox is the app's: its events may come as the page closes.
       if (!mounted.current || e.entry.requestId === st.composing || !belongsTo(e.entry, target.current()))
         return;
       if (e.kind === 'delivered') {
-        st.deliveredSeq += 1;
-        st.delivered = [...st.delivered, { entry: e.entry, seq: st.deliveredSeq }];
-        setDelivered((n) => n + 1);
+        const seq = st.deliveredSeq + 1;
+        change({ deliveredSeq: seq, delivered: [...st.delivered, { entry: e.entry, seq }] });
         return;
       }
-      if (e.answer.needOrder) {
-        st.open = false;
-        setNeedOrder(true);
-      }
+      if (e.answer.needOrder) change({ open: false, needOrder: true });
       snack(e.answer.text ?? 'تعذّر الإرسال');
     });
     const offLife = lifecycle.observe((state) => {
       if (state === 'resumed') {
-        if (!live.current.onTop) return;
+        if (!room.value.onTop) return;
         void fetchNew();
         startPolling();
       } else stopPolling();
     });
-    void boot();
     return () => {
       offLife();
       closeOpenChat(token);
@@ -268,6 +258,41 @@ export default function ChatScreen(props: ChatScreenProps) {
     };
   }, []);
 
+  // The first open, and each retry: only the newest answer lands, and none once the page closed.
+  const boot = useLatest(async () => {
+    const [r] = await Promise.all([
+      ChatService.open(room.value.conv, { orderId: props.orderId, storeId: props.storeId }),
+      ChatOutbox.load(),
+    ]);
+    return r;
+  }, []);
+  const opened = boot.data;
+  // Applied before the answer is drawn, so the page never shows a frame between the two.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: each answer is applied once.
+  useLayoutEffect(() => {
+    const r = opened;
+    if (!r) return;
+    if (!r.ok) {
+      change({ open: false, error: r.error, needOrder: r.needOrder });
+      return;
+    }
+    change({
+      open: true,
+      role: r.role,
+      messages: newMessages([], r.messages),
+      error: null,
+      needOrder: false,
+    });
+    knowConversation(r.conversationId);
+    change({ order: r.order, peer: r.peer, filtering: r.filtering });
+    jumpToBottom();
+    // A boot that answers in the background, or under another page, waits to be shown again.
+    if (lifecycle.current === 'resumed' && room.value.onTop) startPolling();
+    void ChatService.refreshBadge();
+    // Reopened: what waits on the phone for this conversation goes now.
+    void sendWaiting();
+  }, [opened]);
+
   // A page pushed over this one hides it: polling stops and the marker names the page on
   // screen; uncovered again, it fetches at once, as after a resume.
   const firstTop = useRef(true);
@@ -276,10 +301,10 @@ export default function ChatScreen(props: ChatScreenProps) {
       firstTop.current = false;
       return;
     }
-    const s = live.current;
-    s.onTop = onTop;
+    change({ onTop });
+    const { conv: open } = room.value;
     if (onTop) {
-      if (s.conv > 0) markOpenChat(token, s.conv);
+      if (open > 0) markOpenChat(token, open);
       PresenceService.pingNow();
       if (lifecycle.current !== 'resumed') return;
       void fetchNew();
@@ -289,14 +314,13 @@ export default function ChatScreen(props: ChatScreenProps) {
       closeOpenChat(token);
       PresenceService.pingNow();
     }
-  }, [onTop, token, fetchNew, startPolling, stopPolling]);
+  }, [onTop, token, fetchNew, startPolling, stopPolling, change, room]);
 
   const onScroll = () => {
     const el = list.current;
     if (!el) return;
     const near = el.scrollTop + el.clientHeight >= el.scrollHeight - NEAR_END_PX;
-    live.current.atBottom = near;
-    setAtBottom(near);
+    if (near !== room.value.atBottom) change({ atBottom: near });
   };
 
   /** A send with no answer leaves its message waiting in the list, not in the composer. */
@@ -305,14 +329,14 @@ export default function ChatScreen(props: ChatScreenProps) {
 
   // One send at a time: a press while one goes is dropped, and the button shows it going.
   const sending = useAction(async (page: PageOpen) => {
-    const s = live.current;
+    const s = room.value;
     const text = fanText(draft);
     if (text === null) return;
     const orderId = s.order ? idOf(s.order.id) : 0;
     const productId = s.productSent ? 0 : props.productId;
     // The message is on the phone before it is sent: closed mid-way, the app sends it on reopening.
     const requestId = newRequestId();
-    s.composing = requestId;
+    change({ composing: requestId });
     const entry = await ChatOutbox.write(
       {
         conversationId: s.conv,
@@ -325,7 +349,7 @@ export default function ChatScreen(props: ChatScreenProps) {
       requestId,
     );
     const r = entry ? await ChatOutbox.deliver(entry) : null;
-    s.composing = null;
+    change({ composing: null });
     if (!r || (!r.ok && !r.kept)) {
       // Refused: the text stays in the composer and nothing waits.
       if (entry) await ChatOutbox.remove(entry.requestId);
@@ -336,7 +360,7 @@ export default function ChatScreen(props: ChatScreenProps) {
       return;
     }
     if (r.ok) {
-      s.productSent = true;
+      change({ productSent: true });
       setDraft('');
       // The composer is free again while the conversation reads its new message.
       void page.run(async () => {
@@ -347,17 +371,14 @@ export default function ChatScreen(props: ChatScreenProps) {
     }
     if (r.kept) {
       // The product goes with the waiting message.
-      if (productId > 0) s.productSent = true;
+      if (productId > 0) change({ productSent: true });
       setDraft('');
       jumpToBottom();
       // A poll may have brought its stored copy meanwhile: then it is sent, not unconfirmed.
       if (ChatOutbox.entriesFor(targetOf()).some((e) => e.requestId === requestId)) unconfirmed(r);
       return;
     }
-    if (r.needOrder) {
-      s.open = false;
-      setNeedOrder(true);
-    }
+    if (r.needOrder) change({ open: false, needOrder: true });
     snack(r.text ?? 'تعذّر الإرسال');
   });
 
@@ -380,31 +401,32 @@ export default function ChatScreen(props: ChatScreenProps) {
     });
     if (!yes) return;
     await ChatOutbox.remove(e.requestId);
-    if (e.productId > 0) live.current.productSent = false;
+    if (e.productId > 0) change({ productSent: false });
   };
 
   const nudge = () =>
     mounted.run(async () => {
-      const r = await mounted.step(ChatService.nudge(live.current.conv));
+      const r = await mounted.step(ChatService.nudge(room.value.conv));
       snack(nudgeText(r), r.ok);
     });
 
   const retry = () => {
-    setLoading(true);
-    setError(null);
-    void boot();
+    change({ error: null });
+    boot.reload();
   };
 
+  const { conv, messages, peer, order, filtering, error, needOrder, role, atBottom } = shown;
+  const loading = boot.loading;
   const online = strictFlag(peer.online);
   const name = printedText(peer.name) || props.title || 'المحادثة';
   const avatar = typeof peer.avatar === 'string' && peer.avatar !== '' ? peer.avatar : null;
   const canType = !error && !needOrder;
   const ready = hasVisibleText(draft);
-  const shown = !loading && canType;
-  const waiting = shown
-    ? ChatOutbox.entriesFor(targetOf()).filter((e) => e.requestId !== live.current.composing)
+  const listed = !loading && canType;
+  const waiting = listed
+    ? ChatOutbox.entriesFor(targetOf()).filter((e) => e.requestId !== shown.composing)
     : [];
-  const deliveredShown = shown ? live.current.delivered.map((l) => l.entry) : [];
+  const deliveredShown = listed ? shown.delivered.map((l) => l.entry) : [];
 
   const title = (
     <span className={styles.head}>
