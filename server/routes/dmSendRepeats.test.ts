@@ -46,7 +46,7 @@ describe('a message sent again with its client id', () => {
     expect([again.status, again.text, again.repeat]).toEqual([200, first.text, '1']);
     expect((await messagesOf()).filter((b) => b === 'رسالة واحدة')).toHaveLength(1);
     // Every request the server received is still counted for the scenarios.
-    const sends = (await control('dm/sends')).sends as { client_id: string }[];
+    const sends = (await control('dm/sends', {}, 'GET')).sends as { client_id: string }[];
     expect(sends.map((s) => s.client_id)).toEqual(['m-1', 'm-1']);
   });
 

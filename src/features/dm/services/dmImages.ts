@@ -1,4 +1,4 @@
-import { newRequestId } from '../../../core/utils/requestId';
+import { newClientId } from '../../../core/utils/requestId';
 import { DmError } from '../model';
 
 /** File storage loads with the first photo, not with start-up. */
@@ -56,7 +56,7 @@ export async function prepareImage(encoder: ImageEncoder, source: Blob): Promise
   } catch {
     // Writing below tells whether the folder is usable.
   }
-  const id = newRequestId();
+  const id = newClientId();
   let out = await encoder.encode(source, 'image/webp', IMAGE_BOX, 0.8);
   let path = `${IMAGE_FOLDER}/${id}.webp`;
   if (!out) {

@@ -1,7 +1,7 @@
 import { truncatedJsonNumber } from '../../../core/data/read';
 import { PersistedOutbox } from '../../../core/outbox/persistedOutbox';
 import { Notifier } from '../../../core/utils/notifier';
-import { newRequestId } from '../../../core/utils/requestId';
+import { newClientId } from '../../../core/utils/requestId';
 import { DmAuthError, dmUpload, TEXT_RETRY } from '../api';
 import { DmError, DmPending, type DmSendResult, readSendReply } from '../model';
 import { DmActions } from './dmActions';
@@ -46,9 +46,9 @@ export class DmOutbox extends DmActions {
   private flushTimer: ReturnType<typeof setTimeout> | null = null;
   private flushAgain = false;
 
-  /** A message's id, made as every intent's is; it goes to the server as `client_id`. */
+  /** A message's id, it goes to the server as `client_id`. */
   newClientId(): string {
-    return newRequestId();
+    return newClientId();
   }
 
   /** A new outbox entry of the signed-in fan. */
