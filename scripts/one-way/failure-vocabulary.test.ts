@@ -45,6 +45,7 @@ describe('the failure vocabulary rule', () => {
         "const shown = r.message ?? 'Request failed';",
         "const said = r.message === 'Request failed twice';",
         'const late = /Request timeout/.test(String(r.message));',
+        "const LOST = ['No internet connection', 'No Internet or DNS failure'];",
       ].join('\n'),
       'src/features/news/api.test.ts': "expect(r.message === 'Request timeout').toBe(true);\n",
       'src/core/data/strict.ts': 'export class Unreadable extends Error {}\n',
@@ -57,6 +58,7 @@ describe('the failure vocabulary rule', () => {
       ['src/features/news/api.ts', 5],
       ['src/features/news/api.ts', 7],
       ['src/features/news/api.ts', 10],
+      ['src/features/news/api.ts', 11],
       ['src/features/news/model.ts', 1],
       ['src/features/news/model.ts', 2],
     ]);

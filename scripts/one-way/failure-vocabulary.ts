@@ -39,6 +39,7 @@ const MATCHING = new RegExp(
     `\\.(?:includes|startsWith|endsWith|indexOf|match|has|test|search)\\(\\s*${TEXT}`,
     `\\bcase\\s+${TEXT}\\s*:`,
     `new\\s+(?:Set|Map)\\(\\s*\\[[^\\]]*?${TEXT}`,
+    `\\[\\s*${TEXT}\\s*,\\s*${TEXT}`,
     `/[^/\\n]*${ANY_TEXT}[^/\\n]*/[gimsuy]*\\.test\\(`,
   ].join('|'),
   'g',

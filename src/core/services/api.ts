@@ -21,7 +21,7 @@ export type ApiFailureKind = 'refused' | 'network' | 'timeout' | 'unreadable' | 
 export interface ApiResult {
   status: boolean;
   data?: unknown;
-  /** On a failure, a text for the logs; the server's own words only when `kind` is `refused`. */
+  /** On a failure, a text for the logs; the server's own words only on a refusal not `wordless`. */
   message?: string;
   /**
    * On every failure but the server's refusal, which reads as it always has (status and the
