@@ -22,6 +22,3 @@ export interface HomeCardList {
   /** Once the feed's first frame is up; `shown` tells whether home is still open. */
   afterFirstFrame?: (shown: () => boolean) => void;
 }
-
-/** A feed with no card beyond the header: what home draws before the app gives it a list. */
-export const NO_HOME_CARDS: HomeCardList = { first: [], below: [] };
