@@ -130,7 +130,7 @@ class ChatOutboxImpl {
   private foreign: JsonMap[] = [];
   private owner = 0;
   private loaded = false;
-  /** Moves on at every reset: an answer for the fan before is dropped. */
+  /** Moves on at every sign-out: an answer for the fan before is dropped. */
   private generation = 0;
   private readonly inFlight = new Set<string>();
   /** Server messages already matched to an entry: no later entry is matched to them again. */
@@ -294,7 +294,7 @@ class ChatOutboxImpl {
   }
 
   /** The fan signed out: nothing of theirs is kept in memory (the stored copy goes with the preferences). */
-  reset(): void {
+  clearForSignOut(): void {
     this.generation += 1;
     this.entries = [];
     this.foreign = [];
@@ -335,4 +335,4 @@ class ChatOutboxImpl {
 }
 
 export const ChatOutbox = new ChatOutboxImpl();
-ChatService.resets.on(() => ChatOutbox.reset());
+ChatService.cleared.on(() => ChatOutbox.clearForSignOut());

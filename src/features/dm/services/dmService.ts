@@ -244,7 +244,7 @@ class DmServiceImpl {
     loadedImages?.clear(IMAGE_KEY);
   }
 
-  reset(): void {
+  resetForTests(): void {
     this.stop();
     this.events.clear();
     this.reopened.clear();

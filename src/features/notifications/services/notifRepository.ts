@@ -390,7 +390,7 @@ class NotifRepositoryImpl {
    * A sign-out: the next account sees none of this one's entries, dismissed set or count.
    * Deletions still inside their undo window are dropped, not sent with a session that is going.
    */
-  reset(): void {
+  clearForSignOut(): void {
     this.generation++;
     for (const t of this.pending.values()) clearTimeout(t);
     this.pending.clear();
@@ -406,7 +406,7 @@ class NotifRepositoryImpl {
   }
 
   resetForTests(): void {
-    this.reset();
+    this.clearForSignOut();
     this.stream.clear();
     this.view.value = { list: [], loading: false, hasMore: true };
   }
@@ -417,7 +417,7 @@ export type { NotifRepositoryImpl };
 
 /** Follows the session: signing out empties the centre and the bell. Returns the unsubscribe. */
 export function followSignOutForNotifications(): () => void {
-  return SessionService.onSignedOut(() => NotifRepository.instance.reset());
+  return SessionService.onSignedOut(() => NotifRepository.instance.clearForSignOut());
 }
 
 export function resetNotifRepository(): void {
