@@ -120,7 +120,7 @@ function createTestHooks(
     /** The community's match strip: the wait of its next poll, and that poll at once. */
     matchStrip: { pendingMs: () => MatchStrip.pendingMs, pollNow: () => MatchStrip.pollNow() },
     views: ViewsService,
-    pending: () => NotificationService.hasPendingTap,
+    pending: () => NotificationService.hasHeldTap,
     /** Signs out on the phone, as every sign-out road ends. */
     signOut: () => SessionService.logout(),
     /** Calls: placing one as the conversation's call keys do, the group picker, the call in progress. */

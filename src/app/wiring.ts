@@ -44,7 +44,7 @@ export function wireServices(): () => void {
       void live().then((m) => m.handleForegroundMessage(message));
     }),
     // Signing out empties the notification centre and the bell for whoever signs in next.
-    SessionService.onSignedOut(() => void live().then((m) => m.NotifRepository.instance.reset())),
+    SessionService.onSignedOut(() => void live().then((m) => m.NotifRepository.instance.clearForSignOut())),
     // The server no longer knows the session, whichever request met it first: sign-in.
     SessionService.onRefused(() => void profile().then((m) => m.endRefusedSession())),
   ];

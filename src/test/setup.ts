@@ -121,13 +121,13 @@ export function resetModuleState(): void {
   ViewsService.resetForTests();
   InAppAlert.resetForTests();
   setAppLinkSource(null);
-  ChatService.reset();
-  StoreService.reset();
-  QuizChallengeUi.reset();
+  ChatService.clearForSignOut();
+  StoreService.resetForTests();
+  QuizChallengeUi.resetForTests();
   setQuizSocketFactoryForTests(null);
   PuzzleService.resetForTests();
   AppTheme.resetForTests();
-  DmService.reset();
+  DmService.resetForTests();
   resetLocalImagesForTests();
   AuthImages.resetForTests();
   resetNotifBadge();

@@ -136,7 +136,7 @@ describe('a flush', () => {
     const done = b.startSending('z');
     const run = b.flush(b.entries, async (n) => {
       steps.push(n.id);
-      b.reset();
+      b.clearForSignOut();
       return 'next';
     });
     await run;

@@ -233,7 +233,7 @@ export class PersistedOutbox<E> {
   }
 
   /** The fan signed out: nothing of theirs stays in memory, and no answer for them lands. */
-  reset(): void {
+  clearForSignOut(): void {
     this.gen += 1;
     this.list = [];
     this.foreign = [];

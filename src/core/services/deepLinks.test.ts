@@ -119,7 +119,7 @@ describe('the start link and the splash', () => {
     vi.advanceTimersByTime(700);
     expect(routed).toEqual([]);
     void nav.pushNamedAndRemoveUntil('/home');
-    NotificationService.processPendingTap();
+    NotificationService.processHeldTap();
     expect(routed).toEqual([{ screen: 'match_details', fixture_id: 812 }]);
     vi.useRealTimers();
   });

@@ -124,18 +124,18 @@ describe('taps', () => {
     const routed: unknown[] = [];
     NotificationService.setRouter((d) => routed.push(d));
     await NotificationService.init();
-    NotificationService.processPendingTap();
+    NotificationService.processHeldTap();
     const nav = new AppNavigator();
     nav.setRoutes(
       () => null,
       () => null as never,
     );
     NotificationService.setNavigator(nav);
-    NotificationService.processPendingTap();
+    NotificationService.processHeldTap();
     expect(routed).toEqual([]);
     nav.stack.value = [{ key: 1, name: '/home', args: undefined, element: null as never, resolve: () => {} }];
-    NotificationService.processPendingTap();
-    NotificationService.processPendingTap();
+    NotificationService.processHeldTap();
+    NotificationService.processHeldTap();
     expect(routed).toEqual([{ screen: 'notifications' }]);
   });
 

@@ -28,7 +28,7 @@ const listenerOffs: (() => void)[] = [];
 const foregroundMessages = new Emitter<PushMessage>();
 const foregroundEvents = new Emitter<ForegroundEvent>();
 /** A tap's data, or an app link's map (its ids stay integers). */
-let pendingTap: RoutingMap | null = null;
+let heldTap: RoutingMap | null = null;
 let navigator: AppNavigator | null = null;
 let router: ((data: RoutingMap, navigator: AppNavigator) => void) | null = null;
 let lastWsTitle: string | null = null;
@@ -103,7 +103,7 @@ export const NotificationService = {
         );
       }
       const initial = await push.getInitialMessage();
-      if (initial) pendingTap = initial;
+      if (initial) heldTap = initial;
       try {
         await push.subscribeToTopic('all_fans');
       } catch {
@@ -163,32 +163,32 @@ export const NotificationService = {
 
   /**
    * Routes the tap that started the app once, then forgets it. Without a ready navigator the
-   * tap stays pending for the next call (the home tab calls again 2 s after its first frame).
+   * tap stays held for the next call (the home tab calls again 2 s after its first frame).
    */
-  processPendingTap(): void {
-    if (!pendingTap || !readyNavigator()) return;
-    const tap = pendingTap;
-    pendingTap = null;
+  processHeldTap(): void {
+    if (!heldTap || !readyNavigator()) return;
+    const tap = heldTap;
+    heldTap = null;
     NotificationService.routeTo(tap);
   },
 
   /**
    * Routes a map now, unless the splash is still on top: it replaces the whole stack when it
-   * leaves, which would take the opened screen with it. The map then waits as the pending tap,
+   * leaves, which would take the opened screen with it. The map then waits as the held tap,
    * which the home tab routes after its first frame.
    */
   routeOverFirstScreen(data: RoutingMap): void {
     const nav = readyNavigator();
     if (!nav || nav.currentName === '/') {
-      pendingTap = data;
+      heldTap = data;
       return;
     }
     NotificationService.routeTo(data);
   },
 
   /** Whether a tap is waiting for the home tab. */
-  get hasPendingTap(): boolean {
-    return pendingTap !== null;
+  get hasHeldTap(): boolean {
+    return heldTap !== null;
   },
 
   /** Every push message that arrives while the app is in the foreground; returns the unsubscribe. */
@@ -218,7 +218,7 @@ export const NotificationService = {
     initialised = false;
     listening = false;
     for (const off of listenerOffs.splice(0)) off();
-    pendingTap = null;
+    heldTap = null;
     navigator = null;
     router = null;
     lastWsTitle = null;

@@ -17,25 +17,25 @@ export interface LazyModule<M> {
 
 export function lazyModule<M>(loader: () => Promise<M>): LazyModule<M> {
   let current: M | null = null;
-  let pending: Promise<M> | null = null;
+  let inFlight: Promise<M> | null = null;
   const listeners = new Set<() => void>();
   const load = (): Promise<M> => {
     if (current) return Promise.resolve(current);
-    if (!pending) {
-      pending = loader().then(
+    if (!inFlight) {
+      inFlight = loader().then(
         (m) => {
           current = m;
-          pending = null;
+          inFlight = null;
           for (const l of [...listeners]) l();
           return m;
         },
         (error: unknown) => {
-          pending = null;
+          inFlight = null;
           throw error;
         },
       );
     }
-    return pending;
+    return inFlight;
   };
   return {
     get current() {

@@ -1,6 +1,14 @@
 import { eyeOffOutline, eyeOutline, lockClosedOutline } from 'ionicons/icons';
-import type { InputHTMLAttributes } from 'react';
 import { Icon } from './Icon';
+
+/** A password field's text, its hint (also its name) and its shown flag with the eye's action. */
+export interface PasswordFieldProps {
+  value: string;
+  onChange: (text: string) => void;
+  hint?: string;
+  shown: boolean;
+  onToggle: () => void;
+}
 
 /**
  * A password's lock, its input and the eye beside it: the text is hidden until the eye is
@@ -8,21 +16,36 @@ import { Icon } from './Icon';
  * box around the three.
  */
 export function PasswordInput({
+  value,
+  onChange,
+  hint,
   shown,
   onToggle,
   eyeClassName,
   iconSize = 20,
-  ...input
-}: {
-  shown: boolean;
-  onToggle: () => void;
+  id,
+  autoComplete,
+  dir,
+}: PasswordFieldProps & {
   eyeClassName?: string;
   iconSize?: number;
-} & Omit<InputHTMLAttributes<HTMLInputElement>, 'type'>) {
+  id?: string;
+  autoComplete: string;
+  dir?: 'ltr';
+}) {
   return (
     <>
       <Icon src={lockClosedOutline} size={iconSize} color="#9ca3af" />
-      <input {...input} type={shown ? 'text' : 'password'} />
+      <input
+        id={id}
+        type={shown ? 'text' : 'password'}
+        value={value}
+        placeholder={hint}
+        aria-label={hint}
+        autoComplete={autoComplete}
+        dir={dir}
+        onChange={(e) => onChange(e.target.value)}
+      />
       <button
         type="button"
         className={eyeClassName}

@@ -34,15 +34,15 @@ async function load(src: string): Promise<string> {
 /** The address to show for an image address (a blob: address once its bytes are cached). */
 export function netImageAddress(src: string): Promise<string> {
   if (typeof caches === 'undefined' || !/^https?:\/\//i.test(src)) return Promise.resolve(src);
-  let pending = resolved.get(src);
-  if (!pending) {
-    pending = load(src).then((url) => {
+  let address = resolved.get(src);
+  if (!address) {
+    address = load(src).then((url) => {
       settled.set(src, url);
       return url;
     });
-    resolved.set(src, pending);
+    resolved.set(src, address);
   }
-  return pending;
+  return address;
 }
 
 /**

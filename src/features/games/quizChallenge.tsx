@@ -85,7 +85,7 @@ export const QuizChallengeUi = {
     return prompt !== null;
   },
 
-  reset(): void {
+  resetForTests(): void {
     if (prompt?.timer) clearTimeout(prompt.timer);
     prompt = null;
   },

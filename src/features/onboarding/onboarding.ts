@@ -19,18 +19,18 @@ const OnboardingFollowScreen = lazyPage<Record<string, never>>(
 // The ask under way, if any: a home tab mounted again meanwhile (as after signing in) hands
 // over its own "still shown" instead of asking a second time, so the page opens once, for the
 // tab that is really on screen.
-let pending: { isShown: () => boolean } | null = null;
+let asking: { isShown: () => boolean } | null = null;
 
 export async function maybeShowFollowOnboarding(
   isShown: () => boolean,
   navigator: AppNavigator = appNavigator,
 ): Promise<void> {
-  if (pending) {
-    pending.isShown = isShown;
+  if (asking) {
+    asking.isShown = isShown;
     return;
   }
   const ask = { isShown };
-  pending = ask;
+  asking = ask;
   try {
     if ((await prefs.getBool(ONBOARDING_PREF)) === true) return;
     await prefs.setBool(ONBOARDING_PREF, true);
@@ -40,10 +40,10 @@ export async function maybeShowFollowOnboarding(
   } catch {
     // The onboarding is an invitation; nothing depends on it.
   } finally {
-    pending = null;
+    asking = null;
   }
 }
 
 export function resetFollowOnboardingForTests(): void {
-  pending = null;
+  asking = null;
 }

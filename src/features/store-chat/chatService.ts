@@ -91,7 +91,7 @@ export function closeOpenChat(token: object): void {
 
 const unread = new Notifier(0);
 const pulse = new Notifier(0);
-const resets = new Emitter<void>();
+const cleared = new Emitter<void>();
 let pingedConvId = 0;
 
 /** The store chat: its requests, the unread badge and the relay of store-chat pushes. */
@@ -101,7 +101,7 @@ export const ChatService = {
   /** Grows by one at every store-chat push; open chats and the list react to the change. */
   pulse,
   /** Tells what else the chat keeps for the fan (its unsent messages) that the fan has gone. */
-  resets,
+  cleared,
 
   /** The conversation the latest store-chat push named (0 when it named none). */
   get pingedConvId(): number {
@@ -229,14 +229,14 @@ export const ChatService = {
 
   /** The chat's statics belong to the signed-in fan: sign-out clears them for the next one. */
   followSession(): () => void {
-    return SessionService.onSignedOut(() => ChatService.reset());
+    return SessionService.onSignedOut(() => ChatService.clearForSignOut());
   },
 
-  reset(): void {
+  clearForSignOut(): void {
     openPages.length = 0;
     pingedConvId = 0;
     unread.value = 0;
     pulse.value = 0;
-    resets.emit();
+    cleared.emit();
   },
 };

@@ -161,7 +161,7 @@ describe('what a flush keeps', () => {
     answers.push(() => new Promise<Reply>((r) => (release = r)));
     const flushing = ChatOutbox.flush(conv);
     await vi.waitFor(() => expect(posts).toHaveLength(1));
-    ChatService.reset();
+    ChatService.clearForSignOut();
     await prefs.clear();
     release(json({ status: false, message: 'ممنوع' }));
     await flushing;
@@ -258,7 +258,7 @@ describe('corrupted stored values', () => {
       CHAT_OUTBOX_KEY,
       raw.startsWith('[') ? JSON.stringify([...JSON.parse(raw), good]) : raw,
     );
-    ChatService.reset();
+    ChatService.clearForSignOut();
     await ChatOutbox.load();
     const kept = raw.startsWith('[') ? ['good'] : [];
     expect(ChatOutbox.entriesFor(conv).map((e) => e.requestId)).toEqual(kept);

@@ -134,7 +134,7 @@ class ChatOutboxImpl {
     whenEmpty: 'no-preference',
     changed: () => this.changed(),
   });
-  /** Moves on at every reset: an answer for the fan before is dropped. */
+  /** Moves on at every sign-out: an answer for the fan before is dropped. */
   private generation = 0;
   /** Server messages already matched to an entry: no later entry is matched to them again. */
   private readonly matched = new Set<number>();
@@ -264,10 +264,10 @@ class ChatOutboxImpl {
   }
 
   /** The fan signed out: nothing of theirs is kept in memory (the stored copy goes with the preferences). */
-  reset(): void {
+  clearForSignOut(): void {
     this.generation += 1;
     this.matched.clear();
-    this.box.reset();
+    this.box.clearForSignOut();
   }
 
   private async drop(requestIds: readonly string[]): Promise<void> {
@@ -280,4 +280,4 @@ class ChatOutboxImpl {
 }
 
 export const ChatOutbox = new ChatOutboxImpl();
-ChatService.resets.on(() => ChatOutbox.reset());
+ChatService.cleared.on(() => ChatOutbox.clearForSignOut());

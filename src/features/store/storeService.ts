@@ -175,11 +175,6 @@ export const StoreService = {
     });
   },
 
-  /** The attention count back to 0. */
-  reset(): void {
-    attention.value = 0;
-  },
-
   resetForTests(): void {
     attention.value = 0;
     keptCategories = null;

@@ -18,7 +18,7 @@ import { showAppDialog, useMounted, usePage } from '../../../core/navigation';
 import { codeDigits } from '../../../core/utils/digits';
 import { appMessenger } from '../../../core/widgets/appMessenger';
 import { Icon } from '../../../core/widgets/Icon';
-import { PasswordInput } from '../../../core/widgets/PasswordInput';
+import { type PasswordFieldProps, PasswordInput } from '../../../core/widgets/PasswordInput';
 import { Spinner } from '../../../core/widgets/Spinner';
 import { postRecovery, RECOVERY_TIMEOUT_MS } from '../api';
 import { isAccepted, RECOVERY_EMAIL, replyText } from '../model';
@@ -94,32 +94,10 @@ function ActionBtn({ label, onClick }: { label: string; onClick: () => void }) {
   );
 }
 
-function NewPasswordField({
-  value,
-  onChange,
-  hint,
-  shown,
-  onToggle,
-}: {
-  value: string;
-  onChange: (v: string) => void;
-  hint: string;
-  shown: boolean;
-  onToggle: () => void;
-}) {
+function NewPasswordField(field: PasswordFieldProps) {
   return (
     <div className={styles.input}>
-      <PasswordInput
-        shown={shown}
-        onToggle={onToggle}
-        eyeClassName={styles.eye}
-        value={value}
-        placeholder={hint}
-        aria-label={hint}
-        autoComplete="new-password"
-        dir="ltr"
-        onChange={(e) => onChange(e.target.value)}
-      />
+      <PasswordInput {...field} eyeClassName={styles.eye} autoComplete="new-password" dir="ltr" />
     </div>
   );
 }

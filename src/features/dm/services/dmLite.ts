@@ -48,8 +48,8 @@ export const DmService = {
       signedOut: () => DmService.stop(),
     });
   },
-  reset(): void {
-    loaded?.DmService.reset();
+  resetForTests(): void {
+    loaded?.DmService.resetForTests();
     DmThreadScreenState.openConvId = 0;
   },
   get currentUserId(): number {

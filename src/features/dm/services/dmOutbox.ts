@@ -270,10 +270,10 @@ export class DmOutbox extends DmActions {
   }
 
   /** Signed out: the outbox in memory, the retry and the upload meters go. */
-  protected resetOutbox(): void {
+  protected clearOutboxForSignOut(): void {
     if (this.flushTimer) clearTimeout(this.flushTimer);
     this.flushTimer = null;
-    this.outbox.reset();
+    this.outbox.clearForSignOut();
     this.backoff = FIRST_BACKOFF_S;
     this.flushAgain = false;
     this.localImages.clear();

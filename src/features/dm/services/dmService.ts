@@ -96,13 +96,13 @@ class DmServiceImpl extends DmOutbox {
     this.started = false;
     this.forgetAuth();
     this.resetCaches();
-    this.resetOutbox();
+    this.clearOutboxForSignOut();
     // The photos of one account's messages are not shown to the next. A cache whose code never
     // loaded holds none (and fetching it now could fail offline).
     loadedImages?.clear(IMAGE_KEY);
   }
 
-  reset(): void {
+  resetForTests(): void {
     this.stop();
     this.events.clear();
     this.reopened.clear();

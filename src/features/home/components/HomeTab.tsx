@@ -87,9 +87,9 @@ export function HomeTab({ ref, cards }: { ref?: Ref<HomeTabHandle>; cards: HomeC
     let shown = true;
     let second: ReturnType<typeof setTimeout> | null = null;
     const frame = requestAnimationFrame(() => {
-      void NotificationService.processPendingTap();
+      void NotificationService.processHeldTap();
       second = setTimeout(() => {
-        if (shown) void NotificationService.processPendingTap();
+        if (shown) void NotificationService.processHeldTap();
       }, 2000);
       afterFirstFrame?.(() => shown);
     });

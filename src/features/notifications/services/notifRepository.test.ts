@@ -97,7 +97,7 @@ describe('reading pages', () => {
     expect(ids()).toEqual([1, 2]);
     expect(sent('get_notifications')).toHaveLength(1);
     // The next account warms again, and never sees the first one's entries meanwhile.
-    repo.reset();
+    repo.clearForSignOut();
     expect(ids()).toEqual([]);
     pages = [[row(3)]];
     await repo.warm();
@@ -538,7 +538,7 @@ describe('signing out', () => {
     const inFlight = repo.loadFirst();
     await vi.waitFor(() => expect(repo.isLoading).toBe(true));
     await SessionService.logout();
-    repo.reset();
+    repo.clearForSignOut();
     release();
     await inFlight;
     expect([ids(), NotifBadge.instance.value, repo.isLoading]).toEqual([[], 0, false]);

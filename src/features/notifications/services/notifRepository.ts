@@ -58,7 +58,7 @@ class NotifRepositoryImpl {
   private readonly hidden = new Set<number>();
   private readonly dismissed = new Set<number>();
   /** Deletions still inside their undo window. */
-  private readonly pending = new Map<number, ReturnType<typeof setTimeout>>();
+  private readonly undoTimers = new Map<number, ReturnType<typeof setTimeout>>();
   /** Page 1 was asked for ahead of the centre, for the account signed in now. */
   private warmed = false;
   /**
@@ -280,13 +280,13 @@ class NotifRepositoryImpl {
   deleteOptimistic(id: number): NotifModel | null {
     const entry = this.entries.find((e) => e.id === id);
     if (!entry) return null;
-    if (this.pending.has(id) || this.hidden.has(id)) return entry;
+    if (this.undoTimers.has(id) || this.hidden.has(id)) return entry;
     this.hidden.add(id);
     this.publish();
-    this.pending.set(
+    this.undoTimers.set(
       id,
       setTimeout(() => {
-        this.pending.delete(id);
+        this.undoTimers.delete(id);
         void this.settle(id);
       }, UNDO_WINDOW_MS),
     );
@@ -295,19 +295,19 @@ class NotifRepositoryImpl {
 
   /** Takes back a deletion still inside its undo window; the entry shows again and nothing is sent. */
   undoDelete(id: number): void {
-    const timer = this.pending.get(id);
+    const timer = this.undoTimers.get(id);
     if (timer === undefined) return;
     clearTimeout(timer);
-    this.pending.delete(id);
+    this.undoTimers.delete(id);
     this.hidden.delete(id);
     this.publish();
   }
 
   /** Carries out every deletion still waiting for its undo window (the page is closing). */
   settlePending(): Promise<void> {
-    const ids = [...this.pending.keys()];
-    for (const id of ids) clearTimeout(this.pending.get(id));
-    this.pending.clear();
+    const ids = [...this.undoTimers.keys()];
+    for (const id of ids) clearTimeout(this.undoTimers.get(id));
+    this.undoTimers.clear();
     return Promise.all(ids.map((id) => this.settle(id))).then(() => undefined);
   }
 
@@ -389,10 +389,10 @@ class NotifRepositoryImpl {
    * A sign-out: the next account sees none of this one's entries, dismissed set or count.
    * Deletions still inside their undo window are dropped, not sent with a session that is going.
    */
-  reset(): void {
+  clearForSignOut(): void {
     this.generation++;
-    for (const t of this.pending.values()) clearTimeout(t);
-    this.pending.clear();
+    for (const t of this.undoTimers.values()) clearTimeout(t);
+    this.undoTimers.clear();
     this.locals = [];
     this.cached = [];
     this.pages.reset();
@@ -405,7 +405,7 @@ class NotifRepositoryImpl {
   }
 
   resetForTests(): void {
-    this.reset();
+    this.clearForSignOut();
     this.stream.clear();
     this.view.value = { list: [], loading: false, hasMore: true };
   }
@@ -416,7 +416,7 @@ export type { NotifRepositoryImpl };
 
 /** Follows the session: signing out empties the centre and the bell. Returns the unsubscribe. */
 export function followSignOutForNotifications(): () => void {
-  return SessionService.onSignedOut(() => NotifRepository.instance.reset());
+  return SessionService.onSignedOut(() => NotifRepository.instance.clearForSignOut());
 }
 
 export function resetNotifRepository(): void {

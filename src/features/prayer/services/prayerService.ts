@@ -72,7 +72,7 @@ async function runOnce(forceConfig: boolean): Promise<number> {
 // (calls that come meanwhile share that run), so an older list never lands after a newer one.
 let queued: { force: boolean; done: Promise<number> } | null = null;
 let chain: Promise<unknown> = Promise.resolve();
-let pending = 0;
+let running = 0;
 
 function reschedule({ forceConfig = false }: { forceConfig?: boolean } = {}): Promise<number> {
   if (queued) {
@@ -80,13 +80,13 @@ function reschedule({ forceConfig = false }: { forceConfig?: boolean } = {}): Pr
     return queued.done;
   }
   const entry = { force: forceConfig, done: Promise.resolve(0) };
-  pending += 1;
+  running += 1;
   entry.done = chain.then(async () => {
     if (queued === entry) queued = null;
     try {
       return await runOnce(entry.force);
     } finally {
-      pending -= 1;
+      running -= 1;
     }
   });
   queued = entry;
@@ -108,7 +108,7 @@ export const PrayerService = {
   /** Hands the next thirty days of alerts to the phone; the number handed over, 0 on failure. */
   reschedule,
   /** Whether a reschedule is waiting or running. */
-  busy: (): boolean => pending > 0,
+  busy: (): boolean => running > 0,
 
   async status(): Promise<Record<string, unknown>> {
     try {
@@ -150,7 +150,7 @@ export const PrayerService = {
   resetForTests(): void {
     resetSoundRetriesForTests();
     changes.value = 0;
-    pending = 0;
+    running = 0;
     queued = null;
     chain = Promise.resolve();
   },

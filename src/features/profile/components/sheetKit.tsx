@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { SheetTitle } from '../../../core/navigation';
 import { Icon } from '../../../core/widgets/Icon';
-import { PasswordInput } from '../../../core/widgets/PasswordInput';
+import { type PasswordFieldProps, PasswordInput } from '../../../core/widgets/PasswordInput';
 import { Spinner } from '../../../core/widgets/Spinner';
 import styles from './sheets.module.css';
 
@@ -67,33 +67,12 @@ export function Field({
   );
 }
 
-export function PassField({
-  value,
-  onChange,
-  hint,
-  shown,
-  onToggle,
-}: {
-  value: string;
-  onChange: (text: string) => void;
-  hint: string;
-  shown: boolean;
-  onToggle: () => void;
-}) {
+export function PassField(field: PasswordFieldProps) {
   return (
     <div className={styles.fieldWrap}>
       {/* biome-ignore lint/a11y/noLabelWithoutControl: the input is inside, drawn by PasswordInput. */}
       <label className={styles.field}>
-        <PasswordInput
-          shown={shown}
-          onToggle={onToggle}
-          eyeClassName={styles.eye}
-          value={value}
-          placeholder={hint}
-          aria-label={hint}
-          autoComplete="off"
-          onChange={(e) => onChange(e.target.value)}
-        />
+        <PasswordInput {...field} eyeClassName={styles.eye} autoComplete="off" />
       </label>
     </div>
   );

@@ -130,7 +130,7 @@ function DeleteDialog({ close, accepted }: { close: (yes: boolean) => void; acce
           id="delete-password"
           value={password}
           autoComplete="current-password"
-          onChange={(e) => setPassword(e.target.value)}
+          onChange={setPassword}
         />
       </div>
       {error !== null && (
