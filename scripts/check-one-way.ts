@@ -55,8 +55,11 @@ export async function checkOneWay(root: string): Promise<Finding[]> {
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
   const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-  const found = await checkOneWay(root);
-  for (const f of found) console.error(`${f.file}:${f.line}: ${f.text}`);
-  if (found.length > 0) process.exit(1);
-  console.log('one way each: ok');
+  // Not awaited at the top: a rule imports this module's helpers, and an import of a module
+  // still waiting at its top level would wait for itself.
+  void checkOneWay(root).then((found) => {
+    for (const f of found) console.error(`${f.file}:${f.line}: ${f.text}`);
+    if (found.length > 0) process.exit(1);
+    console.log('one way each: ok');
+  });
 }
