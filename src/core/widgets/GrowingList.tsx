@@ -19,6 +19,8 @@ import styles from './GrowingList.module.css';
 // the end, and the browser reports that by itself, with no script on each scroll event and no
 // geometry read.
 const ends = sharedObserver();
+/** Within this distance of a list's end its owner is asked for more, unless the list says otherwise. */
+export const LOAD_MORE_WITHIN_PX = 400;
 // Blocks of a windowed list within this distance of the scroller's view are in the page.
 const WINDOW_MARGIN_PX = 1200;
 const blocks = sharedObserver({ rootMargin: `${WINDOW_MARGIN_PX}px 0px` });
@@ -106,7 +108,7 @@ export function GrowingList<T>({
   rowSize = 160,
   windowed = false,
   onNearEnd,
-  nearEndPx = 400,
+  nearEndPx = LOAD_MORE_WITHIN_PX,
   nearEndOnScroll = false,
   rowsAs: Rows = 'div',
   rowsProps,
