@@ -287,7 +287,7 @@ function BlockOf<T>(props: BlockProps<T>) {
     );
   }, [scroller]);
   return (
-    <div ref={box} style={away === null ? undefined : { height: away }}>
+    <div ref={box} className={styles.block} style={away === null ? undefined : { height: away }}>
       {away === null && rows.map((item, i) => drawRow(item, from + i, props))}
     </div>
   );
