@@ -180,6 +180,32 @@ describe('a growing list', () => {
     expect(near).toHaveBeenCalledTimes(4);
   });
 
+  it('windowed: a block of rows far from the view leaves the page at the height it had, and comes back near it', () => {
+    const view = render(
+      <GrowingList
+        items={items(30)}
+        itemKey={(r) => r}
+        renderItem={(r) => <p data-testid="row">{r}</p>}
+        first={30}
+        page={10}
+        windowed
+      />,
+    );
+    expect(rowsIn(view.container)).toEqual(items(30));
+    const observer = made.at(-1)!;
+    const blocks = [...observer.watched] as HTMLElement[];
+    expect(blocks).toHaveLength(3);
+    const away = (el: Element, height: number) =>
+      observer.report([{ target: el, isIntersecting: false, boundingClientRect: { height } } as never]);
+    away(blocks[1]!, 960);
+    away(blocks[2]!, 700);
+    expect(rowsIn(view.container)).toEqual(items(10));
+    expect([blocks[1]!.style.height, blocks[2]!.style.height]).toEqual(['960px', '700px']);
+    observer.inSight(blocks[1]!);
+    expect(rowsIn(view.container)).toEqual(items(20));
+    expect(blocks[1]!.style.height).toBe('');
+  });
+
   it('without an observer every row is drawn after the first frame', () => {
     vi.stubGlobal('IntersectionObserver', undefined);
     const view = render(<List rows={items(30)} />);

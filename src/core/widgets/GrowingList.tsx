@@ -2,6 +2,7 @@ import {
   type CSSProperties,
   Fragment,
   type HTMLAttributes,
+  memo,
   type ReactNode,
   type Ref,
   useCallback,
@@ -18,6 +19,20 @@ import styles from './GrowingList.module.css';
 // the end, and the browser reports that by itself, with no script on each scroll event and no
 // geometry read.
 const ends = sharedObserver();
+/** Within this distance of a list's end its owner is asked for more, unless the list says otherwise. */
+export const LOAD_MORE_WITHIN_PX = 400;
+// Blocks of a windowed list within this distance of the scroller's view are in the page.
+const WINDOW_MARGIN_PX = 1200;
+const blocks = sharedObserver({ rootMargin: `${WINDOW_MARGIN_PX}px 0px` });
+
+/** The element that scrolls `el`: itself or its nearest ancestor that scrolls. */
+function scrollerOf(el: HTMLElement): Element | null {
+  for (let at: HTMLElement | null = el; at; at = at.parentElement) {
+    const overflow = getComputedStyle(at).overflowY;
+    if (overflow === 'auto' || overflow === 'scroll') return at;
+  }
+  return null;
+}
 
 export interface GrowingListProps<T> extends Omit<HTMLAttributes<HTMLDivElement>, 'children'> {
   items: readonly T[];
@@ -38,6 +53,12 @@ export interface GrowingListProps<T> extends Omit<HTMLAttributes<HTMLDivElement>
   skipOffscreen?: boolean;
   /** The height a skipped row is given before it was ever laid out, in px. */
   rowSize?: number;
+  /**
+   * Rows far from the view (more than some screens away) leave the page, `page` rows at a
+   * time, each such block keeping the height it last had: hundreds of rows scroll as lightly
+   * as a screenful. For a list that starts at its top, in a `div`.
+   */
+  windowed?: boolean;
   /**
    * With every row drawn, called as the fan comes within `nearEndPx` of their end: the owner
    * brings more rows (the next page from the server). Called again each time more rows came
@@ -85,8 +106,9 @@ export function GrowingList<T>({
   footer,
   skipOffscreen = false,
   rowSize = 160,
+  windowed = false,
   onNearEnd,
-  nearEndPx = 400,
+  nearEndPx = LOAD_MORE_WITHIN_PX,
   nearEndOnScroll = false,
   rowsAs: Rows = 'div',
   rowsProps,
@@ -117,6 +139,13 @@ export function GrowingList<T>({
     },
     [ref],
   );
+  // Found once, when the first block asks: what scrolls the list does not change under it.
+  const scrollerFound = useRef<Element | null | undefined>(undefined);
+  const scroller = useCallback(() => {
+    if (scrollerFound.current === undefined)
+      scrollerFound.current = root.current ? scrollerOf(root.current) : null;
+    return scrollerFound.current;
+  }, []);
   const nearEnd = useRef(onNearEnd);
   nearEnd.current = onNearEnd;
   const drawing = count < items.length;
@@ -172,6 +201,24 @@ export function GrowingList<T>({
 
   const shown = items.slice(0, count);
   if (fromBottom) shown.reverse();
+  const how: RowDrawing<T> = { itemKey, renderItem, skipOffscreen };
+  const rows: ReactNode[] = [];
+  if (windowed) {
+    for (let from = 0; from < shown.length; from += page)
+      rows.push(
+        <Block
+          key={`${resetKey}:${from}`}
+          rows={shown.slice(from, from + page)}
+          from={from}
+          scroller={scroller}
+          {...how}
+        />,
+      );
+  } else {
+    shown.forEach((item, at) => {
+      rows.push(drawRow(item, fromBottom ? shown.length - 1 - at : at, how));
+    });
+  }
   const Marker = Rows === 'div' ? 'div' : 'li';
   const markerHeight = drawing ? drawAheadPx : nearEndPx;
   const markerAt = watched && (
@@ -191,20 +238,69 @@ export function GrowingList<T>({
         style={skipOffscreen ? ({ '--row-size': `${rowSize}px` } as CSSProperties) : undefined}
       >
         {fromBottom && markerAt}
-        {shown.map((item, at) => {
-          const i = fromBottom ? shown.length - 1 - at : at;
-          const key = itemKey(item, i);
-          return skipOffscreen ? (
-            <div key={key} className={styles.skipped}>
-              {renderItem(item, i)}
-            </div>
-          ) : (
-            <Fragment key={key}>{renderItem(item, i)}</Fragment>
-          );
-        })}
+        {rows}
         {!fromBottom && markerAt}
       </Rows>
       {footer}
     </div>
   );
 }
+
+function drawRow<T>(item: T, i: number, how: RowDrawing<T>): ReactNode {
+  const key = how.itemKey(item, i);
+  return how.skipOffscreen ? (
+    <div key={key} className={styles.skipped}>
+      {how.renderItem(item, i)}
+    </div>
+  ) : (
+    <Fragment key={key}>{how.renderItem(item, i)}</Fragment>
+  );
+}
+
+interface RowDrawing<T> {
+  itemKey: (item: T, index: number) => string;
+  renderItem: (item: T, index: number) => ReactNode;
+  skipOffscreen: boolean;
+}
+
+interface BlockProps<T> extends RowDrawing<T> {
+  rows: readonly T[];
+  from: number;
+  scroller: () => Element | null;
+}
+
+/**
+ * `page` rows of a windowed list: drawn while near the view, else an empty box of the height
+ * they had, read from the observer's own reading (no layout is asked for).
+ */
+function BlockOf<T>(props: BlockProps<T>) {
+  const { rows, from, scroller } = props;
+  const box = useRef<HTMLDivElement | null>(null);
+  const [away, setAway] = useState<number | null>(null);
+  useEffect(() => {
+    const el = box.current;
+    if (!el) return;
+    return blocks.watch(
+      el,
+      (e) => setAway(e.isIntersecting ? null : e.boundingClientRect.height),
+      scroller(),
+    );
+  }, [scroller]);
+  return (
+    <div ref={box} className={styles.block} style={away === null ? undefined : { height: away }}>
+      {away === null && rows.map((item, i) => drawRow(item, from + i, props))}
+    </div>
+  );
+}
+
+// A block draws again only when its own rows, their place or the way they are drawn changed.
+const Block = memo(
+  BlockOf,
+  (a, b) =>
+    a.from === b.from &&
+    a.renderItem === b.renderItem &&
+    a.itemKey === b.itemKey &&
+    a.skipOffscreen === b.skipOffscreen &&
+    a.rows.length === b.rows.length &&
+    a.rows.every((r, i) => r === b.rows[i]),
+) as typeof BlockOf;

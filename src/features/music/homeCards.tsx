@@ -4,6 +4,7 @@ import { BRAND } from '../../core/constants/brand';
 import { appNavigator, usePageOnTop } from '../../core/navigation';
 import { haptics } from '../../core/platform/haptics';
 import { useNotifier } from '../../core/utils/notifier';
+import { canObserve, sharedObserver } from '../../core/utils/sharedObserver';
 import { Icon } from '../../core/widgets/Icon';
 import { Spinner } from '../../core/widgets/Spinner';
 import { MusicBars, musicArt } from './components/musicParts';
@@ -13,6 +14,8 @@ import { MusicService, musicHostFlags } from './musicService';
 import { openMusicScreen } from './navigation';
 
 const AUTOPLAY_AFTER_MS = 900;
+/** The card counts as seen once more than a third of it is in sight. */
+const cardInSight = sharedObserver({ threshold: [0, 0.35, 0.36, 1] });
 
 /** A control of the card: it acts on the list position, whatever the card shows. */
 function CardButton({ icon, label, onTap }: { icon: string; label: string; onTap: () => void }) {
@@ -58,16 +61,12 @@ export function MusicHomeCard() {
   const onTop = usePageOnTop();
   useEffect(() => {
     const el = ref.current;
-    if (!visible || !onTop || !el || typeof IntersectionObserver === 'undefined') return;
-    const io = new IntersectionObserver(
-      (entries) => {
-        for (const e of entries) musicHostFlags.cardVisible.value = e.intersectionRatio > 0.35;
-      },
-      { threshold: [0, 0.35, 0.36, 1] },
-    );
-    io.observe(el);
+    if (!visible || !onTop || !el || !canObserve()) return;
+    const unwatch = cardInSight.watch(el, (e) => {
+      musicHostFlags.cardVisible.value = e.intersectionRatio > 0.35;
+    });
     return () => {
-      io.disconnect();
+      unwatch();
       musicHostFlags.cardVisible.value = false;
     };
   }, [visible, onTop]);

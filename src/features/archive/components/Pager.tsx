@@ -1,5 +1,9 @@
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { canObserve, sharedObserver } from '../../../core/utils/sharedObserver';
 import styles from './Pager.module.css';
+
+// One observer for the slots of a pager: which of them are in sight.
+const slots = sharedObserver({ threshold: 0 });
 
 /**
  * A sideways pager on CSS scroll snapping, one page per slot. A page's content exists only
@@ -33,23 +37,21 @@ export function Pager({
 
   useEffect(() => {
     const el = root.current;
-    if (!el || typeof IntersectionObserver === 'undefined') return;
-    const observer = new IntersectionObserver(
-      (entries) => {
-        setLive((old) => {
-          const next = new Set(old);
-          for (const e of entries) {
-            const i = Number((e.target as HTMLElement).dataset.index);
-            if (e.isIntersecting) next.add(i);
-            else next.delete(i);
-          }
-          return next;
-        });
-      },
-      { root: el, threshold: 0 },
-    );
-    for (const c of el.children) observer.observe(c);
-    return () => observer.disconnect();
+    if (!el || !canObserve()) return;
+    const onSlot = (e: IntersectionObserverEntry) => {
+      const i = Number((e.target as HTMLElement).dataset.index);
+      setLive((old) => {
+        if (old.has(i) === e.isIntersecting) return old;
+        const next = new Set(old);
+        if (e.isIntersecting) next.add(i);
+        else next.delete(i);
+        return next;
+      });
+    };
+    const unwatch = [...el.children].map((c) => slots.watch(c, onSlot, el));
+    return () => {
+      for (const u of unwatch) u();
+    };
   }, []);
 
   const onScroll = () => {

@@ -10,7 +10,6 @@ import { FeedLoader } from '../feedLoader';
 import type { CmPost } from '../model';
 import styles from './CommunityScreen.module.css';
 
-export const LOAD_MORE_WITHIN_PX = 400;
 export const FEED_LOAD_FAILED = 'تعذّر تحميل المنشورات';
 export const FEED_REFRESH_FAILED = 'تعذّر تحديث المنشورات — تحقّق من الاتصال';
 const PULL_TRIGGER_PX = 64;
@@ -229,7 +228,6 @@ export function CommunityFeedTab({
         skipOffscreen
         rowSize={CARD_SIZE_PX}
         onNearEnd={view.hasMore ? loadMore : undefined}
-        nearEndPx={LOAD_MORE_WITHIN_PX}
         nearEndOnScroll
         footer={
           <div style={{ paddingBottom: bottomSpace }}>

@@ -1,5 +1,6 @@
 import type { PDFDocumentLoadingTask, PDFDocumentProxy, PDFPageProxy, RenderTask } from 'pdfjs-dist';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { canObserve, sharedObserver } from '../../../core/utils/sharedObserver';
 import { type PdfLinkTarget, pdfLinkTarget } from '../pdfLinks';
 import styles from './PdfView.module.css';
 
@@ -20,6 +21,9 @@ export const PDF_VIEW_SETTINGS = {
   /** Pages this far outside the view (in view heights) are drawn ahead of time. */
   drawAheadScreens: 1,
 } as const;
+
+/** One observer for the pages of a document: each page is drawn once it comes this near. */
+const pagesAhead = sharedObserver({ rootMargin: `${PDF_VIEW_SETTINGS.drawAheadScreens * 100}% 0px` });
 
 export interface PdfViewProps {
   /** The document's bytes, read from the local copy. */
@@ -243,18 +247,17 @@ function PdfPage({
 
   useEffect(() => {
     const el = box.current;
-    if (!el || near || typeof IntersectionObserver === 'undefined') {
-      if (typeof IntersectionObserver === 'undefined') setNear(true);
+    if (!el || near || !canObserve()) {
+      if (!canObserve()) setNear(true);
       return;
     }
-    const io = new IntersectionObserver(
-      (entries) => {
-        if (entries.some((e) => e.isIntersecting)) setNear(true);
+    return pagesAhead.watch(
+      el,
+      (e) => {
+        if (e.isIntersecting) setNear(true);
       },
-      { root: scroller.current, rootMargin: `${PDF_VIEW_SETTINGS.drawAheadScreens * 100}% 0px` },
+      scroller.current,
     );
-    io.observe(el);
-    return () => io.disconnect();
   }, [near, scroller]);
 
   useEffect(() => {

@@ -1,5 +1,6 @@
 import { type CSSProperties, useCallback, useEffect, useRef, useState } from 'react';
 import { BRAND } from '../../../core/constants/brand';
+import { canObserve, sharedObserver } from '../../../core/utils/sharedObserver';
 import { TabStrip } from '../../../core/widgets/TabStrip';
 import { stickerAnimation } from '../api';
 import {
@@ -25,19 +26,20 @@ const easeOutBack = (t: number) => {
   return 1 + c3 * (t - 1) ** 3 + c1 * (t - 1) ** 2;
 };
 
+// One observer for every sticker on screen, however many a thread shows.
+const onScreen = sharedObserver();
+
 /** Tells whether an element is on screen; animations stop when it leaves. */
 function useOnScreen<T extends Element>(): [React.RefObject<T | null>, boolean] {
   const ref = useRef<T>(null);
   const [shown, setShown] = useState(false);
   useEffect(() => {
     const el = ref.current;
-    if (!el || typeof IntersectionObserver === 'undefined') {
+    if (!el || !canObserve()) {
       setShown(true);
       return;
     }
-    const io = new IntersectionObserver((entries) => setShown(entries.some((e) => e.isIntersecting)));
-    io.observe(el);
-    return () => io.disconnect();
+    return onScreen.watch(el, (e) => setShown(e.isIntersecting));
   }, []);
   return [ref, shown];
 }

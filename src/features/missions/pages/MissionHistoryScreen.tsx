@@ -1,5 +1,5 @@
 import { medal, personCircleOutline, podiumOutline, timeOutline } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { useMounted } from '../../../core/navigation';
 import { cssColor } from '../../../core/theme/palette';
 import { matchLtr } from '../../../core/utils/bidi';
@@ -49,6 +49,32 @@ function boardOf(reply: JsonMap): Board {
 
 // Rows carry no id of their own: each list is replaced whole, so a row is its place in it.
 const byPlace = (_: unknown, i: number) => String(i);
+/** A phone's screen height, for the rows drawn in a list's first frame. */
+const SCREENFUL_PX = 844;
+
+/** One of the hub's scrolling lists: a screenful of rows first, then more as the fan scrolls. */
+function RowList({
+  rows,
+  rowSize,
+  renderRow,
+}: {
+  rows: JsonMap[];
+  rowSize: number;
+  renderRow: (row: JsonMap) => ReactNode;
+}) {
+  return (
+    <GrowingList
+      className={styles.list}
+      items={rows}
+      itemKey={byPlace}
+      first={Math.ceil(SCREENFUL_PX / rowSize)}
+      page={10}
+      skipOffscreen
+      rowSize={rowSize}
+      renderItem={renderRow}
+    />
+  );
+}
 
 const has = (v: unknown) => v !== undefined && v !== null;
 
@@ -192,16 +218,7 @@ function BoardList({ board, today }: { board: Board; today: boolean }) {
           {`ترتيبك: #${board.rank}`}
         </div>
       )}
-      <GrowingList
-        className={styles.list}
-        items={board.rows}
-        itemKey={byPlace}
-        first={14}
-        page={10}
-        skipOffscreen
-        rowSize={64}
-        renderItem={(row) => <BoardRow row={row} today={today} />}
-      />
+      <RowList rows={board.rows} rowSize={64} renderRow={(row) => <BoardRow row={row} today={today} />} />
     </>
   );
 }
@@ -259,16 +276,7 @@ export default function MissionHistoryScreen() {
     data.history.length === 0 ? (
       <MissionEmpty icon={timeOutline} text="لم تكمل أي مهمة بعد" />
     ) : (
-      <GrowingList
-        className={styles.list}
-        items={data.history}
-        itemKey={byPlace}
-        first={12}
-        page={10}
-        skipOffscreen
-        rowSize={72}
-        renderItem={(h) => <HistoryCard h={h} />}
-      />
+      <RowList rows={data.history} rowSize={72} renderRow={(h) => <HistoryCard h={h} />} />
     );
 
   const chip = (label: string, on: boolean, tap: () => void) => (

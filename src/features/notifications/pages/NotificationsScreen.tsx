@@ -1,5 +1,5 @@
 import { arrowForward, checkmarkDone, notifications, notificationsOff, refresh, trash } from 'ionicons/icons';
-import { type ReactNode, useCallback, useEffect, useMemo, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { pushById, useMounted, usePage } from '../../../core/navigation';
 import { NotificationService } from '../../../core/services/notificationService';
 import { UserWsService } from '../../../core/services/userWs';
@@ -30,10 +30,20 @@ import styles from './NotificationsScreen.module.css';
 
 /** Within this distance of the end of the list the next page is asked for. */
 const NEAR_END_PX = 200;
-/** About a card's height, for the rows far off screen that were never laid out. */
-const ROW_SIZE_PX = 96;
 
 type Row = { kind: 'section'; label: string } | { kind: 'entry'; entry: NotifModel };
+
+// The same entry is the same row through every new page and live entry, so that the rows
+// already drawn are not drawn again.
+const entryRows = new WeakMap<NotifModel, Row>();
+const entryRow = (entry: NotifModel): Row => {
+  let row = entryRows.get(entry);
+  if (!row) {
+    row = { kind: 'entry', entry };
+    entryRows.set(entry, row);
+  }
+  return row;
+};
 
 function LoadingRows() {
   return (
@@ -120,12 +130,18 @@ export default function NotificationsScreen() {
     const timer = setInterval(() => setNow(new Date()), 30_000);
     return () => clearInterval(timer);
   }, []);
+  const prevSections = useRef<Row[]>([]);
   const rows = useMemo<Row[]>(() => {
     const out: Row[] = [];
+    const sections = new Map(prevSections.current.map((r) => [r.kind === 'section' ? r.label : '', r]));
+    const next: Row[] = [];
     for (const group of groupByDay(shown, now)) {
-      out.push({ kind: 'section', label: group.section });
-      for (const entry of group.entries) out.push({ kind: 'entry', entry });
+      const section = sections.get(group.section) ?? { kind: 'section', label: group.section };
+      next.push(section);
+      out.push(section);
+      for (const entry of group.entries) out.push(entryRow(entry));
     }
+    prevSections.current = next;
     return out;
   }, [shown, now]);
 
@@ -175,14 +191,27 @@ export default function NotificationsScreen() {
     });
   }, []);
 
+  const drawRow = useCallback(
+    (row: Row) =>
+      row.kind === 'section' ? (
+        <h2 className={styles.section}>
+          <span className={styles.sectionBar} />
+          {row.label}
+        </h2>
+      ) : (
+        <NotifCard entry={row.entry} now={now} onOpen={onOpenCard} onDelete={onDelete} />
+      ),
+    [now, onOpenCard, onDelete],
+  );
+
   let body: ReactNode;
   if (list.length === 0 && view.loading) body = <LoadingRows />;
   else if (shown.length === 0) body = <EmptyState />;
   else {
     body = (
-      // A row far off screen is skipped by the browser (its styles, layout and paint), so that
-      // hundreds of entries scroll as lightly as a screenful; the next page is asked for as the
-      // end of the drawn rows comes near, by the list's one shared observer.
+      // Rows far off screen leave the page ten at a time, so that hundreds of entries scroll as
+      // lightly as a screenful; the next page is asked for as the end of the drawn rows comes
+      // near, by the list's one shared observer.
       <GrowingList
         className={styles.list}
         testId="notif-list"
@@ -191,21 +220,11 @@ export default function NotificationsScreen() {
         first={10}
         page={10}
         resetKey={tab}
-        skipOffscreen
-        rowSize={ROW_SIZE_PX}
+        windowed
         onNearEnd={view.hasMore ? loadMore : undefined}
         nearEndPx={NEAR_END_PX}
         footer={<ListFooter spinner={tab === 'all' && view.hasMore} />}
-        renderItem={(row) =>
-          row.kind === 'section' ? (
-            <h2 className={styles.section}>
-              <span className={styles.sectionBar} />
-              {row.label}
-            </h2>
-          ) : (
-            <NotifCard entry={row.entry} now={now} onOpen={onOpenCard} onDelete={onDelete} />
-          )
-        }
+        renderItem={drawRow}
       />
     );
   }
