@@ -15,6 +15,8 @@ const NO_RESET_NEEDED: Record<string, string> = {
   'features/match-room/celebration.ts': "reset through match-room's resetCelebrationForTests",
   'features/prayer/services/prayerSounds.ts':
     "its retry rounds are reset through the prayer service's resetForTests",
+  'features/notifications/pages/NotificationsScreen.tsx':
+    "a weak cache of each entry's row, keyed by the entry itself: nothing in it outlives the entries",
   'features/dm/services/dmService.ts':
     'it only remembers the picture cache module once that has loaded; the cache keeps its own state and reset',
 };
