@@ -53,10 +53,13 @@ export async function checkOneWay(root: string): Promise<Finding[]> {
   return found;
 }
 
+// Not a top-level await: the rules import this module's helpers, and a module still awaiting
+// at its top level would keep them waiting for it forever.
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
   const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
-  const found = await checkOneWay(root);
-  for (const f of found) console.error(`${f.file}:${f.line}: ${f.text}`);
-  if (found.length > 0) process.exit(1);
-  console.log('one way each: ok');
+  void checkOneWay(root).then((found) => {
+    for (const f of found) console.error(`${f.file}:${f.line}: ${f.text}`);
+    if (found.length > 0) process.exit(1);
+    console.log('one way each: ok');
+  });
 }
