@@ -1,12 +1,19 @@
 import type { Page } from '@playwright/test';
-import { type Backend, expect, expectAccessible, expectRoute, test, waitForHooks } from './support/fixtures';
+import {
+  type Backend,
+  expect,
+  expectAccessible,
+  expectRoute,
+  test,
+  topPage,
+  waitForHooks,
+} from './support/fixtures';
 
 type Hooks = { nav: { pushNamed(name: string, args?: unknown): void } };
 
-const top = (page: Page) => page.locator('section[data-route][aria-hidden="false"]');
-const cards = (page: Page) => top(page).getByTestId('arch-doc-card');
+const cards = (page: Page) => topPage(page).getByTestId('arch-doc-card');
 const chip = (page: Page, name: string) =>
-  top(page).getByRole('group', { name: 'الفلاتر' }).getByRole('button', { name, exact: true });
+  topPage(page).getByRole('group', { name: 'الفلاتر' }).getByRole('button', { name, exact: true });
 
 async function openArchive(
   page: Page,
@@ -34,7 +41,7 @@ test.describe('the founding archive', () => {
   }) => {
     await backend.control('archive', { progress: 150 });
     await openArchive(page, backend, openApp, seedSession);
-    const p = top(page);
+    const p = topPage(page);
     await expect(p.getByTestId('archive-hero')).toContainText('ملف التأسيس بالأرشيف الفرنسي');
     await expect(p.getByTestId('counter-verified')).toContainText('2');
     await expect(p.getByTestId('counter-secondary')).toContainText('2');
@@ -86,7 +93,7 @@ test.describe('the founding archive', () => {
     await expect(cards(page)).toHaveCount(1);
     await p.getByRole('tab', { name: 'الخط الزمني' }).click();
     await p.getByRole('button', { name: /التأسيس المُدّعى/ }).click();
-    await expect(top(page).getByText('الوثيقة غير موجودة')).toBeVisible();
+    await expect(topPage(page).getByText('الوثيقة غير موجودة')).toBeVisible();
   });
 
   test('the bookmark flips at once, flips back on a refusal, and the favourites reload', async ({
@@ -96,11 +103,11 @@ test.describe('the founding archive', () => {
     seedSession,
   }) => {
     await openArchive(page, backend, openApp, seedSession);
-    await top(page).getByRole('button', { name: 'المفضّلة' }).click();
-    const favs = top(page).getByTestId('arch-fav-card');
+    await topPage(page).getByRole('button', { name: 'المفضّلة' }).click();
+    const favs = topPage(page).getByTestId('arch-fav-card');
     await expect(favs).toHaveCount(1);
     await favs.first().click();
-    const mark = top(page).getByRole('button', { name: /المفضّلة/ });
+    const mark = topPage(page).getByRole('button', { name: /المفضّلة/ });
     await expect(mark).toHaveAttribute('aria-pressed', 'true');
 
     // Refused: the mark turns at once, then returns.
@@ -116,9 +123,9 @@ test.describe('the founding archive', () => {
     await mark.click();
     await expect(mark).toHaveAttribute('aria-pressed', 'false');
     await expect(mark).not.toHaveAttribute('aria-busy', 'true');
-    await top(page).getByRole('button', { name: 'رجوع' }).click();
-    await expect(top(page).getByText('لا وثائق محفوظة بعد')).toBeVisible();
-    await expect(top(page).getByText('احفظ الوثائق المهمّة بالضغط على 🔖 في صفحتها')).toBeVisible();
+    await topPage(page).getByRole('button', { name: 'رجوع' }).click();
+    await expect(topPage(page).getByText('لا وثائق محفوظة بعد')).toBeVisible();
+    await expect(topPage(page).getByText('احفظ الوثائق المهمّة بالضغط على 🔖 في صفحتها')).toBeVisible();
   });
 
   test('sharing a document gives archive_<id>.png, 1860 pixels wide, with its text in Cairo', async ({
@@ -134,10 +141,10 @@ test.describe('the founding archive', () => {
     });
     await openArchive(page, backend, openApp, seedSession);
     await cards(page).first().click();
-    await expect(top(page).getByTestId('arch-doc-header')).toContainText('محضر الجمعية العامة الأولى');
+    await expect(topPage(page).getByTestId('arch-doc-header')).toContainText('محضر الجمعية العامة الأولى');
     await expectAccessible(page);
     const downloading = page.waitForEvent('download');
-    await top(page).getByRole('button', { name: 'مشاركة كصورة' }).click();
+    await topPage(page).getByRole('button', { name: 'مشاركة كصورة' }).click();
     const file = await downloading;
     expect(file.suggestedFilename()).toBe('archive_1.png');
     const chunks: Buffer[] = [];
@@ -159,13 +166,13 @@ test.describe('the founding archive', () => {
   }) => {
     await openArchive(page, backend, openApp, seedSession);
     await cards(page).first().click();
-    const scans = top(page).getByTestId('arch-scan');
+    const scans = topPage(page).getByTestId('arch-scan');
     await expect(scans).toHaveCount(3);
     await expect(scans.nth(1).getByText('إبراز السطر')).toBeVisible();
     await expect(scans.nth(0).getByText('إبراز السطر')).toHaveCount(0);
     await scans.nth(1).click();
 
-    const viewer = top(page).getByRole('dialog', { name: 'صور الوثيقة' });
+    const viewer = topPage(page).getByRole('dialog', { name: 'صور الوثيقة' });
     await expect(viewer.getByTestId('viewer-count')).toHaveText('2 / 3');
     const layer = viewer.locator('[data-index="1"]').getByTestId('viewer-layer');
     await expect(layer.locator('img')).toHaveCSS('opacity', '1');
@@ -189,10 +196,10 @@ test.describe('the founding archive', () => {
 
     // One scan: no counter.
     await viewer.getByRole('button', { name: 'إغلاق' }).click();
-    await top(page).getByRole('button', { name: 'رجوع' }).click();
+    await topPage(page).getByRole('button', { name: 'رجوع' }).click();
     await cards(page).nth(1).click();
-    await top(page).getByTestId('arch-scan').first().click();
-    const single = top(page).getByRole('dialog', { name: 'صور الوثيقة' });
+    await topPage(page).getByTestId('arch-scan').first().click();
+    const single = topPage(page).getByRole('dialog', { name: 'صور الوثيقة' });
     await expect(single.getByRole('button', { name: 'أبرِز السطر المهمّ' })).toBeVisible();
     await expect(single.getByTestId('viewer-count')).toHaveCount(0);
   });
@@ -204,18 +211,18 @@ test.describe('the founding archive', () => {
     seedSession,
   }) => {
     await openArchive(page, backend, openApp, seedSession);
-    await top(page).getByRole('button', { name: 'شجرة الاستدلال' }).first().click();
-    await expect(top(page).getByTestId('earliest-proof')).toContainText('1919');
-    await expect(top(page).getByTestId('evidence-gap')).toContainText('فجوة قيد البحث: 1917 → 1919');
-    const nodes = top(page).getByTestId('evidence-node');
+    await topPage(page).getByRole('button', { name: 'شجرة الاستدلال' }).first().click();
+    await expect(topPage(page).getByTestId('earliest-proof')).toContainText('1919');
+    await expect(topPage(page).getByTestId('evidence-gap')).toContainText('فجوة قيد البحث: 1917 → 1919');
+    const nodes = topPage(page).getByTestId('evidence-node');
     await expect(nodes).toHaveCount(6);
     await expect(nodes.first()).toContainText('1917');
     await expect(nodes.nth(1)).toContainText('1919');
     await expect(nodes.last()).toContainText('طلب تصريح جمعية مفقود');
-    await top(page).getByRole('button', { name: 'رجوع' }).click();
+    await topPage(page).getByRole('button', { name: 'رجوع' }).click();
 
-    await top(page).getByRole('button', { name: 'قاعة العرض' }).first().click();
-    const museum = top(page);
+    await topPage(page).getByRole('button', { name: 'قاعة العرض' }).first().click();
+    const museum = topPage(page);
     await expect(museum.getByText('المعروضة 1 من 6')).toBeVisible();
     const dots = museum.locator('[data-current]');
     await expect(dots).toHaveCount(6);
@@ -255,13 +262,13 @@ test.describe('the founding archive', () => {
   }) => {
     await backend.fault('archive/feed.php', 'down');
     await openArchive(page, backend, openApp, seedSession);
-    await expect(top(page).getByText('تعذّر تحميل الملف')).toBeVisible();
+    await expect(topPage(page).getByText('تعذّر تحميل الملف')).toBeVisible();
     // Nothing loaded: the tree has nothing to build.
-    await top(page).getByRole('button', { name: 'شجرة الاستدلال' }).click();
-    await expect(top(page).getByText('لا أدلّة بعد لبناء الشجرة')).toBeVisible();
-    await top(page).getByRole('button', { name: 'رجوع' }).click();
+    await topPage(page).getByRole('button', { name: 'شجرة الاستدلال' }).click();
+    await expect(topPage(page).getByText('لا أدلّة بعد لبناء الشجرة')).toBeVisible();
+    await topPage(page).getByRole('button', { name: 'رجوع' }).click();
     await backend.clearFaults();
-    await top(page).getByRole('button', { name: 'إعادة المحاولة' }).click();
+    await topPage(page).getByRole('button', { name: 'إعادة المحاولة' }).click();
     await expect(cards(page)).toHaveCount(6);
 
     // A reload that fails keeps the page and the filters it answers.
@@ -273,12 +280,12 @@ test.describe('the founding archive', () => {
     await backend.clearFaults();
 
     await backend.control('archive', { feed: 'bad-shape' });
-    await top(page).getByRole('button', { name: 'رجوع' }).click();
+    await topPage(page).getByRole('button', { name: 'رجوع' }).click();
     await page.evaluate(() =>
       (window as unknown as { __velmora: Hooks }).__velmora.nav.pushNamed('/archive1917'),
     );
-    await expect(top(page).getByText('تعذّر تحميل الملف')).toBeVisible();
-    await top(page).getByRole('button', { name: 'قاعة العرض' }).click();
-    await expect(top(page).getByText('لا معروضات بعد')).toBeVisible();
+    await expect(topPage(page).getByText('تعذّر تحميل الملف')).toBeVisible();
+    await topPage(page).getByRole('button', { name: 'قاعة العرض' }).click();
+    await expect(topPage(page).getByText('لا معروضات بعد')).toBeVisible();
   });
 });

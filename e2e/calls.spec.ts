@@ -3,9 +3,11 @@ import {
   type Backend,
   expect,
   expectRoute,
+  prefsAtStart,
   recordShown,
   settled,
   sheetHandleAboveTitle,
+  signedInPrefs,
   test,
   waitForHooks,
 } from './support/fixtures';
@@ -58,15 +60,7 @@ async function fanAtHome(browser: Browser, backend: Backend, fanId: number): Pro
   page.on('pageerror', (e) => pageErrors.push(`fan ${fanId}: ${e}`));
   // Past the e-mail gate, so that the fan lands at home.
   await backend.control('fan', { fan_id: fanId, email_verified: true }, 'PATCH');
-  const { token, user } = await backend.session(fanId);
-  await context.addInitScript(
-    ([u, t]) => {
-      localStorage.setItem('CapacitorStorage.user', u);
-      localStorage.setItem('CapacitorStorage.token', t);
-      localStorage.setItem('CapacitorStorage.onb_follow_v1', 'true');
-    },
-    [JSON.stringify(user), token] as const,
-  );
+  await prefsAtStart(context, signedInPrefs(await backend.session(fanId)));
   await page.goto(`${backend.appUrl}/`);
   await expectRoute(page, '/home');
   await waitForHooks(page);

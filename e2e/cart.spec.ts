@@ -1,11 +1,9 @@
 import type { Page } from '@playwright/test';
 import { savedDetails, seedCart, shirtLine } from './support/cart';
-import { expect, expectRoute, test } from './support/fixtures';
+import { expect, expectRoute, snacks, test, topPage } from './support/fixtures';
 import { expectCleanScreenOnceSettled } from './support/screenCheck';
 
 /** The page on top of the navigator (pages below it stay mounted). */
-const top = (page: Page) => page.locator('section[data-route][aria-hidden="false"]');
-const snack = (page: Page) => page.locator('[data-sonner-toast]');
 
 const shirt = shirtLine;
 const scarf = {
@@ -53,11 +51,11 @@ async function openCart(
   await expectRoute(page, '/home');
   await page.evaluate(() => window.__velmora.openCart());
   await expectRoute(page, 'CartScreen');
-  await expect(top(page).getByTestId('cart-checking')).toHaveCount(0);
+  await expect(topPage(page).getByTestId('cart-checking')).toHaveCount(0);
 }
 
 async function pull(page: Page) {
-  const box = await top(page).getByTestId('cart-list').boundingBox();
+  const box = await topPage(page).getByTestId('cart-list').boundingBox();
   if (!box) throw new Error('no cart list');
   const x = box.x + 30;
   await page.evaluate(() => getSelection()?.removeAllRanges());
@@ -68,8 +66,10 @@ async function pull(page: Page) {
   await page.mouse.up();
 }
 
-const storeCard = (page: Page, name: string) => top(page).getByTestId('store-card').filter({ hasText: name });
-const lineOf = (page: Page, title: string) => top(page).getByTestId('cart-line').filter({ hasText: title });
+const storeCard = (page: Page, name: string) =>
+  topPage(page).getByTestId('store-card').filter({ hasText: name });
+const lineOf = (page: Page, title: string) =>
+  topPage(page).getByTestId('cart-line').filter({ hasText: title });
 
 test.describe('the cart', () => {
   test('a line the check prices negative is unavailable: no negative price or total, and no order for it', async ({
@@ -81,15 +81,15 @@ test.describe('the cart', () => {
     await backend.control('cart', { product_id: 101, price: -3500 });
     await backend.control('cart', { product_id: 104, price: -2400 });
     await openCart(page, seedSession, openApp, [shirt, scarf, ball]);
-    await expect(top(page).getByTestId('cart-change')).toHaveText([
+    await expect(topPage(page).getByTestId('cart-change')).toHaveText([
       '⛔ «قميص الفريق الأحمر 2026» لم يعد هذا المنتج متاحاً',
       '⛔ «كرة تدريب مقاس 5» لم يعد هذا المنتج متاحاً',
     ]);
     const priced = lineOf(page, 'قميص الفريق');
     await expect(priced).toHaveCSS('opacity', '0.55');
     await expect(priced.getByRole('button', { name: 'إنقاص' })).toHaveCount(0);
-    await expect(top(page)).not.toContainText('-3500');
-    await expect(top(page)).not.toContainText('-2400');
+    await expect(topPage(page)).not.toContainText('-3500');
+    await expect(topPage(page)).not.toContainText('-2400');
     // The scarf alone can still be ordered from its store; the other store has nothing to order.
     const store = storeCard(page, 'متجر الوفاء');
     await expect(store.getByTestId('store-total')).toHaveText('2400 دج');
@@ -106,15 +106,15 @@ test.describe('the cart', () => {
     backend,
   }) => {
     await openCart(page, seedSession, openApp, [shirt, scarf, ball]);
-    await expect(top(page).getByTestId('store-card')).toHaveCount(2);
-    await expect(top(page).getByTestId('cart-subtitle')).toHaveText('4 قطعة · 2 متاجر');
+    await expect(topPage(page).getByTestId('store-card')).toHaveCount(2);
+    await expect(topPage(page).getByTestId('cart-subtitle')).toHaveText('4 قطعة · 2 متاجر');
     await expect(storeCard(page, 'متجر الوفاء')).toContainText('التوصيل خلال يومين في وهران');
 
     await backend.control('cart', { product_id: 101, price: 3000 });
     await backend.control('cart', { product_id: 102, size: 'طويل', stock: 1 });
     await backend.control('cart', { close_store: 12 });
     await pull(page);
-    const changes = top(page).getByTestId('cart-change');
+    const changes = topPage(page).getByTestId('cart-change');
     await expect(changes).toHaveText([
       '💚 انخفض سعر «قميص الفريق الأحمر 2026» إلى 3000 دج',
       '🔴 «وشاح المدرّجات»: بقيت 1 قطعة — عُدّلت كميّتك',
@@ -127,14 +127,14 @@ test.describe('the cart', () => {
       storeCard(page, 'ركن الأنصار').getByRole('button', { name: 'اطلب من هذا المتجر' }),
     ).toBeDisabled();
     await blocked.getByRole('button', { name: 'حذف' }).click();
-    await expect(top(page).getByTestId('store-card')).toHaveCount(1);
+    await expect(topPage(page).getByTestId('store-card')).toHaveCount(1);
     await expect(storeCard(page, 'متجر الوفاء').getByTestId('store-total')).toHaveText('4200 دج');
 
     // Clearing asks first.
-    await top(page).getByRole('button', { name: 'إفراغ السلّة' }).click();
+    await topPage(page).getByRole('button', { name: 'إفراغ السلّة' }).click();
     const dialog = page.getByRole('dialog', { name: 'إفراغ السلّة؟' });
     await dialog.getByRole('button', { name: 'إفراغ' }).click();
-    await expect(top(page).getByText('سلّتك فارغة')).toBeVisible();
+    await expect(topPage(page).getByText('سلّتك فارغة')).toBeVisible();
   });
 
   test('lines of two stores: every tick box, stepper and button is large enough to tap', async ({
@@ -143,7 +143,7 @@ test.describe('the cart', () => {
     seedSession,
   }) => {
     await openCart(page, seedSession, openApp, [shirt, scarf, ball]);
-    await expect(top(page).getByTestId('cart-line')).toHaveCount(3);
+    await expect(topPage(page).getByTestId('cart-line')).toHaveCount(3);
     await expectCleanScreenOnceSettled(page);
   });
 
@@ -175,9 +175,9 @@ test.describe('the cart', () => {
     await page.mouse.move(box.x + 160, box.y + box.height / 2, { steps: 5 });
     await page.mouse.move(box.x + box.width - 10, box.y + box.height / 2, { steps: 5 });
     await page.mouse.up();
-    await expect(snack(page)).toContainText('حُذف «كرة تدريب مقاس 5» من السلّة');
-    await expect(top(page).getByTestId('store-card')).toHaveCount(1);
-    await expect(top(page).getByTestId('cart-subtitle')).toHaveText('4 قطعة · 1 متجر');
+    await expect(snacks(page)).toContainText('حُذف «كرة تدريب مقاس 5» من السلّة');
+    await expect(topPage(page).getByTestId('store-card')).toHaveCount(1);
+    await expect(topPage(page).getByTestId('cart-subtitle')).toHaveText('4 قطعة · 1 متجر');
   });
 
   test('checkout: priced wilayas, drops, pickup, the checks, then the order leaves the cart', async ({
@@ -188,7 +188,7 @@ test.describe('the cart', () => {
     await openCart(page, seedSession, openApp, [shirt, scarf, ball]);
     await storeCard(page, 'متجر الوفاء').getByRole('button', { name: 'اطلب من هذا المتجر' }).click();
     await expectRoute(page, 'CheckoutScreen');
-    const co = top(page);
+    const co = topPage(page);
     await expect(co.getByTestId('delivery-row')).toContainText('اختر ولايتك');
 
     // The name comes from the signed-in fan; emptied, an empty submit asks for everything.
@@ -241,19 +241,19 @@ test.describe('the cart', () => {
     await expect(done.getByTestId('order-no')).toHaveText('VM-501');
     await done.getByRole('button', { name: 'تمّ' }).click();
     await expectRoute(page, 'CartScreen');
-    await expect(snack(page)).toContainText('طلبك في الطريق إلى المتجر ✅');
-    await expect(top(page).getByTestId('store-card')).toHaveCount(1);
-    await expect(top(page).getByTestId('cart-line')).toHaveText([/كرة تدريب/]);
+    await expect(snacks(page)).toContainText('طلبك في الطريق إلى المتجر ✅');
+    await expect(topPage(page).getByTestId('store-card')).toHaveCount(1);
+    await expect(topPage(page).getByTestId('cart-line')).toHaveText([/كرة تدريب/]);
 
     // A reload keeps the cart; the next checkout is filled from the saved details.
     await page.reload();
     await expectRoute(page, '/home');
     await page.evaluate(() => window.__velmora.openCart());
-    await expect(top(page).getByTestId('cart-line')).toHaveCount(1);
-    await top(page).getByRole('button', { name: 'اطلب من هذا المتجر' }).click();
-    await expect(top(page).getByLabel('الاسم الكامل')).toHaveValue('سمير بن علي');
-    await expect(top(page).getByLabel('رقم الهاتف')).toHaveValue('0551234567');
-    await expect(top(page).getByTestId('wilaya-field')).toContainText('13 · تلمسان');
+    await expect(topPage(page).getByTestId('cart-line')).toHaveCount(1);
+    await topPage(page).getByRole('button', { name: 'اطلب من هذا المتجر' }).click();
+    await expect(topPage(page).getByLabel('الاسم الكامل')).toHaveValue('سمير بن علي');
+    await expect(topPage(page).getByLabel('رقم الهاتف')).toHaveValue('0551234567');
+    await expect(topPage(page).getByTestId('wilaya-field')).toContainText('13 · تلمسان');
   });
 
   test('a conflict returns to a re-checked cart; a server down keeps everything', async ({
@@ -265,13 +265,13 @@ test.describe('the cart', () => {
     const saved = savedDetails;
     await openCart(page, seedSession, openApp, [shirt, ball], saved);
     await storeCard(page, 'متجر الوفاء').getByRole('button', { name: 'اطلب من هذا المتجر' }).click();
-    const co = top(page);
+    const co = topPage(page);
     await expect(co.getByTestId('commune-field')).toContainText('باب الوادي');
 
     // Server down: no reply, so the order is not confirmed; the form stays as typed.
     await backend.fault('store/order_create.php', 'down');
     await co.getByRole('button', { name: 'تأكيد الطلب' }).click();
-    await expect(snack(page)).toContainText('لم يتأكّد إرسال طلبك');
+    await expect(snacks(page)).toContainText('لم يتأكّد إرسال طلبك');
     await expect(co.getByTestId('order-unconfirmed')).toBeVisible();
     await expect(co.getByLabel('الاسم الكامل')).toHaveValue('سمير بن علي');
     await expectRoute(page, 'CheckoutScreen');
@@ -280,18 +280,18 @@ test.describe('the cart', () => {
     await backend.control('cart', { conflict: 'تغيّر سعر أحد المنتجات' });
     await backend.control('cart', { product_id: 101, price: 3900 });
     await co.getByRole('button', { name: 'تأكيد الطلب' }).click();
-    await expect(snack(page).first()).toContainText('تغيّر سعر أحد المنتجات');
+    await expect(snacks(page).first()).toContainText('تغيّر سعر أحد المنتجات');
     await expectRoute(page, 'CartScreen');
     // The checkout's own check already took the new price; the cart's check finds it in place.
     await expect(lineOf(page, 'قميص')).toContainText('3900 دج');
-    await expect(top(page).getByTestId('cart-checking')).toHaveCount(0);
-    await expect(top(page).getByTestId('cart-line')).toHaveCount(2);
+    await expect(topPage(page).getByTestId('cart-checking')).toHaveCount(0);
+    await expect(topPage(page).getByTestId('cart-line')).toHaveCount(2);
 
     // The check fails with the server down: a message, and the cart unchanged.
     await backend.fault('store/cart_validate.php', 'down');
     await pull(page);
-    await expect(snack(page).first()).toContainText('تعذّر التحقّق من الأسعار — تحقّق من اتّصالك');
-    await expect(top(page).getByTestId('cart-changes')).toHaveCount(0);
-    await expect(top(page).getByTestId('cart-line')).toHaveCount(2);
+    await expect(snacks(page).first()).toContainText('تعذّر التحقّق من الأسعار — تحقّق من اتّصالك');
+    await expect(topPage(page).getByTestId('cart-changes')).toHaveCount(0);
+    await expect(topPage(page).getByTestId('cart-line')).toHaveCount(2);
   });
 });

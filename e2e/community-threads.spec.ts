@@ -1,13 +1,12 @@
 import type { Page } from '@playwright/test';
-import { type Backend, expect, expectRoute, stable, test, waitForHooks } from './support/fixtures';
+import { type Backend, expect, expectRoute, stable, test, topPage, waitForHooks } from './support/fixtures';
 import { LONG_WORD, withLongWords } from './support/onScreen';
 import { expectCleanScreen } from './support/screenCheck';
 
 const LRI = '\u2066';
 const PDI = '\u2069';
-const top = (page: Page) => page.locator('section[data-route][aria-hidden="false"]');
 const tile = (page: Page, text: string) =>
-  top(page).locator('[data-testid="comment-tile"]').filter({ hasText: text }).first();
+  topPage(page).locator('[data-testid="comment-tile"]').filter({ hasText: text }).first();
 
 /** Signed in as fan 7 on the home screen, with the test hooks ready. */
 async function start(page: Page, backend: Backend, seedSession: (id?: number) => Promise<string>) {
@@ -31,14 +30,14 @@ async function openPost(page: Page, id: number) {
 async function openOwnPost(page: Page, backend: Backend, seedSession: (id?: number) => Promise<string>) {
   await start(page, backend, seedSession);
   await openPost(page, 2007);
-  const screen = top(page);
+  const screen = topPage(page);
   const count = screen.locator('[data-post-id="2007"]').getByRole('button', { name: /^التعليقات/ });
   await expect(count).toHaveAccessibleName('التعليقات 5');
   return { screen, count };
 }
 
 async function write(page: Page, text: string) {
-  const bar = top(page).getByTestId('comment-input-bar');
+  const bar = topPage(page).getByTestId('comment-input-bar');
   await bar.getByRole('textbox').fill(text);
   await bar.getByRole('button', { name: 'إرسال' }).click();
 }
@@ -52,26 +51,26 @@ test.describe('community threads', () => {
     await start(page, backend, seedSession);
     await page.evaluate(() => window.__velmora.nav.pushNamed('/community'));
     await expectRoute(page, '/community');
-    await top(page).locator('[data-post-id="2007"] p').first().click();
+    await topPage(page).locator('[data-post-id="2007"] p').first().click();
     await expectRoute(page, 'community-post');
-    await expect(top(page).getByRole('heading', { name: 'منشور 🔴⚪' })).toBeVisible();
+    await expect(topPage(page).getByRole('heading', { name: 'منشور 🔴⚪' })).toBeVisible();
     await expect(tile(page, 'مرحباً بك في المجتمع')).toBeVisible();
     // The card brought its record: the page asked for the comments only.
     const calls = (await backend.control('community', undefined, 'GET')).calls as Record<string, number>;
     expect(calls.post ?? 0).toBe(0);
 
     await openPost(page, 2004);
-    await expect(top(page).locator('[data-post-id="2004"]')).toBeVisible();
-    await expect(top(page).getByTestId('comment-tile')).toHaveCount(10);
+    await expect(topPage(page).locator('[data-post-id="2004"]')).toBeVisible();
+    await expect(topPage(page).getByTestId('comment-tile')).toHaveCount(10);
 
     await openPost(page, 99999);
-    await expect(top(page).getByText('المنشور غير موجود أو حُذف')).toBeVisible();
-    await expect(top(page).getByTestId('comment-input-bar')).toHaveCount(0);
+    await expect(topPage(page).getByText('المنشور غير موجود أو حُذف')).toBeVisible();
+    await expect(topPage(page).getByTestId('comment-input-bar')).toHaveCount(0);
 
     // No connection reads the same, without a crash.
     await backend.fault('community/post.php', 'down');
     await openPost(page, 2004);
-    await expect(top(page).getByText('المنشور غير موجود أو حُذف')).toBeVisible();
+    await expect(topPage(page).getByText('المنشور غير موجود أو حُذف')).toBeVisible();
   });
 
   test('comment, reply from a reply tile, like, delete, pin, older comments; failures put things back', async ({
@@ -81,7 +80,7 @@ test.describe('community threads', () => {
   }) => {
     const { screen, count } = await openOwnPost(page, backend, seedSession);
     // Right to left, the send arrow points left.
-    const arrow = top(page)
+    const arrow = topPage(page)
       .getByTestId('comment-input-bar')
       .getByRole('button', { name: 'إرسال' })
       .locator('span');
@@ -153,7 +152,7 @@ test.describe('community threads', () => {
 
     // Another fan's post offers no pin; its thread has older comments.
     await openPost(page, 2004);
-    const thread = top(page);
+    const thread = topPage(page);
     await expect(thread.getByTestId('comment-tile')).toHaveCount(10);
     await expect(thread.getByRole('button', { name: 'تثبيت 📌' })).toHaveCount(0);
     // Tapped where it lies, without the scroll that would page on its own.
@@ -233,7 +232,7 @@ test.describe('community threads', () => {
   }) => {
     await start(page, backend, seedSession);
     await openPost(page, 2007);
-    await top(page).locator('[data-post-id="2007"]').getByRole('button', { name: 'التعليقات 5' }).click();
+    await topPage(page).locator('[data-post-id="2007"]').getByRole('button', { name: 'التعليقات 5' }).click();
     const sheet = page.getByTestId('comments-sheet');
     await expect(sheet.getByText(`التعليقات · ${LRI}5${PDI} 💬`)).toBeVisible();
     await expect(sheet.getByTestId('comment-tile').first()).toBeVisible();
@@ -244,7 +243,7 @@ test.describe('community threads', () => {
     await page.keyboard.press('Escape');
     await expect(sheet).toHaveCount(0);
     await expect(
-      top(page).locator('[data-post-id="2007"]').getByRole('button', { name: 'التعليقات 6' }),
+      topPage(page).locator('[data-post-id="2007"]').getByRole('button', { name: 'التعليقات 6' }),
     ).toBeVisible();
   });
 
@@ -256,9 +255,9 @@ test.describe('community threads', () => {
     await start(page, backend, seedSession);
     await page.evaluate(() => window.__velmora.openProfile(101));
     await expectRoute(page, 'public-profile');
-    await top(page).getByText('اضغط لعرض منشوراته وتحليل نشاطه 📊').click();
+    await topPage(page).getByText('اضغط لعرض منشوراته وتحليل نشاطه 📊').click();
     await expectRoute(page, 'community-user-posts');
-    const screen = top(page);
+    const screen = topPage(page);
     await expect(screen.getByRole('heading', { name: /منشورات.*مراد الصحفي/ })).toBeVisible();
     const panel = screen.getByTestId('activity-panel');
     await expect(panel.getByText('تحليل النشاط في المجتمع')).toBeVisible();
@@ -295,26 +294,26 @@ test.describe('community threads', () => {
       if (r.url().includes('/community/search.php'))
         searches.push(new URL(r.url()).searchParams.get('q') ?? '');
     });
-    await top(page).getByRole('button', { name: 'بحث عن حساب' }).click();
+    await topPage(page).getByRole('button', { name: 'بحث عن حساب' }).click();
     await expectRoute(page, 'community-search');
-    const field = top(page).getByRole('searchbox', { name: 'ابحث عن حساب' });
+    const field = topPage(page).getByRole('searchbox', { name: 'ابحث عن حساب' });
     await expect(field).toBeFocused();
     await field.pressSequentially('م');
-    await expect(top(page).getByText('اكتب حرفين على الأقل للبحث عن حساب')).toBeVisible();
+    await expect(topPage(page).getByText('اكتب حرفين على الأقل للبحث عن حساب')).toBeVisible();
     await field.pressSequentially('ر', { delay: 50 });
-    await expect(top(page).getByRole('button', { name: /مراد الصحفي/ })).toBeVisible();
+    await expect(topPage(page).getByRole('button', { name: /مراد الصحفي/ })).toBeVisible();
     expect(searches).toEqual(['مر']);
-    await expect(top(page).getByText('صحفي رياضي')).toBeVisible();
+    await expect(topPage(page).getByText('صحفي رياضي')).toBeVisible();
 
     await field.fill('zz');
-    await expect(top(page).getByText('لا نتائج لـ «zz»')).toBeVisible();
-    await top(page).getByRole('button', { name: 'مسح' }).click();
-    await expect(top(page).getByText('اكتب حرفين على الأقل للبحث عن حساب')).toBeVisible();
+    await expect(topPage(page).getByText('لا نتائج لـ «zz»')).toBeVisible();
+    await topPage(page).getByRole('button', { name: 'مسح' }).click();
+    await expect(topPage(page).getByText('اكتب حرفين على الأقل للبحث عن حساب')).toBeVisible();
 
     // A failing server answers no results, not a crash.
     await backend.fault('community/search.php', '500');
     await field.fill('مراد');
-    await expect(top(page).getByText('لا نتائج لـ «مراد»')).toBeVisible();
+    await expect(topPage(page).getByText('لا نتائج لـ «مراد»')).toBeVisible();
   });
 
   test('fan search by country then region; follow, unfollow, and a refused follow restores the button', async ({
@@ -325,7 +324,7 @@ test.describe('community threads', () => {
     await start(page, backend, seedSession);
     await page.getByTestId('suggested-fans').getByRole('button', { name: 'بحث' }).click();
     await expectRoute(page, 'users-search');
-    const screen = top(page);
+    const screen = topPage(page);
     await expect(screen.getByText('ابحث بالاسم أو اختر فلتراً (بلد/ولاية/شارة)')).toBeVisible();
     await expect(screen.getByRole('button', { name: '📍 الولاية' })).toBeDisabled();
 
@@ -368,7 +367,7 @@ test.describe('community threads', () => {
     await expectRoute(page, '/community');
     await backend.control('community/match', { status: '1H', elapsed: 23 });
     await page.evaluate(() => window.__velmora.matchStrip.pollNow());
-    const strip = top(page).getByTestId('match-strip');
+    const strip = topPage(page).getByTestId('match-strip');
     const names = strip.getByText(LONG_WORD);
     await expect(names).toHaveCount(2);
     for (const name of await names.all()) {
@@ -394,7 +393,7 @@ test.describe('community threads', () => {
     await start(page, backend, seedSession);
     await page.evaluate(() => window.__velmora.nav.pushNamed('/community'));
     await expectRoute(page, '/community');
-    const strip = top(page).getByTestId('match-strip');
+    const strip = topPage(page).getByTestId('match-strip');
     await expect(strip.getByRole('region')).toHaveCount(0);
     await expect.poll(() => page.evaluate(() => window.__velmora.matchStrip.pendingMs())).toBe(300_000);
 
@@ -434,7 +433,7 @@ test.describe('community threads', () => {
       await page.evaluate(() => window.__velmora.matchStrip.pollNow());
     }
     await expect.poll(() => page.evaluate(() => window.__velmora.matchStrip.pendingMs())).toBe(10_000);
-    await expect(top(page).getByTestId('match-strip').getByText('1 - 0')).toBeVisible();
+    await expect(topPage(page).getByTestId('match-strip').getByText('1 - 0')).toBeVisible();
     await backend.clearFaults();
     await page.evaluate(() => window.__velmora.matchStrip.pollNow());
     await expect.poll(() => page.evaluate(() => window.__velmora.matchStrip.pendingMs())).toBe(10_000);

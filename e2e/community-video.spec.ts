@@ -2,13 +2,12 @@ import { closeSync, ftruncateSync, mkdtempSync, openSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
-import { type Backend, expect, expectRoute, test, waitForHooks } from './support/fixtures';
+import { type Backend, expect, expectRoute, snacks, test, topPage, waitForHooks } from './support/fixtures';
 
 const LRI = '\u2066';
 const PDI = '\u2069';
 const strip = (s: string) => s.replace(/[\u2066\u2069]/g, '');
 const FIXTURES = join(import.meta.dirname, 'fixtures');
-const top = (page: Page) => page.locator('section[data-route][aria-hidden="false"]');
 
 async function openCommunityVideos(
   page: Page,
@@ -23,12 +22,12 @@ async function openCommunityVideos(
   await waitForHooks(page);
   await page.evaluate(() => window.__velmora.nav.pushNamed('/community'));
   await expectRoute(page, '/community');
-  await top(page).getByRole('tab', { name: '🎬 الفيديوهات', exact: true }).click();
+  await topPage(page).getByRole('tab', { name: '🎬 الفيديوهات', exact: true }).click();
 }
 
 async function pickFile(page: Page, button: string, path: string) {
   const chooser = page.waitForEvent('filechooser');
-  await top(page)
+  await topPage(page)
     .getByRole('button', { name: new RegExp(button) })
     .click();
   await (await chooser).setFiles(path);
@@ -42,8 +41,6 @@ async function videoControl(backend: Backend) {
   }>;
 }
 
-const snackText = (page: Page, text: string) => page.locator('[data-sonner-toast]').filter({ hasText: text });
-
 test.describe('community video', () => {
   test('a fan with few points sees the locked view; the daily limit shows no points panel', async ({
     page,
@@ -51,9 +48,9 @@ test.describe('community video', () => {
     seedSession,
   }) => {
     await openCommunityVideos(page, backend, seedSession);
-    await top(page).getByRole('button', { name: 'صوّر' }).click();
+    await topPage(page).getByRole('button', { name: 'صوّر' }).click();
     await expectRoute(page, 'community-video-compose');
-    const locked = top(page).getByTestId('video-locked');
+    const locked = topPage(page).getByTestId('video-locked');
     await expect(locked.getByRole('heading', { name: 'تحتاج نقاطاً أكثر لتنشر فيديو' })).toBeVisible();
     await expect(locked).toContainText('اجمع النقاط من التوقّعات والمسابقات');
     await expect(locked).toContainText('🎥');
@@ -64,9 +61,9 @@ test.describe('community video', () => {
     await expectRoute(page, '/community');
 
     await backend.control('community/video', { fan: 7, gate: 'limit' });
-    await top(page).getByRole('button', { name: 'صوّر' }).click();
-    await expect(top(page).getByTestId('video-locked')).toContainText('⏳');
-    await expect(top(page).getByText('من أين تجي النقاط؟')).toHaveCount(0);
+    await topPage(page).getByRole('button', { name: 'صوّر' }).click();
+    await expect(topPage(page).getByTestId('video-locked')).toContainText('⏳');
+    await expect(topPage(page).getByText('من أين تجي النقاط؟')).toHaveCount(0);
   });
 
   test('an allowed fan: refused clips, an upload with progress, a cancel, then a published video', async ({
@@ -77,9 +74,9 @@ test.describe('community video', () => {
     await page.clock.install();
     await backend.control('community/video', { fan: 7, gate: 'allowed', chunk_size: 200 });
     await openCommunityVideos(page, backend, seedSession);
-    await top(page).getByRole('button', { name: 'صوّر' }).click();
-    await expect(top(page).getByText('🎥 مصوّر المدرّج')).toBeVisible();
-    expect(strip(await top(page).innerText())).toContain('2\nبقي اليوم');
+    await topPage(page).getByRole('button', { name: 'صوّر' }).click();
+    await expect(topPage(page).getByText('🎥 مصوّر المدرّج')).toBeVisible();
+    expect(strip(await topPage(page).innerText())).toContain('2\nبقي اليوم');
 
     // One byte over 120 MiB: refused before it is opened.
     const dir = mkdtempSync(join(tmpdir(), 'velmora-e2e-'));
@@ -89,24 +86,24 @@ test.describe('community video', () => {
     closeSync(fd);
     await pickFile(page, 'من المعرض', big);
     await expect(
-      snackText(page, 'الفيديو \u2066120.0\u2069 MB — والحدُّ 120 ميغابايت. صوّر مقطعاً أقصر أو بجودةٍ أقلّ.'),
+      snacks(page, 'الفيديو \u2066120.0\u2069 MB — والحدُّ 120 ميغابايت. صوّر مقطعاً أقصر أو بجودةٍ أقلّ.'),
     ).toBeVisible();
 
     await pickFile(page, 'صوّر الآن', join(FIXTURES, 'clip-61s.webm'));
     await expect(
-      snackText(page, 'المقطع 61 ثانيةً — والحدُّ 60. قُصَّه من معرض الهاتف ثمّ أعِد المحاولة.'),
+      snacks(page, 'المقطع 61 ثانيةً — والحدُّ 60. قُصَّه من معرض الهاتف ثمّ أعِد المحاولة.'),
     ).toBeVisible();
-    await expect(top(page).getByRole('button', { name: /من المعرض/ })).toBeVisible();
+    await expect(topPage(page).getByRole('button', { name: /من المعرض/ })).toBeVisible();
 
     await pickFile(page, 'من المعرض', join(FIXTURES, 'clip-ok.webm'));
-    await expect(top(page).getByTestId('compose-preview')).toBeVisible();
-    await expect(top(page).getByText('طوليّ')).toBeVisible();
-    await top(page).getByPlaceholder('اكتب كلمةً مع المقطع… (اختياريّ)').fill('  هدف من المدرّج  ');
+    await expect(topPage(page).getByTestId('compose-preview')).toBeVisible();
+    await expect(topPage(page).getByText('طوليّ')).toBeVisible();
+    await topPage(page).getByPlaceholder('اكتب كلمةً مع المقطع… (اختياريّ)').fill('  هدف من المدرّج  ');
 
     // Each piece takes a while, so the panel can be read; the fan cancels during the upload.
     await backend.fault('community/video_chunk.php', 'slow', 1500);
-    await top(page).getByRole('button', { name: 'انشر الفيديو' }).click();
-    const panel = top(page).getByTestId('upload-panel');
+    await topPage(page).getByRole('button', { name: 'انشر الفيديو' }).click();
+    const panel = topPage(page).getByTestId('upload-panel');
     await expect(panel.getByText('يُرفَع الآن')).toBeVisible();
     await expect(panel.getByTestId('step-0')).toHaveAttribute('data-state', 'done');
     await expect(panel.getByTestId('step-1')).toHaveAttribute('data-state', 'active');
@@ -115,7 +112,7 @@ test.describe('community video', () => {
     await expect(panel.getByTestId('rate-line')).toContainText('/ث');
     // Leaving during an upload is refused.
     await page.evaluate(() => window.history.back());
-    await expect(snackText(page, 'الرفعُ جارٍ — ألغِه أوّلاً إن أردتَ الخروج')).toBeVisible();
+    await expect(snacks(page, 'الرفعُ جارٍ — ألغِه أوّلاً إن أردتَ الخروج')).toBeVisible();
     // The button says it is cancelling and takes no second press. That can last only until the
     // piece on its way is dropped, so it is caught as it is drawn rather than polled for.
     await panel.evaluate((el) => {
@@ -131,9 +128,9 @@ test.describe('community video', () => {
     await expect
       .poll(() => page.evaluate(() => (window as unknown as { sawCancelling: boolean }).sawCancelling))
       .toBe(true);
-    await expect(snackText(page, 'أُلغي الرفع')).toBeVisible();
-    await expect(top(page).getByRole('button', { name: 'انشر الفيديو' })).toBeVisible();
-    await expect(top(page).getByPlaceholder('اكتب كلمةً مع المقطع… (اختياريّ)')).toHaveValue(
+    await expect(snacks(page, 'أُلغي الرفع')).toBeVisible();
+    await expect(topPage(page).getByRole('button', { name: 'انشر الفيديو' })).toBeVisible();
+    await expect(topPage(page).getByPlaceholder('اكتب كلمةً مع المقطع… (اختياريّ)')).toHaveValue(
       '  هدف من المدرّج  ',
     );
     await expect.poll(async () => (await videoControl(backend)).aborted).toHaveLength(1);
@@ -142,10 +139,10 @@ test.describe('community video', () => {
     await backend.clearFaults();
     const before = ((await backend.control('community', undefined, 'GET')).calls as Record<string, number>)
       .feed;
-    await top(page).getByRole('button', { name: 'انشر الفيديو' }).click();
-    await expect(snackText(page, 'وصل الفيديو — نُجهّزه الآن ✨')).toBeVisible();
+    await topPage(page).getByRole('button', { name: 'انشر الفيديو' }).click();
+    await expect(snacks(page, 'وصل الفيديو — نُجهّزه الآن ✨')).toBeVisible();
     await expectRoute(page, '/community');
-    await expect(snackText(page, 'نُجهّز فيديوك — يظهر بعد لحظات ✨')).toBeVisible();
+    await expect(snacks(page, 'نُجهّز فيديوك — يظهر بعد لحظات ✨')).toBeVisible();
     const ids = (await backend.control('community', undefined, 'GET')).post_ids as number[];
     expect(ids.at(-1)).toBeGreaterThan(3000);
     const seen = before ?? 0;
@@ -167,18 +164,20 @@ test.describe('community video', () => {
   }) => {
     await backend.control('community/video', { fan: 7, gate: 'allowed', chunk_size: 400 });
     await openCommunityVideos(page, backend, seedSession);
-    await top(page).getByRole('button', { name: 'صوّر' }).click();
+    await topPage(page).getByRole('button', { name: 'صوّر' }).click();
     await pickFile(page, 'من المعرض', join(FIXTURES, 'clip-ok.webm'));
-    await top(page).getByPlaceholder('اكتب كلمةً مع المقطع… (اختياريّ)').fill('الشوط الثاني');
+    await topPage(page).getByPlaceholder('اكتب كلمةً مع المقطع… (اختياريّ)').fill('الشوط الثاني');
     const attempts: string[] = [];
     page.on('request', (r) => {
       if (r.url().includes('video_chunk.php')) attempts.push(r.url());
     });
     await backend.fault('community/video_chunk.php', 'down');
-    await top(page).getByRole('button', { name: 'انشر الفيديو' }).click();
-    await expect(snackText(page, 'انقطع الاتّصال — أعِد المحاولة')).toBeVisible();
+    await topPage(page).getByRole('button', { name: 'انشر الفيديو' }).click();
+    await expect(snacks(page, 'انقطع الاتّصال — أعِد المحاولة')).toBeVisible();
     expect(attempts).toHaveLength(3);
-    await expect(top(page).getByPlaceholder('اكتب كلمةً مع المقطع… (اختياريّ)')).toHaveValue('الشوط الثاني');
+    await expect(topPage(page).getByPlaceholder('اكتب كلمةً مع المقطع… (اختياريّ)')).toHaveValue(
+      'الشوط الثاني',
+    );
   });
 
   test('an upload cut after two pieces resumes from the third on the next try', async ({
@@ -189,7 +188,7 @@ test.describe('community video', () => {
     test.slow();
     await backend.control('community/video', { fan: 7, gate: 'allowed', chunk_size: 400 });
     await openCommunityVideos(page, backend, seedSession);
-    await top(page).getByRole('button', { name: 'صوّر' }).click();
+    await topPage(page).getByRole('button', { name: 'صوّر' }).click();
     await pickFile(page, 'من المعرض', join(FIXTURES, 'clip-ok.webm'));
     const inits: string[] = [];
     const indexes: string[] = [];
@@ -204,13 +203,13 @@ test.describe('community video', () => {
       indexes.push(m?.[1] ?? '?');
       return broken && passed++ >= 2 ? route.abort('connectionreset') : route.continue();
     });
-    await top(page).getByRole('button', { name: 'انشر الفيديو' }).click();
-    await expect(snackText(page, 'انقطع الاتّصال — أعِد المحاولة')).toBeVisible();
+    await topPage(page).getByRole('button', { name: 'انشر الفيديو' }).click();
+    await expect(snacks(page, 'انقطع الاتّصال — أعِد المحاولة')).toBeVisible();
     expect(indexes).toEqual(['0', '1', '2', '2', '2']);
     broken = false;
     // The failure's notice stays over the button: the retry is a tap on the button itself.
-    await top(page).getByRole('button', { name: 'انشر الفيديو' }).dispatchEvent('click');
-    await expect(snackText(page, 'وصل الفيديو — نُجهّزه الآن ✨')).toBeVisible();
+    await topPage(page).getByRole('button', { name: 'انشر الفيديو' }).dispatchEvent('click');
+    await expect(snacks(page, 'وصل الفيديو — نُجهّزه الآن ✨')).toBeVisible();
     // The same upload went on from the third piece.
     expect(inits).toHaveLength(1);
     expect(indexes.slice(5)).toEqual(['2', '3', '4']);
@@ -222,16 +221,16 @@ test.describe('community video', () => {
     seedSession,
   }) => {
     await openCommunityVideos(page, backend, seedSession);
-    const block = top(page).locator('[data-post-id="901"]').getByTestId('video-block');
+    const block = topPage(page).locator('[data-post-id="901"]').getByTestId('video-block');
     await expect(block).toContainText('المدرّج · د');
     await expect(block).toContainText('1250');
     // A clip still being processed has no block.
-    await expect(top(page).locator('[data-post-id="903"]').getByTestId('video-block')).toHaveCount(0);
+    await expect(topPage(page).locator('[data-post-id="903"]').getByTestId('video-block')).toHaveCount(0);
     await block.getByRole('button', { name: 'شاهد الفيديو' }).click();
     await expectRoute(page, 'community-shorts');
-    const first = top(page).locator('[data-testid="short"][data-post="901"]');
+    const first = topPage(page).locator('[data-testid="short"][data-post="901"]');
     await expect(first).toHaveAttribute('data-state', 'playing');
-    await expect(top(page).getByTestId('shorts-counter')).toHaveCount(0);
+    await expect(topPage(page).getByTestId('shorts-counter')).toHaveCount(0);
 
     // Unmute, like with a double tap, and play at double speed while pressing.
     await first.getByTestId('mute').click();
@@ -253,31 +252,31 @@ test.describe('community video', () => {
     // The stand chip: the match's clips; the first clip opens a second shorts screen.
     await first.getByRole('button', { name: /المدرّج · د/ }).click();
     await expectRoute(page, 'community-stand');
-    await expect(top(page).getByText('كورفانو 2 - 1 نجم الساحل')).toBeVisible();
-    await expect(top(page).getByTestId('stand-clip')).toHaveCount(2);
-    await top(page).getByTestId('stand-clip').first().click();
+    await expect(topPage(page).getByText('كورفانو 2 - 1 نجم الساحل')).toBeVisible();
+    await expect(topPage(page).getByTestId('stand-clip')).toHaveCount(2);
+    await topPage(page).getByTestId('stand-clip').first().click();
     await expectRoute(page, 'community-shorts');
-    await expect(top(page).getByTestId('shorts-counter')).toHaveText(`${LRI}1/2${PDI}`);
-    const again = top(page).locator('[data-testid="short"][data-post="901"]');
+    await expect(topPage(page).getByTestId('shorts-counter')).toHaveText(`${LRI}1/2${PDI}`);
+    const again = topPage(page).locator('[data-testid="short"][data-post="901"]');
     await expect(again).toHaveAttribute('data-state', 'playing');
     await expect(again.getByTestId('mute')).toContainText('صوت');
 
     // Swipe: the next clip was prepared after the page turned and plays at once.
-    await top(page)
+    await topPage(page)
       .getByTestId('shorts-pager')
       .evaluate((el) => el.scrollTo({ top: el.clientHeight }));
-    await expect(top(page).getByTestId('shorts-counter')).toHaveText(`${LRI}2/2${PDI}`);
-    await expect(top(page).locator('[data-testid="short"][data-post="902"]')).toHaveAttribute(
+    await expect(topPage(page).getByTestId('shorts-counter')).toHaveText(`${LRI}2/2${PDI}`);
+    await expect(topPage(page).locator('[data-testid="short"][data-post="902"]')).toHaveAttribute(
       'data-state',
       'playing',
     );
 
     // Back twice: the stand, then the first shorts screen, with a player of its own again.
-    await top(page).getByRole('button', { name: 'رجوع' }).click();
+    await topPage(page).getByRole('button', { name: 'رجوع' }).click();
     await expectRoute(page, 'community-stand');
-    await top(page).getByRole('button', { name: 'رجوع' }).click();
+    await topPage(page).getByRole('button', { name: 'رجوع' }).click();
     await expectRoute(page, 'community-shorts');
-    const back = top(page).locator('[data-testid="short"][data-post="901"]');
+    const back = topPage(page).locator('[data-testid="short"][data-post="901"]');
     await expect(back).toHaveAttribute('data-state', 'paused');
     await back.click({ position: { x: 120, y: 200 } });
     await expect(back).toHaveAttribute('data-state', 'playing');
@@ -291,16 +290,16 @@ test.describe('community video', () => {
     seedSession,
   }) => {
     await openCommunityVideos(page, backend, seedSession);
-    await top(page).getByRole('button', { name: 'المدرّج — فيلمُ كلِّ مباراة' }).click();
-    const match = top(page).getByTestId('stand-match');
+    await topPage(page).getByRole('button', { name: 'المدرّج — فيلمُ كلِّ مباراة' }).click();
+    const match = topPage(page).getByTestId('stand-match');
     await expect(match).toContainText('كورفانو');
     expect(strip(await match.innerText())).toContain('د12 – د78');
     await backend.fault('community/video_stand.php', '500');
     await match.click();
-    await expect(top(page).getByText('تعذّر الجلب')).toBeVisible();
+    await expect(topPage(page).getByText('تعذّر الجلب')).toBeVisible();
     await backend.clearFaults();
-    await top(page).getByRole('button', { name: 'أعِد المحاولة' }).click();
-    await expect(top(page).getByTestId('stand-clip')).toHaveCount(2);
+    await topPage(page).getByRole('button', { name: 'أعِد المحاولة' }).click();
+    await expect(topPage(page).getByTestId('stand-clip')).toHaveCount(2);
   });
 
   test('opened by id: a processing video and a deleted post fall back to the single post page', async ({
@@ -315,13 +314,13 @@ test.describe('community video', () => {
     await waitForHooks(page);
     await page.evaluate(() => window.__velmora.push.tap({ screen: 'community_video', post_id: '903' }));
     await expectRoute(page, 'community-post');
-    await expect(top(page).getByText('مقطع ما زال قيد التجهيز')).toBeVisible();
-    await top(page).getByRole('button', { name: 'رجوع' }).first().click();
+    await expect(topPage(page).getByText('مقطع ما زال قيد التجهيز')).toBeVisible();
+    await topPage(page).getByRole('button', { name: 'رجوع' }).first().click();
     await expectRoute(page, '/home');
 
     await page.evaluate(() => window.__velmora.push.tap({ screen: 'community_video', post_id: '901' }));
     await expectRoute(page, 'community-shorts');
-    await top(page).getByRole('button', { name: 'رجوع' }).click();
+    await topPage(page).getByRole('button', { name: 'رجوع' }).click();
     await expectRoute(page, '/home');
   });
 });

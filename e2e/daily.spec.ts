@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, expectRoute, type HomeOptions, openHome, settled, test } from './support/fixtures';
+import { expect, expectRoute, type HomeOptions, openHome, settled, test, topPage } from './support/fixtures';
 
 /** Home with the day's strip drawn; `share=record` keeps what is shared or opened outside. */
 const atHome = (page: Page): HomeOptions => ({
@@ -11,7 +11,6 @@ const atHome = (page: Page): HomeOptions => ({
 });
 
 const strip = (page: Page) => page.getByTestId('daily-strip');
-const topPage = (page: Page) => page.locator('section[aria-hidden="false"]').last();
 const card = (scope: Page | Locator, id: number) =>
   scope.locator(`[data-testid="daily-card"][data-id="${id}"]`);
 const chip = (c: Locator, emoji: string) =>

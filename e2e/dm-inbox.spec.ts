@@ -1,10 +1,9 @@
 import type { Page } from '@playwright/test';
-import { expect, expectRoute, settled, stable, test } from './support/fixtures';
+import { expect, expectRoute, settled, stable, test, topPage } from './support/fixtures';
 import { cutBy, edges, takesTapAtCentre } from './support/onScreen';
 
-const top = (page: Page) => page.locator('section[aria-hidden="false"]');
 const fab = (page: Page) => page.getByTestId('dm-fab');
-const inbox = (page: Page) => top(page).getByTestId('dm-inbox');
+const inbox = (page: Page) => topPage(page).getByTestId('dm-inbox');
 const chats = (page: Page) => inbox(page).getByTestId('dm-chat');
 const searchField = (page: Page) => inbox(page).getByRole('searchbox', { name: 'ابحث في رسائلك…' });
 
@@ -62,10 +61,10 @@ test.describe('messages inbox', () => {
     // Reading a conversation from the inbox takes its messages off the badge on the way back.
     await fab(page).click();
     await chats(page).filter({ hasText: 'عبد الرحمن بوزيد' }).click();
-    await expect(top(page).getByTestId('dm-thread')).toBeVisible();
-    await top(page).getByRole('button', { name: 'رجوع' }).click();
+    await expect(topPage(page).getByTestId('dm-thread')).toBeVisible();
+    await topPage(page).getByRole('button', { name: 'رجوع' }).click();
     await expect(chats(page).filter({ hasText: 'عبد الرحمن بوزيد' })).toHaveAttribute('data-unread', 'false');
-    await top(page).getByRole('button', { name: 'رجوع' }).click();
+    await topPage(page).getByRole('button', { name: 'رجوع' }).click();
     await expectRoute(page, '/home');
     await expect(page.getByTestId('dm-fab-badge')).toHaveText('7');
   });
@@ -84,7 +83,7 @@ test.describe('messages inbox', () => {
     expect(await chats(page).count()).toBeGreaterThan(10);
     // Both buttons of the header lie inside the screen.
     for (const name of ['مكالمة جماعيّة', 'إعدادات الرسائل']) {
-      const box = await top(page).getByRole('button', { name, exact: true }).boundingBox();
+      const box = await topPage(page).getByRole('button', { name, exact: true }).boundingBox();
       expect(box?.x, name).toBeGreaterThanOrEqual(0);
     }
     const waiting = chats(page).filter({ hasText: '⏳ بانتظار قبول طلبك' });
@@ -130,7 +129,7 @@ test.describe('messages inbox', () => {
 
     // A hit opens its conversation.
     await hits.click();
-    await expect(top(page).getByTestId('dm-thread')).toHaveAttribute('data-conv-id', '2');
+    await expect(topPage(page).getByTestId('dm-thread')).toHaveAttribute('data-conv-id', '2');
   });
 
   test('a failing server: without a stored inbox an error and a retry; with one, the stored chats and no error', async ({
@@ -169,7 +168,7 @@ test.describe('messages inbox', () => {
     await expect(chats(page).first()).toBeVisible();
     await backend.fault('dm/api.php', 'down');
     await inbox(page).getByRole('button', { name: 'رسالة جديدة' }).click();
-    const people = top(page).getByTestId('dm-people');
+    const people = topPage(page).getByTestId('dm-people');
     await expect(people.getByText('تعذّر الاتصال')).toBeVisible();
     await backend.clearFaults();
     const field = people.getByRole('searchbox', { name: 'ابحث باسم المستخدم…' });
@@ -199,7 +198,7 @@ test.describe('messages inbox', () => {
     const karim = rows.filter({ hasText: 'كريم زروقي' });
     await expect(karim).toContainText('طلب مراسلة');
     await karim.click();
-    const thread = top(page).getByTestId('dm-thread');
+    const thread = topPage(page).getByTestId('dm-thread');
     await expect(thread).toHaveAttribute('data-permission', 'request');
     await thread.getByRole('textbox', { name: 'اكتب رسالة…' }).fill('السلام، نتعرّفو؟');
     await thread.getByRole('button', { name: 'إرسال', exact: true }).click();
@@ -220,8 +219,8 @@ test.describe('messages inbox', () => {
     await openApp();
     await openInbox(page);
     const width = page.viewportSize()!.width;
-    const settingsButton = top(page).getByRole('button', { name: 'إعدادات الرسائل' });
-    for (const action of [top(page).getByRole('button', { name: 'مكالمة جماعيّة' }), settingsButton]) {
+    const settingsButton = topPage(page).getByRole('button', { name: 'إعدادات الرسائل' });
+    for (const action of [topPage(page).getByRole('button', { name: 'مكالمة جماعيّة' }), settingsButton]) {
       await stable(action);
       const box = await edges(action);
       expect(box.left).toBeGreaterThanOrEqual(0);
@@ -229,7 +228,7 @@ test.describe('messages inbox', () => {
       expect(await takesTapAtCentre(action)).toBe(true);
     }
     await settingsButton.click();
-    const settings = top(page).getByTestId('dm-settings');
+    const settings = topPage(page).getByTestId('dm-settings');
     await expect(settings).toHaveAttribute('data-loaded', 'true');
     for (const card of await settings.locator(':scope > div:not([role="alert"])').all()) {
       expect(await cutBy(card)).toEqual({ across: 0, down: 0 });
@@ -251,15 +250,15 @@ test.describe('messages inbox', () => {
 
     // The load fails: nothing can be changed until it succeeds.
     await backend.fault('dm/api.php', '500');
-    await top(page).getByRole('button', { name: 'إعدادات الرسائل' }).click();
-    const settings = top(page).getByTestId('dm-settings');
+    await topPage(page).getByRole('button', { name: 'إعدادات الرسائل' }).click();
+    const settings = topPage(page).getByTestId('dm-settings');
     await expect(settings.getByRole('alert')).toBeVisible();
     const everyone = settings.getByRole('radio', { name: /الجميع/ });
     await expect(everyone).toBeDisabled();
     await expect(settings.getByRole('switch', { name: /إيصالاتُ القراءة/ })).toBeDisabled();
     await backend.clearFaults();
     await settings.getByRole('button', { name: 'إعادة المحاولة' }).click();
-    await expect(top(page).getByTestId('dm-settings')).toHaveAttribute('data-loaded', 'true');
+    await expect(topPage(page).getByTestId('dm-settings')).toHaveAttribute('data-loaded', 'true');
     await expect(everyone).toBeEnabled();
     await expect(settings.getByRole('radio', { name: /الأصدقاء المتبادلون/ })).toBeChecked();
     // Every card keeps its whole height (the page scrolls instead): no last row against the border.
@@ -289,18 +288,18 @@ test.describe('messages inbox', () => {
 
     await page.reload();
     await openInbox(page);
-    await top(page).getByRole('button', { name: 'إعدادات الرسائل' }).click();
-    await expect(top(page).getByTestId('dm-settings')).toHaveAttribute('data-loaded', 'true');
-    await expect(top(page).getByRole('radio', { name: /الجميع/ })).toBeChecked();
-    await expect(top(page).getByRole('switch', { name: /إخفاءُ/ })).not.toBeChecked();
+    await topPage(page).getByRole('button', { name: 'إعدادات الرسائل' }).click();
+    await expect(topPage(page).getByTestId('dm-settings')).toHaveAttribute('data-loaded', 'true');
+    await expect(topPage(page).getByRole('radio', { name: /الجميع/ })).toBeChecked();
+    await expect(topPage(page).getByRole('switch', { name: /إخفاءُ/ })).not.toBeChecked();
 
-    await expect(top(page).getByRole('heading', { name: 'المحظورون (2)' })).toBeVisible();
-    await top(page)
+    await expect(topPage(page).getByRole('heading', { name: 'المحظورون (2)' })).toBeVisible();
+    await topPage(page)
       .getByTestId('dm-blocked-fan')
       .filter({ hasText: 'أنيس حدّاد' })
       .getByRole('button', { name: 'رفع الحظر' })
       .click();
-    await expect(top(page).getByRole('heading', { name: 'المحظورون (1)' })).toBeVisible();
-    await expect(top(page).getByTestId('dm-blocked-fan')).toHaveCount(1);
+    await expect(topPage(page).getByRole('heading', { name: 'المحظورون (1)' })).toBeVisible();
+    await expect(topPage(page).getByTestId('dm-blocked-fan')).toHaveCount(1);
   });
 });

@@ -1,6 +1,15 @@
 import type { Browser, Locator, Page } from '@playwright/test';
 import { solidPng } from '../server/data/profiles';
-import { type Backend, expect, expectRoute, test, waitForHooks } from './support/fixtures';
+import {
+  type Backend,
+  expect,
+  expectRoute,
+  readPref,
+  snacks,
+  test,
+  topPage,
+  waitForHooks,
+} from './support/fixtures';
 import { fanPhone } from './support/phones';
 
 type Hooks = {
@@ -32,7 +41,7 @@ async function fanPage(browser: Browser, backend: Backend, fanId: number): Promi
   return page;
 }
 
-const thread = (page: Page) => page.locator('section[aria-hidden="false"]').getByTestId('dm-thread');
+const thread = (page: Page) => topPage(page).getByTestId('dm-thread');
 const messages = (page: Page) => thread(page).getByTestId('dm-message');
 const composer = (page: Page) => thread(page).getByRole('textbox', { name: 'اكتب رسالة…' });
 const sendButton = (page: Page) => thread(page).getByRole('button', { name: 'إرسال', exact: true });
@@ -204,9 +213,8 @@ test.describe('direct messages', () => {
     await backend.clearFaults();
     await refused;
     await expectRoute(page, '/login');
-    await expect(page.locator('[data-sonner-toast]').filter({ hasText: 'انتهت جلستك' })).toBeVisible();
-    const outbox = () =>
-      page.evaluate(() => JSON.parse(localStorage.getItem('CapacitorStorage.dm_outbox_v1') ?? '[]').length);
+    await expect(snacks(page, 'انتهت جلستك')).toBeVisible();
+    const outbox = async () => JSON.parse((await readPref(page, 'dm_outbox_v1')) ?? '[]').length;
     expect(await outbox()).toBe(1);
 
     await page.getByLabel('البريد الإلكتروني', { exact: true }).fill('yacine@velmora.test');
@@ -259,7 +267,7 @@ test.describe('direct messages', () => {
     await page.getByRole('button', { name: 'فتح', exact: true }).click();
     await expect.poll(opened).toEqual(['https://www.youtube.com/watch?v=abc']);
     await link('internal').click();
-    await expect(page.locator('section[aria-hidden="false"]').getByTestId('dm-thread')).toHaveCount(0);
+    await expect(topPage(page).getByTestId('dm-thread')).toHaveCount(0);
     await page.goBack();
     await expect(thread(page)).toBeVisible();
 

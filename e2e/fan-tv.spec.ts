@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { type Backend, expect, expectRoute, tapInFeed, test } from './support/fixtures';
+import { type Backend, expect, expectRoute, removePrefs, tapInFeed, test } from './support/fixtures';
 import { launchOptionsWith } from './support/launch';
 
 // The channel starts without a tap of its own, as it does on the phone.
@@ -179,7 +179,7 @@ test.describe('fan TV', () => {
     await expect(tv.locator('[data-testid="tv-stage"] video')).toBeAttached();
 
     // Signed out: the reaction still rises, nothing is sent, and the sign-in notice shows.
-    await page.evaluate(() => localStorage.removeItem('CapacitorStorage.user'));
+    await removePrefs(page, 'user');
     await tv.getByTestId('tv-pulse').getByTestId('tv-react-love').click();
     await expect(page.getByText('سجّل الدخولَ لتتفاعل مع القناة')).toBeVisible();
     await expect(tv.getByTestId('tv-float').first()).toBeAttached();

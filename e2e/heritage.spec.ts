@@ -1,13 +1,19 @@
 import type { Page } from '@playwright/test';
 import { drawnOrder } from './support/drawnOrder';
-import { expect, expectAccessible, expectRoute, settled, test, waitForHooks } from './support/fixtures';
+import {
+  expect,
+  expectAccessible,
+  expectRoute,
+  settled,
+  test,
+  topPage,
+  waitForHooks,
+} from './support/fixtures';
 
 type Hooks = {
   nav: { pushNamed(name: string, args?: unknown): void };
   shareCalls(): { method: string; args: Record<string, unknown> }[];
 };
-
-const top = (page: Page) => page.locator('section[aria-hidden="false"]');
 
 async function openRoute(
   page: Page,
@@ -33,7 +39,7 @@ test.describe('the cups', () => {
     seedSession,
   }) => {
     await openRoute(page, openApp, seedSession, '/cups');
-    const p = top(page);
+    const p = topPage(page);
     await expect(p.getByRole('heading', { name: 'كؤوس الجزائر' })).toBeVisible();
     const chips = p.getByRole('group', { name: 'المسابقات' }).getByRole('button');
     await expect(chips).toHaveText(['كأس الجمهورية', 'كأس الرابطة المحترفة', 'الكأس الممتازة']);
@@ -73,7 +79,7 @@ test.describe('the cups', () => {
   }) => {
     await backend.fault('football/cups.php', '500');
     await openRoute(page, openApp, seedSession, '/cups');
-    const p = top(page);
+    const p = topPage(page);
     await expect(p.getByText('تعذّر تحميل بيانات الكؤوس')).toBeVisible();
     await backend.clearFaults();
     await backend.control('heritage', { cups: 'not-list' });
@@ -101,7 +107,7 @@ test.describe('the founders hall', () => {
       .getByRole('button', { name: /قاعة المؤسسين|أنت المؤسس/ })
       .first()
       .click();
-    const p = top(page);
+    const p = topPage(page);
     await expect(p.getByRole('heading', { name: 'قاعة المؤسسين 🏅' })).toBeVisible();
     await expect(p.getByTestId('founders-count')).toHaveText('30 معروض');
     await expect(p.getByTestId('founders-own')).toHaveCount(0);
@@ -138,7 +144,7 @@ test.describe('the stadiums', () => {
     seedSession,
   }) => {
     await openRoute(page, openApp, seedSession, '/stadium');
-    const p = top(page);
+    const p = topPage(page);
     await expect(p.getByText('المعقل الحالي', { exact: true })).toBeVisible();
     await expect(p.getByTestId('stadium-fact')).toHaveCount(4);
     await expect(p.getByTestId('stadium-detail').filter({ hasText: 'أسماء سابقة' })).toHaveCount(0);
@@ -185,7 +191,7 @@ test.describe('the fans around the world', () => {
     await expect(preview).toContainText('1234567 فلموري في 31 دولة حول العالم');
     await preview.click();
     await expectRoute(page, '/fans');
-    const p = top(page);
+    const p = topPage(page);
     await expect(p.getByTestId('fans-total')).toHaveText(['1,234,567', '31', '48']);
     // Thirty known names carry dots; the Latin-spelled one only has its bar.
     await expect(p.getByTestId('fans-map')).toHaveAttribute('data-dots', '30');
@@ -206,7 +212,7 @@ test.describe('the fans around the world', () => {
     await expect(page.getByTestId('fans-preview')).toHaveCount(0);
     await backend.fault('stats/fans_map.php', '500');
     await page.evaluate(() => (window as unknown as { __velmora: Hooks }).__velmora.nav.pushNamed('/fans'));
-    const p = top(page);
+    const p = topPage(page);
     await expect(p.getByText('تعذّر تحميل بيانات الأنصار')).toBeVisible();
     await backend.clearFaults();
     await p.getByRole('button', { name: 'إعادة المحاولة' }).click();
@@ -221,7 +227,7 @@ test.describe('the club history', () => {
     seedSession,
   }) => {
     await openRoute(page, openApp, seedSession, '/team-history');
-    const p = top(page);
+    const p = topPage(page);
     await expect(p.getByTestId('history-event')).toHaveCount(15);
     await expect(p.getByTestId('history-line')).toHaveCount(14);
     await expect(p.getByTestId('history-event').last().getByTestId('history-line')).toHaveCount(0);

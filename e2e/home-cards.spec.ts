@@ -9,11 +9,11 @@ import {
   runClockUntil,
   stable,
   test,
+  topPage,
 } from './support/fixtures';
 import { edges, overlap } from './support/onScreen';
 
 const feed = (page: Page) => page.getByTestId('home-feed');
-const topPage = (page: Page) => page.locator('section[aria-hidden="false"]').last();
 
 const AT_HOME: HomeOptions = { fan: 7 };
 

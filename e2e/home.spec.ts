@@ -11,6 +11,7 @@ import {
   pauseClock,
   runClockUntil,
   settled,
+  skipFollowOnboarding,
   stable,
   test,
 } from './support/fixtures';
@@ -131,7 +132,7 @@ test.describe('the home screen', () => {
       await route.continue();
     });
     // This fan has been through the follow onboarding already; the feed is what is tested.
-    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.onb_follow_v1', 'true'));
+    await skipFollowOnboarding(page);
     await openApp();
     await expectRoute(page, '/login');
     await page.getByLabel('البريد الإلكتروني', { exact: true }).fill('yacine@velmora.test');

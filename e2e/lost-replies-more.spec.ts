@@ -1,8 +1,7 @@
 import { join } from 'node:path';
-import type { Page } from '@playwright/test';
 import { solidPng } from '../server/data/profiles';
 import { savedDetails, seedCart, shirtLine } from './support/cart';
-import { type Backend, expect, expectRoute, test, waitForHooks } from './support/fixtures';
+import { type Backend, expect, expectRoute, snacks, test, topPage, waitForHooks } from './support/fixtures';
 import { openBoardsFromMenu } from './support/studio';
 import { openOrganiser } from './support/trips';
 
@@ -11,8 +10,6 @@ import { openOrganiser } from './support/trips';
  * browser resends by itself and the fan taps again. Each intent ends with one thing stored.
  */
 
-const top = (page: Page) => page.locator('section[data-route][aria-hidden="false"]');
-const snack = (page: Page) => page.locator('[data-sonner-toast]');
 const storedOrders = async (backend: Backend) =>
   (await backend.control('cart')).orders as { order_no: string }[];
 
@@ -29,12 +26,12 @@ test.describe('a lost reply after the server did the work', () => {
       await expectRoute(page, '/home');
       await page.evaluate(() => window.__velmora.openCart());
       await expectRoute(page, 'CartScreen');
-      await top(page).getByRole('button', { name: 'اطلب من هذا المتجر' }).click();
+      await topPage(page).getByRole('button', { name: 'اطلب من هذا المتجر' }).click();
       await expectRoute(page, 'CheckoutScreen');
     };
     await openApp();
     await toCheckout();
-    const co = top(page);
+    const co = topPage(page);
     const address = co.getByLabel('العنوان الكامل');
     await expect(address).toHaveValue(savedDetails.address);
     // This order goes elsewhere, and these details are not to be saved.
@@ -48,25 +45,25 @@ test.describe('a lost reply after the server did the work', () => {
 
     await backend.fault('store/order_create.php', 'cut-reply');
     await co.getByRole('button', { name: 'تأكيد الطلب' }).click();
-    await expect(snack(page).first()).toContainText('لم يتأكّد إرسال طلبك');
+    await expect(snacks(page).first()).toContainText('لم يتأكّد إرسال طلبك');
     await expect(co.getByRole('button', { name: 'تأكيد الطلب' })).toBeEnabled();
     expect(await storedOrders(backend)).toHaveLength(1);
 
     // Reopened: the unconfirmed order's own form, not the saved details.
     await page.reload();
     await toCheckout();
-    await expect(top(page).getByTestId('order-unconfirmed')).toBeVisible();
-    await expect(top(page).getByLabel('العنوان الكامل')).toHaveValue('حي النصر رقم 7، الطابق الثاني');
-    await expect(top(page).getByLabel('ملاحظة للمتجر')).toHaveValue('بعد العصر');
-    await expect(top(page).getByRole('button', { name: 'احفظ بياناتي للطلبات القادمة' })).toHaveAttribute(
+    await expect(topPage(page).getByTestId('order-unconfirmed')).toBeVisible();
+    await expect(topPage(page).getByLabel('العنوان الكامل')).toHaveValue('حي النصر رقم 7، الطابق الثاني');
+    await expect(topPage(page).getByLabel('ملاحظة للمتجر')).toHaveValue('بعد العصر');
+    await expect(topPage(page).getByRole('button', { name: 'احفظ بياناتي للطلبات القادمة' })).toHaveAttribute(
       'aria-pressed',
       'false',
     );
 
     // The fan types a letter differently all the same: still the same cart, the same order.
-    await top(page).getByLabel('العنوان الكامل').fill('حي النصر رقم 7 الطابق الثاني');
+    await topPage(page).getByLabel('العنوان الكامل').fill('حي النصر رقم 7 الطابق الثاني');
     await backend.clearFaults();
-    await top(page).getByRole('button', { name: 'تأكيد الطلب' }).click();
+    await topPage(page).getByRole('button', { name: 'تأكيد الطلب' }).click();
     const done = page.getByTestId('order-confirmation');
     await expect(done).toBeVisible();
     const orders = await storedOrders(backend);
@@ -90,21 +87,21 @@ test('a tactical board from one tap: one board, opened once the retry is answere
   await openApp();
   await expectRoute(page, '/home');
   await openBoardsFromMenu(page);
-  await expect(top(page).getByTestId('boards-list')).toBeVisible();
+  await expect(topPage(page).getByTestId('boards-list')).toBeVisible();
   const create = async () => {
-    await top(page).getByRole('button', { name: 'لوح جديد' }).click();
+    await topPage(page).getByRole('button', { name: 'لوح جديد' }).click();
     await page.getByRole('textbox', { name: 'اسم اللوحة' }).fill('خطة الديربي');
     await page.getByRole('button', { name: 'إنشاء' }).click();
   };
 
   await backend.fault('analysis/boards.php', 'cut-reply');
   await create();
-  await expect(snack(page).first()).toContainText('لم يتأكّد إرسال طلبك');
+  await expect(snacks(page).first()).toContainText('لم يتأكّد إرسال طلبك');
   await expectRoute(page, 'TacticalBoardsListScreen');
   // The browser's own resends and the fan's second tap are the same board.
-  await snack(page).first().waitFor({ state: 'detached' });
+  await snacks(page).first().waitFor({ state: 'detached' });
   await create();
-  await expect(snack(page).first()).toContainText('لم يتأكّد إرسال طلبك');
+  await expect(snacks(page).first()).toContainText('لم يتأكّد إرسال طلبك');
   expect(await mine()).toHaveLength(1);
 
   await backend.clearFaults();
@@ -173,7 +170,7 @@ test('a vehicle saved while its reply is lost: said as unconfirmed, and the retr
   await expect(dash.getByTestId('vehicle-row')).toHaveCount(2);
   await dash.getByRole('button', { name: 'أضِف', exact: true }).click();
   await expectRoute(page, 'VehicleEditScreen');
-  const form = top(page);
+  const form = topPage(page);
   await form.getByRole('button', { name: /فان/ }).click();
   await form.getByLabel('عددُ المقاعد').fill('7');
   await form.getByLabel('سمِّ مركبتَك').fill('فان الأنصار');
@@ -182,15 +179,15 @@ test('a vehicle saved while its reply is lost: said as unconfirmed, and the retr
 
   await backend.fault('trips/vehicle_save.php', 'cut-reply');
   await form.getByRole('button', { name: 'أضِف المركبة' }).click();
-  await expect(snack(page).first()).toContainText('لم يتأكّد إرسال طلبك');
-  await expect(snack(page).first()).not.toContainText('لا اتّصالَ بالإنترنت');
+  await expect(snacks(page).first()).toContainText('لم يتأكّد إرسال طلبك');
+  await expect(snacks(page).first()).not.toContainText('لا اتّصالَ بالإنترنت');
   // The form stays as typed, its button ready for the retry.
   await expect(form.getByLabel('سمِّ مركبتَك')).toHaveValue('فان الأنصار');
   await expect(form.getByRole('button', { name: 'أضِف المركبة' })).toBeEnabled();
 
   await backend.clearFaults();
   await form.getByRole('button', { name: 'أضِف المركبة' }).click();
-  await expect(snack(page).first()).toContainText('أُضيفت المركبة');
+  await expect(snacks(page).first()).toContainText('أُضيفت المركبة');
   await expectRoute(page, 'TripsShellScreen');
   await expect(dash.getByTestId('vehicle-row')).toHaveCount(3);
   await expect(dash.getByTestId('vehicle-row').filter({ hasText: 'فان الأنصار' })).toHaveCount(1);
@@ -211,15 +208,15 @@ test('a video post whose finish reply was lost: the retry sends no piece again a
   await waitForHooks(page);
   await page.evaluate(() => window.__velmora.nav.pushNamed('/community'));
   await expectRoute(page, '/community');
-  await top(page).getByRole('tab', { name: '🎬 الفيديوهات', exact: true }).click();
-  await top(page).getByRole('button', { name: 'صوّر' }).click();
+  await topPage(page).getByRole('tab', { name: '🎬 الفيديوهات', exact: true }).click();
+  await topPage(page).getByRole('button', { name: 'صوّر' }).click();
   const chooser = page.waitForEvent('filechooser');
-  await top(page)
+  await topPage(page)
     .getByRole('button', { name: /من المعرض/ })
     .click();
   await (await chooser).setFiles(join(import.meta.dirname, 'fixtures', 'clip-ok.webm'));
-  await expect(top(page).getByTestId('compose-preview')).toBeVisible();
-  await top(page).getByPlaceholder('اكتب كلمةً مع المقطع… (اختياريّ)').fill('هدف من المدرّج');
+  await expect(topPage(page).getByTestId('compose-preview')).toBeVisible();
+  await topPage(page).getByPlaceholder('اكتب كلمةً مع المقطع… (اختياريّ)').fill('هدف من المدرّج');
   const posts = async () =>
     ((await backend.control('community', undefined, 'GET')).post_ids as number[]).length;
   const before = await posts();
@@ -230,8 +227,8 @@ test('a video post whose finish reply was lost: the retry sends no piece again a
   });
 
   await backend.fault('community/video_finish.php', 'cut-reply');
-  await top(page).getByRole('button', { name: 'انشر الفيديو' }).click();
-  const failed = page.locator('[data-sonner-toast]').filter({ hasText: 'لا اتّصالَ بالإنترنت' });
+  await topPage(page).getByRole('button', { name: 'انشر الفيديو' }).click();
+  const failed = snacks(page, 'لا اتّصالَ بالإنترنت');
   await expect(failed).toBeVisible();
   expect(await posts()).toBe(before + 1);
   const piecesSent = sent.pieces;
@@ -239,10 +236,8 @@ test('a video post whose finish reply was lost: the retry sends no piece again a
 
   await backend.clearFaults();
   // The failure's notice stays over the button: the retry is a tap on the button itself.
-  await top(page).getByRole('button', { name: 'انشر الفيديو' }).dispatchEvent('click');
-  await expect(
-    page.locator('[data-sonner-toast]').filter({ hasText: 'وصل الفيديو — نُجهّزه الآن ✨' }),
-  ).toBeVisible();
+  await topPage(page).getByRole('button', { name: 'انشر الفيديو' }).dispatchEvent('click');
+  await expect(snacks(page, 'وصل الفيديو — نُجهّزه الآن ✨')).toBeVisible();
   expect(sent).toEqual({ inits: 1, pieces: piecesSent });
   expect(await posts()).toBe(before + 1);
 });
@@ -253,7 +248,7 @@ test('a DM picture whose upload reply was lost: stored once, sent once', async (
   seedSession,
   openApp,
 }) => {
-  const thread = () => page.locator('section[aria-hidden="false"]').getByTestId('dm-thread');
+  const thread = () => topPage(page).getByTestId('dm-thread');
   const messages = () => thread().getByTestId('dm-message');
   const files = async () => (await backend.control('dm/files', {}, 'GET')).files as number;
   await seedSession(7);
@@ -314,17 +309,17 @@ test('an order whose intent the phone cannot store still gets its answer, and th
   await expectRoute(page, '/home');
   await page.evaluate(() => window.__velmora.openCart());
   await expectRoute(page, 'CartScreen');
-  await top(page).getByRole('button', { name: 'اطلب من هذا المتجر' }).click();
+  await topPage(page).getByRole('button', { name: 'اطلب من هذا المتجر' }).click();
   await expectRoute(page, 'CheckoutScreen');
-  await expect(top(page).getByTestId('commune-field')).toContainText('باب الوادي');
+  await expect(topPage(page).getByTestId('commune-field')).toContainText('باب الوادي');
 
   // The reply is lost first: the button is ready again and the retry is the same order.
   await backend.fault('store/order_create.php', 'cut-reply');
-  await top(page).getByRole('button', { name: 'تأكيد الطلب' }).click();
-  await expect(snack(page).first()).toContainText('لم يتأكّد إرسال طلبك');
-  await expect(top(page).getByRole('button', { name: 'تأكيد الطلب' })).toBeEnabled();
+  await topPage(page).getByRole('button', { name: 'تأكيد الطلب' }).click();
+  await expect(snacks(page).first()).toContainText('لم يتأكّد إرسال طلبك');
+  await expect(topPage(page).getByRole('button', { name: 'تأكيد الطلب' })).toBeEnabled();
   await backend.clearFaults();
-  await top(page).getByRole('button', { name: 'تأكيد الطلب' }).click();
+  await topPage(page).getByRole('button', { name: 'تأكيد الطلب' }).click();
   await expect(page.getByTestId('order-confirmation')).toBeVisible();
   expect(await storedOrders(backend)).toHaveLength(1);
 });

@@ -1,15 +1,12 @@
 import type { Page } from '@playwright/test';
 import { solidPng } from '../server/data/profiles';
 import { savedDetails, seedCart, shirtLine } from './support/cart';
-import { type Backend, expect, expectRoute, test } from './support/fixtures';
+import { type Backend, expect, expectRoute, snacks, test, topPage } from './support/fixtures';
 
 /**
  * The server does the work and the connection closes before its reply: the browser resends
  * the same request by itself, and the fan may tap again. One order, one product, one fee.
  */
-
-const top = (page: Page) => page.locator('section[data-route][aria-hidden="false"]');
-const snack = (page: Page) => page.locator('[data-sonner-toast]');
 
 /** A form post to the sample back end as fan 7, as the app would send it. */
 async function asFan(backend: Backend, token: string, path: string, fields: Record<string, string>) {
@@ -44,30 +41,30 @@ test.describe('a lost reply after the server did the work', () => {
       await expectRoute(page, '/home');
       await page.evaluate(() => window.__velmora.openCart());
       await expectRoute(page, 'CartScreen');
-      await top(page).getByRole('button', { name: 'اطلب من هذا المتجر' }).click();
+      await topPage(page).getByRole('button', { name: 'اطلب من هذا المتجر' }).click();
       await expectRoute(page, 'CheckoutScreen');
-      await expect(top(page).getByTestId('commune-field')).toContainText('باب الوادي');
+      await expect(topPage(page).getByTestId('commune-field')).toContainText('باب الوادي');
     };
     await openApp();
     await toCheckout();
     const posts = countPosts(page, '/store/order_create.php');
 
     await backend.fault('store/order_create.php', 'cut-reply');
-    await top(page).getByRole('button', { name: 'تأكيد الطلب' }).click();
-    await expect(snack(page).first()).toContainText('لم يتأكّد إرسال طلبك');
-    await expect(top(page).getByTestId('order-unconfirmed')).toContainText('لن يُسجَّل الطلب مرّتين');
-    await expect(snack(page)).not.toContainText('حاول مجدّداً');
+    await topPage(page).getByRole('button', { name: 'تأكيد الطلب' }).click();
+    await expect(snacks(page).first()).toContainText('لم يتأكّد إرسال طلبك');
+    await expect(topPage(page).getByTestId('order-unconfirmed')).toContainText('لن يُسجَّل الطلب مرّتين');
+    await expect(snacks(page)).not.toContainText('حاول مجدّداً');
     expect(posts.n).toBeGreaterThanOrEqual(1);
     expect(await storedOrders(backend)).toHaveLength(1);
 
     // Reopened, the app still knows the order is unconfirmed; the cart kept its line.
     await page.reload();
     await toCheckout();
-    await expect(top(page).getByTestId('order-unconfirmed')).toBeVisible();
+    await expect(topPage(page).getByTestId('order-unconfirmed')).toBeVisible();
 
     // The retry is the same order: the server answers with the first one, nothing new is made.
     await backend.clearFaults();
-    await top(page).getByRole('button', { name: 'تأكيد الطلب' }).click();
+    await topPage(page).getByRole('button', { name: 'تأكيد الطلب' }).click();
     const done = page.getByTestId('order-confirmation');
     await expect(done).toBeVisible();
     const [first] = (await storedOrders(backend)) as { order_no: string }[];
@@ -75,7 +72,7 @@ test.describe('a lost reply after the server did the work', () => {
     expect(await storedOrders(backend)).toHaveLength(1);
     await done.getByRole('button', { name: 'تمّ' }).click();
     await expectRoute(page, 'CartScreen');
-    await expect(top(page).getByTestId('cart-line')).toHaveCount(0);
+    await expect(topPage(page).getByTestId('cart-line')).toHaveCount(0);
   });
 
   test('a product publish with its fee: one product, the wallet charged once, the retry creates nothing new', async ({
@@ -99,9 +96,9 @@ test.describe('a lost reply after the server did the work', () => {
     await expectRoute(page, '/home');
     await page.evaluate(() => window.__velmora.nav.pushNamed('MyProductsScreen'));
     await expectRoute(page, 'MyProductsScreen');
-    await top(page).getByRole('button', { name: 'إضافة منتج' }).click();
+    await topPage(page).getByRole('button', { name: 'إضافة منتج' }).click();
     await expectRoute(page, 'ProductCreateScreen');
-    const c = top(page);
+    const c = topPage(page);
     await expect(c.getByText('رسم النشر: 30 دج')).toBeVisible();
     const chooser = page.waitForEvent('filechooser');
     await c.getByRole('button', { name: 'أضِف صورة' }).click();
@@ -119,7 +116,7 @@ test.describe('a lost reply after the server did the work', () => {
 
     await backend.fault('store/product_create.php', 'cut-reply');
     await c.getByRole('button', { name: 'نشر المنتج (30 دج)' }).click();
-    await expect(snack(page).first()).toContainText('لم يتأكّد نشر المنتج');
+    await expect(snacks(page).first()).toContainText('لم يتأكّد نشر المنتج');
     await expect(c.getByLabel('السعر الحاليّ')).toHaveValue('900');
     expect(posts.n).toBeGreaterThanOrEqual(1);
     expect(await mine()).toHaveLength(1);
@@ -127,9 +124,9 @@ test.describe('a lost reply after the server did the work', () => {
 
     await backend.clearFaults();
     await c.getByRole('button', { name: 'نشر المنتج (30 دج)' }).click();
-    await expect(snack(page).first()).toContainText('تمّ نشر المنتج');
+    await expect(snacks(page).first()).toContainText('تمّ نشر المنتج');
     await expectRoute(page, 'MyProductsScreen');
-    await expect(top(page).getByRole('article', { name: 'وشاح الشتاء' })).toHaveCount(1);
+    await expect(topPage(page).getByRole('article', { name: 'وشاح الشتاء' })).toHaveCount(1);
     expect(await mine()).toHaveLength(1);
     expect(await balance()).toBe(470);
   });

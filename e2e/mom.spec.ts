@@ -1,5 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, expectRoute, type HomeOptions, openHome, tapInFeed, test } from './support/fixtures';
+import {
+  expect,
+  expectRoute,
+  type HomeOptions,
+  openHome,
+  prefsAtStart,
+  signedInPrefs,
+  tapInFeed,
+  test,
+} from './support/fixtures';
 
 const L = '\u2066';
 const PDI = '\u2069';
@@ -128,14 +137,7 @@ test.describe('man of the match', () => {
     const other = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'ar' });
     const voter = await other.newPage();
     const user = (await backend.control('session', { fan_id: 9 })) as { token: string; user: unknown };
-    await voter.addInitScript(
-      ([u, t]) => {
-        localStorage.setItem('CapacitorStorage.user', u);
-        localStorage.setItem('CapacitorStorage.token', t);
-        localStorage.setItem('CapacitorStorage.onb_follow_v1', 'true');
-      },
-      [JSON.stringify(user.user), user.token] as const,
-    );
+    await prefsAtStart(voter, signedInPrefs(user));
     const answered = voter.waitForResponse((r) => r.url().includes('/mom/get.php'));
     await voter.goto(`${backend.appUrl}/`);
     await expectRoute(voter, '/home', 30_000);

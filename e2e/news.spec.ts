@@ -1,9 +1,8 @@
 import type { Page } from '@playwright/test';
 import { drawnOrder } from './support/drawnOrder';
-import { type Backend, expect, expectRoute, test, waitForHooks } from './support/fixtures';
+import { type Backend, expect, expectRoute, test, topPage, waitForHooks } from './support/fixtures';
 import { edges, LONG_WORD, longWordReach } from './support/onScreen';
 
-const topPage = (page: Page) => page.locator('section[aria-hidden="false"]').last();
 const HEART = '\u2764\uFE0F';
 
 async function openNews(

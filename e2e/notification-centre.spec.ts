@@ -1,12 +1,21 @@
 import type { Locator, Page } from '@playwright/test';
-import { type Backend, expect, expectRoute, settled, test, waitForHooks } from './support/fixtures';
+import {
+  type Backend,
+  expect,
+  expectRoute,
+  prefsAtStart,
+  readPref,
+  settled,
+  snacks,
+  test,
+  waitForHooks,
+} from './support/fixtures';
 
 const centre = (page: Page) => page.locator('section[data-route="/notifications"]');
 /** A card by its title; unread ones add "، غير مقروء" to their name. */
 const card = (page: Page, title: string) =>
   centre(page).getByRole('button', { name: new RegExp(`^${title}(، غير مقروء)?$`) });
 const badge = (page: Page) => page.evaluate(() => window.__velmora.badge());
-const snack = (page: Page) => page.locator('[data-sonner-toast]');
 
 /** Minutes since midnight in Algiers, the phone's zone in these scenarios. */
 function minutesSinceMidnight(): number {
@@ -62,17 +71,16 @@ test('page 1 is fetched on home; the bell shows the cache at once, then the serv
     // The fan dismissed this broadcast on an earlier visit; it sits inside page 1.
     broadcasts: [{ id: -5, title: 'بث قديم محذوف', minutes_ago: 6 }],
   });
-  await page.addInitScript(() => {
-    if (sessionStorage.getItem('notif_seeded')) return;
-    sessionStorage.setItem('notif_seeded', '1');
-    localStorage.setItem(
-      'CapacitorStorage.notif_cache_v2',
-      JSON.stringify([
+  await prefsAtStart(
+    page,
+    {
+      notif_cache_v2: JSON.stringify([
         { id: 9001, type: 'general', title: 'من الذاكرة', body: '', created_at: '2026-01-01 10:00:00' },
       ]),
-    );
-    localStorage.setItem('CapacitorStorage.dismissed_broadcasts_v1', JSON.stringify(['-5']));
-  });
+      dismissed_broadcasts_v1: JSON.stringify(['-5']),
+    },
+    { onceAs: 'notif_seeded' },
+  );
   // The server's answers wait until the centre has drawn what it remembers: page 1, asked for
   // while the fan is still on home, is on its way when the bell is tapped.
   let answer!: () => void;
@@ -243,8 +251,8 @@ test('swipe-delete: undo keeps it and sends nothing; without undo the server get
 
   await swipe(page, card(page, 'أبقني من فضلك'));
   await expect(card(page, 'أبقني من فضلك')).toHaveCount(0);
-  await expect(snack(page)).toContainText('تم حذف الإشعار');
-  await snack(page).getByRole('button', { name: 'تراجع' }).click();
+  await expect(snacks(page)).toContainText('تم حذف الإشعار');
+  await snacks(page).getByRole('button', { name: 'تراجع' }).click();
   await expect(card(page, 'أبقني من فضلك')).toBeVisible();
   await page.clock.runFor(6000);
   expect(await deletes(backend)).toEqual([]);
@@ -388,7 +396,7 @@ test('unread notifications only past page 1: the bell keeps the server count whi
   await expectRoute(page, '/home');
   await expect(page.getByTestId('bell-badge')).toHaveText('3');
   release();
-  const cached = () => page.evaluate(() => localStorage.getItem('CapacitorStorage.notif_cache_v2') ?? '');
+  const cached = async () => (await readPref(page, 'notif_cache_v2')) ?? '';
   await expect.poll(cached).toContain('مقروء 20');
   await waitForHooks(page);
   expect(await badge(page)).toBe(3);

@@ -1,31 +1,19 @@
 import type { Page } from '@playwright/test';
-import { type Backend, expect, expectRoute, test } from './support/fixtures';
-import { newPhone } from './support/phones';
+import { type Backend, expect, expectRoute, frontSnack, test, topPage } from './support/fixtures';
+import { newPhone, seedFan } from './support/phones';
 
 /** The page on top of the navigator (pages below it stay mounted). */
-const top = (page: Page) => page.locator('section[data-route][aria-hidden="false"]');
-const snack = (page: Page) => page.locator('[data-sonner-toast][data-front="true"]');
-const card = (page: Page, no: string) => top(page).getByTestId('order-card').filter({ hasText: no });
+const card = (page: Page, no: string) => topPage(page).getByTestId('order-card').filter({ hasText: no });
 const DARK_RED = 'rgb(58, 18, 18)';
 const GREEN = 'rgb(20, 83, 45)';
 
 /** A signed-in phone of one seeded fan with its orders page open. */
 async function ordersOf(page: Page, backend: Backend, fanId: number, role: 'buyer' | 'seller') {
-  const { token, user } = await backend.session(fanId);
-  await page.addInitScript(
-    ([u, t]) => {
-      if (sessionStorage.getItem('velmora_seeded')) return;
-      sessionStorage.setItem('velmora_seeded', '1');
-      localStorage.setItem('CapacitorStorage.user', u);
-      localStorage.setItem('CapacitorStorage.token', t);
-      localStorage.setItem('CapacitorStorage.onb_follow_v1', 'true');
-    },
-    [JSON.stringify(user), token] as const,
-  );
+  await seedFan(page, backend, fanId);
   await page.goto(`${backend.appUrl}/`);
   await expectRoute(page, '/home');
   await page.evaluate((r) => window.__velmora.openOrders(r), role);
-  await expect(top(page).getByTestId(`orders-${role}`)).toBeVisible();
+  await expect(topPage(page).getByTestId(`orders-${role}`)).toBeVisible();
 }
 
 const action = (page: Page, no: string, name: string) =>
@@ -42,9 +30,9 @@ test.describe('orders', () => {
     await backend.control('home', { checkin_points: 0 });
     await backend.control('orders', { balance: 0 });
     await ordersOf(page, backend, 9, 'seller');
-    await expect(top(page).getByText('طلبات متجري')).toBeVisible();
+    await expect(topPage(page).getByText('طلبات متجري')).toBeVisible();
     // The pending badge is one line, inside the screen.
-    const badge = top(page).getByTestId('pending-badge');
+    const badge = topPage(page).getByTestId('pending-badge');
     await expect(badge).toHaveText('1 بانتظارك');
     const drawn = await badge.evaluate((el) => {
       const text = document.createRange();
@@ -54,12 +42,12 @@ test.describe('orders', () => {
     });
     expect(drawn).toMatchObject({ lines: 1 });
     expect(drawn.x).toBeGreaterThanOrEqual(0);
-    await expect(top(page).getByTestId('tile-pending')).toContainText('1');
-    await expect(top(page).getByRole('tab', { name: 'بانتظار قرارك (1)' })).toHaveAttribute(
+    await expect(topPage(page).getByTestId('tile-pending')).toContainText('1');
+    await expect(topPage(page).getByRole('tab', { name: 'بانتظار قرارك (1)' })).toHaveAttribute(
       'aria-selected',
       'true',
     );
-    await expect(top(page).getByTestId('order-card')).toHaveCount(1);
+    await expect(topPage(page).getByTestId('order-card')).toHaveCount(1);
     const hint = card(page, 'VM-9003').getByTestId('next-step');
     await expect(hint).toContainText('يُلغى تلقائيّاً بعد 1 ي 6 س');
     await expect(hint).toHaveAttribute('data-color', '#D4AF37');
@@ -76,8 +64,8 @@ test.describe('orders', () => {
     const accept = page.getByRole('dialog', { name: 'قبول الطلب؟' });
     await expect(accept).toContainText('250 دج تُخصَم من محفظتك');
     await accept.getByRole('button', { name: 'قبول وخصم العمولة' }).click();
-    await expect(snack(page)).toContainText('رصيد محفظتك لا يغطّي عمولة الطلب (250 دج)');
-    await expect(snack(page)).toHaveCSS('background-color', DARK_RED);
+    await expect(frontSnack(page)).toContainText('رصيد محفظتك لا يغطّي عمولة الطلب (250 دج)');
+    await expect(frontSnack(page)).toHaveCSS('background-color', DARK_RED);
     const prompt = page.getByRole('dialog', { name: 'رصيد المحفظة غير كافٍ' });
     await expect(prompt.getByRole('button')).toHaveText(['لاحقاً', 'تعبئة المحفظة']);
     await expect(prompt.getByRole('button', { name: 'تعبئة المحفظة' })).toHaveCSS(
@@ -95,16 +83,16 @@ test.describe('orders', () => {
       .getByRole('dialog', { name: 'قبول الطلب؟' })
       .getByRole('button', { name: 'قبول وخصم العمولة' })
       .click();
-    await expect(snack(page)).toHaveCSS('background-color', GREEN);
+    await expect(frontSnack(page)).toHaveCSS('background-color', GREEN);
     // The filter stays where the first load put it; the accepted order waits under "للشحن".
-    await top(page)
+    await topPage(page)
       .getByRole('tab', { name: /^للشحن/ })
       .click();
     await expect(card(page, 'VM-9003').getByTestId('status-pill')).toHaveText('مؤكَّد');
     await card(page, 'VM-9003').getByRole('button', { name: 'التفاصيل' }).click();
     await expect(details).toContainText('0550123412');
     await details.getByRole('button', { name: 'نسخ الهاتف' }).click();
-    await expect(snack(page)).toContainText('نُسخ ✓');
+    await expect(frontSnack(page)).toContainText('نُسخ ✓');
     await page.keyboard.press('Escape');
 
     await action(page, 'VM-9003', 'تمّ الإرسال').click();
@@ -112,7 +100,7 @@ test.describe('orders', () => {
       .getByRole('dialog', { name: 'تعليم الطلب كمُرسَل؟' })
       .getByRole('button', { name: 'تأكيد' })
       .click();
-    await expect(snack(page)).toContainText('أُبلغ المشتري أنّ طلبه في الطريق');
+    await expect(frontSnack(page)).toContainText('أُبلغ المشتري أنّ طلبه في الطريق');
 
     const buyer = await newPhone(browser);
     try {
@@ -172,8 +160,8 @@ test.describe('orders', () => {
     // The server down during an action: the red message, the card as it was.
     await backend.fault('store/order_action.php', 'down');
     await action(page, 'VM-9004', 'أؤكّد طلبي').click();
-    await expect(snack(page)).toContainText('تعذّر الاتّصال بالخادم');
-    await expect(snack(page)).toHaveCSS('background-color', DARK_RED);
+    await expect(frontSnack(page)).toContainText('تعذّر الاتّصال بالخادم');
+    await expect(frontSnack(page)).toHaveCSS('background-color', DARK_RED);
     await expect(action(page, 'VM-9004', 'أؤكّد طلبي')).toBeEnabled();
   });
 
@@ -187,11 +175,11 @@ test.describe('orders', () => {
       receipt_url: 'https://api.velmora.app.evil.example/r.pdf',
     });
     await ordersOf(page, backend, 7, 'buyer');
-    await expect(top(page).getByRole('tab', { name: 'الكلّ (5)' })).toBeVisible();
-    await expect(top(page).getByRole('tab', { name: 'جارية (3)' })).toBeVisible();
-    await expect(top(page).getByRole('tab', { name: 'بانتظار التأكيد (1)' })).toBeVisible();
-    await expect(top(page).getByRole('tab', { name: /^للشحن/ })).toHaveCount(0);
-    await expect(top(page).getByTestId('seller-board')).toHaveCount(0);
+    await expect(topPage(page).getByRole('tab', { name: 'الكلّ (5)' })).toBeVisible();
+    await expect(topPage(page).getByRole('tab', { name: 'جارية (3)' })).toBeVisible();
+    await expect(topPage(page).getByRole('tab', { name: 'بانتظار التأكيد (1)' })).toBeVisible();
+    await expect(topPage(page).getByRole('tab', { name: /^للشحن/ })).toHaveCount(0);
+    await expect(topPage(page).getByTestId('seller-board')).toHaveCount(0);
     await expect(card(page, 'VM-9004').getByTestId('order-item')).toHaveCount(3);
     await expect(card(page, 'VM-9004')).toContainText('+ 2 منتجات أخرى');
 
@@ -218,7 +206,7 @@ test.describe('orders', () => {
     await action(page, 'VM-9003', 'إلغاء').click();
     const ask = page.getByRole('dialog', { name: 'إلغاء الطلب' });
     await ask.getByRole('button', { name: 'تأكيد' }).click();
-    await expect(snack(page)).toContainText('أُلغي طلبك');
+    await expect(frontSnack(page)).toContainText('أُلغي طلبك');
     await expect(card(page, 'VM-9003').getByTestId('status-pill')).toHaveText('ملغى');
   });
 });

@@ -1,12 +1,21 @@
 import type { Page } from '@playwright/test';
 import { solidPng } from '../server/data/profiles';
-import { type Backend, expect, expectRoute, pauseClock, test } from './support/fixtures';
+import {
+  type Backend,
+  expect,
+  expectRoute,
+  pauseClock,
+  prefNames,
+  readPref,
+  test,
+  topPage,
+  writePrefs,
+} from './support/fixtures';
 
 /** A picture picked from the gallery, wider than the app sends. */
 const PNG = solidPng('#8b0000', 1200);
 
 const tabs = (page: Page) => page.getByRole('navigation', { name: 'التبويبات' });
-const topPage = (page: Page) => page.locator('section[aria-hidden="false"]').last();
 const profile = (page: Page) => page.locator('section[data-tab="3"]');
 const menu = (page: Page) => profile(page).getByRole('navigation', { name: 'الحساب' });
 
@@ -130,7 +139,7 @@ test.describe('the own profile', () => {
     await expect(page.getByText('تم تحديث الاسم بنجاح')).toBeVisible();
     await expect(name).toHaveText('ياسين الوهراني');
     expect((await ownProfileState(backend)).fans.find((f) => f.id === 7)?.username).toBe('ياسين الوهراني');
-    const stored = await page.evaluate(() => localStorage.getItem('CapacitorStorage.user'));
+    const stored = await readPref(page, 'user');
     expect(JSON.parse(stored ?? '{}').username).toBe('ياسين الوهراني');
   });
 
@@ -309,9 +318,7 @@ test.describe('leaving the account', () => {
     await menu(page).getByRole('button', { name: 'تسجيل الخروج' }).click();
     await page.getByRole('button', { name: 'خروج', exact: true }).click();
     await expectRoute(page, '/login');
-    const keys = await page.evaluate(() =>
-      Object.keys(localStorage).filter((k) => k.startsWith('CapacitorStorage.')),
-    );
+    const keys = await prefNames(page);
     expect(keys.filter((k) => /user|token|checkin/.test(k))).toEqual([]);
     await page.goBack();
     await expectRoute(page, '/login');
@@ -319,7 +326,7 @@ test.describe('leaving the account', () => {
     // Signing in binds this phone; signing out and in again sends the same device id.
     const signIn = async () => {
       // This fan has passed the follow onboarding; its page would cover the tabs.
-      await page.evaluate(() => localStorage.setItem('CapacitorStorage.onb_follow_v1', 'true'));
+      await writePrefs(page, { onb_follow_v1: 'true' });
       await page.getByLabel('البريد الإلكتروني', { exact: true }).fill('yacine@velmora.test');
       await page.getByLabel('كلمة المرور', { exact: true }).fill('dalmera2026');
       await page.getByRole('button', { name: 'تسجيل الدخول', exact: true }).click();

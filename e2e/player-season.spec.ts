@@ -1,10 +1,9 @@
 import type { Page } from '@playwright/test';
-import { expect, expectAccessible, expectRoute, test, waitForHooks } from './support/fixtures';
+import { expect, expectAccessible, expectRoute, test, topPage, waitForHooks } from './support/fixtures';
 
 type Hooks = { nav: { pushNamed(name: string, args?: unknown): void } };
 
 /** The page on top of the navigator; the pages below stay mounted. */
-const top = (page: Page) => page.locator('section[aria-hidden="false"]');
 
 async function openStats(page: Page, openApp: () => Promise<void>, seedSession: () => Promise<string>) {
   await seedSession();
@@ -20,12 +19,12 @@ async function openProfile(page: Page, openApp: () => Promise<void>, seedSession
   const tile = page.locator('[role="tabpanel"]:not([hidden])').getByTestId('scorer-tile').first();
   await expect(tile).toContainText('ياسين عمراني');
   await tile.click();
-  await expect(top(page).getByTestId('numbers-card')).toBeVisible();
+  await expect(topPage(page).getByTestId('numbers-card')).toBeVisible();
 }
 
 /** A finger pulling the list down from its top. */
 async function pullDown(page: Page) {
-  const box = (await top(page).getByTestId('numbers-card').boundingBox())!;
+  const box = (await topPage(page).getByTestId('numbers-card').boundingBox())!;
   const cdp = await page.context().newCDPSession(page);
   const x = Math.round(box.x + box.width / 2);
   const y = Math.round(box.y + 10);
@@ -44,7 +43,7 @@ test.describe('the player season profile', () => {
     seedSession,
   }) => {
     await openProfile(page, openApp, seedSession);
-    const profile = top(page);
+    const profile = topPage(page);
     await expect(profile.getByRole('heading', { level: 1 })).toHaveText('ياسين عمراني');
     await expect(profile.getByText('مهاجم', { exact: true })).toBeVisible();
     await expect(profile.getByText('27 سنة', { exact: true })).toBeVisible();
@@ -90,19 +89,19 @@ test.describe('the player season profile', () => {
     await openProfile(page, openApp, seedSession);
     await backend.fault('*', 'down');
     await pullDown(page);
-    const error = top(page).getByRole('alert');
+    const error = topPage(page).getByRole('alert');
     await expect(error).toContainText('تعذّر تحميل أرقام اللاعب');
-    await expect(top(page).getByTestId('numbers-card')).toHaveCount(0);
+    await expect(topPage(page).getByTestId('numbers-card')).toHaveCount(0);
     await expect(error.getByRole('button', { name: 'رجوع' })).toBeVisible();
 
     await backend.clearFaults();
     await error.getByRole('button', { name: 'أعد المحاولة' }).click();
-    await expect(top(page).getByTestId('numbers-card')).toContainText('\u200F2310');
+    await expect(topPage(page).getByTestId('numbers-card')).toContainText('\u200F2310');
 
     await backend.fault('football/player_season.php', 'invalid-json');
     await pullDown(page);
-    await expect(top(page).getByRole('alert')).toBeVisible();
-    await top(page).getByRole('button', { name: 'رجوع' }).click();
+    await expect(topPage(page).getByRole('alert')).toBeVisible();
+    await topPage(page).getByRole('button', { name: 'رجوع' }).click();
     await expectRoute(page, '/stats');
   });
 });
@@ -114,8 +113,8 @@ test.describe('the player comparison', () => {
     seedSession,
   }) => {
     await openProfile(page, openApp, seedSession);
-    await top(page).getByRole('button', { name: 'قارِنه بغيره' }).click();
-    const cmp = top(page).getByTestId('compare-page');
+    await topPage(page).getByRole('button', { name: 'قارِنه بغيره' }).click();
+    const cmp = topPage(page).getByTestId('compare-page');
     await expect(cmp.getByTestId('player-slot')).toContainText('ياسين عمراني');
     await expect(cmp.getByTestId('player-slot')).toContainText('#9');
     await expect(cmp.getByTestId('compare-hint')).toContainText('اختر طرفَي المقارنة');
@@ -168,7 +167,7 @@ test.describe('the player comparison', () => {
       .getByRole('button', { name: /وليد مسعودي/ })
       .click();
     await cmp.getByRole('button', { name: /بطاقةُ/ }).click();
-    await expect(top(page).getByTestId('player-profile')).toHaveAttribute('data-player', '9110');
+    await expect(topPage(page).getByTestId('player-profile')).toHaveAttribute('data-player', '9110');
   });
 
   test('from the statistics page: no player, then a failing server shows its error and retries', async ({
@@ -178,8 +177,8 @@ test.describe('the player comparison', () => {
     backend,
   }) => {
     await openStats(page, openApp, seedSession);
-    await top(page).getByRole('button', { name: 'المقارنة' }).click();
-    const cmp = top(page).getByTestId('compare-page');
+    await topPage(page).getByRole('button', { name: 'المقارنة' }).click();
+    const cmp = topPage(page).getByTestId('compare-page');
     await expect(cmp.getByTestId('compare-hint')).toBeVisible();
     await expect(cmp.getByTestId('player-slot')).toHaveCount(0);
     // Without a first side the other modes have nothing to compare.
@@ -210,8 +209,8 @@ test.describe('the player comparison', () => {
   }) => {
     await openStats(page, openApp, seedSession);
     await backend.fault('football/reliance.php', 'down');
-    await top(page).getByRole('button', { name: 'المقارنة' }).click();
-    const cmp = top(page).getByTestId('compare-page');
+    await topPage(page).getByRole('button', { name: 'المقارنة' }).click();
+    const cmp = topPage(page).getByTestId('compare-page');
     await expect(cmp.getByText('تعذّر تحميل قائمة اللاعبين')).toBeVisible();
     await backend.clearFaults();
     await cmp.getByRole('button', { name: 'أعد المحاولة' }).click();

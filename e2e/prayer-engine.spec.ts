@@ -1,5 +1,14 @@
 import type { Page } from '@playwright/test';
-import { type Backend, expect, test, waitForHooks } from './support/fixtures';
+import {
+  type Backend,
+  expect,
+  type Prefs,
+  prefsAtStart,
+  removePrefs,
+  test,
+  waitForHooks,
+  writePrefs,
+} from './support/fixtures';
 
 type Alert = {
   id: number;
@@ -21,18 +30,12 @@ async function storeSetup(
   prefs: Record<string, unknown>,
   cache?: { config: unknown; at: number },
 ) {
-  await page.addInitScript(
-    ([p, c]) => {
-      if (sessionStorage.getItem('prayer_seeded')) return;
-      sessionStorage.setItem('prayer_seeded', '1');
-      localStorage.setItem('CapacitorStorage.prayer_prefs_v1', p);
-      if (c) {
-        localStorage.setItem('CapacitorStorage.prayer_cfg_v1', JSON.stringify(c.config));
-        localStorage.setItem('CapacitorStorage.prayer_cfg_at_v1', String(c.at));
-      }
-    },
-    [JSON.stringify(prefs), cache] as const,
-  );
+  const stored: Prefs = { prayer_prefs_v1: JSON.stringify(prefs) };
+  if (cache) {
+    stored.prayer_cfg_v1 = JSON.stringify(cache.config);
+    stored.prayer_cfg_at_v1 = String(cache.at);
+  }
+  await prefsAtStart(page, stored, { onceAs: 'prayer_seeded' });
 }
 
 /** The club's own-domain recordings, answered by the sample back end. */
@@ -107,9 +110,7 @@ test('the server switches prayers off: everything is cancelled; Ramadan brings i
 
   // The cached copy is fresh: the next start asks again only when forced, so clear it.
   await backend.control('prayer', { enabled: true, ramadan: true });
-  await page.evaluate(() => {
-    localStorage.removeItem('CapacitorStorage.prayer_cfg_at_v1');
-  });
+  await removePrefs(page, 'prayer_cfg_at_v1');
   await page.reload();
   const list = await scheduled(page);
   expect(list.some((e) => e.title.startsWith('🌙 السحور — الإمساك بعد'))).toBe(true);
@@ -131,19 +132,16 @@ test('config server down: the stored copy serves; without one the built-in angle
 
   await backend.fault('prayer/config.php', 'down');
   // A stale stored copy that switches prayers off is used as it is.
-  await page.evaluate(() => {
-    localStorage.setItem('CapacitorStorage.prayer_cfg_v1', JSON.stringify({ status: true, enabled: false }));
-    localStorage.setItem('CapacitorStorage.prayer_cfg_at_v1', String(Date.now() - 7 * 3_600_000));
+  await writePrefs(page, {
+    prayer_cfg_v1: JSON.stringify({ status: true, enabled: false }),
+    prayer_cfg_at_v1: String((await page.evaluate(() => Date.now())) - 7 * 3_600_000),
   });
   await page.reload();
   await waitForHooks(page);
   await expect.poll(() => calls(page), { timeout: 15_000 }).toContain('cancelAll');
 
   // No copy at all: the built-in 18°/17° without the server's offsets, one minute earlier.
-  await page.evaluate(() => {
-    localStorage.removeItem('CapacitorStorage.prayer_cfg_v1');
-    localStorage.removeItem('CapacitorStorage.prayer_cfg_at_v1');
-  });
+  await removePrefs(page, 'prayer_cfg_v1', 'prayer_cfg_at_v1');
   await page.reload();
   const builtIn = await scheduled(page);
   expect(tomorrowsFajr(builtIn)).toBe((tomorrowsFajr(withServer) ?? 0) - 60_000);

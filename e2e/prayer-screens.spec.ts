@@ -1,5 +1,13 @@
 import type { Page } from '@playwright/test';
-import { expect, expectRoute, tapInFeed, test, waitForHooks } from './support/fixtures';
+import {
+  expect,
+  expectRoute,
+  prefsAtStart,
+  readPref,
+  tapInFeed,
+  test,
+  waitForHooks,
+} from './support/fixtures';
 
 const ORAN = { w: 'وهران', wc: 31, c: 3101, n: 'وهران', lat: 35.6971, lng: -0.6308 };
 const card = (page: Page) => page.getByTestId('prayer-home-card');
@@ -10,11 +18,7 @@ const scheduleCount = (page: Page) =>
 const algerian = (text: string) => new Date(`${text}+01:00`);
 
 async function storePlace(page: Page) {
-  await page.addInitScript((p) => {
-    if (!localStorage.getItem('CapacitorStorage.prayer_prefs_v1')) {
-      localStorage.setItem('CapacitorStorage.prayer_prefs_v1', p);
-    }
-  }, JSON.stringify(ORAN));
+  await prefsAtStart(page, { prayer_prefs_v1: JSON.stringify(ORAN) }, { keepStored: true });
 }
 
 async function openPrayerScreen(page: Page) {
@@ -92,9 +96,7 @@ test.describe('prayer screens', () => {
     const first = await countdown.textContent();
     await expect.poll(() => countdown.textContent(), { timeout: 4000 }).not.toBe(first);
     await expect(page.getByText(/المنهج الجزائريّ \(18° · 17°\)/)).toBeVisible();
-    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.prayer_prefs_v1'))).toContain(
-      '"wc":31',
-    );
+    expect(await readPref(page, 'prayer_prefs_v1')).toContain('"wc":31');
   });
 
   test('settings: a burst of changes reschedules once after 700 ms and once more on leaving; restore keeps the place', async ({
@@ -140,9 +142,7 @@ test.describe('prayer screens', () => {
 
     await page.getByRole('button', { name: 'رجوع' }).click();
     await expect.poll(() => scheduleCount(page), { timeout: 3000 }).toBeGreaterThanOrEqual(before + 2);
-    const stored = await page.evaluate(() =>
-      JSON.parse(localStorage.getItem('CapacitorStorage.prayer_prefs_v1') ?? '{}'),
-    );
+    const stored = JSON.parse((await readPref(page, 'prayer_prefs_v1')) ?? '{}');
     expect([stored.wc, stored.n, stored.sm]).toEqual([31, 'وهران', 20]);
   });
 
@@ -183,7 +183,7 @@ test.describe('prayer screens', () => {
     await page.getByLabel('ابحث: وهران أو Oran أو 31').fill('سطيف');
     await page.getByRole('button', { name: /سطيف/ }).click();
     await expect(page.getByText('تعذّر جلب بيانات الولاية — تحقّق من الاتّصال وأعد المحاولة')).toBeVisible();
-    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.prayer_prefs_v1'))).toBeNull();
+    expect(await readPref(page, 'prayer_prefs_v1')).toBeNull();
     await expect(page.getByRole('button', { name: 'اختر ولايتك' })).toBeEnabled();
 
     await backend.clearFaults();

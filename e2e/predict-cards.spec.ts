@@ -1,10 +1,8 @@
 import type { Page } from '@playwright/test';
 import { drawnOrder } from './support/drawnOrder';
-import { type Backend, expect, expectRoute, test, waitForHooks } from './support/fixtures';
+import { type Backend, expect, expectRoute, test, topPage, waitForHooks } from './support/fixtures';
 import { imageWidth } from './support/images';
 import { fontFitsClip } from './support/onScreen';
-
-const screen = (page: Page) => page.locator('section[aria-hidden="false"]').last();
 
 async function start(page: Page, backend: Backend, seedSession: () => Promise<string>) {
   await backend.control('home', { checkin_points: 0 });
@@ -23,25 +21,25 @@ test.describe('prediction results', () => {
     await start(page, backend, seedSession);
     await page.evaluate(() => window.__velmora.nav.pushNamed('/predict-results', {}));
     await expectRoute(page, '/predict-results');
-    await expect(screen(page).getByTestId('results-header')).toContainText('2 - 1');
-    await expect(screen(page).getByTestId('results-header')).toContainText('214متوقّعاً');
-    await expect(screen(page).getByText('بطاقتك')).toBeVisible();
-    const mine = screen(page).getByTestId('my-cards').getByTestId('prediction-card');
+    await expect(topPage(page).getByTestId('results-header')).toContainText('2 - 1');
+    await expect(topPage(page).getByTestId('results-header')).toContainText('214متوقّعاً');
+    await expect(topPage(page).getByText('بطاقتك')).toBeVisible();
+    const mine = topPage(page).getByTestId('my-cards').getByTestId('prediction-card');
     await expect(mine).toHaveCount(2);
     await expect(mine.first()).toHaveAttribute('data-tier', 'legendary');
     await expect(mine.first().getByTestId('card-shine')).toHaveCSS('animation-duration', '2.6s');
     await expect(mine.nth(1).getByTestId('card-shine')).toHaveCount(0);
     await expect(mine.first()).toContainText('#2 من 3');
     // A score card's prediction draws as written, like the facts beside it.
-    const predicted = screen(page)
+    const predicted = topPage(page)
       .getByText(/^توقّع \d+-\d+$/)
       .first();
     const [, written] = /(\d+-\d+)/.exec((await predicted.textContent()) ?? '')!;
     expect(await drawnOrder(predicted)).toBe(written);
-    await expect(screen(page).getByTestId('my-facts')).toContainText('تشكيلتك8/1110 نقطة');
-    await expect(screen(page).getByTestId('my-facts')).toContainText('ترتيبك2 من 214318 نقطة');
+    await expect(topPage(page).getByTestId('my-facts')).toContainText('تشكيلتك8/1110 نقطة');
+    await expect(topPage(page).getByTestId('my-facts')).toContainText('ترتيبك2 من 214318 نقطة');
 
-    const steps = screen(page).getByTestId('podium-step');
+    const steps = topPage(page).getByTestId('podium-step');
     await expect(steps).toHaveText([/ياسين بن عمارة35 نقطة2/, /سليمة قادري42 نقطة1/, /كريم زروقي35 نقطة2/]);
     const x = async (i: number) => (await steps.nth(i).boundingBox())!.x;
     expect(await x(0)).toBeGreaterThan(await x(1));
@@ -58,7 +56,7 @@ test.describe('prediction results', () => {
       window.__velmora.push.tap({ screen: 'predict_results', fixture_id: '5120', focus: 'score' }),
     );
     await expectRoute(page, '/predict-results');
-    const groups = screen(page).getByTestId('card-group');
+    const groups = topPage(page).getByTestId('card-group');
     await expect(groups).toHaveCount(3);
     await expect(groups.nth(0)).toContainText('النتيجة بالضبط');
     await expect(groups.nth(1)).toContainText('الفائز والفارق');
@@ -78,14 +76,14 @@ test.describe('prediction results', () => {
     await start(page, backend, seedSession);
     await backend.fault('predict/results.php', 'down');
     await page.evaluate(() => window.__velmora.nav.pushNamed('/predict-results', {}));
-    await expect(screen(page).getByText('لا توجد نتائج بعد')).toBeVisible();
+    await expect(topPage(page).getByText('لا توجد نتائج بعد')).toBeVisible();
     await backend.clearFaults();
     await backend.control('predict/cards', { numbers_as_text: true });
-    await screen(page).getByRole('button', { name: 'إعادة المحاولة' }).click();
-    await expect(screen(page).getByText('تعذّر تحميل النتائج')).toBeVisible();
+    await topPage(page).getByRole('button', { name: 'إعادة المحاولة' }).click();
+    await expect(topPage(page).getByText('تعذّر تحميل النتائج')).toBeVisible();
     await backend.control('predict/cards', { numbers_as_text: false });
-    await screen(page).getByRole('button', { name: 'إعادة المحاولة' }).click();
-    await expect(screen(page).getByTestId('results-header')).toContainText('2 - 1');
+    await topPage(page).getByRole('button', { name: 'إعادة المحاولة' }).click();
+    await expect(topPage(page).getByTestId('results-header')).toContainText('2 - 1');
   });
 
   test('an own card: save keeps the sheet, share closes it and hands the image and caption on', async ({
@@ -95,7 +93,7 @@ test.describe('prediction results', () => {
   }) => {
     await start(page, backend, seedSession);
     await page.evaluate(() => window.__velmora.nav.pushNamed('/predict-results', {}));
-    await screen(page).getByTestId('my-cards').getByTestId('prediction-card').first().click();
+    await topPage(page).getByTestId('my-cards').getByTestId('prediction-card').first().click();
     const sheet = page.getByTestId('card-share-sheet');
     await expect(sheet).toContainText('معاينة البطاقة');
     await expect(sheet.getByTestId('card-share-image')).toContainText('4 على المنصّة');
@@ -147,7 +145,7 @@ test.describe('the cards cabinet', () => {
     await section.getByTestId('prediction-card').nth(4).click();
     await expectRoute(page, 'predict-cabinet');
 
-    const cabinet = screen(page);
+    const cabinet = topPage(page);
     await expect(cabinet.getByTestId('cabinet-header')).toContainText('ياسين بن عمارة');
     await expect(cabinet.getByTestId('cabinet-header')).toContainText('المركز 2 من 214 متوقّعاً');
     await expect(cabinet.getByTestId('cabinet-header')).toContainText('30بطاقة318نقطة17مباراة5أطول سلسلة');
@@ -198,7 +196,7 @@ test.describe('the cards cabinet', () => {
   }) => {
     await start(page, backend, seedSession);
     await page.evaluate(() => window.__velmora.nav.pushNamed('predict-cabinet', 7));
-    const cell = screen(page).getByTestId('cabinet-cell').first();
+    const cell = topPage(page).getByTestId('cabinet-cell').first();
     await cell.getByRole('button', { name: 'مشاركة البطاقة' }).click();
     const sheet = page.getByTestId('card-share-sheet');
     await expect(sheet.getByTestId('card-share-image')).toContainText('4 على المنصّة');
@@ -206,8 +204,8 @@ test.describe('the cards cabinet', () => {
     await expect(sheet).toHaveCount(0);
     await cell.getByTestId('prediction-card').click();
     await expectRoute(page, '/predict-results');
-    await expect(screen(page).locator('[data-focus="score"]')).toHaveAttribute('data-fixture', '5120');
-    await expect(screen(page).getByTestId('card-group').first()).toContainText('النتيجة بالضبط');
+    await expect(topPage(page).locator('[data-focus="score"]')).toHaveAttribute('data-fixture', '5120');
+    await expect(topPage(page).getByTestId('card-group').first()).toContainText('النتيجة بالضبط');
   });
 
   test('the cabinet grid: every card holds its lines inside its plate, the titles with the marks of their letters', async ({
@@ -217,9 +215,9 @@ test.describe('the cards cabinet', () => {
   }) => {
     await start(page, backend, seedSession);
     await page.evaluate(() => window.__velmora.nav.pushNamed('predict-cabinet', 7));
-    const cells = screen(page).getByTestId('cabinet-cell');
+    const cells = topPage(page).getByTestId('cabinet-cell');
     await expect(cells.first()).toBeVisible();
-    for (const card of await screen(page).getByTestId('prediction-card').all()) {
+    for (const card of await topPage(page).getByTestId('prediction-card').all()) {
       // Each line of text ends above the plate's bottom edge.
       const below = await card.evaluate((el) => {
         const bottom = el.getBoundingClientRect().bottom - el.clientTop;
@@ -247,13 +245,13 @@ test.describe('the cards cabinet', () => {
     await expect(profileTab(page).getByTestId('profile-cards')).toHaveCount(0);
 
     await page.evaluate(() => window.__velmora.nav.pushNamed('predict-cabinet', 7));
-    await expect(screen(page).getByText('تعذّر تحميل الخزانة')).toBeVisible();
+    await expect(topPage(page).getByText('تعذّر تحميل الخزانة')).toBeVisible();
     await backend.clearFaults();
     await backend.control('predict/cards', { numbers_as_text: true });
-    await screen(page).getByRole('button', { name: 'إعادة المحاولة' }).click();
-    await expect(screen(page).getByText('تعذّر تحميل الخزانة')).toBeVisible();
+    await topPage(page).getByRole('button', { name: 'إعادة المحاولة' }).click();
+    await expect(topPage(page).getByText('تعذّر تحميل الخزانة')).toBeVisible();
     await backend.control('predict/cards', { numbers_as_text: false });
-    await screen(page).getByRole('button', { name: 'إعادة المحاولة' }).click();
-    await expect(screen(page).getByTestId('cabinet-cell')).toHaveCount(12);
+    await topPage(page).getByRole('button', { name: 'إعادة المحاولة' }).click();
+    await expect(topPage(page).getByTestId('cabinet-cell')).toHaveCount(12);
   });
 });

@@ -1,12 +1,20 @@
 import type { Locator, Page } from '@playwright/test';
-import { type Backend, expect, expectRoute, tapInFeed, test, waitForHooks } from './support/fixtures';
+import {
+  type Backend,
+  expect,
+  expectRoute,
+  snacks,
+  tapInFeed,
+  test,
+  topPage,
+  waitForHooks,
+} from './support/fixtures';
 import { imageWidth } from './support/images';
 
-const screen = (page: Page) => page.locator('section[aria-hidden="false"]').last();
 const slot = (page: Page, id: string) =>
-  screen(page).locator(`[data-testid="pitch-slot"][data-slot="${id}"]`);
+  topPage(page).locator(`[data-testid="pitch-slot"][data-slot="${id}"]`);
 const picker = (page: Page) => page.getByTestId('player-picker');
-const count = (page: Page) => screen(page).getByTestId('predict-count');
+const count = (page: Page) => topPage(page).getByTestId('predict-count');
 
 /** Opens the app signed in as the sample fan, home without the check-in reward over it. */
 async function start(page: Page, backend: Backend, seedSession: () => Promise<string>, window?: object) {
@@ -21,7 +29,7 @@ async function start(page: Page, backend: Backend, seedSession: () => Promise<st
 async function openGame(page: Page) {
   await page.evaluate(() => window.__velmora.nav.pushNamed('/predict'));
   await expectRoute(page, '/predict');
-  await expect(screen(page).getByTestId('pitch')).toBeVisible();
+  await expect(topPage(page).getByTestId('pitch')).toBeVisible();
 }
 
 /** Fills a slot with the picker's first offer. */
@@ -47,7 +55,7 @@ const ELEVEN_433 = [
 ];
 
 function toast(page: Page, text: string): Locator {
-  return page.locator('[data-sonner-toast]', { hasText: text });
+  return snacks(page, text);
 }
 
 test.describe('line-up predictions', () => {
@@ -65,7 +73,7 @@ test.describe('line-up predictions', () => {
     await expect(card).toContainText('كورفانو دالميرا 🆚 نجم الصفصاف');
     await tapInFeed(card);
     await expectRoute(page, '/predict');
-    await expect(screen(page).getByTestId('predict-chip')).toContainText('⏱️ يُغلق خلال 1 د');
+    await expect(topPage(page).getByTestId('predict-chip')).toContainText('⏱️ يُغلق خلال 1 د');
   });
 
   test('placing eleven, changing the formation, saving and coming back', async ({
@@ -76,7 +84,7 @@ test.describe('line-up predictions', () => {
     test.setTimeout(120_000);
     await start(page, backend, seedSession);
     await openGame(page);
-    const submit = screen(page).getByRole('button', { name: /اختر|تأكيد/ });
+    const submit = topPage(page).getByRole('button', { name: /اختر|تأكيد/ });
     await expect(submit).toHaveText('اختر 11 لاعبين آخرين');
     await expect(submit).toBeDisabled();
 
@@ -109,7 +117,7 @@ test.describe('line-up predictions', () => {
     await expect(submit).toHaveText('تأكيد التوقّع');
 
     // 3-5-2: the fourth defender and the third forward drop out.
-    await screen(page).getByRole('button', { name: '3-5-2' }).click();
+    await topPage(page).getByRole('button', { name: '3-5-2' }).click();
     await expect(count(page)).toHaveText('9 / 11 لاعب');
     await expect(submit).toHaveText('اختر 2 لاعبين آخرين');
     await expect(slot(page, 'MID13')).toHaveAttribute('data-filled', 'false');
@@ -127,19 +135,22 @@ test.describe('line-up predictions', () => {
     // A restart loads the whole home feed at once; the card's answer can take a while.
     await expect(page.getByTestId('predict-home-card')).toContainText('تعديل', { timeout: 30_000 });
     await openGame(page);
-    await expect(screen(page).getByRole('button', { name: '3-5-2' })).toHaveAttribute('aria-pressed', 'true');
+    await expect(topPage(page).getByRole('button', { name: '3-5-2' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
     await expect(count(page)).toHaveText('11 / 11 لاعب');
-    await expect(screen(page).locator('[data-filled="true"]')).toHaveCount(11);
+    await expect(topPage(page).locator('[data-filled="true"]')).toHaveCount(11);
   });
 
   test('the predictors: locked, then revealed with each line-up', async ({ page, backend, seedSession }) => {
     await start(page, backend, seedSession);
     await openGame(page);
-    await screen(page).getByRole('button', { name: 'المتوقّعون' }).click();
+    await topPage(page).getByRole('button', { name: 'المتوقّعون' }).click();
     await expectRoute(page, 'predictors');
-    const banner = screen(page).getByTestId('predictors-banner');
+    const banner = topPage(page).getByTestId('predictors-banner');
     await expect(banner).toHaveText('التشكيلات تظهر بعد إغلاق التوقّع لمنع النسخ');
-    const rows = screen(page).getByTestId('predictor-row');
+    const rows = topPage(page).getByTestId('predictor-row');
     await expect(rows).toHaveCount(4);
     await expect(rows.nth(0)).toContainText('🥇');
     await expect(rows.nth(0)).toContainText('+12');
@@ -150,7 +161,7 @@ test.describe('line-up predictions', () => {
     await backend.control('predict/lineup', { reveal: true });
     await page.goBack();
     await expectRoute(page, '/predict');
-    await screen(page).getByRole('button', { name: 'المتوقّعون' }).click();
+    await topPage(page).getByRole('button', { name: 'المتوقّعون' }).click();
     await expect(banner).toHaveText('4 مشجّع توقّعوا — اضغط لعرض تشكيلة كل واحد');
     await expect(rows.nth(1)).toContainText('خطة 4-4-2');
     await rows.nth(0).click();
@@ -162,7 +173,7 @@ test.describe('line-up predictions', () => {
   test('sharing the prediction hands a poster and its caption on', async ({ page, backend, seedSession }) => {
     await start(page, backend, seedSession);
     await openGame(page);
-    const share = screen(page).getByRole('button', { name: 'شارك توقّعي' });
+    const share = topPage(page).getByRole('button', { name: 'شارك توقّعي' });
     await expect(share).toBeDisabled();
     await fill(page, 'GK');
     await fill(page, 'FWD21');
@@ -192,14 +203,14 @@ test.describe('line-up predictions', () => {
     await expect(page.getByTestId('predict-home-card')).toBeVisible();
     await backend.control('predict/lineup', { phase: 'open', seconds: 3 });
     await openGame(page);
-    await expect(screen(page).getByTestId('predict-chip')).toContainText('⏱️ يُغلق خلال');
-    await expect(screen(page).getByRole('button', { name: /اختر/ })).toBeVisible();
-    await expect(screen(page).getByTestId('predict-closed')).toHaveText('🔒 انتهت مهلة التوقّع — بالتوفيق!', {
+    await expect(topPage(page).getByTestId('predict-chip')).toContainText('⏱️ يُغلق خلال');
+    await expect(topPage(page).getByRole('button', { name: /اختر/ })).toBeVisible();
+    await expect(topPage(page).getByTestId('predict-closed')).toHaveText('🔒 انتهت مهلة التوقّع — بالتوفيق!', {
       timeout: 8000,
     });
-    await expect(screen(page).getByTestId('predict-chip')).toHaveText('🔒 أُغلق التوقّع');
+    await expect(topPage(page).getByTestId('predict-chip')).toHaveText('🔒 أُغلق التوقّع');
     await expect(slot(page, 'DEF00')).not.toHaveRole('button');
-    await expect(screen(page).getByRole('button', { name: '4-4-2' })).toBeDisabled();
+    await expect(topPage(page).getByRole('button', { name: '4-4-2' })).toBeDisabled();
   });
 
   test('a server that is down: the game offers a retry, a failed save keeps the picks', async ({
@@ -211,17 +222,17 @@ test.describe('line-up predictions', () => {
     await start(page, backend, seedSession);
     await backend.fault('predict/squad.php', 'down');
     await page.evaluate(() => window.__velmora.nav.pushNamed('/predict'));
-    await expect(screen(page).getByText('تعذّر تحميل اللعبة')).toBeVisible();
+    await expect(topPage(page).getByText('تعذّر تحميل اللعبة')).toBeVisible();
     await backend.clearFaults();
-    await screen(page).getByRole('button', { name: 'إعادة المحاولة' }).click();
-    await expect(screen(page).getByTestId('pitch')).toBeVisible();
+    await topPage(page).getByRole('button', { name: 'إعادة المحاولة' }).click();
+    await expect(topPage(page).getByTestId('pitch')).toBeVisible();
 
     for (const id of ELEVEN_433) await fill(page, id);
     await backend.fault('predict/save.php', 'down');
-    await screen(page).getByRole('button', { name: 'تأكيد التوقّع' }).click();
+    await topPage(page).getByRole('button', { name: 'تأكيد التوقّع' }).click();
     await expect(toast(page, 'تعذّر الحفظ')).toBeVisible();
     await expect(toast(page, 'تعذّر الحفظ').first()).toHaveCSS('background-color', 'rgb(239, 68, 68)');
     await expect(count(page)).toHaveText('11 / 11 لاعب');
-    await expect(screen(page).getByRole('button', { name: 'تأكيد التوقّع' })).toBeEnabled();
+    await expect(topPage(page).getByRole('button', { name: 'تأكيد التوقّع' })).toBeEnabled();
   });
 });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, expectRoute, settled, stable, tap, test, waitForHooks } from './support/fixtures';
+import { expect, expectRoute, settled, stable, tap, test, topPage, waitForHooks } from './support/fixtures';
 import { longWordReach, overlap, textOnTop, withLongWords } from './support/onScreen';
 
 type ShareCall = { method: string; args: Record<string, string> };
@@ -425,7 +425,7 @@ test.describe('accessibility', () => {
     await expect(page.getByText('صحفي يغطّي أخبار النادي')).toBeVisible();
     await stable(page.locator('section[data-route="public-profile"]'));
     await expectAccessible(page);
-    await page.locator('section[aria-hidden="false"]').getByRole('button', { name: /متابِع/ }).click();
+    await topPage(page).getByRole('button', { name: /متابِع/ }).click();
     await expect(page.getByRole('tab', { name: /المتابِعون \(/ })).toBeVisible();
     await expectAccessible(page);
     await page.evaluate(() =>

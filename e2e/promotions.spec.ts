@@ -1,8 +1,6 @@
 import type { Page } from '@playwright/test';
-import { type Backend, expect, expectRoute, test } from './support/fixtures';
+import { type Backend, expect, expectRoute, snacks, test, topPage } from './support/fixtures';
 
-const top = (page: Page) => page.locator('section[data-route][aria-hidden="false"]');
-const snack = (page: Page) => page.locator('[data-sonner-toast]');
 const sheet = (page: Page) => page.getByTestId('promo-buy-sheet');
 const GREEN = 'rgb(20, 83, 45)';
 const RED = 'rgb(58, 18, 18)';
@@ -24,11 +22,11 @@ async function openPromotions(
   await openApp();
   await expectRoute(page, '/home');
   await page.evaluate(() => window.__velmora.openStoreShell(2));
-  await top(page).getByText('ترويج متجري').first().click();
+  await topPage(page).getByText('ترويج متجري').first().click();
   await expectRoute(page, 'PromoScreen');
 }
 
-const card = (page: Page, label: string) => top(page).getByTestId('plan-card').filter({ hasText: label });
+const card = (page: Page, label: string) => topPage(page).getByTestId('plan-card').filter({ hasText: label });
 
 test.describe('promotions', () => {
   test('plans by kind with the wallet; a gated store sees the lock and every card faded', async ({
@@ -38,7 +36,7 @@ test.describe('promotions', () => {
     openApp,
   }) => {
     await openPromotions(page, backend, seedSession, openApp);
-    const t = top(page);
+    const t = topPage(page);
     await expect(t.getByTestId('promo-wallet')).toContainText('5000 دج');
     await expect(t.locator('section[data-kind]')).toHaveCount(7);
     expect(
@@ -67,13 +65,13 @@ test.describe('promotions', () => {
 
     await backend.control('promotions/seller', { fan_id: 7, gated: true });
     await page.goBack();
-    await top(page).getByText('ترويج متجري').first().click();
-    const gate = top(page).getByTestId('promo-gate');
+    await topPage(page).getByText('ترويج متجري').first().click();
+    const gate = topPage(page).getByTestId('promo-gate');
     await expect(gate).toContainText('الترويج مقفل مؤقّتاً');
     await expect(gate).toContainText('تقييم متجرك أقلّ من المطلوب للترويج.');
     await expect(gate.getByTestId('promo-reqs')).toContainText('⭐ تقييم 4 فأعلى');
     await expect(gate.getByTestId('promo-reqs')).toContainText('✅ نسبة نجاح 85% فأعلى');
-    const cards = top(page).getByTestId('plan-card');
+    const cards = topPage(page).getByTestId('plan-card');
     for (const c of await cards.all()) {
       await expect(c).toHaveCSS('opacity', '0.55');
       await expect(c.getByRole('button')).toBeDisabled();
@@ -111,16 +109,16 @@ test.describe('promotions', () => {
     await backend.fault('store/promo_buy.php', 'down');
     await s.getByRole('button', { name: 'تأكيد ودفع 1200 دج' }).click();
     // No reply: the purchase is not confirmed, and a retry cannot pay twice.
-    await expect(snack(page).first()).toContainText('لم يتأكّد شراء الترويج');
-    await expect(snack(page).first()).toHaveCSS('background-color', RED);
+    await expect(snacks(page).first()).toContainText('لم يتأكّد شراء الترويج');
+    await expect(snacks(page).first()).toHaveCSS('background-color', RED);
     await expect(s.getByRole('button', { name: 'تأكيد ودفع 1200 دج' })).toBeEnabled();
     await backend.clearFaults();
 
     await s.getByRole('button', { name: 'تأكيد ودفع 1200 دج' }).click();
-    await expect(snack(page).first()).toContainText('تمّ الحجز — بانتظار مراجعة الإدارة ✓');
-    await expect(snack(page).first()).toHaveCSS('background-color', GREEN);
+    await expect(snacks(page).first()).toContainText('تمّ الحجز — بانتظار مراجعة الإدارة ✓');
+    await expect(snacks(page).first()).toHaveCSS('background-color', GREEN);
     await expect(sheet(page)).toHaveCount(0);
-    const t = top(page);
+    const t = topPage(page);
     await expect(t.getByRole('tab', { name: '📋 حجوزاتي (6)' })).toHaveAttribute('aria-selected', 'true');
     const fresh = t.getByTestId('booking-card').first();
     await expect(fresh).toContainText('إشعار لكلّ المشجّعين');
@@ -137,7 +135,7 @@ test.describe('promotions', () => {
     await expect(dialog).toContainText('إلغاء الحجز؟');
     await expect(dialog).toContainText('يُعاد المبلغ (1200 دج) إلى محفظتك كاملاً.');
     await dialog.getByRole('button', { name: 'إلغاء واسترداد' }).click();
-    await expect(snack(page).first()).toContainText('تمّ الإلغاء وأُعيد 1200 دج إلى محفظتك');
+    await expect(snacks(page).first()).toContainText('تمّ الإلغاء وأُعيد 1200 دج إلى محفظتك');
     await expect(fresh).toContainText('ملغى');
     await expect(fresh.getByRole('button', { name: 'إلغاء واسترداد المبلغ' })).toHaveCount(0);
     await t.getByRole('tab', { name: '🚀 الخطط' }).click();
@@ -177,8 +175,8 @@ test.describe('promotions', () => {
     await expect(s).toContainText('وشاح المدرّجات');
     await expect(s.getByTestId('promo-money')).toContainText('− 1500 دج');
     await s.getByRole('button', { name: 'تأكيد ودفع 1500 دج' }).click();
-    await expect(snack(page).first()).toContainText('تمّ تفعيل الترويج ✓');
-    await expect(top(page).getByTestId('booking-card').first()).toContainText('1500 دج');
+    await expect(snacks(page).first()).toContainText('تمّ تفعيل الترويج ✓');
+    await expect(topPage(page).getByTestId('booking-card').first()).toContainText('1500 دج');
   });
 
   test('from the analytics, for one product: the hint, the sheet skips the product step; a failed load offers a retry', async ({
@@ -197,12 +195,12 @@ test.describe('promotions', () => {
     await expectRoute(page, '/home');
     await page.evaluate(() => window.__velmora.nav.pushNamed('AnalyticsScreen'));
     await expectRoute(page, 'AnalyticsScreen');
-    await top(page)
+    await topPage(page)
       .getByRole('article', { name: 'قميص الفريق الأحمر 2026' })
       .getByRole('button', { name: 'ثبّت هذا المنتج' })
       .click();
     await expectRoute(page, 'PromoScreen');
-    const t = top(page);
+    const t = topPage(page);
     await expect(t.getByRole('alert')).toContainText('تعذّر الاتّصال بالخادم');
     await backend.clearFaults();
     await t.getByRole('button', { name: 'إعادة المحاولة' }).click();

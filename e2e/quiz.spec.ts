@@ -41,8 +41,9 @@ async function secondFan(browser: Browser, backend: Backend, fanId: number): Pro
 
 /** Hands a fan the pushes the sample back end recorded for it, as the push service would. */
 async function deliverPushes(page: Page, backend: Backend, fanId: number): Promise<Record<string, string>[]> {
-  const r = await fetch(`${backend.apiUrl}/__control/quiz/pushes?fan_id=${fanId}`);
-  const { pushes } = (await r.json()) as { pushes: Record<string, string>[] };
+  const { pushes } = (await backend.control(`quiz/pushes?fan_id=${fanId}`, {}, 'GET')) as {
+    pushes: Record<string, string>[];
+  };
   for (const data of pushes) await page.evaluate((d) => window.__velmora.push.foreground(d), data);
   return pushes;
 }

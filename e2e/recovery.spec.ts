@@ -8,8 +8,7 @@ const confirmation = (page: Page) => page.getByLabel('تأكيد كلمة الم
 const stepTitle = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 
 async function sentCode(backend: Backend, email: string): Promise<string> {
-  const r = await fetch(`${backend.apiUrl}/__control/recovery/code?${new URLSearchParams({ email })}`);
-  return String(((await r.json()) as { code: unknown }).code);
+  return String((await backend.control(`recovery/code?${new URLSearchParams({ email })}`, {}, 'GET')).code);
 }
 
 async function requirementMarks(page: Page): Promise<string[]> {

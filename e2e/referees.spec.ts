@@ -1,11 +1,10 @@
 import type { Page } from '@playwright/test';
-import { expect, expectAccessible, expectRoute, test, waitForHooks } from './support/fixtures';
+import { expect, expectAccessible, expectRoute, test, topPage, waitForHooks } from './support/fixtures';
 
 type Hooks = { nav: { pushNamed(name: string, args?: unknown): void } };
 
 const REFEREES = 'football/referees.php';
-const top = (page: Page) => page.locator('section[aria-hidden="false"]');
-const chip = (page: Page, label: string) => top(page).getByRole('button', { name: label, exact: true });
+const chip = (page: Page, label: string) => topPage(page).getByRole('button', { name: label, exact: true });
 
 /** From the statistics page's story tab to the referees, as a fan goes there. */
 async function openReferees(
@@ -25,10 +24,10 @@ async function openReferees(
   );
   await expectRoute(page, '/stats');
   await page.getByRole('button', { name: /من أدار مبارياتِنا/ }).click();
-  await expect(top(page).getByTestId('referees-page')).toBeVisible();
+  await expect(topPage(page).getByTestId('referees-page')).toBeVisible();
 }
 
-const rows = (page: Page) => top(page).getByTestId('referee-row');
+const rows = (page: Page) => topPage(page).getByTestId('referee-row');
 
 test.describe('the referees', () => {
   test('the list: its season, the explanation card, the rows with their colours and the footnote', async ({
@@ -37,7 +36,7 @@ test.describe('the referees', () => {
     seedSession,
   }) => {
     await openReferees(page, openApp, seedSession);
-    const list = top(page);
+    const list = topPage(page);
     await expect(list.getByRole('heading', { level: 1 })).toHaveText(
       '\u{1F9D1}\u200D\u2696\uFE0F طاقم التحكيم',
     );
@@ -90,15 +89,15 @@ test.describe('the referees', () => {
   }) => {
     await openReferees(page, openApp, seedSession, 2022);
     await expect(chip(page, '2022')).toHaveAttribute('aria-pressed', 'true');
-    await expect(top(page).getByText('من أدار مبارياتِنا (3)')).toBeVisible();
+    await expect(topPage(page).getByText('من أدار مبارياتِنا (3)')).toBeVisible();
     await expect(rows(page).first()).toContainText('Samir Tebboul');
     await chip(page, '2023').click();
     await expect(chip(page, '2023')).toHaveAttribute('aria-pressed', 'true');
-    await expect(top(page).getByText('من أدار مبارياتِنا (2)')).toBeVisible();
+    await expect(topPage(page).getByText('من أدار مبارياتِنا (2)')).toBeVisible();
     await expect(rows(page).first()).toContainText('مراد بن علي');
     // Its chip stays, to come back to it.
     await chip(page, '2022').click();
-    await expect(top(page).getByText('من أدار مبارياتِنا (3)')).toBeVisible();
+    await expect(topPage(page).getByText('من أدار مبارياتِنا (3)')).toBeVisible();
   });
 
   test('a referee’s page: hero, cards timing, breakdowns, and two matches open at once', async ({
@@ -108,8 +107,8 @@ test.describe('the referees', () => {
   }) => {
     await openReferees(page, openApp, seedSession);
     await rows(page).first().click();
-    const ref = top(page).getByTestId('referee-page');
-    await expect(top(page).getByRole('heading', { level: 1 })).toHaveText('مراد بن علي');
+    const ref = topPage(page).getByTestId('referee-page');
+    await expect(topPage(page).getByRole('heading', { level: 1 })).toHaveText('مراد بن علي');
     const hero = ref.getByTestId('hero');
     await expect(hero).toContainText('\u200F3مباراة');
     await expect(hero).toContainText('2-0-1');
@@ -147,7 +146,7 @@ test.describe('the referees', () => {
     await openReferees(page, openApp, seedSession);
     await chip(page, 'كلُّ المواسم').click();
     await rows(page).filter({ hasText: 'مراد بن علي' }).click();
-    const tile = top(page).getByTestId('match-tile').first();
+    const tile = topPage(page).getByTestId('match-tile').first();
     await expect(tile).toContainText('2022-09-10');
     await tile.getByRole('button').first().click();
     await expect(tile.getByTestId('cards-unknown')).toContainText('المزوّدُ لم يرسل البطاقاتِ قبل 2023');
@@ -164,10 +163,10 @@ test.describe('the referees', () => {
     await openReferees(page, openApp, seedSession);
     await backend.fault(REFEREES, 'down');
     await rows(page).nth(1).click();
-    const ref = top(page).getByTestId('referee-page');
+    const ref = topPage(page).getByTestId('referee-page');
     await expect(ref.getByRole('alert')).toContainText('تعذّر تحميل سجلِّ الحكم');
     await expect(ref.getByText('لا سجلَّ لهذا الحكم')).toHaveCount(0);
-    await expect(top(page).getByRole('heading', { level: 1 })).toHaveText('حسان بوقرة');
+    await expect(topPage(page).getByRole('heading', { level: 1 })).toHaveText('حسان بوقرة');
     await backend.clearFaults();
     await ref.getByRole('button', { name: 'إعادة المحاولة' }).click();
     await expect(ref.getByTestId('hero')).toBeVisible();
@@ -181,10 +180,10 @@ test.describe('the referees', () => {
   }) => {
     await backend.fault(REFEREES, 'invalid-json');
     await openReferees(page, openApp, seedSession);
-    await expect(top(page).getByText('لا سجلَّ حكّامٍ بعد')).toBeVisible();
-    await expect(top(page).getByRole('button', { name: 'مقارنة' })).toHaveCount(0);
+    await expect(topPage(page).getByText('لا سجلَّ حكّامٍ بعد')).toBeVisible();
+    await expect(topPage(page).getByRole('button', { name: 'مقارنة' })).toHaveCount(0);
     await backend.clearFaults();
-    await top(page).getByRole('button', { name: 'إعادة المحاولة' }).click();
+    await topPage(page).getByRole('button', { name: 'إعادة المحاولة' }).click();
     await expect(rows(page)).toHaveCount(4);
   });
 
@@ -195,9 +194,9 @@ test.describe('the referees', () => {
     backend,
   }) => {
     await openReferees(page, openApp, seedSession);
-    await top(page).getByRole('button', { name: 'مقارنة' }).click();
-    const cmp = top(page).getByTestId('referee-compare-page');
-    await expect(top(page).getByRole('heading', { level: 1 })).toHaveText('⚖️ مقارنةُ حكمَين');
+    await topPage(page).getByRole('button', { name: 'مقارنة' }).click();
+    const cmp = topPage(page).getByTestId('referee-compare-page');
+    await expect(topPage(page).getByRole('heading', { level: 1 })).toHaveText('⚖️ مقارنةُ حكمَين');
     await expect(cmp.getByTestId('referee-slot')).toHaveText([/مراد بن علي/, /حسان بوقرة/]);
     const result = cmp.getByTestId('compare-result');
     await expect(result.getByTestId('rate-row').first()).toContainText('الفرق \u2066+0.67\u2069');
@@ -245,6 +244,6 @@ test('a season chip stays full size and can be tapped on a list taller than the 
   expect(box?.height ?? 0).toBeGreaterThan(24);
   await all.click();
   await expect(all).toHaveAttribute('aria-pressed', 'true');
-  await expect(top(page).getByTestId('referees-page')).toHaveAttribute('data-season', '');
+  await expect(topPage(page).getByTestId('referees-page')).toHaveAttribute('data-season', '');
   await expect(rows(page)).toHaveCount(20);
 });

@@ -1,10 +1,8 @@
 import type { Page } from '@playwright/test';
 import { solidPng } from '../server/data/profiles';
-import { type Backend, expect, expectRoute, test } from './support/fixtures';
+import { type Backend, expect, expectRoute, frontSnack, test, topPage } from './support/fixtures';
 
 /** The page on top of the navigator (pages below it stay mounted). */
-const top = (page: Page) => page.locator('section[data-route][aria-hidden="false"]');
-const snack = (page: Page) => page.locator('[data-sonner-toast][data-front="true"]');
 const GREEN = 'rgb(20, 83, 45)';
 const DARK_RED = 'rgb(58, 18, 18)';
 
@@ -17,10 +15,10 @@ async function start(page: Page, backend: Backend, seedSession: (id?: number) =>
 
 async function openStore(page: Page) {
   await page.evaluate(() => window.__velmora.openStore(11));
-  await expect(top(page).getByTestId('review').first()).toBeVisible();
+  await expect(topPage(page).getByTestId('review').first()).toBeVisible();
 }
 
-const review = (page: Page, text: string) => top(page).getByTestId('review').filter({ hasText: text });
+const review = (page: Page, text: string) => topPage(page).getByTestId('review').filter({ hasText: text });
 
 /** A picture for the gallery picker. */
 const PNG = solidPng('#d60000', 200);
@@ -33,7 +31,7 @@ test.describe('the reviews of a store', () => {
   }) => {
     await start(page, backend, seedSession);
     await openStore(page);
-    await expect(top(page).getByTestId('review')).toHaveCount(4);
+    await expect(topPage(page).getByTestId('review')).toHaveCount(4);
 
     const five = review(page, 'سليم بوزيد');
     await expect(five.getByTestId('review-initial')).toHaveText('س');
@@ -77,7 +75,7 @@ test.describe('the reviews of a store', () => {
   }) => {
     await start(page, backend, seedSession);
     await openStore(page);
-    await expect(top(page).getByTestId('review')).toHaveCount(4);
+    await expect(topPage(page).getByTestId('review')).toHaveCount(4);
 
     // What the server now holds differs from the page: only a reload shows it.
     await backend.control('reviews', { remove_review: 4 });
@@ -86,21 +84,21 @@ test.describe('the reviews of a store', () => {
     await expect(dialog).toContainText('أبلِغ فقط عن المحتوى المسيء أو الكاذب.');
     await dialog.getByRole('button', { name: 'تراجع' }).click();
     await expect(dialog).toHaveCount(0);
-    await expect(top(page).getByTestId('review')).toHaveCount(4);
+    await expect(topPage(page).getByTestId('review')).toHaveCount(4);
 
     await review(page, 'سليم بوزيد').getByRole('button', { name: 'الإبلاغ عن المراجعة' }).click();
     await dialog.getByRole('button', { name: 'إبلاغ' }).click();
-    await expect(snack(page)).toContainText('شكراً، وصلنا بلاغك وستراجعه الإدارة');
-    await expect(snack(page)).toHaveCSS('background-color', GREEN);
-    await expect(top(page).getByTestId('review')).toHaveCount(3);
+    await expect(frontSnack(page)).toContainText('شكراً، وصلنا بلاغك وستراجعه الإدارة');
+    await expect(frontSnack(page)).toHaveCSS('background-color', GREEN);
+    await expect(topPage(page).getByTestId('review')).toHaveCount(3);
 
     await backend.control('reviews', { remove_review: 3 });
     await backend.fault('store/review_action.php', 'down');
     await review(page, 'نوال حمّادي').getByRole('button', { name: 'الإبلاغ عن المراجعة' }).click();
     await dialog.getByRole('button', { name: 'إبلاغ' }).click();
-    await expect(snack(page)).toContainText('تعذّر الاتّصال بالخادم');
-    await expect(snack(page)).toHaveCSS('background-color', DARK_RED);
-    await expect(top(page).getByTestId('review')).toHaveCount(3);
+    await expect(frontSnack(page)).toContainText('تعذّر الاتّصال بالخادم');
+    await expect(frontSnack(page)).toHaveCSS('background-color', DARK_RED);
+    await expect(topPage(page).getByTestId('review')).toHaveCount(3);
     expect((await backend.control('reviews')).reports).toBe(1);
   });
 
@@ -108,8 +106,8 @@ test.describe('the reviews of a store', () => {
     await backend.control('reviews', { malformed_list: true });
     await start(page, backend, seedSession);
     await page.evaluate(() => window.__velmora.openStore(11));
-    await expect(top(page).getByTestId('store-grid')).toBeVisible();
-    await expect(top(page).getByTestId('review')).toHaveCount(0);
+    await expect(topPage(page).getByTestId('store-grid')).toBeVisible();
+    await expect(topPage(page).getByTestId('review')).toHaveCount(0);
   });
 });
 
@@ -169,8 +167,8 @@ test.describe('the review sheet', () => {
     await expect(sheet(page)).toContainText('صورتك جاهزة ✓');
 
     await sheet(page).getByRole('button', { name: 'إرسال التقييم' }).click();
-    await expect(snack(page)).toContainText('شكراً! نُشر تقييمك ✓');
-    await expect(snack(page)).toHaveCSS('background-color', GREEN);
+    await expect(frontSnack(page)).toContainText('شكراً! نُشر تقييمك ✓');
+    await expect(frontSnack(page)).toHaveCSS('background-color', GREEN);
     await expect(sheet(page)).toHaveCount(0);
     expect(await page.evaluate(() => window.__velmora.reviewSheetResult())).toBe(true);
 
@@ -198,12 +196,12 @@ test.describe('the review sheet', () => {
 
     const send = sheet(page).getByRole('button', { name: 'إرسال التقييم' });
     await send.click();
-    await expect(snack(page)).toContainText('انتهت مهلة تقييم هذا الطلب');
-    await expect(snack(page)).toHaveCSS('background-color', DARK_RED);
+    await expect(frontSnack(page)).toContainText('انتهت مهلة تقييم هذا الطلب');
+    await expect(frontSnack(page)).toHaveCSS('background-color', DARK_RED);
 
     await backend.fault('store/review_create.php', 'down');
     await send.click();
-    await expect(snack(page)).toContainText('لم يتأكّد نشر تقييمك');
+    await expect(frontSnack(page)).toContainText('لم يتأكّد نشر تقييمك');
     await expect(sheet(page)).toBeVisible();
     await expect(sheet(page).getByRole('textbox', { name: 'نصّ التقييم' })).toHaveValue('تأخّر كثيراً');
     await expect(chips(page).first()).toHaveAttribute('aria-pressed', 'true');

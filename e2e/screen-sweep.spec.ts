@@ -1,7 +1,7 @@
 import { appendFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { ROUTE_NAMES, type RouteName } from '../src/core/navigation/routeNames';
-import { expect, expectRoute, frames, openHome, settled, test } from './support/fixtures';
+import { expect, expectRoute, frames, openHome, settled, TOP_PAGE, test, topPage } from './support/fixtures';
 import { describeFinding, type Finding, screenFindings, unexpectedFindings } from './support/screenCheck';
 
 // Every page of the route table, opened as the sample fan opens it, looked at once it has
@@ -87,14 +87,14 @@ const isData = (url: string) => !new URL(url).pathname.startsWith('/assets/');
 /** Resolves once the page on top has its data, its fonts and its entrance done. */
 async function atRest(page: Page): Promise<void> {
   // The page's code first (the navigator shows a busy box until its chunk is here), then its data.
-  await expect(page.locator('section[data-route][aria-hidden="false"] > [aria-busy="true"]')).toHaveCount(0);
+  await expect(topPage(page).locator(':scope > [aria-busy="true"]')).toHaveCount(0);
   await settled(page, isData);
   // Data that lands late draws late, and its entrance starts then: wait until a round finds no
   // finite animation running (a few rounds at most).
   for (let round = 0; round < 4; round++) {
-    const waited = await page.evaluate(async () => {
+    const waited = await page.evaluate(async (topPage) => {
       await document.fonts.ready;
-      const top = document.querySelector('section[data-route][aria-hidden="false"]');
+      const top = document.querySelector(topPage);
       // Endless animations (a spinner, a pulse) never finish; the entrance and the like do.
       const running = (top ?? document)
         .getAnimations({ subtree: true })
@@ -103,7 +103,7 @@ async function atRest(page: Page): Promise<void> {
         );
       await Promise.all(running.map((a) => a.finished.catch(() => undefined)));
       return running.length;
-    });
+    }, TOP_PAGE);
     await settled(page, isData);
     await frames(page, 2);
     if (waited === 0) break;

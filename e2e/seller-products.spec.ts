@@ -1,10 +1,8 @@
 import type { Page } from '@playwright/test';
 import { solidPng } from '../server/data/profiles';
-import { type Backend, expect, expectRoute, test } from './support/fixtures';
+import { type Backend, expect, expectRoute, snacks, test, topPage } from './support/fixtures';
 import { edges } from './support/onScreen';
 
-const top = (page: Page) => page.locator('section[data-route][aria-hidden="false"]');
-const snack = (page: Page) => page.locator('[data-sonner-toast]');
 const dialog = (page: Page) => page.getByRole('dialog');
 
 /** A seller on "منتجاتي": fan 7 with a new store (its wallet at 500), or fan 9 with the sample store. */
@@ -38,7 +36,7 @@ function countLists(page: Page) {
 
 async function pickPhoto(page: Page, button: string, color: string) {
   const chooser = page.waitForEvent('filechooser');
-  await top(page).getByRole('button', { name: button }).click();
+  await topPage(page).getByRole('button', { name: button }).click();
   await (await chooser).setFiles({ name: 'shirt.png', mimeType: 'image/png', buffer: solidPng(color, 160) });
 }
 
@@ -46,9 +44,9 @@ async function pickPhoto(page: Page, button: string, color: string) {
 async function fillStepOne(page: Page, title: string) {
   await pickPhoto(page, 'أضِف صورة', '#d60000');
   // The photo is read after the chooser closes: "التالي" before it is shown asks for one.
-  await expect(top(page).getByTestId('photo').first()).toBeVisible();
-  await top(page).getByLabel('اسم المنتج * (مثال: قميص dazazode 2026)').fill(title);
-  await top(page).getByRole('button', { name: 'التالي' }).click();
+  await expect(topPage(page).getByTestId('photo').first()).toBeVisible();
+  await topPage(page).getByLabel('اسم المنتج * (مثال: قميص dazazode 2026)').fill(title);
+  await topPage(page).getByRole('button', { name: 'التالي' }).click();
 }
 
 test.describe('the seller products', () => {
@@ -59,12 +57,12 @@ test.describe('the seller products', () => {
     openApp,
   }) => {
     await openMyProducts(page, backend, seedSession, openApp);
-    const t = top(page);
+    const t = topPage(page);
     await expect(t.getByText('لا منتجات بعد')).toBeVisible();
     await t.getByRole('button', { name: 'إضافة منتج' }).click();
     await expectRoute(page, 'ProductCreateScreen');
-    await expect(top(page).getByText('رسم النشر: 30 دج')).toBeVisible();
-    const c = top(page);
+    await expect(topPage(page).getByText('رسم النشر: 30 دج')).toBeVisible();
+    const c = topPage(page);
 
     await pickPhoto(page, 'أضِف صورة', '#d60000');
     await pickPhoto(page, 'أضِف صورة', '#f1f5f9');
@@ -74,7 +72,7 @@ test.describe('the seller products', () => {
 
     await c.getByLabel('اسم المنتج * (مثال: قميص dazazode 2026)').fill(' قم ');
     await c.getByRole('button', { name: 'التالي' }).click();
-    await expect(snack(page).first()).toContainText('اسم المنتج من 3 حروف');
+    await expect(snacks(page).first()).toContainText('اسم المنتج من 3 حروف');
     await c.getByLabel('اسم المنتج * (مثال: قميص dazazode 2026)').fill('قميص المدرّجات');
     await expect(c.getByRole('button', { name: 'قميص' })).toHaveAttribute('aria-pressed', 'true');
     await c.getByRole('button', { name: 'رجاليّ' }).click();
@@ -111,9 +109,9 @@ test.describe('the seller products', () => {
     await expect(c.getByLabel('الكميّة المتوفّرة (إن لم تستعمل الألوان)')).toHaveCount(0);
 
     await c.getByRole('button', { name: 'نشر المنتج (30 دج)' }).click();
-    await expect(snack(page).first()).toContainText('تمّ نشر المنتج');
+    await expect(snacks(page).first()).toContainText('تمّ نشر المنتج');
     await expectRoute(page, 'MyProductsScreen');
-    const row = top(page).getByRole('article', { name: 'قميص المدرّجات' });
+    const row = topPage(page).getByRole('article', { name: 'قميص المدرّجات' });
     await expect(row).toContainText('1500 دج');
     await expect(row).toContainText('-25%');
     await expect(row).toContainText('5 قطعة');
@@ -127,20 +125,20 @@ test.describe('the seller products', () => {
   }) => {
     await backend.fault('store/products.php', 'down');
     await openMyProducts(page, backend, seedSession, openApp);
-    await expect(top(page).getByRole('alert')).toContainText('تعذّر الاتّصال بالخادم');
+    await expect(topPage(page).getByRole('alert')).toContainText('تعذّر الاتّصال بالخادم');
     await backend.clearFaults();
-    await top(page).getByRole('button', { name: 'إعادة المحاولة' }).click();
-    await expect(top(page).getByText('لا منتجات بعد')).toBeVisible();
-    await top(page).getByRole('button', { name: 'إضافة منتج' }).click();
+    await topPage(page).getByRole('button', { name: 'إعادة المحاولة' }).click();
+    await expect(topPage(page).getByText('لا منتجات بعد')).toBeVisible();
+    await topPage(page).getByRole('button', { name: 'إضافة منتج' }).click();
     await expectRoute(page, 'ProductCreateScreen');
-    const c = top(page);
+    const c = topPage(page);
     await fillStepOne(page, 'وشاح الشتاء');
     await c.getByLabel('السعر الحاليّ').fill('900');
     await c.getByLabel('الكميّة المتوفّرة (إن لم تستعمل الألوان)').fill('6');
 
     await backend.fault('store/product_create.php', 'down');
     await c.getByRole('button', { name: 'نشر المنتج (30 دج)' }).click();
-    await expect(snack(page).first()).toContainText('لم يتأكّد نشر المنتج');
+    await expect(snacks(page).first()).toContainText('لم يتأكّد نشر المنتج');
     await expect(c.getByLabel('السعر الحاليّ')).toHaveValue('900');
     await expect(c.getByLabel('الكميّة المتوفّرة (إن لم تستعمل الألوان)')).toHaveValue('6');
     await c.getByRole('button', { name: 'السابق' }).click();
@@ -158,11 +156,11 @@ test.describe('the seller products', () => {
     openApp,
   }) => {
     await openMyProducts(page, backend, seedSession, openApp);
-    await expect(top(page).getByText('لا منتجات بعد')).toBeVisible();
+    await expect(topPage(page).getByText('لا منتجات بعد')).toBeVisible();
     const lists = countLists(page);
-    await top(page).getByRole('button', { name: 'إضافة منتج' }).click();
+    await topPage(page).getByRole('button', { name: 'إضافة منتج' }).click();
     await expectRoute(page, 'ProductCreateScreen');
-    const c = top(page);
+    const c = topPage(page);
     await fillStepOne(page, 'وشاح الشتاء');
     await c.getByLabel('السعر الحاليّ').fill('900');
     await c.getByLabel('الكميّة المتوفّرة (إن لم تستعمل الألوان)').fill('6');
@@ -170,7 +168,7 @@ test.describe('the seller products', () => {
     await backend.control('seller-products', { empty_wallet: true });
     const before = lists.n;
     await c.getByRole('button', { name: 'نشر المنتج (30 دج)' }).click();
-    await expect(snack(page).first()).toContainText('رصيد المحفظة لا يكفي');
+    await expect(snacks(page).first()).toContainText('رصيد المحفظة لا يكفي');
     await expect(dialog(page)).toContainText('رصيد غير كافٍ');
     await expect(dialog(page)).toContainText('نشر المنتجات يتطلّب رصيداً في محفظة متجرك');
     await expectRoute(page, 'MyProductsScreen');
@@ -178,7 +176,7 @@ test.describe('the seller products', () => {
     await expectRoute(page, 'StoreTopupScreen');
     await page.goBack();
     await expectRoute(page, 'MyProductsScreen');
-    await expect(top(page).getByText('لا منتجات بعد')).toBeVisible();
+    await expect(topPage(page).getByText('لا منتجات بعد')).toBeVisible();
     expect(lists.n).toBe(before);
   });
 
@@ -190,17 +188,17 @@ test.describe('the seller products', () => {
   }) => {
     await openMyProducts(page, backend, seedSession, openApp, 9);
     const lists = countLists(page);
-    const shirt = top(page).getByRole('article', { name: 'قميص الفريق الأحمر 2026' });
+    const shirt = topPage(page).getByRole('article', { name: 'قميص الفريق الأحمر 2026' });
     await expect(shirt).toContainText('3500 دج');
     await expect(shirt.getByTestId('struck-price')).toHaveText('4500');
     await expect(shirt).toContainText('-22%');
     await expect(
-      top(page).getByRole('article', { name: 'وشاح المدرّجات' }).getByTestId('struck-price'),
+      topPage(page).getByRole('article', { name: 'وشاح المدرّجات' }).getByTestId('struck-price'),
     ).toHaveCount(0);
 
     await shirt.getByRole('button', { name: 'تعديل' }).click();
     await expectRoute(page, 'ProductEditScreen');
-    const e = top(page);
+    const e = topPage(page);
     await expect(e.getByLabel('اسم المنتج')).toHaveValue('قميص الفريق الأحمر 2026');
     await expect(e.getByLabel('قبل الخصم')).toHaveValue('4500');
     // The free-edit line sits centred right under the save button, whatever a save brings.
@@ -220,7 +218,7 @@ test.describe('the seller products', () => {
     await e.getByLabel('السعر', { exact: true }).fill('3000');
     await backend.fault('store/product_update.php', 'down');
     await e.getByRole('button', { name: 'حفظ التعديلات' }).click();
-    await expect(snack(page).first()).toContainText('تعذّر التحقّق من رسوم التعديل');
+    await expect(snacks(page).first()).toContainText('تعذّر التحقّق من رسوم التعديل');
     await expect(free).toBeVisible();
     await backend.clearFaults();
     await expectRoute(page, 'ProductEditScreen');
@@ -249,19 +247,19 @@ test.describe('the seller products', () => {
     await expect(dialog(page).getByTestId('fee-balance')).toHaveCSS('color', 'rgb(52, 211, 153)');
     const before = lists.n;
     await dialog(page).getByRole('button', { name: 'متابعة والخصم' }).click();
-    await expect(snack(page).first()).toContainText('تمّ حفظ التعديلات');
+    await expect(snacks(page).first()).toContainText('تمّ حفظ التعديلات');
     await expectRoute(page, 'MyProductsScreen');
     await expect.poll(() => lists.n).toBeGreaterThan(before);
-    await expect(top(page).getByRole('article', { name: 'قميص الفريق الأحمر 2026' })).toContainText(
+    await expect(topPage(page).getByRole('article', { name: 'قميص الفريق الأحمر 2026' })).toContainText(
       '3000 دج',
     );
 
-    const scarf = top(page).getByRole('article', { name: 'وشاح المدرّجات' });
+    const scarf = topPage(page).getByRole('article', { name: 'وشاح المدرّجات' });
     await scarf.getByRole('button', { name: 'حذف' }).click();
     await expect(dialog(page)).toContainText('سيُحذف «وشاح المدرّجات» نهائيّاً مع صوره. لا يمكن التراجع.');
     await dialog(page).getByRole('button', { name: 'حذف' }).click();
-    await expect(snack(page).first()).toContainText('تمّ حذف المنتج');
-    await expect(top(page).getByRole('article', { name: 'وشاح المدرّجات' })).toHaveCount(0);
-    await expect(top(page).getByTestId('product-row')).toHaveCount(2);
+    await expect(snacks(page).first()).toContainText('تمّ حذف المنتج');
+    await expect(topPage(page).getByRole('article', { name: 'وشاح المدرّجات' })).toHaveCount(0);
+    await expect(topPage(page).getByTestId('product-row')).toHaveCount(2);
   });
 });

@@ -1,9 +1,6 @@
 import type { Page } from '@playwright/test';
 import { solidPng } from '../server/data/profiles';
-import { type Backend, expect, expectRoute, test } from './support/fixtures';
-
-const top = (page: Page) => page.locator('section[data-route][aria-hidden="false"]');
-const snack = (page: Page) => page.locator('[data-sonner-toast]');
+import { type Backend, expect, expectRoute, snacks, test, topPage } from './support/fixtures';
 
 /** Fan 7 with an active store, on its dashboard (the store shell's own-store tab). */
 async function openDashboard(
@@ -21,7 +18,7 @@ async function openDashboard(
   await openApp(query);
   await expectRoute(page, '/home');
   await page.evaluate(() => window.__velmora.openStoreShell(2));
-  await expect(top(page).getByTestId('store-dashboard')).toBeVisible();
+  await expect(topPage(page).getByTestId('store-dashboard')).toBeVisible();
 }
 
 function countMyStore(page: Page) {
@@ -34,7 +31,7 @@ function countMyStore(page: Page) {
 
 async function attachProof(page: Page) {
   const chooser = page.waitForEvent('filechooser');
-  await top(page)
+  await topPage(page)
     .getByRole('button', { name: /أرفق صورة إثبات الدفع/ })
     .click();
   await (await chooser).setFiles({
@@ -42,7 +39,7 @@ async function attachProof(page: Page) {
     mimeType: 'image/png',
     buffer: solidPng('#1e3a8a', 120),
   });
-  await expect(top(page).getByText('تمّ اختيار الإثبات ✓')).toBeVisible();
+  await expect(topPage(page).getByText('تمّ اختيار الإثبات ✓')).toBeVisible();
 }
 
 test.describe('the seller wallet', () => {
@@ -56,9 +53,9 @@ test.describe('the seller wallet', () => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await openDashboard(page, backend, seedSession, openApp);
     const reloads = countMyStore(page);
-    await top(page).getByRole('button', { name: 'عبّئ المحفظة' }).click();
+    await topPage(page).getByRole('button', { name: 'عبّئ المحفظة' }).click();
     await expectRoute(page, 'StoreTopupScreen');
-    const t = top(page);
+    const t = topPage(page);
     await expect(t.getByText('المبلغ (دج) — الأدنى 1500 دج')).toBeVisible();
     await expect(t.getByRole('button', { name: 'wallet_x' })).toBeVisible();
     await expect(t.getByRole('button', { name: 'CCP' })).toHaveAttribute('aria-pressed', 'true');
@@ -67,16 +64,16 @@ test.describe('the seller wallet', () => {
     await expect(t.getByTestId('method-card')).toContainText('بريدي موب');
     await expect(t.getByTestId('method-card')).toContainText('صاحب الحساب: مؤسّسة فيلمورا للخدمات');
     await t.getByRole('button', { name: 'نسخ الرقم' }).click();
-    await expect(snack(page)).toContainText('تمّ نسخ الرقم ✓');
+    await expect(snacks(page)).toContainText('تمّ نسخ الرقم ✓');
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('00799999001234567890');
 
     // Below the minimum (and no proof): only the minimum is asked for.
     await t.getByPlaceholder('مثال: 1500').fill('1499');
     await t.getByRole('button', { name: 'إرسال طلب التعبئة' }).click();
-    await expect(snack(page).first()).toContainText('المبلغ الأدنى 1500 دج');
+    await expect(snacks(page).first()).toContainText('المبلغ الأدنى 1500 دج');
     await t.getByPlaceholder('مثال: 1500').fill('1500');
     await t.getByRole('button', { name: 'إرسال طلب التعبئة' }).click();
-    await expect(snack(page).first()).toContainText('أرفق صورة إثبات الدفع');
+    await expect(snacks(page).first()).toContainText('أرفق صورة إثبات الدفع');
 
     // The server down: a red message, and everything typed and chosen stays.
     await attachProof(page);
@@ -84,7 +81,7 @@ test.describe('the seller wallet', () => {
     await t.getByLabel('هاتف التحويل (اختياريّ)').fill('0661000222');
     await backend.fault('store/topup.php', 'down');
     await t.getByRole('button', { name: 'إرسال طلب التعبئة' }).click();
-    await expect(snack(page).first()).toContainText('لم يتأكّد إرسال طلب التعبئة');
+    await expect(snacks(page).first()).toContainText('لم يتأكّد إرسال طلب التعبئة');
     await expect(t.getByPlaceholder('مثال: 1500')).toHaveValue('1500');
     await expect(t.getByLabel('رقم العمليّة / المرجع (اختياريّ)')).toHaveValue('OP-7781');
     await expect(t.getByLabel('هاتف التحويل (اختياريّ)')).toHaveValue('0661000222');
@@ -93,7 +90,7 @@ test.describe('the seller wallet', () => {
 
     const before = reloads.n;
     await t.getByRole('button', { name: 'إرسال طلب التعبئة' }).click();
-    await expect(snack(page).first()).toContainText('أُرسل طلب التعبئة');
+    await expect(snacks(page).first()).toContainText('أُرسل طلب التعبئة');
     await expectRoute(page, 'StoreShellScreen');
     await expect.poll(() => reloads.n).toBeGreaterThan(before);
   });
@@ -106,12 +103,12 @@ test.describe('the seller wallet', () => {
   }) => {
     await backend.control('wallet', { without_ccp: true });
     await openDashboard(page, backend, seedSession, openApp);
-    await top(page).getByRole('button', { name: 'عبّئ المحفظة' }).click();
-    await expect(top(page).getByRole('button', { name: 'BaridiMob' })).toHaveAttribute(
+    await topPage(page).getByRole('button', { name: 'عبّئ المحفظة' }).click();
+    await expect(topPage(page).getByRole('button', { name: 'BaridiMob' })).toHaveAttribute(
       'aria-pressed',
       'true',
     );
-    await expect(top(page).getByRole('button', { name: 'CCP' })).toHaveCount(0);
+    await expect(topPage(page).getByRole('button', { name: 'CCP' })).toHaveCount(0);
   });
 
   test('invoices: summary, colours, badges, copy, the API-host page opens outside; requests by status', async ({
@@ -123,11 +120,11 @@ test.describe('the seller wallet', () => {
   }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await openDashboard(page, backend, seedSession, openApp, '?share=record');
-    await top(page)
+    await topPage(page)
       .getByRole('button', { name: /الفواتير والتقارير/ })
       .click();
     await expectRoute(page, 'StoreInvoicesScreen');
-    const t = top(page);
+    const t = topPage(page);
     await expect(t.getByTestId('wallet-summary')).toContainText('4000 دج');
     await expect(t.getByTestId('wallet-summary')).toContainText('3000 دج');
     const rows = t.getByTestId('invoice-row');
@@ -145,11 +142,11 @@ test.describe('the seller wallet', () => {
     await expect(rows.nth(4)).toContainText('penalty');
 
     await rows.nth(1).getByRole('button', { name: 'نسخ رقم الفاتورة' }).click();
-    await expect(snack(page).first()).toContainText('نُسخ رقم الفاتورة');
+    await expect(snacks(page).first()).toContainText('نُسخ رقم الفاتورة');
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('INV-2026-0043');
 
     await rows.nth(1).getByRole('button', { name: 'عرض الفاتورة · طباعة PDF' }).click();
-    await expect(snack(page).first()).toContainText('رابط فاتورة غير صالح');
+    await expect(snacks(page).first()).toContainText('رابط فاتورة غير صالح');
     expect(await page.evaluate(() => window.__velmora.openedUrls())).toEqual([]);
     await rows.nth(0).getByRole('button', { name: 'عرض الفاتورة · طباعة PDF' }).click();
     await expect
@@ -179,13 +176,13 @@ test.describe('the seller wallet', () => {
   }) => {
     await openDashboard(page, backend, seedSession, openApp);
     await backend.fault('store/invoices.php', '500');
-    await top(page)
+    await topPage(page)
       .getByRole('button', { name: /الفواتير والتقارير/ })
       .click();
-    await expect(top(page).getByRole('alert')).toContainText('تعذّر تحميل الفواتير');
-    await expect(top(page).getByTestId('wallet-summary')).toHaveCount(0);
+    await expect(topPage(page).getByRole('alert')).toContainText('تعذّر تحميل الفواتير');
+    await expect(topPage(page).getByTestId('wallet-summary')).toHaveCount(0);
     await backend.clearFaults();
-    await top(page).getByRole('button', { name: 'إعادة المحاولة' }).click();
-    await expect(top(page).getByTestId('invoice-row')).toHaveCount(5);
+    await topPage(page).getByRole('button', { name: 'إعادة المحاولة' }).click();
+    await expect(topPage(page).getByTestId('invoice-row')).toHaveCount(5);
   });
 });

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, expectRoute, test } from './support/fixtures';
+import { expect, expectRoute, snacks, TOP_PAGE, test, topPage } from './support/fixtures';
 
 const OVERRIDE = 'تم رفض الملف صورة \u202Egnp.exe';
 const HUGE = `${'رفض الخادم هذا الطلب لسبب طويل جداً '.repeat(1400)}النهاية`;
@@ -46,9 +46,9 @@ const LONG_TITLE = `قميص ${'ب'.repeat(9_994)}`;
 
 /** The boxes that make the shown page wider than the screen: the page itself, or a box that is not clipped. */
 async function sideways(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
+  return page.evaluate((topPage) => {
     const view = document.documentElement.clientWidth;
-    const shown = document.querySelector<HTMLElement>('section[data-route][aria-hidden="false"]')!;
+    const shown = document.querySelector<HTMLElement>(topPage)!;
     const out: string[] = [];
     for (const el of [document.scrollingElement as HTMLElement, shown])
       if (el.scrollWidth > el.clientWidth + 1) out.push(`${el.tagName} scrolls ${el.scrollWidth}`);
@@ -63,7 +63,7 @@ async function sideways(page: Page): Promise<string[]> {
       if (out.length > 6) break;
     }
     return out;
-  });
+  }, TOP_PAGE);
 }
 
 /** Whether a line's text begins inside its box: in right to left, at its right edge. */
@@ -118,7 +118,7 @@ test.describe('server texts', () => {
     await expect(name).toHaveCSS('text-overflow', 'ellipsis');
 
     await page.evaluate(() => window.__velmora.openStore(11));
-    const store = page.locator('section[data-route][aria-hidden="false"]');
+    const store = topPage(page);
     const title = store.getByRole('heading', { name: /^متجر/ });
     await expect(title).toBeVisible();
     await expect(store.getByRole('button', { name: /^قميص/ }).first()).toBeVisible();
@@ -155,7 +155,7 @@ test.describe('server texts', () => {
     await loginAnswers(page, { status: false, message: HUGE });
     await openApp();
     await signIn(page);
-    const snack = page.locator('[data-sonner-toast] bdi[dir="auto"]');
+    const snack = snacks(page).locator('bdi[dir="auto"]');
     await expect(snack).toBeVisible();
     const box = await snack.boundingBox();
     expect(box!.height).toBeLessThan(140);

@@ -1,11 +1,18 @@
 import type { Page } from '@playwright/test';
-import { type Backend, expect, expectRoute, test } from './support/fixtures';
+import {
+  type Backend,
+  expect,
+  expectRoute,
+  readPref,
+  snacks,
+  test,
+  topPage,
+  writePrefs,
+} from './support/fixtures';
 
 const ENDED = 'انتهت جلستك — أعد تسجيل الدخول';
 const UNSENT = 'لديك رسائل لم تُرسَل بعد، وستُحذف إن خرجت الآن.';
-const top = (page: Page) => page.locator('section[data-route][aria-hidden="false"]');
 const tabs = (page: Page) => page.getByRole('navigation', { name: 'التبويبات' });
-const snack = (page: Page, text: string) => page.locator('[data-sonner-toast]').filter({ hasText: text });
 const profileMenu = (page: Page) =>
   page.locator('section[data-tab="3"]').getByRole('navigation', { name: 'الحساب' });
 
@@ -20,7 +27,7 @@ async function atHome(page: Page, backend: Backend, seedSession: (id?: number) =
 /** The sign-in page after a refused session: the app's own words, no English, nothing behind it. */
 async function signInShown(page: Page) {
   await expectRoute(page, '/login');
-  await expect(snack(page, ENDED)).toBeVisible();
+  await expect(snacks(page, ENDED)).toBeVisible();
   await expect(page.getByText('Authentication error', { exact: false })).toHaveCount(0);
   await expect(page.getByText('خطأ في تحميل البيانات')).toHaveCount(0);
   await page.goBack();
@@ -48,9 +55,9 @@ test.describe('a session the server no longer knows', () => {
     // A reopened app starts at sign-in too.
     await page.reload();
     await expectRoute(page, '/login');
-    await page.evaluate(() => localStorage.setItem('CapacitorStorage.onb_follow_v1', 'true'));
+    await writePrefs(page, { onb_follow_v1: 'true' });
     await signInAgain(page);
-    await expect(top(page).getByText('خطأ في تحميل البيانات')).toHaveCount(0);
+    await expect(topPage(page).getByText('خطأ في تحميل البيانات')).toHaveCount(0);
   });
 
   test('met by the profile tab', async ({ page, backend, seedSession }) => {
@@ -74,20 +81,17 @@ test.describe('what waits when the fan leaves', () => {
   /** A store-chat message about order VM-9003 that waits while the chat's send is down. */
   async function waitingChatMessage(page: Page, backend: Backend, text: string) {
     await page.evaluate(() => window.__velmora.openOrders('buyer'));
-    const card = top(page).getByTestId('order-card').filter({ hasText: 'VM-9003' });
+    const card = topPage(page).getByTestId('order-card').filter({ hasText: 'VM-9003' });
     await card.getByRole('button', { name: 'الدردشة' }).click();
     await expectRoute(page, 'ChatScreen');
     await backend.fault('store/chat_send.php', 'down');
-    await top(page).getByRole('textbox', { name: 'اكتب رسالتك' }).fill(text);
-    await top(page).getByRole('button', { name: 'إرسال' }).click();
-    await expect(top(page).getByTestId('chat-bubble').filter({ hasText: text })).toHaveAttribute(
+    await topPage(page).getByRole('textbox', { name: 'اكتب رسالتك' }).fill(text);
+    await topPage(page).getByRole('button', { name: 'إرسال' }).click();
+    await expect(topPage(page).getByTestId('chat-bubble').filter({ hasText: text })).toHaveAttribute(
       'data-pending',
       'waiting',
     );
-    const waiting = () =>
-      page.evaluate(
-        () => JSON.parse(localStorage.getItem('CapacitorStorage.store_chat_outbox_v1') ?? '[]').length,
-      );
+    const waiting = () => readPref(page, 'store_chat_outbox_v1').then((v) => JSON.parse(v ?? '[]').length);
     await expect.poll(waiting).toBe(1);
     return waiting;
   }
@@ -130,13 +134,13 @@ test.describe('what waits when the fan leaves', () => {
     await page.evaluate(() => window.__velmora.openOrders('buyer'));
     await signInShown(page);
     expect(await waiting()).toBe(1);
-    await page.evaluate(() => localStorage.setItem('CapacitorStorage.onb_follow_v1', 'true'));
+    await writePrefs(page, { onb_follow_v1: 'true' });
     await signInAgain(page);
     await page.evaluate(() => window.__velmora.openOrders('buyer'));
-    const card = top(page).getByTestId('order-card').filter({ hasText: 'VM-9003' });
+    const card = topPage(page).getByTestId('order-card').filter({ hasText: 'VM-9003' });
     await card.getByRole('button', { name: 'الدردشة' }).click();
     await expectRoute(page, 'ChatScreen');
-    const mine = top(page).getByTestId('chat-bubble').filter({ hasText: text });
+    const mine = topPage(page).getByTestId('chat-bubble').filter({ hasText: text });
     await expect(mine).toHaveCount(1);
     await expect(mine).not.toHaveAttribute('data-pending', /./);
     await expect.poll(waiting).toBe(0);

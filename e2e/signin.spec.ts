@@ -1,5 +1,12 @@
 import type { Page } from '@playwright/test';
-import { type Backend, expect, expectRoute, skipFollowOnboarding, test } from './support/fixtures';
+import {
+  type Backend,
+  clearPrefs,
+  expect,
+  expectRoute,
+  skipFollowOnboarding,
+  test,
+} from './support/fixtures';
 
 // These scenarios sign in through the page; the follow onboarding has its own.
 test.beforeEach(({ page }) => skipFollowOnboarding(page));
@@ -123,10 +130,7 @@ test.describe('the sign-in page', () => {
     const first = ((await backend.control('auth', undefined, 'GET')).last_login as Record<string, string>)
       .device_id;
     // Signing out clears the session, never the device identity.
-    await page.evaluate(() => {
-      for (const k of Object.keys(localStorage))
-        if (k.startsWith('CapacitorStorage.')) localStorage.removeItem(k);
-    });
+    await clearPrefs(page);
     await page.reload();
     await expectRoute(page, '/login');
     await fill(page, 'yacine@velmora.test', 'dalmera2026');

@@ -1,10 +1,17 @@
 import type { Page } from '@playwright/test';
-import { expect, expectAccessible, expectRoute, test, waitForHooks } from './support/fixtures';
+import {
+  expect,
+  expectAccessible,
+  expectRoute,
+  snacks,
+  test,
+  topPage,
+  waitForHooks,
+} from './support/fixtures';
 
 type Hooks = { nav: { pushNamed(name: string, args?: unknown): void } };
 
 const STORY = ['streaks.php', 'newsroom.php', 'reliance.php', 'onthisday.php'].map((p) => `football/${p}`);
-const top = (page: Page) => page.locator('section[aria-hidden="false"]');
 const story = (page: Page) => page.getByTestId('insights-tab');
 
 async function openStory(
@@ -55,7 +62,7 @@ test.describe('the story tab', () => {
     await expect(news.getByTestId('newsroom-warning')).toContainText('الجمل تُحدَّث بعد كلّ مباراة.');
 
     await news.getByTestId('fact-tile').first().getByRole('button', { name: 'نسخ' }).click();
-    const toast = page.locator('[data-sonner-toast]');
+    const toast = snacks(page);
     await expect(toast).toContainText('نُسِخت الجملةُ ومصدرُها');
     const copied = await page.evaluate(() => navigator.clipboard.readText());
     expect(copied).toBe(
@@ -94,8 +101,8 @@ test.describe('the story tab', () => {
     await expect(tile).toContainText('وليد مسعودي');
     await expect(tile.getByTestId('weight')).toHaveText('\u200F80');
     await tile.click();
-    await expect(top(page).getByTestId('numbers-card')).toBeVisible();
-    await expect(top(page).getByRole('heading', { level: 1 })).toHaveText('وليد مسعودي');
+    await expect(topPage(page).getByTestId('numbers-card')).toBeVisible();
+    await expect(topPage(page).getByRole('heading', { level: 1 })).toHaveText('وليد مسعودي');
   });
 
   test('a season chip reloads the story for that season; the expanded newsroom stays expanded', async ({

@@ -1,7 +1,4 @@
-import type { Page } from '@playwright/test';
-import { expect, expectRoute, test } from './support/fixtures';
-
-const top = (page: Page) => page.locator('section[data-route][aria-hidden="false"]');
+import { expect, expectRoute, test, topPage } from './support/fixtures';
 
 test('a seller reads the analytics, sorts them, improves a product and meets a bad reply', async ({
   page,
@@ -19,7 +16,7 @@ test('a seller reads the analytics, sorts them, improves a product and meets a b
   await expectRoute(page, '/home');
   await page.evaluate(() => window.__velmora.nav.pushNamed('AnalyticsScreen'));
   await expectRoute(page, 'AnalyticsScreen');
-  const t = top(page);
+  const t = topPage(page);
 
   await expect(t.getByRole('heading', { name: 'تحليلات متجري' })).toBeVisible();
   await expect(t.getByText('متجر الوفاء الرياضي')).toBeVisible();
@@ -53,7 +50,7 @@ test('a seller reads the analytics, sorts them, improves a product and meets a b
   const before = loads.n;
   await t.getByRole('article', { name: 'وشاح المدرّجات' }).getByRole('button', { name: 'حسّن المنتج' }).click();
   await expectRoute(page, 'ProductEditScreen');
-  await top(page).getByRole('button', { name: 'رجوع' }).click();
+  await topPage(page).getByRole('button', { name: 'رجوع' }).click();
   await expectRoute(page, 'AnalyticsScreen');
   await expect.poll(() => loads.n).toBe(before + 1);
   // The chosen sort survives the reload.

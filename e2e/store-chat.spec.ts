@@ -1,14 +1,23 @@
 import type { Browser, Page } from '@playwright/test';
-import { type Backend, expect, expectRoute, pauseClock, settled, test } from './support/fixtures';
+import {
+  type Backend,
+  expect,
+  expectRoute,
+  pauseClock,
+  settled,
+  signedInPrefs,
+  snacks,
+  test,
+  topPage,
+  writePrefs,
+} from './support/fixtures';
 import { newPhone } from './support/phones';
 
 /** The page on top of the navigator (pages below it stay mounted). */
-const top = (page: Page) => page.locator('section[data-route][aria-hidden="false"]');
-const snack = (page: Page, text: string) => page.locator('[data-sonner-toast]').filter({ hasText: text });
-const composer = (page: Page) => top(page).getByRole('textbox', { name: 'اكتب رسالتك' });
-const bubbles = (page: Page) => top(page).getByTestId('chat-bubble');
-const bell = (page: Page) => top(page).getByRole('button', { name: 'تذكير مهذّب' });
-const sendButton = (page: Page) => top(page).getByRole('button', { name: 'إرسال' });
+const composer = (page: Page) => topPage(page).getByRole('textbox', { name: 'اكتب رسالتك' });
+const bubbles = (page: Page) => topPage(page).getByTestId('chat-bubble');
+const bell = (page: Page) => topPage(page).getByRole('button', { name: 'تذكير مهذّب' });
+const sendButton = (page: Page) => topPage(page).getByRole('button', { name: 'إرسال' });
 const STORE = 11;
 const BUYER = 7;
 const SELLER = 9;
@@ -27,16 +36,9 @@ async function buyerPhone(
 /** The seller's phone: a second browser of the same make, signed in through its stored session. */
 async function sellerPhone(browser: Browser, backend: Backend) {
   const { context, page } = await newPhone(browser);
-  const { token, user } = await backend.session(SELLER);
+  const session = await backend.session(SELLER);
   await page.goto(`${backend.appUrl}/`);
-  await page.evaluate(
-    ([u, t]) => {
-      localStorage.setItem('CapacitorStorage.user', u);
-      localStorage.setItem('CapacitorStorage.token', t);
-      localStorage.setItem('CapacitorStorage.onb_follow_v1', 'true');
-    },
-    [JSON.stringify(user), token] as const,
-  );
+  await writePrefs(page, signedInPrefs(session));
   await page.reload();
   await expectRoute(page, '/home');
   return { context, page };
@@ -45,7 +47,7 @@ async function sellerPhone(browser: Browser, backend: Backend) {
 /** The buyer's chat about an order, from the orders page; answers the conversation id. */
 async function chatOfOrder(page: Page, orderNo: string): Promise<number> {
   await page.evaluate(() => window.__velmora.openOrders('buyer'));
-  const card = top(page).getByTestId('order-card').filter({ hasText: orderNo });
+  const card = topPage(page).getByTestId('order-card').filter({ hasText: orderNo });
   const opened = page.waitForResponse((r) => r.url().endsWith('/store/chat_messages.php'));
   await card.getByRole('button', { name: 'الدردشة' }).click();
   const body = (await (await opened).json()) as { conversation_id: number };
@@ -100,11 +102,11 @@ test.describe('store chat', () => {
   }) => {
     await buyerPhone(page, seedSession, openApp);
     await page.evaluate(() => window.__velmora.openStore(12));
-    await top(page).getByRole('button', { name: 'دردشة' }).click();
-    await expect(top(page).getByText('الدردشة تُفتح بعد الطلب')).toBeVisible();
-    await expect(top(page).getByRole('textbox')).toHaveCount(0);
+    await topPage(page).getByRole('button', { name: 'دردشة' }).click();
+    await expect(topPage(page).getByText('الدردشة تُفتح بعد الطلب')).toBeVisible();
+    await expect(topPage(page).getByRole('textbox')).toHaveCount(0);
     await expect(bell(page)).toHaveCount(0);
-    await top(page).getByRole('button', { name: 'تصفّح منتجات المتجر' }).click();
+    await topPage(page).getByRole('button', { name: 'تصفّح منتجات المتجر' }).click();
     await expectRoute(page, 'StorePublicScreen');
   });
 
@@ -118,12 +120,12 @@ test.describe('store chat', () => {
     test.setTimeout(120_000);
     await buyerPhone(page, seedSession, openApp);
     await chatOfOrder(page, 'VM-9003');
-    await expect(top(page).getByText('ابدأ المحادثة')).toBeVisible();
-    await expect(top(page).getByTestId('chat-order')).toContainText('VM-9003');
-    await expect(top(page).getByTestId('chat-order')).toContainText('بانتظار تأكيد المتجر');
-    await expect(top(page).getByTestId('chat-filter-notice')).toBeVisible();
+    await expect(topPage(page).getByText('ابدأ المحادثة')).toBeVisible();
+    await expect(topPage(page).getByTestId('chat-order')).toContainText('VM-9003');
+    await expect(topPage(page).getByTestId('chat-order')).toContainText('بانتظار تأكيد المتجر');
+    await expect(topPage(page).getByTestId('chat-filter-notice')).toBeVisible();
     await expect(sendButton(page)).toBeDisabled();
-    await top(page).getByRole('button', { name: 'متى يصل الطلب؟' }).click();
+    await topPage(page).getByRole('button', { name: 'متى يصل الطلب؟' }).click();
     await expect(composer(page)).toHaveValue('متى يصل الطلب؟');
     await sendButton(page).click();
     await expect(bubbles(page).filter({ hasText: 'متى يصل الطلب؟' })).toBeVisible();
@@ -132,12 +134,12 @@ test.describe('store chat', () => {
     await composer(page).fill('رقمي 0550 12 34 56');
     await sendButton(page).click();
     await expect(bubbles(page).filter({ hasText: 'رقمي 📵 رقم مخفي' })).toBeVisible();
-    await expect(snack(page, 'أُخفي رقم الاتّصال — يظهر بعد تأكيد الطلب.')).toBeVisible();
+    await expect(snacks(page, 'أُخفي رقم الاتّصال — يظهر بعد تأكيد الطلب.')).toBeVisible();
 
     const seller = await sellerPhone(browser, backend);
     try {
       await seller.page.evaluate(() => window.__velmora.openStoreShell(4));
-      await top(seller.page).getByTestId('chat-row').filter({ hasText: 'ياسين بن عمارة' }).click();
+      await topPage(seller.page).getByTestId('chat-row').filter({ hasText: 'ياسين بن عمارة' }).click();
       await expect(bubbles(seller.page).filter({ hasText: 'متى يصل الطلب؟' })).toBeVisible();
       await composer(seller.page).fill('يصلك بعد يومين إن شاء الله');
       await sendButton(seller.page).click();
@@ -151,7 +153,7 @@ test.describe('store chat', () => {
 
       // The list of the store's messages tab: read, so no pill; a new reply and its push raise it.
       await page.evaluate(() => window.__velmora.openStoreShell(4));
-      const row = top(page).getByTestId('chat-row').filter({ hasText: 'متجر الوفاء الرياضي' });
+      const row = topPage(page).getByTestId('chat-row').filter({ hasText: 'متجر الوفاء الرياضي' });
       await expect(row).toContainText('يصلك بعد يومين');
       await expect(row.getByTestId('chat-unread')).toHaveCount(0);
       await composer(seller.page).fill('هل العنوان صحيح؟');
@@ -160,7 +162,7 @@ test.describe('store chat', () => {
       await page.evaluate(() => window.__velmora.push.foreground({ type: 'store_chat' }, { title: 'رسالة' }));
       await expect(row.getByTestId('chat-unread')).toHaveText('1');
       await expect(row).toContainText('هل العنوان صحيح؟');
-      await expect(top(page).getByTestId('chat-badge')).toHaveText('1');
+      await expect(topPage(page).getByTestId('chat-badge')).toHaveText('1');
     } finally {
       await seller.context.close();
     }
@@ -181,11 +183,11 @@ test.describe('store chat', () => {
     await buyerPhone(page, seedSession, openApp);
     await chatOfOrder(page, 'VM-9003');
     await expect(bubbles(page)).toHaveCount(30);
-    const list = top(page).getByTestId('chat-messages');
+    const list = topPage(page).getByTestId('chat-messages');
     await expect
       .poll(() => list.evaluate((el) => el.scrollHeight - el.scrollTop - el.clientHeight))
       .toBeLessThan(5);
-    const arrow = top(page).getByRole('button', { name: 'إلى آخر الرسائل' });
+    const arrow = topPage(page).getByRole('button', { name: 'إلى آخر الرسائل' });
     await expect(arrow).toHaveCount(0);
     await list.evaluate((el) => el.scrollTo({ top: 0 }));
     await expect(arrow).toBeVisible();
@@ -204,7 +206,7 @@ test.describe('store chat', () => {
     await bell(page).click();
     expect(await (await first).json()).toMatchObject({ status: true });
     await bell(page).click();
-    await expect(snack(page, 'انتظر قليلاً (2 دقيقة)')).toBeVisible();
+    await expect(snacks(page, 'انتظر قليلاً (2 دقيقة)')).toBeVisible();
   });
 
   test('hidden: no polls; shown again: one fetch at once; a foreground push for it fetches at once', async ({
@@ -216,7 +218,7 @@ test.describe('store chat', () => {
     await buyerPhone(page, seedSession, openApp);
     const polls = countRequests(page, '/store/chat_messages.php');
     const id = await chatOfOrder(page, 'VM-9003');
-    await expect(top(page).getByText('ابدأ المحادثة')).toBeVisible();
+    await expect(topPage(page).getByText('ابدأ المحادثة')).toBeVisible();
     await setVisible(page, false);
     const before = polls.n;
     await page.clock.runFor(5_000);
@@ -246,9 +248,9 @@ test.describe('store chat', () => {
   }) => {
     await buyerPhone(page, seedSession, openApp);
     await chatOfOrder(page, 'VM-9003');
-    await expect(top(page).getByText('ابدأ المحادثة')).toBeVisible();
+    await expect(topPage(page).getByText('ابدأ المحادثة')).toBeVisible();
     const mine = await sendWhileDown(page, backend, 'هل يصل قبل الجمعة؟');
-    await expect(snack(page, 'تعذّر الاتّصال بالخادم')).toBeVisible();
+    await expect(snacks(page, 'تعذّر الاتّصال بالخادم')).toBeVisible();
     await expect(composer(page)).toHaveValue('');
     await backend.clearFaults();
     // The next poll finds the server answering: the message goes, once.
@@ -257,18 +259,18 @@ test.describe('store chat', () => {
 
     await backend.fault('store/chat_list.php', 'down');
     await page.evaluate(() => window.__velmora.openStoreShell(4));
-    const retry = top(page).getByRole('button', { name: 'إعادة المحاولة' });
-    await expect(top(page).getByRole('alert')).toContainText('تعذّر الاتّصال بالخادم');
+    const retry = topPage(page).getByRole('button', { name: 'إعادة المحاولة' });
+    await expect(topPage(page).getByRole('alert')).toContainText('تعذّر الاتّصال بالخادم');
     // Numbers sent as text are as unreadable as no answer.
     await backend.clearFaults();
     await backend.control('store_chat/numbers_as_text', { on: true });
     await retry.click();
-    await expect(top(page).getByRole('alert')).toContainText('تعذّر الاتّصال بالخادم');
+    await expect(topPage(page).getByRole('alert')).toContainText('تعذّر الاتّصال بالخادم');
     await backend.control('store_chat/numbers_as_text', { on: false });
     await retry.click();
-    await expect(top(page).getByTestId('chat-row').filter({ hasText: 'متجر الوفاء الرياضي' })).toContainText(
-      'هل يصل قبل الجمعة؟',
-    );
+    await expect(
+      topPage(page).getByTestId('chat-row').filter({ hasText: 'متجر الوفاء الرياضي' }),
+    ).toContainText('هل يصل قبل الجمعة؟');
   });
 
   test.describe('messages that wait on the phone', () => {
@@ -306,7 +308,7 @@ test.describe('store chat', () => {
       await buyerPhone(page, seedSession, openApp);
       const ids = sendIds(page);
       await chatOfOrder(page, 'VM-9003');
-      await expect(top(page).getByText('ابدأ المحادثة')).toBeVisible();
+      await expect(topPage(page).getByText('ابدأ المحادثة')).toBeVisible();
       // No poll runs until the clock is let go: the fan's own retry is what answers.
       await pauseClock(page, 100);
       await backend.fault('store/chat_send.php', 'cut-reply');
@@ -316,7 +318,7 @@ test.describe('store chat', () => {
       await expect(mine).toHaveAttribute('data-pending', 'waiting');
       // The snack bar draws on the clock; a poll is still more than 3 s away.
       await page.clock.runFor(300);
-      await expect(snack(page, 'لم يتأكّد إرسال رسالتك')).toBeVisible();
+      await expect(snacks(page, 'لم يتأكّد إرسال رسالتك')).toBeVisible();
       await expect(mine).toHaveCount(1);
       await expect(mine).toContainText('لم يتأكّد الإرسال');
       expect(await sellerCopies(backend, TEXT)).toBe(1);
@@ -337,7 +339,7 @@ test.describe('store chat', () => {
       await page.clock.runFor(4_100);
       await poll;
       await expect(mine).toHaveCount(1);
-      await expect(top(page).getByText('ابدأ المحادثة')).toHaveCount(0);
+      await expect(topPage(page).getByText('ابدأ المحادثة')).toHaveCount(0);
     });
 
     test('typed while the server is down: it survives a reload and is sent once when the server is back', async ({
@@ -380,12 +382,12 @@ test.describe('store chat', () => {
       await mine.getByRole('button', { name: 'حذف' }).click();
       await page.getByRole('dialog').getByRole('button', { name: 'حذف' }).click();
       await expect(mine).toHaveCount(0);
-      await expect(top(page).getByText('ابدأ المحادثة')).toBeVisible();
+      await expect(topPage(page).getByText('ابدأ المحادثة')).toBeVisible();
 
       await backend.clearFaults();
       const sends = countRequests(page, '/store/chat_send.php');
       await reopenAfterReload(page);
-      await expect(top(page).getByText('ابدأ المحادثة')).toBeVisible();
+      await expect(topPage(page).getByText('ابدأ المحادثة')).toBeVisible();
       const poll = page.waitForResponse((r) => r.url().endsWith('/store/chat_messages.php'));
       await poll;
       expect(sends.n).toBe(0);

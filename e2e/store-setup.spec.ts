@@ -1,9 +1,6 @@
 import type { Page } from '@playwright/test';
 import { solidPng } from '../server/data/profiles';
-import { type Backend, expect, expectRoute, test } from './support/fixtures';
-
-const top = (page: Page) => page.locator('section[data-route][aria-hidden="false"]');
-const snack = (page: Page) => page.locator('[data-sonner-toast][data-front="true"]');
+import { type Backend, expect, expectRoute, frontSnack, test, topPage } from './support/fixtures';
 
 /** A signed-in fan on the store's seller tab. */
 async function openSellerTab(
@@ -22,7 +19,7 @@ async function openSellerTab(
 
 async function pickPhoto(page: Page, row: string) {
   const chooser = page.waitForEvent('filechooser');
-  await top(page).getByRole('button', { name: row }).click();
+  await topPage(page).getByRole('button', { name: row }).click();
   await (await chooser).setFiles({ name: 'id.png', mimeType: 'image/png', buffer: solidPng('#d60000', 120) });
 }
 
@@ -34,30 +31,30 @@ test.describe('the store request', () => {
     openApp,
   }) => {
     await openSellerTab(page, backend, seedSession, openApp, 7);
-    await top(page).getByRole('button', { name: 'ابدأ فتح متجرك' }).click();
+    await topPage(page).getByRole('button', { name: 'ابدأ فتح متجرك' }).click();
     await expectRoute(page, 'StoreCreateScreen');
-    const t = top(page);
+    const t = topPage(page);
 
     await expect(t.getByRole('button', { name: 'ملابس' })).toBeVisible();
     await t.getByRole('button', { name: /أكل/ }).click();
-    await expect(snack(page)).toContainText('قسم «أكل» غير متاح حاليّاً — قريباً 🔒');
+    await expect(frontSnack(page)).toContainText('قسم «أكل» غير متاح حاليّاً — قريباً 🔒');
     await expect(t.getByRole('button', { name: 'رياضة' })).toHaveAttribute('aria-pressed', 'true');
 
     await t.getByLabel('اسم المتجر *').fill(' مت ');
     await t.getByRole('button', { name: 'التالي' }).click();
-    await expect(snack(page)).toContainText('اسم المتجر من 3 حروف على الأقلّ');
+    await expect(frontSnack(page)).toContainText('اسم المتجر من 3 حروف على الأقلّ');
     await t.getByLabel('اسم المتجر *').fill('متجر الوفاء');
     await t.getByRole('button', { name: 'التالي' }).click();
 
     await t.getByLabel('الاسم الكامل *').fill('سليم بن علي');
     await t.getByLabel('رقم الهاتف * (05/06/07)').fill('0450123456');
     await t.getByRole('button', { name: 'التالي' }).click();
-    await expect(snack(page)).toContainText('رقم هاتف جزائريّ صالح (05/06/07)');
+    await expect(frontSnack(page)).toContainText('رقم هاتف جزائريّ صالح (05/06/07)');
     await t.getByLabel('رقم الهاتف * (05/06/07)').fill('0550123456');
     await pickPhoto(page, 'بطاقة التعريف — الوجه الأماميّ *');
     await expect(t.getByText('تمّ اختيار الصورة ✓')).toHaveCount(1);
     await t.getByRole('button', { name: 'التالي' }).click();
-    await expect(snack(page)).toContainText('صورتا بطاقة التعريف (الوجهان) مطلوبتان');
+    await expect(frontSnack(page)).toContainText('صورتا بطاقة التعريف (الوجهان) مطلوبتان');
     await pickPhoto(page, 'بطاقة التعريف — الوجه الخلفيّ *');
     await t.getByRole('button', { name: 'التالي' }).click();
 
@@ -74,14 +71,14 @@ test.describe('the store request', () => {
     // A server that cannot be reached: the message, and the review is still there to send again.
     await backend.fault('store/create.php', 'down');
     await t.getByRole('button', { name: 'إرسال الطلب' }).click();
-    await expect(snack(page)).toContainText('تعذّر الاتّصال بالخادم');
+    await expect(frontSnack(page)).toContainText('تعذّر الاتّصال بالخادم');
     await expect(rows.first()).toHaveText('اسم المتجر: متجر الوفاء');
     await backend.clearFaults();
 
     await t.getByRole('button', { name: 'إرسال الطلب' }).click();
     await expectRoute(page, 'StoreShellScreen');
-    await expect(snack(page)).toContainText('تمّ إرسال طلبك للإدارة ✅');
-    await expect(snack(page)).toHaveCSS('background-color', 'rgb(20, 83, 45)');
+    await expect(frontSnack(page)).toContainText('تمّ إرسال طلبك للإدارة ✅');
+    await expect(frontSnack(page)).toHaveCSS('background-color', 'rgb(20, 83, 45)');
     const seen = (await backend.control('store/create')).requests as {
       field_order: string[];
       file_parts: string[];
@@ -107,7 +104,7 @@ test.describe('the store request', () => {
 
     // The request is now under review: the form says so and closes.
     await page.evaluate(() => window.__velmora.nav.pushNamed('StoreCreateScreen'));
-    await expect(snack(page)).toContainText('لديك طلب فتح متجر قيد المراجعة');
+    await expect(frontSnack(page)).toContainText('لديك طلب فتح متجر قيد المراجعة');
     await expectRoute(page, 'StoreShellScreen');
   });
 });
@@ -137,9 +134,9 @@ test.describe('the store settings', () => {
     await openApp();
     await expectRoute(page, '/home');
     await page.evaluate(() => window.__velmora.openStoreShell(2));
-    await top(page).getByRole('button', { name: 'إعدادات المتجر' }).click();
+    await topPage(page).getByRole('button', { name: 'إعدادات المتجر' }).click();
     await expectRoute(page, 'StoreSettingsScreen');
-    const t = top(page);
+    const t = topPage(page);
 
     await expect(t.getByRole('button', { name: /بئر الجير/ })).toBeVisible();
     await t.getByRole('button', { name: /31 · وهران/ }).click();
@@ -169,12 +166,12 @@ test.describe('the store settings', () => {
 
     await t.getByLabel('اسم المتجر *').fill('مت');
     await t.getByRole('button', { name: 'حفظ التعديلات' }).click();
-    await expect(snack(page)).toContainText('اسم المتجر من 3 حروف');
+    await expect(frontSnack(page)).toContainText('اسم المتجر من 3 حروف');
     await t.getByLabel('اسم المتجر *').fill('متجر الأنصار');
     await t.getByLabel('رقم الهاتف').fill('');
     await t.getByRole('button', { name: 'حفظ التعديلات' }).click();
     await expectRoute(page, 'StoreShellScreen');
-    await expect(snack(page)).toContainText('تمّ حفظ الإعدادات ✅');
+    await expect(frontSnack(page)).toContainText('تمّ حفظ الإعدادات ✅');
     const { keys } = await backend.control('store/update', undefined, 'GET');
     expect(keys).toEqual([
       'name',
@@ -199,12 +196,12 @@ test.describe('the delivery prices', () => {
   }) => {
     await page.clock.install();
     await openSellerTab(page, backend, seedSession, openApp, 9);
-    await top(page).getByRole('button', { name: 'إعدادات المتجر' }).click();
-    await top(page)
+    await topPage(page).getByRole('button', { name: 'إعدادات المتجر' }).click();
+    await topPage(page)
       .getByRole('button', { name: /تسعير التوصيل لكلّ ولاية/ })
       .click();
     await expectRoute(page, 'DeliveryScreen');
-    const t = top(page);
+    const t = topPage(page);
     const tiles = t.getByTestId('rate-tile');
     const dots = t.getByTestId('dirty-dot');
 
@@ -233,8 +230,8 @@ test.describe('the delivery prices', () => {
     await sheet.getByLabel('من (يوم)').fill('2');
     await sheet.getByLabel('إلى (يوم)').fill('4');
     await sheet.getByRole('button', { name: 'طبّق على 5 ولاية' }).click();
-    await expect(snack(page)).toContainText('سعرٌ غير صالح (0 إلى 20000 دج)');
-    await expect(snack(page)).toHaveCSS('background-color', 'rgb(239, 68, 68)');
+    await expect(frontSnack(page)).toContainText('سعرٌ غير صالح (0 إلى 20000 دج)');
+    await expect(frontSnack(page)).toHaveCSS('background-color', 'rgb(239, 68, 68)');
     await sheet.getByLabel('سعر التوصيل للمنزل (دج)').fill('400');
     await sheet.getByRole('button', { name: 'طبّق على 5 ولاية' }).click();
     await expect(sheet).toHaveCount(0);
@@ -251,20 +248,20 @@ test.describe('the delivery prices', () => {
     // The server cannot be reached: the red notice, and the marks stay.
     await backend.fault('store/delivery_save.php', 'down');
     await t.getByRole('button', { name: 'حفظ (5)' }).click();
-    await expect(snack(page)).toContainText('تعذّر الاتّصال بالخادم');
+    await expect(frontSnack(page)).toContainText('تعذّر الاتّصال بالخادم');
     await expect(dots).toHaveCount(5);
     await backend.clearFaults();
 
     // The server's own limit refuses the fee with its message.
     await backend.control('store/delivery', { fee_max: 300 });
     await t.getByRole('button', { name: 'حفظ (5)' }).click();
-    await expect(snack(page)).toContainText('سعر التوصيل يتجاوز الحدّ المسموح (300 دج)');
+    await expect(frontSnack(page)).toContainText('سعر التوصيل يتجاوز الحدّ المسموح (300 دج)');
     await expect(dots).toHaveCount(5);
     await backend.control('store/delivery', { fee_max: 20000 });
 
     await t.getByRole('button', { name: 'حفظ (5)' }).click();
-    await expect(snack(page)).toContainText('تمّ الحفظ');
-    await expect(snack(page)).toHaveCSS('background-color', 'rgb(15, 23, 42)');
+    await expect(frontSnack(page)).toContainText('تمّ الحفظ');
+    await expect(frontSnack(page)).toHaveCSS('background-color', 'rgb(15, 23, 42)');
     await expect(dots).toHaveCount(0);
     await expect(t.getByRole('button', { name: /^حفظ \(/ })).toHaveCount(0);
     const { saves } = (await backend.control('store/delivery')) as { saves: Record<string, unknown>[][] };

@@ -1,16 +1,24 @@
 import type { Page } from '@playwright/test';
 import { drawnOrder } from './support/drawnOrder';
-import { type Backend, expect, expectAccessible, expectRoute, settled, test } from './support/fixtures';
+import {
+  type Backend,
+  expect,
+  expectAccessible,
+  expectRoute,
+  frontSnack,
+  prefsAtStart,
+  settled,
+  test,
+  topPage,
+} from './support/fixtures';
 import { cutBy, edges, takesTapAtCentre } from './support/onScreen';
 import { expectCleanScreen } from './support/screenCheck';
 import { openStore } from './support/store';
 
 /** The page on top of the navigator (pages below it stay mounted). */
-const top = (page: Page) => page.locator('section[data-route][aria-hidden="false"]');
 /** The store tab on screen inside the store. */
-const tab = (page: Page) => top(page).locator('section[data-store-tab][aria-hidden="false"]');
-const bar = (page: Page) => top(page).getByRole('navigation', { name: 'أقسام المتجر' });
-const snack = (page: Page) => page.locator('[data-sonner-toast][data-front="true"]');
+const tab = (page: Page) => topPage(page).locator('section[data-store-tab][aria-hidden="false"]');
+const bar = (page: Page) => topPage(page).getByRole('navigation', { name: 'أقسام المتجر' });
 
 /** Pulls a list down from its top with the mouse, as a finger would. */
 async function pull(page: Page, testId: string) {
@@ -54,10 +62,12 @@ test.describe('the store shell', () => {
     await myStore(backend, { status: 'active', attention: { total: 0 } });
     const catalogue = countCatalogue(page);
     await openStore(page, openApp);
-    await expect(top(page).getByRole('heading', { name: 'zozo redizizu' })).toBeVisible();
-    await expect(top(page).getByRole('searchbox', { name: 'ابحث عن منتج أو متجر أو قسم…' })).toBeVisible();
-    await expect(top(page).getByRole('button', { name: 'السلّة', exact: true })).toBeVisible();
-    await expect(top(page).getByTestId('cart-badge')).toHaveCount(0);
+    await expect(topPage(page).getByRole('heading', { name: 'zozo redizizu' })).toBeVisible();
+    await expect(
+      topPage(page).getByRole('searchbox', { name: 'ابحث عن منتج أو متجر أو قسم…' }),
+    ).toBeVisible();
+    await expect(topPage(page).getByRole('button', { name: 'السلّة', exact: true })).toBeVisible();
+    await expect(topPage(page).getByTestId('cart-badge')).toHaveCount(0);
     await expect(bar(page).getByTestId('chat-badge')).toHaveText('99+');
     await expect(bar(page).getByTestId('attention-badge')).toHaveCount(0);
     await expect(tab(page).getByTestId('product-card')).toHaveCount(5);
@@ -138,12 +148,9 @@ test.describe('the store shell', () => {
       state: 'ok',
       selected: true,
     });
-    await page.addInitScript(
-      (v) => localStorage.setItem('CapacitorStorage.velmora_store_cart_v1', v),
-      JSON.stringify([line(104, 60), line(105, 45)]),
-    );
+    await prefsAtStart(page, { velmora_store_cart_v1: JSON.stringify([line(104, 60), line(105, 45)]) });
     await openStore(page, openApp);
-    await expect(top(page).getByTestId('cart-badge')).toHaveText('99+');
+    await expect(topPage(page).getByTestId('cart-badge')).toHaveText('99+');
     await expect(bar(page).getByTestId('attention-badge')).toHaveText('99+');
   });
 
@@ -160,7 +167,7 @@ test.describe('the store shell', () => {
     await expect(bar(page).getByRole('button', { name: 'الأقسام' })).toHaveAttribute('aria-current', 'page');
     await expect(tab(page).getByTestId('category-card')).toHaveCount(3);
 
-    const search = top(page).getByRole('searchbox', { name: 'ابحث عن منتج أو متجر أو قسم…' });
+    const search = topPage(page).getByRole('searchbox', { name: 'ابحث عن منتج أو متجر أو قسم…' });
     await search.fill('  ملا  ');
     await expect(tab(page).getByTestId('category-card')).toHaveCount(1);
     await expect(tab(page).getByTestId('category-card')).toHaveText(/ملابس/);
@@ -168,14 +175,14 @@ test.describe('the store shell', () => {
     await expect(tab(page).getByTestId('category-card')).toHaveCount(0);
     await search.fill('أك');
     await tab(page).getByTestId('category-card').click();
-    await expect(snack(page)).toContainText('قسم «أكل» غير متاح حاليّاً — قريباً 🔒');
+    await expect(frontSnack(page)).toContainText('قسم «أكل» غير متاح حاليّاً — قريباً 🔒');
 
     // The wallet bar takes the field's place on the fan's store, and the field comes back
     // with the query that still filters.
     await bar(page)
       .getByRole('button', { name: /^متجري/ })
       .click();
-    await expect(top(page).getByTestId('wallet-bar')).toBeVisible();
+    await expect(topPage(page).getByTestId('wallet-bar')).toBeVisible();
     await expect(search).toHaveCount(0);
     await bar(page).getByRole('button', { name: 'الأقسام' }).click();
     await expect(search).toHaveValue('أك');
@@ -196,17 +203,17 @@ test.describe('the store shell', () => {
     await openStore(page, openApp);
     const card = (title: string) => tab(page).getByTestId('product-card').filter({ hasText: title });
     await card('كرة تدريب مقاس 5').getByRole('button', { name: 'أضِف إلى السلّة' }).click();
-    await expect(snack(page)).toContainText('أُضيف إلى السلّة ✓');
-    await expect(top(page).getByTestId('cart-badge')).toHaveText('1');
+    await expect(frontSnack(page)).toContainText('أُضيف إلى السلّة ✓');
+    await expect(topPage(page).getByTestId('cart-badge')).toHaveText('1');
     await card('كرة تدريب مقاس 5').getByRole('button', { name: 'أضِف إلى السلّة' }).click();
-    await expect(snack(page)).toContainText('حُدّثت الكميّة في السلّة ✓ (2)');
-    await expect(top(page).getByTestId('cart-badge')).toHaveText('2');
+    await expect(frontSnack(page)).toContainText('حُدّثت الكميّة في السلّة ✓ (2)');
+    await expect(topPage(page).getByTestId('cart-badge')).toHaveText('2');
 
     await card('قميص الفريق الأحمر 2026').getByRole('button', { name: 'أضِف إلى السلّة' }).click();
-    await expect(top(page).getByRole('heading', { name: 'قميص الفريق الأحمر 2026' })).toBeVisible();
-    await expect(snack(page)).toContainText('اختر اللون والمقاس أوّلاً');
+    await expect(topPage(page).getByRole('heading', { name: 'قميص الفريق الأحمر 2026' })).toBeVisible();
+    await expect(frontSnack(page)).toContainText('اختر اللون والمقاس أوّلاً');
     await page.goBack();
-    await expect(top(page).getByTestId('cart-badge')).toHaveText('2');
+    await expect(topPage(page).getByTestId('cart-badge')).toHaveText('2');
   });
 
   test("opening on the fan's store shows the wallet bar; a failed load says why and recovers", async ({
@@ -221,8 +228,8 @@ test.describe('the store shell', () => {
     await expectRoute(page, '/home');
     await backend.fault('store/my.php', 'down');
     await page.evaluate(() => window.__velmora.openStoreShell(2));
-    await expect(top(page).getByTestId('wallet-bar')).toBeVisible();
-    await expect(top(page).getByTestId('wallet-amount')).toHaveText('0 دج');
+    await expect(topPage(page).getByTestId('wallet-bar')).toBeVisible();
+    await expect(topPage(page).getByTestId('wallet-amount')).toHaveText('0 دج');
     await expect(tab(page).getByRole('alert')).toContainText('تعذّر الاتّصال بالخادم');
     await backend.clearFaults();
     await tab(page).getByRole('button', { name: 'إعادة المحاولة' }).click();
@@ -231,9 +238,9 @@ test.describe('the store shell', () => {
     await bar(page)
       .getByRole('button', { name: /^متجري/ })
       .click();
-    await expect(top(page).getByTestId('wallet-amount')).toHaveText('2750 دج');
+    await expect(topPage(page).getByTestId('wallet-amount')).toHaveText('2750 دج');
     // The figure comes first in the reading order: at the right, the unit at its left.
-    const amount = top(page).getByTestId('wallet-amount');
+    const amount = topPage(page).getByTestId('wallet-amount');
     expect(await drawnOrder(amount, '[0-9د]')).toBe('د2750');
     await settled(page);
     await expectCleanScreen(page);
@@ -316,7 +323,7 @@ test.describe('my store', () => {
     await bar(page)
       .getByRole('button', { name: /^متجري/ })
       .click();
-    await expect(top(page).getByTestId('wallet-amount')).toHaveText('250 دج');
+    await expect(topPage(page).getByTestId('wallet-amount')).toHaveText('250 دج');
     const mine = tab(page);
     for (const c of cases) {
       await myStore(backend, { status: c.status, low_balance: false, ...c.extra }, true);
@@ -358,11 +365,11 @@ test.describe('my store', () => {
     await expect(mine.getByTestId('status-note')).toHaveText('تعذّر تفعيل متجرك: —');
     await backend.fault('store/resubmit.php', 'down');
     await mine.getByRole('button', { name: 'أعِد إرسال الطلب' }).click();
-    await expect(snack(page)).toContainText('تعذّر الاتّصال بالخادم');
+    await expect(frontSnack(page)).toContainText('تعذّر الاتّصال بالخادم');
     await expect(mine.getByTestId('status-chip')).toHaveText('مرفوض');
     await backend.clearFaults();
     await mine.getByRole('button', { name: 'أعِد إرسال الطلب' }).click();
-    await expect(snack(page)).toContainText('أُعيد إرسال طلبك للمراجعة ✅');
+    await expect(frontSnack(page)).toContainText('أُعيد إرسال طلبك للمراجعة ✅');
     await expect(mine.getByTestId('status-chip')).toHaveText('قيد المعالجة');
     await expect(mine.getByRole('button', { name: 'أعِد إرسال الطلب' })).toHaveCount(0);
   });
@@ -375,7 +382,7 @@ test.describe('my store', () => {
       .getByRole('button', { name: /^متجري/ })
       .click();
     await expect(tab(page).getByTestId('store-onboarding')).toContainText('افتح متجرك في dazazode 🔴⚪');
-    await expect(top(page).getByTestId('wallet-amount')).toHaveText('0 دج');
+    await expect(topPage(page).getByTestId('wallet-amount')).toHaveText('0 دج');
   });
 
   test('pending orders 5 h 12 min from the deadline: the red attention card, and the orders reload it', async ({
@@ -412,7 +419,7 @@ test.describe('my store', () => {
 
     // The seller settles the orders meanwhile; leaving the orders page reloads the dashboard.
     await mine.getByRole('button', { name: 'افتح الطلبات الآن' }).click();
-    await expect(top(page).getByRole('heading', { name: 'طلبات متجري' })).toBeVisible();
+    await expect(topPage(page).getByRole('heading', { name: 'طلبات متجري' })).toBeVisible();
     await myStore(backend, { attention: { pending: 0, to_ship: 0, cancel_req: 0, total: 0 } }, true);
     await page.goBack();
     await expect(mine.getByTestId('store-dashboard')).toBeVisible();
@@ -431,8 +438,8 @@ test.describe('the public store page', () => {
     await openApp('?share=record');
     await expectRoute(page, '/home');
     await page.evaluate(() => window.__velmora.openProduct(101));
-    await top(page).getByTestId('seller-card').click();
-    const store = top(page);
+    await topPage(page).getByTestId('seller-card').click();
+    const store = topPage(page);
     await expect(store.getByRole('heading', { name: /متجر الوفاء الرياضي/ })).toBeVisible();
     await expect(store.getByTestId('online-dot')).toBeVisible();
     await expect(store.getByTestId('chat-online-dot')).toBeVisible();
@@ -477,7 +484,7 @@ test.describe('the public store page', () => {
     await openApp('?share=record');
     await expectRoute(page, '/home');
     await page.evaluate(() => window.__velmora.openStore(12));
-    const store = top(page);
+    const store = topPage(page);
     await expect(store.getByRole('heading', { name: /ركن الأنصار/ })).toBeVisible();
     await expect(store.getByTestId('online-dot')).toHaveCount(0);
     await expect(store.getByRole('button', { name: 'واتساب' })).toBeDisabled();
@@ -496,8 +503,8 @@ test.describe('the public store page', () => {
       page: { phone: ' ، ', maps_url: 'https://maps.example/r?x=1' },
     });
     await page.evaluate(() => window.__velmora.openStore(12));
-    await expect(top(page).getByRole('button', { name: 'اتّصال' })).toBeDisabled();
-    await top(page).getByRole('button', { name: 'الاتّجاهات' }).click();
+    await expect(topPage(page).getByRole('button', { name: 'اتّصال' })).toBeDisabled();
+    await topPage(page).getByRole('button', { name: 'الاتّجاهات' }).click();
     await expect
       .poll(async () => (await page.evaluate(() => window.__velmora.openedUrls())).at(-1))
       .toBe('https://maps.example/r?x=1');
@@ -514,11 +521,11 @@ test.describe('the public store page', () => {
     await expectRoute(page, '/home');
     await backend.fault('store/store_public.php', 'invalid-json');
     await page.evaluate(() => window.__velmora.openStore(11));
-    await expect(top(page).getByText('هذا المتجر غير متاح حاليّاً')).toBeVisible();
-    await expect(top(page).getByRole('button', { name: 'رجوع' })).toBeVisible();
+    await expect(topPage(page).getByText('هذا المتجر غير متاح حاليّاً')).toBeVisible();
+    await expect(topPage(page).getByRole('button', { name: 'رجوع' })).toBeVisible();
     await backend.clearFaults();
     await page.evaluate(() => window.__velmora.openStore(999));
-    await expect(top(page).getByText('هذا المتجر غير متاح حاليّاً')).toBeVisible();
+    await expect(topPage(page).getByText('هذا المتجر غير متاح حاليّاً')).toBeVisible();
   });
 });
 
@@ -547,7 +554,7 @@ test.describe('accessibility', () => {
     await expect(tab(page).getByTestId('acceptance-card')).toBeVisible();
     await expectAccessible(page);
     await page.evaluate(() => window.__velmora.openStore(11));
-    await expect(top(page).getByTestId('trust-bar')).toBeVisible();
+    await expect(topPage(page).getByTestId('trust-bar')).toBeVisible();
     await expectAccessible(page);
   });
 });

@@ -1,27 +1,36 @@
 import type { Page } from '@playwright/test';
-import { expect, expectAccessible, expectRoute, settled, test } from './support/fixtures';
+import {
+  expect,
+  expectAccessible,
+  expectRoute,
+  frontSnack,
+  prefsAtStart,
+  settled,
+  snacks,
+  test,
+  topPage,
+} from './support/fixtures';
 import { expectCleanScreenOnceSettled } from './support/screenCheck';
 import { openStore as openStoreFromHome, storeFromMenu } from './support/store';
 
 /** The page on top of the navigator (pages below it stay mounted). */
-const top = (page: Page) => page.locator('section[data-route][aria-hidden="false"]');
 
 const plain = (s: string | null) => (s ?? '').replace(/[\u2066-\u2069]/g, '');
 
 async function openStore(page: Page, openApp: (q?: string) => Promise<void>, query = '') {
   await openStoreFromHome(page, openApp, query);
-  await expect(top(page).getByTestId('product-card').first()).toBeVisible();
+  await expect(topPage(page).getByTestId('product-card').first()).toBeVisible();
 }
 
 async function openProduct(page: Page, openApp: (q?: string) => Promise<void>, id: number, query = '') {
   await openApp(query);
   await expectRoute(page, '/home');
   await page.evaluate((pid) => window.__velmora.openProduct(pid), id);
-  await expect(top(page).getByRole('heading', { level: 1 })).toBeVisible();
+  await expect(topPage(page).getByRole('heading', { level: 1 })).toBeVisible();
 }
 
 const buyButton = (page: Page) =>
-  top(page).getByRole('button', { name: /اختر اللون والمقاس|أضِف إلى السلّة|نفدت الكميّة/ });
+  topPage(page).getByRole('button', { name: /اختر اللون والمقاس|أضِف إلى السلّة|نفدت الكميّة/ });
 
 test.describe('the product page', () => {
   test('colours and sizes: choice, stock, stepper, cart messages, and the cart after a reload', async ({
@@ -31,57 +40,57 @@ test.describe('the product page', () => {
   }) => {
     await seedSession(7);
     await openStore(page, openApp);
-    await top(page).getByRole('button', { name: 'قميص الفريق الأحمر 2026' }).click();
-    await expect(top(page).getByRole('heading', { name: 'قميص الفريق الأحمر 2026' })).toBeVisible();
+    await topPage(page).getByRole('button', { name: 'قميص الفريق الأحمر 2026' }).click();
+    await expect(topPage(page).getByRole('heading', { name: 'قميص الفريق الأحمر 2026' })).toBeVisible();
 
     await expect(buyButton(page)).toHaveText('اختر اللون والمقاس');
     await expect(buyButton(page)).toBeDisabled();
-    await expect(top(page).getByTestId('stock-tag')).toHaveAttribute('data-tone', 'red');
-    await expect(top(page).getByTestId('quantity')).toHaveCount(0);
+    await expect(topPage(page).getByTestId('stock-tag')).toHaveAttribute('data-tone', 'red');
+    await expect(topPage(page).getByTestId('quantity')).toHaveCount(0);
 
-    await top(page).getByRole('button', { name: 'أحمر' }).click();
+    await topPage(page).getByRole('button', { name: 'أحمر' }).click();
     await expect(buyButton(page)).toHaveText('اختر اللون والمقاس');
-    await top(page).getByRole('button', { name: 'M', exact: true }).click();
+    await topPage(page).getByRole('button', { name: 'M', exact: true }).click();
     await expect(buyButton(page)).toHaveText('أضِف إلى السلّة');
-    await expect(top(page).getByTestId('stock-tag')).toHaveAttribute('data-tone', 'green');
+    await expect(topPage(page).getByTestId('stock-tag')).toHaveAttribute('data-tone', 'green');
 
     // Red in M has three: the stepper stops there.
-    const plus = top(page).getByRole('button', { name: 'زيادة الكميّة' });
+    const plus = topPage(page).getByRole('button', { name: 'زيادة الكميّة' });
     await plus.click();
     await plus.click();
-    await expect(top(page).getByTestId('quantity')).toHaveText('3');
+    await expect(topPage(page).getByTestId('quantity')).toHaveText('3');
     await expect(plus).toBeDisabled();
-    await top(page).getByRole('button', { name: 'إنقاص الكميّة' }).click();
-    await top(page).getByRole('button', { name: 'إنقاص الكميّة' }).click();
-    await expect(top(page).getByTestId('quantity')).toHaveText('1');
+    await topPage(page).getByRole('button', { name: 'إنقاص الكميّة' }).click();
+    await topPage(page).getByRole('button', { name: 'إنقاص الكميّة' }).click();
+    await expect(topPage(page).getByTestId('quantity')).toHaveText('1');
 
     // Another colour starts the choice of size over.
-    await top(page).getByRole('button', { name: 'أبيض' }).click();
+    await topPage(page).getByRole('button', { name: 'أبيض' }).click();
     await expect(buyButton(page)).toHaveText('اختر اللون والمقاس');
-    await top(page).getByRole('button', { name: 'XL', exact: true }).click();
+    await topPage(page).getByRole('button', { name: 'XL', exact: true }).click();
     await expect(buyButton(page)).toHaveText('نفدت الكميّة');
-    await top(page).getByRole('button', { name: 'أحمر' }).click();
-    await top(page).getByRole('button', { name: 'M', exact: true }).click();
+    await topPage(page).getByRole('button', { name: 'أحمر' }).click();
+    await topPage(page).getByRole('button', { name: 'M', exact: true }).click();
 
     await buyButton(page).click();
-    const snack = page.locator('[data-sonner-toast][data-front="true"]');
+    const snack = frontSnack(page);
     await expect(snack).toContainText('أُضيف إلى السلّة ✓');
     await expect(snack.getByRole('button', { name: 'عرض السلّة' })).toBeVisible();
     await buyButton(page).click();
     await expect(snack).toContainText('حُدّثت الكميّة في السلّة ✓ (2)');
     await snack.getByRole('button', { name: 'عرض السلّة' }).click();
-    await expect(top(page).getByTestId('cart-line')).toHaveCount(1);
-    await expect(top(page).getByTestId('cart-qty')).toHaveText('2');
+    await expect(topPage(page).getByTestId('cart-line')).toHaveCount(1);
+    await expect(topPage(page).getByTestId('cart-qty')).toHaveText('2');
 
     await page.reload();
     await expectRoute(page, '/home');
     await storeFromMenu(page);
-    await top(page)
+    await topPage(page)
       .getByRole('button', { name: /^السلّة/ })
       .click();
-    await expect(top(page).getByTestId('cart-line')).toHaveCount(1);
-    await expect(top(page).getByTestId('cart-line')).toContainText('قميص الفريق الأحمر 2026');
-    await expect(top(page).getByTestId('cart-qty')).toHaveText('2');
+    await expect(topPage(page).getByTestId('cart-line')).toHaveCount(1);
+    await expect(topPage(page).getByTestId('cart-line')).toContainText('قميص الفريق الأحمر 2026');
+    await expect(topPage(page).getByTestId('cart-qty')).toHaveText('2');
   });
 
   test('a saved wilaya gets its quote with the day range; a sizes-only product can be added', async ({
@@ -90,26 +99,24 @@ test.describe('the product page', () => {
     seedSession,
   }) => {
     await seedSession(7);
-    await page.addInitScript(() =>
-      localStorage.setItem('CapacitorStorage.velmora_store_addr_v1', JSON.stringify({ wilaya: 'الجزائر' })),
-    );
+    await prefsAtStart(page, { velmora_store_addr_v1: JSON.stringify({ wilaya: 'الجزائر' }) });
     await openProduct(page, openApp, 101);
     // The gallery's dots carry a light ring and a shadow, so the red current dot shows on a red shirt.
-    const dot = top(page).getByTestId('gallery-dot').first();
+    const dot = topPage(page).getByTestId('gallery-dot').first();
     await expect(dot).toHaveCSS('box-shadow', /rgba\(255, 255, 255, 0\.9\) 0px 0px 0px 1\.5px/);
-    const card = top(page).getByTestId('delivery-card');
+    const card = topPage(page).getByTestId('delivery-card');
     await expect(card).toHaveAttribute('data-tone', 'ok');
     await expect(card).toContainText('إلى الجزائر: 600 دج');
     await expect(card).toContainText('يصلك في 2–4 أيّام · أو من مكتب الناقل');
 
     await page.evaluate(() => window.__velmora.openProduct(102));
-    await expect(top(page).getByRole('heading', { name: 'وشاح المدرّجات' })).toBeVisible();
-    await expect(top(page).getByTestId('delivery-card')).toContainText('إلى الجزائر: 600 دج');
+    await expect(topPage(page).getByRole('heading', { name: 'وشاح المدرّجات' })).toBeVisible();
+    await expect(topPage(page).getByTestId('delivery-card')).toContainText('إلى الجزائر: 600 دج');
     await expect(buyButton(page)).toHaveText('اختر اللون والمقاس');
-    await top(page).getByRole('button', { name: 'طويل' }).click();
+    await topPage(page).getByRole('button', { name: 'طويل' }).click();
     await expect(buyButton(page)).toHaveText('أضِف إلى السلّة');
     await buyButton(page).click();
-    await expect(page.locator('[data-sonner-toast][data-front="true"]')).toContainText('أُضيف إلى السلّة ✓');
+    await expect(frontSnack(page)).toContainText('أُضيف إلى السلّة ✓');
   });
 
   test('a wilaya the store does not serve, and a store without prices', async ({
@@ -118,19 +125,17 @@ test.describe('the product page', () => {
     seedSession,
   }) => {
     await seedSession(7);
-    await page.addInitScript(() =>
-      localStorage.setItem('CapacitorStorage.velmora_store_addr_v1', JSON.stringify({ wilaya: 'سطيف' })),
-    );
+    await prefsAtStart(page, { velmora_store_addr_v1: JSON.stringify({ wilaya: 'سطيف' }) });
     await openProduct(page, openApp, 105);
-    const card = top(page).getByTestId('delivery-card');
+    const card = topPage(page).getByTestId('delivery-card');
     await expect(card).toHaveAttribute('data-tone', 'warn');
     await expect(card).toContainText('لا يوصّل هذا المتجر إلى سطيف');
     await expect(card).toContainText('يوصّل إلى 3 ولاية أخرى');
     // A store without delivery prices gives no quote at all.
     await page.evaluate(() => window.__velmora.openProduct(104));
-    await expect(top(page).getByTestId('delivery-card')).toHaveAttribute('data-tone', 'chat');
-    await expect(top(page).getByTestId('delivery-card')).toContainText('سعر التوصيل يُتّفق عليه مع المتجر');
-    await expect(top(page).getByTestId('delivery-card')).toContainText('بعد تأكيد الطلب، عبر الدردشة');
+    await expect(topPage(page).getByTestId('delivery-card')).toHaveAttribute('data-tone', 'chat');
+    await expect(topPage(page).getByTestId('delivery-card')).toContainText('سعر التوصيل يُتّفق عليه مع المتجر');
+    await expect(topPage(page).getByTestId('delivery-card')).toContainText('بعد تأكيد الطلب، عبر الدردشة');
   });
 
   test('a failing server: the page says the product is unavailable, and the cart keeps its lines', async ({
@@ -142,24 +147,24 @@ test.describe('the product page', () => {
     await seedSession(7);
     await openProduct(page, openApp, 104);
     await buyButton(page).click();
-    await expect(page.locator('[data-sonner-toast][data-front="true"]')).toContainText('أُضيف إلى السلّة ✓');
+    await expect(frontSnack(page)).toContainText('أُضيف إلى السلّة ✓');
 
     await backend.fault('store/product.php', '500');
     await page.evaluate(() => window.__velmora.openProduct(101));
-    await expect(top(page).getByText('هذا المنتج غير متاح حاليّاً')).toBeVisible();
+    await expect(topPage(page).getByText('هذا المنتج غير متاح حاليّاً')).toBeVisible();
     await backend.fault('store/product.php', 'down');
     await page.evaluate(() => window.__velmora.openProduct(102));
-    await expect(top(page).getByText('هذا المنتج غير متاح حاليّاً')).toBeVisible();
+    await expect(topPage(page).getByText('هذا المنتج غير متاح حاليّاً')).toBeVisible();
 
     // The store home fails too; the cart still holds the line added before.
     await backend.fault('store/products.php', 'html');
     await page.evaluate(() => window.__velmora.nav.pushNamed('/home'));
     await storeFromMenu(page, page.getByRole('button', { name: 'القائمة', exact: true }).last());
-    await expect(top(page).getByText('تعذّر تحميل المنتجات')).toBeVisible();
-    await top(page)
+    await expect(topPage(page).getByText('تعذّر تحميل المنتجات')).toBeVisible();
+    await topPage(page)
       .getByRole('button', { name: /^السلّة/ })
       .click();
-    await expect(top(page).getByTestId('cart-line')).toContainText('كرة تدريب مقاس 5');
+    await expect(topPage(page).getByTestId('cart-line')).toContainText('كرة تدريب مقاس 5');
   });
 });
 
@@ -168,8 +173,8 @@ test.describe('accessibility', () => {
     await seedSession(7);
     await openStore(page, openApp);
     await expectAccessible(page);
-    await top(page).getByRole('button', { name: 'قميص الفريق الأحمر 2026' }).click();
-    await expect(top(page).getByRole('heading', { name: 'قميص الفريق الأحمر 2026' })).toBeVisible();
+    await topPage(page).getByRole('button', { name: 'قميص الفريق الأحمر 2026' }).click();
+    await expect(topPage(page).getByRole('heading', { name: 'قميص الفريق الأحمر 2026' })).toBeVisible();
     await expectAccessible(page);
   });
 
@@ -180,9 +185,9 @@ test.describe('accessibility', () => {
   }) => {
     await seedSession(7);
     await openProduct(page, openApp, 101);
-    await top(page).getByRole('button', { name: 'أحمر' }).click();
-    await top(page).getByRole('button', { name: 'M', exact: true }).click();
-    await expect(top(page).getByTestId('quantity')).toHaveText('1');
+    await topPage(page).getByRole('button', { name: 'أحمر' }).click();
+    await topPage(page).getByRole('button', { name: 'M', exact: true }).click();
+    await expect(topPage(page).getByTestId('quantity')).toHaveText('1');
     await expectCleanScreenOnceSettled(page);
   });
 });
@@ -197,11 +202,11 @@ test.describe('app links', () => {
     await openApp();
     await expectRoute(page, '/home');
     await page.evaluate(() => window.__velmora.openLink(`${location.origin}/p/102`));
-    await expect(top(page).getByRole('heading', { name: 'وشاح المدرّجات' })).toBeVisible();
+    await expect(topPage(page).getByRole('heading', { name: 'وشاح المدرّجات' })).toBeVisible();
     // A store link opens the store (the tap router's rule for a store without a product).
     await page.evaluate(() => window.__velmora.openLink(`${location.origin}/s/12`));
     await expectRoute(page, 'StoreShellScreen');
-    await expect(top(page).getByTestId('product-card')).toHaveCount(5);
+    await expect(topPage(page).getByTestId('product-card')).toHaveCount(5);
     const before = await page.evaluate(() => window.__velmora.nav.stack().length);
     await page.evaluate(() => window.__velmora.openLink('https://elsewhere.example/p/101'));
     await settled(page);
@@ -213,13 +218,13 @@ test.describe('asking the seller', () => {
   test('the chat opens with the store and sends the fan message', async ({ page, openApp, seedSession }) => {
     await seedSession(7);
     await openProduct(page, openApp, 105);
-    await top(page).getByRole('button', { name: 'اسأل' }).click();
-    await expect(top(page).getByRole('heading', { name: 'متجر الوفاء الرياضي' })).toBeVisible();
-    const input = top(page).getByRole('textbox', { name: 'اكتب رسالتك' });
-    await expect(top(page).getByRole('button', { name: 'إرسال' })).toBeDisabled();
+    await topPage(page).getByRole('button', { name: 'اسأل' }).click();
+    await expect(topPage(page).getByRole('heading', { name: 'متجر الوفاء الرياضي' })).toBeVisible();
+    const input = topPage(page).getByRole('textbox', { name: 'اكتب رسالتك' });
+    await expect(topPage(page).getByRole('button', { name: 'إرسال' })).toBeDisabled();
     await input.fill('هل الحقيبة متوفّرة باللون الأسود؟');
-    await top(page).getByRole('button', { name: 'إرسال' }).click();
-    await expect(top(page).getByText('هل الحقيبة متوفّرة باللون الأسود؟')).toBeVisible();
+    await topPage(page).getByRole('button', { name: 'إرسال' }).click();
+    await expect(topPage(page).getByText('هل الحقيبة متوفّرة باللون الأسود؟')).toBeVisible();
     await expect(input).toHaveValue('');
   });
 
@@ -231,15 +236,13 @@ test.describe('asking the seller', () => {
   }) => {
     await seedSession(7);
     await openProduct(page, openApp, 105);
-    await top(page).getByRole('button', { name: 'اسأل' }).click();
+    await topPage(page).getByRole('button', { name: 'اسأل' }).click();
     await backend.fault('store/chat_send.php', 'down');
-    const input = top(page).getByRole('textbox', { name: 'اكتب رسالتك' });
+    const input = topPage(page).getByRole('textbox', { name: 'اكتب رسالتك' });
     await input.fill('سؤال');
-    await top(page).getByRole('button', { name: 'إرسال' }).click();
-    await expect(
-      page.locator('[data-sonner-toast]').filter({ hasText: 'تعذّر الاتّصال بالخادم' }),
-    ).toBeVisible();
-    await expect(top(page).getByTestId('chat-bubble').filter({ hasText: 'سؤال' })).toHaveAttribute(
+    await topPage(page).getByRole('button', { name: 'إرسال' }).click();
+    await expect(snacks(page, 'تعذّر الاتّصال بالخادم')).toBeVisible();
+    await expect(topPage(page).getByTestId('chat-bubble').filter({ hasText: 'سؤال' })).toHaveAttribute(
       'data-pending',
       'waiting',
     );
@@ -259,11 +262,11 @@ test.describe('the store home', () => {
     await openApp();
     await expectRoute(page, '/home');
     await storeFromMenu(page);
-    await expect(top(page).getByText('تعذّر تحميل المنتجات')).toBeVisible();
-    await expect(top(page).getByText('لا منتجات بعد')).toHaveCount(0);
+    await expect(topPage(page).getByText('تعذّر تحميل المنتجات')).toBeVisible();
+    await expect(topPage(page).getByText('لا منتجات بعد')).toHaveCount(0);
     await backend.clearFaults();
-    await top(page).getByRole('button', { name: 'إعادة المحاولة' }).click();
-    await expect(top(page).getByTestId('product-card')).toHaveCount(5);
+    await topPage(page).getByRole('button', { name: 'إعادة المحاولة' }).click();
+    await expect(topPage(page).getByTestId('product-card')).toHaveCount(5);
   });
 
   test('a price sent as text is a price; a negative one makes the product unavailable', async ({
@@ -276,16 +279,16 @@ test.describe('the store home', () => {
     await backend.control('store/product', { product_id: 105, price: -1 });
     await seedSession(7);
     await openStore(page, openApp);
-    const ball = top(page).getByTestId('product-card').filter({ hasText: 'كرة تدريب مقاس 5' });
+    const ball = topPage(page).getByTestId('product-card').filter({ hasText: 'كرة تدريب مقاس 5' });
     await expect(ball).toContainText('2400');
     await expect(ball.getByRole('button', { name: 'أضِف إلى السلّة' })).toBeEnabled();
-    const bag = top(page).getByTestId('product-card').filter({ hasText: 'حقيبة رياضية' });
+    const bag = topPage(page).getByTestId('product-card').filter({ hasText: 'حقيبة رياضية' });
     await expect(bag.getByTestId('no-price')).toHaveText('غير متوفّر');
     await expect(bag).not.toContainText('-1');
     await expect(bag.getByRole('button', { name: 'أضِف إلى السلّة' })).toBeDisabled();
     await bag.getByRole('button', { name: 'حقيبة رياضية' }).click();
-    await expect(top(page).getByTestId('product-price')).toHaveText('غير متوفّر');
-    await expect(top(page).getByRole('button', { name: 'هذا المنتج غير متاح حاليّاً' })).toBeDisabled();
+    await expect(topPage(page).getByTestId('product-price')).toHaveText('غير متوفّر');
+    await expect(topPage(page).getByRole('button', { name: 'هذا المنتج غير متاح حاليّاً' })).toBeDisabled();
   });
 
   test('a sold-out card shows its veil and a cart button that does nothing', async ({
@@ -295,7 +298,7 @@ test.describe('the store home', () => {
   }) => {
     await seedSession(7);
     await openStore(page, openApp);
-    const soldOut = top(page).locator('[data-testid="product-card"][data-sold-out="true"]');
+    const soldOut = topPage(page).locator('[data-testid="product-card"][data-sold-out="true"]');
     await expect(soldOut).toHaveCount(1);
     await expect(soldOut).toContainText('قبّعة الملعب');
     await expect(soldOut.getByTestId('sold-out-veil')).toHaveText('نفدت الكميّة');
@@ -313,7 +316,7 @@ test.describe('the store home', () => {
     await page.clock.install();
     await seedSession(7);
     await openStore(page, openApp);
-    const clock = top(page).getByTestId('deal-clock');
+    const clock = topPage(page).getByTestId('deal-clock');
     // The deal ends 01:02:05 after its reply. The installed clock flows with real time until it
     // is run by hand, and remainders are rounded down, so the first value seen is 01:02:05 or,
     // on a busy machine, a few seconds under it; never above it.
@@ -334,8 +337,8 @@ test.describe('the store home', () => {
     await expect(clock).toHaveAttribute('data-urgent', 'false');
     await page.clock.runFor(5_000);
     await expect(clock).toHaveText('00:00:00');
-    await top(page).getByRole('button', { name: 'اشترِ الآن قبل انتهاء الوقت' }).click();
-    await expect(top(page).getByRole('heading', { name: 'كرة تدريب مقاس 5' })).toBeVisible();
+    await topPage(page).getByRole('button', { name: 'اشترِ الآن قبل انتهاء الوقت' }).click();
+    await expect(topPage(page).getByRole('heading', { name: 'كرة تدريب مقاس 5' })).toBeVisible();
   });
 });
 
@@ -349,7 +352,7 @@ test.describe('sharing', () => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await seedSession(7);
     await openProduct(page, openApp, 101, '?share=record');
-    await top(page).getByRole('button', { name: 'مشاركة المنتج' }).click();
+    await topPage(page).getByRole('button', { name: 'مشاركة المنتج' }).click();
     const sheet = page.getByRole('dialog', { name: 'شارك المنتج' });
     await expect(sheet.getByTestId('poster-preview')).toContainText('قميص الفريق الأحمر 2026');
     await expect(sheet.getByTestId('poster-preview')).toContainText('توصيل إلى 3 ولاية');
@@ -371,7 +374,7 @@ test.describe('sharing', () => {
     await expect(sheet.getByRole('button', { name: 'صورة + رابط' })).toBeEnabled();
 
     await sheet.getByRole('button', { name: 'نسخ الرابط' }).click();
-    await expect(page.locator('[data-sonner-toast][data-front="true"]')).toContainText('نُسخ الرابط');
+    await expect(frontSnack(page)).toContainText('نُسخ الرابط');
     const copied = await page.evaluate(() => navigator.clipboard.readText());
     expect(copied).toBe(lines[3]!.slice('👉 '.length));
   });
@@ -383,7 +386,7 @@ test.describe('sharing', () => {
   }) => {
     await seedSession(7);
     await openProduct(page, openApp, 101);
-    await top(page).getByRole('button', { name: 'مشاركة المنتج' }).click();
+    await topPage(page).getByRole('button', { name: 'مشاركة المنتج' }).click();
     const sheet = page.getByRole('dialog', { name: 'شارك المنتج' });
     const downloading = page.waitForEvent('download');
     await sheet.getByRole('button', { name: 'حفظ للستوري' }).click();
@@ -394,22 +397,20 @@ test.describe('sharing', () => {
     const png = Buffer.concat(chunks);
     expect(png.subarray(1, 4).toString('ascii')).toBe('PNG');
     expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([1080, 1350]);
-    await expect(page.locator('[data-sonner-toast][data-front="true"]')).toContainText('✅ حُفظت في المعرض');
+    await expect(frontSnack(page)).toContainText('✅ حُفظت في المعرض');
   });
 
   test('saving for a story tells where the image went', async ({ page, openApp, seedSession }) => {
     await seedSession(7);
     await openProduct(page, openApp, 104, '?share=record');
-    await top(page).getByRole('button', { name: 'مشاركة المنتج' }).click();
+    await topPage(page).getByRole('button', { name: 'مشاركة المنتج' }).click();
     const sheet = page.getByRole('dialog', { name: 'شارك المنتج' });
     await sheet.getByRole('button', { name: 'حفظ للستوري' }).click();
-    await expect(page.locator('[data-sonner-toast][data-front="true"]')).toContainText('✅ حُفظت في المعرض');
+    await expect(frontSnack(page)).toContainText('✅ حُفظت في المعرض');
 
     await page.evaluate(() => window.__velmora.shareAnswer('saveImage', false));
     await sheet.getByRole('button', { name: 'حفظ للستوري' }).click();
-    await expect(page.locator('[data-sonner-toast][data-front="true"]')).toContainText(
-      'فُتحت المشاركة بدلاً منها',
-    );
+    await expect(frontSnack(page)).toContainText('فُتحت المشاركة بدلاً منها');
     const methods = (await page.evaluate(() => window.__velmora.shareCalls())).map((c) => c.method);
     expect(methods).toEqual(['saveImage', 'saveImage', 'shareImage']);
   });
@@ -417,9 +418,9 @@ test.describe('sharing', () => {
   test('the store poster from the seller card', async ({ page, openApp, seedSession }) => {
     await seedSession(7);
     await openProduct(page, openApp, 101, '?share=record');
-    await top(page).getByTestId('seller-card').click();
-    await expect(top(page).getByTestId('product-card')).toHaveCount(3);
-    await top(page).getByRole('button', { name: 'مشاركة المتجر' }).click();
+    await topPage(page).getByTestId('seller-card').click();
+    await expect(topPage(page).getByTestId('product-card')).toHaveCount(3);
+    await topPage(page).getByRole('button', { name: 'مشاركة المتجر' }).click();
     const sheet = page.getByRole('dialog', { name: 'شارك المتجر' });
     await expect(sheet.getByTestId('poster-tile')).toHaveCount(3);
     await sheet.getByRole('button', { name: 'الرابط', exact: true }).click();

@@ -1,11 +1,10 @@
 import type { Page, Request } from '@playwright/test';
-import { type Backend, expect, expectRoute, test, waitForHooks } from './support/fixtures';
+import { type Backend, expect, expectRoute, prefKey, test, topPage, waitForHooks } from './support/fixtures';
 import { openBoardsFromMenu } from './support/studio';
 
 type Hooks = { nav: { pushNamed(name: string, args?: unknown): void } };
 
 const JSON_SCRIPTS = ['daily/react.php', 'archive/favorite.php', 'analysis/boards.php'] as const;
-const top = (page: Page) => page.locator('section[data-route][aria-hidden="false"]').last();
 
 /** The `user_id` of every JSON body posted to the three scripts, by script. */
 function recordJsonIds(page: Page) {
@@ -42,12 +41,15 @@ for (const [kind, stored] of [
     await backend.control('home', { checkin_points: 0 });
     await seedSession(7);
     // As the sign-in reply gave it: some servers send the id as text.
-    await page.addInitScript((id) => {
-      if (window !== window.top || sessionStorage.getItem('id_typed')) return;
-      sessionStorage.setItem('id_typed', '1');
-      const user = JSON.parse(localStorage.getItem('CapacitorStorage.user') ?? '{}');
-      localStorage.setItem('CapacitorStorage.user', JSON.stringify({ ...user, id }));
-    }, stored);
+    await page.addInitScript(
+      ([id, key]) => {
+        if (window !== window.top || sessionStorage.getItem('id_typed')) return;
+        sessionStorage.setItem('id_typed', '1');
+        const user = JSON.parse(localStorage.getItem(key) ?? '{}');
+        localStorage.setItem(key, JSON.stringify({ ...user, id }));
+      },
+      [stored, prefKey('user')] as const,
+    );
     const ids = recordJsonIds(page);
     const queries: string[] = [];
     page.on('request', (r) => {
@@ -71,9 +73,9 @@ for (const [kind, stored] of [
 
     // A favourite taken off in the archive.
     await push(page, '/archive1917');
-    await top(page).getByRole('button', { name: 'المفضّلة' }).click();
-    await top(page).getByTestId('arch-fav-card').first().click();
-    const mark = top(page).getByRole('button', { name: /المفضّلة/ });
+    await topPage(page).getByRole('button', { name: 'المفضّلة' }).click();
+    await topPage(page).getByTestId('arch-fav-card').first().click();
+    const mark = topPage(page).getByRole('button', { name: /المفضّلة/ });
     await expect(mark).toHaveAttribute('aria-pressed', 'true');
     await mark.click();
     await expect(mark).toHaveAttribute('aria-pressed', 'false');

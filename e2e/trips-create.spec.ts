@@ -1,11 +1,10 @@
 import type { Page } from '@playwright/test';
-import { type Backend, expect, expectRoute, settled, test } from './support/fixtures';
+import { type Backend, expect, expectRoute, settled, snacks, test, topPage } from './support/fixtures';
 import { meRequests, openOrganiser } from './support/trips';
 
 /** The page on top of the navigator (pages below it stay mounted). */
-const top = (page: Page) => page.locator('section[data-route][aria-hidden="false"]');
-const snack = (page: Page) => page.locator('[data-sonner-toast]').first();
-const banner = (page: Page) => top(page).getByTestId('trip-problem');
+const snack = (page: Page) => snacks(page).first();
+const banner = (page: Page) => topPage(page).getByTestId('trip-problem');
 const LRI = '\u2066';
 const PDI = '\u2069';
 
@@ -31,7 +30,7 @@ async function openForm(
   await expectRoute(page, '/home', 40_000);
   await page.evaluate((f) => window.__velmora.openTripCreate(f), seeded.fleet as Record<string, unknown>[]);
   await expectRoute(page, 'TripCreateScreen');
-  await expect(top(page).getByRole('heading', { name: 'رحلةٌ جديدة' })).toBeVisible();
+  await expect(topPage(page).getByRole('heading', { name: 'رحلةٌ جديدة' })).toBeVisible();
 }
 
 /** The phone's own date, `days` from today, as a date field writes it. */
@@ -46,7 +45,7 @@ const whenSheet = (page: Page) => page.getByTestId('when-sheet');
 
 /** Opens a date or time button's sheet and picks `value` in it. */
 async function pickInSheet(page: Page, button: 'trip-date' | 'trip-time' | 'trip-return', value: string) {
-  await top(page).getByTestId(button).click();
+  await topPage(page).getByTestId(button).click();
   await confirmSheet(page, value);
 }
 
@@ -58,16 +57,16 @@ async function confirmSheet(page: Page, value: string) {
 }
 
 async function addStop(page: Page, daira: string, commune: string, point: string, at: string) {
-  await top(page).getByRole('button', { name: 'أضِف' }).click();
+  await topPage(page).getByRole('button', { name: 'أضِف' }).click();
   const picker = page.getByTestId('point-picker');
   await picker.getByRole('button', { name: new RegExp(`دائرة ${daira}`) }).click();
   await picker.getByRole('button', { name: new RegExp(`^${commune}`) }).click();
   await picker.getByTestId('point-tile').filter({ hasText: point }).click();
   await confirmSheet(page, at);
-  await expect(top(page).getByTestId('trip-stop').filter({ hasText: point })).toBeVisible();
+  await expect(topPage(page).getByTestId('trip-stop').filter({ hasText: point })).toBeVisible();
 }
 
-const field = (page: Page, name: string) => top(page).getByRole('textbox', { name, exact: true });
+const field = (page: Page, name: string) => topPage(page).getByRole('textbox', { name, exact: true });
 
 test.describe('a new trip', () => {
   test.describe.configure({ timeout: 120_000 });
@@ -79,18 +78,18 @@ test.describe('a new trip', () => {
   }) => {
     const me = meRequests(page);
     await openOrganiser(page, backend, seedSession, 9);
-    await top(page).getByRole('button', { name: 'رحلةٌ جديدة' }).click();
+    await topPage(page).getByRole('button', { name: 'رحلةٌ جديدة' }).click();
     await expectRoute(page, 'TripCreateScreen');
-    const tiles = top(page)
+    const tiles = topPage(page)
       .getByRole('main')
       .getByRole('button', { pressed: true, name: /الحمراء/ });
     await expect(tiles).toHaveCount(1);
-    await expect(top(page).getByText(/القديمة/)).toHaveCount(0);
+    await expect(topPage(page).getByText(/القديمة/)).toHaveCount(0);
 
     const before = me.count;
     await pickInSheet(page, 'trip-date', await localDay(page, 1));
     await pickInSheet(page, 'trip-time', '17:00');
-    await top(page).getByRole('button', { name: 'احفظ كمسوّدة' }).click();
+    await topPage(page).getByRole('button', { name: 'احفظ كمسوّدة' }).click();
     await expect(snack(page)).toContainText('حُفظت المسوّدة');
     await expectRoute(page, 'TripsShellScreen');
     await expect.poll(() => me.count).toBeGreaterThan(before);
@@ -102,8 +101,8 @@ test.describe('a new trip', () => {
     await openForm(page, backend, openApp, seedSession, [
       { id: 1, status: 'retired', type: 'car', type_label: 'سيارة', label: 'قديمة', plate: '1', seats: 4 },
     ]);
-    await expect(top(page).getByText('لا مركبةَ نشطةٌ في أسطولك')).toBeVisible();
-    await top(page).getByRole('main').getByRole('button', { name: 'رجوع', exact: true }).click();
+    await expect(topPage(page).getByText('لا مركبةَ نشطةٌ في أسطولك')).toBeVisible();
+    await topPage(page).getByRole('main').getByRole('button', { name: 'رجوع', exact: true }).click();
     await expectRoute(page, '/home');
     expect(await page.evaluate(() => window.__velmora.tripCreateResult())).toBe('left');
   });
@@ -116,20 +115,20 @@ test.describe('a new trip', () => {
   }) => {
     await openForm(page, backend, openApp, seedSession);
     // The active minibus is chosen; the retired car is not offered.
-    await expect(top(page).getByRole('button', { name: /حافلة صغيرة · البيضاء/ })).toHaveAttribute(
+    await expect(topPage(page).getByRole('button', { name: /حافلة صغيرة · البيضاء/ })).toHaveAttribute(
       'aria-pressed',
       'true',
     );
-    await expect(top(page).getByText(/القديمة/)).toHaveCount(0);
+    await expect(topPage(page).getByText(/القديمة/)).toHaveCount(0);
     // The postponed match has no chip.
-    await expect(top(page).getByTestId('trip-matches').getByRole('button')).toHaveCount(3);
-    await expect(top(page).getByText(/شباب الهضاب/)).toHaveCount(0);
-    await expect(top(page).getByTestId('trip-quote')).toHaveText('0 للمجّان');
+    await expect(topPage(page).getByTestId('trip-matches').getByRole('button')).toHaveCount(3);
+    await expect(topPage(page).getByText(/شباب الهضاب/)).toHaveCount(0);
+    await expect(topPage(page).getByTestId('trip-quote')).toHaveText('0 للمجّان');
 
     const rule = async (text: string | RegExp) => expect(banner(page)).toHaveText(text);
-    const publish = top(page).getByRole('button', { name: 'انشر الرحلة' });
+    const publish = topPage(page).getByRole('button', { name: 'انشر الرحلة' });
     await rule('عنوانُ الرحلةِ من 5 أحرفٍ على الأقلّ');
-    const title = top(page).getByPlaceholder(/^مثال:/);
+    const title = topPage(page).getByPlaceholder(/^مثال:/);
     await title.fill('  أبجد ');
     await rule('عنوانُ الرحلةِ من 5 أحرفٍ على الأقلّ');
     await title.fill('رحلة الأنصار إلى الملعب');
@@ -146,14 +145,14 @@ test.describe('a new trip', () => {
 
     const tomorrow = await localDay(page, 1);
     await pickInSheet(page, 'trip-date', tomorrow);
-    await expect(top(page).getByTestId('trip-date')).toHaveText(
+    await expect(topPage(page).getByTestId('trip-date')).toHaveText(
       `${LRI}${Number(tomorrow.slice(8))}/${Number(tomorrow.slice(5, 7))}${PDI}`,
     );
     await pickInSheet(page, 'trip-time', '19:00');
-    await expect(top(page).getByTestId('trip-night')).toBeVisible();
+    await expect(topPage(page).getByTestId('trip-night')).toBeVisible();
     await pickInSheet(page, 'trip-time', '15:00');
-    await expect(top(page).getByTestId('trip-time')).toHaveText(`${LRI}15:00${PDI}`);
-    await expect(top(page).getByTestId('trip-night')).toHaveCount(0);
+    await expect(topPage(page).getByTestId('trip-time')).toHaveText(`${LRI}15:00${PDI}`);
+    await expect(topPage(page).getByTestId('trip-night')).toHaveCount(0);
     await rule('حدّد عددَ المقاعدِ المعروضة');
 
     const seats = field(page, 'المقاعدُ المعروضة');
@@ -166,17 +165,17 @@ test.describe('a new trip', () => {
     await rule(`السعرُ فوقَ السقفِ (${LRI}5,000${PDI} دج)`);
     await price.fill('250');
     await rule('حدّد الوجهة — نقطةً أو ملعباً ومدينة، أو اربط الرحلةَ بمباراة');
-    await expect(top(page).getByTestId('trip-commission')).toContainText(`${LRI}3,500${PDI} دج`);
-    await expect(top(page).getByTestId('trip-commission')).toContainText(`− ${LRI}350${PDI} دج`);
+    await expect(topPage(page).getByTestId('trip-commission')).toContainText(`${LRI}3,500${PDI} دج`);
+    await expect(topPage(page).getByTestId('trip-commission')).toContainText(`− ${LRI}350${PDI} دج`);
 
-    await top(page)
+    await topPage(page)
       .getByTestId('trip-matches')
       .getByRole('button', { name: /نجم الواحات/ })
       .click();
     await rule('أضف نقطةَ صعودٍ واحدةً على الأقلّ');
 
     // One hour before the departure is where the stop's time starts.
-    await top(page).getByRole('button', { name: 'أضِف' }).click();
+    await topPage(page).getByRole('button', { name: 'أضِف' }).click();
     const picker = page.getByTestId('point-picker');
     await picker.getByRole('button', { name: /دائرة وهران/ }).click();
     await picker.getByRole('button', { name: /^وهران/ }).click();
@@ -185,7 +184,7 @@ test.describe('a new trip', () => {
     await expect(whenSheet(page).locator('input')).toHaveValue('14:00');
     await confirmSheet(page, '08:00');
 
-    const quote = top(page).getByTestId('trip-quote');
+    const quote = topPage(page).getByTestId('trip-quote');
     await expect(quote).toHaveText(`${LRI}300${PDI}–${LRI}600${PDI} دج · 0 للمجّان`);
     await expect(quote).toHaveAttribute('data-blue', 'true');
     await rule(
@@ -194,12 +193,12 @@ test.describe('a new trip', () => {
     await price.fill('450');
     await rule('وقتُ «دوّار الزيتونة» أبعدُ من ستِّ ساعاتٍ قبلَ الانطلاق');
     await expect(publish).toBeDisabled();
-    await top(page).getByTestId('trip-stop').getByRole('button', { name: 'غيّر الوقت' }).click();
+    await topPage(page).getByTestId('trip-stop').getByRole('button', { name: 'غيّر الوقت' }).click();
     await confirmSheet(page, '14:00');
     await expect(banner(page)).toHaveCount(0);
 
     // A fixed return at 14:00 lands on the day after a 15:00 departure.
-    await top(page).getByRole('button', { name: 'وقتٌ محدَّد' }).click();
+    await topPage(page).getByRole('button', { name: 'وقتٌ محدَّد' }).click();
     await rule('حدّد وقتَ العودة');
     await pickInSheet(page, 'trip-return', '14:00');
     await expect(banner(page)).toHaveCount(0);
@@ -249,7 +248,7 @@ test.describe('a new trip', () => {
     seedSession,
   }) => {
     await openForm(page, backend, openApp, seedSession);
-    await top(page)
+    await topPage(page)
       .getByPlaceholder(/^مثال:/)
       .fill('رحلة الأحياء الشرقية');
     await pickInSheet(page, 'trip-date', await localDay(page, 2));
@@ -266,21 +265,21 @@ test.describe('a new trip', () => {
     });
     await addStop(page, 'وهران', 'وهران', 'موقف الحيّ الجامعي', '15:00');
     await addStop(page, 'بئر الجير', 'بئر الجير', 'موقف الحافلات القديم', '15:20');
-    const quote = top(page).getByTestId('trip-quote');
+    const quote = topPage(page).getByTestId('trip-quote');
     await expect(quote).toHaveText(`${LRI}300${PDI}–${LRI}700${PDI} دج · 0 للمجّان`);
     // The late quote for one commune has come: the newer one stays.
     await settled(page);
     await expect(quote).toHaveText(`${LRI}300${PDI}–${LRI}700${PDI} دج · 0 للمجّان`);
     await expect(banner(page)).toHaveCount(0);
 
-    await top(page).getByRole('button', { name: 'من الباب' }).click();
+    await topPage(page).getByRole('button', { name: 'من الباب' }).click();
     await expect(banner(page)).toHaveText('🚪 اختر بلديّةً واحدةً على الأقلّ تستلم فيها من الأبواب');
-    const chips = top(page).getByTestId('trip-door-communes');
+    const chips = topPage(page).getByTestId('trip-door-communes');
     await expect(chips.getByRole('button', { name: 'بئر الجير' })).toBeVisible();
     await expect(chips.getByText('حيّ الأمل الجديد')).toHaveCount(0);
     await chips.getByRole('button', { name: 'بئر الجير' }).click();
     await chips.getByRole('button', { name: 'السانية' }).click();
-    await expect(top(page).getByText('البلديّاتُ التي تستلم فيها من الأبواب (2/12):')).toBeVisible();
+    await expect(topPage(page).getByText('البلديّاتُ التي تستلم فيها من الأبواب (2/12):')).toBeVisible();
     await field(page, 'رسمُ الباب للمقعد (دج)').fill('مئة');
     await expect(banner(page)).toHaveText('🚪 رسمُ الباب رقمٌ (0 إن كان مجّانيّاً)');
     await field(page, 'رسمُ الباب للمقعد (دج)').fill('100');
@@ -288,11 +287,11 @@ test.describe('a new trip', () => {
 
     // The quote falls back on the general cap: shown, but not in blue.
     await backend.control('trips-create/quote', { source: 'cap' });
-    await top(page).getByTestId('trip-stop').nth(1).getByRole('button', { name: 'احذف المحطّة' }).click();
+    await topPage(page).getByTestId('trip-stop').nth(1).getByRole('button', { name: 'احذف المحطّة' }).click();
     await expect(quote).toHaveText(`${LRI}100${PDI}–${LRI}5,000${PDI} دج · 0 للمجّان`);
     await expect(quote).toHaveAttribute('data-blue', 'false');
 
-    await top(page).getByRole('button', { name: 'انشر الرحلة' }).click();
+    await topPage(page).getByRole('button', { name: 'انشر الرحلة' }).click();
     await expect(snack(page)).toContainText('نُشرت رحلتُك');
     const [trip] = await saved(backend);
     const fields = Object.fromEntries(trip?.fields ?? []);
@@ -317,10 +316,10 @@ test.describe('a new trip', () => {
       { ...vehicle, id: 401, status: 'active', label: 'الأولى' },
       { ...vehicle, id: 402, status: 'active', label: 'الثانية' },
     ]);
-    const draft = top(page).getByRole('button', { name: 'احفظ كمسوّدة' });
+    const draft = topPage(page).getByRole('button', { name: 'احفظ كمسوّدة' });
     await expect(banner(page)).toHaveText('اختر مركبةً من أسطولك');
     await expect(draft).toBeDisabled();
-    await top(page)
+    await topPage(page)
       .getByRole('button', { name: /فان · الثانية/ })
       .click();
     await pickInSheet(page, 'trip-date', await localDay(page, 3));
@@ -335,8 +334,8 @@ test.describe('a new trip', () => {
     await expect(snack(page)).toContainText('لم يتأكّد حفظُ الرحلة');
     await expectRoute(page, 'TripCreateScreen');
     await expect(field(page, 'سعرُ المقعد (دج)')).toHaveValue('ثلاثمئة');
-    await expect(top(page).getByTestId('trip-time')).toHaveText(`${LRI}09:30${PDI}`);
-    await expect(top(page).getByRole('button', { name: /فان · الثانية/ })).toHaveAttribute(
+    await expect(topPage(page).getByTestId('trip-time')).toHaveText(`${LRI}09:30${PDI}`);
+    await expect(topPage(page).getByRole('button', { name: /فان · الثانية/ })).toHaveAttribute(
       'aria-pressed',
       'true',
     );

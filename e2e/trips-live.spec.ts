@@ -1,10 +1,18 @@
 import type { Locator, Page } from '@playwright/test';
-import { type Backend, expect, expectRoute, settled, stable, test } from './support/fixtures';
+import {
+  type Backend,
+  expect,
+  expectRoute,
+  settled,
+  snacks,
+  stable,
+  test,
+  topPage,
+} from './support/fixtures';
 
 /** The page on top of the navigator (pages below it stay mounted). */
-const top = (page: Page) => page.locator('section[data-route][aria-hidden="false"]');
-const snack = (page: Page) => page.locator('[data-sonner-toast]').first();
-const marker = (page: Page, id: string) => top(page).locator(`[data-marker-id="${id}"]`);
+const snack = (page: Page) => snacks(page).first();
+const marker = (page: Page, id: string) => topPage(page).locator(`[data-marker-id="${id}"]`);
 
 async function centreOf(l: Locator): Promise<{ x: number; y: number }> {
   await l.waitFor();
@@ -23,9 +31,9 @@ async function openLive(page: Page, backend: Backend) {
     .getByRole('button', { name: /تنقّلات الأنصار/ })
     .click();
   await expectRoute(page, 'TripsShellScreen');
-  await top(page).getByTestId('trip-card').filter({ hasText: 'إلى الملعب مع الحمراء' }).click();
+  await topPage(page).getByTestId('trip-card').filter({ hasText: 'إلى الملعب مع الحمراء' }).click();
   await expectRoute(page, 'TripDetailScreen');
-  await top(page).getByText('📡 التتبّعُ المباشر').click();
+  await topPage(page).getByText('📡 التتبّعُ المباشر').click();
   await expectRoute(page, 'TripLiveScreen');
 }
 
@@ -69,10 +77,10 @@ test.describe('live trip tracking', () => {
     await openApp();
     await openLive(page, backend);
 
-    const map = top(page).getByTestId('live-map');
-    await expect(top(page).getByTestId('live-status')).toHaveText('🟢 المركبةُ تُرسل موقعَها الآن');
-    await expect(top(page).getByTestId('live-rider')).toContainText('📍 محطّتُك: موقف الحيّ الجامعي');
-    await expect(top(page).getByTestId('live-rider')).toContainText('12دقيقة تقريباً · 4.6 كم');
+    const map = topPage(page).getByTestId('live-map');
+    await expect(topPage(page).getByTestId('live-status')).toHaveText('🟢 المركبةُ تُرسل موقعَها الآن');
+    await expect(topPage(page).getByTestId('live-rider')).toContainText('📍 محطّتُك: موقف الحيّ الجامعي');
+    await expect(topPage(page).getByTestId('live-rider')).toContainText('12دقيقة تقريباً · 4.6 كم');
     for (const id of ['vehicle', 'stop_11', 'stop_12', 'dest']) await expect(marker(page, id)).toHaveCount(1);
     await expect(marker(page, 'vehicle')).toHaveAttribute('data-rotation', '225');
     await expect(marker(page, 'vehicle')).toHaveAttribute('data-hue', '210');
@@ -112,8 +120,8 @@ test.describe('live trip tracking', () => {
     await page.waitForEvent('requestfailed', failed);
     await page.waitForEvent('requestfailed', failed);
     await settled(page);
-    await expect(top(page).getByTestId('live-status')).toHaveText('🟢 المركبةُ تُرسل موقعَها الآن');
-    await expect(top(page).getByTestId('live-error')).toHaveCount(0);
+    await expect(topPage(page).getByTestId('live-status')).toHaveText('🟢 المركبةُ تُرسل موقعَها الآن');
+    await expect(topPage(page).getByTestId('live-error')).toHaveCount(0);
     expect(await centreOf(marker(page, 'vehicle'))).toEqual(lastSeen);
     await backend.clearFaults();
     await expect.poll(async () => centreOf(marker(page, 'vehicle')), { timeout: 8000 }).not.toEqual(lastSeen);
@@ -121,11 +129,11 @@ test.describe('live trip tracking', () => {
 
     // Permission refused for good (the location layer's double): the notice, the settings page, no sharing.
     await page.evaluate(() => window.__velmora.location.use('denied-forever'));
-    await top(page).getByRole('button', { name: 'شارك موقعي ليجدَني المنظّم' }).click();
+    await topPage(page).getByRole('button', { name: 'شارك موقعي ليجدَني المنظّم' }).click();
     await expect(snack(page)).toContainText('الإذنُ مرفوضٌ دائماً — افتحِ الإعدادات واسمح بالموقع للفلمورة.');
     expect(await page.evaluate(() => window.__velmora.location.calls())).toEqual(['settings']);
-    await expect(top(page).getByRole('button', { name: 'شارك موقعي ليجدَني المنظّم' })).toBeVisible();
-    await expect(top(page).getByTestId('share-message')).toHaveCount(0);
+    await expect(topPage(page).getByRole('button', { name: 'شارك موقعي ليجدَني المنظّم' })).toBeVisible();
+    await expect(topPage(page).getByTestId('share-message')).toHaveCount(0);
     await expect(map.locator('path.map-my-location')).toHaveCount(0);
   });
 
@@ -151,11 +159,11 @@ test.describe('live trip tracking', () => {
     await openApp();
     await openLive(page, backend);
 
-    await top(page).getByRole('button', { name: 'شارك موقعي ليجدَني المنظّم' }).click();
-    const message = top(page).getByTestId('share-message');
+    await topPage(page).getByRole('button', { name: 'شارك موقعي ليجدَني المنظّم' }).click();
+    const message = topPage(page).getByTestId('share-message');
     await expect(message).toHaveText('✅ موقعُك يُرسَل — آخرُ تحديثٍ الآن');
-    await expect(top(page).getByRole('button', { name: 'أوقف المشاركة' })).toBeVisible();
-    await expect(top(page).getByTestId('live-map').locator('path.map-my-location')).toHaveCount(1);
+    await expect(topPage(page).getByRole('button', { name: 'أوقف المشاركة' })).toBeVisible();
+    await expect(topPage(page).getByTestId('live-map').locator('path.map-my-location')).toHaveCount(1);
     expect(pings).toHaveLength(1);
     expect(pings[0]?.body.get('share')).toBe('1');
     expect(pings[0]?.body.get('lat')).toBe('35.700000');
@@ -176,8 +184,8 @@ test.describe('live trip tracking', () => {
     expect(pings).toHaveLength(2);
     await expect.poll(() => pings.every((p) => Number.isFinite(p.at))).toBe(true);
     expect((pings[1]?.at ?? 0) - (pings[0]?.at ?? 0)).toBeGreaterThanOrEqual(10_000);
-    await expect(top(page).getByRole('button', { name: 'شارك موقعي ليجدَني المنظّم' })).toBeVisible();
-    await expect(top(page).getByTestId('live-map').locator('path.map-my-location')).toHaveCount(0);
+    await expect(topPage(page).getByRole('button', { name: 'شارك موقعي ليجدَني المنظّم' })).toBeVisible();
+    await expect(topPage(page).getByTestId('live-map').locator('path.map-my-location')).toHaveCount(0);
     await context.setGeolocation({ latitude: 35.701, longitude: -0.6, accuracy: 9 });
     await page.clock.runFor(1000);
     await settled(page);

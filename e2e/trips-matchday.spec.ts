@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
-import { type Backend, expect, expectRoute, settled, test } from './support/fixtures';
+import { type Backend, expect, expectRoute, settled, test, topPage } from './support/fixtures';
 
 /** The page on top of the navigator (pages below it stay mounted). */
-const top = (page: Page) => page.locator('section[data-route][aria-hidden="false"]');
 const plain = (text: string | null) => (text ?? '').replace(/[\u2066\u2069]/g, '');
 
 async function openBrowse(page: Page, backend: Backend) {
@@ -36,7 +35,7 @@ test.describe('matchday', () => {
     await seedSession(7);
     await openApp('?share=record');
     await openBrowse(page, backend);
-    const strip = top(page).getByTestId('match-strip');
+    const strip = topPage(page).getByTestId('match-strip');
     await expect(strip.getByText('مبارياتُ dazazode القادمة')).toBeVisible();
     const cards = strip.getByTestId('match-strip-card');
     await expect(cards).toHaveCount(3);
@@ -48,8 +47,8 @@ test.describe('matchday', () => {
 
     await cards.nth(1).click();
     await expectRoute(page, 'MatchdayScreen');
-    await expect(top(page).getByRole('heading', { name: '🚌 مباراةٌ خارجَ الديار' })).toBeVisible();
-    const plan = top(page).getByTestId('plan-card');
+    await expect(topPage(page).getByRole('heading', { name: '🚌 مباراةٌ خارجَ الديار' })).toBeVisible();
+    const plan = topPage(page).getByTestId('plan-card');
     await expect(plan.getByTestId('plan-road')).toHaveText('بالطريق ≈ 412 كم · 2 س 15 د');
     await expect(plan.getByTestId('plan-flight')).toHaveText(
       'بالطائرة: DLM ⟵ RMJ — مطار رأس الموج (14 كم من المدينة)',
@@ -63,24 +62,24 @@ test.describe('matchday', () => {
     await expect
       .poll(() => page.evaluate(() => window.__velmora.openedUrls()))
       .toEqual(['https://rail.example/horaires']);
-    await expect(top(page).getByTestId('matchday-no-trips')).toContainText(
+    await expect(topPage(page).getByTestId('matchday-no-trips')).toContainText(
       'لا رحلةَ منشورةً لهذه المباراة بعد',
     );
 
     // The plan fails on the next load (a place chosen): the old plan stays, with no message.
     await backend.fault('trips/away.php', '500');
-    await top(page).getByRole('button', { name: 'رتّبها حسب حيّي' }).click();
+    await topPage(page).getByRole('button', { name: 'رتّبها حسب حيّي' }).click();
     const sheet = page.getByTestId('geo-search');
     await sheet.getByRole('textbox').fill('بئر');
     await sheet.getByTestId('geo-result').filter({ hasText: 'بئر الجير' }).click();
-    await expect(top(page).getByTestId('place-chip')).toContainText('📍 بئر الجير');
+    await expect(topPage(page).getByTestId('place-chip')).toContainText('📍 بئر الجير');
     await expect(plan.getByTestId('plan-road')).toHaveText('بالطريق ≈ 412 كم · 2 س 15 د');
-    await expect(top(page).getByRole('alert')).toHaveCount(0);
+    await expect(topPage(page).getByRole('alert')).toHaveCount(0);
 
     // The matchday fails: the error page.
     await backend.fault('trips/matchday.php', 'down');
-    await top(page).getByRole('button', { name: 'أزِل المكان' }).click();
-    await expect(top(page).getByTestId('matchday-error')).toContainText('لا اتّصالَ بالإنترنت');
+    await topPage(page).getByRole('button', { name: 'أزِل المكان' }).click();
+    await expect(topPage(page).getByTestId('matchday-error')).toContainText('لا اتّصالَ بالإنترنت');
     await expect(plan).toHaveCount(0);
   });
 
@@ -97,20 +96,20 @@ test.describe('matchday', () => {
     await seedSession(7);
     await openApp();
     await openBrowse(page, backend);
-    await top(page).getByTestId('match-strip-card').filter({ hasText: 'ضدّ نجم الواحات' }).click();
+    await topPage(page).getByTestId('match-strip-card').filter({ hasText: 'ضدّ نجم الواحات' }).click();
     await expectRoute(page, 'MatchdayScreen');
-    await expect(top(page).getByRole('heading', { name: '🏟️ يومُ المباراة' })).toBeVisible();
-    const trips = top(page).getByTestId('matchday-trip');
+    await expect(topPage(page).getByRole('heading', { name: '🏟️ يومُ المباراة' })).toBeVisible();
+    const trips = topPage(page).getByTestId('matchday-trip');
     await expect(trips).toHaveCount(3);
     const titles = async () =>
       (await trips.allTextContents()).map((t) =>
         ['إلى الملعب مع الحمراء', 'من بابك إلى المدرّجات', 'رحلة العائلات'].find((n) => t.includes(n)),
       );
     expect(await titles()).toEqual(['إلى الملعب مع الحمراء', 'من بابك إلى المدرّجات', 'رحلة العائلات']);
-    await expect(top(page).getByTestId('plan-card')).toHaveCount(0);
+    await expect(topPage(page).getByTestId('plan-card')).toHaveCount(0);
     expect(away).toHaveLength(0);
 
-    await top(page).getByRole('button', { name: 'رتّبها حسب حيّي' }).click();
+    await topPage(page).getByRole('button', { name: 'رتّبها حسب حيّي' }).click();
     const sheet = page.getByTestId('geo-search');
     const box = sheet.getByRole('textbox');
     await expect(box).toBeFocused();
@@ -132,7 +131,7 @@ test.describe('matchday', () => {
     await box.fill('حي');
     await results.filter({ hasText: 'حيّ النخيل' }).click();
 
-    await expect(top(page).getByTestId('place-chip')).toContainText('📍 حيّ النخيل');
+    await expect(topPage(page).getByTestId('place-chip')).toContainText('📍 حيّ النخيل');
     await expect.poll(() => matchday.at(-1)?.get('lat')).toBe('35.65000');
     expect(matchday.at(-1)?.get('lng')).toBe('-0.62500');
     await expect.poll(titles).toEqual(['من بابك إلى المدرّجات', 'رحلة العائلات', 'إلى الملعب مع الحمراء']);
@@ -142,13 +141,13 @@ test.describe('matchday', () => {
     await expect(trips.nth(1)).toContainText('👩 للنساء');
     expect(away).toHaveLength(0);
 
-    await top(page).getByRole('button', { name: 'أزِل المكان' }).click();
-    await expect(top(page).getByRole('button', { name: 'رتّبها حسب حيّي' })).toBeVisible();
+    await topPage(page).getByRole('button', { name: 'أزِل المكان' }).click();
+    await expect(topPage(page).getByRole('button', { name: 'رتّبها حسب حيّي' })).toBeVisible();
     await expect.poll(() => matchday.at(-1)?.has('lat')).toBe(false);
     await expect.poll(titles).toEqual(['إلى الملعب مع الحمراء', 'من بابك إلى المدرّجات', 'رحلة العائلات']);
 
     await trips.filter({ hasText: 'رحلة العائلات' }).click();
     await expectRoute(page, 'TripDetailScreen');
-    await expect(top(page).getByRole('heading', { name: 'رحلة العائلات' })).toBeVisible();
+    await expect(topPage(page).getByRole('heading', { name: 'رحلة العائلات' })).toBeVisible();
   });
 });

@@ -1,11 +1,10 @@
 import type { Page } from '@playwright/test';
-import { expect, expectRoute, test } from './support/fixtures';
+import { expect, expectRoute, snacks, test, topPage } from './support/fixtures';
 import { meRequests, openOrganiser } from './support/trips';
 
 /** The page on top of the navigator (pages below it stay mounted). */
-const top = (page: Page) => page.locator('section[data-route][aria-hidden="false"]');
 const tab = (page: Page) => page.locator('[data-trips-tab="2"]');
-const snack = (page: Page) => page.locator('[data-sonner-toast]').first();
+const snack = (page: Page) => snacks(page).first();
 const plain = (text: string | null) => (text ?? '').replace(/[\u2066\u2069]/g, '');
 
 // A 2×2 PNG the gallery stand-in can decode.
@@ -16,9 +15,9 @@ const PNG = Buffer.from(
 
 async function attach(page: Page, button: string) {
   const chooser = page.waitForEvent('filechooser');
-  await top(page).getByRole('button', { name: button }).click();
+  await topPage(page).getByRole('button', { name: button }).click();
   await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: PNG });
-  await expect(top(page).getByRole('button', { name: button })).toHaveAttribute('data-has-image', 'true');
+  await expect(topPage(page).getByRole('button', { name: button })).toHaveAttribute('data-has-image', 'true');
 }
 
 test.describe('the organiser', () => {
@@ -36,7 +35,7 @@ test.describe('the organiser', () => {
     await invite.getByRole('button', { name: 'افتح حسابَ منظّم' }).click();
     await expectRoute(page, 'OrganizerApplyScreen');
 
-    const form = top(page);
+    const form = topPage(page);
     const send = form.getByRole('button', { name: 'افتح حسابَ منظّم' });
     await form.getByLabel('الاسمُ المعروض').fill(' عل ');
     await form.getByLabel('رقمُ الهاتف').fill('0450 12 34 56');
@@ -91,13 +90,13 @@ test.describe('the organiser', () => {
     await expect(dash.getByTestId('own-trip')).toHaveCount(1);
     await dash.getByRole('button', { name: 'رحلةٌ جديدة' }).click();
     await expectRoute(page, 'TripCreateScreen');
-    await top(page).getByRole('button', { name: 'رجوع' }).first().click();
+    await topPage(page).getByRole('button', { name: 'رجوع' }).first().click();
     await expectRoute(page, 'TripsShellScreen');
 
     // A new car: 30 seats typed, then the type capped at 4.
     await dash.getByRole('button', { name: 'أضِف', exact: true }).click();
     await expectRoute(page, 'VehicleEditScreen');
-    const form = top(page);
+    const form = topPage(page);
     await form.getByLabel('عددُ المقاعد').fill('30');
     await form.getByRole('button', { name: /سيارة/ }).click();
     await expect(form.getByLabel('عددُ المقاعد')).toHaveValue('4');
@@ -123,9 +122,9 @@ test.describe('the organiser', () => {
     await added.getByRole('button', { name: 'خياراتُ الزرقاء' }).click();
     await page.getByRole('button', { name: 'تعديل' }).click();
     await expectRoute(page, 'VehicleEditScreen');
-    await expect(top(page).getByLabel('لوحةُ الترقيم')).toHaveValue('12345-116-31');
-    await top(page).getByLabel('سمِّ مركبتَك').fill('الزرقاء الصغيرة');
-    await top(page).getByRole('button', { name: 'احفظ التعديل' }).click();
+    await expect(topPage(page).getByLabel('لوحةُ الترقيم')).toHaveValue('12345-116-31');
+    await topPage(page).getByLabel('سمِّ مركبتَك').fill('الزرقاء الصغيرة');
+    await topPage(page).getByRole('button', { name: 'احفظ التعديل' }).click();
     await expectRoute(page, 'TripsShellScreen');
     await expect(dash.getByTestId('vehicle-row').filter({ hasText: 'الزرقاء الصغيرة' })).toHaveCount(1);
 
@@ -172,7 +171,7 @@ test.describe('the organiser', () => {
     const loads = meRequests(page);
     await dash.getByRole('button', { name: 'عبّئ' }).click();
     await expectRoute(page, 'TripsTopupScreen');
-    const form = top(page);
+    const form = topPage(page);
     const send = form.getByRole('button', { name: 'أرسِل طلبَ التعبئة' });
     expect(plain(await form.getByTestId('topup-seats').textContent())).toBe('12');
     await attach(page, 'أرفق صورةَ الإثبات');

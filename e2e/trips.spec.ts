@@ -1,13 +1,21 @@
 import type { Browser, Page } from '@playwright/test';
 import { arrowPointsLeft, standLeftToRight } from './support/drawnOrder';
-import { type Backend, expect, expectRoute, settled, stable, test } from './support/fixtures';
+import {
+  type Backend,
+  expect,
+  expectRoute,
+  settled,
+  snacks,
+  stable,
+  test,
+  topPage,
+} from './support/fixtures';
 import { edges, takesTapAtCentre } from './support/onScreen';
 import { fanPhone } from './support/phones';
 import { expectCleanScreen } from './support/screenCheck';
 
 /** The page on top of the navigator (pages below it stay mounted). */
-const top = (page: Page) => page.locator('section[data-route][aria-hidden="false"]');
-const snack = (page: Page) => page.locator('[data-sonner-toast]').first();
+const snack = (page: Page) => snacks(page).first();
 const plain = (text: string | null) => (text ?? '').replace(/[\u2066\u2069]/g, '');
 
 async function openTrips(page: Page) {
@@ -19,13 +27,13 @@ async function openTrips(page: Page) {
     .getByRole('button', { name: /تنقّلات الأنصار/ })
     .click();
   await expectRoute(page, 'TripsShellScreen');
-  await expect(top(page).getByTestId('trip-card').first()).toBeVisible();
+  await expect(topPage(page).getByTestId('trip-card').first()).toBeVisible();
 }
 
 async function openTrip(page: Page, title: string) {
-  await top(page).getByTestId('trip-card').filter({ hasText: title }).click();
+  await topPage(page).getByTestId('trip-card').filter({ hasText: title }).click();
   await expectRoute(page, 'TripDetailScreen');
-  await expect(top(page).getByRole('heading', { name: title })).toBeVisible();
+  await expect(topPage(page).getByRole('heading', { name: title })).toBeVisible();
 }
 
 /** A second fan in a browser of their own, signed in before the app starts. */
@@ -60,7 +68,7 @@ test.describe('fan trips', () => {
     const queries = browseQueries(page);
     await openApp();
     await openTrips(page);
-    const cards = top(page).getByTestId('trip-card');
+    const cards = topPage(page).getByTestId('trip-card');
     await expect(cards).toHaveCount(3);
     // A route of two stops or more reads from its first stop at the right, its arrows pointing left.
     const route = cards.getByTestId('trip-route').filter({ hasText: '→' }).first();
@@ -73,14 +81,14 @@ test.describe('fan trips', () => {
     ).toBe(true);
     expect(await arrowPointsLeft(route)).toBe(true);
 
-    await top(page).getByRole('button', { name: 'الأقرب موعداً' }).click();
+    await topPage(page).getByRole('button', { name: 'الأقرب موعداً' }).click();
     await expect.poll(() => queries.at(-1)?.get('sort')).toBe('soon');
     await expect(cards.first()).toContainText('إلى الملعب مع الحمراء');
 
-    await top(page).getByRole('button', { name: 'اليوم', exact: true }).click();
+    await topPage(page).getByRole('button', { name: 'اليوم', exact: true }).click();
     await expect.poll(() => queries.at(-1)?.get('when')).toBe('today');
     await expect(cards.filter({ hasText: 'رحلة العائلات' })).toHaveCount(0);
-    await top(page).getByRole('button', { name: 'اليوم', exact: true }).click();
+    await topPage(page).getByRole('button', { name: 'اليوم', exact: true }).click();
     await expect.poll(() => queries.at(-1)?.has('when')).toBe(false);
     await expect(cards).toHaveCount(3);
 
@@ -90,7 +98,7 @@ test.describe('fan trips', () => {
       match: { mode: 'points', commune: '31001' },
       ms: 1500,
     });
-    await top(page).getByRole('button', { name: 'كلُّ بلديّاتِ وهران' }).click();
+    await topPage(page).getByRole('button', { name: 'كلُّ بلديّاتِ وهران' }).click();
     const sheet = page.getByTestId('point-picker');
     await sheet.getByRole('button', { name: /دائرة وهران/ }).click();
     await sheet.getByRole('button', { name: /^وهران/ }).click();
@@ -108,11 +116,11 @@ test.describe('fan trips', () => {
     await expect(sheet.getByText('نقاطٌ ناشئة')).toBeVisible();
     await sheet.getByTestId('point-tile').filter({ hasText: 'ساحة السوق' }).click();
 
-    await expect(top(page).getByRole('button', { name: 'من بئر الجير' })).toBeVisible();
+    await expect(topPage(page).getByRole('button', { name: 'من بئر الجير' })).toBeVisible();
     await expect.poll(() => queries.at(-1)?.get('commune')).toBe('31009');
     await expect(cards).toHaveCount(1);
-    await top(page).getByRole('button', { name: 'أزِل التصفية' }).click();
-    await expect(top(page).getByRole('button', { name: 'كلُّ بلديّاتِ وهران' })).toBeVisible();
+    await topPage(page).getByRole('button', { name: 'أزِل التصفية' }).click();
+    await expect(topPage(page).getByRole('button', { name: 'كلُّ بلديّاتِ وهران' })).toBeVisible();
     await expect.poll(() => queries.at(-1)?.has('commune')).toBe(false);
     await expect(cards).toHaveCount(3);
   });
@@ -128,7 +136,7 @@ test.describe('fan trips', () => {
     await openApp();
     await openTrips(page);
     await openTrip(page, 'إلى الملعب مع الحمراء');
-    await top(page).getByRole('button', { name: 'احجز مقعدَك' }).click();
+    await topPage(page).getByRole('button', { name: 'احجز مقعدَك' }).click();
     const sheet = page.getByTestId('book-sheet');
     const send = sheet.getByRole('button', { name: 'أرسِل الطلب' });
     await expect(send).toBeDisabled();
@@ -138,13 +146,13 @@ test.describe('fan trips', () => {
     expect(plain(await sheet.getByTestId('book-total').textContent())).toBe('1,000 دج');
     await send.click();
     await expect(snack(page)).toContainText('أُرسل طلبُك إلى المنظّم');
-    await expect(top(page).getByTestId('my-booking')).toContainText('بانتظارِ تأكيدِ المنظّم');
-    await expect(top(page).getByRole('button', { name: 'ألغِ حجزي' })).toBeEnabled();
+    await expect(topPage(page).getByTestId('my-booking')).toContainText('بانتظارِ تأكيدِ المنظّم');
+    await expect(topPage(page).getByRole('button', { name: 'ألغِ حجزي' })).toBeEnabled();
 
     const organiser = await fanPage(browser, backend, 9);
     await openTrips(organiser);
     await openTrip(organiser, 'إلى الملعب مع الحمراء');
-    const panel = top(organiser).getByTestId('owner-panel');
+    const panel = topPage(organiser).getByTestId('owner-panel');
     await expect(panel.getByText('ينتظر قرارَك')).toBeVisible();
     const confirm = panel.getByRole('button', { name: /أكّد/ });
     expect(plain(await confirm.textContent())).toBe('أكّد (−50 دج)');
@@ -154,20 +162,20 @@ test.describe('fan trips', () => {
     await expect(panel.getByTestId('owner-booking')).toContainText('رمز ');
 
     // The rider's page, reloaded, now shows the code.
-    await top(page).getByRole('button', { name: 'رجوع' }).click();
+    await topPage(page).getByRole('button', { name: 'رجوع' }).click();
     await openTrip(page, 'إلى الملعب مع الحمراء');
-    await expect(top(page).getByTestId('board-code')).toHaveText(/^[A-Z]{4}$/);
-    await expect(top(page).getByText('📡 التتبّعُ المباشر')).toBeVisible();
+    await expect(topPage(page).getByTestId('board-code')).toHaveText(/^[A-Z]{4}$/);
+    await expect(topPage(page).getByText('📡 التتبّعُ المباشر')).toBeVisible();
 
-    await top(organiser).getByRole('button', { name: 'انطلقنا' }).click();
-    await expect(top(organiser).getByTestId('trip-status')).toHaveText('🚍 الرحلةُ جارية');
-    await expect(top(organiser).getByRole('button', { name: 'انطلقنا' })).toHaveCount(0);
+    await topPage(organiser).getByRole('button', { name: 'انطلقنا' }).click();
+    await expect(topPage(organiser).getByTestId('trip-status')).toHaveText('🚍 الرحلةُ جارية');
+    await expect(topPage(organiser).getByRole('button', { name: 'انطلقنا' })).toHaveCount(0);
     await panel.getByRole('button', { name: 'صَعِد' }).click();
     await expect(snack(organiser)).toContainText('صعد الراكب');
     await expect(panel.getByRole('button', { name: 'صَعِد' })).toHaveCount(0);
-    await top(organiser).getByRole('button', { name: 'أنهِ' }).click();
-    await expect(top(organiser).getByTestId('trip-status')).toHaveText('✅ انتهتِ الرحلة');
-    await expect(top(organiser).getByTestId('owner-bar')).toHaveCount(0);
+    await topPage(organiser).getByRole('button', { name: 'أنهِ' }).click();
+    await expect(topPage(organiser).getByTestId('trip-status')).toHaveText('✅ انتهتِ الرحلة');
+    await expect(topPage(organiser).getByTestId('owner-bar')).toHaveCount(0);
     await organiser.context().close();
   });
 
@@ -183,7 +191,7 @@ test.describe('fan trips', () => {
     await openApp();
     await openTrips(page);
     await openTrip(page, 'من بابك إلى المدرّجات');
-    await top(page).getByRole('button', { name: 'احجز مقعدَك' }).click();
+    await topPage(page).getByRole('button', { name: 'احجز مقعدَك' }).click();
     const sheet = page.getByTestId('book-sheet');
     expect(plain(await sheet.getByTestId('book-total').textContent())).toBe('700 دج');
     await sheet.getByRole('button', { name: 'من بابي' }).click();
@@ -231,7 +239,7 @@ test.describe('fan trips', () => {
       '-0.631235',
       'الباب الأزرق',
     ]);
-    await expect(top(page).getByTestId('my-booking')).toContainText('بانتظارِ تأكيدِ المنظّم');
+    await expect(topPage(page).getByTestId('my-booking')).toContainText('بانتظارِ تأكيدِ المنظّم');
   });
 
   test('the rider rates a past trip; a trip cancel needs five letters', async ({
@@ -244,9 +252,9 @@ test.describe('fan trips', () => {
     await seedSession(7);
     await openApp();
     await openTrips(page);
-    await top(page).getByRole('button', { name: 'حجوزاتي' }).click();
-    await top(page).getByRole('button', { name: 'السابقة' }).click();
-    const card = top(page).getByTestId('booking-card').filter({ hasText: 'عودة مباراة الكأس' });
+    await topPage(page).getByRole('button', { name: 'حجوزاتي' }).click();
+    await topPage(page).getByRole('button', { name: 'السابقة' }).click();
+    const card = topPage(page).getByTestId('booking-card').filter({ hasText: 'عودة مباراة الكأس' });
     await card.getByRole('button', { name: 'قيِّم' }).click();
     const sheet = page.getByTestId('review-sheet');
     const sendReview = sheet.getByRole('button', { name: 'أرسِل التقييم' });
@@ -262,7 +270,7 @@ test.describe('fan trips', () => {
     const organiser = await fanPage(browser, backend, 9);
     await openTrips(organiser);
     await openTrip(organiser, 'إلى الملعب مع الحمراء');
-    await top(organiser).getByRole('button', { name: 'ألغِ الرحلة' }).click();
+    await topPage(organiser).getByRole('button', { name: 'ألغِ الرحلة' }).click();
     const dialog = organiser.getByRole('dialog');
     await dialog.getByRole('textbox').fill(' ثلوج  ');
     await expect(dialog.getByRole('button', { name: 'تأكيد' })).toBeDisabled();
@@ -270,8 +278,8 @@ test.describe('fan trips', () => {
     await expect(dialog).toBeVisible();
     await dialog.getByRole('textbox').fill('أمطار غزيرة');
     await dialog.getByRole('button', { name: 'تأكيد' }).click();
-    await expect(top(organiser).getByTestId('trip-status')).toHaveText('❌ أُلغيت الرحلة');
-    await expect(top(organiser).getByText('⚠️ أمطار غزيرة')).toBeVisible();
+    await expect(topPage(organiser).getByTestId('trip-status')).toHaveText('❌ أُلغيت الرحلة');
+    await expect(topPage(organiser).getByText('⚠️ أمطار غزيرة')).toBeVisible();
     await organiser.context().close();
   });
 
@@ -284,8 +292,8 @@ test.describe('fan trips', () => {
     await openApp();
     await openTrips(page);
     await openTrip(page, 'إلى الملعب مع الحمراء');
-    const book = top(page).getByRole('button', { name: 'احجز مقعدَك' });
-    const list = top(page).getByTestId('trip-list');
+    const book = topPage(page).getByRole('button', { name: 'احجز مقعدَك' });
+    const list = topPage(page).getByTestId('trip-list');
     await stable(book);
     await expectCleanScreen(page);
     const viewport = page.viewportSize()!;
@@ -314,20 +322,20 @@ test.describe('fan trips', () => {
     await openTrips(page);
     await openTrip(page, 'رحلة العائلات');
     await backend.fault('trips/trip.php', 'down');
-    await top(page).getByRole('button', { name: 'رجوع' }).click();
-    await top(page).getByTestId('trip-card').filter({ hasText: 'رحلة العائلات' }).click();
-    await expect(top(page).getByTestId('trip-error')).toContainText('لا اتّصالَ بالإنترنت');
-    await expect(top(page).getByRole('heading', { name: 'رحلة العائلات' })).toHaveCount(0);
+    await topPage(page).getByRole('button', { name: 'رجوع' }).click();
+    await topPage(page).getByTestId('trip-card').filter({ hasText: 'رحلة العائلات' }).click();
+    await expect(topPage(page).getByTestId('trip-error')).toContainText('لا اتّصالَ بالإنترنت');
+    await expect(topPage(page).getByRole('heading', { name: 'رحلة العائلات' })).toHaveCount(0);
     await backend.clearFaults();
-    await top(page).getByRole('button', { name: 'أعِد المحاولة' }).click();
-    await expect(top(page).getByRole('heading', { name: 'رحلة العائلات' })).toBeVisible();
+    await topPage(page).getByRole('button', { name: 'أعِد المحاولة' }).click();
+    await expect(topPage(page).getByRole('heading', { name: 'رحلة العائلات' })).toBeVisible();
 
     await backend.fault('trips/book.php', '500');
-    await top(page).getByRole('button', { name: 'احجز مقعدَك' }).click();
+    await topPage(page).getByRole('button', { name: 'احجز مقعدَك' }).click();
     await page.getByTestId('book-sheet').getByRole('button', { name: 'أرسِل الطلب' }).click();
     await expect(snack(page)).toContainText('Internal Server Error');
-    await expect(top(page).getByTestId('my-booking')).toHaveCount(0);
-    await expect(top(page).getByRole('button', { name: 'احجز مقعدَك' })).toBeEnabled();
+    await expect(topPage(page).getByTestId('my-booking')).toHaveCount(0);
+    await expect(topPage(page).getByRole('button', { name: 'احجز مقعدَك' })).toBeEnabled();
   });
 
   test('a booking whose reply is lost is one booking: the fan is told it is unconfirmed, and the retry creates nothing', async ({
@@ -351,7 +359,7 @@ test.describe('fan trips', () => {
       return ((await r.json()) as { bookings: unknown[] }).bookings.length;
     };
     const book = async () => {
-      await top(page).getByRole('button', { name: 'احجز مقعدَك' }).click();
+      await topPage(page).getByRole('button', { name: 'احجز مقعدَك' }).click();
       const sheet = page.getByTestId('book-sheet');
       await sheet.getByRole('button', { name: /موقف الحيّ الجامعي/ }).click();
       await sheet.getByRole('button', { name: 'أرسِل الطلب' }).click();
@@ -361,14 +369,14 @@ test.describe('fan trips', () => {
     await backend.fault('trips/book.php', 'cut-reply');
     await book();
     await expect(page.getByText(/لم يتأكّد إرسال طلبك/)).toBeVisible();
-    await expect(top(page).getByTestId('my-booking')).toHaveCount(0);
+    await expect(topPage(page).getByTestId('my-booking')).toHaveCount(0);
     expect(await held()).toBe(1);
 
     // The fan tries again: the server answers with the booking it has, and books nothing more.
     await backend.clearFaults();
     await book();
     await expect(page.getByText('أُرسل طلبُك إلى المنظّم')).toBeVisible();
-    await expect(top(page).getByTestId('my-booking')).toContainText('بانتظارِ تأكيدِ المنظّم');
+    await expect(topPage(page).getByTestId('my-booking')).toContainText('بانتظارِ تأكيدِ المنظّم');
     expect(await held()).toBe(1);
     expect(ids.length).toBeGreaterThanOrEqual(2);
     expect(new Set(ids).size).toBe(1);

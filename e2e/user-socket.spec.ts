@@ -1,5 +1,13 @@
 import type { Page } from '@playwright/test';
-import { type Backend, emitLifecycle, expect, expectRoute, test, waitForHooks } from './support/fixtures';
+import {
+  type Backend,
+  emitLifecycle,
+  expect,
+  expectRoute,
+  test,
+  topPage,
+  waitForHooks,
+} from './support/fixtures';
 
 /** The fan signed in, on the home screen, with the app's hooks ready. */
 async function homeAs(
@@ -45,7 +53,7 @@ test('the per-user socket is open only in the foreground, and comes back after a
   expect(sent.delivered).toBe(1);
 });
 
-const thread = (page: Page) => page.locator('section[aria-hidden="false"]').getByTestId('dm-thread');
+const thread = (page: Page) => topPage(page).getByTestId('dm-thread');
 const message = (page: Page, text: string) =>
   thread(page).getByTestId('dm-message').filter({ hasText: text });
 

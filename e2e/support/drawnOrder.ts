@@ -1,4 +1,5 @@
 import type { Locator } from '@playwright/test';
+import { withPageKit } from './pageKit';
 
 /**
  * The characters of an element's text that match `keep` (digits and the signs between them by
@@ -7,7 +8,9 @@ import type { Locator } from '@playwright/test';
  * right to left by the Arabic around it reads "1-2". Invisible marks and spaces are left out.
  */
 export async function drawnOrder(target: Locator, keep = '[0-9+\\-–/:%.,]'): Promise<string> {
+  await withPageKit(target.page());
   return target.evaluate((root, pattern) => {
+    const kit = window.__pageKit!;
     const wanted = new RegExp(`^${pattern}$`);
     const glyphs: { ch: string; top: number; left: number }[] = [];
     const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
@@ -16,10 +19,7 @@ export async function drawnOrder(target: Locator, keep = '[0-9+\\-–/:%.,]'): P
       for (let i = 0; i < text.length; i++) {
         const ch = text[i]!;
         if (!wanted.test(ch)) continue;
-        const range = document.createRange();
-        range.setStart(node, i);
-        range.setEnd(node, i + 1);
-        const box = range.getClientRects()[0];
+        const box = kit.glyphBox(node as Text, i);
         if (box === undefined || box.width === 0) continue;
         glyphs.push({ ch, top: box.top + box.height / 2, left: box.left });
       }

@@ -15,7 +15,7 @@ export { currentRoute, emitLifecycle, expectRoute, type VelmoraHooks, waitForHoo
 export { Backend } from './backend';
 export { pauseClock, runClockUntil } from './clock';
 export { type HomeOptions, openHome } from './home';
-export { frontMessage, messages, TOP_PAGE, topPage } from './onTop';
+export { frontSnack, snacks, TOP_PAGE, topPage } from './onTop';
 export {
   clearPrefs,
   type Prefs,

@@ -1,18 +1,19 @@
 import type { Locator, Page } from '@playwright/test';
+import { withPageKit } from './pageKit';
 
 /**
  * What a finger at the centre of the target's box would touch: true when that is the target
  * itself or something inside it, false when another element (a floating button, a bar, a
  * drawer) lies over it or the centre is off the screen.
  */
-export function takesTapAtCentre(target: Locator): Promise<boolean> {
+export async function takesTapAtCentre(target: Locator): Promise<boolean> {
+  await withPageKit(target.page());
   return target.evaluate((el) => {
     const r = el.getBoundingClientRect();
     const x = r.left + r.width / 2;
     const y = r.top + r.height / 2;
     if (x < 0 || y < 0 || x >= innerWidth || y >= innerHeight) return false;
-    const hit = document.elementFromPoint(x, y);
-    return hit !== null && (hit === el || el.contains(hit));
+    return window.__pageKit!.touches(el, x, y);
   });
 }
 
@@ -41,17 +42,17 @@ export function cutBy(target: Locator): Promise<{ across: number; down: number }
  * Whether every line of the target's text is on top where it is drawn: a hit test at the start,
  * middle and end of each line box of its text finds the target (or something inside it).
  */
-export function textOnTop(target: Locator): Promise<boolean> {
+export async function textOnTop(target: Locator): Promise<boolean> {
+  await withPageKit(target.page());
   return target.evaluate((el) => {
     const range = document.createRange();
     range.selectNodeContents(el);
     const rects = [...range.getClientRects()].filter((r) => r.width > 0 && r.height > 0);
     if (rects.length === 0) return false;
     return rects.every((r) =>
-      [r.left + 1, r.left + r.width / 2, r.right - 1].every((x) => {
-        const hit = document.elementFromPoint(x, r.top + r.height / 2);
-        return hit !== null && (hit === el || el.contains(hit));
-      }),
+      [r.left + 1, r.left + r.width / 2, r.right - 1].every((x) =>
+        window.__pageKit!.touches(el, x, r.top + r.height / 2),
+      ),
     );
   });
 }

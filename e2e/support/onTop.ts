@@ -18,12 +18,12 @@ export function topPage(page: Page): Locator {
 const MESSAGE = '[data-sonner-toast]';
 
 /** The message bar's messages on screen, or those of them that hold `text`. */
-export function messages(page: Page, text?: string | RegExp): Locator {
+export function snacks(page: Page, text?: string | RegExp): Locator {
   const all = page.locator(MESSAGE);
   return text === undefined ? all : all.filter({ hasText: text });
 }
 
 /** The message in front of the message bar's stack (the newest). */
-export function frontMessage(page: Page): Locator {
+export function frontSnack(page: Page): Locator {
   return page.locator(`${MESSAGE}[data-front="true"]`);
 }

@@ -1,5 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { TOP_PAGE } from './onTop';
+import { withPageKit } from './pageKit';
 import { isAllowed } from './screenAllow';
 
 /**
@@ -51,6 +52,7 @@ export interface Finding {
 
 /** Every finding on the screen in front of the page, allowed ones included. */
 export async function screenFindings(page: Page): Promise<Finding[]> {
+  await withPageKit(page);
   return (await page.evaluate(inspectScreen)) as Finding[];
 }
 
@@ -94,6 +96,7 @@ export async function expectCleanScreenOnceSettled(page: Page): Promise<void> {
  * Runs in the page. Self-contained, as the browser gets its source.
  */
 function inspectScreen(): Finding[] {
+  const kit = window.__pageKit!;
   // The phone's screen: a mobile browser widens its layout to fit a page wider than the screen.
   const vw = Math.min(window.innerWidth, screen.width);
   const vh = Math.min(window.innerHeight, screen.height);
@@ -419,8 +422,7 @@ function inspectScreen(): Finding[] {
       ];
       const answers = (x: number, y: number) => {
         if (x < 0 || y < 0 || x >= vw || y >= vh) return true; // the screen's edge is no neighbour
-        const hit = document.elementFromPoint(x, y);
-        return hit !== null && (hit === el || el.contains(hit));
+        return kit.touches(el, x, y);
       };
       if (!probes.every(([x, y]) => answers(x, y))) {
         report('tap-size', el, `${px(r.width)} x ${px(r.height)} px`);
@@ -535,12 +537,7 @@ function inspectScreen(): Finding[] {
     list.push({ node, start: 0 });
     groups.set(box, list);
   }
-  const charBox = (node: Text, i: number): DOMRect | undefined => {
-    const range = document.createRange();
-    range.setStart(node, i);
-    range.setEnd(node, i + 1);
-    return range.getClientRects()[0];
-  };
+  const charBox = kit.glyphBox;
   for (const [box, pieces] of groups) {
     if (!pieces.some((p) => /\d/.test(p.node.nodeValue ?? ''))) continue;
     let text = '';
