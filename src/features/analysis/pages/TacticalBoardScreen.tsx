@@ -17,8 +17,9 @@ import {
 } from 'ionicons/icons';
 import { type PointerEvent as ReactPointerEvent, useEffect, useRef, useState } from 'react';
 import { BRAND } from '../../../core/constants/brand';
-import { showAppDialog, showBottomSheet, useMounted, usePage, useWillPop } from '../../../core/navigation';
+import { showAppDialog, showBottomSheet, usePage, useWillPop } from '../../../core/navigation';
 import { Tint } from '../../../core/theme/palette';
+import { usePageOpen } from '../../../core/utils/useAction';
 import { appMessenger } from '../../../core/widgets/appMessenger';
 import { Icon } from '../../../core/widgets/Icon';
 import { Spinner } from '../../../core/widgets/Spinner';
@@ -266,7 +267,7 @@ function BallView({
 /** The editor of one tactical board: tokens, ball and drawings, saved to the server. */
 export default function TacticalBoardScreen({ id, title: initialTitle }: { id: number; title: string }) {
   const { navigator } = usePage();
-  const alive = useMounted();
+  const page = usePageOpen();
   const {
     session,
     unsaved,
@@ -305,46 +306,52 @@ export default function TacticalBoardScreen({ id, title: initialTitle }: { id: n
 
   const leave = () => void navigator.maybePop();
 
-  const rename = async () => {
-    const t = await showAppDialog<string>((close) => <RenameDialog title={title} close={close} />, {
-      title: 'اسم اللوحة',
-      dismissible: true,
+  const rename = () =>
+    page.run(async () => {
+      const t = await page.step(
+        showAppDialog<string>((close) => <RenameDialog title={title} close={close} />, {
+          title: 'اسم اللوحة',
+          dismissible: true,
+        }),
+      );
+      if (t) retitle(t);
     });
-    if (alive.current && t) retitle(t);
-  };
 
-  const openFormations = async () => {
-    const picked = await showBottomSheet<{ name: string; side: 'crv' | 'opp' }>(
-      (close) => <FormationSheet own={doc.formation} pick={(name, side) => close({ name, side })} />,
-      { title: 'التشكيلة' },
-    );
-    if (!picked || !alive.current) return;
-    change((d) => ({
-      ...d,
-      toks: applyPreset(d.toks, picked.name, picked.side),
-      formation: picked.side === 'crv' ? picked.name : d.formation,
-    }));
-  };
-
-  const openToken = async (index: number) => {
-    const t = doc.toks[index];
-    if (!t) return;
-    const choice = await showBottomSheet<TokenChoice>(
-      (close) => <TokenSheet label={t.label} close={close} />,
-      {
-        title: 'اللاعب',
-      },
-    );
-    if (!choice || !alive.current) return;
-    change((d) => {
-      const at = d.toks.indexOf(t);
-      if (at < 0) return d;
-      if (choice.kind === 'delete') return { ...d, toks: d.toks.filter((_, i) => i !== at) };
-      const label = choice.label.trim();
-      if (label === '') return d;
-      return { ...d, toks: d.toks.map((x, i) => (i === at ? { ...x, label } : x)) };
+  const openFormations = () =>
+    page.run(async () => {
+      const picked = await page.step(
+        showBottomSheet<{ name: string; side: 'crv' | 'opp' }>(
+          (close) => <FormationSheet own={doc.formation} pick={(name, side) => close({ name, side })} />,
+          { title: 'التشكيلة' },
+        ),
+      );
+      if (!picked) return;
+      change((d) => ({
+        ...d,
+        toks: applyPreset(d.toks, picked.name, picked.side),
+        formation: picked.side === 'crv' ? picked.name : d.formation,
+      }));
     });
-  };
+
+  const openToken = (index: number) =>
+    page.run(async () => {
+      const t = doc.toks[index];
+      if (!t) return;
+      const choice = await page.step(
+        showBottomSheet<TokenChoice>((close) => <TokenSheet label={t.label} close={close} />, {
+          title: 'اللاعب',
+        }),
+      );
+      if (!choice) return;
+      change((d) => {
+        const at = d.toks.indexOf(t);
+        if (at < 0) return d;
+        if (choice.kind === 'delete') return { ...d, toks: d.toks.filter((_, i) => i !== at) };
+        const label = choice.label.trim();
+        if (label === '') return d;
+        return { ...d, toks: d.toks.map((x, i) => (i === at ? { ...x, label } : x)) };
+      });
+    });
 
   const norm = (e: ReactPointerEvent): Pt => {
     const box = board.current?.getBoundingClientRect();

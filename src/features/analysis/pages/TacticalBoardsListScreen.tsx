@@ -1,8 +1,9 @@
 import { add, chevronBack, gridOutline, trashOutline } from 'ionicons/icons';
-import { type PointerEvent as ReactPointerEvent, useCallback, useEffect, useRef, useState } from 'react';
-import { showAppDialog, useMounted } from '../../../core/navigation';
+import { type PointerEvent as ReactPointerEvent, useRef, useState } from 'react';
+import { showAppDialog } from '../../../core/navigation';
 import type { JsonMap } from '../../../core/utils/json';
-import { LatestGate } from '../../../core/utils/useLatest';
+import { usePageOpen } from '../../../core/utils/useAction';
+import { useLatest } from '../../../core/utils/useLatest';
 import { appMessenger } from '../../../core/widgets/appMessenger';
 import { confirmDialog } from '../../../core/widgets/ConfirmDialog';
 import { Icon } from '../../../core/widgets/Icon';
@@ -119,50 +120,45 @@ function BoardRow({
 
 /** The fan's saved tactical boards: create, open, swipe to delete. */
 export default function TacticalBoardsListScreen() {
-  const alive = useMounted();
-  const [loading, setLoading] = useState(true);
-  const [rows, setRows] = useState<JsonMap[]>([]);
-
+  const page = usePageOpen();
   // A list loaded again after a board closed must not be overwritten by an older reply.
-  const gate = useRef(new LatestGate());
-  useEffect(() => () => gate.current.cancel(), []);
+  const boards = useLatest(() => AnalysisService.boards(), []);
+  // The spinner is the first load's only: a list loaded again stays on screen meanwhile.
+  const loading = boards.data === null;
+  const rows = boards.data ?? [];
+  const load = boards.reload;
 
-  const load = useCallback(async () => {
-    const turn = gate.current.begin();
-    const list = await AnalysisService.boards();
-    if (!turn.isCurrent()) return;
-    setRows(list);
-    setLoading(false);
-  }, []);
-
-  useEffect(() => {
-    void load();
-  }, [load]);
-
-  const open = async (id: number, title: string) => {
-    await openBoard(id, title);
-    if (alive.current) void load();
-  };
-
-  const create = async () => {
-    const typed = await showAppDialog<string | undefined>((close) => <CreateDialog close={close} />, {
-      title: 'لوح تكتيكيّ جديد',
-      dismissible: true,
+  const open = (id: number, title: string) =>
+    page.run(async () => {
+      await page.step(openBoard(id, title));
+      load();
     });
-    if (typed === undefined) return;
-    const title = typed.trim() === '' ? 'لوح تكتيكيّ' : typed.trim();
-    const made = await AnalysisService.createBoard(title, { formation: '4-3-3' });
-    if (!alive.current) return;
-    if (made.id !== null) void open(made.id, title);
-    else appMessenger.show(made.message ?? 'تعذّر الإنشاء');
-  };
+
+  const create = () =>
+    page.run(async () => {
+      const typed = await showAppDialog<string | undefined>((close) => <CreateDialog close={close} />, {
+        title: 'لوح تكتيكيّ جديد',
+        dismissible: true,
+      });
+      if (typed === undefined) return;
+      const title = typed.trim() === '' ? 'لوح تكتيكيّ' : typed.trim();
+      const made = await page.step(AnalysisService.createBoard(title, { formation: '4-3-3' }));
+      if (made.id !== null) void open(made.id, title);
+      else appMessenger.show(made.message ?? 'تعذّر الإنشاء');
+    });
 
   const remove = async (row: JsonMap): Promise<boolean> => {
-    const yes = await confirmDialog({ title: 'حذف اللوحة؟', text: rowTitle(row), confirm: 'حذف' });
-    if (!yes || !alive.current) return false;
-    setRows((list) => list.filter((r) => r !== row));
-    void AnalysisService.deleteBoard(rowId(row.id));
-    return true;
+    let removed = false;
+    await page.run(async () => {
+      const yes = await page.step(
+        confirmDialog({ title: 'حذف اللوحة؟', text: rowTitle(row), confirm: 'حذف' }),
+      );
+      if (!yes) return;
+      boards.setData((list) => (list === null ? null : list.filter((r) => r !== row)));
+      void AnalysisService.deleteBoard(rowId(row.id));
+      removed = true;
+    });
+    return removed;
   };
 
   return (
@@ -173,7 +169,12 @@ export default function TacticalBoardsListScreen() {
             <Spinner color="#d60000" />
           </div>
         ) : (
-          <PullToRefresh onRefresh={load} color="#d60000" testId="boards-list" className={styles.listScroll}>
+          <PullToRefresh
+            onRefresh={boards.refresh}
+            color="#d60000"
+            testId="boards-list"
+            className={styles.listScroll}
+          >
             {rows.length === 0 ? (
               <div className={styles.centre}>
                 <Icon src={gridOutline} size={64} color="rgb(255 255 255 / 25%)" />

@@ -11,8 +11,9 @@ import {
   search,
   shareOutline,
 } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
-import { useMounted, usePage } from '../../../core/navigation';
+import { usePage } from '../../../core/navigation';
+import { useAction } from '../../../core/utils/useAction';
+import { useLatest } from '../../../core/utils/useLatest';
 import { Icon } from '../../../core/widgets/Icon';
 import { NetImage } from '../../../core/widgets/NetImage';
 import { Spinner } from '../../../core/widgets/Spinner';
@@ -29,33 +30,21 @@ import { ArchiveImageViewer } from './ArchiveImageViewer';
 /** One archive document in full: badge, confidence, facts, details, analysis and scans. */
 export function ArchiveDocumentScreen({ id }: { id: number }) {
   const page = usePage();
-  const mounted = useMounted();
-  const [doc, setDoc] = useState<ArchDocument | null>(null);
-  const [loading, setLoading] = useState(true);
-  const busy = useRef(false);
-  const [sending, setSending] = useState(false);
+  // The page loads its document once; a favourite's change is held beside it.
+  const loaded = useLatest(async () => ({ doc: await ArchiveService.document(id) }), [id]);
+  const loading = loaded.data === null;
+  const doc = loaded.data?.doc ?? null;
+  const setFav = (isFav: boolean) => loaded.setData((l) => (l?.doc ? { doc: { ...l.doc, isFav } } : l));
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the page loads its document once.
-  useEffect(() => {
-    void ArchiveService.document(id).then((d) => {
-      if (!mounted.current) return;
-      setDoc(d);
-      setLoading(false);
-    });
-  }, []);
-
+  const fav = useAction(async (open, current: ArchDocument) => {
+    const next = !current.isFav;
+    setFav(next);
+    const ok = await open.step(ArchiveService.toggleFav(current.id, next));
+    if (!ok) setFav(!next);
+  });
+  const sending = fav.busy;
   const toggleFav = () => {
-    if (!doc || busy.current) return;
-    busy.current = true;
-    setSending(true);
-    const next = !doc.isFav;
-    setDoc({ ...doc, isFav: next });
-    void ArchiveService.toggleFav(doc.id, next).then((ok) => {
-      if (!mounted.current) return;
-      if (!ok) setDoc((d) => (d ? { ...d, isFav: !next } : d));
-      busy.current = false;
-      setSending(false);
-    });
+    if (doc) void fav.run(doc);
   };
 
   const openImage = (index: number) => {

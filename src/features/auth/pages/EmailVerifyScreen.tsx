@@ -2,9 +2,11 @@ import { mail } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import logoUrl from '../../../assets/logo_white.svg';
 import { BRAND } from '../../../core/constants/brand';
-import { appNavigator, useMounted, useWillPop } from '../../../core/navigation';
+import { appNavigator, useWillPop } from '../../../core/navigation';
 import { SessionService } from '../../../core/services/session';
 import { codeDigits } from '../../../core/utils/digits';
+import { useAction, usePageOpen } from '../../../core/utils/useAction';
+import { useLatest } from '../../../core/utils/useLatest';
 import { Icon } from '../../../core/widgets/Icon';
 import { ServerText } from '../../../core/widgets/ServerText';
 import { Spinner } from '../../../core/widgets/Spinner';
@@ -42,67 +44,61 @@ interface Note {
  * signs out; it leaves only to home or to sign-in.
  */
 export default function EmailVerifyScreen() {
-  const mounted = useMounted();
-  const [loading, setLoading] = useState(true);
-  const [masked, setMasked] = useState('');
+  const page = usePageOpen();
+  const checked = useLatest(() => EmailVerifyService.check(), []);
+  const state = checked.data;
+  const pending = state !== null && isVerificationPending(state);
+  // A gate that is not (or no longer) pending leaves for home with the spinner still up.
+  const loading = !pending;
+  const masked = pending ? state.maskedEmail : '';
   const [code, setCode] = useState('');
-  const [sending, setSending] = useState(false);
   const [confirming, setConfirming] = useState(false);
   const [sentOnce, setSentOnce] = useState(false);
   const cooldown = useCountdown();
   const [note, setNote] = useState<Note | null>(null);
-  // The flags guard against a second tap before the page has drawn the first one.
-  const sendingNow = useRef(false);
+  // The flag guards against a second tap before the page has drawn the first one.
   const confirmingNow = useRef(false);
 
   useWillPop(() => false);
 
   useEffect(() => {
-    void EmailVerifyService.check().then((state) => {
-      if (!mounted.current) return;
-      if (isVerificationPending(state)) {
-        setMasked(state.maskedEmail);
-        setLoading(false);
-      } else {
-        void appNavigator.pushNamedAndRemoveUntil('/home');
-      }
-    });
-  }, [mounted]);
+    if (state !== null && !isVerificationPending(state)) void appNavigator.pushNamedAndRemoveUntil('/home');
+  }, [state]);
 
-  const send = async () => {
-    if (sendingNow.current || cooldown.running()) return;
-    sendingNow.current = true;
-    setSending(true);
+  const sender = useAction(async (open) => {
     setNote(null);
-    const answer = await EmailVerifyService.send();
-    sendingNow.current = false;
-    if (!mounted.current) return;
-    setSending(false);
+    const answer = await open.step(EmailVerifyService.send());
     if (answer.ok) setSentOnce(true);
     setNote({ text: answer.message, error: !answer.ok });
     if (answer.ok) cooldown.start(COOLDOWN_S);
+  });
+  const sending = sender.busy;
+  const send = () => {
+    if (cooldown.running()) return;
+    void sender.run();
   };
 
-  const confirm = async () => {
-    if (confirmingNow.current) return;
-    const typed = code.trim();
-    if (typed.length !== CODE_LENGTH) {
-      setNote({ text: EMAIL_GATE_TEXTS.codeLength, error: true });
-      return;
-    }
-    confirmingNow.current = true;
-    setConfirming(true);
-    setNote(null);
-    const answer = await EmailVerifyService.confirm(typed);
-    if (!mounted.current) return;
-    if (answer.ok) {
-      void appNavigator.pushNamedAndRemoveUntil('/home');
-      return;
-    }
-    confirmingNow.current = false;
-    setConfirming(false);
-    setNote({ text: answer.message, error: true });
-  };
+  // Not `useAction`: once the code is accepted the spinner stays up while home replaces the page.
+  const confirm = () =>
+    page.run(async () => {
+      if (confirmingNow.current) return;
+      const typed = code.trim();
+      if (typed.length !== CODE_LENGTH) {
+        setNote({ text: EMAIL_GATE_TEXTS.codeLength, error: true });
+        return;
+      }
+      confirmingNow.current = true;
+      setConfirming(true);
+      setNote(null);
+      const answer = await page.step(EmailVerifyService.confirm(typed));
+      if (answer.ok) {
+        void appNavigator.pushNamedAndRemoveUntil('/home');
+        return;
+      }
+      confirmingNow.current = false;
+      setConfirming(false);
+      setNote({ text: answer.message, error: true });
+    });
 
   const signOut = async () => {
     try {

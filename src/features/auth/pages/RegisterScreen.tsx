@@ -12,7 +12,8 @@ import { useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { COUNTRIES, type Country } from '../../../core/data/countries';
 import { LocationData } from '../../../core/data/locationData';
-import { appNavigator, useMounted } from '../../../core/navigation';
+import { appNavigator } from '../../../core/navigation';
+import { usePageOpen } from '../../../core/utils/useAction';
 import { appMessenger } from '../../../core/widgets/appMessenger';
 import { Icon } from '../../../core/widgets/Icon';
 import { AuthService } from '../api';
@@ -90,7 +91,7 @@ export default function RegisterScreen() {
   const [typo, setTypo] = useState<string | null>(null);
   const [country, setCountry] = useState<Country | null>(null);
   const [region, setRegion] = useState<string | null>(null);
-  const mounted = useMounted();
+  const page = usePageOpen();
   const emailInput = useRef<HTMLInputElement>(null);
   const { busy, submit } = useAccountSubmit({
     via: 'register',
@@ -115,27 +116,33 @@ export default function RegisterScreen() {
     input?.setSelectionRange(suggestion.length, suggestion.length);
   };
 
-  const chooseCountry = async () => {
-    const picked = await pickLocation(
-      'اختر البلد',
-      COUNTRIES.map((c) => c.name),
-    );
-    const entry = COUNTRIES.find((c) => c.name === picked);
-    if (!entry || !mounted.current) return;
-    // A new pick, even of the same country, asks for the region again.
-    setCountry(entry);
-    setRegion(null);
-  };
+  const chooseCountry = () =>
+    page.run(async () => {
+      const picked = await page.step(
+        pickLocation(
+          'اختر البلد',
+          COUNTRIES.map((c) => c.name),
+        ),
+      );
+      const entry = COUNTRIES.find((c) => c.name === picked);
+      if (!entry) return;
+      // A new pick, even of the same country, asks for the region again.
+      setCountry(entry);
+      setRegion(null);
+    });
 
-  const chooseRegion = async () => {
-    if (!country) {
-      showSnack(REGISTER_TEXTS.countryFirst);
-      return;
-    }
-    const regions = LocationData.getRegions(country.code);
-    const picked = regions.length === 0 ? await askCity() : await pickLocation('اختر المنطقة', regions);
-    if (picked !== null && mounted.current) setRegion(picked);
-  };
+  const chooseRegion = () =>
+    page.run(async () => {
+      if (!country) {
+        showSnack(REGISTER_TEXTS.countryFirst);
+        return;
+      }
+      const regions = LocationData.getRegions(country.code);
+      const picked = await page.step(
+        regions.length === 0 ? askCity() : pickLocation('اختر المنطقة', regions),
+      );
+      if (picked !== null) setRegion(picked);
+    });
 
   const create = () =>
     submit(

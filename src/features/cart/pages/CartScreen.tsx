@@ -13,10 +13,11 @@ import {
   trashBin,
   warning,
 } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { pushById, showAppDialog, useMounted, usePage } from '../../../core/navigation';
+import { useCallback } from 'react';
+import { pushById, showAppDialog, usePage } from '../../../core/navigation';
 import { useNotifier } from '../../../core/utils/notifier';
-import { LatestGate } from '../../../core/utils/useLatest';
+import { usePageOpen } from '../../../core/utils/useAction';
+import { useLatest } from '../../../core/utils/useLatest';
 import { appMessenger } from '../../../core/widgets/appMessenger';
 import { Icon } from '../../../core/widgets/Icon';
 import { PageScaffold } from '../../../core/widgets/PageScaffold';
@@ -37,46 +38,40 @@ const ERR_BG = '#3A1212';
 /** The buyer's cart by store: tick, step, swipe away, re-check and order one store at a time. */
 export default function CartScreen() {
   const lines = useNotifier(CartService.notifier);
-  const mounted = useMounted();
   const page = usePage();
-  const [checking, setChecking] = useState(true);
-  const [changes, setChanges] = useState<string[]>([]);
+  const open = usePageOpen();
 
+  // Called at once after a gesture, or after a step that stops once the page has closed.
   const msg = useCallback(
-    (text: string, ok = false) => {
-      if (mounted.current) appMessenger.show(text, { background: ok ? OK_BG : ERR_BG, durationMs: 1800 });
-    },
-    [mounted],
+    (text: string, ok = false) =>
+      appMessenger.show(text, { background: ok ? OK_BG : ERR_BG, durationMs: 1800 }),
+    [],
   );
 
-  const checks = useRef(new LatestGate());
   // A check asked again (back from a checkout that did not go through) supersedes the one
   // before it: only the newest answer is shown.
-  const revalidate = useCallback(async () => {
-    if (!mounted.current) return;
-    const turn = checks.current.begin();
-    setChecking(true);
-    const r = await CartService.validate();
-    if (!turn.isCurrent()) return;
-    setChecking(false);
-    setChanges(r.changes);
-    if (!r.ok && CartService.lines.length > 0) msg('تعذّر التحقّق من الأسعار — تحقّق من اتّصالك');
-  }, [mounted, msg]);
+  const check = useLatest(
+    async (signal) => {
+      const r = await CartService.validate();
+      if (!signal.aborted && !r.ok && CartService.lines.length > 0) {
+        msg('تعذّر التحقّق من الأسعار — تحقّق من اتّصالك');
+      }
+      return r;
+    },
+    [msg],
+  );
+  const checking = check.loading;
+  const changes = check.data?.changes ?? [];
+  const clearChanges = () => check.setData((r) => r && { ...r, changes: [] });
 
-  useEffect(() => {
-    void revalidate();
-    const gate = checks.current;
-    return () => gate.cancel();
-  }, [revalidate]);
-
-  const order = async (group: CartStoreGroup) => {
-    const placed = await openCheckout(group);
-    if (!mounted.current) return;
-    if (placed === true) {
-      msg('طلبك في الطريق إلى المتجر ✅', true);
-      setChanges([]);
-    } else if (placed === false) await revalidate();
-  };
+  const order = (group: CartStoreGroup) =>
+    open.run(async () => {
+      const placed = await open.step(openCheckout(group));
+      if (placed === true) {
+        msg('طلبك في الطريق إلى المتجر ✅', true);
+        clearChanges();
+      } else if (placed === false) await check.refresh();
+    });
 
   const confirmClear = async () => {
     const yes = await showAppDialog<boolean>(
@@ -98,7 +93,7 @@ export default function CartScreen() {
     );
     if (yes !== true) return;
     await CartService.clear();
-    if (mounted.current) setChanges([]);
+    clearChanges();
   };
 
   const groups = CartService.groups();
@@ -141,7 +136,12 @@ export default function CartScreen() {
           </button>
         </div>
       ) : (
-        <PullToRefresh onRefresh={revalidate} className={styles.list} testId="cart-list" label="جارٍ التحديث">
+        <PullToRefresh
+          onRefresh={check.refresh}
+          className={styles.list}
+          testId="cart-list"
+          label="جارٍ التحديث"
+        >
           {checking && (
             <div className={styles.checking} data-testid="cart-checking">
               <Spinner size={16} decorative />
@@ -153,12 +153,7 @@ export default function CartScreen() {
               <div className={styles.changesHead}>
                 <Icon src={informationCircle} size={20} color="#d4af37" />
                 <strong>تحديثات على سلّتك</strong>
-                <button
-                  type="button"
-                  className={styles.iconButton}
-                  aria-label="إغلاق"
-                  onClick={() => setChanges([])}
-                >
+                <button type="button" className={styles.iconButton} aria-label="إغلاق" onClick={clearChanges}>
                   <Icon src={close} size={18} />
                 </button>
               </div>

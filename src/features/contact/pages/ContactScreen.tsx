@@ -1,8 +1,9 @@
 import { checkmarkCircle, mailOpen, send, time } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { BRAND } from '../../../core/constants/brand';
 import { fanText } from '../../../core/utils/fanText';
-import { LatestGate, useLatest } from '../../../core/utils/useLatest';
+import { useAction } from '../../../core/utils/useAction';
+import { useLatest } from '../../../core/utils/useLatest';
 import { appMessenger } from '../../../core/widgets/appMessenger';
 import { Icon } from '../../../core/widgets/Icon';
 import { PageScaffold } from '../../../core/widgets/PageScaffold';
@@ -47,8 +48,6 @@ function TicketCard({ m }: { m: ContactMessage }) {
 export default function ContactScreen() {
   const [category, setCategory] = useState('inquiry');
   const [text, setText] = useState('');
-  const [sending, setSending] = useState(false);
-  const sendingRef = useRef(false);
   const field = useRef<HTMLTextAreaElement>(null);
   const pullStart = useRef<number | null>(null);
 
@@ -58,19 +57,8 @@ export default function ContactScreen() {
   const tickets: readonly ContactMessage[] = mine.data ?? [];
   const load = mine.reload;
   // A send that answers after the page has closed changes nothing.
-  const sendGate = useRef(new LatestGate());
-  useEffect(() => () => sendGate.current.cancel(), []);
-
-  const submit = async () => {
-    const message = fanText(text);
-    if (message === null || sendingRef.current) return;
-    sendingRef.current = true;
-    setSending(true);
-    const turn = sendGate.current.begin();
-    const result = await ContactService.send(category, message);
-    sendingRef.current = false;
-    if (!turn.isCurrent()) return;
-    setSending(false);
+  const sender = useAction(async (page, message: string) => {
+    const result = await page.step(ContactService.send(category, message));
     if (!result.sent) {
       appMessenger.replace('تعذّر الإرسال — حاول مجدداً', '#ef4444', 'error');
       return;
@@ -79,6 +67,12 @@ export default function ContactScreen() {
     field.current?.blur();
     appMessenger.replace(sentNotice(result.id), '#22c55e', 'success');
     load();
+  });
+  const sending = sender.busy;
+  const submit = () => {
+    const message = fanText(text);
+    if (message === null) return;
+    void sender.run(message);
   };
 
   return (
@@ -138,7 +132,7 @@ export default function ContactScreen() {
             <span className={styles.counter} aria-live="off">
               {text.length}/{MAX_MESSAGE_LENGTH}
             </span>
-            <button type="button" className={styles.send} disabled={sending} onClick={() => void submit()}>
+            <button type="button" className={styles.send} disabled={sending} onClick={submit}>
               {sending ? (
                 <Spinner size={18} thickness={2} color="#fff" decorative />
               ) : (

@@ -1,7 +1,6 @@
 import { lockClosed, trophy } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
-import { useMounted } from '../../../core/navigation';
 import type { JsonMap } from '../../../core/utils/json';
+import { useLatest } from '../../../core/utils/useLatest';
 import { Icon } from '../../../core/widgets/Icon';
 import { hexColor, intOr, objectsIn, textOf, tint } from '../missionModel';
 import { MissionService, succeeded } from '../missionService';
@@ -41,26 +40,21 @@ function BadgeTile({ b }: { b: JsonMap }) {
   );
 }
 
+const NO_BADGES: Badges = { list: [], earned: 0, total: 0 };
+
 /** Every mission badge: earned ones in their colour, locked ones dimmed with a lock. */
 export function BadgesView() {
-  const alive = useMounted();
-  const [loading, setLoading] = useState(true);
-  const [badges, setBadges] = useState<Badges>({ list: [], earned: 0, total: 0 });
-
-  useEffect(() => {
-    void (async () => {
-      const reply = await MissionService.badges();
-      if (!alive.current) return;
-      if (succeeded(reply)) {
-        setBadges({
-          list: objectsIn(reply.badges),
-          earned: intOr(reply.earned_count, 0),
-          total: intOr(reply.total_count, 0),
-        });
-      }
-      setLoading(false);
-    })();
-  }, [alive]);
+  const loaded = useLatest(async (): Promise<Badges> => {
+    const reply = await MissionService.badges();
+    if (!succeeded(reply)) return NO_BADGES;
+    return {
+      list: objectsIn(reply.badges),
+      earned: intOr(reply.earned_count, 0),
+      total: intOr(reply.total_count, 0),
+    };
+  }, []);
+  const loading = loaded.data === null;
+  const badges = loaded.data ?? NO_BADGES;
 
   if (loading) return <MissionSpinner />;
   if (badges.list.length === 0)

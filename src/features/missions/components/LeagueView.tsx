@@ -1,8 +1,8 @@
 import { arrowDown, arrowUp, shieldOutline } from 'ionicons/icons';
-import { useCallback, useEffect, useState } from 'react';
-import { useMounted } from '../../../core/navigation';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { cssColor, darkPalette } from '../../../core/theme/palette';
 import type { JsonMap } from '../../../core/utils/json';
+import { useLatest } from '../../../core/utils/useLatest';
 import { Icon } from '../../../core/widgets/Icon';
 import { PullToRefresh } from '../../../core/widgets/PullToRefresh';
 import {
@@ -112,23 +112,17 @@ function LeagueRow({ row }: { row: JsonMap }) {
 
 /** The fan's weekly league: division, place, zones and a countdown to the week's end. */
 export function LeagueView() {
-  const alive = useMounted();
-  const [loading, setLoading] = useState(true);
-  const [league, setLeague] = useState<JsonMap | null>(null);
-  const [left, setLeft] = useState(0);
-
-  const load = useCallback(async () => {
+  const loaded = useLatest(async () => {
     const reply = await MissionService.league();
-    if (!alive.current) return;
-    const ok = succeeded(reply) ? reply : null;
-    setLeague(ok);
-    if (ok) setLeft(leagueSecondsLeft(ok, Date.now()));
-    setLoading(false);
-  }, [alive]);
-
-  useEffect(() => {
-    void load();
-  }, [load]);
+    return { league: succeeded(reply) ? reply : null };
+  }, []);
+  const loading = loaded.data === null;
+  const league: JsonMap | null = loaded.data?.league ?? null;
+  const [left, setLeft] = useState(0);
+  // A league that lands starts its countdown in the same frame.
+  useLayoutEffect(() => {
+    if (league) setLeft(leagueSecondsLeft(league, Date.now()));
+  }, [league]);
 
   // One tick a second while there is a league; it reloads nothing when it reaches zero.
   const running = league !== null;
@@ -142,7 +136,12 @@ export function LeagueView() {
   if (!league) return <MissionEmpty icon={shieldOutline} text="تعذّر تحميل الدوري" testId="league-failed" />;
   const rows = objectsIn(league.leaderboard);
   return (
-    <PullToRefresh onRefresh={load} color={MISSION_RED} testId="league-list" className={look.scroll}>
+    <PullToRefresh
+      onRefresh={loaded.refresh}
+      color={MISSION_RED}
+      testId="league-list"
+      className={look.scroll}
+    >
       <Header league={league} left={left} />
       {rows.length === 0 ? (
         <MissionEmpty

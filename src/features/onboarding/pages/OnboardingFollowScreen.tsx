@@ -1,7 +1,8 @@
 import { person } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { usePage } from '../../../core/navigation';
-import { LatestGate, useLatest } from '../../../core/utils/useLatest';
+import { usePageOpen } from '../../../core/utils/useAction';
+import { useLatest } from '../../../core/utils/useLatest';
 import { Icon } from '../../../core/widgets/Icon';
 import { Spinner } from '../../../core/widgets/Spinner';
 import { UserBadge } from '../../../core/widgets/userBadge';
@@ -62,33 +63,28 @@ export default function OnboardingFollowScreen() {
   const [busy, setBusy] = useState<ReadonlySet<number>>(new Set());
   const busyRef = useRef(new Set<number>());
 
-  // One turn for the page's life: follow replies that come after it closed change nothing.
-  const open = useRef<{ isCurrent: () => boolean }>({ isCurrent: () => false });
-  useEffect(() => {
-    const gate = new LatestGate();
-    open.current = gate.begin();
-    return () => gate.cancel();
-  }, []);
+  // Follow replies that come after the page closed change nothing.
+  const open = usePageOpen();
 
-  const toggle = async (id: number) => {
-    if (busyRef.current.has(id)) return;
-    const was = followed.has(id);
-    busyRef.current.add(id);
-    setBusy(new Set(busyRef.current));
-    const flip = (on: boolean) =>
-      setFollowed((f) => {
-        const next = new Set(f);
-        if (on) next.add(id);
-        else next.delete(id);
-        return next;
-      });
-    flip(!was);
-    const reply = await PublicProfileService.toggleFollow(id, !was);
-    busyRef.current.delete(id);
-    if (!open.current.isCurrent()) return;
-    setBusy(new Set(busyRef.current));
-    if (reply === null) flip(was);
-  };
+  const toggle = (id: number) =>
+    open.run(async () => {
+      if (busyRef.current.has(id)) return;
+      const was = followed.has(id);
+      busyRef.current.add(id);
+      setBusy(new Set(busyRef.current));
+      const flip = (on: boolean) =>
+        setFollowed((f) => {
+          const next = new Set(f);
+          if (on) next.add(id);
+          else next.delete(id);
+          return next;
+        });
+      flip(!was);
+      const reply = await open.step(PublicProfileService.toggleFollow(id, !was));
+      busyRef.current.delete(id);
+      setBusy(new Set(busyRef.current));
+      if (reply === null) flip(was);
+    });
 
   const finish = () => page.navigator.removePage(page.entry.key);
   const count = followed.size;

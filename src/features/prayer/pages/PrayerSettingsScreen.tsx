@@ -1,7 +1,8 @@
 import { add, chevronBack, chevronDown, remove } from 'ionicons/icons';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { showAppDialog, useMounted } from '../../../core/navigation';
-import { LatestGate } from '../../../core/utils/useLatest';
+import { showAppDialog } from '../../../core/navigation';
+import { usePageOpen } from '../../../core/utils/useAction';
+import { useLatest } from '../../../core/utils/useLatest';
 import { appMessenger } from '../../../core/widgets/appMessenger';
 import { Icon } from '../../../core/widgets/Icon';
 import { PageScaffold } from '../../../core/widgets/PageScaffold';
@@ -17,23 +18,15 @@ export const SETTINGS_DEBOUNCE_MS = 700;
 
 /** Everything the alerts read from the fan's setup; each change is stored at once. */
 export default function PrayerSettingsScreen() {
-  const alive = useMounted();
-  const [prefs, setPrefs] = useState<PrayerPrefs | null>(null);
+  const alive = usePageOpen();
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   // A reload after a picker supersedes the first load still on its way.
-  const loads = useRef(new LatestGate());
-  useEffect(() => () => loads.current.cancel(), []);
+  const loaded = useLatest(() => PrayerPrefs.load(), []);
+  const prefs = loaded.data;
+  const reload = loaded.reload;
 
-  const reload = async () => {
-    const turn = loads.current.begin();
-    const p = await PrayerPrefs.load();
-    if (turn.isCurrent()) setPrefs(p);
-  };
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: loads once when the page opens.
   useEffect(() => {
-    void reload();
     return () => {
       if (timer.current) clearTimeout(timer.current);
       // The alerts always match the page as it was left.
@@ -42,7 +35,7 @@ export default function PrayerSettingsScreen() {
   }, []);
 
   const set = (next: PrayerPrefs) => {
-    setPrefs(next);
+    loaded.setData(next);
     void next.save().catch(() => undefined);
     if (timer.current) clearTimeout(timer.current);
     timer.current = setTimeout(() => {
@@ -62,20 +55,24 @@ export default function PrayerSettingsScreen() {
   }
 
   const change = (fields: Partial<PrayerPrefs>) => set(prefs.copyWith(fields));
-  const tryAdhan = async (kind: AdhanKind) => {
-    const ok = await PrayerService.testAdhan(kind);
-    if (!ok && alive.current) {
-      appMessenger.show(
-        'لا يُعزف الآن: الهاتف على الصامت/الاهتزاز أو «عدم الإزعاج»، أو لم يُعتمد صوتٌ بعد من الإدارة',
-      );
-    }
-  };
-  const restore = async () => {
-    const yes = await showAppDialog<boolean>((close) => <RestoreDialog close={close} />, {
-      title: 'استعادة الإعدادات الافتراضيّة؟',
+  const tryAdhan = (kind: AdhanKind) =>
+    alive.run(async () => {
+      const ok = await alive.step(PrayerService.testAdhan(kind));
+      if (!ok) {
+        appMessenger.show(
+          'لا يُعزف الآن: الهاتف على الصامت/الاهتزاز أو «عدم الإزعاج»، أو لم يُعتمد صوتٌ بعد من الإدارة',
+        );
+      }
     });
-    if (yes === true && alive.current) set(restoredDefaults(prefs));
-  };
+  const restore = () =>
+    alive.run(async () => {
+      const yes = await alive.step(
+        showAppDialog<boolean>((close) => <RestoreDialog close={close} />, {
+          title: 'استعادة الإعدادات الافتراضيّة؟',
+        }),
+      );
+      if (yes === true) set(restoredDefaults(prefs));
+    });
 
   return (
     <PageScaffold title="إعدادات المواقيت">

@@ -14,11 +14,12 @@ import {
   timeOutline,
   walletOutline,
 } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
-import { appNavigator, useMounted } from '../../../core/navigation';
+import { useState } from 'react';
+import { appNavigator } from '../../../core/navigation';
 import { ltrIsolate } from '../../../core/utils/bidi';
 import type { JsonMap } from '../../../core/utils/json';
-import { LatestGate } from '../../../core/utils/useLatest';
+import { usePageOpen } from '../../../core/utils/useAction';
+import { useLatest } from '../../../core/utils/useLatest';
 import { appMessenger } from '../../../core/widgets/appMessenger';
 import { confirmDialog } from '../../../core/widgets/ConfirmDialog';
 import { Icon } from '../../../core/widgets/Icon';
@@ -58,57 +59,50 @@ export default function PromoScreen({
   productId?: number;
   productTitle?: string | null;
 }) {
-  const mounted = useMounted();
-  const [loading, setLoading] = useState(true);
-  const [data, setData] = useState<Loaded>(EMPTY);
-  const [tab, setTab] = useState(0);
-  const gate = useRef(new LatestGate());
-
+  const page = usePageOpen();
   // Loaded again after a purchase, a cancellation or a top-up: only the newest answer lands.
-  const load = async () => {
-    const turn = gate.current.begin();
-    setLoading(true);
+  const loaded = useLatest<Loaded>(async () => {
     const plans = await PromoService.plans();
     const mine = await PromoService.mine();
-    if (!turn.isCurrent()) return;
     // A failed bookings request shows as an empty tab: its error is not kept.
-    setData({ plans, bookings: mine.promotions, summary: mine.summary });
-    setLoading(false);
-  };
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the page loads once when it opens.
-  useEffect(() => {
-    void load();
-    return () => gate.current.cancel();
+    return { plans, bookings: mine.promotions, summary: mine.summary };
   }, []);
+  const { loading } = loaded;
+  const data = loaded.data ?? EMPTY;
+  const load = loaded.reload;
+  const [tab, setTab] = useState(0);
 
-  const buy = async (plan: PromoPlan) => {
-    const bought = await showPromoBuySheet(plan, data.plans.balance, productId, loadPromotableProducts);
-    if (bought === true && mounted.current) {
-      void load();
-      setTab(1);
-    }
-  };
-
-  const cancel = async (p: Promotion) => {
-    const yes = await confirmDialog({
-      title: 'إلغاء الحجز؟',
-      text: `يُعاد المبلغ (${p.price} دج) إلى محفظتك كاملاً.`,
-      cancel: 'تراجع',
-      confirm: 'إلغاء واسترداد',
-      filled: true,
+  const buy = (plan: PromoPlan) =>
+    page.run(async () => {
+      const bought = await page.step(
+        showPromoBuySheet(plan, data.plans.balance, productId, loadPromotableProducts),
+      );
+      if (bought === true) {
+        load();
+        setTab(1);
+      }
     });
-    if (!yes) return;
-    const r = await PromoService.cancel(p.id);
-    if (!mounted.current) return;
-    appMessenger.show(r.message, { background: r.ok ? OK_BG : ERR_BG });
-    if (r.ok) void load();
-  };
 
-  const topup = async () => {
-    await appNavigator.pushNamed('StoreTopupScreen');
-    if (mounted.current) void load();
-  };
+  const cancel = (p: Promotion) =>
+    page.run(async () => {
+      const yes = await confirmDialog({
+        title: 'إلغاء الحجز؟',
+        text: `يُعاد المبلغ (${p.price} دج) إلى محفظتك كاملاً.`,
+        cancel: 'تراجع',
+        confirm: 'إلغاء واسترداد',
+        filled: true,
+      });
+      if (!yes) return;
+      const r = await page.step(PromoService.cancel(p.id));
+      appMessenger.show(r.message, { background: r.ok ? OK_BG : ERR_BG });
+      if (r.ok) load();
+    });
+
+  const topup = () =>
+    page.run(async () => {
+      await page.step(appNavigator.pushNamed('StoreTopupScreen'));
+      load();
+    });
 
   const tabs = [
     { key: 'plans', label: '🚀 الخطط' },
@@ -142,7 +136,7 @@ export default function PromoScreen({
                 data={data.plans}
                 productId={productId}
                 productTitle={productTitle ?? null}
-                onReload={load}
+                onReload={loaded.refresh}
                 onTopup={() => void topup()}
                 onBuy={(p) => void buy(p)}
               />,
@@ -150,7 +144,7 @@ export default function PromoScreen({
                 key="mine"
                 bookings={data.bookings}
                 summary={data.summary}
-                onReload={load}
+                onReload={loaded.refresh}
                 onCancel={(p) => void cancel(p)}
               />,
             ]}

@@ -1,7 +1,7 @@
 import { people, person, search } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { cssColor } from '../../../core/theme/palette';
-import { LatestGate } from '../../../core/utils/useLatest';
+import { type Latest, useLatest } from '../../../core/utils/useLatest';
 import { Icon } from '../../../core/widgets/Icon';
 import { PageScaffold } from '../../../core/widgets/PageScaffold';
 import { Spinner } from '../../../core/widgets/Spinner';
@@ -86,41 +86,20 @@ export default function FollowListScreen({
   own: boolean;
   initialTab: 0 | 1;
 }) {
-  // Each list lands only from its newest load, and nothing lands once the page has closed.
-  const gates = useRef<Record<ListType, LatestGate>>({
-    following: new LatestGate(),
-    followers: new LatestGate(),
-  });
   const [tab, setTab] = useState<0 | 1>(initialTab);
-  const [lists, setLists] = useState<Partial<Record<ListType, JsonMap[]>>>({});
-  const [loading, setLoading] = useState<Record<ListType, boolean>>({ following: false, followers: false });
+  // Each list lands only from its newest load, and nothing lands once the page has closed.
+  const lists: Record<ListType, Latest<JsonMap[]>> = {
+    following: useLatest(() => PublicProfileService.followList(userId, 'following'), [userId]),
+    followers: useLatest(() => PublicProfileService.followList(userId, 'followers'), [userId]),
+  };
   const pullStart = useRef<number | null>(null);
 
-  const load = useCallback(
-    (type: ListType) => {
-      setLoading((l) => ({ ...l, [type]: true }));
-      const turn = gates.current[type].begin();
-      void PublicProfileService.followList(userId, type).then((list) => {
-        if (!turn.isCurrent()) return;
-        setLists((l) => ({ ...l, [type]: list }));
-        setLoading((l) => ({ ...l, [type]: false }));
-      });
-    },
-    [userId],
-  );
-
-  useEffect(() => {
-    for (const t of TYPES) load(t);
-    const g = gates.current;
-    return () => {
-      for (const t of TYPES) g[t].cancel();
-    };
-  }, [load]);
-
   const type = TYPES[tab]!;
-  const list = lists[type];
-  const label = (t: ListType, text: string) =>
-    lists[t] === undefined ? text : `${text} (${lists[t]!.length})`;
+  const list = lists[type].data;
+  const label = (t: ListType, text: string) => {
+    const shown = lists[t].data;
+    return shown === null ? text : `${text} (${shown.length})`;
+  };
 
   return (
     <PageScaffold title={own ? 'متابعاتي' : 'المتابعون'}>
@@ -136,7 +115,7 @@ export default function FollowListScreen({
         selectedClassName={styles.tabOn}
       />
       <div className={styles.body} role="tabpanel">
-        {loading[type] || list === undefined ? (
+        {lists[type].loading || list === null ? (
           <div className={styles.center}>
             <Spinner />
           </div>
@@ -155,7 +134,8 @@ export default function FollowListScreen({
               const start = pullStart.current;
               pullStart.current = null;
               const end = e.changedTouches[0]?.clientY;
-              if (start !== null && end !== undefined && end - start > PULL_TO_RELOAD_PX) load(type);
+              if (start !== null && end !== undefined && end - start > PULL_TO_RELOAD_PX)
+                lists[type].reload();
             }}
           >
             {list.map((m, i) => {

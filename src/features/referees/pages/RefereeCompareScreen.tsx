@@ -1,8 +1,9 @@
 import { cloudOffline } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { SheetTitle, showBottomSheet } from '../../../core/navigation';
 import { RLM, realText } from '../../../core/utils/numbers';
-import { LatestGate, useLatest } from '../../../core/utils/useLatest';
+import { usePageOpen } from '../../../core/utils/useAction';
+import { useLatest } from '../../../core/utils/useLatest';
 import { Icon } from '../../../core/widgets/Icon';
 import { PageScaffold } from '../../../core/widgets/PageScaffold';
 import { ServerText } from '../../../core/widgets/ServerText';
@@ -60,27 +61,27 @@ export default function RefereeCompareScreen({
   const result: RefereeCompare | null = compared.data;
   const running = compared.loading;
   const failed = asked && !running && result === null;
-  // The picker sheet has its own turn, so that a pick never cancels a load.
-  const pickGate = useRef(new LatestGate());
+  // A pick made in a sheet that outlived the page changes nothing.
+  const page = usePageOpen();
   const sides = useRef({ first, second });
   sides.current = { first, second };
 
-  useEffect(() => {
-    const picker = pickGate.current;
-    return () => picker.cancel();
-  }, []);
-
-  const pick = async (isFirst: boolean) => {
-    const turn = pickGate.current.begin();
-    const other = isFirst ? sides.current.second : sides.current.first;
-    const chosen = await showBottomSheet<number>(
-      (close) => <PickSheet referees={referees} disabled={other} onPick={close} />,
-      { title: 'اختر حكماً', bare: true },
-    );
-    if (chosen === undefined || !turn.isCurrent()) return;
-    if (isFirst) setFirst(chosen);
-    else setSecond(chosen);
-  };
+  const pick = (isFirst: boolean) =>
+    page.run(async () => {
+      const other = isFirst ? sides.current.second : sides.current.first;
+      const chosen = await page.step(
+        showBottomSheet<number>(
+          (close) => <PickSheet referees={referees} disabled={other} onPick={close} />,
+          {
+            title: 'اختر حكماً',
+            bare: true,
+          },
+        ),
+      );
+      if (chosen === undefined) return;
+      if (isFirst) setFirst(chosen);
+      else setSecond(chosen);
+    });
 
   let area: React.ReactNode;
   if (running) {

@@ -1,6 +1,6 @@
 import { camera, flagOutline, imageOutline, shieldCheckmark, storefront } from 'ionicons/icons';
 import { useState } from 'react';
-import { useMounted } from '../../../core/navigation';
+import { usePageOpen } from '../../../core/utils/useAction';
 import { appMessenger } from '../../../core/widgets/appMessenger';
 import { confirmDialog } from '../../../core/widgets/ConfirmDialog';
 import { Icon } from '../../../core/widgets/Icon';
@@ -29,27 +29,29 @@ export function ReviewList({ reviews, reload }: { reviews: readonly Review[]; re
 
 function ReviewCard({ review: r, reload }: { review: Review; reload: () => void }) {
   const [busy, setBusy] = useState(false);
-  const mounted = useMounted();
+  const page = usePageOpen();
   const color = reviewColor(r.stars);
   const age = reviewAge(r.createdAt);
 
-  const report = async () => {
-    if (busy) return;
-    const yes = await confirmDialog({
-      title: 'الإبلاغ عن هذه المراجعة؟',
-      text: 'أبلِغ فقط عن المحتوى المسيء أو الكاذب. تراجع الإدارة كلّ بلاغ، والبلاغات الكيديّة تُحسَب عليك.',
-      cancel: 'تراجع',
-      confirm: 'إبلاغ',
-      filled: true,
+  const report = () =>
+    page.run(async () => {
+      if (busy) return;
+      const yes = await page.step(
+        confirmDialog({
+          title: 'الإبلاغ عن هذه المراجعة؟',
+          text: 'أبلِغ فقط عن المحتوى المسيء أو الكاذب. تراجع الإدارة كلّ بلاغ، والبلاغات الكيديّة تُحسَب عليك.',
+          cancel: 'تراجع',
+          confirm: 'إبلاغ',
+          filled: true,
+        }),
+      );
+      if (!yes) return;
+      setBusy(true);
+      const out = await page.step(ReviewService.report(r.id));
+      setBusy(false);
+      outcomeNotice(out.ok, out.message);
+      if (out.ok) reload();
     });
-    if (!yes || !mounted.current) return;
-    setBusy(true);
-    const out = await ReviewService.report(r.id);
-    if (!mounted.current) return;
-    setBusy(false);
-    outcomeNotice(out.ok, out.message);
-    if (out.ok) reload();
-  };
 
   return (
     <article className={styles.card} data-testid="review" data-stars={r.stars}>

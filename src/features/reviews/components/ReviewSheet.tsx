@@ -7,10 +7,12 @@ import {
   thumbsUp,
   warning,
 } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
-import { SheetTitle, showBottomSheet, useMounted } from '../../../core/navigation';
+import { useState } from 'react';
+import { SheetTitle, showBottomSheet } from '../../../core/navigation';
 import { type PickedPhoto, photoPicker } from '../../../core/platform/photos';
 import { Tint } from '../../../core/theme/palette';
+import { useAction, usePageOpen } from '../../../core/utils/useAction';
+import { useLatest } from '../../../core/utils/useLatest';
 import { Icon } from '../../../core/widgets/Icon';
 import { NetImage } from '../../../core/widgets/NetImage';
 import { ServerText } from '../../../core/widgets/ServerText';
@@ -30,49 +32,39 @@ interface Props {
   done: (sent: boolean) => void;
 }
 
+const NO_TAGS: { positive: ReviewTag[]; negative: ReviewTag[] } = { positive: [], negative: [] };
+
 export function ReviewSheet({ orderId, storeName, storeLogo, done }: Props) {
-  const mounted = useMounted();
+  const page = usePageOpen();
   const [stars, setStars] = useState(0);
   const [chosen, setChosen] = useState<string[]>([]);
   const [body, setBody] = useState('');
   const [photo, setPhoto] = useState<PickedPhoto | null>(null);
-  const [busy, setBusy] = useState(false);
-  const [catalogue, setCatalogue] = useState<{ positive: ReviewTag[]; negative: ReviewTag[] }>({
-    positive: [],
-    negative: [],
-  });
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the catalogue is asked for once, when the sheet opens.
-  useEffect(() => {
-    ReviewService.meta().then(
-      (c) => {
-        if (mounted.current) setCatalogue({ positive: c.positive, negative: c.negative });
-      },
-      // A catalogue that cannot be read only hides the tags.
-      () => {},
-    );
-  }, []);
+  // The catalogue is asked for once, when the sheet opens; one that cannot be read only hides
+  // the tags.
+  const meta = useLatest(() => ReviewService.meta(), []);
+  const catalogue: { positive: ReviewTag[]; negative: ReviewTag[] } = meta.data
+    ? { positive: meta.data.positive, negative: meta.data.negative }
+    : NO_TAGS;
 
   const tags = shownTags(stars, catalogue);
   const positiveKeys = new Set(catalogue.positive.map((t) => t.key));
 
-  const pick = async () => {
-    const picked = await photoPicker().pick('gallery', { maxWidth: 1400, quality: 82 });
-    if (picked && mounted.current) setPhoto(picked);
-  };
+  const pick = () =>
+    page.run(async () => {
+      const picked = await page.step(photoPicker().pick('gallery', { maxWidth: 1400, quality: 82 }));
+      if (picked) setPhoto(picked);
+    });
 
-  const submit = async () => {
-    if (stars === 0 || busy) return;
-    setBusy(true);
-    let out: Awaited<ReturnType<typeof ReviewService.create>>;
-    try {
-      out = await ReviewService.create(orderId, stars, chosen, body, photo);
-    } finally {
-      if (mounted.current) setBusy(false);
-    }
-    if (!mounted.current) return;
+  const sending = useAction(async (open) => {
+    const out = await open.step(ReviewService.create(orderId, stars, chosen, body, photo));
     outcomeNotice(out.ok, out.message, 2600);
     if (out.ok) done(true);
+  });
+  const busy = sending.busy;
+  const submit = () => {
+    if (stars === 0) return;
+    void sending.run();
   };
 
   const logo = storeLogo?.trim() ?? '';
@@ -209,7 +201,7 @@ export function ReviewSheet({ orderId, storeName, storeLogo, done }: Props) {
             </button>
           )}
 
-          <button type="button" className={styles.submit} disabled={busy} onClick={() => void submit()}>
+          <button type="button" className={styles.submit} disabled={busy} onClick={submit}>
             {busy ? (
               <>
                 <Spinner size={16} thickness={2} color="#fff" decorative />

@@ -14,10 +14,12 @@ import {
   storefront,
 } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { appNavigator, useMounted, usePage } from '../../../core/navigation';
+import { appNavigator, usePage } from '../../../core/navigation';
 import { ViewsService } from '../../../core/services/presence';
 import { Tint } from '../../../core/theme/palette';
 import { isJsonObject, type JsonMap } from '../../../core/utils/json';
+import { usePageOpen } from '../../../core/utils/useAction';
+import { useLatest } from '../../../core/utils/useLatest';
 import { appMessenger } from '../../../core/widgets/appMessenger';
 import { Icon } from '../../../core/widgets/Icon';
 import { NetImage } from '../../../core/widgets/NetImage';
@@ -113,39 +115,37 @@ function DeliveryCard({ store }: { store: JsonMap }) {
 
 /** The buyer's page of one product. */
 export default function ProductDetailScreen({ productId }: { productId: number }) {
-  const [loading, setLoading] = useState(true);
-  const [product, setProduct] = useState<JsonMap | null>(null);
-  const [store, setStore] = useState<JsonMap | null>(null);
   const [imageIndex, setImageIndex] = useState(0);
   const [quantity, setQuantity] = useState(1);
   const [choice, setChoice] = useState<Choice>({ color: null, size: null });
-  const [summary, setSummary] = useState<ReviewSummary | null>(null);
-  const [reviews, setReviews] = useState<Review[]>([]);
-  const mounted = useMounted();
+  const open = usePageOpen();
   const gallery = useRef<HTMLElement>(null);
   const page = usePage();
 
-  const loadReviews = async () => {
-    const r = await ReviewService.list({ productId });
-    if (!mounted.current) return;
-    setSummary(r.summary);
-    setReviews(r.reviews);
-  };
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the page loads once, for its product.
+  // The page counts its view once, for its product.
   useEffect(() => {
     ViewsService.view('product', productId);
     void CartService.load();
-    void (async () => {
-      const wilaya = (await OrderService.savedAddress()).wilaya ?? '';
-      const reply = await ProductService.detail(productId, false, wilaya);
-      if (!mounted.current) return;
-      setLoading(false);
-      setProduct(reply && isJsonObject(reply.product) ? reply.product : null);
-      setStore(reply && isJsonObject(reply.store) ? reply.store : null);
-      if (reply && isJsonObject(reply.product)) void loadReviews();
-    })();
   }, [productId]);
+  // After the view and the cart, so that the requests leave in the same order.
+  const detail = useLatest(async () => {
+    const wilaya = (await OrderService.savedAddress()).wilaya ?? '';
+    const reply = await ProductService.detail(productId, false, wilaya);
+    return {
+      product: reply && isJsonObject(reply.product) ? reply.product : null,
+      store: reply && isJsonObject(reply.store) ? reply.store : null,
+    };
+  }, [productId]);
+  const loading = detail.data === null;
+  const product = detail.data?.product ?? null;
+  const store = detail.data?.store ?? null;
+  // A product that is there brings its reviews after it.
+  const listed = useLatest(() => ReviewService.list({ productId }), [productId, product], {
+    enabled: product !== null,
+  });
+  const summary: ReviewSummary | null = listed.data?.summary ?? null;
+  const reviews: Review[] = listed.data?.reviews ?? [];
+  const loadReviews = listed.reload;
 
   if (loading) {
     return (
@@ -171,42 +171,44 @@ export default function ProductDetailScreen({ productId }: { productId: number }
   const storeId = store ? num(store.id) : 0;
 
   const price = productPrice(product);
-  const addToCart = async () => {
-    if (price === null || !b.canBuy) return;
-    const variant = b.selected;
-    const message = await CartService.add({
-      productId,
-      storeId,
-      storeName: store ? text(store.name) : '',
-      storeLogo: store && store.logo !== undefined && store.logo !== null ? String(store.logo) : null,
-      title: text(product.title),
-      image: images[0] ?? null,
-      color: choice.color ?? '',
-      size: choice.size ?? '',
-      colorHex: variant?.colorHex ?? null,
-      price: price ?? 0,
-      qty,
-      maxQty: b.stock,
-      state: 'ok',
-      message: null,
-      selected: true,
+  const addToCart = () =>
+    open.run(async () => {
+      if (price === null || !b.canBuy) return;
+      const variant = b.selected;
+      const message = await open.step(
+        CartService.add({
+          productId,
+          storeId,
+          storeName: store ? text(store.name) : '',
+          storeLogo: store && store.logo !== undefined && store.logo !== null ? String(store.logo) : null,
+          title: text(product.title),
+          image: images[0] ?? null,
+          color: choice.color ?? '',
+          size: choice.size ?? '',
+          colorHex: variant?.colorHex ?? null,
+          price: price ?? 0,
+          qty,
+          maxQty: b.stock,
+          state: 'ok',
+          message: null,
+          selected: true,
+        }),
+      );
+      if (message.includes('✓')) {
+        appMessenger.show(message, {
+          background: '#14532D',
+          durationMs: Number.POSITIVE_INFINITY,
+          lift: BOTTOM_BAR,
+          action: { label: 'عرض السلّة', onClick: () => void appNavigator.pushNamed('CartScreen') },
+        });
+      } else {
+        appMessenger.show(message, {
+          background: '#3A1212',
+          durationMs: 2200,
+          lift: BOTTOM_BAR,
+        });
+      }
     });
-    if (!mounted.current) return;
-    if (message.includes('✓')) {
-      appMessenger.show(message, {
-        background: '#14532D',
-        durationMs: Number.POSITIVE_INFINITY,
-        lift: BOTTOM_BAR,
-        action: { label: 'عرض السلّة', onClick: () => void appNavigator.pushNamed('CartScreen') },
-      });
-    } else {
-      appMessenger.show(message, {
-        background: '#3A1212',
-        durationMs: 2200,
-        lift: BOTTOM_BAR,
-      });
-    }
-  };
 
   const askSeller = () => {
     if (storeId <= 0) return;
@@ -219,7 +221,7 @@ export default function ProductDetailScreen({ productId }: { productId: number }
     });
   };
 
-  const share = () => void StoreShare.product(product, store, () => mounted.current);
+  const share = () => void StoreShare.product(product, store, () => open.current);
   const stockTag = `${product.stock === undefined || product.stock === null ? '' : String(product.stock)} متوفّر`;
   const ratingCount = num(product.rating_count);
   const openStore = () => {
@@ -413,7 +415,7 @@ export default function ProductDetailScreen({ productId }: { productId: number }
                   </span>
                 )}
               </div>
-              <ReviewList reviews={reviews} reload={() => void loadReviews()} />
+              <ReviewList reviews={reviews} reload={loadReviews} />
             </>
           )}
           <div style={{ height: 100 }} />

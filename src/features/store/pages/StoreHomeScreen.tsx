@@ -19,14 +19,15 @@ import {
   wallet,
   warning,
 } from 'ionicons/icons';
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import type { ReactNode } from 'react';
 import { BRAND } from '../../../core/constants/brand';
 import { printedText } from '../../../core/data/read';
-import { appNavigator, useMounted } from '../../../core/navigation';
+import { appNavigator } from '../../../core/navigation';
 import type { JsonMap } from '../../../core/utils/json';
 import { holdLanding, landAfterPaint } from '../../../core/utils/landing';
 import { drawnPrice } from '../../../core/utils/money';
-import { LatestGate } from '../../../core/utils/useLatest';
+import { useAction } from '../../../core/utils/useAction';
+import { useLatest } from '../../../core/utils/useLatest';
 import { appMessenger } from '../../../core/widgets/appMessenger';
 import { Icon } from '../../../core/widgets/Icon';
 import { NetImage } from '../../../core/widgets/NetImage';
@@ -59,47 +60,29 @@ const NOTE_ICONS: Record<NoteIcon, string> = {
 
 /** The seller's own store: an invitation without one, why it could not load, or its dashboard. */
 export default function StoreHomeScreen(_props: { embedded?: boolean }) {
-  const mounted = useMounted();
-  const [loading, setLoading] = useState(true);
-  const [resubmitting, setResubmitting] = useState(false);
-  const [store, setStore] = useState<JsonMap | null>(null);
-  const [error, setError] = useState<string | null>(null);
-  const gate = useRef(new LatestGate());
-
   // Loaded again after each page opened from here: only the newest answer is shown.
-  const load = useCallback(async () => {
-    const turn = gate.current.begin();
-    setLoading(true);
-    setError(null);
-    const r = await holdLanding(StoreService.fetchMyStore());
-    landAfterPaint(() => {
-      if (!turn.isCurrent()) return;
-      setLoading(false);
-      if (r.ok) {
-        setStore(r.store);
-        setError(null);
-      } else setError(r.message ?? 'تعذّر التحميل');
-    });
-  }, []);
-
-  useEffect(() => {
-    void load();
-    return () => gate.current.cancel();
-  }, [load]);
+  const loaded = useLatest(
+    async () => {
+      const r = await holdLanding(StoreService.fetchMyStore());
+      if (!r.ok) throw new Error(r.message ?? 'تعذّر التحميل');
+      return r.store;
+    },
+    [],
+    { land: landAfterPaint },
+  );
+  const { loading, error, data: store } = loaded;
+  const load = loaded.refresh;
 
   const thenLoad = (p: Promise<unknown>) => void p.then(() => load());
   const openSellerOrders = () => thenLoad(openOrders(appNavigator, 'seller', false));
   const topup = () => thenLoad(appNavigator.pushNamed('StoreTopupScreen'));
 
-  const reRequest = async () => {
-    if (resubmitting) return;
-    setResubmitting(true);
-    const r = await StoreService.resubmit();
-    if (!mounted.current) return;
-    setResubmitting(false);
+  const resubmit = useAction(async (page) => {
+    const r = await page.step(StoreService.resubmit());
     appMessenger.show(r.message, { background: r.ok ? '#14532D' : '#3A1212', durationMs: 4000 });
     if (r.ok) void load();
-  };
+  });
+  const resubmitting = resubmit.busy;
 
   let content: ReactNode;
   if (loading)
@@ -157,7 +140,7 @@ export default function StoreHomeScreen(_props: { embedded?: boolean }) {
         }
         onTopup={topup}
         onOrders={openSellerOrders}
-        onResubmit={() => void reRequest()}
+        onResubmit={() => void resubmit.run()}
       />
     );
 

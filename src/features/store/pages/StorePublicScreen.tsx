@@ -11,13 +11,13 @@ import {
   storefront,
   time,
 } from 'ionicons/icons';
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { appNavigator, useMounted, usePage } from '../../../core/navigation';
 import { externalUrl } from '../../../core/platform/externalUrl';
 import { ViewsService } from '../../../core/services/presence';
 import type { JsonMap } from '../../../core/utils/json';
 import { roundAway } from '../../../core/utils/numbers';
-import { LatestGate } from '../../../core/utils/useLatest';
+import { useLatest } from '../../../core/utils/useLatest';
 import { appMessenger } from '../../../core/widgets/appMessenger';
 import { Icon } from '../../../core/widgets/Icon';
 import { NetImage } from '../../../core/widgets/NetImage';
@@ -45,45 +45,26 @@ async function launch(url: string, stillShown: () => boolean): Promise<void> {
 export default function StorePublicScreen({ storeId }: { storeId: number }) {
   const page = usePage();
   const mounted = useMounted();
-  const [loading, setLoading] = useState(true);
-  const [store, setStore] = useState<JsonMap | null>(null);
-  const [products, setProducts] = useState<JsonMap[]>([]);
-  const [summary, setSummary] = useState<ReviewSummary | null>(null);
-  const [reviews, setReviews] = useState<Review[]>([]);
-  const pageGate = useRef(new LatestGate());
-  const reviewsGate = useRef(new LatestGate());
-
-  // A review sent reloads the list, as a retry reloads the page: only the newest answer lands.
-  const loadReviews = useCallback(async () => {
-    const turn = reviewsGate.current.begin();
-    const r = await ReviewService.list({ storeId });
-    if (!turn.isCurrent()) return;
-    setSummary(r.summary);
-    setReviews(r.reviews);
-  }, [storeId]);
-
-  const load = useCallback(async () => {
-    const turn = pageGate.current.begin();
-    setLoading(true);
+  const shown = useLatest(async () => {
     const r = await storePublic(storeId);
-    if (!turn.isCurrent()) return;
     // A failed load keeps what was shown.
-    if (r) {
-      setStore(r.store);
-      setProducts(r.products);
-    }
-    setLoading(false);
-    if (r) void loadReviews();
-  }, [storeId, loadReviews]);
+    if (!r) throw new Error('unavailable');
+    return r;
+  }, [storeId]);
+  const { loading } = shown;
+  const store: JsonMap | null = shown.data?.store ?? null;
+  const products: JsonMap[] = shown.data?.products ?? [];
+  // Each page that lands brings its reviews after it; a review sent reloads them.
+  const listed = useLatest(() => ReviewService.list({ storeId }), [storeId, shown.data], {
+    enabled: shown.data !== null,
+  });
+  const summary: ReviewSummary | null = listed.data?.summary ?? null;
+  const reviews: Review[] = listed.data?.reviews ?? [];
+  const loadReviews = listed.reload;
 
   useEffect(() => {
     ViewsService.view('store', storeId);
-    void load();
-    const gates = [pageGate.current, reviewsGate.current];
-    return () => {
-      for (const g of gates) g.cancel();
-    };
-  }, [load, storeId]);
+  }, [storeId]);
 
   const back = () => void page.navigator.maybePop();
   const still = () => mounted.current;
@@ -131,7 +112,7 @@ export default function StorePublicScreen({ storeId }: { storeId: number }) {
         </span>
         <BarButton label="مشاركة المتجر" icon={shareSocial} onTap={share} />
       </div>
-      <PullToRefresh onRefresh={load} color="#D60000" testId="store-page" className={styles.list}>
+      <PullToRefresh onRefresh={shown.refresh} color="#D60000" testId="store-page" className={styles.list}>
         <header className={styles.hero}>
           <div className={styles.heroFoot}>
             <span className={styles.ring}>
