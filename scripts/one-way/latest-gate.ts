@@ -61,12 +61,6 @@ export const STILL_BY_HAND: ReadonlySet<string> = new Set([
   'src/features/store/pages/StoreHomeScreen.tsx',
   'src/features/store/pages/StorePublicScreen.tsx',
   'src/features/store/pages/StoreShellPage.tsx',
-  'src/features/trips/components/PointPickerSheet.tsx',
-  'src/features/trips/pages/MatchdayScreen.tsx',
-  'src/features/trips/pages/OrganizerScreen.tsx',
-  'src/features/trips/pages/TripDetailScreen.tsx',
-  'src/features/trips/pages/TripsShellScreen.tsx',
-  'src/features/trips/tripForm.ts',
   'src/features/wallpapers/pages/WallpaperPreviewScreen.tsx',
 ]);
 
