@@ -36,7 +36,6 @@ export const STILL_BY_HAND: ReadonlySet<string> = new Set([
   'src/features/missions/components/momShared.tsx',
   'src/features/news/pages/NewsScreen.tsx',
   'src/features/onboarding/pages/OnboardingFollowScreen.tsx',
-  'src/features/orders/pages/OrdersScreen.tsx',
   'src/features/players/pages/CompareScreen.tsx',
   'src/features/players/pages/PlayerProfileScreen.tsx',
   'src/features/prayer/homeCards.tsx',
