@@ -37,19 +37,20 @@ describe('the hand-held LatestGate rule', () => {
     expect(checkLatestGate(repo)).toEqual([]);
   });
 
-  it('fails on a feature file that imports or constructs the gate, not on core, tests or useLatest', () => {
+  it('fails on a feature view or hook that imports or constructs the gate, not on services, core, tests or useLatest', () => {
     const root = tree({
       'src/features/shop/pages/ShopScreen.tsx': handHeldPage,
-      'src/features/shop/cart.ts': 'const g = new LatestGate(); // reached through a re-export\n',
+      'src/features/shop/useCart.ts': 'const g = new LatestGate(); // reached through a re-export\n',
+      'src/features/shop/cartService.ts': 'const g = new LatestGate(); // a service keeps the rule itself\n',
       'src/features/shop/pages/ShopScreen.test.tsx': handHeldPage,
       'src/features/shop/pages/GoodScreen.tsx':
         "import { useLatest } from '../../../core/utils/useLatest';\n// not a LatestGate by hand\n",
       'src/core/utils/useLatest.ts': 'export class LatestGate {}\nconst g = new LatestGate();\n',
     });
     expect(checkLatestGate(root, new Set()).map((f) => [f.file, f.line])).toEqual([
-      ['src/features/shop/cart.ts', 1],
       ['src/features/shop/pages/ShopScreen.tsx', 2],
       ['src/features/shop/pages/ShopScreen.tsx', 6],
+      ['src/features/shop/useCart.ts', 1],
     ]);
   });
 

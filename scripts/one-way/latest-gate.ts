@@ -1,8 +1,10 @@
 /**
  * A page's loads go through `useLatest` (loading, error, data, retry, only the newest answer),
- * and its paged lists through `PagedList`: a feature file that imports or constructs the
- * `LatestGate` beneath them is keeping that rule by hand again, where it is easy to forget one
- * `isCurrent()` or the cancel when the page closes.
+ * and its paged lists through `PagedList`: a feature's view (a component, or a hook `use*.ts`)
+ * that imports or constructs the `LatestGate` beneath them is keeping that rule by hand again,
+ * where it is easy to forget one `isCurrent()` or the cancel when the page closes. A
+ * framework-free module (a service, a loader) has no hook to lean on and uses the gate itself,
+ * as the gate is there for.
  */
 import { type Finding, lineAt, type OneWayRule, sources } from '../check-one-way';
 
@@ -12,41 +14,30 @@ import { type Finding, lineAt, type OneWayRule, sources } from '../check-one-way
  * the list only shrinks.
  */
 export const STILL_BY_HAND: ReadonlySet<string> = new Set([
-  'src/features/archive/loads.ts',
-  'src/features/community/matchStrip.ts',
   'src/features/community/useActionGate.ts',
-  'src/features/community/video/playerHub.ts',
   'src/features/daily/components/PollWidget.tsx',
   'src/features/daily/pages/DailyPollsScreen.tsx',
   'src/features/dm/pages/DmInboxScreen.tsx',
   'src/features/dm/pages/DmSettingsScreen.tsx',
-  'src/features/dm/search.ts',
-  'src/features/games/components/useRanking.ts',
-  'src/features/home/homeFeed.ts',
   'src/features/live-tv/components/CastSheet.tsx',
   'src/features/live-tv/pages/LiveChannelsScreen.tsx',
-  'src/features/matches/nextMatchCard.ts',
   'src/features/missions/components/momShared.tsx',
-  'src/features/orders/pages/OrdersScreen.tsx',
   'src/features/players/pages/CompareScreen.tsx',
   'src/features/prayer/homeCards.tsx',
   'src/features/prayer/pages/PrayerScreen.tsx',
   'src/features/promotions/components/PromoBuySheet.tsx',
-  'src/features/seller/pages/DeliveryScreen.tsx',
-  'src/features/seller/pages/MyProductsScreen.tsx',
-  'src/features/seller/pages/StoreInvoicesScreen.tsx',
   'src/features/store/pages/StoreShellPage.tsx',
-  'src/features/trips/components/PointPickerSheet.tsx',
-  'src/features/trips/pages/MatchdayScreen.tsx',
-  'src/features/trips/pages/OrganizerScreen.tsx',
-  'src/features/trips/pages/TripDetailScreen.tsx',
-  'src/features/trips/pages/TripsShellScreen.tsx',
-  'src/features/trips/tripForm.ts',
   'src/features/wallpapers/pages/WallpaperPreviewScreen.tsx',
 ]);
 
 const IMPORTED = /import\s+(?:type\s+)?\{[^}]*\bLatestGate\b[^}]*\}\s*from/g;
 const CONSTRUCTED = /\bnew\s+LatestGate\b/g;
+
+/** A component, or a hook: what draws or is called while drawing. */
+function isView(path: string): boolean {
+  const name = path.slice(path.lastIndexOf('/') + 1);
+  return /\.tsx$/.test(name) || /^use[A-Z].*\.ts$/.test(name);
+}
 
 function handHeld(text: string): number[] {
   const at: number[] = [];
@@ -60,7 +51,7 @@ export function checkLatestGate(root: string, stillByHand: ReadonlySet<string> =
   const seen = new Set<string>();
   for (const { file, text } of sources(root, 'src/features')) {
     const path = file.split('\\').join('/');
-    if (/\.test\.tsx?$/.test(path)) continue;
+    if (/\.test\.tsx?$/.test(path) || !isView(path)) continue;
     const lines = handHeld(text);
     if (lines.length === 0) continue;
     if (stillByHand.has(path)) {

@@ -12,7 +12,6 @@ import {
   matchLabel,
   preselected,
   problem,
-  QuoteTurns,
   quoteAsk,
   quoteCaption,
   readQuote,
@@ -411,85 +410,5 @@ describe('the form helpers', () => {
     [false, {}, null, 'تعذّر'],
   ])('the notice after a save (ok %s)', (ok, data, message, text) => {
     expect(saveNotice(ok, data, message)).toBe(text);
-  });
-});
-
-describe('quote turns', () => {
-  const ask = { vtype: 'van', communes: [1], dest: null, fixture: null };
-  const deferred = () => {
-    let resolve!: (r: { ok: boolean; data: JsonMap; message: string | null }) => void;
-    const promise = new Promise<{ ok: boolean; data: JsonMap; message: string | null }>((r) => {
-      resolve = r;
-    });
-    return { promise, resolve };
-  };
-
-  it('ignores a reply that comes after a newer request, or after the screen closed', async () => {
-    const turns = new QuoteTurns();
-    const applied: (JsonMap | null)[] = [];
-    const alive = { current: true };
-    const slow = deferred();
-    const fast = deferred();
-    const first = turns.refresh(
-      ask,
-      () => slow.promise,
-      (d) => applied.push(d),
-      alive,
-    );
-    const second = turns.refresh(
-      ask,
-      () => fast.promise,
-      (d) => applied.push(d),
-      alive,
-    );
-    fast.resolve({ ok: true, data: { min: 2 }, message: null });
-    await second;
-    slow.resolve({ ok: true, data: { min: 1 }, message: null });
-    await first;
-    expect(applied).toEqual([{ min: 2 }]);
-
-    const late = deferred();
-    const third = turns.refresh(
-      ask,
-      () => late.promise,
-      (d) => applied.push(d),
-      alive,
-    );
-    alive.current = false;
-    late.resolve({ ok: true, data: { min: 3 }, message: null });
-    await third;
-    expect(applied).toEqual([{ min: 2 }]);
-  });
-
-  it('drops the quote when there is nothing to ask, and a pending reply with it', async () => {
-    const turns = new QuoteTurns();
-    const applied: (JsonMap | null)[] = [];
-    const pending = deferred();
-    const first = turns.refresh(
-      ask,
-      () => pending.promise,
-      (d) => applied.push(d),
-      { current: true },
-    );
-    await turns.refresh(
-      null,
-      () => pending.promise,
-      (d) => applied.push(d),
-      { current: true },
-    );
-    pending.resolve({ ok: true, data: { min: 1 }, message: null });
-    await first;
-    expect(applied).toEqual([null]);
-  });
-
-  it('a failed quote leaves none', async () => {
-    const applied: (JsonMap | null)[] = [];
-    await new QuoteTurns().refresh(
-      ask,
-      async () => ({ ok: false, data: {}, message: 'x' }),
-      (d) => applied.push(d),
-      { current: true },
-    );
-    expect(applied).toEqual([null]);
   });
 });

@@ -2,9 +2,8 @@ import { wholeFromText } from '../../core/data/read';
 import { ltrIsolate } from '../../core/utils/bidi';
 import { typedWholeProblem } from '../../core/utils/digits';
 import type { JsonMap } from '../../core/utils/json';
-import { LatestGate } from '../../core/utils/useLatest';
 import type { PickedSpot } from './locationPicker';
-import { int, intOrNull, money, objects, s, stamp, type TripsResult, when } from './model';
+import { int, intOrNull, money, objects, s, stamp, when } from './model';
 import { type PickedPoint, toStop } from './pointPicker';
 
 /**
@@ -390,30 +389,4 @@ export function saveNotice(ok: boolean, data: JsonMap, failure: string | null): 
   const base = typeof data.message === 'string' ? data.message : 'حُفظت';
   const verified = Array.isArray(data.points_verified_now) ? data.points_verified_now.length : 0;
   return verified > 0 ? `${base}\n📍 اعتُمدت ${ltrIsolate(verified)} نقطةً بفضلِ استعمالِك لها.` : base;
-}
-
-// The quote's turns.
-
-/**
- * Numbers the quote requests: every refresh takes a new turn, also one that only drops the
- * quote, and a reply applies only while its turn is still the latest.
- */
-export class QuoteTurns {
-  private readonly gate = new LatestGate();
-
-  async refresh(
-    ask: QuoteAsk | null,
-    fetch: (ask: QuoteAsk) => Promise<TripsResult>,
-    apply: (data: JsonMap | null) => void,
-    alive: { readonly current: boolean },
-  ): Promise<void> {
-    const turn = this.gate.begin();
-    if (!ask) {
-      apply(null);
-      return;
-    }
-    const r = await fetch(ask);
-    if (!alive.current || !turn.isCurrent()) return;
-    apply(r.ok ? r.data : null);
-  }
 }

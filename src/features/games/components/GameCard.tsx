@@ -1,6 +1,7 @@
 import { play } from 'ionicons/icons';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { type AppNavigator, appNavigator, useMounted, usePageOrNull } from '../../../core/navigation';
+import { type AppNavigator, appNavigator, usePageOrNull } from '../../../core/navigation';
+import { usePageOpen } from '../../../core/utils/useAction';
 import { Icon } from '../../../core/widgets/Icon';
 import type { GameRank } from '../model';
 import styles from './GameCard.module.css';
@@ -28,27 +29,29 @@ export function useGameCard<T>(rules: CardRules<T>) {
   const [hidden, setHidden] = useState(false);
   const [profile, setProfile] = useState<T | null>(null);
   const opening = useRef(false);
-  const alive = useMounted();
+  const page = usePageOpen();
   const rulesRef = useRef(rules);
   rulesRef.current = rules;
 
+  // A card gone before its answer came ignores it, as React ignores a closed card's state.
   useEffect(() => {
     void rulesRef.current.load().then((a) => {
-      if (!alive.current || a === null) return;
+      if (a === null) return;
       if (rulesRef.current.hides(a)) setHidden(true);
       else setProfile(a);
     });
-  }, [alive]);
+  }, []);
 
   const open = async () => {
-    if (opening.current) return;
-    opening.current = true;
-    await rulesRef.current.open(navigator);
-    if (!alive.current) return;
-    opening.current = false;
-    if (!rulesRef.current.reloadOnReturn) return;
-    const a = await rulesRef.current.load();
-    if (alive.current && a !== null) setProfile(a);
+    await page.run(async () => {
+      if (opening.current) return;
+      opening.current = true;
+      await page.step(rulesRef.current.open(navigator));
+      opening.current = false;
+      if (!rulesRef.current.reloadOnReturn) return;
+      const a = await rulesRef.current.load();
+      if (a !== null) setProfile(a);
+    });
   };
 
   return { hidden, profile, open };

@@ -1,7 +1,8 @@
 import { eye, refresh, shuffle, swapHorizontal, timer } from 'ionicons/icons';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { BRAND } from '../../../core/constants/brand';
-import { showAppDialog, showBottomSheet, useMounted, usePage } from '../../../core/navigation';
+import { showAppDialog, showBottomSheet, usePage } from '../../../core/navigation';
+import { usePageOpen } from '../../../core/utils/useAction';
 import { Icon } from '../../../core/widgets/Icon';
 import { netImageAddress } from '../../../core/widgets/netImageCache';
 import { Spinner } from '../../../core/widgets/Spinner';
@@ -149,7 +150,7 @@ export default function PuzzleGameScreen(p: PuzzleGameProps) {
   const [play, setPlay] = useState<PlayState>(() => ({ board: [], selected: null, moves: 0, solved: false }));
   const [seconds, setSeconds] = useState(0);
   const [submitting, setSubmitting] = useState(false);
-  const alive = useMounted();
+  const open = usePageOpen();
   const tick = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
   const startedAt = useRef(0);
   const playRef = useRef(play);
@@ -162,16 +163,16 @@ export default function PuzzleGameScreen(p: PuzzleGameProps) {
     stopTimer();
     startedAt.current = Date.now();
     setSeconds(0);
+    // The page's cleanup stops the clock, and no clock starts on a closed page.
     tick.current = setInterval(() => {
-      if (alive.current && !playRef.current.solved)
-        setSeconds(Math.floor((Date.now() - startedAt.current) / 1000));
+      if (!playRef.current.solved) setSeconds(Math.floor((Date.now() - startedAt.current) / 1000));
     }, 1000);
   };
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: prepared once, for the photo the screen opened with.
   useEffect(() => {
-    void loadPhoto(p.image).then((ph) => {
-      if (!alive.current) return;
+    void open.run(async () => {
+      const ph = await open.step(loadPhoto(p.image));
       setPhoto(ph);
       setPlay(fresh(n));
       setReady(true);
@@ -185,35 +186,37 @@ export default function PuzzleGameScreen(p: PuzzleGameProps) {
   const win = (final: PlayState, secs: number) => {
     stopTimer();
     setSubmitting(true);
-    void PuzzleService.submit({
-      daily: p.daily,
-      grid: n,
-      moves: final.moves,
-      playerId: p.playerId,
-      seconds: secs,
-    }).then((result) => {
-      if (!alive.current) return;
+    void open.run(async () => {
+      const result = await open.step(
+        PuzzleService.submit({
+          daily: p.daily,
+          grid: n,
+          moves: final.moves,
+          playerId: p.playerId,
+          seconds: secs,
+        }),
+      );
       setSubmitting(false);
-      setTimeout(() => {
-        if (alive.current) void showSheet(result, final.moves, secs);
-      }, 250);
+      await open.step(new Promise((done) => setTimeout(done, 250)));
+      await showSheet(result, final.moves, secs);
     });
   };
 
   const showSheet = async (result: PuzzleSubmitResult | null, moves: number, secs: number) => {
-    const choice = await showBottomSheet<'exit' | 'again'>(
-      (close) => (
-        <WinSheet p={p} photo={photo} seconds={secs} moves={moves} n={n} result={result} close={close} />
+    const choice = await open.step(
+      showBottomSheet<'exit' | 'again'>(
+        (close) => (
+          <WinSheet p={p} photo={photo} seconds={secs} moves={moves} n={n} result={result} close={close} />
+        ),
+        {
+          title: 'اكتملت الصورة',
+          dismissible: false,
+          outsideCloses: false,
+          bare: true,
+          navigator: page.navigator,
+        },
       ),
-      {
-        title: 'اكتملت الصورة',
-        dismissible: false,
-        outsideCloses: false,
-        bare: true,
-        navigator: page.navigator,
-      },
     );
-    if (!alive.current) return;
     if (choice === 'exit') void page.navigator.maybePop();
     else if (choice === 'again') {
       setPlay(fresh(n));

@@ -1,7 +1,9 @@
 import { checkmarkCircle, dice, person, play as playIcon, podium } from 'ionicons/icons';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 import { BRAND } from '../../../core/constants/brand';
-import { useMounted, usePage } from '../../../core/navigation';
+import { usePage } from '../../../core/navigation';
+import { usePageOpen } from '../../../core/utils/useAction';
+import { useLatest } from '../../../core/utils/useLatest';
 import { appMessenger } from '../../../core/widgets/appMessenger';
 import { Icon } from '../../../core/widgets/Icon';
 import { NetImage } from '../../../core/widgets/NetImage';
@@ -24,55 +26,52 @@ const SNACK_RED = '#8b0000';
 /** The photo puzzle's entrance: levels, the puzzle of the day, free play, the ranking, the rating. */
 export default function PuzzleHomeScreen() {
   const page = usePage();
-  const [board, setBoard] = useState<PuzzleBoard | null>(null);
-  const [loaded, setLoaded] = useState(false);
   const [level, setLevel] = useState(3);
   const busy = useRef(false);
-  const alive = useMounted();
+  const open = usePageOpen();
+  // The board once the first answer came (null inside when there is none); a reload keeps it up.
+  const latest = useLatest(async () => ({ board: await PuzzleService.board({ force: true }) }), []);
+  const loaded = latest.data !== null;
+  const board = latest.data?.board ?? null;
+  const { setData } = latest;
+  const setBoard = (update: (b: PuzzleBoard | null) => PuzzleBoard | null) =>
+    setData((d) => ({ board: update(d?.board ?? null) }));
+  const load = latest.reload;
 
-  const load = async () => {
-    const b = await PuzzleService.board({ force: true });
-    if (!alive.current) return;
-    setBoard(b);
-    setLoaded(true);
-  };
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: loads once when the screen opens.
-  useEffect(() => {
-    void load();
-  }, []);
-
-  const playPlayer = async (player: PuzzlePlayer, daily: boolean) => {
-    await openPuzzleGame(page.navigator, {
-      image: player.photo,
-      name: player.name,
-      position: player.position,
-      number: player.number,
-      playerId: player.id,
-      grid: level,
-      daily,
+  const playPlayer = (player: PuzzlePlayer, daily: boolean) =>
+    open.run(async () => {
+      await open.step(
+        openPuzzleGame(page.navigator, {
+          image: player.photo,
+          name: player.name,
+          position: player.position,
+          number: player.number,
+          playerId: player.id,
+          grid: level,
+          daily,
+        }),
+      );
+      load();
     });
-    if (alive.current) void load();
-  };
 
-  const rate = async (k: number) => {
-    if (busy.current || !board) return;
-    busy.current = true;
-    const before = board.myRating;
-    const rated = { ...board, myRating: k };
-    setBoard(rated);
-    const answer = await PuzzleService.rate(k);
-    if (!alive.current) return;
-    busy.current = false;
-    if (answer) {
-      void load();
-      appMessenger.replace(textField(answer.message, 'شكراً لتقييمك!'), SNACK_RED);
-      return;
-    }
-    // Not saved: the stars go back to what the server has, and the fan is told.
-    setBoard((b) => (b === rated ? { ...b, myRating: before } : b));
-    appMessenger.replace('تعذّر حفظ التقييم', SNACK_RED, 'error');
-  };
+  const rate = (k: number) =>
+    open.run(async () => {
+      if (busy.current || !board) return;
+      busy.current = true;
+      const before = board.myRating;
+      const rated = { ...board, myRating: k };
+      setBoard(() => rated);
+      const answer = await open.step(PuzzleService.rate(k));
+      busy.current = false;
+      if (answer) {
+        load();
+        appMessenger.replace(textField(answer.message, 'شكراً لتقييمك!'), SNACK_RED);
+        return;
+      }
+      // Not saved: the stars go back to what the server has, and the fan is told.
+      setBoard((b) => (b === rated ? { ...b, myRating: before } : b));
+      appMessenger.replace('تعذّر حفظ التقييم', SNACK_RED, 'error');
+    });
 
   const usable = board !== null && board.squad.length > 0;
   let body: ReactNode;

@@ -14,10 +14,11 @@ import {
 } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { BRAND } from '../../../core/constants/brand';
-import { useMounted, usePage, useWillPop } from '../../../core/navigation';
+import { usePage, useWillPop } from '../../../core/navigation';
 import { haptics } from '../../../core/platform/haptics';
 import { SessionService } from '../../../core/services/session';
 import { matchLtr } from '../../../core/utils/bidi';
+import { usePageOpen } from '../../../core/utils/useAction';
 import { appMessenger } from '../../../core/widgets/appMessenger';
 import { confirmDialog } from '../../../core/widgets/ConfirmDialog';
 import { Icon } from '../../../core/widgets/Icon';
@@ -67,7 +68,7 @@ export default function QuizDuelScreen({ mode, ticket }: QuizDuelProps) {
   const [state, setState] = useState<DuelState>(() => initialDuel(Date.now()));
   const st = useRef(state);
   const [me, setMe] = useState<{ name: string; avatar: string | null }>({ name: 'أنت', avatar: null });
-  const alive = useMounted();
+  const open = usePageOpen();
   const client = useRef<QuizWs | null>(null);
   const unlisten = useRef<(() => void) | null>(null);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
@@ -94,23 +95,22 @@ export default function QuizDuelScreen({ mode, ticket }: QuizDuelProps) {
   const startTimer = useCallback(() => {
     stopTimer();
     timer.current = setInterval(() => {
-      if (!alive.current) return;
       const { state: next, stop } = tick(st.current, Date.now());
       commit(next);
       if (stop) stopTimer();
     }, 100);
-  }, [commit, stopTimer, alive]);
+  }, [commit, stopTimer]);
 
   const closeIncoming = useCallback(() => {
     const i = incoming.current;
-    if (i.close && alive.current) i.close();
+    i.close?.();
     i.close = null;
     i.id = null;
-  }, [alive]);
+  }, []);
 
   const showIncoming = useCallback(() => {
     const i = incoming.current;
-    if (i.close || !alive.current) return;
+    if (i.close) return;
     const id = i.id;
     void haptics.impact('heavy');
     const dialog = showChallengeDialog(page.navigator, i.name);
@@ -125,7 +125,7 @@ export default function QuizDuelScreen({ mode, ticket }: QuizDuelProps) {
       }
       i.id = null;
     });
-  }, [page.navigator, alive]);
+  }, [page.navigator]);
 
   const run = useCallback(
     (effects: DuelEffect[]) => {
@@ -166,7 +166,7 @@ export default function QuizDuelScreen({ mode, ticket }: QuizDuelProps) {
         () => {
           silence.current = null;
           const still = silentLinkDue(st.current, lastFrameAt.current);
-          if (!alive.current || still === null) return;
+          if (still === null) return;
           if (still > Date.now()) {
             arm(still);
             return;
@@ -190,11 +190,10 @@ export default function QuizDuelScreen({ mode, ticket }: QuizDuelProps) {
     stopWatch();
     const due = silentLinkDue(st.current, lastFrameAt.current);
     if (due !== null) arm(due);
-  }, [alive, commit, mode, run, stopTimer, stopWatch, ticket]);
+  }, [commit, mode, run, stopTimer, stopWatch, ticket]);
 
   const handle = useCallback(
     (m: QuizFrame) => {
-      if (!alive.current) return;
       const now = Date.now();
       lastFrameAt.current = now;
       const { state: next, effects } = duelHandle(st.current, m, { mode, ticket, now });
@@ -202,7 +201,7 @@ export default function QuizDuelScreen({ mode, ticket }: QuizDuelProps) {
       run(effects);
       watchLink();
     },
-    [commit, mode, run, ticket, alive, watchLink],
+    [commit, mode, run, ticket, watchLink],
   );
 
   const connect = useCallback(() => {
@@ -218,15 +217,17 @@ export default function QuizDuelScreen({ mode, ticket }: QuizDuelProps) {
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the opening step runs once.
   useEffect(() => {
-    void (async () => {
-      const user = await SessionService.getUser();
-      if (!alive.current) return;
+    // No socket is opened for a page that closed while the user was being read.
+    void open.run(async () => {
+      const user = await open.step(SessionService.getUser());
       setMe({
         name: user ? textField(user.username, 'أنت') || 'أنت' : 'أنت',
         avatar: user ? textOrNull(user.avatar) : null,
       });
       connect();
-    })();
+    });
+    // Every timer, the socket's listener and the dialog stop here, so none of them acts on a
+    // closed page.
     return () => {
       stopTimer();
       stopWatch();
@@ -252,7 +253,6 @@ export default function QuizDuelScreen({ mode, ticket }: QuizDuelProps) {
   const closePage = () => page.navigator.removePage(page.entry.key);
 
   const backToLobby = () => {
-    if (!alive.current) return;
     commit({ ...st.current, phase: 'lobby' });
     client.current?.requestOnline();
   };

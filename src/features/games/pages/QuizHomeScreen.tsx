@@ -1,7 +1,9 @@
 import { chevronBack, flash, helpCircle, shareSocial } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import { BRAND } from '../../../core/constants/brand';
-import { showBottomSheet, useMounted, usePage } from '../../../core/navigation';
+import { showBottomSheet, usePage } from '../../../core/navigation';
+import { usePageOpen } from '../../../core/utils/useAction';
+import { useLatest } from '../../../core/utils/useLatest';
 import { appMessenger } from '../../../core/widgets/appMessenger';
 import { BackButton } from '../../../core/widgets/BackButton';
 import { Icon } from '../../../core/widgets/Icon';
@@ -50,41 +52,41 @@ function showRules() {
 /** The quiz duels' entrance: the fan's standing, quick duel, challenge, ranking, rules and rating. */
 export default function QuizHomeScreen() {
   const page = usePage();
-  const [loading, setLoading] = useState(true);
-  const [standing, setStanding] = useState<QzMe | null>(null);
   const busy = useRef(false);
-  const alive = useMounted();
+  const open = usePageOpen();
+  // The standing once the first answer came (null inside when there is none); a reload keeps it up.
+  const latest = useLatest(async () => ({ me: await QuizService.me() }), []);
+  const loading = latest.data === null;
+  const standing = latest.data?.me ?? null;
+  const { setData } = latest;
+  const setStanding = (update: (s: QzMe | null) => QzMe | null) =>
+    setData((d) => ({ me: update(d?.me ?? null) }));
+  const load = latest.reload;
 
-  const load = async () => {
-    const me = await QuizService.me();
-    if (!alive.current) return;
-    setStanding(me);
-    setLoading(false);
-  };
+  const play = () =>
+    open.run(async () => {
+      await open.step(openDuel(page.navigator, { mode: 'quick', ticket: null }));
+      load();
+    });
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: loads once when the screen opens.
-  useEffect(() => {
-    void load();
-  }, []);
-
-  const play = async () => {
-    await openDuel(page.navigator, { mode: 'quick', ticket: null });
-    if (alive.current) void load();
-  };
-
-  const rate = async (k: number) => {
-    if (busy.current || !standing) return;
-    busy.current = true;
-    const before = standing;
-    const rated = { ...standing, ratingMine: k };
-    setStanding(rated);
-    const ok = await QuizService.rate(k);
-    busy.current = false;
-    if (!alive.current || ok) return;
-    // Not saved: the stars and the title go back to what they were, and the fan is told.
-    setStanding((s) => (s === rated ? before : s));
-    appMessenger.replace('تعذّر حفظ التقييم', '#8b0000', 'error');
-  };
+  const rate = (k: number) =>
+    open.run(async () => {
+      if (busy.current || !standing) return;
+      busy.current = true;
+      const before = standing;
+      const rated = { ...standing, ratingMine: k };
+      setStanding(() => rated);
+      let ok: boolean;
+      try {
+        ok = await open.step(QuizService.rate(k));
+      } finally {
+        busy.current = false;
+      }
+      if (ok) return;
+      // Not saved: the stars and the title go back to what they were, and the fan is told.
+      setStanding((s) => (s === rated ? before : s));
+      appMessenger.replace('تعذّر حفظ التقييم', '#8b0000', 'error');
+    });
 
   if (loading)
     return (

@@ -1,7 +1,7 @@
 import { person, search } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { useMounted } from '../../../core/navigation';
 import { Tint } from '../../../core/theme/palette';
+import { usePageOpen } from '../../../core/utils/useAction';
 import { useLatest } from '../../../core/utils/useLatest';
 import { appMessenger } from '../../../core/widgets/appMessenger';
 import { Icon } from '../../../core/widgets/Icon';
@@ -31,7 +31,7 @@ export default function QuizSearchScreen() {
   const [text, setText] = useState('');
   const [sent, setSent] = useState<ReadonlySet<number>>(new Set());
   const sentRef = useRef(new Set<number>());
-  const alive = useMounted();
+  const open = usePageOpen();
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const term = text.trim();
   const enabled = visibleLength(term) >= 2;
@@ -54,34 +54,35 @@ export default function QuizSearchScreen() {
     setSent(new Set(sentRef.current));
   };
 
-  const challenge = async (user: CmUser) => {
-    const id = user.user_id;
-    if (sentRef.current.has(id)) return;
-    sentRef.current.add(id);
-    setSent(new Set(sentRef.current));
-    const answer = await QuizChallengeService.challenge(id);
-    if (!alive.current) return;
-    if (!answer) {
-      release(id);
-      toast('تعذّر الاتصال', ERROR_RED);
-      return;
-    }
-    if (answer.status !== true) {
-      release(id);
-      toast(
-        typeof answer.message === 'string' && answer.message ? answer.message : 'تعذّر إرسال التحدّي',
-        ERROR_RED,
-      );
-      return;
-    }
-    if (answer.online === true) toast(`أُرسل التحدّي إلى ${user.username} — بانتظار القبول ⚔️`, Tint.emerald);
-    else toast(`${user.username} غير متصل — أُرسل له إشعار، سيبدأ عند دخوله وقبوله 🔔`, Tint.gold);
-    const t = setTimeout(() => {
-      timers.current.delete(t);
-      if (alive.current) release(id);
-    }, SENT_HOLD_MS);
-    timers.current.add(t);
-  };
+  const challenge = (user: CmUser) =>
+    open.run(async () => {
+      const id = user.user_id;
+      if (sentRef.current.has(id)) return;
+      sentRef.current.add(id);
+      setSent(new Set(sentRef.current));
+      const answer = await open.step(QuizChallengeService.challenge(id));
+      if (!answer) {
+        release(id);
+        toast('تعذّر الاتصال', ERROR_RED);
+        return;
+      }
+      if (answer.status !== true) {
+        release(id);
+        toast(
+          typeof answer.message === 'string' && answer.message ? answer.message : 'تعذّر إرسال التحدّي',
+          ERROR_RED,
+        );
+        return;
+      }
+      if (answer.online === true) toast(`أُرسل التحدّي إلى ${user.username} — بانتظار القبول ⚔️`, Tint.emerald);
+      else toast(`${user.username} غير متصل — أُرسل له إشعار، سيبدأ عند دخوله وقبوله 🔔`, Tint.gold);
+      // The page's cleanup clears these timers: none fires on a closed page.
+      const t = setTimeout(() => {
+        timers.current.delete(t);
+        release(id);
+      }, SENT_HOLD_MS);
+      timers.current.add(t);
+    });
 
   const list = enabled ? (results.data ?? []) : [];
   let body: React.ReactNode;

@@ -1,6 +1,5 @@
 import { football, podium } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { useMounted } from '../../../core/navigation';
 import { Icon } from '../../../core/widgets/Icon';
 import { StarRow } from '../components/StarRow';
 import { isWin, type PenOpponent, type PenSummary } from '../model';
@@ -19,22 +18,21 @@ export function RateGame() {
   const busy = useRef(false);
   // The rating the server holds, which the stars go back to when a new one fails to save.
   const stored = useRef(0);
-  const alive = useMounted();
+  // A view gone before these answers came ignores them, as React ignores a closed view's state.
   useEffect(() => {
     void PenaltyService.me().then((me) => {
-      if (!alive.current || !me) return;
+      if (!me) return;
       stored.current = me.rating.mine;
       setMine(me.rating.mine);
       setCount(me.rating.count);
       setAvg(me.rating.avg);
     });
-  }, [alive]);
+  }, []);
   const rate = async (k: number) => {
     if (busy.current) return;
     busy.current = true;
     setMine(k);
     const r = await PenaltyService.rate(k);
-    if (!alive.current) return;
     busy.current = false;
     if (!r) {
       setMine(stored.current);

@@ -15,13 +15,14 @@ import {
   timer,
   wallet,
 } from 'ionicons/icons';
-import { type Ref, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { type Ref, useImperativeHandle, useState } from 'react';
 import { BRAND } from '../../../core/constants/brand';
-import { appNavigator, useMounted } from '../../../core/navigation';
+import { appNavigator } from '../../../core/navigation';
 import { DzGeo } from '../../../core/services/dzGeo';
 import type { JsonMap } from '../../../core/utils/json';
 import { holdLanding, landAfterPaint } from '../../../core/utils/landing';
-import { LatestGate } from '../../../core/utils/useLatest';
+import { useAction, usePageOpen } from '../../../core/utils/useAction';
+import { useLatest } from '../../../core/utils/useLatest';
 import { Icon } from '../../../core/widgets/Icon';
 import { NetImage } from '../../../core/widgets/NetImage';
 import { PageScaffold } from '../../../core/widgets/PageScaffold';
@@ -88,72 +89,58 @@ export default function OrdersScreen({
   ref?: Ref<OrdersScreenHandle>;
 }) {
   const seller = role === 'seller';
-  const mounted = useMounted();
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string | null>(null);
-  const [orders, setOrders] = useState<JsonMap[]>([]);
+  const open = usePageOpen();
   const [filter, setFilter] = useState('all');
   const [busyId, setBusyId] = useState(0);
-  const busy = useRef(0);
-  const preselected = useRef(false);
-  const gate = useRef(new LatestGate());
+  const [preselected, setPreselected] = useState(false);
 
-  // The store's tab bar loads the list again at each visit: only the newest answer lands.
-  const load = useCallback(async () => {
-    const turn = gate.current.begin();
-    setLoading(true);
-    setError(null);
-    const r = await holdLanding(OrderService.list(role));
-    landAfterPaint(() => {
-      if (!turn.isCurrent()) return;
-      setLoading(false);
-      if (!r.ok) {
-        setError(r.message ?? 'تعذّر الجلب');
-        return;
-      }
-      setOrders(r.orders);
-      setError(null);
-      if (seller && !preselected.current) {
-        preselected.current = true;
-        const first = preselection(r.orders);
-        if (first) setFilter(first);
-      }
-    });
-  }, [role, seller]);
+  // The store's tab bar loads the list again at each visit: only the newest answer lands, drawn
+  // with the other loads the store starts at once.
+  const list = useLatest(
+    async () => {
+      const r = await holdLanding(OrderService.list(role));
+      if (!r.ok) throw new Error(r.message ?? 'تعذّر الجلب');
+      return r.orders;
+    },
+    [role],
+    { land: landAfterPaint },
+  );
+  const orders = list.data ?? [];
+  const { loading, error } = list;
+  const load = list.refresh;
   useImperativeHandle(ref, () => ({ load }), [load]);
-  useEffect(() => {
-    void load();
-    const g = gate.current;
-    return () => g.cancel();
-  }, [load]);
+  // A seller's first list opens on the tab that needs them, drawn with the list itself.
+  if (seller && !preselected && list.data !== null) {
+    setPreselected(true);
+    const first = preselection(list.data);
+    if (first) setFilter(first);
+  }
 
-  const rate = async (order: JsonMap) => {
-    const id = intPart(order.id);
-    if (id <= 0) return;
-    const logo =
-      order.store_logo === undefined || order.store_logo === null ? null : textOf(order.store_logo);
-    const name =
-      order.store_name === undefined || order.store_name === null ? 'المتجر' : textOf(order.store_name);
-    const sent = await showReviewSheet(id, logo, name);
-    if (sent && mounted.current) await load();
-  };
+  const rate = (order: JsonMap) =>
+    open.run(async () => {
+      const id = intPart(order.id);
+      if (id <= 0) return;
+      const logo =
+        order.store_logo === undefined || order.store_logo === null ? null : textOf(order.store_logo);
+      const name =
+        order.store_name === undefined || order.store_name === null ? 'المتجر' : textOf(order.store_name);
+      const sent = await open.step(showReviewSheet(id, logo, name));
+      if (sent) await load();
+    });
 
   /** One action at a time for the whole screen; a second one meanwhile is dropped. */
-  const run = async (order: JsonMap, action: string, reason = '') => {
+  const acting = useAction(async (page, order: JsonMap, action: string, reason: string) => {
     const id = intPart(order.id);
-    if (id <= 0 || busy.current !== 0) return;
-    busy.current = id;
+    if (id <= 0) return;
     setBusyId(id);
-    const r = await OrderService.act(id, action, reason);
-    if (!mounted.current) return;
-    busy.current = 0;
+    const r = await page.step(OrderService.act(id, action, reason));
     setBusyId(0);
     orderNotice(r.message, r.ok);
-    if (r.needTopup && (await topupPrompt()) && mounted.current)
-      await appNavigator.pushNamed('StoreTopupScreen');
-    if (r.ok) await load();
-    if (r.ok && action === 'receive' && mounted.current) await rate(order);
-  };
+    if (r.needTopup && (await page.step(topupPrompt()))) await appNavigator.pushNamed('StoreTopupScreen');
+    if (r.ok) await page.step(load());
+    if (r.ok && action === 'receive') await rate(order);
+  });
+  const run = (order: JsonMap, action: string, reason = '') => acting.run(order, action, reason);
 
   const press = async (order: JsonMap, b: ActionButton) => {
     const c = OrderService.cancelState(order);
@@ -228,19 +215,22 @@ export default function OrdersScreen({
     }
   };
 
-  const openChat = async (order: JsonMap) => {
-    const id = intPart(order.id);
-    if (id <= 0) return;
-    const title = seller
-      ? order.buyer_name === undefined || order.buyer_name === null
-        ? 'مشترٍ'
-        : textOf(order.buyer_name)
-      : order.store_name === undefined || order.store_name === null
-        ? 'المتجر'
-        : textOf(order.store_name);
-    await openStoreChat(appNavigator, { conversationId: 0, orderId: id, storeId: 0, productId: 0, title });
-    if (mounted.current) void ChatService.refreshBadge();
-  };
+  const openChat = (order: JsonMap) =>
+    open.run(async () => {
+      const id = intPart(order.id);
+      if (id <= 0) return;
+      const title = seller
+        ? order.buyer_name === undefined || order.buyer_name === null
+          ? 'مشترٍ'
+          : textOf(order.buyer_name)
+        : order.store_name === undefined || order.store_name === null
+          ? 'المتجر'
+          : textOf(order.store_name);
+      await open.step(
+        openStoreChat(appNavigator, { conversationId: 0, orderId: id, storeId: 0, productId: 0, title }),
+      );
+      void ChatService.refreshBadge();
+    });
 
   const pending = countFor(orders, 'pending');
   const shown = visibleOrders(orders, filter);
@@ -346,7 +336,7 @@ export default function OrdersScreen({
             busy={busyId !== 0 && busyId === intPart(o.id)}
             onAction={(b) => void press(o, b)}
             onChat={() => void openChat(o)}
-            onDetails={() => showOrderDetails(o, role, () => mounted.current)}
+            onDetails={() => showOrderDetails(o, role, () => open.current)}
           />
         ))}
       </PullToRefresh>

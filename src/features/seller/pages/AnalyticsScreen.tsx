@@ -84,10 +84,10 @@ export default function AnalyticsScreen() {
 
   // A refresh during a load runs beside it; each writes its answer when it ends.
   const load = useCallback(async () => {
+    // Not newest-only, so not useLatest: a closed page just asks for nothing more.
     if (!mounted.current) return;
     setLoading(true);
     const a = await AnalyticsService.fetch();
-    if (!mounted.current) return;
     setLoading(false);
     setAnswer(a);
   }, [mounted]);

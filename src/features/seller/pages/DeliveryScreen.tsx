@@ -7,8 +7,9 @@ import {
   search as searchIcon,
 } from 'ionicons/icons';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
-import { showBottomSheet, useMounted } from '../../../core/navigation';
-import { LatestGate } from '../../../core/utils/useLatest';
+import { showBottomSheet } from '../../../core/navigation';
+import { useAction, usePageOpen } from '../../../core/utils/useAction';
+import { useLatest } from '../../../core/utils/useLatest';
 import { appMessenger } from '../../../core/widgets/appMessenger';
 import { Icon } from '../../../core/widgets/Icon';
 import { PageScaffold } from '../../../core/widgets/PageScaffold';
@@ -34,12 +35,18 @@ const LONG_PRESS_MS = 500;
 
 /** The seller's delivery terms per wilaya: edited here, only the edited rows sent on save. */
 export default function DeliveryScreen() {
-  const mounted = useMounted();
-  const [data, setData] = useState<DeliveryData | null>(null);
+  const open = usePageOpen();
+  // A retry supersedes the load before it: only the newest rows are shown.
+  const loaded = useLatest(async () => {
+    const d = await DeliveryService.load();
+    if (!d) throw new Error('no delivery terms');
+    return d;
+  }, []);
+  const data = loaded.data;
+  const loading = loaded.loading;
+  const error = loaded.error !== null;
   const [rows, setRows] = useState<WilayaRate[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState(false);
-  const [saving, setSaving] = useState(false);
+  const [rowsOf, setRowsOf] = useState<DeliveryData | null>(null);
   const [filter, setFilter] = useState<DeliveryFilter>('all');
   const [search, setSearch] = useState('');
   const [selected, setSelected] = useState<number[]>([]);
@@ -50,35 +57,22 @@ export default function DeliveryScreen() {
 
   const toast = useCallback(
     (text: string, err = false) => {
-      if (!mounted.current) return;
+      if (!open.current) return;
       appMessenger.show(text, { background: err ? '#EF4444' : '#0F172A', durationMs: err ? 5000 : 3000 });
     },
-    [mounted],
+    [open],
   );
 
-  const gate = useRef(new LatestGate());
-  // A retry supersedes the load before it: only the newest rows are shown.
-  const load = useCallback(async () => {
-    const turn = gate.current.begin();
-    setLoading(true);
-    setError(false);
-    const d = await DeliveryService.load();
-    if (!turn.isCurrent()) return;
-    setLoading(false);
-    if (!d) {
-      setError(true);
-      return;
+  // Newly loaded terms start the editing afresh, in the same drawing as the terms.
+  if (data !== rowsOf) {
+    setRowsOf(data);
+    if (data) {
+      setRows([...data.rows]);
+      setSelected([]);
+      setDirty(new Set());
     }
-    setData(d);
-    setRows([...d.rows]);
-    setSelected([]);
-    setDirty(new Set());
-  }, []);
-  useEffect(() => () => gate.current.cancel(), []);
-
-  useEffect(() => {
-    void load();
-  }, [load]);
+  }
+  const load = loaded.refresh;
 
   const visible = visibleRows(rows, filter, search);
   const counts = filterCounts(rows);
@@ -104,31 +98,28 @@ export default function DeliveryScreen() {
       ),
       { title: 'تسعير التوصيل' },
     );
-    if (!edit || !mounted.current) return;
+    if (!edit) return;
     setRows((rs) => applyEdit(rs, target, edit));
     setDirty((d) => new Set([...d, ...target]));
     setSelected([]);
   };
 
-  const saveDirty = async () => {
-    if (saving) return;
+  const saving = useAction(async (page) => {
     if (dirty.size === 0) {
       toast('لا تغييرات');
       return;
     }
     const sent = rows.filter((r) => dirty.has(r.code));
-    setSaving(true);
-    const r = await DeliveryService.save(sent);
-    if (!mounted.current) return;
-    setSaving(false);
+    const r = await page.step(DeliveryService.save(sent));
     toast(r.msg, !r.ok);
     if (r.ok) setDirty(dirtyAfterSave(latest.current.dirty, sent, latest.current.rows));
-  };
+  });
+  const saveDirty = saving.run;
 
   const saveButton =
     dirty.size > 0 ? (
-      <button type="button" className={styles.save} disabled={saving} onClick={() => void saveDirty()}>
-        {saving ? <Spinner size={14} decorative color="#fff" /> : <Icon src={save} size={16} />}
+      <button type="button" className={styles.save} disabled={saving.busy} onClick={() => void saveDirty()}>
+        {saving.busy ? <Spinner size={14} decorative color="#fff" /> : <Icon src={save} size={16} />}
         {`حفظ (${dirty.size})`}
       </button>
     ) : undefined;

@@ -6,12 +6,13 @@ import {
   imageOutline,
   trashOutline,
 } from 'ionicons/icons';
-import { createElement, useCallback, useEffect, useRef, useState } from 'react';
+import { createElement } from 'react';
 import { BRAND } from '../../../core/constants/brand';
 import { printedText, truncatedJsonNumber, wholeNumber } from '../../../core/data/read';
-import { appNavigator, showAppDialog, useMounted, usePage } from '../../../core/navigation';
+import { appNavigator, showAppDialog, usePage } from '../../../core/navigation';
 import type { JsonMap } from '../../../core/utils/json';
-import { LatestGate } from '../../../core/utils/useLatest';
+import { usePageOpen } from '../../../core/utils/useAction';
+import { useLatest } from '../../../core/utils/useLatest';
 import { confirmDialog } from '../../../core/widgets/ConfirmDialog';
 import { Icon } from '../../../core/widgets/Icon';
 import { NetImage } from '../../../core/widgets/NetImage';
@@ -32,81 +33,76 @@ const idOf = (p: JsonMap): number | null => {
 /** The seller's own products: add, edit and delete, each reloading the list when it changed it. */
 export default function MyProductsScreen() {
   const page = usePage();
-  const mounted = useMounted();
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string | null>(null);
-  const [products, setProducts] = useState<JsonMap[]>([]);
-  const gate = useRef(new LatestGate());
-
-  const load = useCallback(async () => {
-    const turn = gate.current.begin();
-    setLoading(true);
-    setError(null);
+  const open = usePageOpen();
+  const list = useLatest(async () => {
     const r = await ProductService.myProducts();
-    if (!mounted.current || !turn.isCurrent()) return;
-    setLoading(false);
-    if (r.ok) setProducts(r.products);
-    else setError(r.message ?? 'تعذّر الجلب');
-  }, [mounted]);
-
-  useEffect(() => {
-    void load();
-  }, [load]);
+    if (!r.ok) throw new Error(r.message ?? 'تعذّر الجلب');
+    return r.products;
+  }, []);
+  const products = list.data ?? [];
+  const { loading, error } = list;
+  const load = list.refresh;
 
   const nav = page.navigator ?? appNavigator;
 
-  const addProduct = async () => {
-    const result = await nav.push<boolean>(createElement(ProductCreateScreen), {
-      name: 'ProductCreateScreen',
+  const addProduct = () =>
+    open.run(async () => {
+      const result = await open.step(
+        nav.push<boolean>(createElement(ProductCreateScreen), { name: 'ProductCreateScreen' }),
+      );
+      if (result === true) void load();
+      else if (result === false) void askTopup();
     });
-    if (!mounted.current) return;
-    if (result === true) void load();
-    else if (result === false) void askTopup();
-  };
 
-  const askTopup = async () => {
-    const yes = await showAppDialog<boolean>(
-      (close) => (
-        <div className={styles.feeDialog}>
-          <h2 className={styles.feeTitle}>رصيد غير كافٍ</h2>
-          <p>نشر المنتجات يتطلّب رصيداً في محفظة متجرك. عبّئ محفظتك وواصل النشر.</p>
-          <div className={styles.actions}>
-            <button type="button" className={styles.cancel} onClick={() => close(false)}>
-              لاحقاً
-            </button>
-            <button type="button" className={styles.charge} onClick={() => close(true)}>
-              عبّئ المحفظة
-            </button>
-          </div>
-        </div>
-      ),
-      { title: 'رصيد غير كافٍ' },
-    );
-    // The top-up changes no product: the list stays as it is when it closes.
-    if (yes === true && mounted.current) void nav.pushNamed('StoreTopupScreen');
-  };
-
-  const edit = async (id: number) => {
-    const result = await nav.push<boolean>(createElement(ProductEditScreen, { productId: id }), {
-      name: 'ProductEditScreen',
-      args: id,
+  const askTopup = () =>
+    open.run(async () => {
+      const yes = await open.step(
+        showAppDialog<boolean>(
+          (close) => (
+            <div className={styles.feeDialog}>
+              <h2 className={styles.feeTitle}>رصيد غير كافٍ</h2>
+              <p>نشر المنتجات يتطلّب رصيداً في محفظة متجرك. عبّئ محفظتك وواصل النشر.</p>
+              <div className={styles.actions}>
+                <button type="button" className={styles.cancel} onClick={() => close(false)}>
+                  لاحقاً
+                </button>
+                <button type="button" className={styles.charge} onClick={() => close(true)}>
+                  عبّئ المحفظة
+                </button>
+              </div>
+            </div>
+          ),
+          { title: 'رصيد غير كافٍ' },
+        ),
+      );
+      // The top-up changes no product: the list stays as it is when it closes.
+      if (yes === true) void nav.pushNamed('StoreTopupScreen');
     });
-    if (result === true && mounted.current) void load();
-  };
 
-  const remove = async (p: JsonMap, id: number) => {
-    const yes = await confirmDialog({
-      title: 'حذف المنتج؟',
-      text: `سيُحذف «${printedText(p.title, '')}» نهائيّاً مع صوره. لا يمكن التراجع.`,
-      cancel: 'إلغاء',
-      confirm: 'حذف',
+  const edit = (id: number) =>
+    open.run(async () => {
+      const result = await open.step(
+        nav.push<boolean>(createElement(ProductEditScreen, { productId: id }), {
+          name: 'ProductEditScreen',
+          args: id,
+        }),
+      );
+      if (result === true) void load();
     });
-    if (!yes) return;
-    const r = await ProductService.delete(id);
-    if (!mounted.current) return;
-    formMessage(mounted, r.message, r.ok);
-    if (r.ok) void load();
-  };
+
+  const remove = (p: JsonMap, id: number) =>
+    open.run(async () => {
+      const yes = await confirmDialog({
+        title: 'حذف المنتج؟',
+        text: `سيُحذف «${printedText(p.title, '')}» نهائيّاً مع صوره. لا يمكن التراجع.`,
+        cancel: 'إلغاء',
+        confirm: 'حذف',
+      });
+      if (!yes) return;
+      const r = await open.step(ProductService.delete(id));
+      formMessage(open, r.message, r.ok);
+      if (r.ok) void load();
+    });
 
   return (
     <PageScaffold title="منتجاتي">

@@ -1,8 +1,9 @@
 import { cubeOutline, documentTextOutline, pricetagOutline, shirtOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { BRAND } from '../../../core/constants/brand';
-import { useMounted, usePage } from '../../../core/navigation';
+import { usePage } from '../../../core/navigation';
 import type { JsonMap } from '../../../core/utils/json';
+import { useAction, usePageOpen } from '../../../core/utils/useAction';
 import { PageScaffold } from '../../../core/widgets/PageScaffold';
 import { Spinner } from '../../../core/widgets/Spinner';
 import { ProductService } from '../../store';
@@ -43,10 +44,9 @@ const STEPS = ['المنتج', 'السعر'] as const;
  */
 export default function ProductCreateScreen() {
   const page = usePage();
-  const mounted = useMounted();
+  const mounted = usePageOpen();
   const [meta, setMeta] = useState<JsonMap>({});
   const [step, setStep] = useState(0);
-  const [busy, setBusy] = useState(false);
   const [sent, setSent] = useState(0);
   const [productType, setProductType] = useState('jersey');
   const [audience, setAudience] = useState('unisex');
@@ -59,16 +59,15 @@ export default function ProductCreateScreen() {
   const [stock, setStock] = useState('1');
   const [images, setImages, pickImage] = usePickedPhotos(mounted);
   const [variants, setVariants] = useState<JsonMap[]>([]);
-  const sending = useRef(false);
 
   useEffect(() => {
+    // A page closed before the terms came ignores them, as React ignores a closed page's state.
     void ProductService.meta().then((m) => {
-      if (!mounted.current) return;
       setMeta(m);
       const first = typesOf(m)[0];
       if (first) setProductType(String(first.key ?? ''));
     });
-  }, [mounted]);
+  }, []);
 
   const types = typesOf(meta);
   const fee = publishFeeOf(meta);
@@ -81,15 +80,13 @@ export default function ProductCreateScreen() {
     else setStep(1);
   };
 
-  const submit = async () => {
-    if (sending.current) return;
+  // The button comes back whatever happened to the publish.
+  const publishing = useAction(async (screen) => {
     const problem = priceProblem(price, compare) ?? stockProblem(variants, stock);
     if (problem) {
       msg(problem);
       return;
     }
-    sending.current = true;
-    setBusy(true);
     const form = createFields({
       title,
       description,
@@ -103,26 +100,22 @@ export default function ProductCreateScreen() {
       variants,
     });
     setSent(0);
-    let r: Awaited<ReturnType<typeof ProductService.create>>;
-    try {
-      r = await ProductService.create(
+    const r = await screen.step(
+      ProductService.create(
         form,
         images.map((i) => i.blob),
         variants,
         (done, total) => {
-          if (mounted.current && total > 0) setSent(done / total);
+          if (total > 0) setSent(done / total);
         },
-      );
-    } finally {
-      // The button comes back whatever happened to the publish.
-      sending.current = false;
-      if (mounted.current) setBusy(false);
-    }
-    if (!mounted.current) return;
+      ),
+    );
     msg(r.message, r.ok);
     if (r.ok) page.navigator.pop(true);
     else if (r.needTopup) page.navigator.pop(false);
-  };
+  });
+  const submit = publishing.run;
+  const busy = publishing.busy;
 
   return (
     <PageScaffold

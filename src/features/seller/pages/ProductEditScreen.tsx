@@ -7,8 +7,9 @@ import {
   shirtOutline,
 } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { useMounted, usePage } from '../../../core/navigation';
+import { usePage } from '../../../core/navigation';
 import { isJsonObject, type JsonMap } from '../../../core/utils/json';
+import { usePageOpen } from '../../../core/utils/useAction';
 import { Icon } from '../../../core/widgets/Icon';
 import { CenteredText, PageScaffold, PlainPage } from '../../../core/widgets/PageScaffold';
 import { Spinner } from '../../../core/widgets/Spinner';
@@ -51,7 +52,7 @@ import styles from './products.module.css';
  */
 export default function ProductEditScreen({ productId }: { productId: number }) {
   const page = usePage();
-  const mounted = useMounted();
+  const mounted = usePageOpen();
   const [phase, setPhase] = useState<'loading' | 'failed' | 'ready'>('loading');
   const [meta, setMeta] = useState<JsonMap>({});
   const [form, setForm] = useState<EditState | null>(null);
@@ -66,7 +67,7 @@ export default function ProductEditScreen({ productId }: { productId: number }) 
     void (async () => {
       const m = await ProductService.meta();
       const detail = await ProductService.detail(productId, true);
-      if (!mounted.current) return;
+      // A page closed meanwhile ignores these, as React ignores a closed page's state.
       const product = detail?.product;
       if (!isJsonObject(product)) {
         setPhase('failed');
@@ -76,7 +77,7 @@ export default function ProductEditScreen({ productId }: { productId: number }) 
       setForm(editStateOf(product));
       setPhase('ready');
     })();
-  }, [productId, mounted]);
+  }, [productId]);
 
   if (phase === 'loading')
     return (
@@ -99,51 +100,56 @@ export default function ProductEditScreen({ productId }: { productId: number }) 
   const types = typesOf(meta);
   const pct = discountPct(form.price, form.compare);
 
-  const saveNow = async () => {
-    if (saving.current) return;
-    const problem = editProblem(form);
-    if (problem) {
-      msg(problem);
-      return;
-    }
-    saving.current = true;
-    try {
-      const variants = variantsChanged ? form.variants : null;
-      const quote = await ProductService.previewUpdateFee(
-        previewFields(form, variantsChanged),
-        replacing,
-        productId,
-        variants,
-      );
-      if (!mounted.current) return;
-      if (!quote.ok) {
-        // Unchecked is not free: the server would charge a fee the seller never saw.
-        msg(quote.message);
+  const saveNow = () =>
+    mounted.run(async () => {
+      if (saving.current) return;
+      const problem = editProblem(form);
+      if (problem) {
+        msg(problem);
         return;
       }
-      if (quote.fee > 0) {
-        const yes = await confirmFee({ fee: quote.fee, reason: quote.feeReason, balance: quote.balance });
-        if (!yes || !mounted.current) return;
+      saving.current = true;
+      try {
+        const variants = variantsChanged ? form.variants : null;
+        const quote = await mounted.step(
+          ProductService.previewUpdateFee(
+            previewFields(form, variantsChanged),
+            replacing,
+            productId,
+            variants,
+          ),
+        );
+        if (!quote.ok) {
+          // Unchecked is not free: the server would charge a fee the seller never saw.
+          msg(quote.message);
+          return;
+        }
+        if (quote.fee > 0) {
+          const yes = await mounted.step(
+            confirmFee({ fee: quote.fee, reason: quote.feeReason, balance: quote.balance }),
+          );
+          if (!yes) return;
+        }
+        setSent(0);
+        setBusy(true);
+        const r = await mounted.step(
+          ProductService.update(
+            updateFields(form, variantsChanged),
+            newImages.map((i) => i.blob),
+            productId,
+            variants,
+            (done, total) => {
+              if (total > 0) setSent(done / total);
+            },
+          ),
+        );
+        setBusy(false);
+        msg(r.message, r.ok);
+        if (r.ok) page.navigator.pop(true);
+      } finally {
+        saving.current = false;
       }
-      setSent(0);
-      setBusy(true);
-      const r = await ProductService.update(
-        updateFields(form, variantsChanged),
-        newImages.map((i) => i.blob),
-        productId,
-        variants,
-        (done, total) => {
-          if (mounted.current && total > 0) setSent(done / total);
-        },
-      );
-      if (!mounted.current) return;
-      setBusy(false);
-      msg(r.message, r.ok);
-      if (r.ok) page.navigator.pop(true);
-    } finally {
-      saving.current = false;
-    }
-  };
+    });
 
   return (
     <PageScaffold title="تعديل المنتج">

@@ -1,7 +1,8 @@
 import { arrowBack, helpCircleOutline, send } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
-import { showBottomSheet, useMounted, usePage } from '../../../core/navigation';
+import { useEffect, useState } from 'react';
+import { showBottomSheet, usePage } from '../../../core/navigation';
 import type { JsonMap } from '../../../core/utils/json';
+import { useAction, usePageOpen } from '../../../core/utils/useAction';
 import { Icon } from '../../../core/widgets/Icon';
 import { PageScaffold } from '../../../core/widgets/PageScaffold';
 import { ServerText } from '../../../core/widgets/ServerText';
@@ -67,9 +68,8 @@ function showHelp(): void {
  */
 export default function StoreCreateScreen() {
   const page = usePage();
-  const mounted = useMounted();
+  const mounted = usePageOpen();
   const [step, setStep] = useState(0);
-  const [busy, setBusy] = useState(false);
   const [idRequired, setIdRequired] = useState(true);
   const [categories, setCategories] = useState<JsonMap[]>([]);
   const [req, setReq] = useState<StoreRequest>(emptyRequest);
@@ -77,20 +77,18 @@ export default function StoreCreateScreen() {
   const [logo, pickLogo] = usePickedPhoto(mounted, REQUEST_PHOTO);
   const [idFront, pickFront] = usePickedPhoto(mounted, REQUEST_PHOTO);
   const [idBack, pickBack] = usePickedPhoto(mounted, REQUEST_PHOTO);
-  const sending = useRef(false);
 
+  // A page closed before these came ignores them, as React ignores a closed page's state; only
+  // the leave for a seller who has a store already waits on the page being open.
   useEffect(() => {
-    void StoreService.config().then((c) => {
-      if (mounted.current) setIdRequired(c.kyc_required);
-    });
+    void StoreService.config().then((c) => setIdRequired(c.kyc_required));
     void StoreService.fetchCategories().then((list) => {
-      if (!mounted.current) return;
       setCategories(list);
       setReq((r) => ({ ...r, category: firstActiveCategory(list, r.category) }));
     });
-    void StoreService.fetchMyStore().then((fetch) => {
-      const text = existingStoreText(fetch);
-      if (text === null || !mounted.current) return;
+    void mounted.run(async () => {
+      const text = existingStoreText(await mounted.step(StoreService.fetchMyStore()));
+      if (text === null) return;
       formMessage(mounted, text);
       page.navigator.pop();
     });
@@ -98,17 +96,15 @@ export default function StoreCreateScreen() {
 
   const set = (key: keyof StoreRequest) => (text: string) => setReq((r) => ({ ...r, [key]: text }));
 
-  const submit = async () => {
-    if (sending.current) return;
-    sending.current = true;
-    setBusy(true);
-    const r = await StoreService.createStore(requestFields(req), idFront?.blob, idBack?.blob, logo?.blob);
-    sending.current = false;
-    if (!mounted.current) return;
-    setBusy(false);
+  const sending = useAction(async (screen) => {
+    const r = await screen.step(
+      StoreService.createStore(requestFields(req), idFront?.blob, idBack?.blob, logo?.blob),
+    );
     formMessage(mounted, r.message, r.ok);
     if (r.ok) page.navigator.pop();
-  };
+  });
+  const submit = sending.run;
+  const busy = sending.busy;
 
   const next = () => {
     if (busy) return;

@@ -1,10 +1,10 @@
 import { copy, receipt, time } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { useMounted } from '../../../core/navigation';
+import { useCallback, useState } from 'react';
 import { clipboard } from '../../../core/platform/clipboard';
 import { externalUrl } from '../../../core/platform/externalUrl';
 import type { JsonMap } from '../../../core/utils/json';
-import { LatestGate } from '../../../core/utils/useLatest';
+import { usePageOpen } from '../../../core/utils/useAction';
+import { useLatest } from '../../../core/utils/useLatest';
 import { appMessenger } from '../../../core/widgets/appMessenger';
 import { Icon } from '../../../core/widgets/Icon';
 import { PageScaffold } from '../../../core/widgets/PageScaffold';
@@ -19,34 +19,20 @@ const TABS = ['🧾 الفواتير', '💳 طلبات الدفع'];
 
 /** The wallet's history: the summary, the invoices and the top-up requests with their review. */
 export default function StoreInvoicesScreen() {
-  const mounted = useMounted();
+  const open = usePageOpen();
   const [tab, setTab] = useState(0);
-  const [loading, setLoading] = useState(true);
-  const [reply, setReply] = useState<JsonMap | null>(null);
+  // A pull to refresh supersedes the load before it: only the newest answer is shown.
+  const latest = useLatest(() => StoreService.invoices(), []);
+  const { loading } = latest;
+  const reply: JsonMap | null = latest.data;
+  const load = latest.refresh;
 
   const toast = useCallback(
     (t: string) => {
-      if (mounted.current) appMessenger.show(t, { background: '#14532D', durationMs: 1200 });
+      if (open.current) appMessenger.show(t, { background: '#14532D', durationMs: 1200 });
     },
-    [mounted],
+    [open],
   );
-
-  const gate = useRef(new LatestGate());
-  // A pull to refresh supersedes the load before it: only the newest answer is shown.
-  const load = useCallback(async () => {
-    const turn = gate.current.begin();
-    setLoading(true);
-    const r = await StoreService.invoices();
-    if (!turn.isCurrent()) return;
-    setReply(r);
-    setLoading(false);
-  }, []);
-
-  useEffect(() => {
-    void load();
-    const g = gate.current;
-    return () => g.cancel();
-  }, [load]);
 
   const openInvoice = async (address: string) => {
     if (!invoiceUrlOk(address)) {

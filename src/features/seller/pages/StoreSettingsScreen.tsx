@@ -1,7 +1,8 @@
 import { camera, chevronBack, save, storefront } from 'ionicons/icons';
-import { createElement, useEffect, useRef, useState } from 'react';
-import { useMounted, usePage } from '../../../core/navigation';
+import { createElement, useEffect, useState } from 'react';
+import { usePage } from '../../../core/navigation';
 import type { JsonMap } from '../../../core/utils/json';
+import { useAction, usePageOpen } from '../../../core/utils/useAction';
 import { Icon } from '../../../core/widgets/Icon';
 import { NetImage } from '../../../core/widgets/NetImage';
 import { PageScaffold } from '../../../core/widgets/PageScaffold';
@@ -34,37 +35,30 @@ import styles from './products.module.css';
  */
 export default function StoreSettingsScreen({ store }: { store: JsonMap }) {
   const page = usePage();
-  const mounted = useMounted();
+  const mounted = usePageOpen();
   const [s, setS] = useState<StoreSettings>(() => settingsOf(store));
   const [categories, setCategories] = useState<JsonMap[]>([]);
   const [logo, pickLogo] = usePickedPhoto(mounted, LOGO_PHOTO);
-  const [busy, setBusy] = useState(false);
-  const saving = useRef(false);
 
+  // A page closed before the list came ignores it, as React ignores a closed page's state.
   useEffect(() => {
-    void StoreService.fetchCategories().then((list) => {
-      if (mounted.current) setCategories(list);
-    });
-  }, [mounted]);
+    void StoreService.fetchCategories().then(setCategories);
+  }, []);
 
   const set = (key: keyof StoreSettings) => (text: string) => setS((v) => ({ ...v, [key]: text }));
 
-  const submit = async () => {
-    if (saving.current) return;
+  const saving = useAction(async (form) => {
     const problem = settingsProblem(s);
     if (problem) {
       formMessage(mounted, problem);
       return;
     }
-    saving.current = true;
-    setBusy(true);
-    const r = await StoreService.updateStore(settingsFields(s), logo?.blob);
-    saving.current = false;
-    if (!mounted.current) return;
-    setBusy(false);
+    const r = await form.step(StoreService.updateStore(settingsFields(s), logo?.blob));
     formMessage(mounted, r.message, r.ok);
     if (r.ok) page.navigator.pop(true);
-  };
+  });
+  const submit = saving.run;
+  const busy = saving.busy;
 
   const logoUrl = typeof store.logo === 'string' ? store.logo : '';
   const fallback = <Icon src={storefront} size={40} color="#fff" />;

@@ -1,9 +1,10 @@
 import { business, copy, receipt, send } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { useMounted, usePage } from '../../../core/navigation';
+import { usePage } from '../../../core/navigation';
 import { clipboard } from '../../../core/platform/clipboard';
 import { type PickedPhoto, photoPicker } from '../../../core/platform/photos';
 import type { JsonMap } from '../../../core/utils/json';
+import { useAction, usePageOpen } from '../../../core/utils/useAction';
 import { appMessenger } from '../../../core/widgets/appMessenger';
 import { Icon } from '../../../core/widgets/Icon';
 import { PageScaffold } from '../../../core/widgets/PageScaffold';
@@ -26,14 +27,13 @@ const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 /** A wallet top-up request with its payment proof; an administrator approves it on the server. */
 export default function StoreTopupScreen() {
-  const mounted = useMounted();
+  const mounted = usePageOpen();
   const page = usePage();
   const [amount, setAmount] = useState('');
   const [reference, setReference] = useState('');
   const [phone, setPhone] = useState('');
   const [method, setMethod] = useState('ccp');
   const [proof, setProof] = useState<PickedPhoto | null>(null);
-  const [sending, setSending] = useState(false);
   const [min, setMin] = useState(1000);
   const [methods, setMethods] = useState<JsonMap[]>([]);
   const methodNow = useRef(method);
@@ -43,41 +43,35 @@ export default function StoreTopupScreen() {
     if (mounted.current) appMessenger.show(t, { background: ok ? OK_BG : ERR_BG });
   };
 
+  // A page closed before the terms came ignores them, as React ignores a closed page's state.
   useEffect(() => {
     void StoreService.payInfo().then((info) => {
-      if (!mounted.current) return;
       setMin(info.min);
       setMethods(info.methods);
       setMethod(methodAfterLoad(methodNow.current, info.methods));
     });
-  }, [mounted]);
+  }, []);
 
   const info = selectedInfo(method, methods);
 
   const pickProof = async () => {
     const photo = await photoPicker().pick('gallery', { quality: 85, maxWidth: 1600 });
-    if (photo && mounted.current) setProof(photo);
+    if (photo) setProof(photo);
   };
 
-  const submit = async () => {
-    if (sending) return;
+  const sendingTopup = useAction(async (form) => {
     const value = amountOf(amount);
     const problem = topupProblem(value, min, proof !== null);
     if (problem || !proof) {
       msg(problem ?? '', false);
       return;
     }
-    setSending(true);
-    let r: Awaited<ReturnType<typeof StoreService.topup>>;
-    try {
-      r = await StoreService.topup(topupFields(value, method, reference, phone), proof.blob);
-    } finally {
-      if (mounted.current) setSending(false);
-    }
-    if (!mounted.current) return;
+    const r = await form.step(StoreService.topup(topupFields(value, method, reference, phone), proof.blob));
     msg(r.message, r.ok);
     if (r.ok) page.navigator.pop();
-  };
+  });
+  const submit = sendingTopup.run;
+  const sending = sendingTopup.busy;
 
   return (
     <PageScaffold title="تعبئة المحفظة">

@@ -1,8 +1,8 @@
 import { football } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
 import { BRAND } from '../../../core/constants/brand';
-import { useMounted, usePage } from '../../../core/navigation';
+import { usePage } from '../../../core/navigation';
 import type { JsonMap } from '../../../core/utils/json';
+import { useLatest } from '../../../core/utils/useLatest';
 import { Icon } from '../../../core/widgets/Icon';
 import { NetImage } from '../../../core/widgets/NetImage';
 import { TripsService } from '../api';
@@ -79,13 +79,10 @@ function MatchCard({ match, onTap }: { match: JsonMap; onTap: () => void }) {
 /** The club's coming matches at the top of the browse tab; nothing at all when there are none. */
 export function MatchStrip() {
   const page = usePage();
-  const alive = useMounted();
-  const [matches, setMatches] = useState<JsonMap[] | null>(null);
-  useEffect(() => {
-    void TripsService.matchday().then((r) => {
-      if (alive.current) setMatches(r.ok ? listOfResult(r, 'matches') : []);
-    });
-  }, [alive]);
+  const matches = useLatest(async () => {
+    const r = await TripsService.matchday();
+    return r.ok ? listOfResult(r, 'matches') : [];
+  }, []).data;
   if (matches === null) return <div style={{ height: 8 }} />;
   if (matches.length === 0) return null;
   return (

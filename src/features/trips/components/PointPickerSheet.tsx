@@ -9,23 +9,16 @@ import {
   location,
   time,
 } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { showBottomSheet } from '../../../core/navigation';
 import { ltrIsolate } from '../../../core/utils/bidi';
 import type { JsonMap } from '../../../core/utils/json';
-import { LatestGate } from '../../../core/utils/useLatest';
+import { useLatest } from '../../../core/utils/useLatest';
 import { Icon } from '../../../core/widgets/Icon';
 import { Spinner } from '../../../core/widgets/Spinner';
 import { TripsService } from '../api';
 import { COLORS, getNumber, listOfResult, s } from '../model';
-import {
-  type Daira,
-  type PickedPoint,
-  pickedFrom,
-  pointSubtitle,
-  readDairas,
-  writtenPoint,
-} from '../pointPicker';
+import { type PickedPoint, pickedFrom, pointSubtitle, readDairas, writtenPoint } from '../pointPicker';
 import styles from './trips.module.css';
 
 function PointTile({ point, onPick }: { point: JsonMap; onPick: () => void }) {
@@ -66,58 +59,35 @@ function PointTile({ point, onPick }: { point: JsonMap; onPick: () => void }) {
 }
 
 function PointPicker({ allowCreate, close }: { allowCreate: boolean; close: (p?: PickedPoint) => void }) {
-  const [dairas, setDairas] = useState<Daira[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string | null>(null);
   const [expanded, setExpanded] = useState<number | null>(null);
   // Rows open in the tree now; only the remembered one opens again when the tree comes back.
   const [openRows, setOpenRows] = useState<ReadonlySet<number>>(new Set());
   const [open, setOpen] = useState<{ code: number; name: string } | null>(null);
-  const [points, setPoints] = useState<JsonMap[]>([]);
-  const [loadingPoints, setLoadingPoints] = useState(false);
-  const [promoteAt, setPromoteAt] = useState(3);
   const [name, setName] = useState('');
   const [landmark, setLandmark] = useState('');
   // Only the newest tree load lands (a retry supersedes the first); a points answer is applied
   // only while its own commune is still open. Nothing lands once the sheet has closed.
-  const treeLoads = useRef(new LatestGate());
-  const pointLoads = useRef(new LatestGate());
-
-  const loadTree = () => {
-    const turn = treeLoads.current.begin();
-    setLoading(true);
-    setError(null);
-    void TripsService.dairas().then((list) => {
-      if (!turn.isCurrent()) return;
-      const tree = readDairas(list);
-      setDairas(tree);
-      setLoading(false);
-      if (tree.length === 0) setError('تعذّر جلبُ دوائرِ وهران — تحقّق من الاتّصال');
-    });
-  };
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the tree loads once, when the sheet opens.
-  useEffect(() => {
-    loadTree();
-    return () => {
-      treeLoads.current.cancel();
-      pointLoads.current.cancel();
-    };
-  }, []);
-
-  const openCommune = (code: number, communeName: string) => {
-    const turn = pointLoads.current.begin();
-    setOpen({ code, name: communeName });
-    setPoints([]);
-    setLoadingPoints(true);
-    void TripsService.points(code).then((r) => {
-      if (!turn.isCurrent()) return;
-      setLoadingPoints(false);
-      setPoints(r.ok ? listOfResult(r, 'points') : []);
+  const tree = useLatest(async () => readDairas(await TripsService.dairas()), []);
+  const dairas = tree.data ?? [];
+  const loading = tree.loading;
+  const error = !loading && dairas.length === 0 ? 'تعذّر جلبُ دوائرِ وهران — تحقّق من الاتّصال' : null;
+  const loadTree = tree.reload;
+  const openCode = open?.code ?? null;
+  const pointsOf = useLatest(
+    async () => {
+      const r = await TripsService.points(openCode ?? 0);
       const p = r.ok ? getNumber(r, 'promote_at') : null;
-      setPromoteAt(p === null ? 3 : Math.trunc(p));
-    });
-  };
+      return { points: r.ok ? listOfResult(r, 'points') : [], promoteAt: p === null ? 3 : Math.trunc(p) };
+    },
+    [openCode],
+    { enabled: openCode !== null },
+  );
+  const points = pointsOf.data?.points ?? [];
+  const promoteAt = pointsOf.data?.promoteAt ?? 3;
+  // A commune just opened waits for its points from the first drawing on.
+  const loadingPoints = pointsOf.loading || (pointsOf.data === null && pointsOf.error === null);
+
+  const openCommune = (code: number, communeName: string) => setOpen({ code, name: communeName });
 
   const toggleRow = (code: number, opening: boolean) => {
     setOpenRows((rows) => {
@@ -130,11 +100,8 @@ function PointPicker({ allowCreate, close }: { allowCreate: boolean; close: (p?:
   };
 
   const back = () => {
-    pointLoads.current.cancel();
     setOpenRows(new Set(expanded === null ? [] : [expanded]));
     setOpen(null);
-    setPoints([]);
-    setLoadingPoints(false);
   };
 
   const verified = points.filter((p) => p.verified === true);

@@ -9,11 +9,12 @@ import {
   openOutline,
   time,
 } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { useMounted, usePage } from '../../../core/navigation';
+import { useRef, useState } from 'react';
+import { usePage } from '../../../core/navigation';
 import { externalUrl } from '../../../core/platform/externalUrl';
 import type { JsonMap } from '../../../core/utils/json';
-import { LatestGate } from '../../../core/utils/useLatest';
+import { usePageOpen } from '../../../core/utils/useAction';
+import { useLatest } from '../../../core/utils/useLatest';
 import { Icon } from '../../../core/widgets/Icon';
 import { NetImage } from '../../../core/widgets/NetImage';
 import { PageScaffold } from '../../../core/widgets/PageScaffold';
@@ -200,41 +201,35 @@ const START: MatchdayState = { match: null, plan: null, trips: [], error: null }
 /** One coming match: the match, its fan trips (ordered for the fan's place) and, away, the travel plan. */
 export default function MatchdayScreen({ fixtureId, home }: { fixtureId: number; home: boolean }) {
   const page = usePage();
-  const alive = useMounted();
-  const [state, setState] = useState<MatchdayState>(START);
-  const [loading, setLoading] = useState(true);
+  const open = usePageOpen();
   const [place, setPlace] = useState<PlacedPick | null>(null);
-  const loads = useRef(new LatestGate());
-  useEffect(() => () => loads.current.cancel(), []);
-
-  const load = useCallback(
-    async (at: PlacedPick | null) => {
-      const turn = loads.current.begin();
-      setLoading(true);
-      setState((old) => ({ ...old, error: null }));
-      const [day, plan] = await Promise.all([
-        TripsService.matchdayFixture(fixtureId, at?.latitude, at?.longitude),
-        home ? Promise.resolve(null) : TripsService.awayPlan(fixtureId),
-      ]);
-      // Only the newest load may change the page.
-      if (!turn.isCurrent()) return;
-      setLoading(false);
-      setState((old) => afterLoad(old, day, plan));
-    },
-    [fixtureId, home],
-  );
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the first load, once, when the page opens.
-  useEffect(() => {
-    void load(null);
+  // Where the next load orders the trips from: the place just chosen, before it is drawn.
+  const asked = useRef<PlacedPick | null>(null);
+  const held = useRef<MatchdayState>(START);
+  // Only the newest load may change the page; a failed one keeps what the last one brought.
+  const latest = useLatest(async () => {
+    const at = asked.current;
+    const [day, plan] = await Promise.all([
+      TripsService.matchdayFixture(fixtureId, at?.latitude, at?.longitude),
+      home ? Promise.resolve(null) : TripsService.awayPlan(fixtureId),
+    ]);
+    return afterLoad({ ...held.current, error: null }, day, plan);
   }, []);
-
-  const choosePlace = async () => {
-    const p = await GeoSearchSheet.show();
-    if (!p || !alive.current) return;
-    setPlace(p);
-    void load(p);
+  const state = latest.data ?? START;
+  held.current = state;
+  const { loading } = latest;
+  const load = (at: PlacedPick | null) => {
+    asked.current = at;
+    return latest.refresh();
   };
+
+  const choosePlace = () =>
+    open.run(async () => {
+      const p = await open.step(GeoSearchSheet.show());
+      if (!p) return;
+      setPlace(p);
+      void load(p);
+    });
 
   const openTrip = (t: JsonMap) => {
     const id = intOrNull(t, 'trip_id');

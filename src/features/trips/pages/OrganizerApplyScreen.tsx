@@ -1,6 +1,7 @@
 import { bus, chevronBack, location } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
-import { useMounted, usePage } from '../../../core/navigation';
+import { usePage } from '../../../core/navigation';
+import { useAction, usePageOpen } from '../../../core/utils/useAction';
 import { Icon } from '../../../core/widgets/Icon';
 import { PageScaffold } from '../../../core/widgets/PageScaffold';
 import { TripsService } from '../api';
@@ -38,34 +39,33 @@ function Step({ n, text }: { n: number; text: string }) {
 /** The form through which a fan opens an organiser account; closes with true once it is open. */
 export default function OrganizerApplyScreen() {
   const page = usePage();
-  const alive = useMounted();
+  const open = usePageOpen();
   const [name, setName] = useState('');
   const [phone, setPhone] = useState('');
   const [bio, setBio] = useState('');
   const [commune, setCommune] = useState<{ code: number; name: string } | null>(null);
-  const [busy, setBusy] = useState(false);
   const [activation, setActivation] = useState(1000);
   const [commission, setCommission] = useState(25);
 
+  // A page closed before these came ignores them, as React ignores a closed page's state.
   useEffect(() => {
-    void TripsService.limit('activation_min', 1000).then((v) => alive.current && setActivation(v));
-    void TripsService.limit('commission_seat', 25).then((v) => alive.current && setCommission(v));
-  }, [alive]);
+    void TripsService.limit('activation_min', 1000).then(setActivation);
+    void TripsService.limit('commission_seat', 25).then(setCommission);
+  }, []);
 
   const pickCommune = async () => {
     const p = await PointPickerSheet.show(false);
-    if (p && alive.current) setCommune({ code: p.communeCode, name: p.communeName });
+    if (p) setCommune({ code: p.communeCode, name: p.communeName });
   };
 
-  const submit = async () => {
+  const applying = useAction(async (form) => {
     if (!commune) return;
-    setBusy(true);
-    const r = await TripsService.apply(name.trim(), phoneDigits(phone), commune.code, bio.trim());
-    if (!alive.current) return;
-    setBusy(false);
-    tripsSnack(alive, outcomeText(r, 'أُنشئ حسابُك'), r.ok, SENT_NOTICE_MS);
+    const r = await form.step(TripsService.apply(name.trim(), phoneDigits(phone), commune.code, bio.trim()));
+    tripsSnack(open, outcomeText(r, 'أُنشئ حسابُك'), r.ok, SENT_NOTICE_MS);
     if (r.ok) page.navigator.pop(true);
-  };
+  });
+  const submit = applying.run;
+  const busy = applying.busy;
 
   const valid = applyValid(name, phone, commune?.code ?? null);
 

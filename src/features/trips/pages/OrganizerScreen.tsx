@@ -8,12 +8,12 @@ import {
   receipt,
   wallet as walletIcon,
 } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
 import { BRAND } from '../../../core/constants/brand';
-import { showBottomSheet, useMounted, usePage } from '../../../core/navigation';
+import { showBottomSheet, usePage } from '../../../core/navigation';
 import { ltrIsolate } from '../../../core/utils/bidi';
 import type { JsonMap } from '../../../core/utils/json';
-import { LatestGate } from '../../../core/utils/useLatest';
+import { usePageOpen } from '../../../core/utils/useAction';
+import { useLatest } from '../../../core/utils/useLatest';
 import { confirmDialog } from '../../../core/widgets/ConfirmDialog';
 import { Icon } from '../../../core/widgets/Icon';
 import { NetImage } from '../../../core/widgets/NetImage';
@@ -37,7 +37,6 @@ import {
   type Dashboard,
   hasActiveVehicle,
   loadOrganizer,
-  type OrganizerView,
   organizerStatusChip,
   outcomeText,
   seatsColor,
@@ -323,13 +322,14 @@ function vehicleMenu(label: string): Promise<'edit' | 'retire' | undefined> {
 
 function DashboardList({ d, reload }: { d: Dashboard; reload: () => Promise<void> }) {
   const page = usePage();
-  const alive = useMounted();
+  const open = usePageOpen();
   const active = hasActiveVehicle(d.fleet);
 
   /** Opens a screen and loads again when it closes with true. */
-  const thenReload = async (opened: Promise<unknown>) => {
-    if ((await opened) === true && alive.current) await reload();
-  };
+  const thenReload = (opened: Promise<unknown>) =>
+    open.run(async () => {
+      if ((await open.step(opened)) === true) await reload();
+    });
 
   const retire = async (v: JsonMap) => {
     const yes = await confirmDialog({
@@ -341,35 +341,35 @@ function DashboardList({ d, reload }: { d: Dashboard; reload: () => Promise<void
     });
     const id = intOrNull(v, 'id');
     if (!yes || id === null) return;
-    const r = await TripsService.retireVehicle(id);
-    if (!alive.current) return;
-    tripsSnack(alive, outcomeText(r, 'أُحيلت'), r.ok);
+    const r = await open.step(TripsService.retireVehicle(id));
+    tripsSnack(open, outcomeText(r, 'أُحيلت'), r.ok);
     if (r.ok) await reload();
   };
 
-  const menu = async (v: JsonMap) => {
-    const choice = await vehicleMenu(s(v, 'label'));
-    if (!alive.current) return;
-    if (choice === 'edit') await thenReload(openVehicleEdit(page.navigator, v));
-    if (choice === 'retire') await retire(v);
-  };
+  const menu = (v: JsonMap) =>
+    open.run(async () => {
+      const choice = await open.step(vehicleMenu(s(v, 'label')));
+      if (choice === 'edit') await thenReload(openVehicleEdit(page.navigator, v));
+      if (choice === 'retire') await retire(v);
+    });
 
-  const ledger = async () => {
-    const r = await TripsService.wallet();
-    if (!alive.current) return;
-    if (!r.ok) {
-      tripsSnack(alive, r.message ?? 'تعذّر جلبُ الدفتر', false);
-      return;
-    }
-    await showLedger(r);
-  };
+  const ledger = () =>
+    open.run(async () => {
+      const r = await open.step(TripsService.wallet());
+      if (!r.ok) {
+        tripsSnack(open, r.message ?? 'تعذّر جلبُ الدفتر', false);
+        return;
+      }
+      await showLedger(r);
+    });
 
-  const openTrip = async (t: JsonMap) => {
-    const id = intOrNull(t, 'id');
-    if (id === null) return;
-    await openTripDetail(page.navigator, id);
-    if (alive.current) await reload();
-  };
+  const openTrip = (t: JsonMap) =>
+    open.run(async () => {
+      const id = intOrNull(t, 'id');
+      if (id === null) return;
+      await open.step(openTripDetail(page.navigator, id));
+      await reload();
+    });
 
   return (
     <PullToRefresh onRefresh={reload} className={styles.list} testId="organizer-dashboard" color={COLORS.red}>
@@ -451,22 +451,11 @@ function DashboardList({ d, reload }: { d: Dashboard; reload: () => Promise<void
 /** The organiser's tab: an invitation for a fan, the dashboard for an organiser. */
 export function OrganizerScreen() {
   const page = usePage();
-  const alive = useMounted();
-  const [view, setView] = useState<OrganizerView | null>(null);
-  // Only the newest load may change the tab.
-  const loads = useRef(new LatestGate());
-  useEffect(() => () => loads.current.cancel(), []);
-
-  const load = useCallback(async () => {
-    const turn = loads.current.begin();
-    setView(null);
-    const next = await loadOrganizer(TripsService, turn.isCurrent);
-    if (next) setView(next);
-  }, []);
-
-  useEffect(() => {
-    void load();
-  }, [load]);
+  const open = usePageOpen();
+  // Only the newest load may change the tab; the tab waits on a spinner while one runs.
+  const latest = useLatest((signal) => loadOrganizer(TripsService, () => !signal.aborted), []);
+  const view = latest.loading ? null : latest.data;
+  const load = latest.refresh;
 
   if (view === null)
     return (
@@ -489,8 +478,8 @@ export function OrganizerScreen() {
       <Invitation
         min={view.activationMin}
         onApply={() =>
-          void openOrganizerApply(page.navigator).then((r) => {
-            if (r === true && alive.current) void load();
+          void open.run(async () => {
+            if ((await open.step(openOrganizerApply(page.navigator))) === true) void load();
           })
         }
       />

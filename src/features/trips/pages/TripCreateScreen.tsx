@@ -12,9 +12,10 @@ import {
 } from 'ionicons/icons';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { BRAND } from '../../../core/constants/brand';
-import { useMounted, usePage } from '../../../core/navigation';
+import { usePage } from '../../../core/navigation';
 import { ltrIsolate } from '../../../core/utils/bidi';
 import type { JsonMap } from '../../../core/utils/json';
+import { useAction, usePageOpen } from '../../../core/utils/useAction';
 import { appMessenger } from '../../../core/widgets/appMessenger';
 import { Icon } from '../../../core/widgets/Icon';
 import { PageScaffold } from '../../../core/widgets/PageScaffold';
@@ -45,7 +46,6 @@ import {
   type PickupMode,
   preselected,
   problem,
-  QuoteTurns,
   quoteAsk,
   quoteCaption,
   type ReturnMode,
@@ -63,6 +63,7 @@ import {
   vehicleSubtitle,
   vehicleTitle,
 } from '../tripForm';
+import { useQuote } from '../useQuote';
 import css from './TripCreateScreen.module.css';
 
 const DAY = 86_400_000;
@@ -202,7 +203,7 @@ function StopRow({
 /** The organiser's new-trip form; `fleet` is the whole fleet as the dashboard received it. */
 export default function TripCreateScreen({ fleet }: { fleet: readonly JsonMap[] }) {
   const page = usePage();
-  const alive = useMounted();
+  const open = usePageOpen();
   const active = activeFleet(fleet);
   const [form, setForm] = useState<TripForm>(() => emptyForm(preselected(fleet)));
   const latest = useRef(form);
@@ -210,34 +211,27 @@ export default function TripCreateScreen({ fleet }: { fleet: readonly JsonMap[] 
   const [perSeat, setPerSeat] = useState(25);
   const [matches, setMatches] = useState<JsonMap[]>([]);
   const [communes, setCommunes] = useState<CommuneChip[]>([]);
-  const [quoteData, setQuoteData] = useState<JsonMap | null>(null);
-  const [busy, setBusy] = useState(false);
-  const saving = useRef(false);
+  const quoted = useQuote((a) => TripsService.priceQuote(a.vtype, a.communes, a.dest, a.fixture));
+  const quoteData = quoted.data;
   const [, redraw] = useState(0);
-  const turns = useRef(new QuoteTurns());
 
+  // What the form needs besides the fleet; a page closed meanwhile ignores them, as React does.
   useEffect(() => {
-    void TripsService.limit('price_seat_max', 5000).then((v) => alive.current && setPriceCap(v));
-    void TripsService.limit('commission_seat', 25).then((v) => alive.current && setPerSeat(v));
+    void TripsService.limit('price_seat_max', 5000).then(setPriceCap);
+    void TripsService.limit('commission_seat', 25).then(setPerSeat);
     void TripsService.matchday().then((r) => {
-      if (alive.current && r.ok) setMatches(comingMatches(listOfResult(r, 'matches')));
+      if (r.ok) setMatches(comingMatches(listOfResult(r, 'matches')));
     });
-    void TripsService.dairas().then((d) => alive.current && setCommunes(communesOf(d)));
-  }, [alive]);
+    void TripsService.dairas().then((d) => setCommunes(communesOf(d)));
+  }, []);
 
   const snack = (text: string, ok: boolean | 'unknown') => {
-    if (!alive.current) return;
+    if (!open.current) return;
     const background = ok === 'unknown' ? COLORS.amber : ok ? COLORS.green : COLORS.error;
     appMessenger.show(text, { background, durationMs: 5000 });
   };
 
-  const refreshQuote = (f: TripForm) =>
-    void turns.current.refresh(
-      quoteAsk(f, fleet),
-      (a) => TripsService.priceQuote(a.vtype, a.communes, a.dest, a.fixture),
-      setQuoteData,
-      alive,
-    );
+  const refreshQuote = (f: TripForm) => quoted.refresh(quoteAsk(f, fleet));
 
   /** Every change goes through here, so that a later step reads what the previous one left. */
   const change = (patch: (f: TripForm) => Partial<TripForm>, requote = false) => {
@@ -259,63 +253,65 @@ export default function TripCreateScreen({ fleet }: { fleet: readonly JsonMap[] 
       ? ''
       : matchLabel(matches.find((m) => intOrNull(m, 'fixture_id') === form.fixtureId) ?? {});
 
-  const pickDate = async () => {
-    const now = new Date();
-    const start = latest.current.date ?? dayOf(new Date(now.getTime() + DAY));
-    const d = await WhenSheet.date(
-      'تاريخُ الانطلاق',
-      start,
-      dayOf(now),
-      dayOf(new Date(now.getTime() + 60 * DAY)),
-    );
-    if (d && alive.current) change(() => ({ date: d }));
-  };
+  // Each pick goes on only while the form is open: a change then may ask for a new quote.
+  const pickDate = () =>
+    open.run(async () => {
+      const now = new Date();
+      const start = latest.current.date ?? dayOf(new Date(now.getTime() + DAY));
+      const d = await open.step(
+        WhenSheet.date('تاريخُ الانطلاق', start, dayOf(now), dayOf(new Date(now.getTime() + 60 * DAY))),
+      );
+      if (d) change(() => ({ date: d }));
+    });
 
-  const pickTime = async (key: 'time' | 'returnTime') => {
-    const start =
-      latest.current[key] ?? (key === 'time' ? { hour: 14, minute: 0 } : { hour: 17, minute: 30 });
-    const t = await WhenSheet.time(key === 'time' ? 'وقتُ الانطلاق' : 'وقتُ العودة', start);
-    if (t && alive.current) change(() => ({ [key]: t }));
-  };
+  const pickTime = (key: 'time' | 'returnTime') =>
+    open.run(async () => {
+      const start =
+        latest.current[key] ?? (key === 'time' ? { hour: 14, minute: 0 } : { hour: 17, minute: 30 });
+      const t = await open.step(WhenSheet.time(key === 'time' ? 'وقتُ الانطلاق' : 'وقتُ العودة', start));
+      if (t) change(() => ({ [key]: t }));
+    });
 
-  const addStop = async () => {
-    const point = await PointPickerSheet.show(true);
-    if (!point || !alive.current) return;
-    const refusal = stopRefusal(latest.current.stops, point);
-    if (refusal) {
-      snack(refusal, false);
-      return;
-    }
-    const t = await WhenSheet.time(
-      'وقتُ المرور',
-      stopPickerStart(latest.current.time),
-      `وقتُ المرورِ بـ${point.name}`,
-    );
-    if (!t || !alive.current) return;
-    change((f) => ({ stops: [...f.stops, { point, time: t, pin: null }] }), true);
-  };
+  const addStop = () =>
+    open.run(async () => {
+      const point = await open.step(PointPickerSheet.show(true));
+      if (!point) return;
+      const refusal = stopRefusal(latest.current.stops, point);
+      if (refusal) {
+        snack(refusal, false);
+        return;
+      }
+      const t = await open.step(
+        WhenSheet.time('وقتُ المرور', stopPickerStart(latest.current.time), `وقتُ المرورِ بـ${point.name}`),
+      );
+      if (!t) return;
+      change((f) => ({ stops: [...f.stops, { point, time: t, pin: null }] }), true);
+    });
 
   const replaceStop = (target: Stop, patch: Partial<Stop>) =>
     change((f) => ({ stops: f.stops.map((st) => (st === target ? { ...st, ...patch } : st)) }));
 
-  const pinStop = async (st: Stop) => {
-    const spot = await LocationPicker.show(`أين «${st.point.name}» بالضبط؟`, alive);
-    if (spot && alive.current) replaceStop(st, { pin: spot });
-  };
+  const pinStop = (st: Stop) =>
+    open.run(async () => {
+      const spot = await open.step(LocationPicker.show(`أين «${st.point.name}» بالضبط؟`, open));
+      if (spot) replaceStop(st, { pin: spot });
+    });
 
-  const retimeStop = async (st: Stop) => {
-    const t = await WhenSheet.time('وقتُ المرور', st.time, `وقتُ المرورِ بـ${st.point.name}`);
-    if (t && alive.current) replaceStop(st, { time: t });
-  };
+  const retimeStop = (st: Stop) =>
+    open.run(async () => {
+      const t = await open.step(WhenSheet.time('وقتُ المرور', st.time, `وقتُ المرورِ بـ${st.point.name}`));
+      if (t) replaceStop(st, { time: t });
+    });
 
-  const pickDestination = async () => {
-    const p = await PointPickerSheet.show(false);
-    if (!p || p.id === null || !alive.current) return;
-    const id = p.id;
-    change(() => ({ destPoint: { id, name: p.name }, destLabel: '' }), true);
-  };
+  const pickDestination = () =>
+    open.run(async () => {
+      const p = await open.step(PointPickerSheet.show(false));
+      if (!p || p.id === null) return;
+      const id = p.id;
+      change(() => ({ destPoint: { id, name: p.name }, destLabel: '' }), true);
+    });
 
-  const submit = async (publish: boolean) => {
+  const saving = useAction(async (form, publish: boolean) => {
     const f = latest.current;
     // The rules are read again at the press: a form left open may have slipped past a margin.
     if (publish && problem(f, { fleet, priceCap, quote, now: new Date() }) !== null) {
@@ -323,22 +319,15 @@ export default function TripCreateScreen({ fleet }: { fleet: readonly JsonMap[] 
       return;
     }
     const request = saveRequest(f, publish);
-    if (!request || saving.current) return;
-    saving.current = true;
-    setBusy(true);
-    let r: Awaited<ReturnType<typeof TripsService.saveTrip>>;
-    try {
-      r = await TripsService.saveTrip(request);
-    } finally {
-      saving.current = false;
-      if (alive.current) setBusy(false);
-    }
-    if (!alive.current) return;
+    if (!request) return;
+    const r = await form.step(TripsService.saveTrip(request));
     // Unknown: the form stays as it is, and saving it again sends the same request.
     if (r.unknown) snack(TRIP_SAVE_UNKNOWN, 'unknown');
     else snack(saveNotice(r.ok, r.data, r.message), r.ok);
     if (r.ok) page.navigator.pop(true);
-  };
+  });
+  const submit = saving.run;
+  const busy = saving.busy;
 
   const back = () => void page.navigator.maybePop();
 

@@ -14,11 +14,12 @@ import {
   ticket,
   time,
 } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { useMounted, usePage } from '../../../core/navigation';
+import { useState } from 'react';
+import { usePage } from '../../../core/navigation';
 import { ltrIsolate } from '../../../core/utils/bidi';
 import type { JsonMap } from '../../../core/utils/json';
-import { LatestGate } from '../../../core/utils/useLatest';
+import { usePageOpen } from '../../../core/utils/useAction';
+import { useLatest } from '../../../core/utils/useLatest';
 import { Icon } from '../../../core/widgets/Icon';
 import { PageScaffold } from '../../../core/widgets/PageScaffold';
 import { PullToRefresh } from '../../../core/widgets/PullToRefresh';
@@ -374,42 +375,29 @@ function ReviewsCard({ reviews }: { reviews: JsonMap[] }) {
 /** One fan trip: what it is, who runs it, the rider's booking, and for its organiser the panel. */
 export default function TripDetailScreen({ tripId }: { tripId: number }) {
   const page = usePage();
-  const alive = useMounted();
-  const [data, setData] = useState<TripState>(EMPTY);
-  const [loading, setLoading] = useState(true);
+  const open = usePageOpen();
   const [busy, setBusy] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  const loads = useRef(new LatestGate());
-  useEffect(() => () => loads.current.cancel(), []);
-
-  const load = useCallback(async () => {
-    const turn = loads.current.begin();
-    setLoading(true);
-    setError(null);
+  // Only the newest load may change the page.
+  const latest = useLatest(async () => {
     const r = await TripsService.trip(tripId);
-    // Only the newest load may change the page.
-    if (!turn.isCurrent()) return;
-    setLoading(false);
-    if (!r.ok) setError(r.message ?? 'تعذّر');
-    else setData(readTrip(r));
+    if (!r.ok) throw new Error(r.message ?? 'تعذّر');
+    return readTrip(r);
   }, [tripId]);
-
-  useEffect(() => {
-    void load();
-  }, [load]);
+  const data = latest.data ?? EMPTY;
+  const { loading, error } = latest;
+  const load = latest.refresh;
 
   /** Act, tell, and reload only on success. */
   const act = async (run: () => Promise<TripsResult>, okWord: string) => {
     setBusy(true);
     let r: TripsResult;
     try {
-      r = await run();
+      r = await open.step(run());
     } finally {
-      if (alive.current) setBusy(false);
+      setBusy(false);
     }
-    if (!alive.current) return;
     tripsSnack(
-      alive,
+      open,
       r.ok ? (getText(r, 'message') ?? okWord) : (r.message ?? 'تعذّر'),
       r.unknown ? 'unknown' : r.ok,
     );
@@ -419,62 +407,69 @@ export default function TripDetailScreen({ tripId }: { tripId: number }) {
   const { trip, myBooking, isOwner } = data;
   const status = s(trip, 'status');
 
-  const cancelMine = async () => {
-    const reason = await tripsAskReason({ title: 'سببُ الإلغاء (اختياريّ)' });
-    if (reason === null || !alive.current || myBooking === null) return;
-    await act(() => TripsService.bookingAction(int(myBooking, 'id'), 'cancel', reason), 'أُلغي');
-  };
-
-  const book = async () => {
-    if (data.stops.length === 0) return;
-    const seatLimit = await TripsService.limit('booking_seats_max', 6);
-    if (!alive.current) return;
-    const choice = await showBookSheet({
-      stops: data.stops,
-      seatsLeft: int(trip, 'seats_left'),
-      seatLimit,
-      seatPrice: int(trip, 'price_seat'),
-      door: data.door,
+  const cancelMine = () =>
+    open.run(async () => {
+      const reason = await open.step(tripsAskReason({ title: 'سببُ الإلغاء (اختياريّ)' }));
+      if (reason === null || myBooking === null) return;
+      await act(() => TripsService.bookingAction(int(myBooking, 'id'), 'cancel', reason), 'أُلغي');
     });
-    if (!choice || !alive.current) return;
-    const door = choice.door === true;
-    await act(
-      () =>
-        TripsService.book({
-          tripId,
-          seats: choice.seats,
-          stopId: door ? null : choice.stopId,
-          phone: choice.phone,
-          door,
-          lat: choice.lat,
-          lng: choice.lng,
-          doorNote: choice.doorNote,
+
+  const book = () =>
+    open.run(async () => {
+      if (data.stops.length === 0) return;
+      const seatLimit = await open.step(TripsService.limit('booking_seats_max', 6));
+      const choice = await open.step(
+        showBookSheet({
+          stops: data.stops,
+          seatsLeft: int(trip, 'seats_left'),
+          seatLimit,
+          seatPrice: int(trip, 'price_seat'),
+          door: data.door,
         }),
-      'أُرسل',
-    );
-  };
+      );
+      if (!choice) return;
+      const door = choice.door === true;
+      await act(
+        () =>
+          TripsService.book({
+            tripId,
+            seats: choice.seats,
+            stopId: door ? null : choice.stopId,
+            phone: choice.phone,
+            door,
+            lat: choice.lat,
+            lng: choice.lng,
+            doorNote: choice.doorNote,
+          }),
+        'أُرسل',
+      );
+    });
 
-  const tripAction = async (a: 'start' | 'finish' | 'cancel') => {
-    let reason: string | null = null;
-    if (a === 'cancel') {
-      reason = await tripsAskReason({
-        title: 'سببُ الإلغاء — يُرسَل لكلّ راكب (5 أحرفٍ على الأقلّ)',
-        required: true,
-        minLen: 5,
-      });
-      if (reason === null || reason.length < 5 || !alive.current) return;
-    }
-    await act(() => TripsService.tripAction(tripId, a, reason), 'تمّ');
-  };
+  const tripAction = (a: 'start' | 'finish' | 'cancel') =>
+    open.run(async () => {
+      let reason: string | null = null;
+      if (a === 'cancel') {
+        reason = await open.step(
+          tripsAskReason({
+            title: 'سببُ الإلغاء — يُرسَل لكلّ راكب (5 أحرفٍ على الأقلّ)',
+            required: true,
+            minLen: 5,
+          }),
+        );
+        if (reason === null || reason.length < 5) return;
+      }
+      await act(() => TripsService.tripAction(tripId, a, reason), 'تمّ');
+    });
 
-  const bookingAction = async (id: number, a: 'confirm' | 'reject' | 'board' | 'no_show') => {
-    let reason: string | null = null;
-    if (a === 'reject') {
-      reason = await tripsAskReason({ title: 'سببُ الرفض (اختياريّ)' });
-      if (reason === null || !alive.current) return;
-    }
-    await act(() => TripsService.bookingAction(id, a, reason), 'تمّ');
-  };
+  const bookingAction = (id: number, a: 'confirm' | 'reject' | 'board' | 'no_show') =>
+    open.run(async () => {
+      let reason: string | null = null;
+      if (a === 'reject') {
+        reason = await open.step(tripsAskReason({ title: 'سببُ الرفض (اختياريّ)' }));
+        if (reason === null) return;
+      }
+      await act(() => TripsService.bookingAction(id, a, reason), 'تمّ');
+    });
 
   const openLive = () => openTripLive(page.navigator, tripId, s(trip, 'title'));
 

@@ -9,11 +9,12 @@ import {
   ticket,
   warning,
 } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { BRAND } from '../../../core/constants/brand';
-import { useMounted, usePage } from '../../../core/navigation';
+import { usePage } from '../../../core/navigation';
 import type { JsonMap } from '../../../core/utils/json';
-import { LatestGate } from '../../../core/utils/useLatest';
+import { usePageOpen } from '../../../core/utils/useAction';
+import { useLatest } from '../../../core/utils/useLatest';
 import { Icon } from '../../../core/widgets/Icon';
 import { PageScaffold } from '../../../core/widgets/PageScaffold';
 import { PullToRefresh } from '../../../core/widgets/PullToRefresh';
@@ -56,49 +57,43 @@ function Failed({ text, onRetry }: { text: string; onRetry: () => void }) {
 
 function BrowseTab() {
   const page = usePage();
-  const alive = useMounted();
-  const [trips, setTrips] = useState<JsonMap[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string | null>(null);
+  const open = usePageOpen();
   const [sort, setSort] = useState<Sort>('trust');
   const [period, setPeriod] = useState('');
   const [commune, setCommune] = useState<{ code: number; name: string } | null>(null);
-  // Only the answer for the filters now shown may fill the list.
-  const loads = useRef(new LatestGate());
-  useEffect(() => () => loads.current.cancel(), []);
-
-  const load = useCallback(async (f: { sort: Sort; period: string; commune: number | null }) => {
-    const turn = loads.current.begin();
-    setLoading(true);
-    setError(null);
-    const r = await TripsService.browse(f.commune, f.sort, f.period);
-    if (!turn.isCurrent()) return;
-    setLoading(false);
-    if (r.ok) setTrips(listOfResult(r, 'trips'));
-    else setError(r.message ?? 'تعذّر');
-  }, []);
-
   const filters = { sort, period, commune: commune?.code ?? null };
-  const reload = (next: Partial<typeof filters> = {}) => load({ ...filters, ...next });
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the first load, once, when the tab is made.
-  useEffect(() => {
-    void reload();
+  // What the next load asks for: each tap loads at once, with the filter it has just set.
+  const asked = useRef(filters);
+  // Only the answer for the filters now shown may fill the list.
+  const list = useLatest(async () => {
+    const f = asked.current;
+    const r = await TripsService.browse(f.commune, f.sort, f.period);
+    if (!r.ok) throw new Error(r.message ?? 'تعذّر');
+    return listOfResult(r, 'trips');
   }, []);
+  const trips = list.data ?? [];
+  const { loading, error } = list;
 
-  const pickCommune = async () => {
-    const p = await PointPickerSheet.show(false);
-    if (!p || !alive.current) return;
-    setCommune({ code: p.communeCode, name: p.communeName });
-    void reload({ commune: p.communeCode });
+  const reload = (next: Partial<typeof filters> = {}) => {
+    asked.current = { ...filters, ...next };
+    return list.refresh();
   };
 
-  const openTrip = async (t: JsonMap) => {
-    const id = intOrNull(t, 'id');
-    if (id === null) return;
-    await openTripDetail(page.navigator, id);
-    if (alive.current) void reload();
-  };
+  const pickCommune = () =>
+    open.run(async () => {
+      const p = await open.step(PointPickerSheet.show(false));
+      if (!p) return;
+      setCommune({ code: p.communeCode, name: p.communeName });
+      void reload({ commune: p.communeCode });
+    });
+
+  const openTrip = (t: JsonMap) =>
+    open.run(async () => {
+      const id = intOrNull(t, 'id');
+      if (id === null) return;
+      await open.step(openTripDetail(page.navigator, id));
+      void reload();
+    });
 
   return (
     <PullToRefresh onRefresh={() => reload()} className={styles.list} testId="browse-list" color={COLORS.red}>
@@ -202,67 +197,58 @@ function Reliability({ r }: { r: JsonMap }) {
 
 function MyBookingsTab() {
   const page = usePage();
-  const alive = useMounted();
+  const open = usePageOpen();
   const [filter, setFilter] = useState<'active' | 'past'>('active');
-  const [bookings, setBookings] = useState<JsonMap[]>([]);
-  const [reliability, setReliability] = useState<JsonMap>({});
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string | null>(null);
   // Bookings whose cancel or review is on its way: their button waits for the answer.
   const [running, setRunning] = useState<ReadonlySet<string>>(new Set());
-  const loads = useRef(new LatestGate());
-  useEffect(() => () => loads.current.cancel(), []);
-
-  const load = useCallback(async (f: 'active' | 'past') => {
-    const turn = loads.current.begin();
-    setLoading(true);
-    setError(null);
-    const r = await TripsService.myBookings(f);
-    if (!turn.isCurrent()) return;
-    setLoading(false);
-    if (r.ok) {
-      setBookings(listOfResult(r, 'bookings'));
-      setReliability(mapOfResult(r, 'reliability') ?? {});
-    } else setError(r.message ?? 'تعذّر');
+  const asked = useRef<'active' | 'past'>('active');
+  const list = useLatest(async () => {
+    const r = await TripsService.myBookings(asked.current);
+    if (!r.ok) throw new Error(r.message ?? 'تعذّر');
+    return { bookings: listOfResult(r, 'bookings'), reliability: mapOfResult(r, 'reliability') ?? {} };
   }, []);
+  const bookings = list.data?.bookings ?? [];
+  const reliability = list.data?.reliability ?? {};
+  const { loading, error } = list;
+  const load = (f: 'active' | 'past') => {
+    asked.current = f;
+    return list.refresh();
+  };
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the first load, once, when the tab is made.
-  useEffect(() => {
-    void load('active');
-  }, []);
-
-  const withRunning = async (key: string, run: () => Promise<TripsResult>, okWord: string) => {
-    setRunning((s) => new Set(s).add(key));
-    const r = await run();
-    if (!alive.current) return;
-    setRunning((s) => {
-      const next = new Set(s);
-      next.delete(key);
-      return next;
+  const withRunning = (key: string, run: () => Promise<TripsResult>, okWord: string) =>
+    open.run(async () => {
+      setRunning((s) => new Set(s).add(key));
+      const r = await open.step(run());
+      setRunning((s) => {
+        const next = new Set(s);
+        next.delete(key);
+        return next;
+      });
+      tripsSnack(open, r.ok ? (getText(r, 'message') ?? okWord) : (r.message ?? 'تعذّر'), r.ok);
+      if (r.ok) void load(filter);
     });
-    tripsSnack(alive, r.ok ? (getText(r, 'message') ?? okWord) : (r.message ?? 'تعذّر'), r.ok);
-    if (r.ok) void load(filter);
-  };
 
-  const cancel = async (b: JsonMap) => {
-    const reason = await tripsAskReason({ title: 'سببُ الإلغاء (اختياريّ)' });
-    if (reason === null) return;
-    const id = intOrNull(b, 'booking_id');
-    if (id === null || !alive.current) return;
-    await withRunning(`cancel:${id}`, () => TripsService.bookingAction(id, 'cancel', reason), 'أُلغي');
-  };
+  const cancel = (b: JsonMap) =>
+    open.run(async () => {
+      const reason = await open.step(tripsAskReason({ title: 'سببُ الإلغاء (اختياريّ)' }));
+      if (reason === null) return;
+      const id = intOrNull(b, 'booking_id');
+      if (id === null) return;
+      await withRunning(`cancel:${id}`, () => TripsService.bookingAction(id, 'cancel', reason), 'أُلغي');
+    });
 
-  const review = async (b: JsonMap) => {
-    const id = intOrNull(b, 'booking_id');
-    if (id === null) return;
-    const a = await showReviewSheet();
-    if (!a || !alive.current) return;
-    await withRunning(
-      `review:${id}`,
-      () => TripsService.review(id, a.rating, a.punctual, a.comfort, a.body),
-      'شكراً',
-    );
-  };
+  const review = (b: JsonMap) =>
+    open.run(async () => {
+      const id = intOrNull(b, 'booking_id');
+      if (id === null) return;
+      const a = await open.step(showReviewSheet());
+      if (!a) return;
+      await withRunning(
+        `review:${id}`,
+        () => TripsService.review(id, a.rating, a.punctual, a.comfort, a.body),
+        'شكراً',
+      );
+    });
 
   return (
     <PullToRefresh

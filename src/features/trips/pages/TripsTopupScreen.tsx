@@ -1,8 +1,9 @@
 import { wallet } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
-import { useMounted, usePage } from '../../../core/navigation';
+import { usePage } from '../../../core/navigation';
 import type { PickedPhoto } from '../../../core/platform/photos';
 import { ltrIsolate } from '../../../core/utils/bidi';
+import { useAction, usePageOpen } from '../../../core/utils/useAction';
 import { Icon } from '../../../core/widgets/Icon';
 import { PageScaffold } from '../../../core/widgets/PageScaffold';
 import { TripsService } from '../api';
@@ -32,45 +33,46 @@ import {
 /** A request to top the wallet up, with a photo of the payment; closes with true once accepted. */
 export default function TripsTopupScreen({ balance }: { balance: number }) {
   const page = usePage();
-  const alive = useMounted();
+  const open = usePageOpen();
   const [amountText, setAmountText] = useState('');
   const [reference, setReference] = useState('');
   const [phone, setPhone] = useState('');
   const [method, setMethod] = useState<string>('flexi');
   const [proof, setProof] = useState<PickedPhoto | null>(null);
-  const [busy, setBusy] = useState(false);
   const [minimum, setMinimum] = useState(1000);
   const [commission, setCommission] = useState(25);
 
+  // A page closed before these came ignores them, as React ignores a closed page's state.
   useEffect(() => {
-    void TripsService.limit('activation_min', 1000).then((v) => alive.current && setMinimum(v));
-    void TripsService.limit('commission_seat', 25).then((v) => alive.current && setCommission(v));
-  }, [alive]);
+    void TripsService.limit('activation_min', 1000).then(setMinimum);
+    void TripsService.limit('commission_seat', 25).then(setCommission);
+  }, []);
 
   const amount = digitsValue(amountText);
   const covered = coverage(amount, commission);
 
   const pick = async () => {
     const p = await pickGalleryPhoto();
-    if (p && alive.current) setProof(p);
+    if (p) setProof(p);
   };
 
-  const submit = async () => {
+  const sending = useAction(async (form) => {
     if (!proof) return;
-    setBusy(true);
-    const r = await TripsService.topup({
-      amount,
-      method,
-      phone: phone.trim(),
-      proof: proof.blob,
-      reference: reference.trim(),
-    });
-    if (!alive.current) return;
-    setBusy(false);
+    const r = await form.step(
+      TripsService.topup({
+        amount,
+        method,
+        phone: phone.trim(),
+        proof: proof.blob,
+        reference: reference.trim(),
+      }),
+    );
     // An unknown outcome keeps the form as it is: sent again, it is the same request.
-    tripsSnack(alive, outcomeText(r, 'أُرسل'), r.unknown ? 'unknown' : r.ok, SENT_NOTICE_MS);
+    tripsSnack(open, outcomeText(r, 'أُرسل'), r.unknown ? 'unknown' : r.ok, SENT_NOTICE_MS);
     if (r.ok) page.navigator.pop(true);
-  };
+  });
+  const submit = sending.run;
+  const busy = sending.busy;
 
   return (
     <PageScaffold title="تعبئةُ المحفظة">

@@ -1,11 +1,12 @@
 import { alertCircle, checkmarkCircle } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { BRAND } from '../../../core/constants/brand';
-import { useMounted, usePage } from '../../../core/navigation';
+import { usePage } from '../../../core/navigation';
 import type { PickedPhoto } from '../../../core/platform/photos';
 import { ltrIsolate } from '../../../core/utils/bidi';
 import { typedWholeProblem } from '../../../core/utils/digits';
 import type { JsonMap } from '../../../core/utils/json';
+import { useAction, usePageOpen } from '../../../core/utils/useAction';
 import { Icon } from '../../../core/widgets/Icon';
 import { PageScaffold } from '../../../core/widgets/PageScaffold';
 import { Spinner } from '../../../core/widgets/Spinner';
@@ -41,7 +42,7 @@ const chipLook = (on: boolean, color: string) =>
 /** Registers a vehicle in the organiser's fleet, or edits the one given; closes with true after a save. */
 export default function VehicleEditScreen({ vehicle }: { vehicle: JsonMap | null }) {
   const page = usePage();
-  const alive = useMounted();
+  const open = usePageOpen();
   const editing = vehicle !== null;
   const [types, setTypes] = useState<VehicleType[]>([]);
   const [features, setFeatures] = useState<Feature[]>([]);
@@ -55,15 +56,14 @@ export default function VehicleEditScreen({ vehicle }: { vehicle: JsonMap | null
   const [chosen, setChosen] = useState<string[]>([]);
   const [photo, setPhoto] = useState<PickedPhoto | null>(null);
   const [selfie, setSelfie] = useState<PickedPhoto | null>(null);
-  const [busy, setBusy] = useState(false);
 
+  // A page closed before the catalogue came ignores it, as React ignores a closed page's state.
   useEffect(() => {
     void TripsService.catalog().then((c) => {
-      if (!alive.current) return;
       setTypes(vehicleTypes(c));
       setFeatures(editorFeatures(c));
     });
-  }, [alive]);
+  }, []);
 
   const row = types.find((t) => t.key === typeKey);
   const cap = capOf(row);
@@ -79,17 +79,16 @@ export default function VehicleEditScreen({ vehicle }: { vehicle: JsonMap | null
 
   const pick = async (set: (p: PickedPhoto) => void) => {
     const p = await pickGalleryPhoto();
-    if (p && alive.current) set(p);
+    if (p) set(p);
   };
 
   const seatsTyped = typedWholeProblem(seats, SEATS_LABEL);
 
-  const save = async () => {
+  // The button comes back whatever happened to the save.
+  const saving = useAction(async (form) => {
     if (typeKey === null) return;
-    setBusy(true);
-    let r: Awaited<ReturnType<typeof TripsService.saveVehicle>>;
-    try {
-      r = await TripsService.saveVehicle({
+    const r = await form.step(
+      TripsService.saveVehicle({
         type: typeKey,
         label: label.trim(),
         plate: plate.trim(),
@@ -100,15 +99,13 @@ export default function VehicleEditScreen({ vehicle }: { vehicle: JsonMap | null
         features: chosen,
         photo: photo?.blob ?? null,
         selfie: selfie?.blob ?? null,
-      });
-    } finally {
-      // The button comes back whatever happened to the save.
-      if (alive.current) setBusy(false);
-    }
-    if (!alive.current) return;
-    tripsSnack(alive, savedText(r), r.ok, SENT_NOTICE_MS);
+      }),
+    );
+    tripsSnack(open, savedText(r), r.ok, SENT_NOTICE_MS);
     if (r.ok) page.navigator.pop(true);
-  };
+  });
+  const save = saving.run;
+  const busy = saving.busy;
 
   const plateIcon =
     plate === '' ? null : plateHolds(plate) ? (
