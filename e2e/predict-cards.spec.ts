@@ -167,6 +167,11 @@ test.describe('the cards cabinet', () => {
       '⚽ الفائز والفارق (7)',
       '👑 فلموري المباراة (7)',
     ]);
+    // Back at the top first: a grid that shrinks under a position near its end moves the
+    // position, and the next page would rightly come in before the six could be counted.
+    await cabinet.getByTestId('cabinet-list').evaluate((el) => {
+      el.scrollTop = 0;
+    });
     await chips.nth(4).click();
     await expect(cells).toHaveCount(6);
     await expect(cells.getByTestId('prediction-card')).toContainText(Array(6).fill('فلموري المباراة'));

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, renderHook } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { useLatest } from './useLatest';
+import { useLatest, useTurns } from './useLatest';
 
 afterEach(() => {
   cleanup();
@@ -143,5 +143,22 @@ describe('useLatest', () => {
     act(() => result.current.reload());
     act(() => waiting.shift()?.());
     expect(result.current).toMatchObject({ data: 'first', loading: true });
+  });
+});
+
+describe('useTurns', () => {
+  it('a new turn supersedes the one before, and none is current once the component has gone', () => {
+    const { result, rerender, unmount } = renderHook(() => useTurns());
+    const first = result.current.begin();
+    rerender();
+    // The same turns across renders: a redraw ends no turn.
+    expect(first.isCurrent()).toBe(true);
+    const second = result.current.begin();
+    expect(first.isCurrent()).toBe(false);
+    expect(first.signal.aborted).toBe(true);
+    expect(second.isCurrent()).toBe(true);
+    unmount();
+    expect(second.isCurrent()).toBe(false);
+    expect(second.signal.aborted).toBe(true);
   });
 });

@@ -149,3 +149,18 @@ export function useLatest<T>(
 
   return { ...state, reload: run, refresh, setData };
 }
+
+/** The turns of `useTurns`: `begin()` starts the newest, `cancel()` ends them all. */
+export type Turns = Pick<LatestGate, 'begin' | 'cancel'>;
+
+/**
+ * Turns owned by a component, for work that a press or a pick starts and where the newest one
+ * wins (a rating tapped again, a new choice, a send): each `begin()` supersedes the turn before,
+ * and no turn is current once the component has left the screen, so an answer that comes back
+ * later changes nothing the fan no longer sees.
+ */
+export function useTurns(): Turns {
+  const [gate] = useState(() => new LatestGate());
+  useEffect(() => () => gate.cancel(), [gate]);
+  return gate;
+}

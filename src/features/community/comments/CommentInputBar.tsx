@@ -3,11 +3,11 @@ import { useEffect, useRef, useState } from 'react';
 import { textDirectionOf } from '../../../core/utils/bidi';
 import { hasVisibleText } from '../../../core/utils/fanText';
 import { useNotifier } from '../../../core/utils/notifier';
+import { useTurns } from '../../../core/utils/useLatest';
 import { appMessenger } from '../../../core/widgets/appMessenger';
 import { Icon } from '../../../core/widgets/Icon';
 import { ServerText } from '../../../core/widgets/ServerText';
 import { Spinner } from '../../../core/widgets/Spinner';
-import { useActionGate } from '../useActionGate';
 import styles from './CommentInputBar.module.css';
 import type { CommentsController } from './controller';
 
@@ -24,7 +24,7 @@ export function CommentInputBar({ controller }: { controller: CommentsController
   useNotifier(controller.revision);
   const [text, setText] = useState('');
   const field = useRef<HTMLTextAreaElement>(null);
-  const gate = useActionGate();
+  const gate = useTurns();
   const textRef = useRef(text);
   textRef.current = text;
 

@@ -6,12 +6,12 @@ import { type PhotoSource, type PickedPhoto, photoPicker } from '../../../core/p
 import { ltrIsolate, textDirectionOf } from '../../../core/utils/bidi';
 import { fanText, hasVisibleText } from '../../../core/utils/fanText';
 import { AppLogger } from '../../../core/utils/logger';
+import { useTurns } from '../../../core/utils/useLatest';
 import { appMessenger } from '../../../core/widgets/appMessenger';
 import { Icon } from '../../../core/widgets/Icon';
 import { CommunityService } from '../api';
 import type { CmPost } from '../model';
 import { graphemeCount, limitGraphemes } from '../postActions';
-import { useActionGate } from '../useActionGate';
 import styles from './CommunityComposer.module.css';
 
 export const TEXT_LIMIT = 3000;
@@ -53,7 +53,7 @@ function Composer({ done }: { done: (post: CmPost) => void }) {
   const [pollMode, setPollMode] = useState(false);
   const [options, setOptions] = useState<OptionField[]>(() => [field(), field()]);
   const [pollDays, setPollDays] = useState(3);
-  const gate = useActionGate();
+  const gate = useTurns();
   const busy = useRef(false);
   const textRef = useRef<HTMLTextAreaElement>(null);
 

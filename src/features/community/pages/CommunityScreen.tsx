@@ -3,6 +3,7 @@ import { type Ref, useEffect, useImperativeHandle, useRef, useState } from 'reac
 import { BRAND } from '../../../core/constants/brand';
 import { usePage } from '../../../core/navigation';
 import { ViewsService } from '../../../core/services/presence';
+import { useTurns } from '../../../core/utils/useLatest';
 import { appMessenger } from '../../../core/widgets/appMessenger';
 import { BackButton } from '../../../core/widgets/BackButton';
 import { Icon, preloadIconsWhenIdle } from '../../../core/widgets/Icon';
@@ -11,7 +12,6 @@ import { CommunityComposer } from '../components/CommunityComposer';
 import { CommunityMatchCenter } from '../components/CommunityMatchCenter';
 import { POST_CARD_ICONS } from '../components/CommunityPostCard';
 import { openCommunitySearch } from '../navigation';
-import { useActionGate } from '../useActionGate';
 import { openStand, openVideoCompose } from '../video/open';
 import { CommunityFeedTab, type FeedTabHandle } from './CommunityFeedTab';
 import styles from './CommunityScreen.module.css';
@@ -56,8 +56,8 @@ export default function CommunityScreen({
   /** Inside the home screen, above its bottom bar. */
   embedded?: boolean;
 }) {
-  const composeGate = useActionGate();
-  const videoGate = useActionGate();
+  const composeGate = useTurns();
+  const videoGate = useTurns();
   const page = usePage();
   const [current, setCurrent] = useState(0);
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));

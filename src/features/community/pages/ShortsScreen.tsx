@@ -21,6 +21,7 @@ import { setImmersiveBars } from '../../../core/platform/systemBars';
 import { ltrIsolate } from '../../../core/utils/bidi';
 import { useNotifier } from '../../../core/utils/notifier';
 import { algiersClock, algiersDate } from '../../../core/utils/time';
+import { useTurns } from '../../../core/utils/useLatest';
 import { Icon } from '../../../core/widgets/Icon';
 import { Spinner } from '../../../core/widgets/Spinner';
 import { MusicService } from '../../music';
@@ -30,7 +31,6 @@ import { shareTextOf } from '../components/CommunityPostCard';
 import { showPlusPoints } from '../components/PlusPointsPopup';
 import { type CmPost, postIsVideo, postTimeAgo, videoSrc } from '../model';
 import { REACTIONS, reactionStateOf, setReactionState, settleReaction } from '../postActions';
-import { useActionGate } from '../useActionGate';
 import { openStand } from '../video/open';
 import { type CvPlayer, CvPlayerHub, CvWatchTracker } from '../video/playerHub';
 import { shortsReact } from '../video/shortsReactions';
@@ -113,7 +113,7 @@ export default function ShortsScreen({ posts, startIndex }: { posts: CmPost[]; s
 
 function ShortTile({ post, active }: { post: CmPost; active: boolean }) {
   const hub = CvPlayerHub.instance;
-  const standGate = useActionGate();
+  const standGate = useTurns();
   const muted = useNotifier(hub.muted);
   const [, redraw] = useReducer((x: number) => x + 1, 0);
   const [player, setPlayer] = useState<CvPlayer | null>(null);

@@ -17,12 +17,12 @@ import { Tint } from '../../../core/theme/palette';
 import { ltrIsolate } from '../../../core/utils/bidi';
 import { fanText } from '../../../core/utils/fanText';
 import type { JsonMap } from '../../../core/utils/json';
+import { useTurns } from '../../../core/utils/useLatest';
 import { appMessenger } from '../../../core/widgets/appMessenger';
 import { Icon } from '../../../core/widgets/Icon';
 import { PageScaffold } from '../../../core/widgets/PageScaffold';
 import { Spinner } from '../../../core/widgets/Spinner';
 import { graphemeCount, limitGraphemes } from '../postActions';
-import { useActionGate } from '../useActionGate';
 import {
   CAPTION_MAX,
   CAPTION_WARN_FROM,
@@ -109,8 +109,8 @@ const POINT_WAYS: Array<[string, string]> = [
 
 /** Film or pick one short clip, check it against the gate, caption it and upload it. */
 export default function VideoComposeScreen() {
-  const pickGate = useActionGate();
-  const uploadGate = useActionGate();
+  const pickGate = useTurns();
+  const uploadGate = useTurns();
   const page = usePage();
   const [gate, setGate] = useState<CvGate | null>(null);
   const [file, setFile] = useState<VideoSource | null>(null);

@@ -1,7 +1,7 @@
 import { chevronDown, chevronUp, phonePortrait, shieldCheckmark, tv, tvOutline, wifi } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { SheetTitle, showBottomSheet } from '../../../core/navigation';
-import { LatestGate } from '../../../core/utils/useLatest';
+import { useTurns } from '../../../core/utils/useLatest';
 import { appMessenger } from '../../../core/widgets/appMessenger';
 import { Icon } from '../../../core/widgets/Icon';
 import { Spinner } from '../../../core/widgets/Spinner';
@@ -44,13 +44,11 @@ export function CastSheet({ url, title, logo, onCasting, close }: SheetProps) {
   const [mirrorOpen, setMirrorOpen] = useState(false);
   const [info, setInfo] = useState<DeviceInfo | null>(null);
   // A tap's answer lands only while the sheet is open, and only the newest tap's of each kind.
-  const casts = useRef(new LatestGate());
-  const mirrors = useRef(new LatestGate());
+  const casts = useTurns();
+  const mirrors = useTurns();
 
   useEffect(() => {
     let shown = true;
-    const castGate = casts.current;
-    const mirrorGate = mirrors.current;
     let timer: ReturnType<typeof setInterval> | null = null;
     let ticks = 0;
     void (async () => {
@@ -70,15 +68,13 @@ export function CastSheet({ url, title, logo, onCasting, close }: SheetProps) {
     })();
     return () => {
       shown = false;
-      castGate.cancel();
-      mirrorGate.cancel();
       if (timer) clearInterval(timer);
       void CastService.stopDiscovery();
     };
   }, []);
 
   const cast = async (d: ChromecastDevice) => {
-    const turn = casts.current.begin();
+    const turn = casts.begin();
     setConnecting(d.id);
     const r = await CastService.connectAndCast(d.id, url, title, logo);
     if (!turn.isCurrent()) return;
@@ -90,7 +86,7 @@ export function CastSheet({ url, title, logo, onCasting, close }: SheetProps) {
   };
 
   const mirror = async () => {
-    const turn = mirrors.current.begin();
+    const turn = mirrors.begin();
     const opened = await CastService.openScreenMirror();
     if (!turn.isCurrent()) return;
     if (!opened) appMessenger.replace('افتح إعدادات عرض الشاشة يدوياً', NOTICE);

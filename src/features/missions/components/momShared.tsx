@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { useShown } from '../../../core/navigation';
 import { ltrIsolate } from '../../../core/utils/bidi';
 import { useTimeLeft, wholeSecondsLeft } from '../../../core/utils/secondClock';
-import { LatestGate } from '../../../core/utils/useLatest';
+import { useTurns } from '../../../core/utils/useLatest';
 import { tasteLine, tasteTitle } from '../momTexts';
 import styles from './mom.module.css';
 
@@ -66,9 +66,10 @@ export interface ScreenGate {
  * nothing, and lets only the newest load land.
  */
 export function useScreenGate(): ScreenGate {
+  // The turns end with the screen by themselves; the flag answers `isOpen` for work between them.
+  const latest = useTurns();
   const [gate] = useState(() => {
     let open = true;
-    const latest = new LatestGate();
     return {
       begin() {
         const turn = latest.begin();
@@ -77,7 +78,6 @@ export function useScreenGate(): ScreenGate {
       isOpen: () => open,
       setOpen(value: boolean) {
         open = value;
-        if (!value) latest.cancel();
       },
     };
   });

@@ -2,7 +2,7 @@ import { add, personOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { SheetTitle, showBottomSheet } from '../../../core/navigation';
 import { RLM } from '../../../core/utils/numbers';
-import { LatestGate } from '../../../core/utils/useLatest';
+import { useTurns } from '../../../core/utils/useLatest';
 import { Icon } from '../../../core/widgets/Icon';
 import { PageScaffold } from '../../../core/widgets/PageScaffold';
 import { ServerText } from '../../../core/widgets/ServerText';
@@ -56,24 +56,17 @@ export default function CompareScreen({
   const [outcome, setOutcome] = useState<Outcome>(IDLE);
   // One gate for the roster, one for the comparison, one for the player picker: each lets
   // only its newest turn land, and none lands once the page has closed.
-  const rosterGate = useRef(new LatestGate());
-  const compareGate = useRef(new LatestGate());
-  const pickGate = useRef(new LatestGate());
+  const rosterGate = useTurns();
+  const compareGate = useTurns();
+  const pickGate = useTurns();
   // The season the server said it used, for a page opened without one.
   const knownSeason = useRef<number | null>(null);
   const sidesRef = useRef(sides);
   sidesRef.current = sides;
 
-  useEffect(() => {
-    const gates = [rosterGate.current, compareGate.current, pickGate.current];
-    return () => {
-      for (const g of gates) g.cancel();
-    };
-  }, []);
-
   const loadRoster = useCallback(
     (firstLoad: boolean) => {
-      const turn = rosterGate.current.begin();
+      const turn = rosterGate.begin();
       setRosterLoading(true);
       setRosterFailed(false);
       InsightsService.load(season)
@@ -93,14 +86,14 @@ export default function CompareScreen({
           setRosterLoading(false);
         });
     },
-    [season, playerId],
+    [season, playerId, rosterGate.begin],
   );
 
   useEffect(() => loadRoster(true), [loadRoster]);
 
   const run = useCallback(
     (s: CompareState) => {
-      const turn = compareGate.current.begin();
+      const turn = compareGate.begin();
       const args = compareArgs(s, season, knownSeason.current);
       if (!args) {
         setOutcome(IDLE);
@@ -113,7 +106,7 @@ export default function CompareScreen({
         setOutcome({ running: false, result: answer.result, error: answer.error });
       });
     },
-    [season],
+    [season, compareGate.begin],
   );
 
   const change = (next: CompareState) => {
@@ -122,7 +115,7 @@ export default function CompareScreen({
   };
 
   const pick = async (first: boolean) => {
-    const turn = pickGate.current.begin();
+    const turn = pickGate.begin();
     const s = sidesRef.current;
     const other = first ? s.second : s.first;
     const chosen = await showBottomSheet<number>(

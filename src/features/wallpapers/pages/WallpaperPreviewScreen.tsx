@@ -21,7 +21,7 @@ import {
 } from '../../../core/navigation';
 import { WallpaperSetter, type WallpaperTarget } from '../../../core/platform/wallpaper';
 import { useAnyRecord } from '../../../core/utils/sharedRecords';
-import { LatestGate } from '../../../core/utils/useLatest';
+import { useTurns } from '../../../core/utils/useLatest';
 import { appMessenger } from '../../../core/widgets/appMessenger';
 import { Icon } from '../../../core/widgets/Icon';
 import { NetImage } from '../../../core/widgets/NetImage';
@@ -127,25 +127,12 @@ export default function WallpaperPreviewScreen({ list, index }: { list: Wallpape
   useAnyRecord(wallpaperRecords);
   const pager = useRef<HTMLDivElement>(null);
   // Each kind of tap lands only while the page is open, and only its newest answer.
-  const [gates] = useState(() => ({
-    rate: new LatestGate(),
-    fav: new LatestGate(),
-    apply: new LatestGate(),
-  }));
+  const gates = { rate: useTurns(), fav: useTurns(), apply: useTurns() };
 
   useEffect(() => {
     const el = pager.current;
     if (el) el.scrollLeft = -index * el.clientWidth;
   }, [index]);
-
-  useEffect(
-    () => () => {
-      gates.rate.cancel();
-      gates.fav.cancel();
-      gates.apply.cancel();
-    },
-    [gates],
-  );
 
   const w = list[current];
   if (!w) return null;
