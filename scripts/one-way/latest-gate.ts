@@ -15,7 +15,6 @@ import { type Finding, lineAt, type OneWayRule, sources } from '../check-one-way
  */
 export const STILL_BY_HAND: ReadonlySet<string> = new Set([
   'src/features/community/useActionGate.ts',
-  'src/features/daily/components/PollWidget.tsx',
   'src/features/daily/pages/DailyPollsScreen.tsx',
   'src/features/dm/pages/DmInboxScreen.tsx',
   'src/features/dm/pages/DmSettingsScreen.tsx',

@@ -42,6 +42,18 @@ describe('the poll block', () => {
     expect(show).not.toHaveBeenCalled();
   });
 
+  it('a vote answered after the poll left the screen shows no notice', async () => {
+    vi.useFakeTimers({ now: T0, toFake: ['Date'] });
+    let answer: (v: Record<string, unknown>) => void = () => {};
+    vi.spyOn(DailyService, 'vote').mockImplementation(() => new Promise((r) => (answer = r)));
+    const show = vi.spyOn(appMessenger, 'show').mockImplementation(() => {});
+    const { unmount } = render(<PollWidget poll={poll()} highlight={false} />);
+    fireEvent.click(screen.getByRole('button', { name: 'أ' }));
+    unmount();
+    await act(async () => answer({ first_vote: true, message: 'شكراً' }));
+    expect(show).not.toHaveBeenCalled();
+  });
+
   it('the clock closes it at the next 30 s tick; the bars keep percents within 0 and 100', () => {
     vi.useFakeTimers({ now: T0 });
     render(<PollWidget poll={poll()} highlight={false} />);

@@ -1,9 +1,9 @@
 import { checkmarkCircle, radioButtonOff } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useShown } from '../../../core/navigation';
 import { matchLtr } from '../../../core/utils/bidi';
 import { PERCENT } from '../../../core/utils/numbers';
-import { LatestGate } from '../../../core/utils/useLatest';
+import { useAction } from '../../../core/utils/useAction';
 import { appMessenger } from '../../../core/widgets/appMessenger';
 import { Icon } from '../../../core/widgets/Icon';
 import { Spinner } from '../../../core/widgets/Spinner';
@@ -40,13 +40,6 @@ export function PollWidget({ poll, highlight }: { poll: DailyPoll; highlight: bo
   const [p, setP] = useState(poll);
   const [voting, setVoting] = useState(0);
   const [, tick] = useState(0);
-  const votes = useRef(new LatestGate());
-
-  useEffect(() => {
-    const gate = votes.current;
-    return () => gate.cancel();
-  }, []);
-
   const shown = useShown();
   useEffect(() => {
     // Follows the clock while open and in sight; drawn for the time of the moment it shows again.
@@ -64,18 +57,16 @@ export function PollWidget({ poll, highlight }: { poll: DailyPoll; highlight: bo
   const results = reveals(p, now);
   const left = countdown(p, now);
 
-  const vote = async (optionId: number) => {
+  const vote = useAction(async (page, optionId: number) => {
     if (voting !== 0 || p.voted || isClosed(p, new Date())) return;
-    const turn = votes.current.begin();
     setVoting(optionId);
-    const answer = await DailyService.vote(p.id, optionId);
-    if (!turn.isCurrent()) return;
+    const answer = await page.step(DailyService.vote(p.id, optionId));
     setVoting(0);
     if (!answer) return;
     setP((cur) => afterVote(cur, optionId, answer));
     const notice = voteNotice(answer);
     if (notice) appMessenger.show(notice, { background: '#8b0000' });
-  };
+  });
 
   return (
     <div
@@ -106,7 +97,7 @@ export function PollWidget({ poll, highlight }: { poll: DailyPoll; highlight: bo
               type="button"
               className={styles.option}
               disabled={voting !== 0 || closed}
-              onClick={() => void vote(o.id)}
+              onClick={() => void vote.run(o.id)}
             >
               <span className={styles.optionLabel}>{o.label}</span>
               {voting === o.id ? (
