@@ -17,7 +17,6 @@ export const STILL_BY_HAND: ReadonlySet<string> = new Set([
   'src/features/community/useActionGate.ts',
   'src/features/daily/components/PollWidget.tsx',
   'src/features/daily/pages/DailyPollsScreen.tsx',
-  'src/features/dm/pages/DmInboxScreen.tsx',
   'src/features/dm/pages/DmSettingsScreen.tsx',
   'src/features/live-tv/components/CastSheet.tsx',
   'src/features/live-tv/pages/LiveChannelsScreen.tsx',
