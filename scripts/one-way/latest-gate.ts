@@ -19,7 +19,6 @@ export const STILL_BY_HAND: ReadonlySet<string> = new Set([
   'src/features/daily/pages/DailyPollsScreen.tsx',
   'src/features/dm/pages/DmSettingsScreen.tsx',
   'src/features/live-tv/components/CastSheet.tsx',
-  'src/features/live-tv/pages/LiveChannelsScreen.tsx',
   'src/features/missions/components/momShared.tsx',
   'src/features/players/pages/CompareScreen.tsx',
   'src/features/prayer/homeCards.tsx',
