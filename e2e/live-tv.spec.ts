@@ -215,6 +215,29 @@ test.describe('live TV', () => {
     ).toBeVisible();
   });
 
+  test('a locked list refreshed once it opens shows the grid; closing an empty search loads it again', async ({
+    page,
+    backend,
+    seedSession,
+  }) => {
+    await openApp(page, backend, seedSession);
+    await backend.control('live-tv', { locked: true, lock_message: 'المباراة الآن', lock_source: 'youtube' });
+    await openChannels(page);
+    const locked = top(page).getByTestId('locked-view');
+    await expect(locked).toContainText('المباراة الآن');
+    await backend.control('live-tv', { locked: false });
+    await locked.getByRole('button', { name: 'تحديث' }).click();
+    const cards = top(page).getByTestId('channel-card');
+    await expect(cards).toHaveCount(4);
+    await expect(locked).toHaveCount(0);
+
+    await top(page).getByRole('button', { name: 'بحث' }).click();
+    const again = page.waitForRequest((r) => /live\/channels\.php$/.test(r.url()));
+    await top(page).getByRole('button', { name: 'إغلاق البحث' }).click();
+    await again;
+    await expect(cards).toHaveCount(4);
+  });
+
   test('the featured card on home and a "live" push open the player the source calls for', async ({
     page,
     backend,

@@ -16,10 +16,8 @@ import { type Finding, lineAt, type OneWayRule, sources } from '../check-one-way
 export const STILL_BY_HAND: ReadonlySet<string> = new Set([
   'src/features/community/useActionGate.ts',
   'src/features/daily/pages/DailyPollsScreen.tsx',
-  'src/features/dm/pages/DmInboxScreen.tsx',
   'src/features/dm/pages/DmSettingsScreen.tsx',
   'src/features/live-tv/components/CastSheet.tsx',
-  'src/features/live-tv/pages/LiveChannelsScreen.tsx',
   'src/features/missions/components/momShared.tsx',
   'src/features/players/pages/CompareScreen.tsx',
   'src/features/prayer/homeCards.tsx',

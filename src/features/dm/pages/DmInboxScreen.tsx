@@ -1,9 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { BRAND } from '../../../core/constants/brand';
-import { appNavigator, useMounted } from '../../../core/navigation';
+import { appNavigator } from '../../../core/navigation';
 import { afterNextPaint } from '../../../core/utils/frames';
 import { holdLanding, landAfterPaint, useLanded } from '../../../core/utils/landing';
-import { LatestGate } from '../../../core/utils/useLatest';
+import { usePageOpen } from '../../../core/utils/useAction';
+import { useLatest } from '../../../core/utils/useLatest';
 import { PageScaffold } from '../../../core/widgets/PageScaffold';
 import { PullToRefresh } from '../../../core/widgets/PullToRefresh';
 import { Spinner } from '../../../core/widgets/Spinner';
@@ -36,12 +37,12 @@ export default function DmInboxScreen({ initialTab = 0 }: { initialTab?: number 
   const inbox = useLanded(DmService.inbox);
   const requestsCount = useLanded(DmService.unreadRequests);
   const [tab, setTab] = useState(initialTab === 1 ? 1 : 0);
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string | null>(null);
+  // The service, the loads and the call permission start once the first frame has painted.
+  const [started, setStarted] = useState(false);
   const [query, setQuery] = useState('');
   const [hits, setHits] = useState<DmSearchHit[] | null>(null);
   // Reloads after a page above closes, and the call picker, only while this page is open.
-  const alive = useMounted();
+  const page = usePageOpen();
   const search = useRef<DebouncedSearch<DmSearchHit[]> | null>(null);
   search.current ??= new DebouncedSearch({
     run: async (q) => readSearchHits(await DmService.searchMessages(q)),
@@ -49,60 +50,66 @@ export default function DmInboxScreen({ initialTab = 0 }: { initialTab?: number 
     onShort: () => setHits(null),
   });
 
-  // Only the newest load's outcome shows; none once the page has closed.
-  const gate = useRef(new LatestGate());
-  const load = async () => {
-    const turn = gate.current.begin();
-    let failure: string | null = null;
-    try {
-      await holdLanding(DmService.loadInbox());
-    } catch (e) {
-      const held = DmService.inbox.value !== null;
-      failure = held ? null : e instanceof DmError ? e.message : NO_NETWORK;
-    }
-    landAfterPaint(() => {
-      if (!turn.isCurrent()) return;
-      setError(failure);
-      setLoading(false);
-    });
-  };
+  // The inbox itself lands through the service; a load's outcome is only why it failed, held
+  // (and the failure still shown) while a later load runs. None yet: the first load, or a retry.
+  const {
+    data: outcome,
+    reload,
+    refresh,
+    setData: setOutcome,
+  } = useLatest<{ failure: string | null }>(
+    async () => {
+      try {
+        await holdLanding(DmService.loadInbox());
+        return { failure: null };
+      } catch (e) {
+        const held = DmService.inbox.value !== null;
+        return { failure: held ? null : e instanceof DmError ? e.message : NO_NETWORK };
+      }
+    },
+    [],
+    { enabled: started, land: landAfterPaint },
+  );
 
   // The first frame only draws what is here; the service, the loads and the call permission
   // start after it has painted.
   // biome-ignore lint/correctness/useExhaustiveDependencies: opening runs once.
   useEffect(() => {
     afterNextPaint(() => {
-      if (!alive.current) return;
+      // A frame callback: nothing starts for a page closed before its first paint.
+      if (!page.current) return;
       void DmService.start().catch(() => {});
       void CallManager.ensureFullScreenPermission();
-      void load();
+      setStarted(true);
     });
     return () => {
-      gate.current.cancel();
       search.current?.dispose();
     };
   }, []);
 
-  const open = async (chat: DmChat) => {
-    await appNavigator.pushNamed('dm-thread', {
-      convId: chat.convId,
-      peerId: chat.peer.userId,
-      peerName: chat.peer.username,
-      peerAvatar: chat.peer.avatar,
+  const open = (chat: DmChat) =>
+    page.run(async () => {
+      await page.step(
+        appNavigator.pushNamed('dm-thread', {
+          convId: chat.convId,
+          peerId: chat.peer.userId,
+          peerName: chat.peer.username,
+          peerAvatar: chat.peer.avatar,
+        }),
+      );
+      reload();
     });
-    if (alive.current) void load();
-  };
 
-  const newMessage = async () => {
-    const r = await openDmPeople();
-    if (!alive.current) return;
-    void load();
-    // Replaced by the chosen conversation: the inbox reloads again once that closes.
-    if (r?.thread) {
-      await r.thread;
-      if (alive.current) void load();
-    }
-  };
+  const newMessage = () =>
+    page.run(async () => {
+      const r = await page.step(openDmPeople());
+      reload();
+      // Replaced by the chosen conversation: the inbox reloads again once that closes.
+      if (r?.thread) {
+        await page.step(r.thread);
+        reload();
+      }
+    });
 
   const settings = () => openDmSettings();
 
@@ -187,7 +194,8 @@ export default function DmInboxScreen({ initialTab = 0 }: { initialTab?: number 
   const requests = inbox?.requests ?? [];
 
   let body: React.ReactNode;
-  if (loading && !inbox) body = <Spinner label="جارٍ التحميل" color="#e10600" />;
+  const error = outcome?.failure ?? null;
+  if (outcome === null && !inbox) body = <Spinner label="جارٍ التحميل" color="#e10600" />;
   else if (error !== null && !inbox)
     body = (
       <div className={styles.errorView} role="alert">
@@ -199,8 +207,8 @@ export default function DmInboxScreen({ initialTab = 0 }: { initialTab?: number 
           type="button"
           className={styles.textBtn}
           onClick={() => {
-            setLoading(true);
-            void load();
+            setOutcome(null);
+            reload();
           }}
         >
           إعادة المحاولة
@@ -209,7 +217,7 @@ export default function DmInboxScreen({ initialTab = 0 }: { initialTab?: number 
     );
   else if (tab === 0)
     body = (
-      <PullToRefresh onRefresh={load} testId="dm-chats" className={styles.list}>
+      <PullToRefresh onRefresh={refresh} testId="dm-chats" className={styles.list}>
         <div className={styles.searchBox}>
           <span aria-hidden="true">🔍</span>
           <input
@@ -244,7 +252,7 @@ export default function DmInboxScreen({ initialTab = 0 }: { initialTab?: number 
     );
   else
     body = (
-      <PullToRefresh onRefresh={load} testId="dm-requests" className={styles.list}>
+      <PullToRefresh onRefresh={refresh} testId="dm-requests" className={styles.list}>
         {requests.length === 0 ? (
           <div className={styles.empty}>
             <span className={styles.emptyIcon} aria-hidden="true">
@@ -273,7 +281,7 @@ export default function DmInboxScreen({ initialTab = 0 }: { initialTab?: number 
             title="مكالمة جماعيّة"
             aria-label="مكالمة جماعيّة"
             onClick={() =>
-              void openGroupCallPicker({ mounted: () => alive.current, contacts: inboxCallContacts })
+              void openGroupCallPicker({ mounted: () => page.current, contacts: inboxCallContacts })
             }
           >
             👥

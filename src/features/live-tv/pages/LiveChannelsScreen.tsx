@@ -1,7 +1,7 @@
 import { close as closeIcon, grid, lockClosed, play, refresh, search, tv } from 'ionicons/icons';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { usePage } from '../../../core/navigation';
-import { LatestGate } from '../../../core/utils/useLatest';
+import { useLatest } from '../../../core/utils/useLatest';
 import { BackButton } from '../../../core/widgets/BackButton';
 import { Icon } from '../../../core/widgets/Icon';
 import { NetImage } from '../../../core/widgets/NetImage';
@@ -20,19 +20,12 @@ const SOURCE_LABEL = { youtube: 'يوتيوب', facebook: 'فيسبوك', web: '
 
 export default function LiveChannelsScreen() {
   const { navigator } = usePage();
-  const [pageLoading, setPageLoading] = useState(true);
-  const [lock, setLock] = useState<LiveLock | null>(null);
-  const [categories, setCategories] = useState<LiveCategory[]>([]);
   const [selected, setSelected] = useState<{ id: string | null; name: string }>({ id: null, name: 'الكل' });
-  const [channels, setChannels] = useState<LiveChannel[]>([]);
-  const [channelsLoading, setChannelsLoading] = useState(false);
   const [faded, setFaded] = useState(false);
   const [query, setQuery] = useState('');
   const [searchOpen, setSearchOpen] = useState(false);
   const [field, setField] = useState('');
   const [columns, setColumns] = useState(2);
-  const gate = useRef(new LatestGate());
-  const initGate = useRef(new LatestGate());
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const gridRef = useRef<HTMLDivElement | null>(null);
   const bodyRef = useRef<HTMLDivElement | null>(null);
@@ -40,46 +33,42 @@ export default function LiveChannelsScreen() {
   // The values the next load asks with, read by timers and taps between renders.
   const want = useRef({ categoryId: null as string | null, query: '' });
 
-  const loadChannels = useCallback(async () => {
-    const turn = gate.current.begin();
-    setChannelsLoading(true);
-    setFaded(false);
-    const { categoryId, query: q } = want.current;
-    const r = await LiveService.channels(categoryId, q === '' ? null : q);
-    // Only the answer for the chip and search chosen now may fill the grid.
-    if (!turn.isCurrent()) return;
-    setChannels(r.data ?? []);
-    setChannelsLoading(false);
-    requestAnimationFrame(() => turn.isCurrent() && setFaded(true));
-  }, []);
-
-  const init = useCallback(async () => {
-    // A refresh of the locked page supersedes an opening still under way.
-    const turn = initGate.current.begin();
+  // The lock first; a page that is open goes on to its categories. None held: opening, or a
+  // refresh of the locked page, which supersedes an opening still under way.
+  const opening = useLatest<{ lock: LiveLock | null; categories: LiveCategory[] }>(async () => {
     const l = await LiveService.lockState();
-    if (!turn.isCurrent()) return;
-    if (l.locked) {
-      setLock(l);
-      setPageLoading(false);
-      return;
-    }
+    if (l.locked) return { lock: l, categories: [] };
     const c = await LiveService.categories();
-    if (!turn.isCurrent()) return;
-    setCategories(c.data ?? []);
-    setPageLoading(false);
-    void loadChannels();
-  }, [loadChannels]);
+    return { lock: null, categories: c.data ?? [] };
+  }, []);
+  const pageLoading = opening.data === null;
+  const lock = opening.data?.lock ?? null;
+  const categories = opening.data?.categories ?? [];
 
-  useEffect(() => {
-    void init();
-    const g = gate.current;
-    const ig = initGate.current;
-    return () => {
+  // Only the answer for the chip and search chosen now may fill the grid; it fades in a frame
+  // after it lands. The grid held from another chip or search counts as loading from the very
+  // render that changes them.
+  const asked = `${selected.id ?? ''}\n${query}`;
+  const shown = useLatest<{ asked: string; list: LiveChannel[] }>(
+    async (signal) => {
+      setFaded(false);
+      const r = await LiveService.channels(selected.id, query === '' ? null : query);
+      requestAnimationFrame(() => signal.aborted || setFaded(true));
+      return { asked, list: r.data ?? [] };
+    },
+    [selected.id, query],
+    { enabled: opening.data !== null && opening.data.lock === null },
+  );
+  const channels = shown.data?.list ?? [];
+  const channelsLoading = shown.loading || shown.data?.asked !== asked;
+  const fadedIn = faded && !channelsLoading;
+
+  useEffect(
+    () => () => {
       if (timer.current) clearTimeout(timer.current);
-      g.cancel();
-      ig.cancel();
-    };
-  }, [init]);
+    },
+    [],
+  );
 
   useLayoutEffect(() => {
     const el = bodyRef.current;
@@ -96,7 +85,6 @@ export default function LiveChannelsScreen() {
     if (trimmed === want.current.query) return;
     want.current.query = trimmed;
     setQuery(trimmed);
-    void loadChannels();
   };
 
   const onField = (text: string) => {
@@ -114,9 +102,10 @@ export default function LiveChannelsScreen() {
     if (timer.current) clearTimeout(timer.current);
     setSearchOpen(false);
     setField('');
+    // Closing the search loads the grid again, even with no words typed.
+    if (want.current.query === '') shown.reload();
     want.current.query = '';
     setQuery('');
-    void loadChannels();
   };
 
   const clearAndClose = () => {
@@ -129,13 +118,11 @@ export default function LiveChannelsScreen() {
     want.current.categoryId = id;
     setSelected({ id, name });
     gridRef.current?.scrollTo({ top: 0, behavior: 'smooth' });
-    void loadChannels();
   };
 
   const refreshLocked = () => {
-    setLock(null);
-    setPageLoading(true);
-    void init();
+    opening.setData(null);
+    opening.reload();
   };
 
   const openChannel = (c: LiveChannel) => openLivePlayer(navigator, c, 'fade');
@@ -195,8 +182,8 @@ export default function LiveChannelsScreen() {
           data-testid="channel-grid"
           style={{
             gridTemplateColumns: `repeat(${columns}, 1fr)`,
-            opacity: faded ? 1 : 0,
-            transition: faded ? 'opacity 300ms ease-out' : 'none',
+            opacity: fadedIn ? 1 : 0,
+            transition: fadedIn ? 'opacity 300ms ease-out' : 'none',
           }}
         >
           {channels.map((c, i) => (
