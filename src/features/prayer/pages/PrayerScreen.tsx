@@ -14,7 +14,7 @@ import {
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useMounted } from '../../../core/navigation';
 import { secondClock } from '../../../core/utils/secondClock';
-import { LatestGate } from '../../../core/utils/useLatest';
+import { useLatest } from '../../../core/utils/useLatest';
 import { Icon } from '../../../core/widgets/Icon';
 import { PageScaffold } from '../../../core/widgets/PageScaffold';
 import { PullToRefresh } from '../../../core/widgets/PullToRefresh';
@@ -60,35 +60,33 @@ interface Loaded {
 /** Today's prayer times for the fan's place, with the next prayer's countdown. */
 export default function PrayerScreen() {
   const alive = useMounted();
-  const [data, setData] = useState<Loaded | null>(null);
   const [, setTick] = useState(0);
 
+  // Whether the next load asks the server for its settings again: the page's first load does,
+  // and every later one is started through `load`, which sets it.
+  const forceNext = useRef(true);
   // A refresh, a change notice and the day's turn can each start a load: only the newest lands.
-  const loads = useRef(new LatestGate());
-  useEffect(() => () => loads.current.cancel(), []);
-
+  const { data, refresh } = useLatest<Loaded>(async () => {
+    const forceCfg = forceNext.current;
+    const prefs = await PrayerPrefs.load();
+    const config = await PrayerService.config({ force: forceCfg });
+    const status = await PrayerService.status();
+    // Only a forced load reschedules (the change notice that follows runs a plain load), also
+    // one whose answer a newer load replaced on the page; the hook drops only the answer, so
+    // the closed page is checked here.
+    const days = prefs.isComplete ? PrayerService.days(prefs, config, 2) : [];
+    if (forceCfg && prefs.isComplete && alive.current) void PrayerService.reschedule();
+    return { prefs, config, status, days };
+  }, []);
   const load = useCallback(
-    async (forceCfg = false) => {
-      const turn = loads.current.begin();
-      const prefs = await PrayerPrefs.load();
-      const config = await PrayerService.config({ force: forceCfg });
-      const status = await PrayerService.status();
-      if (!alive.current) return;
-      if (turn.isCurrent()) {
-        const days = prefs.isComplete ? PrayerService.days(prefs, config, 2) : [];
-        setData({ prefs, config, status, days });
-      }
-      // Only a forced load reschedules (the change notice that follows runs a plain load), also
-      // one whose answer a newer load replaced on the page.
-      if (forceCfg && prefs.isComplete) void PrayerService.reschedule();
+    (forceCfg = false) => {
+      forceNext.current = forceCfg;
+      return refresh();
     },
-    [alive],
+    [refresh],
   );
 
-  useEffect(() => {
-    void load(true);
-    return PrayerService.changes.listen(() => void load());
-  }, [load]);
+  useEffect(() => PrayerService.changes.listen(() => void load()), [load]);
 
   const days = data?.days;
   // Each second of the app's clock draws the countdown again, or reloads once the day has turned.
