@@ -12,8 +12,8 @@ import {
   warning,
 } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useMounted } from '../../../core/navigation';
 import { secondClock } from '../../../core/utils/secondClock';
+import { type PageOpen, usePageOpen } from '../../../core/utils/useAction';
 import { useLatest } from '../../../core/utils/useLatest';
 import { Icon } from '../../../core/widgets/Icon';
 import { PageScaffold } from '../../../core/widgets/PageScaffold';
@@ -59,7 +59,7 @@ interface Loaded {
 
 /** Today's prayer times for the fan's place, with the next prayer's countdown. */
 export default function PrayerScreen() {
-  const alive = useMounted();
+  const page = usePageOpen();
   const [, setTick] = useState(0);
 
   // Whether the next load asks the server for its settings again: the page's first load does,
@@ -71,11 +71,11 @@ export default function PrayerScreen() {
     const prefs = await PrayerPrefs.load();
     const config = await PrayerService.config({ force: forceCfg });
     const status = await PrayerService.status();
-    // Only a forced load reschedules (the change notice that follows runs a plain load), also
-    // one whose answer a newer load replaced on the page; the hook drops only the answer, so
-    // the closed page is checked here.
     const days = prefs.isComplete ? PrayerService.days(prefs, config, 2) : [];
-    if (forceCfg && prefs.isComplete && alive.current) void PrayerService.reschedule();
+    // Only a forced load reschedules (the change notice that follows runs a plain load), also
+    // one whose answer a newer load replaced on the page.
+    // The hook drops a late answer but not this side effect, so the closed page is checked here.
+    if (forceCfg && prefs.isComplete && page.current) void PrayerService.reschedule();
     return { prefs, config, status, days };
   }, []);
   const load = useCallback(
@@ -106,10 +106,12 @@ export default function PrayerScreen() {
       className={styles.iconButton}
       aria-label="الإعدادات"
       title="الإعدادات"
-      onClick={async () => {
-        await openPrayerSettings();
-        if (alive.current) void load();
-      }}
+      onClick={() =>
+        void page.run(async () => {
+          await page.step(openPrayerSettings());
+          void load();
+        })
+      }
     >
       <Icon src={settingsOutline} />
     </button>
@@ -124,7 +126,7 @@ export default function PrayerScreen() {
       ) : complete ? (
         <DayView data={data} load={load} />
       ) : (
-        <SetupView load={load} alive={alive} />
+        <SetupView load={load} page={page} />
       )}
     </PageScaffold>
   );
@@ -132,24 +134,18 @@ export default function PrayerScreen() {
 
 // The set-up view gives way to the day view once a place is saved, so it follows the screen's
 // own life, not its own: the permissions sheet still opens after the switch.
-function SetupView({
-  load,
-  alive,
-}: {
-  load: (force?: boolean) => Promise<void>;
-  alive: { readonly current: boolean };
-}) {
+function SetupView({ load, page }: { load: (force?: boolean) => Promise<void>; page: PageOpen }) {
   const [busy, setBusy] = useState(false);
-  const pick = async () => {
-    setBusy(true);
-    const ok = await PrayerUi.pickWilaya(alive);
-    if (alive.current) setBusy(false);
-    if (!ok || !alive.current) return;
-    await load(true);
-    if (!alive.current) return;
-    await PrayerUi.permissions(alive);
-    if (alive.current) void load();
-  };
+  const pick = () =>
+    page.run(async () => {
+      setBusy(true);
+      const ok = await page.step(PrayerUi.pickWilaya(page));
+      setBusy(false);
+      if (!ok) return;
+      await page.step(load(true));
+      await page.step(PrayerUi.permissions(page));
+      void load();
+    });
   return (
     <div className={styles.setup}>
       <div className={styles.mosque} aria-hidden="true">
@@ -175,7 +171,7 @@ function SetupView({
 }
 
 function DayView({ data, load }: { data: Loaded; load: (force?: boolean) => Promise<void> }) {
-  const alive = useMounted();
+  const page = usePageOpen();
   const { prefs, config, status, days } = data;
   const seasons = config.seasons;
   const now = new Date();
@@ -199,7 +195,7 @@ function DayView({ data, load }: { data: Loaded; load: (force?: boolean) => Prom
               type="button"
               className={styles.place}
               onClick={async () => {
-                if (await PrayerUi.pickCommune(alive)) void load();
+                if (await PrayerUi.pickCommune(page)) void load();
               }}
             >
               <Icon src={location} size={18} />
@@ -247,10 +243,12 @@ function DayView({ data, load }: { data: Loaded; load: (force?: boolean) => Prom
         <button
           type="button"
           className={styles.ready}
-          onClick={async () => {
-            await PrayerUi.permissions(alive);
-            if (alive.current) void load();
-          }}
+          onClick={() =>
+            void page.run(async () => {
+              await page.step(PrayerUi.permissions(page));
+              void load();
+            })
+          }
         >
           <Icon src={warning} color="#d4af37" />
           <span>أكمل الضبط لتصلك التنبيهات في وقتها</span>
