@@ -20,8 +20,6 @@ export const STILL_BY_HAND: ReadonlySet<string> = new Set([
   'src/features/live-tv/components/CastSheet.tsx',
   'src/features/missions/components/momShared.tsx',
   'src/features/players/pages/CompareScreen.tsx',
-  'src/features/prayer/homeCards.tsx',
-  'src/features/prayer/pages/PrayerScreen.tsx',
   'src/features/promotions/components/PromoBuySheet.tsx',
   'src/features/store/pages/StoreShellPage.tsx',
   'src/features/wallpapers/pages/WallpaperPreviewScreen.tsx',

@@ -1,7 +1,7 @@
 import { chevronBack } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useShown } from '../../core/navigation';
-import { LatestGate } from '../../core/utils/useLatest';
+import { useLatest } from '../../core/utils/useLatest';
 import { Icon } from '../../core/widgets/Icon';
 import { PrayerBackdrop } from './components/PrayerBackdrop';
 import { PrayerEngine } from './engine';
@@ -68,29 +68,20 @@ export function cardLine(state: CardState, now: Date): CardLine | null {
 
 /** The home feed's prayer card: the next prayer and the time left, or an invitation to set a place. */
 export function PrayerHomeCard() {
-  const [state, setState] = useState<CardState | null>(null);
   const [, setTick] = useState(0);
 
   // A change notice and the day's turn can each start a load: only the newest one lands.
-  const loads = useRef(new LatestGate());
-  useEffect(() => () => loads.current.cancel(), []);
-
-  const load = useCallback(async () => {
-    const turn = loads.current.begin();
+  const { data: state, reload: load } = useLatest<CardState>(async () => {
     const [prefs, config] = await Promise.all([PrayerPrefs.load(), PrayerService.config()]);
-    if (!turn.isCurrent()) return;
-    setState({
+    return {
       prefs,
       enabled: config.enabled,
       seasons: config.seasons,
       days: prefs.isComplete ? PrayerService.days(prefs, config, 2) : [],
-    });
+    };
   }, []);
 
-  useEffect(() => {
-    void load();
-    return PrayerService.changes.listen(() => void load());
-  }, [load]);
+  useEffect(() => PrayerService.changes.listen(load), [load]);
 
   const days = state?.days;
   // Out of sight the card is not drawn; back in sight it is drawn for the time of that moment,
@@ -99,8 +90,8 @@ export function PrayerHomeCard() {
   useEffect(() => {
     if (!shown) return;
     const newDay = () => days !== undefined && dayHasChanged(days, PrayerEngine.nowDz());
-    const turn = () => (newDay() ? void load() : setTick((t) => t + 1));
-    if (newDay()) void load();
+    const turn = () => (newDay() ? load() : setTick((t) => t + 1));
+    if (newDay()) load();
     const timer = setInterval(turn, CARD_TICK_MS);
     return () => clearInterval(timer);
   }, [days, load, shown]);

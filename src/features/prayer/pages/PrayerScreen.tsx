@@ -12,9 +12,9 @@ import {
   warning,
 } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useMounted } from '../../../core/navigation';
 import { secondClock } from '../../../core/utils/secondClock';
-import { LatestGate } from '../../../core/utils/useLatest';
+import { type PageOpen, usePageOpen } from '../../../core/utils/useAction';
+import { useLatest } from '../../../core/utils/useLatest';
 import { Icon } from '../../../core/widgets/Icon';
 import { PageScaffold } from '../../../core/widgets/PageScaffold';
 import { PullToRefresh } from '../../../core/widgets/PullToRefresh';
@@ -59,36 +59,34 @@ interface Loaded {
 
 /** Today's prayer times for the fan's place, with the next prayer's countdown. */
 export default function PrayerScreen() {
-  const alive = useMounted();
-  const [data, setData] = useState<Loaded | null>(null);
+  const page = usePageOpen();
   const [, setTick] = useState(0);
 
+  // Whether the next load asks the server for its settings again: the page's first load does,
+  // and every later one is started through `load`, which sets it.
+  const forceNext = useRef(true);
   // A refresh, a change notice and the day's turn can each start a load: only the newest lands.
-  const loads = useRef(new LatestGate());
-  useEffect(() => () => loads.current.cancel(), []);
-
+  const { data, refresh } = useLatest<Loaded>(async () => {
+    const forceCfg = forceNext.current;
+    const prefs = await PrayerPrefs.load();
+    const config = await PrayerService.config({ force: forceCfg });
+    const status = await PrayerService.status();
+    const days = prefs.isComplete ? PrayerService.days(prefs, config, 2) : [];
+    // Only a forced load reschedules (the change notice that follows runs a plain load), also
+    // one whose answer a newer load replaced on the page.
+    // The hook drops a late answer but not this side effect, so the closed page is checked here.
+    if (forceCfg && prefs.isComplete && page.current) void PrayerService.reschedule();
+    return { prefs, config, status, days };
+  }, []);
   const load = useCallback(
-    async (forceCfg = false) => {
-      const turn = loads.current.begin();
-      const prefs = await PrayerPrefs.load();
-      const config = await PrayerService.config({ force: forceCfg });
-      const status = await PrayerService.status();
-      if (!alive.current) return;
-      if (turn.isCurrent()) {
-        const days = prefs.isComplete ? PrayerService.days(prefs, config, 2) : [];
-        setData({ prefs, config, status, days });
-      }
-      // Only a forced load reschedules (the change notice that follows runs a plain load), also
-      // one whose answer a newer load replaced on the page.
-      if (forceCfg && prefs.isComplete) void PrayerService.reschedule();
+    (forceCfg = false) => {
+      forceNext.current = forceCfg;
+      return refresh();
     },
-    [alive],
+    [refresh],
   );
 
-  useEffect(() => {
-    void load(true);
-    return PrayerService.changes.listen(() => void load());
-  }, [load]);
+  useEffect(() => PrayerService.changes.listen(() => void load()), [load]);
 
   const days = data?.days;
   // Each second of the app's clock draws the countdown again, or reloads once the day has turned.
@@ -108,10 +106,12 @@ export default function PrayerScreen() {
       className={styles.iconButton}
       aria-label="الإعدادات"
       title="الإعدادات"
-      onClick={async () => {
-        await openPrayerSettings();
-        if (alive.current) void load();
-      }}
+      onClick={() =>
+        void page.run(async () => {
+          await page.step(openPrayerSettings());
+          void load();
+        })
+      }
     >
       <Icon src={settingsOutline} />
     </button>
@@ -126,7 +126,7 @@ export default function PrayerScreen() {
       ) : complete ? (
         <DayView data={data} load={load} />
       ) : (
-        <SetupView load={load} alive={alive} />
+        <SetupView load={load} page={page} />
       )}
     </PageScaffold>
   );
@@ -134,24 +134,18 @@ export default function PrayerScreen() {
 
 // The set-up view gives way to the day view once a place is saved, so it follows the screen's
 // own life, not its own: the permissions sheet still opens after the switch.
-function SetupView({
-  load,
-  alive,
-}: {
-  load: (force?: boolean) => Promise<void>;
-  alive: { readonly current: boolean };
-}) {
+function SetupView({ load, page }: { load: (force?: boolean) => Promise<void>; page: PageOpen }) {
   const [busy, setBusy] = useState(false);
-  const pick = async () => {
-    setBusy(true);
-    const ok = await PrayerUi.pickWilaya(alive);
-    if (alive.current) setBusy(false);
-    if (!ok || !alive.current) return;
-    await load(true);
-    if (!alive.current) return;
-    await PrayerUi.permissions(alive);
-    if (alive.current) void load();
-  };
+  const pick = () =>
+    page.run(async () => {
+      setBusy(true);
+      const ok = await page.step(PrayerUi.pickWilaya(page));
+      setBusy(false);
+      if (!ok) return;
+      await page.step(load(true));
+      await page.step(PrayerUi.permissions(page));
+      void load();
+    });
   return (
     <div className={styles.setup}>
       <div className={styles.mosque} aria-hidden="true">
@@ -177,7 +171,7 @@ function SetupView({
 }
 
 function DayView({ data, load }: { data: Loaded; load: (force?: boolean) => Promise<void> }) {
-  const alive = useMounted();
+  const page = usePageOpen();
   const { prefs, config, status, days } = data;
   const seasons = config.seasons;
   const now = new Date();
@@ -201,7 +195,7 @@ function DayView({ data, load }: { data: Loaded; load: (force?: boolean) => Prom
               type="button"
               className={styles.place}
               onClick={async () => {
-                if (await PrayerUi.pickCommune(alive)) void load();
+                if (await PrayerUi.pickCommune(page)) void load();
               }}
             >
               <Icon src={location} size={18} />
@@ -249,10 +243,12 @@ function DayView({ data, load }: { data: Loaded; load: (force?: boolean) => Prom
         <button
           type="button"
           className={styles.ready}
-          onClick={async () => {
-            await PrayerUi.permissions(alive);
-            if (alive.current) void load();
-          }}
+          onClick={() =>
+            void page.run(async () => {
+              await page.step(PrayerUi.permissions(page));
+              void load();
+            })
+          }
         >
           <Icon src={warning} color="#d4af37" />
           <span>أكمل الضبط لتصلك التنبيهات في وقتها</span>
