@@ -65,7 +65,7 @@ describe('the hand-held LatestGate rule', () => {
       'src/features/shop/pages/MovedScreen.tsx',
     ]);
     expect(checkLatestGate(root, listed).map((f) => [f.file, f.text])).toEqual([
-      ['src/features/shop/pages/MovedScreen.tsx', expect.stringContaining('STILL_BY_HAND')],
+      ['src/features/shop/pages/MovedScreen.tsx', expect.stringContaining('take it off the list')],
     ]);
   });
 });

@@ -8,23 +8,6 @@
  */
 import { type Finding, lineAt, type OneWayRule, sources } from '../check-one-way';
 
-/**
- * Files still moving onto `useLatest` in another branch at the time of writing; emptied once
- * they have. A file listed here that no longer drives the gate by hand is reported, so that
- * the list only shrinks.
- */
-export const STILL_BY_HAND: ReadonlySet<string> = new Set([
-  'src/features/community/useActionGate.ts',
-  'src/features/daily/pages/DailyPollsScreen.tsx',
-  'src/features/dm/pages/DmSettingsScreen.tsx',
-  'src/features/live-tv/components/CastSheet.tsx',
-  'src/features/missions/components/momShared.tsx',
-  'src/features/players/pages/CompareScreen.tsx',
-  'src/features/promotions/components/PromoBuySheet.tsx',
-  'src/features/store/pages/StoreShellPage.tsx',
-  'src/features/wallpapers/pages/WallpaperPreviewScreen.tsx',
-]);
-
 const IMPORTED = /import\s+(?:type\s+)?\{[^}]*\bLatestGate\b[^}]*\}\s*from/g;
 const CONSTRUCTED = /\bnew\s+LatestGate\b/g;
 
@@ -41,7 +24,11 @@ function handHeld(text: string): number[] {
   return [...new Set(at)].sort((a, b) => a - b);
 }
 
-export function checkLatestGate(root: string, stillByHand: ReadonlySet<string> = STILL_BY_HAND): Finding[] {
+/**
+ * `stillByHand`: views let through while a move onto the hooks is under way in another branch;
+ * one that no longer needs it is reported, so that such a list only shrinks. None today.
+ */
+export function checkLatestGate(root: string, stillByHand: ReadonlySet<string> = new Set()): Finding[] {
   const found: Finding[] = [];
   const seen = new Set<string>();
   for (const { file, text } of sources(root, 'src/features')) {
@@ -54,14 +41,18 @@ export function checkLatestGate(root: string, stillByHand: ReadonlySet<string> =
       continue;
     }
     for (const line of lines)
-      found.push({ file: path, line, text: 'drives LatestGate by hand; load with useLatest (or PagedList)' });
+      found.push({
+        file: path,
+        line,
+        text: 'drives LatestGate by hand; load with useLatest (or PagedList), or take turns from useTurns',
+      });
   }
   for (const path of stillByHand)
     if (!seen.has(path))
       found.push({
         file: path,
         line: 1,
-        text: 'no longer drives LatestGate by hand: take it out of STILL_BY_HAND',
+        text: 'no longer drives LatestGate by hand: take it off the list of views still moving',
       });
   return found;
 }

@@ -1,7 +1,7 @@
 import { cloudOfflineOutline, fileTrayOutline } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { BRAND } from '../../../core/constants/brand';
-import { LatestGate } from '../../../core/utils/useLatest';
+import { useTurns } from '../../../core/utils/useLatest';
 import { Icon } from '../../../core/widgets/Icon';
 import { PullToRefresh } from '../../../core/widgets/PullToRefresh';
 import { StatusView } from '../../../core/widgets/StatusView';
@@ -21,22 +21,21 @@ export default function DailyPollsScreen({ pollId }: { pollId: number | null }) 
     polls: [],
     failed: false,
   });
-  const loads = useRef(new LatestGate());
+  const loads = useTurns();
 
   const load = useCallback(async () => {
-    const turn = loads.current.begin();
+    const turn = loads.begin();
     const polls = await DailyService.pollsPage();
     if (!turn.isCurrent()) return;
     // A failed refresh keeps what was shown; a failed first load says so, with a retry.
     if (polls === null) setState((s) => ({ ...s, loaded: true, failed: s.polls.length === 0 }));
     else setState({ loaded: true, polls: withFirst(polls, pollId), failed: false });
-  }, [pollId]);
+  }, [pollId, loads]);
 
   useEffect(() => {
     void load();
-    const gate = loads.current;
-    return () => gate.cancel();
-  }, [load]);
+    return () => loads.cancel();
+  }, [load, loads]);
 
   const now = new Date();
   const open = state.polls.filter((p) => !isClosed(p, now));

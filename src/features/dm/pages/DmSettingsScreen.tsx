@@ -1,6 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useMounted } from '../../../core/navigation';
-import { LatestGate } from '../../../core/utils/useLatest';
+import { useTurns } from '../../../core/utils/useLatest';
 import { appMessenger } from '../../../core/widgets/appMessenger';
 import { PageScaffold } from '../../../core/widgets/PageScaffold';
 import { Spinner } from '../../../core/widgets/Spinner';
@@ -28,7 +28,7 @@ export default function DmSettingsScreen() {
   const alive = useMounted();
   // Loads and saves answer with the whole settings: only the newest request's answer is shown,
   // so a slow answer to an earlier change never puts back what the fan has since changed.
-  const replies = useRef(new LatestGate());
+  const replies = useTurns();
 
   const apply = (reply: Parameters<typeof readSettingsReply>[0]) => {
     const r = readSettingsReply(reply);
@@ -37,7 +37,7 @@ export default function DmSettingsScreen() {
   };
 
   const load = async () => {
-    const turn = replies.current.begin();
+    const turn = replies.begin();
     try {
       const reply = await DmService.settings();
       if (!turn.isCurrent()) return;
@@ -52,16 +52,13 @@ export default function DmSettingsScreen() {
   // biome-ignore lint/correctness/useExhaustiveDependencies: opening loads once.
   useEffect(() => {
     void load();
-    return () => {
-      replies.current.cancel();
-    };
   }, []);
 
   const change = async (next: DmSettingsValues) => {
     if (!loaded) return;
     setValues(next);
     setSaving((n) => n + 1);
-    const turn = replies.current.begin();
+    const turn = replies.begin();
     try {
       const reply = await DmService.settings(settingsBody(next));
       if (turn.isCurrent()) apply(reply);

@@ -1,6 +1,6 @@
-import { useEffect, useReducer, useRef } from 'react';
+import { useEffect, useReducer } from 'react';
 import { showBottomSheet, useMounted } from '../../../core/navigation';
-import { LatestGate } from '../../../core/utils/useLatest';
+import { useTurns } from '../../../core/utils/useLatest';
 import { appMessenger } from '../../../core/widgets/appMessenger';
 import { Spinner } from '../../../core/widgets/Spinner';
 import {
@@ -62,14 +62,14 @@ export function showPromoBuySheet(
 
 export function PromoBuySheet({ plan, balance, productId, loadProducts, close }: BuySheetProps) {
   const open = useMounted();
-  const slotsGate = useRef(new LatestGate());
+  const slotsGate = useTurns();
   const [s, dispatch] = useReducer(buySheetReducer, undefined, () =>
     initialBuySheet(plan, productId, new Date()),
   );
 
   // A retry supersedes the load before it: only the newest list is shown.
   const loadSlots = async () => {
-    const turn = slotsGate.current.begin();
+    const turn = slotsGate.begin();
     dispatch({ type: 'slotsLoading' });
     const r = await MatchSlotService.fetch();
     if (!turn.isCurrent()) return;
@@ -78,7 +78,6 @@ export function PromoBuySheet({ plan, balance, productId, loadProducts, close }:
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the loads run once, when the sheet opens.
   useEffect(() => {
-    const gate = slotsGate.current;
     if (plan.needsProduct) {
       void loadProducts()
         .catch(() => [])
@@ -87,7 +86,6 @@ export function PromoBuySheet({ plan, balance, productId, loadProducts, close }:
         });
     }
     if (plan.kind === 'match') void loadSlots();
-    return () => gate.cancel();
   }, []);
 
   const match = pickedMatch(s);

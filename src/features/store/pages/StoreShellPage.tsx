@@ -8,7 +8,7 @@ import { afterNextPaint } from '../../../core/utils/frames';
 import type { JsonMap } from '../../../core/utils/json';
 import { holdLanding, landAfterPaint, useLanded } from '../../../core/utils/landing';
 import { drawnPrice } from '../../../core/utils/money';
-import { LatestGate } from '../../../core/utils/useLatest';
+import { useTurns } from '../../../core/utils/useLatest';
 import { appMessenger } from '../../../core/widgets/appMessenger';
 import { Icon, preloadIconsWhenIdle } from '../../../core/widgets/Icon';
 import { NetImage } from '../../../core/widgets/NetImage';
@@ -71,16 +71,15 @@ export default function StoreShellPage({ tab }: { tab?: number }) {
     [mounted],
   );
 
-  const logoGate = useRef(new LatestGate());
+  const logoGate = useTurns();
   // Asked again at each tab change: only the newest answer may change the logo.
   const loadMyLogo = useCallback(async () => {
-    const turn = logoGate.current.begin();
+    const turn = logoGate.begin();
     const store = await holdLanding(StoreService.myStore());
     landAfterPaint(() => {
       if (turn.isCurrent()) setOwn(ownStoreLook(store));
     });
-  }, []);
-  useEffect(() => () => logoGate.current.cancel(), []);
+  }, [logoGate]);
 
   // The store's first frame only draws: its loads start after it, and what they bring lands
   // in one commit.
