@@ -1,26 +1,9 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { dirname, join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { afterAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { plantedTrees, REPO as repo } from '../plantedTree';
 import { failureVocabulary } from './failure-vocabulary';
 
-const repo = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
-
 describe('the failure vocabulary rule', () => {
-  const roots: string[] = [];
-  afterAll(() => {
-    for (const r of roots) rmSync(r, { recursive: true, force: true });
-  });
-  function tree(files: Record<string, string>): string {
-    const root = mkdtempSync(join(tmpdir(), 'failure-vocabulary-'));
-    roots.push(root);
-    for (const [path, text] of Object.entries(files)) {
-      mkdirSync(dirname(join(root, path)), { recursive: true });
-      writeFileSync(join(root, path), text);
-    }
-    return root;
-  }
+  const tree = plantedTrees('failure-vocabulary');
 
   it('passes the app as it is', () => {
     expect(failureVocabulary(repo)).toEqual([]);

@@ -1,26 +1,9 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { dirname, join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { afterAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { plantedTrees, REPO as repo } from '../plantedTree';
 import { testVocabulary } from './test-vocabulary';
 
-const repo = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
-
 describe('the test vocabulary rule', () => {
-  const roots: string[] = [];
-  afterAll(() => {
-    for (const r of roots) rmSync(r, { recursive: true, force: true });
-  });
-  function tree(files: Record<string, string>): string {
-    const root = mkdtempSync(join(tmpdir(), 'test-vocabulary-'));
-    roots.push(root);
-    for (const [path, text] of Object.entries(files)) {
-      mkdirSync(dirname(join(root, path)), { recursive: true });
-      writeFileSync(join(root, path), text);
-    }
-    return root;
-  }
+  const tree = plantedTrees('test-vocabulary');
 
   it('passes the scenarios as they are', () => {
     expect(testVocabulary(repo)).toEqual([]);
