@@ -64,11 +64,12 @@ export default function ChatListScreen({
 }) {
   // Loaded again at each pulse and each visit of the tab: only the newest list is shown, drawn
   // after the frame that asked for it.
+  // A failure is held as the answer, so that a pulse's load after it keeps the failure on
+  // screen until its own answer lands; only the fan's retry starts again from the spinner.
   const chats = useLatest(
-    async () => {
+    async (): Promise<{ conversations: JsonMap[] } | { error: string }> => {
       const r = await holdLanding(ChatService.list());
-      if (!r.ok) throw new Error(r.error ?? '');
-      return r.conversations;
+      return r.ok ? { conversations: r.conversations } : { error: r.error ?? '' };
     },
     [],
     { land: landAfterPaint },
@@ -94,19 +95,19 @@ export default function ChatListScreen({
     reload();
   };
 
-  if (chats.data === null && chats.error === null)
+  if (chats.data === null)
     return (
       <div className={styles.center} data-testid="chat-list">
         <Spinner color="#D60000" label="جارٍ التحميل" />
       </div>
     );
-  if (chats.error !== null)
+  if ('error' in chats.data)
     return (
       <div className={styles.center} data-testid="chat-list">
-        <StatusView icon={cloudOffline} text={chats.error} onRetry={retry} />
+        <StatusView icon={cloudOffline} text={chats.data.error} onRetry={retry} />
       </div>
     );
-  const conversations = chats.data ?? [];
+  const { conversations } = chats.data;
   return (
     <PullToRefresh onRefresh={load} testId="chat-list" className={styles.body} label="تحديث الرسائل">
       {conversations.length === 0 ? (
