@@ -208,9 +208,12 @@ test.describe('direct messages', () => {
     await expect(waiting).toHaveCount(1);
     // The server comes back without the session: the retry is refused, the session ends on
     // the sign-in page, and the message waiting is not dropped.
+    // The presence ping is held off meanwhile: refused first, it would end the session before
+    // the message's own retry is what the server refuses.
+    await backend.fault('views/track.php', 'down');
     await backend.control('sessions/forget');
     const refused = page.waitForRequest((r) => r.url().includes('a=send'));
-    await backend.clearFaults();
+    await backend.fault('dm/api.php', 'slow', 0);
     await refused;
     await expectRoute(page, '/login');
     await expect(snacks(page, 'انتهت جلستك')).toBeVisible();
