@@ -8,7 +8,8 @@
 // frames per second, the long tasks (> 50 ms) per 1,000 px, the longest task and the heap's
 // growth after garbage collection, the app's beside the floor's with their ratio and the
 // machine's load. Targets (medians): at least 0.95x the floor's frames per second, long tasks per
-// 1,000 px at most the floor's + 0.2. Run with `npm run bench:scroll`.
+// 1,000 px at most the floor's + 0.2. Run with `npm run bench:scroll`; BENCH_LIST=feed or
+// BENCH_LIST=fixtures measures one list and its floor only.
 import {
   homeShown,
   load,
@@ -26,6 +27,8 @@ const DISTANCE = Number(process.env.DISTANCE ?? 6000);
 const RUNS = Math.max(1, Number(process.env.RUNS ?? 1) || 1);
 const THROTTLE = 4;
 const STROKE = 500;
+const ONLY = process.env.BENCH_LIST ?? '';
+const LISTS = ['feed', 'fixtures'].filter((l) => !ONLY || l === ONLY);
 
 const bench = await startBench({ mode: 'e2e', floors: true });
 let failed = false;
@@ -35,10 +38,10 @@ try {
   for (let i = 0; i < RUNS; i++) {
     const app = await appRun();
     settledMs = app.settledMs;
-    runs.feed.push(app.feed);
-    runs.fixtures.push(app.fixtures);
-    runs.feedFloor.push(await floorRun('feed'));
-    runs.fixturesFloor.push(await floorRun('fixtures'));
+    for (const list of LISTS) {
+      runs[list].push(app[list]);
+      runs[`${list}Floor`].push(await floorRun(list));
+    }
   }
   console.log(
     `\nScrolling at ${THROTTLE}x CPU, ${DISTANCE} px by touch, ${RUNS} round(s), medians, from ` +
@@ -47,7 +50,7 @@ try {
   for (const [label, app, floor] of [
     [`community feed (${POSTS} posts)`, runs.feed, runs.feedFloor],
     ['fixtures list', runs.fixtures, runs.fixturesFloor],
-  ]) {
+  ].filter(([, app]) => app.length)) {
     const med = (rs, key) => median(rs.map((r) => r[key]));
     const a = { fps: med(app, 'fps'), per: med(app, 'perThousand'), longest: med(app, 'longest') };
     const f = { fps: med(floor, 'fps'), per: med(floor, 'perThousand'), longest: med(floor, 'longest') };
@@ -91,7 +94,8 @@ async function appRun() {
       .click({ force: true, timeout: TIMEOUT });
     await page.getByTestId('community-feed-foryou').locator('article').first().waitFor({ timeout: TIMEOUT });
     await page.waitForTimeout(1500);
-    const feed = await scrollRun(page, cdp);
+    const feed = LISTS.includes('feed') ? await scrollRun(page, cdp) : null;
+    if (!LISTS.includes('fixtures')) return { settledMs, feed, fixtures: null };
 
     await page
       .locator('nav[aria-label="التبويبات"] button', { hasText: 'الرئيسية' })
