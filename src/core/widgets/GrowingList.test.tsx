@@ -178,6 +178,17 @@ describe('a growing list', () => {
     observer.report([{ target: markerOf(root)!, isIntersecting: false }]);
     observer.inSight(markerOf(root)!);
     expect(near).toHaveBeenCalledTimes(4);
+    // A scroll that has just taken the end out of sight, before the reading that says so, asks
+    // nothing: the fan asks once, when the end comes back.
+    const end = markerOf(root) as HTMLElement;
+    end.getBoundingClientRect = () => ({ top: 5000, bottom: 5400 }) as DOMRect;
+    fireEvent.scroll(root);
+    expect(near).toHaveBeenCalledTimes(4);
+    observer.report([{ target: end, isIntersecting: false }]);
+    end.getBoundingClientRect = () => ({ top: 300, bottom: 700 }) as DOMRect;
+    fireEvent.scroll(root);
+    observer.inSight(end);
+    expect(near).toHaveBeenCalledTimes(5);
   });
 
   it('windowed: a block of rows far from the view leaves the page at the height it had, and comes back near it', () => {

@@ -187,8 +187,24 @@ export function GrowingList<T>({
     const onScroll = (e: Event) => {
       const at = e.target;
       if (!(at instanceof Node) || !(el.contains(at) || at.contains(el))) return;
-      if (endNear.current && nearEnd.current) ask();
+      // The last reading can be a frame old: a scroll that has just taken the end out of
+      // sight (back to the top, say) still finds it near, and would ask from far away, then
+      // ask again when the fan comes back down. Its box, read only while the end is near, says.
+      if (endNear.current && nearEnd.current && endInSight()) ask();
       else scrolled.current = true;
+    };
+    const endInSight = () => {
+      const end = marker.current;
+      if (!end) return false;
+      const box = end.getBoundingClientRect();
+      const view = scroller()?.getBoundingClientRect();
+      const top = Math.max(0, view?.top ?? 0);
+      const bottom = Math.min(
+        el.ownerDocument.defaultView?.innerHeight ?? Infinity,
+        view?.bottom ?? Infinity,
+      );
+      // Touching the edge counts, as it does for the observer.
+      return box.top <= bottom && box.bottom >= top;
     };
     const options = { passive: true, capture: true } as const;
     const kinds = ['scroll', 'wheel', 'touchmove'] as const;
@@ -197,7 +213,7 @@ export function GrowingList<T>({
     return () => {
       for (const kind of kinds) doc.removeEventListener(kind, onScroll, options);
     };
-  }, [nearEndOnScroll, ask]);
+  }, [nearEndOnScroll, ask, scroller]);
 
   const shown = items.slice(0, count);
   if (fromBottom) shown.reverse();
