@@ -167,6 +167,7 @@ test.describe('direct messages', () => {
     openApp,
     backend,
   }) => {
+    test.slow();
     await seedSession(7);
     await openApp();
     await openDm(page, 1);
@@ -183,7 +184,9 @@ test.describe('direct messages', () => {
     await openDm(page, 1);
     await expect(waiting).toHaveCount(2);
     await backend.clearFaults();
-    await expect(waiting).toHaveCount(0, { timeout: 20_000 });
+    // The next try comes after the back-off the failed ones built up, up to a minute when the
+    // machine was slow to get here.
+    await expect(waiting).toHaveCount(0, { timeout: 65_000 });
     await expect(messages(page).filter({ hasText: 'بلا شبكة' })).toHaveCount(2);
     const sends = (await backend.control('dm/sends', {}, 'GET')).sends as { client_id: string }[];
     const ids = sends.map((x) => x.client_id);

@@ -71,6 +71,12 @@ export class DmOutbox extends DmActions {
     if (this.userId < 1) await this.loadAuth();
     if (pending.owner === 0) pending.owner = this.userId;
     if (pending.owner !== this.userId || this.userId < 1) throw new DmError('تعذّرت العمليّة', false);
+    // Stored before it goes, not once it has failed: a fan who closes the app while it is on
+    // its way (no answer yet from a bad network) finds it waiting, not gone.
+    if (!this.outbox.has(pending.clientId)) {
+      this.outbox.add(pending);
+      void this.outbox.save();
+    }
     const done = this.outbox.startSending(pending.clientId);
     let accepted = false;
     try {
@@ -103,6 +109,7 @@ export class DmOutbox extends DmActions {
       }
       if (error instanceof DmError) {
         if (error.retry) this.enqueue(pending);
+        else if (this.outbox.drop([pending.clientId])) void this.outbox.save();
         throw error;
       }
       this.enqueue(pending);

@@ -49,6 +49,17 @@ afterEach(() => {
 
 const text = (clientId: string, body = 'x') =>
   DmService.pending({ clientId, convId: 5, peerId: 9, kind: 'text', body });
+/** The next post waits for its answer until the returned call gives it. */
+function holdNextPost(): (r: Reply) => void {
+  let release: (r: Reply) => void = () => {};
+  vi.mocked(http.postJson).mockImplementationOnce(
+    () =>
+      new Promise((r) => {
+        release = r as never;
+      }),
+  );
+  return (r) => release(r);
+}
 const flushAll = async () => {
   for (let i = 0; i < 10; i++) await Promise.resolve();
 };
@@ -193,13 +204,7 @@ describe('sending and the outbox', () => {
 
   it('a reply that comes back after sign-out is dropped: nothing is queued or stored for the next fan', async () => {
     await DmService.start();
-    let release: (r: Reply) => void = () => {};
-    vi.mocked(http.postJson).mockImplementationOnce(
-      () =>
-        new Promise((r) => {
-          release = r as never;
-        }),
-    );
+    const release = holdNextPost();
     const sending = DmService.send(text('late')).catch((e) => e);
     await flushAll();
     DmService.stop();
@@ -208,6 +213,23 @@ describe('sending and the outbox', () => {
     await sending;
     expect(DmService.outboxSize).toBe(0);
     expect(await prefs.getString(OUTBOX_KEY)).toBeNull();
+  });
+
+  it('a message on its way is stored before any answer comes, and a refusal takes it out again', async () => {
+    await DmService.start();
+    const stored = async () =>
+      (JSON.parse((await prefs.getString(OUTBOX_KEY)) ?? '[]') as { client_id: string }[]).map(
+        (e) => e.client_id,
+      );
+    const release = holdNextPost();
+    const sending = DmService.send(text('on-its-way')).catch((e) => e);
+    await flushAll();
+    // The app closed now would find it waiting.
+    expect(await stored()).toEqual(['on-its-way']);
+    release(ok({ status: false, message: 'روابط ممنوعة' }));
+    expect(await sending).toMatchObject({ message: 'روابط ممنوعة', retry: false });
+    expect(DmService.outboxSize).toBe(0);
+    await vi.waitFor(async () => expect(await stored()).toEqual([]));
   });
 
   it('an entry of another account is refused, not sent', async () => {
