@@ -218,8 +218,8 @@ let anim = null;
 // (and the app beside it, which shares its thread) nothing. While a kick plays only the ball and
 // the keeper move, and the camera stands still: every other pixel is the one already drawn, so
 // each frame draws the scene again inside the screen box around where those two were and are,
-// and keeps the rest. A software renderer pays for every pixel it shades; the box is a few
-// hundredths of the screen. Any other change draws the whole picture.
+// and keeps the rest. A software renderer pays for every pixel it shades, and the box averages a
+// sixteenth of the screen. Any other change draws the whole picture.
 let dirty = true;
 function redraw() {
   dirty = true;
@@ -296,8 +296,12 @@ function frame(t) {
   } else if (anim) drawMoved();
 }
 renderer.setAnimationLoop(frame);
-// A context the system took back and gave again has lost the picture kept.
+// A context the system took back and gave again has lost the picture kept, and a page that was
+// hidden may have had it dropped.
 renderer.domElement.addEventListener('webglcontextrestored', redraw);
+document.addEventListener('visibilitychange', () => {
+  if (!document.hidden) redraw();
+});
 window.addEventListener('resize', () => {
   camera.aspect = window.innerWidth / window.innerHeight;
   camera.updateProjectionMatrix();
