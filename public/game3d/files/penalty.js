@@ -29,7 +29,9 @@ let renderer;
 try {
   const probe = document.createElement('canvas');
   if (!(probe.getContext('webgl2') || probe.getContext('webgl'))) throw new Error('no webgl');
-  renderer = new THREE.WebGLRenderer({ antialias: true });
+  // The picture is kept between frames, so that a kick redraws only the part of the screen where
+  // the ball and the keeper move (see `frame`).
+  renderer = new THREE.WebGLRenderer({ antialias: true, preserveDrawingBuffer: true });
 } catch {
   renderer = null;
 }
@@ -213,21 +215,93 @@ placeForKick();
 // The current animation: a function of the time since it started, null when idle.
 let anim = null;
 // The scene is drawn only while it moves or after it changed: a still scene costs the phone
-// (and the app beside it, which shares its thread) nothing.
+// (and the app beside it, which shares its thread) nothing. While a kick plays only the ball and
+// the keeper move, and the camera stands still: every other pixel is the one already drawn, so
+// each frame draws the scene again inside the screen box around where those two were and are,
+// and keeps the rest. A software renderer pays for every pixel it shades, and the box averages a
+// sixteenth of the screen. Any other change draws the whole picture.
 let dirty = true;
 function redraw() {
   dirty = true;
 }
-function frame(now) {
-  if (anim) {
-    anim(now);
-    dirty = true;
+const drawn = { x0: 0, y0: 0, x1: 0, y1: 0 };
+const moved = { x0: 0, y0: 0, x1: 0, y1: 0 };
+const size = new THREE.Vector2();
+const bounds = new THREE.Box3();
+const corner = new THREE.Vector3();
+// Antialiased edges and rounding in the projection stay within this many pixels of the box.
+const EDGE_PX = 2;
+
+// Grows `box` (in the canvas's pixels, y up as the renderer counts them) by where `object` stands
+// on the screen; false when it is not wholly in front of the camera.
+function addToBox(box, object) {
+  bounds.setFromObject(object);
+  for (let i = 0; i < 8; i++) {
+    corner.set(
+      i & 1 ? bounds.max.x : bounds.min.x,
+      i & 2 ? bounds.max.y : bounds.min.y,
+      i & 4 ? bounds.max.z : bounds.min.z,
+    );
+    corner.applyMatrix4(camera.matrixWorldInverse);
+    if (corner.z >= -camera.near) return false;
+    corner.applyMatrix4(camera.projectionMatrix);
+    const x = ((corner.x + 1) / 2) * size.x;
+    const y = ((corner.y + 1) / 2) * size.y;
+    box.x0 = Math.min(box.x0, x);
+    box.x1 = Math.max(box.x1, x);
+    box.y0 = Math.min(box.y0, y);
+    box.y1 = Math.max(box.y1, y);
   }
-  if (!dirty) return;
-  dirty = false;
+  return true;
+}
+
+// The box around the ball and the keeper as they stand now, whole pixels and the edges' margin
+// included; false when it cannot be told.
+function movingBox(box) {
+  renderer.getSize(size);
+  box.x0 = box.y0 = Infinity;
+  box.x1 = box.y1 = -Infinity;
+  if (!addToBox(box, ball) || !addToBox(box, keeper)) return false;
+  box.x0 = Math.max(0, Math.floor(box.x0) - EDGE_PX);
+  box.y0 = Math.max(0, Math.floor(box.y0) - EDGE_PX);
+  box.x1 = Math.min(size.x, Math.ceil(box.x1) + EDGE_PX);
+  box.y1 = Math.min(size.y, Math.ceil(box.y1) + EDGE_PX);
+  return true;
+}
+
+let drawnKnown = false;
+function drawAll() {
+  renderer.setScissorTest(false);
   renderer.render(scene, camera);
+  drawnKnown = movingBox(drawn);
+}
+function drawMoved() {
+  if (!drawnKnown || !movingBox(moved)) return drawAll();
+  const x0 = Math.min(drawn.x0, moved.x0);
+  const y0 = Math.min(drawn.y0, moved.y0);
+  const x1 = Math.max(drawn.x1, moved.x1);
+  const y1 = Math.max(drawn.y1, moved.y1);
+  Object.assign(drawn, moved);
+  if (x1 <= x0 || y1 <= y0) return;
+  renderer.setScissor(x0, y0, x1 - x0, y1 - y0);
+  renderer.setScissorTest(true);
+  renderer.render(scene, camera);
+  renderer.setScissorTest(false);
+}
+function frame(t) {
+  if (anim) anim(t);
+  if (dirty) {
+    dirty = false;
+    drawAll();
+  } else if (anim) drawMoved();
 }
 renderer.setAnimationLoop(frame);
+// A context the system took back and gave again has lost the picture kept, and a page that was
+// hidden may have had it dropped.
+renderer.domElement.addEventListener('webglcontextrestored', redraw);
+document.addEventListener('visibilitychange', () => {
+  if (!document.hidden) redraw();
+});
 window.addEventListener('resize', () => {
   camera.aspect = window.innerWidth / window.innerHeight;
   camera.updateProjectionMatrix();
@@ -311,10 +385,10 @@ function play(r) {
   const dive = cellPoint(r.keeperCell);
   const t0 = performance.now();
   const ms = r.power === 1 ? 600 : 900;
+  const end = r.outcome === 'save' ? to.clone().lerp(dive, 0.5) : to;
   let told = false;
   anim = (now) => {
     const k = Math.min(1, (now - t0) / ms);
-    const end = r.outcome === 'save' ? to.clone().lerp(dive, 0.5) : to;
     ball.position.lerpVectors(from, end, k);
     ball.position.y += Math.sin(k * Math.PI) * 0.6;
     keeper.position.x = dive.x * Math.min(1, k * 1.3);
