@@ -271,11 +271,13 @@ test.describe('the community feed', () => {
     await expect(c).toContainText(`${LRI}1${PDI} صوت`);
     await expect(c.getByRole('button', { name: /الحارس/ })).toContainText('100%');
     await expect(c.getByRole('button', { name: /قائد الفريق/ })).toContainText('0%');
-    const width = await c
-      .getByTestId('poll-bar')
-      .first()
-      .evaluate((el) => el.getBoundingClientRect().width);
-    expect(width).toBeGreaterThan(100);
+    // The bar grows to its share over its transition.
+    const width = () =>
+      c
+        .getByTestId('poll-bar')
+        .first()
+        .evaluate((el) => el.getBoundingClientRect().width);
+    await expect.poll(width).toBeGreaterThan(100);
   });
 
   test('own post: edit within the limit and "مُعدّل", delete; another\'s: report as spam', async ({
