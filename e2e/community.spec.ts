@@ -144,6 +144,33 @@ test.describe('the community feed', () => {
     await expect(card(page, 2008)).toBeVisible();
   });
 
+  test("the end's spinner waits while it is below the screen and turns once the fan reaches it", async ({
+    page,
+    backend,
+    seedSession,
+  }) => {
+    // The next page never answers: the spinner stays at the end once the fan is there.
+    await page.route(
+      (url) =>
+        url.pathname.endsWith('/community/feed.php') && (url.searchParams.get('before_id') ?? '0') !== '0',
+      () => {},
+    );
+    await openCommunity(page, backend, seedSession);
+    const scroller = topPage(page).getByTestId('community-feed-foryou');
+    const spinner = scroller.getByRole('progressbar', { name: 'جارٍ تحميل المزيد' });
+    const turning = () =>
+      spinner.evaluate((el) =>
+        el
+          .getAnimations()
+          .map((a) => a.playState)
+          .join(),
+      );
+    await expect.poll(turning).toBe('paused');
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(spinner).toBeInViewport();
+    await expect.poll(turning).toBe('running');
+  });
+
   test('a first page that does not fill the screen asks for the next only once the fan scrolls', async ({
     page,
     backend,

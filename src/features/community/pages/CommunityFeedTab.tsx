@@ -1,6 +1,7 @@
 import { chatbubblesOutline, cloudOfflineOutline } from 'ionicons/icons';
 import { memo, type Ref, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { useNotifier } from '../../../core/utils/notifier';
+import { sharedObserver } from '../../../core/utils/sharedObserver';
 import { appMessenger } from '../../../core/widgets/appMessenger';
 import { GrowingList } from '../../../core/widgets/GrowingList';
 import { Icon } from '../../../core/widgets/Icon';
@@ -104,6 +105,18 @@ const FeedRow = memo(function FeedRow({ post, loader }: { post: CmPost; loader: 
 });
 
 const feedKey = (post: CmPost) => String(post.id);
+
+// The end's spinner, read in or out of the screen by one observer for every feed.
+const spinnerInSight = sharedObserver();
+
+/**
+ * The end's spinner turns only while it is on screen: below the fan, a turning ring would
+ * still be restyled in every frame of the scroll.
+ */
+function turnInSight(el: HTMLElement | null): (() => void) | undefined {
+  if (!el) return;
+  return spinnerInSight.watch(el, (e) => el.toggleAttribute('data-unseen', !e.isIntersecting));
+}
 
 /**
  * One scope's feed: pages by `before_id` as the fan nears the end, reloads on a pull. A failed
@@ -232,7 +245,7 @@ export function CommunityFeedTab({
         footer={
           <div style={{ paddingBottom: bottomSpace }}>
             {view.hasMore && (
-              <div className={styles.moreSpinner}>
+              <div ref={turnInSight} className={styles.moreSpinner}>
                 <Spinner size={20} label="جارٍ تحميل المزيد" />
               </div>
             )}
