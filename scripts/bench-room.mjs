@@ -8,7 +8,12 @@
 // load. Targets (the room opened once home has settled, medians over the rounds): long tasks at
 // most twice the floor's, the longest at most 1.1x the floor's, heap growth within 20 MB.
 // Run with `npm run bench:room` (tsx, so that the sample back end's TypeScript loads);
-// BENCH_SECONDS=20 for a short run, BENCH_VERBOSE=1 for every long task's time.
+// BENCH_SECONDS=20 for a short run, BENCH_VERBOSE=1 for every long task's time, BENCH_TRACE=dir
+// for a Chromium trace of each run's chat (room-settled.json, room-floor.json, ...) to open in
+// the DevTools performance panel (tracing costs time of its own: a traced run's figures are
+// read against each other, not against an untraced run's).
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { homeShown, load, measure, measuredPage, median, settled, startBench, versus } from './bench-kit.mjs';
 
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 60);
@@ -19,6 +24,16 @@ const RATE = 20;
 const GROWTH_TARGET_MB = 20;
 const ROOM = 1001;
 const THROTTLE = 4;
+const TRACE_DIR = process.env.BENCH_TRACE;
+const TRACE_CATEGORIES = [
+  'toplevel',
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-devtools.timeline.frame',
+  'blink.user_timing',
+  'v8.execute',
+  'disabled-by-default-v8.cpu_profiler',
+].join(',');
 
 // The browser tests' build: minified like a release, with the route hook that opens the room.
 const bench = await startBench({ mode: 'e2e', floors: true });
@@ -31,7 +46,7 @@ try {
     rounds.floor.push(await floorRun());
     if (SIGN_IN) rounds.signIn.push(await roomRun(false));
     if (process.env.BENCH_VERBOSE)
-      for (const [k, v] of Object.entries(rounds))
+      for (const [k, v] of Object.entries(rounds).filter(([, v]) => v.length > 0))
         console.log(
           `${k}: ${v
             .at(-1)
@@ -125,14 +140,33 @@ async function freshFan() {
 }
 
 /** The chat's run on a page whose room is joined: the messages, then a moment for the last ones. */
-async function chatRun(page, cdp) {
+async function chatRun(page, cdp, name) {
   await joined();
   await page.waitForTimeout(1000);
-  return measure(page, cdp, async () => {
+  if (TRACE_DIR)
+    await cdp.send('Tracing.start', { categories: TRACE_CATEGORIES, transferMode: 'ReturnAsStream' });
+  const figures = await measure(page, cdp, async () => {
     const sent = await chatter();
     await page.waitForTimeout(1500);
     return { sent, shown: await page.locator('[data-testid="chat-bubble"]').count() };
   });
+  if (TRACE_DIR) await saveTrace(cdp, join(TRACE_DIR, `room-${name}.json`));
+  return figures;
+}
+
+/** Ends the trace started on `cdp` and writes it to `file`. */
+async function saveTrace(cdp, file) {
+  const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+  await cdp.send('Tracing.end');
+  const { stream } = await done;
+  let data = '';
+  for (;;) {
+    const chunk = await cdp.send('IO.read', { handle: stream });
+    data += chunk.base64Encoded ? Buffer.from(chunk.data, 'base64').toString() : chunk.data;
+    if (chunk.eof) break;
+  }
+  await cdp.send('IO.close', { handle: stream });
+  writeFileSync(file, data);
 }
 
 /** One run of the app: home, the room pushed (after `settle`, once home has settled), the chat. */
@@ -148,7 +182,7 @@ async function roomRun(settle) {
       ROOM,
     );
     await page.waitForSelector('[data-testid="match-room"]', { timeout: 60_000 });
-    return await chatRun(page, cdp);
+    return await chatRun(page, cdp, settle ? 'settled' : 'signin');
   } finally {
     await context.close();
   }
@@ -168,7 +202,7 @@ async function floorRun() {
   });
   try {
     await page.waitForSelector('[data-testid="floor-chat"]', { timeout: 60_000 });
-    return await chatRun(page, cdp);
+    return await chatRun(page, cdp, 'floor');
   } finally {
     await context.close();
   }

@@ -22,7 +22,7 @@ import {
   useState,
 } from 'react';
 import { GrowingList } from '../../../core/widgets/GrowingList';
-import { Icon, iconBeforeClass } from '../../../core/widgets/Icon';
+import { Icon } from '../../../core/widgets/Icon';
 import { NetImage } from '../../../core/widgets/NetImage';
 import { ServerText } from '../../../core/widgets/ServerText';
 import { VerifiedTick } from '../../../core/widgets/VerifiedBadges';
@@ -37,6 +37,7 @@ import {
   totalReactions,
 } from '../model';
 import styles from './Chat.module.css';
+import { paintedIconClass } from './paintedIcon';
 
 export interface ChatActions {
   reply(m: ChatMessage): void;
@@ -44,8 +45,27 @@ export interface ChatActions {
   remove(m: ChatMessage): void;
 }
 
+// Made when the chat's code loads, before any room draws (see paintedIcon).
+const avatarIcon = (size: number) => paintedIconClass(personCircle, { size, color: '#64748b' });
+/** The stand-in picture for each size an avatar is drawn at: a reply's, the input's, a message's. */
+const AVATAR_ICONS = new Map([26, 32, 34].map((size) => [size, avatarIcon(size)]));
+const actionIcon = (src: string, color: string, opacity = 1) =>
+  paintedIconClass(src, { size: 13, color, opacity, part: '::before' });
+const ACTION_ICONS = {
+  reply: actionIcon(arrowUndo, '#94a3b8'),
+  react: actionIcon(happyOutline, '#94a3b8'),
+  // The danger red at the label's own 70 %.
+  remove: actionIcon(trashOutline, '#d60000', 0.7),
+};
+
 function Avatar({ src, size }: { src: string; size: number }) {
-  const fallback = <Icon src={personCircle} size={size} color="#64748b" />;
+  const fallback = (
+    <span
+      aria-hidden="true"
+      className={`${styles.avatarIcon} ${AVATAR_ICONS.get(size) ?? avatarIcon(size)}`}
+      style={{ width: size, height: size }}
+    />
+  );
   if (src.trim() === '') return fallback;
   return <NetImage src={src} width={size} height={size} fit="cover" round fallback={fallback} />;
 }
@@ -55,20 +75,18 @@ type Act = 'reply' | 'react' | 'remove' | 'profile';
 
 /** A small icon and label: the icon is the button's `::before`, the list runs the action. */
 function ActionBtn({
-  icon,
   label,
   act,
   danger = false,
 }: {
-  icon: string;
   label: string;
-  act: Act;
+  act: keyof typeof ACTION_ICONS;
   danger?: boolean;
 }) {
   return (
     <button
       type="button"
-      className={`${styles.action} ${danger ? styles.actionDanger : ''} ${iconBeforeClass(icon)}`}
+      className={`${styles.action} ${danger ? styles.actionDanger : ''} ${ACTION_ICONS[act]}`}
       data-act={act}
     >
       {label}
@@ -127,9 +145,9 @@ const BubbleRow = memo(function BubbleRow({ m, isReply }: { m: ChatMessage; isRe
           <div className={styles.time}>جارٍ الإرسال…</div>
         ) : (
           <div className={styles.actions}>
-            <ActionBtn icon={arrowUndo} label="رد" act="reply" />
-            <ActionBtn icon={happyOutline} label="تفاعل" act="react" />
-            {m.isMine && <ActionBtn icon={trashOutline} label="حذف" act="remove" danger />}
+            <ActionBtn label="رد" act="reply" />
+            <ActionBtn label="تفاعل" act="react" />
+            {m.isMine && <ActionBtn label="حذف" act="remove" danger />}
           </div>
         )}
         {totalReactions(m) > 0 && <ReactionsRow m={m} />}

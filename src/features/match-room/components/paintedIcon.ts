@@ -1,0 +1,85 @@
+import { strokable } from '../../../core/widgets/Icon';
+
+// The chat's small icons (the avatar stand-in, the actions under every bubble) are pictures in
+// their own colour, drawn as a plain background: an icon drawn as a mask over a colour, or as
+// an SVG background, has its SVG painted again for every row in each paint, and at twenty
+// messages a second that was most of the chat's painting. Each icon is a class made once, when
+// this module loads (no rule is added to the document inside a render); it shows the SVG at
+// first, and a picture of it made at the screen's own pixel size as soon as that is ready.
+
+const classes = new Map<string, string>();
+let sheet: CSSStyleSheet | null = null;
+
+function paintedSheet(): CSSStyleSheet | null {
+  if (sheet === null && typeof document !== 'undefined') {
+    const el = document.head.appendChild(document.createElement('style'));
+    el.dataset.paintedIcons = '';
+    sheet = el.sheet;
+  }
+  return sheet;
+}
+
+/**
+ * The SVG address of `src` painted in `color` (an opaque `#rrggbb`), at `opacity` as a whole:
+ * what a mask of the icon over that colour shows, each shape's fill and stroke included.
+ */
+export function paintedSvg(src: string, color: string, opacity = 1): string {
+  const svg = strokable(src)
+    .replace(/(fill|stroke)='(?!none')[^']*'/g, `$1='${color}'`)
+    .replace('<svg ', `<svg fill='${color}' ${opacity < 1 ? `opacity='${opacity}' ` : ''}`);
+  // A colour's `#` would end the address.
+  return svg.replace(/#/g, '%23');
+}
+
+const cssUrl = (url: string) => `url("${url.replace(/[\\"]/g, '\\$&').replace(/\n/g, '\\a ')}")`;
+
+/** Draws the SVG at `px` square device pixels and hands over the picture's address. */
+function rasterize(svgUrl: string, px: number, done: (url: string) => void): void {
+  if (typeof Image === 'undefined') return;
+  const image = new Image();
+  image.onload = () => {
+    const canvas = document.createElement('canvas');
+    canvas.width = px;
+    canvas.height = px;
+    const ctx = canvas.getContext('2d');
+    if (!ctx) return;
+    try {
+      ctx.drawImage(image, 0, 0, px, px);
+      done(canvas.toDataURL('image/png'));
+    } catch {
+      // A canvas that refuses to hand over its picture: the SVG stays.
+    }
+  };
+  image.src = svgUrl;
+}
+
+export interface PaintedIcon {
+  /** Its drawn size in CSS pixels (the picture is made for it). */
+  size: number;
+  color: string;
+  opacity?: number;
+  /** The class draws the icon on the element's `::before` rather than on the element. */
+  part?: '' | '::before';
+}
+
+/** The class that shows `src` as `icon` says, scaled to fit its box; '' where there is no document. */
+export function paintedIconClass(src: string, { size, color, opacity = 1, part = '' }: PaintedIcon): string {
+  const key = `${part}|${size}|${color}|${opacity}|${src}`;
+  const known = classes.get(key);
+  if (known !== undefined) return known;
+  const target = paintedSheet();
+  if (!target) return '';
+  const name = `room-icon-${classes.size.toString(36)}`;
+  const svgUrl = paintedSvg(src, color, opacity);
+  const at = target.insertRule(
+    `.${name}${part}{background:${cssUrl(svgUrl)} center / contain no-repeat}`,
+    target.cssRules.length,
+  );
+  classes.set(key, name);
+  const ratio = typeof devicePixelRatio === 'number' && devicePixelRatio > 0 ? devicePixelRatio : 1;
+  rasterize(svgUrl, Math.ceil(size * ratio), (url) => {
+    const rule = target.cssRules[at];
+    if (rule instanceof CSSStyleRule) rule.style.backgroundImage = cssUrl(url);
+  });
+  return name;
+}
