@@ -118,6 +118,13 @@ export async function skipFollowOnboarding(page: Page): Promise<void> {
 
 /** Accessibility check of what is on screen; fails on serious and critical findings. */
 export async function expectAccessible(page: Page): Promise<void> {
+  // Colours are read as drawn: a page or a row still fading or sliding in would be measured
+  // half way. Endless decorations (a spinner, a pulse) never finish and are not waited for.
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+  );
   const result = await new AxeBuilder({ page }).analyze();
   const bad = result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
   expect(bad.map((v) => `${v.id}: ${v.help} (${v.nodes.length})`)).toEqual([]);
