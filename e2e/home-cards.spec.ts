@@ -42,12 +42,6 @@ function labelContrast(card: Locator): Promise<number> {
   });
 }
 
-async function top(l: Locator): Promise<number> {
-  const box = await l.boundingBox();
-  if (!box) throw new Error('not laid out');
-  return box.y;
-}
-
 test.describe('home feed cards', () => {
   test('the cards are drawn in order with their data', async ({ page, backend, seedSession }) => {
     await openHome(page, backend, seedSession, { ...AT_HOME, shows: feed(page) });
@@ -64,8 +58,16 @@ test.describe('home feed cards', () => {
       'suggested-fans',
     ];
     for (const id of order) await expect(page.getByTestId(id)).toBeAttached();
-    const ys: number[] = [];
-    for (const id of order) ys.push(await top(page.getByTestId(id)));
+    // Read in one frame: a card above that grows as its data comes moves the ones below it
+    // between two separate reads.
+    const ys = await page.evaluate(
+      (ids) =>
+        ids.map(
+          (id) => document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect().top ?? Number.NaN,
+        ),
+      order,
+    );
+    expect(ys.some(Number.isNaN)).toBe(false);
     expect([...ys].sort((a, b) => a - b)).toEqual(ys);
 
     // Weather: a decimal temperature is rounded and is_day 1 is day.
