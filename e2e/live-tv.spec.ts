@@ -23,6 +23,14 @@ async function openApp(page: Page, backend: Backend, seedSession: (id?: number) 
   await waitForHooks(page);
 }
 
+/** The channels page while the list is locked on the match (its message "المباراة الآن"). */
+async function openLocked(page: Page, backend: Backend, seedSession: (id?: number) => Promise<string>) {
+  await openApp(page, backend, seedSession);
+  await backend.control('live-tv', { locked: true, lock_message: 'المباراة الآن', lock_source: 'youtube' });
+  await openChannels(page);
+  return top(page).getByTestId('locked-view');
+}
+
 async function openChannels(page: Page) {
   await page.evaluate(() => window.__velmora.nav.pushNamed('/live-channels'));
   await expectRoute(page, '/live-channels');
@@ -197,10 +205,7 @@ test.describe('live TV', () => {
     backend,
     seedSession,
   }) => {
-    await openApp(page, backend, seedSession);
-    await backend.control('live-tv', { locked: true, lock_message: 'المباراة الآن', lock_source: 'youtube' });
-    await openChannels(page);
-    const locked = top(page).getByTestId('locked-view');
+    const locked = await openLocked(page, backend, seedSession);
     await expect(locked).toContainText('بثّ المباراة مباشرةً');
     await expect(locked).toContainText('المباراة الآن');
     await expect(top(page).getByTestId('channel-card')).toHaveCount(0);
@@ -220,10 +225,7 @@ test.describe('live TV', () => {
     backend,
     seedSession,
   }) => {
-    await openApp(page, backend, seedSession);
-    await backend.control('live-tv', { locked: true, lock_message: 'المباراة الآن', lock_source: 'youtube' });
-    await openChannels(page);
-    const locked = top(page).getByTestId('locked-view');
+    const locked = await openLocked(page, backend, seedSession);
     await expect(locked).toContainText('المباراة الآن');
     await backend.control('live-tv', { locked: false });
     await locked.getByRole('button', { name: 'تحديث' }).click();

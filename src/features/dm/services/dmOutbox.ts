@@ -73,10 +73,7 @@ export class DmOutbox extends DmActions {
     if (pending.owner !== this.userId || this.userId < 1) throw new DmError('تعذّرت العمليّة', false);
     // Stored before it goes, not once it has failed: a fan who closes the app while it is on
     // its way (no answer yet from a bad network) finds it waiting, not gone.
-    if (!this.outbox.has(pending.clientId)) {
-      this.outbox.add(pending);
-      void this.outbox.save();
-    }
+    if (!this.outbox.has(pending.clientId)) this.keep(pending);
     const done = this.outbox.startSending(pending.clientId);
     let accepted = false;
     try {
