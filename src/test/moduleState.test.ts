@@ -17,8 +17,8 @@ const NO_RESET_NEEDED: Record<string, string> = {
     "its retry rounds are reset through the prayer service's resetForTests",
   'features/notifications/pages/NotificationsScreen.tsx':
     "a weak cache of each entry's row, keyed by the entry itself: nothing in it outlives the entries",
-  'features/match-room/components/paintedIcon.ts':
-    'a cache of the style classes made for the chat icons: a class draws the same icon in every test, and no test reads the cache',
+  'core/widgets/paintedIcon.ts':
+    'a cache of the style classes made for painted icons: a class draws the same icon in every test, and no test reads the cache',
   'features/dm/services/dmService.ts':
     'it only remembers the picture cache module once that has loaded; the cache keeps its own state and reset',
 };

@@ -24,6 +24,7 @@ import {
 import { GrowingList } from '../../../core/widgets/GrowingList';
 import { Icon } from '../../../core/widgets/Icon';
 import { NetImage } from '../../../core/widgets/NetImage';
+import { paintedIconClass } from '../../../core/widgets/paintedIcon';
 import { ServerText } from '../../../core/widgets/ServerText';
 import { VerifiedTick } from '../../../core/widgets/VerifiedBadges';
 import { openUserProfile } from '../../public-profile';
@@ -37,7 +38,6 @@ import {
   totalReactions,
 } from '../model';
 import styles from './Chat.module.css';
-import { paintedIconClass } from './paintedIcon';
 
 export interface ChatActions {
   reply(m: ChatMessage): void;

@@ -1,9 +1,9 @@
-import { strokable } from '../../../core/widgets/Icon';
+import { strokable } from './Icon';
 
-// The chat's small icons (the avatar stand-in, the actions under every bubble) are pictures in
-// their own colour, drawn as a plain background: an icon drawn as a mask over a colour, or as
-// an SVG background, has its SVG painted again for every row in each paint, and at twenty
-// messages a second that was most of the chat's painting. Each icon is a class made once, when
+// Small icons repeated on every row of a busy list (the chat's avatar stand-in and actions) are
+// pictures in their own colour, drawn as a plain background: an icon drawn as a mask over a
+// colour, or as an SVG background, has its SVG painted again for every row in each paint, and
+// at twenty chat messages a second that was most of the chat's painting. Each icon is a class made once, when
 // this module loads (no rule is added to the document inside a render); it shows the SVG at
 // first, and a picture of it made at the screen's own pixel size as soon as that is ready.
 
@@ -69,7 +69,7 @@ export function paintedIconClass(src: string, { size, color, opacity = 1, part =
   if (known !== undefined) return known;
   const target = paintedSheet();
   if (!target) return '';
-  const name = `room-icon-${classes.size.toString(36)}`;
+  const name = `painted-icon-${classes.size.toString(36)}`;
   const svgUrl = paintedSvg(src, color, opacity);
   const at = target.insertRule(
     `.${name}${part}{background:${cssUrl(svgUrl)} center / contain no-repeat}`,
