@@ -211,15 +211,18 @@ test.describe('direct messages', () => {
     await expect(waiting).toHaveCount(1);
     // The server comes back without the session: the retry is refused, the session ends on
     // the sign-in page, and the message waiting is not dropped.
-    // The presence ping is held off meanwhile: refused first, it would end the session before
-    // the message's own retry is what the server refuses.
-    await backend.fault('views/track.php', 'down');
+    // Every other path stays down meanwhile: any other request refused first (the presence
+    // ping, a screen's poll) would end the session before the message's own retry is what the
+    // server refuses, and that retry comes after the back-off built up while the server was
+    // down, up to a minute on a slow machine.
+    await backend.fault('*', 'down');
     await backend.control('sessions/forget');
-    const refused = page.waitForRequest((r) => r.url().includes('a=send'));
+    const refused = page.waitForRequest((r) => r.url().includes('a=send'), { timeout: 65_000 });
     await backend.fault('dm/api.php', 'slow', 0);
     await refused;
     await expectRoute(page, '/login');
     await expect(snacks(page, 'انتهت جلستك')).toBeVisible();
+    await backend.clearFaults();
     const outbox = async () => JSON.parse((await readPref(page, 'dm_outbox_v1')) ?? '[]').length;
     expect(await outbox()).toBe(1);
 
