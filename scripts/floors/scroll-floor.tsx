@@ -1,8 +1,11 @@
-// The lists' floor (see scroll-floor.html): 40 feed cards, or 40 match cards with ?list=fixtures,
-// drawn once.
+// The lists' floor (see scroll-floor.html): 40 feed cards, or 80 match cards with ?list=fixtures,
+// drawn once. A match card is about half a feed card's height: 40 of them ended after some
+// 3,700 px, so the floor stood still for the rest of the benchmark's 6,000 px of finger travel
+// while the app's list kept scrolling.
 import { createRoot } from 'react-dom/client';
 
-const ROWS = Array.from({ length: 40 }, (_, i) => i);
+const fixtures = new URLSearchParams(location.search).get('list') === 'fixtures';
+const ROWS = Array.from({ length: fixtures ? 80 : 40 }, (_, i) => i);
 
 function FeedCard({ i }: { i: number }) {
   return (
@@ -53,7 +56,6 @@ function MatchCard({ i }: { i: number }) {
   );
 }
 
-const fixtures = new URLSearchParams(location.search).get('list') === 'fixtures';
 createRoot(document.getElementById('root')!).render(
   <main>{ROWS.map((i) => (fixtures ? <MatchCard key={i} i={i} /> : <FeedCard key={i} i={i} />))}</main>,
 );
