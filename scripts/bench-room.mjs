@@ -10,8 +10,9 @@
 // Run with `npm run bench:room` (tsx, so that the sample back end's TypeScript loads);
 // BENCH_SECONDS=20 for a short run, BENCH_VERBOSE=1 for every long task's time, BENCH_TRACE=dir
 // for a Chromium trace of each run's chat (room-settled.json, room-floor.json, ...) to open in
-// the DevTools performance panel (tracing costs time of its own: a traced run's figures are
-// read against each other, not against an untraced run's).
+// the DevTools performance panel, BENCH_TRACE_EXTRA=cat,cat for more trace categories (tracing
+// costs time of its own: a traced run's figures are read against each other, not against an
+// untraced run's).
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { homeShown, load, measure, measuredPage, median, settled, startBench, versus } from './bench-kit.mjs';
@@ -33,6 +34,9 @@ const TRACE_CATEGORIES = [
   'blink.user_timing',
   'v8.execute',
   'disabled-by-default-v8.cpu_profiler',
+  // BENCH_TRACE_EXTRA: more categories, comma-separated (blink_style,
+  // disabled-by-default-devtools.timeline.invalidationTracking for what each style pass restyled).
+  ...(process.env.BENCH_TRACE_EXTRA ?? '').split(',').filter(Boolean),
 ].join(',');
 
 // The browser tests' build: minified like a release, with the route hook that opens the room.

@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { flame, shield } from 'ionicons/icons';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { iconClass } from './Icon';
+import { paintedIconClass } from './paintedIcon';
 import { BADGE_FALLBACK_RED, UserBadge } from './userBadge';
 import { VerifiedChip, VerifiedTick } from './VerifiedBadges';
 
@@ -106,6 +107,32 @@ describe('VerifiedTick', () => {
     expect(el.style.backgroundColor).toBe('#ff0000');
     expect(el.style.width).toBe('13px');
     expect(el.classList).toContain(iconClass(icon));
+  });
+
+  it.each([
+    ['ultras', flame, '#FF5722', '#ff5722', 1],
+    ['admin', shield, '#80FF0000', '#ff0000', 0.502],
+  ])(
+    'painted, %s draws its icon as a picture in the colour, its alpha as opacity',
+    (key, icon, text, color, opacity) => {
+      render(
+        <VerifiedTick
+          badge={UserBadge.fromJson({ verified: { key, label: 'x', color: text } })}
+          size={12}
+          painted
+        />,
+      );
+      const el = screen.getByRole('img', { name: 'x' });
+      expect(el.style.width).toBe('12px');
+      expect(el.style.backgroundColor).toBe('');
+      expect(el.classList).toContain(paintedIconClass(icon, { size: 12, color, opacity }));
+      expect(el.classList).not.toContain(iconClass(icon));
+    },
+  );
+
+  it('painted, a seal stays the seal', () => {
+    render(<VerifiedTick badge={UserBadge.fromJson(journalist)} size={12} painted />);
+    expect(screen.getByRole('img', { name: 'صحفي موثّق' }).tagName.toLowerCase()).toBe('svg');
   });
 
   it('a kind and the founder mark draw the seal, a small space and the medal', () => {

@@ -2,6 +2,7 @@ import { flame, medal, shield } from 'ionicons/icons';
 import { useEffect, useId, useRef, useState } from 'react';
 import { type Argb, cssColor } from '../theme/palette';
 import { Icon } from './Icon';
+import { paintedIconClass } from './paintedIcon';
 import type { UserBadge } from './userBadge';
 import styles from './VerifiedBadges.module.css';
 
@@ -89,14 +90,55 @@ function FounderMedal({ size, no }: { size: number; no: number | null }) {
   );
 }
 
-/** The small icons after a fan's name: the verification badge and the founder medal. */
-export function VerifiedTick({ badge, size = 14 }: { badge: UserBadge; size?: number }) {
+/**
+ * A kind's icon as a picture in the badge's colour (see paintedIcon): what the mask over that
+ * colour shows, the colour's alpha as the picture's opacity.
+ */
+function PaintedKindIcon({
+  src,
+  argb,
+  size,
+  label,
+}: {
+  src: string;
+  argb: Argb;
+  size: number;
+  label: string;
+}) {
+  const opaque = cssColor((0xff000000 | (argb & 0xffffff)) >>> 0);
+  const opacity = Number((((argb >>> 24) & 0xff) / 255).toFixed(3));
+  return (
+    <span
+      role="img"
+      aria-label={label}
+      className={`${styles.painted} ${paintedIconClass(src, { size, color: opaque, opacity })}`}
+      style={{ width: size, height: size }}
+    />
+  );
+}
+
+/**
+ * The small icons after a fan's name: the verification badge and the founder medal. `painted`
+ * (for the rows of a busy list) draws the kind's icon as a picture made once per colour rather
+ * than a mask painted again with every row.
+ */
+export function VerifiedTick({
+  badge,
+  size = 14,
+  painted = false,
+}: {
+  badge: UserBadge;
+  size?: number;
+  painted?: boolean;
+}) {
   if (!badge.isShown) return null;
   const color = cssColor(badge.color);
   const name = badge.label ?? 'حساب موثّق';
+  const kindSrc = badge.kind === 'ultras' ? flame : badge.kind === 'admin' ? shield : null;
   let kindIcon = null;
-  if (badge.kind === 'ultras') kindIcon = <Icon src={flame} size={size} color={color} label={name} />;
-  else if (badge.kind === 'admin') kindIcon = <Icon src={shield} size={size} color={color} label={name} />;
+  if (kindSrc !== null && painted)
+    kindIcon = <PaintedKindIcon src={kindSrc} argb={badge.color} size={size} label={name} />;
+  else if (kindSrc !== null) kindIcon = <Icon src={kindSrc} size={size} color={color} label={name} />;
   else if (badge.kind !== null) kindIcon = <VerifiedSeal size={size} color={color} label={name} />;
   return (
     <span className={styles.tick} data-badge-kind={badge.kind ?? undefined}>

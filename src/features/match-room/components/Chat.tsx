@@ -133,7 +133,7 @@ const BubbleRow = memo(function BubbleRow({ m, isReply }: { m: ChatMessage; isRe
               data-act="profile"
             >
               <ServerText text={m.username} />
-              <VerifiedTick badge={m.badges} size={12} />
+              <VerifiedTick badge={m.badges} size={12} painted />
             </button>
           )}
           <div className={styles.text}>
