@@ -155,24 +155,6 @@ test.describe('the fixtures page', () => {
       .toBeGreaterThanOrEqual(96);
   });
 
-  test("the cards draw a team's SVG logo from a picture at the screen's pixel size once it is made", async ({
-    page,
-    openApp,
-    seedSession,
-  }) => {
-    await openFixtures(page, openApp, seedSession);
-    // Cards drawn once the pictures are made (another tab's, here) show them: 46 px at 2x. The SVG
-    // logo itself is 64 px square.
-    const logo = cards(page).locator('[data-net-image="shown"] img').first();
-    await expect
-      .poll(async () => {
-        await tab(page, 'هذا الأسبوع').click();
-        await tab(page, 'الكل').click();
-        return logo.evaluate((img: HTMLImageElement) => `${img.naturalWidth}x${img.naturalHeight}`);
-      })
-      .toBe('92x92');
-  });
-
   test('team names of one unbreakable 10,000-letter word break inside the screen', async ({
     page,
     openApp,

@@ -58,7 +58,6 @@ import { DmService } from '../features/dm';
 import { resetLocalImagesForTests } from '../features/dm/media';
 import { FanCardService } from '../features/fan-card/fanCardService';
 import { appFixturesLists } from '../features/fixtures/fixturesState';
-import { resetLogoPicturesForTests } from '../features/fixtures/logoPictures';
 import { PuzzleService } from '../features/games/puzzleService';
 import { setQuizSocketFactoryForTests } from '../features/games/quiz/quizWs';
 import { QuizChallengeUi } from '../features/games/quizChallenge';
@@ -140,7 +139,6 @@ export function resetModuleState(): void {
   resetCallManager();
   UpdateChecker.resetForTests();
   resetNetImageCacheForTests();
-  resetLogoPicturesForTests();
   resetPagesPreloadedForTests();
   resetSummaryAhead();
   PointsService.instance.resetForTests();

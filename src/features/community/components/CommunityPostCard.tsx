@@ -18,8 +18,8 @@ import { Linkify } from '../../../core/utils/linkify';
 import { sharedObserver } from '../../../core/utils/sharedObserver';
 import { useRecord } from '../../../core/utils/sharedRecords';
 import { ExternalLinkSheet } from '../../../core/widgets/ExternalLinkSheet';
+import { Icon } from '../../../core/widgets/Icon';
 import { NetImage } from '../../../core/widgets/NetImage';
-import { paintedIconClass } from '../../../core/widgets/paintedIcon';
 import { ServerText } from '../../../core/widgets/ServerText';
 import { VerifiedTick } from '../../../core/widgets/VerifiedBadges';
 import { CommunityService } from '../api';
@@ -44,27 +44,16 @@ import { PostImage } from './PostImage';
 import { PromoProductCard } from './PromoProductCard';
 import { openPostMenu } from './postMenu';
 
-// The card's icons, in the greys and gold the card draws them in, are pictures made once when
-// this code loads (see paintedIcon): drawn as masks, each card that comes into sight in a feed
-// had its seven SVGs painted again inside the frame that shows it.
-const GREY = '#9ca3af';
-const icon = (src: string, size: number, color = GREY) => paintedIconClass(src, { size, color });
-const ICONS = {
-  person: icon(person, 22),
-  pin: icon(pin, 12, '#d4af37'),
-  pencil: icon(pencil, 11),
-  menu: icon(ellipsisHorizontal, 22),
-  views: icon(eyeOutline, 16),
-  comments: icon(chatbubbleOutline, 16),
-  share: icon(shareSocialOutline, 16),
-};
-
-/** A painted icon at its size: decoration, or an image with `label` for its name. */
-function CardIcon({ picture, size, label }: { picture: string; size: 11 | 12 | 16 | 22; label?: string }) {
-  const className = `${styles[`icon${size}`]} ${picture}`;
-  if (label) return <span role="img" aria-label={label} className={className} />;
-  return <span aria-hidden="true" className={className} />;
-}
+/** The icons every post card draws (author fallback, pin, edit mark, menu, counts). */
+export const POST_CARD_ICONS: readonly string[] = [
+  person,
+  pin,
+  pencil,
+  ellipsisHorizontal,
+  eyeOutline,
+  chatbubbleOutline,
+  shareSocialOutline,
+];
 
 export const VIEW_AFTER_MS = 1500;
 export const VIEW_FRACTION = 0.55;
@@ -200,10 +189,10 @@ export function CommunityPostCard({
               height={42}
               round
               fit="cover"
-              fallback={<CardIcon picture={ICONS.person} size={22} />}
+              fallback={<Icon src={person} size={22} color="#9ca3af" />}
             />
           ) : (
-            <CardIcon picture={ICONS.person} size={22} />
+            <Icon src={person} size={22} color="#9ca3af" />
           )}
         </button>
         <button type="button" className={styles.names} onClick={openAuthor}>
@@ -214,12 +203,12 @@ export function CommunityPostCard({
             <VerifiedTick badge={author.badges} size={15} />
           </span>
           <span className={styles.meta}>
-            {post.pinned && <CardIcon picture={ICONS.pin} size={12} label="مثبّت" />}
+            {post.pinned && <Icon src={pin} size={12} color="#D4AF37" label="مثبّت" />}
             <span className={styles.age}>{postTimeAgo(post)}</span>
             {post.edited_ts > 0 && (
               <span className={styles.edited}>
                 {' · '}
-                <CardIcon picture={ICONS.pencil} size={11} />
+                <Icon src={pencil} size={11} />
                 مُعدّل
               </span>
             )}
@@ -237,7 +226,7 @@ export function CommunityPostCard({
             })
           }
         >
-          <CardIcon picture={ICONS.menu} size={22} />
+          <Icon src={ellipsisHorizontal} size={22} />
         </button>
       </header>
 
@@ -302,7 +291,7 @@ export function CommunityPostCard({
         <span className={styles.spacer} />
         {post.views_count > 0 && (
           <span className={styles.stat}>
-            <CardIcon picture={ICONS.views} size={16} label="المشاهدات" />
+            <Icon src={eyeOutline} size={16} label="المشاهدات" />
             {fmtCount(post.views_count)}
           </span>
         )}
@@ -312,7 +301,7 @@ export function CommunityPostCard({
           aria-label={`التعليقات ${post.comments_count}`}
           onClick={detail ? () => void openCommunityComments(post, changed) : openDetail}
         >
-          <CardIcon picture={ICONS.comments} size={16} />
+          <Icon src={chatbubbleOutline} size={16} />
           {post.comments_count}
         </button>
         <button
@@ -320,7 +309,7 @@ export function CommunityPostCard({
           className={styles.stat}
           onClick={() => void NativeShare.text(shareTextOf(post)).catch(() => false)}
         >
-          <CardIcon picture={ICONS.share} size={16} />
+          <Icon src={shareSocialOutline} size={16} />
           مشاركة
         </button>
       </footer>

@@ -10,6 +10,7 @@ import { Icon, preloadIconsWhenIdle } from '../../../core/widgets/Icon';
 import { TabStrip } from '../../../core/widgets/TabStrip';
 import { CommunityComposer } from '../components/CommunityComposer';
 import { CommunityMatchCenter } from '../components/CommunityMatchCenter';
+import { POST_CARD_ICONS } from '../components/CommunityPostCard';
 import { openCommunitySearch } from '../navigation';
 import { openStand, openVideoCompose } from '../video/open';
 import { CommunityFeedTab, type FeedTabHandle } from './CommunityFeedTab';
@@ -35,9 +36,9 @@ export const SCOPES = [
 ] as const;
 
 // The feed's rows are drawn out of sight in home's hidden tab, where the browser does not style
-// them: the pictures of the page's own icons and of the authors' badges are made while the fan
-// is on home, not in the frame that first shows the tab (the cards paint theirs themselves).
-preloadIconsWhenIdle([search, createOutline, flame, medal, shield]);
+// them: the pictures of their icons are made while the fan is on home, not in the frame that
+// first shows the tab. The badges' icons are among them.
+preloadIconsWhenIdle([search, createOutline, ...POST_CARD_ICONS, flame, medal, shield]);
 
 const VIDEOS = 2;
 const VIDEO_REFRESH_MS = 6000;
