@@ -3,9 +3,11 @@ import { strokable } from './Icon';
 // Small icons repeated on every row of a busy list (the chat's avatar stand-in and actions) are
 // pictures in their own colour, drawn as a plain background: an icon drawn as a mask over a
 // colour, or as an SVG background, has its SVG painted again for every row in each paint, and
-// at twenty chat messages a second that was most of the chat's painting. Each icon is a class made once, when
-// this module loads (no rule is added to the document inside a render); it shows the SVG at
-// first, and a picture of it made at the screen's own pixel size as soon as that is ready.
+// at twenty chat messages a second that was most of the chat's painting. Each icon, size and
+// colour is a class made once; a caller that knows its icons makes them where its code loads,
+// since a rule added inside a render restyles the document in that frame (a colour that only
+// the server knows, a fan's badge, pays that once). A class shows the SVG at first, and a
+// picture of it made at the screen's own pixel size as soon as that is ready.
 
 const classes = new Map<string, string>();
 let sheet: CSSStyleSheet | null = null;
