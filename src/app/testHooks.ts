@@ -190,6 +190,9 @@ function createTestHooks(
     /** Shows one core widget alone in a box of the given width (layout tests in the real font). */
     mountWidget: async (...args: Parameters<typeof import('./testWidgets').mountWidget>) =>
       (await import('./testWidgets')).mountWidget(...args),
+    /** The picture an icon is drawn from at `px` device pixels (null: its SVG is drawn instead), and that SVG. */
+    iconPicture: async (...args: Parameters<typeof import('./testWidgets').iconPicture>) =>
+      (await import('./testWidgets')).iconPicture(...args),
     /** What the recording share channel answers for one method (true, false or 'throw'). */
     shareAnswer: (method: keyof CrvSharePlugin, answer: boolean | 'throw') => {
       share.answers[method] = answer;

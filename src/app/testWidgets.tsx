@@ -1,6 +1,9 @@
 import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { ExpandableText } from '../core/widgets/ExpandableText';
+import { strokable } from '../core/widgets/Icon';
+import { type IconPaint, iconBitmap } from '../core/widgets/iconBitmap';
+import { paintedSvg } from '../core/widgets/paintedIcon';
 
 /**
  * Browser tests of a core widget's layout: the widget alone, in the app's font and direction,
@@ -43,4 +46,18 @@ export function mountWidget(name: LabWidget, props: { text: string }, width = 35
       <Widget {...props} />
     </StrictMode>,
   );
+}
+
+/**
+ * An icon's picture as the app makes it, a mask's (no `paint`) or a painted icon's, beside the
+ * SVG the browser would draw instead.
+ */
+export function iconPicture(
+  src: string,
+  px: number,
+  paint?: IconPaint,
+): { picture: string | null; svg: string } {
+  return paint
+    ? { picture: iconBitmap(strokable(src), px, paint), svg: paintedSvg(src, paint.color, paint.opacity) }
+    : { picture: iconBitmap(strokable(src), px), svg: strokable(src) };
 }

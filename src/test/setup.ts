@@ -44,6 +44,7 @@ import { resetSharedObserversForTests } from '../core/utils/sharedObserver';
 import { resetMessengerForTests } from '../core/widgets/appMessenger';
 import { effectsLayer } from '../core/widgets/EffectsLayer';
 import { resetPreloadedIconsForTests } from '../core/widgets/Icon';
+import { resetIconBitmapsForTests } from '../core/widgets/iconBitmap';
 import { InAppAlert } from '../core/widgets/inAppAlert';
 import { resetNetImageCacheForTests } from '../core/widgets/netImageCache';
 import { resetCallManager } from '../features/calls';
@@ -132,6 +133,7 @@ export function resetModuleState(): void {
   AuthImages.resetForTests();
   resetNotifBadge();
   resetPreloadedIconsForTests();
+  resetIconBitmapsForTests();
   resetSecondClockForTests();
   resetAfterStartPageForTests();
   resetLiveIdsForTests();

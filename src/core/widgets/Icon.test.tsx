@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 
 import { cleanup, render } from '@testing-library/react';
-import { arrowUp, mail, mailOutline, readerOutline } from 'ionicons/icons';
+import { airplane, arrowUp, basket, bicycle, boat, mail, mailOutline, readerOutline } from 'ionicons/icons';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Icon, preloadIcons, strokable } from './Icon';
+import { Icon, preloadIcons, preloadIconsWhenIdle, strokable } from './Icon';
 
 describe('strokable', () => {
   it('spells out the stroke of outline icons and leaves filled ones alone', () => {
@@ -50,30 +50,35 @@ describe('preloadIcons', () => {
     vi.unstubAllGlobals();
   });
 
-  it('loads each icon once, from the address the icon is drawn from', () => {
-    const loaded: string[] = [];
-    vi.stubGlobal(
-      'Image',
-      class {
-        set src(url: string) {
-          loaded.push(url);
-        }
-      },
-    );
-    preloadIcons([mailOutline, mail, mailOutline]);
-    preloadIcons([mail]);
-    const drawn = (src: string) => maskOf(render(<Icon src={src} />).container.querySelector('span')!);
-    expect(loaded).toEqual([strokable(mailOutline), mail]);
-    expect(loaded.map((url) => `url("${url}")`)).toEqual([drawn(mailOutline), drawn(mail)]);
-  });
-
-  it("makes each icon's class ahead too: drawing it later adds no rule to the sheet", () => {
-    vi.stubGlobal('Image', class {});
-    preloadIcons([readerOutline]);
+  it("makes each icon's class ahead: drawing it later at that size adds no rule to the sheet", () => {
+    preloadIcons([[readerOutline, 18]]);
     const sheet = document.querySelector<HTMLStyleElement>('style[data-icons]')!.sheet!;
     const rules = sheet.cssRules.length;
-    const icon = render(<Icon src={readerOutline} />).container.querySelector('span')!;
+    const icon = render(<Icon src={readerOutline} size={18} />).container.querySelector('span')!;
     expect(sheet.cssRules.length).toBe(rules);
     expect(maskOf(icon)).toBe(`url("${strokable(readerOutline)}")`);
+  });
+
+  it('makes them in idle time, a few in each turn, until every one is made', () => {
+    const turns: IdleRequestCallback[] = [];
+    vi.stubGlobal('requestIdleCallback', (run: IdleRequestCallback) => turns.push(run));
+    let now = 0;
+    vi.spyOn(performance, 'now').mockImplementation(() => now);
+    const icons = [airplane, basket, bicycle].map((src) => [src, 23] as const);
+    preloadIconsWhenIdle(icons);
+    preloadIconsWhenIdle([[boat, 23]]);
+    // Asked for once however many lists wait.
+    expect(turns).toHaveLength(1);
+    const sheet = () =>
+      document.querySelector<HTMLStyleElement>('style[data-icons]')?.sheet?.cssRules.length ?? 0;
+    const before = sheet();
+    // A turn with time for one icon only: each icon takes 5 of its 4 ms.
+    const deadline = { didTimeout: false, timeRemaining: () => 4 };
+    vi.spyOn(performance, 'now').mockImplementation(() => (now += 5));
+    turns.shift()!(deadline);
+    expect(sheet()).toBe(before + 1);
+    while (turns.length > 0) turns.shift()!(deadline);
+    expect(sheet()).toBe(before + 4);
+    vi.restoreAllMocks();
   });
 });

@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import { whenIdle } from '../utils/frames';
 import styles from './Icon.module.css';
+import { iconBitmap } from './iconBitmap';
 
 /**
  * An icon drawn from an SVG data address (the ionicons set) in a colour of our choosing: the
@@ -46,30 +47,39 @@ function cssString(text: string): string {
   return text.replace(/[\\"]/g, '\\$&').replace(/\n/g, '\\a ');
 }
 
-function maskClass(src: string, part: '' | '::before'): string {
-  const key = part + src;
+/** The device pixels of `size` CSS pixels on this screen. */
+export function devicePixels(size: number): number {
+  const ratio = typeof devicePixelRatio === 'number' && devicePixelRatio > 0 ? devicePixelRatio : 1;
+  return Math.ceil(size * ratio);
+}
+
+function maskClass(src: string, part: '' | '::before', size?: number): string {
+  // Drawn at its size as a picture (see iconBitmap); the SVG itself where that cannot be.
+  const px = size !== undefined && size > 0 ? devicePixels(size) : 0;
+  const picture = px > 0 ? iconBitmap(strokable(src), px) : null;
+  const key = `${part}|${picture !== null ? px : ''}|${src}`;
   let name = iconClasses.get(key);
   if (name !== undefined) return name;
   const target = iconSheet();
   if (!target) return '';
   name = `vicon-${iconClasses.size.toString(36)}`;
-  const mask = `url("${cssString(strokable(src))}") center / contain no-repeat`;
+  const mask = `url("${cssString(picture ?? strokable(src))}") center / contain no-repeat`;
   target.insertRule(`.${name}${part}{-webkit-mask:${mask};mask:${mask}}`, target.cssRules.length);
   iconClasses.set(key, name);
   return name;
 }
 
-/** The class that draws `src` (made once per icon), or '' where there is no document. */
-export function iconClass(src: string): string {
-  return maskClass(src, '');
+/** The class that draws `src` (made once per icon and size), or '' where there is no document. */
+export function iconClass(src: string, size?: number): string {
+  return maskClass(src, '', size);
 }
 
 /**
  * The class whose `::before` takes `src` as its mask: for a control whose icon is a
  * pseudo-element that its own style sheet sizes and colours, with no element of its own.
  */
-export function iconBeforeClass(src: string): string {
-  return maskClass(src, '::before');
+export function iconBeforeClass(src: string, size?: number): string {
+  return maskClass(src, '::before', size);
 }
 
 export function Icon({
@@ -99,44 +109,52 @@ export function Icon({
     backgroundColor: color,
     ...style,
   };
-  const classes = [iconClass(src), className, mirrorInRtl ? styles.mirrored : undefined]
+  const classes = [iconClass(src, size), className, mirrorInRtl ? styles.mirrored : undefined]
     .filter(Boolean)
     .join(' ');
   if (label) return <span role="img" aria-label={label} className={classes} style={look} />;
   return <span aria-hidden="true" className={classes} style={look} />;
 }
 
-/** Icons loaded ahead of need, held so that the browser keeps their pictures. */
-const preloaded = new Map<string, HTMLImageElement>();
+/** An icon and a size it is drawn at, for a preload. */
+export type IconAt = readonly [src: string, size: number];
+
+/** Each of `srcs` at `size`. */
+export const iconsAt = (srcs: readonly string[], size: number): IconAt[] => srcs.map((src) => [src, size]);
 
 /**
- * Loads icons ahead of the page that draws them. The first time an icon is drawn, the browser
- * builds its picture from the SVG inside the style pass of the frame that shows it (some 25 ms
- * an icon at 4x CPU); loaded here while the fan is elsewhere, that frame finds it ready. Each
- * icon's class is made here too: a rule added to the sheet inside a page's first render would
- * make the browser match the document's styles again in that frame. Call it when the browser
- * is idle.
+ * Makes icons' pictures and classes ahead of the page that draws them: drawing a picture takes
+ * a millisecond or two at 4x CPU, and a rule added to the sheet inside a page's first render
+ * would make the browser match the document's styles again in that frame. Call it when the
+ * browser is idle.
  */
-export function preloadIcons(srcs: Iterable<string>): void {
-  if (typeof Image === 'undefined') return;
-  for (const src of srcs) {
-    iconClass(src);
-    const url = strokable(src);
-    if (preloaded.has(url)) continue;
-    const image = new Image();
-    image.src = url;
-    preloaded.set(url, image);
-  }
+export function preloadIcons(icons: Iterable<IconAt>): void {
+  for (const [src, size] of icons) iconClass(src, size);
+}
+
+// Waiting to be made by `preloadIconsWhenIdle`, a few at a time.
+const waiting: IconAt[] = [];
+
+function makeSome(deadline?: IdleDeadline): void {
+  const until = performance.now() + Math.min(8, deadline?.timeRemaining() ?? 8);
+  do {
+    const next = waiting.shift();
+    if (next) iconClass(next[0], next[1]);
+  } while (waiting.length > 0 && performance.now() < until);
+  if (waiting.length > 0) whenIdle(makeSome);
 }
 
 /**
- * `preloadIcons` once the browser is idle: for a page's icons, called where its code loads
- * (code that may load with the first screen, when making pictures would hold it up).
+ * `preloadIcons` in the browser's idle time, a few icons in each, so that no task grows long:
+ * for a page's icons, called where its code loads (code that may load with the first screen,
+ * when making pictures would hold it up).
  */
-export function preloadIconsWhenIdle(srcs: Iterable<string>): void {
-  whenIdle(() => preloadIcons(srcs));
+export function preloadIconsWhenIdle(icons: Iterable<IconAt>): void {
+  const idle = waiting.length === 0;
+  waiting.push(...icons);
+  if (idle && waiting.length > 0) whenIdle(makeSome);
 }
 
 export function resetPreloadedIconsForTests(): void {
-  preloaded.clear();
+  waiting.length = 0;
 }

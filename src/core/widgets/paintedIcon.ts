@@ -1,4 +1,5 @@
 import { strokable } from './Icon';
+import { iconBitmap } from './iconBitmap';
 
 // Small icons repeated on every row of a busy list (the chat's avatar stand-in and actions) are
 // pictures in their own colour, drawn as a plain background: an icon drawn as a mask over a
@@ -6,8 +7,9 @@ import { strokable } from './Icon';
 // at twenty chat messages a second that was most of the chat's painting. Each icon, size and
 // colour is a class made once; a caller that knows its icons makes them where its code loads,
 // since a rule added inside a render restyles the document in that frame (a colour that only
-// the server knows, a fan's badge, pays that once). A class shows the SVG at first, and a
-// picture of it made at the screen's own pixel size as soon as that is ready.
+// the server knows, a fan's badge, pays that once). A class shows a picture of the icon made at
+// the screen's own pixel size: drawn at once where the canvas draws its shapes (see iconBitmap),
+// else the SVG until its picture is ready.
 
 const classes = new Map<string, string>();
 let sheet: CSSStyleSheet | null = null;
@@ -72,16 +74,20 @@ export function paintedIconClass(src: string, { size, color, opacity = 1, part =
   const target = paintedSheet();
   if (!target) return '';
   const name = `painted-icon-${classes.size.toString(36)}`;
-  const svgUrl = paintedSvg(src, color, opacity);
+  const ratio = typeof devicePixelRatio === 'number' && devicePixelRatio > 0 ? devicePixelRatio : 1;
+  const px = Math.ceil(size * ratio);
+  // Drawn at once where the canvas can (see iconBitmap); else the SVG until its picture is made.
+  const picture = iconBitmap(strokable(src), px, { color, opacity });
+  const svgUrl = picture === null ? paintedSvg(src, color, opacity) : '';
   const at = target.insertRule(
-    `.${name}${part}{background:${cssUrl(svgUrl)} center / contain no-repeat}`,
+    `.${name}${part}{background:${cssUrl(picture ?? svgUrl)} center / contain no-repeat}`,
     target.cssRules.length,
   );
   classes.set(key, name);
-  const ratio = typeof devicePixelRatio === 'number' && devicePixelRatio > 0 ? devicePixelRatio : 1;
-  rasterize(svgUrl, Math.ceil(size * ratio), (url) => {
-    const rule = target.cssRules[at];
-    if (rule instanceof CSSStyleRule) rule.style.backgroundImage = cssUrl(url);
-  });
+  if (picture === null)
+    rasterize(svgUrl, px, (url) => {
+      const rule = target.cssRules[at];
+      if (rule instanceof CSSStyleRule) rule.style.backgroundImage = cssUrl(url);
+    });
   return name;
 }

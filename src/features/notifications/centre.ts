@@ -10,7 +10,7 @@ import {
   timeOutline,
   trash,
 } from 'ionicons/icons';
-import { preloadIcons } from '../../core/widgets/Icon';
+import { type IconAt, iconsAt, preloadIcons } from '../../core/widgets/Icon';
 import { CARD_ICONS } from './looks';
 import type { NotifCategory } from './model';
 import { NotifRepository } from './services/notifRepository';
@@ -23,19 +23,18 @@ export const CENTRE_TABS: readonly { category: NotifCategory; label: string; ico
   { category: 'system', label: 'النظام', icon: shieldCheckmark },
 ];
 
-/** Every icon the centre draws: its header, tabs, cards (type, age, delete strip) and empty state. */
-export const CENTRE_ICONS: readonly string[] = [
-  ...new Set([
-    arrowForward,
-    notifications,
-    checkmarkDone,
-    refresh,
-    ...CENTRE_TABS.map((t) => t.icon),
-    ...CARD_ICONS,
-    timeOutline,
-    trash,
-    notificationsOff,
-  ]),
+/** Every icon the centre draws, at its sizes: its header, tabs, cards (type, age, delete strip) and empty state. */
+export const CENTRE_ICONS: readonly IconAt[] = [
+  [arrowForward, 22],
+  [notifications, 20],
+  [checkmarkDone, 22],
+  [refresh, 22],
+  ...iconsAt([...new Set(CENTRE_TABS.map((t) => t.icon))], 16),
+  ...iconsAt(CARD_ICONS, 20),
+  [timeOutline, 12],
+  [trash, 20],
+  [trash, 18],
+  [notificationsOff, 40],
 ];
 
 /**

@@ -18,7 +18,7 @@ import { Linkify } from '../../../core/utils/linkify';
 import { sharedObserver } from '../../../core/utils/sharedObserver';
 import { useRecord } from '../../../core/utils/sharedRecords';
 import { ExternalLinkSheet } from '../../../core/widgets/ExternalLinkSheet';
-import { Icon } from '../../../core/widgets/Icon';
+import { Icon, type IconAt } from '../../../core/widgets/Icon';
 import { NetImage } from '../../../core/widgets/NetImage';
 import { ServerText } from '../../../core/widgets/ServerText';
 import { VerifiedTick } from '../../../core/widgets/VerifiedBadges';
@@ -44,15 +44,15 @@ import { PostImage } from './PostImage';
 import { PromoProductCard } from './PromoProductCard';
 import { openPostMenu } from './postMenu';
 
-/** The icons every post card draws (author fallback, pin, edit mark, menu, counts). */
-export const POST_CARD_ICONS: readonly string[] = [
-  person,
-  pin,
-  pencil,
-  ellipsisHorizontal,
-  eyeOutline,
-  chatbubbleOutline,
-  shareSocialOutline,
+/** The icons every post card draws, at their sizes (author fallback, pin, edit mark, menu, counts). */
+export const POST_CARD_ICONS: readonly IconAt[] = [
+  [person, 22],
+  [pin, 12],
+  [pencil, 11],
+  [ellipsisHorizontal, 22],
+  [eyeOutline, 16],
+  [chatbubbleOutline, 16],
+  [shareSocialOutline, 16],
 ];
 
 export const VIEW_AFTER_MS = 1500;

@@ -6,7 +6,7 @@ import { ViewsService } from '../../../core/services/presence';
 import { useTurns } from '../../../core/utils/useLatest';
 import { appMessenger } from '../../../core/widgets/appMessenger';
 import { BackButton } from '../../../core/widgets/BackButton';
-import { Icon, preloadIconsWhenIdle } from '../../../core/widgets/Icon';
+import { Icon, iconsAt, preloadIconsWhenIdle } from '../../../core/widgets/Icon';
 import { TabStrip } from '../../../core/widgets/TabStrip';
 import { CommunityComposer } from '../components/CommunityComposer';
 import { CommunityMatchCenter } from '../components/CommunityMatchCenter';
@@ -38,7 +38,13 @@ export const SCOPES = [
 // The feed's rows are drawn out of sight in home's hidden tab, where the browser does not style
 // them: the pictures of their icons are made while the fan is on home, not in the frame that
 // first shows the tab. The badges' icons are among them.
-preloadIconsWhenIdle([search, createOutline, ...POST_CARD_ICONS, flame, medal, shield]);
+preloadIconsWhenIdle([
+  ...iconsAt([search, filmOutline], 22),
+  ...iconsAt([createOutline, videocam], 20),
+  ...POST_CARD_ICONS,
+  // A post's author badge.
+  ...iconsAt([flame, medal, shield], 15),
+]);
 
 const VIDEOS = 2;
 const VIDEO_REFRESH_MS = 6000;

@@ -16,7 +16,7 @@ import { BRAND } from '../../../core/constants/brand';
 import type { JsonMap } from '../../../core/utils/json';
 import { useLanded } from '../../../core/utils/landing';
 import { appMessenger } from '../../../core/widgets/appMessenger';
-import { Icon } from '../../../core/widgets/Icon';
+import { Icon, type IconAt, iconsAt } from '../../../core/widgets/Icon';
 import { PullToRefresh } from '../../../core/widgets/PullToRefresh';
 import { ServerText } from '../../../core/widgets/ServerText';
 import { Spinner } from '../../../core/widgets/Spinner';
@@ -40,12 +40,13 @@ const CATEGORY_ICONS: Record<string, string> = {
 };
 
 /** The icons the tab's first screen draws (banner, deal, categories), for a preload. */
-export const STORE_HOME_ICONS: readonly string[] = [
-  bagHandle,
-  sparkles,
-  lockClosed,
-  apps,
-  ...Object.values(CATEGORY_ICONS),
+export const STORE_HOME_ICONS: readonly IconAt[] = [
+  [bagHandle, 40],
+  [sparkles, 30],
+  ...iconsAt([lockClosed], 10),
+  ...iconsAt([lockClosed], 11),
+  ...iconsAt([apps, ...Object.values(CATEGORY_ICONS)], 26),
+  ...iconsAt([apps, ...Object.values(CATEGORY_ICONS)], 30),
 ];
 
 const iconOf = (key: string) => (Object.hasOwn(CATEGORY_ICONS, key) ? CATEGORY_ICONS[key]! : apps);

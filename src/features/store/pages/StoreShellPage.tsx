@@ -10,7 +10,7 @@ import { holdLanding, landAfterPaint, useLanded } from '../../../core/utils/land
 import { drawnPrice } from '../../../core/utils/money';
 import { useTurns } from '../../../core/utils/useLatest';
 import { appMessenger } from '../../../core/widgets/appMessenger';
-import { Icon, preloadIconsWhenIdle } from '../../../core/widgets/Icon';
+import { Icon, iconsAt, preloadIconsWhenIdle } from '../../../core/widgets/Icon';
 import { NetImage } from '../../../core/widgets/NetImage';
 import { CartService } from '../../cart';
 import { OrdersScreen, type OrdersScreenHandle } from '../../orders';
@@ -40,7 +40,15 @@ const ICONS: Record<number, string> = { 0: home, 1: grid, 3: bag, 4: chatbubbles
 
 // The pictures of the icons the store's first screen draws are made while the fan is still on
 // home, not inside the style pass of the frame that opens the store.
-preloadIconsWhenIdle([arrowForward, search, cart, storefront, ...Object.values(ICONS), ...STORE_HOME_ICONS]);
+preloadIconsWhenIdle([
+  [arrowForward, 22],
+  [search, 18],
+  [cart, 22],
+  [storefront, 24],
+  [storefront, 28],
+  ...iconsAt(Object.values(ICONS), 22),
+  ...STORE_HOME_ICONS,
+]);
 
 /** The store: header with the cart, a search field or the wallet, five tabs kept alive, a bottom bar. */
 export default function StoreShellPage({ tab }: { tab?: number }) {
