@@ -12,7 +12,7 @@ import {
   topPage,
 } from './support/fixtures';
 import { cutBy, edges, takesTapAtCentre } from './support/onScreen';
-import { expectCleanScreen } from './support/screenCheck';
+import { expectCleanScreen, expectCleanScreenOnceSettled } from './support/screenCheck';
 import { openStore } from './support/store';
 
 /** The page on top of the navigator (pages below it stay mounted). */
@@ -102,7 +102,8 @@ test.describe('the store shell', () => {
     const deal = tab(page).getByTestId('deal-card');
     await expect(deal.getByRole('button', { name: /اشترِ الآن/ })).toBeVisible();
     await settled(page);
-    await expectCleanScreen(page);
+    // Judged once the front's entry has run: its cards and bar fade in as the store opens.
+    await expectCleanScreenOnceSettled(page);
     // The deal card shows all of it: the saving and the buy button inside its own box.
     expect(await cutBy(deal)).toEqual({ across: 0, down: 0 });
     expect(await takesTapAtCentre(deal.getByRole('button', { name: /اشترِ الآن/ }))).toBe(true);
