@@ -391,3 +391,39 @@ export async function printProfile(cdp) {
       .join('\n'),
   );
 }
+
+// A benchmark's Chromium trace, to open in the DevTools performance panel. BENCH_TRACE_EXTRA:
+// more categories, comma-separated (blink_style,
+// disabled-by-default-devtools.timeline.invalidationTracking for what each style pass restyled).
+// Tracing costs time of its own: a traced run's figures are read against each other, not against
+// an untraced run's.
+const TRACE_CATEGORIES = [
+  'toplevel',
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-devtools.timeline.frame',
+  'blink.user_timing',
+  'v8.execute',
+  'disabled-by-default-v8.cpu_profiler',
+  ...(process.env.BENCH_TRACE_EXTRA ?? '').split(',').filter(Boolean),
+].join(',');
+
+/** Starts tracing the page of `cdp`. */
+export async function startTrace(cdp) {
+  await cdp.send('Tracing.start', { categories: TRACE_CATEGORIES, transferMode: 'ReturnAsStream' });
+}
+
+/** Ends the trace begun by `startTrace` and writes it to `file`. */
+export async function saveTrace(cdp, file) {
+  const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+  await cdp.send('Tracing.end');
+  const { stream } = await done;
+  let data = '';
+  for (;;) {
+    const chunk = await cdp.send('IO.read', { handle: stream });
+    data += chunk.base64Encoded ? Buffer.from(chunk.data, 'base64').toString() : chunk.data;
+    if (chunk.eof) break;
+  }
+  await cdp.send('IO.close', { handle: stream });
+  writeFileSync(file, data);
+}

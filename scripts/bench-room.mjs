@@ -13,9 +13,19 @@
 // the DevTools performance panel, BENCH_TRACE_EXTRA=cat,cat for more trace categories (tracing
 // costs time of its own: a traced run's figures are read against each other, not against an
 // untraced run's).
-import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { homeShown, load, measure, measuredPage, median, settled, startBench, versus } from './bench-kit.mjs';
+import {
+  homeShown,
+  load,
+  measure,
+  measuredPage,
+  median,
+  saveTrace,
+  settled,
+  startBench,
+  startTrace,
+  versus,
+} from './bench-kit.mjs';
 
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 60);
 const RUNS = Math.max(1, Number(process.env.RUNS ?? 1) || 1);
@@ -26,18 +36,6 @@ const GROWTH_TARGET_MB = 20;
 const ROOM = 1001;
 const THROTTLE = 4;
 const TRACE_DIR = process.env.BENCH_TRACE;
-const TRACE_CATEGORIES = [
-  'toplevel',
-  'devtools.timeline',
-  'disabled-by-default-devtools.timeline',
-  'disabled-by-default-devtools.timeline.frame',
-  'blink.user_timing',
-  'v8.execute',
-  'disabled-by-default-v8.cpu_profiler',
-  // BENCH_TRACE_EXTRA: more categories, comma-separated (blink_style,
-  // disabled-by-default-devtools.timeline.invalidationTracking for what each style pass restyled).
-  ...(process.env.BENCH_TRACE_EXTRA ?? '').split(',').filter(Boolean),
-].join(',');
 
 // The browser tests' build: minified like a release, with the route hook that opens the room.
 const bench = await startBench({ mode: 'e2e', floors: true });
@@ -147,8 +145,7 @@ async function freshFan() {
 async function chatRun(page, cdp, name) {
   await joined();
   await page.waitForTimeout(1000);
-  if (TRACE_DIR)
-    await cdp.send('Tracing.start', { categories: TRACE_CATEGORIES, transferMode: 'ReturnAsStream' });
+  if (TRACE_DIR) await startTrace(cdp);
   const figures = await measure(page, cdp, async () => {
     const sent = await chatter();
     await page.waitForTimeout(1500);
@@ -159,19 +156,6 @@ async function chatRun(page, cdp, name) {
 }
 
 /** Ends the trace started on `cdp` and writes it to `file`. */
-async function saveTrace(cdp, file) {
-  const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
-  await cdp.send('Tracing.end');
-  const { stream } = await done;
-  let data = '';
-  for (;;) {
-    const chunk = await cdp.send('IO.read', { handle: stream });
-    data += chunk.base64Encoded ? Buffer.from(chunk.data, 'base64').toString() : chunk.data;
-    if (chunk.eof) break;
-  }
-  await cdp.send('IO.close', { handle: stream });
-  writeFileSync(file, data);
-}
 
 /** One run of the app: home, the room pushed (after `settle`, once home has settled), the chat. */
 async function roomRun(settle) {

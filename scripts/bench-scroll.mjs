@@ -9,15 +9,19 @@
 // growth after garbage collection, the app's beside the floor's with their ratio and the
 // machine's load. Targets (medians): at least 0.95x the floor's frames per second, long tasks per
 // 1,000 px at most the floor's + 0.2. Run with `npm run bench:scroll`; BENCH_LIST=feed or
-// BENCH_LIST=fixtures measures one list and its floor only.
+// BENCH_LIST=fixtures measures one list and its floor only; BENCH_TRACE=dir writes a Chromium
+// trace of each scroll (feed-app-1.json, feed-floor-1.json, ...; see bench-kit's startTrace).
+import { join } from 'node:path';
 import {
   homeShown,
   load,
   measure,
   measuredPage,
   median,
+  saveTrace,
   settled,
   startBench,
+  startTrace,
   TIMEOUT,
   versus,
 } from './bench-kit.mjs';
@@ -29,6 +33,8 @@ const THROTTLE = 4;
 const STROKE = 500;
 const ONLY = process.env.BENCH_LIST ?? '';
 const LISTS = ['feed', 'fixtures'].filter((l) => !ONLY || l === ONLY);
+const TRACE_DIR = process.env.BENCH_TRACE;
+let round = 0;
 
 const bench = await startBench({ mode: 'e2e', floors: true });
 let failed = false;
@@ -36,6 +42,7 @@ try {
   const runs = { feed: [], fixtures: [], feedFloor: [], fixturesFloor: [] };
   let settledMs = 0;
   for (let i = 0; i < RUNS; i++) {
+    round = i + 1;
     const app = await appRun();
     settledMs = app.settledMs;
     for (const list of LISTS) {
@@ -95,7 +102,7 @@ async function appRun() {
       .click({ force: true, timeout: TIMEOUT });
     await page.getByTestId('community-feed-foryou').locator('article').first().waitFor({ timeout: TIMEOUT });
     await page.waitForTimeout(1500);
-    const feed = LISTS.includes('feed') ? await scrollRun(page, cdp) : null;
+    const feed = LISTS.includes('feed') ? await scrollRun(page, cdp, 'feed-app') : null;
     if (!LISTS.includes('fixtures')) return { settledMs, feed, fixtures: null };
 
     await page
@@ -104,7 +111,7 @@ async function appRun() {
     await page.evaluate(() => window.__velmora.nav.pushNamed('/fixtures'));
     await page.waitForFunction(() => document.body.dataset.route === '/fixtures', null, { timeout: TIMEOUT });
     await page.waitForTimeout(2500);
-    const fixtures = await scrollRun(page, cdp);
+    const fixtures = await scrollRun(page, cdp, 'fixtures-app');
     return { settledMs, feed, fixtures };
   } finally {
     await context.close();
@@ -119,14 +126,26 @@ async function floorRun(list) {
   try {
     await page.locator('article').first().waitFor({ timeout: TIMEOUT });
     await page.waitForTimeout(1500);
-    return await scrollRun(page, cdp);
+    return await scrollRun(page, cdp, `${list}-floor`);
   } finally {
     await context.close();
   }
 }
 
-/** Scrolls what is under the finger; the figures of `measure` and the distance scrolled. */
-async function scrollRun(page, cdp) {
+/**
+ * Scrolls what is under the finger; the figures of `measure` and the distance scrolled. With
+ * BENCH_TRACE, traced into `${name}-${round}.json` there.
+ */
+async function scrollRun(page, cdp, name) {
+  if (TRACE_DIR) await startTrace(cdp);
+  try {
+    return await scrolled(page, cdp);
+  } finally {
+    if (TRACE_DIR) await saveTrace(cdp, join(TRACE_DIR, `${name}-${round}.json`));
+  }
+}
+
+async function scrolled(page, cdp) {
   const r = await measure(
     page,
     cdp,
