@@ -3,8 +3,8 @@
 // does (a finger dragged 500 px up the screen in 50 px moves a frame apart, then lifted, again
 // and again) over DISTANCE px of finger travel, from once start-up has settled (every page's
 // code preloaded and no long task for 1.5 s); beside each, its floor (scripts/floors/
-// scroll-floor: a static page of 40 cards like the feed's, or 80 match cards), scrolled the same
-// way, alternating in the same run, RUNS (1) rounds. Reports, counted the same way for both, the
+// scroll-floor: a static page of 60 cards like the feed's, or 120 match cards, more than the
+// finger scrolls), scrolled the same way, alternating in the same run, RUNS (1) rounds. Reports, counted the same way for both, the
 // frames per second, the long tasks (> 50 ms) per 1,000 px, the longest task and the heap's
 // growth after garbage collection, the app's beside the floor's with their ratio and the
 // machine's load. Targets (medians): at least 0.95x the floor's frames per second, long tasks per

@@ -1,11 +1,11 @@
-// The lists' floor (see scroll-floor.html): 40 feed cards, or 80 match cards with ?list=fixtures,
-// drawn once. A match card is about half a feed card's height: 40 of them ended after some
-// 3,700 px, so the floor stood still for the rest of the benchmark's 6,000 px of finger travel
-// while the app's list kept scrolling.
+// The lists' floor (see scroll-floor.html): 60 feed cards, or 120 match cards with ?list=fixtures,
+// drawn once: more than the benchmark's finger travel scrolls. A floor that reaches its end
+// stands still, drawing nothing, while the app's list still scrolls: 40 feed cards ended at
+// 6,651 px and 80 match cards at 8,140 px, where the app's lists went on to 7,139 and 10,152 px.
 import { createRoot } from 'react-dom/client';
 
 const fixtures = new URLSearchParams(location.search).get('list') === 'fixtures';
-const ROWS = Array.from({ length: fixtures ? 80 : 40 }, (_, i) => i);
+const ROWS = Array.from({ length: fixtures ? 120 : 60 }, (_, i) => i);
 
 function FeedCard({ i }: { i: number }) {
   return (
@@ -19,7 +19,7 @@ function FeedCard({ i }: { i: number }) {
         </span>
         <span>⋯</span>
       </header>
-      <p>{`منشور رقم ${40 - i}: يا فلمورة، كلنا معك في كل مباراة 🔴⚪`.repeat(1 + (i % 3))}</p>
+      <p>{`منشور رقم ${60 - i}: يا فلمورة، كلنا معك في كل مباراة 🔴⚪`.repeat(1 + (i % 3))}</p>
       <footer>
         <span>👍</span>
         <span>❤️ {i % 4 === 0 ? 3 : ''}</span>
