@@ -97,9 +97,11 @@ async function appRun() {
     // list moves) has finished and home has run no long task for a while before the finger lands.
     const settledMs = await settled(page);
 
+    // Tapped, as a finger does: a mouse click left the pointer resting over the page, and the
+    // browser hit-tested under it for hover after each scroll, which a phone never does.
     await page
       .locator('nav[aria-label="التبويبات"] button', { hasText: 'المجتمع' })
-      .click({ force: true, timeout: TIMEOUT });
+      .tap({ force: true, timeout: TIMEOUT });
     await page.getByTestId('community-feed-foryou').locator('article').first().waitFor({ timeout: TIMEOUT });
     await page.waitForTimeout(1500);
     const feed = LISTS.includes('feed') ? await scrollRun(page, cdp, 'feed-app') : null;
@@ -107,7 +109,7 @@ async function appRun() {
 
     await page
       .locator('nav[aria-label="التبويبات"] button', { hasText: 'الرئيسية' })
-      .click({ force: true, timeout: TIMEOUT });
+      .tap({ force: true, timeout: TIMEOUT });
     await page.evaluate(() => window.__velmora.nav.pushNamed('/fixtures'));
     await page.waitForFunction(() => document.body.dataset.route === '/fixtures', null, { timeout: TIMEOUT });
     await page.waitForTimeout(2500);
