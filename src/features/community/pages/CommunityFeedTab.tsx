@@ -237,7 +237,9 @@ export function CommunityFeedTab({
         itemKey={feedKey}
         renderItem={row}
         first={4}
-        page={4}
+        // Two rows at a time as the fan nears the last one drawn: four came in one frame of
+        // 45–75 ms at 4x CPU, two fit under 50.
+        page={2}
         skipOffscreen
         rowSize={CARD_SIZE_PX}
         onNearEnd={view.hasMore ? loadMore : undefined}
