@@ -276,7 +276,10 @@ test('a DM picture whose upload reply was lost: stored once, sent once', async (
   });
   await expect(messages()).toHaveCount(before.shown + 1);
   await expect(messages().last().locator('[data-tick="pending"]')).toBeVisible();
-  await expect.poll(() => uploads.n).toBeGreaterThanOrEqual(1);
+  // The phone sends the photo again by itself while its replies are still lost: the browser may
+  // resend a request whose reply was cut once on its own, unseen here, and that resend could
+  // otherwise come after the faults are cleared and be the one answered.
+  await expect.poll(() => uploads.n, { timeout: 20_000 }).toBeGreaterThanOrEqual(2);
   expect(await files()).toBe(before.files + 1);
 
   await backend.clearFaults();
