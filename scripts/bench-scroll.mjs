@@ -141,13 +141,13 @@ async function floorRun(list) {
 async function scrollRun(page, cdp, name) {
   if (TRACE_DIR) await startTrace(cdp);
   try {
-    return await scrolled(page, cdp);
+    return await fingerScroll(page, cdp);
   } finally {
     if (TRACE_DIR) await saveTrace(cdp, join(TRACE_DIR, `${name}-${round}.json`));
   }
 }
 
-async function scrolled(page, cdp) {
+async function fingerScroll(page, cdp) {
   const r = await measure(
     page,
     cdp,

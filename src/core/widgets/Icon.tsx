@@ -53,19 +53,28 @@ export function devicePixels(size: number): number {
   return Math.ceil(size * ratio);
 }
 
+// The class drawn for an icon at a size, found again on every later draw without reading the
+// icon's SVG (a draw at a size with no picture shares the icon's one SVG class).
+const sizedClasses = new Map<string, string>();
+
 function maskClass(src: string, part: '' | '::before', size?: number): string {
-  // Drawn at its size as a picture (see iconBitmap); the SVG itself where that cannot be.
   const px = size !== undefined && size > 0 ? devicePixels(size) : 0;
+  const sized = `${part}|${px}|${src}`;
+  const known = sizedClasses.get(sized);
+  if (known !== undefined) return known;
+  // Drawn at its size as a picture (see iconBitmap); the SVG itself where that cannot be.
   const picture = px > 0 ? iconBitmap(strokable(src), px) : null;
   const key = `${part}|${picture !== null ? px : ''}|${src}`;
   let name = iconClasses.get(key);
-  if (name !== undefined) return name;
-  const target = iconSheet();
-  if (!target) return '';
-  name = `vicon-${iconClasses.size.toString(36)}`;
-  const mask = `url("${cssString(picture ?? strokable(src))}") center / contain no-repeat`;
-  target.insertRule(`.${name}${part}{-webkit-mask:${mask};mask:${mask}}`, target.cssRules.length);
-  iconClasses.set(key, name);
+  if (name === undefined) {
+    const target = iconSheet();
+    if (!target) return '';
+    name = `vicon-${iconClasses.size.toString(36)}`;
+    const mask = `url("${cssString(picture ?? strokable(src))}") center / contain no-repeat`;
+    target.insertRule(`.${name}${part}{-webkit-mask:${mask};mask:${mask}}`, target.cssRules.length);
+    iconClasses.set(key, name);
+  }
+  sizedClasses.set(sized, name);
   return name;
 }
 

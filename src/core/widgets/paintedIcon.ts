@@ -1,4 +1,4 @@
-import { strokable } from './Icon';
+import { devicePixels, strokable } from './Icon';
 import { iconBitmap } from './iconBitmap';
 
 // Small icons repeated on every row of a busy list (the chat's avatar stand-in and actions) are
@@ -74,8 +74,7 @@ export function paintedIconClass(src: string, { size, color, opacity = 1, part =
   const target = paintedSheet();
   if (!target) return '';
   const name = `painted-icon-${classes.size.toString(36)}`;
-  const ratio = typeof devicePixelRatio === 'number' && devicePixelRatio > 0 ? devicePixelRatio : 1;
-  const px = Math.ceil(size * ratio);
+  const px = devicePixels(size);
   // Drawn at once where the canvas can (see iconBitmap); else the SVG until its picture is made.
   const picture = iconBitmap(strokable(src), px, { color, opacity });
   const svgUrl = picture === null ? paintedSvg(src, color, opacity) : '';

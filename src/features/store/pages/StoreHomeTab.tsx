@@ -43,8 +43,8 @@ const CATEGORY_ICONS: Record<string, string> = {
 export const STORE_HOME_ICONS: readonly IconAt[] = [
   [bagHandle, 40],
   [sparkles, 30],
-  ...iconsAt([lockClosed], 10),
-  ...iconsAt([lockClosed], 11),
+  [lockClosed, 10],
+  [lockClosed, 11],
   ...iconsAt([apps, ...Object.values(CATEGORY_ICONS)], 26),
   ...iconsAt([apps, ...Object.values(CATEGORY_ICONS)], 30),
 ];
