@@ -166,8 +166,11 @@ test.describe('the community feed', () => {
           .join(),
       );
     await expect.poll(turning).toBe('paused');
-    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await expect(spinner).toBeInViewport();
+    // To the end, as a fan scrolls on while the rows drawn ahead of them come in below.
+    await expect(async () => {
+      await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await expect(spinner).toBeInViewport({ timeout: 1000 });
+    }).toPass();
     await expect.poll(turning).toBe('running');
   });
 
