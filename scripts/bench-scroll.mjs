@@ -1,10 +1,11 @@
 // Scrolling at 4x CPU in Debian's Chromium: the community feed (seeded with POSTS posts through
 // the sample back end's control call) and the fixtures list, each scrolled by touch as a fan
-// does (a finger dragged 500 px up the screen in 50 px moves a frame apart, then lifted, again
-// and again) over DISTANCE px of finger travel, from once start-up has settled (every page's
-// code preloaded and no long task for 1.5 s); beside each, its floor (scripts/floors/
-// scroll-floor: a static page of 60 cards like the feed's, or 120 match cards, more than the
-// finger scrolls), scrolled the same way, alternating in the same run, RUNS (1) rounds. Reports, counted the same way for both, the
+// does (a finger dragged 500 px up the screen in 50 px moves a frame apart, held a moment, then
+// lifted, again and again) over DISTANCE px of finger travel, from once start-up has settled
+// (every page's code preloaded and no long task for 1.5 s); beside each, its floor
+// (scripts/floors/scroll-floor: a static page of 60 cards like the feed's, or 120 match cards,
+// more than the finger scrolls), scrolled the same way, alternating in the same run, RUNS (1)
+// rounds. Reports, counted the same way for both, the
 // frames per second, the long tasks (> 50 ms) per 1,000 px, the longest task and the heap's
 // growth after garbage collection, the app's beside the floor's with their ratio and the
 // machine's load. Targets (medians): at least 0.95x the floor's frames per second, long tasks per
@@ -31,6 +32,10 @@ const DISTANCE = Number(process.env.DISTANCE ?? 6000);
 const RUNS = Math.max(1, Number(process.env.RUNS ?? 1) || 1);
 const THROTTLE = 4;
 const STROKE = 500;
+// A frame of the finger's moves, in ms, and how many it rests before it lifts: long enough that
+// the browser reads no speed at the lift (a rest of 4 frames still flung the list).
+const FRAME_MS = 16;
+const REST_FRAMES = 8;
 const ONLY = process.env.BENCH_LIST ?? '';
 const LISTS = ['feed', 'fixtures'].filter((l) => !ONLY || l === ONLY);
 const TRACE_DIR = process.env.BENCH_TRACE;
@@ -167,16 +172,33 @@ async function fingerScroll(page, cdp) {
         window.__scrollFrom = scroller?.scrollTop ?? 0;
       });
       // A finger on the screen: pressed low, dragged up STROKE px in 50 px moves a frame apart,
-      // lifted (the browser turns the moves into a scroll), and again a moment later.
-      const touch = (type, y) =>
-        cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === null ? [] : [{ x: 195, y }] });
+      // held still for REST_FRAMES and lifted (the browser turns the moves into a scroll of the
+      // same length, and a finger at rest flings nothing), and again a moment later: the app and
+      // its floor scroll the same distance. The finger keeps its own clock: each touch is
+      // stamped with the moment it is made and sent then, never later than the page's answer to
+      // the one before allows. The browser answers a touch only once the page has it and reads
+      // the finger's speed from the stamps: a finger that waited on each answer moved slower on
+      // a busier page, and whether a lift flung the list, and how far, depended on the page.
+      const touch = (type, y, stampMs) =>
+        cdp.send('Input.dispatchTouchEvent', {
+          type,
+          touchPoints: y === null ? [] : [{ x: 195, y }],
+          timestamp: stampMs / 1000,
+        });
+      const at = async (ms) => {
+        const wait = ms - Date.now();
+        if (wait > 0) await new Promise((resolve) => setTimeout(resolve, wait));
+        return ms;
+      };
       for (let done = 0; done < DISTANCE; done += STROKE) {
-        await touch('touchStart', 700);
+        const pressed = Date.now();
+        await touch('touchStart', 700, pressed);
+        let frame = 0;
         for (let dy = 50; dy <= STROKE; dy += 50) {
-          await touch('touchMove', 700 - dy);
-          await page.waitForTimeout(16);
+          frame += 1;
+          await touch('touchMove', 700 - dy, await at(pressed + frame * FRAME_MS));
         }
-        await touch('touchEnd', null);
+        await touch('touchEnd', null, await at(pressed + (frame + REST_FRAMES) * FRAME_MS));
         await page.waitForTimeout(100);
       }
       await page.waitForTimeout(500);
