@@ -26,7 +26,7 @@ const threadOf = (ids: number[], extra: JsonMap = {}) =>
 type Asked = { beforeId: number; answer: (t: DmThread | Error) => void };
 
 /** A conversation whose server answers are handed over by the test, in any order. */
-function setUp() {
+function setUp(outbox: DmPending[] = []) {
   const asked: Asked[] = [];
   const sends: { entry: DmPending; answer: (r: DmSendResult | Error) => void }[] = [];
   const events = new Emitter<JsonMap>();
@@ -43,7 +43,7 @@ function setUp() {
         asked.push({ beforeId, answer: (t) => (t instanceof Error ? reject(t) : resolve(t)) }),
       ),
     cachedThread: async () => null,
-    pendingFor: () => [],
+    pendingFor: () => outbox,
     pending: (f) => new DmPending({ ...f, owner: ME }),
     newClientId: () => `c${++ids}`,
     send: (entry) =>
@@ -216,6 +216,45 @@ describe('the socket and the sends', () => {
     expect([v.msgs[0]!.reactions.length, v.msgs[1]!.kind, v.peerReadUpTo]).toEqual([1, 'deleted', 12]);
     expect([first[0]!.reactions.length, first[1]!.kind]).toEqual([0, 'text']);
     expect(read.at(-1)).toBe(13);
+  });
+
+  it('the stored outbox read after the thread was drawn adds its waiting messages, once, with the server down', async () => {
+    const outbox: DmPending[] = [];
+    const { ctl, asked, events } = setUp(outbox);
+    void ctl.open();
+    await settle();
+    asked[0]!.answer(new Error('down'));
+    await settle();
+    expect(shown(ctl)).toEqual([]);
+    const waiting = new DmPending({
+      clientId: 'w1',
+      convId: 1,
+      peerId: PEER,
+      kind: 'text',
+      body: 'بلا شبكة',
+      owner: ME,
+    });
+    outbox.push(waiting);
+    events.emit({ event: 'outbox' });
+    events.emit({ event: 'outbox' });
+    expect(shown(ctl)).toEqual(['w1']);
+    expect(ctl.value.msgs[0]!.status).toBe('pending');
+  });
+
+  it('the outbox read adds nothing already shown, and keeps the pages shown', async () => {
+    const outbox: DmPending[] = [];
+    const { ctl, asked, sends, events } = setUp(outbox);
+    void ctl.open();
+    await settle();
+    asked[0]!.answer(threadOf([11, 12], { has_more: true }));
+    await settle();
+    void ctl.send({ body: 'نص' });
+    await settle();
+    outbox.push(sends[0]!.entry);
+    const before = shown(ctl);
+    events.emit({ event: 'outbox' });
+    expect(shown(ctl)).toEqual(before);
+    expect(before).toEqual([11, 12, sends[0]!.entry.clientId]);
   });
 
   it('a failed frame marks the local copy; the peer typing shows for four seconds', async () => {

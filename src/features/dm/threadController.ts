@@ -262,6 +262,12 @@ export class DmThreadController {
     const kind = String(e.event);
     const conv = typeof e.conv_id === 'number' ? e.conv_id : 0;
     const msgs = this.msgs();
+    if (kind === 'outbox') {
+      // The stored outbox has been read: its messages for this conversation join those shown.
+      const waiting = this.outbox().filter((p) => !msgs.some((m) => m.clientId === p.clientId));
+      if (waiting.length > 0) this.setMsgs([...msgs, ...waiting.map((p) => p.asLocal(this.myId))]);
+      return;
+    }
     if (kind === 'sent' || kind === 'failed') {
       const clientId = String(e.client_id);
       if (!msgs.some((m) => m.clientId === clientId)) return;

@@ -197,9 +197,16 @@ describe('sending and the outbox', () => {
       JSON.stringify([text('kept').toJson(), { client_id: 'other', kind: 'text', _owner: 8 }]),
     );
     answerPosts(sentReply(14));
+    // Open threads are told once it has been read, with the entry there to be shown.
+    const told: number[] = [];
+    const off = DmService.events.on((e) => {
+      if (e.event === 'outbox') told.push(DmService.outboxSize);
+    });
     await DmService.start();
+    off();
     await flushAll();
     expect(posts.map((p) => p.body.client_id)).toEqual(['kept']);
+    expect(told).toEqual([1]);
   });
 
   it('a reply that comes back after sign-out is dropped: nothing is queued or stored for the next fan', async () => {

@@ -82,6 +82,9 @@ class DmServiceImpl extends DmOutbox {
     this.unsubscribeReopen = UserWsService.onReopen(() => this.onReopen());
     await this.loadOutbox();
     if (gen !== this.generation) return;
+    // A thread drawn before the stored outbox was read shows the messages that wait in it now,
+    // not only once a page comes back from the server (none does while it is down).
+    this.events.emit({ type: 'dm', event: 'outbox' });
     void this.flushOutbox();
     void this.refreshUnread();
     void this.cleanLocalImages();
