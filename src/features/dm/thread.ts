@@ -26,8 +26,18 @@ export function mergePage(
   const ids = new Set(page.messages.map((m) => m.id));
   // A local copy whose server message is on the page is settled.
   const keep = local.filter((m) => !(m.id > 0 && ids.has(m.id)));
-  for (const p of outbox) if (!keep.some((m) => m.clientId === p.clientId)) keep.push(p.asLocal(myId));
-  return [...page.messages, ...keep];
+  return [...page.messages, ...withOutbox(keep, outbox, myId)];
+}
+
+/** `list`, then the outbox's entries not in it yet (as local copies); `list` itself when none. */
+export function withOutbox(list: DmMessage[], outbox: DmPending[], myId: number): DmMessage[] {
+  let out = list;
+  for (const p of outbox) {
+    if (out.some((m) => m.clientId === p.clientId)) continue;
+    if (out === list) out = [...list];
+    out.push(p.asLocal(myId));
+  }
+  return out;
 }
 
 function sameContent(local: DmMessage, m: DmMessage): boolean {

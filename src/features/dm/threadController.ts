@@ -22,6 +22,7 @@ import {
   withDelivered,
   withFailed,
   withIncoming,
+  withOutbox,
   withReaction,
 } from './thread';
 
@@ -264,8 +265,8 @@ export class DmThreadController {
     const msgs = this.msgs();
     if (kind === 'outbox') {
       // The stored outbox has been read: its messages for this conversation join those shown.
-      const waiting = this.outbox().filter((p) => !msgs.some((m) => m.clientId === p.clientId));
-      if (waiting.length > 0) this.setMsgs([...msgs, ...waiting.map((p) => p.asLocal(this.myId))]);
+      const next = withOutbox(msgs, this.outbox(), this.myId);
+      if (next !== msgs) this.setMsgs(next);
       return;
     }
     if (kind === 'sent' || kind === 'failed') {
