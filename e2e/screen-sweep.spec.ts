@@ -1,14 +1,35 @@
 import { appendFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { ROUTE_NAMES, type RouteName } from '../src/core/navigation/routeNames';
-import { expect, expectRoute, frames, openHome, settled, TOP_PAGE, test, topPage } from './support/fixtures';
+import {
+  type Backend,
+  expect,
+  expectRoute,
+  frames,
+  openHome,
+  settled,
+  TOP_PAGE,
+  test,
+  topPage,
+} from './support/fixtures';
 import { describeFinding, type Finding, screenFindings, unexpectedFindings } from './support/screenCheck';
 
 // Every page of the route table, opened as the sample fan opens it, looked at once it has
 // settled: a page with a finding of the screen check fails with the list of them.
 
-/** Each route's arguments, from the sample back end's data; `skip` says why a route is not visited. */
-const SAMPLE: Record<RouteName, { args?: unknown } | { skip: string }> = {
+/**
+ * How a route is visited: its arguments, from the sample back end's data; `fan` is what the
+ * signed-in fan's account must be for the page to show (and what it goes back to after); `gate`
+ * marks a page the back gesture cannot leave, which the sweep leaves for home instead.
+ */
+interface Visit {
+  args?: unknown;
+  fan?: { during: Record<string, unknown>; after: Record<string, unknown> };
+  gate?: true;
+}
+
+/** Each route's visit; `skip` says why a route is not visited. */
+const SAMPLE: Record<RouteName, Visit | { skip: string }> = {
   '/': { skip: 'the splash moves on by itself; its own scenarios look at it' },
   '/login': {},
   '/register': {},
@@ -19,7 +40,14 @@ const SAMPLE: Record<RouteName, { args?: unknown } | { skip: string }> = {
   '/archive1917': {},
   '/profile': {},
   '/forgot-password': {},
-  '/email-verify': {},
+  // The gate stays only for a fan who must still confirm the address; any other fan is sent home.
+  '/email-verify': {
+    fan: {
+      during: { email_verify_required: true, email_verified: false },
+      after: { email_verify_required: false, email_verified: true },
+    },
+    gate: true,
+  },
   '/transfers': {},
   '/standings': {},
   '/fixtures': {},
@@ -110,16 +138,21 @@ async function atRest(page: Page): Promise<void> {
   }
 }
 
-async function look(page: Page, name: RouteName): Promise<Finding[]> {
-  const sample = SAMPLE[name];
-  const args = 'args' in sample ? sample.args : undefined;
-  await page.evaluate(([n, a]) => window.__velmora.nav.pushNamed(n, a), [name, args] as const);
+/** The fan every group signs in as. */
+const FAN_ID = 7;
+
+async function look(page: Page, backend: Backend, name: RouteName): Promise<Finding[]> {
+  const visit = SAMPLE[name] as Visit;
+  if (visit.fan) await backend.control('fan', { fan_id: FAN_ID, ...visit.fan.during }, 'PATCH');
+  await page.evaluate(([n, a]) => window.__velmora.nav.pushNamed(n, a), [name, visit.args] as const);
   await expectRoute(page, name);
   await atRest(page);
   const found = await unexpectedFindings(page);
+  if (visit.fan) await backend.control('fan', { fan_id: FAN_ID, ...visit.fan.after }, 'PATCH');
   // Back to home before the next page, as a fan goes: a page left below keeps its own work
   // going (the fans' map paints every frame), which a slow machine pays for on the next page.
-  await page.evaluate(() => history.back());
+  if (visit.gate) await page.evaluate(() => window.__velmora.nav.home());
+  else await page.evaluate(() => history.back());
   await expectRoute(page, '/home');
   return found;
 }
@@ -155,7 +188,7 @@ test.describe('every page at rest', () => {
       test.setTimeout(60_000 + routes.length * 20_000);
       await openHome(page, backend, seedSession, { hooks: true });
       for (const name of routes) {
-        const found = await look(page, name);
+        const found = await look(page, backend, name);
         // SCREEN_SWEEP_OUT names a file that gathers every page's findings (one JSON line each).
         if (process.env.SCREEN_SWEEP_OUT) {
           appendFileSync(process.env.SCREEN_SWEEP_OUT, `${JSON.stringify({ route: name, found })}\n`);

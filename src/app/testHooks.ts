@@ -71,6 +71,8 @@ function createTestHooks(
     },
     nav: {
       pushNamed: (name: string, args?: unknown) => void appNavigator.pushNamedFromOutside(name, args),
+      /** Home on an emptied stack, the way a page that the back gesture cannot leave goes home. */
+      home: () => void appNavigator.pushNamedAndRemoveUntil('/home'),
       stack: () => appNavigator.stack.value.map((p) => p.name),
       /** Whether the idle preload of every page's code, after the first screen, has run. */
       pagesLoaded: () => allPagesPreloaded(),
