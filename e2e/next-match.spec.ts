@@ -77,10 +77,10 @@ test.describe('the next-match card in Algiers', () => {
     seedSession,
   }) => {
     await backend.control('app-config', { room_open_before_h: 6 });
-    // The remote configuration is read among the shell's late parts, once home has drawn.
-    const configured = page.waitForResponse((r) => r.url().includes('get_app_config.php'));
+    // The remote configuration is read among the shell's late parts, once home has drawn; the
+    // fan taps once the app holds it.
     await homeWith(page, backend, seedSession, upcoming(2 * 24 * HOUR));
-    await configured;
+    await expect.poll(() => page.evaluate(() => window.__velmora.roomOpenHours())).toBe(6);
     await card(page).getByTestId('room-button').click();
     await expect(page.getByText('غرفة المباراة تصبح متاحة قبل انطلاق اللقاء بـ 6 ساعة ⏳')).toBeVisible();
 

@@ -168,10 +168,18 @@ test.describe('the cards cabinet', () => {
       '👑 فلموري المباراة (7)',
     ]);
     // Back at the top first: a grid that shrinks under a position near its end moves the
-    // position, and the next page would rightly come in before the six could be counted.
-    await cabinet.getByTestId('cabinet-list').evaluate((el) => {
-      el.scrollTop = 0;
-    });
+    // position, and the next page would rightly come in before the six could be counted. The
+    // list hears of the move before the chip is tapped: a move heard only after the grid has
+    // shrunk to six finds the list near its end, which asks for the next page.
+    await cabinet.getByTestId('cabinet-list').evaluate(
+      (el) =>
+        new Promise<void>((heard) => {
+          if (el.scrollTop === 0) return heard();
+          // Listeners run in the order they were added: the list's own has run by then.
+          el.addEventListener('scroll', () => heard(), { once: true });
+          el.scrollTop = 0;
+        }),
+    );
     await chips.nth(4).click();
     await expect(cells).toHaveCount(6);
     await expect(cells.getByTestId('prediction-card')).toContainText(Array(6).fill('فلموري المباراة'));

@@ -8,6 +8,7 @@ import { deliverBackground, type PushData, pushPlatform, StandInPush } from '../
 import { type CrvSharePlugin, recordingShare, setShareChannel } from '../core/platform/share';
 import { recordingWallpaper, setWallpaperChannel } from '../core/platform/wallpaper';
 import { setWidgetBridge, WidgetBridgeWeb } from '../core/platform/widget';
+import { AppConfigService } from '../core/services/appConfig';
 import { NotificationService } from '../core/services/notificationService';
 import { ViewsService } from '../core/services/presence';
 import { SessionService } from '../core/services/session';
@@ -78,6 +79,8 @@ function createTestHooks(
       pagesLoaded: () => allPagesPreloaded(),
     },
     ws: { connected: () => UserWsService.isConnected },
+    /** The hours the match room opens before kick-off, as the app holds them now. */
+    roomOpenHours: () => AppConfigService.roomOpenBefore / 3_600_000,
     /** The open match rooms' connections: the waits armed so far, and a reconnect without waiting. */
     room: {
       links: () =>
