@@ -294,9 +294,15 @@ test.describe('an article', () => {
     await expect(like).toHaveText('❤️ إعجاب1');
 
     // Deleting the fan's own comment lowers the count at once.
+    const deleted = page.waitForResponse(
+      (r) => r.url().includes('news/comments.php') && (r.request().postData() ?? '').includes('delete'),
+    );
     await tile('هيا كورفانو').getByRole('button', { name: 'حذف' }).click();
     await expect(tile('هيا كورفانو')).toHaveCount(0);
     await expect(header).toHaveText(count(4));
+    // The server has the deletion before it starts failing: a deletion it refused would rightly
+    // bring the comment back.
+    await deleted;
 
     // A failing server: the notice, the text kept, nothing counted.
     await backend.fault('news/comments.php', '500');

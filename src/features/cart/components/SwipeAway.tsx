@@ -10,13 +10,20 @@ import styles from './SwipeAway.module.css';
 export function SwipeAway({ onDismissed, children }: { onDismissed: () => void; children: ReactNode }) {
   const box = useRef<HTMLDivElement>(null);
   const start = useRef<{ x: number; y: number; id: number } | null>(null);
-  const [dx, setDx] = useState(0);
+  const [dx, setDxState] = useState(0);
+  // The last offset set, for a lift that comes before the page has drawn the last move: judged
+  // by the drawn one, a long swipe would spring back.
+  const latest = useRef(0);
+  const setDx = (value: number) => {
+    latest.current = value;
+    setDxState(value);
+  };
   const [gone, setGone] = useState(false);
   const width = () => box.current?.offsetWidth ?? 300;
   const end = () => {
     if (!start.current) return;
     start.current = null;
-    if (dx > width() * 0.4) {
+    if (latest.current > width() * 0.4) {
       setGone(true);
       setDx(width());
       onDismissed();

@@ -60,7 +60,9 @@ export const NotifCard = memo(function NotifCard({
     const d = drag.current;
     if (!d || d.id !== e.pointerId) return;
     const width = card.current?.offsetWidth ?? 1;
-    if (d.horizontal && dx > width * DELETE_AT) {
+    // The lift's own position, not the drawn offset: a lift that comes before the page has drawn
+    // the last move would otherwise be judged by an earlier one, and snap a long swipe back.
+    if (d.horizontal && e.clientX - d.x > width * DELETE_AT) {
       setLeaving(true);
       setDx(width);
       // The card slides out before it leaves the list.
