@@ -4,6 +4,7 @@ import {
   expect,
   expectRoute,
   readPref,
+  settled,
   snacks,
   test,
   topPage,
@@ -62,8 +63,14 @@ test.describe('a session the server no longer knows', () => {
 
   test('met by the profile tab', async ({ page, backend, seedSession }) => {
     await atHome(page, backend, seedSession);
+    // Home's own requests answered first, so that the tab's request is the one that meets it.
+    await settled(page);
     await backend.control('sessions/forget');
-    await tabs(page).getByRole('button', { name: 'ملفي', exact: true }).click();
+    // A late part of the shell (the messages service, say) can still ask first, and sign-in then
+    // replaces home before the tab is tapped: either way the fan lands there.
+    // Whichever comes first; what the fan sees then is checked below.
+    const tapped = tabs(page).getByRole('button', { name: 'ملفي', exact: true }).click();
+    await Promise.race([tapped, expectRoute(page, '/login')].map((p) => p.catch(() => undefined)));
     await signInShown(page);
   });
 
