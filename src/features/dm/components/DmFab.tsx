@@ -94,14 +94,16 @@ export default function DmFab({ bottomOffset }: { bottomOffset: number }) {
     setPressed(true);
   };
 
+  /** Where the finger of `g` has taken the button. */
+  const dragged = (g: { sx: number; sy: number; from: Point }, e: React.PointerEvent) =>
+    fabClamp(bounds, { x: g.from.x + e.clientX - g.sx, y: g.from.y + e.clientY - g.sy });
+
   const onMove = (e: React.PointerEvent) => {
     const g = gesture.current;
     if (!g || g.id !== e.pointerId) return;
-    const dx = e.clientX - g.sx;
-    const dy = e.clientY - g.sy;
-    if (!g.moved && Math.hypot(dx, dy) < DRAG_SLOP) return;
+    if (!g.moved && Math.hypot(e.clientX - g.sx, e.clientY - g.sy) < DRAG_SLOP) return;
     g.moved = true;
-    setDrag(fabClamp(bounds, { x: g.from.x + dx, y: g.from.y + dy }));
+    setDrag(dragged(g, e));
   };
 
   const onUp = (e: React.PointerEvent) => {
@@ -113,7 +115,9 @@ export default function DmFab({ bottomOffset }: { bottomOffset: number }) {
       void open();
       return;
     }
-    const { pos: next } = fabSnap(bounds, drag ?? at);
+    // From where the finger lifts, not from the last place drawn: a lift that comes before the
+    // last move is drawn would otherwise send the button to the side it has just left.
+    const { pos: next } = fabSnap(bounds, dragged(g, e));
     setPos(next);
     setGliding(true);
     setDrag(null);
