@@ -189,7 +189,8 @@ export function DmImageBubble({
   );
 }
 
-function DmImageViewer({ url }: { url: string }) {
+/** A sent picture full screen; a drag of more than 120 px up or down closes it. */
+export function DmImageViewer({ url }: { url: string }) {
   const [offset, setOffset] = useState(0);
   const [scale, setScale] = useState(1);
   const start = useRef<number | null>(null);
@@ -205,9 +206,12 @@ function DmImageViewer({ url }: { url: string }) {
       onPointerMove={(e) => {
         if (start.current !== null) setOffset(e.clientY - start.current);
       }}
-      onPointerUp={() => {
+      onPointerUp={(e) => {
+        const from = start.current;
         start.current = null;
-        if (Math.abs(offset) > 120) appNavigator.pop();
+        // Where the finger lifts, not the offset last drawn: a lift that comes with the last
+        // move would otherwise be judged by the move before.
+        if (from !== null && Math.abs(e.clientY - from) > 120) appNavigator.pop();
         else setOffset(0);
       }}
       onWheel={(e) => setScale((s) => Math.min(5, Math.max(1, s - e.deltaY / 500)))}
