@@ -1,4 +1,5 @@
 import { type PluginListenerHandle, registerPlugin } from '@capacitor/core';
+import { webSide } from './webSide';
 
 /**
  * The system's call screen: it rings for an incoming call over the lock screen (also while the
@@ -116,7 +117,7 @@ export class RecordingCallScreen implements SystemCallScreenPlugin {
 
 const registeredScreen = registerPlugin<SystemCallScreenPlugin>('VelmoraRinging', {
   // Browsers have no system call screen: the web side rings with an overlay inside the app.
-  web: () => import('./ringingWeb').then((m) => new m.RingingOverlayWeb()),
+  web: webSide(() => import('./ringingWeb').then((m) => new m.RingingOverlayWeb())),
 });
 
 let screen: SystemCallScreenPlugin = registeredScreen;

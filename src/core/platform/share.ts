@@ -1,5 +1,6 @@
 import { registerPlugin, WebPlugin } from '@capacitor/core';
 import { isWebAddress } from '../utils/urls';
+import { webSide } from './webSide';
 
 /**
  * The phone-side channel "crv/share". The native side is outside this app; the web build
@@ -146,7 +147,7 @@ export function recordingShare(
 }
 
 const registered: CrvSharePlugin = registerPlugin<CrvSharePlugin>('CrvShare', {
-  web: () => new CrvShareWeb(),
+  web: webSide(() => new CrvShareWeb()),
 });
 
 let channel: CrvSharePlugin = registered;

@@ -1,4 +1,5 @@
 import { registerPlugin, WebPlugin } from '@capacitor/core';
+import { webSide } from './webSide';
 
 /** Where a wallpaper goes. */
 export type WallpaperTarget = 'home' | 'lock' | 'both';
@@ -31,7 +32,9 @@ export function recordingWallpaper(answer = true): WallpaperPlugin & {
   return double;
 }
 
-const registered = registerPlugin<WallpaperPlugin>('VelmoraWallpaper', { web: () => new WallpaperWeb() });
+const registered = registerPlugin<WallpaperPlugin>('VelmoraWallpaper', {
+  web: webSide(() => new WallpaperWeb()),
+});
 let channel: WallpaperPlugin = registered;
 
 export function setWallpaperChannel(next: WallpaperPlugin | null): void {

@@ -1,4 +1,5 @@
 import { registerPlugin, WebPlugin } from '@capacitor/core';
+import { webSide } from './webSide';
 
 /** The home-screen widget bridge: save key-value pairs, then ask a provider to redraw. */
 export interface WidgetBridgePlugin {
@@ -21,7 +22,7 @@ export class WidgetBridgeWeb extends WebPlugin implements WidgetBridgePlugin {
 }
 
 const registeredBridge = registerPlugin<WidgetBridgePlugin>('VelmoraWidget', {
-  web: () => new WidgetBridgeWeb(),
+  web: webSide(() => new WidgetBridgeWeb()),
 });
 let bridge: WidgetBridgePlugin = registeredBridge;
 

@@ -1,4 +1,5 @@
 import { CapacitorException, registerPlugin, WebPlugin } from '@capacitor/core';
+import { webSide } from '../../core/platform/webSide';
 
 /**
  * The phone's casting side (the channel "com.corvano.app/cast"): device discovery, casting a
@@ -121,7 +122,7 @@ export class RecordingCastChannel implements CastChannelPlugin {
 }
 
 let channel: CastChannelPlugin = registerPlugin<CastChannelPlugin>('VelmoraCast', {
-  web: () => new CastChannelWeb(),
+  web: webSide(() => new CastChannelWeb()),
 });
 
 export function setCastChannel(next: CastChannelPlugin): void {

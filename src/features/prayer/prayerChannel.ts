@@ -1,4 +1,5 @@
 import { registerPlugin, WebPlugin } from '@capacitor/core';
+import { webSide } from '../../core/platform/webSide';
 import type { SoundName } from './model';
 
 /** The phone's prayer alarm side ("velmora/prayer"). */
@@ -144,7 +145,7 @@ export class RecordingPrayerChannel implements PrayerChannelPlugin {
 }
 
 let channel: PrayerChannelPlugin = registerPlugin<PrayerChannelPlugin>('VelmoraPrayer', {
-  web: () => new PrayerChannelWeb(),
+  web: webSide(() => new PrayerChannelWeb()),
 });
 
 export function setPrayerChannel(next: PrayerChannelPlugin): void {
