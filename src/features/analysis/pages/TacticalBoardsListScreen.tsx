@@ -47,7 +47,7 @@ function CreateDialog({ close }: { close: (title: string | undefined) => void })
 }
 
 /** A row that a swipe toward the right asks to delete; it springs back when the fan says no. */
-function BoardRow({
+export function BoardRow({
   row,
   onOpen,
   onDelete,
@@ -70,7 +70,7 @@ function BoardRow({
     if (d > 6) s.moved = true;
     setDx(d);
   };
-  const up = async () => {
+  const up = async (e: ReactPointerEvent) => {
     const s = start.current;
     start.current = null;
     if (!s) return;
@@ -80,7 +80,9 @@ function BoardRow({
       return;
     }
     const width = el.current?.clientWidth ?? 300;
-    if (dx < width * SWIPE_SHARE) {
+    // Where the finger lifts, not the offset last drawn: a lift that comes with the last move
+    // would otherwise be judged by the move before, and a long swipe spring back.
+    if (Math.max(0, e.clientX - s.x) < width * SWIPE_SHARE) {
       setDx(0);
       return;
     }
@@ -99,7 +101,7 @@ function BoardRow({
         style={{ transform: `translateX(${dx}px)`, transition: start.current ? 'none' : 'transform 200ms' }}
         onPointerDown={down}
         onPointerMove={move}
-        onPointerUp={() => void up()}
+        onPointerUp={(e) => void up(e)}
         onPointerCancel={() => {
           start.current = null;
           setDx(0);
