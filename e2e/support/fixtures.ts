@@ -4,6 +4,7 @@ import { type SampleServers, startSampleServers } from '../../server/main';
 import { Backend } from './backend';
 import { seedFan } from './phones';
 import { prefsAtStart } from './prefs';
+import { lookAtTheEnd } from './screenAtEnd';
 import { trackRequests } from './timing';
 
 /*
@@ -37,6 +38,13 @@ type Fixtures = {
   realStartWaits: boolean;
   /** Fails the test when the page throws or leaves a promise rejection unhandled. */
   noPageErrors: undefined;
+  /**
+   * Whether the screen check looks at the state a scenario ends in (on by default): off only for
+   * scenarios that plant a faulty screen on purpose.
+   */
+  screenCheckAtEnd: boolean;
+  /** Runs the screen check on the screen a passing scenario ends on. */
+  screenAtEnd: undefined;
   backend: Backend;
   /** Opens the app at its start (the splash). */
   openApp: (query?: string) => Promise<void>;
@@ -73,6 +81,16 @@ export const test = base.extend<Fixtures, { servers: SampleServers }>({
       page.on('pageerror', (e) => errors.push(String(e)));
       await use(undefined);
       expect(errors, 'uncaught errors or unhandled rejections in the page').toEqual([]);
+    },
+    { auto: true },
+  ],
+  screenCheckAtEnd: [true, { option: true }],
+  screenAtEnd: [
+    async ({ page, screenCheckAtEnd }, use, testInfo) => {
+      await use(undefined);
+      if (screenCheckAtEnd && testInfo.status === testInfo.expectedStatus && testInfo.status === 'passed') {
+        await lookAtTheEnd(page, testInfo);
+      }
     },
     { auto: true },
   ],

@@ -7,7 +7,7 @@ import type { Page } from '@playwright/test';
  * from `window.__pageKit`.
  */
 export interface PageKit {
-  /** Whether a finger at (x, y) touches `el` or something inside it. */
+  /** Whether a finger at (x, y) touches `el`, something inside it, or a label of it. */
   touches(el: Element, x: number, y: number): boolean;
   /** The box character `i` of a text node is drawn in (none when it is not drawn). */
   glyphBox(node: Text, i: number): DOMRect | undefined;
@@ -25,7 +25,11 @@ function installPageKit(): void {
   window.__pageKit = {
     touches(el, x, y) {
       const hit = document.elementFromPoint(x, y);
-      return hit !== null && (hit === el || el.contains(hit));
+      if (hit === null) return false;
+      if (hit === el || el.contains(hit)) return true;
+      // A tap on a field's own label works the field (a check box in its row).
+      const labels = (el as HTMLInputElement).labels;
+      return labels ? [...labels].some((l) => l.contains(hit)) : false;
     },
     glyphBox(node, i) {
       const range = document.createRange();

@@ -22,7 +22,43 @@ const paletteText = (rgb: string, reason: string): Allowed => ({
   reason,
 });
 
+/** A contrast finding of white text on a fill the design gives (its `rgb(...)` value). */
+const paletteFill = (rgb: string, reason: string): Allowed => ({
+  kind: 'contrast',
+  detail: new RegExp(`^rgb\\(255, 255, 255\\) on rgb\\(${rgb.replace(/[()]/g, '')}\\)`),
+  reason,
+});
+
 export const ALLOWED: readonly Allowed[] = [
+  // White on the fills the design names for notices, tags, result dots and buttons.
+  paletteFill('34, 197, 94', 'the green 0xFF22C55E the design gives success notices, wins and results tags'),
+  paletteFill('239, 68, 68', 'the red 0xFFEF4444 the design gives failure notices, losses and live marks'),
+  paletteFill('76, 175, 80', "the green 0xFF4CAF50 of the design's play tags and form dots"),
+  paletteFill('255, 59, 59', "the red 0xFFFF3B3B the design gives the live room's entry"),
+  paletteFill('56, 142, 60', "the dark green 0xFF388E3C of the profile's success notices"),
+  paletteFill('30, 140, 80', 'the green 0xFF1E8C50 of the account-deleted notice'),
+  paletteFill('212, 175, 55', "the gold 0xFFD4AF37 the design gives the orders' main actions"),
+  paletteFill('158, 158, 158', 'the grey 0xFF9E9E9E the design gives a draw or no result'),
+  paletteText('139, 92, 246', 'the violet 0xFF8B5CF6 the design gives goalkeepers and orders on the way'),
+  paletteText('107, 114, 128', 'the grey 0xFF6B7280 the design gives cancelled states and footnotes'),
+  paletteText('59, 130, 246', 'the blue 0xFF3B82F6 the design gives information lines'),
+  paletteText('30, 90, 168', "the blue 0xFF1E5AA8 the tactical board gives the opponent's tokens"),
+  paletteText('52, 211, 153', 'the green 0xFF34D399 the design gives availability'),
+  paletteText('248, 113, 113', 'the light red 0xFFF87171 the design gives a full or late state'),
+  paletteText('148, 163, 184', 'the slate 0xFF94A3B8 of the palette for secondary lines'),
+  {
+    kind: 'order',
+    selector: 'bdi[data-testid="season-span"]',
+    reason:
+      'the season span is two dates, the start then " → " then the end, read right to left with the arrow pointing the way it reads: each date keeps its own order',
+  },
+  {
+    kind: 'clipped',
+    route: 'TvScreen',
+    selector: /div\[data-testid="tv-ticker-row"\] > span\.tickerText$/,
+    reason:
+      "the fan TV's ticker scrolls its line across the screen at its speed: it is cut by its strip by design",
+  },
   // The design's palette names these text colours for labels, tags, chips and numbers on its
   // dark cards; where it gives the colour, the colour holds even below 4.5:1.
   paletteText(
@@ -108,10 +144,11 @@ export const ALLOWED: readonly Allowed[] = [
   },
   {
     kind: 'covered',
-    selector: /div\[data-testid="product-card"\] > div\.image > span\./,
-    detail: /^under .*button\.tapArea/,
+    selector:
+      /div\[data-testid="product-card"\] > div\.(image|info|bottom) > |div\.(info|bottom) > (div|span)\.\w+ > /,
+    detail: /^under .*product-card"\] > button\.tapArea /,
     reason:
-      "a product card's badges on its picture lie under the card's own clear tap area: the design opens the product from a tap anywhere on the card, the badges included",
+      "a product card's badges, name, price and rating lie under the card's own clear tap area: the design opens the product from a tap anywhere on the card",
   },
   {
     kind: 'contrast',

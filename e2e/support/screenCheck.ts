@@ -200,7 +200,27 @@ function inspectScreen(): Finding[] {
     for (const child of el.children) walk(child, hard, view);
   };
   walk(document.body, EVERYWHERE, EVERYWHERE);
-  const visible = order.filter((el) => shown(el));
+  // A face of a card turned away from the fan (a flip card's back at rest) is not drawn, though
+  // nothing else hides it: what lies on it is measured only once it is turned to the front.
+  const turnedAway = (el: Element): boolean => {
+    let m = new DOMMatrix();
+    let hidesBack = false;
+    for (let a: Element | null = el; a && a !== document.body; a = a.parentElement) {
+      const s = css(a);
+      if (s.backfaceVisibility === 'hidden') hidesBack = true;
+      if (s.transform && s.transform !== 'none') m = new DOMMatrix(s.transform).multiply(m);
+    }
+    return hidesBack && m.m33 < 0;
+  };
+  // Text drawn in a box of a pixel, clipped, is read out to screen readers only.
+  const readAloudOnly = (el: Element): boolean => {
+    for (let a: Element | null = el; a && a !== document.body; a = a.parentElement) {
+      const r = a.getBoundingClientRect();
+      if ((r.width <= 1 || r.height <= 1) && clips(css(a).overflowX)) return true;
+    }
+    return false;
+  };
+  const visible = order.filter((el) => shown(el) && !turnedAway(el) && !readAloudOnly(el));
 
   // --- sideways ---
   const root = document.scrollingElement ?? document.documentElement;
@@ -249,6 +269,15 @@ function inspectScreen(): Finding[] {
   }
 
   // --- clipped text ---
+  const cutOnPurpose = (from: Element | null): boolean => {
+    for (let a = from; a && a !== document.body; a = a.parentElement) {
+      const s = css(a);
+      if (!clips(s.overflowX) && !clips(s.overflowY)) continue;
+      const clamp = s.getPropertyValue('-webkit-line-clamp');
+      return s.textOverflow === 'ellipsis' || (clamp !== '' && clamp !== 'none');
+    }
+    return false;
+  };
   for (const el of visible) {
     if (!(el instanceof HTMLElement) || !ownText(el)) continue;
     const own = el.getBoundingClientRect();
@@ -268,6 +297,9 @@ function inspectScreen(): Finding[] {
     // Cut by a box around it: the text's lines partly outside a box that hides overflow.
     const hard = hardClip.get(el)!;
     if (hard === EVERYWHERE) continue;
+    // A box that cuts its text to a few lines or ends it with an ellipsis does so on purpose,
+    // whatever inline pieces the text is made of.
+    if (cutOnPurpose(el.parentElement)) continue;
     const range = document.createRange();
     range.selectNodeContents(el);
     let t = range.getBoundingClientRect();
@@ -373,8 +405,14 @@ function inspectScreen(): Finding[] {
     const view = meet(viewClip.get(t)!, { left: 0, top: 0, right: vw, bottom: vh });
     if (x <= view.left || x >= view.right || y <= view.top || y >= view.bottom) continue;
     if (bands.some(([top, bottom]) => y >= top && y <= bottom) && !bandOwner(t)) continue;
+    // A decoration (a watermark, a ghost icon) is drawn for the look, not read or tapped.
+    if (t.closest('[aria-hidden="true"]')) continue;
     const hit = document.elementFromPoint(x, y);
     if (!hit || hit === t || t.contains(hit) || hit.contains(t)) continue;
+    // A dialog over the page holds the fan's attention until it is answered: what it hides
+    // is behind it on purpose.
+    const dialog = hit.closest('[role="dialog"], [role="alertdialog"]');
+    if (dialog && !dialog.contains(t)) continue;
     // A label's own control, a control's own label.
     if (t instanceof HTMLLabelElement && t.control && (hit === t.control || t.control.contains(hit)))
       continue;

@@ -1,7 +1,16 @@
 import bidiFactory from 'bidi-js';
 import { isValidElement, type ReactElement } from 'react';
+import { renderToStaticMarkup } from 'react-dom/server';
 import { describe, expect, it } from 'vitest';
-import { bidiIsolate, ltrIsolate, ltrScoresIn, matchLtr, textDirectionOf } from './bidi';
+import {
+  bidiIsolate,
+  ltrIsolate,
+  ltrNumbers,
+  ltrNumbersIn,
+  ltrScoresIn,
+  matchLtr,
+  textDirectionOf,
+} from './bidi';
 
 describe('textDirectionOf', () => {
   it.each([
@@ -65,6 +74,42 @@ describe('ltrScoresIn', () => {
     ['', ''],
   ])('isolates each score of %j', (text, drawn) => {
     expect(ltrScoresIn(text)).toBe(drawn);
+  });
+});
+
+describe('ltrNumbersIn', () => {
+  it.each([
+    ['الدقائق منذ 2025/26 فقط', '2025/26'],
+    ['تذكير قبل 10 د · الإقامة +15 د', '+15'],
+    ['تخفيض -22%', '-22%'],
+    ['أقرب موعد: 2027-01-03', '2027-01-03'],
+    ['التوصيل · 2–4 أيّام', '2–4'],
+    ['تابعتَ 0 / 3', '0 / 3'],
+    ['خطة 4-2-3-1', '4-2-3-1'],
+    ['النتيجة (+25)', '+25'],
+    ['د 90+4', '90+4'],
+    ['أُرسل: 2026-11-20 08:00:00', '2026-11-20 08:00:00'],
+    ['الهاتف 0550 12 34 56', '0550 12 34 56'],
+  ])('keeps the numbers of %j in the order written', (text, run) => {
+    const drawn = ltrNumbersIn(text);
+    expect(drawn.replace(/[\u2066\u2069]/g, '')).toBe(text);
+    expect(shown(drawn)).toContain(run);
+  });
+
+  it('draws the same isolates as elements, the text content unchanged', () => {
+    const text = 'الدقائق منذ 2025/26 فقط · الإقامة +15 د';
+    const html = renderToStaticMarkup(<p>{ltrNumbers(text)}</p>);
+    expect(html.replace(/<[^>]+>/g, '')).toBe(text);
+    expect([...html.matchAll(/<span dir="ltr"[^>]*>([^<]*)<\/span>/g)].map((m) => m[1])).toEqual([
+      '2025/26',
+      '+15',
+    ]);
+    expect(ltrNumbers('بلا أرقام 12')).toBe('بلا أرقام 12');
+  });
+
+  it('leaves plain numbers and texts without numbers alone', () => {
+    expect(ltrNumbersIn('هدف في الدقيقة 90')).toBe('هدف في الدقيقة 90');
+    expect(ltrNumbersIn('بلا أرقام')).toBe('بلا أرقام');
   });
 });
 

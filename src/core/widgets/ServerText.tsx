@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'react';
+import { ltrNumbers } from '../utils/bidi';
 import { withoutOverrides } from '../utils/fanText';
 import styles from './ServerText.module.css';
 
@@ -16,8 +17,9 @@ export { withoutOverrides };
 /**
  * A text the server wrote (a refusal, a notice, an update message), isolated in its own
  * direction: a Latin start or a stray isolate inside it can neither reorder the words around it
- * nor be reordered by them, and no override inside it reverses its letters. Every server text
- * the app draws goes through here.
+ * nor be reordered by them, and no override inside it reverses its letters; its dates, signed
+ * numbers and ranges keep the order they are written in. Every server text the app draws goes
+ * through here.
  */
 export function ServerText({
   text,
@@ -41,7 +43,7 @@ export function ServerText({
     .join(' ');
   return (
     <bdi ref={ref} dir="auto" className={classes} tabIndex={scrolls ? 0 : undefined}>
-      {withoutOverrides(text)}
+      {ltrNumbers(withoutOverrides(text))}
     </bdi>
   );
 }

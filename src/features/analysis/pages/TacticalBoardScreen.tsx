@@ -19,6 +19,7 @@ import { type PointerEvent as ReactPointerEvent, useEffect, useRef, useState } f
 import { BRAND } from '../../../core/constants/brand';
 import { showAppDialog, showBottomSheet, usePage, useWillPop } from '../../../core/navigation';
 import { Tint } from '../../../core/theme/palette';
+import { ltrNumbers } from '../../../core/utils/bidi';
 import { usePageOpen } from '../../../core/utils/useAction';
 import { appMessenger } from '../../../core/widgets/appMessenger';
 import { Icon } from '../../../core/widgets/Icon';
@@ -491,7 +492,7 @@ export default function TacticalBoardScreen({ id, title: initialTitle }: { id: n
                 style={{ color: colour, borderColor: colour }}
                 onClick={run}
               >
-                {label}
+                {ltrNumbers(label)}
               </button>
             ))}
           </div>

@@ -15,6 +15,7 @@ import {
 } from 'ionicons/icons';
 import { type ReactNode, useState } from 'react';
 import { showAppDialog, useMounted, usePage } from '../../../core/navigation';
+import { ltrNumbers } from '../../../core/utils/bidi';
 import { codeDigits } from '../../../core/utils/digits';
 import { appMessenger } from '../../../core/widgets/appMessenger';
 import { Icon } from '../../../core/widgets/Icon';
@@ -361,7 +362,7 @@ export default function ForgotPasswordScreen({ timeoutMs = RECOVERY_TIMEOUT_MS }
                         color={r.met ? '#22c55e' : 'rgba(255,255,255,0.3)'}
                         label={r.met ? 'متحقّق' : 'غير متحقّق'}
                       />
-                      <span>{r.label}</span>
+                      <span>{ltrNumbers(r.label)}</span>
                     </li>
                   ))}
                 </ul>

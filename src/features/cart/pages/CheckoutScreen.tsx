@@ -17,6 +17,7 @@ import { showBottomSheet, useMounted, usePage } from '../../../core/navigation';
 import { type DzCommune, DzGeo } from '../../../core/services/dzGeo';
 import { OUTCOME_UNKNOWN_TEXT } from '../../../core/services/intent';
 import { SessionService } from '../../../core/services/session';
+import { ltrNumbers } from '../../../core/utils/bidi';
 import type { JsonMap } from '../../../core/utils/json';
 import { AppLogger } from '../../../core/utils/logger';
 import { appMessenger } from '../../../core/widgets/appMessenger';
@@ -253,7 +254,7 @@ export default function CheckoutScreen({ group }: { group: CartStoreGroup }) {
                 <span
                   className={row.tone === 'green' ? styles.green : row.tone === 'grey' ? styles.muted : ''}
                 >
-                  {row.right}
+                  {ltrNumbers(row.right)}
                 </span>
               )}
             </div>
@@ -316,9 +317,9 @@ export default function CheckoutScreen({ group }: { group: CartStoreGroup }) {
                 testId="wilaya-field"
               />
               {mode === 'delivery' && opt && (
-                <p
-                  className={styles.goldNote}
-                >{`التوصيل ${desk ? opt.deskFee : opt.fee} دج · ${opt.daysLabel}`}</p>
+                <p className={styles.goldNote}>
+                  {ltrNumbers(`التوصيل ${desk ? opt.deskFee : opt.fee} دج · ${opt.daysLabel}`)}
+                </p>
               )}
               {wilayaErr && <p className={styles.error}>اختر ولايتك</p>}
             </div>

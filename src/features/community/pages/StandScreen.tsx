@@ -7,7 +7,7 @@ import {
   shieldOutline,
 } from 'ionicons/icons';
 import { BRAND } from '../../../core/constants/brand';
-import { ltrIsolate } from '../../../core/utils/bidi';
+import { ltrIsolate, ltrNumbers } from '../../../core/utils/bidi';
 import { useLatest } from '../../../core/utils/useLatest';
 import { Icon } from '../../../core/widgets/Icon';
 import { NetImage } from '../../../core/widgets/NetImage';
@@ -115,7 +115,9 @@ function StandClips({ fixtureId }: { fixtureId: number }) {
     <span className={styles.title2}>
       <span>🎬 المدرّج</span>
       {fixture && (
-        <small className={styles.grey}>{`${fixture.home} ${fixture.score ?? 'ضد'} ${fixture.away}`}</small>
+        <small className={styles.grey}>
+          {ltrNumbers(`${fixture.home} ${fixture.score ?? 'ضد'} ${fixture.away}`)}
+        </small>
       )}
     </span>
   );

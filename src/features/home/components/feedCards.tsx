@@ -2,6 +2,7 @@ import { calendarClear, chatbubbles, chevronBack, people } from 'ionicons/icons'
 import { useEffect, useState } from 'react';
 import { BRAND } from '../../../core/constants/brand';
 import { appNavigator } from '../../../core/navigation';
+import { ltrNumbers } from '../../../core/utils/bidi';
 import type { Emitter } from '../../../core/utils/notifier';
 import { useLatest } from '../../../core/utils/useLatest';
 import { Icon } from '../../../core/widgets/Icon';
@@ -21,7 +22,7 @@ export function MatchesList({ matches }: { matches: JsonMap[] }) {
         // biome-ignore lint/suspicious/noArrayIndexKey: see above
         <div key={i} className={styles.matchLine}>
           <div className={styles.matchTitle}>{`${text(m.teamA)} vs ${text(m.teamB)}`}</div>
-          <div className={styles.muted}>{text(m.result)}</div>
+          <div className={styles.muted}>{ltrNumbers(text(m.result))}</div>
         </div>
       ))}
     </section>

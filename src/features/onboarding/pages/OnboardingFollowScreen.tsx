@@ -1,6 +1,7 @@
 import { person } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { usePage } from '../../../core/navigation';
+import { ltrNumbers } from '../../../core/utils/bidi';
 import { usePageOpen } from '../../../core/utils/useAction';
 import { useLatest } from '../../../core/utils/useLatest';
 import { Icon } from '../../../core/widgets/Icon';
@@ -129,7 +130,7 @@ export default function OnboardingFollowScreen() {
       </div>
       <footer className={styles.bottom}>
         <span className={reached ? styles.counterDone : styles.counter} data-testid="follow-counter">
-          {counterText(count)}
+          {ltrNumbers(counterText(count))}
         </span>
         <button type="button" className={reached ? styles.startReady : styles.start} onClick={finish}>
           ابدأ

@@ -1,6 +1,7 @@
 import { cloudOfflineOutline, speedometerOutline } from 'ionicons/icons';
 import { type ReactNode, useState } from 'react';
 import { usePage } from '../../../core/navigation';
+import { ltrNumbers } from '../../../core/utils/bidi';
 import { RLM } from '../../../core/utils/numbers';
 import { useLatest } from '../../../core/utils/useLatest';
 import { BackButton } from '../../../core/widgets/BackButton';
@@ -184,7 +185,10 @@ function Numbers({ data }: { data: PlayerSeason }) {
         <span className={styles.bigFigure}>{`${RLM}${data.minutesOfficial ?? '—'}`}</span>
         <span>دقيقة رسميّة</span>
         {data.minutesExtra !== null && data.minutesExtra > 0 && (
-          <span className={styles.goldPill}>{`${RLM}+${data.minutesExtra} بدل ضائع`}</span>
+          <span className={styles.goldPill}>
+            {RLM}
+            {ltrNumbers(`+${data.minutesExtra} بدل ضائع`)}
+          </span>
         )}
       </div>
       {data.minutesShare !== null && <Share x={data.minutesShare} rank={ranks.minutes ?? null} />}
@@ -299,7 +303,10 @@ function LogRow({ m }: { m: PlayerMatch }) {
             className={styles.rowExtra}
             data-confirmed={m.extraSrc === 'manual'}
             style={{ color: m.extraSrc === 'manual' ? GOLD : 'rgb(148 163 184 / 70%)' }}
-          >{`${RLM}+${m.minExtra}`}</span>
+          >
+            {RLM}
+            {ltrNumbers(`+${m.minExtra}`)}
+          </span>
         )}
       </span>
     </div>

@@ -12,6 +12,7 @@ import {
   warning,
 } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { ltrNumbers } from '../../../core/utils/bidi';
 import { secondClock } from '../../../core/utils/secondClock';
 import { type PageOpen, usePageOpen } from '../../../core/utils/useAction';
 import { useLatest } from '../../../core/utils/useLatest';
@@ -323,7 +324,7 @@ function PrayerRow({
       <Icon src={ROW_ICONS[prayer]} className={styles.rowIcon} />
       <div className={styles.rowText}>
         <strong>{prayerLabel(prayer, friday)}</strong>
-        {details.length > 0 && <span>{details.join(' · ')}</span>}
+        {details.length > 0 && <span>{ltrNumbers(details.join(' · '))}</span>}
       </div>
       <Icon
         src={slot.alert ? notifications : notificationsOffOutline}

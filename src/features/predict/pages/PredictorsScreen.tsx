@@ -1,5 +1,6 @@
 import { chevronBack, eyeOutline, people, person, timeOutline } from 'ionicons/icons';
 import { SheetTitle, showBottomSheet } from '../../../core/navigation';
+import { ltrNumbers } from '../../../core/utils/bidi';
 import { useLatest } from '../../../core/utils/useLatest';
 import { Icon } from '../../../core/widgets/Icon';
 import { NetImage } from '../../../core/widgets/NetImage';
@@ -19,7 +20,9 @@ function showLineup(entry: PredictorEntry): void {
     () => (
       <div className={styles.sheet} data-testid="predictor-lineup">
         <div className={styles.handle} />
-        <SheetTitle className={styles.sheetTitle}>{`تشكيلة ${entry.username} • ${formation}`}</SheetTitle>
+        <SheetTitle className={styles.sheetTitle}>
+          {ltrNumbers(`تشكيلة ${entry.username} • ${formation}`)}
+        </SheetTitle>
         <PitchView formation={formation} picks={picksOf(entry.players)} readOnly />
       </div>
     ),
@@ -61,12 +64,12 @@ function Row({ entry, index, reveal }: { entry: PredictorEntry; index: number; r
       <span className={styles.who}>
         <span className={styles.name}>{entry.username}</span>
         {reveal && entry.formation !== null && (
-          <span className={styles.plan}>{`خطة ${entry.formation}`}</span>
+          <span className={styles.plan}>{ltrNumbers(`خطة ${entry.formation}`)}</span>
         )}
       </span>
       {entry.scored ? (
         <span className={styles.score}>
-          <span className={styles.points}>{`+${entry.points}`}</span>
+          <span className={styles.points}>{ltrNumbers(`+${entry.points}`)}</span>
           <span className={styles.correct}>{`${entry.correct}/11`}</span>
         </span>
       ) : reveal ? (

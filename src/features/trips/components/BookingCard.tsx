@@ -1,5 +1,5 @@
 import { bus, close as closeIcon, flag, flagOutline, location, person, star, time } from 'ionicons/icons';
-import { ltrIsolate } from '../../../core/utils/bidi';
+import { ltrIsolate, ltrNumbers } from '../../../core/utils/bidi';
 import type { JsonMap } from '../../../core/utils/json';
 import { Icon } from '../../../core/widgets/Icon';
 import { COLORS, int, flag as isTrue, myBookingColor, obj, s, when } from '../model';
@@ -9,7 +9,7 @@ function Line({ icon, text, color }: { icon: string; text: string; color?: strin
   return (
     <div className={styles.line} style={color ? { color } : undefined}>
       <Icon src={icon} size={15} color={color} />
-      <span className={styles.twoLines}>{text}</span>
+      <span className={styles.twoLines}>{ltrNumbers(text)}</span>
     </div>
   );
 }
