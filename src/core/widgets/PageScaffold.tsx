@@ -9,18 +9,24 @@ export function PageScaffold({
   children,
   actions,
   showBack,
+  barBackground,
+  pageBackground,
 }: {
   title?: ReactNode;
   children: ReactNode;
   actions?: ReactNode;
   showBack?: boolean;
+  /** The app bar's background (CSS), where a page's bar is not the theme's. */
+  barBackground?: string;
+  /** The whole page's background (CSS), under a transparent bar too. */
+  pageBackground?: string;
 }) {
   const page = usePage();
   const canBack = showBack ?? page.navigator.stack.value.indexOf(page.entry) > 0;
   return (
-    <div className={styles.scaffold}>
+    <div className={styles.scaffold} style={pageBackground ? { background: pageBackground } : undefined}>
       {title !== undefined && (
-        <header className={styles.appBar}>
+        <header className={styles.appBar} style={barBackground ? { background: barBackground } : undefined}>
           <div className={styles.side}>
             {canBack && (
               <BackButton
