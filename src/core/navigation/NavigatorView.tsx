@@ -146,6 +146,7 @@ function PageLoading() {
 function transitionClass(transition: PageTransition | undefined): string | undefined {
   if (transition === 'slide-up') return styles.slideUp;
   if (transition === 'fade') return styles.fade;
+  if (transition === 'fade-250') return styles.fade250;
   return styles.top;
 }
 
