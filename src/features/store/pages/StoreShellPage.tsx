@@ -230,7 +230,7 @@ export default function StoreShellPage({ tab }: { tab?: number }) {
           </section>
         ))}
       </div>
-      <nav className={styles.bar} aria-label="أقسام المتجر">
+      <nav className={styles.bar} aria-label="أقسام المتجر" data-notice-floor="">
         {STORE_TABS.map((t) =>
           t.index === 2 ? (
             <button
