@@ -1,10 +1,4 @@
-import {
-  objectOrNull,
-  readData,
-  scalarText,
-  strictFlag,
-  wholeFromText,
-} from '../data/read';
+import { objectOrNull, readData, scalarText, strictFlag, wholeFromText } from '../data/read';
 import { prefs } from '../platform/prefs';
 import { isJsonObject } from '../utils/json';
 import { addressToOpen } from '../utils/urls';

@@ -1,5 +1,4 @@
 import {
-  arrowForward,
   checkmark,
   checkmarkCircle,
   ellipseOutline,
@@ -17,6 +16,7 @@ import { type ReactNode, useState } from 'react';
 import { showAppDialog, useMounted, usePage } from '../../../core/navigation';
 import { codeDigits } from '../../../core/utils/digits';
 import { appMessenger } from '../../../core/widgets/appMessenger';
+import { BackChevron } from '../../../core/widgets/Chevrons';
 import { Icon } from '../../../core/widgets/Icon';
 import { type PasswordFieldProps, PasswordInput } from '../../../core/widgets/PasswordInput';
 import { Spinner } from '../../../core/widgets/Spinner';
@@ -246,7 +246,7 @@ export default function ForgotPasswordScreen({ timeoutMs = RECOVERY_TIMEOUT_MS }
             if (!busy) void page.navigator.maybePop();
           }}
         >
-          <Icon src={arrowForward} size={24} />
+          <BackChevron size={24} />
         </button>
         <h1 className={styles.barTitle}>نسيت كلمة المرور</h1>
         <span className={styles.barSide} />

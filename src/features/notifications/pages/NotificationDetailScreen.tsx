@@ -1,5 +1,6 @@
-import { arrowForward, informationCircle, timeOutline } from 'ionicons/icons';
+import { informationCircle, timeOutline } from 'ionicons/icons';
 import { usePage } from '../../../core/navigation';
+import { BackChevron } from '../../../core/widgets/Chevrons';
 import { Icon } from '../../../core/widgets/Icon';
 import { ServerText } from '../../../core/widgets/ServerText';
 import { cssColor, detailLookOf } from '../looks';
@@ -20,7 +21,7 @@ export default function NotificationDetailScreen({ args }: { args: NotifDetailAr
           aria-label="رجوع"
           onClick={() => void navigator.maybePop()}
         >
-          <Icon src={arrowForward} size={22} color="#fff" />
+          <BackChevron size={22} color="#fff" />
         </button>
         <span
           className={styles.chip}

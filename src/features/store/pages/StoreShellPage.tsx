@@ -10,6 +10,7 @@ import { holdLanding, landAfterPaint, useLanded } from '../../../core/utils/land
 import { drawnPrice } from '../../../core/utils/money';
 import { useTurns } from '../../../core/utils/useLatest';
 import { appMessenger } from '../../../core/widgets/appMessenger';
+import { BackChevron } from '../../../core/widgets/Chevrons';
 import { Icon, iconsAt, preloadIconsWhenIdle } from '../../../core/widgets/Icon';
 import { NetImage } from '../../../core/widgets/NetImage';
 import { CartService } from '../../cart';
@@ -195,7 +196,7 @@ export default function StoreShellPage({ tab }: { tab?: number }) {
             aria-label="رجوع"
             onClick={() => void page.navigator.maybePop()}
           >
-            <Icon src={arrowForward} size={22} color="#fff" />
+            <BackChevron size={22} color="#fff" />
           </button>
           <AppLogo />
           <h1 className={styles.title}>{BRAND.zozoRedizizu}</h1>
