@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { appNavigator, usePage } from '../navigation';
+import { appNavigator, PageMain, usePage } from '../navigation';
 import { BackButton } from './BackButton';
 import styles from './PageScaffold.module.css';
 
@@ -39,7 +39,7 @@ export function PageScaffold({
           <div className={styles.side}>{actions}</div>
         </header>
       )}
-      <main className={styles.body}>{children}</main>
+      <PageMain className={styles.body}>{children}</PageMain>
     </div>
   );
 }
@@ -51,7 +51,7 @@ export function PageScaffold({
 export function PlainPage({ children }: { children: ReactNode }) {
   return (
     <div className={styles.scaffold}>
-      <main className={`${styles.body} ${styles.plainBody}`}>{children}</main>
+      <PageMain className={`${styles.body} ${styles.plainBody}`}>{children}</PageMain>
     </div>
   );
 }

@@ -13,7 +13,7 @@ import {
   timerOutline,
 } from 'ionicons/icons';
 import { type ReactNode, useState } from 'react';
-import { showAppDialog, useMounted, usePage } from '../../../core/navigation';
+import { PageMain, showAppDialog, useMounted, usePage } from '../../../core/navigation';
 import { codeDigits } from '../../../core/utils/digits';
 import { appMessenger } from '../../../core/widgets/appMessenger';
 import { BackChevron } from '../../../core/widgets/Chevrons';
@@ -252,7 +252,7 @@ export default function ForgotPasswordScreen({ timeoutMs = RECOVERY_TIMEOUT_MS }
         <span className={styles.barSide} />
       </header>
       <StepBar step={step} />
-      <main className={styles.scroll}>
+      <PageMain className={styles.scroll}>
         <div key={entry} className={styles.enter} data-step={step}>
           {step === 1 && (
             <Card icon={mailOutline} title="استعادة كلمة المرور">
@@ -370,7 +370,7 @@ export default function ForgotPasswordScreen({ timeoutMs = RECOVERY_TIMEOUT_MS }
             </Card>
           )}
         </div>
-      </main>
+      </PageMain>
       {busy && (
         <div className={styles.busy} role="status" aria-live="polite">
           <Spinner size={36} color="#e10600" label="جارٍ المعالجة..." />
