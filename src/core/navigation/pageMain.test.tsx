@@ -18,7 +18,12 @@ describe("each page's main landmark", () => {
     act(
       () =>
         void nav.push(
-          createElement('div', {}, createElement('header', {}, 'عنوان'), createElement(PageMain, {}, 'المحتوى')),
+          createElement(
+            'div',
+            {},
+            createElement('header', {}, 'عنوان'),
+            createElement(PageMain, {}, 'المحتوى'),
+          ),
           { name: 'framed' },
         ),
     );
