@@ -420,3 +420,32 @@ test('unread notifications only past page 1: the bell keeps the server count whi
   await expectRoute(page, '/home');
   await expect(page.getByTestId('bell-badge')).toHaveText('3');
 });
+
+test('the bell opens the centre with a plain fade of 250 ms', async ({ page, openApp, seedSession }) => {
+  await seedSession();
+  await openApp();
+  await expectRoute(page, '/home');
+  await waitForHooks(page);
+  await settled(page);
+  // The page's animation is read as it starts, before it ends and leaves the element.
+  await page.evaluate(() => {
+    const seen: { duration: unknown; moves: boolean }[] = [];
+    (window as unknown as { __openings: typeof seen }).__openings = seen;
+    document.addEventListener('animationstart', (e) => {
+      const el = e.target as HTMLElement;
+      if (el.dataset.route !== '/notifications') return;
+      for (const a of el.getAnimations()) {
+        const frames = (a.effect as KeyframeEffect).getKeyframes();
+        seen.push({
+          duration: a.effect?.getTiming().duration,
+          moves: frames.some((f) => f.transform !== undefined && f.transform !== 'none'),
+        });
+      }
+    });
+  });
+  await page.getByRole('button', { name: /^الإشعارات/ }).click();
+  await expectRoute(page, '/notifications');
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __openings: unknown[] }).__openings))
+    .toEqual([{ duration: 250, moves: false }]);
+});

@@ -1,6 +1,7 @@
 import type { ResolvedConfig } from 'vite';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { resetRuntimeSettingsForTests, runtime } from '../src/core/config/runtime';
+import { faviconUrl } from '../src/features/links/favicon';
 import {
   allowsLoopback,
   type CspSettings,
@@ -10,6 +11,7 @@ import {
   DEFAULT_API_BASE,
   DEFAULT_LINK_HOST,
   DEFAULT_WS_BASE,
+  FAVICON_HOSTS,
   parsePolicy,
   policiesOf,
   releasePolicyProblems,
@@ -32,6 +34,8 @@ describe('the policy', () => {
       'wss://ws.velmora.app',
       'https://velmora.app',
       'https://*.velmora.app',
+      'https://www.google.com',
+      'https://*.gstatic.com',
     ]);
     expect(p.get('img-src')).toEqual([
       "'self'",
@@ -40,6 +44,8 @@ describe('the policy', () => {
       'https://api.velmora.app',
       'https://velmora.app',
       'https://*.velmora.app',
+      'https://www.google.com',
+      'https://*.gstatic.com',
     ]);
     expect(p.get('media-src')).toContain('https://*.velmora.app');
     expect(p.get('object-src')).toEqual(["'none'"]);
@@ -66,6 +72,8 @@ describe('the policy', () => {
       'https://cdn.club.example',
       'https://*.stream.example',
       'https://img.example',
+      'https://www.google.com',
+      'https://*.gstatic.com',
     ]);
     expect(p.get('media-src')).toEqual([
       "'self'",
@@ -75,6 +83,14 @@ describe('the policy', () => {
       'https://*.stream.example',
       'https://img.example',
     ]);
+  });
+
+  it("allows the useful-links page's site icons as images and as fetches, in the release build too", () => {
+    const p = parsePolicy(contentSecurityPolicy(release()));
+    const origin = new URL(faviconUrl('faf.dz')).origin;
+    expect(p.get('img-src')).toContain(origin);
+    expect(p.get('connect-src')).toContain(origin);
+    expect(FAVICON_HOSTS).toContain(origin);
   });
 
   it('takes the default media hosts from the link host', () => {

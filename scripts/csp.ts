@@ -31,6 +31,13 @@ export const DEFAULT_FRAME_HOSTS = ['https://www.youtube-nocookie.com', 'https:/
 
 const LOOPBACK_HTTP = ['http://127.0.0.1:*', 'http://localhost:*'];
 const LOOPBACK_WS = ['ws://127.0.0.1:*', 'ws://localhost:*'];
+/**
+ * The favicon service of the useful-links page (src/features/links/favicon.ts) and the image
+ * host it redirects to. The icons are fetched into the network-image cache, so both are
+ * image and connection sources.
+ */
+export const FAVICON_HOSTS = ['https://www.google.com', 'https://*.gstatic.com'];
+
 /** The 3D game's page on the phone: the app's own server on the loopback address, any port. */
 const GAME_FRAME = 'http://127.0.0.1:*';
 
@@ -89,10 +96,10 @@ export function contentSecurityPolicy(settings: CspSettings): string {
     ['style-src', ["'self'", "'unsafe-inline'"]],
     ['font-src', ["'self'", 'data:']],
     // Pictures the app draws itself (share images) are data: and blob: addresses.
-    ['img-src', ["'self'", 'data:', 'blob:', api, ...media, ...http]],
+    ['img-src', ["'self'", 'data:', 'blob:', api, ...media, ...FAVICON_HOSTS, ...http]],
     // Streams are fed to the player through blob: addresses.
     ['media-src', ["'self'", 'blob:', api, ...media, ...http]],
-    ['connect-src', ["'self'", api, ws, ...media, ...http, ...sockets]],
+    ['connect-src', ["'self'", api, ws, ...media, ...FAVICON_HOSTS, ...http, ...sockets]],
     // The document viewer's worker is a file of the app itself, never a blob or another host.
     ['worker-src', ["'self'"]],
     // The web match player's frame: the outside players' hosts only; and the 3D game's page,

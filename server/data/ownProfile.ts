@@ -41,7 +41,8 @@ function seedExtra(id: number): OwnExtra {
       likes: 41,
       comments: 34,
       reactions: 57,
-      posts: 6,
+      // The fan's posts are his community posts: the page shows one count.
+      posts: 5,
       replies: 12,
       correct_predictions: 9,
       points: 1240,

@@ -3,6 +3,7 @@ import {
   createContext,
   type ReactNode,
   Suspense,
+  useCallback,
   useContext,
   useEffect,
   useLayoutEffect,
@@ -26,6 +27,21 @@ interface PageContextValue {
 // page's first frame.
 const PageContext = createContext<PageContextValue | null>(null);
 const PageTopContext = createContext(true);
+
+// A page that marks its own content region (`PageMain`) says so here; the frame of a page
+// without one is the page's main landmark itself, so that every page has exactly one.
+const PageMainContext = createContext<((claimed: boolean) => void) | null>(null);
+
+/** A page's content region: its main landmark (the page frame stops being one). */
+export function PageMain({ className, children }: { className?: string; children?: ReactNode }) {
+  const claim = useContext(PageMainContext);
+  useLayoutEffect(() => {
+    if (!claim) return;
+    claim(true);
+    return () => claim(false);
+  }, [claim]);
+  return <main className={className}>{children}</main>;
+}
 
 /** The page a component sits in: its route name and arguments, and its navigator. */
 export function usePage(): PageContextValue {
@@ -146,6 +162,7 @@ function PageLoading() {
 function transitionClass(transition: PageTransition | undefined): string | undefined {
   if (transition === 'slide-up') return styles.slideUp;
   if (transition === 'fade') return styles.fade;
+  if (transition === 'fade-250') return styles.fade250;
   return styles.top;
 }
 
@@ -183,6 +200,8 @@ function PageFrame({
   const toldOnTop = useToldOnTop(isTop);
   const [onTopNow] = useState(() => ({ current: isTop }));
   const section = useRef<HTMLElement>(null);
+  const [ownMains, setOwnMains] = useState(0);
+  const claimMain = useCallback((claimed: boolean) => setOwnMains((n) => n + (claimed ? 1 : -1)), []);
   // Once the page above has settled (its data drawn), the endless animations of this one stop.
   // The class is added by hand, so that no render of the page follows; the next change of
   // `className` (the page on top again) drops it with the rest.
@@ -205,12 +224,15 @@ function PageFrame({
             ref={section}
             className={`${styles.page} ${isTop ? (first ? '' : transitionClass(entry.transition)) : styles.below}`}
             data-route={entry.name}
+            role={ownMains > 0 ? undefined : 'main'}
             aria-hidden={!isTop}
             inert={!isTop}
           >
-            <PageBoundary onRetry={() => (navigator.stack.value = [...navigator.stack.value])}>
-              <Suspense fallback={<PageLoading />}>{entry.element}</Suspense>
-            </PageBoundary>
+            <PageMainContext.Provider value={claimMain}>
+              <PageBoundary onRetry={() => (navigator.stack.value = [...navigator.stack.value])}>
+                <Suspense fallback={<PageLoading />}>{entry.element}</Suspense>
+              </PageBoundary>
+            </PageMainContext.Provider>
           </section>
         </PageTopContext.Provider>
       </PageTopNowContext.Provider>

@@ -2,6 +2,7 @@ export { installBackBridge } from './backBridge';
 export {
   NavigatorView,
   OverlayHost,
+  PageMain,
   ShownArea,
   useMounted,
   usePage,

@@ -20,7 +20,8 @@ export interface PageEntry {
 
 /** 'slide-up': the page rises from one screen height below over 320 ms, easing out (a player sheet). */
 /** 'fade': a plain fade of 220 ms (players that open over a list). */
-export type PageTransition = 'fade-up' | 'slide-up' | 'fade';
+/** 'fade-250': a plain fade of 250 ms (the notification centre, opened from the bell). */
+export type PageTransition = 'fade-up' | 'slide-up' | 'fade' | 'fade-250';
 
 export interface OverlayEntry {
   key: number;
@@ -110,6 +111,15 @@ export class AppNavigator<M extends object = RouteArgs> {
     ...[args]: RouteArgList<M, N>
   ): Promise<T | undefined> {
     return this.push<T>(this.build(name, args), { name, args });
+  }
+
+  /** `pushNamed` with the page's own way of coming in. */
+  pushNamedWith<N extends keyof M & string, T = unknown>(
+    name: N,
+    options: { transition?: PageTransition },
+    ...[args]: RouteArgList<M, N>
+  ): Promise<T | undefined> {
+    return this.push<T>(this.build(name, args), { name, args, transition: options.transition });
   }
 
   /**

@@ -10,7 +10,8 @@ import { webSide } from './webSide';
 export interface CrvSharePlugin {
   shareImage(options: { path: string; text: string }): Promise<{ value: boolean }>;
   saveImage(options: { path: string }): Promise<{ value: boolean }>;
-  shareText(options: { text: string }): Promise<{ value: boolean }>;
+  /** `subject`: the share's subject line, sent only by the callers that have one. */
+  shareText(options: { text: string; subject?: string }): Promise<{ value: boolean }>;
   openUrl(options: { url: string }): Promise<{ value: boolean }>;
 }
 
@@ -81,10 +82,10 @@ export class CrvShareWeb extends WebPlugin implements CrvSharePlugin {
     }
   }
 
-  async shareText({ text }: { text: string }) {
+  async shareText({ text, subject }: { text: string; subject?: string }) {
     try {
       if (typeof navigator.share === 'function') {
-        await navigator.share({ text });
+        await navigator.share(subject === undefined ? { text } : { text, title: subject });
         return { value: true };
       }
       await navigator.clipboard.writeText(text);
@@ -198,8 +199,9 @@ export const NativeShare = {
     return (await ask(() => channel.shareImage({ path, text: '' }))) ? 'shared' : 'failed';
   },
 
-  text(text: string): Promise<boolean> {
-    return ask(() => channel.shareText({ text }));
+  /** Shares a text; a subject line goes with it only when one is given. */
+  text(text: string, subject?: string): Promise<boolean> {
+    return ask(() => channel.shareText(subject === undefined ? { text } : { text, subject }));
   },
 
   openUrl(url: string): Promise<boolean> {

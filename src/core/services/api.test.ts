@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startTestServer, type TestServer } from '../../test/httpServer';
 import { resetRuntimeSettingsForTests } from '../config/runtime';
 import { setLogSink } from '../utils/logger';
@@ -121,11 +121,19 @@ describe('transport failures', () => {
     expect(await ApiService.post('never.php', {}, { timeoutMs: 150 })).toEqual(expected);
   });
 
-  it('a body that cannot be encoded is an unexpected post failure with a timestamp', async () => {
+  it('a body that cannot be encoded is an unexpected post failure with the local time of it', async () => {
     replies.set('x.php', [200, json, '{}']);
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const at = new Date('2026-12-29T23:30:05.042Z');
+    vi.setSystemTime(at);
     const r = await ApiService.post('x.php', { n: 10n });
+    vi.useRealTimers();
     expect(r).toMatchObject({ status: false, message: 'Unexpected error', kind: 'unknown' });
-    expect(Number.isNaN(Date.parse(String(r.timestamp)))).toBe(false);
+    const stamp = String(r.timestamp);
+    // The phone's own clock with its offset, naming the same instant.
+    expect(stamp).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}[+-]\d\d:\d\d$/);
+    expect(stamp.slice(11, 13)).toBe(String(at.getHours()).padStart(2, '0'));
+    expect(Date.parse(stamp)).toBe(at.getTime());
     expect(server.requests).toHaveLength(0);
   });
 });

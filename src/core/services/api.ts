@@ -1,6 +1,7 @@
 import { runtime } from '../config/runtime';
 import type { JsonMap } from '../utils/json';
 import { AppLogger, addressWithoutQuery } from '../utils/logger';
+import { localIsoString } from '../utils/time';
 import { type HttpResult, http } from './http';
 import { SessionService } from './session';
 
@@ -109,7 +110,7 @@ async function send(
       stackTrace: post && error instanceof Error ? error.stack : undefined,
     });
     return post
-      ? { status: false, message: 'Unexpected error', timestamp: new Date().toISOString(), kind: 'unknown' }
+      ? { status: false, message: 'Unexpected error', timestamp: localIsoString(), kind: 'unknown' }
       : { status: false, message: 'Unknown error', kind: 'unknown' };
   }
   if (r.ok || r.kind === 'invalid' || r.kind === 'refused') {

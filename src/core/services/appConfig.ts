@@ -1,11 +1,4 @@
-import {
-  objectOrNull,
-  readData,
-  scalarText,
-  strictFlag,
-  truncatedJsonNumber,
-  wholeFromText,
-} from '../data/read';
+import { objectOrNull, readData, scalarText, strictFlag, wholeFromText } from '../data/read';
 import { prefs } from '../platform/prefs';
 import { isJsonObject } from '../utils/json';
 import { addressToOpen } from '../utils/urls';
@@ -62,8 +55,8 @@ let v: Values = defaults();
 
 /** An hour setting: a whole number from 1 to 168, else the default. */
 export function sane(value: unknown, fallback: number): number {
-  // A number has its fraction dropped; text must be whole digits.
-  const n = truncatedJsonNumber(value) ?? wholeFromText(value) ?? 0;
+  // A number with a fraction (12.5) is no hour count, as text that is not whole digits is not.
+  const n = wholeFromText(value) ?? 0;
   return n >= 1 && n <= MAX_HOURS ? n : fallback;
 }
 

@@ -31,6 +31,6 @@ describe('AppShare', () => {
     expect(lines[0]).toBe('🔴⚪ حمّل تطبيق «dazazode» — الأول لأنصار كورفانو دالميرا!');
     expect(lines[2]).toBe('⚽ المباريات مباشرة  ·  📰 آخر الأخبار');
     expect(lines[7]).toBe('https://play.google.com/store/apps/details?id=com.velmora.app');
-    expect(share.calls[0]!.args.text).toBe(INVITATION_TEXT);
+    expect(share.calls[0]!.args).toEqual({ text: INVITATION_TEXT, subject: 'zuzez idedarav' });
   });
 });

@@ -25,8 +25,8 @@ export const AppShare = {
     await NativeShare.openUrl(STORE_WEB_PAGE);
   },
 
-  /** The share sheet with the invitation (the channel takes a text only, so no separate subject). */
+  /** The share sheet with the invitation and its subject line. */
   async share(): Promise<boolean> {
-    return NativeShare.text(INVITATION_TEXT);
+    return NativeShare.text(INVITATION_TEXT, BRAND.zuzezIdedarav);
   },
 };

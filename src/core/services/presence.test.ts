@@ -48,15 +48,22 @@ describe('ViewsService', () => {
     expect(posts).toHaveLength(1);
   });
 
-  it('sends at most 50 views a post; the rest are dropped unmarked and recorded again later', async () => {
-    for (let i = 1; i <= 60; i++) ViewsService.view('post', i);
+  it('sends at most 50 views a post; the rest go in the following posts, each once', async () => {
+    for (let i = 1; i <= 120; i++) ViewsService.view('post', i);
+    ViewsService.section('daily');
     await pass(2500);
-    const views = posts[0]![1].views as { id: number }[];
-    expect(views.map((v) => v.id)).toEqual(Array.from({ length: 50 }, (_, i) => i + 1));
+    const ids = (n: number) => (posts[n]![1].views as { id: number }[]).map((v) => v.id);
+    expect(ids(0)).toEqual(Array.from({ length: 50 }, (_, i) => i + 1));
+    expect(posts[0]![1].sections).toEqual(['daily']);
     ViewsService.view('post', 55);
     ViewsService.view('post', 3);
     await pass(2500);
-    expect(posts[1]![1].views).toEqual([{ type: 'post', id: 55 }]);
+    expect(ids(1)).toEqual(Array.from({ length: 50 }, (_, i) => i + 51));
+    expect(posts[1]![1].sections).toBeUndefined();
+    await pass(2500);
+    expect(ids(2)).toEqual(Array.from({ length: 20 }, (_, i) => i + 101));
+    await pass(10_000);
+    expect(posts).toHaveLength(3);
   });
 
   it('marks a section at once, so a failed post does not send it again', async () => {

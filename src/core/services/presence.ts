@@ -105,13 +105,19 @@ async function flush(): Promise<void> {
   });
   const sections = [...pendingSections];
   const ping = pingFlag;
-  for (const k of keys) sent.add(k);
-  clearPending();
+  for (const k of keys) {
+    sent.add(k);
+    pendingContent.delete(k);
+  }
+  // Views beyond one post's share stay pending and go in the next post.
+  pendingSections.clear();
+  pingFlag = false;
   const body: Record<string, unknown> = { user_id: who.id, token: who.token };
   if (views.length > 0) body.views = views;
   if (sections.length > 0) body.sections = sections;
   if (ping) body.ping = true;
   await ApiService.post('views/track.php', body).catch(() => {});
+  if (pendingContent.size > 0 && !flushTimer) schedule(FLUSH_AFTER_MS);
 }
 
 /** Which items and sections the fan looked at, each once per run, in batches. */

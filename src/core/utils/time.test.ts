@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { algiersClock, algiersDate, parseServerTime, relativeTimeAr, toAlgiers } from './time';
+import {
+  algiersClock,
+  algiersDate,
+  localIsoString,
+  parseServerTime,
+  relativeTimeAr,
+  toAlgiers,
+} from './time';
 
 const NOW = new Date('2025-06-15T12:00:00Z');
 const ago = (ms: number) => new Date(NOW.getTime() - ms);
@@ -121,5 +128,17 @@ describe('Algiers time', () => {
     const t = parseServerTime('2025-08-20 21:07:00')!;
     expect(algiersClock(t)).toBe('21:07');
     expect(algiersDate(t)).toBe('20 أوت');
+  });
+});
+
+describe('localIsoString', () => {
+  it('writes the phone clock with its offset, and names the same instant', () => {
+    const at = new Date('2026-01-05T00:07:09.005Z');
+    const s = localIsoString(at);
+    expect(s).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.005[+-]\d\d:\d\d$/);
+    expect(Date.parse(s)).toBe(at.getTime());
+    expect(s.slice(0, 10)).toBe(
+      `${at.getFullYear()}-${String(at.getMonth() + 1).padStart(2, '0')}-${String(at.getDate()).padStart(2, '0')}`,
+    );
   });
 });

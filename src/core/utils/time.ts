@@ -87,3 +87,16 @@ export function algiersDate(instant: Date): string {
   const a = toAlgiers(instant);
   return `${a.getUTCDate()} ${ALGERIAN_MONTHS[a.getUTCMonth()]}`;
 }
+
+/** An instant in ISO 8601 form on the phone's own clock, with its offset: 2026-12-29T21:05:09.120+01:00. */
+export function localIsoString(instant: Date = new Date()): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  const offset = -instant.getTimezoneOffset();
+  const sign = offset < 0 ? '-' : '+';
+  const abs = Math.abs(offset);
+  return (
+    `${instant.getFullYear()}-${two(instant.getMonth() + 1)}-${two(instant.getDate())}` +
+    `T${two(instant.getHours())}:${two(instant.getMinutes())}:${two(instant.getSeconds())}` +
+    `.${String(instant.getMilliseconds()).padStart(3, '0')}${sign}${two(Math.floor(abs / 60))}:${two(abs % 60)}`
+  );
+}

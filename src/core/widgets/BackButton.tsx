@@ -1,4 +1,5 @@
 import { appNavigator, usePageOrNull } from '../navigation';
+import { BackChevron } from './Chevrons';
 
 /**
  * The one back button: an arrow pointing to the start side (right, in this right-to-left app)
@@ -25,9 +26,7 @@ export function BackButton({
       aria-label="رجوع"
       onClick={onClick ?? (() => void (page?.navigator ?? appNavigator).maybePop())}
     >
-      <svg viewBox="0 0 24 24" width={size} height={size} aria-hidden="true">
-        <path d="M9 5l7 7-7 7" fill="none" stroke={color} strokeWidth="2.2" strokeLinecap="round" />
-      </svg>
+      <BackChevron size={size} color={color} />
     </button>
   );
 }

@@ -1,6 +1,6 @@
-import { chevronForward } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { appNavigator } from '../navigation';
+import { BackChevron } from './Chevrons';
 import { Icon } from './Icon';
 import styles from './IconTopBar.module.css';
 
@@ -17,7 +17,7 @@ export function IconTopBar({ icon, title, children }: { icon: string; title: str
         aria-label="رجوع"
         onClick={() => void appNavigator.maybePop()}
       >
-        <Icon src={chevronForward} size={22} color="#fff" />
+        <BackChevron size={22} color="#fff" />
       </button>
       <Icon src={icon} size={20} color="#d60000" />
       <h1 className={styles.title}>{title}</h1>

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { appNavigator, usePage } from '../navigation';
+import { appNavigator, PageMain, usePage } from '../navigation';
 import { BackButton } from './BackButton';
 import styles from './PageScaffold.module.css';
 
@@ -9,18 +9,24 @@ export function PageScaffold({
   children,
   actions,
   showBack,
+  barBackground,
+  pageBackground,
 }: {
   title?: ReactNode;
   children: ReactNode;
   actions?: ReactNode;
   showBack?: boolean;
+  /** The app bar's background (CSS), where a page's bar is not the theme's. */
+  barBackground?: string;
+  /** The whole page's background (CSS), under a transparent bar too. */
+  pageBackground?: string;
 }) {
   const page = usePage();
   const canBack = showBack ?? page.navigator.stack.value.indexOf(page.entry) > 0;
   return (
-    <div className={styles.scaffold}>
+    <div className={styles.scaffold} style={pageBackground ? { background: pageBackground } : undefined}>
       {title !== undefined && (
-        <header className={styles.appBar}>
+        <header className={styles.appBar} style={barBackground ? { background: barBackground } : undefined}>
           <div className={styles.side}>
             {canBack && (
               <BackButton
@@ -33,7 +39,7 @@ export function PageScaffold({
           <div className={styles.side}>{actions}</div>
         </header>
       )}
-      <main className={styles.body}>{children}</main>
+      <PageMain className={styles.body}>{children}</PageMain>
     </div>
   );
 }
@@ -45,7 +51,7 @@ export function PageScaffold({
 export function PlainPage({ children }: { children: ReactNode }) {
   return (
     <div className={styles.scaffold}>
-      <main className={`${styles.body} ${styles.plainBody}`}>{children}</main>
+      <PageMain className={`${styles.body} ${styles.plainBody}`}>{children}</PageMain>
     </div>
   );
 }

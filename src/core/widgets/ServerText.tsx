@@ -25,10 +25,13 @@ export function ServerText({
   text,
   fit = 'inline',
   className,
+  id,
 }: {
   text: string;
   fit?: ServerTextFit;
   className?: string;
+  /** For a control that names or describes itself by this text. */
+  id?: string;
 }) {
   const ref = useRef<HTMLElement>(null);
   const [scrolls, setScrolls] = useState(false);
@@ -42,7 +45,7 @@ export function ServerText({
     .filter(Boolean)
     .join(' ');
   return (
-    <bdi ref={ref} dir="auto" className={classes} tabIndex={scrolls ? 0 : undefined}>
+    <bdi ref={ref} id={id} dir="auto" className={classes} tabIndex={scrolls ? 0 : undefined}>
       {ltrNumbers(withoutOverrides(text))}
     </bdi>
   );

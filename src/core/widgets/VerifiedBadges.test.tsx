@@ -50,7 +50,10 @@ describe('UserBadge._hex', () => {
     ['#1e88e5', 0xff1e88e5],
     ['#801E88E5', 0x801e88e5],
     ['#00000000', 0x00000000],
-    ['#abc', 0x000ffabc],
+    ['#abc', BADGE_FALLBACK_RED],
+    ['#1E88E', BADGE_FALLBACK_RED],
+    ['#1E88E5F', BADGE_FALLBACK_RED],
+    ['#1E88E5 ', BADGE_FALLBACK_RED],
     ['1E88E5', BADGE_FALLBACK_RED],
     ['#zzzzzz', BADGE_FALLBACK_RED],
     ['#12 456', BADGE_FALLBACK_RED],
@@ -62,8 +65,8 @@ describe('UserBadge._hex', () => {
     expect(UserBadge._hex(text)).toBe(color);
   });
 
-  it('three digits give a fully transparent colour', () => {
-    expect(UserBadge._hex('#fff') >>> 24).toBe(0);
+  it('a short form never gives a see-through badge', () => {
+    expect(UserBadge._hex('#fff')).toBe(BADGE_FALLBACK_RED);
   });
 
   it('the badge colour is that of its colour text', () => {

@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { createElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppToaster, noticeOffset, snack, toast } from './messengerToaster';
+import { AppToaster, floorOffset, noticeOffset, snack, toast } from './messengerToaster';
 
 afterEach(() => {
   toast.dismiss();
@@ -33,5 +33,14 @@ describe('notices', () => {
     ['a bar right at the bottom still leaves the default room', 836, 844, '24px'],
   ])('start above the bar being typed in: %s', (_name, barTop, bottom, offset) => {
     expect(noticeOffset(barTop, bottom)).toBe(offset);
+  });
+
+  it.each([
+    ['no bar at the foot', [], 844, null],
+    ["home's tab bar and centre button", [734], 844, '118px'],
+    ['two bars: above the higher one', [780, 734], 844, '118px'],
+    ['a bar under the keyboard does not count', [734], 504, null],
+  ])('start above the bars at the foot of the page: %s', (_name, tops, bottom, offset) => {
+    expect(floorOffset(tops, bottom)).toBe(offset);
   });
 });

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useState } from 'react';
 import { Toaster, toast, useSonner } from 'sonner';
 import { useKeyboardInset } from '../utils/keyboardInset';
 import { ServerText } from './ServerText';
@@ -95,6 +95,30 @@ export function noticeOffset(barTop: number | null, visibleBottom: number): stri
   return `${Math.max(24, Math.round(visibleBottom - barTop) + 8)}px`;
 }
 
+/**
+ * How far above the screen's bottom notices start over the bars fixed at a page's foot (marked
+ * `data-notice-floor`: home's tab bar with its centre button, the store's bar), so that a notice
+ * never hides what the fan would tap next. `tops` are the bars' top edges on screen.
+ */
+export function floorOffset(tops: readonly number[], visibleBottom: number): string | null {
+  const onScreen = tops.filter((t) => t < visibleBottom);
+  if (onScreen.length === 0) return null;
+  return `${Math.max(24, Math.round(visibleBottom - Math.min(...onScreen)) + 8)}px`;
+}
+
+/** The top edges of the foot bars of the page in view (not those of the pages below it). */
+function floorTops(): number[] {
+  const tops: number[] = [];
+  for (const el of document.querySelectorAll('[data-notice-floor]')) {
+    if (el.closest('[aria-hidden="true"], [inert]')) continue;
+    const r = el.getBoundingClientRect();
+    if (r.height > 0) tops.push(r.top);
+  }
+  return tops;
+}
+
+const px = (offset: string | null) => (offset === null ? 0 : Number.parseFloat(offset));
+
 function typingBarTop(): number | null {
   const el = document.activeElement;
   if (!(el instanceof HTMLElement) || !el.matches('input, textarea, [contenteditable="true"]')) return null;
@@ -105,6 +129,17 @@ function typingBarTop(): number | null {
 function useNoticeOffset(): string | null {
   const keyboard = useKeyboardInset();
   const [barTop, setBarTop] = useState<number | null>(null);
+  const [floor, setFloor] = useState<readonly number[]>([]);
+  const { toasts } = useSonner();
+  // Measured as notices come and go, before they are drawn: the page under them may have
+  // changed since the last one.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the notices on screen are the trigger.
+  useLayoutEffect(() => {
+    const next = floorTops();
+    setFloor((before) =>
+      before.length === next.length && before.every((t, i) => t === next[i]) ? before : next,
+    );
+  }, [toasts]);
   useEffect(() => {
     const update = () => setBarTop(typingBarTop());
     // After focus moves, once the page has laid itself out for it.
@@ -122,7 +157,10 @@ function useNoticeOffset(): string | null {
   useEffect(() => {
     setBarTop(typingBarTop());
   }, [keyboard.bottom, keyboard.visible]);
-  return noticeOffset(barTop, window.innerHeight - keyboard.bottom);
+  const visibleBottom = window.innerHeight - keyboard.bottom;
+  const typing = noticeOffset(barTop, visibleBottom);
+  const bars = floorOffset(floor, visibleBottom);
+  return px(bars) > px(typing) ? bars : typing;
 }
 
 export function AppToaster() {

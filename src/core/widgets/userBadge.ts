@@ -45,13 +45,13 @@ export class UserBadge {
     );
   }
 
-  /** "#RRGGBB" gives an opaque colour, "#AARRGGBB" one with its alpha; anything else the fallback red. */
+  /**
+   * "#RRGGBB" gives an opaque colour, "#AARRGGBB" one with its alpha; anything else the fallback
+   * red (a short form such as "#abc" would otherwise read as an all but invisible colour).
+   */
   static _hex(text: string | null | undefined): BadgeColor {
-    if (typeof text !== 'string' || !text.startsWith('#')) return BADGE_FALLBACK_RED;
-    const digits = `FF${text.slice(1)}`;
-    // Past 15 digits the number no longer fits a signed 64-bit integer and does not read.
-    if (digits.length > 15 || !/^[0-9a-f]+$/i.test(digits)) return BADGE_FALLBACK_RED;
-    return Number(BigInt(`0x${digits}`) & 0xffffffffn);
+    if (typeof text !== 'string' || !/^#([0-9a-f]{6}|[0-9a-f]{8})$/i.test(text)) return BADGE_FALLBACK_RED;
+    return Number(BigInt(`0xFF${text.slice(1)}`) & 0xffffffffn);
   }
 
   get color(): BadgeColor {

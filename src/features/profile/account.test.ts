@@ -122,6 +122,15 @@ describe('the name change', () => {
     expect((await SessionService.getUser())?.username).toBe('ياسين');
   });
 
+  it('a name the server took after the page closed is still the stored one', async () => {
+    const p = page();
+    const run = updateName('كريم', p.hooks);
+    p.hooks.close();
+    await run;
+    expect(p.log).toEqual(['saving true', 'name كريم']);
+    expect((await SessionService.getUser())?.username).toBe('كريم');
+  });
+
   it.each([['ياسين'], ['  ياسين '], ['اب']])('%j sends nothing', async (typed) => {
     await updateName(typed, page().hooks);
     expect(server.requests).toHaveLength(0);

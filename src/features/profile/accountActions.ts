@@ -32,9 +32,10 @@ export async function updateName(typed: string, page: NameHooks): Promise<void> 
   page.showName(check.name);
   try {
     const r = await postAccount('update_profile.php', { username: check.name });
+    // The server took the name: the stored fan has it too, even when the page has gone.
+    if (r.kind === 'accepted') await SessionService.updateUserName(check.name);
     if (!page.isOpen()) return;
     if (r.kind === 'accepted') {
-      await SessionService.updateUserName(check.name);
       page.snack('تم تحديث الاسم بنجاح');
     } else if (r.kind === 'refused') {
       page.showName(previous);

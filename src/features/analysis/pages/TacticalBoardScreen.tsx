@@ -3,7 +3,6 @@ import {
   arrowRedoOutline,
   arrowUndoOutline,
   brushOutline,
-  chevronForward,
   ellipseOutline,
   ellipsisHorizontal,
   footballOutline,
@@ -22,6 +21,7 @@ import { Tint } from '../../../core/theme/palette';
 import { ltrNumbers } from '../../../core/utils/bidi';
 import { usePageOpen } from '../../../core/utils/useAction';
 import { appMessenger } from '../../../core/widgets/appMessenger';
+import { BackChevron } from '../../../core/widgets/Chevrons';
 import { Icon } from '../../../core/widgets/Icon';
 import { Spinner } from '../../../core/widgets/Spinner';
 import { StatusView } from '../../../core/widgets/StatusView';
@@ -367,7 +367,7 @@ export default function TacticalBoardScreen({ id, title: initialTitle }: { id: n
   const header = (
     <div className={styles.studioHeader}>
       <button type="button" className={styles.iconButton} aria-label="رجوع" onClick={leave}>
-        <Icon src={chevronForward} size={24} color="#fff" />
+        <BackChevron size={24} color="#fff" />
       </button>
       {phase === 'ready' ? (
         <button

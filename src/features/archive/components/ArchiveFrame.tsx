@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { usePage } from '../../../core/navigation';
+import { PageMain, usePage } from '../../../core/navigation';
 import { BackButton } from '../../../core/widgets/BackButton';
 import { Icon } from '../../../core/widgets/Icon';
 import { Spinner } from '../../../core/widgets/Spinner';
@@ -25,7 +25,7 @@ export function ArchiveFrame({
         <h1 className={styles.title}>{title}</h1>
         <div className={styles.actions}>{actions}</div>
       </header>
-      <main className={styles.body}>{children}</main>
+      <PageMain className={styles.body}>{children}</PageMain>
     </div>
   );
 }

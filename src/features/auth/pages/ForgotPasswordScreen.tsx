@@ -1,5 +1,4 @@
 import {
-  arrowForward,
   checkmark,
   checkmarkCircle,
   ellipseOutline,
@@ -14,10 +13,11 @@ import {
   timerOutline,
 } from 'ionicons/icons';
 import { type ReactNode, useState } from 'react';
-import { showAppDialog, useMounted, usePage } from '../../../core/navigation';
+import { PageMain, showAppDialog, useMounted, usePage } from '../../../core/navigation';
 import { ltrNumbers } from '../../../core/utils/bidi';
 import { codeDigits } from '../../../core/utils/digits';
 import { appMessenger } from '../../../core/widgets/appMessenger';
+import { BackChevron } from '../../../core/widgets/Chevrons';
 import { Icon } from '../../../core/widgets/Icon';
 import { type PasswordFieldProps, PasswordInput } from '../../../core/widgets/PasswordInput';
 import { Spinner } from '../../../core/widgets/Spinner';
@@ -247,13 +247,13 @@ export default function ForgotPasswordScreen({ timeoutMs = RECOVERY_TIMEOUT_MS }
             if (!busy) void page.navigator.maybePop();
           }}
         >
-          <Icon src={arrowForward} size={24} />
+          <BackChevron size={24} />
         </button>
         <h1 className={styles.barTitle}>نسيت كلمة المرور</h1>
         <span className={styles.barSide} />
       </header>
       <StepBar step={step} />
-      <main className={styles.scroll}>
+      <PageMain className={styles.scroll}>
         <div key={entry} className={styles.enter} data-step={step}>
           {step === 1 && (
             <Card icon={mailOutline} title="استعادة كلمة المرور">
@@ -371,7 +371,7 @@ export default function ForgotPasswordScreen({ timeoutMs = RECOVERY_TIMEOUT_MS }
             </Card>
           )}
         </div>
-      </main>
+      </PageMain>
       {busy && (
         <div className={styles.busy} role="status" aria-live="polite">
           <Spinner size={36} color="#e10600" label="جارٍ المعالجة..." />

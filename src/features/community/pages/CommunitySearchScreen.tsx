@@ -1,6 +1,6 @@
 import { chevronBack, personCircleOutline, searchOutline } from 'ionicons/icons';
 import { useState } from 'react';
-import { pushById } from '../../../core/navigation';
+import { PageMain, pushById } from '../../../core/navigation';
 import { ltrIsolate } from '../../../core/utils/bidi';
 import { useLatest } from '../../../core/utils/useLatest';
 import { Icon } from '../../../core/widgets/Icon';
@@ -87,7 +87,7 @@ export default function CommunitySearchScreen() {
         placeholder="ابحث عن حساب فلموري..."
         onChange={setText}
       />
-      <main className={styles.body}>{body}</main>
+      <PageMain className={styles.body}>{body}</PageMain>
     </div>
   );
 }

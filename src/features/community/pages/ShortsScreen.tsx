@@ -1,5 +1,4 @@
 import {
-  arrowForward,
   chatbubbleOutline,
   chevronBack,
   contractOutline,
@@ -22,6 +21,7 @@ import { ltrIsolate } from '../../../core/utils/bidi';
 import { useNotifier } from '../../../core/utils/notifier';
 import { algiersClock, algiersDate } from '../../../core/utils/time';
 import { useTurns } from '../../../core/utils/useLatest';
+import { BackChevron } from '../../../core/widgets/Chevrons';
 import { Icon } from '../../../core/widgets/Icon';
 import { Spinner } from '../../../core/widgets/Spinner';
 import { MusicService } from '../../music';
@@ -84,7 +84,7 @@ export default function ShortsScreen({ posts, startIndex }: { posts: CmPost[]; s
       <div className={styles.emptyPage}>
         <header className={styles.emptyBar}>
           <button type="button" className={styles.back} aria-label="رجوع" onClick={close}>
-            <Icon src={arrowForward} size={24} />
+            <BackChevron size={24} />
           </button>
         </header>
         <p className={styles.emptyText}>لا لقطاتٍ بعد</p>
@@ -100,7 +100,7 @@ export default function ShortsScreen({ posts, startIndex }: { posts: CmPost[]; s
       </div>
       <div className={styles.topShade} />
       <button type="button" className={styles.back} aria-label="رجوع" onClick={close}>
-        <Icon src={arrowForward} size={24} />
+        <BackChevron size={24} />
       </button>
       {list.length >= 2 && (
         <span className={styles.counter} data-testid="shorts-counter">

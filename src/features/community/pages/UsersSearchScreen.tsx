@@ -2,7 +2,7 @@ import { caretDown, checkmark, personCircleOutline, searchOutline } from 'ionico
 import { useEffect, useRef, useState } from 'react';
 import { COUNTRIES, type Country } from '../../../core/data/countries';
 import { LocationData } from '../../../core/data/locationData';
-import { pushById, showBottomSheet } from '../../../core/navigation';
+import { PageMain, pushById, showBottomSheet } from '../../../core/navigation';
 import { ViewsService } from '../../../core/services/presence';
 import { ltrIsolate } from '../../../core/utils/bidi';
 import { useLatest } from '../../../core/utils/useLatest';
@@ -191,7 +191,7 @@ export default function UsersSearchScreen() {
         </div>
       </div>
       <div className={styles.divider} />
-      <main className={styles.body}>{body}</main>
+      <PageMain className={styles.body}>{body}</PageMain>
     </div>
   );
 }

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { BackChevron } from '../../../core/widgets/Chevrons';
 import { VerifiedTick } from '../../../core/widgets/VerifiedBadges';
 import type { DmPeer, DmThread } from '../model';
 import styles from '../pages/DmThreadScreen.module.css';
@@ -38,7 +39,7 @@ export function DmThreadHeader({
   return (
     <header className={styles.bar} style={{ position: 'relative' }}>
       <button type="button" className={styles.back} aria-label="رجوع" onClick={onBack}>
-        →
+        <BackChevron size={24} />
       </button>
       <button type="button" className={styles.title} onClick={() => pick('profile')}>
         <DmAvatar peer={peer} diameter={40} showOnline />

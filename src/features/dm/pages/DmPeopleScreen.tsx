@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { usePage } from '../../../core/navigation';
+import { RowChevron } from '../../../core/widgets/Chevrons';
 import { PageScaffold } from '../../../core/widgets/PageScaffold';
 import { Spinner } from '../../../core/widgets/Spinner';
 import { VerifiedTick } from '../../../core/widgets/VerifiedBadges';
@@ -75,7 +76,7 @@ export default function DmPeopleScreen() {
           </span>
           {look.tappable && (
             <span className={styles.chevron} aria-hidden="true">
-              ‹
+              <RowChevron size={18} />
             </span>
           )}
         </>

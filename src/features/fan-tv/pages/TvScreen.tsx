@@ -1,9 +1,10 @@
-import { arrowBack, contract, expand, refresh, volumeHigh, volumeMute } from 'ionicons/icons';
+import { contract, expand, refresh, volumeHigh, volumeMute } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { usePage } from '../../../core/navigation';
 import { SessionService } from '../../../core/services/session';
 import { useNotifier } from '../../../core/utils/notifier';
 import { appMessenger } from '../../../core/widgets/appMessenger';
+import { BackChevron } from '../../../core/widgets/Chevrons';
 import { Icon } from '../../../core/widgets/Icon';
 import { MusicService } from '../../music';
 import { TvHeatStrip } from '../components/TvHeatStrip';
@@ -118,7 +119,7 @@ export default function TvScreen() {
       {v.controls && (
         <div className={styles.brandBar} data-testid="tv-controls">
           <button type="button" className={styles.icon} aria-label="رجوع" title="رجوع" onClick={tap(back)}>
-            <Icon src={arrowBack} size={22} color="#fff" mirrorInRtl />
+            <BackChevron size={22} color="#fff" />
           </button>
           <strong>فلمورة</strong>
           <span className={styles.tvTag}>TV</span>

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { PageMain } from '../../../core/navigation';
 import { BackButton } from '../../../core/widgets/BackButton';
 import styles from './GameHeader.module.css';
 
@@ -38,7 +39,7 @@ export function GamePage({ header, children }: { header: ReactNode; children: Re
   return (
     <div className={styles.page}>
       {header}
-      <main className={styles.body}>{children}</main>
+      <PageMain className={styles.body}>{children}</PageMain>
     </div>
   );
 }

@@ -1,5 +1,4 @@
 import {
-  arrowForward,
   checkmarkCircle,
   close,
   closeCircle,
@@ -20,6 +19,7 @@ import { SessionService } from '../../../core/services/session';
 import { matchLtr } from '../../../core/utils/bidi';
 import { usePageOpen } from '../../../core/utils/useAction';
 import { appMessenger } from '../../../core/widgets/appMessenger';
+import { BackChevron } from '../../../core/widgets/Chevrons';
 import { confirmDialog } from '../../../core/widgets/ConfirmDialog';
 import { Icon } from '../../../core/widgets/Icon';
 import { NetImage } from '../../../core/widgets/NetImage';
@@ -303,7 +303,7 @@ export default function QuizDuelScreen({ mode, ticket }: QuizDuelProps) {
         <div className={styles.column} data-testid="quiz-lobby">
           <div className={styles.lobbyHeader}>
             <button type="button" className={styles.iconButton} aria-label="رجوع" onClick={leave}>
-              <Icon src={arrowForward} size={24} color="#E5E7EB" />
+              <BackChevron size={24} color="#E5E7EB" />
             </button>
             <h1 className={styles.lobbyTitle}>{`مسابقة ${BRAND.dazazode}`}</h1>
             <button

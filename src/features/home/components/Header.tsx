@@ -45,7 +45,7 @@ export function Header({ onMenu }: { onMenu: () => void }) {
   }, []);
 
   const openNotifications = async () => {
-    await appNavigator.pushNamed('/notifications');
+    await appNavigator.pushNamedWith('/notifications', { transition: 'fade-250' });
     await NotifBadge.instance.refresh();
   };
 

@@ -139,7 +139,7 @@ export default function HomeScreen({ cards }: { cards: HomeCardList }) {
       </div>
       {/* The tab bar and its raised centre button, docked together at the foot: the feed scrolls
           under them, and only they take touches there. */}
-      <div className={styles.dock}>
+      <div className={styles.dock} data-notice-floor="">
         <nav className={styles.bar} aria-label="التبويبات">
           {NAV_ITEMS.slice(0, 2).map((item) => (
             <NavItem key={item.index} item={item} active={current === item.index} onTap={tap} />

@@ -1,10 +1,11 @@
 import { globe, openOutline } from 'ionicons/icons';
-import { useState } from 'react';
 import { NativeShare } from '../../../core/platform/share';
 import { cssColor } from '../../../core/theme/palette';
 import { Icon } from '../../../core/widgets/Icon';
+import { NetImage } from '../../../core/widgets/NetImage';
 import { PageScaffold } from '../../../core/widgets/PageScaffold';
 import { Spinner } from '../../../core/widgets/Spinner';
+import { faviconUrl } from '../favicon';
 import styles from './UsefulLinksScreen.module.css';
 
 interface LinkItem {
@@ -49,30 +50,21 @@ export const LINKS: readonly LinkItem[] = [
   },
 ];
 
-/** A site's icon from a public favicon service, at 128 pixels. */
-export function faviconUrl(domain: string): string {
-  return `https://www.google.com/s2/favicons?${new URLSearchParams({ domain, sz: '128' })}`;
-}
-
 function alpha(argb: number, opacity: number): string {
   return cssColor((((Math.round(opacity * 255) & 0xff) << 24) | (argb & 0xffffff)) >>> 0);
 }
 
+/** The site's icon through the network-image cache: a spinner while it loads, a globe when it fails. */
 function SiteIcon({ domain, accent }: { domain: string; accent: number }) {
-  const [state, setState] = useState<'loading' | 'ok' | 'failed'>('loading');
   return (
     <span className={styles.iconTile}>
-      {state !== 'failed' && (
-        <img
-          className={state === 'ok' ? styles.icon : styles.iconLoading}
-          src={faviconUrl(domain)}
-          alt=""
-          onLoad={() => setState('ok')}
-          onError={() => setState('failed')}
-        />
-      )}
-      {state === 'loading' && <Spinner size={18} thickness={2} decorative />}
-      {state === 'failed' && <Icon src={globe} size={26} color={cssColor(accent)} />}
+      <NetImage
+        src={faviconUrl(domain)}
+        width={36}
+        height={36}
+        loading={<Spinner size={18} thickness={2} decorative />}
+        fallback={<Icon src={globe} size={26} color={cssColor(accent)} />}
+      />
     </span>
   );
 }
@@ -80,7 +72,7 @@ function SiteIcon({ domain, accent }: { domain: string; accent: number }) {
 /** The official football bodies' web sites, opened outside the app. */
 export default function UsefulLinksScreen() {
   return (
-    <PageScaffold title="مواقع تهمّ المناصر 🔗">
+    <PageScaffold title="مواقع تهمّ المناصر 🔗" barBackground="var(--c-primary-dark)">
       <div className={styles.list}>
         <section className={styles.heading}>
           <span className={styles.headingEmoji} aria-hidden="true">

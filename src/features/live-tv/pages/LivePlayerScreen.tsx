@@ -1,5 +1,4 @@
 import {
-  arrowBack,
   cellular,
   chevronBack,
   contract,
@@ -17,6 +16,7 @@ import { lifecycle } from '../../../core/platform/lifecycle';
 import { orientation } from '../../../core/platform/orientation';
 import { setImmersiveBars } from '../../../core/platform/systemBars';
 import { useNotifier } from '../../../core/utils/notifier';
+import { BackChevron } from '../../../core/widgets/Chevrons';
 import { Icon } from '../../../core/widgets/Icon';
 import { MusicService } from '../../music';
 import { CastService, type ChromecastState } from '../castService';
@@ -206,7 +206,7 @@ export default function LivePlayerScreen({ channel }: { channel: LiveChannel }) 
         <div className={styles.controls} data-testid="player-controls">
           <div className={styles.topRow}>
             <button type="button" className={styles.iconButton} aria-label="رجوع" onClick={tap(() => back())}>
-              <Icon src={arrowBack} size={22} color="#fff" mirrorInRtl />
+              <BackChevron size={22} color="#fff" />
             </button>
             <span className={styles.topName}>{channel.name}</span>
             <span className={styles.liveBadge}>

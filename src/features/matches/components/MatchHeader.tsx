@@ -1,5 +1,6 @@
 import { trophy } from 'ionicons/icons';
 import { matchLtr } from '../../../core/utils/bidi';
+import { BackChevron } from '../../../core/widgets/Chevrons';
 import { Icon } from '../../../core/widgets/Icon';
 import { C } from '../colors';
 import { asMap, asText, goalText, type MatchCore, sidesOf } from '../model';
@@ -82,17 +83,7 @@ export function MatchHeader({
       </div>
       <div className={styles.bar}>
         <button type="button" className={styles.back} aria-label="رجوع" onClick={onBack}>
-          {/* Back points to the reading start: right in this right-to-left page. */}
-          <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-            <path
-              d="M5 12h14M13 6l6 6-6 6"
-              fill="none"
-              stroke="currentColor"
-              strokeWidth="2.2"
-              strokeLinecap="round"
-              strokeLinejoin="round"
-            />
-          </svg>
+          <BackChevron size={24} />
         </button>
       </div>
     </header>

@@ -1,5 +1,4 @@
 import {
-  arrowForward,
   chatbubblesOutline,
   informationCircleOutline,
   shareSocialOutline,
@@ -8,6 +7,7 @@ import {
 import { useEffect, useReducer, useState } from 'react';
 import { useMounted, usePage } from '../../../core/navigation';
 import { ltrIsolate } from '../../../core/utils/bidi';
+import { BackChevron } from '../../../core/widgets/Chevrons';
 import { Icon } from '../../../core/widgets/Icon';
 import { CommentInputBar, CommentsController, CommentsList } from '../../community';
 import { NewsService } from '../api';
@@ -72,7 +72,7 @@ export default function NewsDetailScreen({ item }: { item: NewsItem }) {
             aria-label="رجوع"
             onClick={() => void page.navigator.maybePop()}
           >
-            <Icon src={arrowForward} size={22} />
+            <BackChevron size={22} />
           </button>
           <button
             type="button"

@@ -57,3 +57,24 @@ describe('swiping a notification away', () => {
     expect(onDelete).not.toHaveBeenCalled();
   });
 });
+
+describe('what a screen reader says of a card', () => {
+  it.each([
+    ['with a body', 'الهدف الأول 1-0', /^الهدف الأول 1-0 منذ \d+ س$/],
+    ['without one', '   ', /^منذ \d+ س$/],
+  ])('its title and read state as the name, then its body and time (%s)', (_, body, description) => {
+    const unread = notifFromJson({
+      id: 5,
+      type: 'like',
+      title: 'إعجاب',
+      body,
+      created_at: '2026-12-02 09:00:00',
+    });
+    const view = render(
+      <NotifCard entry={unread} now={new Date('2026-12-02T10:00:00Z')} onOpen={vi.fn()} onDelete={vi.fn()} />,
+    );
+    // The time is one isolate inside the line; the reader says its characters as they are.
+    const spoken = (text: string) => description.test(text.replace(/[\u2066-\u2069]/g, ''));
+    expect(view.getByRole('button', { name: 'إعجاب، غير مقروء', description: spoken })).toBeDefined();
+  });
+});

@@ -1,5 +1,5 @@
 import { timeOutline, trash } from 'ionicons/icons';
-import { type CSSProperties, memo, type PointerEvent, useRef, useState } from 'react';
+import { type CSSProperties, memo, type PointerEvent, useId, useRef, useState } from 'react';
 import { ltrScoresIn } from '../../../core/utils/bidi';
 import { Icon } from '../../../core/widgets/Icon';
 import { ServerText } from '../../../core/widgets/ServerText';
@@ -39,6 +39,7 @@ export const NotifCard = memo(function NotifCard({
     moved: boolean;
   } | null>(null);
   const card = useRef<HTMLButtonElement>(null);
+  const ids = useId();
 
   const down = (e: PointerEvent<HTMLButtonElement>) => {
     if (leaving) return;
@@ -98,6 +99,8 @@ export const NotifCard = memo(function NotifCard({
         ref={card}
         type="button"
         aria-label={`${entry.title}${unread ? '، غير مقروء' : ''}`}
+        // The name is the title; the body and the time are read after it.
+        aria-describedby={body !== '' ? `${ids}-body ${ids}-time` : `${ids}-time`}
         className={`${styles.card} ${unread ? styles.unread : ''}`}
         style={{
           ...tint,
@@ -129,8 +132,8 @@ export const NotifCard = memo(function NotifCard({
               />
             )}
           </span>
-          {body !== '' && <ServerText text={ltrScoresIn(body)} className={styles.body} />}
-          <span className={styles.time}>
+          {body !== '' && <ServerText id={`${ids}-body`} text={ltrScoresIn(body)} className={styles.body} />}
+          <span id={`${ids}-time`} className={styles.time}>
             <Icon src={timeOutline} size={12} color="rgba(255,255,255,0.45)" />
             {cardTimeText(entry.created_at, now)}
           </span>

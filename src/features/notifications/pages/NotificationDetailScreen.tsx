@@ -1,5 +1,6 @@
-import { arrowForward, informationCircle, timeOutline } from 'ionicons/icons';
-import { usePage } from '../../../core/navigation';
+import { informationCircle, timeOutline } from 'ionicons/icons';
+import { PageMain, usePage } from '../../../core/navigation';
+import { BackChevron } from '../../../core/widgets/Chevrons';
 import { Icon } from '../../../core/widgets/Icon';
 import { ServerText } from '../../../core/widgets/ServerText';
 import { cssColor, detailLookOf } from '../looks';
@@ -20,7 +21,7 @@ export default function NotificationDetailScreen({ args }: { args: NotifDetailAr
           aria-label="رجوع"
           onClick={() => void navigator.maybePop()}
         >
-          <Icon src={arrowForward} size={22} color="#fff" />
+          <BackChevron size={22} color="#fff" />
         </button>
         <span
           className={styles.chip}
@@ -30,7 +31,7 @@ export default function NotificationDetailScreen({ args }: { args: NotifDetailAr
           {look.label}
         </span>
       </header>
-      <main className={styles.scroll}>
+      <PageMain className={styles.scroll}>
         <section
           className={styles.panel}
           style={{ background: cssColor(look.panel), borderColor: cssColor(look.color, 0.25) }}
@@ -76,7 +77,7 @@ export default function NotificationDetailScreen({ args }: { args: NotifDetailAr
           <Icon src={timeOutline} size={18} color="rgba(255,255,255,0.6)" />
           <span data-testid="notif-time">{detailTimeText(args.created_at)}</span>
         </section>
-      </main>
+      </PageMain>
     </div>
   );
 }

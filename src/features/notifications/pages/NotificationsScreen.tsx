@@ -1,4 +1,4 @@
-import { arrowForward, checkmarkDone, notifications, notificationsOff, refresh, trash } from 'ionicons/icons';
+import { checkmarkDone, notifications, notificationsOff, refresh, trash } from 'ionicons/icons';
 import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { pushById, useMounted, usePage } from '../../../core/navigation';
 import { NotificationService } from '../../../core/services/notificationService';
@@ -6,6 +6,7 @@ import { UserWsService } from '../../../core/services/userWs';
 import { frameBatch } from '../../../core/utils/frames';
 import { useNotifier } from '../../../core/utils/notifier';
 import { appMessenger } from '../../../core/widgets/appMessenger';
+import { BackChevron } from '../../../core/widgets/Chevrons';
 import { GrowingList } from '../../../core/widgets/GrowingList';
 import { Icon } from '../../../core/widgets/Icon';
 import { Spinner } from '../../../core/widgets/Spinner';
@@ -239,7 +240,7 @@ export default function NotificationsScreen() {
             aria-label="رجوع"
             onClick={() => void nav.maybePop()}
           >
-            <Icon src={arrowForward} size={22} color="#fff" />
+            <BackChevron size={22} color="#fff" />
           </button>
         )}
         <span className={styles.bell}>

@@ -1,5 +1,4 @@
 import {
-  arrowBack,
   camera,
   chatbubbleEllipses,
   chatbubbles,
@@ -38,6 +37,7 @@ import { Notifier, useNotifier } from '../../../core/utils/notifier';
 import { useAction, usePageOpen } from '../../../core/utils/useAction';
 import { useLatest } from '../../../core/utils/useLatest';
 import { appMessenger } from '../../../core/widgets/appMessenger';
+import { RowChevron } from '../../../core/widgets/Chevrons';
 import { confirmDialog } from '../../../core/widgets/ConfirmDialog';
 import { Icon } from '../../../core/widgets/Icon';
 import { NetImage } from '../../../core/widgets/NetImage';
@@ -520,7 +520,7 @@ export default function ProfileScreen() {
               </span>
               <span className={styles.cardSub}>اضغط لعرض التحليل الكامل وكل منشوراتك 📊</span>
             </span>
-            <Icon src={arrowBack} size={18} color="#9ca3af" />
+            <RowChevron size={18} color="#9ca3af" />
           </button>
 
           <button
@@ -539,7 +539,7 @@ export default function ProfileScreen() {
                 {founder ? 'شارة «مؤسس 1917» — لا تتكرّر أبداً' : 'أوائل 1917 فلموري — اضغط لرؤية القائمة'}
               </span>
             </span>
-            <Icon src={arrowBack} size={18} color="#9ca3af" />
+            <RowChevron size={18} color="#9ca3af" />
           </button>
 
           <div className={styles.counters}>

@@ -1,5 +1,4 @@
 import {
-  arrowForward,
   chatbubbleEllipses,
   checkmark,
   checkmarkCircle,
@@ -15,6 +14,7 @@ import { printedText } from '../../../core/data/read';
 import { appNavigator, usePage } from '../../../core/navigation';
 import { cssColor } from '../../../core/theme/palette';
 import { isJsonObject } from '../../../core/utils/json';
+import { BackChevron } from '../../../core/widgets/Chevrons';
 import { Icon } from '../../../core/widgets/Icon';
 import { Spinner } from '../../../core/widgets/Spinner';
 import { UserBadge } from '../../../core/widgets/userBadge';
@@ -172,7 +172,7 @@ export default function PublicProfileScreen({ userId }: { userId: number }) {
           <Cover avatar={profile.avatar} />
           <div className={styles.coverShade} />
           <button type="button" className={styles.backButton} aria-label="رجوع" onClick={back}>
-            <Icon src={arrowForward} size={22} color="#fff" />
+            <BackChevron size={22} color="#fff" />
           </button>
           <div className={styles.avatarSlot}>
             <Avatar avatar={profile.avatar} size={96} />

@@ -21,6 +21,7 @@ import { isJsonObject, type JsonMap } from '../../../core/utils/json';
 import { usePageOpen } from '../../../core/utils/useAction';
 import { useLatest } from '../../../core/utils/useLatest';
 import { appMessenger } from '../../../core/widgets/appMessenger';
+import { BackChevron } from '../../../core/widgets/Chevrons';
 import { Icon } from '../../../core/widgets/Icon';
 import { NetImage } from '../../../core/widgets/NetImage';
 import { PageScaffold } from '../../../core/widgets/PageScaffold';
@@ -239,7 +240,7 @@ export default function ProductDetailScreen({ productId }: { productId: number }
           aria-label="رجوع"
           onClick={() => void page.navigator.maybePop()}
         >
-          <Icon src={chevronBack} size={22} color="#fff" style={{ transform: 'scaleX(-1)' }} />
+          <BackChevron size={22} color="#fff" />
         </button>
         <button
           type="button"

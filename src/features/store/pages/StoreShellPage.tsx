@@ -10,6 +10,7 @@ import { holdLanding, landAfterPaint, useLanded } from '../../../core/utils/land
 import { drawnPrice } from '../../../core/utils/money';
 import { useTurns } from '../../../core/utils/useLatest';
 import { appMessenger } from '../../../core/widgets/appMessenger';
+import { BackChevron } from '../../../core/widgets/Chevrons';
 import { Icon, iconsAt, preloadIconsWhenIdle } from '../../../core/widgets/Icon';
 import { NetImage } from '../../../core/widgets/NetImage';
 import { CartService } from '../../cart';
@@ -195,7 +196,7 @@ export default function StoreShellPage({ tab }: { tab?: number }) {
             aria-label="رجوع"
             onClick={() => void page.navigator.maybePop()}
           >
-            <Icon src={arrowForward} size={22} color="#fff" />
+            <BackChevron size={22} color="#fff" />
           </button>
           <AppLogo />
           <h1 className={styles.title}>{BRAND.zozoRedizizu}</h1>
@@ -230,7 +231,7 @@ export default function StoreShellPage({ tab }: { tab?: number }) {
           </section>
         ))}
       </div>
-      <nav className={styles.bar} aria-label="أقسام المتجر">
+      <nav className={styles.bar} aria-label="أقسام المتجر" data-notice-floor="">
         {STORE_TABS.map((t) =>
           t.index === 2 ? (
             <button

@@ -1,5 +1,6 @@
 import { closeCircle, flash, football, medkit, person, search, star, time } from 'ionicons/icons';
 import type { ChangeEvent } from 'react';
+import { RowChevron } from '../../../core/widgets/Chevrons';
 import { Icon } from '../../../core/widgets/Icon';
 import { type Injury, Player, type TeamCompetition, type TeamData } from '../model';
 import { openPlayer } from '../navigation';
@@ -233,7 +234,7 @@ function PlayerRow({ player: p, onOpen }: { player: Player; onOpen: () => void }
         </span>
       )}
       <span className={styles.chevron} aria-hidden="true">
-        ‹
+        <RowChevron size={16} />
       </span>
     </button>
   );

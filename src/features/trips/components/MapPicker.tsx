@@ -1,6 +1,7 @@
-import { arrowForward, locate, location } from 'ionicons/icons';
+import { locate, location } from 'ionicons/icons';
 import { useCallback, useRef } from 'react';
 import { locationService } from '../../../core/platform/location';
+import { BackChevron } from '../../../core/widgets/Chevrons';
 import { Icon } from '../../../core/widgets/Icon';
 import type { PickedSpot } from '../locationPicker';
 import { COLORS } from '../model';
@@ -38,7 +39,7 @@ export default function MapPicker({ title, close }: { title: string; close: (spo
           aria-label="رجوع"
           onClick={() => close()}
         >
-          <Icon src={arrowForward} size={22} />
+          <BackChevron size={22} />
         </button>
         <h1 className={styles.title} style={{ margin: 0 }}>
           {title}

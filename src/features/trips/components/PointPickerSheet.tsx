@@ -1,6 +1,5 @@
 import {
   addCircle,
-  arrowForward,
   checkmark,
   checkmarkCircle,
   chevronBack,
@@ -14,6 +13,7 @@ import { showBottomSheet } from '../../../core/navigation';
 import { ltrIsolate } from '../../../core/utils/bidi';
 import type { JsonMap } from '../../../core/utils/json';
 import { useLatest } from '../../../core/utils/useLatest';
+import { BackChevron } from '../../../core/widgets/Chevrons';
 import { Icon } from '../../../core/widgets/Icon';
 import { Spinner } from '../../../core/widgets/Spinner';
 import { TripsService } from '../api';
@@ -204,7 +204,7 @@ function PointPicker({ allowCreate, close }: { allowCreate: boolean; close: (p?:
               aria-label="رجوع"
               onClick={back}
             >
-              <Icon src={arrowForward} size={20} />
+              <BackChevron size={20} />
             </button>
             <span className={styles.title} data-testid="open-commune">
               {open.name}

@@ -110,6 +110,8 @@ public class CrvSharePlugin extends Plugin {
         Intent send = new Intent(Intent.ACTION_SEND);
         send.setType("text/plain");
         send.putExtra(Intent.EXTRA_TEXT, text);
+        String subject = call.getString("subject");
+        if (subject != null && !subject.isEmpty()) send.putExtra(Intent.EXTRA_SUBJECT, subject);
         answer(call, startChooser(send));
     }
 
