@@ -99,6 +99,9 @@ test.describe('home feed cards', () => {
     await expect(weather).toContainText('20°');
     await expect(weather).toContainText('أجواء دالميرا');
     await expect(weather).toHaveAttribute('data-look', 'day');
+    // Humidity and wind each behind its own icon, not an emoji.
+    await expect(weather).not.toContainText('💨');
+    await expect(weather.locator('[aria-hidden="true"][class]')).toHaveCount(3);
     expect(await labelContrast(weather)).toBeGreaterThanOrEqual(4.5);
 
     // Previews: three club rows, four national rows, the latest transfer.
