@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { arrowPointsLeft, drawnOrder } from './support/drawnOrder';
 import {
+  type Backend,
   expect,
   expectRoute,
   type HomeOptions,
@@ -11,11 +12,34 @@ import {
   test,
   topPage,
 } from './support/fixtures';
+import { imageSize } from './support/images';
 import { edges, overlap } from './support/onScreen';
 
 const feed = (page: Page) => page.getByTestId('home-feed');
 
 const AT_HOME: HomeOptions = { fan: 7 };
+
+/** The sample deck with a photo for its first player (the sample players have none). */
+async function withDeckPhoto(backend: Backend): Promise<void> {
+  const { token } = await backend.session(7);
+  const res = await fetch(`${backend.apiUrl}/football/player_deck.php`, {
+    headers: { authorization: `Bearer ${token}` },
+  });
+  const data = ((await res.json()) as { data: { players: Record<string, unknown>[] } }).data;
+  data.players[0]!.photo = `${backend.apiUrl}/media/football/players/901.png`;
+  await backend.control('home-cards', { part: 'deck', data });
+}
+
+/** Home, scrolled to the player deck, with its first card laid out. */
+async function firstDeckCard(page: Page, backend: Backend, seedSession: (fan?: number) => Promise<string>) {
+  await openHome(page, backend, seedSession, { ...AT_HOME, shows: feed(page) });
+  const deck = page.getByTestId('player-deck');
+  await deck.scrollIntoViewIfNeeded();
+  const card = deck.getByTestId('flip-901');
+  await expect(card).toBeVisible();
+  await stable(card);
+  return { deck, card, cardBox: await edges(card) };
+}
 
 /** The weather label's lowest contrast against the colours of its card's gradient. */
 function labelContrast(card: Locator): Promise<number> {
@@ -75,6 +99,9 @@ test.describe('home feed cards', () => {
     await expect(weather).toContainText('20°');
     await expect(weather).toContainText('أجواء دالميرا');
     await expect(weather).toHaveAttribute('data-look', 'day');
+    // Humidity and wind each behind its own icon, not an emoji.
+    await expect(weather).not.toContainText('💨');
+    await expect(weather.locator('[aria-hidden="true"][class]')).toHaveCount(3);
     expect(await labelContrast(weather)).toBeGreaterThanOrEqual(4.5);
 
     // Previews: three club rows, four national rows, the latest transfer.
@@ -255,13 +282,7 @@ test.describe('home feed cards', () => {
     backend,
     seedSession,
   }) => {
-    await openHome(page, backend, seedSession, { ...AT_HOME, shows: feed(page) });
-    const deck = page.getByTestId('player-deck');
-    await deck.scrollIntoViewIfNeeded();
-    const card = deck.getByTestId('flip-901');
-    await expect(card).toBeVisible();
-    await stable(card);
-    const cardBox = await edges(card);
+    const { deck, card, cardBox } = await firstDeckCard(page, backend, seedSession);
     const share = deck.getByRole('button', { name: 'مشاركة بطاقة سفيان بلقاسمي' });
     for (const badge of [card.getByText('⚽ هدّاف الفريق'), card.getByText(/^⚠️ إنذار/)]) {
       const box = await edges(badge);
@@ -281,6 +302,103 @@ test.describe('home feed cards', () => {
     // The minutes share stands below the row of goals, assists and cards.
     expect(await overlap(card.getByText(/٪$/), card.getByText('إنذار', { exact: true }))).toBe(false);
     expect((await edges(card.getByText('من الدقائق'))).bottom).toBeLessThanOrEqual(cardBox.bottom);
+  });
+
+  test("the player deck's cards: upper stripes, the photo standing at the bottom, a flip in depth, every value and caption whole on one line", async ({
+    page,
+    backend,
+    seedSession,
+  }) => {
+    await withDeckPhoto(backend);
+    const { deck, card, cardBox } = await firstDeckCard(page, backend, seedSession);
+    const stripes = await edges(card.getByTestId('deck-stripes'));
+    expect((stripes.bottom - stripes.top) / (cardBox.bottom - cardBox.top)).toBeCloseTo(0.55, 2);
+    // The card turns over in depth, not flat.
+    expect(await card.evaluate((el) => getComputedStyle(el).perspective)).not.toBe('none');
+    const photo = card.locator('img[src]').first();
+    await expect(photo).toBeVisible();
+    expect(await photo.evaluate((el) => getComputedStyle(el).objectPosition)).toBe('50% 100%');
+    expect(await photo.evaluate((el) => getComputedStyle(el).transition)).toContain('opacity 0.22s');
+    // "3 · 1🟥" and the captions: each drawn whole on one line, inside its own cell.
+    for (const id of ['flip-901', 'flip-902']) {
+      const c = deck.getByTestId(id);
+      await c.scrollIntoViewIfNeeded();
+      await stable(c);
+      const lines = await c.evaluate((el) =>
+        [...el.querySelectorAll('[data-fit-line]')].map((box) => {
+          const range = document.createRange();
+          range.selectNodeContents(box);
+          // The text's own boxes: one line when they all start at about the same height.
+          const tops: number[] = [];
+          const walker = document.createTreeWalker(box, NodeFilter.SHOW_TEXT);
+          for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+            const part = document.createRange();
+            part.selectNodeContents(n);
+            for (const r of part.getClientRects()) if (r.width > 0) tops.push(r.top);
+          }
+          const lines = tops.length === 0 ? 0 : Math.max(...tops) - Math.min(...tops) > 4 ? 2 : 1;
+          const drawn = range.getBoundingClientRect();
+          const room = box.getBoundingClientRect();
+          return {
+            text: box.textContent,
+            lines,
+            fits: drawn.left >= room.left - 0.5 && drawn.right <= room.right + 0.5,
+          };
+        }),
+      );
+      expect(lines.length).toBeGreaterThan(10);
+      for (const line of lines) expect(line, line.text ?? '').toMatchObject({ lines: 1, fits: true });
+    }
+    await expect(deck.getByTestId('flip-902')).toContainText('3 · 1🟥');
+  });
+
+  test('the player poster: name, sub line, tiles and footer inside its frame, the arch ring, a 1080 × 1350 PNG', async ({
+    page,
+    backend,
+    seedSession,
+  }) => {
+    await withDeckPhoto(backend);
+    await openHome(page, backend, seedSession, { ...AT_HOME, query: '?share=record', shows: feed(page) });
+    const deck = page.getByTestId('player-deck');
+    await deck.scrollIntoViewIfNeeded();
+    await deck.getByRole('button', { name: 'مشاركة بطاقة سفيان بلقاسمي' }).click();
+    const sheet = page.getByTestId('player-share-sheet');
+    await expect(sheet).toBeVisible({ timeout: 15_000 });
+    await expect(sheet).toHaveCSS('background-color', 'rgb(15, 23, 42)');
+    await expect(sheet).toHaveCSS('border-top-left-radius', '24px');
+    await expect(sheet).toHaveCSS('border-top-right-radius', '24px');
+    const poster = sheet.getByTestId('player-poster');
+    await stable(poster);
+    const frame = await edges(poster);
+    // The information column's lines follow one another, each whole and inside the poster.
+    const rows = await poster.evaluate((el) =>
+      [...(el.querySelector('[data-testid="poster-name"]')?.parentElement?.children ?? [])].map((c) => {
+        const r = c.getBoundingClientRect();
+        return { text: (c.textContent ?? '').slice(0, 20), top: r.top, bottom: r.bottom };
+      }),
+    );
+    expect(rows.length).toBe(7);
+    for (const [i, row] of rows.entries()) {
+      expect(row.bottom - row.top, row.text).toBeGreaterThan(8);
+      expect(row.bottom, row.text).toBeLessThanOrEqual(frame.bottom);
+      if (i > 0) expect(row.top, row.text).toBeGreaterThanOrEqual(rows[i - 1]!.bottom);
+    }
+    await expect(poster.getByTestId('poster-name')).toHaveText('سفيان بلقاسمي');
+    await expect(poster.getByTestId('poster-footer')).toContainText('أرقامٌ رسميّة من سجلّ مباريات');
+    // The arch's outline: a gold gradient stroke and a thin white line inside it.
+    const ring = poster.getByTestId('arch-ring');
+    await expect(ring.locator('path')).toHaveCount(2);
+    expect(await ring.locator('path').first().getAttribute('stroke')).toMatch(/^url\(#/);
+    expect(await ring.locator('stop').evaluateAll((s) => s.map((e) => e.getAttribute('stop-color')))).toEqual(
+      ['#FFE08A', '#FFD166', '#FFD166'],
+    );
+
+    await sheet.getByRole('button', { name: 'مشاركة' }).click();
+    await expect
+      .poll(() => page.evaluate(() => window.__velmora.shareCalls().length), { timeout: 15_000 })
+      .toBe(1);
+    const [call] = await page.evaluate(() => window.__velmora.shareCalls());
+    expect(await imageSize(page, String(call!.args.path))).toEqual({ width: 1080, height: 1350 });
   });
 
   test('the player deck: chips, an empty line, a flip and the shared poster', async ({

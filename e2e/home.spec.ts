@@ -345,12 +345,14 @@ test.describe('the home screen', () => {
     await expectRoute(page, '/home');
     const failure = page.getByRole('alert').filter({ hasText: 'خطأ في تحميل البيانات' });
     await expect(failure).toBeVisible();
-    // The failure keeps the header, and the menu still opens the drawer.
-    await expect(page.getByRole('button', { name: /^الإشعارات/ })).toBeVisible();
-    await menuButton(page).click();
-    await expect(drawer(page)).toBeVisible();
-    await page.mouse.click(40, 400);
-    await expect(drawer(page)).toBeHidden();
+    // Only the failure and its retry: the header comes with the feed.
+    await expect(page.getByRole('button', { name: /^الإشعارات/ })).toHaveCount(0);
+    await expect(menuButton(page)).toHaveCount(0);
+    // The bottom tabs still lead on, and back to the failure.
+    await communityTabButton(page).click();
+    await expect(page.getByTestId('community-feed-foryou')).toBeVisible();
+    await homeTabButton(page).click();
+    await expect(failure).toBeVisible();
     await backend.clearFaults();
     await page.getByRole('button', { name: 'إعادة المحاولة' }).click();
     await expect(menuButton(page)).toBeVisible();

@@ -255,10 +255,12 @@ test.describe('match details', () => {
     await expect(page.getByText('ردّ غير صالح من الخادم')).toBeVisible();
     // An unknown fixture is the server's answer too.
     await backend.clearFaults();
-    // The error screen has no bar of its own: the system back closes it.
-    await page.goBack();
+    // A failed page keeps its way back: its bar's back button closes it.
+    await page.getByRole('button', { name: 'رجوع' }).click();
     await expectRoute(page, '/home');
     await openDetails(page, 99);
     await expect(page.getByText('خطأ في الخادم (404)')).toBeVisible();
+    await page.goBack();
+    await expectRoute(page, '/home');
   });
 });

@@ -162,6 +162,14 @@ test.describe('match room', () => {
     await expect(celebration).toContainText('وليد شريف');
     await expect(celebration).toContainText("70'");
     expect(await drawnOrder(celebration.getByText("70'"), "[0-9']")).toBe("70'");
+    // The words grow in with an elastic ease-out that overshoots and settles.
+    expect(
+      await celebration.evaluate((el) =>
+        [...el.querySelectorAll('*')].some((e) =>
+          getComputedStyle(e).animationTimingFunction.startsWith('linear('),
+        ),
+      ),
+    ).toBe(true);
     await expect(topPage(page).getByTestId('sponsor-strip')).toContainText('⚽ هــدف! مبروك يا فلمورة');
     await expect(topPage(page).getByTestId('room-score')).toHaveText('3–1');
     // A tap closes the celebration at once.

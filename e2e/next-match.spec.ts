@@ -1,5 +1,13 @@
 import type { Page } from '@playwright/test';
-import { type Backend, expect, expectAccessible, expectRoute, openHome, test } from './support/fixtures';
+import {
+  type Backend,
+  expect,
+  expectAccessible,
+  expectRoute,
+  openHome,
+  test,
+  topPage,
+} from './support/fixtures';
 
 const MATCH_ID = 88231;
 const HOUR = 3_600_000;
@@ -264,6 +272,9 @@ test.describe('the next-match card in Algiers', () => {
     await expectRoute(page, '/home');
     await card(page).getByRole('button', { name: 'Details' }).click();
     await expectRoute(page, '/match-details');
+    // The card's own fixture has its page: the teams and the tabs, no server error.
+    await expect(topPage(page).getByRole('tab', { name: 'نظرة عامة' })).toBeVisible();
+    await expect(topPage(page).getByText('خطأ في الخادم', { exact: false })).toHaveCount(0);
   });
 
   test('under the open room home refreshes no match; back on home the refresh that fell due comes at once', async ({

@@ -333,3 +333,83 @@ export const CRESTS: Readonly<Record<string, string>> = {
   'crest-plateau': '#7c3aed',
   league: '#4361ee',
 };
+
+const WEEKDAYS = ['الأحد', 'الإثنين', 'الثلاثاء', 'الأربعاء', 'الخميس', 'الجمعة', 'السبت'];
+const MONTHS = [
+  'جانفي',
+  'فيفري',
+  'مارس',
+  'أفريل',
+  'ماي',
+  'جوان',
+  'جويلية',
+  'أوت',
+  'سبتمبر',
+  'أكتوبر',
+  'نوفمبر',
+  'ديسمبر',
+];
+
+/** A kick-off in seconds as the match centre writes it, in Algiers time: "الأحد 22 مارس 2026 - 15:00". */
+export function algiersKickoff(seconds: number): string {
+  const parts = Object.fromEntries(
+    new Intl.DateTimeFormat('en-US', {
+      timeZone: 'Africa/Algiers',
+      weekday: 'short',
+      year: 'numeric',
+      month: 'numeric',
+      day: 'numeric',
+      hour: '2-digit',
+      minute: '2-digit',
+      hourCycle: 'h23',
+    })
+      .formatToParts(new Date(seconds * 1000))
+      .map((p) => [p.type, p.value]),
+  );
+  const weekday = WEEKDAYS[['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'].indexOf(parts.weekday ?? '')];
+  const month = MONTHS[Number(parts.month) - 1];
+  return `${weekday} ${Number(parts.day)} ${month} ${parts.year} - ${parts.hour}:${parts.minute}`;
+}
+
+/** A cup tile's date ("2024-03-10") as the match centre writes a day: "10 مارس 2024". */
+export function dayText(date: string): string {
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(date);
+  return m ? `${Number(m[3])} ${MONTHS[Number(m[2]) - 1]} ${m[1]}` : '';
+}
+
+export interface LinkedFixture {
+  id: number;
+  status: string;
+  minute: number;
+  dateText: string;
+  league: { name: string; round: string; logo: string };
+  home: Json;
+  away: Json;
+  goals: { home: unknown; away: unknown };
+  venue: { name: string; city: string };
+  penalties?: { home: unknown; away: unknown };
+}
+
+/**
+ * The match-core reply of a fixture that other sample documents link to (the home feed's next
+ * match, a cup tile) and that has no full page of its own here: its teams, score and status,
+ * without events, line-ups or statistics.
+ */
+export function linkedFixtureCore(f: LinkedFixture): Json {
+  return {
+    match: { id: f.id, status: f.status, status_label: '', phase: { minute: f.minute } },
+    date: { local_dz: f.dateText },
+    league: f.league,
+    teams: { home: f.home, away: f.away },
+    goals: f.goals,
+    score: {},
+    venue: f.venue,
+    ...(f.penalties ? { penalties: { played: true, ...f.penalties } } : {}),
+    events: { goals: [], cards: [], substitutions: [], var: [] },
+    statistics: [],
+    lineups: [],
+    injuries: [],
+    h2h: [],
+    meta: { coverage: { events: true, statistics: true, lineups: true } },
+  };
+}

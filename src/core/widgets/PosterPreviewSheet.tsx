@@ -19,9 +19,9 @@ export interface PosterJob {
 /**
  * The poster on screen, scaled down to fit the sheet, and the same poster laid out at its own
  * size out of sight: that copy is what gets captured, so the image never depends on how small
- * the preview is.
+ * the preview is. A sheet of its own (other buttons, another frame) uses it as well.
  */
-function PosterFrame({
+export function PosterFrame({
   width,
   children,
   captureRef,

@@ -69,6 +69,11 @@ describe('the score predictor', () => {
     for (const t of absent) expect(text()).not.toContain(t);
   });
 
+  it('draws the points won with their sign in front, in a right-to-left card', async () => {
+    await shown(pick({ scored: true, points: 15 }), PAST);
+    expect(screen.getByText('+15').closest('[dir="ltr"]')).not.toBeNull();
+  });
+
   it('saves once while a save is on its way, and a refusal keeps the fan’s values', async () => {
     let release: (v: { ok: boolean; message: string }) => void = () => {};
     const save = vi

@@ -1,8 +1,9 @@
 import { download, shareSocial } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { showBottomSheet } from '../../../core/navigation';
+import { SheetTitle, showBottomSheet } from '../../../core/navigation';
 import { appMessenger } from '../../../core/widgets/appMessenger';
 import { Icon } from '../../../core/widgets/Icon';
+import { PosterFrame } from '../../../core/widgets/PosterPreviewSheet';
 import { Spinner } from '../../../core/widgets/Spinner';
 import { savePoster, sharePoster } from '../../../core/widgets/sharePoster';
 import { type DeckData, type DeckPlayer, playerShareText, posterFileName } from './deck';
@@ -55,9 +56,15 @@ function Btn({
   );
 }
 
+/** The poster's width; the image is this at three pixels a point (1080 × 1350). */
+const POSTER_WIDTH = 360;
+/** A short pause before the capture, for the poster to settle. */
+const CAPTURE_DELAY_MS = 60;
+
 function ShareSheet({ player, deck }: { player: DeckPlayer; deck: DeckData }) {
   const [busy, setBusy] = useState(false);
-  const poster = useRef<HTMLDivElement | null>(null);
+  // The full-size copy out of sight, never the scaled preview: the image is always 1080 wide.
+  const capture = useRef<HTMLDivElement | null>(null);
   const open = useRef(true);
   useEffect(
     () => () => {
@@ -65,31 +72,33 @@ function ShareSheet({ player, deck }: { player: DeckPlayer; deck: DeckData }) {
     },
     [],
   );
+  const poster = (): HTMLElement | null => {
+    const el = capture.current?.firstElementChild;
+    return el instanceof HTMLElement ? el : null;
+  };
+  const shot = { fileName: posterFileName(player), pixelRatio: 3, delayMs: CAPTURE_DELAY_MS };
   const share = async () => {
     setBusy(true);
-    await sharePoster(poster.current, {
-      fileName: posterFileName(player),
-      pixelRatio: 3,
-      caption: playerShareText(player),
-    });
+    await sharePoster(poster(), { ...shot, caption: playerShareText(player) });
     if (open.current) setBusy(false);
   };
   const save = async () => {
     setBusy(true);
-    const outcome = await savePoster(poster.current, { fileName: posterFileName(player), pixelRatio: 3 });
+    const outcome = await savePoster(poster(), shot);
     if (!open.current) return;
     setBusy(false);
     appMessenger.show(saveNotice(outcome));
   };
   return (
     <div className={styles.sheet} data-testid="player-share-sheet">
-      <div className={styles.title}>
+      <div className={styles.handle} />
+      <SheetTitle className={styles.title}>
         <bdi>{`بطاقة ${player.name}`}</bdi>
-      </div>
+      </SheetTitle>
       <div className={styles.fit}>
-        <div ref={poster} className={styles.boundary}>
+        <PosterFrame width={POSTER_WIDTH} captureRef={capture}>
           <PlayerSharePoster player={player} deck={deck} />
-        </div>
+        </PosterFrame>
       </div>
       <div className={styles.buttons}>
         <Btn
@@ -106,13 +115,18 @@ function ShareSheet({ player, deck }: { player: DeckPlayer; deck: DeckData }) {
 
 export const PlayerDeckShare = {
   shareText: playerShareText,
-  /** Preloads the poster's pictures (8 s at most), then shows the sheet until it is closed. */
-  async open(player: DeckPlayer, deck: DeckData): Promise<void> {
+  /**
+   * Preloads the poster's pictures (8 s at most), then shows the sheet until it is closed; not
+   * at all when the screen that asked is gone by then.
+   */
+  async open(player: DeckPlayer, deck: DeckData, stillShown: () => boolean = () => true): Promise<void> {
     const loads = [preload(posterLogo())];
     if (player.photo !== '') loads.push(preload(player.photo));
     await Promise.race([Promise.all(loads), sleep(PRELOAD_MAX_MS)]);
+    if (!stillShown()) return;
     await showBottomSheet(() => <ShareSheet player={player} deck={deck} />, {
       title: `بطاقة ${player.name}`,
+      bare: true,
     });
   },
 };

@@ -1,6 +1,7 @@
 import { shareSocial } from 'ionicons/icons';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { BRAND } from '../../../core/constants/brand';
+import { FitLine } from '../../../core/widgets/FitLine';
 import { Icon } from '../../../core/widgets/Icon';
 import { NetImage } from '../../../core/widgets/NetImage';
 import { TabStrip } from '../../../core/widgets/TabStrip';
@@ -22,8 +23,10 @@ import {
 function Stat({ value, label }: { value: string; label: string }) {
   return (
     <div className={styles.deckStat}>
-      <strong dir="ltr">{value}</strong>
-      <span>{label}</span>
+      <FitLine className={styles.deckValue} dir="ltr">
+        {value}
+      </FitLine>
+      <FitLine className={styles.deckLabel}>{label}</FitLine>
     </div>
   );
 }
@@ -128,6 +131,7 @@ function CardBack({ p, deck }: { p: DeckPlayer; deck: DeckData }) {
 function CardFront({ p, scale }: { p: DeckPlayer; scale: number }) {
   return (
     <div className={styles.deckFront}>
+      <span className={styles.deckStripes} data-testid="deck-stripes" />
       {p.no !== null && <span className={styles.shirtMark}>{p.no}</span>}
       {p.photo !== '' && (
         <span className={styles.deckPhoto}>
@@ -300,20 +304,21 @@ function Pager({ children }: { children: ReactNode[] }) {
 export function PlayerDeckStrip() {
   const [deck, setDeck] = useState<DeckData | null>(null);
   const [filter, setFilter] = useState('all');
+  const onScreen = useRef(true);
   useEffect(() => {
-    let shown = true;
+    onScreen.current = true;
     void loadDeck().then((d) => {
-      if (shown && d) setDeck(d);
+      if (onScreen.current && d) setDeck(d);
     });
     return () => {
-      shown = false;
+      onScreen.current = false;
     };
   }, []);
   if (!deck) return null;
   const shown = shownPlayers(deck, filter);
   const scale = pulseMax(deck.players);
   const share = (p: DeckPlayer) => {
-    void import('./PlayerDeckShare').then((m) => m.PlayerDeckShare.open(p, deck));
+    void import('./PlayerDeckShare').then((m) => m.PlayerDeckShare.open(p, deck, () => onScreen.current));
   };
   return (
     <section className={styles.deck} data-testid="player-deck">

@@ -1,5 +1,6 @@
 import logoWhite from '../../../assets/logo_white.svg';
 import { BRAND } from '../../../core/constants/brand';
+import { FitLine } from '../../../core/widgets/FitLine';
 import { type DeckData, type DeckPlayer, posterSubLine, pulseMax, shareText, webHost } from './deck';
 import styles from './poster.module.css';
 
@@ -12,11 +13,45 @@ function hide(e: { currentTarget: HTMLImageElement }): void {
   e.currentTarget.style.visibility = 'hidden';
 }
 
+/**
+ * The arch's outline: a gold stroke fading out towards the bottom, from 78 % of the box's height
+ * over the half circle and down again, and a thin white line 5 inside it from 70 %.
+ */
+function ArchRing() {
+  const w = 150;
+  const h = 170;
+  const r = w / 2;
+  const gold = `M0 ${h * 0.78} V${r} A${r} ${r} 0 0 1 ${w} ${r} V${h * 0.78}`;
+  const inner = `M5 ${h * 0.7} V${r} A${r - 5} ${r - 5} 0 0 1 ${w - 5} ${r} V${h * 0.7}`;
+  return (
+    <svg
+      className={styles.ring}
+      width={w}
+      height={h}
+      viewBox={`0 0 ${w} ${h}`}
+      aria-hidden="true"
+      data-testid="arch-ring"
+    >
+      <defs>
+        <linearGradient id="player-poster-ring" gradientUnits="userSpaceOnUse" x1="0" y1="0" x2="0" y2={h}>
+          <stop offset="0" stopColor="#FFE08A" />
+          <stop offset="0.55" stopColor="#FFD166" />
+          <stop offset="1" stopColor="#FFD166" stopOpacity="0" />
+        </linearGradient>
+      </defs>
+      <path d={gold} fill="none" stroke="url(#player-poster-ring)" strokeWidth="2" />
+      <path d={inner} fill="none" stroke="#FFFFFF" strokeOpacity={0x55 / 255} strokeWidth="0.8" />
+    </svg>
+  );
+}
+
 function Tile({ value, label }: { value: string; label: string }) {
   return (
     <div className={styles.tile}>
-      <strong dir="ltr">{value}</strong>
-      <span>{label}</span>
+      <FitLine className={styles.tileValue} dir="ltr">
+        {value}
+      </FitLine>
+      <FitLine className={styles.tileLabel}>{label}</FitLine>
     </div>
   );
 }
@@ -59,8 +94,11 @@ export function PlayerSharePoster({ player: p, deck }: { player: DeckPlayer; dec
       {p.photo !== '' && (
         <>
           <div className={styles.glow} />
-          <div className={styles.arch}>
-            <img src={p.photo} alt="" crossOrigin="anonymous" onError={hide} />
+          <div className={styles.archBox}>
+            <div className={styles.arch}>
+              <img src={p.photo} alt="" crossOrigin="anonymous" onError={hide} />
+            </div>
+            <ArchRing />
           </div>
         </>
       )}
@@ -75,7 +113,7 @@ export function PlayerSharePoster({ player: p, deck }: { player: DeckPlayer; dec
         <img src={logoWhite} alt="" width={20} height={20} />
       </div>
       <div className={styles.info}>
-        <div className={styles.name}>
+        <div className={styles.name} data-testid="poster-name">
           <bdi>{p.name}</bdi>
         </div>
         <div className={styles.sub}>{posterSubLine(p, deck)}</div>
@@ -105,7 +143,7 @@ export function PlayerSharePoster({ player: p, deck }: { player: DeckPlayer; dec
             <PosterPulse p={p} deck={deck} />
           </>
         )}
-        <div className={styles.footer}>
+        <div className={styles.footer} data-testid="poster-footer">
           <span>{`أرقامٌ رسميّة من سجلّ مباريات ${BRAND.dazazode}`}</span>
           <span dir="ltr">{webHost()}</span>
         </div>

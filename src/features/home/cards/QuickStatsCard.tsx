@@ -14,6 +14,7 @@ import { useShown } from '../../../core/navigation';
 import { matchLtr, readingArrow } from '../../../core/utils/bidi';
 import { Icon } from '../../../core/widgets/Icon';
 import { NetImage } from '../../../core/widgets/NetImage';
+import { Spinner } from '../../../core/widgets/Spinner';
 import type { HomeData } from '../model';
 import styles from './cards.module.css';
 import { formTone, progressTone, QS_FLIP_MS, QS_LABELS, quickStats } from './quickStats';
@@ -71,6 +72,7 @@ export function QuickStatsCard({ data }: { data: HomeData }) {
             width={44}
             height={44}
             fallback={<Icon src={shieldOutline} size={36} color="#9E9E9E" />}
+            loading={<Spinner size={20} thickness={2} decorative />}
           />
         ) : (
           <Icon src={shieldOutline} size={36} color="#9E9E9E" />

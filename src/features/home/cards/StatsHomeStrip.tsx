@@ -1,8 +1,9 @@
-import { analytics, checkmarkCircle, chevronBack } from 'ionicons/icons';
+import { analytics, chevronBack } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { BRAND } from '../../../core/constants/brand';
 import { appNavigator } from '../../../core/navigation';
 import { Icon } from '../../../core/widgets/Icon';
+import { sealTick } from '../../../core/widgets/sealIcon';
 import { type PlayerStat, StatsService, type TeamSeason } from '../../stats';
 import styles from './cards.module.css';
 import { statsStripView } from './statsStrip';
@@ -39,7 +40,7 @@ export function StatsHomeStrip() {
           <Icon src={analytics} size={16} color="#D60000" />
         </span>
         <span className={`${styles.bold} ${styles.grow}`}>{`أرقام ${BRAND.dazazode}`}</span>
-        {view.verified && <Icon src={checkmarkCircle} size={16} color="#22C55E" label="موثّق" />}
+        {view.verified && <Icon src={sealTick} size={16} color="#22C55E" label="موثّق" />}
         <Icon src={chevronBack} size={14} color="#9CA3AF" />
       </div>
       <div className={styles.cells}>

@@ -1,12 +1,13 @@
-import { addCircle, bag, chatbubbles, ribbon, star, storefront } from 'ionicons/icons';
+import { addCircle, bag, chatbubbles, star, storefront } from 'ionicons/icons';
 import { BRAND } from '../../../core/constants/brand';
 import { appNavigator } from '../../../core/navigation';
 import { Icon } from '../../../core/widgets/Icon';
+import { sealTick } from '../../../core/widgets/sealIcon';
 import { openStoreShell } from '../../store';
 import styles from './cards.module.css';
 
 const CHIPS: ReadonlyArray<readonly [string, string]> = [
-  [ribbon, 'متاجر موثّقة'],
+  [sealTick, 'متاجر موثّقة'],
   [star, 'تقييم بالشراء فقط'],
   [chatbubbles, 'تفاوض مباشر'],
 ];
@@ -14,11 +15,14 @@ const CHIPS: ReadonlyArray<readonly [string, string]> = [
 function Cta({
   label,
   icon,
+  plus = false,
   primary,
   onTap,
 }: {
   label: string;
   icon: string;
+  /** A small plus on the icon's corner (a shop to open). */
+  plus?: boolean;
   primary: boolean;
   onTap: () => void;
 }) {
@@ -28,7 +32,10 @@ function Cta({
       className={`${styles.cta} ${primary ? styles.ctaPrimary : styles.ctaSecondary}`}
       onClick={onTap}
     >
-      <Icon src={icon} size={18} />
+      <span className={styles.ctaIcon}>
+        <Icon src={icon} size={18} />
+        {plus && <Icon src={addCircle} size={10} className={styles.ctaPlus} />}
+      </span>
       <span className={styles.oneLine}>{label}</span>
     </button>
   );
@@ -68,7 +75,13 @@ export function StorePromoSection() {
       </div>
       <div className={styles.ctas}>
         <Cta label="تسوّق الآن" icon={bag} primary onTap={() => openStoreShell(appNavigator, 0)} />
-        <Cta label="بِع معنا" icon={addCircle} primary={false} onTap={() => openStoreShell(appNavigator, 2)} />
+        <Cta
+          label="بِع معنا"
+          icon={storefront}
+          plus
+          primary={false}
+          onTap={() => openStoreShell(appNavigator, 2)}
+        />
       </div>
     </section>
   );

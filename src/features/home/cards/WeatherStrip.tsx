@@ -4,6 +4,12 @@ import { Icon } from '../../../core/widgets/Icon';
 import styles from './cards.module.css';
 import { type WeatherInfo, WeatherService } from './weather';
 
+/** The wind mark (the icon set has none): three gusts, drawn as a mask like every icon. */
+const WIND =
+  "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 512 512'>" +
+  "<path d='M56 200h250a58 58 0 1 0-58-58M56 312h330a58 58 0 1 1-58 58M56 256h170' fill='none' " +
+  "stroke='black' stroke-width='40' stroke-linecap='round'/></svg>";
+
 /** The one-line weather of the club's city; nothing until a report arrives. */
 export function WeatherStrip() {
   const [info, setInfo] = useState<WeatherInfo | null>(null);
@@ -41,7 +47,12 @@ export function WeatherStrip() {
               <Icon src={water} size={11} /> {`${info.humidity}%`}
             </span>
           )}
-          {info.wind !== null && <span>{` 💨 ${info.wind}`}</span>}
+          {info.wind !== null && (
+            <span>
+              {' '}
+              <Icon src={WIND} size={11} /> {info.wind}
+            </span>
+          )}
         </div>
       </div>
     </section>

@@ -1,6 +1,6 @@
 import { addCircle, arrowDown, flame, star, trophy } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ltrNumbers } from '../../../core/utils/bidi';
+import { matchLtr } from '../../../core/utils/bidi';
 import { Icon } from '../../../core/widgets/Icon';
 import type { CheckinResult } from '../../points';
 import {
@@ -117,7 +117,7 @@ function DailyCheckin({ result, onDismiss }: { result: CheckinResult; onDismiss:
           style={{ opacity: plus, transform: `translateY(${30 * (1 - plus)}px)` }}
         >
           <Icon src={addCircle} size={20} color="#fff" />
-          <span>{ltrNumbers(`+${result.pointsAdded} نقاط`)}</span>
+          <span>{matchLtr(`+${result.pointsAdded}`)} نقاط</span>
         </div>
         <div className={styles.message} style={{ opacity: plus }}>
           {dailyMessage(result)}

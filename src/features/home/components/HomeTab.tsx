@@ -147,19 +147,14 @@ export function HomeTab({ ref, cards }: { ref?: Ref<HomeTabHandle>; cards: HomeC
       </div>
     );
   } else if (state.error) {
-    // The header stays, so the menu and the bell are still in reach; the failure itself looks
-    // like every other page's.
+    // Only the failure and its retry: the header is the feed's first entry and comes with it.
+    // The bottom tabs stay in reach below.
     body = (
-      <div className={styles.failed}>
-        <div className={styles.failedHeader}>
-          <Header onMenu={toggleDrawer} />
-        </div>
-        <StatusView
-          icon={cloudOfflineOutline}
-          text="خطأ في تحميل البيانات"
-          onRetry={() => void feed.fetchHome()}
-        />
-      </div>
+      <StatusView
+        icon={cloudOfflineOutline}
+        text="خطأ في تحميل البيانات"
+        onRetry={() => void feed.fetchHome()}
+      />
     );
   } else {
     const input = { state, feed };

@@ -65,7 +65,7 @@ function EventTile({ event }: { event: MatchEvent }) {
           <span className={styles.tileLabel}>
             <ServerText text={look.label} />
           </span>
-          {event.minute !== '' && <span className={styles.minutePill}>{`${event.minute}'`}</span>}
+          {event.minute !== '' && <span className={styles.minutePill} dir="ltr">{`${event.minute}'`}</span>}
         </div>
         {event.player !== '' && (
           <div className={styles.line}>
@@ -161,7 +161,7 @@ export function EventToastBanner({ event }: { event: MatchEvent | null }) {
           </div>
         )}
       </div>
-      {event.minute !== '' && <span className={styles.toastMinute}>{`${event.minute}'`}</span>}
+      {event.minute !== '' && <span className={styles.toastMinute} dir="ltr">{`${event.minute}'`}</span>}
     </div>
   );
 }

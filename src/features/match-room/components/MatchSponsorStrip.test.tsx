@@ -101,6 +101,8 @@ describe('the sponsor strip', () => {
     const card = screen.getByTestId('sponsor-card');
     expect(card.textContent).toContain('12 500 دج');
     expect(card.textContent).toContain('−17%');
+    // The sign stays in front of the number in the right-to-left card.
+    expect(screen.getByText('−17%').closest('[dir="ltr"]')).not.toBeNull();
     fireEvent.click(card);
     expect(appNavigator.stack.value.at(-1)?.args).toBe(100);
     // A sponsor without a promo id is neither seen nor reported as opened.

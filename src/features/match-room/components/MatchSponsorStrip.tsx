@@ -266,7 +266,11 @@ function SponsorCard({
           <ServerText text={sponsor.storeName} />
         </span>
       </span>
-      {pct !== null && <span className={styles.chip}>{discountText(pct)}</span>}
+      {pct !== null && (
+        <span className={styles.chip} dir="ltr">
+          {discountText(pct)}
+        </span>
+      )}
       <span className={styles.price}>
         {/* The groups of one number read left to right inside the right-to-left line. */}
         {priceLabel(sponsor.price)}

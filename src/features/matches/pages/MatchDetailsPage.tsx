@@ -3,6 +3,7 @@ import { type ReactNode, useRef, useState } from 'react';
 import { appNavigator, usePage } from '../../../core/navigation';
 import { useSecondClock } from '../../../core/utils/secondClock';
 import { useLatest } from '../../../core/utils/useLatest';
+import { BackButton } from '../../../core/widgets/BackButton';
 import { Icon } from '../../../core/widgets/Icon';
 import { Spinner } from '../../../core/widgets/Spinner';
 import { TabStrip } from '../../../core/widgets/TabStrip';
@@ -135,6 +136,12 @@ export default function MatchDetailsPage({ matchId }: { matchId: number }) {
         <div className={styles.centred}>
           <Spinner size={36} color={C.red} label="جاري التحميل..." />
           <span className={styles.loadingText}>جاري التحميل...</span>
+        </div>
+      )}
+      {view.kind === 'failed' && (
+        // A failed page still leads back: a plain bar with the back button above the failure.
+        <div className={styles.failedBar}>
+          <BackButton className={styles.failedBack} onClick={back} />
         </div>
       )}
       {view.kind === 'failed' && (
