@@ -1,0 +1,6 @@
+// Icons the ionicons set lacks, drawn in its own form (a 512 grid, its outline classes) so that
+// `Icon` strokes them like any outline icon of the set.
+
+/** A magnifier crossed out: a search or a look-up that found nothing. */
+export const searchOffOutline =
+  "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 512 512' class='ionicon'><path d='M221.09 64a157.09 157.09 0 1 0 157.09 157.09A157.1 157.1 0 0 0 221.09 64Z' stroke-miterlimit='10' class='ionicon-fill-none ionicon-stroke-width'/><path d='M338.29 338.29 448 448' stroke-linecap='round' stroke-miterlimit='10' class='ionicon-fill-none ionicon-stroke-width'/><path d='M368 74 74 368' stroke-linecap='round' class='ionicon-fill-none ionicon-stroke-width'/></svg>";
