@@ -1,7 +1,6 @@
 import {
   objectOrNull,
   or,
-  printedOrNull,
   readData,
   strictFlag,
   truncatedJsonNumber,
