@@ -4,3 +4,11 @@
 /** A magnifier crossed out: a search or a look-up that found nothing. */
 export const searchOffOutline =
   "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 512 512' class='ionicon'><path d='M221.09 64a157.09 157.09 0 1 0 157.09 157.09A157.1 157.1 0 0 0 221.09 64Z' stroke-miterlimit='10' class='ionicon-fill-none ionicon-stroke-width'/><path d='M338.29 338.29 448 448' stroke-linecap='round' stroke-miterlimit='10' class='ionicon-fill-none ionicon-stroke-width'/><path d='M368 74 74 368' stroke-linecap='round' class='ionicon-fill-none ionicon-stroke-width'/></svg>";
+
+/** A stadium seen from above: the bowl around the pitch and its halfway line. */
+export const stadiumOutline =
+  "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 512 512' class='ionicon'><ellipse cx='256' cy='256' rx='224' ry='160' class='ionicon-fill-none ionicon-stroke-width'/><rect x='152' y='192' width='208' height='128' rx='12' class='ionicon-fill-none ionicon-stroke-width'/><path d='M256 192v128' class='ionicon-fill-none ionicon-stroke-width'/></svg>";
+
+/** A referee's whistle: the round chamber, its mouthpiece and the pea inside. */
+export const whistleOutline =
+  "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 512 512' class='ionicon'><circle cx='176' cy='320' r='128' class='ionicon-fill-none ionicon-stroke-width'/><path d='M176 192h272v96H300' stroke-linejoin='round' class='ionicon-fill-none ionicon-stroke-width'/><circle cx='176' cy='320' r='40'/></svg>";
