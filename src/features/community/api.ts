@@ -1,10 +1,4 @@
-import {
-  objectOrNull,
-  or,
-  readData,
-  strictFlag,
-  truncatedJsonNumber,
-} from '../../core/data/read';
+import { objectOrNull, or, readData, strictFlag, truncatedJsonNumber } from '../../core/data/read';
 import {
   type ApiResult,
   ApiService,

@@ -3,11 +3,12 @@ import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiService } from '../../../core/services/api';
 import { ViewsService } from '../../../core/services/presence';
+import { appMessenger } from '../../../core/widgets/appMessenger';
 import { effectsLayer } from '../../../core/widgets/EffectsLayer';
 import { FakeIntersectionObserver } from '../../../test/doubles/fakeIntersection';
 import { CommunityService } from '../api';
 import { cmPostFromJson } from '../model';
-import { postRecords } from '../postActions';
+import { postRecords, REACT_FAILED } from '../postActions';
 import { CommunityPostCard, shareTextOf, VIEW_AFTER_MS } from './CommunityPostCard';
 
 const made = FakeIntersectionObserver.made;
@@ -65,8 +66,11 @@ describe('the post card', () => {
     // A second tap before the answer does nothing.
     fireEvent.click(card.getByRole('button', { name: '❤️' }));
     expect(CommunityService.react).toHaveBeenCalledTimes(1);
+    const notice = vi.spyOn(appMessenger, 'show').mockImplementation(() => {});
     await act(async () => answer(null));
     expect(record).toMatchObject({ my_reaction: null, likes_count: 4, reactions: { '😂': 4 } });
+    // Put back with a word, never silently.
+    expect(notice).toHaveBeenCalledWith(REACT_FAILED);
     expect(card.getByRole('button', { name: '😂 4' }).getAttribute('aria-pressed')).toBe('false');
   });
 

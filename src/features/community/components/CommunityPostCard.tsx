@@ -17,6 +17,7 @@ import { withoutOverrides } from '../../../core/utils/fanText';
 import { Linkify } from '../../../core/utils/linkify';
 import { sharedObserver } from '../../../core/utils/sharedObserver';
 import { useRecord } from '../../../core/utils/sharedRecords';
+import { appMessenger } from '../../../core/widgets/appMessenger';
 import { ExternalLinkSheet } from '../../../core/widgets/ExternalLinkSheet';
 import { Icon, type IconAt } from '../../../core/widgets/Icon';
 import { NetImage } from '../../../core/widgets/NetImage';
@@ -29,6 +30,7 @@ import { pushPostScreen } from '../navigation';
 import {
   fmtCount,
   postRecords,
+  REACT_FAILED,
   REACTIONS,
   reactionStateOf,
   setReactionState,
@@ -156,6 +158,8 @@ export function CommunityPostCard({
     setReactionState(post, settleReaction(next, before, answer));
     reacting.current = false;
     redraw();
+    // Put back, and said so, while the fan still sees the card.
+    if (answer === null && frame.current?.isConnected) appMessenger.show(REACT_FAILED);
   };
 
   const chipTap = (emoji: string) => (e: MouseEvent<HTMLButtonElement>) => {

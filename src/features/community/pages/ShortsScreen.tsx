@@ -22,6 +22,7 @@ import { ltrIsolate } from '../../../core/utils/bidi';
 import { useNotifier } from '../../../core/utils/notifier';
 import { algiersClock, algiersDate } from '../../../core/utils/time';
 import { useTurns } from '../../../core/utils/useLatest';
+import { appMessenger } from '../../../core/widgets/appMessenger';
 import { Icon } from '../../../core/widgets/Icon';
 import { Spinner } from '../../../core/widgets/Spinner';
 import { MusicService } from '../../music';
@@ -30,7 +31,7 @@ import { openCommunityComments } from '../comments/CommunityCommentsSheet';
 import { shareTextOf } from '../components/CommunityPostCard';
 import { showPlusPoints } from '../components/PlusPointsPopup';
 import { type CmPost, postIsVideo, postTimeAgo, videoSrc } from '../model';
-import { REACTIONS, reactionStateOf, setReactionState, settleReaction } from '../postActions';
+import { REACT_FAILED, REACTIONS, reactionStateOf, setReactionState, settleReaction } from '../postActions';
 import { openStand } from '../video/open';
 import { type CvPlayer, CvPlayerHub, CvWatchTracker } from '../video/playerHub';
 import { shortsReact } from '../video/shortsReactions';
@@ -218,6 +219,8 @@ function ShortTile({ post, active }: { post: CmPost; active: boolean }) {
     reacting.current = false;
     // A tile gone meanwhile draws nothing: React drops the update.
     redraw();
+    // Put back, and said so, while the fan still sees the clip.
+    if (answer === null && frame.current?.isConnected) appMessenger.show(REACT_FAILED);
   };
 
   const doubleTap = (x: number, y: number) => {
