@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, expectAccessible, expectRoute, settled, test, waitForHooks } from './support/fixtures';
 import { longWordReach, withLongWords } from './support/onScreen';
+import { describeFinding, unexpectedFindings } from './support/screenCheck';
 
 const FIXTURES = 'football/fixtures.php';
 
@@ -293,6 +294,9 @@ test.describe('the fixtures page', () => {
       `برنامج المباريات · الباقية · مرحلة الإياب · موسم ${season}-${season + 1} · الجولات 23–26 · 2/3`,
     );
     await expect(sheet.getByTestId('schedule-row')).toHaveCount(32);
+    // The season and the rounds inside the Arabic label draw in the order written.
+    const reversed = (await unexpectedFindings(page)).filter((f) => f.kind === 'order');
+    expect(reversed.map(describeFinding)).toEqual([]);
     await expectAccessible(page);
     await sheet.getByRole('button', { name: 'مشاركة' }).click();
     await expect

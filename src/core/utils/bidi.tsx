@@ -65,10 +65,10 @@ export function ltrScoresIn(text: string): string {
   return text.replace(SCORE_IN_TEXT, (score) => ltrIsolate(score));
 }
 
-const RANGE = /(\d+-\d+)/;
+const RANGE = /(\d+[-\u2013]\d+)/;
 
 /**
- * A text with its number ranges ("2024-2025", "1-15") laid out left to right, so that a season
+ * A text with its number ranges ("2024-2025", "1-15", "23–26") laid out left to right, so that a season
  * inside an Arabic line does not read "2025-2024". The text itself stays unchanged.
  */
 export function ltrRanges(text: string): ReactNode {
