@@ -67,10 +67,17 @@ test.describe('community threads', () => {
     await expect(topPage(page).getByText('المنشور غير موجود أو حُذف')).toBeVisible();
     await expect(topPage(page).getByTestId('comment-input-bar')).toHaveCount(0);
 
-    // No connection reads the same, without a crash.
-    await backend.fault('community/post.php', 'down');
-    await openPost(page, 2004);
-    await expect(topPage(page).getByText('المنشور غير موجود أو حُذف')).toBeVisible();
+    // No connection, or the server's own error, is no deleted post: the failure and its retry.
+    for (const mode of ['down', '500'] as const) {
+      await backend.fault('community/post.php', mode);
+      await openPost(page, 2004);
+      await expect(topPage(page).getByRole('alert')).toContainText('تعذّر تحميل المنشور');
+      await expect(topPage(page).getByText('المنشور غير موجود أو حُذف')).toHaveCount(0);
+    }
+    await backend.clearFaults();
+    await topPage(page).getByRole('button', { name: 'إعادة المحاولة' }).click();
+    await expect(topPage(page).locator('[data-post-id="2004"]')).toBeVisible();
+    await expect(topPage(page).getByTestId('comment-tile')).toHaveCount(10);
   });
 
   test('comment, reply from a reply tile, like, delete, pin, older comments; failures put things back', async ({

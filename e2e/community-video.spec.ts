@@ -252,7 +252,7 @@ test.describe('community video', () => {
     // The stand chip: the match's clips; the first clip opens a second shorts screen.
     await first.getByRole('button', { name: /المدرّج · د/ }).click();
     await expectRoute(page, 'community-stand');
-    await expect(topPage(page).getByText('كورفانو 2 - 1 نجم الساحل')).toBeVisible();
+    await expect(topPage(page).getByText(`كورفانو ${LRI}2 - 1${PDI} نجم الساحل`)).toBeVisible();
     await expect(topPage(page).getByTestId('stand-clip')).toHaveCount(2);
     await topPage(page).getByTestId('stand-clip').first().click();
     await expectRoute(page, 'community-shorts');

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, expectAccessible, expectRoute, settled, test, waitForHooks } from './support/fixtures';
 import { longWordReach, withLongWords } from './support/onScreen';
+import { describeFinding, unexpectedFindings } from './support/screenCheck';
 
 const FIXTURES = 'football/fixtures.php';
 
@@ -48,6 +49,18 @@ function pngSize(page: Page, path: string) {
   }, path);
 }
 
+/** The levels of the headings a screen reader lists on the page, in reading order. */
+function headingLevels(scope: Locator): Promise<number[]> {
+  return scope.evaluate((root) =>
+    [...root.querySelectorAll('h1, h2, h3, h4, h5, h6, [role="heading"]')].map((h) =>
+      Number(h.getAttribute('aria-level') ?? (/^H\d$/.test(h.tagName) ? h.tagName.slice(1) : 2)),
+    ),
+  );
+}
+
+/** A heading goes at most one level below the one before it. */
+const skips = (levels: number[]) => levels.filter((l, i) => l > (i === 0 ? 1 : levels[i - 1]! + 1));
+
 test.describe('the fixtures page', () => {
   test('league first with round headers; the club group; an old season; an empty tab of the default season', async ({
     page,
@@ -69,6 +82,10 @@ test.describe('the fixtures page', () => {
     );
     await expect(tab(page, 'الكل')).toHaveAttribute('aria-selected', 'true');
     await expect(ui(page).getByTestId('round-header').first()).toHaveText('الجولة 1');
+    // The page's title, then its rounds one level under it.
+    const levels = await headingLevels(ui(page));
+    expect(levels.slice(0, 2)).toEqual([1, 2]);
+    expect(skips(levels)).toEqual([]);
     // The home tab's copy has just loaded this list: the page shows it without asking again.
     expect(requests).toEqual([]);
     await tab(page, 'هذا الأسبوع').click();
@@ -277,6 +294,9 @@ test.describe('the fixtures page', () => {
       `برنامج المباريات · الباقية · مرحلة الإياب · موسم ${season}-${season + 1} · الجولات 23–26 · 2/3`,
     );
     await expect(sheet.getByTestId('schedule-row')).toHaveCount(32);
+    // The season and the rounds inside the Arabic label draw in the order written.
+    const reversed = (await unexpectedFindings(page)).filter((f) => f.kind === 'order');
+    expect(reversed.map(describeFinding)).toEqual([]);
     await expectAccessible(page);
     await sheet.getByRole('button', { name: 'مشاركة' }).click();
     await expect

@@ -35,6 +35,8 @@ export interface ApiResult {
   type?: never;
   raw?: unknown;
   timestamp?: string;
+  /** The reply's HTTP status, only for a call made with `keepHttpStatus`. */
+  httpStatus?: number;
   [key: string]: unknown;
 }
 
@@ -58,6 +60,12 @@ export interface ApiCallOptions {
    * queueing behind one still running (a refresh tapped during a slow load).
    */
   cache?: RequestCache;
+  /**
+   * The reply's HTTP status kept in the result's `httpStatus`, for a caller that must tell the
+   * server's "no such thing" from its own failure (a 500 whose body is a refusal); the result
+   * reads as always otherwise.
+   */
+  keepHttpStatus?: boolean;
 }
 
 /** Maps a decoded reply object to the result map; only the body decides, never the HTTP status. */
@@ -116,7 +124,10 @@ async function send(
   if (r.ok || r.kind === 'invalid' || r.kind === 'refused') {
     AppLogger.success(`${post ? '📡 POST STATUS => ' : '📡 RESPONSE RECEIVED => '}${r.status}`);
   }
-  if (r.ok) return readReply(r.data);
+  if (r.ok) {
+    const read = readReply(r.data);
+    return options.keepHttpStatus ? { ...read, httpStatus: r.status } : read;
+  }
   const stackTrace = (e: unknown) => (post && e instanceof Error ? e.stack : undefined);
   switch (r.kind) {
     case 'invalid':

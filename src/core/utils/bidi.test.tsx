@@ -2,15 +2,7 @@ import bidiFactory from 'bidi-js';
 import { isValidElement, type ReactElement } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { describe, expect, it } from 'vitest';
-import {
-  bidiIsolate,
-  ltrIsolate,
-  ltrNumbers,
-  ltrNumbersIn,
-  ltrScoresIn,
-  matchLtr,
-  textDirectionOf,
-} from './bidi';
+import { bidiIsolate, ltrIsolate, ltrRanges, ltrScoresIn, matchLtr, textDirectionOf } from './bidi';
 
 describe('textDirectionOf', () => {
   it.each([
@@ -51,6 +43,20 @@ describe('matchLtr', () => {
     expect(isValidElement(el)).toBe(true);
     expect(el.props.dir).toBe('ltr');
     expect(el.props.children).toBe('2 - 1');
+  });
+});
+
+describe('ltrRanges', () => {
+  it('lays out each range, with a hyphen or an en dash, left to right and keeps the text', () => {
+    const parts = ltrRanges('موسم 2026-2027 · الجولات 23–26 · 2/3') as ReactElement<{
+      children: ReactElement<{ dir: string; children: string }>;
+    }>[];
+    const ranges = parts.filter(isValidElement).map((p) => p.props.children);
+    expect(ranges.map((r) => [r.props.dir, r.props.children])).toEqual([
+      ['ltr', '2026-2027'],
+      ['ltr', '23–26'],
+    ]);
+    expect(ltrRanges('بلا أرقام')).toBe('بلا أرقام');
   });
 });
 

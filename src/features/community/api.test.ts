@@ -8,10 +8,11 @@ import { CommunityService, POST_UNKNOWN } from './api';
 
 let server: TestServer;
 let reply = '{}';
+let code = 200;
 
 beforeAll(async () => {
   server = await startTestServer((_req, res) => {
-    res.writeHead(200, { 'content-type': 'application/json' });
+    res.writeHead(code, { 'content-type': 'application/json' });
     res.end(reply);
   });
 });
@@ -19,6 +20,7 @@ afterAll(() => server.close());
 beforeEach(() => {
   resetRuntimeSettingsForTests({ apiBase: server.url });
   server.requests.length = 0;
+  code = 200;
 });
 
 const signIn = () => SessionService.saveSession({ id: 7, username: 'ياسين' }, 'tok&en=1');
@@ -136,6 +138,25 @@ describe('the replies', () => {
     expect(await CommunityService.reportPost(5, 'spam')).toEqual(answer);
   });
 
+  it.each([
+    ['a post', 200, '{"status": true, "data": {"post": {"id": 5}}}', 5, false],
+    [
+      'the server saying there is none',
+      200,
+      '{"status": false, "message": "المنشور غير موجود أو حُذف"}',
+      null,
+      false,
+    ],
+    ['a success without a post', 200, '{"status": true, "data": {"post": null}}', null, false],
+    ["the server's own error", 500, '{"status": false, "message": "Internal Server Error"}', null, true],
+    ['a reply that is no answer', 200, '{"status": tru', null, true],
+  ] as const)('one post asked for, answered with %s', async (_l, status, body, id, failed) => {
+    code = status;
+    reply = body;
+    const answer = await CommunityService.loadPost(5);
+    expect({ id: answer.post?.id ?? null, failed: answer.failed }).toEqual({ id, failed });
+  });
+
   it('react, vote and delete give nothing unless the server agreed', async () => {
     reply = '{"status": true, "data": {"status": false}}';
     expect(await CommunityService.react(5, '😂')).toBeNull();
@@ -222,7 +243,7 @@ describe('creating a post', () => {
   );
 });
 
-describe('a reaction sent as the state the fan wants', () => {
+describe('a reaction tap against a toggling script', () => {
   /** A toggling script like the club's: one reaction per fan, a repeated id answered, not applied. */
   let held: string | null = null;
   let toggles = 0;
@@ -259,24 +280,23 @@ describe('a reaction sent as the state the fan wants', () => {
   });
 
   it.each([
-    // [what the server holds, the tap, the state the fan wants, what the server ends on, toggles applied]
-    ['a first reaction', null, '😂', '😂', '😂', 1],
-    ['taking it back', '😂', '😂', null, null, 1],
-    ['the other phone reacted the same meanwhile', '😂', '😂', '😂', '😂', 2],
-    ['the other phone took it back meanwhile', null, '😂', null, null, 2],
-    ['the other phone chose another meanwhile', '😠', '😂', '😂', '😂', 1],
-    ['an earlier tap whose reply was lost had reached the server', '❤️', '❤️', '❤️', '❤️', 2],
-  ] as const)('%s: the server ends on what the fan wants', async (_l, start, tap, wanted, end, calls) => {
+    // [what the server holds, the tap, what the server and the answer end on]
+    ['a first reaction', null, '😂', '😂'],
+    ['taking it back', '😂', '😂', null],
+    ['the other phone reacted the same meanwhile', '😂', '😂', null],
+    ['the other phone took it back meanwhile', null, '😂', '😂'],
+    ['the other phone chose another meanwhile', '😠', '😂', '😂'],
+  ] as const)('%s: one tap is one call, and its answer is the state', async (_l, start, tap, end) => {
     held = start;
-    const answer = await CommunityService.react(5, tap, wanted);
+    const answer = await CommunityService.react(5, tap);
     expect(held).toBe(end);
     expect(answer?.my_reaction ?? null).toBe(end);
-    expect(toggles).toBe(calls);
+    expect(toggles).toBe(1);
   });
 
   it('a lost reply is no second toggle: the server holds the reaction once, and the card is told nothing', async () => {
     lose = 1;
-    expect(await CommunityService.react(5, '😂', '😂')).toBeNull();
+    expect(await CommunityService.react(5, '😂')).toBeNull();
     expect(held).toBe('😂');
     expect(toggles).toBe(1);
   });

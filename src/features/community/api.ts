@@ -1,15 +1,9 @@
-import {
-  objectOrNull,
-  or,
-  printedOrNull,
-  readData,
-  strictFlag,
-  truncatedJsonNumber,
-} from '../../core/data/read';
+import { objectOrNull, or, readData, strictFlag, truncatedJsonNumber } from '../../core/data/read';
 import {
   type ApiResult,
   ApiService,
   apiUrl,
+  failureKind,
   type QueryParams,
   type SignedInOptions,
   withQuery,
@@ -40,6 +34,12 @@ export interface FeedPage {
   hasMore: boolean;
   /** No page came (no connection, a refusal, a reply that is no page): not an empty feed. */
   failed?: boolean;
+}
+
+export interface PostLookup {
+  post: CmPost | null;
+  /** No post because the call failed, not because the server said there is none. */
+  failed: boolean;
 }
 
 export interface UserPostsPage {
@@ -168,8 +168,25 @@ export const CommunityService = {
   },
 
   async postById(postId: number): Promise<CmPost | null> {
-    const d = checked(await ApiService.signedIn.get('community/post.php', { post_id: postId }, VISITOR_PAIR));
-    return d && isJsonObject(d.post) ? cmPostFromJson(d.post) : null;
+    return (await CommunityService.loadPost(postId)).post;
+  },
+
+  /**
+   * One post, or none with whether that is the server's word (no such post: it was deleted, or
+   * never was) or a failure on the way (no connection, no reply in time, a reply that is no
+   * answer, the server's own error) that a retry may mend.
+   */
+  async loadPost(postId: number): Promise<PostLookup> {
+    const r = await ApiService.signedIn.get(
+      'community/post.php',
+      { post_id: postId },
+      { ...VISITOR_PAIR, keepHttpStatus: true },
+    );
+    const d = checked(r);
+    if (d && isJsonObject(d.post)) return { post: cmPostFromJson(d.post), failed: false };
+    const kind = failureKind(r);
+    const failed = (kind !== null && kind !== 'refused') || (r.httpStatus ?? 200) >= 500;
+    return { post: null, failed };
   },
 
   async userPosts(userId: number, beforeId: number): Promise<UserPostsPage> {
@@ -247,28 +264,17 @@ export const CommunityService = {
    *
    * The script toggles: the same emoji again takes the reaction back. Each tap is one intent with
    * its own `request_id`, so the browser's resend after a lost reply is answered, not applied
-   * again. With `wanted` (the fan's reaction once the tap is done, none for taken back), a reply
-   * that ends elsewhere (another phone of the fan's toggled meanwhile, or an earlier tap whose
-   * reply was lost did reach the server) is followed by the one call that reaches the wanted state.
+   * again. One tap is one call: what the reply holds is what the card shows.
    */
-  async react(postId: number, emoji: string, wanted?: string | null): Promise<JsonMap | null> {
-    const once = async (e: string): Promise<JsonMap | null> => {
-      const d = checked(
-        await ApiService.signedIn.post(
-          'community/react.php',
-          { post_id: postId, emoji: e },
-          { ...VISITOR_PAIR, after: { [REQUEST_ID_FIELD]: newRequestId() } },
-        ),
-      );
-      return d && d.status !== false ? { ...d } : null;
-    };
-    const first = await once(emoji);
-    if (first === null || wanted === undefined) return first;
-    const held = printedOrNull(first.my_reaction);
-    if (held === wanted) return first;
-    // Taking back sends the emoji the server holds; any other wish sends the wished emoji.
-    const fix = wanted ?? held;
-    return fix === null ? first : ((await once(fix)) ?? first);
+  async react(postId: number, emoji: string): Promise<JsonMap | null> {
+    const d = checked(
+      await ApiService.signedIn.post(
+        'community/react.php',
+        { post_id: postId, emoji },
+        { ...VISITOR_PAIR, after: { [REQUEST_ID_FIELD]: newRequestId() } },
+      ),
+    );
+    return d && d.status !== false ? { ...d } : null;
   },
 
   async votePoll(postId: number, optionId: number): Promise<CmPoll | null> {

@@ -17,6 +17,9 @@ export const REACTIONS = ['\u2764\uFE0F', '😂', '😠'] as const;
 export const COUNT_MAX = 2 ** 30;
 export const clampCount = (n: number) => Math.min(COUNT_MAX, Math.max(0, n));
 
+/** The short notice of a reaction put back because the server did not take it. */
+export const REACT_FAILED = 'تعذّر تسجيل تفاعلك';
+
 /** What a reaction changes on a post; kept to put back when the server says no. */
 export interface ReactionState {
   my_reaction: string | null;

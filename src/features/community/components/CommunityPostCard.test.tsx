@@ -1,12 +1,14 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiService } from '../../../core/services/api';
 import { ViewsService } from '../../../core/services/presence';
+import { appMessenger } from '../../../core/widgets/appMessenger';
 import { effectsLayer } from '../../../core/widgets/EffectsLayer';
 import { FakeIntersectionObserver } from '../../../test/doubles/fakeIntersection';
 import { CommunityService } from '../api';
 import { cmPostFromJson } from '../model';
-import { postRecords } from '../postActions';
+import { postRecords, REACT_FAILED } from '../postActions';
 import { CommunityPostCard, shareTextOf, VIEW_AFTER_MS } from './CommunityPostCard';
 
 const made = FakeIntersectionObserver.made;
@@ -64,9 +66,29 @@ describe('the post card', () => {
     // A second tap before the answer does nothing.
     fireEvent.click(card.getByRole('button', { name: '❤️' }));
     expect(CommunityService.react).toHaveBeenCalledTimes(1);
+    const notice = vi.spyOn(appMessenger, 'show').mockImplementation(() => {});
     await act(async () => answer(null));
     expect(record).toMatchObject({ my_reaction: null, likes_count: 4, reactions: { '😂': 4 } });
+    // Put back with a word, never silently.
+    expect(notice).toHaveBeenCalledWith(REACT_FAILED);
     expect(card.getByRole('button', { name: '😂 4' }).getAttribute('aria-pressed')).toBe('false');
+  });
+
+  it('one tap is one call, and the answer is what the card shows, even without a reaction in it', async () => {
+    const post = vi
+      .spyOn(ApiService.signedIn, 'post')
+      .mockResolvedValue({ status: true, data: { total: 3, reactions: { '😂': 3 } } });
+    const record = cmPostFromJson({
+      id: 5,
+      reactions: { '😂': 4 },
+      likes_count: 4,
+      author: { username: 'كريم' },
+    });
+    const card = render(<CommunityPostCard post={record} />);
+    await act(async () => fireEvent.click(card.getByRole('button', { name: '😂 4' })));
+    expect(post).toHaveBeenCalledTimes(1);
+    expect(record).toMatchObject({ my_reaction: null, likes_count: 3, reactions: { '😂': 3 } });
+    expect(card.getByRole('button', { name: '😂 3' }).getAttribute('aria-pressed')).toBe('false');
   });
 
   it('draws what another card changed in the shared record, in sight or out of it', () => {

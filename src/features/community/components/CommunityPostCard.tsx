@@ -17,6 +17,7 @@ import { withoutOverrides } from '../../../core/utils/fanText';
 import { Linkify } from '../../../core/utils/linkify';
 import { sharedObserver } from '../../../core/utils/sharedObserver';
 import { useRecord } from '../../../core/utils/sharedRecords';
+import { appMessenger } from '../../../core/widgets/appMessenger';
 import { ExternalLinkSheet } from '../../../core/widgets/ExternalLinkSheet';
 import { Icon, type IconAt } from '../../../core/widgets/Icon';
 import { NetImage } from '../../../core/widgets/NetImage';
@@ -29,6 +30,7 @@ import { pushPostScreen } from '../navigation';
 import {
   fmtCount,
   postRecords,
+  REACT_FAILED,
   REACTIONS,
   reactionStateOf,
   setReactionState,
@@ -150,12 +152,14 @@ export function CommunityPostCard({
       const at = touch.current;
       if (at) showPlusPoints(at.x, at.y);
     }
-    const answer = await CommunityService.react(post.id, emoji, next.my_reaction);
+    const answer = await CommunityService.react(post.id, emoji);
     // The record is shared: it takes the server's word, or goes back to what it was, even when
     // this card has gone meanwhile.
     setReactionState(post, settleReaction(next, before, answer));
     reacting.current = false;
     redraw();
+    // Put back, and said so, while the fan still sees the card.
+    if (answer === null && frame.current?.isConnected) appMessenger.show(REACT_FAILED);
   };
 
   const chipTap = (emoji: string) => (e: MouseEvent<HTMLButtonElement>) => {

@@ -23,7 +23,8 @@ function PlusPointsPopup({
   return (
     <div className={styles.rise} style={{ left: x - 22, top: y - 30 }} onAnimationEnd={onDone}>
       <div className={styles.fade}>
-        <div className={styles.pill} data-testid="plus-points">
+        {/* A pill of its own, not an Arabic line: "+2" keeps its sign in front. */}
+        <div className={styles.pill} data-testid="plus-points" dir="ltr">
           {label}
         </div>
       </div>

@@ -1,11 +1,9 @@
 import {
-  chatbubbleEllipsesOutline,
   createOutline,
   flagOutline,
   lockClosed,
   megaphoneOutline,
   pin,
-  shieldCheckmarkOutline,
   trashOutline,
   warningOutline,
 } from 'ionicons/icons';
@@ -13,6 +11,7 @@ import { useEffect, useRef, useState } from 'react';
 import { SheetTitle, showAppDialog, showBottomSheet } from '../../../core/navigation';
 import { textDirectionOf } from '../../../core/utils/bidi';
 import { fanText } from '../../../core/utils/fanText';
+import { factCheckOutline, speakingHeadOutline } from '../../../core/widgets/drawnIcons';
 import { Icon } from '../../../core/widgets/Icon';
 import { NetImage } from '../../../core/widgets/NetImage';
 import { ServerText } from '../../../core/widgets/ServerText';
@@ -39,10 +38,10 @@ export interface CardHandle {
 }
 
 export const REPORT_REASONS = [
-  { key: 'abuse', label: 'سبّ وشتم', icon: chatbubbleEllipsesOutline },
+  { key: 'abuse', label: 'سبّ وشتم', icon: speakingHeadOutline },
   { key: 'offensive', label: 'محتوى مسيء', icon: warningOutline },
   { key: 'spam', label: 'سبام / إعلانات', icon: megaphoneOutline },
-  { key: 'fake', label: 'معلومات كاذبة', icon: shieldCheckmarkOutline },
+  { key: 'fake', label: 'معلومات كاذبة', icon: factCheckOutline },
   { key: 'other', label: 'سبب آخر', icon: flagOutline },
 ] as const;
 

@@ -1,10 +1,12 @@
-import { searchOutline } from 'ionicons/icons';
+import { cloudOfflineOutline } from 'ionicons/icons';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { appNavigator, usePage } from '../../../core/navigation';
+import { searchOffOutline } from '../../../core/widgets/drawnIcons';
 import { Icon } from '../../../core/widgets/Icon';
 import { PageScaffold } from '../../../core/widgets/PageScaffold';
 import { PullToRefresh } from '../../../core/widgets/PullToRefresh';
 import { Spinner } from '../../../core/widgets/Spinner';
+import { StatusView } from '../../../core/widgets/StatusView';
 import { CommunityService } from '../api';
 import { CommentInputBar } from '../comments/CommentInputBar';
 import { CommentsList } from '../comments/CommentsList';
@@ -17,16 +19,22 @@ import styles from './CommunityPostScreen.module.css';
 /**
  * One post on a page of its own: the card in detail mode, its comments under it and the input
  * bar at the bottom. Opened with the record already loaded, it shows and changes that same
- * record; with only an id, it loads the post once (a failure shows the not-found view).
+ * record; with only an id, it loads the post: no post from the server shows the not-found view
+ * for good, a failed load says so and offers a retry.
  */
+export const POST_LOAD_FAILED = 'تعذّر تحميل المنشور';
+
 export default function CommunityPostScreen({ postId, post }: { postId: number; post?: CmPost }) {
   const page = usePage();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [shown, setShown] = useState<CmPost | null>(post ?? null);
   const [loading, setLoading] = useState(post === undefined);
+  const [failed, setFailed] = useState(false);
+  const [attempt, retry] = useReducer((n: number) => n + 1, 0);
   const [controller, setController] = useState<CommentsController | null>(null);
   const controllerRef = useRef<CommentsController | null>(null);
 
+  // biome-ignore lint/correctness/useExhaustiveDependencies: `attempt` is the retry after a failed load.
   useEffect(() => {
     let open = true;
     const start = (p: CmPost) => {
@@ -39,9 +47,12 @@ export default function CommunityPostScreen({ postId, post }: { postId: number; 
     };
     if (post !== undefined) start(post);
     else {
-      void CommunityService.postById(postId).then((p) => {
+      setLoading(true);
+      setFailed(false);
+      void CommunityService.loadPost(postId).then(({ post: p, failed: lost }) => {
         if (!open) return;
         setShown(p);
+        setFailed(lost);
         setLoading(false);
         if (p) start(p);
       });
@@ -51,7 +62,7 @@ export default function CommunityPostScreen({ postId, post }: { postId: number; 
       controllerRef.current?.dispose();
       controllerRef.current = null;
     };
-  }, [post, postId]);
+  }, [post, postId, attempt]);
 
   const close = () => {
     if (page.navigator.top === page.entry) void appNavigator.maybePop();
@@ -63,9 +74,11 @@ export default function CommunityPostScreen({ postId, post }: { postId: number; 
         <div className={styles.center}>
           <Spinner />
         </div>
+      ) : shown === null && failed ? (
+        <StatusView icon={cloudOfflineOutline} text={POST_LOAD_FAILED} onRetry={retry} />
       ) : shown === null ? (
         <div className={styles.center}>
-          <Icon src={searchOutline} size={48} color="rgba(255,255,255,0.3)" />
+          <Icon src={searchOffOutline} size={48} color="rgba(255,255,255,0.3)" />
           <p>المنشور غير موجود أو حُذف</p>
         </div>
       ) : (

@@ -144,7 +144,7 @@ export default function CommunityScreen({
           </button>
         </div>
       </header>
-      <CommunityMatchCenter />
+      {/* The scopes belong to the title bar; the live strip heads the feeds under them. */}
       <TabStrip
         tabs={SCOPES.map((s) => ({ key: s.key, label: s.label }))}
         selected={current}
@@ -154,6 +154,7 @@ export default function CommunityScreen({
         tabClassName={styles.tab}
         selectedClassName={styles.tabOn}
       />
+      <CommunityMatchCenter />
       <div className={styles.pages}>
         {SCOPES.map((s, i) =>
           visited.has(i) ? (

@@ -1,8 +1,9 @@
-import { chevronBack, personCircleOutline, searchOutline } from 'ionicons/icons';
+import { chevronBack, personCircleOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { PageMain, pushById } from '../../../core/navigation';
 import { ltrIsolate } from '../../../core/utils/bidi';
 import { useLatest } from '../../../core/utils/useLatest';
+import { searchOffOutline } from '../../../core/widgets/drawnIcons';
 import { Icon } from '../../../core/widgets/Icon';
 import { ServerText } from '../../../core/widgets/ServerText';
 import { Spinner } from '../../../core/widgets/Spinner';
@@ -38,7 +39,7 @@ export default function CommunitySearchScreen() {
   } else if (!searchable(text)) {
     body = <Hint icon={personCircleOutline} text="اكتب حرفين على الأقل للبحث عن حساب" />;
   } else if (results.length === 0) {
-    body = <Hint icon={searchOutline} text={`لا نتائج لـ «${trimmed}»`} />;
+    body = <Hint icon={searchOffOutline} text={`لا نتائج لـ «${trimmed}»`} />;
   } else {
     body = (
       <ul className={styles.list} data-testid="search-results">

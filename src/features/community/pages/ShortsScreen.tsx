@@ -21,7 +21,7 @@ import { ltrIsolate } from '../../../core/utils/bidi';
 import { useNotifier } from '../../../core/utils/notifier';
 import { algiersClock, algiersDate } from '../../../core/utils/time';
 import { useTurns } from '../../../core/utils/useLatest';
-import { BackChevron } from '../../../core/widgets/Chevrons';
+import { appMessenger } from '../../../core/widgets/appMessenger';
 import { Icon } from '../../../core/widgets/Icon';
 import { Spinner } from '../../../core/widgets/Spinner';
 import { MusicService } from '../../music';
@@ -30,7 +30,7 @@ import { openCommunityComments } from '../comments/CommunityCommentsSheet';
 import { shareTextOf } from '../components/CommunityPostCard';
 import { showPlusPoints } from '../components/PlusPointsPopup';
 import { type CmPost, postIsVideo, postTimeAgo, videoSrc } from '../model';
-import { REACTIONS, reactionStateOf, setReactionState, settleReaction } from '../postActions';
+import { REACT_FAILED, REACTIONS, reactionStateOf, setReactionState, settleReaction } from '../postActions';
 import { openStand } from '../video/open';
 import { type CvPlayer, CvPlayerHub, CvWatchTracker } from '../video/playerHub';
 import { shortsReact } from '../video/shortsReactions';
@@ -213,11 +213,13 @@ function ShortTile({ post, active }: { post: CmPost; active: boolean }) {
     redraw();
     if (first) showPlusPoints(x, y);
     lightHaptic();
-    const answer = await CommunityService.react(post.id, emoji, next.my_reaction);
+    const answer = await CommunityService.react(post.id, emoji);
     setReactionState(post, settleReaction(next, before, answer));
     reacting.current = false;
     // A tile gone meanwhile draws nothing: React drops the update.
     redraw();
+    // Put back, and said so, while the fan still sees the clip.
+    if (answer === null && frame.current?.isConnected) appMessenger.show(REACT_FAILED);
   };
 
   const doubleTap = (x: number, y: number) => {

@@ -115,9 +115,9 @@ function StandClips({ fixtureId }: { fixtureId: number }) {
     <span className={styles.title2}>
       <span>🎬 المدرّج</span>
       {fixture && (
-        <small className={styles.grey}>
-          {ltrNumbers(`${fixture.home} ${fixture.score ?? 'ضد'} ${fixture.away}`)}
-        </small>
+        <small
+          className={styles.grey}
+        >{`${fixture.home} ${fixture.score === null ? 'ضد' : ltrIsolate(fixture.score)} ${fixture.away}`}</small>
       )}
     </span>
   );
