@@ -11,6 +11,7 @@ import {
 } from 'ionicons/icons';
 import { type ReactNode, useRef, useState } from 'react';
 import { Tint } from '../../../core/theme/palette';
+import { matchLtr } from '../../../core/utils/bidi';
 import { useLatest } from '../../../core/utils/useLatest';
 import { BackButton } from '../../../core/widgets/BackButton';
 import { CollapsingTabsPage, type ScrollMemory } from '../../../core/widgets/CollapsingTabsPage';
@@ -311,7 +312,7 @@ function GroupTable({ group: g }: { group: NationalGroup }) {
         <span>#</span>
         <span>المنتخب</span>
         <span>لعب</span>
-        <span>+/-</span>
+        <span>{matchLtr('+/-')}</span>
         <span>نقاط</span>
       </div>
       {g.rows.map((r, i) => (

@@ -1,6 +1,7 @@
 import { cloudOffline } from 'ionicons/icons';
-import { useRef, useState } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 import { SheetTitle, showBottomSheet } from '../../../core/navigation';
+import { matchLtr } from '../../../core/utils/bidi';
 import { RLM, realText } from '../../../core/utils/numbers';
 import { usePageOpen } from '../../../core/utils/useAction';
 import { useLatest } from '../../../core/utils/useLatest';
@@ -198,7 +199,16 @@ function PickSheet({
   );
 }
 
-const value = (v: number | null) => (v === null ? '—' : `${RLM}${realText(v)}`);
+// A rate may be negative: the sign stays before its number on screen.
+const value = (v: number | null): ReactNode =>
+  v === null ? (
+    '—'
+  ) : (
+    <>
+      {RLM}
+      {matchLtr(realText(v))}
+    </>
+  );
 
 function Result({ r }: { r: RefereeCompare }) {
   const a = r.a.overall;

@@ -1,5 +1,6 @@
 import { chevronDown, chevronUp, cloudOffline } from 'ionicons/icons';
 import { useState } from 'react';
+import { matchLtr } from '../../../core/utils/bidi';
 import { RLM, realText } from '../../../core/utils/numbers';
 import { useLatest } from '../../../core/utils/useLatest';
 import { Icon } from '../../../core/widgets/Icon';
@@ -171,7 +172,10 @@ function SideBox({ caption, rates }: { caption: string; rates: RefRates }) {
       <span className={styles.sidePpg} style={rates.ppg === null ? { color: GREY } : undefined}>
         {ppgText(rates.ppg)}
       </span>
-      <span className={styles.sideSub}>{`${RLM}${rates.matches} مباراة · ${rates.record}`}</span>
+      <span className={styles.sideSub}>
+        {`${RLM}${rates.matches} مباراة · `}
+        {matchLtr(rates.record)}
+      </span>
       {rates.ppg === null && rates.reason !== null && (
         <span className={styles.reason}>
           <ServerText text={rates.reason} />
