@@ -1,7 +1,6 @@
 import {
   calendar,
   chevronBack,
-  cloudOffline,
   flash,
   football,
   person,
@@ -19,6 +18,7 @@ import { Icon } from '../../../core/widgets/Icon';
 import { NetImage } from '../../../core/widgets/NetImage';
 import { Spinner } from '../../../core/widgets/Spinner';
 import { type Fixture, MatchCard } from '../../fixtures';
+import { WIFI_OFF } from '../../stats';
 import { openPlayer, Player, type TeamInfo } from '../../team';
 import { NationalService } from '../api';
 import type { NationalData, NationalGroup, NationalStandRow } from '../model';
@@ -121,7 +121,7 @@ function TopRow({ onRefresh }: { onRefresh: () => void }) {
 function ErrorView({ onRetry }: { onRetry: () => void }) {
   return (
     <div className={styles.centre} role="alert">
-      <Icon src={cloudOffline} size={64} color="rgb(255 255 255 / 22%)" />
+      <Icon src={WIFI_OFF} size={64} color="rgb(255 255 255 / 22%)" />
       <p className={styles.errorText}>تعذّر تحميل بيانات المنتخب</p>
       <button type="button" className={styles.retry} onClick={onRetry}>
         <Icon src={refresh} size={18} color="#fff" />
