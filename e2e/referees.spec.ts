@@ -73,7 +73,7 @@ test.describe('the referees', () => {
     await expect(delta(2)).toHaveText('عيّنة قليلة');
     await expect(rows(page).nth(3).getByTestId('row-ppg')).toHaveText('—');
     await expect(rows(page).nth(0)).toContainText('\u200F3 مباراة · 2-0-1 · الجزائر');
-    await expect(rows(page).nth(0)).toContainText('الفرق \u2066+0.33\u2069/مب');
+    await expect(rows(page).nth(0)).toContainText('الفرق \u200F\u2066+0.33\u2069/مب');
     await expect(list.getByTestId('footnote')).toContainText('\u200F1 حكماً ما زال باسمِه اللاتينيِّ');
     await expectAccessible(page);
 
