@@ -1,7 +1,12 @@
 import type { Page } from '@playwright/test';
 import { expect, expectAccessible, expectRoute, test, topPage, waitForHooks } from './support/fixtures';
+import { describeFinding, screenFindings } from './support/screenCheck';
 
 type Hooks = { nav: { pushNamed(name: string, args?: unknown): void } };
+
+/** Numbers, dates and scores on the screen in front that do not read in the order written. */
+const reversedNumbers = async (page: Page) =>
+  (await screenFindings(page)).filter((f) => f.kind === 'order').map(describeFinding);
 
 /** The page on top of the navigator; the pages below stay mounted. */
 
@@ -77,7 +82,28 @@ test.describe('the player season profile', () => {
     await expect(profile.getByTestId('log-row').first()).toContainText('أساسيّ · خرج');
     await expect(profile.getByTestId('source-card')).toContainText('من 28 مباراة، ومقدَّرٌ أو ناقصٌ فيما عداها.');
     await expect(profile.getByTestId('source-card')).toContainText('والنسبة من 30 مباراة نعرف تشكيلتها.');
+    // The stoppage minutes keep their sign before the number.
+    expect(await reversedNumbers(page)).toEqual([]);
     await expectAccessible(page);
+  });
+
+  test('scrolled under its bar, the collapsed header is drawn on its own ground', async ({
+    page,
+    openApp,
+    seedSession,
+  }) => {
+    await openProfile(page, openApp, seedSession);
+    const bar = topPage(page).locator('header');
+    const ground = () => bar.evaluate((h) => getComputedStyle(h).backgroundColor);
+    // Expanded, the bar lies on the hero's gradient.
+    expect(await ground()).toBe('rgba(0, 0, 0, 0)');
+    await page.mouse.move(195, 500);
+    await page.mouse.wheel(0, 600);
+    // The fingerprint's title passes under the bar, which covers it whole.
+    await expect.poll(ground).toBe('rgb(90, 10, 10)');
+    await expect(bar).toHaveAttribute('data-collapsed', 'true');
+    await page.mouse.wheel(0, -600);
+    await expect.poll(ground).toBe('rgba(0, 0, 0, 0)');
   });
 
   test('pulled down with the server stopped: the error view with retry and back', async ({

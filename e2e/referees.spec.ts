@@ -1,7 +1,12 @@
 import type { Page } from '@playwright/test';
 import { expect, expectAccessible, expectRoute, test, topPage, waitForHooks } from './support/fixtures';
+import { describeFinding, screenFindings } from './support/screenCheck';
 
 type Hooks = { nav: { pushNamed(name: string, args?: unknown): void } };
+
+/** Numbers, dates and scores on the screen in front that do not read in the order written. */
+const reversedNumbers = async (page: Page) =>
+  (await screenFindings(page)).filter((f) => f.kind === 'order').map(describeFinding);
 
 const REFEREES = 'football/referees.php';
 const chip = (page: Page, label: string) => topPage(page).getByRole('button', { name: label, exact: true });
@@ -68,7 +73,7 @@ test.describe('the referees', () => {
     await expect(delta(2)).toHaveText('عيّنة قليلة');
     await expect(rows(page).nth(3).getByTestId('row-ppg')).toHaveText('—');
     await expect(rows(page).nth(0)).toContainText('\u200F3 مباراة · 2-0-1 · الجزائر');
-    await expect(rows(page).nth(0)).toContainText('الفرق \u2066+0.33\u2069/مب');
+    await expect(rows(page).nth(0)).toContainText('الفرق \u200F\u2066+0.33\u2069/مب');
     await expect(list.getByTestId('footnote')).toContainText('\u200F1 حكماً ما زال باسمِه اللاتينيِّ');
     await expectAccessible(page);
 
@@ -138,6 +143,8 @@ test.describe('the referees', () => {
     await expect(tiles.nth(0)).toContainText('مساعد الفار');
     await expect(tiles.nth(0).getByTestId('event-line').last()).toContainText('د\u200F90+4');
     await expect(tiles.nth(1).getByTestId('crew-known')).toHaveText('\u200F4/6 معروف');
+    // The home and away records (wins-draws-losses) read as written.
+    expect(await reversedNumbers(page)).toEqual([]);
     await expect(tiles.nth(1).getByTestId('crew-known')).toHaveCSS('color', 'rgb(148, 163, 184)');
     await expectAccessible(page);
   });
@@ -202,6 +209,8 @@ test.describe('the referees', () => {
     await expect(result.getByTestId('rate-row').first()).toContainText('الفرق \u2066+0.67\u2069');
     await expect(result.getByTestId('count-row').first()).toContainText('المباريات');
     await expect(result.getByTestId('compare-note')).toContainText('لا حكمٌ على أيٍّ منهما');
+    // A negative rate keeps its minus sign before the number.
+    expect(await reversedNumbers(page)).toEqual([]);
 
     await cmp.getByTestId('referee-slot').nth(1).click();
     const sheet = page.getByRole('dialog', { name: 'اختر حكماً' });

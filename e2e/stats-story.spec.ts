@@ -8,11 +8,16 @@ import {
   topPage,
   waitForHooks,
 } from './support/fixtures';
+import { describeFinding, screenFindings } from './support/screenCheck';
 
 type Hooks = { nav: { pushNamed(name: string, args?: unknown): void } };
 
 const STORY = ['streaks.php', 'newsroom.php', 'reliance.php', 'onthisday.php'].map((p) => `football/${p}`);
 const story = (page: Page) => page.getByTestId('insights-tab');
+
+/** Numbers, dates and scores on the screen in front that do not read in the order written. */
+const reversedNumbers = async (page: Page) =>
+  (await screenFindings(page)).filter((f) => f.kind === 'order').map(describeFinding);
 
 async function openStory(
   page: Page,
@@ -92,6 +97,9 @@ test.describe('the story tab', () => {
     await expect(red).toContainText('مباريات خارج الديار بهدفٍ علينا');
     await expect(red.getByTestId('streak-count')).toHaveCSS('color', 'rgb(239, 68, 68)');
     await expect(red).not.toContainText('باقٍ');
+    // The first date of the record and the scores of this day in past seasons read as written.
+    await expect(story(page).getByTestId('on-this-day')).toBeVisible();
+    expect(await reversedNumbers(page)).toEqual([]);
     await expectAccessible(page);
 
     const reliance = story(page).getByTestId('reliance');

@@ -59,8 +59,8 @@ describe('labels and small texts', () => {
   it('minutes and card differences', () => {
     expect(minuteText(90, 0)).toBe(`د${RLM}90`);
     expect(minuteText(90, 4)).toBe(`د${RLM}90+4`);
-    expect(cardsDiffText(0)).toBe(`الفرق ${iso('0.0')}/مب`);
-    expect(cardsDiffText(0.5)).toBe(`الفرق ${iso('+0.5')}/مب`);
+    expect(cardsDiffText(0)).toBe(`الفرق ${RLM}${iso('0.0')}/مب`);
+    expect(cardsDiffText(0.5)).toBe(`الفرق ${RLM}${iso('+0.5')}/مب`);
   });
 
   it('the hero box needs a delta and a baseline; 0.05 stays grey', () => {

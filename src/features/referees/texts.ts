@@ -30,9 +30,9 @@ export function ppgText(v: number | null): string {
   return v === null ? '—' : `${RLM}${realText(v)}`;
 }
 
-/** The cards line's difference: "الفرق +0.5/مب", the signed rate one left-to-right run. */
+/** The cards line's difference: "الفرق " RLM "+0.5/مب", the signed rate one left-to-right run. */
 export function cardsDiffText(v: number): string {
-  return `الفرق ${ltrIsolate(`${plus(v)}${realText(v)}`)}/مب`;
+  return `الفرق ${RLM}${ltrIsolate(`${plus(v)}${realText(v)}`)}/مب`;
 }
 
 /** What a comparison's rate row says under its values. */

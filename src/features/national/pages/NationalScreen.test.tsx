@@ -1,6 +1,8 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { iconClass } from '../../../core/widgets/Icon';
+import { WIFI_OFF } from '../../stats';
 import { NationalService } from '../api';
 import { NationalData } from '../model';
 import NationalScreen from './NationalScreen';
@@ -58,6 +60,8 @@ describe('NationalScreen loads', () => {
     expect(errorShown()).toBe(true);
     expect(screen.queryByText('المجموعة أ')).toBeNull();
     expect(screen.getAllByRole('tab')).toHaveLength(4);
+    // The no-network sign: a crossed-out signal.
+    expect(screen.getByRole('alert').querySelector(`.${iconClass(WIFI_OFF, 64)}`)).not.toBeNull();
 
     // A load that throws is a failure too.
     fireEvent.click(screen.getByRole('button', { name: /إعادة المحاولة/ }));

@@ -1,7 +1,6 @@
 import {
   calendar,
   chevronBack,
-  cloudOffline,
   flash,
   football,
   person,
@@ -11,6 +10,7 @@ import {
 } from 'ionicons/icons';
 import { type ReactNode, useRef, useState } from 'react';
 import { Tint } from '../../../core/theme/palette';
+import { matchLtr } from '../../../core/utils/bidi';
 import { useLatest } from '../../../core/utils/useLatest';
 import { BackButton } from '../../../core/widgets/BackButton';
 import { CollapsingTabsPage, type ScrollMemory } from '../../../core/widgets/CollapsingTabsPage';
@@ -18,6 +18,7 @@ import { Icon } from '../../../core/widgets/Icon';
 import { NetImage } from '../../../core/widgets/NetImage';
 import { Spinner } from '../../../core/widgets/Spinner';
 import { type Fixture, MatchCard } from '../../fixtures';
+import { WIFI_OFF } from '../../stats';
 import { openPlayer, Player, type TeamInfo } from '../../team';
 import { NationalService } from '../api';
 import type { NationalData, NationalGroup, NationalStandRow } from '../model';
@@ -120,7 +121,7 @@ function TopRow({ onRefresh }: { onRefresh: () => void }) {
 function ErrorView({ onRetry }: { onRetry: () => void }) {
   return (
     <div className={styles.centre} role="alert">
-      <Icon src={cloudOffline} size={64} color="rgb(255 255 255 / 22%)" />
+      <Icon src={WIFI_OFF} size={64} color="rgb(255 255 255 / 22%)" />
       <p className={styles.errorText}>تعذّر تحميل بيانات المنتخب</p>
       <button type="button" className={styles.retry} onClick={onRetry}>
         <Icon src={refresh} size={18} color="#fff" />
@@ -311,7 +312,7 @@ function GroupTable({ group: g }: { group: NationalGroup }) {
         <span>#</span>
         <span>المنتخب</span>
         <span>لعب</span>
-        <span>+/-</span>
+        <span>{matchLtr('+/-')}</span>
         <span>نقاط</span>
       </div>
       {g.rows.map((r, i) => (

@@ -1,7 +1,7 @@
 import { cloudOfflineOutline, speedometerOutline } from 'ionicons/icons';
 import { type ReactNode, useState } from 'react';
 import { usePage } from '../../../core/navigation';
-import { ltrNumbers } from '../../../core/utils/bidi';
+import { matchLtr } from '../../../core/utils/bidi';
 import { RLM } from '../../../core/utils/numbers';
 import { useLatest } from '../../../core/utils/useLatest';
 import { BackButton } from '../../../core/widgets/BackButton';
@@ -107,12 +107,13 @@ function Content({
   const page = usePage();
   const canBack = page.navigator.stack.value.indexOf(page.entry) > 0;
   const [collapsed, setCollapsed] = useState(false);
-  const onScroll = (e: React.UIEvent<HTMLDivElement>) => {
-    setCollapsed(e.currentTarget.scrollTop >= HEADER - BAR - 1);
+  // The list inside the pull is what scrolls; a scroll event does not reach its parents.
+  const onScroll = (list: HTMLDivElement) => {
+    setCollapsed(list.scrollTop >= HEADER - BAR - 1);
   };
   return (
-    <div className={styles.scroller} onScrollCapture={onScroll}>
-      <PullToRefresh onRefresh={onRefresh} color="#D60000" className={styles.list}>
+    <div className={styles.scroller}>
+      <PullToRefresh onRefresh={onRefresh} onScroll={onScroll} color="#D60000" className={styles.list}>
         <header className={styles.bar} data-collapsed={collapsed}>
           {canBack ? <BackButton className={styles.iconButton} /> : <span className={styles.iconSpace} />}
           <h1 className={styles.barTitle}>
@@ -187,7 +188,7 @@ function Numbers({ data }: { data: PlayerSeason }) {
         {data.minutesExtra !== null && data.minutesExtra > 0 && (
           <span className={styles.goldPill}>
             {RLM}
-            {ltrNumbers(`+${data.minutesExtra} بدل ضائع`)}
+            {matchLtr(`+${data.minutesExtra}`)} بدل ضائع
           </span>
         )}
       </div>
@@ -305,7 +306,7 @@ function LogRow({ m }: { m: PlayerMatch }) {
             style={{ color: m.extraSrc === 'manual' ? GOLD : 'rgb(148 163 184 / 70%)' }}
           >
             {RLM}
-            {ltrNumbers(`+${m.minExtra}`)}
+            {matchLtr(`+${m.minExtra}`)}
           </span>
         )}
       </span>

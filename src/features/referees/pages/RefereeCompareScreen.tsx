@@ -1,7 +1,7 @@
 import { cloudOffline } from 'ionicons/icons';
-import { useRef, useState } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 import { SheetTitle, showBottomSheet } from '../../../core/navigation';
-import { ltrNumbers } from '../../../core/utils/bidi';
+import { matchLtr } from '../../../core/utils/bidi';
 import { RLM, realText } from '../../../core/utils/numbers';
 import { usePageOpen } from '../../../core/utils/useAction';
 import { useLatest } from '../../../core/utils/useLatest';
@@ -199,13 +199,14 @@ function PickSheet({
   );
 }
 
-const value = (v: number | null) =>
+// A rate may be negative: the sign stays before its number on screen.
+const value = (v: number | null): ReactNode =>
   v === null ? (
     '—'
   ) : (
     <>
       {RLM}
-      {ltrNumbers(realText(v))}
+      {matchLtr(realText(v))}
     </>
   );
 

@@ -1,6 +1,6 @@
 import { chevronDown, chevronUp, cloudOffline } from 'ionicons/icons';
 import { useState } from 'react';
-import { ltrNumbers } from '../../../core/utils/bidi';
+import { matchLtr } from '../../../core/utils/bidi';
 import { RLM, realText } from '../../../core/utils/numbers';
 import { useLatest } from '../../../core/utils/useLatest';
 import { Icon } from '../../../core/widgets/Icon';
@@ -173,8 +173,8 @@ function SideBox({ caption, rates }: { caption: string; rates: RefRates }) {
         {ppgText(rates.ppg)}
       </span>
       <span className={styles.sideSub}>
-        {RLM}
-        {ltrNumbers(`${rates.matches} مباراة · ${rates.record}`)}
+        {`${RLM}${rates.matches} مباراة · `}
+        {matchLtr(rates.record)}
       </span>
       {rates.ppg === null && rates.reason !== null && (
         <span className={styles.reason}>

@@ -1,6 +1,6 @@
 import { chevronDown, chevronUp, football } from 'ionicons/icons';
 import { useState } from 'react';
-import { matchLtr } from '../../../core/utils/bidi';
+import { ltrScoresIn, matchLtr } from '../../../core/utils/bidi';
 import { RLM, realText } from '../../../core/utils/numbers';
 import { useLatest } from '../../../core/utils/useLatest';
 import { Icon } from '../../../core/widgets/Icon';
@@ -96,7 +96,7 @@ export default function RefereesScreen({ season: first = null }: { season?: numb
           ))}
         </ul>
         <div className={styles.footnote} data-testid="footnote">
-          <ServerText text={list.scope_note} />
+          <ServerText text={ltrScoresIn(list.scope_note)} />
           {list.cards_rule !== '' && <ServerText text={list.cards_rule} />}
           {list.needs_arabic_name > 0 && (
             <span>{`${RLM}${list.needs_arabic_name} حكماً ما زال باسمِه اللاتينيِّ — ولم تُترجَم أسماؤهم تخميناً.`}</span>

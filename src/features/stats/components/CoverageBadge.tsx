@@ -1,4 +1,4 @@
-import { chevronDown, chevronUp, helpCircle, informationCircle, shieldCheckmark } from 'ionicons/icons';
+import { chevronDown, chevronUp, helpCircle, informationCircle } from 'ionicons/icons';
 import { useId, useState } from 'react';
 import { Icon } from '../../../core/widgets/Icon';
 import { MetricState } from '../model';
@@ -8,8 +8,12 @@ import styles from './CoverageBadge.module.css';
 const REPORT_SIGN =
   "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 24 24'><path fill='black' fill-rule='evenodd' d='M8 2h8l6 6v8l-6 6H8l-6-6V8zm3 5h2v7h-2zm0 9h2v2h-2z'/></svg>";
 
+/** A seal with a check cut out of it: what the official table confirms. */
+const VERIFIED_SEAL =
+  "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 24 24'><path fill='black' fill-rule='evenodd' d='M12 1 14.41 3.02 17.5 2.47 18.58 5.42 21.53 6.5 20.98 9.59 23 12 20.98 14.41 21.53 17.5 18.58 18.58 17.5 21.53 14.41 20.98 12 23 9.59 20.98 6.5 21.53 5.42 18.58 2.47 17.5 3.02 14.41 1 12 3.02 9.59 2.47 6.5 5.42 5.42 6.5 2.47 9.59 3.02zM10.6 16.4 6.6 12.4l1.5-1.5 2.5 2.5 5.3-5.3 1.5 1.5z'/></svg>";
+
 const LOOK: Record<MetricState, { color: string; icon: string }> = {
-  verified: { color: '#22C55E', icon: shieldCheckmark },
+  verified: { color: '#22C55E', icon: VERIFIED_SEAL },
   partial: { color: '#F59E0B', icon: informationCircle },
   unavailable: { color: '#94A3B8', icon: helpCircle },
   conflict: { color: '#EF4444', icon: REPORT_SIGN },

@@ -2,6 +2,7 @@ import { book, chevronBack, copyOutline, informationCircleOutline } from 'ionico
 import { useState } from 'react';
 import { appNavigator } from '../../../core/navigation';
 import { clipboard } from '../../../core/platform/clipboard';
+import { ltrIsolate, ltrScoresIn } from '../../../core/utils/bidi';
 import { RLM } from '../../../core/utils/numbers';
 import { useLatest } from '../../../core/utils/useLatest';
 import { appMessenger } from '../../../core/widgets/appMessenger';
@@ -222,7 +223,7 @@ function Streaks({ d }: { d: StreaksData }) {
         // biome-ignore lint/suspicious/noArrayIndexKey: the display order.
         <StreakTile key={i} s={s} scope={d.claimScope} />
       ))}
-      <NoteBox text={`${d.note}\n${d.coverageMatches} مباراةً من ${d.firstDate}.`} />
+      <NoteBox text={`${d.note}\n${d.coverageMatches} مباراةً من ${ltrIsolate(d.firstDate)}.`} />
     </section>
   );
 }
@@ -419,7 +420,7 @@ function OnThisDay({ d }: { d: OnThisDayData }) {
               className={styles.dot}
               style={{ background: m.result === 'W' ? GOOD : m.result === 'D' ? NEUTRAL : BAD }}
             />
-            <ServerText text={m.text} />
+            <ServerText text={ltrScoresIn(m.text)} />
           </p>
         ))}
       </div>

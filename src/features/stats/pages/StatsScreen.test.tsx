@@ -4,7 +4,9 @@ import { act, cleanup, fireEvent, render, renderHook, screen, waitFor } from '@t
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UnreadableReply } from '../../../core/data/unreadable';
 import { AppNavigator, NavigatorView } from '../../../core/navigation';
+import { iconClass } from '../../../core/widgets/Icon';
 import { StatsService } from '../api';
+import { WIFI_OFF } from '../components/wifiOffIcon';
 import { InsightsService } from '../insights';
 import { PlayersStats, TeamSeason } from '../model';
 import { firstTab, useStatsLoad } from '../statsLoad';
@@ -158,6 +160,8 @@ describe('the statistics page', () => {
     );
     open({});
     await screen.findByText('تعذّر جلب الأرقام');
+    // Nothing came from the network: the crossed-out signal, not a cloud.
+    expect(screen.getByRole('alert').querySelector(`.${iconClass(WIFI_OFF, 46)}`)).not.toBeNull();
   });
 });
 

@@ -1,4 +1,4 @@
-import { cloudOffline, refresh } from 'ionicons/icons';
+import { refresh } from 'ionicons/icons';
 import { useId, useState } from 'react';
 import { BRAND } from '../../../core/constants/brand';
 import { appNavigator } from '../../../core/navigation';
@@ -11,6 +11,7 @@ import { InsightsTab } from '../components/InsightsTab';
 import { ScorersTab } from '../components/ScorersTab';
 import { TeamTab } from '../components/TeamTab';
 import { TimingTab } from '../components/TimingTab';
+import { WIFI_OFF } from '../components/wifiOffIcon';
 import { seasonList } from '../model';
 import { firstTab, STORY_TAB, useStatsLoad } from '../statsLoad';
 import styles from './StatsScreen.module.css';
@@ -44,7 +45,7 @@ export default function StatsScreen({ tab = 0, season = null }: { tab?: number; 
   } else if (state.error !== null) {
     body = (
       <div className={styles.center} role="alert">
-        <Icon src={cloudOffline} size={46} color="#94A3B8" />
+        <Icon src={WIFI_OFF} size={46} color="#94A3B8" />
         <p className={styles.errorText}>{state.error}</p>
         <button type="button" className={styles.retry} onClick={reload}>
           إعادة المحاولة
