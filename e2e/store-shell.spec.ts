@@ -8,6 +8,7 @@ import {
   frontSnack,
   prefsAtStart,
   settled,
+  snacks,
   test,
   topPage,
 } from './support/fixtures';
@@ -471,7 +472,7 @@ test.describe('the public store page', () => {
     await expect(page.getByRole('dialog', { name: 'شارك المتجر' }).getByTestId('poster-tile')).toHaveCount(3);
   });
 
-  test('unsafe contacts from the server: no script map link, no dialler extras, disabled buttons', async ({
+  test("the store's own contacts as they came: its phone unchanged, spaces too; its map link unchanged, a script one opened by nothing", async ({
     page,
     openApp,
     seedSession,
@@ -490,25 +491,71 @@ test.describe('the public store page', () => {
     await expect(store.getByTestId('online-dot')).toHaveCount(0);
     await expect(store.getByRole('button', { name: 'واتساب' })).toBeDisabled();
     await expect(store.getByTestId('trust-bar')).toHaveCount(0);
+    // A link that is no web address opens nothing, and the fan is told.
     await store.getByRole('button', { name: 'الاتّجاهات' }).click();
+    await expect(snacks(page, 'تعذّر فتح التطبيق المطلوب')).toBeVisible();
     await store.getByRole('button', { name: 'اتّصال' }).click();
     await expect
       .poll(() => page.evaluate(() => window.__velmora.openedUrls()))
-      .toEqual([
-        `https://www.google.com/maps/search/?api=1&query=${encodeURIComponent('العلمة سطيف')}`,
-        'tel:+21336129',
-      ]);
+      .toEqual(['tel:+213 (36) 12;ext=9']);
 
     await backend.control('store/page', {
       store_id: 12,
-      page: { phone: ' ، ', maps_url: 'https://maps.example/r?x=1' },
+      page: { phone: '   ', maps_url: 'http://maps.example/r?x=1' },
     });
     await page.evaluate(() => window.__velmora.openStore(12));
-    await expect(topPage(page).getByRole('button', { name: 'اتّصال' })).toBeDisabled();
-    await topPage(page).getByRole('button', { name: 'الاتّجاهات' }).click();
+    const again = topPage(page);
+    await again.getByRole('button', { name: 'اتّصال' }).click();
+    await again.getByRole('button', { name: 'الاتّجاهات' }).click();
     await expect
-      .poll(async () => (await page.evaluate(() => window.__velmora.openedUrls())).at(-1))
-      .toBe('https://maps.example/r?x=1');
+      .poll(async () => (await page.evaluate(() => window.__velmora.openedUrls())).slice(1))
+      .toEqual(['tel:   ', 'http://maps.example/r?x=1']);
+
+    await backend.control('store/page', { store_id: 12, page: { phone: '' } });
+    await page.evaluate(() => window.__velmora.openStore(12));
+    await expect(topPage(page).getByRole('button', { name: 'اتّصال' })).toBeDisabled();
+  });
+
+  test("the store header's glows: red at its top end, gold at its bottom start", async ({
+    page,
+    openApp,
+    seedSession,
+  }) => {
+    await seedSession(7);
+    await openApp();
+    await expectRoute(page, '/home');
+    await page.evaluate(() => window.__velmora.openStore(12));
+    const hero = topPage(page).getByTestId('store-hero');
+    await expect(hero).toBeVisible();
+    const shot = (await hero.screenshot()).toString('base64');
+    // The mean colour of a corner square of the header, read from its picture.
+    const corners = await page.evaluate(async (png) => {
+      const img = new Image();
+      img.src = `data:image/png;base64,${png}`;
+      await img.decode();
+      const c = document.createElement('canvas');
+      c.width = img.width;
+      c.height = img.height;
+      const g = c.getContext('2d')!;
+      g.drawImage(img, 0, 0);
+      const side = Math.round(img.width * 0.2);
+      const mean = (x: number, y: number) => {
+        const d = g.getImageData(x, y, side, side).data;
+        const sum = [0, 0, 0];
+        for (let i = 0; i < d.length; i += 4) for (let k = 0; k < 3; k++) sum[k]! += d[i + k]!;
+        return sum.map((v) => v / (d.length / 4));
+      };
+      return {
+        topLeft: mean(0, 0),
+        topRight: mean(img.width - side, 0),
+        bottomLeft: mean(0, img.height - side - 4),
+        bottomRight: mean(img.width - side, img.height - side - 4),
+      };
+    }, shot);
+    // Right to left the end is the left: the red glow there, the gold one at the bottom right.
+    expect(corners.topLeft[0]! - corners.topRight[0]!).toBeGreaterThan(15);
+    const gold = (c: number[]) => c[0]! + c[1]! - 2 * c[2]!;
+    expect(gold(corners.bottomRight) - gold(corners.bottomLeft)).toBeGreaterThan(10);
   });
 
   test('a failing server shows the store as unavailable; an unknown store too', async ({

@@ -178,6 +178,39 @@ test.describe('accessibility', () => {
     await expectAccessible(page);
   });
 
+  test("a card's and the deal's name is read once; scrolled, the product page's round buttons sit on a bar of their own", async ({
+    page,
+    openApp,
+    seedSession,
+  }) => {
+    await seedSession(7);
+    await openStore(page, openApp);
+    const tree = await topPage(page).ariaSnapshot();
+    for (const name of ['قميص الفريق الأحمر 2026', 'كرة تدريب مقاس 5', 'وشاح المدرّجات'])
+      expect(tree.split(name).length - 1, name).toBe(name === 'كرة تدريب مقاس 5' ? 2 : 1);
+
+    await topPage(page).getByRole('button', { name: 'قميص الفريق الأحمر 2026' }).click();
+    const title = topPage(page).getByRole('heading', { level: 1 });
+    await expect(title).toBeVisible();
+    const bar = topPage(page).getByTestId('product-toolbar');
+    const back = topPage(page).getByRole('button', { name: 'رجوع' });
+    // Over the photo, the buttons float on it.
+    await expect(bar).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
+    // The title scrolled up under the buttons: a solid bar stands between them and the text.
+    await title.evaluate((el) => {
+      const scroller = el.closest('[class*="scroll"]')!;
+      scroller.scrollBy(0, el.getBoundingClientRect().top - 20);
+    });
+    await expect(bar).not.toHaveCSS('background-color', /rgba\(.*, 0\)$/);
+    await expect.poll(() => bar.evaluate((el) => getComputedStyle(el).backgroundColor)).toMatch(/^rgb\(/);
+    const b = (await back.boundingBox())!;
+    const hit = await page.evaluate(
+      ([x, y]) => document.elementFromPoint(x!, y!)?.closest('[data-testid="product-toolbar"]') !== null,
+      [b.x + 2, b.y + b.height / 2],
+    );
+    expect(hit).toBe(true);
+  });
+
   test('with a colour and a size chosen, the chips and the stepper are large enough to tap', async ({
     page,
     openApp,

@@ -195,7 +195,8 @@ function PageFrame({
   isTop,
   navigator,
   first,
-}: PageContextValue & { index: number; isTop: boolean; first: boolean }) {
+  beneath,
+}: PageContextValue & { index: number; isTop: boolean; first: boolean; beneath: boolean }) {
   const value = useMemo(() => ({ entry, navigator }), [entry, navigator]);
   const toldOnTop = useToldOnTop(isTop);
   const [onTopNow] = useState(() => ({ current: isTop }));
@@ -222,17 +223,18 @@ function PageFrame({
         <PageTopContext.Provider value={toldOnTop}>
           <section
             ref={section}
-            className={`${styles.page} ${isTop ? (first ? '' : transitionClass(entry.transition)) : styles.below}`}
+            className={`${styles.page} ${entry.barrier !== undefined ? styles.seeThrough : ''} ${isTop ? (first || entry.barrier !== undefined ? '' : transitionClass(entry.transition)) : beneath ? '' : styles.below}`}
             data-route={entry.name}
             role={ownMains > 0 ? undefined : 'main'}
             aria-hidden={!isTop}
             inert={!isTop}
           >
-            <PageMainContext.Provider value={claimMain}>
-              <PageBoundary onRetry={() => (navigator.stack.value = [...navigator.stack.value])}>
-                <Suspense fallback={<PageLoading />}>{entry.element}</Suspense>
-              </PageBoundary>
-            </PageMainContext.Provider>
+            {entry.barrier !== undefined && (
+              <div className={styles.barrier} style={{ background: entry.barrier }} aria-hidden="true" />
+            )}
+            <PageBoundary onRetry={() => (navigator.stack.value = [...navigator.stack.value])}>
+              <Suspense fallback={<PageLoading />}>{entry.element}</Suspense>
+            </PageBoundary>
           </section>
         </PageTopContext.Provider>
       </PageTopNowContext.Provider>
@@ -260,6 +262,8 @@ export function NavigatorView({ navigator = appNavigator }: { navigator?: AppNav
           navigator={navigator}
           index={i}
           first={firstKeys.has(entry.key)}
+          // Drawn still, under pages that are not opaque up to the top.
+          beneath={stack.slice(i + 1).every((above) => above.barrier !== undefined)}
         />
       ))}
     </div>

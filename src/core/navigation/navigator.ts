@@ -16,6 +16,11 @@ export interface PageEntry {
   willPop?: () => boolean | Promise<boolean>;
   /** How the page comes in; the default is the platform's fade upwards. */
   transition?: PageTransition;
+  /**
+   * A page that is not opaque (a picture shown full screen) leaves the page below it drawn:
+   * it stands over a barrier of this colour, which fades in as the page comes.
+   */
+  barrier?: string;
 }
 
 /** 'slide-up': the page rises from one screen height below over 320 ms, easing out (a player sheet). */
@@ -37,6 +42,8 @@ export interface PushOptions {
   name?: string;
   args?: unknown;
   transition?: PageTransition;
+  /** The page is not opaque: the page below stays drawn, behind a barrier of this colour. */
+  barrier?: string;
 }
 
 let nextKey = 1;
@@ -79,6 +86,7 @@ export class AppNavigator<M extends object = RouteArgs> {
     name: string,
     args: unknown,
     transition?: PageTransition,
+    barrier?: string,
   ): [PageEntry, Promise<T | undefined>] {
     let resolve!: (v: unknown) => void;
     const done = new Promise<T | undefined>((r) => {
@@ -91,6 +99,7 @@ export class AppNavigator<M extends object = RouteArgs> {
       args,
       element,
       transition,
+      barrier,
       resolve: (v) => {
         if (settled) return;
         settled = true;
@@ -101,7 +110,13 @@ export class AppNavigator<M extends object = RouteArgs> {
   }
 
   push<T = unknown>(element: ReactElement, options: PushOptions = {}): Promise<T | undefined> {
-    const [e, done] = this.entry<T>(element, options.name ?? '', options.args, options.transition);
+    const [e, done] = this.entry<T>(
+      element,
+      options.name ?? '',
+      options.args,
+      options.transition,
+      options.barrier,
+    );
     this.stack.value = [...this.stack.value, e];
     return done;
   }

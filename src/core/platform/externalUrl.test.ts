@@ -49,21 +49,20 @@ describe('externalUrl on the phone', () => {
 });
 
 describe('externalUrl.dial', () => {
-  it('hands a dialler address of digits to the platform', async () => {
-    launcher.openUrl.mockImplementation(async () => ({ completed: true }));
-    await expect(externalUrl.dial('tel:+213550123456')).resolves.toBe(true);
-    expect(launcher.openUrl).toHaveBeenCalledWith({ url: 'tel:+213550123456' });
-  });
+  it.each([['tel:+213550123456'], ['tel:0550 12 34 56'], ['tel:   ']])(
+    'hands the dialler address %j to the platform as it is',
+    async (url) => {
+      launcher.openUrl.mockImplementation(async () => ({ completed: true }));
+      await expect(externalUrl.dial(url)).resolves.toBe(true);
+      expect(launcher.openUrl).toHaveBeenCalledWith({ url });
+    },
+  );
 
-  it.each([
-    ['tel:'],
-    ['tel:0550;ext=1'],
-    ['tel:0550?body=x'],
-    ['tel:++213'],
-    ['sms:0550'],
-    ['https://velmora.app/'],
-  ])('refuses %s', async (url) => {
-    await expect(externalUrl.dial(url)).resolves.toBe(false);
-    expect(launcher.openUrl).not.toHaveBeenCalled();
-  });
+  it.each([['tel:'], ['tel:0550\n0551'], ['sms:0550'], ['https://velmora.app/']])(
+    'refuses %s',
+    async (url) => {
+      await expect(externalUrl.dial(url)).resolves.toBe(false);
+      expect(launcher.openUrl).not.toHaveBeenCalled();
+    },
+  );
 });

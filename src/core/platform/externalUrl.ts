@@ -43,8 +43,12 @@ export function setUrlOpener(next: UrlOpener | null): void {
   opener = next;
 }
 
-/** A dialler address of digits with at most one leading "+", as the store's call button builds it. */
-const DIAL = /^tel:\+?\d{1,20}$/;
+/**
+ * A dialler address: "tel:" and the number as it was written, on one line. The dialler only
+ * shows it; the fan places the call.
+ */
+// biome-ignore lint/suspicious/noControlCharactersInRegex: control characters are what it refuses.
+const DIAL = /^tel:[^\u0000-\u001f\u007f]{1,40}$/;
 
 // In the browser a tel: link followed on the fan's tap (the system picks the dialler, if any).
 function webDial(url: string): boolean {
@@ -69,7 +73,7 @@ export const externalUrl = {
     }
   },
 
-  /** Opens the phone's dialler on a "tel:" address of digits only; false for anything else. */
+  /** Opens the phone's dialler on a "tel:" address; false for anything else. */
   async dial(url: string): Promise<boolean> {
     if (!DIAL.test(url)) return false;
     opener ??= isNative() ? phoneOpener : webOpener;

@@ -10,10 +10,10 @@ export interface PickedImage {
 }
 
 export interface PickOptions {
-  /** JPEG quality from 1 to 100. */
-  quality: number;
+  /** JPEG quality from 1 to 100; without it (and `maxWidth`) the picture comes as it was taken. */
+  quality?: number;
   /** Wider pictures are scaled down to this width, keeping their proportions. */
-  maxWidth: number;
+  maxWidth?: number;
   /** Phone only: the camera instead of the gallery. */
   source?: 'gallery' | 'camera';
 }
@@ -32,14 +32,14 @@ export function scaledSize(
 async function resized(blob: Blob, options: PickOptions): Promise<Blob> {
   try {
     const bitmap = await createImageBitmap(blob);
-    const size = scaledSize(bitmap.width, bitmap.height, options.maxWidth);
+    const size = scaledSize(bitmap.width, bitmap.height, options.maxWidth ?? bitmap.width);
     const canvas = document.createElement('canvas');
     canvas.width = size.width;
     canvas.height = size.height;
     canvas.getContext('2d')?.drawImage(bitmap, 0, 0, size.width, size.height);
     bitmap.close();
     const out = await new Promise<Blob | null>((resolve) =>
-      canvas.toBlob(resolve, 'image/jpeg', options.quality / 100),
+      canvas.toBlob(resolve, 'image/jpeg', (options.quality ?? 92) / 100),
     );
     return out ?? blob;
   } catch {
@@ -110,12 +110,18 @@ async function pickNative(options: PickOptions): Promise<PickedImage | null> {
   return { blob: new Blob([bytes.data as BlobPart], { type: 'image/jpeg' }), name: 'avatar.jpg' };
 }
 
+/** Whether the caller set a limit of its own on the picture. */
+export function limitsPicture(options: PickOptions): boolean {
+  return options.quality !== undefined || options.maxWidth !== undefined;
+}
+
 /**
  * One picture from the gallery (or the phone's camera), scaled down to the width and quality
- * asked; null when the fan cancels.
+ * asked; asked for neither, the picture as it was chosen. Null when the fan cancels.
  */
 export async function pickImage(options: PickOptions): Promise<PickedImage | null> {
   const picked = isNative() ? await pickNative(options) : await pickWebFile();
   if (!picked) return null;
+  if (!limitsPicture(options)) return picked;
   return { blob: await resized(picked.blob, options), name: jpegName(picked.name) };
 }

@@ -86,7 +86,8 @@ export async function pickPhoto(c: ThreadContext): Promise<PreparedImage | null>
   if (!source) return null;
   let picked: Awaited<ReturnType<typeof pickImage>>;
   try {
-    picked = await pickImage({ quality: 95, maxWidth: 4096, source });
+    // No size or quality of the picker's own: preparing the picture for the outbox limits it.
+    picked = await pickImage({ source });
   } catch {
     c.toast(
       source === 'camera' ? 'تعذّر فتح الكاميرا — تحقّق من الأذونات' : 'تعذّر فتح المعرض — تحقّق من الأذونات',

@@ -10,39 +10,33 @@ describe('the public page addresses', () => {
   ])('WhatsApp for %s', (n, url) => expect(waUrl(n)).toBe(url));
 
   it.each([
-    ['0550 12 34 56', 'tel:0550123456'],
-    [' +213 (550) 12-34', 'tel:+21355012' + '34'],
-    ['++213', 'tel:+213'],
-    ['0550;ext=1,2', 'tel:055012'],
-    ['0550?body=x#y', 'tel:0550'],
-    ['   ', null],
-    ['+', null],
-    ['اتّصل بنا', null],
+    ['0550 12 34 56', 'tel:0550 12 34 56'],
+    [' +213 (550) 12-34', 'tel: +213 (550) 12-34'],
+    ['0550;ext=1,2', 'tel:0550;ext=1,2'],
+    // Spaces alone are a phone that is not empty: the button is on.
+    ['   ', 'tel:   '],
+    ['اتّصل بنا', 'tel:اتّصل بنا'],
+    ['', null],
   ])('the call button for %j dials %s', (phone, url) => expect(telUrl(phone)).toBe(url));
 
   const search = (q: string) => `https://www.google.com/maps/search/?api=1&query=${encodeURIComponent(q)}`;
   it.each([
     [
-      'an https map link, as parsed',
-      { maps_url: 'https://maps.example/p?q=1', city: 'س' },
-      'https://maps.example/p?q=1',
+      'an https map link, unchanged',
+      { maps_url: 'https://maps.example/p?q=1&x=%20', city: 'س' },
+      'https://maps.example/p?q=1&x=%20',
     ],
     [
-      'an http map link: the search instead',
+      'an http map link, unchanged',
       { maps_url: 'http://maps.example/p', city: 'وهران' },
-      search('وهران'),
+      'http://maps.example/p',
     ],
+    // Any other link is the store's own too; the opener takes web addresses only (see externalUrl).
     [
-      'a script link: the search instead',
+      'a script link, which nothing opens',
       { maps_url: 'javascript:alert(1)', wilaya: 'سطيف' },
-      search('سطيف'),
+      'javascript:alert(1)',
     ],
-    [
-      'an intent link: the search instead',
-      { maps_url: 'intent://x#Intent;end', wilaya: 'سطيف' },
-      search('سطيف'),
-    ],
-    ['a broken link and no address', { maps_url: 'not a url' }, null],
     [
       'address, city and wilaya joined',
       { address: ' شارع 5 ', city: 'بئر الجير', wilaya: 'وهران' },

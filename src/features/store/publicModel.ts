@@ -1,6 +1,5 @@
 import { printedText } from '../../core/data/read';
 import { isJsonObject, type JsonMap } from '../../core/utils/json';
-import { parseAddress } from '../../core/utils/urls';
 
 const textOf = (v: unknown): string => printedText(v);
 
@@ -12,13 +11,11 @@ export function waUrl(number: string): string {
 }
 
 /**
- * The dialler address of a phone number: its digits with one leading "+" kept, nothing else
- * (a server text never reaches the dialler as more than a number); null when no digit remains.
+ * The dialler address of the store's phone, as the seller wrote it (the dialler shows it for the
+ * fan to call); null only for an empty phone: one of spaces alone still opens the dialler.
  */
 export function telUrl(phone: string): string | null {
-  const digits = phone.replace(/\D/g, '');
-  if (digits === '') return null;
-  return `tel:${phone.trim().startsWith('+') ? '+' : ''}${digits}`;
+  return phone === '' ? null : `tel:${phone}`;
 }
 
 /** A map search for the store's address, city and wilaya; null when all are blank. */
@@ -29,15 +26,13 @@ export function mapSearchUrl(store: JsonMap): string | null {
 }
 
 /**
- * Where the directions button leads: the store's own map link only when it is an https
- * address, else the map search built from its address.
+ * Where the directions button leads: the store's own map link as it came, when it has one (the
+ * opener takes only a web address, http or https, and says so of anything else), else the map
+ * search built from its address.
  */
 export function directionsUrl(store: JsonMap): string | null {
   const own = textOf(store.maps_url);
-  if (own !== '') {
-    const u = parseAddress(own);
-    if (u && u.protocol === 'https:') return u.href;
-  }
+  if (own !== '') return own;
   return mapSearchUrl(store);
 }
 

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { useRef } from 'react';
 import { BRAND } from '../../../core/constants/brand';
 import { withoutOverrides } from '../../../core/utils/fanText';
+import { Linkify } from '../../../core/utils/linkify';
 import { dmTime } from '../labels';
 import type { DmMessage } from '../model';
 import styles from '../pages/DmThreadScreen.module.css';
@@ -17,6 +18,25 @@ export function quoteText(m: DmMessage): string {
   if (m.kind === 'image') return '📷 صورة';
   if (m.kind === 'deleted') return '🚫 رسالة محذوفة';
   return m.body;
+}
+
+/**
+ * A message's words with each web address in them one left-to-right isolate: an address read
+ * right to left comes apart at its "?" and "=", and two of them joined by "و" swap pieces.
+ */
+export function bodyWithLinks(text: string): ReactNode {
+  const spans = Linkify.parse(text);
+  if (!spans.some((s) => s.url !== null)) return text;
+  return spans.map((s, i) =>
+    s.url === null ? (
+      s.text
+    ) : (
+      // biome-ignore lint/suspicious/noArrayIndexKey: the pieces of one text keep their order.
+      <bdi key={i} dir="ltr" data-address="">
+        {s.text}
+      </bdi>
+    ),
+  );
 }
 
 const LINK_LOOK: Record<string, { icon: string; color: string }> = {
@@ -79,7 +99,7 @@ export function DmBubble({
           </div>
         )}
         <span className={styles.body} dir="auto">
-          {withoutOverrides(m.body)}
+          {bodyWithLinks(withoutOverrides(m.body))}
         </span>
         {m.links.map((l, i) => {
           const look = LINK_LOOK[l.risk] ?? { icon: '🔗', color: '#94a3b8' };

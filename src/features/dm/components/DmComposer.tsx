@@ -1,6 +1,9 @@
-import type { RefObject } from 'react';
+import { close, happyOutline, imageOutline, send } from 'ionicons/icons';
+import { type RefObject, useLayoutEffect } from 'react';
 import { BRAND } from '../../../core/constants/brand';
 import { hasVisibleText } from '../../../core/utils/fanText';
+import { Icon } from '../../../core/widgets/Icon';
+import { KEYBOARD } from '../icons';
 import type { DmMessage } from '../model';
 import styles from '../pages/DmThreadScreen.module.css';
 import { quoteText } from './DmBubble';
@@ -32,6 +35,12 @@ export function DmComposer({
   onSend: () => void;
   onSticker: (id: string) => void;
 }) {
+  // The field grows with its text from one line to five, then scrolls.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the height follows the text.
+  useLayoutEffect(() => {
+    const field = fieldRef.current;
+    if (field) fitLines(field);
+  }, [text, fieldRef]);
   return (
     <div>
       {request && <p className={styles.requestLine}>✉️ رسالتُك الأولى تصل «طلبَ مراسلة»: نصٌّ واحدٌ بلا روابط.</p>}
@@ -39,7 +48,7 @@ export function DmComposer({
         <div className={styles.replyStrip} data-testid="reply-preview">
           <span className={styles.replyText}>{quoteText(replyTo)}</span>
           <button type="button" className={styles.iconBtn} aria-label="إلغاء الردّ" onClick={onCancelReply}>
-            ✕
+            <Icon src={close} size={20} />
           </button>
         </div>
       )}
@@ -50,13 +59,17 @@ export function DmComposer({
             className={styles.iconBtn}
             title={`ملصقات ${BRAND.dazazode}`}
             aria-label={`ملصقات ${BRAND.dazazode}`}
-            style={stickersOpen ? { color: '#e10600' } : undefined}
+            data-open={stickersOpen}
             onClick={() => {
               if (!stickersOpen) fieldRef.current?.blur();
               onStickers(!stickersOpen);
             }}
           >
-            {stickersOpen ? '⌨' : '☺'}
+            {stickersOpen ? (
+              <Icon src={KEYBOARD} size={24} color="var(--c-primary)" />
+            ) : (
+              <Icon src={happyOutline} size={24} color="#9ca3af" />
+            )}
           </button>
         )}
         {!request && (
@@ -67,7 +80,7 @@ export function DmComposer({
             aria-label="إرسال صورة"
             onClick={onPhoto}
           >
-            🖼
+            <Icon src={imageOutline} size={24} color="#9ca3af" />
           </button>
         )}
         <textarea
@@ -88,10 +101,28 @@ export function DmComposer({
           disabled={!hasVisibleText(text)}
           onClick={onSend}
         >
-          ➤
+          {/* The arrow points the way the line reads, as every send button of the app does. */}
+          <Icon src={send} size={20} mirrorInRtl />
         </button>
       </div>
       {stickersOpen && <StickerTray onPick={onSticker} />}
     </div>
   );
+}
+
+/** Heights of the writing field: one line at least, five at most, scrolling beyond. */
+export const FIELD_LINES = { min: 1, max: 5 } as const;
+
+function fitLines(field: HTMLTextAreaElement): void {
+  const s = getComputedStyle(field);
+  const px = (v: string) => Number.parseFloat(v) || 0;
+  const line = px(s.lineHeight) || 20;
+  const padding = px(s.paddingTop) + px(s.paddingBottom);
+  const border = px(s.borderTopWidth) + px(s.borderBottomWidth);
+  field.style.height = 'auto';
+  // scrollHeight counts the padding but not the border.
+  const lines = Math.round((field.scrollHeight - padding) / line);
+  const shown = Math.min(FIELD_LINES.max, Math.max(FIELD_LINES.min, lines));
+  field.style.height = `${shown * line + padding + border}px`;
+  field.style.overflowY = lines > FIELD_LINES.max ? 'auto' : 'hidden';
 }

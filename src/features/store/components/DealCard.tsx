@@ -55,7 +55,8 @@ export function DealCard({ deal, onTap }: { deal: DealOfDay; onTap: () => void }
           )}
         </div>
         <div className={styles.column}>
-          <div className={styles.title}>
+          {/* The card's tap area reads the title; drawn here, it is not read a second time. */}
+          <div className={styles.title} aria-hidden="true">
             <ServerText text={deal.title} />
           </div>
           <div className={styles.priceRow}>

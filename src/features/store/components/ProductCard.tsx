@@ -101,7 +101,8 @@ export function ProductCard({
         )}
       </div>
       <div className={styles.info}>
-        <div className={styles.title}>
+        {/* The card's tap area reads the title; drawn here, it is not read a second time. */}
+        <div className={styles.title} aria-hidden="true">
           <ServerText text={title} />
         </div>
         <div className={styles.priceRow}>

@@ -115,8 +115,14 @@ function DeliveryCard({ store }: { store: JsonMap }) {
 }
 
 /** The buyer's page of one product. */
+/** The gallery's height when open, and the bar it collapses into. */
+const HEADER_HEIGHT = 340;
+const TOOLBAR_HEIGHT = 56;
+
 export default function ProductDetailScreen({ productId }: { productId: number }) {
   const [imageIndex, setImageIndex] = useState(0);
+  // The gallery has collapsed into the pinned bar: the bar takes its background.
+  const [collapsed, setCollapsed] = useState(false);
   const [quantity, setQuantity] = useState(1);
   const [choice, setChoice] = useState<Choice>({ color: null, size: null });
   const open = usePageOpen();
@@ -232,8 +238,9 @@ export default function ProductDetailScreen({ productId }: { productId: number }
   return (
     <div className={styles.page}>
       <p hidden data-testid="page-detail">{`product ${productId}`}</p>
-      {/* Pinned over the gallery, and over the page once the gallery has scrolled away. */}
-      <div className={styles.toolbar}>
+      {/* Pinned over the gallery; once the gallery has scrolled up into it, a bar of its own
+          that the page scrolls under. */}
+      <div className={styles.toolbar} data-collapsed={collapsed} data-testid="product-toolbar">
         <button
           type="button"
           className={styles.round}
@@ -252,7 +259,10 @@ export default function ProductDetailScreen({ productId }: { productId: number }
           <Icon src={shareSocial} size={20} color="#fff" />
         </button>
       </div>
-      <div className={styles.scroll}>
+      <div
+        className={styles.scroll}
+        onScroll={(e) => setCollapsed(e.currentTarget.scrollTop >= HEADER_HEIGHT - TOOLBAR_HEIGHT)}
+      >
         <div className={styles.header}>
           <section
             ref={gallery}

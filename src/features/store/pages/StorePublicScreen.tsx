@@ -113,7 +113,7 @@ export default function StorePublicScreen({ storeId }: { storeId: number }) {
         <BarButton label="مشاركة المتجر" icon={shareSocial} onTap={share} />
       </div>
       <PullToRefresh onRefresh={shown.refresh} color="#D60000" testId="store-page" className={styles.list}>
-        <header className={styles.hero}>
+        <header className={styles.hero} data-testid="store-hero">
           <div className={styles.heroFoot}>
             <span className={styles.ring}>
               <span className={styles.logo}>
