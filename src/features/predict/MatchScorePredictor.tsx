@@ -170,7 +170,7 @@ export function MatchScorePredictor(p: MatchScorePredictorProps) {
             ) : (
               <div className={styles.won}>
                 <span className={styles.small}>ربحت</span>
-                <span>{`+${prediction!.points} نقطة`}</span>
+                <span>{matchLtr(`+${prediction!.points}`)} نقطة</span>
               </div>
             ))}
           {!prediction!.scored && !closed && (
