@@ -57,8 +57,11 @@ test.describe('the seller wallet', () => {
     await expectRoute(page, 'StoreTopupScreen');
     const t = topPage(page);
     await expect(t.getByText('المبلغ (دج) — الأدنى 1500 دج')).toBeVisible();
-    await expect(t.getByRole('button', { name: 'wallet_x' })).toBeVisible();
+    // A method without a short label of the app's own: its chip reads the server's key, its card the label.
+    await expect(t.getByRole('button', { name: 'Velpay' })).toBeVisible();
     await expect(t.getByRole('button', { name: 'CCP' })).toHaveAttribute('aria-pressed', 'true');
+    await t.getByRole('button', { name: 'Velpay' }).click();
+    await expect(t.getByTestId('method-card')).toContainText('محفظة رقميّة');
 
     await t.getByRole('button', { name: 'BaridiMob' }).click();
     await expect(t.getByTestId('method-card')).toContainText('بريدي موب');

@@ -322,7 +322,14 @@ function ProductCardView({
           <span>👁️</span>
           <b>
             {p.views}
-            {p.views7d >= 1 && <bdi dir="ltr" style={{ color: '#22c55e' }}>{` +${p.views7d}`}</bdi>}
+            {/* The space stands outside the isolate: inside it, it would draw at the isolate's
+                far side and leave "+31" touching the views. */}
+            {p.views7d >= 1 && (
+              <>
+                {' '}
+                <bdi dir="ltr" style={{ color: '#22c55e' }} data-testid="views-week">{`+${p.views7d}`}</bdi>
+              </>
+            )}
           </b>
           <span className={styles.grey}>مشاهدة</span>
         </div>
