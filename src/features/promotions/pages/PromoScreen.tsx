@@ -24,6 +24,7 @@ import { appMessenger } from '../../../core/widgets/appMessenger';
 import { confirmDialog } from '../../../core/widgets/ConfirmDialog';
 import { Icon } from '../../../core/widgets/Icon';
 import { NetImage } from '../../../core/widgets/NetImage';
+import { OneLineText } from '../../../core/widgets/OneLineText';
 import { PageScaffold } from '../../../core/widgets/PageScaffold';
 import { PullToRefresh } from '../../../core/widgets/PullToRefresh';
 import { Spinner } from '../../../core/widgets/Spinner';
@@ -411,7 +412,7 @@ function BookingCard({ booking: p, onCancel }: { booking: Promotion; onCancel: (
         <div className={styles.planMid}>
           <h3 className={styles.oneLine}>{p.planLabel}</h3>
           {p.productTitle !== null && p.productTitle !== '' && (
-            <div className={styles.oneLine}>{p.productTitle}</div>
+            <OneLineText text={p.productTitle} className={styles.oneLine} />
           )}
           <div className={styles.muted}>
             {ltrIsolate(day10(p.startsAt))} ← {ltrIsolate(day10(p.endsAt))}
