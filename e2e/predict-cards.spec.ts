@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { drawnOrder } from './support/drawnOrder';
 import { type Backend, expect, expectRoute, test, topPage, waitForHooks } from './support/fixtures';
 import { imageWidth } from './support/images';
-import { fontFitsClip } from './support/onScreen';
+import { fontFitsClip, overlap } from './support/onScreen';
 
 async function start(page: Page, backend: Backend, seedSession: () => Promise<string>) {
   await backend.control('home', { checkin_points: 0 });
@@ -242,6 +242,40 @@ test.describe('the cards cabinet', () => {
       expect(below).toEqual([]);
       const title = card.getByTestId('card-label');
       expect(await fontFitsClip(title), (await title.textContent()) ?? '').toBe(true);
+    }
+  });
+
+  test('the cabinet grid: the titles whole, the match line from the home club’s first letter, the share button beside it', async ({
+    page,
+    backend,
+    seedSession,
+  }) => {
+    await start(page, backend, seedSession);
+    await page.evaluate(() => window.__velmora.nav.pushNamed('predict-cabinet', 7));
+    const cells = topPage(page).getByTestId('cabinet-cell');
+    await expect(cells.first()).toBeVisible();
+    for (const cell of (await cells.all()).slice(0, 4)) {
+      const title = cell.getByTestId('card-label');
+      // The sample's titles fit a grid cell whole, the serial chip beside the tier name.
+      expect(
+        await title.evaluate((el) => el.scrollWidth - el.clientWidth),
+        (await title.textContent()) ?? '',
+      ).toBe(0);
+      const match = cell.getByTestId('card-match');
+      if ((await match.count()) === 0) continue;
+      const home = match.locator('bdi').first();
+      // The line reads left to right: the home club first, its first letter drawn inside the line.
+      const first = await home.evaluate((el) => {
+        const range = document.createRange();
+        range.setStart(el.firstChild!, 0);
+        range.setEnd(el.firstChild!, 1);
+        const g = range.getBoundingClientRect();
+        const box = el.closest('[data-testid="card-match"]')!.getBoundingClientRect();
+        const hit = document.elementFromPoint(g.left + g.width / 2, g.top + g.height / 2);
+        return { inside: g.left >= box.left && g.right <= box.right, onTop: hit === el };
+      });
+      expect(first).toEqual({ inside: true, onTop: true });
+      expect(await overlap(cell.getByRole('button', { name: 'مشاركة البطاقة' }), match)).toBe(false);
     }
   });
 

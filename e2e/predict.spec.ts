@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { drawnOrder } from './support/drawnOrder';
 import {
   type Backend,
   expect,
@@ -234,5 +235,54 @@ test.describe('line-up predictions', () => {
     await expect(toast(page, 'تعذّر الحفظ').first()).toHaveCSS('background-color', 'rgb(239, 68, 68)');
     await expect(count(page)).toHaveText('11 / 11 لاعب');
     await expect(topPage(page).getByRole('button', { name: 'تأكيد التوقّع' })).toBeEnabled();
+  });
+
+  test('no marking of the pitch runs through an empty spot; a scored line-up reads "+10 نقطة"', async ({
+    page,
+    backend,
+    seedSession,
+  }) => {
+    await start(page, backend, seedSession);
+    await openGame(page);
+    const empty = topPage(page).locator('[data-testid="pitch-slot"][data-filled="false"]');
+    await expect(empty).toHaveCount(11);
+    // The ring between the plus icon and the border: the faint ground only, no light line.
+    for (const spot of await empty.all()) {
+      const circle = spot.locator('span').first();
+      const png = (await circle.screenshot()).toString('base64');
+      const brightest = await page.evaluate(async (b64) => {
+        const img = new Image();
+        img.src = `data:image/png;base64,${b64}`;
+        await img.decode();
+        const c = document.createElement('canvas');
+        c.width = img.width;
+        c.height = img.height;
+        const g = c.getContext('2d')!;
+        g.drawImage(img, 0, 0);
+        const { data } = g.getImageData(0, 0, c.width, c.height);
+        const k = c.width / 46;
+        let max = 0;
+        for (let y = 0; y < c.height; y++)
+          for (let x = 0; x < c.width; x++) {
+            const r = Math.hypot(x + 0.5 - c.width / 2, y + 0.5 - c.height / 2) / k;
+            if (r < 13 || r > 19) continue;
+            const i = 4 * (y * c.width + x);
+            max = Math.max(max, 0.3 * data[i]! + 0.59 * data[i + 1]! + 0.11 * data[i + 2]!);
+          }
+        return max;
+      }, png);
+      expect(brightest, (await spot.getAttribute('data-slot')) ?? '').toBeLessThan(120);
+    }
+
+    await backend.control('predict/lineup', {
+      phase: 'closed',
+      score: { fan_id: 7, points: 10, correct: 8 },
+    });
+    await page.goBack();
+    await openGame(page);
+    const result = topPage(page).getByTestId('predict-result');
+    await expect(result).toContainText('8/11 لاعب صحيح');
+    await expect(result).toContainText('+10 نقطة');
+    expect(await drawnOrder(result.getByText('+10 نقطة'), '[0-9+]')).toBe('+10');
   });
 });

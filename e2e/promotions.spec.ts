@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { drawnOrder } from './support/drawnOrder';
 import { type Backend, expect, expectRoute, snacks, test, topPage } from './support/fixtures';
 
 const sheet = (page: Page) => page.getByTestId('promo-buy-sheet');
@@ -217,6 +218,79 @@ test.describe('promotions', () => {
     await expect(s.getByRole('button', { name: /قميص الفريق الأحمر/ })).toHaveAttribute(
       'aria-pressed',
       'true',
+    );
+  });
+
+  test('the two tabs side by side: a swipe moves between them, the indicator follows; the gate note needs both limits', async ({
+    page,
+    backend,
+    seedSession,
+    openApp,
+  }) => {
+    await openPromotions(page, backend, seedSession, openApp);
+    const t = topPage(page);
+    const plans = t.getByRole('tab', { name: '🚀 الخطط' });
+    const mine = t.getByRole('tab', { name: '📋 حجوزاتي (5)' });
+    const indicator = t.getByTestId('promo-tab-indicator');
+    const under = async (tab: typeof plans) => {
+      const [a, b] = [await indicator.boundingBox(), await tab.boundingBox()];
+      return Math.abs(a!.x - b!.x) < 2 && Math.abs(a!.width - b!.width) < 2;
+    };
+    await expect.poll(() => under(plans)).toBe(true);
+    // The next free date reads as written inside the Arabic line.
+    const full = card(page, 'الصدارة الذهبية').getByText(/أقرب موعد/);
+    expect(await drawnOrder(full, '[0-9-]')).toBe('2027-01-03');
+
+    // The bookings sit beside the plans, to their left, at the same height.
+    const [p0, p1] = [t.locator('#promo-panel-0'), t.locator('#promo-panel-1')];
+    const [b0, b1] = [await p0.boundingBox(), await p1.boundingBox()];
+    expect(b1!.y).toBe(b0!.y);
+    expect(b1!.x + b1!.width).toBeLessThanOrEqual(b0!.x + 1);
+
+    // A swipe towards the bookings (the finger moving right, the page reading right to left)
+    // brings their panel in and selects their tab; a short one springs back.
+    const pager = t.getByTestId('promo-pager');
+    const box = (await pager.boundingBox())!;
+    const swipe = async (dx: number) => {
+      await page.mouse.move(box.x + box.width / 2 - dx / 2, box.y + 200);
+      await page.mouse.down();
+      await page.mouse.move(box.x + box.width / 2 + dx / 2, box.y + 205, { steps: 12 });
+      await page.mouse.up();
+    };
+    await swipe(40);
+    await expect(plans).toHaveAttribute('aria-selected', 'true');
+    await swipe(220);
+    await expect(mine).toHaveAttribute('aria-selected', 'true');
+    await expect.poll(() => under(mine)).toBe(true);
+    await expect.poll(async () => Math.round((await p1.boundingBox())!.x)).toBe(Math.round(box.x));
+    await expect(t.getByTestId('promo-summary')).toBeInViewport();
+    // Choosing a tab slides back.
+    await plans.click();
+    await expect.poll(async () => Math.round((await p0.boundingBox())!.x)).toBe(Math.round(box.x));
+    await expect.poll(() => under(plans)).toBe(true);
+
+    // A lock with one limit only: no requirement box, and no note about it opening by itself.
+    await backend.control('promotions/seller', { fan_id: 7, gated: true });
+    await page.route('**/store/promo_plans.php', async (route) => {
+      const reply = await route.fetch();
+      const body = await reply.json();
+      delete body.limits.min_success;
+      await route.fulfill({ response: reply, json: body });
+    });
+    await page.goBack();
+    await topPage(page).getByText('ترويج متجري').first().click();
+    const gate = topPage(page).getByTestId('promo-gate');
+    await expect(gate).toContainText('الترويج مقفل مؤقّتاً');
+    await expect(gate.getByTestId('promo-reqs')).toHaveCount(0);
+    await expect(gate.getByTestId('promo-auto-open')).toHaveCount(0);
+    await page.unroute('**/store/promo_plans.php');
+    await page.goBack();
+    await topPage(page).getByText('ترويج متجري').first().click();
+    await expect(topPage(page).getByTestId('promo-reqs')).toBeVisible();
+    const note = topPage(page).getByText('يُفتح الترويج تلقائيّاً فور استيفاء الشرطين — بلا طلب ولا انتظار.');
+    // Under the box.
+    expect((await note.boundingBox())!.y).toBeGreaterThan(
+      (await topPage(page).getByTestId('promo-reqs').boundingBox())!.y,
     );
   });
 });

@@ -50,6 +50,11 @@ test.describe('the reviews of a store', () => {
     // An empty image address still gets its box, with the picture that could not load.
     await expect(three.getByTestId('review-photo')).toBeVisible();
     await expect(three.getByTestId('photo-failed')).toBeVisible();
+    // On the dark card its ground is a faint light, not a pale grey box.
+    await expect(three.getByTestId('review-photo')).toHaveCSS(
+      'background-color',
+      'rgba(255, 255, 255, 0.08)',
+    );
 
     const two = review(page, 'أنصار وهران');
     await expect(two.getByTestId('review-initial')).toHaveText('🦅');

@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { solidPng } from '../server/data/profiles';
+import { drawnOrder } from './support/drawnOrder';
 import { type Backend, expect, expectRoute, snacks, test, topPage } from './support/fixtures';
-import { edges } from './support/onScreen';
+import { edges, numbersCutWhole } from './support/onScreen';
 
 const dialog = (page: Page) => page.getByRole('dialog');
 
@@ -190,7 +191,7 @@ test.describe('the seller products', () => {
     const lists = countLists(page);
     const shirt = topPage(page).getByRole('article', { name: 'قميص الفريق الأحمر 2026' });
     await expect(shirt).toContainText('3500 دج');
-    await expect(shirt.getByTestId('struck-price')).toHaveText('4500');
+    await expect(shirt.getByTestId('struck-price')).toHaveText('4500 دج');
     await expect(shirt).toContainText('-22%');
     await expect(
       topPage(page).getByRole('article', { name: 'وشاح المدرّجات' }).getByTestId('struck-price'),
@@ -261,5 +262,36 @@ test.describe('the seller products', () => {
     await expect(snacks(page).first()).toContainText('تمّ حذف المنتج');
     await expect(topPage(page).getByRole('article', { name: 'وشاح المدرّجات' })).toHaveCount(0);
     await expect(topPage(page).getByTestId('product-row')).toHaveCount(2);
+  });
+
+  test('a row: one line whose year is never cut, "-22%" as written, the old price in دج; deleting asks with "إلغاء" first', async ({
+    page,
+    backend,
+    seedSession,
+    openApp,
+  }) => {
+    await backend.control('store/product', {
+      product_id: 101,
+      title: 'قميص الفريق الأحمر الرسميّ للموسم 2026',
+    });
+    await openMyProducts(page, backend, seedSession, openApp, 9);
+    const long = 'قميص الفريق الأحمر الرسميّ للموسم 2026';
+    const shirt = topPage(page).getByRole('article', { name: long });
+    const title = shirt.getByText(long, { exact: true });
+    await expect(title).toHaveCSS('text-overflow', 'ellipsis');
+    await expect(title).toHaveCSS('white-space', 'nowrap');
+    expect(await numbersCutWhole(title)).toBe(true);
+    // The price line reads as written: the discount badge "-22%", the old price with its unit.
+    await expect(shirt.getByTestId('struck-price')).toHaveText('4500 دج');
+    expect(await drawnOrder(shirt.getByText('-22%'))).toBe('-22%');
+
+    await shirt.getByRole('button', { name: 'حذف' }).click();
+    const ask = dialog(page);
+    await expect(ask).toContainText('حذف المنتج؟');
+    await expect(ask.getByRole('button', { name: 'إلغاء' })).toHaveCSS('background-color', 'rgb(214, 0, 0)');
+    await expect(ask.getByRole('button', { name: 'حذف' })).toHaveCSS('color', 'rgb(239, 68, 68)');
+    await ask.getByRole('button', { name: 'إلغاء' }).click();
+    await expect(dialog(page)).toHaveCount(0);
+    await expect(shirt).toBeVisible();
   });
 });

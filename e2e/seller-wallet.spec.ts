@@ -57,8 +57,11 @@ test.describe('the seller wallet', () => {
     await expectRoute(page, 'StoreTopupScreen');
     const t = topPage(page);
     await expect(t.getByText('المبلغ (دج) — الأدنى 1500 دج')).toBeVisible();
-    await expect(t.getByRole('button', { name: 'wallet_x' })).toBeVisible();
+    // A method without a short label of the app's own: its chip reads the server's key, its card the label.
+    await expect(t.getByRole('button', { name: 'Velpay' })).toBeVisible();
     await expect(t.getByRole('button', { name: 'CCP' })).toHaveAttribute('aria-pressed', 'true');
+    await t.getByRole('button', { name: 'Velpay' }).click();
+    await expect(t.getByTestId('method-card')).toContainText('محفظة رقميّة');
 
     await t.getByRole('button', { name: 'BaridiMob' }).click();
     await expect(t.getByTestId('method-card')).toContainText('بريدي موب');
@@ -135,6 +138,27 @@ test.describe('the seller wallet', () => {
     await expect(rows.nth(0).getByTestId('invoice-amount')).toHaveText('+3000 دج');
     await expect(rows.nth(0).getByTestId('invoice-amount')).toHaveCSS('color', 'rgb(52, 211, 153)');
     await expect(rows.nth(1).getByTestId('invoice-amount')).toHaveText('-150 دج');
+    // Read right to left like every price: the unit on the left, the sign before its number.
+    for (const amount of [rows.nth(0), rows.nth(1)].map((r) => r.getByTestId('invoice-amount'))) {
+      const [sign, unit] = await amount.evaluate((el) => {
+        const text = el.textContent ?? '';
+        const range = document.createRange();
+        const at = (i: number) => {
+          const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+          let n = walker.nextNode();
+          let k = i;
+          while (n && k >= (n.textContent ?? '').length) {
+            k -= (n.textContent ?? '').length;
+            n = walker.nextNode();
+          }
+          range.setStart(n!, k);
+          range.setEnd(n!, k + 1);
+          return range.getBoundingClientRect().left;
+        };
+        return [at(0) < at(1), at(text.indexOf('د')) < at(1)];
+      });
+      expect([sign, unit]).toEqual([true, true]);
+    }
     await expect(rows.nth(1).getByTestId('invoice-amount')).toHaveCSS('color', 'rgb(239, 68, 68)');
     await expect(rows.nth(2)).toContainText('ترويج المنتج');
     // The http address has no button; the other kind shows its own text.

@@ -1,3 +1,4 @@
+import { drawnOrder } from './support/drawnOrder';
 import { expect, expectRoute, test, topPage } from './support/fixtures';
 
 test('a seller reads the analytics, sorts them, improves a product and meets a bad reply', async ({
@@ -30,6 +31,18 @@ test('a seller reads the analytics, sorts them, improves a product and meets a b
   await expect(bar).toContainText('1.90% · مقبول');
   await expect(bar).toContainText('من كلّ 100 مشاهدة، 1.9 تتحوّل إلى بيع');
   await expect(t.getByTestId('conversion-fill')).toHaveAttribute('style', /width: 38%/);
+
+  // A product's views and its week's "+31" stand apart, the sign to the left of its number.
+  const shirtViews = t.getByRole('article', { name: 'قميص الفريق الأحمر 2026' }).getByTestId('views-week');
+  await expect(shirtViews).toHaveText('+31');
+  const gap = await shirtViews.evaluate((week) => {
+    const views = week.parentElement!.firstChild!;
+    const range = document.createRange();
+    range.selectNodeContents(views);
+    return range.getBoundingClientRect().left - week.getBoundingClientRect().right;
+  });
+  expect(gap).toBeGreaterThan(2);
+  expect(await drawnOrder(shirtViews.locator('..'))).toBe('+31245');
 
   const order = () =>
     t.getByTestId('product-stats').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));

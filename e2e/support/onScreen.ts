@@ -163,3 +163,52 @@ export function longWordReach(
     return { found, outside, scrollWidth: document.scrollingElement!.scrollWidth };
   }, LONG_WORD);
 }
+
+/**
+ * Whether every number in a one-line text that its ellipsis cuts is drawn whole or not at all:
+ * "…26" for "2026" fails. A number that does not lie inside the box must be a box of its own
+ * that draws nothing (the ellipsis took it whole): hiding it changes no pixel.
+ */
+export async function numbersCutWhole(target: Locator): Promise<boolean> {
+  await withPageKit(target.page());
+  const straddling = await target.evaluate((root) => {
+    const kit = window.__pageKit!;
+    const box = root.getBoundingClientRect();
+    const out: (number | null)[] = [];
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+      const text = node.textContent ?? '';
+      for (const m of text.matchAll(/\d+/g)) {
+        let inside = true;
+        for (let i = m.index; i < m.index + m[0].length; i++) {
+          const g = kit.glyphBox(node as Text, i);
+          if (!g || g.left < box.left - 0.5 || g.right > box.right + 0.5) inside = false;
+        }
+        if (inside) continue;
+        const holder = node.parentElement!;
+        // A number that shares its text box with other words is cut wherever the line ends.
+        if (holder === root || (holder.textContent ?? '').trim() !== m[0]) {
+          out.push(null);
+          continue;
+        }
+        holder.dataset.numberProbe = String(out.length);
+        out.push(out.length);
+      }
+    }
+    return out;
+  });
+  if (straddling.includes(null)) return false;
+  for (const probe of straddling) {
+    const number = target.locator(`[data-number-probe="${probe}"]`);
+    const shown = await target.screenshot();
+    await number.evaluate((el) => {
+      el.style.visibility = 'hidden';
+    });
+    const hidden = await target.screenshot();
+    await number.evaluate((el) => {
+      el.style.visibility = '';
+    });
+    if (!shown.equals(hidden)) return false;
+  }
+  return true;
+}

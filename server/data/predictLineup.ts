@@ -93,7 +93,7 @@ export interface LineupSlot {
   calls: { squad: number; save: number; list: number };
 }
 
-const FULL_433 = [
+export const FULL_433 = [
   [501, 'GK'],
   [511, 'DEF00'],
   [513, 'DEF01'],

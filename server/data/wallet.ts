@@ -46,8 +46,10 @@ export const PAY_METHODS = [
     holder: 'خدمة الزبائن',
     hint: 'أرسل الفليكسي ثمّ صوّر رسالة التأكيد.',
   },
+  // A method the app has no short label for: its chip shows the key itself, so the sample's key
+  // is a name a fan can read.
   {
-    key: 'wallet_x',
+    key: 'Velpay',
     label: 'محفظة رقميّة',
     target: 'VLM-7788',
     holder: 'فيلمورا',

@@ -5,6 +5,7 @@ import { now } from '../clock';
 import { badRequest } from '../control';
 import {
   FORMATIONS,
+  FULL_433,
   LINEUP_FIXTURE_ID,
   type LineupPick,
   type LineupSlot,
@@ -159,7 +160,8 @@ export function registerPredictLineup(app: FastifyInstance): void {
 
   /**
    * Sets the window (its phase; the seconds to its close, counted from the next squad request),
-   * the reveal and the number-as-text switch.
+   * the reveal and the number-as-text switch; `score` scores a fan's line-up (saving a full
+   * 4-3-3 for the fan when none is saved).
    */
   app.post('/__control/predict/lineup', async (req, reply) => {
     const s = lineupSlot.get();
@@ -174,6 +176,13 @@ export function registerPredictLineup(app: FastifyInstance): void {
     }
     if (typeof b.reveal === 'boolean') s.reveal = b.reveal;
     if (typeof b.numbers_as_text === 'boolean') s.numbersAsText = b.numbers_as_text;
+    if (isRecord(b.score)) {
+      const { fan_id, points, correct } = b.score;
+      if (typeof fan_id !== 'number' || typeof points !== 'number' || typeof correct !== 'number')
+        return badRequest(reply, 'score needs fan_id, points and correct');
+      if (!s.saved.has(fan_id)) s.saved.set(fan_id, { formation: '4-3-3', players: FULL_433 });
+      s.scores.set(fan_id, { points, correct });
+    }
     return { status: true, calls: s.calls };
   });
 }

@@ -10,6 +10,8 @@ export interface ConfirmOptions {
   confirm?: string;
   /** A filled red accept button for a step forward; plain red text for a step that removes. */
   filled?: boolean;
+  /** The refusing button drawn as the filled red one, for a question whose safe answer is no. */
+  cancelFilled?: boolean;
 }
 
 /**
@@ -22,6 +24,7 @@ export function confirmDialog({
   cancel = 'إلغاء',
   confirm = 'تأكيد',
   filled,
+  cancelFilled,
 }: ConfirmOptions): Promise<boolean> {
   return showAppDialog<boolean>(
     (close) => (
@@ -29,7 +32,11 @@ export function confirmDialog({
         <h2 className={styles.title}>{title}</h2>
         <p className={styles.text}>{text}</p>
         <div className={styles.actions}>
-          <button type="button" className={styles.cancel} onClick={() => close(false)}>
+          <button
+            type="button"
+            className={cancelFilled ? styles.filled : styles.cancel}
+            onClick={() => close(false)}
+          >
             {cancel}
           </button>
           <button

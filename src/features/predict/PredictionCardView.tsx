@@ -55,12 +55,15 @@ export function PredictionCardView({
   size,
   onTap,
   style,
+  matchClearLeft = 0,
 }: {
   card: PredictionCard;
   owner?: CardUser | null;
   size: CardSize;
   onTap?: () => void;
   style?: CSSProperties;
+  /** Room kept free at the match line's left, for a button laid over the card's bottom-left corner. */
+  matchClearLeft?: number;
 }) {
   // Whether the card shines is decided once, when the view is made.
   const [shines] = useState(card.tier === 'legendary');
@@ -127,10 +130,17 @@ export function PredictionCardView({
           </span>
         </span>
         {card.fixture && size !== 'mini' && (
-          <span className={styles.match} dir="ltr">
-            {`${card.fixture.homeName}  `}
-            {matchLtr(CardFixture.scoreText(card.fixture))}
-            {`  ${card.fixture.awayName}`}
+          // Left to right: the home club, the score, the away club. Each name keeps its start
+          // and is cut at its own end; the score always shows.
+          <span
+            className={styles.match}
+            dir="ltr"
+            data-testid="card-match"
+            style={matchClearLeft > 0 ? { marginLeft: matchClearLeft } : undefined}
+          >
+            <bdi className={styles.team}>{card.fixture.homeName}</bdi>
+            <span className={styles.score}>{matchLtr(CardFixture.scoreText(card.fixture))}</span>
+            <bdi className={styles.team}>{card.fixture.awayName}</bdi>
           </span>
         )}
       </span>

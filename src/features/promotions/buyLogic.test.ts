@@ -193,5 +193,10 @@ describe('a plan card', () => {
       label,
       enabled,
     ]);
+    // The date at the end of a full day's line is named, to be drawn left to right.
+    const date = v.availability.date;
+    expect(date === undefined ? undefined : v.availability.text.endsWith(date)).toBe(
+      availability.startsWith('أقرب موعد: ') ? true : undefined,
+    );
   });
 });

@@ -27,7 +27,8 @@ export const day10 = (text: string): string => text.slice(0, 10);
 export interface PlanCardView {
   /** Drawn at 55 % and not pressable. */
   disabled: boolean;
-  availability: { text: string; tone: 'always' | 'today' | 'full' };
+  /** `date`: the end of `text` that is a date, drawn left to right inside the Arabic line. */
+  availability: { text: string; tone: 'always' | 'today' | 'full'; date?: string };
   button: { label: string; enabled: boolean; strong: boolean };
 }
 
@@ -39,10 +40,9 @@ export function planCardView(plan: PromoPlan, allowed: boolean): PlanCardView {
       ? { text: 'متاح دائماً', tone: 'always' }
       : plan.availableToday
         ? { text: `متاح اليوم (${plan.used}/${plan.slots})`, tone: 'today' }
-        : {
-            text: plan.nextFree === null ? 'ممتلئ' : `أقرب موعد: ${day10(plan.nextFree)}`,
-            tone: 'full',
-          };
+        : plan.nextFree === null
+          ? { text: 'ممتلئ', tone: 'full' }
+          : { text: `أقرب موعد: ${day10(plan.nextFree)}`, tone: 'full', date: day10(plan.nextFree) };
   const label = plan.isBundle ? 'قريباً' : plan.affordable ? 'اشترِ' : 'رصيد غير كافٍ';
   return {
     disabled,

@@ -22,6 +22,7 @@ import type { JsonMap } from '../../../core/utils/json';
 import { AppLogger } from '../../../core/utils/logger';
 import { appMessenger } from '../../../core/widgets/appMessenger';
 import { Icon } from '../../../core/widgets/Icon';
+import { OneLineText } from '../../../core/widgets/OneLineText';
 import { PageScaffold } from '../../../core/widgets/PageScaffold';
 import { type DzPick, DzPlaceSheet } from '../../../core/widgets/PickerSheet';
 import { ServerText } from '../../../core/widgets/ServerText';
@@ -234,7 +235,7 @@ export default function CheckoutScreen({ group }: { group: CartStoreGroup }) {
                   <LineThumb src={l.image} size={44} />
                 </span>
                 <div className={styles.sumText}>
-                  <ServerText text={l.title} className={styles.oneLine} />
+                  <OneLineText text={l.title} className={styles.oneLine} />
                   {variantLabel(l) !== '' && <span className={styles.muted}>{variantLabel(l)}</span>}
                   <span className={styles.muted}>{`${l.qty} × ${l.price}`}</span>
                 </div>

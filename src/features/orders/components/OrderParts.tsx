@@ -3,6 +3,7 @@ import type { JsonMap } from '../../../core/utils/json';
 import { appMessenger } from '../../../core/widgets/appMessenger';
 import { Icon } from '../../../core/widgets/Icon';
 import { NetImage } from '../../../core/widgets/NetImage';
+import { OneLineText } from '../../../core/widgets/OneLineText';
 import { ServerText } from '../../../core/widgets/ServerText';
 import { type OrdersRole, statusLabel, textOf } from '../model';
 import styles from './OrderParts.module.css';
@@ -44,7 +45,7 @@ export function ItemRow({ item }: { item: JsonMap }) {
         )}
       </span>
       <span className={styles.itemText}>
-        <ServerText text={textOf(item.title)} className={styles.itemTitle} />
+        <OneLineText text={textOf(item.title)} className={styles.itemTitle} />
         {variant !== '' && <ServerText text={variant} className={styles.variant} />}
       </span>
       <span className={styles.qty}>{`${textOf(item.qty)} × ${textOf(item.unit_price)}`}</span>

@@ -60,6 +60,23 @@ function NumberBadge({ number }: { number: number | null }) {
   return <span className={styles.badge}>{number === null ? '' : number}</span>;
 }
 
+const FAINT = 'rgb(255 255 255 / 10%)';
+const TOP = [0x13, 0x69, 0x2f] as const;
+const BOTTOM = [0x0c, 0x54, 0x24] as const;
+
+/**
+ * The pitch as painted at a height (a fraction from the top): its gradient there, with the
+ * light of a mowing stripe. An empty spot's faint white lies on this ground rather than on the
+ * markings, so that no line of the pitch runs through an empty spot.
+ */
+export function groundAt(y: number): string {
+  const t = Math.min(1, Math.max(0, y));
+  const [r, g, b] = TOP.map((c, i) => Math.round(c + (BOTTOM[i]! - c) * t));
+  const striped = Math.floor(t * 8) % 2 === 0;
+  const ground = `rgb(${r} ${g} ${b})`;
+  return striped ? `linear-gradient(rgb(255 255 255 / 3.5%), rgb(255 255 255 / 3.5%)), ${ground}` : ground;
+}
+
 function SlotSpot({
   slot,
   player,
@@ -87,7 +104,14 @@ function SlotSpot({
   );
   const body = (
     <>
-      <span className={`${styles.circle} ${filled ? styles.filled : styles.empty}`}>{face}</span>
+      <span
+        className={`${styles.circle} ${filled ? styles.filled : styles.empty}`}
+        style={
+          filled ? undefined : { background: `linear-gradient(${FAINT}, ${FAINT}), ${groundAt(slot.y)}` }
+        }
+      >
+        {face}
+      </span>
       <span className={`${styles.label} ${filled ? '' : styles.roleLabel}`}>
         {filled ? shortName(player.name) : slot.role}
       </span>

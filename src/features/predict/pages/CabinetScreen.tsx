@@ -27,6 +27,9 @@ import { alpha, PredictionCardView, TierStyle } from '../PredictionCardView';
 import styles from './CabinetScreen.module.css';
 
 const FILL = { width: '100%' };
+// The share button covers the cell's bottom-left corner (6 in, 30 wide): the match line starts
+// past it, inside the card's own inset of 14.
+const SHARE_CLEAR = 6 + 30 + 4 - 14;
 
 function Avatar({ src }: { src: string }) {
   const icon = <Icon src={person} size={28} color="rgb(255 255 255 / 35%)" />;
@@ -197,6 +200,7 @@ function CardsTab({
                   owner={cabinet.user}
                   size="tile"
                   style={FILL}
+                  matchClearLeft={SHARE_CLEAR}
                   onTap={() =>
                     void appNavigator.pushNamed('/predict-results', {
                       fixture_id: c.fixtureId,

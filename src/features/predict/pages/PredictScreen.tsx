@@ -282,7 +282,7 @@ export default function PredictScreen() {
           <div className={styles.result} data-testid="predict-result">
             <span>🎯 نتيجة توقّعك</span>
             <span>{`${mine.correctCount}/11 لاعب صحيح`}</span>
-            <span className={styles.resultPoints}>{`+${mine.pointsAwarded} نقطة`}</span>
+            <span className={styles.resultPoints}>{matchLtr(`+${mine.pointsAwarded}`)} نقطة</span>
           </div>
         ) : (
           <div className={styles.closed} data-testid="predict-closed">

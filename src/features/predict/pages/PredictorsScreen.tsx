@@ -1,6 +1,6 @@
 import { chevronBack, eyeOutline, people, person, timeOutline } from 'ionicons/icons';
 import { SheetTitle, showBottomSheet } from '../../../core/navigation';
-import { ltrNumbers } from '../../../core/utils/bidi';
+import { matchLtr } from '../../../core/utils/bidi';
 import { useLatest } from '../../../core/utils/useLatest';
 import { Icon } from '../../../core/widgets/Icon';
 import { NetImage } from '../../../core/widgets/NetImage';
@@ -69,7 +69,7 @@ function Row({ entry, index, reveal }: { entry: PredictorEntry; index: number; r
       </span>
       {entry.scored ? (
         <span className={styles.score}>
-          <span className={styles.points}>{ltrNumbers(`+${entry.points}`)}</span>
+          <span className={styles.points}>{matchLtr(`+${entry.points}`)}</span>
           <span className={styles.correct}>{`${entry.correct}/11`}</span>
         </span>
       ) : reveal ? (

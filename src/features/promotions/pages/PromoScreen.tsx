@@ -16,7 +16,7 @@ import {
 } from 'ionicons/icons';
 import { useState } from 'react';
 import { appNavigator } from '../../../core/navigation';
-import { ltrIsolate } from '../../../core/utils/bidi';
+import { ltrIsolate, matchLtr } from '../../../core/utils/bidi';
 import type { JsonMap } from '../../../core/utils/json';
 import { usePageOpen } from '../../../core/utils/useAction';
 import { useLatest } from '../../../core/utils/useLatest';
@@ -24,11 +24,13 @@ import { appMessenger } from '../../../core/widgets/appMessenger';
 import { confirmDialog } from '../../../core/widgets/ConfirmDialog';
 import { Icon } from '../../../core/widgets/Icon';
 import { NetImage } from '../../../core/widgets/NetImage';
+import { OneLineText } from '../../../core/widgets/OneLineText';
 import { PageScaffold } from '../../../core/widgets/PageScaffold';
 import { PullToRefresh } from '../../../core/widgets/PullToRefresh';
 import { Spinner } from '../../../core/widgets/Spinner';
 import { StatusView } from '../../../core/widgets/StatusView';
-import { TabPanels, TabStrip } from '../../../core/widgets/TabStrip';
+import { SwipeTabPanels } from '../../../core/widgets/SwipeTabPanels';
+import { TabStrip } from '../../../core/widgets/TabStrip';
 import { showPromoBuySheet } from '../components/PromoBuySheet';
 import { ctrText, durationLabel, type PromoPlan, type Promotion, pricePerDay } from '../plans';
 import { loadPromotableProducts } from '../products';
@@ -71,6 +73,12 @@ export default function PromoScreen({
   const data = loaded.data ?? EMPTY;
   const load = loaded.reload;
   const [tab, setTab] = useState(0);
+  // Where the red indicator stands, in tabs: it follows a swipe, and slides when a tab is chosen.
+  const [indicator, setIndicator] = useState(0);
+  const select = (i: number) => {
+    setTab(i);
+    setIndicator(i);
+  };
 
   const buy = (plan: PromoPlan) =>
     page.run(async () => {
@@ -79,7 +87,7 @@ export default function PromoScreen({
       );
       if (bought === true) {
         load();
-        setTab(1);
+        select(1);
       }
     });
 
@@ -112,24 +120,33 @@ export default function PromoScreen({
   return (
     <PageScaffold title="ترويج متجري">
       <div className={styles.page} data-testid="promo-screen">
-        <TabStrip
-          tabs={tabs}
-          selected={tab}
-          onSelect={setTab}
-          idBase="promo"
-          label="ترويج متجري"
-          className={styles.tabs}
-          tabClassName={styles.tab}
-        />
+        <div className={styles.tabBar}>
+          <TabStrip
+            tabs={tabs}
+            selected={tab}
+            onSelect={select}
+            idBase="promo"
+            label="ترويج متجري"
+            className={styles.tabs}
+            tabClassName={styles.tab}
+          />
+          <span
+            className={styles.indicator}
+            style={{ transform: `translateX(${-100 * indicator}%)` }}
+            data-testid="promo-tab-indicator"
+          />
+        </div>
         {loading ? (
           <div className={styles.centre}>
             <Spinner label="جارٍ التحميل" />
           </div>
         ) : (
-          <TabPanels
+          <SwipeTabPanels
             idBase="promo"
             selected={tab}
-            className={styles.panel}
+            onSelect={select}
+            onPosition={setIndicator}
+            panelClassName={styles.panel}
             panels={[
               <PlansTab
                 key="plans"
@@ -203,7 +220,11 @@ function PlansTab({
               <div>🆕 المتاجر الجديدة معفاة من شرط التقييم</div>
             </div>
           )}
-          <p className={styles.muted}>يُفتح الترويج تلقائيّاً فور استيفاء الشرطين — بلا طلب ولا انتظار.</p>
+          {bothLimits && (
+            <p className={styles.muted} data-testid="promo-auto-open">
+              يُفتح الترويج تلقائيّاً فور استيفاء الشرطين — بلا طلب ولا انتظار.
+            </p>
+          )}
         </div>
       )}
       {data.allowed && productId > 0 && (
@@ -293,7 +314,14 @@ function PlanCard({
       <div className={styles.planBottom}>
         <span className={`${styles.availability} ${tone}`}>
           <Icon src={availabilityIcon} size={14} />
-          {v.availability.text}
+          {v.availability.date === undefined ? (
+            v.availability.text
+          ) : (
+            <>
+              {v.availability.text.slice(0, -v.availability.date.length || undefined)}
+              {matchLtr(v.availability.date)}
+            </>
+          )}
         </span>
         <button
           type="button"
@@ -384,7 +412,7 @@ function BookingCard({ booking: p, onCancel }: { booking: Promotion; onCancel: (
         <div className={styles.planMid}>
           <h3 className={styles.oneLine}>{p.planLabel}</h3>
           {p.productTitle !== null && p.productTitle !== '' && (
-            <div className={styles.oneLine}>{p.productTitle}</div>
+            <OneLineText text={p.productTitle} className={styles.oneLine} />
           )}
           <div className={styles.muted}>
             {ltrIsolate(day10(p.startsAt))} ← {ltrIsolate(day10(p.endsAt))}

@@ -24,6 +24,7 @@ import { useMounted, usePage } from '../../../core/navigation';
 import { fixedText } from '../../../core/utils/numbers';
 import { Icon } from '../../../core/widgets/Icon';
 import { NetImage } from '../../../core/widgets/NetImage';
+import { OneLineText } from '../../../core/widgets/OneLineText';
 import { PageScaffold } from '../../../core/widgets/PageScaffold';
 import { PullToRefresh } from '../../../core/widgets/PullToRefresh';
 import { Spinner } from '../../../core/widgets/Spinner';
@@ -200,7 +201,7 @@ function StoreCard({ s }: { s: StoreStats }) {
     <section className={styles.card} aria-label="المتجر">
       <div className={styles.storeName}>
         <Icon src={storefront} size={20} />
-        <span className={styles.ellipsis}>{s.name}</span>
+        <OneLineText text={s.name} className={styles.ellipsis} />
         <span data-testid="badges">{s.badges.map((b) => BADGES[b] ?? '🏅').join('')}</span>
       </div>
       <div className={styles.figures}>
@@ -306,7 +307,7 @@ function ProductCardView({
         </button>
         <div className={styles.pBody}>
           <div className={styles.pTitle}>
-            <span className={styles.ellipsis}>{p.title}</span>
+            <OneLineText text={p.title} className={styles.ellipsis} />
             {p.boosted && <Icon src={rocket} size={16} color="#d4af37" label="مُروَّج" />}
             {p.status !== 'active' && <Icon src={eyeOffOutline} size={16} color="#64748b" label="مخفيّ" />}
           </div>
@@ -322,7 +323,14 @@ function ProductCardView({
           <span>👁️</span>
           <b>
             {p.views}
-            {p.views7d >= 1 && <bdi dir="ltr" style={{ color: '#22c55e' }}>{` +${p.views7d}`}</bdi>}
+            {/* The space stands outside the isolate: inside it, it would draw at the isolate's
+                far side and leave "+31" touching the views. */}
+            {p.views7d >= 1 && (
+              <>
+                {' '}
+                <bdi dir="ltr" style={{ color: '#22c55e' }} data-testid="views-week">{`+${p.views7d}`}</bdi>
+              </>
+            )}
           </b>
           <span className={styles.grey}>مشاهدة</span>
         </div>

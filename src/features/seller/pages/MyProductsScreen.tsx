@@ -10,12 +10,14 @@ import { createElement } from 'react';
 import { BRAND } from '../../../core/constants/brand';
 import { printedText, truncatedJsonNumber, wholeNumber } from '../../../core/data/read';
 import { appNavigator, showAppDialog, usePage } from '../../../core/navigation';
+import { ltrIsolate } from '../../../core/utils/bidi';
 import type { JsonMap } from '../../../core/utils/json';
 import { usePageOpen } from '../../../core/utils/useAction';
 import { useLatest } from '../../../core/utils/useLatest';
 import { confirmDialog } from '../../../core/widgets/ConfirmDialog';
 import { Icon } from '../../../core/widgets/Icon';
 import { NetImage } from '../../../core/widgets/NetImage';
+import { OneLineText } from '../../../core/widgets/OneLineText';
 import { PageScaffold } from '../../../core/widgets/PageScaffold';
 import { PullToRefresh } from '../../../core/widgets/PullToRefresh';
 import { StatusView } from '../../../core/widgets/StatusView';
@@ -97,6 +99,7 @@ export default function MyProductsScreen() {
         text: `سيُحذف «${printedText(p.title, '')}» نهائيّاً مع صوره. لا يمكن التراجع.`,
         cancel: 'إلغاء',
         confirm: 'حذف',
+        cancelFilled: true,
       });
       if (!yes) return;
       const r = await open.step(ProductService.delete(id));
@@ -186,15 +189,15 @@ export function ProductRow({
         )}
       </div>
       <div className={styles.rowBody}>
-        <div className={styles.rowTitle}>{title}</div>
+        <OneLineText text={title} className={styles.rowTitle} />
         <div className={styles.prices}>
           <span className={styles.price}>{`${price} دج`}</span>
           {compare !== null && pct !== null && (
             <>
               <span className={styles.struck} data-testid="struck-price">
-                {compare}
+                {`${compare} دج`}
               </span>
-              <span className={styles.pct}>{`-${pct}%`}</span>
+              <span className={styles.pct}>{ltrIsolate(`-${pct}%`)}</span>
             </>
           )}
         </div>

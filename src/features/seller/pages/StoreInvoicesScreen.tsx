@@ -2,6 +2,7 @@ import { copy, receipt, time } from 'ionicons/icons';
 import { useCallback, useState } from 'react';
 import { clipboard } from '../../../core/platform/clipboard';
 import { externalUrl } from '../../../core/platform/externalUrl';
+import { matchLtr } from '../../../core/utils/bidi';
 import type { JsonMap } from '../../../core/utils/json';
 import { usePageOpen } from '../../../core/utils/useAction';
 import { useLatest } from '../../../core/utils/useLatest';
@@ -14,6 +15,21 @@ import { Spinner } from '../../../core/widgets/Spinner';
 import { StoreService } from '../../store';
 import { type InvoiceRow, invoiceUrlOk, type RequestCard, walletHistory } from '../walletModel';
 import styles from './wallet.module.css';
+
+/**
+ * "+3000 دج" inside the Arabic line: the signed number as one left-to-right run, the unit after
+ * it in reading order, like every other price of the app.
+ */
+function signedAmount(text: string) {
+  const cut = text.lastIndexOf(' ');
+  if (cut < 1) return matchLtr(text);
+  return (
+    <>
+      {matchLtr(text.slice(0, cut))}
+      {text.slice(cut)}
+    </>
+  );
+}
 
 const TABS = ['🧾 الفواتير', '💳 طلبات الدفع'];
 
@@ -183,8 +199,8 @@ function Invoice({
         <span className={styles.badge}>
           <ServerText text={row.badge} />
         </span>
-        <span className={styles.amount} style={{ color }} dir="ltr" data-testid="invoice-amount">
-          {row.amountText}
+        <span className={styles.amount} style={{ color }} data-testid="invoice-amount">
+          {signedAmount(row.amountText)}
         </span>
       </div>
       <div className={styles.line}>
