@@ -140,6 +140,8 @@ test.describe('games', () => {
     await expect(sheet).toContainText(String(last.server_points));
     await expect(sheet).toContainText(String(swaps));
     await expect(page.getByTestId('puzzle-banner')).toHaveText('+3 نقطة 🎮');
+    // The points read "+3" on screen, the sign before the digit.
+    await expect(page.getByTestId('puzzle-banner').locator('[dir="ltr"]')).toHaveText('+3');
     await sheet.getByRole('button', { name: 'خروج' }).click();
     await expectRoute(page, 'PuzzleHomeScreen');
     // The level chosen before the game is still chosen.
@@ -150,6 +152,7 @@ test.describe('games', () => {
     await expect(cells(page)).toHaveCount(16);
     await solve(page);
     await expect(page.getByTestId('puzzle-banner')).toContainText('🏆 المركز #');
+    await expect(page.getByTestId('puzzle-banner').locator('[dir="ltr"]')).toHaveText(/^\+\d+$/);
     await page.getByTestId('puzzle-win-sheet').getByRole('button', { name: 'خروج' }).click();
     await expect(page.getByTestId('puzzle-daily')).toContainText('لعبت اليوم ✅');
     const calls = ((await backend.control('games', {}, 'GET')).calls as Record<string, number>).submit;

@@ -4,10 +4,10 @@ import { createPortal } from 'react-dom';
 import { runtime } from '../../../core/config/runtime';
 import { BRAND } from '../../../core/constants/brand';
 import { SheetTitle, showBottomSheet } from '../../../core/navigation';
-import { matchLtr } from '../../../core/utils/bidi';
 import { Icon } from '../../../core/widgets/Icon';
 import { Spinner } from '../../../core/widgets/Spinner';
 import { sharePoster } from '../../../core/widgets/sharePoster';
+import { ltrSigned } from '../components/signedNumbers';
 import { isWin, type PenOpponent, type PenSummary } from '../model';
 import { ClubLogo, Crest } from './Crest';
 import styles from './penaltyShare.module.css';
@@ -70,20 +70,6 @@ function Stripes() {
   );
 }
 
-/** The rating line as drawn: the bracketed change reads "(+15)" inside the Arabic line. */
-function RatingLine({ s }: { s: PenSummary }) {
-  const line = ratingLine(s);
-  const change = /\(-?\+?\d+\)/.exec(line);
-  if (!change) return <>{line}</>;
-  return (
-    <>
-      {line.slice(0, change.index)}
-      {matchLtr(change[0])}
-      {line.slice(change.index + change[0].length)}
-    </>
-  );
-}
-
 /** The 360 × 450 card, captured at ratio 3 into a 1080 × 1350 picture. */
 export function PenaltyShareCard({
   s,
@@ -125,7 +111,7 @@ export function PenaltyShareCard({
         </div>
         <div className={styles.fan}>{fanName}</div>
         <div className={styles.rating} data-testid="penalty-share-rating">
-          <RatingLine s={s} />
+          {ltrSigned(ratingLine(s))}
         </div>
         <div className={styles.flex} />
         <div className={styles.challenge}>

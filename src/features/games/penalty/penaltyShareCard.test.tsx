@@ -32,14 +32,14 @@ describe('the share card as drawn', () => {
   });
 
   it.each([
-    [25, '(+25)'],
-    [-12, '(-12)'],
+    [25, '+25'],
+    [-12, '-12'],
   ])(
     'draws the rating change %d as one left-to-right piece, the line itself unchanged',
     (mmr_delta, piece) => {
       card({ mmr_delta, streak: 3 });
       const line = screen.getByTestId('penalty-share-rating');
-      expect(line.textContent).toBe(`التصنيف 1210  ${piece}  ·  🔥 3 متتالية`);
+      expect(line.textContent).toBe(`التصنيف 1210  (${piece})  ·  🔥 3 متتالية`);
       const ltr = line.querySelector('[dir="ltr"]');
       expect(ltr?.textContent).toBe(piece);
     },

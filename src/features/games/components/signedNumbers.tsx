@@ -1,0 +1,15 @@
+import type { ReactNode } from 'react';
+import { matchLtr } from '../../../core/utils/bidi';
+
+/** A sign written before a number: at the start, or after a space or an opening bracket. */
+const SIGNED = /(?<=^|[\s(])([+-]\d+)/;
+
+/**
+ * A line with each signed number ("+3", "-12") drawn as one left-to-right piece, so that an
+ * Arabic line does not show the sign after the digits ("3+"). The text itself is unchanged.
+ */
+export function ltrSigned(text: string): ReactNode {
+  if (!SIGNED.test(text)) return text;
+  // biome-ignore lint/suspicious/noArrayIndexKey: the parts of one fixed text, in order.
+  return text.split(SIGNED).map((part, i) => (i % 2 === 1 ? <span key={i}>{matchLtr(part)}</span> : part));
+}
