@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { drawnOrder } from './support/drawnOrder';
 import {
   expect,
   expectRoute,
@@ -82,6 +83,8 @@ test.describe('games', () => {
     await page.getByRole('button', { name: /الصدارة/ }).click();
     await expectRoute(page, 'QuizLeaderboardScreen');
     await expect(page.getByTestId('rank-banner')).toHaveText('ترتيبك الحاليّ: #5');
+    // The place reads "#5" on screen, its mark before the digit.
+    expect(await drawnOrder(page.getByTestId('rank-banner'), '[0-9#]')).toBe('#5');
     await expect(page.getByTestId('rank-row').first()).toContainText('🥇');
     await expect(page.getByTestId('rank-row').nth(4)).toContainText('ياسين بن عمارة');
     await page.getByRole('button', { name: 'رجوع' }).click();

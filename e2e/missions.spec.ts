@@ -152,6 +152,7 @@ test.describe('daily missions', () => {
 
     await page.getByRole('tab', { name: 'الترتيب' }).click();
     await expect(page.getByTestId('mission-my-rank')).toHaveText('ترتيبك: #3');
+    expect(await drawnOrder(page.getByTestId('mission-my-rank'), '[0-9#]')).toBe('#3');
     await expect(page.getByTestId('mission-board-row').first()).toContainText('🥇');
     await expect(page.getByTestId('mission-board-row').first()).toContainText('ذهبي');
     await page.getByRole('button', { name: 'اليوم' }).click();

@@ -176,7 +176,9 @@ function HistoryCard({ h }: { h: JsonMap }) {
         <b className={styles.gold} data-testid="mission-history-points">
           {matchLtr(`+${shownNumber(h.points_earned)}`)}
         </b>
-        {has(h.percentile) && <span className={styles.small}>{`أفضل ${shownNumber(h.percentile)}%`}</span>}
+        {has(h.percentile) && (
+          <span className={styles.small}>أفضل {matchLtr(`${shownNumber(h.percentile)}%`)}</span>
+        )}
       </span>
     </div>
   );
@@ -225,7 +227,7 @@ function BoardList({ board, today }: { board: Board; today: boolean }) {
       {board.rank !== null && (
         <div className={hub.banner} data-testid="mission-my-rank">
           <Icon src={personCircleOutline} size={18} color="#d4af37" />
-          {`ترتيبك: #${board.rank}`}
+          ترتيبك: {matchLtr(`#${board.rank}`)}
         </div>
       )}
       <RowList rows={board.rows} rowSize={64} renderRow={(row) => <BoardRow row={row} today={today} />} />

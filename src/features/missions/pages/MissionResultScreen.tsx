@@ -75,7 +75,7 @@ export default function MissionResultScreen({ result }: { result: JsonMap }) {
         {percentile !== null && (
           <div className={styles.percentile} data-testid="result-percentile">
             <span>أنت ضمن</span>
-            <b>{`أفضل ${percentile}%`}</b>
+            <b>أفضل {matchLtr(`${percentile}%`)}</b>
             <span>من المشاركين اليوم</span>
           </div>
         )}
