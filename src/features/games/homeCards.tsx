@@ -1,8 +1,8 @@
 import { football } from 'ionicons/icons';
 import { BRAND } from '../../core/constants/brand';
 import { Icon } from '../../core/widgets/Icon';
-import { HEAD_BRAIN } from './components/brainIcons';
 import { GameCard, useGameCard } from './components/GameCard';
+import { HEAD_BRAIN } from './components/gameIcons';
 import type { PenMe, PuzzleBoard, QzMe } from './model';
 import { PenaltyService } from './penaltyService';
 import { PuzzleService } from './puzzleService';

@@ -9,7 +9,7 @@ import { BackButton } from '../../../core/widgets/BackButton';
 import { Icon } from '../../../core/widgets/Icon';
 import { PullToRefresh } from '../../../core/widgets/PullToRefresh';
 import { Spinner } from '../../../core/widgets/Spinner';
-import { BRAIN } from '../components/brainIcons';
+import { BRAIN } from '../components/gameIcons';
 import { StarRow } from '../components/StarRow';
 import { averageText, type QzMe } from '../model';
 import { QuizShare, standingPill } from '../quiz/QuizShare';

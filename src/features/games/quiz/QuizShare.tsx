@@ -7,7 +7,7 @@ import { NativeShare } from '../../../core/platform/share';
 import { captureToFile } from '../../../core/services/capture';
 import { Icon } from '../../../core/widgets/Icon';
 import { Spinner } from '../../../core/widgets/Spinner';
-import { BRAIN } from '../components/brainIcons';
+import { BRAIN } from '../components/gameIcons';
 import type { QzMe } from '../model';
 import styles from './QuizShare.module.css';
 
