@@ -172,6 +172,17 @@ test.describe('daily missions', () => {
     await expect(page.getByText('جمعت 3 من 6 شارة')).toBeVisible();
     await expect(page.locator('[data-testid="badge-tile"][data-earned="false"]')).toHaveCount(3);
     await expect(page.getByRole('img', { name: 'مقفلة' })).toHaveCount(3);
+    // As many tiles a row as fit at most 130 wide: three on a phone, sharing the row's width.
+    const tiles = page.getByTestId('badge-tile');
+    const [a, b, c] = [
+      await tiles.nth(0).boundingBox(),
+      await tiles.nth(1).boundingBox(),
+      await tiles.nth(2).boundingBox(),
+    ];
+    expect(a!.width).toBeLessThanOrEqual(130);
+    expect(a!.height).toBeCloseTo(150, 0);
+    expect(c!.y).toBeCloseTo(a!.y, 0);
+    expect(a!.x - (b!.x + b!.width)).toBeCloseTo(10, 0);
   });
 
   test('a refusal, a failing server and a signed-out fan', async ({ page, backend, seedSession }) => {
