@@ -69,6 +69,8 @@ test.describe('daily missions', () => {
     await expect(page.getByText('المرحلة سهل')).toBeVisible();
     await expect(page.getByText('💡 الرقم مكتوب على الشعار')).toBeVisible();
     await expect(page.getByTestId('mission-left')).toHaveText('20');
+    // The stage's picture is 160 high, its rounded box no taller, so its lower corners are round too.
+    await expect.poll(async () => (await page.getByTestId('mission-media').boundingBox())?.height).toBe(160);
     await option(page, 0).click();
     // The next stage comes a short pause after the accepted answer.
     await runClockUntil(page, () => counter.textContent(), '2/3');
@@ -105,7 +107,10 @@ test.describe('daily missions', () => {
     await expect(result.locator('[data-lit="true"]')).toHaveCount(2);
     await expect(result).toContainText('2 من 3 مراحل صحيحة');
     await expect(result.getByTestId('result-level')).toHaveText('مستواك: فضّي (×1.5)');
+    // The multiplier and the percentile read as written inside their Arabic lines.
+    expect(await drawnOrder(result.getByTestId('result-level'), '[0-9×.]')).toBe('×1.5');
     await expect(result.getByTestId('result-percentile')).toContainText('أفضل 12%');
+    expect(await drawnOrder(result.getByTestId('result-percentile'))).toBe('12%');
     await expect(result.getByTestId('result-badges')).toContainText('🎖️ سريع البديهة');
 
     await page.getByRole('button', { name: 'الترتيب والسجل' }).click();

@@ -69,7 +69,8 @@ export default function MissionResultScreen({ result }: { result: JsonMap }) {
         </span>
         {level && (
           <p style={{ color: cssColor(hexColor(level.color)) }} data-testid="result-level">
-            {`مستواك: ${textOf(level.name, 'null')} (×${textOf(level.multiplier, 'null')})`}
+            {`مستواك: ${textOf(level.name, 'null')} `}
+            {matchLtr(`(×${textOf(level.multiplier, 'null')})`)}
           </p>
         )}
         {percentile !== null && (
