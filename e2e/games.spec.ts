@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { drawnOrder } from './support/drawnOrder';
 import {
   expect,
   expectRoute,
@@ -82,6 +83,8 @@ test.describe('games', () => {
     await page.getByRole('button', { name: /الصدارة/ }).click();
     await expectRoute(page, 'QuizLeaderboardScreen');
     await expect(page.getByTestId('rank-banner')).toHaveText('ترتيبك الحاليّ: #5');
+    // The place reads "#5" on screen, its mark before the digit.
+    expect(await drawnOrder(page.getByTestId('rank-banner'), '[0-9#]')).toBe('#5');
     await expect(page.getByTestId('rank-row').first()).toContainText('🥇');
     await expect(page.getByTestId('rank-row').nth(4)).toContainText('ياسين بن عمارة');
     await page.getByRole('button', { name: 'رجوع' }).click();
@@ -140,6 +143,8 @@ test.describe('games', () => {
     await expect(sheet).toContainText(String(last.server_points));
     await expect(sheet).toContainText(String(swaps));
     await expect(page.getByTestId('puzzle-banner')).toHaveText('+3 نقطة 🎮');
+    // The points read "+3" on screen, the sign before the digit.
+    await expect(page.getByTestId('puzzle-banner').locator('[dir="ltr"]')).toHaveText('+3');
     await sheet.getByRole('button', { name: 'خروج' }).click();
     await expectRoute(page, 'PuzzleHomeScreen');
     // The level chosen before the game is still chosen.
@@ -150,6 +155,7 @@ test.describe('games', () => {
     await expect(cells(page)).toHaveCount(16);
     await solve(page);
     await expect(page.getByTestId('puzzle-banner')).toContainText('🏆 المركز #');
+    await expect(page.getByTestId('puzzle-banner').locator('[dir="ltr"]')).toHaveText(/^\+\d+$/);
     await page.getByTestId('puzzle-win-sheet').getByRole('button', { name: 'خروج' }).click();
     await expect(page.getByTestId('puzzle-daily')).toContainText('لعبت اليوم ✅');
     const calls = ((await backend.control('games', {}, 'GET')).calls as Record<string, number>).submit;

@@ -69,6 +69,8 @@ test.describe('daily missions', () => {
     await expect(page.getByText('المرحلة سهل')).toBeVisible();
     await expect(page.getByText('💡 الرقم مكتوب على الشعار')).toBeVisible();
     await expect(page.getByTestId('mission-left')).toHaveText('20');
+    // The stage's picture is 160 high, its rounded box no taller, so its lower corners are round too.
+    await expect.poll(async () => (await page.getByTestId('mission-media').boundingBox())?.height).toBe(160);
     await option(page, 0).click();
     // The next stage comes a short pause after the accepted answer.
     await runClockUntil(page, () => counter.textContent(), '2/3');
@@ -105,7 +107,10 @@ test.describe('daily missions', () => {
     await expect(result.locator('[data-lit="true"]')).toHaveCount(2);
     await expect(result).toContainText('2 من 3 مراحل صحيحة');
     await expect(result.getByTestId('result-level')).toHaveText('مستواك: فضّي (×1.5)');
+    // The multiplier and the percentile read as written inside their Arabic lines.
+    expect(await drawnOrder(result.getByTestId('result-level'), '[0-9×.]')).toBe('×1.5');
     await expect(result.getByTestId('result-percentile')).toContainText('أفضل 12%');
+    expect(await drawnOrder(result.getByTestId('result-percentile'))).toBe('12%');
     await expect(result.getByTestId('result-badges')).toContainText('🎖️ سريع البديهة');
 
     await page.getByRole('button', { name: 'الترتيب والسجل' }).click();
@@ -152,6 +157,7 @@ test.describe('daily missions', () => {
 
     await page.getByRole('tab', { name: 'الترتيب' }).click();
     await expect(page.getByTestId('mission-my-rank')).toHaveText('ترتيبك: #3');
+    expect(await drawnOrder(page.getByTestId('mission-my-rank'), '[0-9#]')).toBe('#3');
     await expect(page.getByTestId('mission-board-row').first()).toContainText('🥇');
     await expect(page.getByTestId('mission-board-row').first()).toContainText('ذهبي');
     await page.getByRole('button', { name: 'اليوم' }).click();
@@ -171,6 +177,17 @@ test.describe('daily missions', () => {
     await expect(page.getByText('جمعت 3 من 6 شارة')).toBeVisible();
     await expect(page.locator('[data-testid="badge-tile"][data-earned="false"]')).toHaveCount(3);
     await expect(page.getByRole('img', { name: 'مقفلة' })).toHaveCount(3);
+    // As many tiles a row as fit at most 130 wide: three on a phone, sharing the row's width.
+    const tiles = page.getByTestId('badge-tile');
+    const [a, b, c] = [
+      await tiles.nth(0).boundingBox(),
+      await tiles.nth(1).boundingBox(),
+      await tiles.nth(2).boundingBox(),
+    ];
+    expect(a!.width).toBeLessThanOrEqual(130);
+    expect(a!.height).toBeCloseTo(150, 0);
+    expect(c!.y).toBeCloseTo(a!.y, 0);
+    expect(a!.x - (b!.x + b!.width)).toBeCloseTo(10, 0);
   });
 
   test('a refusal, a failing server and a signed-out fan', async ({ page, backend, seedSession }) => {

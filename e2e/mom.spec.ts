@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { drawnOrder } from './support/drawnOrder';
 import {
   expect,
   expectRoute,
@@ -192,7 +193,8 @@ test.describe('man of the match', () => {
     await expectRoute(page, 'MomSeasonScreen');
     const rows = page.getByTestId('season-row');
     await expect(rows).toHaveCount(4);
-    await expect(rows.nth(0)).toContainText(`🏅 ×${L}5${PDI}`);
+    await expect(rows.nth(0)).toContainText(`🏅 ${L}×5${PDI}`);
+    expect(await drawnOrder(rows.nth(0).getByTestId('season-medals'), '[0-9×]')).toBe('×5');
     await expect(rows.nth(1)).toContainText('🏅🏅');
     await expect(rows.nth(3).getByTestId('mom-bar')).toHaveCount(0);
     await expect(rows.nth(3).getByTestId('season-medals')).toHaveCount(0);

@@ -217,7 +217,39 @@ test.describe('penalty shoot-out in 3D', () => {
     }
     await expect(summary).toContainText('انتصارٌ فلموريّ');
     await summary.getByRole('button', { name: 'شارك النتيجة وتحدّى صحابك' }).click();
-    await expect(page.getByTestId('penalty-share-card')).toBeVisible();
+    // The sheet's own surface, and the whole card on a 390-wide screen, scaled down as one.
+    const sheet = page.getByTestId('penalty-share-sheet');
+    await expect(sheet.getByTestId('penalty-share-card')).toBeVisible();
+    await expect(sheet).toHaveCSS('background-color', 'rgb(14, 17, 24)');
+    await expect(sheet).toHaveCSS('border-top-left-radius', '24px');
+    await expect(sheet).toHaveCSS('border-top-right-radius', '24px');
+    const card = (await sheet.getByTestId('penalty-share-card').boundingBox())!;
+    expect(card.x).toBeGreaterThanOrEqual(15);
+    expect(card.x + card.width).toBeLessThanOrEqual(375);
+    expect(card.width / card.height).toBeCloseTo(360 / 450, 2);
+    // The club's side of the score row wears the colour crest, the header the white logo.
+    await expect(sheet.getByTestId('penalty-share-card').getByTestId('club-crest')).toHaveAttribute(
+      'src',
+      /d0101e|logo\.svg/i,
+    );
+    // The rating change reads "(+N)" on screen, its sign before its digits.
+    const order = await sheet.getByTestId('penalty-share-rating').evaluate((el) => {
+      const text = el.textContent ?? '';
+      const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+      const xs: number[] = [];
+      for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+        for (let i = 0; i < n.textContent!.length; i++) {
+          const r = document.createRange();
+          r.setStart(n, i);
+          r.setEnd(n, i + 1);
+          xs.push(r.getBoundingClientRect().x);
+        }
+      }
+      const sign = text.indexOf('(+') + 1;
+      return { text, sign: xs[sign]!, digit: xs[sign + 1]! };
+    });
+    expect(order.text).toMatch(/ {2}\(\+\d+\)/);
+    expect(order.sign).toBeLessThan(order.digit);
     await page.getByRole('dialog').getByRole('button', { name: 'مشاركة' }).click();
     await expect
       .poll(() => page.evaluate(() => window.__velmora.shareCalls().length), { timeout: 20_000 })

@@ -141,6 +141,10 @@ test.describe('quiz duels', () => {
 
     await backend.control('quiz', { drop: true });
     await expect(page.getByText('انقطع الاتصال')).toBeVisible();
+    // The retry is a button of its own height, not a red block filling the view.
+    expect((await page.getByRole('button', { name: 'إعادة المحاولة' }).boundingBox())!.height).toBeLessThan(
+      80,
+    );
     await page.getByRole('button', { name: 'إعادة المحاولة' }).click();
     await expect(page.getByTestId('quiz-duel')).toBeVisible({ timeout: 15_000 });
   });
@@ -174,6 +178,22 @@ test.describe('quiz duels', () => {
     await expect(page.locator('[data-testid="quiz-answer"][data-mark="right"]')).toHaveCount(1, {
       timeout: 5000,
     });
+  });
+
+  test('the lobby: its search button keeps its height above the empty list of fans online', async ({
+    page,
+    backend,
+    seedSession,
+  }) => {
+    await openHome(page, backend, seedSession, AT_HOME);
+    await page.evaluate(() => window.__velmora.push.tap({ screen: 'quiz' }));
+    const lobby = page.getByTestId('quiz-lobby');
+    await expect(lobby).toContainText('لا أحد متصل الآن.', { timeout: 15_000 });
+    await expect(lobby).toContainText('المتصلون الآن (0)');
+    const find = lobby.getByRole('button', { name: 'بحث عن خصم عشوائيّ' });
+    const box = (await find.boundingBox())!;
+    expect(box.height).toBeLessThan(80);
+    expect(box.width).toBeGreaterThan(300);
   });
 
   test('a socket that falls silent after the clock ran out gives the connection failure and its retry', async ({

@@ -1,7 +1,8 @@
-import { football, school } from 'ionicons/icons';
+import { football } from 'ionicons/icons';
 import { BRAND } from '../../core/constants/brand';
 import { Icon } from '../../core/widgets/Icon';
 import { GameCard, useGameCard } from './components/GameCard';
+import { HEAD_BRAIN } from './components/gameIcons';
 import type { PenMe, PuzzleBoard, QzMe } from './model';
 import { PenaltyService } from './penaltyService';
 import { PuzzleService } from './puzzleService';
@@ -44,7 +45,7 @@ export function QuizHomeCard() {
     <GameCard
       testId="quiz-home-card"
       accent="gold"
-      emblem={<Icon src={school} size={30} color="#fff" />}
+      emblem={<Icon src={HEAD_BRAIN} size={30} color="#fff" />}
       title={`مسابقة ${BRAND.dazazode}`}
       subtitle={`تحدٍّ 1v1 — من الأعرف ب${BRAND.zevaradod}؟`}
       rank={card.profile}

@@ -78,7 +78,7 @@ describe('player texts', () => {
     [0, ''],
     [1, '🏅'],
     [3, '🏅🏅🏅'],
-    [5, `🏅 ×${n(5)}`],
+    [5, `🏅 ${n('×5')}`],
   ])('medals for %i', (stars, text) => expect(medalsText(stars)).toBe(text));
 });
 

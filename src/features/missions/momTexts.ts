@@ -139,7 +139,8 @@ export function voteShareText(s: MomState, origin = webOrigin()): string {
 /** The medals beside a season row: one per win up to three, then a count. */
 export function medalsText(stars: number): string {
   if (stars <= 0) return '';
-  return stars <= 3 ? '🏅'.repeat(stars) : `🏅 ×${ltrIsolate(stars)}`;
+  // The sign goes inside the isolate with its count, or the line draws "5×".
+  return stars <= 3 ? '🏅'.repeat(stars) : `🏅 ${ltrIsolate(`×${stars}`)}`;
 }
 
 /** The season's top three as a shared text. */

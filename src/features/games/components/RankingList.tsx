@@ -8,6 +8,7 @@ import type { GameLeaderRow } from '../model';
 import { placeMarker } from '../model';
 import { Avatar } from './Avatar';
 import styles from './RankingList.module.css';
+import { ltrSigned } from './signedNumbers';
 import type { RankingView } from './useRanking';
 
 /** The body of a ranking: the first load's spinner, its failure, the empty text, or the rows. */
@@ -79,7 +80,7 @@ export function GameRankRow({ row }: { row: GameLeaderRow }) {
 export function PlaceBanner({ place }: { place: number }) {
   return (
     <div className={styles.banner} data-testid="rank-banner">
-      {`ترتيبك الحاليّ: #${place}`}
+      {ltrSigned(`ترتيبك الحاليّ: #${place}`)}
     </div>
   );
 }

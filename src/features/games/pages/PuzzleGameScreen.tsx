@@ -7,6 +7,7 @@ import { Icon } from '../../../core/widgets/Icon';
 import { netImageAddress } from '../../../core/widgets/netImageCache';
 import { Spinner } from '../../../core/widgets/Spinner';
 import { GameHeader, GamePage } from '../components/GameHeader';
+import { ltrSigned } from '../components/signedNumbers';
 import { clockText, type PuzzleSubmitResult } from '../model';
 import {
   BANNER_COLOURS,
@@ -126,7 +127,7 @@ function WinSheet({
         style={{ color: colour, ...(banner.tone === 'fail' ? {} : { borderColor: colour }) }}
         data-testid="puzzle-banner"
       >
-        {banner.text}
+        {ltrSigned(banner.text)}
       </p>
       <div className={styles.sheetButtons}>
         <button type="button" className={styles.exit} onClick={() => close('exit')}>

@@ -5,6 +5,7 @@ import { Avatar } from '../components/Avatar';
 import { GameHeader, GamePage } from '../components/GameHeader';
 import { RankingBody } from '../components/RankingList';
 import rows from '../components/RankingList.module.css';
+import { ltrSigned } from '../components/signedNumbers';
 import { useRanking } from '../components/useRanking';
 import { clockText, type PuzzleLeaderRow, placeMarker } from '../model';
 import { type PuzzlePeriod, PuzzleService } from '../puzzleService';
@@ -53,7 +54,13 @@ export default function PuzzleLeaderboardScreen() {
         <GameHeader
           emoji="🏆"
           title="متصدّرو البازل"
-          end={place > 0 ? <span className={styles.chip}>{`ترتيبك #${place}`}</span> : undefined}
+          end={
+            place > 0 ? (
+              <span className={styles.chip} data-testid="puzzle-my-rank">
+                {ltrSigned(`ترتيبك #${place}`)}
+              </span>
+            ) : undefined
+          }
         />
       }
     >

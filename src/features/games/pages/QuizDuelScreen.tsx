@@ -2,9 +2,7 @@ import {
   checkmarkCircle,
   close,
   closeCircle,
-  cloudOffline,
   dice,
-  lockClosed,
   logIn,
   people,
   person,
@@ -24,6 +22,7 @@ import { confirmDialog } from '../../../core/widgets/ConfirmDialog';
 import { Icon } from '../../../core/widgets/Icon';
 import { NetImage } from '../../../core/widgets/NetImage';
 import { Spinner } from '../../../core/widgets/Spinner';
+import { LOCK_CLOCK, WIFI_OFF } from '../components/gameIcons';
 import { textField, textOrNull } from '../model';
 import { showChallengeDialog } from '../quiz/ChallengeDialog';
 import {
@@ -315,7 +314,11 @@ export default function QuizDuelScreen({ mode, ticket }: QuizDuelProps) {
               <Icon src={refresh} size={22} color="#E5E7EB" />
             </button>
           </div>
-          <button type="button" className={styles.redButton} onClick={() => client.current?.find()}>
+          <button
+            type="button"
+            className={`${styles.redButton} ${styles.solo}`}
+            onClick={() => client.current?.find()}
+          >
             <Icon src={dice} size={20} color="#fff" />
             بحث عن خصم عشوائيّ
           </button>
@@ -375,10 +378,14 @@ export default function QuizDuelScreen({ mode, ticket }: QuizDuelProps) {
         <div className={styles.centred} data-testid="quiz-error">
           {closeBar}
           <div className={styles.grow}>
-            <Icon src={session ? lockClosed : cloudOffline} size={56} color={session ? GOLD : '#94A3B8'} />
+            <Icon src={session ? LOCK_CLOCK : WIFI_OFF} size={56} color={session ? GOLD : '#94A3B8'} />
             <h2 className={styles.headline}>{session ? 'انتهت جلستك' : s.errorText || 'حدث خطأ'}</h2>
             {session && <p className={styles.secondary}>سجّل الدخول من جديد لتكمل التحدّي — نقاطك محفوظة.</p>}
-            <button type="button" className={styles.redButton} onClick={session ? closePage : connect}>
+            <button
+              type="button"
+              className={`${styles.redButton} ${styles.solo}`}
+              onClick={session ? closePage : connect}
+            >
               <Icon src={session ? logIn : refresh} size={20} color="#fff" />
               {session ? 'العودة وتسجيل الدخول' : 'إعادة المحاولة'}
             </button>

@@ -9,6 +9,7 @@ import { BackButton } from '../../../core/widgets/BackButton';
 import { Icon } from '../../../core/widgets/Icon';
 import { PullToRefresh } from '../../../core/widgets/PullToRefresh';
 import { Spinner } from '../../../core/widgets/Spinner';
+import { BRAIN } from '../components/gameIcons';
 import { StarRow } from '../components/StarRow';
 import { averageText, type QzMe } from '../model';
 import { QuizShare, standingPill } from '../quiz/QuizShare';
@@ -119,7 +120,7 @@ export default function QuizHomeScreen() {
 
         <section className={styles.standing} data-testid="quiz-standing">
           <span className={styles.brain} aria-hidden="true">
-            🧠
+            <Icon src={BRAIN} size={44} color="#d4af37" />
           </span>
           <h1 className={styles.title}>{`مسابقة ${BRAND.dazazode}`}</h1>
           <p className={styles.grey}>من الأعرف بكورفانو دالميرا؟</p>

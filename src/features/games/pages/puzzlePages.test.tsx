@@ -53,7 +53,10 @@ describe('the puzzle ranking', () => {
     await settle();
     fireEvent.click(screen.getByRole('button', { name: 'إعادة المحاولة' }));
     await settle();
-    expect(screen.getByText('ترتيبك #4')).toBeTruthy();
+    const chip = screen.getByTestId('puzzle-my-rank');
+    expect(chip.textContent).toBe('ترتيبك #4');
+    // The place reads "#4" on screen, not "4#".
+    expect(chip.querySelector('[dir="ltr"]')?.textContent).toBe('#4');
     expect(screen.getByTestId('puzzle-rank-row').textContent).toContain('01:15');
   });
 });

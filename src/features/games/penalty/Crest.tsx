@@ -1,6 +1,7 @@
 import { shield } from 'ionicons/icons';
 import { useState } from 'react';
-import logoUrl from '../../../assets/logo_white.svg';
+import logoUrl from '../../../assets/logo.svg';
+import logoWhiteUrl from '../../../assets/logo_white.svg';
 import { Icon } from '../../../core/widgets/Icon';
 import type { PenOpponent } from '../model';
 import { rgba } from './player';
@@ -32,8 +33,21 @@ export function Crest({
   );
 }
 
-/** The club's logo; an empty space of its size (or `fallback`) when it cannot be loaded. */
-export function ClubLogo({ size, shieldFallback = false }: { size: number; shieldFallback?: boolean }) {
+/**
+ * The club's crest in its colours (`white`: the white logo); an empty space of its size (or a
+ * red shield) when it cannot be loaded.
+ */
+export function ClubLogo({
+  size,
+  white = false,
+  shieldFallback = false,
+  testId,
+}: {
+  size: number;
+  white?: boolean;
+  shieldFallback?: boolean;
+  testId?: string;
+}) {
   const [failed, setFailed] = useState(false);
   if (failed)
     return shieldFallback ? (
@@ -43,11 +57,12 @@ export function ClubLogo({ size, shieldFallback = false }: { size: number; shiel
     );
   return (
     <img
-      src={logoUrl}
+      src={white ? logoWhiteUrl : logoUrl}
       alt=""
       width={size}
       height={size}
       style={{ flex: 'none' }}
+      data-testid={testId}
       onError={() => setFailed(true)}
     />
   );

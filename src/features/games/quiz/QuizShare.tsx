@@ -7,6 +7,7 @@ import { NativeShare } from '../../../core/platform/share';
 import { captureToFile } from '../../../core/services/capture';
 import { Icon } from '../../../core/widgets/Icon';
 import { Spinner } from '../../../core/widgets/Spinner';
+import { BRAIN } from '../components/gameIcons';
 import type { QzMe } from '../model';
 import styles from './QuizShare.module.css';
 
@@ -43,7 +44,7 @@ export function QuizCard({ standing }: { standing: QzMe | null }) {
       </div>
       <span className={styles.rule} />
       <span className={styles.brain} aria-hidden="true">
-        🧠
+        <Icon src={BRAIN} size={40} color="#d4af37" />
       </span>
       <strong className={styles.title}>{`مسابقة ${BRAND.dazazode}`}</strong>
       <span className={styles.sub}>من الأعرف بكورفانو دالميرا؟</span>

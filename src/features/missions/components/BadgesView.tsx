@@ -1,4 +1,5 @@
 import { lockClosed, trophy } from 'ionicons/icons';
+import { useLayoutEffect, useRef, useState } from 'react';
 import type { JsonMap } from '../../../core/utils/json';
 import { useLatest } from '../../../core/utils/useLatest';
 import { Icon } from '../../../core/widgets/Icon';
@@ -42,6 +43,45 @@ function BadgeTile({ b }: { b: JsonMap }) {
 
 const NO_BADGES: Badges = { list: [], earned: 0, total: 0 };
 
+/**
+ * Columns of the badge grid for a row `width` wide: tiles at most 130 wide, 10 apart, so the
+ * fewest columns whose tiles stay within 130; the tiles share the row's whole width.
+ */
+export function badgeColumns(width: number): number {
+  return Math.max(1, Math.ceil(width / (130 + 10)));
+}
+
+function BadgeGrid({ list }: { list: JsonMap[] }) {
+  const grid = useRef<HTMLDivElement>(null);
+  const [columns, setColumns] = useState(2);
+  useLayoutEffect(() => {
+    const el = grid.current;
+    if (!el) return;
+    const measure = () => {
+      const cs = getComputedStyle(el);
+      const width = el.clientWidth - Number.parseFloat(cs.paddingLeft) - Number.parseFloat(cs.paddingRight);
+      if (width > 0) setColumns(badgeColumns(width));
+    };
+    measure();
+    const ro = typeof ResizeObserver === 'function' ? new ResizeObserver(measure) : null;
+    ro?.observe(el);
+    return () => ro?.disconnect();
+  }, []);
+  return (
+    <div
+      ref={grid}
+      className={look.badgeGrid}
+      style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}
+      data-testid="badge-grid"
+    >
+      {list.map((b, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: badges come in the server's order without ids.
+        <BadgeTile key={i} b={b} />
+      ))}
+    </div>
+  );
+}
+
 /** Every mission badge: earned ones in their colour, locked ones dimmed with a lock. */
 export function BadgesView() {
   const loaded = useLatest(async (): Promise<Badges> => {
@@ -69,12 +109,7 @@ export function BadgesView() {
         <Icon src={trophy} size={22} color="#d4af37" />
         <span>{`جمعت ${badges.earned} من ${badges.total} شارة`}</span>
       </div>
-      <div className={look.badgeGrid}>
-        {badges.list.map((b, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: badges come in the server's order without ids.
-          <BadgeTile key={i} b={b} />
-        ))}
-      </div>
+      <BadgeGrid list={badges.list} />
     </div>
   );
 }

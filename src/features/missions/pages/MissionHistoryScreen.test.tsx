@@ -54,4 +54,25 @@ describe('the missions hub', () => {
     expect(screen.getByText('لا مشاركين بعد اليوم')).toBeTruthy();
     expect(board.mock.calls.map((c) => c[0])).toEqual(['all', 'today']);
   });
+
+  it.each([
+    ['2026-12-20 18:30', true],
+    ['2026-12-20', true],
+    ['20 ديسمبر', false],
+  ])('draws the date %s left to right when it holds no Arabic word (%s)', async (date, ltr) => {
+    vi.spyOn(MissionService, 'history').mockResolvedValue({
+      status: true,
+      history: [{ title: 'مهمة الديربي', date, score: 67, stars: 2, points_earned: 50 }],
+    });
+    vi.spyOn(MissionService, 'leaderboard').mockResolvedValue({ status: false });
+    vi.spyOn(MissionService, 'league').mockResolvedValue({ status: false });
+    vi.spyOn(MissionService, 'badges').mockResolvedValue({ status: false });
+    const nav = new AppNavigator();
+    void nav.push(<MissionHistoryScreen />);
+    render(<NavigatorView navigator={nav} />);
+    await act(async () => {});
+    const shown = await screen.findByTestId('mission-history-date');
+    expect(shown.textContent).toBe(date);
+    expect(shown.querySelector('[dir="ltr"]') !== null).toBe(ltr);
+  });
 });

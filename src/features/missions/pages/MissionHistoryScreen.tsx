@@ -145,6 +145,14 @@ function Stars({ lit, size = 14 }: { lit: number; size?: number }) {
   );
 }
 
+/**
+ * The date as the server writes it, in the order written: "2026-12-20 18:30" would otherwise
+ * draw its time before its day. A date written out in Arabic words keeps the line's own order.
+ */
+function dateShown(date: string): ReactNode {
+  return /[\u0600-\u06ff]/.test(date) || date === '' ? date : matchLtr(date);
+}
+
 function HistoryCard({ h }: { h: JsonMap }) {
   return (
     <div className={styles.row} data-testid="mission-history-row">
@@ -159,14 +167,18 @@ function HistoryCard({ h }: { h: JsonMap }) {
         <b className={styles.ellipsis}>{textOf(h.title, 'مهمة')}</b>
         <span className={styles.nameLine}>
           <Stars lit={intOr(h.stars, 0)} />
-          <span className={styles.small}>{textOf(h.date)}</span>
+          <span className={styles.small} data-testid="mission-history-date">
+            {dateShown(textOf(h.date))}
+          </span>
         </span>
       </span>
       <span className={hub.end}>
         <b className={styles.gold} data-testid="mission-history-points">
           {matchLtr(`+${shownNumber(h.points_earned)}`)}
         </b>
-        {has(h.percentile) && <span className={styles.small}>{`أفضل ${shownNumber(h.percentile)}%`}</span>}
+        {has(h.percentile) && (
+          <span className={styles.small}>أفضل {matchLtr(`${shownNumber(h.percentile)}%`)}</span>
+        )}
       </span>
     </div>
   );
@@ -215,7 +227,7 @@ function BoardList({ board, today }: { board: Board; today: boolean }) {
       {board.rank !== null && (
         <div className={hub.banner} data-testid="mission-my-rank">
           <Icon src={personCircleOutline} size={18} color="#d4af37" />
-          {`ترتيبك: #${board.rank}`}
+          ترتيبك: {matchLtr(`#${board.rank}`)}
         </div>
       )}
       <RowList rows={board.rows} rowSize={64} renderRow={(row) => <BoardRow row={row} today={today} />} />

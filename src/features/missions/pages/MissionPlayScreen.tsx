@@ -253,7 +253,7 @@ function StageView({
           >{`المرحلة ${level.label}`}</span>
           <Ring left={left} limit={stage.timeLimitSec} />
           {stage.mediaUrl !== '' && (
-            <div className={styles.media}>
+            <div className={styles.media} data-testid="mission-media">
               <NetImage src={stage.mediaUrl} width="100%" height={160} fit="cover" fallback={<span />} />
             </div>
           )}

@@ -69,13 +69,14 @@ export default function MissionResultScreen({ result }: { result: JsonMap }) {
         </span>
         {level && (
           <p style={{ color: cssColor(hexColor(level.color)) }} data-testid="result-level">
-            {`مستواك: ${textOf(level.name, 'null')} (×${textOf(level.multiplier, 'null')})`}
+            {`مستواك: ${textOf(level.name, 'null')} `}
+            {matchLtr(`(×${textOf(level.multiplier, 'null')})`)}
           </p>
         )}
         {percentile !== null && (
           <div className={styles.percentile} data-testid="result-percentile">
             <span>أنت ضمن</span>
-            <b>{`أفضل ${percentile}%`}</b>
+            <b>أفضل {matchLtr(`${percentile}%`)}</b>
             <span>من المشاركين اليوم</span>
           </div>
         )}

@@ -1,0 +1,18 @@
+import type { ReactNode } from 'react';
+import { matchLtr } from '../../../core/utils/bidi';
+
+/**
+ * A number with a mark the Arabic line would draw on its wrong side: a sign ("+3", "-12") or a
+ * place ("#4"), at the start or after a space or an opening bracket.
+ */
+const SIGNED = /(?<=^|[\s(])([+-]\d+|#\d+)/;
+
+/**
+ * A line with each signed number ("+3", "-12") and place ("#4") drawn as one left-to-right
+ * piece, so that an Arabic line does not show "3+" or "4#". The text itself is unchanged.
+ */
+export function ltrSigned(text: string): ReactNode {
+  if (!SIGNED.test(text)) return text;
+  // biome-ignore lint/suspicious/noArrayIndexKey: the parts of one fixed text, in order.
+  return text.split(SIGNED).map((part, i) => (i % 2 === 1 ? <span key={i}>{matchLtr(part)}</span> : part));
+}
