@@ -3,8 +3,8 @@ import {
   business,
   checkmarkCircle,
   close,
-  closeCircle,
   folderOpenOutline,
+  funnel,
   gitNetwork,
   globeOutline,
   lockClosed,
@@ -16,6 +16,7 @@ import {
 import { type FormEvent, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { useMounted, usePage } from '../../../core/navigation';
 import { appMessenger } from '../../../core/widgets/appMessenger';
+import { crossedOut } from '../../../core/widgets/crossedOut';
 import { Icon } from '../../../core/widgets/Icon';
 import { PullToRefresh } from '../../../core/widgets/PullToRefresh';
 import { Spinner } from '../../../core/widgets/Spinner';
@@ -185,7 +186,7 @@ export default function ArchiveScreen() {
                 aria-label="مسح الفلاتر"
                 onClick={clearFilters}
               >
-                <Icon src={closeCircle} size={22} color="#E10600" />
+                <Icon src={crossedOut(funnel)} size={22} color="#E10600" />
               </button>
             )}
           </form>

@@ -323,9 +323,10 @@ export default function LivePlayerScreen({ channel }: { channel: LiveChannel }) 
           ))}
         <p className={styles.hintRow}>
           <Icon src={informationCircle} size={16} color="#9ca3af" />
-          {/* The app's font has no full-screen sign: the player's own full-screen icon stands in. */}
+          {/* The app's font has no full-screen sign: the player's own full-screen icon stands in,
+              named by the sign itself so that the hint is read as it is written. */}
           <span>
-            اضغط على الشاشة للتحكم • اضغط <Icon src={expand} size={14} color="#d1d5db" label="ملء الشاشة" />{' '}
+            اضغط على الشاشة للتحكم • اضغط <Icon src={expand} size={14} color="#d1d5db" label={'\u26F6'} />{' '}
             لملء الشاشة
           </span>
         </p>
