@@ -12,6 +12,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { usePage } from '../../../core/navigation';
 import { useLatest } from '../../../core/utils/useLatest';
 import { BackButton } from '../../../core/widgets/BackButton';
+import { crossedOut } from '../../../core/widgets/crossedOut';
 import { Icon } from '../../../core/widgets/Icon';
 import { NetImage } from '../../../core/widgets/NetImage';
 import { Spinner } from '../../../core/widgets/Spinner';
@@ -189,7 +190,7 @@ export default function LiveChannelsScreen() {
     else if (channels.length === 0)
       list = (
         <div className={styles.center}>
-          <Icon src={tv} size={48} color="#6b7280" />
+          <Icon src={crossedOut(tv)} size={48} color="#6b7280" />
           <p>{query ? `لا توجد نتائج لـ "${query}"` : 'لا توجد قنوات'}</p>
           {query && (
             <button type="button" className={styles.textButton} onClick={clearAndClose}>
@@ -270,7 +271,7 @@ export default function LiveChannelsScreen() {
           aria-label={searchOpen ? 'إغلاق البحث' : 'بحث'}
           onClick={toggleSearch}
         >
-          <Icon src={searchOpen ? closeIcon : search} size={20} />
+          <Icon src={searchOpen ? crossedOut(search) : search} size={20} />
         </button>
       </header>
       {searchOpen && !lock && (

@@ -17,6 +17,7 @@ import { lifecycle } from '../../../core/platform/lifecycle';
 import { orientation } from '../../../core/platform/orientation';
 import { setImmersiveBars } from '../../../core/platform/systemBars';
 import { useNotifier } from '../../../core/utils/notifier';
+import { crossedOut } from '../../../core/widgets/crossedOut';
 import { Icon } from '../../../core/widgets/Icon';
 import { MusicService } from '../../music';
 import { CastService, type ChromecastState } from '../castService';
@@ -190,7 +191,7 @@ export default function LivePlayerScreen({ channel }: { channel: LiveChannel }) 
       {s.message && !s.loading && (
         <div className={styles.veil} data-testid="player-error">
           <span className={styles.circle}>
-            <Icon src={cellular} size={30} color="#ef4444" />
+            <Icon src={crossedOut(cellular)} size={30} color="#ef4444" />
           </span>
           <span className={styles.errorText}>{s.message}</span>
           <button type="button" className={styles.retry} onClick={() => pb.retryNow()}>

@@ -16,7 +16,7 @@ import {
 } from 'ionicons/icons';
 import { useState } from 'react';
 import { usePage } from '../../../core/navigation';
-import { ltrIsolate } from '../../../core/utils/bidi';
+import { ltrIsolate, matchLtr } from '../../../core/utils/bidi';
 import type { JsonMap } from '../../../core/utils/json';
 import { usePageOpen } from '../../../core/utils/useAction';
 import { useLatest } from '../../../core/utils/useLatest';
@@ -205,7 +205,7 @@ function OrganizerCard({ o }: { o: JsonMap }) {
       {s(o, 'phone') !== '' ? (
         <div className={styles.line}>
           <Icon src={call} size={15} color={COLORS.green} />
-          <span style={{ userSelect: 'text' }}>{s(o, 'phone')}</span>
+          <span style={{ userSelect: 'text' }}>{matchLtr(s(o, 'phone'))}</span>
         </div>
       ) : (
         <p className={styles.muted}>☎ يظهر رقمُه بعدَ تأكيدِ حجزِك</p>
@@ -221,7 +221,7 @@ function VehicleCard({ v }: { v: JsonMap }) {
   const [photoFailed, setPhotoFailed] = useState(false);
   const photo = s(v, 'photo');
   const parts = [
-    s(v, 'plate') !== '' ? `لوحة ${s(v, 'plate')}` : '',
+    s(v, 'plate') !== '' ? `لوحة ${ltrIsolate(s(v, 'plate'))}` : '',
     s(v, 'model'),
     s(v, 'color'),
     `${ltrIsolate(int(v, 'seats'))} مقعداً`,
