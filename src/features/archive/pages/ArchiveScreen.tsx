@@ -3,6 +3,7 @@ import {
   business,
   checkmarkCircle,
   close,
+  folder,
   folderOpenOutline,
   funnel,
   gitNetwork,
@@ -152,7 +153,7 @@ export default function ArchiveScreen() {
   let body: ReactNode;
   if (loading) body = <GoldSpinner />;
   else if (failed || !home)
-    body = <StatusView icon={folderOpenOutline} text={FAILED} onRetry={() => void load(applied)} />;
+    body = <StatusView icon={crossedOut(folder)} text={FAILED} onRetry={() => void load(applied)} />;
   else
     body = (
       <PullToRefresh onRefresh={() => load(applied)} color={ARCHIVE_GOLD} testId="archive-list">
