@@ -70,7 +70,14 @@ test.describe('the founding archive', () => {
     // A second group narrows further; a search of blanks sends no search.
     await chip(page, '1919').click();
     await expect(cards(page)).toHaveCount(1);
-    await p.getByRole('button', { name: 'مسح الفلاتر' }).click();
+    // The clear-filters button draws the filter crossed out.
+    const clearFilters = p.getByRole('button', { name: 'مسح الفلاتر' });
+    const drawn = await clearFilters
+      .locator('span')
+      .evaluate((el) => getComputedStyle(el).getPropertyValue('mask-image'));
+    expect(drawn).toContain("d='M296 464a23.9");
+    expect(drawn).toContain("mask='url(%23cut)'");
+    await clearFilters.click();
     await expect(p.getByTestId('archive-hero')).toBeVisible();
     await expect(cards(page)).toHaveCount(6);
 

@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { drawnOrder } from './support/drawnOrder';
 import {
@@ -29,6 +30,12 @@ async function openRoute(
   await expectRoute(page, route);
 }
 
+/** A screen reader walks the page's headings level by level, with no empty one. */
+async function expectHeadingsInOrder(page: Page): Promise<void> {
+  const result = await new AxeBuilder({ page }).withRules(['heading-order', 'empty-heading']).analyze();
+  expect(result.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.html).join(' | ')}`)).toEqual([]);
+}
+
 const shareCalls = (page: Page) =>
   page.evaluate(() => (window as unknown as { __velmora: Hooks }).__velmora.shareCalls());
 
@@ -43,8 +50,15 @@ test.describe('the cups', () => {
     await expect(p.getByRole('heading', { name: 'كؤوس الجزائر' })).toBeVisible();
     const chips = p.getByRole('group', { name: 'المسابقات' }).getByRole('button');
     await expect(chips).toHaveText(['كأس الجمهورية', 'كأس الرابطة المحترفة', 'الكأس الممتازة']);
-    const seasons = p.getByTestId('cup-season').locator('h3');
-    await expect(seasons).toHaveText(['موسم 2024-2025', 'موسم 2023-2024', 'موسم 2022-2023', '']);
+    const seasons = p.getByTestId('cup-season').getByRole('heading');
+    await expect(seasons).toHaveText([
+      'موسم 2024-2025',
+      'موسم 2023-2024',
+      'موسم 2022-2023',
+      'موسم 2021-2022',
+    ]);
+    await expect(p.getByTestId('cup-match').getByText('دور الـ64')).toHaveCount(2);
+    await expectHeadingsInOrder(page);
     expect(await drawnOrder(seasons.first())).toBe('2024-2025');
     await expect(p.getByTestId('cup-match').filter({ hasText: "مباشر 45'" })).toHaveCount(1);
     await expect(p.getByText('ركلات الترجيح: \u20684 - 3\u2069')).toBeVisible();
@@ -56,6 +70,7 @@ test.describe('the cups', () => {
     await expect(p.getByTestId('cup-round-label').first()).toHaveText('ثمن النهائي');
     await expect(p.locator('[data-testid="cup-match"][data-final="true"]')).toHaveCount(1);
     await expectAccessible(page);
+    await expectHeadingsInOrder(page);
 
     // Another competition keeps the bracket view; one without a bracket says so.
     await chips.nth(1).click();
@@ -85,9 +100,15 @@ test.describe('the cups', () => {
     await backend.control('heritage', { cups: 'not-list' });
     await p.getByRole('button', { name: 'إعادة المحاولة' }).click();
     await expect(p.getByText('تعذّر تحميل بيانات الكؤوس')).toBeVisible();
-    await backend.control('heritage', { cups: 'normal' });
+    // A match without a season comes last under a header with no season, which is no heading
+    // for a screen reader; a round outside the known names is shown as it stands.
+    await backend.control('heritage', { cups: 'odd-fixtures' });
     await p.getByRole('button', { name: 'إعادة المحاولة' }).click();
     await expect(p.getByRole('group', { name: 'المسابقات' }).getByRole('button')).toHaveCount(3);
+    await expect(p.getByTestId('cup-season')).toHaveCount(5);
+    await expect(p.getByTestId('cup-season').getByRole('heading')).toHaveCount(4);
+    await expect(p.getByTestId('cup-season').last().getByTestId('cup-match')).toContainText('Play-off');
+    await expectHeadingsInOrder(page);
   });
 });
 
@@ -111,6 +132,10 @@ test.describe('the founders hall', () => {
     await expect(p.getByRole('heading', { name: 'قاعة المؤسسين 🏅' })).toBeVisible();
     await expect(p.getByTestId('founders-count')).toHaveText('30 معروض');
     await expect(p.getByTestId('founders-own')).toHaveCount(0);
+    // The founding year in Western digits, as under the badge's title.
+    const counter = p.getByTestId('founders-counter');
+    await expect(counter).toContainText('1917 ليس رقماً عشوائياً — إنه عام تأسيس كورفانو دالميرا.');
+    expect(await counter.innerText()).not.toMatch(/[\u0660-\u0669]/);
 
     const list = p.getByTestId('founders-list');
     const toEnd = async () => {
@@ -239,5 +264,6 @@ test.describe('the club history', () => {
     await expect(p.getByTestId('legend-star')).toHaveCount(2);
     await expect(p.getByTestId('legend-card').nth(1).getByTestId('legend-star')).toHaveCount(1);
     await expectAccessible(page);
+    await expectHeadingsInOrder(page);
   });
 });

@@ -71,13 +71,62 @@ test.describe('live TV', () => {
     await reload;
     await expect(cards).toHaveCount(4);
 
-    // A failing server: the empty view, no crash; the next load shows the channels again.
+    // A failing server: the failure with its retry, never "no channels"; the next load shows
+    // the channels again.
     await backend.fault('live/channels.php', '500');
     await top(page).getByRole('tab', { name: /رياضة/ }).click();
-    await expect(top(page).getByText('لا توجد قنوات')).toBeVisible();
+    await expect(top(page).getByRole('alert')).toContainText('تعذّر تحميل القنوات');
+    await expect(top(page).getByText('لا توجد قنوات')).toHaveCount(0);
     await backend.clearFaults();
     await top(page).getByRole('tab', { name: 'الكل' }).click();
     await expect(cards).toHaveCount(4);
+  });
+
+  test('a channel list that cannot be had says so with a retry: a refusal, a failing server, offline', async ({
+    page,
+    backend,
+    seedSession,
+  }) => {
+    await openApp(page, backend, seedSession);
+    const failure = top(page).getByRole('alert');
+    const cards = top(page).getByTestId('channel-card');
+
+    // A refusal: the failure view under the chips; its retry asks again and shows the grid.
+    await backend.control('live-tv', { channels_refused: true });
+    await openChannels(page);
+    await expect(failure).toContainText('تعذّر تحميل القنوات');
+    await expect(top(page).getByText('لا توجد قنوات')).toHaveCount(0);
+    await expect(top(page).getByRole('tab', { name: /أخبار/ })).toBeVisible();
+    await backend.control('live-tv', { channels_refused: false });
+    await failure.getByRole('button', { name: 'إعادة المحاولة' }).click();
+    await expect(cards).toHaveCount(4);
+    await expect(failure).toHaveCount(0);
+
+    // A search that fails is a failure too, not "no results"; the retry asks for the same words.
+    await backend.fault('live/channels.php', '500');
+    await top(page).getByRole('button', { name: 'بحث' }).click();
+    await top(page).getByPlaceholder('ابحث عن قناة...').fill('أخبار');
+    await expect(failure).toContainText('تعذّر تحميل القنوات');
+    await expect(top(page).getByText(/لا توجد نتائج/)).toHaveCount(0);
+    await backend.clearFaults();
+    const same = page.waitForRequest((r) => r.url().includes('live/channels.php?search='));
+    await failure.getByRole('button', { name: 'إعادة المحاولة' }).click();
+    await same;
+    await expect(cards).toHaveCount(1);
+    await top(page).getByRole('button', { name: 'إغلاق البحث' }).click();
+    await expect(cards).toHaveCount(4);
+    await page.evaluate(() => window.__velmora.nav.home());
+    await expectRoute(page, '/home');
+
+    // Offline: the categories fail as well; once back online the retry brings both back.
+    await page.context().setOffline(true);
+    await openChannels(page);
+    await expect(failure).toContainText('تعذّر تحميل القنوات');
+    await expect(top(page).getByRole('tab')).toHaveCount(1);
+    await page.context().setOffline(false);
+    await failure.getByRole('button', { name: 'إعادة المحاولة' }).click();
+    await expect(cards).toHaveCount(4);
+    await expect(top(page).getByRole('tab', { name: /أخبار/ })).toBeVisible();
   });
 
   test('a channel plays; turning to landscape is full screen and the button leaves it; hiding the app sends the stop beacon', async ({
@@ -98,8 +147,12 @@ test.describe('live TV', () => {
     expect(streams.at(-1)?.device_id).toMatch(/^[0-9a-f]{64}$/);
     // The hint shows the full-screen icon itself: the app's font has no "⛶" to draw.
     const hint = top(page).getByText(/اضغط على الشاشة للتحكم/);
-    await expect(hint.getByRole('img', { name: 'ملء الشاشة' })).toBeVisible();
+    // Its name is the sign itself, so a screen reader reads the hint as written.
+    await expect(hint.getByRole('img', { name: '\u26F6', exact: true })).toBeVisible();
     expect(await hint.innerText()).not.toContain('\u26F6');
+    const read = await hint.ariaSnapshot();
+    expect(read).toContain('img "\u26F6"');
+    expect(read).not.toContain('ملء الشاشة"');
 
     await page.setViewportSize({ width: 844, height: 390 });
     await expect(top(page).getByTestId('player-fullscreen')).toBeVisible();

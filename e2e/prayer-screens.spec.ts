@@ -8,6 +8,7 @@ import {
   test,
   waitForHooks,
 } from './support/fixtures';
+import { screenFindings } from './support/screenCheck';
 
 const ORAN = { w: 'وهران', wc: 31, c: 3101, n: 'وهران', lat: 35.6971, lng: -0.6308 };
 const card = (page: Page) => page.getByTestId('prayer-home-card');
@@ -92,6 +93,12 @@ test.describe('prayer screens', () => {
     await expect(page.getByTestId('prayer-row-dhuhr')).toHaveAttribute('data-state', 'next');
     await expect(page.getByTestId('prayer-row-fajr')).toHaveAttribute('data-state', 'current');
     await expect(page.locator('[data-testid^="prayer-row-"]')).toHaveCount(6);
+    // The iqama's "+15" reads as written inside the Arabic line.
+    await expect(page.getByTestId('prayer-row-dhuhr')).toContainText(/الإقامة \u2066?\+15\u2069? د/);
+    const reversed = (await screenFindings(page)).filter(
+      (f) => f.kind === 'order' && f.selector.includes('prayer-row'),
+    );
+    expect(reversed.map((f) => `${f.text}: ${f.detail}`)).toEqual([]);
     const countdown = page.getByTestId('prayer-countdown');
     const first = await countdown.textContent();
     await expect.poll(() => countdown.textContent(), { timeout: 4000 }).not.toBe(first);

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, expectRoute, snacks, test, topPage } from './support/fixtures';
+import { describeFinding, screenFindings } from './support/screenCheck';
 import { meRequests, openOrganiser } from './support/trips';
 
 /** The page on top of the navigator (pages below it stay mounted). */
@@ -156,6 +157,9 @@ test.describe('the organiser', () => {
     await expect(ledger).toContainText('دفترُ محفظتي');
     await expect(ledger.getByRole('alert')).toContainText('فرقٌ بين الرصيدِ ومجموعِ القيود');
     await expect(ledger.getByTestId('ledger-entry')).toHaveCount(4);
+    // Its signed amounts read as written.
+    const reversed = (await screenFindings(page)).filter((f) => f.kind === 'order');
+    expect(reversed.map(describeFinding)).toEqual([]);
     const height = await page.evaluate(() => window.innerHeight);
     const box = await page.locator('[data-vaul-drawer]').boundingBox();
     expect(Math.abs((box?.height ?? 0) - height * 0.78)).toBeLessThan(12);

@@ -12,7 +12,7 @@ import {
 } from './support/fixtures';
 import { edges, takesTapAtCentre } from './support/onScreen';
 import { fanPhone } from './support/phones';
-import { expectCleanScreen } from './support/screenCheck';
+import { describeFinding, expectCleanScreen, screenFindings } from './support/screenCheck';
 
 /** The page on top of the navigator (pages below it stay mounted). */
 const snack = (page: Page) => snacks(page).first();
@@ -47,6 +47,12 @@ async function fanPage(browser: Browser, backend: Backend, fanId: number): Promi
 }
 
 /** The query of each browse request, as it went out. */
+/** Every number drawn on the page in front reads in the order it is written. */
+async function expectNoReversedNumbers(page: Page) {
+  const reversed = (await screenFindings(page)).filter((f) => f.kind === 'order');
+  expect(reversed.map(describeFinding)).toEqual([]);
+}
+
 function browseQueries(page: Page): URLSearchParams[] {
   const seen: URLSearchParams[] = [];
   page.on('request', (r) => {
@@ -166,6 +172,8 @@ test.describe('fan trips', () => {
     await openTrip(page, 'إلى الملعب مع الحمراء');
     await expect(topPage(page).getByTestId('board-code')).toHaveText(/^[A-Z]{4}$/);
     await expect(topPage(page).getByText('📡 التتبّعُ المباشر')).toBeVisible();
+    // The organiser's phone and the vehicle's plate, shown once confirmed, read as written.
+    await expectNoReversedNumbers(page);
 
     await topPage(organiser).getByRole('button', { name: 'انطلقنا' }).click();
     await expect(topPage(organiser).getByTestId('trip-status')).toHaveText('🚍 الرحلةُ جارية');
@@ -266,6 +274,7 @@ test.describe('fan trips', () => {
     expect(new URLSearchParams((await sent).postData() ?? '').get('punctual')).toBe('1');
     await expect(snack(page)).toContainText('شكراً على تقييمك');
     await expect(card.getByRole('button', { name: 'قيِّم' })).toHaveCount(0);
+    await expectNoReversedNumbers(page);
 
     const organiser = await fanPage(browser, backend, 9);
     await openTrips(organiser);

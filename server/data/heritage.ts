@@ -47,7 +47,8 @@ function match(
   };
 }
 
-export function cupsDoc(origin: string): Json {
+/** The cups; `odd` adds to the club's path a match the club's server may send without a season, in a round outside the known names. */
+export function cupsDoc(origin: string, odd = false): Json {
   const abs = (t: Json): Json => ({ ...t, logo: `${origin}${t.logo}` });
   const c = abs(CLUB);
   const r = Object.fromEntries(Object.entries(RIVALS).map(([k, v]) => [k, abs(v)])) as Record<
@@ -62,8 +63,9 @@ export function cupsDoc(origin: string): Json {
       match(5102, 2022, 'Round of 64', 'FT', r.wifaq, c, [0, 1]),
       match(5103, 2024, '8th Finals', 'PEN', c, r.amal, [1, 1], { penalty: { home: 4, away: 3 } }),
       match(5104, 2023, 'Quarter-finals', 'FT', r.shabab, c, [2, 1]),
-      match(5105, undefined, 'Play-off', 'FT', c, r.nasr, [3, 0]),
+      match(5105, 2021, 'Round of 64', 'FT', c, r.nasr, [3, 0]),
       match(5106, 2024, 'Quarter-finals', 'HT', r.najm, c, [0, 1], { elapsed: 45 }),
+      ...(odd ? [match(5107, undefined, 'Play-off', 'FT', c, r.nasr, [3, 0])] : []),
     ],
     bracket: {
       season: '2023-2024',

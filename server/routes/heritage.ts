@@ -8,7 +8,8 @@ import { defineSlot } from '../state';
  * static map picture the stadiums page shows.
  */
 
-type CupsMode = 'normal' | 'none' | 'not-list';
+/** 'odd-fixtures': a match of the club's path without a season, in a round outside the known names. */
+type CupsMode = 'normal' | 'none' | 'not-list' | 'odd-fixtures';
 const switches = defineSlot('heritage.switches', () => ({
   cups: 'normal' as CupsMode,
   fansTotalZero: false,
@@ -38,7 +39,7 @@ export function registerHeritage(app: FastifyInstance): void {
     const mode = switches.get().cups;
     if (mode === 'none') return { status: true, data: { cups: [] } };
     if (mode === 'not-list') return { status: true, data: { cups: { first: {} } } };
-    return cupsDoc(originOf(req));
+    return cupsDoc(originOf(req), mode === 'odd-fixtures');
   });
 
   app.get<{ Querystring: Record<string, unknown> }>('/founders.php', async (req) => {
@@ -79,7 +80,8 @@ export function registerHeritage(app: FastifyInstance): void {
   app.post<{ Body: { cups?: CupsMode; fans_total_zero?: boolean } }>('/__control/heritage', async (req) => {
     const s = switches.get();
     const b = req.body ?? {};
-    if (b.cups === 'normal' || b.cups === 'none' || b.cups === 'not-list') s.cups = b.cups;
+    if (b.cups === 'normal' || b.cups === 'none' || b.cups === 'not-list' || b.cups === 'odd-fixtures')
+      s.cups = b.cups;
     if (typeof b.fans_total_zero === 'boolean') s.fansTotalZero = b.fans_total_zero;
     return { status: true, ...s };
   });

@@ -30,6 +30,8 @@ interface LiveTvSwitches {
   latency_ms: number;
   /** 'broken': an address whose playlist is missing, so the player itself fails. */
   stream: 'ok' | 'fail' | 'timeout' | 'empty' | 'broken';
+  /** The channel list refused with a `status` false reply. */
+  channels_refused: boolean;
   streams: { stream_id: string; device_id: string }[];
   /** Stop beacons received, by path. */
   stops: string[];
@@ -41,6 +43,7 @@ const liveTv = defineSlot<LiveTvSwitches>('live.tv', () => ({
   featured: null,
   latency_ms: 0,
   stream: 'ok',
+  channels_refused: false,
   streams: [],
   stops: [],
 }));
@@ -118,6 +121,7 @@ export function registerLive(app: FastifyInstance): void {
   app.get<{ Querystring: Record<string, string | undefined> }>('/live/channels.php', async (req) => {
     const t = liveTv.get();
     if (t.latency_ms > 0) await new Promise((r) => setTimeout(r, t.latency_ms));
+    if (t.channels_refused) return { status: false, message: 'القنوات غير متاحة' };
     const category = req.query.category_id ?? '';
     const search = (req.query.search ?? '').trim();
     const channels = LIVE_CHANNELS.filter(
@@ -181,6 +185,7 @@ export function registerLive(app: FastifyInstance): void {
       t.lock_source = b.lock_source;
     if (isRecord(b.featured) || b.featured === null) t.featured = b.featured;
     if (typeof b.latency_ms === 'number') t.latency_ms = b.latency_ms;
+    if (typeof b.channels_refused === 'boolean') t.channels_refused = b.channels_refused;
     if (
       b.stream === 'ok' ||
       b.stream === 'fail' ||

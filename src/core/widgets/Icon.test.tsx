@@ -1,7 +1,19 @@
 // @vitest-environment happy-dom
 
 import { cleanup, render } from '@testing-library/react';
-import { airplane, arrowUp, basket, bicycle, boat, mail, mailOutline, readerOutline } from 'ionicons/icons';
+import {
+  airplane,
+  arrowUp,
+  ban,
+  basket,
+  bicycle,
+  boat,
+  codeWorking,
+  mail,
+  mailOutline,
+  readerOutline,
+  walk,
+} from 'ionicons/icons';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Icon, preloadIcons, preloadIconsWhenIdle, strokable } from './Icon';
 
@@ -13,6 +25,18 @@ describe('strokable', () => {
     expect(strokable(mail)).toBe(mail);
     // An arrow that names its own width still gets a stroke.
     expect(strokable(arrowUp)).toContain("stroke-width='48px' fill='none' stroke='black'");
+  });
+
+  it('strokes a line that names its own width and no class: the slash of a ban is drawn', () => {
+    expect(strokable(ban)).toContain(
+      "<path stroke-miterlimit='10' stroke-width='48' d='m114.58 114.58 282.84 282.84' stroke='black'/>",
+    );
+    // Filled shapes that name a width keep their look.
+    expect(strokable(codeWorking)).toContain("r='26' stroke-miterlimit='10' stroke-width='10px'/>");
+    expect(strokable(walk)).toContain(
+      "r='37.04' stroke-linecap='round' stroke-linejoin='round' stroke-width='16px'/>",
+    );
+    expect(strokable(mail)).toBe(mail);
   });
 });
 

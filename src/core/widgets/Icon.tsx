@@ -14,7 +14,7 @@ import { iconBitmap } from './iconBitmap';
  */
 export function strokable(src: string): string {
   if (!src.includes('ionicon-')) return src;
-  return src.replace(/class='([^']*)'/g, (whole, classes: string) => {
+  const byClass = src.replace(/class='([^']*)'/g, (whole, classes: string) => {
     const list = classes.split(/\s+/);
     const attrs: string[] = [];
     if (list.includes('ionicon-fill-none')) attrs.push("fill='none'");
@@ -23,6 +23,14 @@ export function strokable(src: string): string {
     else if (list.includes('ionicon-fill-none')) attrs.push("stroke='black'");
     return attrs.length ? attrs.join(' ') : whole;
   });
+  // The set's style sheet strokes every shape, so a line that names its own width and no class
+  // (the slash of "ban") is drawn with that width: without a stroke of its own it would not be
+  // drawn at all. Filled shapes keep their look.
+  return byClass.replace(/<(path|line|polyline)\b([^>]*?)(\/?)>/g, (whole, tag, attrs, end) =>
+    /\sstroke-width=/.test(attrs) && !/\sstroke=/.test(attrs)
+      ? `<${tag}${attrs} stroke='black'${end}>`
+      : whole,
+  );
 }
 
 // Each icon's picture is a class of its own, made the first time the icon is drawn: a render

@@ -9,6 +9,7 @@ import {
   dzd,
   listOfResult,
   liveEligible,
+  ltrAmountIn,
   money,
   ownerBar,
   ownerGroups,
@@ -39,6 +40,17 @@ describe('money and dates', () => {
   ])('money(%s)', (n, text) => expect(money(n)).toBe(text));
 
   it('dzd adds the currency after the number', () => expect(dzd(25)).toBe(`${L}25${R} دج`));
+
+  it.each([
+    ['+50 دج', `${L}+50${R} دج`],
+    ['\u22121,750 دج', `${L}\u22121,750${R} دج`],
+    ['-20 دج', `${L}-20${R} دج`],
+    ['رصيد 2,000.5 دج', `رصيد ${L}2,000.5${R} دج`],
+    ['بلا مبلغ', 'بلا مبلغ'],
+    ['', ''],
+  ])('ltrAmountIn(%s) keeps the sign before the digits when drawn', (text, drawn) =>
+    expect(ltrAmountIn(text)).toBe(drawn),
+  );
 
   it('when reads a zone-less time as the phone’s local time', () => {
     expect(when('2025-03-07 19:30:00')).toBe(`الجمعة 7 مارس · ${L}19:30${R}`);

@@ -129,6 +129,14 @@ export function money(amount: number): string {
 
 export const dzd = (amount: number): string => `${money(amount)} دج`;
 
+/**
+ * A text the server wrote with an amount in it ("+50 دج", "−1,750 دج"): its first number, with
+ * the sign before it, drawn as one left-to-right isolate, so that the sign stays before the
+ * digits inside an Arabic line. The text itself does not change.
+ */
+export const ltrAmountIn = (text: string): string =>
+  text.replace(/[+\-\u2212]?\d[\d,.]*/, (amount) => ltrIsolate(amount));
+
 /** A server time read the trips way: its first space becomes "T". */
 export const readTripTime = (text: string | null | undefined): Date | null =>
   parseDateTime((text ?? '').replace(' ', 'T'));

@@ -8,12 +8,14 @@ import {
   helpCircleOutline,
   returnDownBack,
   ribbon,
+  search,
   shieldCheckmark,
 } from 'ionicons/icons';
 import type { CSSProperties, ReactNode } from 'react';
 import { BRAND } from '../../../core/constants/brand';
 import { usePage } from '../../../core/navigation';
 import { Tint } from '../../../core/theme/palette';
+import { crossedOut } from '../../../core/widgets/crossedOut';
 import { Icon } from '../../../core/widgets/Icon';
 import { ArchiveFrame, frameStyles } from '../components/ArchiveFrame';
 import { GrowBar } from '../components/GrowBar';
@@ -80,7 +82,10 @@ export function ArchiveEvidenceScreen({ documents }: { documents: readonly ArchD
           {gap && earliest !== null && (
             <Node color={AMBER} icon={alertCircle} above={0.15} below={0.28}>
               <div className={styles.gapCard} data-testid="evidence-gap">
-                <b style={{ color: AMBER }}>{`فجوة قيد البحث: ${CLAIMED_YEAR} → ${earliest}`}</b>
+                <b className={styles.gapHead} style={{ color: AMBER }}>
+                  <Icon src={crossedOut(search)} size={16} color={AMBER} />
+                  {`فجوة قيد البحث: ${CLAIMED_YEAR} → ${earliest}`}
+                </b>
                 <p className={styles.dim}>
                   {`لم يُعثَر بعد على وثيقة أصلية للتصريح القانوني للنادي بين ${CLAIMED_YEAR} و${earliest} (Récépissé / تصريح جمعية). هذه الفجوة هدف التحقيق القادم.`}
                 </p>

@@ -3,8 +3,9 @@ import {
   business,
   checkmarkCircle,
   close,
-  closeCircle,
+  folder,
   folderOpenOutline,
+  funnel,
   gitNetwork,
   globeOutline,
   lockClosed,
@@ -16,6 +17,7 @@ import {
 import { type FormEvent, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { useMounted, usePage } from '../../../core/navigation';
 import { appMessenger } from '../../../core/widgets/appMessenger';
+import { crossedOut } from '../../../core/widgets/crossedOut';
 import { Icon } from '../../../core/widgets/Icon';
 import { PullToRefresh } from '../../../core/widgets/PullToRefresh';
 import { Spinner } from '../../../core/widgets/Spinner';
@@ -151,7 +153,7 @@ export default function ArchiveScreen() {
   let body: ReactNode;
   if (loading) body = <GoldSpinner />;
   else if (failed || !home)
-    body = <StatusView icon={folderOpenOutline} text={FAILED} onRetry={() => void load(applied)} />;
+    body = <StatusView icon={crossedOut(folder)} text={FAILED} onRetry={() => void load(applied)} />;
   else
     body = (
       <PullToRefresh onRefresh={() => load(applied)} color={ARCHIVE_GOLD} testId="archive-list">
@@ -185,7 +187,7 @@ export default function ArchiveScreen() {
                 aria-label="مسح الفلاتر"
                 onClick={clearFilters}
               >
-                <Icon src={closeCircle} size={22} color="#E10600" />
+                <Icon src={crossedOut(funnel)} size={22} color="#E10600" />
               </button>
             )}
           </form>

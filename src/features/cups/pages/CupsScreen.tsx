@@ -102,10 +102,7 @@ function ClubPath({ cup }: { cup: JsonMap }) {
     <>
       {seasonGroups(fixtures).map(([season, list]) => (
         <section key={season} className={styles.season} data-testid="cup-season">
-          <h3 className={styles.seasonHead}>
-            <span aria-hidden="true" />
-            <bdi>{ltrRanges(seasonLabelAr(season))}</bdi>
-          </h3>
+          <SeasonHead label={seasonLabelAr(season)} />
           {list.map((m, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: matches keep the reply's order.
             <CupMatchTile key={i} match={m} final={false} />
@@ -113,6 +110,25 @@ function ClubPath({ cup }: { cup: JsonMap }) {
         </section>
       ))}
     </>
+  );
+}
+
+/**
+ * A season's header: its bar and label. The matches without a season come under a header with
+ * no label, drawn as the others but no heading for a screen reader to announce empty.
+ */
+function SeasonHead({ label }: { label: string }) {
+  if (label === '')
+    return (
+      <div className={styles.seasonHead} aria-hidden="true">
+        <span />
+      </div>
+    );
+  return (
+    <h2 className={styles.seasonHead}>
+      <span aria-hidden="true" />
+      <bdi>{ltrRanges(label)}</bdi>
+    </h2>
   );
 }
 
@@ -152,12 +168,12 @@ function Bracket({ cup }: { cup: JsonMap }) {
         return (
           // biome-ignore lint/suspicious/noArrayIndexKey: rounds keep the reply's order.
           <section key={i} className={styles.round} data-testid="cup-round">
-            <h3 className={final ? styles.roundFinal : styles.roundHead}>
+            <h2 className={final ? styles.roundFinal : styles.roundHead}>
               <Icon src={final ? trophy : gitNetwork} size={16} color={final ? '#FFD700' : '#D4AF37'} />
               <span data-testid="cup-round-label">{roundLabel(r.round)}</span>
               <span className={styles.rule} />
               <span className={styles.roundCount}>{matches.length}</span>
-            </h3>
+            </h2>
             {matches.map((m, j) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: matches keep the reply's order.
               <CupMatchTile key={j} match={m} final={final} />

@@ -1,10 +1,11 @@
-import { cloudOffline, earth } from 'ionicons/icons';
+import { earth, globeOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import logoUrl from '../../../assets/logo_white.svg';
 import { BRAND } from '../../../core/constants/brand';
 import { ViewsService } from '../../../core/services/presence';
 import { Tint } from '../../../core/theme/palette';
 import { useLatest } from '../../../core/utils/useLatest';
+import { crossedOut } from '../../../core/widgets/crossedOut';
 import { Icon } from '../../../core/widgets/Icon';
 import { PageScaffold } from '../../../core/widgets/PageScaffold';
 import { PullToRefresh } from '../../../core/widgets/PullToRefresh';
@@ -41,7 +42,11 @@ export default function FansScreen() {
             <Spinner color={Tint.red} />
           </div>
         ) : load.error !== null || !d ? (
-          <StatusView icon={cloudOffline} text="تعذّر تحميل بيانات الأنصار" onRetry={load.reload} />
+          <StatusView
+            icon={crossedOut(globeOutline)}
+            text="تعذّر تحميل بيانات الأنصار"
+            onRetry={load.reload}
+          />
         ) : (
           <PullToRefresh focusable onRefresh={load.reload} className={styles.list} testId="fans-list">
             <Hero />

@@ -133,7 +133,7 @@ function Counter({ page }: { page: FoundersPage | null }) {
       <h2 className={styles.badgeTitle}>مؤسس 1917</h2>
       <span className={styles.pill}>شارة لا تتكرّر — لأوائل 1917 فلموري فقط</span>
       <p className={styles.why}>
-        ١٩١٧ ليس رقماً عشوائياً — إنه عام تأسيس كورفانو دالميرا.
+        1917 ليس رقماً عشوائياً — إنه عام تأسيس كورفانو دالميرا.
         <br />
         من يحجز رقمه اليوم يبقى اسمه في قاعة المؤسسين إلى الأبد.
       </p>

@@ -93,7 +93,7 @@ function TimelineItem({ event, last }: { event: HistoryEvent; last: boolean }) {
       </div>
       <div className={m ? styles.eventCardMilestone : styles.eventCard}>
         {m && <span className={styles.milestoneBadge}>محطة تاريخية</span>}
-        <h3>{event.title}</h3>
+        <h2>{event.title}</h2>
         <p>{event.description}</p>
       </div>
     </li>
@@ -164,7 +164,7 @@ function Legends() {
       <div className={styles.legendsHead}>
         <Icon src={sparkles} size={22} color="#D4AF37" />
         <div>
-          <strong>قاموس الأساطير</strong>
+          <h2>قاموس الأساطير</h2>
           <p>لاعبون صنعوا مجد كورفانو دالميرا وخلّدوا اسمها</p>
         </div>
       </div>

@@ -1,11 +1,22 @@
-import { close as closeIcon, grid, lockClosed, play, refresh, search, tv } from 'ionicons/icons';
+import {
+  close as closeIcon,
+  cloudOfflineOutline,
+  grid,
+  lockClosed,
+  play,
+  refresh,
+  search,
+  tv,
+} from 'ionicons/icons';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { usePage } from '../../../core/navigation';
 import { useLatest } from '../../../core/utils/useLatest';
 import { BackButton } from '../../../core/widgets/BackButton';
+import { crossedOut } from '../../../core/widgets/crossedOut';
 import { Icon } from '../../../core/widgets/Icon';
 import { NetImage } from '../../../core/widgets/NetImage';
 import { Spinner } from '../../../core/widgets/Spinner';
+import { StatusView } from '../../../core/widgets/StatusView';
 import { LiveService } from '../api';
 import { BRAND_RED, categoryColor, categoryIcon, gridColumns, LIGHT_RED } from '../channelLook';
 import { LiveBadge, SourceIcon } from '../components/liveBits';
@@ -15,6 +26,8 @@ import styles from './LiveChannelsScreen.module.css';
 
 const EMPTY_LOCK_TEXT =
   'صفحة القنوات مغلقة مؤقتاً لضمان استقرار البث للجميع. تابع قناة المباراة أدناه — والقنوات الأخرى ستعود قريباً.';
+
+const CHANNELS_FAILED = 'تعذّر تحميل القنوات';
 
 const SOURCE_LABEL = { youtube: 'يوتيوب', facebook: 'فيسبوك', web: 'بثّ ويب', channel: 'قناة المباراة' };
 
@@ -35,11 +48,15 @@ export default function LiveChannelsScreen() {
 
   // The lock first; a page that is open goes on to its categories. None held: opening, or a
   // refresh of the locked page, which supersedes an opening still under way.
-  const opening = useLatest<{ lock: LiveLock | null; categories: LiveCategory[] }>(async () => {
+  const opening = useLatest<{
+    lock: LiveLock | null;
+    categories: LiveCategory[];
+    categoriesFailed: boolean;
+  }>(async () => {
     const l = await LiveService.lockState();
-    if (l.locked) return { lock: l, categories: [] };
+    if (l.locked) return { lock: l, categories: [], categoriesFailed: false };
     const c = await LiveService.categories();
-    return { lock: null, categories: c.data ?? [] };
+    return { lock: null, categories: c.data ?? [], categoriesFailed: c.data === undefined };
   }, []);
   const pageLoading = opening.data === null;
   const lock = opening.data?.lock ?? null;
@@ -47,20 +64,23 @@ export default function LiveChannelsScreen() {
 
   // Only the answer for the chip and search chosen now may fill the grid; it fades in a frame
   // after it lands. The grid held from another chip or search counts as loading from the very
-  // render that changes them.
+  // render that changes them. A list that could not be had is a failure with its retry, never
+  // "no channels"; a failed reload of the list on screen keeps it.
   const asked = `${selected.id ?? ''}\n${query}`;
   const shown = useLatest<{ asked: string; list: LiveChannel[] }>(
     async (signal) => {
       setFaded(false);
       const r = await LiveService.channels(selected.id, query === '' ? null : query);
       requestAnimationFrame(() => signal.aborted || setFaded(true));
-      return { asked, list: r.data ?? [] };
+      if (r.data === undefined) throw new Error(CHANNELS_FAILED);
+      return { asked, list: r.data };
     },
     [selected.id, query],
     { enabled: opening.data !== null && opening.data.lock === null },
   );
-  const channels = shown.data?.list ?? [];
-  const channelsLoading = shown.loading || shown.data?.asked !== asked;
+  const channelsFailed = !shown.loading && shown.error !== null && shown.data?.asked !== asked;
+  const channels = channelsFailed ? [] : (shown.data?.list ?? []);
+  const channelsLoading = !channelsFailed && (shown.loading || shown.data?.asked !== asked);
   const fadedIn = faded && !channelsLoading;
 
   useEffect(
@@ -125,6 +145,9 @@ export default function LiveChannelsScreen() {
     opening.reload();
   };
 
+  // The categories are asked again with the channels when they failed too (offline).
+  const retry = () => (opening.data?.categoriesFailed ? refreshLocked() : shown.reload());
+
   const openChannel = (c: LiveChannel) => openLivePlayer(navigator, c, 'fade');
 
   const openMatch = (l: LiveLock, matchName: string) => {
@@ -147,7 +170,9 @@ export default function LiveChannelsScreen() {
     );
   else {
     let list: React.ReactNode;
-    if (channelsLoading && channels.length === 0)
+    if (channelsFailed)
+      list = <StatusView icon={cloudOfflineOutline} text={shown.error ?? CHANNELS_FAILED} onRetry={retry} />;
+    else if (channelsLoading && channels.length === 0)
       list = (
         <div
           className={styles.grid}
@@ -165,7 +190,7 @@ export default function LiveChannelsScreen() {
     else if (channels.length === 0)
       list = (
         <div className={styles.center}>
-          <Icon src={tv} size={48} color="#6b7280" />
+          <Icon src={crossedOut(tv)} size={48} color="#6b7280" />
           <p>{query ? `لا توجد نتائج لـ "${query}"` : 'لا توجد قنوات'}</p>
           {query && (
             <button type="button" className={styles.textButton} onClick={clearAndClose}>
@@ -246,7 +271,7 @@ export default function LiveChannelsScreen() {
           aria-label={searchOpen ? 'إغلاق البحث' : 'بحث'}
           onClick={toggleSearch}
         >
-          <Icon src={searchOpen ? closeIcon : search} size={20} />
+          <Icon src={searchOpen ? crossedOut(search) : search} size={20} />
         </button>
       </header>
       {searchOpen && !lock && (

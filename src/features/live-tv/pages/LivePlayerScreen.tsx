@@ -16,7 +16,7 @@ import { lifecycle } from '../../../core/platform/lifecycle';
 import { orientation } from '../../../core/platform/orientation';
 import { setImmersiveBars } from '../../../core/platform/systemBars';
 import { useNotifier } from '../../../core/utils/notifier';
-import { BackChevron } from '../../../core/widgets/Chevrons';
+import { crossedOut } from '../../../core/widgets/crossedOut';
 import { Icon } from '../../../core/widgets/Icon';
 import { MusicService } from '../../music';
 import { CastService, type ChromecastState } from '../castService';
@@ -190,7 +190,7 @@ export default function LivePlayerScreen({ channel }: { channel: LiveChannel }) 
       {s.message && !s.loading && (
         <div className={styles.veil} data-testid="player-error">
           <span className={styles.circle}>
-            <Icon src={cellular} size={30} color="#ef4444" />
+            <Icon src={crossedOut(cellular)} size={30} color="#ef4444" />
           </span>
           <span className={styles.errorText}>{s.message}</span>
           <button type="button" className={styles.retry} onClick={() => pb.retryNow()}>
@@ -323,9 +323,10 @@ export default function LivePlayerScreen({ channel }: { channel: LiveChannel }) 
           ))}
         <p className={styles.hintRow}>
           <Icon src={informationCircle} size={16} color="#9ca3af" />
-          {/* The app's font has no full-screen sign: the player's own full-screen icon stands in. */}
+          {/* The app's font has no full-screen sign: the player's own full-screen icon stands in,
+              named by the sign itself so that the hint is read as it is written. */}
           <span>
-            اضغط على الشاشة للتحكم • اضغط <Icon src={expand} size={14} color="#d1d5db" label="ملء الشاشة" />{' '}
+            اضغط على الشاشة للتحكم • اضغط <Icon src={expand} size={14} color="#d1d5db" label={'\u26F6'} />{' '}
             لملء الشاشة
           </span>
         </p>

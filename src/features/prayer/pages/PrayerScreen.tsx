@@ -12,7 +12,7 @@ import {
   warning,
 } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ltrNumbers } from '../../../core/utils/bidi';
+import { ltrIsolate } from '../../../core/utils/bidi';
 import { secondClock } from '../../../core/utils/secondClock';
 import { type PageOpen, usePageOpen } from '../../../core/utils/useAction';
 import { useLatest } from '../../../core/utils/useLatest';
@@ -312,7 +312,7 @@ function PrayerRow({
   const details: string[] = [];
   if (prayer !== 'sunrise') {
     if (slot.alert && slot.preMin > 0) details.push(`تذكير قبل ${slot.preMin} د`);
-    details.push(`الإقامة +${slot.iqamaMin} د`);
+    details.push(`الإقامة ${ltrIsolate(`+${slot.iqamaMin}`)} د`);
     if (prefs.silence) {
       const minutes =
         prayer === 'dhuhr' && friday && prefs.jumuahSilence ? prefs.jumuahMin : prefs.silenceMin;

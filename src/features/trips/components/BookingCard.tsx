@@ -37,10 +37,10 @@ export function BookingCard({
   const code = s(b, 'board_code');
   const stopText =
     s(b, 'stop') !== '' ? `${s(b, 'stop')}${s(b, 'landmark') !== '' ? ` (${s(b, 'landmark')})` : ''}` : '';
-  const orgText = `${s(org, 'name') || '—'}${s(org, 'phone') !== '' ? ` · ☎ ${s(org, 'phone')}` : ''}`;
+  const orgText = `${s(org, 'name') || '—'}${s(org, 'phone') !== '' ? ` · ☎ ${ltrIsolate(s(org, 'phone'))}` : ''}`;
   const vehicleText =
     s(v, 'label') !== ''
-      ? `${s(v, 'type_label')} «${s(v, 'label')}»${s(v, 'plate') !== '' ? ` · ${s(v, 'plate')}` : ''}`
+      ? `${s(v, 'type_label')} «${s(v, 'label')}»${s(v, 'plate') !== '' ? ` · ${ltrIsolate(s(v, 'plate'))}` : ''}`
       : '';
   return (
     <section className={styles.card} style={{ borderColor: `${color}4d` }} data-testid="booking-card">

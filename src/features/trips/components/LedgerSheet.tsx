@@ -1,6 +1,17 @@
 import { showBottomSheet } from '../../../core/navigation';
+import { ltrIsolate } from '../../../core/utils/bidi';
 import type { JsonMap } from '../../../core/utils/json';
-import { COLORS, dzd, int, listOfResult, mapOfResult, s, type TripsResult } from '../model';
+import {
+  COLORS,
+  dzd,
+  int,
+  listOfResult,
+  ltrAmountIn,
+  mapOfResult,
+  money,
+  s,
+  type TripsResult,
+} from '../model';
 import styles from './trips.module.css';
 
 function SummaryRow({ label, value, color }: { label: string; value: string; color: string }) {
@@ -19,7 +30,7 @@ function EntryRow({ e }: { e: JsonMap }) {
       <div className={styles.grow}>
         <div style={{ fontWeight: 600 }}>{s(e, 'label')}</div>
         <div className={`${styles.muted} ${styles.ellipsis}`}>
-          {note !== '' ? `${s(e, 'at')} · ${note}` : s(e, 'at')}
+          {note !== '' ? `${ltrIsolate(s(e, 'at'))} · ${note}` : ltrIsolate(s(e, 'at'))}
         </div>
       </div>
       <div style={{ textAlign: 'end' }}>
@@ -27,7 +38,7 @@ function EntryRow({ e }: { e: JsonMap }) {
           data-testid="ledger-amount"
           style={{ fontWeight: 700, color: int(e, 'amount') >= 1 ? COLORS.green : COLORS.amber }}
         >
-          {s(e, 'amount_text')}
+          {ltrAmountIn(s(e, 'amount_text'))}
         </div>
         <div className={styles.muted}>{dzd(int(e, 'balance_after'))}</div>
       </div>
@@ -51,7 +62,7 @@ export function showLedger(r: TripsResult): Promise<unknown> {
         <SummaryRow label="تعبئاتٌ" value={dzd(int(summary, 'topups'))} color={COLORS.green} />
         <SummaryRow
           label="عمولاتٌ دفعتُها"
-          value={`− ${dzd(int(summary, 'commission'))}`}
+          value={`${ltrIsolate(`− ${money(int(summary, 'commission'))}`)} دج`}
           color={COLORS.amber}
         />
         <SummaryRow

@@ -97,7 +97,7 @@ function IdentityCard({ o }: { o: JsonMap }) {
       </div>
       <div className={styles.row} style={{ marginTop: 8 }}>
         <StatusChip {...chip} />
-        <span className={styles.muted}>{`☎ ${s(o, 'phone')}`}</span>
+        <span className={styles.muted}>{`☎ ${ltrIsolate(s(o, 'phone'))}`}</span>
       </div>
       <div style={{ marginTop: 8 }}>
         <TrustLine
@@ -251,7 +251,7 @@ function VehicleRow({ v, onMenu }: { v: JsonMap; onMenu: () => void }) {
           {`${s(v, 'type_label')} · ${s(v, 'label')}`}
         </div>
         <div className={styles.muted}>
-          {`${s(v, 'plate')} · ${ltrIsolate(int(v, 'seats'))} مقعداً${trips >= 1 ? ` · ${ltrIsolate(trips)} رحلة` : ''}`}
+          {`${ltrIsolate(s(v, 'plate'))} · ${ltrIsolate(int(v, 'seats'))} مقعداً${trips >= 1 ? ` · ${ltrIsolate(trips)} رحلة` : ''}`}
         </div>
         {retired && <div className={styles.muted}>مُحالة — تاريخُها محفوظٌ ولوحتُها محجوزةٌ لك</div>}
         {s(v, 'rejected_reason') !== '' && (
