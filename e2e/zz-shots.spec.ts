@@ -20,7 +20,10 @@ test('shots', async ({ page, backend, seedSession }) => {
   await page.mouse.wheel(0, 900);
   await page.waitForTimeout(600);
   await shot('create3');
-  await page.evaluate((f) => window.__velmora.openTripCreate(f), [{ id: 1, status: 'retired', type: 'car', type_label: 'سيارة', label: 'قديمة', plate: '1', seats: 4 }]);
+  await page.evaluate(
+    (f) => window.__velmora.openTripCreate(f),
+    [{ id: 1, status: 'retired', type: 'car', type_label: 'سيارة', label: 'قديمة', plate: '1', seats: 4 }],
+  );
   await page.waitForTimeout(1200);
   await shot('novehicle');
   expect(1).toBe(1);

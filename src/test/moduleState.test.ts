@@ -19,6 +19,8 @@ const NO_RESET_NEEDED: Record<string, string> = {
     "a weak cache of each entry's row, keyed by the entry itself: nothing in it outlives the entries",
   'core/widgets/paintedIcon.ts':
     'a cache of the style classes made for painted icons: a class draws the same icon in every test, and no test reads the cache',
+  'core/widgets/crossedOut.ts':
+    'a cache of crossed-out icon addresses made from the set: the same icon gives the same address in every test',
   'features/dm/services/dmService.ts':
     'it only remembers the picture cache module once that has loaded; the cache keeps its own state and reset',
 };

@@ -232,9 +232,11 @@ function PageFrame({
             {entry.barrier !== undefined && (
               <div className={styles.barrier} style={{ background: entry.barrier }} aria-hidden="true" />
             )}
-            <PageBoundary onRetry={() => (navigator.stack.value = [...navigator.stack.value])}>
-              <Suspense fallback={<PageLoading />}>{entry.element}</Suspense>
-            </PageBoundary>
+            <PageMainContext.Provider value={claimMain}>
+              <PageBoundary onRetry={() => (navigator.stack.value = [...navigator.stack.value])}>
+                <Suspense fallback={<PageLoading />}>{entry.element}</Suspense>
+              </PageBoundary>
+            </PageMainContext.Provider>
           </section>
         </PageTopContext.Provider>
       </PageTopNowContext.Provider>

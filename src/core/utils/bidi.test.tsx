@@ -2,7 +2,16 @@ import bidiFactory from 'bidi-js';
 import { isValidElement, type ReactElement } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { describe, expect, it } from 'vitest';
-import { bidiIsolate, ltrIsolate, ltrRanges, ltrScoresIn, matchLtr, textDirectionOf } from './bidi';
+import {
+  bidiIsolate,
+  ltrIsolate,
+  ltrNumbers,
+  ltrNumbersIn,
+  ltrRanges,
+  ltrScoresIn,
+  matchLtr,
+  textDirectionOf,
+} from './bidi';
 
 describe('textDirectionOf', () => {
   it.each([

@@ -65,6 +65,44 @@ export function ltrScoresIn(text: string): string {
   return text.replace(SCORE_IN_TEXT, (score) => ltrIsolate(score));
 }
 
+/**
+ * A run of numbers that an Arabic line would reorder: a sign before a number ("+5", "-22%"),
+ * numbers joined by a separator ("2025/26", "4-3-3", "0 / 3", "2–4", "2027-01-03 08:00:00",
+ * "0550 12 34 56"), or a percentage.
+ */
+const NUMBER_RUN =
+  /[+\-\u2212]?\d+(?:[.,]\d+)?(?:(?:[ \u00a0]?[-\u2013\u2212/:+][ \u00a0]?|[ \u00a0]+)\d+(?:[.,]\d+)?)*%?/g;
+
+/** Whether a run would be reordered at all: a lone number without sign or percent is not. */
+const needsIsolate = (run: string) => /^[+\-\u2212]|\d\D+\d|%$/.test(run);
+
+/**
+ * A text with each signed number, range, date, season, formation, phone number and percentage in
+ * it drawn as one left-to-right isolate, so that "منذ 2025/26" or "الإقامة +15 د" keeps its numbers
+ * in the order written. The isolates are marks (LRI … PDI): for plain-text places (an option, a
+ * title); `ltrNumbers` draws the same as elements, leaving the text itself unchanged. For drawing
+ * only: a text that leaves the app is passed on as it came.
+ */
+export function ltrNumbersIn(text: string): string {
+  return text.replace(NUMBER_RUN, (run) => (needsIsolate(run) ? ltrIsolate(run) : run));
+}
+
+/** `ltrNumbersIn` as elements: the text content stays the text as written. */
+export function ltrNumbers(text: string): ReactNode {
+  const parts: ReactNode[] = [];
+  let last = 0;
+  for (const m of text.matchAll(NUMBER_RUN)) {
+    // A run the text already isolates (an LRI, RLI or FSI right before it) is left as it is.
+    if (!needsIsolate(m[0]) || /[\u2066-\u2068]/.test(text[m.index - 1] ?? '')) continue;
+    if (m.index > last) parts.push(text.slice(last, m.index));
+    parts.push(<span key={m.index}>{matchLtr(m[0])}</span>);
+    last = m.index + m[0].length;
+  }
+  if (last === 0) return text;
+  if (last < text.length) parts.push(text.slice(last));
+  return parts;
+}
+
 const RANGE = /(\d+[-\u2013]\d+)/;
 
 /**

@@ -22,6 +22,7 @@ import { useNotifier } from '../../../core/utils/notifier';
 import { algiersClock, algiersDate } from '../../../core/utils/time';
 import { useTurns } from '../../../core/utils/useLatest';
 import { appMessenger } from '../../../core/widgets/appMessenger';
+import { BackChevron } from '../../../core/widgets/Chevrons';
 import { Icon } from '../../../core/widgets/Icon';
 import { Spinner } from '../../../core/widgets/Spinner';
 import { MusicService } from '../../music';

@@ -16,6 +16,7 @@ import { lifecycle } from '../../../core/platform/lifecycle';
 import { orientation } from '../../../core/platform/orientation';
 import { setImmersiveBars } from '../../../core/platform/systemBars';
 import { useNotifier } from '../../../core/utils/notifier';
+import { BackChevron } from '../../../core/widgets/Chevrons';
 import { crossedOut } from '../../../core/widgets/crossedOut';
 import { Icon } from '../../../core/widgets/Icon';
 import { MusicService } from '../../music';

@@ -12,7 +12,7 @@ import {
   warning,
 } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ltrIsolate } from '../../../core/utils/bidi';
+import { ltrIsolate, ltrNumbers } from '../../../core/utils/bidi';
 import { secondClock } from '../../../core/utils/secondClock';
 import { type PageOpen, usePageOpen } from '../../../core/utils/useAction';
 import { useLatest } from '../../../core/utils/useLatest';

@@ -1,6 +1,6 @@
 import { chevronBack, eyeOutline, people, person, timeOutline } from 'ionicons/icons';
 import { SheetTitle, showBottomSheet } from '../../../core/navigation';
-import { matchLtr } from '../../../core/utils/bidi';
+import { ltrNumbers, matchLtr } from '../../../core/utils/bidi';
 import { useLatest } from '../../../core/utils/useLatest';
 import { Icon } from '../../../core/widgets/Icon';
 import { NetImage } from '../../../core/widgets/NetImage';
