@@ -280,6 +280,8 @@ function inspectScreen(): Finding[] {
   };
   for (const el of visible) {
     if (!(el instanceof HTMLElement) || !ownText(el)) continue;
+    // A decoration (a ghost icon peeking from a card's edge) may be cut for the look.
+    if (el.closest('[aria-hidden="true"]')) continue;
     const own = el.getBoundingClientRect();
     if (own.width <= 1 || own.height <= 1) continue; // read out to screen readers only
     const s = css(el);

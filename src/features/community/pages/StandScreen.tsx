@@ -7,7 +7,7 @@ import {
   shieldOutline,
 } from 'ionicons/icons';
 import { BRAND } from '../../../core/constants/brand';
-import { ltrIsolate, ltrNumbers } from '../../../core/utils/bidi';
+import { ltrIsolate } from '../../../core/utils/bidi';
 import { useLatest } from '../../../core/utils/useLatest';
 import { Icon } from '../../../core/widgets/Icon';
 import { NetImage } from '../../../core/widgets/NetImage';
