@@ -288,6 +288,25 @@ test.describe('community threads', () => {
     await expect(screen.getByText('لا منشورات لهذا المستخدم')).toHaveCount(0);
   });
 
+  test("a fan's posts that fail to load say so with a retry, not that there are none", async ({
+    page,
+    backend,
+    seedSession,
+  }) => {
+    await start(page, backend, seedSession);
+    await backend.fault('community/user_posts.php', '500');
+    await page.evaluate(() =>
+      window.__velmora.nav.pushNamed('community-user-posts', { userId: 101, username: 'مراد الصحفي' }),
+    );
+    await expectRoute(page, 'community-user-posts');
+    const screen = topPage(page);
+    await expect(screen.getByRole('alert')).toContainText('تعذّر تحميل المنشورات');
+    await expect(screen.getByText('لا منشورات لهذا المستخدم')).toHaveCount(0);
+    await backend.clearFaults();
+    await screen.getByRole('button', { name: 'إعادة المحاولة' }).click();
+    await expect(screen.getByTestId('post-card')).toHaveCount(4);
+  });
+
   test('account search waits for a pause and sends one request; the newest answer shows', async ({
     page,
     backend,

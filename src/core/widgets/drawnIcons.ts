@@ -20,3 +20,7 @@ export const speakingHeadOutline =
 /** A checked sheet: facts looked over and found wanting or right. */
 export const factCheckOutline =
   "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 512 512' class='ionicon'><rect x='48' y='96' width='416' height='320' rx='40' class='ionicon-fill-none ionicon-stroke-width'/><path d='M120 208h120M120 304h120' stroke-linecap='round' class='ionicon-fill-none ionicon-stroke-width'/><path d='M296 264l40 40 80-88' stroke-linecap='round' stroke-linejoin='round' class='ionicon-fill-none ionicon-stroke-width'/></svg>";
+
+/** A person looked for: a figure with a magnifier at its side. */
+export const personSearchOutline =
+  "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 512 512' class='ionicon'><circle cx='192' cy='160' r='88' class='ionicon-fill-none ionicon-stroke-width'/><path d='M48 432c0-84 64-144 144-144 28 0 54 7 76 20' stroke-linecap='round' class='ionicon-fill-none ionicon-stroke-width'/><circle cx='368' cy='368' r='64' class='ionicon-fill-none ionicon-stroke-width'/><path d='M416 416l48 48' stroke-linecap='round' class='ionicon-fill-none ionicon-stroke-width'/></svg>";

@@ -1,9 +1,9 @@
-import { chevronBack, personCircleOutline } from 'ionicons/icons';
+import { chevronBack } from 'ionicons/icons';
 import { useState } from 'react';
 import { PageMain, pushById } from '../../../core/navigation';
 import { ltrIsolate } from '../../../core/utils/bidi';
 import { useLatest } from '../../../core/utils/useLatest';
-import { searchOffOutline } from '../../../core/widgets/drawnIcons';
+import { personSearchOutline, searchOffOutline } from '../../../core/widgets/drawnIcons';
 import { Icon } from '../../../core/widgets/Icon';
 import { ServerText } from '../../../core/widgets/ServerText';
 import { Spinner } from '../../../core/widgets/Spinner';
@@ -37,7 +37,7 @@ export default function CommunitySearchScreen() {
       </div>
     );
   } else if (!searchable(text)) {
-    body = <Hint icon={personCircleOutline} text="اكتب حرفين على الأقل للبحث عن حساب" />;
+    body = <Hint icon={personSearchOutline} text="اكتب حرفين على الأقل للبحث عن حساب" />;
   } else if (results.length === 0) {
     body = <Hint icon={searchOffOutline} text={`لا نتائج لـ «${trimmed}»`} />;
   } else {

@@ -9,11 +9,15 @@ import { PageScaffold } from '../../../core/widgets/PageScaffold';
 import { PullToRefresh } from '../../../core/widgets/PullToRefresh';
 import { ServerText } from '../../../core/widgets/ServerText';
 import { Spinner } from '../../../core/widgets/Spinner';
+import { StatusView } from '../../../core/widgets/StatusView';
 import { NO_CONNECTION } from '../api';
 import { CommunityPostCard } from '../components/CommunityPostCard';
 
 import { ACCENTS, type ActivityStats, activityStatsOf, pointsShares, UserPostsLoader } from '../userPosts';
 import styles from './CommunityUserPostsScreen.module.css';
+
+/** A first load (or a refresh of an empty list) that failed: said so, with its retry. */
+export const USER_POSTS_FAILED = 'تعذّر تحميل المنشورات';
 
 export interface CommunityUserPostsProps {
   userId: number;
@@ -77,10 +81,11 @@ export default function CommunityUserPostsScreen({ userId, username, own }: Comm
                 }
               />
             ) : view.failed ? (
-              <div className={styles.empty}>
-                <Icon src={cloudOfflineOutline} size={48} color="rgba(255,255,255,0.25)" />
-                <p>تعذّر تحميل المنشورات — اسحب للتحديث</p>
-              </div>
+              <StatusView
+                icon={cloudOfflineOutline}
+                text={USER_POSTS_FAILED}
+                onRetry={() => void refresh()}
+              />
             ) : (
               <div className={styles.empty}>
                 <Icon src={documentTextOutline} size={48} color="rgba(255,255,255,0.25)" />

@@ -1,4 +1,4 @@
-import { caretDown, checkmark, personCircleOutline } from 'ionicons/icons';
+import { caretDown, checkmark } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { COUNTRIES, type Country } from '../../../core/data/countries';
 import { LocationData } from '../../../core/data/locationData';
@@ -6,7 +6,7 @@ import { PageMain, pushById, showBottomSheet } from '../../../core/navigation';
 import { ViewsService } from '../../../core/services/presence';
 import { ltrIsolate } from '../../../core/utils/bidi';
 import { useLatest } from '../../../core/utils/useLatest';
-import { searchOffOutline } from '../../../core/widgets/drawnIcons';
+import { personSearchOutline, searchOffOutline } from '../../../core/widgets/drawnIcons';
 import { Icon } from '../../../core/widgets/Icon';
 import { ServerText } from '../../../core/widgets/ServerText';
 import { Spinner } from '../../../core/widgets/Spinner';
@@ -107,7 +107,7 @@ export default function UsersSearchScreen() {
       </div>
     );
   } else if (!searched) {
-    body = <Hint icon={personCircleOutline} text="ابحث بالاسم أو اختر فلتراً (بلد/ولاية/شارة)" />;
+    body = <Hint icon={personSearchOutline} text="ابحث بالاسم أو اختر فلتراً (بلد/ولاية/شارة)" />;
   } else if (results.length === 0) {
     body = <Hint icon={searchOffOutline} text="لا نتائج مطابقة" />;
   } else {
