@@ -56,6 +56,9 @@ test.describe('the national team page', () => {
     await expect(stars.nth(0)).toContainText('6 هدف');
     await expect(stars.nth(2)).toContainText('أعلى تقييم');
     await expect(stars.nth(2)).toContainText('7.46');
+    // Two columns of cells 1.5 times as wide as high.
+    const cell = (await stars.nth(0).boundingBox())!;
+    expect(cell.width / cell.height).toBeCloseTo(1.5, 1);
 
     await expectAccessible(page);
 

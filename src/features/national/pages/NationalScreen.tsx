@@ -1,13 +1,4 @@
-import {
-  calendar,
-  chevronBack,
-  flash,
-  football,
-  person,
-  refresh,
-  star as starIcon,
-  trophy,
-} from 'ionicons/icons';
+import { chevronBack, flash, football, person, refresh, star as starIcon, trophy } from 'ionicons/icons';
 import { type ReactNode, useRef, useState } from 'react';
 import { Tint } from '../../../core/theme/palette';
 import { matchLtr } from '../../../core/utils/bidi';
@@ -28,11 +19,15 @@ import styles from './NationalScreen.module.css';
 const TABS = ['نظرة عامة', 'اللاعبون', 'المباريات', 'الترتيب'] as const;
 const GREY = '#94A3B8';
 
+/** A calendar page with a check: the most matches played (the icon set has none). */
+const CALENDAR_CHECK =
+  "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 24 24'><path fill='black' fill-rule='evenodd' d='M7 2h2v2h6V2h2v2h2a2 2 0 0 1 2 2v14a2 2 0 0 1-2 2H5a2 2 0 0 1-2-2V6a2 2 0 0 1 2-2h2zM5 9v11h14V9zm5.6 9.2-3.3-3.3 1.4-1.4 1.9 1.9 4.7-4.7 1.4 1.4z'/></svg>";
+
 const STAR_ICONS: Record<StarKind, string> = {
   scorer: football,
   assist: flash,
   rated: starIcon,
-  apps: calendar,
+  apps: CALENDAR_CHECK,
 };
 
 interface LoadState {
@@ -219,7 +214,7 @@ function StarCard({ star: s }: { star: Star }) {
         <Icon src={STAR_ICONS[s.kind]} size={13} color={Tint.green} />
         <span className={styles.oneLine}>{s.label}</span>
       </span>
-      <span className={`${styles.bold} ${styles.oneLine}`}>{s.player.name}</span>
+      <span className={`${styles.bold} ${styles.oneLine} ${styles.starName}`}>{s.player.name}</span>
       <span className={styles.grey}>{s.value}</span>
     </button>
   );

@@ -1,4 +1,4 @@
-import { calendar, football, medal, star, trophy } from 'ionicons/icons';
+import { arrowForward, calendar, footballOutline, medal, star, trophy } from 'ionicons/icons';
 import { matchLtr } from '../../../core/utils/bidi';
 import { seasonLabel, seasonLabelAr } from '../../../core/utils/season';
 import { Icon } from '../../../core/widgets/Icon';
@@ -19,7 +19,7 @@ import styles from './PlayerTabs.module.css';
 export function Empty({ text }: { text: string }) {
   return (
     <div className={styles.empty}>
-      <Icon src={football} size={56} color="rgb(255 255 255 / 12%)" />
+      <Icon src={footballOutline} size={56} color="rgb(255 255 255 / 12%)" />
       <p>{text}</p>
     </div>
   );
@@ -194,7 +194,7 @@ function TransferCard({ transfer: t }: { transfer: PlayerTransfer }) {
           style={{ background: `${kind.color}1a`, color: kind.color }}
           aria-hidden="true"
         >
-          ←
+          <Icon src={arrowForward} size={16} color={kind.color} mirrorInRtl />
         </span>
         <TeamBox logo={t.toTeamLogo} name={t.toTeamName} caption="إلى" />
       </div>

@@ -1,7 +1,8 @@
+import { business, globe, location, people, reload, time } from 'ionicons/icons';
 import { describe, expect, it } from 'vitest';
 import { Stadium } from '../../stadium';
 import { TeamData } from '../model';
-import { venueFacts, venuePhoto } from './VenueTab';
+import { STADIUM, venueFacts, venuePhoto } from './VenueTab';
 
 const data = (team?: Record<string, unknown>) => TeamData.fromJson(team ? { team } : {});
 
@@ -24,6 +25,19 @@ describe('the venue tab', () => {
       'إعادة الإحياء:سنة 1946',
     ]);
     expect(venueFacts(data()).map((f) => f.label)).toEqual(['التأسيس', 'إعادة الإحياء']);
+  });
+
+  it('gives each fact its own icon: the stadium, the city, people, the place, the globe, history, renewal', () => {
+    const all = venueFacts(
+      data({
+        venue_name: 'ملعب',
+        venue_city: 'وهران',
+        venue_capacity: 40000,
+        venue_address: 'طريق',
+        country: 'الجزائر',
+      }),
+    );
+    expect(all.map((f) => f.icon)).toEqual([STADIUM, business, people, location, globe, time, reload]);
   });
 
   it('reads the current ground as the one marked current, else the first', () => {

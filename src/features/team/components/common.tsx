@@ -7,7 +7,7 @@ import {
   list,
   locate,
   refresh,
-  shieldCheckmark,
+  shield,
   square,
   star,
   swapHorizontal,
@@ -20,11 +20,19 @@ import { Icon } from '../../../core/widgets/Icon';
 import type { StatIcon } from '../player';
 import styles from './common.module.css';
 
+/** A birthday cake with its candle: the age and the date of birth (the icon set has none). */
+export const CAKE =
+  "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 24 24'><path fill='black' d='M12 1.5c1.1 1.4 1.7 2.4 1.7 3.3a1.7 1.7 0 0 1-3.4 0c0-.9.6-1.9 1.7-3.3zM11.2 7.5h1.6V11h-1.6zM6 11.5h12a2 2 0 0 1 2 2v2.2H4v-2.2a2 2 0 0 1 2-2zM4 17.2h16V22H4z'/></svg>";
+
+/** A height: a vertical arrow between two bars (the icon set has none). */
+export const HEIGHT =
+  "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 24 24'><path fill='black' d='M5 2h14v1.8H5zM5 20.2h14V22H5zM12 5l3.6 3.6H13v6.8h2.6L12 19l-3.6-3.6H11V8.6H8.4z'/></svg>";
+
 export const STAT_ICONS: Record<StatIcon, string> = {
   clock: time,
   hand: handLeft,
   football,
-  shield: shieldCheckmark,
+  shield,
   assist: flash,
   star,
   list,

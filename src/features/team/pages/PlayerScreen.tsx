@@ -1,10 +1,10 @@
-import { barbell, flag, gift, medkit, person, resize, star, trophy } from 'ionicons/icons';
+import { flag, medkit, person, scale, star, trophy } from 'ionicons/icons';
 import { useCallback, useRef, useState } from 'react';
 import { CollapsingTabsPage, type ScrollMemory } from '../../../core/widgets/CollapsingTabsPage';
 import { Icon } from '../../../core/widgets/Icon';
 import { Spinner } from '../../../core/widgets/Spinner';
 import { TeamService } from '../api';
-import { BackButton, LoadError, Photo, STAT_ICONS } from '../components/common';
+import { BackButton, CAKE, HEIGHT, LoadError, Photo, STAT_ICONS } from '../components/common';
 import { CareerTab, PlayerStatsTab, TransfersTab, TrophiesTab } from '../components/PlayerTabs';
 import { SeasonChips } from '../components/SeasonChips';
 import { Player, PlayerFull, positionLabel, providerPhotoUrl } from '../model';
@@ -131,7 +131,7 @@ function Hero({
             )}
             {p.age !== null && (
               <span className={styles.infoTag}>
-                <Icon src={gift} size={12} color="#94A3B8" />
+                <Icon src={CAKE} size={12} color="#94A3B8" />
                 {`${p.age} سنة`}
               </span>
             )}
@@ -139,19 +139,19 @@ function Hero({
           <div className={styles.tagLine}>
             {p.height && (
               <span className={styles.physical}>
-                <Icon src={resize} size={12} color="#94A3B8" />
+                <Icon src={HEIGHT} size={12} color="#94A3B8" />
                 <bdi>{p.height}</bdi>
               </span>
             )}
             {p.weight && (
               <span className={styles.physical}>
-                <Icon src={barbell} size={12} color="#94A3B8" />
+                <Icon src={scale} size={12} color="#94A3B8" />
                 <bdi>{p.weight}</bdi>
               </span>
             )}
             {p.birthDate && (
               <span className={styles.physical}>
-                <Icon src={gift} size={12} color="#94A3B8" />
+                <Icon src={CAKE} size={12} color="#94A3B8" />
                 <bdi>{p.birthDate}</bdi>
               </span>
             )}
