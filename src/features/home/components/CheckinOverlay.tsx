@@ -214,7 +214,8 @@ function MonthCelebration({ result, onDismiss }: { result: CheckinResult; onDism
       aria-label="مكافأة الشهر"
       data-testid="checkin-month"
       onClick={dismiss}
-      style={{ opacity: clamp01(easeOut(entry) * (1 - exit)) }}
+      // The exit fades out through an ease-in, as the daily card's does.
+      style={{ opacity: clamp01(easeOut(entry) * (1 - exit ** 2)) }}
     >
       <div className={styles.glow} style={{ opacity: 0.6 * pulse }} />
       {confetti.map((c, i) => {
