@@ -428,6 +428,10 @@ test.describe('home feed cards', () => {
     await page.mouse.up();
     await expect(card).toHaveAttribute('data-side', 'back');
     await expect(card).toContainText('مقارنةً بموسم 2024/25');
+    // Fewer yellow cards than last season: better, an arrow icon rather than a drawn character.
+    const yellows = card.getByTestId('deck-cmp').filter({ hasText: 'الإنذارات' });
+    await expect(yellows).toHaveAttribute('data-mark', 'better');
+    await expect(yellows).not.toContainText('▲');
 
     // The share button opens the poster; sharing records the PNG and the caption.
     // A tap on the back turns it to the front again, where the share button is.

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { resetRuntimeSettingsForTests } from '../../core/config/runtime';
 import { SessionService } from '../../core/services/session';
 import { startTestServer, type TestServer } from '../../test/httpServer';
-import { fetchMatchCore } from './api';
+import { fetchMatchCore, setReminderReply } from './api';
 
 let server: TestServer;
 let reply: [number, string] = [200, '{}'];
@@ -51,5 +51,22 @@ describe('the match-core request', () => {
     const result = await fetchMatchCore(7);
     expect(result.ok).toBe(false);
     expect(result.ok === false && result.error).toBe('تعذّر الاتصال بالخادم، تحقّق من الإنترنت');
+  });
+});
+
+describe('the reminder toggle', () => {
+  it('sends its fields in order, then its own request_id: each tap a new one', async () => {
+    await SessionService.saveSession({ id: 7 }, 'secret-token');
+    reply = [200, '{"status":true,"data":{"reminded":true}}'];
+    await setReminderReply(88231, true, 1798000000);
+    await setReminderReply(88231, false, 1798000000);
+    const bodies = server.requests.map((r) => JSON.parse(r.body) as Record<string, unknown>);
+    expect(bodies.map((b) => Object.keys(b))).toEqual([
+      ['fixture_id', 'on', 'kickoff_ts', 'request_id'],
+      ['fixture_id', 'on', 'kickoff_ts', 'request_id'],
+    ]);
+    expect(bodies[0]).toMatchObject({ fixture_id: 88231, on: true, kickoff_ts: 1798000000 });
+    expect(typeof bodies[0]!.request_id).toBe('string');
+    expect(bodies[0]!.request_id).not.toBe(bodies[1]!.request_id);
   });
 });

@@ -1,6 +1,7 @@
 import { runtime } from '../../core/config/runtime';
 import { type ApiResult, ApiService } from '../../core/services/api';
 import { type HttpFailure, http } from '../../core/services/http';
+import { newRequestId } from '../../core/utils/requestId';
 import type { Json } from './model';
 
 export const MATCH_CORE_TIMEOUT_MS = 12_000;
@@ -40,7 +41,12 @@ export function reminderReply(fixtureId: number): Promise<ApiResult> {
   return ApiService.get(`football/remind.php?${q}`);
 }
 
-/** Sets or clears the fan's kick-off reminder for a fixture. */
+/** Sets or clears the fan's kick-off reminder for a fixture; one tap is one intent with its id. */
 export function setReminderReply(fixtureId: number, on: boolean, kickoffTs: number): Promise<ApiResult> {
-  return ApiService.post('football/remind.php', { fixture_id: fixtureId, on, kickoff_ts: kickoffTs });
+  return ApiService.post('football/remind.php', {
+    fixture_id: fixtureId,
+    on,
+    kickoff_ts: kickoffTs,
+    request_id: newRequestId(),
+  });
 }

@@ -2,6 +2,7 @@ import { objectOrNull, readData } from '../../core/data/read';
 import { type ApiResult, ApiService, type QueryParams, withQuery } from '../../core/services/api';
 import { SessionService } from '../../core/services/session';
 import type { JsonMap } from '../../core/utils/json';
+import { newRequestId } from '../../core/utils/requestId';
 import { SquadData, SquadPlayer } from './model';
 import { strictText } from './strict';
 
@@ -75,7 +76,7 @@ export function scorePredictionReply(fixtureId: number): Promise<ApiResult> {
   return ApiService.get(`predict_score/get.php?${q}`);
 }
 
-/** Saves the fan's exact-score prediction of one match. */
+/** Saves the fan's exact-score prediction of one match; one save is one intent with its id. */
 export function saveScorePredictionReply(
   fixtureId: number,
   home: number,
@@ -87,5 +88,6 @@ export function saveScorePredictionReply(
     home,
     away,
     kickoff_ts: kickoffTs,
+    request_id: newRequestId(),
   });
 }

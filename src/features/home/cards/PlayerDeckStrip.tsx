@@ -1,4 +1,4 @@
-import { shareSocial } from 'ionicons/icons';
+import { arrowDown, arrowUp, reorderTwo, shareSocial } from 'ionicons/icons';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { BRAND } from '../../../core/constants/brand';
 import { FitLine } from '../../../core/widgets/FitLine';
@@ -54,10 +54,11 @@ function Pulse({ player, scale }: { player: DeckPlayer; scale: number }) {
   );
 }
 
-const CMP_LOOK: Record<CmpMark, { mark: string; color: string }> = {
-  same: { mark: '=', color: 'rgba(255,255,255,0.5)' },
-  better: { mark: '▲', color: '#4ADE80' },
-  worse: { mark: '▼', color: '#F87171' },
+/** The arrow shows improvement, not the number's direction; equal values get two short lines. */
+const CMP_LOOK: Record<CmpMark, { icon: string; color: string }> = {
+  same: { icon: reorderTwo, color: 'rgba(255,255,255,0.5)' },
+  better: { icon: arrowUp, color: '#4ADE80' },
+  worse: { icon: arrowDown, color: '#F87171' },
 };
 
 function Cmp({
@@ -77,7 +78,13 @@ function Cmp({
       <span>{label}</span>
       <span dir="ltr">
         <span className={styles.dim}>{previous}</span>{' '}
-        <span style={{ color: CMP_LOOK[mark].color }}>{CMP_LOOK[mark].mark}</span> <strong>{current}</strong>
+        <Icon
+          src={CMP_LOOK[mark].icon}
+          size={14}
+          color={CMP_LOOK[mark].color}
+          style={{ verticalAlign: 'middle' }}
+        />{' '}
+        <strong>{current}</strong>
       </span>
     </div>
   );
@@ -121,9 +128,9 @@ function CardBack({ p, deck }: { p: DeckPlayer; deck: DeckData }) {
           )}
         </>
       )}
-      <div className={`${styles.small} ${styles.oneLine}`}>
-        {`الدقائق منذ ${deckSeason || 'هذا الموسم'} فقط · اضغط للرجوع`}
-      </div>
+      <FitLine
+        className={styles.small}
+      >{`الدقائق منذ ${deckSeason || 'هذا الموسم'} فقط · اضغط للرجوع`}</FitLine>
     </div>
   );
 }

@@ -112,3 +112,28 @@ export function confettoAt(c: Confetto, v: number, w: number, h: number) {
     turn: c.spin * t * 4 * Math.PI,
   };
 }
+
+/** One turn of the coin's endless spin. */
+export const COIN_SPIN_MS = 2400;
+
+const easeInOutCubic = (t: number): number => (t < 0.5 ? 4 * t ** 3 : 1 - (-2 * t + 2) ** 3 / 2);
+
+/**
+ * The coin at a moment of its spin (0 to 1 along one turn): the sheen's sweep c, the glow that
+ * climbs from 0.8 to 1.2 once per turn and drops back, and the shine rays' turn and opacity.
+ */
+export function coinAt(spin: number, coinOpacity: number) {
+  const c = Math.cos(spin * 2 * Math.PI);
+  return {
+    c,
+    glow: 0.8 + 0.4 * easeInOutCubic(spin),
+    rayTurnDeg: spin * 360,
+    rayOpacity: Math.min(1, Math.max(0, 0.3 * c + 0.5)) * coinOpacity,
+  };
+}
+
+/** The screen glow behind the coin, for a width and an intensity: its CSS background. */
+export function glowBackground(width: number, intensity: number): string {
+  const r = width * 0.55 * intensity;
+  return `radial-gradient(circle ${r.toFixed(1)}px at 50% 50%, rgba(255, 215, 0, ${(0.25 * intensity).toFixed(3)}) 0%, rgba(225, 6, 0, ${(0.08 * intensity).toFixed(3)}) 50%, transparent 100%)`;
+}

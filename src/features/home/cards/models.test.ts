@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { dailyMessage, monthTexts, sparkAt } from './checkin';
+import { coinAt, dailyMessage, glowBackground, monthTexts, sparkAt } from './checkin';
 import {
   cmp,
   DeckData,
@@ -344,5 +344,28 @@ describe('statistics strip', () => {
     ['سفيان', 'سفيان'],
   ])('short name of %j is %s', (name, short) => {
     expect(shortName(name)).toBe(short);
+  });
+});
+
+describe("the check-in coin's spin", () => {
+  it.each([
+    // spin, sheen sweep c, glow, ray opacity at full coin opacity
+    [0, 1, 0.8, 0.8],
+    [0.25, 0, 0.825, 0.5],
+    [0.5, -1, 1.0, 0.2],
+    [1, 1, 1.2, 0.8],
+  ])('at %f of a turn: c %f, glow %f, rays %f', (spin, c, glow, rays) => {
+    const look = coinAt(spin, 1);
+    expect(look.c).toBeCloseTo(c, 6);
+    expect(look.glow).toBeCloseTo(glow, 6);
+    expect(look.rayOpacity).toBeCloseTo(rays, 6);
+    expect(coinAt(spin, 0.5).rayOpacity).toBeCloseTo(rays / 2, 6);
+  });
+
+  it('the screen glow grows and brightens with its intensity', () => {
+    expect(glowBackground(400, 1)).toContain('circle 220.0px');
+    expect(glowBackground(400, 1)).toContain('rgba(255, 215, 0, 0.250)');
+    expect(glowBackground(400, 0.5)).toContain('circle 110.0px');
+    expect(glowBackground(400, 0)).toContain('rgba(225, 6, 0, 0.000)');
   });
 });

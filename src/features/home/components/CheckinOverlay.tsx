@@ -4,10 +4,13 @@ import { matchLtr } from '../../../core/utils/bidi';
 import { Icon } from '../../../core/widgets/Icon';
 import type { CheckinResult } from '../../points';
 import {
+  COIN_SPIN_MS,
+  coinAt,
   confettoAt,
   DAILY_AUTO_CLOSE_MS,
   DAILY_EXIT_MS,
   dailyMessage,
+  glowBackground,
   MONTH_AUTO_CLOSE_MS,
   MONTH_EXIT_MS,
   makeConfetti,
@@ -59,8 +62,66 @@ const easeOut = (t: number) => 1 - (1 - t) ** 3;
 const elastic = (t: number) =>
   t <= 0 ? 0 : t >= 1 ? 1 : 2 ** (-10 * t) * Math.sin(((t - 0.1) * 2 * Math.PI) / 0.4) + 1;
 
+/**
+ * The coin: a halo, the gold face whose sheen sweeps across it once per turn, the star, and
+ * three shine rays turning about its centre.
+ */
+function Coin({ look }: { look: ReturnType<typeof coinAt> }) {
+  const g = look.glow;
+  const x = 0.8 * look.c;
+  return (
+    <>
+      <span
+        className={styles.halo}
+        style={{
+          background: `radial-gradient(circle, rgba(255, 215, 0, ${(g * 0.35).toFixed(3)}), rgba(255, 140, 0, ${(g * 0.15).toFixed(3)}), transparent)`,
+        }}
+      />
+      <span
+        className={styles.coin}
+        style={{
+          boxShadow: `0 0 30px rgba(255, 215, 0, ${(g * 0.7).toFixed(3)}), 0 0 60px rgba(255, 140, 0, 0.4)`,
+        }}
+      >
+        <svg className={styles.coinFace} viewBox="0 0 84 84" aria-hidden="true">
+          <defs>
+            <linearGradient
+              id="checkin-coin-sheen"
+              gradientUnits="userSpaceOnUse"
+              x1={(x + 0.5) * 42}
+              y1={21}
+              x2={(x + 1.5) * 42}
+              y2={63}
+            >
+              <stop offset="0" stopColor="#FFF176" />
+              <stop offset="0.333" stopColor="#FFD700" />
+              <stop offset="0.667" stopColor="#FF8C00" />
+              <stop offset="1" stopColor="#FFD700" />
+            </linearGradient>
+          </defs>
+          <circle cx="42" cy="42" r="42" fill="url(#checkin-coin-sheen)" />
+        </svg>
+        <Icon src={star} size={40} color="#fff" />
+      </span>
+      {[30, 22, 30].map((length, i) => (
+        <span
+          // biome-ignore lint/suspicious/noArrayIndexKey: three fixed rays
+          key={i}
+          className={styles.ray}
+          style={{
+            height: length,
+            opacity: look.rayOpacity,
+            transform: `rotate(${i * 60 + look.rayTurnDeg}deg) translateY(-52px)`,
+          }}
+        />
+      ))}
+    </>
+  );
+}
+
 function DailyCheckin({ result, onDismiss }: { result: CheckinResult; onDismiss: () => void }) {
   const [sparks] = useState(() => makeSparks(Math.random));
+  const startedAt = useRef(performance.now());
   const ms = useElapsed();
   const { dismiss, closingAt } = useDismiss(DAILY_AUTO_CLOSE_MS, DAILY_EXIT_MS, onDismiss);
   const w = typeof window === 'undefined' ? 360 : window.innerWidth;
@@ -71,6 +132,9 @@ function DailyCheckin({ result, onDismiss }: { result: CheckinResult; onDismiss:
   const plus = easeOut(clamp01((ms - 700) / 600));
   const exit = closingAt === null ? 0 : clamp01((performance.now() - closingAt) / DAILY_EXIT_MS);
   const coinOpacity = clamp01(coin / 0.3) ** 2;
+  // The spin stops where it stands once the card starts to close.
+  const spinAt = closingAt === null ? ms : Math.min(ms, closingAt - startedAt.current);
+  const look = coinAt((spinAt % COIN_SPIN_MS) / COIN_SPIN_MS, coinOpacity);
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents: the whole layer closes on a tap; escape is the back key
     <div
@@ -81,7 +145,7 @@ function DailyCheckin({ result, onDismiss }: { result: CheckinResult; onDismiss:
       onClick={dismiss}
       style={{ opacity: clamp01(bg * (1 - exit ** 2)), transform: `translateY(${-60 * exit ** 3}px)` }}
     >
-      <div className={styles.glow} style={{ opacity: coinOpacity }} />
+      <div className={styles.glow} style={{ background: glowBackground(w, look.glow * coinOpacity) }} />
       {sparks.map((s, i) => {
         const at = sparkAt(s, part, w, h);
         if (!at) return null;
@@ -104,13 +168,13 @@ function DailyCheckin({ result, onDismiss }: { result: CheckinResult; onDismiss:
       })}
       <div className={styles.column}>
         <div
-          className={styles.coin}
+          className={styles.coinBox}
           style={{
             opacity: coinOpacity,
             transform: `rotate(${-0.3 * (1 - elastic(coin))}rad) scale(${elastic(coin)})`,
           }}
         >
-          <Icon src={star} size={40} color="#fff" />
+          <Coin look={look} />
         </div>
         <div
           className={styles.badge}
@@ -150,7 +214,8 @@ function MonthCelebration({ result, onDismiss }: { result: CheckinResult; onDism
       aria-label="مكافأة الشهر"
       data-testid="checkin-month"
       onClick={dismiss}
-      style={{ opacity: clamp01(easeOut(entry) * (1 - exit)) }}
+      // The exit fades out through an ease-in, as the daily card's does.
+      style={{ opacity: clamp01(easeOut(entry) * (1 - exit ** 2)) }}
     >
       <div className={styles.glow} style={{ opacity: 0.6 * pulse }} />
       {confetti.map((c, i) => {
