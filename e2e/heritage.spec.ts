@@ -66,6 +66,7 @@ test.describe('the cups', () => {
 
     await p.getByRole('button', { name: 'شجرة البطولة' }).click();
     await expect(p.getByTestId('cup-champion')).toContainText('بطل 2023-2024');
+    expect(await drawnOrder(p.getByTestId('cup-champion').getByText('بطل'))).toBe('2023-2024');
     await expect(p.getByTestId('cup-champion')).toContainText('الوصيف: شباب الهضاب');
     await expect(p.getByTestId('cup-round-label').first()).toHaveText('ثمن النهائي');
     await expect(p.locator('[data-testid="cup-match"][data-final="true"]')).toHaveCount(1);

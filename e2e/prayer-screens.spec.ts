@@ -124,6 +124,11 @@ test.describe('prayer screens', () => {
     await expect(page.getByRole('switch', { name: /الصلاة على النبيّ صلّى الله عليه وسلّم/ })).toBeAttached();
     expect(await page.locator('body').innerText()).not.toContain('\uFDFA');
     await settled(page);
+    // Each prayer's summary draws its iqama's "+15" as written.
+    const summaries = (await screenFindings(page)).filter(
+      (f) => f.kind === 'order' && f.selector.includes('slotToggle'),
+    );
+    expect(summaries.map((f) => `${f.text}: ${f.detail}`)).toEqual([]);
     const before = await scheduleCount(page);
 
     const plus = silence.getByRole('button', { name: 'أكثر' });

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { type Backend, expect, expectRoute, settled, test, topPage } from './support/fixtures';
+import { describeFinding, screenFindings } from './support/screenCheck';
 
 /** The page on top of the navigator (pages below it stay mounted). */
 const plain = (text: string | null) => (text ?? '').replace(/[\u2066\u2069]/g, '');
@@ -57,7 +58,10 @@ test.describe('matchday', () => {
     await expect(options).toHaveCount(2);
     await expect(options.nth(0).getByRole('button', { name: 'المصدر' })).toHaveCount(1);
     await expect(options.nth(1).getByRole('button', { name: 'المصدر' })).toHaveCount(0);
-    await expect(options.nth(1)).toContainText('🟠 قديمة — تُحقِّق منها 2026-06-12');
+    await expect(options.nth(1)).toContainText(/🟠 قديمة — تُحقِّق منها \u2066?2026-06-12/);
+    // The dates of the options read as written.
+    const reversed = (await screenFindings(page)).filter((f) => f.kind === 'order');
+    expect(reversed.map(describeFinding)).toEqual([]);
     await options.nth(0).getByRole('button', { name: 'المصدر' }).click();
     await expect
       .poll(() => page.evaluate(() => window.__velmora.openedUrls()))

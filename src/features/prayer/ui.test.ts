@@ -6,6 +6,7 @@ import {
   batteryText,
   countdown,
   currentPrayer,
+  drawnSigned,
   fastTarget,
   gregorian,
   hhmmUtc,
@@ -180,6 +181,13 @@ describe('settings texts', () => {
     );
     expect(slotSummary('asr', slot({ offset: 2, preMin: 0 }))).toBe('تنبيه · إقامة +15 د · تعديل +2 د');
     expect(slotSummary('sunrise', new PrayerPrefs().slot('sunrise'))).toBe('بلا تنبيه');
+  });
+
+  it('draws each signed number of a summary as one left-to-right isolate, the text unchanged', () => {
+    const drawn = drawnSigned('بلا تنبيه · إقامة +15 د · تعديل -3 د');
+    expect(drawn).toBe('بلا تنبيه · إقامة \u2066+15\u2069 د · تعديل \u2066-3\u2069 د');
+    expect(drawn.replace(/[\u2066\u2069]/g, '')).toBe('بلا تنبيه · إقامة +15 د · تعديل -3 د');
+    expect(drawnSigned('تنبيهٌ عند الشروق')).toBe('تنبيهٌ عند الشروق');
   });
 
   it('restores every default but the place', () => {

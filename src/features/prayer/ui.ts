@@ -1,4 +1,5 @@
 import type { DzCommune } from '../../core/services/dzGeo';
+import { ltrIsolate } from '../../core/utils/bidi';
 import { ALGERIAN_MONTHS } from '../../core/utils/time';
 import { PrayerEngine } from './engine';
 import {
@@ -213,6 +214,12 @@ export function slotSummary(prayer: Prayer, slot: PrayerSlot): string {
   if (slot.offset !== 0) items.push(`تعديل ${slot.offset > 0 ? '+' : ''}${slot.offset} د`);
   return items.join(' · ');
 }
+
+/**
+ * A summary line as drawn: each signed number in it ("+15", "-3") one left-to-right isolate, so
+ * that its sign stays before its digits inside the Arabic line. The text itself does not change.
+ */
+export const drawnSigned = (text: string): string => text.replace(/[+-]\d+/g, (n) => ltrIsolate(n));
 
 /** Every setting back to its default; the place stays. */
 export function restoredDefaults(prefs: PrayerPrefs): PrayerPrefs {

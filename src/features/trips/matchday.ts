@@ -1,3 +1,4 @@
+import { ltrIsolate } from '../../core/utils/bidi';
 import { isJsonObject, type JsonMap } from '../../core/utils/json';
 import { parseAddress } from '../../core/utils/urls';
 import { COLORS, dzd, int, obj, objects, s, type TripsResult, when } from './model';
@@ -81,7 +82,7 @@ export function sourceToOpen(option: JsonMap): string | null {
 }
 
 export const optionFooter = (option: JsonMap): string =>
-  `${option.stale === true ? '🟠 قديمة — ' : '✅ '}تُحقِّق منها ${s(option, 'verified_at')}`;
+  `${option.stale === true ? '🟠 قديمة — ' : '✅ '}تُحقِّق منها ${ltrIsolate(s(option, 'verified_at'))}`;
 
 // Trip tiles.
 

@@ -14,6 +14,7 @@ import {
 import { usePage } from '../../../core/navigation';
 import { useAction } from '../../../core/utils/useAction';
 import { useLatest } from '../../../core/utils/useLatest';
+import { crossedOut } from '../../../core/widgets/crossedOut';
 import { Icon } from '../../../core/widgets/Icon';
 import { NetImage } from '../../../core/widgets/NetImage';
 import { Spinner } from '../../../core/widgets/Spinner';
@@ -151,7 +152,7 @@ function ScanImage({ url }: { url: string }) {
       }
       fallback={
         <span className={styles.scanBox} style={{ height: 120 }}>
-          <Icon src={imageOutline} size={36} color="rgb(255 255 255 / 35%)" />
+          <Icon src={crossedOut(imageOutline)} size={36} color="rgb(255 255 255 / 35%)" />
         </span>
       }
     />

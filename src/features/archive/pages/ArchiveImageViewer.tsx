@@ -1,5 +1,6 @@
 import { contract, expand, imageOutline, pin, scan } from 'ionicons/icons';
 import { type PointerEvent, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { crossedOut } from '../../../core/widgets/crossedOut';
 import { Icon } from '../../../core/widgets/Icon';
 import { netImageAddress } from '../../../core/widgets/netImageCache';
 import { Spinner } from '../../../core/widgets/Spinner';
@@ -210,7 +211,12 @@ function ZoomableImage({ image }: { image: ArchImage }) {
           )}
           {look === 'failed' && (
             <span className={styles.centre}>
-              <Icon src={imageOutline} size={40} color="rgb(255 255 255 / 35%)" label="تعذّر تحميل الصورة" />
+              <Icon
+                src={crossedOut(imageOutline)}
+                size={40}
+                color="rgb(255 255 255 / 35%)"
+                label="تعذّر تحميل الصورة"
+              />
             </span>
           )}
           {box && (

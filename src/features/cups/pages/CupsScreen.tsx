@@ -144,7 +144,8 @@ function Bracket({ cup }: { cup: JsonMap }) {
         <div className={styles.champion} data-testid="cup-champion">
           <span className={styles.championLine}>
             <Icon src={trophy} size={18} color="#FFD700" />
-            {`بطل ${shown(b.season)}`}
+            {'بطل '}
+            {ltrRanges(shown(b.season))}
           </span>
           <NetImage
             src={shown(champion.logo)}

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { SheetTitle, showBottomSheet } from '../../../core/navigation';
 import { useTurns } from '../../../core/utils/useLatest';
 import { appMessenger } from '../../../core/widgets/appMessenger';
+import { crossedOut } from '../../../core/widgets/crossedOut';
 import { Icon } from '../../../core/widgets/Icon';
 import { Spinner } from '../../../core/widgets/Spinner';
 import {
@@ -107,7 +108,7 @@ export function CastSheet({ url, title, logo, onCasting, close }: SheetProps) {
   else if (devices.length === 0)
     list = (
       <div className={styles.none} data-testid="cast-none">
-        <Icon src={tvOutline} size={32} color="#6b7280" />
+        <Icon src={crossedOut(tvOutline)} size={32} color="#6b7280" />
         <p>لم يتم العثور على أجهزة Chromecast</p>
         <p className={styles.dim}>• تأكد أن Chromecast متصل بنفس شبكة WiFi</p>
         <p className={styles.dim}>• شغّل جهاز Chromecast أو Google TV</p>

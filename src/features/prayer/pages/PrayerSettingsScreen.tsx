@@ -11,7 +11,7 @@ import { PRAYER_NAMES_AR, PRAYERS, type Prayer, PrayerPrefs, type PrayerSlot } f
 import { PrayerUi } from '../pickers';
 import type { AdhanKind } from '../prayerChannel';
 import { PrayerService } from '../services/prayerService';
-import { chipLabel, restoredDefaults, slotSummary, stepperText } from '../ui';
+import { chipLabel, drawnSigned, restoredDefaults, slotSummary, stepperText } from '../ui';
 import styles from './PrayerSettingsScreen.module.css';
 
 export const SETTINGS_DEBOUNCE_MS = 700;
@@ -432,7 +432,7 @@ function SlotCard({ prayer, slot, set }: { prayer: Prayer; slot: PrayerSlot; set
         >
           <span className={styles.texts}>
             <strong>{PRAYER_NAMES_AR[prayer]}</strong>
-            <span>{slotSummary(prayer, slot)}</span>
+            <span>{drawnSigned(slotSummary(prayer, slot))}</span>
           </span>
           <Icon src={chevronDown} size={16} />
         </button>
