@@ -122,6 +122,10 @@ test.describe('games', () => {
     // The board is laid out left to right whatever the page's direction.
     const [a, b] = [await cells(page).nth(0).boundingBox(), await cells(page).nth(1).boundingBox()];
     expect(b!.x).toBeGreaterThan(a!.x);
+    // The board is the screen's width less 24, its gold rim inside the stage's margins.
+    const board = (await page.getByTestId('puzzle-board').boundingBox())!;
+    expect(board.width).toBeCloseTo(390 - 24 + 4, 0);
+    expect(board.x).toBeCloseTo(10, 0);
 
     const before = await pieces(page);
     await cells(page).nth(0).click();
@@ -155,7 +159,7 @@ test.describe('games', () => {
     await expect(cells(page)).toHaveCount(16);
     await solve(page);
     await expect(page.getByTestId('puzzle-banner')).toContainText('🏆 المركز #');
-    await expect(page.getByTestId('puzzle-banner').locator('[dir="ltr"]')).toHaveText(/^\+\d+$/);
+    await expect(page.getByTestId('puzzle-banner').locator('[dir="ltr"]')).toHaveText([/^#\d+$/, /^\+\d+$/]);
     await page.getByTestId('puzzle-win-sheet').getByRole('button', { name: 'خروج' }).click();
     await expect(page.getByTestId('puzzle-daily')).toContainText('لعبت اليوم ✅');
     const calls = ((await backend.control('games', {}, 'GET')).calls as Record<string, number>).submit;
