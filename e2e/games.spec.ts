@@ -71,6 +71,8 @@ test.describe('games', () => {
     }
     await expect(card(page, 'penalty').getByTestId('game-card-rank')).toHaveText('🥉 هاوٍ  ·  1000 MMR');
     await expect(card(page, 'quiz').getByTestId('game-card-rank')).toHaveText('🥉 هاوٍ  ·  1080 MMR');
+    // The rating reads "1080 MMR" on screen, not "MMR 1080".
+    expect(await drawnOrder(card(page, 'quiz').getByTestId('game-card-rank'), '[0-9MR]')).toBe('1080MMR');
     await expect(card(page, 'puzzle').getByTestId('game-card-rank')).toHaveCount(0);
     await expect(card(page, 'puzzle')).toContainText('Puzzle Velmora');
 
