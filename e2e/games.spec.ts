@@ -71,6 +71,8 @@ test.describe('games', () => {
     }
     await expect(card(page, 'penalty').getByTestId('game-card-rank')).toHaveText('🥉 هاوٍ  ·  1000 MMR');
     await expect(card(page, 'quiz').getByTestId('game-card-rank')).toHaveText('🥉 هاوٍ  ·  1080 MMR');
+    // The rating reads "1080 MMR" on screen, not "MMR 1080".
+    expect(await drawnOrder(card(page, 'quiz').getByTestId('game-card-rank'), '[0-9MR]')).toBe('1080MMR');
     await expect(card(page, 'puzzle').getByTestId('game-card-rank')).toHaveCount(0);
     await expect(card(page, 'puzzle')).toContainText('Puzzle Velmora');
 
@@ -122,6 +124,10 @@ test.describe('games', () => {
     // The board is laid out left to right whatever the page's direction.
     const [a, b] = [await cells(page).nth(0).boundingBox(), await cells(page).nth(1).boundingBox()];
     expect(b!.x).toBeGreaterThan(a!.x);
+    // The board is the screen's width less 24, its gold rim inside the stage's margins.
+    const board = (await page.getByTestId('puzzle-board').boundingBox())!;
+    expect(board.width).toBeCloseTo(390 - 24 + 4, 0);
+    expect(board.x).toBeCloseTo(10, 0);
 
     const before = await pieces(page);
     await cells(page).nth(0).click();
@@ -155,7 +161,7 @@ test.describe('games', () => {
     await expect(cells(page)).toHaveCount(16);
     await solve(page);
     await expect(page.getByTestId('puzzle-banner')).toContainText('🏆 المركز #');
-    await expect(page.getByTestId('puzzle-banner').locator('[dir="ltr"]')).toHaveText(/^\+\d+$/);
+    await expect(page.getByTestId('puzzle-banner').locator('[dir="ltr"]')).toHaveText([/^#\d+$/, /^\+\d+$/]);
     await page.getByTestId('puzzle-win-sheet').getByRole('button', { name: 'خروج' }).click();
     await expect(page.getByTestId('puzzle-daily')).toContainText('لعبت اليوم ✅');
     const calls = ((await backend.control('games', {}, 'GET')).calls as Record<string, number>).submit;

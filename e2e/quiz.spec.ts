@@ -71,6 +71,7 @@ test.describe('quiz duels', () => {
     await openHome(page, backend, seedSession, AT_HOME);
     await openQuizHome(page);
     await expect(page.getByTestId('quiz-standing-pill')).toHaveText('🥉  هاوٍ  ·  1080 MMR');
+    expect(await drawnOrder(page.getByTestId('quiz-standing-pill'), '[0-9MR]')).toBe('1080MMR');
     await expect(page.getByTestId('quiz-wins')).toHaveText('12');
 
     await page.getByRole('button', { name: 'مباراة سريعة' }).click();

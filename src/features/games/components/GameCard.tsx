@@ -5,6 +5,7 @@ import { usePageOpen } from '../../../core/utils/useAction';
 import { Icon } from '../../../core/widgets/Icon';
 import type { GameRank } from '../model';
 import styles from './GameCard.module.css';
+import { ltrSigned } from './signedNumbers';
 
 export interface RankedProfile {
   readonly mmr: number;
@@ -101,7 +102,7 @@ export function GameCard({
           {rank && (
             <span className={styles.rankLine} data-testid="game-card-rank">
               <span className={styles.tier}>{`${rank.rank.emoji} ${rank.rank.name}`}</span>
-              <span className={styles.mmr}>{`  ·  ${rank.mmr} MMR`}</span>
+              <span className={styles.mmr}>{ltrSigned(`  ·  ${rank.mmr} MMR`)}</span>
             </span>
           )}
         </span>

@@ -58,7 +58,7 @@ const fresh = (n: number): PlayState => ({
   solved: false,
 });
 
-/** The side of the largest square that fits the element, less a margin. */
+/** The side of the largest square that fits the element, less a margin (12 on each side). */
 function useSquareSide(margin: number) {
   const ref = useRef<HTMLDivElement | null>(null);
   const [side, setSide] = useState(0);
@@ -66,7 +66,7 @@ function useSquareSide(margin: number) {
     const el = ref.current;
     if (!el) return;
     const measure = () =>
-      setSide(Math.max(0, Math.floor(Math.min(el.clientWidth, el.clientHeight - margin))));
+      setSide(Math.max(0, Math.floor(Math.min(el.clientWidth, el.clientHeight) - margin)));
     measure();
     const ro = new ResizeObserver(measure);
     ro.observe(el);

@@ -11,6 +11,7 @@ import { PullToRefresh } from '../../../core/widgets/PullToRefresh';
 import { Spinner } from '../../../core/widgets/Spinner';
 import { BRAIN } from '../components/gameIcons';
 import { StarRow } from '../components/StarRow';
+import { ltrSigned } from '../components/signedNumbers';
 import { averageText, type QzMe } from '../model';
 import { QuizShare, standingPill } from '../quiz/QuizShare';
 import { openDuel, openQuizSearch } from '../quiz/quizRoutes';
@@ -125,7 +126,7 @@ export default function QuizHomeScreen() {
           <h1 className={styles.title}>{`مسابقة ${BRAND.dazazode}`}</h1>
           <p className={styles.grey}>من الأعرف بكورفانو دالميرا؟</p>
           <span className={styles.pill} data-testid="quiz-standing-pill">
-            {standingPill(standing)}
+            {ltrSigned(standingPill(standing))}
           </span>
           <div className={styles.figures}>
             <Figure value={String(standing?.wins ?? 0)} caption="فوز" colour="#2ECC71" testId="quiz-wins" />

@@ -8,6 +8,7 @@ import { captureToFile } from '../../../core/services/capture';
 import { Icon } from '../../../core/widgets/Icon';
 import { Spinner } from '../../../core/widgets/Spinner';
 import { BRAIN } from '../components/gameIcons';
+import { ltrSigned } from '../components/signedNumbers';
 import type { QzMe } from '../model';
 import styles from './QuizShare.module.css';
 
@@ -48,7 +49,7 @@ export function QuizCard({ standing }: { standing: QzMe | null }) {
       </span>
       <strong className={styles.title}>{`مسابقة ${BRAND.dazazode}`}</strong>
       <span className={styles.sub}>من الأعرف بكورفانو دالميرا؟</span>
-      <span className={styles.pill}>{standingPill(standing)}</span>
+      <span className={styles.pill}>{ltrSigned(standingPill(standing))}</span>
       <span className={styles.box}>⚔️ تحدّني 1v1 في التطبيق!</span>
       <span className={styles.address} dir="ltr">
         {downloadAddress(runtime().linkHost)}
