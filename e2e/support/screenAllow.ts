@@ -47,6 +47,34 @@ export const ALLOWED: readonly Allowed[] = [
   paletteText('248, 113, 113', 'the light red 0xFFF87171 the design gives a full or late state'),
   paletteText('148, 163, 184', 'the slate 0xFF94A3B8 of the palette for secondary lines'),
   {
+    kind: 'contrast',
+    route: 'OrdersScreen',
+    selector: /ol\.tracker > li\.step > span\.stepLabel$/,
+    detail: / \(drawn as /,
+    reason: "the order tracker draws the steps not reached yet faint, as the design gives them",
+  },
+  {
+    kind: 'contrast',
+    route: 'CartScreen',
+    selector: /div\[data-testid="line-message"\] > (bdi\.text|button\.stripRemove)$/,
+    detail: / \(drawn as /,
+    reason: "a cart line that blocks its order is dimmed as a whole, its red strip and its \"حذف\" too, as the design draws it",
+  },
+  {
+    kind: 'contrast',
+    route: 'PromoScreen',
+    selector: /article\[data-testid="plan-card"\] > /,
+    detail: / \(drawn as /,
+    reason: 'a plan card that cannot be bought (a bundle, or promotion closed) is drawn at 55 % opacity, as the design gives it',
+  },
+  {
+    kind: 'contrast',
+    route: 'PromoScreen',
+    selector: /ol\.steps > li\.stepItem > span(\.stepNo)?$/,
+    detail: / \(drawn as /,
+    reason: "the buy sheet's stepper draws the steps after the current one dim, as the design gives them",
+  },
+  {
     kind: 'order',
     selector: 'bdi[data-testid="season-span"]',
     reason:

@@ -398,6 +398,12 @@ function inspectScreen(): Finding[] {
       const range = document.createRange();
       if (node) range.selectNodeContents(node);
       box = range.getClientRects()[0];
+      // A line cut with an ellipsis shows only what lies inside its own box.
+      if (box && (clips(css(t).overflowX) || clips(css(t).overflowY))) {
+        const own = t.getBoundingClientRect();
+        const m = meet(box, own);
+        box = empty(m) ? undefined : new DOMRect(m.left, m.top, m.right - m.left, m.bottom - m.top);
+      }
     } else {
       box = t.getBoundingClientRect();
     }

@@ -248,7 +248,7 @@ export default function CheckoutScreen({ group }: { group: CartStoreGroup }) {
               <span>{`${group.total} دج`}</span>
             </div>
             <div className={styles.row} data-testid="delivery-row">
-              <span>{row.left}</span>
+              <span>{ltrNumbers(row.left)}</span>
               {'spinner' in row ? (
                 <Spinner size={16} label="جارٍ جلب أسعار التوصيل" />
               ) : (
