@@ -1,4 +1,4 @@
-import { cloudOffline, earth } from 'ionicons/icons';
+import { earth } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import logoUrl from '../../../assets/logo_white.svg';
 import { BRAND } from '../../../core/constants/brand';
@@ -9,7 +9,7 @@ import { Icon } from '../../../core/widgets/Icon';
 import { PageScaffold } from '../../../core/widgets/PageScaffold';
 import { PullToRefresh } from '../../../core/widgets/PullToRefresh';
 import { Spinner } from '../../../core/widgets/Spinner';
-import { StatusView } from '../../../core/widgets/StatusView';
+import { FailureView } from '../../../core/widgets/StatusView';
 import { fetchFansMap } from '../api';
 import { FansWorldMap } from '../components/FansWorldMap';
 import { barFraction, barScale, type FansEntry, type FansMap, fmt, percentText } from '../model';
@@ -41,7 +41,7 @@ export default function FansScreen() {
             <Spinner color={Tint.red} />
           </div>
         ) : load.error !== null || !d ? (
-          <StatusView icon={cloudOffline} text="تعذّر تحميل بيانات الأنصار" onRetry={load.reload} />
+          <FailureView text="تعذّر تحميل بيانات الأنصار" onRetry={load.reload} />
         ) : (
           <PullToRefresh focusable onRefresh={load.reload} className={styles.list} testId="fans-list">
             <Hero />

@@ -1,4 +1,3 @@
-import { cloudOfflineOutline } from 'ionicons/icons';
 import {
   Fragment,
   type Ref,
@@ -16,7 +15,7 @@ import { useNotifier } from '../../../core/utils/notifier';
 import { appMessenger } from '../../../core/widgets/appMessenger';
 import { PullToRefresh, type PullToRefreshHandle } from '../../../core/widgets/PullToRefresh';
 import { Spinner } from '../../../core/widgets/Spinner';
-import { StatusView } from '../../../core/widgets/StatusView';
+import { FailureView } from '../../../core/widgets/StatusView';
 import { CARDS_DRAWN_MARK, markAfterPaint } from '../benchMarks';
 import type { HomeCardInput, HomeCardList, HomeCardSlot } from '../cardList';
 import { HomeFeed } from '../homeFeed';
@@ -154,11 +153,7 @@ export function HomeTab({ ref, cards }: { ref?: Ref<HomeTabHandle>; cards: HomeC
         <div className={styles.failedHeader}>
           <Header onMenu={toggleDrawer} />
         </div>
-        <StatusView
-          icon={cloudOfflineOutline}
-          text="خطأ في تحميل البيانات"
-          onRetry={() => void feed.fetchHome()}
-        />
+        <FailureView text="خطأ في تحميل البيانات" onRetry={() => void feed.fetchHome()} />
       </div>
     );
   } else {

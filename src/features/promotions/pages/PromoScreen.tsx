@@ -4,7 +4,6 @@ import {
   calendarClearOutline,
   calendarOutline,
   close,
-  cloudOfflineOutline,
   cubeOutline,
   infinite,
   lockClosed,
@@ -27,7 +26,7 @@ import { NetImage } from '../../../core/widgets/NetImage';
 import { PageScaffold } from '../../../core/widgets/PageScaffold';
 import { PullToRefresh } from '../../../core/widgets/PullToRefresh';
 import { Spinner } from '../../../core/widgets/Spinner';
-import { StatusView } from '../../../core/widgets/StatusView';
+import { FailureView } from '../../../core/widgets/StatusView';
 import { TabPanels, TabStrip } from '../../../core/widgets/TabStrip';
 import { showPromoBuySheet } from '../components/PromoBuySheet';
 import { ctrText, durationLabel, type PromoPlan, type Promotion, pricePerDay } from '../plans';
@@ -170,8 +169,7 @@ function PlansTab({
   onTopup: () => void;
   onBuy: (p: PromoPlan) => void;
 }) {
-  if (data.error !== null)
-    return <StatusView icon={cloudOfflineOutline} text={data.error} onRetry={() => void onReload()} />;
+  if (data.error !== null) return <FailureView text={data.error} onRetry={() => void onReload()} />;
   const { groups, bundles } = groupPlans(data.plans);
   const minRating = data.limits.min_rating;
   const minSuccess = data.limits.min_success;
