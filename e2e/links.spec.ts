@@ -108,3 +108,12 @@ test.describe('coming soon', () => {
     await expectRoute(page, '/home');
   });
 });
+
+test('the contact page sits under a dark red title bar', async ({ page, backend, seedSession }) => {
+  await openHome(page, backend, seedSession, { hooks: true });
+  await settled(page);
+  await pushNamed(page, '/contact');
+  const title = page.getByRole('heading', { name: 'اتصل بنا 📩' });
+  await expect(title).toBeVisible();
+  await expect(page.locator('header').filter({ has: title })).toHaveCSS('background-color', 'rgb(139, 0, 0)');
+});

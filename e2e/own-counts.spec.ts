@@ -40,4 +40,10 @@ test("an empty follow list's word stands clear of the tab strip", async ({ page,
   const strip = await topPage(page).getByRole('tablist').boundingBox();
   const icon = await word.locator('xpath=preceding-sibling::*[1]').boundingBox();
   expect(icon!.y - (strip!.y + strip!.height)).toBeGreaterThan(100);
+  // Under the dark red top bar.
+  const title = page.getByRole('heading', { name: 'متابعاتي' });
+  await expect(topPage(page).locator('header').filter({ has: title })).toHaveCSS(
+    'background-color',
+    'rgb(139, 0, 0)',
+  );
 });

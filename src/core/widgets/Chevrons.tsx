@@ -1,4 +1,6 @@
+import { chevronBack } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
+import { Icon } from './Icon';
 
 /*
  * The app's two arrows, one shape each, drawn for its right-to-left reading: the back chevron
@@ -39,7 +41,10 @@ export function BackChevron({ size = 24, color = 'currentColor', style }: Chevro
   return <Chevron path="M9 5l7 7-7 7" size={size} color={color} style={style} />;
 }
 
-/** The arrow at the end of a row or link that opens something further. */
+/**
+ * The arrow at the end of a row or link that opens something further: the icon set's chevron
+ * that most rows already draw, pointing left.
+ */
 export function RowChevron({ size = 18, color = 'currentColor', style }: ChevronProps) {
-  return <Chevron path="M15 5l-7 7 7 7" size={size} color={color} style={style} />;
+  return <Icon src={chevronBack} size={size} color={color} style={style} />;
 }

@@ -96,6 +96,9 @@ describe('page rules', () => {
     ['#zz', GOLD],
     [null, GOLD],
     ['#80FF0000', 0x80ff0000],
+    ['#abc', GOLD],
+    ['#D4AF3', GOLD],
+    ['#D4AF37A', GOLD],
   ])('colour %j', (v, c) => {
     expect(colorOf(v, GOLD)).toBe(c);
   });

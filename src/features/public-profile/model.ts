@@ -81,16 +81,15 @@ export const PublicProfile = { fromJson: publicProfileFromJson };
 export const GOLD = darkPalette.gold;
 
 /**
- * A level's or badge's colour: "#" and hexadecimal digits, read with an opaque alpha in front
- * ("#D4AF37" is 0xFFD4AF37; "#80D4AF37" keeps its lowest 32 bits); anything else the fallback.
+ * A level's or badge's colour: "#RRGGBB" is opaque ("#D4AF37" is 0xFFD4AF37), "#AARRGGBB" keeps
+ * its alpha; anything else the fallback (a short form such as "#abc" would read as an all but
+ * invisible colour).
  */
 export function colorOf(value: unknown, fallback: number): number {
   if (value === undefined || value === null) return fallback;
   const t = printedText(value);
-  if (!t.startsWith('#')) return fallback;
-  const digits = `FF${t.slice(1)}`;
-  if (digits.length > 15 || !/^[0-9a-f]+$/i.test(digits)) return fallback;
-  return Number(BigInt(`0x${digits}`) & 0xffffffffn);
+  if (!/^#([0-9a-f]{6}|[0-9a-f]{8})$/i.test(t)) return fallback;
+  return Number(BigInt(`0xFF${t.slice(1)}`) & 0xffffffffn);
 }
 
 /** "عضو منذ " and the month and year of a server date (as written, no change of zone). */

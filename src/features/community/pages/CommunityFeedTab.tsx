@@ -1,4 +1,4 @@
-import { chatbubblesOutline, cloudOfflineOutline } from 'ionicons/icons';
+import { chatbubblesOutline } from 'ionicons/icons';
 import { memo, type Ref, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { useNotifier } from '../../../core/utils/notifier';
 import { sharedObserver } from '../../../core/utils/sharedObserver';
@@ -6,6 +6,7 @@ import { appMessenger } from '../../../core/widgets/appMessenger';
 import { GrowingList } from '../../../core/widgets/GrowingList';
 import { Icon } from '../../../core/widgets/Icon';
 import { Spinner } from '../../../core/widgets/Spinner';
+import { FailureView } from '../../../core/widgets/StatusView';
 import { CommunityPostCard } from '../components/CommunityPostCard';
 import { FeedLoader } from '../feedLoader';
 import type { CmPost } from '../model';
@@ -205,13 +206,7 @@ export function CommunityFeedTab({
     return (
       <div ref={attach} className={styles.emptyScroller} data-testid={`community-feed-${scope}`}>
         {indicator}
-        <div className={styles.empty} role="alert">
-          <Icon src={cloudOfflineOutline} size={52} color="rgba(255,255,255,0.22)" />
-          <p>{FEED_LOAD_FAILED}</p>
-          <button type="button" className={styles.retry} onClick={() => void loader.retry()}>
-            إعادة المحاولة
-          </button>
-        </div>
+        <FailureView text={FEED_LOAD_FAILED} onRetry={() => void loader.retry()} />
       </div>
     );
   }

@@ -76,7 +76,7 @@ export default function ContactScreen() {
   };
 
   return (
-    <PageScaffold title="اتصل بنا 📩">
+    <PageScaffold title="اتصل بنا 📩" barBackground="var(--c-primary-dark)">
       <div className={styles.wrap}>
         <div
           className={styles.scroll}

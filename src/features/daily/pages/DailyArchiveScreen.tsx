@@ -1,4 +1,4 @@
-import { cloudOfflineOutline, fileTrayOutline } from 'ionicons/icons';
+import { fileTrayOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { BRAND } from '../../../core/constants/brand';
 import { ViewsService } from '../../../core/services/presence';
@@ -7,7 +7,7 @@ import { GrowingList } from '../../../core/widgets/GrowingList';
 import { Icon } from '../../../core/widgets/Icon';
 import { PullToRefresh } from '../../../core/widgets/PullToRefresh';
 import { Spinner } from '../../../core/widgets/Spinner';
-import { StatusView } from '../../../core/widgets/StatusView';
+import { FailureView } from '../../../core/widgets/StatusView';
 import { ARCHIVE_PAGE, DailyService } from '../api';
 import { DailyContentCard } from '../components/DailyContentCard';
 import { DailyFrame } from '../components/DailyFrame';
@@ -64,13 +64,7 @@ export default function DailyArchiveScreen() {
       </div>
     );
   } else if (s.items.length === 0 && s.error !== null) {
-    body = (
-      <StatusView
-        icon={cloudOfflineOutline}
-        text={ARCHIVE_FAILED}
-        onRetry={() => void list.paged.refresh()}
-      />
-    );
+    body = <FailureView text={ARCHIVE_FAILED} onRetry={() => void list.paged.refresh()} />;
   } else if (s.items.length === 0) {
     body = (
       <div className={styles.empty}>

@@ -1,10 +1,10 @@
-import { cloudOfflineOutline, fileTrayOutline } from 'ionicons/icons';
+import { fileTrayOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useState } from 'react';
 import { BRAND } from '../../../core/constants/brand';
 import { useTurns } from '../../../core/utils/useLatest';
 import { Icon } from '../../../core/widgets/Icon';
 import { PullToRefresh } from '../../../core/widgets/PullToRefresh';
-import { StatusView } from '../../../core/widgets/StatusView';
+import { FailureView } from '../../../core/widgets/StatusView';
 import { DailyService } from '../api';
 import { DailyFrame, DailyWaiting } from '../components/DailyFrame';
 import { PollWidget } from '../components/PollWidget';
@@ -44,7 +44,7 @@ export default function DailyPollsScreen({ pollId }: { pollId: number | null }) 
   let body: React.ReactNode;
   if (!state.loaded) body = <DailyWaiting />;
   else if (state.failed) {
-    body = <StatusView icon={cloudOfflineOutline} text={POLLS_FAILED} onRetry={() => void load()} />;
+    body = <FailureView text={POLLS_FAILED} onRetry={() => void load()} />;
   } else if (state.polls.length === 0) {
     body = (
       <div className={styles.empty}>

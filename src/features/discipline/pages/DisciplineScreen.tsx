@@ -1,4 +1,4 @@
-import { alertCircleOutline, book, chevronDown, chevronUp, hammer, shareSocial } from 'ionicons/icons';
+import { book, chevronDown, chevronUp, hammer, shareSocial } from 'ionicons/icons';
 import { useCallback, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { BRAND } from '../../../core/constants/brand';
 import { Tint } from '../../../core/theme/palette';
@@ -8,6 +8,7 @@ import { Icon } from '../../../core/widgets/Icon';
 import { PageScaffold } from '../../../core/widgets/PageScaffold';
 import { PullToRefresh } from '../../../core/widgets/PullToRefresh';
 import { Spinner } from '../../../core/widgets/Spinner';
+import { FailureView } from '../../../core/widgets/StatusView';
 import { DisciplineService } from '../api';
 import { DisciplineShare } from '../components/DisciplineShare';
 import { type DisciplineFile, hasSanctions, metaLine } from '../model';
@@ -82,15 +83,7 @@ export default function DisciplineScreen() {
       </div>
     );
   } else if (error !== null) {
-    body = (
-      <div className={styles.center}>
-        <Icon src={alertCircleOutline} size={56} color="#9CA3AF" />
-        <p className={styles.grey}>تعذّر تحميل العقوبات</p>
-        <button type="button" className={styles.retry} onClick={load}>
-          إعادة المحاولة
-        </button>
-      </div>
-    );
+    body = <FailureView text="تعذّر تحميل العقوبات" onRetry={load} />;
   } else {
     body = (
       <PullToRefresh onRefresh={load} color={Tint.red}>

@@ -10,7 +10,7 @@ import { Icon } from '../../../core/widgets/Icon';
 import { PageScaffold } from '../../../core/widgets/PageScaffold';
 import { PullToRefresh } from '../../../core/widgets/PullToRefresh';
 import { Spinner } from '../../../core/widgets/Spinner';
-import { StatusView } from '../../../core/widgets/StatusView';
+import { FailureView } from '../../../core/widgets/StatusView';
 import { fetchFansMap } from '../api';
 import { FansWorldMap } from '../components/FansWorldMap';
 import { barFraction, barScale, type FansEntry, type FansMap, fmt, percentText } from '../model';
@@ -42,7 +42,7 @@ export default function FansScreen() {
             <Spinner color={Tint.red} />
           </div>
         ) : load.error !== null || !d ? (
-          <StatusView
+          <FailureView
             icon={crossedOut(globeOutline)}
             text="تعذّر تحميل بيانات الأنصار"
             onRetry={load.reload}

@@ -1,4 +1,3 @@
-import { cloudOfflineOutline } from 'ionicons/icons';
 import {
   Fragment,
   type Ref,
@@ -16,7 +15,7 @@ import { useNotifier } from '../../../core/utils/notifier';
 import { appMessenger } from '../../../core/widgets/appMessenger';
 import { PullToRefresh, type PullToRefreshHandle } from '../../../core/widgets/PullToRefresh';
 import { Spinner } from '../../../core/widgets/Spinner';
-import { StatusView } from '../../../core/widgets/StatusView';
+import { FailureView } from '../../../core/widgets/StatusView';
 import { CARDS_DRAWN_MARK, markAfterPaint } from '../benchMarks';
 import type { HomeCardInput, HomeCardList, HomeCardSlot } from '../cardList';
 import { HomeFeed } from '../homeFeed';
@@ -149,13 +148,7 @@ export function HomeTab({ ref, cards }: { ref?: Ref<HomeTabHandle>; cards: HomeC
   } else if (state.error) {
     // Only the failure and its retry: the header is the feed's first entry and comes with it.
     // The bottom tabs stay in reach below.
-    body = (
-      <StatusView
-        icon={cloudOfflineOutline}
-        text="خطأ في تحميل البيانات"
-        onRetry={() => void feed.fetchHome()}
-      />
-    );
+    body = <FailureView text="خطأ في تحميل البيانات" onRetry={() => void feed.fetchHome()} />;
   } else {
     const input = { state, feed };
     body = (

@@ -1,11 +1,10 @@
-import { cloudOfflineOutline } from 'ionicons/icons';
 import { type ReactNode, useRef, useState } from 'react';
 import { appNavigator, usePage } from '../../../core/navigation';
 import { useSecondClock } from '../../../core/utils/secondClock';
 import { useLatest } from '../../../core/utils/useLatest';
 import { BackButton } from '../../../core/widgets/BackButton';
-import { Icon } from '../../../core/widgets/Icon';
 import { Spinner } from '../../../core/widgets/Spinner';
+import { FailureView } from '../../../core/widgets/StatusView';
 import { TabStrip } from '../../../core/widgets/TabStrip';
 import { fetchMatchCore } from '../api';
 import { C } from '../colors';
@@ -145,13 +144,7 @@ export default function MatchDetailsPage({ matchId }: { matchId: number }) {
         </div>
       )}
       {view.kind === 'failed' && (
-        <div className={styles.centred} role="alert">
-          <Icon src={cloudOfflineOutline} size={56} color={C.dim} />
-          <span className={styles.errorText}>{view.error !== '' ? view.error : 'خطأ غير معروف'}</span>
-          <button type="button" className={styles.retry} onClick={retry}>
-            إعادة المحاولة
-          </button>
-        </div>
+        <FailureView text={view.error !== '' ? view.error : 'خطأ غير معروف'} onRetry={retry} />
       )}
       {view.kind === 'shown' && <Tabs core={view.core} matchId={matchId} onBack={back} />}
     </div>

@@ -8,6 +8,7 @@ import { CollapsingTabsPage, type ScrollMemory } from '../../../core/widgets/Col
 import { Icon } from '../../../core/widgets/Icon';
 import { NetImage } from '../../../core/widgets/NetImage';
 import { Spinner } from '../../../core/widgets/Spinner';
+import { FailureView } from '../../../core/widgets/StatusView';
 import { type Fixture, MatchCard } from '../../fixtures';
 import { WIFI_OFF } from '../../stats';
 import { openPlayer, Player, type TeamInfo } from '../../team';
@@ -114,16 +115,7 @@ function TopRow({ onRefresh }: { onRefresh: () => void }) {
 }
 
 function ErrorView({ onRetry }: { onRetry: () => void }) {
-  return (
-    <div className={styles.centre} role="alert">
-      <Icon src={WIFI_OFF} size={64} color="rgb(255 255 255 / 22%)" />
-      <p className={styles.errorText}>تعذّر تحميل بيانات المنتخب</p>
-      <button type="button" className={styles.retry} onClick={onRetry}>
-        <Icon src={refresh} size={18} color="#fff" />
-        إعادة المحاولة
-      </button>
-    </div>
-  );
+  return <FailureView icon={WIFI_OFF} text={'تعذّر تحميل بيانات المنتخب'} onRetry={onRetry} />;
 }
 
 /** A round picture, or `fallback` while it has no address or when it fails. */

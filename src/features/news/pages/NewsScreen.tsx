@@ -1,11 +1,4 @@
-import {
-  chatbubbleOutline,
-  chevronBack,
-  cloudOfflineOutline,
-  globe,
-  newspaper,
-  refresh,
-} from 'ionicons/icons';
+import { chatbubbleOutline, chevronBack, globe, newspaper, refresh } from 'ionicons/icons';
 import { BRAND } from '../../../core/constants/brand';
 import { usePageOnTop } from '../../../core/navigation';
 import { ltrIsolate } from '../../../core/utils/bidi';
@@ -15,7 +8,7 @@ import { Icon } from '../../../core/widgets/Icon';
 import { PageScaffold } from '../../../core/widgets/PageScaffold';
 import { PullToRefresh } from '../../../core/widgets/PullToRefresh';
 import { Spinner } from '../../../core/widgets/Spinner';
-import { StatusView } from '../../../core/widgets/StatusView';
+import { FailureView } from '../../../core/widgets/StatusView';
 import { NewsService } from '../api';
 import { NewsPicture } from '../components/NewsPicture';
 import { headlineDir, type NewsItem, newsRecords, timeAgo } from '../model';
@@ -101,7 +94,7 @@ export default function NewsScreen({ national = false }: { national?: boolean })
           </div>
         ) : error ? (
           <div className={styles.status} data-testid="news-error">
-            <StatusView icon={cloudOfflineOutline} text={NEWS_LOAD_FAILED} onRetry={reload} />
+            <FailureView text={NEWS_LOAD_FAILED} onRetry={reload} />
           </div>
         ) : items.length === 0 ? (
           <div className={`${styles.centre} ${styles.scrolls}`} data-testid="news-empty">

@@ -3,14 +3,12 @@ import {
   car,
   chatbubbles,
   checkmark,
-  cloudOfflineOutline,
   cube,
   fileTrayOutline,
   hourglass,
   location,
   person,
   receipt,
-  refresh,
   storefront,
   timer,
   wallet,
@@ -29,6 +27,7 @@ import { PageScaffold } from '../../../core/widgets/PageScaffold';
 import { PullToRefresh } from '../../../core/widgets/PullToRefresh';
 import { ServerText } from '../../../core/widgets/ServerText';
 import { Spinner } from '../../../core/widgets/Spinner';
+import { FailureView } from '../../../core/widgets/StatusView';
 import { showReviewSheet } from '../../reviews';
 import { ChatService, openStoreChat } from '../../store-chat';
 import { showOrderDetails } from '../components/OrderDetailsSheet';
@@ -294,16 +293,7 @@ export default function OrdersScreen({
       </div>
     );
   } else if (error !== null) {
-    content = (
-      <div className={styles.center} role="alert">
-        <Icon src={cloudOfflineOutline} size={48} color="#6B7280" />
-        <ServerText text={error} />
-        <button type="button" className={styles.retry} onClick={() => void load()}>
-          <Icon src={refresh} size={16} color="#fff" />
-          إعادة المحاولة
-        </button>
-      </div>
-    );
+    content = <FailureView text={error} onRetry={() => void load()} />;
   } else if (shown.length === 0) {
     content = (
       <PullToRefresh onRefresh={load} className={styles.list}>

@@ -7,6 +7,7 @@ import { PageScaffold } from '../../../core/widgets/PageScaffold';
 import { PullToRefresh } from '../../../core/widgets/PullToRefresh';
 import { ServerText } from '../../../core/widgets/ServerText';
 import { Spinner } from '../../../core/widgets/Spinner';
+import { FailureView } from '../../../core/widgets/StatusView';
 import {
   barShare,
   fetchHistoryPage,
@@ -86,17 +87,7 @@ export default function PointsHistoryScreen() {
       </div>
     );
   } else if (error !== null || !head) {
-    body = (
-      <div className={styles.centre}>
-        <span className={styles.warn} aria-hidden="true">
-          ⚠️
-        </span>
-        <p className={styles.errorText}>{error}</p>
-        <button type="button" className={styles.retry} onClick={() => void load()}>
-          {HISTORY_TEXTS.retry}
-        </button>
-      </div>
-    );
+    body = <FailureView text={error ?? ''} onRetry={() => void load()} retryLabel={HISTORY_TEXTS.retry} />;
   } else {
     body = (
       <PullToRefresh onRefresh={load} testId="points-history-list">

@@ -4,7 +4,6 @@ import {
   chatbubbles,
   checkmarkCircle,
   chevronBack,
-  cloudOfflineOutline,
   createOutline,
   diamond,
   flame,
@@ -22,7 +21,6 @@ import {
   personOutline,
   phonePortraitOutline,
   pulseOutline,
-  refresh,
   returnDownBack,
   trashOutline,
   trophy,
@@ -45,6 +43,7 @@ import { PasswordInput } from '../../../core/widgets/PasswordInput';
 import { PullToRefresh } from '../../../core/widgets/PullToRefresh';
 import { ServerText } from '../../../core/widgets/ServerText';
 import { Spinner } from '../../../core/widgets/Spinner';
+import { FailureView } from '../../../core/widgets/StatusView';
 import { VerifiedChip } from '../../../core/widgets/VerifiedBadges';
 import { AuthService } from '../../auth';
 import { DmService } from '../../dm';
@@ -399,14 +398,11 @@ export default function ProfileScreen() {
     return (
       <div className={styles.page}>
         <div className={styles.centre} data-testid="profile-error">
-          <Icon src={cloudOfflineOutline} size={56} color="#6b7280" />
-          <p className={styles.errorText}>
-            <ServerText text={shown.error ?? PROFILE_TEXTS.loadFailed} />
-          </p>
-          <button type="button" className={styles.retry} onClick={shown.reload}>
-            <Icon src={refresh} size={18} />
-            {PROFILE_TEXTS.retry}
-          </button>
+          <FailureView
+            text={shown.error ?? PROFILE_TEXTS.loadFailed}
+            onRetry={shown.reload}
+            retryLabel={PROFILE_TEXTS.retry}
+          />
         </div>
       </div>
     );

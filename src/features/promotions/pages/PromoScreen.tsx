@@ -4,7 +4,6 @@ import {
   calendarClearOutline,
   calendarOutline,
   close,
-  cloudOfflineOutline,
   cubeOutline,
   infinite,
   lockClosed,
@@ -28,7 +27,7 @@ import { OneLineText } from '../../../core/widgets/OneLineText';
 import { PageScaffold } from '../../../core/widgets/PageScaffold';
 import { PullToRefresh } from '../../../core/widgets/PullToRefresh';
 import { Spinner } from '../../../core/widgets/Spinner';
-import { StatusView } from '../../../core/widgets/StatusView';
+import { FailureView } from '../../../core/widgets/StatusView';
 import { SwipeTabPanels } from '../../../core/widgets/SwipeTabPanels';
 import { TabStrip } from '../../../core/widgets/TabStrip';
 import { showPromoBuySheet } from '../components/PromoBuySheet';
@@ -187,8 +186,7 @@ function PlansTab({
   onTopup: () => void;
   onBuy: (p: PromoPlan) => void;
 }) {
-  if (data.error !== null)
-    return <StatusView icon={cloudOfflineOutline} text={data.error} onRetry={() => void onReload()} />;
+  if (data.error !== null) return <FailureView text={data.error} onRetry={() => void onReload()} />;
   const { groups, bundles } = groupPlans(data.plans);
   const minRating = data.limits.min_rating;
   const minSuccess = data.limits.min_success;

@@ -102,7 +102,7 @@ export default function FollowListScreen({
   };
 
   return (
-    <PageScaffold title={own ? 'متابعاتي' : 'المتابعون'}>
+    <PageScaffold title={own ? 'متابعاتي' : 'المتابعون'} barBackground="var(--c-primary-dark)">
       <TabStrip
         tabs={(['يتابع', 'المتابِعون'] as const).map((text, i) => ({
           key: text,

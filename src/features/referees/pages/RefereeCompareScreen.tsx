@@ -1,4 +1,3 @@
-import { cloudOffline } from 'ionicons/icons';
 import { type ReactNode, useRef, useState } from 'react';
 import { SheetTitle, showBottomSheet } from '../../../core/navigation';
 import { matchLtr } from '../../../core/utils/bidi';
@@ -9,6 +8,7 @@ import { Icon } from '../../../core/widgets/Icon';
 import { PageScaffold } from '../../../core/widgets/PageScaffold';
 import { ServerText } from '../../../core/widgets/ServerText';
 import { Spinner } from '../../../core/widgets/Spinner';
+import { FailureView } from '../../../core/widgets/StatusView';
 import { BALANCE } from '../../stats';
 import { RefereeService } from '../api';
 import type { Referee, RefereeCompare, RefRates } from '../model';
@@ -92,15 +92,7 @@ export default function RefereeCompareScreen({
       </div>
     );
   } else if (failed) {
-    area = (
-      <div className={styles.center} role="alert">
-        <Icon src={cloudOffline} size={40} color={GREY} />
-        <p className={styles.hint}>{COMPARE_FAILED}</p>
-        <button type="button" className={styles.retry} onClick={compared.reload}>
-          إعادة المحاولة
-        </button>
-      </div>
-    );
+    area = <FailureView text={COMPARE_FAILED} onRetry={compared.reload} />;
   } else if (result === null) {
     area = (
       <div className={styles.center} data-testid="compare-hint">

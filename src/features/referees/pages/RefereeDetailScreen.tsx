@@ -1,4 +1,4 @@
-import { chevronDown, chevronUp, cloudOffline } from 'ionicons/icons';
+import { chevronDown, chevronUp } from 'ionicons/icons';
 import { useState } from 'react';
 import { matchLtr } from '../../../core/utils/bidi';
 import { RLM, realText } from '../../../core/utils/numbers';
@@ -6,6 +6,7 @@ import { useLatest } from '../../../core/utils/useLatest';
 import { Icon } from '../../../core/widgets/Icon';
 import { PageScaffold } from '../../../core/widgets/PageScaffold';
 import { ServerText } from '../../../core/widgets/ServerText';
+import { FailureView } from '../../../core/widgets/StatusView';
 import { RefereeService } from '../api';
 import { Card, CenterState, Loading, Note } from '../components/RefKit';
 import type { DisciplineDetail, Referee, RefereeDetail, RefMatch, RefRates } from '../model';
@@ -66,14 +67,7 @@ export default function RefereeDetailScreen({
   let body: React.ReactNode;
   if (state.kind === 'loading') body = <Loading />;
   else if (state.kind === 'failed') {
-    body = (
-      <CenterState
-        icon={<Icon src={cloudOffline} size={46} color={GREY} />}
-        text={DETAIL_FAILED}
-        onRetry={load}
-        alert
-      />
-    );
+    body = <FailureView text={DETAIL_FAILED} onRetry={load} />;
   } else if (referee === null) {
     body = <CenterState text="لا سجلَّ لهذا الحكم" />;
   } else {

@@ -1,11 +1,4 @@
-import {
-  add,
-  cloudOfflineOutline,
-  createOutline,
-  cubeOutline,
-  imageOutline,
-  trashOutline,
-} from 'ionicons/icons';
+import { add, createOutline, cubeOutline, imageOutline, trashOutline } from 'ionicons/icons';
 import { createElement } from 'react';
 import { BRAND } from '../../../core/constants/brand';
 import { printedText, truncatedJsonNumber, wholeNumber } from '../../../core/data/read';
@@ -20,7 +13,7 @@ import { NetImage } from '../../../core/widgets/NetImage';
 import { OneLineText } from '../../../core/widgets/OneLineText';
 import { PageScaffold } from '../../../core/widgets/PageScaffold';
 import { PullToRefresh } from '../../../core/widgets/PullToRefresh';
-import { StatusView } from '../../../core/widgets/StatusView';
+import { FailureView } from '../../../core/widgets/StatusView';
 import { ProductService } from '../../store';
 import { formMessage } from '../components/productForm';
 import { ProductCreateScreen, ProductEditScreen } from '../navigation';
@@ -118,7 +111,7 @@ export default function MyProductsScreen() {
               ))}
             </div>
           ) : error !== null ? (
-            <StatusView icon={cloudOfflineOutline} text={error} onRetry={() => void load()} />
+            <FailureView text={error} onRetry={() => void load()} />
           ) : products.length === 0 ? (
             <div className={styles.empty}>
               <Icon src={cubeOutline} size={64} color="rgb(255 255 255 / 28%)" />

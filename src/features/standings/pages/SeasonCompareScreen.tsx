@@ -1,11 +1,11 @@
-import { cloudOffline, gitCompare, informationCircle, scale, trendingUp, trophy } from 'ionicons/icons';
+import { gitCompare, informationCircle, scale, trendingUp, trophy } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { seasonLabel } from '../../../core/utils/season';
 import { Icon } from '../../../core/widgets/Icon';
 import { IconTopBar } from '../../../core/widgets/IconTopBar';
 import { NetImage } from '../../../core/widgets/NetImage';
 import { Spinner } from '../../../core/widgets/Spinner';
-import { StatusView } from '../../../core/widgets/StatusView';
+import { FailureView, StatusView } from '../../../core/widgets/StatusView';
 import { StandingsService } from '../api';
 import type { StandingsData } from '../model';
 import {
@@ -179,7 +179,7 @@ export default function SeasonCompareScreen({ seasons, seasonA, seasonB }: Seaso
       </div>
     );
   } else if (view.error) {
-    body = <StatusView icon={cloudOffline} text="تعذّر التحميل" onRetry={() => void load(sides.a, sides.b)} />;
+    body = <FailureView text="تعذّر التحميل" onRetry={() => void load(sides.a, sides.b)} />;
   } else if (!rowA && !rowB) {
     body = <StatusView icon={gitCompare} text="لا تتوفر بيانات كورفانو دالميرا لهذين الموسمين" />;
   } else {

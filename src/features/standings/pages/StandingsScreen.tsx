@@ -1,4 +1,4 @@
-import { calendar, cloudOffline, gitCompare, grid, podium, refresh, shareSocial } from 'ionicons/icons';
+import { calendar, gitCompare, grid, podium, refresh, shareSocial } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppTheme, primaryGradient } from '../../../core/theme/palette';
 import { useNotifier } from '../../../core/utils/notifier';
@@ -7,7 +7,7 @@ import { IconTopBar } from '../../../core/widgets/IconTopBar';
 import { NetImage } from '../../../core/widgets/NetImage';
 import { PullToRefresh } from '../../../core/widgets/PullToRefresh';
 import { Spinner } from '../../../core/widgets/Spinner';
-import { StatusView } from '../../../core/widgets/StatusView';
+import { FailureView, StatusView } from '../../../core/widgets/StatusView';
 import { StandingsService } from '../api';
 import { ClubCard, StandingsTable } from '../components/StandingsTable';
 import type { StandingsData } from '../model';
@@ -74,7 +74,7 @@ export default function StandingsScreen() {
       </div>
     );
   } else if (view.error || !data) {
-    body = <StatusView icon={cloudOffline} text="تعذّر تحميل الترتيب" onRetry={() => void reload()} />;
+    body = <FailureView text="تعذّر تحميل الترتيب" onRetry={() => void reload()} />;
   } else if (data.table.length === 0) {
     body = <StatusView icon={grid} text="لم تتم مزامنة هذا الموسم بعد" />;
   } else {

@@ -5,6 +5,7 @@ import { appNavigator } from '../../../core/navigation';
 import { Icon } from '../../../core/widgets/Icon';
 import { PageScaffold } from '../../../core/widgets/PageScaffold';
 import { Spinner } from '../../../core/widgets/Spinner';
+import { FailureView } from '../../../core/widgets/StatusView';
 import { TabPanels, TabStrip } from '../../../core/widgets/TabStrip';
 import { BALANCE } from '../components/balanceIcon';
 import { InsightsTab } from '../components/InsightsTab';
@@ -43,15 +44,7 @@ export default function StatsScreen({ tab = 0, season = null }: { tab?: number; 
       </div>
     );
   } else if (state.error !== null) {
-    body = (
-      <div className={styles.center} role="alert">
-        <Icon src={WIFI_OFF} size={46} color="#94A3B8" />
-        <p className={styles.errorText}>{state.error}</p>
-        <button type="button" className={styles.retry} onClick={reload}>
-          إعادة المحاولة
-        </button>
-      </div>
-    );
+    body = <FailureView icon={WIFI_OFF} text={state.error} onRetry={reload} />;
   } else {
     const panels = [
       <ScorersTab key="scorers" stats={state.players} onRefresh={reload} />,

@@ -1,4 +1,4 @@
-import { arrowUndo, chatbubbles, cloudOffline } from 'ionicons/icons';
+import { arrowUndo, chatbubbles } from 'ionicons/icons';
 import { type Ref, useEffect, useImperativeHandle } from 'react';
 import { appNavigator } from '../../../core/navigation';
 import type { JsonMap } from '../../../core/utils/json';
@@ -8,7 +8,7 @@ import { Icon } from '../../../core/widgets/Icon';
 import { PullToRefresh } from '../../../core/widgets/PullToRefresh';
 import { ServerText } from '../../../core/widgets/ServerText';
 import { Spinner } from '../../../core/widgets/Spinner';
-import { StatusView } from '../../../core/widgets/StatusView';
+import { FailureView } from '../../../core/widgets/StatusView';
 import { ChatService } from '../chatService';
 import { ChatAvatar } from '../components/ChatAvatar';
 import { ago, chatRowOf, unreadLabel } from '../model';
@@ -104,7 +104,7 @@ export default function ChatListScreen({
   if ('error' in chats.data)
     return (
       <div className={styles.center} data-testid="chat-list">
-        <StatusView icon={cloudOffline} text={chats.data.error} onRetry={retry} />
+        <FailureView text={chats.data.error} onRetry={retry} />
       </div>
     );
   const { conversations } = chats.data;

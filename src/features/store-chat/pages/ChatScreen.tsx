@@ -5,7 +5,6 @@ import {
   chatbubbles,
   checkmark,
   checkmarkDone,
-  cloudOffline,
   lockClosed,
   notificationsOutline,
   receipt,
@@ -30,7 +29,7 @@ import { Icon } from '../../../core/widgets/Icon';
 import { PageScaffold } from '../../../core/widgets/PageScaffold';
 import { ServerText } from '../../../core/widgets/ServerText';
 import { Spinner } from '../../../core/widgets/Spinner';
-import { StatusView } from '../../../core/widgets/StatusView';
+import { FailureView } from '../../../core/widgets/StatusView';
 import { NO_SERVER_TEXT, SIGNED_OUT_TEXT } from '../api';
 import { type ChatSendAnswer, ChatService, closeOpenChat, markOpenChat } from '../chatService';
 import { ChatAvatar } from '../components/ChatAvatar';
@@ -477,7 +476,7 @@ export default function ChatScreen(props: ChatScreenProps) {
   else if (error)
     body = (
       <div className={styles.center}>
-        <StatusView icon={cloudOffline} text={error} onRetry={retry} />
+        <FailureView text={error} onRetry={retry} />
       </div>
     );
   else if (messages.length === 0 && waiting.length === 0 && deliveredShown.length === 0)

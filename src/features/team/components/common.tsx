@@ -1,12 +1,10 @@
 import {
-  cloudOffline,
   flash,
   football,
   handLeft,
   key,
   list,
   locate,
-  refresh,
   shield,
   square,
   star,
@@ -16,7 +14,7 @@ import {
 } from 'ionicons/icons';
 import { type CSSProperties, type ReactNode, useState } from 'react';
 import { BackButton as CoreBackButton } from '../../../core/widgets/BackButton';
-import { Icon } from '../../../core/widgets/Icon';
+import { FailureView } from '../../../core/widgets/StatusView';
 import type { StatIcon } from '../player';
 import styles from './common.module.css';
 
@@ -105,14 +103,7 @@ export function LoadError({ onRetry, back = false }: { onRetry: () => void; back
           <BackButton />
         </div>
       )}
-      <div className={styles.errorBody} role="alert">
-        <Icon src={cloudOffline} size={72} color="rgb(255 255 255 / 20%)" />
-        <p className={styles.errorText}>تعذّر تحميل البيانات</p>
-        <button type="button" className={styles.retry} onClick={onRetry}>
-          <Icon src={refresh} size={18} color="#fff" />
-          إعادة المحاولة
-        </button>
-      </div>
+      <FailureView text={'تعذّر تحميل البيانات'} onRetry={onRetry} />
     </div>
   );
 }

@@ -1,11 +1,11 @@
-import { cloudOffline, fileTray, refresh, swapHorizontal } from 'ionicons/icons';
+import { fileTray, refresh, swapHorizontal } from 'ionicons/icons';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AppTheme, primaryGradient } from '../../../core/theme/palette';
 import { useNotifier } from '../../../core/utils/notifier';
 import { IconTopBar } from '../../../core/widgets/IconTopBar';
 import { PullToRefresh } from '../../../core/widgets/PullToRefresh';
 import { Spinner } from '../../../core/widgets/Spinner';
-import { StatusView } from '../../../core/widgets/StatusView';
+import { FailureView, StatusView } from '../../../core/widgets/StatusView';
 import { TabStrip } from '../../../core/widgets/TabStrip';
 import { TransferService } from '../api';
 import { TransferCard } from '../components/TransferCard';
@@ -96,7 +96,7 @@ export default function TransfersScreen() {
 
   const page = (t: Tab) => {
     if (view.failed) {
-      return <StatusView icon={cloudOffline} text="تعذّر تحميل الانتقالات" onRetry={() => void load()} />;
+      return <FailureView text="تعذّر تحميل الانتقالات" onRetry={() => void load()} />;
     }
     if (t.list.length === 0) return <StatusView icon={fileTray} text={t.empty} />;
     return (

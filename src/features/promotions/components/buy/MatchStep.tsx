@@ -1,6 +1,6 @@
-import { calendarClearOutline, cloudOfflineOutline } from 'ionicons/icons';
+import { calendarClearOutline } from 'ionicons/icons';
 import { Spinner } from '../../../../core/widgets/Spinner';
-import { StatusView } from '../../../../core/widgets/StatusView';
+import { FailureView, StatusView } from '../../../../core/widgets/StatusView';
 import { matchDate, slotStatus, specialTag, versus } from '../../buyLogic';
 import { type MatchSlot, venueLabel } from '../../plans';
 import styles from '../PromoBuySheet.module.css';
@@ -33,7 +33,7 @@ export function MatchStep({
           <Spinner label="جارٍ التحميل" />
         </div>
       ) : error !== null ? (
-        <StatusView icon={cloudOfflineOutline} text={error} onRetry={onRetry} />
+        <FailureView text={error} onRetry={onRetry} />
       ) : slots.length === 0 ? (
         <StatusView
           icon={calendarClearOutline}
