@@ -1,8 +1,10 @@
+import { alertCircle, checkmark, checkmarkDone, timeOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { useRef } from 'react';
 import { BRAND } from '../../../core/constants/brand';
 import { withoutOverrides } from '../../../core/utils/fanText';
 import { Linkify } from '../../../core/utils/linkify';
+import { Icon } from '../../../core/widgets/Icon';
 import { dmTime } from '../labels';
 import type { DmMessage } from '../model';
 import styles from '../pages/DmThreadScreen.module.css';
@@ -142,26 +144,7 @@ export function DmBubble({
       )}
       <span className={styles.meta}>
         {dmTime(m.createdAt, { full: true })}
-        {tick === 'pending' && (
-          <span role="img" aria-label="قيد الإرسال" data-tick="pending">
-            🕓
-          </span>
-        )}
-        {tick === 'failed' && (
-          <span className={styles.tickFailed} role="img" aria-label="لم تُرسل" data-tick="failed">
-            ⚠
-          </span>
-        )}
-        {tick === 'read' && (
-          <span className={styles.tickRead} role="img" aria-label="قُرئت" data-tick="read">
-            ✓✓
-          </span>
-        )}
-        {tick === 'delivered' && (
-          <span role="img" aria-label="أُرسلت" data-tick="delivered">
-            ✓
-          </span>
-        )}
+        {tick !== null && <Tick tick={tick} />}
       </span>
     </Bubble>
   );
@@ -229,4 +212,21 @@ function useLongPress(run: () => void) {
       run();
     },
   };
+}
+
+const TICKS = {
+  pending: { icon: timeOutline, color: '#94a3b8', label: 'قيد الإرسال' },
+  failed: { icon: alertCircle, color: '#ef4444', label: 'لم تُرسل' },
+  read: { icon: checkmarkDone, color: 'var(--c-primary)', label: 'قُرئت' },
+  delivered: { icon: checkmark, color: '#94a3b8', label: 'أُرسلت' },
+} as const;
+
+/** The delivery mark of the fan's own message. */
+function Tick({ tick }: { tick: keyof typeof TICKS }) {
+  const t = TICKS[tick];
+  return (
+    <span role="img" aria-label={t.label} data-tick={tick} style={{ display: 'inline-flex' }}>
+      <Icon src={t.icon} size={14} color={t.color} />
+    </span>
+  );
 }
