@@ -92,3 +92,21 @@ test.describe('the floating messages button', () => {
     await expect(page.getByText('حذف حسابي نهائياً')).toBeVisible();
   });
 });
+
+test('the inbox opened from the button grows in over 260 ms, and closing it refreshes the counters', async ({
+  page,
+  backend,
+  seedSession,
+}) => {
+  await openHome(page, backend, seedSession);
+  await fab(page).click();
+  const inbox = page.locator('section[data-route="dm-inbox"]');
+  await expect(inbox).toBeVisible();
+  await expect(inbox).toHaveCSS('animation-name', /grow-in/);
+  await expect(inbox).toHaveCSS('animation-duration', '0.26s');
+  const counted = page.waitForRequest(
+    (r) => r.url().includes('dm/api.php') && new URL(r.url()).searchParams.get('a') === 'unread',
+  );
+  await page.goBack();
+  await counted;
+});

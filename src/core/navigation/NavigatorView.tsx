@@ -146,6 +146,7 @@ function PageLoading() {
 function transitionClass(transition: PageTransition | undefined): string | undefined {
   if (transition === 'slide-up') return styles.slideUp;
   if (transition === 'fade') return styles.fade;
+  if (transition === 'grow') return styles.grow;
   return styles.top;
 }
 

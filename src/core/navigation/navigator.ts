@@ -25,7 +25,8 @@ export interface PageEntry {
 
 /** 'slide-up': the page rises from one screen height below over 320 ms, easing out (a player sheet). */
 /** 'fade': a plain fade of 220 ms (players that open over a list). */
-export type PageTransition = 'fade-up' | 'slide-up' | 'fade';
+/** 'grow': fades in over 260 ms while growing from 0.96 to its size, easing out (cubic). */
+export type PageTransition = 'fade-up' | 'slide-up' | 'fade' | 'grow';
 
 export interface OverlayEntry {
   key: number;

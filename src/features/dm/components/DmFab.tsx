@@ -20,6 +20,7 @@ import {
   writeFabPos,
 } from '../fab';
 import { dmCount } from '../labels';
+import { openDmInboxGrowing } from '../navigation';
 import { DmService } from '../services/dmService';
 import styles from './DmFab.module.css';
 
@@ -188,7 +189,7 @@ export default function DmFab({ bottomOffset }: { bottomOffset: number }) {
 
   const open = async () => {
     void haptics.impact('light');
-    await appNavigator.pushNamed('dm-inbox', 0);
+    await openDmInboxGrowing();
     void DmService.refreshUnread();
   };
 
