@@ -1,4 +1,13 @@
-import { alertCircle, checkmark, checkmarkDone, timeOutline } from 'ionicons/icons';
+import {
+  alertCircle,
+  checkmark,
+  checkmarkDone,
+  football,
+  globeOutline,
+  link,
+  timeOutline,
+  warning,
+} from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { useRef } from 'react';
 import { BRAND } from '../../../core/constants/brand';
@@ -42,9 +51,9 @@ export function bodyWithLinks(text: string): ReactNode {
 }
 
 const LINK_LOOK: Record<string, { icon: string; color: string }> = {
-  internal: { icon: '⚽', color: '#e10600' },
-  trusted: { icon: '🌐', color: '#3b82f6' },
-  warn: { icon: '⚠️', color: '#f59e0b' },
+  internal: { icon: football, color: 'var(--c-primary)' },
+  trusted: { icon: globeOutline, color: '#3b82f6' },
+  warn: { icon: warning, color: '#f59e0b' },
 };
 
 /** One message of a conversation: its content, its reactions, its time and, for one's own, its tick. */
@@ -104,7 +113,7 @@ export function DmBubble({
           {bodyWithLinks(withoutOverrides(m.body))}
         </span>
         {m.links.map((l, i) => {
-          const look = LINK_LOOK[l.risk] ?? { icon: '🔗', color: '#94a3b8' };
+          const look = LINK_LOOK[l.risk] ?? { icon: link, color: '#94a3b8' };
           return (
             <button
               // biome-ignore lint/suspicious/noArrayIndexKey: a message's links keep their order.
@@ -118,9 +127,7 @@ export function DmBubble({
                 void dmOpenLink(l);
               }}
             >
-              <span style={{ color: look.color }} aria-hidden="true">
-                {look.icon}
-              </span>
+              <Icon src={look.icon} size={16} color={look.color} />
               {l.risk === 'internal' ? `افتح في ${BRAND.dazazode}` : l.host}
             </button>
           );
