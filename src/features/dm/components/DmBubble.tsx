@@ -5,6 +5,7 @@ import {
   football,
   globeOutline,
   link,
+  shield,
   timeOutline,
   warning,
 } from 'ionicons/icons';
@@ -106,6 +107,12 @@ export function DmBubble({
         {quote}
         {!own && m.credentialWarning && (
           <div className={styles.credWarn} role="note">
+            <Icon
+              src={shield}
+              size={16}
+              color="#f59e0b"
+              style={{ verticalAlign: 'middle', marginInlineEnd: 6 }}
+            />
             🛡️ لا تشارك كلمة السرّ ولا رموزَ التحقّق ولا بياناتِ بطاقتك مع أحد — حتّى لو قال إنّه من الإدارة.
           </div>
         )}
