@@ -40,6 +40,9 @@ test.describe('pictures and writing in a conversation', () => {
     await seedSession(7);
     await openApp();
     await openDm(page, 1);
+    // The bar's buttons draw icons, not emoji.
+    for (const name of ['مكالمة صوتيّة', 'مكالمة فيديو', 'خيارات المحادثة'])
+      await expect(thread(page).getByRole('button', { name })).toHaveText('');
     const bubbles = thread(page).getByTestId('image-bubble');
     await expect(bubbles.first()).toBeVisible();
     // The expired card and the sensitive cover draw their icons, not emoji stand-ins.
@@ -123,4 +126,15 @@ test.describe('pictures and writing in a conversation', () => {
       1,
     );
   });
+});
+
+test('the inbox draws its icons, not emoji', async ({ page, seedSession, openApp }) => {
+  await seedSession(7);
+  await openApp();
+  await expectRoute(page, '/home');
+  await page.getByTestId('dm-fab').click();
+  const inbox = topPage(page).getByTestId('dm-inbox');
+  await expect(inbox).toBeVisible();
+  for (const name of ['مكالمة جماعيّة', 'إعدادات الرسائل', 'رسالة جديدة'])
+    await expect(topPage(page).getByRole('button', { name })).toHaveText('');
 });

@@ -163,6 +163,7 @@ function transitionClass(transition: PageTransition | undefined): string | undef
   if (transition === 'slide-up') return styles.slideUp;
   if (transition === 'fade') return styles.fade;
   if (transition === 'fade-250') return styles.fade250;
+  if (transition === 'grow') return styles.grow;
   return styles.top;
 }
 

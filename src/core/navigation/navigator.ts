@@ -25,8 +25,11 @@ export interface PageEntry {
 
 /** 'slide-up': the page rises from one screen height below over 320 ms, easing out (a player sheet). */
 /** 'fade': a plain fade of 220 ms (players that open over a list). */
-/** 'fade-250': a plain fade of 250 ms (the notification centre, opened from the bell). */
-export type PageTransition = 'fade-up' | 'slide-up' | 'fade' | 'fade-250';
+/**
+ * 'fade-250': a plain fade of 250 ms (the notification centre, opened from the bell).
+ * 'grow': fades in over 260 ms while growing from 0.96 to its size, easing out (cubic).
+ */
+export type PageTransition = 'fade-up' | 'slide-up' | 'fade' | 'fade-250' | 'grow';
 
 export interface OverlayEntry {
   key: number;

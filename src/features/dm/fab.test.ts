@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fabBounds, fabClamp, fabPx, fabSnap, readFabPos, writeFabPos } from './fab';
+import { fabBounds, fabClamp, fabFreeSpot, fabPx, fabSnap, readFabPos, writeFabPos } from './fab';
 
 describe('floating button geometry', () => {
   const b = fabBounds(390, 844, 24, 82);
@@ -52,4 +52,25 @@ describe('floating button geometry', () => {
   it('writes each fraction with three decimals', () => {
     expect(writeFabPos({ x: 1, y: 0.43749 })).toEqual(['1.000', '0.437']);
   });
+});
+
+describe('where the button rests clear of the page', () => {
+  // A 390 x 844 screen with the home screen's bar: the area runs from 96 to 694, sides 12 and 320.
+  const b = fabBounds(390, 844, 0, 82);
+  const box = (left: number, top: number, right: number, bottom: number) => ({ left, top, right, bottom });
+  it.each([
+    ['nothing under it: it stays', [], { x: 320, y: 694 }],
+    ['a text beside it only: it stays', [box(100, 700, 300, 720)], { x: 320, y: 694 }],
+    // Inside the square around its disc, outside its round area (37 around the disc's centre).
+    ['a word by a corner of its square: it stays', [box(300, 700, 316, 705)], { x: 320, y: 694 }],
+    // A line under it (700 to 720): its area (8 past the disc) ends on the line's top.
+    ['a line under it: up above the line', [box(200, 700, 360, 720)], { x: 320, y: 634 }],
+    [
+      'lines every 40 px up its side, with one gap of 80: into the gap, as low as it fits',
+      [box(300, 400, 380, 420), box(300, 500, 380, 520), box(300, 560, 380, 844)],
+      { x: 320, y: 434 },
+    ],
+    ['its side full, the other free: across', [box(300, 0, 390, 844)], { x: 12, y: 694 }],
+    ['both sides full: nowhere', [box(0, 0, 390, 844)], null],
+  ] as const)('%s', (_n, content, spot) => expect(fabFreeSpot(b, { x: 320, y: 694 }, content)).toEqual(spot));
 });

@@ -71,3 +71,55 @@ export function readFabPos(stored: unknown): FabPos {
 export function writeFabPos(p: FabPos): [string, string] {
   return [p.x.toFixed(3), p.y.toFixed(3)];
 }
+
+/** A box on the screen, in pixels. */
+export interface Box {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
+/** The button takes touches on a round area 74 across, centred on its disc. */
+const REACH = FAB_AREA / 2;
+const CENTRE = FAB_DISC / 2;
+
+/**
+ * The nearest place to `want` where the button's round area covers none of `content` (texts,
+ * controls and pictures of the page under it): first up or down its own side, then on the
+ * other side; null when no place of the area is free.
+ */
+export function fabFreeSpot(b: FabBounds, want: Point, content: readonly Box[]): Point | null {
+  const onSide = (x: number): number | null => {
+    // The heights of the button's top at which its round area would meet a box.
+    const cx = x + CENTRE;
+    const blocked: Array<readonly [number, number]> = [];
+    for (const r of content) {
+      const dx = Math.max(r.left - cx, 0, cx - r.right);
+      if (dx >= REACH) continue;
+      const dy = Math.sqrt(REACH * REACH - dx * dx);
+      blocked.push([r.top - dy - CENTRE, r.bottom + dy - CENTRE]);
+    }
+    blocked.sort((p, q) => p[0] - q[0]);
+    const free: Array<[number, number]> = [];
+    let from = b.top;
+    for (const [lo, hi] of blocked) {
+      if (lo > from) free.push([from, Math.min(lo, b.bottom)]);
+      from = Math.max(from, hi);
+      if (from > b.bottom) break;
+    }
+    if (from <= b.bottom) free.push([from, b.bottom]);
+    let best: number | null = null;
+    for (const [lo, hi] of free) {
+      if (hi < lo) continue;
+      const y = clamp(want.y, lo, hi);
+      if (best === null || Math.abs(y - want.y) < Math.abs(best - want.y)) best = y;
+    }
+    return best;
+  };
+  const own = onSide(want.x);
+  if (own !== null) return { x: want.x, y: own };
+  const otherX = want.x === b.left ? b.right : b.left;
+  const other = onSide(otherX);
+  return other === null ? null : { x: otherX, y: other };
+}

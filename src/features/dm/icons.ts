@@ -2,17 +2,14 @@
  * Icons of the messages screens that the ionicons set does not draw. Each is an SVG mask for
  * `Icon` (24 x 24, filled black; the colour comes from `Icon`).
  */
+export { BROKEN_IMAGE } from '../../core/widgets/brokenImage';
+
 const svg = (body: string) =>
   `data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 24 24'>${body}</svg>`;
 
 /** A clock whose ring is an arrow turning back: a picture whose time has run out. */
 export const CLOCK_HISTORY = svg(
   "<path d='M13 3a9 9 0 0 0-9 9H1l3.89 3.89.07.14L9 12H6c0-3.87 3.13-7 7-7s7 3.13 7 7-3.13 7-7 7c-1.93 0-3.68-.79-4.94-2.06l-1.42 1.42A8.954 8.954 0 0 0 13 21a9 9 0 0 0 0-18zm-1 5v5l4.28 2.54.72-1.21-3.5-2.08V8H12z'/>",
-);
-
-/** A picture torn across: one that could not be loaded. */
-export const BROKEN_IMAGE = svg(
-  "<path d='M21 5v6.59l-3-3.01-4 4.01-4-4-4 4-3-3.01V5c0-1.1.9-2 2-2h14c1.1 0 2 .9 2 2zm-3 6.42l3 3.01V19c0 1.1-.9 2-2 2H5c-1.1 0-2-.9-2-2v-6.58l3 2.99 4-4 4 4 4-3.99z'/>",
 );
 
 /** A keyboard: back to typing from the sticker tray. */

@@ -1,8 +1,20 @@
+import {
+  alertCircle,
+  checkmark,
+  checkmarkDone,
+  football,
+  globeOutline,
+  link,
+  shield,
+  timeOutline,
+  warning,
+} from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { useRef } from 'react';
 import { BRAND } from '../../../core/constants/brand';
 import { withoutOverrides } from '../../../core/utils/fanText';
 import { Linkify } from '../../../core/utils/linkify';
+import { Icon } from '../../../core/widgets/Icon';
 import { dmTime } from '../labels';
 import type { DmMessage } from '../model';
 import styles from '../pages/DmThreadScreen.module.css';
@@ -40,9 +52,9 @@ export function bodyWithLinks(text: string): ReactNode {
 }
 
 const LINK_LOOK: Record<string, { icon: string; color: string }> = {
-  internal: { icon: '⚽', color: '#e10600' },
-  trusted: { icon: '🌐', color: '#3b82f6' },
-  warn: { icon: '⚠️', color: '#f59e0b' },
+  internal: { icon: football, color: 'var(--c-primary)' },
+  trusted: { icon: globeOutline, color: '#3b82f6' },
+  warn: { icon: warning, color: '#f59e0b' },
 };
 
 /** One message of a conversation: its content, its reactions, its time and, for one's own, its tick. */
@@ -95,6 +107,12 @@ export function DmBubble({
         {quote}
         {!own && m.credentialWarning && (
           <div className={styles.credWarn} role="note">
+            <Icon
+              src={shield}
+              size={16}
+              color="#f59e0b"
+              style={{ verticalAlign: 'middle', marginInlineEnd: 6 }}
+            />
             🛡️ لا تشارك كلمة السرّ ولا رموزَ التحقّق ولا بياناتِ بطاقتك مع أحد — حتّى لو قال إنّه من الإدارة.
           </div>
         )}
@@ -102,7 +120,7 @@ export function DmBubble({
           {bodyWithLinks(withoutOverrides(m.body))}
         </span>
         {m.links.map((l, i) => {
-          const look = LINK_LOOK[l.risk] ?? { icon: '🔗', color: '#94a3b8' };
+          const look = LINK_LOOK[l.risk] ?? { icon: link, color: '#94a3b8' };
           return (
             <button
               // biome-ignore lint/suspicious/noArrayIndexKey: a message's links keep their order.
@@ -116,9 +134,7 @@ export function DmBubble({
                 void dmOpenLink(l);
               }}
             >
-              <span style={{ color: look.color }} aria-hidden="true">
-                {look.icon}
-              </span>
+              <Icon src={look.icon} size={16} color={look.color} />
               {l.risk === 'internal' ? `افتح في ${BRAND.dazazode}` : l.host}
             </button>
           );
@@ -142,26 +158,7 @@ export function DmBubble({
       )}
       <span className={styles.meta}>
         {dmTime(m.createdAt, { full: true })}
-        {tick === 'pending' && (
-          <span role="img" aria-label="قيد الإرسال" data-tick="pending">
-            🕓
-          </span>
-        )}
-        {tick === 'failed' && (
-          <span className={styles.tickFailed} role="img" aria-label="لم تُرسل" data-tick="failed">
-            ⚠
-          </span>
-        )}
-        {tick === 'read' && (
-          <span className={styles.tickRead} role="img" aria-label="قُرئت" data-tick="read">
-            ✓✓
-          </span>
-        )}
-        {tick === 'delivered' && (
-          <span role="img" aria-label="أُرسلت" data-tick="delivered">
-            ✓
-          </span>
-        )}
+        {tick !== null && <Tick tick={tick} />}
       </span>
     </Bubble>
   );
@@ -229,4 +226,21 @@ function useLongPress(run: () => void) {
       run();
     },
   };
+}
+
+const TICKS = {
+  pending: { icon: timeOutline, color: '#94a3b8', label: 'قيد الإرسال' },
+  failed: { icon: alertCircle, color: '#ef4444', label: 'لم تُرسل' },
+  read: { icon: checkmarkDone, color: 'var(--c-primary)', label: 'قُرئت' },
+  delivered: { icon: checkmark, color: '#94a3b8', label: 'أُرسلت' },
+} as const;
+
+/** The delivery mark of the fan's own message. */
+function Tick({ tick }: { tick: keyof typeof TICKS }) {
+  const t = TICKS[tick];
+  return (
+    <span role="img" aria-label={t.label} data-tick={tick} style={{ display: 'inline-flex' }}>
+      <Icon src={t.icon} size={14} color={t.color} />
+    </span>
+  );
 }

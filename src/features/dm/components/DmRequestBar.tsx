@@ -1,3 +1,4 @@
+import { Icon } from '../../../core/widgets/Icon';
 import styles from '../pages/DmThreadScreen.module.css';
 
 /** A request the fan received: block, decline or accept. */
@@ -56,7 +57,7 @@ export function DmNotice({
 }) {
   return (
     <div className={styles.notice} role="status">
-      <span aria-hidden="true">{icon}</span>
+      <Icon src={icon} size={18} color="#9ca3af" />
       <span>{text}</span>
       {action && (
         <button type="button" className={styles.noticeAction} onClick={action.run}>

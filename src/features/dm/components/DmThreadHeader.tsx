@@ -1,5 +1,18 @@
+import {
+  banOutline,
+  call,
+  checkmarkCircleOutline,
+  ellipsisVertical,
+  flagOutline,
+  notificationsOffOutline,
+  notificationsOutline,
+  personOutline,
+  trashOutline,
+  videocam,
+} from 'ionicons/icons';
 import { useState } from 'react';
 import { BackChevron } from '../../../core/widgets/Chevrons';
+import { Icon } from '../../../core/widgets/Icon';
 import { VerifiedTick } from '../../../core/widgets/VerifiedBadges';
 import type { DmPeer, DmThread } from '../model';
 import styles from '../pages/DmThreadScreen.module.css';
@@ -61,8 +74,8 @@ export function DmThreadHeader({
       {canCall &&
         (
           [
-            ['audio', 'مكالمة صوتيّة', '📞'],
-            ['video', 'مكالمة فيديو', '🎥'],
+            ['audio', 'مكالمة صوتيّة', call],
+            ['video', 'مكالمة فيديو', videocam],
           ] as const
         ).map(([kind, label, icon]) => (
           <button
@@ -73,7 +86,7 @@ export function DmThreadHeader({
             aria-label={label}
             onClick={() => onCall(kind)}
           >
-            {icon}
+            <Icon src={icon} size={22} />
           </button>
         ))}
       {convId > 0 && (
@@ -84,18 +97,22 @@ export function DmThreadHeader({
           aria-expanded={menuOpen}
           onClick={() => setMenuOpen((o) => !o)}
         >
-          ⋮
+          <Icon src={ellipsisVertical} size={22} />
         </button>
       )}
       {menuOpen && (
         <div className={styles.menu} role="menu">
           {(
             [
-              ['profile', '👤', 'الملفّ الشخصيّ'],
-              thread?.muted ? ['unmute', '🔔', 'تفعيل الإشعارات'] : ['mute', '🔕', 'كتم الإشعارات'],
-              ['clear', '🧹', 'مسح المحادثة'],
-              thread?.iBlocked ? ['unblock', '✅', 'رفع الحظر'] : ['block', '⛔', 'حظر'],
-              ['report', '🚩', 'إبلاغ'],
+              ['profile', personOutline, 'الملفّ الشخصيّ'],
+              thread?.muted
+                ? ['unmute', notificationsOutline, 'تفعيل الإشعارات']
+                : ['mute', notificationsOffOutline, 'كتم الإشعارات'],
+              ['clear', trashOutline, 'مسح المحادثة'],
+              thread?.iBlocked
+                ? ['unblock', checkmarkCircleOutline, 'رفع الحظر']
+                : ['block', banOutline, 'حظر'],
+              ['report', flagOutline, 'إبلاغ'],
             ] satisfies [ThreadMenuItem, string, string][]
           ).map(([value, icon, label]) => (
             <button
@@ -105,7 +122,7 @@ export function DmThreadHeader({
               className={styles.menuItem}
               onClick={() => pick(value)}
             >
-              <span aria-hidden="true">{icon}</span>
+              <Icon src={icon} size={20} color="#9ca3af" />
               {label}
             </button>
           ))}

@@ -1,4 +1,14 @@
+import {
+  arrowUndoOutline,
+  cameraOutline,
+  copyOutline,
+  flagOutline,
+  imagesOutline,
+  refresh,
+  trashOutline,
+} from 'ionicons/icons';
 import { showBottomSheet } from '../../../core/navigation';
+import { Icon } from '../../../core/widgets/Icon';
 import type { DmMessage } from '../model';
 import styles from '../pages/DmThreadScreen.module.css';
 import { canDeleteForAll } from '../thread';
@@ -22,7 +32,7 @@ function SheetItem({
       className={`${styles.sheetRow} ${danger ? styles.sheetDanger : ''}`}
       onClick={onTap}
     >
-      <span aria-hidden="true">{icon}</span>
+      <Icon src={icon} size={20} color={danger ? '#ef4444' : '#9ca3af'} />
       {text}
     </button>
   );
@@ -33,8 +43,8 @@ export function choosePhotoSource(): Promise<'gallery' | 'camera' | null> {
   return showBottomSheet<'gallery' | 'camera'>(
     (close) => (
       <div>
-        <SheetItem icon="🖼" text="من المعرض" onTap={() => close('gallery')} />
-        <SheetItem icon="📷" text="التقاطُ صورة" onTap={() => close('camera')} />
+        <SheetItem icon={imagesOutline} text="من المعرض" onTap={() => close('gallery')} />
+        <SheetItem icon={cameraOutline} text="التقاطُ صورة" onTap={() => close('camera')} />
         <p className={styles.requestLine} style={{ paddingBottom: 12 }}>
           🛡️ نحذف موقعك (GPS) من الصورة قبل إرسالها، وتُحذف من الخادم بعد 90 يوماً.
         </p>
@@ -50,8 +60,8 @@ export function chooseFailedAction(m: DmMessage): Promise<'resend' | 'drop' | nu
     (close) => (
       <div>
         {m.error && <p className={styles.requestLine}>{m.error}</p>}
-        <SheetItem icon="↻" text="إعادة الإرسال" onTap={() => close('resend')} />
-        <SheetItem icon="🗑" text="حذف" danger onTap={() => close('drop')} />
+        <SheetItem icon={refresh} text="إعادة الإرسال" onTap={() => close('resend')} />
+        <SheetItem icon={trashOutline} text="حذف" danger onTap={() => close('drop')} />
       </div>
     ),
     { title: 'رسالة لم تُرسل' },
@@ -80,12 +90,19 @@ export function chooseMessageAction(m: DmMessage): Promise<MessageAction | null>
             </button>
           ))}
         </div>
-        <SheetItem icon="↩" text="ردّ" onTap={() => close({ do: 'reply' })} />
-        {m.kind === 'text' && <SheetItem icon="⧉" text="نسخ" onTap={() => close({ do: 'copy' })} />}
-        <SheetItem icon="🗑" text="حذفٌ لي" onTap={() => close({ do: 'me' })} />
-        {forAll && <SheetItem icon="🗑" text="حذفٌ للجميع" danger onTap={() => close({ do: 'all' })} />}
+        <SheetItem icon={arrowUndoOutline} text="ردّ" onTap={() => close({ do: 'reply' })} />
+        {m.kind === 'text' && <SheetItem icon={copyOutline} text="نسخ" onTap={() => close({ do: 'copy' })} />}
+        <SheetItem icon={trashOutline} text="حذفٌ لي" onTap={() => close({ do: 'me' })} />
+        {forAll && (
+          <SheetItem icon={trashOutline} text="حذفٌ للجميع" danger onTap={() => close({ do: 'all' })} />
+        )}
         {!m.mine && (
-          <SheetItem icon="🚩" text="إبلاغ عن هذه الرسالة" danger onTap={() => close({ do: 'report' })} />
+          <SheetItem
+            icon={flagOutline}
+            text="إبلاغ عن هذه الرسالة"
+            danger
+            onTap={() => close({ do: 'report' })}
+          />
         )}
       </div>
     ),

@@ -1,3 +1,14 @@
+import {
+  chatbubbles,
+  close,
+  cloudOfflineOutline,
+  create,
+  mailUnreadOutline,
+  notificationsOffOutline,
+  optionsOutline,
+  peopleOutline,
+  search as searchIcon,
+} from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { BRAND } from '../../../core/constants/brand';
 import { appNavigator } from '../../../core/navigation';
@@ -5,6 +16,7 @@ import { afterNextPaint } from '../../../core/utils/frames';
 import { holdLanding, landAfterPaint, useLanded } from '../../../core/utils/landing';
 import { usePageOpen } from '../../../core/utils/useAction';
 import { useLatest } from '../../../core/utils/useLatest';
+import { Icon } from '../../../core/widgets/Icon';
 import { PageScaffold } from '../../../core/widgets/PageScaffold';
 import { PullToRefresh } from '../../../core/widgets/PullToRefresh';
 import { Spinner } from '../../../core/widgets/Spinner';
@@ -142,7 +154,7 @@ export default function DmInboxScreen({ initialTab = 0 }: { initialTab?: number 
             <VerifiedTick badge={chat.peer.badge} size={13} />
             {chat.muted && (
               <span className={styles.muted} role="img" aria-label="مكتومة">
-                🔕
+                <Icon src={notificationsOffOutline} size={14} color="#94a3b8" />
               </span>
             )}
             <span className={`${styles.time} ${unread ? styles.timeUnread : ''}`}>{dmTime(chat.lastAt)}</span>
@@ -199,9 +211,7 @@ export default function DmInboxScreen({ initialTab = 0 }: { initialTab?: number 
   else if (error !== null && !inbox)
     body = (
       <div className={styles.errorView} role="alert">
-        <span aria-hidden="true" className={styles.bigIcon}>
-          📶
-        </span>
+        <Icon src={cloudOfflineOutline} size={40} color="#94a3b8" />
         <p>{error}</p>
         <button
           type="button"
@@ -219,7 +229,7 @@ export default function DmInboxScreen({ initialTab = 0 }: { initialTab?: number 
     body = (
       <PullToRefresh onRefresh={refresh} testId="dm-chats" className={styles.list}>
         <div className={styles.searchBox}>
-          <span aria-hidden="true">🔍</span>
+          <Icon src={searchIcon} size={18} color="#94a3b8" />
           <input
             className={styles.field}
             type="search"
@@ -230,7 +240,7 @@ export default function DmInboxScreen({ initialTab = 0 }: { initialTab?: number 
           />
           {query !== '' && (
             <button type="button" className={styles.clear} aria-label="مسح البحث" onClick={clear}>
-              ✕
+              <Icon src={close} size={18} />
             </button>
           )}
         </div>
@@ -238,8 +248,8 @@ export default function DmInboxScreen({ initialTab = 0 }: { initialTab?: number 
           hitRows(hits)
         ) : chats.length === 0 ? (
           <div className={styles.empty}>
-            <span className={styles.emptyIcon} aria-hidden="true">
-              💬
+            <span className={styles.emptyIcon}>
+              <Icon src={chatbubbles} size={32} color="#e10600" />
             </span>
             <p className={styles.emptyTitle}>لا رسائل بعد</p>
             <p>{`راسل أصدقاءك ${BRAND.dazazode} — من تتابعه ويتابعك يصله كلامك مباشرةً 🔴⚪`}</p>
@@ -255,8 +265,8 @@ export default function DmInboxScreen({ initialTab = 0 }: { initialTab?: number 
       <PullToRefresh onRefresh={refresh} testId="dm-requests" className={styles.list}>
         {requests.length === 0 ? (
           <div className={styles.empty}>
-            <span className={styles.emptyIcon} aria-hidden="true">
-              📩
+            <span className={styles.emptyIcon}>
+              <Icon src={mailUnreadOutline} size={32} color="#e10600" />
             </span>
             <p className={styles.emptyTitle}>لا طلبات مراسلة</p>
             <p>رسائلُ من لا تتابعهم تصل هنا أوّلاً — أنت من يقرّر القبول.</p>
@@ -284,7 +294,7 @@ export default function DmInboxScreen({ initialTab = 0 }: { initialTab?: number 
               void openGroupCallPicker({ mounted: () => page.current, contacts: inboxCallContacts })
             }
           >
-            👥
+            <Icon src={peopleOutline} size={22} />
           </button>
           <button
             type="button"
@@ -293,7 +303,7 @@ export default function DmInboxScreen({ initialTab = 0 }: { initialTab?: number 
             aria-label="إعدادات الرسائل"
             onClick={() => void settings()}
           >
-            ⚙️
+            <Icon src={optionsOutline} size={22} />
           </button>
         </span>
       }
@@ -325,7 +335,7 @@ export default function DmInboxScreen({ initialTab = 0 }: { initialTab?: number 
           aria-label="رسالة جديدة"
           onClick={() => void newMessage()}
         >
-          ✏️
+          <Icon src={create} size={24} color="#fff" />
         </button>
       </div>
     </PageScaffold>

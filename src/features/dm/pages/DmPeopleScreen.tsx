@@ -1,6 +1,8 @@
+import { search as searchIcon } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { usePage } from '../../../core/navigation';
 import { RowChevron } from '../../../core/widgets/Chevrons';
+import { Icon } from '../../../core/widgets/Icon';
 import { PageScaffold } from '../../../core/widgets/PageScaffold';
 import { Spinner } from '../../../core/widgets/Spinner';
 import { VerifiedTick } from '../../../core/widgets/VerifiedBadges';
@@ -109,7 +111,7 @@ export default function DmPeopleScreen() {
     <PageScaffold title="رسالة جديدة">
       <div className={styles.page} data-testid="dm-people">
         <div className={styles.searchBox}>
-          <span aria-hidden="true">🔍</span>
+          <Icon src={searchIcon} size={18} color="#94a3b8" />
           <input
             className={styles.field}
             type="search"

@@ -1,6 +1,8 @@
+import { banOutline, cloudOfflineOutline, hourglassOutline, lockClosedOutline } from 'ionicons/icons';
 import { Fragment, type ReactNode } from 'react';
 import { BRAND } from '../../../core/constants/brand';
 import { pushById, usePage } from '../../../core/navigation';
+import { Icon } from '../../../core/widgets/Icon';
 import { CallManager } from '../../calls';
 import { DmBubble } from '../components/DmBubble';
 import { DmComposer } from '../components/DmComposer';
@@ -58,9 +60,7 @@ export default function DmThreadScreen(props: DmThreadProps) {
   else if (v.error !== null && v.msgs.length === 0)
     area = (
       <div className={styles.center}>
-        <span aria-hidden="true" style={{ fontSize: 32 }}>
-          📡
-        </span>
+        <Icon src={cloudOfflineOutline} size={32} color="#94a3b8" />
         <p>{v.error}</p>
         <button type="button" className={styles.retry} onClick={() => void ctl.retry()}>
           إعادة المحاولة
@@ -127,14 +127,17 @@ export default function DmThreadScreen(props: DmThreadProps) {
       <DmRequestBar peerName={peer.username} onBlock={() => menu('block')} onAnswer={(a) => void answer(a)} />
     );
   else if (permission === 'waiting')
-    bottom = <DmNotice icon="⏳" text={`أُرسل طلبُ المراسلة — بانتظار أن يقبل ${peer.username}.`} />;
+    bottom = (
+      <DmNotice icon={hourglassOutline} text={`أُرسل طلبُ المراسلة — بانتظار أن يقبل ${peer.username}.`} />
+    );
   else if (permission === 'closed')
-    bottom = <DmNotice icon="🔒" text={`${peer.username} أغلق الرسائل الخاصّة.`} />;
-  else if (permission === 'unavailable') bottom = <DmNotice icon="⛔" text="لا يمكن مراسلة هذا الحساب." />;
+    bottom = <DmNotice icon={lockClosedOutline} text={`${peer.username} أغلق الرسائل الخاصّة.`} />;
+  else if (permission === 'unavailable')
+    bottom = <DmNotice icon={banOutline} text="لا يمكن مراسلة هذا الحساب." />;
   else if (permission === 'i_blocked')
     bottom = (
       <DmNotice
-        icon="⛔"
+        icon={banOutline}
         text="حظرتَ هذا الحساب."
         action={{ label: 'رفع الحظر', run: () => menu('unblock') }}
       />

@@ -1,7 +1,8 @@
-import { cart, checkmark, cubeOutline, imageOutline, rocket, star, storefrontOutline } from 'ionicons/icons';
+import { cart, checkmark, cubeOutline, rocket, star, storefrontOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { useMounted } from '../../../core/navigation';
 import type { JsonMap } from '../../../core/utils/json';
+import { BROKEN_IMAGE } from '../../../core/widgets/brokenImage';
 import { Icon } from '../../../core/widgets/Icon';
 import { NetImage } from '../../../core/widgets/NetImage';
 import { ServerText } from '../../../core/widgets/ServerText';
@@ -32,7 +33,7 @@ function ImageFallback() {
         <Spinner size={18} color="#d60000" thickness={2} decorative />
       </span>
       <span className={styles.broken}>
-        <Icon src={imageOutline} size={30} color="#9ca3af" />
+        <Icon src={BROKEN_IMAGE} size={30} color="#9ca3af" />
       </span>
     </span>
   );

@@ -7,7 +7,6 @@ import {
   checkmarkCircle,
   chevronBack,
   cubeOutline,
-  imageOutline,
   informationCircle,
   remove,
   shareSocial,
@@ -21,6 +20,7 @@ import { isJsonObject, type JsonMap } from '../../../core/utils/json';
 import { usePageOpen } from '../../../core/utils/useAction';
 import { useLatest } from '../../../core/utils/useLatest';
 import { appMessenger } from '../../../core/widgets/appMessenger';
+import { BROKEN_IMAGE } from '../../../core/widgets/brokenImage';
 import { BackChevron } from '../../../core/widgets/Chevrons';
 import { Icon } from '../../../core/widgets/Icon';
 import { NetImage } from '../../../core/widgets/NetImage';
@@ -289,7 +289,7 @@ export default function ProductDetailScreen({ productId }: { productId: number }
                     width="100%"
                     height="100%"
                     fit="cover"
-                    fallback={<Icon src={imageOutline} size={56} color="#9CA3AF" />}
+                    fallback={<Icon src={BROKEN_IMAGE} size={56} color="#9CA3AF" />}
                   />
                 </div>
               ))
