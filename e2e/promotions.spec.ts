@@ -103,6 +103,9 @@ test.describe('promotions', () => {
     await next.click();
     await expect(s.getByTestId('promo-money')).toContainText('رصيدك الآن5000 دج');
     await expect(s.getByTestId('promo-money')).toContainText('− 1200 دج');
+    expect(await drawnOrder(s.getByTestId('promo-money').getByText('− 1200 دج'), '[0-9\u2212]')).toBe(
+      '−1200',
+    );
     await expect(s.getByTestId('promo-money')).toContainText('رصيدك بعد الشراء3800 دج');
     await expect(s).toContainText('بانتظار مراجعة الإدارة');
 
