@@ -72,6 +72,7 @@ test.describe('promotions', () => {
     await expect(gate).toContainText('تقييم متجرك أقلّ من المطلوب للترويج.');
     await expect(gate.getByTestId('promo-reqs')).toContainText('⭐ تقييم 4 فأعلى');
     await expect(gate.getByTestId('promo-reqs')).toContainText('✅ نسبة نجاح 85% فأعلى');
+    expect(await drawnOrder(gate.getByText('✅ نسبة نجاح 85% فأعلى'), '[0-9%]')).toBe('85%');
     const cards = topPage(page).getByTestId('plan-card');
     for (const c of await cards.all()) {
       await expect(c).toHaveCSS('opacity', '0.55');
