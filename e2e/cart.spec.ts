@@ -156,6 +156,11 @@ test.describe('the cart', () => {
     const card = storeCard(page, 'متجر الوفاء');
     const tile = lineOf(page, 'قميص');
     await expect(tile.getByTestId('swatch')).toHaveCSS('background-color', 'rgb(214, 0, 0)');
+    // A line without a picture: its box on a faint ground of the dark card, not a pale square.
+    await expect(tile.getByRole('button', { name: /^صفحة / })).toHaveCSS(
+      'background-color',
+      'rgba(255, 255, 255, 0.08)',
+    );
     await tile.getByRole('button', { name: 'زيادة' }).click();
     await tile.getByRole('button', { name: 'زيادة' }).click();
     await expect(tile.getByTestId('cart-qty')).toHaveText('3');

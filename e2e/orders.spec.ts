@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { drawnOrder } from './support/drawnOrder';
 import { type Backend, expect, expectRoute, frontSnack, test, topPage } from './support/fixtures';
 import { newPhone, seedFan } from './support/phones';
 
@@ -182,6 +183,8 @@ test.describe('orders', () => {
     await expect(topPage(page).getByTestId('seller-board')).toHaveCount(0);
     await expect(card(page, 'VM-9004').getByTestId('order-item')).toHaveCount(3);
     await expect(card(page, 'VM-9004')).toContainText('+ 2 منتجات أخرى');
+    // The count reads as written: its plus before the number.
+    expect(await drawnOrder(card(page, 'VM-9004').getByTestId('more-items'), '[0-9+]')).toBe('+2');
 
     await card(page, 'VM-9004').getByRole('button', { name: 'التفاصيل' }).click();
     const details = page.getByTestId('order-details');

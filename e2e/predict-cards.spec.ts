@@ -261,6 +261,9 @@ test.describe('the cards cabinet', () => {
         await title.evaluate((el) => el.scrollWidth - el.clientWidth),
         (await title.textContent()) ?? '',
       ).toBe(0);
+      // "أعلى 2%" keeps its per cent after the number, as written.
+      const standing = cell.getByText(/^أعلى \d+%$/);
+      if ((await standing.count()) > 0) expect(await drawnOrder(standing, '[0-9%]')).toMatch(/^\d+%$/);
       const match = cell.getByTestId('card-match');
       if ((await match.count()) === 0) continue;
       const home = match.locator('bdi').first();

@@ -72,6 +72,7 @@ test.describe('promotions', () => {
     await expect(gate).toContainText('تقييم متجرك أقلّ من المطلوب للترويج.');
     await expect(gate.getByTestId('promo-reqs')).toContainText('⭐ تقييم 4 فأعلى');
     await expect(gate.getByTestId('promo-reqs')).toContainText('✅ نسبة نجاح 85% فأعلى');
+    expect(await drawnOrder(gate.getByText('✅ نسبة نجاح 85% فأعلى'), '[0-9%]')).toBe('85%');
     const cards = topPage(page).getByTestId('plan-card');
     for (const c of await cards.all()) {
       await expect(c).toHaveCSS('opacity', '0.55');
@@ -103,6 +104,9 @@ test.describe('promotions', () => {
     await next.click();
     await expect(s.getByTestId('promo-money')).toContainText('رصيدك الآن5000 دج');
     await expect(s.getByTestId('promo-money')).toContainText('− 1200 دج');
+    expect(await drawnOrder(s.getByTestId('promo-money').getByText('− 1200 دج'), '[0-9\u2212]')).toBe(
+      '−1200',
+    );
     await expect(s.getByTestId('promo-money')).toContainText('رصيدك بعد الشراء3800 دج');
     await expect(s).toContainText('بانتظار مراجعة الإدارة');
 

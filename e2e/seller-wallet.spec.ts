@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { solidPng } from '../server/data/profiles';
+import { drawnOrder } from './support/drawnOrder';
 import { type Backend, expect, expectRoute, snacks, test, topPage } from './support/fixtures';
 
 /** Fan 7 with an active store, on its dashboard (the store shell's own-store tab). */
@@ -190,6 +191,10 @@ test.describe('the seller wallet', () => {
     await expect(cards.nth(2)).toContainText('مرفوض');
     await expect(cards.nth(3)).toContainText('—');
     await expect(cards.nth(3)).toContainText('الطريقة: - · طلب #28');
+    // Its times read as the server wrote them, year first.
+    const sent = cards.nth(0).getByText(/^أُرسل: /);
+    await expect(sent).toHaveText('أُرسل: 2026-12-20 10:12:00');
+    expect(await drawnOrder(sent, '[0-9-]')).toBe('2026-12-20101200');
   });
 
   test('invoices with the server failing: an error view, and a retry shows the lists', async ({

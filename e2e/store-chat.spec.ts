@@ -1,4 +1,5 @@
 import type { Browser, Page } from '@playwright/test';
+import { drawnOrder } from './support/drawnOrder';
 import {
   type Backend,
   expect,
@@ -393,5 +394,33 @@ test.describe('store chat', () => {
       expect(sends.n).toBe(0);
       expect(await sellerCopies(backend, TEXT)).toBe(0);
     });
+  });
+
+  test('a row with more than 99 unread reads "99+" as written', async ({ page, seedSession, openApp }) => {
+    await page.route('**/store/chat_list.php', (route) =>
+      route.fulfill({
+        json: {
+          status: true,
+          total_unread: 120,
+          conversations: [
+            {
+              id: 77,
+              name: 'متجر الوفاء الرياضي',
+              role: 'buyer',
+              online: false,
+              unread: 120,
+              last_at: '2026-12-29 10:00:00',
+              last_message: 'هل يصل قبل الجمعة؟',
+              mine_last: false,
+            },
+          ],
+        },
+      }),
+    );
+    await buyerPhone(page, seedSession, openApp);
+    await page.evaluate(() => window.__velmora.openStoreShell(4));
+    const pill = topPage(page).getByTestId('chat-row').getByTestId('chat-unread');
+    await expect(pill).toHaveText('99+');
+    expect(await drawnOrder(pill, '[0-9+]')).toBe('99+');
   });
 });

@@ -126,7 +126,7 @@ export function PredictionCardView({
           <span className={styles.achievement}>{ltrRanges(PredictionCard.achievement(card))}</span>
           <span className={styles.pills}>
             <span className={`${styles.pill} ${styles.filled}`}>{`${card.points} نقطة`}</span>
-            {card.topPct < 100 && <span className={styles.pill}>{`أعلى ${card.topPct}%`}</span>}
+            {card.topPct < 100 && <span className={styles.pill}>أعلى {matchLtr(`${card.topPct}%`)}</span>}
           </span>
         </span>
         {card.fixture && size !== 'mini' && (

@@ -17,6 +17,7 @@ import { type Ref, useImperativeHandle, useState } from 'react';
 import { BRAND } from '../../../core/constants/brand';
 import { appNavigator } from '../../../core/navigation';
 import { DzGeo } from '../../../core/services/dzGeo';
+import { matchLtr } from '../../../core/utils/bidi';
 import type { JsonMap } from '../../../core/utils/json';
 import { holdLanding, landAfterPaint } from '../../../core/utils/landing';
 import { useAction, usePageOpen } from '../../../core/utils/useAction';
@@ -472,7 +473,11 @@ function OrderCard({
         // biome-ignore lint/suspicious/noArrayIndexKey: items come in the server's order.
         <ItemRow key={i} item={item} />
       ))}
-      {items.length > 3 && <div className={styles.more}>{`+ ${items.length - 3} منتجات أخرى`}</div>}
+      {items.length > 3 && (
+        <div className={styles.more} data-testid="more-items">
+          {matchLtr(`+ ${items.length - 3}`)} منتجات أخرى
+        </div>
+      )}
 
       {reason !== '' && (
         <div className={styles.reason}>

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { runtime } from '../../../core/config/runtime';
 import { BRAND } from '../../../core/constants/brand';
 import { SheetTitle, showBottomSheet, useMounted } from '../../../core/navigation';
-import { ltrRanges } from '../../../core/utils/bidi';
+import { ltrRanges, matchLtr } from '../../../core/utils/bidi';
 import { Icon } from '../../../core/widgets/Icon';
 import { Spinner } from '../../../core/widgets/Spinner';
 import { savePoster, sharePoster } from '../../../core/widgets/sharePoster';
@@ -118,7 +118,7 @@ export function CardShareImage({
           </div>
           {card.topPct < 100 && (
             <div className={styles.standing} style={{ color: look.accent }}>
-              {`ضمن أعلى ${card.topPct}% من المتوقّعين`}
+              ضمن أعلى {matchLtr(`${card.topPct}%`)} من المتوقّعين
             </div>
           )}
         </div>

@@ -179,7 +179,7 @@ function Group({ group }: { group: CardGroup }) {
         <span>{group.emoji}</span>
         <span className={styles.groupTitle}>
           <b>{group.label}</b>
-          <span className={styles.groupSub}>{`أعلى ${group.topPct}% من المتوقّعين`}</span>
+          <span className={styles.groupSub}>أعلى {matchLtr(`${group.topPct}%`)} من المتوقّعين</span>
         </span>
         <span className={styles.count} style={{ color: accent, background: alpha(accent, 0.16) }}>
           {group.count}

@@ -214,7 +214,7 @@ function PlansTab({
           {bothLimits && (
             <div className={styles.reqs} data-testid="promo-reqs">
               <div>⭐ تقييم {summaryFigure(data.limits, 'min_rating')} فأعلى</div>
-              <div>✅ نسبة نجاح {summaryFigure(data.limits, 'min_success')}% فأعلى</div>
+              <div>✅ نسبة نجاح {matchLtr(`${summaryFigure(data.limits, 'min_success')}%`)} فأعلى</div>
               <div>🆕 المتاجر الجديدة معفاة من شرط التقييم</div>
             </div>
           )}

@@ -94,7 +94,7 @@ export function ChoiceChips({
   );
 }
 
-export function DiscountBadge({ text, pop }: { text: string; pop: boolean }) {
+export function DiscountBadge({ text, pop }: { text: ReactNode; pop: boolean }) {
   return (
     <div className={pop ? `${styles.discount} ${styles.pop}` : styles.discount} data-testid="discount-badge">
       <Icon src={pricetag} size={16} />

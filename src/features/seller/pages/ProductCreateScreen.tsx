@@ -2,6 +2,7 @@ import { cubeOutline, documentTextOutline, pricetagOutline, shirtOutline } from 
 import { useEffect, useState } from 'react';
 import { BRAND } from '../../../core/constants/brand';
 import { usePage } from '../../../core/navigation';
+import { matchLtr } from '../../../core/utils/bidi';
 import type { JsonMap } from '../../../core/utils/json';
 import { useAction, usePageOpen } from '../../../core/utils/useAction';
 import { PageScaffold } from '../../../core/widgets/PageScaffold';
@@ -186,7 +187,7 @@ export default function ProductCreateScreen() {
                   number
                 />
               </div>
-              {pct > 0 && <DiscountBadge pop text={`خصم ${pct}% — سيظهر للمشترين`} />}
+              {pct > 0 && <DiscountBadge pop text={<>خصم {matchLtr(`${pct}%`)} — سيظهر للمشترين</>} />}
               <NegotiableRow on={negotiable} onToggle={() => setNegotiable((n) => !n)} />
               <FormLabel>الألوان والمقاسات والكميّات (اختياريّ)</FormLabel>
               <p className={styles.note}>أضِف ألوان منتجك كما هي، ولكلّ لون اختر المقاسات وحدّد كميّة كلّ مقاس.</p>

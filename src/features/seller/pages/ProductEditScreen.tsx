@@ -8,6 +8,7 @@ import {
 } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { usePage } from '../../../core/navigation';
+import { matchLtr } from '../../../core/utils/bidi';
 import { isJsonObject, type JsonMap } from '../../../core/utils/json';
 import { usePageOpen } from '../../../core/utils/useAction';
 import { Icon } from '../../../core/widgets/Icon';
@@ -224,7 +225,7 @@ export default function ProductEditScreen({ productId }: { productId: number }) 
             number
           />
         </div>
-        {pct > 0 && <DiscountBadge pop={false} text={`خصم ${pct}%`} />}
+        {pct > 0 && <DiscountBadge pop={false} text={<>خصم {matchLtr(`${pct}%`)}</>} />}
         <NegotiableRow on={form.negotiable} onToggle={() => set({ negotiable: !form.negotiable })} />
         <FormLabel>حالة العرض</FormLabel>
         <div className={styles.statusPair}>

@@ -17,6 +17,21 @@ import { type InvoiceRow, invoiceUrlOk, type RequestCard, walletHistory } from '
 import styles from './wallet.module.css';
 
 /**
+ * "أُرسل: 2026-12-20 10:12:00": the server's time after our label, drawn left to right as one
+ * run; after Arabic letters its digits would otherwise read as Arabic numbers and the dashes
+ * between them would reverse the date.
+ */
+function LabelledTime({ text, label }: { text: string; label: string }) {
+  if (!text.startsWith(label)) return <ServerText text={text} className={styles.muted} />;
+  return (
+    <div className={styles.muted} data-testid="request-time">
+      {label}
+      {matchLtr(<ServerText text={text.slice(label.length)} />)}
+    </div>
+  );
+}
+
+/**
  * "+3000 دج" inside the Arabic line: the signed number as one left-to-right run, the unit after
  * it in reading order, like every other price of the app.
  */
@@ -237,8 +252,8 @@ function Request({ card }: { card: RequestCard }) {
         <span className={styles.amount}>{card.amount}</span>
       </div>
       <ServerText text={card.line} className={styles.muted} />
-      <ServerText text={card.sent} className={styles.muted} />
-      {card.reviewed !== null && <ServerText text={card.reviewed} className={styles.muted} />}
+      <LabelledTime text={card.sent} label="أُرسل: " />
+      {card.reviewed !== null && <LabelledTime text={card.reviewed} label="روجِع: " />}
       {card.adminNote !== null && (
         <div className={styles.adminNote} style={{ background: `${card.color}22`, color: card.color }}>
           <ServerText text={`ملاحظة الإدارة: ${card.adminNote}`} />

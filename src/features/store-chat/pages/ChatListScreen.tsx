@@ -1,6 +1,7 @@
 import { arrowUndo, chatbubbles } from 'ionicons/icons';
 import { type Ref, useEffect, useImperativeHandle } from 'react';
 import { appNavigator } from '../../../core/navigation';
+import { matchLtr } from '../../../core/utils/bidi';
 import type { JsonMap } from '../../../core/utils/json';
 import { holdLanding, landAfterPaint } from '../../../core/utils/landing';
 import { useLatest } from '../../../core/utils/useLatest';
@@ -41,7 +42,7 @@ function Row({ c, onOpen }: { c: JsonMap; onOpen: (id: number, name: string) => 
           <ServerText text={r.lastMessage} className={styles.last} />
           {pill && (
             <span className={styles.pill} data-testid="chat-unread">
-              {pill}
+              {matchLtr(pill)}
             </span>
           )}
         </span>

@@ -1,4 +1,5 @@
 import { shieldCheckmarkOutline } from 'ionicons/icons';
+import { matchLtr } from '../../../../core/utils/bidi';
 import { Icon } from '../../../../core/widgets/Icon';
 import { endDate, matchDate, shortDate, versus } from '../../buyLogic';
 import type { MatchSlot, PromoPlan } from '../../plans';
@@ -43,7 +44,12 @@ export function ReviewStep({
       </div>
       <div className={styles.card} data-testid="promo-money">
         <Row label="رصيدك الآن" value={`${balance} دج`} />
-        <Row label="سعر الترويج" value={`− ${price} دج`} tone="red" />
+        <Row
+          label="سعر الترويج"
+          // The minus stands before its number, as written, inside the Arabic line.
+          value={<>{matchLtr(`− ${price}`)} دج</>}
+          tone="red"
+        />
         <hr className={styles.divider} />
         <Row label="رصيدك بعد الشراء" value={`${balance - price} دج`} gold bold />
       </div>

@@ -1,4 +1,5 @@
 import { checkmark } from 'ionicons/icons';
+import type { ReactNode } from 'react';
 import { Icon } from '../../../../core/widgets/Icon';
 import styles from '../PromoBuySheet.module.css';
 
@@ -37,7 +38,7 @@ export function Row({
   tone,
 }: {
   label: string;
-  value: string;
+  value: ReactNode;
   gold?: boolean;
   bold?: boolean;
   tone?: 'red';
