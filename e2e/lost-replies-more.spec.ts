@@ -111,7 +111,7 @@ test('a tactical board from one tap: one board, opened once the retry is answere
   expect(await mine()).toHaveLength(1);
 });
 
-test('a reaction whose reply was lost: applied once, and the next tap ends on what the fan wants', async ({
+test('a reaction whose reply was lost: applied once, and the next tap is one call whose reply the card shows', async ({
   page,
   backend,
   seedSession,
@@ -146,13 +146,12 @@ test('a reaction whose reply was lost: applied once, and the next tap ends on wh
   await expect(laugh()).toHaveText('😂4');
   expect(await applied()).toBe(1);
 
-  // The fan taps again, wanting the reaction: the server had it, so its toggle would take it
-  // back; the app asks once more and both end on the reaction.
+  // The fan taps again: one tap is one call, and the card shows what its reply says.
   await backend.clearFaults();
   await laugh().click();
   await expect(laugh()).toHaveAttribute('aria-pressed', 'true');
   await expect(laugh()).toHaveText('😂5');
-  await expect.poll(applied).toBe(3);
+  await expect.poll(applied).toBe(2);
 
   await page.reload();
   await openFeed();

@@ -99,7 +99,7 @@ describe('the referees list', () => {
     ]);
     expect(delta(3).textContent).toBe('عيّنة قليلة');
     expect(within(rows[2]!).getByTestId('row-ppg').textContent).toBe('—');
-    expect(rows[2]!.textContent).toContain('الفرق \u20660.0\u2069/مب');
+    expect(rows[2]!.textContent).toContain('الفرق \u200f\u20660.0\u2069/مب');
     expect(rows[3]!.textContent).toContain('🟨 لا بطاقات');
     expect(screen.getByRole('button', { name: 'مقارنة' })).toBeTruthy();
   });
