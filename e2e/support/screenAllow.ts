@@ -221,6 +221,35 @@ export const ALLOWED: readonly Allowed[] = [
     detail: / \(drawn as /,
     reason: "the post composer's picture chips are disabled and dimmed by design in poll mode",
   },
+  {
+    kind: 'contrast',
+    route: 'TripsShellScreen',
+    selector: /organizer-dashboard"\] > div\.row > button\.button$/,
+    text: 'رحلةٌ جديدة',
+    detail: / \(drawn as /,
+    reason:
+      'the organiser\'s "رحلةٌ جديدة" text button is disabled, and drawn dimmed, while the fleet holds no active vehicle, as the design gives it',
+  },
+  {
+    kind: 'tap-size',
+    selector: /div\[data-testid="music-pill"\] > button\.button$/,
+    reason:
+      "the floating music pill's play and close buttons are side by side 32 x 32 tap targets in the design, over every page",
+  },
+  {
+    kind: 'contrast',
+    route: 'TripDetailScreen',
+    selector: /div\[data-testid="book-sheet"\] > button\.button$/,
+    text: 'أرسِل الطلب',
+    detail: / \(drawn as /,
+    reason: "the booking sheet's send button is disabled, and drawn dimmed, until the pick-up is complete",
+  },
+  {
+    kind: 'contrast',
+    route: 'TvScreen',
+    selector: /div\[data-testid="tv-screen"\] > div\.brandMark( > span\.tvTag)?$/,
+    reason: "the fan TV's faint brand mark at its foot is drawn at 22 % opacity by design",
+  },
 ];
 
 const matches = (pattern: string | RegExp | undefined, value: string) =>

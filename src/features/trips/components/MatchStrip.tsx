@@ -65,8 +65,9 @@ function MatchCard({ match, onTap }: { match: JsonMap; onTap: () => void }) {
       <span className={styles.muted}>{when(s(match, 'kickoff'))}</span>
       <span
         className={styles.ellipsis}
-        // Tall enough for the stadium emoji, which the line of 13 px text would cut at its foot.
-        style={{ fontSize: 13, lineHeight: '26px', width: '100%' }}
+        // Tall enough for the stadium emoji, which the line of 13 px text would cut at its foot,
+        // and kept whole: the card's fixed height would otherwise squeeze this line first.
+        style={{ fontSize: 13, lineHeight: '21px', width: '100%', flex: 'none' }}
       >{`🏟️ ${s(obj(match, 'venue'), 'name')}`}</span>
       <span className={styles.row} style={{ marginTop: 'auto', width: '100%' }}>
         <TintChip chip={stripChip(match)} />

@@ -276,7 +276,11 @@ export default function MatchdayScreen({ fixtureId, home }: { fixtureId: number;
                   رتّبها حسب حيّي
                 </button>
               ) : (
-                <span className={`${styles.chip} ${styles.row}`} data-testid="place-chip" style={{ gap: 4 }}>
+                <span
+                  className={`${styles.chip} ${styles.chipHolder} ${styles.row}`}
+                  data-testid="place-chip"
+                  style={{ gap: 0, paddingBlock: 0, paddingInlineEnd: 0 }}
+                >
                   <button
                     type="button"
                     style={{
@@ -285,6 +289,7 @@ export default function MatchdayScreen({ fixtureId, home }: { fixtureId: number;
                       color: 'inherit',
                       cursor: 'pointer',
                       padding: 0,
+                      minHeight: 44,
                     }}
                     onClick={() => void choosePlace()}
                   >
@@ -294,11 +299,15 @@ export default function MatchdayScreen({ fixtureId, home }: { fixtureId: number;
                     type="button"
                     aria-label="أزِل المكان"
                     style={{
+                      display: 'grid',
+                      placeItems: 'center',
                       background: 'transparent',
                       border: 0,
                       color: 'inherit',
                       cursor: 'pointer',
                       padding: 0,
+                      width: 44,
+                      height: 44,
                     }}
                     onClick={() => {
                       setPlace(null);

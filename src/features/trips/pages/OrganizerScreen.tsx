@@ -220,7 +220,7 @@ function Heading({ text, action }: { text: string; action: React.ReactNode }) {
   );
 }
 
-const textButton = { background: 'transparent', color: COLORS.brightRed, padding: '6px 8px' };
+const textButton = { background: 'transparent', color: COLORS.brightRed, padding: '6px 8px', minHeight: 44 };
 
 function VehicleRow({ v, onMenu }: { v: JsonMap; onMenu: () => void }) {
   const retired = s(v, 'status') === 'retired';

@@ -98,7 +98,9 @@ function BrowseTab() {
   return (
     <PullToRefresh onRefresh={() => reload()} className={styles.list} testId="browse-list" color={COLORS.red}>
       <MatchStrip />
-      <div className={styles.chips}>
+      {/* The row runs to the screen's edges, as the match strip above does: a chip scrolled half
+          out is cut at the screen's edge, not at the list's padding. */}
+      <div className={styles.chips} style={{ margin: '0 -12px', padding: '4px 12px' }}>
         {SORTS.map(([key, label]) => (
           <button
             key={key}
