@@ -165,6 +165,29 @@ export const ALLOWED: readonly Allowed[] = [
   },
   {
     kind: 'contrast',
+    route: 'NewsDetailScreen',
+    selector: 'span[data-testid="news-picture-fallback"] > span',
+    text: 'كورفانو دالميرا',
+    reason:
+      "an article's picture stand-in: the logo over the club's full name at 40 % opacity on the surface colour, as the design draws it",
+  },
+  {
+    kind: 'contrast',
+    selector: /div\.column > div\.actions > button\.remove$/,
+    text: 'حذف',
+    detail: /^rgba\(239, 68, 68, 0\.7\)/,
+    reason: 'the design writes "حذف" under a fan\'s own comment in red 0xFFEF4444 at 70 %',
+  },
+  {
+    kind: 'contrast',
+    route: '/match-room',
+    selector: /div\.bubbleCol > div\.actions > button\.action$/,
+    text: 'حذف',
+    detail: /^rgba\(214, 0, 0, 0\.7\)/,
+    reason: 'the design draws "حذف" under a fan\'s own chat message in the red accent at 70 %',
+  },
+  {
+    kind: 'contrast',
     route: '/stadium',
     selector: 'div.hero > span.badge',
     text: 'المعقل الحالي',

@@ -132,6 +132,9 @@ export const Linkify = {
       const key = `${i}:${span.text}`;
       const url = span.url;
       if (url === null) {
+        // Without a style of their own the plain pieces stay bare text of the sentence, so a
+        // link reads (and is tapped) as a word of its line.
+        if (options.plainStyle === undefined) return span.text;
         return (
           <span key={key} style={options.plainStyle}>
             {span.text}

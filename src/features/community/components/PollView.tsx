@@ -58,11 +58,13 @@ export function PollView({ post }: { post: CmPost }) {
             aria-pressed={mine}
             onClick={() => void vote(o)}
           >
-            <span
-              className={`${styles.bar} ${mine ? styles.barMine : ''}`}
-              style={{ width: results ? `${share * 100}%` : 0 }}
-              data-testid="poll-bar"
-            />
+            <span className={styles.track}>
+              <span
+                className={`${styles.bar} ${mine ? styles.barMine : ''}`}
+                style={{ width: results ? `${share * 100}%` : 0 }}
+                data-testid="poll-bar"
+              />
+            </span>
             <span className={styles.content}>
               {mine && <Icon src={checkmarkCircle} size={16} color="#9B59B6" />}
               <span className={`${styles.label} ${mine ? styles.labelMine : ''}`}>
