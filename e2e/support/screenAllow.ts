@@ -164,6 +164,22 @@ export const ALLOWED: readonly Allowed[] = [
       "a news picture's stand-in: the logo and its caption at 35 % opacity on a dark ground, as the design draws it",
   },
   {
+    kind: 'tap-size',
+    route: '/home',
+    selector: /div\.page > div\.flipHolder > button\.shareBtn$/,
+    detail: /^2\d(\.\d)? x 2\d(\.\d)? px$/,
+    reason:
+      "the player deck's side cards are turned by 0.32 rad and shrunk to 88 % as the design draws its carousel, so their round share button is drawn below 30 px with the position chip beside it; on the centred card it has its 44 px square",
+  },
+  {
+    kind: 'contrast',
+    route: 'NewsDetailScreen',
+    selector: /span\[data-testid="news-picture-fallback"\] > span$/,
+    text: 'كورفانو دالميرا',
+    reason:
+      "an article's picture stand-in: the logo over the club's full name at 40 % opacity on the surface colour, as the design draws it",
+  },
+  {
     kind: 'contrast',
     route: 'NewsDetailScreen',
     selector: 'span[data-testid="news-picture-fallback"] > span',

@@ -40,7 +40,9 @@ export function FitLine({
       style={{
         display: 'flex',
         justifyContent: 'center',
-        overflow: 'hidden',
+        // Cut at its sides only (where the scale already makes it fit): the tall marks of an
+        // Arabic word may reach past a tight line height without being cut.
+        overflowX: 'clip',
         whiteSpace: 'nowrap',
         width: '100%',
       }}

@@ -1,5 +1,5 @@
 import { arrowDown, arrowUp, reorderTwo, shareSocial } from 'ionicons/icons';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
 import { BRAND } from '../../../core/constants/brand';
 import { FitLine } from '../../../core/widgets/FitLine';
 import { Icon } from '../../../core/widgets/Icon';
@@ -139,7 +139,11 @@ function CardFront({ p, scale }: { p: DeckPlayer; scale: number }) {
   return (
     <div className={styles.deckFront}>
       <span className={styles.deckStripes} data-testid="deck-stripes" />
-      {p.no !== null && <span className={styles.shirtMark}>{p.no}</span>}
+      {p.no !== null && (
+        <span className={styles.shirtMark} aria-hidden="true">
+          {p.no}
+        </span>
+      )}
       {p.photo !== '' && (
         <span className={styles.deckPhoto}>
           <NetImage src={p.photo} width="100%" height="100%" fit="contain" fallback={null} />
@@ -227,6 +231,7 @@ function FlipCard({
         role="button"
         tabIndex={0}
         className={styles.flip}
+        style={{ '--flip-ms': `${FLIP_MS}ms` } as CSSProperties}
         data-testid={`flip-${p.id}`}
         data-side={back ? 'back' : 'front'}
         aria-label={p.name}
@@ -249,7 +254,7 @@ function FlipCard({
           className={styles.flipInner}
           style={{ transform: `rotateY(${back ? 180 : 0}deg)`, transitionDuration: `${FLIP_MS}ms` }}
         >
-          <div className={styles.face}>
+          <div className={`${styles.face} ${styles.faceFront}`}>
             <CardFront p={p} scale={scale} />
           </div>
           <div className={`${styles.face} ${styles.faceBack}`}>

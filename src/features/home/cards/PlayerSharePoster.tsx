@@ -90,7 +90,11 @@ export function PlayerSharePoster({ player: p, deck }: { player: DeckPlayer; dec
   return (
     <div className={styles.poster} data-testid="player-poster" dir="rtl">
       <div className={styles.stripes} />
-      {p.no !== null && <div className={styles.number}>{p.no}</div>}
+      {p.no !== null && (
+        <div className={styles.number} aria-hidden="true">
+          {p.no}
+        </div>
+      )}
       {p.photo !== '' && (
         <>
           <div className={styles.glow} />

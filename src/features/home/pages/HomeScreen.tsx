@@ -130,7 +130,8 @@ export default function HomeScreen({ cards }: { cards: HomeCardList }) {
             key={page.key}
             className={i === current ? styles.pageShown : styles.pageHidden}
             aria-hidden={i !== current}
-            inert={i !== current}
+            // The check-in reward lies over the whole screen and answers every tap until it closes.
+            inert={i !== current || pending !== null}
             data-tab={i}
           >
             <ShownArea shown={i === current}>{page}</ShownArea>
@@ -139,7 +140,7 @@ export default function HomeScreen({ cards }: { cards: HomeCardList }) {
       </div>
       {/* The tab bar and its raised centre button, docked together at the foot: the feed scrolls
           under them, and only they take touches there. */}
-      <div className={styles.dock} data-notice-floor="">
+      <div className={styles.dock} data-notice-floor="" inert={pending !== null}>
         <nav className={styles.bar} aria-label="التبويبات">
           {NAV_ITEMS.slice(0, 2).map((item) => (
             <NavItem key={item.index} item={item} active={current === item.index} onTap={tap} />
