@@ -51,21 +51,23 @@ export const ALLOWED: readonly Allowed[] = [
     route: 'OrdersScreen',
     selector: /ol\.tracker > li\.step > span\.stepLabel$/,
     detail: / \(drawn as /,
-    reason: "the order tracker draws the steps not reached yet faint, as the design gives them",
+    reason: 'the order tracker draws the steps not reached yet faint, as the design gives them',
   },
   {
     kind: 'contrast',
     route: 'CartScreen',
     selector: /div\[data-testid="line-message"\] > (bdi\.text|button\.stripRemove)$/,
     detail: / \(drawn as /,
-    reason: "a cart line that blocks its order is dimmed as a whole, its red strip and its \"حذف\" too, as the design draws it",
+    reason:
+      'a cart line that blocks its order is dimmed as a whole, its red strip and its "حذف" too, as the design draws it',
   },
   {
     kind: 'contrast',
     route: 'PromoScreen',
     selector: /article\[data-testid="plan-card"\] > /,
     detail: / \(drawn as /,
-    reason: 'a plan card that cannot be bought (a bundle, or promotion closed) is drawn at 55 % opacity, as the design gives it',
+    reason:
+      'a plan card that cannot be bought (a bundle, or promotion closed) is drawn at 55 % opacity, as the design gives it',
   },
   {
     kind: 'contrast',

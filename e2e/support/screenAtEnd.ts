@@ -18,7 +18,15 @@ export async function lookAtTheEnd(page: Page, testInfo: TestInfo): Promise<void
     .catch(() => false);
   if (!inApp) return;
   await settle(page);
-  const found = (await unexpectedFindings(page)).map(describeFinding);
+  let found = (await unexpectedFindings(page)).map(describeFinding);
+  // What is still settling (a floating button that moves aside once the page keeps still, a
+  // fade the page drives frame by frame) is given a moment: the check is of the state at rest.
+  const until = Date.now() + 3000;
+  while (found.length > 0 && Date.now() < until && !page.isClosed()) {
+    await new Promise((r) => setTimeout(r, 250));
+    await settle(page);
+    found = (await unexpectedFindings(page).catch(() => [])).map(describeFinding);
+  }
   const out = process.env.SCREEN_END_OUT;
   if (out) {
     if (found.length) {

@@ -22,7 +22,8 @@ import { isAllowed } from './screenAllow';
  *   (headers, the tab bar) are left out, as content scrolls under them by design;
  * - `tap-size`: a button, link or control smaller than 44 x 44 px (a link inside running text
  *   is left out: it is a word of a sentence, not a control, and would fire on every paragraph);
- * - `contrast`: text below 4.5:1 (3:1 for large text: 24 px, or 18.66 px bold), its colour
+ * - `contrast`: text below 4.5:1 (3:1 for large text: 24 px, or 18.66 px bold; a disabled control
+ *   is left out), its colour
  *   against the first background colour behind it (text over a picture or a gradient is left
  *   out: its background is not one colour). Axe's rule would serve, but it passes over text
  *   that is all Arabic letters, which is nearly every text here.
@@ -389,6 +390,17 @@ function inspectScreen(): Finding[] {
   }
   // A target that is itself part of a docked bar is judged like any other.
   const bandOwner = (t: Element) => bars.some((b) => b.contains(t));
+  // What lies over a target for a moment or by design of the whole screen: a docked bar (the
+  // target scrolls under it), a notice of the message bar, or a layer over the whole screen.
+  const passing = (hit: Element, t: Element): boolean => {
+    if (hit.closest('[data-sonner-toast]')) return true;
+    if (bars.some((b) => b.contains(hit) && !b.contains(t))) return true;
+    for (let a: Element | null = hit; a && !a.contains(t); a = a.parentElement) {
+      const r = a.getBoundingClientRect();
+      if (css(a).position === 'fixed' && r.width >= vw * 0.9 && r.height >= vh * 0.9) return true;
+    }
+    return false;
+  };
   for (const t of targets) {
     let box: DOMRect | undefined;
     if (ownText(t) && !t.matches('button, a[href], [role="button"], [role="link"]')) {
@@ -421,6 +433,7 @@ function inspectScreen(): Finding[] {
     // is behind it on purpose.
     const dialog = hit.closest('[role="dialog"], [role="alertdialog"]');
     if (dialog && !dialog.contains(t)) continue;
+    if (passing(hit, t)) continue;
     // A label's own control, a control's own label.
     if (t instanceof HTMLLabelElement && t.control && (hit === t.control || t.control.contains(hit)))
       continue;
@@ -453,6 +466,11 @@ function inspectScreen(): Finding[] {
     }
     const r = el.getBoundingClientRect();
     if (r.width < 1 || r.height < 1) continue;
+    // A control scrolled half out of its strip or off the screen is reached once scrolled in.
+    const seenBox = meet(viewClip.get(el)!, { left: 0, top: 0, right: vw, bottom: vh });
+    const mx = r.left + r.width / 2;
+    const my = r.top + r.height / 2;
+    if (mx <= seenBox.left || mx >= seenBox.right || my <= seenBox.top || my >= seenBox.bottom) continue;
     if (r.width < 44 - 0.5 || r.height < 44 - 0.5) {
       // A control drawn smaller may still answer a finger over a 44 px square (a larger box
       // around its drawing, or a hit area of its own): what counts is what a touch at the
@@ -468,7 +486,11 @@ function inspectScreen(): Finding[] {
       ];
       const answers = (x: number, y: number) => {
         if (x < 0 || y < 0 || x >= vw || y >= vh) return true; // the screen's edge is no neighbour
-        return kit.touches(el, x, y);
+        if (kit.touches(el, x, y)) return true;
+        // A docked bar the control scrolls under, a passing notice or a layer over the whole
+        // screen is an edge of what the fan can reach at that moment, not a neighbour.
+        const hit = document.elementFromPoint(x, y);
+        return hit !== null && passing(hit, el);
       };
       if (!probes.every(([x, y]) => answers(x, y))) {
         report('tap-size', el, `${px(r.width)} x ${px(r.height)} px`);
@@ -531,6 +553,8 @@ function inspectScreen(): Finding[] {
     if (!(el instanceof HTMLElement) || !ownText(el)) continue;
     // Only words and numbers: an emoji draws in its own colours, a lone arrow or star is an icon.
     if (!/[\p{L}\p{N}]/u.test(el.textContent ?? '')) continue;
+    // A control that is switched off takes no tap and asks for no contrast (as WCAG has it).
+    if (el.closest(':disabled, [aria-disabled="true"]')) continue;
     const s = css(el);
     const fg = colour(s.color);
     const back = backdrop(el);
@@ -575,7 +599,7 @@ function inspectScreen(): Finding[] {
     const node = n as Text;
     if (!/\S/.test(node.nodeValue ?? '')) continue;
     const parent = node.parentElement;
-    if (!parent || !viewClip.has(parent) || !shown(parent)) continue;
+    if (!parent || !viewClip.has(parent) || !shown(parent) || turnedAway(parent)) continue;
     if (parent.closest('script, style, svg, [data-score], [data-goals]')) continue;
     const box = container(node);
     if (!box) continue;
