@@ -465,7 +465,8 @@ test.describe('the public store page', () => {
       .toEqual([
         'https://wa.me/213550123456',
         `https://www.google.com/maps/search/?api=1&query=${encodeURIComponent('شارع الاستقلال رقم 14 بئر الجير وهران')}`,
-        'tel:0550123456',
+        // The phone as the seller wrote it, spaces and all.
+        'tel:0550 12 34 56',
       ]);
 
     await store.getByRole('button', { name: 'مشاركة المتجر' }).click();
