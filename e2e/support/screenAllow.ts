@@ -193,6 +193,52 @@ export const ALLOWED: readonly Allowed[] = [
     detail: / \(drawn as /,
     reason: "the post composer's picture chips are disabled and dimmed by design in poll mode",
   },
+  {
+    kind: 'clipped',
+    route: 'TacticalBoardScreen',
+    selector: /div\[data-testid="board"\] > div\[data-testid="board-token"\]$/,
+    reason:
+      "a token dragged past the tactical board's edge stops with its centre on the edge, half of it cut by the pitch, as the design has it",
+  },
+  {
+    kind: 'tap-size',
+    selector: /div\[data-testid="pdf-page"\] > button\.link$/,
+    reason:
+      "a link of a PDF page lies over the document's own link rectangle, a line of the page's text: its size and its neighbours are the document's",
+  },
+  {
+    kind: 'contrast',
+    route: 'player-profile',
+    selector: /span\.rowMinutes > span\.rowExtra( > span)?$/,
+    detail: /^rgba\(148, 163, 184, 0\.7\) /,
+    reason:
+      "a match row's added minutes not yet confirmed are the slate 0xFF94A3B8 at 70 % opacity in small type, as the design draws them",
+  },
+  {
+    kind: 'covered',
+    selector: /span\.clip > span\.lines > span\.subtitle$/,
+    detail: /^under span\.clip > span\.play > /,
+    reason:
+      "a game card's subtitle is one line cut with an ellipsis, as the design gives it: the part cut off runs on, unseen, under the card's play key",
+  },
+  {
+    ...paletteFill('148, 163, 184', "the slate 0xFF94A3B8 the design gives a draw's square in the form row"),
+    selector: 'span[data-testid="form-square"]',
+  },
+  {
+    kind: 'order',
+    route: '/home',
+    selector: /^div\.face > div\.deckBack > |^div\.deckBack > /,
+    reason:
+      "a player card's back face is turned away, hidden and mirrored by its half turn, until the fan flips the card: its numbers are measured mirrored, and read in order once it is turned",
+  },
+  {
+    kind: 'tap-size',
+    route: '/home',
+    selector: 'section[data-testid="predict-strip"] > div.row > button.winners',
+    reason:
+      "the prediction winners' link keeps its 44 px touch square; scrolled to the foot of the screen, the floating tab bar takes the square's lower edge, and the feed scrolls it clear",
+  },
 ];
 
 const matches = (pattern: string | RegExp | undefined, value: string) =>

@@ -139,7 +139,11 @@ function CardFront({ p, scale }: { p: DeckPlayer; scale: number }) {
   return (
     <div className={styles.deckFront}>
       <span className={styles.deckStripes} data-testid="deck-stripes" />
-      {p.no !== null && <span className={styles.shirtMark}>{p.no}</span>}
+      {p.no !== null && (
+        <span className={styles.shirtMark} aria-hidden="true">
+          {p.no}
+        </span>
+      )}
       {p.photo !== '' && (
         <span className={styles.deckPhoto}>
           <NetImage src={p.photo} width="100%" height="100%" fit="contain" fallback={null} />
