@@ -291,6 +291,44 @@ export const ALLOWED: readonly Allowed[] = [
     selector: /div\[data-testid="tv-screen"\] > div\.brandMark( > span\.tvTag)?$/,
     reason: "the fan TV's faint brand mark at its foot is drawn at 22 % opacity by design",
   },
+  {
+    kind: 'clipped',
+    route: 'TacticalBoardScreen',
+    selector: /div\[data-testid="board"\] > div\[data-testid="board-token"\]$/,
+    reason:
+      "a token dragged past the tactical board's edge stops with its centre on the edge, half of it cut by the pitch, as the design has it",
+  },
+  {
+    kind: 'tap-size',
+    selector: /div\[data-testid="pdf-page"\] > button\.link$/,
+    reason:
+      "a link of a PDF page lies over the document's own link rectangle, a line of the page's text: its size and its neighbours are the document's",
+  },
+  {
+    kind: 'contrast',
+    route: 'player-profile',
+    selector: /span\.rowMinutes > span\.rowExtra( > span)?$/,
+    detail: /^rgba\(148, 163, 184, 0\.7\) /,
+    reason:
+      "a match row's added minutes not yet confirmed are the slate 0xFF94A3B8 at 70 % opacity in small type, as the design draws them",
+  },
+  {
+    kind: 'covered',
+    selector: /span\.clip > span\.lines > span\.subtitle$/,
+    detail: /^under span\.clip > span\.play > /,
+    reason:
+      "a game card's subtitle is one line cut with an ellipsis, as the design gives it: the part cut off runs on, unseen, under the card's play key",
+  },
+  {
+    ...paletteFill('148, 163, 184', "the slate 0xFF94A3B8 the design gives a draw's square in the form row"),
+    selector: 'span[data-testid="form-square"]',
+  },
+  {
+    kind: 'tap-size',
+    route: '/home',
+    selector: 'section[data-testid="player-deck"] > div.filterRow > button.filterChip',
+    reason: "the player cards' position chips sit in a row the design makes 32 px high, scrolling sideways",
+  },
 ];
 
 const matches = (pattern: string | RegExp | undefined, value: string) =>
