@@ -111,7 +111,7 @@ test('a tactical board from one tap: one board, opened once the retry is answere
   expect(await mine()).toHaveLength(1);
 });
 
-test('a reaction whose reply was lost: applied once, and the next tap is one call whose reply the card shows', async ({
+test('a reaction whose reply was lost: applied once, and the next tap is the same intent, ending on what the fan wants', async ({
   page,
   backend,
   seedSession,
@@ -146,12 +146,13 @@ test('a reaction whose reply was lost: applied once, and the next tap is one cal
   await expect(laugh()).toHaveText('😂4');
   expect(await applied()).toBe(1);
 
-  // The fan taps again: one tap is one call, and the card shows what its reply says.
+  // The fan taps again, wanting the reaction: the same intent as the lost tap, so one call with
+  // its id, which the server answers with what it did the first time, and both end on it.
   await backend.clearFaults();
   await laugh().click();
   await expect(laugh()).toHaveAttribute('aria-pressed', 'true');
   await expect(laugh()).toHaveText('😂5');
-  await expect.poll(applied).toBe(2);
+  await expect.poll(applied).toBe(1);
 
   await page.reload();
   await openFeed();

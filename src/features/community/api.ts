@@ -125,6 +125,9 @@ function failureText(r: ApiResult, fallback: string): string {
  * The client of the community endpoints. Nothing is cached or retried; every failure comes
  * back as a value. `canPin` is the one flag it keeps.
  */
+/** Reaction taps whose outcome is unknown, by post, emoji and the state tapped from: their ids. */
+const unknownReacts = new Map<string, string>();
+
 export const CommunityService = {
   /** Whether the server lets the signed-in fan pin posts (from the last good feed reply). */
   get canPin(): boolean {
@@ -266,14 +269,20 @@ export const CommunityService = {
    * its own `request_id`, so the browser's resend after a lost reply is answered, not applied
    * again. One tap is one call: what the reply holds is what the card shows.
    */
-  async react(postId: number, emoji: string): Promise<JsonMap | null> {
-    const d = checked(
-      await ApiService.signedIn.post(
-        'community/react.php',
-        { post_id: postId, emoji },
-        { ...VISITOR_PAIR, after: { [REQUEST_ID_FIELD]: newRequestId() } },
-      ),
+  async react(postId: number, emoji: string, from: string | null = null): Promise<JsonMap | null> {
+    // A tap whose reply was lost left its outcome unknown, and the card went back to how it was:
+    // the fan's next tap on the same emoji from the same state asks for the same thing, so it is
+    // that intent again, with its id, and the server answers it instead of toggling twice.
+    const key = `${postId}:${emoji}:${from ?? ''}`;
+    const requestId = unknownReacts.get(key) ?? newRequestId();
+    const result = await ApiService.signedIn.post(
+      'community/react.php',
+      { post_id: postId, emoji },
+      { ...VISITOR_PAIR, after: { [REQUEST_ID_FIELD]: requestId } },
     );
+    if (outcomeUnknown(result)) unknownReacts.set(key, requestId);
+    else unknownReacts.delete(key);
+    const d = checked(result);
     return d && d.status !== false ? { ...d } : null;
   },
 
@@ -441,6 +450,7 @@ export const CommunityService = {
 
   resetForTests(): void {
     canPin = false;
+    unknownReacts.clear();
   },
 };
 

@@ -152,7 +152,7 @@ export function CommunityPostCard({
       const at = touch.current;
       if (at) showPlusPoints(at.x, at.y);
     }
-    const answer = await CommunityService.react(post.id, emoji);
+    const answer = await CommunityService.react(post.id, emoji, before.my_reaction);
     // The record is shared: it takes the server's word, or goes back to what it was, even when
     // this card has gone meanwhile.
     setReactionState(post, settleReaction(next, before, answer));

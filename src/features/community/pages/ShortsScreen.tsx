@@ -214,7 +214,7 @@ function ShortTile({ post, active }: { post: CmPost; active: boolean }) {
     redraw();
     if (first) showPlusPoints(x, y);
     lightHaptic();
-    const answer = await CommunityService.react(post.id, emoji);
+    const answer = await CommunityService.react(post.id, emoji, before.my_reaction);
     setReactionState(post, settleReaction(next, before, answer));
     reacting.current = false;
     // A tile gone meanwhile draws nothing: React drops the update.
