@@ -425,8 +425,10 @@ function inspectScreen(): Finding[] {
     const view = meet(viewClip.get(t)!, { left: 0, top: 0, right: vw, bottom: vh });
     if (x <= view.left || x >= view.right || y <= view.top || y >= view.bottom) continue;
     if (bands.some(([top, bottom]) => y >= top && y <= bottom) && !bandOwner(t)) continue;
-    // A decoration (a watermark, a ghost icon) is drawn for the look, not read or tapped.
+    // A decoration (a watermark, a ghost icon) is drawn for the look, not read or tapped; a control
+    // switched off with no words of its own (a picture's open button under its warning) takes no tap.
     if (t.closest('[aria-hidden="true"]')) continue;
+    if (t.matches(':disabled') && !ownText(t)) continue;
     const hit = document.elementFromPoint(x, y);
     if (!hit || hit === t || t.contains(hit) || hit.contains(t)) continue;
     // A dialog over the page holds the fan's attention until it is answered: what it hides
