@@ -30,6 +30,26 @@ const paletteFill = (rgb: string, reason: string): Allowed => ({
 });
 
 export const ALLOWED: readonly Allowed[] = [
+  {
+    kind: 'tap-size',
+    route: 'community-video-compose',
+    selector: /div\.stage > div\.video > input\.scrub$/,
+    reason:
+      "the composer's play position is a thin bar on the clip's own foot, as the design lays it, with the clip's tags just above: a fingertip's square there would lie over them",
+  },
+  {
+    kind: 'tap-size',
+    route: '/match-room',
+    selector: /div\.bubbleCol > div\.bubble > button\.name$/,
+    reason:
+      "a chat bubble's sender line is the design's small name row at the bubble's head, right above the message it opens the profile of",
+  },
+  {
+    kind: 'clipped',
+    route: 'dm-thread',
+    selector: /span\.layer > span > span\.emoji$/,
+    reason: "a sticker's large emoji is drawn cut by its rounded tile, as the design draws the sticker",
+  },
   // White on the fills the design names for notices, tags, result dots and buttons.
   paletteFill('34, 197, 94', 'the green 0xFF22C55E the design gives success notices, wins and results tags'),
   paletteFill('239, 68, 68', 'the red 0xFFEF4444 the design gives failure notices, losses and live marks'),
