@@ -1,3 +1,5 @@
+import { ALGERIAN_MONTHS } from '../../src/core/utils/time';
+
 /**
  * Sample fixtures for the match-core script (invented clubs and players). Image addresses are
  * written as paths on this server; the route puts its own origin in front of them.
@@ -335,20 +337,6 @@ export const CRESTS: Readonly<Record<string, string>> = {
 };
 
 const WEEKDAYS = ['الأحد', 'الإثنين', 'الثلاثاء', 'الأربعاء', 'الخميس', 'الجمعة', 'السبت'];
-const MONTHS = [
-  'جانفي',
-  'فيفري',
-  'مارس',
-  'أفريل',
-  'ماي',
-  'جوان',
-  'جويلية',
-  'أوت',
-  'سبتمبر',
-  'أكتوبر',
-  'نوفمبر',
-  'ديسمبر',
-];
 
 /** A kick-off in seconds as the match centre writes it, in Algiers time: "الأحد 22 مارس 2026 - 15:00". */
 export function algiersKickoff(seconds: number): string {
@@ -367,14 +355,14 @@ export function algiersKickoff(seconds: number): string {
       .map((p) => [p.type, p.value]),
   );
   const weekday = WEEKDAYS[['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'].indexOf(parts.weekday ?? '')];
-  const month = MONTHS[Number(parts.month) - 1];
+  const month = ALGERIAN_MONTHS[Number(parts.month) - 1];
   return `${weekday} ${Number(parts.day)} ${month} ${parts.year} - ${parts.hour}:${parts.minute}`;
 }
 
 /** A cup tile's date ("2024-03-10") as the match centre writes a day: "10 مارس 2024". */
 export function dayText(date: string): string {
   const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(date);
-  return m ? `${Number(m[3])} ${MONTHS[Number(m[2]) - 1]} ${m[1]}` : '';
+  return m ? `${Number(m[3])} ${ALGERIAN_MONTHS[Number(m[2]) - 1]} ${m[1]}` : '';
 }
 
 export interface LinkedFixture {
