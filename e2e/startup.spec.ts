@@ -1,3 +1,4 @@
+import { drawnOrder } from './support/drawnOrder';
 import { expect, expectRoute, test, waitForHooks } from './support/fixtures';
 
 test.describe('start-up and the splash', () => {
@@ -98,6 +99,8 @@ test.describe('routes', () => {
     const topBar = page.locator('section[data-route]:not([aria-hidden="true"]) header');
     await page.evaluate(() => window.__velmora.nav.pushNamed('/no-such-page'));
     await expect(page.getByText('404 - Page Not Found')).toBeVisible();
+    // The English line reads from its start, not turned round by the Arabic page.
+    expect(await drawnOrder(page.getByText('404 - Page Not Found'), '[0-9A-Za-z-]')).toBe('404-PageNotFound');
     await expect(topBar).toHaveCount(0);
 
     await page.evaluate(() => window.__velmora.nav.pushNamed('/match-details', 42));

@@ -167,7 +167,7 @@ const WEB_SOURCE_KINDS = ['channel', 'youtube', 'facebook', 'web'] as const;
 function invalid(text: string): ReactElement {
   return (
     <PlainPage>
-      <CenteredText text={text} />
+      <CenteredText text={text} dir="ltr" />
     </PlainPage>
   );
 }
@@ -352,7 +352,7 @@ export const AppRoutes: { readonly routes: Readonly<Record<RouteName, RouteBuild
 export function NotFoundPage() {
   return (
     <PlainPage>
-      <CenteredText text="404 - Page Not Found" color="#fff" />
+      <CenteredText text="404 - Page Not Found" color="#fff" dir="ltr" />
     </PlainPage>
   );
 }

@@ -1,9 +1,12 @@
 import { registerPlugin, WebPlugin } from '@capacitor/core';
 import { webSide } from './webSide';
 
+/** A value the widget keeps: a text, or a whole number (a time in seconds) kept as a number. */
+export type WidgetValue = string | number;
+
 /** The home-screen widget bridge: save key-value pairs, then ask a provider to redraw. */
 export interface WidgetBridgePlugin {
-  saveWidgetData(options: { key: string; value: string }): Promise<void>;
+  saveWidgetData(options: { key: string; value: WidgetValue }): Promise<void>;
   updateWidget(options: { name: string }): Promise<void>;
 }
 
@@ -11,9 +14,9 @@ export const MATCH_WIDGET_PROVIDER = 'VelmoraMatchWidget';
 
 /** Browsers have no home-screen widgets: the web side keeps the data so it can be inspected. */
 export class WidgetBridgeWeb extends WebPlugin implements WidgetBridgePlugin {
-  readonly data = new Map<string, string>();
+  readonly data = new Map<string, WidgetValue>();
   readonly updates: string[] = [];
-  async saveWidgetData({ key, value }: { key: string; value: string }) {
+  async saveWidgetData({ key, value }: { key: string; value: WidgetValue }) {
     this.data.set(key, value);
   }
   async updateWidget({ name }: { name: string }) {

@@ -30,7 +30,7 @@ describe('the match widget', () => {
       home_score: '2',
       away_score: '1',
       minute: '67',
-      kickoff_ts: '1766000000',
+      kickoff_ts: 1766000000,
       last_event: "قداري 45+2'",
       news: 'خبر',
       rank: 'المركز 3',
@@ -43,7 +43,7 @@ describe('the match widget', () => {
     expect(bridge.data.get('home_name')).toBe('كورفانو دالميرا');
     expect(bridge.data.get('away_name')).toBe('—');
     expect(bridge.data.get('home_score')).toBe('0');
-    expect(bridge.data.get('kickoff_ts')).toBe('0');
+    expect(bridge.data.get('kickoff_ts')).toBe(0);
   });
 
   it('a field of the wrong kind ends the update without a redraw', async () => {

@@ -1,6 +1,6 @@
 import { wholeFromText } from '../data/read';
 import { UnreadableReply } from '../data/unreadable';
-import { MATCH_WIDGET_PROVIDER, widgetBridge } from '../platform/widget';
+import { MATCH_WIDGET_PROVIDER, type WidgetValue, widgetBridge } from '../platform/widget';
 import { isJsonObject, type JsonMap } from '../utils/json';
 
 /** A field's text form; absent or null gives the fallback. */
@@ -39,14 +39,15 @@ export const MatchWidgetService = {
       const away = objectField(teams.away);
       const score = objectField(match.score);
       const ts = match.timestamp;
-      const values: Record<string, string> = {
+      const values: Record<string, WidgetValue> = {
         status: text(match.status),
         home_name: text(home.name) || 'كورفانو دالميرا',
         away_name: text(away.name) || '—',
         home_score: text(score.home, '0'),
         away_score: text(score.away, '0'),
         minute: text(match.elapsed),
-        kickoff_ts: String(typeof ts === 'number' && Number.isFinite(ts) ? Math.trunc(ts) : 0),
+        // The kick-off is kept as a whole number, the other values as texts.
+        kickoff_ts: typeof ts === 'number' && Number.isFinite(ts) ? Math.trunc(ts) : 0,
         last_event: lastGoal(match.events),
         news,
         rank,
@@ -63,7 +64,7 @@ export const MatchWidgetService = {
    */
   async updateFromFcm(data: Record<string, string>): Promise<void> {
     try {
-      const values: Record<string, string> = {
+      const values: Record<string, WidgetValue> = {
         status: text(data.status),
         home_score: text(data.home_score, '0'),
         away_score: text(data.away_score, '0'),
@@ -73,7 +74,7 @@ export const MatchWidgetService = {
       if (data.home_name !== undefined) values.home_name = text(data.home_name);
       if (data.away_name !== undefined) values.away_name = text(data.away_name);
       if (data.kickoff_ts !== undefined) {
-        values.kickoff_ts = String(wholeFromText(data.kickoff_ts) ?? 0);
+        values.kickoff_ts = wholeFromText(data.kickoff_ts) ?? 0;
       }
       if (data.motm !== undefined) values.motm = text(data.motm);
       await write(values);
@@ -84,7 +85,7 @@ export const MatchWidgetService = {
 };
 
 /** Every write at once, then one redraw of the provider. */
-async function write(values: Record<string, string>): Promise<void> {
+async function write(values: Record<string, WidgetValue>): Promise<void> {
   const bridge = widgetBridge();
   await Promise.all(Object.entries(values).map(([key, value]) => bridge.saveWidgetData({ key, value })));
   await bridge.updateWidget({ name: MATCH_WIDGET_PROVIDER });

@@ -24,11 +24,11 @@ describe('MatchWidgetService from a push', () => {
   });
 
   it.each([
-    ['abc', '0'],
-    ['1734890400', '1734890400'],
-    [' 12 ', '12'],
-    ['12.5', '0'],
-  ])('kickoff_ts %j is written as %s', async (raw, written) => {
+    ['abc', 0],
+    ['1734890400', 1734890400],
+    [' 12 ', 12],
+    ['12.5', 0],
+  ])('kickoff_ts %j is written as the number %s', async (raw, written) => {
     await MatchWidgetService.updateFromFcm({ kickoff_ts: raw });
     expect(widget.data.get('kickoff_ts')).toBe(written);
   });

@@ -56,10 +56,23 @@ export function PlainPage({ children }: { children: ReactNode }) {
   );
 }
 
-/** A centred line of text filling the body. */
-export function CenteredText({ text, size, color }: { text: string; size?: number; color?: string }) {
+/**
+ * A centred line of text filling the body. `dir` gives a line in another language its own
+ * direction ("404 - Page Not Found" reads from its start, not reordered by the Arabic page).
+ */
+export function CenteredText({
+  text,
+  size,
+  color,
+  dir,
+}: {
+  text: string;
+  size?: number;
+  color?: string;
+  dir?: 'ltr' | 'rtl';
+}) {
   return (
-    <div className={styles.centered} style={{ fontSize: size, color }}>
+    <div className={styles.centered} style={{ fontSize: size, color }} dir={dir}>
       {text}
     </div>
   );

@@ -24,3 +24,7 @@ export const factCheckOutline =
 /** A person looked for: a figure with a magnifier at its side. */
 export const personSearchOutline =
   "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 512 512' class='ionicon'><circle cx='192' cy='160' r='88' class='ionicon-fill-none ionicon-stroke-width'/><path d='M48 432c0-84 64-144 144-144 28 0 54 7 76 20' stroke-linecap='round' class='ionicon-fill-none ionicon-stroke-width'/><circle cx='368' cy='368' r='64' class='ionicon-fill-none ionicon-stroke-width'/><path d='M416 416l48 48' stroke-linecap='round' class='ionicon-fill-none ionicon-stroke-width'/></svg>";
+
+/** A chequered flag on its pole: the finish, the road home. Drawn solid, like the filled icons of the set. */
+export const flagCheckered =
+  "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 512 512'><rect x='64' y='40' width='36' height='440' rx='18'/><rect x='124' y='76' width='324' height='240' fill='none' stroke='black' stroke-width='24'/><path d='M124 76h81v80h-81zM286 76h81v80h-81zM205 156h81v80h-81zM367 156h81v80h-81zM124 236h81v80h-81zM286 236h81v80h-81z'/></svg>";

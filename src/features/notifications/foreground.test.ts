@@ -1,7 +1,20 @@
-import { bus, chatbubble, chatbubbles, football, notifications, personAdd, receipt } from 'ionicons/icons';
+import {
+  alertCircleOutline,
+  bus,
+  chatbubble,
+  chatbubbles,
+  football,
+  medal,
+  notifications,
+  personAdd,
+  receipt,
+  storefront,
+  videocam,
+} from 'ionicons/icons';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PushMessage } from '../../core/platform/push';
 import { type ForegroundEvent, NotificationService } from '../../core/services/notificationService';
+import { flagCheckered } from '../../core/widgets/drawnIcons';
 import { InAppAlert } from '../../core/widgets/inAppAlert';
 import { CallManager } from '../calls';
 import { DmThreadScreenState } from '../dm';
@@ -143,7 +156,14 @@ describe('the banner look', () => {
     ['dm', chatbubble, 0xffe10600],
     ['store_chat_x', chatbubbles, 0xffff3b3b],
     ['store_order_paid', receipt, 0xffd4af37],
+    ['store_new_product', storefront, 0xffd4af37],
+    // The road home is the chequered flag; the other trip messages the bus.
+    ['trip_return_now', flagCheckered, 0xffd4af37],
     ['trip_booking_new', bus, 0xffff3b3b],
+    ['mom_result', medal, 0xffd4af37],
+    // A video that failed is the outlined error sign, in amber.
+    ['community_video_failed', alertCircleOutline, 0xfff59e0b],
+    ['community_video_ready', videocam, 0xffd4af37],
     // "match" inside a store type: the store row comes first.
     ['store_match_promo', undefined, 0xffd4af37],
     ['goal_scored', football, 0xff34d399],

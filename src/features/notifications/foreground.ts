@@ -1,10 +1,9 @@
 import {
-  alertCircle,
+  alertCircleOutline,
   bus,
   chatbox,
   chatbubble,
   chatbubbles,
-  flag,
   football,
   medal,
   notifications,
@@ -17,6 +16,7 @@ import { or, wholeFromText } from '../../core/data/read';
 import type { PushMessage } from '../../core/platform/push';
 import { NotificationService } from '../../core/services/notificationService';
 import { PushLog } from '../../core/utils/logger';
+import { flagCheckered } from '../../core/widgets/drawnIcons';
 import { InAppAlert } from '../../core/widgets/inAppAlert';
 import { CallManager } from '../calls';
 import { DmThreadScreenState } from '../dm';
@@ -40,10 +40,10 @@ export function bannerLookFor(type: string): BannerLook {
   if (type.startsWith('store_chat')) return look(chatbubbles, 0xffff3b3b);
   if (type.startsWith('store_order') || type === 'store_new_order') return look(receipt, 0xffd4af37);
   if (type.startsWith('store')) return look(storefront, 0xffd4af37);
-  if (type === 'trip_return_now') return look(flag, 0xffd4af37);
+  if (type === 'trip_return_now') return look(flagCheckered, 0xffd4af37);
   if (type.startsWith('trip')) return look(bus, 0xffff3b3b);
   if (type === 'mom_result') return look(medal, 0xffd4af37);
-  if (type === 'community_video_failed') return look(alertCircle, 0xfff59e0b);
+  if (type === 'community_video_failed') return look(alertCircleOutline, 0xfff59e0b);
   if (type.startsWith('community_video')) return look(videocam, 0xffd4af37);
   if (type.includes('goal') || type.includes('match')) return look(football, 0xff34d399);
   if (type.includes('comment') || type.includes('reply')) return look(chatbox, 0xff29b6f6);

@@ -4,6 +4,7 @@ import android.appwidget.AppWidgetManager;
 import android.content.ComponentName;
 import android.content.Context;
 import android.content.Intent;
+import android.content.SharedPreferences;
 import com.getcapacitor.Plugin;
 import com.getcapacitor.PluginCall;
 import com.getcapacitor.PluginMethod;
@@ -19,16 +20,18 @@ public class VelmoraWidgetPlugin extends Plugin {
     @PluginMethod
     public void saveWidgetData(PluginCall call) {
         String key = call.getString("key");
-        String value = call.getString("value");
-        if (key == null || key.isEmpty() || value == null) {
+        Object value = call.getData().opt("value");
+        if (key == null || key.isEmpty() || !(value instanceof String || value instanceof Number)) {
             call.reject("saveWidgetData needs a key and a value");
             return;
         }
-        boolean written = getContext()
+        SharedPreferences.Editor editor = getContext()
             .getSharedPreferences(VelmoraMatchWidget.PREFS, Context.MODE_PRIVATE)
-            .edit()
-            .putString(key, value)
-            .commit();
+            .edit();
+        // A number (the kick-off time) is kept as a number, every other value as its text.
+        if (value instanceof Number) editor.putLong(key, ((Number) value).longValue());
+        else editor.putString(key, (String) value);
+        boolean written = editor.commit();
         if (written) call.resolve();
         else call.reject("the widget data could not be saved");
     }
