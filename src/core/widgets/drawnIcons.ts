@@ -28,3 +28,11 @@ export const personSearchOutline =
 /** A chequered flag on its pole: the finish, the road home. Drawn solid, like the filled icons of the set. */
 export const flagCheckered =
   "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 512 512'><rect x='64' y='40' width='36' height='440' rx='18'/><rect x='124' y='76' width='324' height='240' fill='none' stroke='black' stroke-width='24'/><path d='M124 76h81v80h-81zM286 76h81v80h-81zM205 156h81v80h-81zM367 156h81v80h-81zM124 236h81v80h-81zM286 236h81v80h-81z'/></svg>";
+
+/** A phone taking a new build: its outline and an arrow coming down into it. */
+export const systemUpdateOutline =
+  "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 512 512' class='ionicon'><rect x='128' y='32' width='256' height='448' rx='48' class='ionicon-fill-none ionicon-stroke-width'/><path d='M256 144v176M192 256l64 64 64-64' stroke-linecap='round' stroke-linejoin='round' class='ionicon-fill-none ionicon-stroke-width'/></svg>";
+
+/** A phone whose build must be replaced: its outline and an exclamation mark inside. */
+export const systemUpdateWarningOutline =
+  "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 512 512' class='ionicon'><rect x='128' y='32' width='256' height='448' rx='48' class='ionicon-fill-none ionicon-stroke-width'/><path d='M256 144v128' stroke-linecap='round' class='ionicon-fill-none ionicon-stroke-width'/><circle cx='256' cy='340' r='24'/></svg>";

@@ -1,6 +1,7 @@
-import { arrowUpCircle, download, warning } from 'ionicons/icons';
+import { download } from 'ionicons/icons';
 import { type AppNavigator, showAppDialog } from '../../core/navigation';
 import { openConfiguredUrl } from '../../core/services/appConfig';
+import { systemUpdateOutline, systemUpdateWarningOutline } from '../../core/widgets/drawnIcons';
 import { Icon } from '../../core/widgets/Icon';
 import { ServerText } from '../../core/widgets/ServerText';
 import { UPDATE_TEXTS, type UpdateOffer } from './model';
@@ -10,7 +11,7 @@ function UpdateDialogBody({ offer, onLater }: { offer: UpdateOffer; onLater: () 
   return (
     <div className={styles.body}>
       <div className={styles.ring}>
-        <Icon src={offer.forced ? warning : arrowUpCircle} size={38} />
+        <Icon src={offer.forced ? systemUpdateWarningOutline : systemUpdateOutline} size={38} />
       </div>
       <p className={styles.title} aria-hidden="true">
         {offer.title}
