@@ -149,6 +149,33 @@ describe('the place pickers', () => {
     await expect(picked).resolves.toBeNull();
   });
 
+  it("a row's notes keep their ranges in the order written", async () => {
+    let picked: Promise<string | null> = Promise.resolve(null);
+    act(() => {
+      picked = DzPlaceSheet.wilaya(null, 'التوصيل', {
+        navigator: nav,
+        info: (name) =>
+          name === 'البليدة'
+            ? { value: name, label: name, code: '09', trailing: '600 دج · 2–4 أيّام' }
+            : name === 'تندوف'
+              ? { value: name, label: name, code: '37', enabled: false, disabledNote: 'قريباً 3–5 أيّام' }
+              : null,
+      });
+    });
+    await screen.findByRole('heading', { name: 'التوصيل' });
+    const ltrRuns = (row: HTMLElement) =>
+      [...row.querySelectorAll('[dir="ltr"]')].map((el) => el.textContent);
+    const blida = screen.getByRole('button', { name: /البليدة/ });
+    // The text itself is unchanged; only the range is drawn as one left-to-right run.
+    expect(blida.textContent).toBe('09البليدة600 دج · 2–4 أيّام');
+    expect(ltrRuns(blida)).toEqual(['2–4']);
+    expect(ltrRuns(screen.getByRole('button', { name: /تندوف/ }))).toEqual(['3–5']);
+    act(() => {
+      nav.overlays.value[0]!.dismiss();
+    });
+    await expect(picked).resolves.toBeNull();
+  });
+
   it('a wilaya name outside the list gives none without a sheet', async () => {
     await expect(DzPlaceSheet.commune('Alger', { navigator: nav })).resolves.toBeNull();
     await expect(DzPlaceSheet.commune('ادرار', { navigator: nav })).resolves.toBeNull();

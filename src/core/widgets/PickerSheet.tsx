@@ -2,6 +2,7 @@ import { caretBack, checkmark, chevronExpand, close, location, search } from 'io
 import { type PointerEvent, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { type AppNavigator, SheetTitle, showBottomSheet } from '../navigation';
 import { type DzCommune, DzGeo } from '../services/dzGeo';
+import { ltrNumbers } from '../utils/bidi';
 import { Icon } from './Icon';
 import styles from './PickerSheet.module.css';
 import { Spinner } from './Spinner';
@@ -171,9 +172,12 @@ export function PickerSheet<T>({
                   {row.code != null && <span className={styles.code}>{row.code}</span>}
                   <span className={styles.labels}>
                     <span className={styles.label}>{row.label}</span>
-                    {!enabled && row.disabledNote && <span className={styles.note}>{row.disabledNote}</span>}
+                    {!enabled && row.disabledNote && (
+                      <span className={styles.note}>{ltrNumbers(row.disabledNote)}</span>
+                    )}
                   </span>
-                  {row.trailing && <span className={styles.trailing}>{row.trailing}</span>}
+                  {/* A note such as "600 دج · 2–4 أيّام": its ranges keep the order they are written in. */}
+                  {row.trailing && <span className={styles.trailing}>{ltrNumbers(row.trailing)}</span>}
                   {isSelected && <Icon src={checkmark} size={20} color="var(--c-primary)" />}
                   {account && <Icon src={caretBack} size={12} className={styles.chevron} />}
                 </button>
