@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { drawnOrder } from './support/drawnOrder';
 import { expect, expectRoute, settled, test } from './support/fixtures';
 
 type ShareCall = { method: string; args: { url?: string } };
@@ -33,6 +34,8 @@ test.describe('the update check', () => {
     await expect(
       dialog.getByText('أصدرنا تحسينات وميزات جديدة (نسخة 2.4.0). حدّث الآن لأفضل تجربة! 🔴⚪'),
     ).toBeVisible();
+    // The version reads as written inside the Arabic line, never "0.2.4".
+    expect(await drawnOrder(dialog.getByText(/نسخة/), '[0-9]')).toBe('240');
     await dialog.getByRole('button', { name: 'تحديث الآن' }).click();
     await expect(dialog).toBeVisible();
     await expect

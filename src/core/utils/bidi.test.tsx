@@ -105,6 +105,8 @@ describe('ltrNumbersIn', () => {
     ['د 90+4', '90+4'],
     ['أُرسل: 2026-11-20 08:00:00', '2026-11-20 08:00:00'],
     ['الهاتف 0550 12 34 56', '0550 12 34 56'],
+    ['أصدرنا تحسينات (نسخة 2.4.0). حدّث الآن', '2.4.0'],
+    ['الحضور 1.250.000 مشجّع', '1.250.000'],
   ])('keeps the numbers of %j in the order written', (text, run) => {
     const drawn = ltrNumbersIn(text);
     expect(drawn.replace(/[\u2066\u2069]/g, '')).toBe(text);

@@ -68,10 +68,10 @@ export function ltrScoresIn(text: string): string {
 /**
  * A run of numbers that an Arabic line would reorder: a sign before a number ("+5", "-22%"),
  * numbers joined by a separator ("2025/26", "4-3-3", "0 / 3", "2–4", "2027-01-03 08:00:00",
- * "0550 12 34 56"), or a percentage.
+ * "0550 12 34 56", a version "2.4.0"), or a percentage.
  */
 const NUMBER_RUN =
-  /[+\-\u2212]?\d+(?:[.,]\d+)?(?:(?:[ \u00a0]?[-\u2013\u2212/:+][ \u00a0]?|[ \u00a0]+)\d+(?:[.,]\d+)?)*%?/g;
+  /[+\-\u2212]?\d+(?:[.,]\d+)*(?:(?:[ \u00a0]?[-\u2013\u2212/:+][ \u00a0]?|[ \u00a0]+)\d+(?:[.,]\d+)*)*%?/g;
 
 /** Whether a run would be reordered at all: a lone number without sign or percent is not. */
 const needsIsolate = (run: string) => /^[+\-\u2212]|\d\D+\d|%$/.test(run);
