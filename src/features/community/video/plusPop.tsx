@@ -1,36 +1,10 @@
 import { useEffect, useRef } from 'react';
+import { easeOutCubic, elasticOut } from '../../../core/utils/easing';
 import { effectsLayer } from '../../../core/widgets/EffectsLayer';
 import styles from './plusPop.module.css';
 
 /** One run of the shorts' points popup. */
 export const PLUS_POP_MS = 1050;
-
-/** The usual ease-out cubic curve, as a cubic Bézier through (0.215, 0.61) and (0.355, 1). */
-function easeOutCubic(t: number): number {
-  const x1 = 0.215;
-  const y1 = 0.61;
-  const x2 = 0.355;
-  const y2 = 1;
-  const at = (a: number, b: number, s: number) =>
-    3 * a * s * (1 - s) ** 2 + 3 * b * s ** 2 * (1 - s) + s ** 3;
-  // The Bézier's x grows with s: halve the interval until it lands on t.
-  let lo = 0;
-  let hi = 1;
-  for (let i = 0; i < 40; i++) {
-    const mid = (lo + hi) / 2;
-    if (at(x1, x2, mid) < t) lo = mid;
-    else hi = mid;
-  }
-  return at(y1, y2, (lo + hi) / 2);
-}
-
-/** An elastic ease-out of period 0.4: it overshoots 1 and settles on it. */
-function elasticOut(t: number): number {
-  if (t <= 0) return 0;
-  if (t >= 1) return 1;
-  const period = 0.4;
-  return 2 ** (-10 * t) * Math.sin(((t - period / 4) * (Math.PI * 2)) / period) + 1;
-}
 
 /** Where the popup stands at `t` (0 to 1) of its run: its rise, its scale and its opacity. */
 export function plusPopAt(t: number): { rise: number; scale: number; opacity: number } {
