@@ -85,7 +85,7 @@ const bodies: [script: string, type: IdType, send: () => Promise<unknown>, keys:
     'community/comment_react.php',
     'text',
     () => CommunityService.likeComment(8),
-    ['comment_id', 'user_id', 'token'],
+    ['comment_id', 'user_id', 'token', 'request_id'],
   ],
   [
     'community/comments.php (delete)',

@@ -301,3 +301,21 @@ describe('a reaction tap against a toggling script', () => {
     expect(toggles).toBe(1);
   });
 });
+
+describe('a comment like', () => {
+  it('is one intent: a tap whose reply was lost, made again from the same state, carries its id again', async () => {
+    await signIn();
+    const ids: unknown[] = [];
+    const tap = async (body: string, likedBefore: boolean) => {
+      reply = body;
+      await CommunityService.likeComment(8, likedBefore);
+      ids.push(lastBody().request_id);
+    };
+    await tap('<html>lost</html>', false);
+    await tap('{"status": true, "data": {"liked": true, "likes_count": 1}}', false);
+    await tap('{"status": true, "data": {"liked": false, "likes_count": 0}}', true);
+    expect(typeof ids[0]).toBe('string');
+    expect(ids[1]).toBe(ids[0]);
+    expect(ids[2]).not.toBe(ids[0]);
+  });
+});

@@ -386,10 +386,26 @@ export const CommunityService = {
     return d && d.status === true ? { ok: true, pinned: strictFlag(d.pinned) } : { ok: false, pinned: false };
   },
 
-  async likeComment(commentId: number): Promise<{ liked: boolean; likes_count: number } | null> {
-    const d = checked(
-      await ApiService.signedIn.post('community/comment_react.php', { comment_id: commentId }, VISITOR_PAIR),
+  /**
+   * Toggles the fan's like of a comment: one tap, one intent with its `request_id`. A tap whose
+   * reply was lost, made again on the same comment from the same state, is that intent again.
+   */
+  async likeComment(
+    commentId: number,
+    likedBefore = false,
+  ): Promise<{ liked: boolean; likes_count: number } | null> {
+    const result = await Intents.run(
+      `comment-like:community:${commentId}`,
+      { liked: likedBefore },
+      (requestId) =>
+        ApiService.signedIn.post(
+          'community/comment_react.php',
+          { comment_id: commentId },
+          { ...VISITOR_PAIR, after: { [REQUEST_ID_FIELD]: requestId } },
+        ),
+      outcomeUnknown,
     );
+    const d = checked(result);
     return d && d.status !== false ? { liked: strictFlag(d.liked), likes_count: num(d.likes_count) } : null;
   },
 

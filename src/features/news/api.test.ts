@@ -45,15 +45,48 @@ describe('the news requests', () => {
       '/news/user_stats.php',
       '/news/react.php',
     ]);
-    expect(lastBody()).toEqual({ news_id: 42, emoji: '\u2764\uFE0F', token: TOKEN });
+    expect(lastBody()).toEqual({
+      news_id: 42,
+      emoji: '\u2764\uFE0F',
+      token: TOKEN,
+      request_id: expect.any(String),
+    });
     expect(server.requests.every((r) => r.headers.authorization === `Bearer ${TOKEN}`)).toBe(true);
   });
 
   it('a reaction without a session sends a null token', async () => {
     reply = '{"status": true, "data": {"status": true}}';
     await NewsService.react(1, '😂');
-    expect(lastBody()).toEqual({ news_id: 1, emoji: '😂', token: null });
+    expect(lastBody()).toEqual({ news_id: 1, emoji: '😂', token: null, request_id: expect.any(String) });
   });
+});
+
+describe('a reaction or a like is one intent', () => {
+  it.each([
+    ['a reaction', (state: boolean) => NewsService.react(3, '😂', state ? '😂' : null)],
+    ['a comment like', (state: boolean) => NewsService.likeComment(12, state)],
+  ])(
+    '%s whose reply was lost, tapped again from the same state, carries its id again',
+    async (_name, tap) => {
+      await signIn();
+      const ids: unknown[] = [];
+      const send = async (body: string, state: boolean) => {
+        reply = body;
+        await tap(state);
+        ids.push(lastBody().request_id);
+      };
+      await send('<html>lost</html>', false);
+      await send('<html>lost</html>', false);
+      await send('{"status": true, "data": {"status": true, "liked": true, "my_reaction": "😂"}}', false);
+      await send('{"status": true, "data": {"status": true}}', true);
+      await send('{"status": true, "data": {"status": true}}', false);
+      expect(ids.every((id) => typeof id === 'string' && id !== '')).toBe(true);
+      // The resend is the same intent; once an answer came, the next tap is a new one.
+      expect(ids[1]).toBe(ids[0]);
+      expect(ids[2]).toBe(ids[0]);
+      expect(new Set(ids.slice(2)).size).toBe(3);
+    },
+  );
 });
 
 describe('the news answers', () => {

@@ -1,5 +1,6 @@
 import { listOf, objectOf, objectOrNull, readData, truncatedJsonNumber } from '../../core/data/read';
 import { type ApiResult, ApiService } from '../../core/services/api';
+import { Intents, outcomeUnknown } from '../../core/services/intent';
 import { SessionService } from '../../core/services/session';
 import { isJsonObject, type JsonMap } from '../../core/utils/json';
 import {
@@ -102,9 +103,20 @@ export const NewsService = {
    * Sends one reaction; what it does (add, replace, remove) is the server's decision. The
    * reply's data (`my_reaction`, `reactions`, `total`), or null on any failure.
    */
-  async react(newsId: number, emoji: string): Promise<JsonMap | null> {
+  async react(newsId: number, emoji: string, from: string | null = null): Promise<JsonMap | null> {
     const token = await sessionToken();
-    const r = await safely(() => ApiService.post('news/react.php', { news_id: newsId, emoji, token }), null);
+    // One tap, one intent: a tap whose reply was lost, made again with the same emoji from the
+    // same state, is that intent again, and the server answers it instead of applying it twice.
+    const r = await safely(
+      () =>
+        Intents.run(
+          `news-react:${newsId}`,
+          { emoji, from },
+          (request_id) => ApiService.post('news/react.php', { news_id: newsId, emoji, token, request_id }),
+          outcomeUnknown,
+        ),
+      null,
+    );
     const d = r ? okData(r) : null;
     return d && d.status !== false ? { ...d } : null;
   },
@@ -143,10 +155,17 @@ export const NewsService = {
   },
 
   /** Toggles the fan's like of a comment; the state the server left, or null on failure. */
-  async likeComment(commentId: number): Promise<LikeState | null> {
+  async likeComment(commentId: number, likedBefore = false): Promise<LikeState | null> {
     const token = await sessionToken();
     const r = await safely(
-      () => ApiService.post('news/comment_react.php', { comment_id: commentId, token }),
+      () =>
+        Intents.run(
+          `comment-like:news:${commentId}`,
+          { liked: likedBefore },
+          (request_id) =>
+            ApiService.post('news/comment_react.php', { comment_id: commentId, token, request_id }),
+          outcomeUnknown,
+        ),
       null,
     );
     const d = r ? okData(r) : null;

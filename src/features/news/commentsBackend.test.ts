@@ -62,7 +62,7 @@ describe('the article comment requests', () => {
     expect(bodies()).toEqual([
       { news_id: 5, comment: 'مرحبا', token: TOKEN, request_id: expect.any(String) },
       { news_id: 5, comment: 'رد', parent_id: 12, token: TOKEN, request_id: expect.any(String) },
-      { comment_id: 12, token: TOKEN },
+      { comment_id: 12, token: TOKEN, request_id: expect.any(String) },
       { action: 'delete', comment_id: 12, token: TOKEN },
     ]);
   });

@@ -18,8 +18,8 @@ export class NewsCommentsBackend implements CommentsBackend {
     return NewsService.commentReplies(this.item.id, commentId);
   }
 
-  like(commentId: number): Promise<LikeState | null> {
-    return NewsService.likeComment(commentId);
+  like(commentId: number, likedBefore?: boolean): Promise<LikeState | null> {
+    return NewsService.likeComment(commentId, likedBefore);
   }
 
   remove(commentId: number): Promise<boolean> {

@@ -19,8 +19,8 @@ export class CommunityCommentsBackend implements CommentsBackend {
     return CommunityService.commentReplies(this.post.id, commentId);
   }
 
-  like(commentId: number): Promise<LikeState | null> {
-    return CommunityService.likeComment(commentId);
+  like(commentId: number, likedBefore?: boolean): Promise<LikeState | null> {
+    return CommunityService.likeComment(commentId, likedBefore);
   }
 
   remove(commentId: number): Promise<boolean> {

@@ -38,8 +38,11 @@ export interface CommentsBackend {
   add(text: string, parentId: number): Promise<AddOutcome>;
   /** Every reply of a comment in display order; empty on failure. */
   replies(commentId: number): Promise<CmComment[]>;
-  /** Toggles the fan's like; the state after the server's change, or none on failure. */
-  like(commentId: number): Promise<LikeState | null>;
+  /**
+   * Toggles the fan's like (it was `likedBefore` when tapped); the state after the server's
+   * change, or none on failure.
+   */
+  like(commentId: number, likedBefore?: boolean): Promise<LikeState | null>;
   /** True when the server deleted it. */
   remove(commentId: number): Promise<boolean>;
   /** [succeeded, pinned on the server]; a thread without pinning answers [false, false]. */
@@ -221,7 +224,7 @@ export class CommentsController {
     comment.liked = !comment.liked;
     comment.likes_count = clampCount(comment.likes_count + (comment.liked ? 1 : -1));
     this.notify();
-    const answer = await this.backend.like(comment.id);
+    const answer = await this.backend.like(comment.id, before.liked);
     if (answer) {
       comment.liked = answer.liked;
       comment.likes_count = clampCount(answer.likes_count);

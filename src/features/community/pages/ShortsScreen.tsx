@@ -29,11 +29,11 @@ import { MusicService } from '../../music';
 import { CommunityService } from '../api';
 import { openCommunityComments } from '../comments/CommunityCommentsSheet';
 import { shareTextOf } from '../components/CommunityPostCard';
-import { showPlusPoints } from '../components/PlusPointsPopup';
 import { type CmPost, postIsVideo, postTimeAgo, videoSrc } from '../model';
 import { REACT_FAILED, REACTIONS, reactionStateOf, setReactionState, settleReaction } from '../postActions';
 import { openStand } from '../video/open';
 import { type CvPlayer, CvPlayerHub, CvWatchTracker } from '../video/playerHub';
+import { cvShowPlusPoints } from '../video/plusPop';
 import { shortsReact } from '../video/shortsReactions';
 import { cvCanToggleFill, cvShouldCover } from '../video/videoService';
 import styles from './ShortsScreen.module.css';
@@ -212,7 +212,7 @@ function ShortTile({ post, active }: { post: CmPost; active: boolean }) {
     const { next, first } = shortsReact(before, emoji);
     setReactionState(post, next);
     redraw();
-    if (first) showPlusPoints(x, y);
+    if (first) cvShowPlusPoints(x, y);
     lightHaptic();
     const answer = await CommunityService.react(post.id, emoji, before.my_reaction);
     setReactionState(post, settleReaction(next, before, answer));
@@ -225,7 +225,7 @@ function ShortTile({ post, active }: { post: CmPost; active: boolean }) {
 
   const doubleTap = (x: number, y: number) => {
     if (post.my_reaction === null) void react(REACTIONS[0], x, y);
-    else showPlusPoints(x, y, '❤️');
+    else cvShowPlusPoints(x, y, '❤️');
   };
 
   const openStandHere = async () => {

@@ -53,7 +53,7 @@ describe('the article page', () => {
     fireEvent.click(chips()[0]!);
     fireEvent.click(chips()[1]!);
     expect(chips().every((c) => c.disabled)).toBe(true);
-    expect(react.mock.calls).toEqual([[3, HEART]]);
+    expect(react.mock.calls).toEqual([[3, HEART, null]]);
     await act(async () =>
       answer.resolve({ my_reaction: HEART, reactions: { [HEART]: 3, [LAUGH]: 1 }, total: 4 }),
     );

@@ -52,7 +52,7 @@ export default function NewsDetailScreen({ item }: { item: NewsItem }) {
   const react = async (emoji: string) => {
     if (reacting) return;
     setReacting(true);
-    const answer = await NewsService.react(n.id, emoji);
+    const answer = await NewsService.react(n.id, emoji, n.myReaction);
     if (!mounted.current) return;
     setReacting(false);
     if (answer) {
