@@ -1,6 +1,7 @@
 import { arrowDown, arrowUp, reorderTwo, shareSocial } from 'ionicons/icons';
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
 import { BRAND } from '../../../core/constants/brand';
+import { ltrNumbers } from '../../../core/utils/bidi';
 import { FitLine } from '../../../core/widgets/FitLine';
 import { Icon } from '../../../core/widgets/Icon';
 import { NetImage } from '../../../core/widgets/NetImage';
@@ -108,7 +109,7 @@ function CardBack({ p, deck }: { p: DeckPlayer; deck: DeckData }) {
         <>
           {p.prev && (
             <div>
-              <div className={styles.gold}>{`مقارنةً بموسم ${seasonLabel(p.prev.season)}`}</div>
+              <div className={styles.gold}>{ltrNumbers(`مقارنةً بموسم ${seasonLabel(p.prev.season)}`)}</div>
               <Cmp label="الأهداف" current={p.goals} previous={p.prev.g} />
               <Cmp label="الصناعة" current={p.assists} previous={p.prev.a} />
               <Cmp label="الإنذارات" current={p.yellow} previous={p.prev.y} lowerIsBetter />
@@ -118,7 +119,9 @@ function CardBack({ p, deck }: { p: DeckPlayer; deck: DeckData }) {
           <div className={styles.grow} />
           {p.career && (
             <div>
-              <div className={styles.gold}>{`مسيرتُه في سجلّنا منذ ${seasonLabel(p.career.since)}`}</div>
+              <div className={styles.gold}>
+                {ltrNumbers(`مسيرتُه في سجلّنا منذ ${seasonLabel(p.career.since)}`)}
+              </div>
               <div className={styles.cells}>
                 <Stat value={String(p.career.seasons)} label="مواسم" />
                 <Stat value={String(p.career.goals)} label="هدفاً" />
