@@ -226,7 +226,11 @@ function MyBookingsTab() {
         next.delete(key);
         return next;
       });
-      tripsSnack(open, r.ok ? (getText(r, 'message') ?? okWord) : (r.message ?? 'تعذّر'), r.ok);
+      tripsSnack(
+        open,
+        r.ok ? (getText(r, 'message') ?? okWord) : (r.message ?? 'تعذّر'),
+        r.unknown ? 'unknown' : r.ok,
+      );
       if (r.ok) void load(filter);
     });
 
