@@ -40,3 +40,7 @@ export const zoomInOutline =
 /** A hall of columns under a pediment: a museum, an institution. */
 export const classicalBuildingOutline =
   "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 512 512' class='ionicon'><path d='M64 192 256 72l192 120Z' stroke-linejoin='round' class='ionicon-fill-none ionicon-stroke-width'/><path d='M112 240v144M208 240v144M304 240v144M400 240v144M64 440h384' stroke-linecap='round' class='ionicon-fill-none ionicon-stroke-width'/></svg>";
+
+/** A chequered flag on its pole: the end of a race, the final whistle. */
+export const chequeredFlagOutline =
+  "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 512 512' class='ionicon'><path d='M96 464V64' stroke-linecap='round' class='ionicon-fill-none ionicon-stroke-width'/><rect x='96' y='64' width='320' height='240' stroke-linejoin='round' class='ionicon-fill-none ionicon-stroke-width'/><path d='M96 64h80v80H96zM256 64h80v80h-80zM176 144h80v80h-80zM336 144h80v80h-80zM96 224h80v80H96zM256 224h80v80h-80z'/></svg>";

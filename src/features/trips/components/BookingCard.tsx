@@ -1,6 +1,7 @@
-import { bus, close as closeIcon, flag, flagOutline, location, person, star, time } from 'ionicons/icons';
+import { bus, close as closeIcon, flag, location, person, star, time } from 'ionicons/icons';
 import { ltrIsolate, ltrNumbers } from '../../../core/utils/bidi';
 import type { JsonMap } from '../../../core/utils/json';
+import { chequeredFlagOutline } from '../../../core/widgets/drawnIcons';
 import { Icon } from '../../../core/widgets/Icon';
 import { COLORS, int, flag as isTrue, myBookingColor, obj, s, when } from '../model';
 import styles from './trips.module.css';
@@ -72,7 +73,7 @@ export function BookingCard({
       {vehicleText !== '' && <Line icon={bus} text={vehicleText} />}
       {s(b, 'return_mode') === 'whistle' && (
         <Line
-          icon={flagOutline}
+          icon={chequeredFlagOutline}
           color={COLORS.gold}
           text={
             s(b, 'whistle_sent_at') !== ''

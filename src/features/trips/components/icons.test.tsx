@@ -1,8 +1,9 @@
 // @vitest-environment happy-dom
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { addPhotoOutline, stadiumOutline } from '../../../core/widgets/drawnIcons';
+import { addPhotoOutline, chequeredFlagOutline, stadiumOutline } from '../../../core/widgets/drawnIcons';
 import { iconClass } from '../../../core/widgets/Icon';
+import { BookingCard } from './BookingCard';
 import { PhotoBox } from './organizerForm';
 import { PointTile } from './PointPickerSheet';
 
@@ -29,5 +30,20 @@ describe('the pictures trips draw', () => {
     expect(iconsIn(screen.getByRole('button', { name: 'أرفق صورةَ الإثبات' }))[0]).toContain(
       iconClass(addPhotoOutline, 28),
     );
+  });
+
+  it('the return at the final whistle is marked with the chequered flag', () => {
+    render(
+      <BookingCard
+        b={{ title: 'عودة مباراة الكأس', status: 'confirmed', return_mode: 'whistle' }}
+        cancelling={false}
+        reviewing={false}
+        onCancel={() => {}}
+        onReview={() => {}}
+        onDetails={() => {}}
+      />,
+    );
+    const line = screen.getByText(/عودتُك تنطلق مع صافرةِ النهاية/).parentElement as HTMLElement;
+    expect(iconsIn(line)[0]).toContain(iconClass(chequeredFlagOutline, 15));
   });
 });
