@@ -44,3 +44,7 @@ export const classicalBuildingOutline =
 /** A chequered flag on its pole: the end of a race, the final whistle. */
 export const chequeredFlagOutline =
   "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 512 512' class='ionicon'><path d='M96 464V64' stroke-linecap='round' class='ionicon-fill-none ionicon-stroke-width'/><rect x='96' y='64' width='320' height='240' stroke-linejoin='round' class='ionicon-fill-none ionicon-stroke-width'/><path d='M96 64h80v80H96zM256 64h80v80h-80zM176 144h80v80h-80zM336 144h80v80h-80zM96 224h80v80H96zM256 224h80v80h-80z'/></svg>";
+
+/** A person with a tick beside them: someone checked in, on board. */
+export const personCheckOutline =
+  "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 512 512' class='ionicon'><path d='M376 144c-3.92 52.87-44 96-88 96s-84.15-43.12-88-96c-4-55 35-96 88-96s92 42 88 96' stroke-linecap='round' stroke-linejoin='round' class='ionicon-fill-none ionicon-stroke-width'/><path d='M288 304c-87 0-175.3 48-191.64 138.6-2 10.92 4.21 21.4 15.65 21.4H464c11.44 0 17.62-10.48 15.65-21.4C463.3 352 375 304 288 304Z' stroke-miterlimit='10' class='ionicon-fill-none ionicon-stroke-width'/><path d='m32 232 40 40 80-80' stroke-linecap='round' stroke-linejoin='round' class='ionicon-fill-none ionicon-stroke-width'/></svg>";

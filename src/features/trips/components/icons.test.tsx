@@ -1,9 +1,15 @@
 // @vitest-environment happy-dom
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { addPhotoOutline, chequeredFlagOutline, stadiumOutline } from '../../../core/widgets/drawnIcons';
+import {
+  addPhotoOutline,
+  chequeredFlagOutline,
+  personCheckOutline,
+  stadiumOutline,
+} from '../../../core/widgets/drawnIcons';
 import { iconClass } from '../../../core/widgets/Icon';
 import { BookingCard } from './BookingCard';
+import { OwnerPanel } from './OwnerPanel';
 import { PhotoBox } from './organizerForm';
 import { PointTile } from './PointPickerSheet';
 
@@ -45,5 +51,19 @@ describe('the pictures trips draw', () => {
     );
     const line = screen.getByText(/عودتُك تنطلق مع صافرةِ النهاية/).parentElement as HTMLElement;
     expect(iconsIn(line)[0]).toContain(iconClass(chequeredFlagOutline, 15));
+  });
+
+  it('a confirmed rider is boarded with the person ticked', () => {
+    render(
+      <OwnerPanel
+        commissionSeat={25}
+        bookings={[{ id: 4, status: 'confirmed', username: 'ياسين', seats: 1 }]}
+        busy={false}
+        onAction={() => {}}
+      />,
+    );
+    expect(iconsIn(screen.getByRole('button', { name: 'صَعِد' }))[0]).toContain(
+      iconClass(personCheckOutline, 16),
+    );
   });
 });
