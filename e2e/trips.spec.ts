@@ -250,6 +250,45 @@ test.describe('fan trips', () => {
     await expect(topPage(page).getByTestId('my-booking')).toContainText('بانتظارِ تأكيدِ المنظّم');
   });
 
+  test('a cancel on its way leaves the card free to tap again, and the same cancel again is the same request', async ({
+    page,
+    openApp,
+    seedSession,
+    backend,
+  }) => {
+    await backend.control('trips/booking', {
+      trip_id: 1,
+      user: 7,
+      username: 'ياسين بن عمارة',
+      status: 'pending',
+    });
+    await seedSession(7);
+    await openApp();
+    await openTrips(page);
+    await topPage(page).getByRole('button', { name: 'حجوزاتي' }).click();
+    const card = topPage(page).getByTestId('booking-card').filter({ hasText: 'إلى الملعب مع الحمراء' });
+    const cancel = card.getByRole('button', { name: 'ألغِ' });
+    const ids: (string | null)[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/trips/booking_action.php'))
+        ids.push(new URLSearchParams(r.postData() ?? '').get('request_id'));
+    });
+    await backend.fault('trips/booking_action.php', 'slow', 2000);
+    const dialog = page.getByRole('dialog');
+    await cancel.click();
+    await dialog.getByRole('button', { name: 'تأكيد' }).click();
+    await expect.poll(() => ids.length).toBe(1);
+    // While the first answer is on its way the button still takes a tap and asks again.
+    await expect(cancel).toBeEnabled();
+    await cancel.click();
+    await dialog.getByRole('button', { name: 'تأكيد' }).click();
+    await expect.poll(() => ids.length).toBe(2);
+    expect(ids[0]).toMatch(/^[0-9a-f-]{32,36}$/);
+    expect(ids[1]).toBe(ids[0]);
+    await expect(card).toHaveCount(0);
+    await backend.clearFaults();
+  });
+
   test('the rider rates a past trip; a trip cancel needs five letters', async ({
     page,
     openApp,

@@ -15,18 +15,18 @@ function Line({ icon, text, color }: { icon: string; text: string; color?: strin
   );
 }
 
-/** One of the fan's bookings, with its cancel, rate and details actions. */
+/**
+ * One of the fan's bookings, with its cancel, rate and details actions. Cancel and rate stay
+ * enabled while a request of theirs runs: each tap asks again, and the same answer is the same
+ * intent, sent with the same id.
+ */
 export function BookingCard({
   b,
-  cancelling,
-  reviewing,
   onCancel,
   onReview,
   onDetails,
 }: {
   b: JsonMap;
-  cancelling: boolean;
-  reviewing: boolean;
   onCancel: () => void;
   onReview: () => void;
   onDetails: () => void;
@@ -93,7 +93,6 @@ export function BookingCard({
             type="button"
             className={`${styles.button} ${styles.outlined}`}
             style={{ color: COLORS.error, borderColor: COLORS.error }}
-            disabled={cancelling}
             onClick={onCancel}
           >
             <Icon src={closeIcon} size={16} color={COLORS.error} />
@@ -105,7 +104,6 @@ export function BookingCard({
             type="button"
             className={styles.button}
             style={{ background: COLORS.gold, color: '#000' }}
-            disabled={reviewing}
             onClick={onReview}
           >
             <Icon src={star} size={16} color="#000" />

@@ -42,8 +42,6 @@ describe('the pictures trips draw', () => {
     render(
       <BookingCard
         b={{ title: 'عودة مباراة الكأس', status: 'confirmed', return_mode: 'whistle' }}
-        cancelling={false}
-        reviewing={false}
         onCancel={() => {}}
         onReview={() => {}}
         onDetails={() => {}}
