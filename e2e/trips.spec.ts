@@ -12,7 +12,12 @@ import {
 } from './support/fixtures';
 import { edges, takesTapAtCentre } from './support/onScreen';
 import { fanPhone } from './support/phones';
-import { describeFinding, expectCleanScreen, screenFindings } from './support/screenCheck';
+import {
+  describeFinding,
+  expectCleanScreen,
+  expectCleanScreenOnceSettled,
+  screenFindings,
+} from './support/screenCheck';
 
 /** The page on top of the navigator (pages below it stay mounted). */
 const snack = (page: Page) => snacks(page).first();
@@ -107,6 +112,8 @@ test.describe('fan trips', () => {
     await topPage(page).getByRole('button', { name: 'كلُّ بلديّاتِ وهران' }).click();
     const sheet = page.getByTestId('point-picker');
     await sheet.getByRole('button', { name: /دائرة وهران/ }).click();
+    // The open daira's commune rows are a fingertip high.
+    await expectCleanScreenOnceSettled(page);
     await sheet.getByRole('button', { name: /^وهران/ }).click();
     await expect(sheet.getByTestId('open-commune')).toHaveText('وهران');
     await sheet.getByRole('button', { name: 'رجوع' }).click();
@@ -306,6 +313,8 @@ test.describe('fan trips', () => {
     const sheet = page.getByTestId('review-sheet');
     const sendReview = sheet.getByRole('button', { name: 'أرسِل التقييم' });
     await expect(sendReview).toBeDisabled();
+    // Each of the five stars side by side is a fingertip's square of its own.
+    await expectCleanScreenOnceSettled(page);
     await sheet.getByRole('button', { name: '4 نجوم' }).click();
     await sheet.getByRole('button', { name: 'جاء في وقتِه' }).click();
     const sent = page.waitForRequest((r) => r.url().includes('/trips/review_create.php'));

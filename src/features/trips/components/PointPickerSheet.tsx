@@ -164,6 +164,7 @@ function PointPicker({ allowCreate, close }: { allowCreate: boolean; close: (p?:
                       onClick={() => openCommune(c.code, c.name)}
                       style={{
                         width: '100%',
+                        minHeight: 44,
                         padding: '8px 20px',
                         background: 'none',
                         border: 0,
