@@ -216,6 +216,18 @@ test.describe('fan trips', () => {
     // From the map first, without moving it.
     await sheet.getByRole('button', { name: 'حدّد مكانَ بابك' }).click();
     const picker = page.getByTestId('location-picker');
+    await expect(picker).toBeVisible();
+    // The picker's own barrier lies over the booking sheet below it, as over the page: it is
+    // stacked no lower and comes later.
+    expect(
+      await sheet.evaluate((below) => {
+        const frame = below.closest('[data-vaul-drawer]') as HTMLElement;
+        const barrier = [...document.querySelectorAll('[data-vaul-overlay]')].at(-1) as HTMLElement;
+        const z = (el: Element) => Number(getComputedStyle(el).zIndex);
+        const later = frame.compareDocumentPosition(barrier) & Node.DOCUMENT_POSITION_FOLLOWING;
+        return z(barrier) >= z(frame) && later !== 0;
+      }),
+    ).toBe(true);
     await picker.getByRole('button', { name: /من الخريطة/ }).click();
     await expect(page.getByTestId('map-pick')).toBeVisible();
     await page.getByTestId('map-pick').getByRole('button', { name: 'رجوع' }).click();
