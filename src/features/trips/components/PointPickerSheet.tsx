@@ -247,7 +247,7 @@ function PointPicker({ allowCreate, close }: { allowCreate: boolean; close: (p?:
                 بالاسمِ الذي ينطقه الناسُ — لا بالاسمِ الإداريّ.
               </p>
               <input
-                className={styles.field}
+                className={styles.underlined}
                 maxLength={80}
                 placeholder="اسمُ النقطة — مثل «موقف سيدي البشير»"
                 aria-label="اسمُ النقطة"
@@ -255,8 +255,7 @@ function PointPicker({ allowCreate, close }: { allowCreate: boolean; close: (p?:
                 onChange={(e) => setName(e.target.value)}
               />
               <input
-                className={styles.field}
-                style={{ marginTop: 8 }}
+                className={styles.underlined}
                 maxLength={120}
                 placeholder="علامةٌ تُعرَف بها — «قدّامَ الصيدليّة»"
                 aria-label="علامةٌ تُعرَف بها"
