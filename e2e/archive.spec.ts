@@ -259,6 +259,27 @@ test.describe('the founding archive', () => {
         .last()
         .evaluate((el) => el.getAnimations().map((a) => (a as CSSAnimation).animationName)),
     ).toEqual(expect.arrayContaining([expect.stringContaining('enter')]));
+    // The entrance fades in straight with its time and rises with an ease-out.
+    const motions = await exhibit(0)
+      .locator(':scope > div')
+      .last()
+      .evaluate((el) =>
+        el.getAnimations().flatMap((a) =>
+          ((a.effect as KeyframeEffect).getKeyframes() ?? [])
+            .filter((k) => k.offset === 0)
+            .map((k) => ({
+              moves: Object.keys(k).filter((p) => ['opacity', 'translate'].includes(p)),
+              easing: k.easing,
+            })),
+        ),
+      );
+    expect(motions).toEqual(
+      expect.arrayContaining([
+        { moves: ['opacity'], easing: 'linear' },
+        // Chromium writes the ease-out curve, cubic-bezier(0, 0, 0.58, 1), by its keyword.
+        { moves: ['translate'], easing: 'ease-out' },
+      ]),
+    );
   });
 
   test('failures: a server that is down, and a document that does not exist', async ({

@@ -179,6 +179,12 @@ test.describe('a new trip', () => {
     const picker = page.getByTestId('point-picker');
     await picker.getByRole('button', { name: /دائرة وهران/ }).click();
     await picker.getByRole('button', { name: /^وهران/ }).click();
+    // The new point's fields are lines: a faint underline, red while the field has the focus.
+    const newName = picker.getByRole('textbox', { name: 'اسمُ النقطة' });
+    await expect(newName).toHaveCSS('border-top-width', '0px');
+    await expect(newName).toHaveCSS('border-bottom-color', 'rgba(255, 255, 255, 0.18)');
+    await newName.focus();
+    await expect(newName).toHaveCSS('border-bottom-color', 'rgb(214, 0, 0)');
     await picker.getByTestId('point-tile').filter({ hasText: 'دوّار الزيتونة' }).click();
     await expect(whenSheet(page).getByText('وقتُ المرورِ بـدوّار الزيتونة')).toBeVisible();
     await expect(whenSheet(page).locator('input')).toHaveValue('14:00');

@@ -56,18 +56,25 @@ test.describe('the organiser', () => {
     await expect(snack(page)).toContainText('هذا الرقمُ مسجَّلٌ لمنظّمٍ آخر');
     await expect(form.getByLabel('رقمُ الهاتف')).toHaveValue('0770 55 66 77');
 
-    // The server down: the red notice, and nothing lost.
+    // The server down: no answer came, so the application may have reached it. The fan is told
+    // it is unconfirmed (not that it failed), nothing typed is lost, and the retry is the same
+    // application with the same id.
     await backend.fault('trips/organizer_apply.php', 'down');
     await form.getByLabel('رقمُ الهاتف').fill('0550 12 34 56');
+    const lost = page.waitForRequest((r) => r.url().includes('/trips/organizer_apply.php'));
     await send.click();
-    await expect(snack(page)).toContainText('لا اتّصالَ بالإنترنت');
+    const lostId = new URLSearchParams((await lost).postData() ?? '').get('request_id');
+    expect(lostId).toMatch(/^[0-9a-f-]{32,36}$/);
+    await expect(snack(page)).toContainText('لم يتأكّد إرسال طلبك');
     await expect(form.getByLabel('الاسمُ المعروض')).toHaveValue('سمير');
     await expect(form.getByTestId('commune-tile')).toHaveText('بئر الجير');
     await backend.clearFaults();
 
     const applied = page.waitForRequest((r) => r.url().includes('/trips/organizer_apply.php'));
     await send.click();
-    expect((await applied).postData()).toContain('phone=0550123456');
+    const body = new URLSearchParams((await applied).postData() ?? '');
+    expect(body.get('phone')).toBe('0550123456');
+    expect(body.get('request_id')).toBe(lostId);
     await expect(snack(page)).toContainText('وصلنا طلبُك');
     await expectRoute(page, 'TripsShellScreen');
     const chip = tab(page).getByTestId('identity-card').getByTestId('status-chip');

@@ -12,7 +12,12 @@ import {
 } from './support/fixtures';
 import { edges, takesTapAtCentre } from './support/onScreen';
 import { fanPhone } from './support/phones';
-import { describeFinding, expectCleanScreen, screenFindings } from './support/screenCheck';
+import {
+  describeFinding,
+  expectCleanScreen,
+  expectCleanScreenOnceSettled,
+  screenFindings,
+} from './support/screenCheck';
 
 /** The page on top of the navigator (pages below it stay mounted). */
 const snack = (page: Page) => snacks(page).first();
@@ -107,6 +112,8 @@ test.describe('fan trips', () => {
     await topPage(page).getByRole('button', { name: 'كلُّ بلديّاتِ وهران' }).click();
     const sheet = page.getByTestId('point-picker');
     await sheet.getByRole('button', { name: /دائرة وهران/ }).click();
+    // The open daira's commune rows are a fingertip high.
+    await expectCleanScreenOnceSettled(page);
     await sheet.getByRole('button', { name: /^وهران/ }).click();
     await expect(sheet.getByTestId('open-commune')).toHaveText('وهران');
     await sheet.getByRole('button', { name: 'رجوع' }).click();
@@ -209,6 +216,18 @@ test.describe('fan trips', () => {
     // From the map first, without moving it.
     await sheet.getByRole('button', { name: 'حدّد مكانَ بابك' }).click();
     const picker = page.getByTestId('location-picker');
+    await expect(picker).toBeVisible();
+    // The picker's own barrier lies over the booking sheet below it, as over the page: it is
+    // stacked no lower and comes later.
+    expect(
+      await sheet.evaluate((below) => {
+        const frame = below.closest('[data-vaul-drawer]') as HTMLElement;
+        const barrier = [...document.querySelectorAll('[data-vaul-overlay]')].at(-1) as HTMLElement;
+        const z = (el: Element) => Number(getComputedStyle(el).zIndex);
+        const later = frame.compareDocumentPosition(barrier) & Node.DOCUMENT_POSITION_FOLLOWING;
+        return z(barrier) >= z(frame) && later !== 0;
+      }),
+    ).toBe(true);
     await picker.getByRole('button', { name: /من الخريطة/ }).click();
     await expect(page.getByTestId('map-pick')).toBeVisible();
     await page.getByTestId('map-pick').getByRole('button', { name: 'رجوع' }).click();
@@ -250,6 +269,45 @@ test.describe('fan trips', () => {
     await expect(topPage(page).getByTestId('my-booking')).toContainText('بانتظارِ تأكيدِ المنظّم');
   });
 
+  test('a cancel on its way leaves the card free to tap again, and the same cancel again is the same request', async ({
+    page,
+    openApp,
+    seedSession,
+    backend,
+  }) => {
+    await backend.control('trips/booking', {
+      trip_id: 1,
+      user: 7,
+      username: 'ياسين بن عمارة',
+      status: 'pending',
+    });
+    await seedSession(7);
+    await openApp();
+    await openTrips(page);
+    await topPage(page).getByRole('button', { name: 'حجوزاتي' }).click();
+    const card = topPage(page).getByTestId('booking-card').filter({ hasText: 'إلى الملعب مع الحمراء' });
+    const cancel = card.getByRole('button', { name: 'ألغِ' });
+    const ids: (string | null)[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/trips/booking_action.php'))
+        ids.push(new URLSearchParams(r.postData() ?? '').get('request_id'));
+    });
+    await backend.fault('trips/booking_action.php', 'slow', 2000);
+    const dialog = page.getByRole('dialog');
+    await cancel.click();
+    await dialog.getByRole('button', { name: 'تأكيد' }).click();
+    await expect.poll(() => ids.length).toBe(1);
+    // While the first answer is on its way the button still takes a tap and asks again.
+    await expect(cancel).toBeEnabled();
+    await cancel.click();
+    await dialog.getByRole('button', { name: 'تأكيد' }).click();
+    await expect.poll(() => ids.length).toBe(2);
+    expect(ids[0]).toMatch(/^[0-9a-f-]{32,36}$/);
+    expect(ids[1]).toBe(ids[0]);
+    await expect(card).toHaveCount(0);
+    await backend.clearFaults();
+  });
+
   test('the rider rates a past trip; a trip cancel needs five letters', async ({
     page,
     openApp,
@@ -267,6 +325,8 @@ test.describe('fan trips', () => {
     const sheet = page.getByTestId('review-sheet');
     const sendReview = sheet.getByRole('button', { name: 'أرسِل التقييم' });
     await expect(sendReview).toBeDisabled();
+    // Each of the five stars side by side is a fingertip's square of its own.
+    await expectCleanScreenOnceSettled(page);
     await sheet.getByRole('button', { name: '4 نجوم' }).click();
     await sheet.getByRole('button', { name: 'جاء في وقتِه' }).click();
     const sent = page.waitForRequest((r) => r.url().includes('/trips/review_create.php'));

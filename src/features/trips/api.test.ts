@@ -130,10 +130,11 @@ describe('requests', () => {
     const s = sent[0]!;
     expect(s.method).toBe(method);
     expect(s.url.pathname).toBe(`/trips/${script}`);
-    // A booking also carries its intent's id, last; the other requests carry none.
+    // What books, acts on a booking or a trip, or rates carries its intent's id, last; the
+    // reads and a position ping carry none.
     const [body, id] = s.body.split(/&request_id=/);
     expect(method === 'GET' ? s.url.search.slice(1) : body).toBe(fields);
-    expect(id !== undefined).toBe(script === 'book.php');
+    expect(id !== undefined).toBe(['book.php', 'booking_action.php', 'review_create.php'].includes(script));
     if (method === 'POST') expect(s.url.search).toBe('');
     expect(s.init.referrerPolicy).toBe('no-referrer');
     expect(s.init.cache).toBe('no-store');
@@ -225,6 +226,27 @@ describe('one intent, one request id', () => {
           features: [],
         }),
     ],
+    [
+      'a booking action',
+      () => TripsService.bookingAction(3, 'confirm'),
+      () => TripsService.bookingAction(3, 'reject', 'ممتلئة'),
+    ],
+    [
+      'a trip action',
+      () => TripsService.tripAction(5, 'start'),
+      () => TripsService.tripAction(5, 'cancel', 'أمطار غزيرة'),
+    ],
+    [
+      'a review',
+      () => TripsService.review(3, 4, true, null, 'ممتاز'),
+      () => TripsService.review(3, 5, true, null, 'ممتاز'),
+    ],
+    [
+      'an organiser application',
+      () => TripsService.apply('عبد القادر', '0550123456', 31001, ''),
+      () => TripsService.apply('عبد القادر', '0660123456', 31001, ''),
+    ],
+    ['a vehicle retired', () => TripsService.retireVehicle(12), () => TripsService.retireVehicle(13)],
     [
       'a trip published',
       () => TripsService.saveTrip({ ...trip, doorCommunes: [], stops: [...trip.stops] }),

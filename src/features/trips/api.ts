@@ -38,7 +38,8 @@ function read(r: HttpResult<unknown>, otherFailure: string): TripsResult {
 }
 
 /**
- * A request that creates or pays for something is one intent of the fan's: it carries the
+ * A request that creates, pays for or moves the state of something (a booking, a trip, a
+ * review, an application, a retired vehicle) is one intent of the fan's: it carries the
  * intent's `request_id` last (made once, sent again by every retry until the outcome is known),
  * and a reply that never came answers an unknown outcome rather than a failure.
  */
@@ -173,18 +174,28 @@ export const TripsService = {
     action: 'cancel' | 'confirm' | 'reject' | 'board' | 'no_show',
     reason?: string | null,
   ) {
-    return post('booking_action.php', [
-      ['booking_id', String(bookingId)],
-      ['action', action],
-      ['reason', whenNotEmpty(reason)],
-    ]);
+    return post(
+      'booking_action.php',
+      [
+        ['booking_id', String(bookingId)],
+        ['action', action],
+        ['reason', whenNotEmpty(reason)],
+      ],
+      20,
+      { scope: `trips-booking:${bookingId}` },
+    );
   },
   tripAction(tripId: number, action: 'start' | 'finish' | 'cancel', reason?: string | null) {
-    return post('trip_action.php', [
-      ['trip_id', String(tripId)],
-      ['action', action],
-      ['reason', whenNotEmpty(reason)],
-    ]);
+    return post(
+      'trip_action.php',
+      [
+        ['trip_id', String(tripId)],
+        ['action', action],
+        ['reason', whenNotEmpty(reason)],
+      ],
+      20,
+      { scope: `trips-trip:${tripId}` },
+    );
   },
   myBookings(filter: 'active' | 'past') {
     return get(
@@ -204,13 +215,18 @@ export const TripsService = {
     body?: string | null,
   ) {
     const bit = (v: boolean | null | undefined) => (v === true ? '1' : v === false ? '0' : null);
-    return post('review_create.php', [
-      ['booking_id', String(bookingId)],
-      ['rating', String(rating)],
-      ['punctual', bit(punctual)],
-      ['comfort', bit(comfort)],
-      ['body', whenNotEmpty(body)],
-    ]);
+    return post(
+      'review_create.php',
+      [
+        ['booking_id', String(bookingId)],
+        ['rating', String(rating)],
+        ['punctual', bit(punctual)],
+        ['comfort', bit(comfort)],
+        ['body', whenNotEmpty(body)],
+      ],
+      20,
+      { scope: `trips-review:${bookingId}` },
+    );
   },
   matchday() {
     return get('matchday.php');
@@ -279,12 +295,17 @@ export const TripsService = {
 
   // Organisers.
   apply(displayName: string, phone: string, communeCode: number, bio?: string | null) {
-    return post('organizer_apply.php', [
-      ['display_name', displayName],
-      ['phone', phone],
-      ['commune_code', String(communeCode)],
-      ['bio', whenNotEmpty(bio)],
-    ]);
+    return post(
+      'organizer_apply.php',
+      [
+        ['display_name', displayName],
+        ['phone', phone],
+        ['commune_code', String(communeCode)],
+        ['bio', whenNotEmpty(bio)],
+      ],
+      20,
+      { scope: 'trips-apply' },
+    );
   },
   me() {
     return get('organizer_me.php', [], true);
@@ -355,7 +376,9 @@ export const TripsService = {
     );
   },
   retireVehicle(vehicleId: number) {
-    return post('vehicle_retire.php', [['vehicle_id', String(vehicleId)]]);
+    return post('vehicle_retire.php', [['vehicle_id', String(vehicleId)]], 20, {
+      scope: `trips-retire:${vehicleId}`,
+    });
   },
   priceQuote(vtype: string, communes: number[], dest?: number | null, fixture?: number | null) {
     return get('price_quote.php', [

@@ -1,6 +1,7 @@
-import { bookOutline, business, documentText, search } from 'ionicons/icons';
+import { bookOutline, documentText } from 'ionicons/icons';
 import { useState } from 'react';
 import { usePage } from '../../../core/navigation';
+import { classicalBuildingOutline, zoomInOutline } from '../../../core/widgets/drawnIcons';
 import { Icon } from '../../../core/widgets/Icon';
 import { NetImage } from '../../../core/widgets/NetImage';
 import { Spinner } from '../../../core/widgets/Spinner';
@@ -40,7 +41,7 @@ export function ArchiveMuseumScreen({
       />
       <ShadedBar shade={0.75}>
         <span className={styles.hall}>
-          <Icon src={business} size={18} color={ARCHIVE_GOLD} />
+          <Icon src={classicalBuildingOutline} size={18} color={ARCHIVE_GOLD} />
           قاعة العرض
         </span>
       </ShadedBar>
@@ -103,7 +104,7 @@ function Exhibit({ doc, i, n }: { doc: ArchDocument; i: number; n: number }) {
                 fallback={plate}
               />
               <span className={styles.zoomBadge}>
-                <Icon src={search} size={14} />
+                <Icon src={zoomInOutline} size={14} />
                 تكبير
               </span>
             </>

@@ -1,8 +1,9 @@
-import { add, addCircle, checkmarkCircle, home, location, remove } from 'ionicons/icons';
+import { add, checkmarkCircle, home, location, remove } from 'ionicons/icons';
 import { useState } from 'react';
 import { showBottomSheet, useMounted } from '../../../core/navigation';
 import { ltrIsolate } from '../../../core/utils/bidi';
 import type { JsonMap } from '../../../core/utils/json';
+import { addLocationOutline } from '../../../core/widgets/drawnIcons';
 import { Icon } from '../../../core/widgets/Icon';
 import type { PickedSpot } from '../locationPicker';
 import {
@@ -116,7 +117,7 @@ function BookSheet({ input, close }: { input: BookSheetInput; close: (c?: BookCh
           >
             {spot === null ? (
               <>
-                <Icon src={addCircle} size={18} color={COLORS.red} />
+                <Icon src={addLocationOutline} size={18} color={COLORS.red} />
                 حدّد مكانَ بابك
               </>
             ) : (

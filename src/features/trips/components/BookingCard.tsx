@@ -1,6 +1,7 @@
-import { bus, close as closeIcon, flag, flagOutline, location, person, star, time } from 'ionicons/icons';
+import { bus, close as closeIcon, flag, location, person, star, time } from 'ionicons/icons';
 import { ltrIsolate, ltrNumbers } from '../../../core/utils/bidi';
 import type { JsonMap } from '../../../core/utils/json';
+import { chequeredFlagOutline } from '../../../core/widgets/drawnIcons';
 import { Icon } from '../../../core/widgets/Icon';
 import { COLORS, int, flag as isTrue, myBookingColor, obj, s, when } from '../model';
 import styles from './trips.module.css';
@@ -14,18 +15,18 @@ function Line({ icon, text, color }: { icon: string; text: string; color?: strin
   );
 }
 
-/** One of the fan's bookings, with its cancel, rate and details actions. */
+/**
+ * One of the fan's bookings, with its cancel, rate and details actions. Cancel and rate stay
+ * enabled while a request of theirs runs: each tap asks again, and the same answer is the same
+ * intent, sent with the same id.
+ */
 export function BookingCard({
   b,
-  cancelling,
-  reviewing,
   onCancel,
   onReview,
   onDetails,
 }: {
   b: JsonMap;
-  cancelling: boolean;
-  reviewing: boolean;
   onCancel: () => void;
   onReview: () => void;
   onDetails: () => void;
@@ -72,7 +73,7 @@ export function BookingCard({
       {vehicleText !== '' && <Line icon={bus} text={vehicleText} />}
       {s(b, 'return_mode') === 'whistle' && (
         <Line
-          icon={flagOutline}
+          icon={chequeredFlagOutline}
           color={COLORS.gold}
           text={
             s(b, 'whistle_sent_at') !== ''
@@ -92,7 +93,6 @@ export function BookingCard({
             type="button"
             className={`${styles.button} ${styles.outlined}`}
             style={{ color: COLORS.error, borderColor: COLORS.error }}
-            disabled={cancelling}
             onClick={onCancel}
           >
             <Icon src={closeIcon} size={16} color={COLORS.error} />
@@ -104,7 +104,6 @@ export function BookingCard({
             type="button"
             className={styles.button}
             style={{ background: COLORS.gold, color: '#000' }}
-            disabled={reviewing}
             onClick={onReview}
           >
             <Icon src={star} size={16} color="#000" />

@@ -1,6 +1,7 @@
-import { checkmarkDone, closeCircle, flagOutline, people, play } from 'ionicons/icons';
+import { closeCircle, flagOutline, people, play } from 'ionicons/icons';
 import { ltrIsolate } from '../../../core/utils/bidi';
 import type { JsonMap } from '../../../core/utils/json';
+import { personCheckOutline } from '../../../core/widgets/drawnIcons';
 import { Icon } from '../../../core/widgets/Icon';
 import { COLORS, dzd, int, money, ownerBar, ownerGroups, ownerRowDetails, s } from '../model';
 import styles from './trips.module.css';
@@ -79,7 +80,7 @@ export function OwnerPanel({
                       disabled={busy}
                       onClick={() => onAction(id, 'board')}
                     >
-                      <Icon src={checkmarkDone} size={16} />
+                      <Icon src={personCheckOutline} size={16} />
                       صَعِد
                     </button>
                     <button

@@ -1,19 +1,11 @@
-import {
-  addCircle,
-  checkmark,
-  checkmarkCircle,
-  chevronBack,
-  chevronDown,
-  football,
-  location,
-  time,
-} from 'ionicons/icons';
+import { checkmark, checkmarkCircle, chevronBack, chevronDown, location, time } from 'ionicons/icons';
 import { useState } from 'react';
 import { showBottomSheet } from '../../../core/navigation';
 import { ltrIsolate } from '../../../core/utils/bidi';
 import type { JsonMap } from '../../../core/utils/json';
 import { useLatest } from '../../../core/utils/useLatest';
 import { BackChevron } from '../../../core/widgets/Chevrons';
+import { addLocationOutline, stadiumOutline } from '../../../core/widgets/drawnIcons';
 import { Icon } from '../../../core/widgets/Icon';
 import { Spinner } from '../../../core/widgets/Spinner';
 import { TripsService } from '../api';
@@ -21,9 +13,9 @@ import { COLORS, getNumber, listOfResult, s } from '../model';
 import { type PickedPoint, pickedFrom, pointSubtitle, readDairas, writtenPoint } from '../pointPicker';
 import styles from './trips.module.css';
 
-function PointTile({ point, onPick }: { point: JsonMap; onPick: () => void }) {
+export function PointTile({ point, onPick }: { point: JsonMap; onPick: () => void }) {
   const verified = point.verified === true;
-  const icon = point.stadium === true ? football : verified ? checkmarkCircle : time;
+  const icon = point.stadium === true ? stadiumOutline : verified ? checkmarkCircle : time;
   const color = point.stadium === true ? COLORS.red : verified ? COLORS.green : COLORS.amber;
   const sub = pointSubtitle(point);
   return (
@@ -172,6 +164,7 @@ function PointPicker({ allowCreate, close }: { allowCreate: boolean; close: (p?:
                       onClick={() => openCommune(c.code, c.name)}
                       style={{
                         width: '100%',
+                        minHeight: 44,
                         padding: '8px 20px',
                         background: 'none',
                         border: 0,
@@ -247,14 +240,14 @@ function PointPicker({ allowCreate, close }: { allowCreate: boolean; close: (p?:
           {allowCreate && (
             <div className={styles.box} style={{ border: `1px solid ${COLORS.red}47`, marginTop: 14 }}>
               <div className={styles.row}>
-                <Icon src={addCircle} size={18} color={COLORS.red} />
+                <Icon src={addLocationOutline} size={18} color={COLORS.red} />
                 <span style={{ fontWeight: 700 }}>اكتب نقطتَك</span>
               </div>
               <p className={styles.muted} style={{ margin: '2px 0 8px' }}>
                 بالاسمِ الذي ينطقه الناسُ — لا بالاسمِ الإداريّ.
               </p>
               <input
-                className={styles.field}
+                className={styles.underlined}
                 maxLength={80}
                 placeholder="اسمُ النقطة — مثل «موقف سيدي البشير»"
                 aria-label="اسمُ النقطة"
@@ -262,8 +255,7 @@ function PointPicker({ allowCreate, close }: { allowCreate: boolean; close: (p?:
                 onChange={(e) => setName(e.target.value)}
               />
               <input
-                className={styles.field}
-                style={{ marginTop: 8 }}
+                className={styles.underlined}
                 maxLength={120}
                 placeholder="علامةٌ تُعرَف بها — «قدّامَ الصيدليّة»"
                 aria-label="علامةٌ تُعرَف بها"

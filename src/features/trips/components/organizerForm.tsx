@@ -1,6 +1,7 @@
-import { imageOutline } from 'ionicons/icons';
 import { type ReactNode, useId } from 'react';
 import { type PickedPhoto, photoPicker } from '../../../core/platform/photos';
+import { BROKEN_IMAGE } from '../../../core/widgets/brokenImage';
+import { addPhotoOutline } from '../../../core/widgets/drawnIcons';
 import { Icon } from '../../../core/widgets/Icon';
 import { NetImage } from '../../../core/widgets/NetImage';
 import { Spinner } from '../../../core/widgets/Spinner';
@@ -137,11 +138,11 @@ export function PhotoBox({
           width="100%"
           height={large}
           fit="cover"
-          fallback={<Icon src={imageOutline} size={32} />}
+          fallback={<Icon src={BROKEN_IMAGE} size={32} />}
         />
       ) : (
         <>
-          <Icon src={imageOutline} size={28} />
+          <Icon src={addPhotoOutline} size={28} />
           <span style={{ fontSize: 13 }}>{prompt}</span>
         </>
       )}

@@ -61,7 +61,7 @@ export default function OrganizerApplyScreen() {
   const applying = useAction(async (form) => {
     if (!commune) return;
     const r = await form.step(TripsService.apply(name.trim(), phoneDigits(phone), commune.code, bio.trim()));
-    tripsSnack(open, outcomeText(r, 'أُنشئ حسابُك'), r.ok, SENT_NOTICE_MS);
+    tripsSnack(open, outcomeText(r, 'أُنشئ حسابُك'), r.unknown ? 'unknown' : r.ok, SENT_NOTICE_MS);
     if (r.ok) page.navigator.pop(true);
   });
   const submit = applying.run;

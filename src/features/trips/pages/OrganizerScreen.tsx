@@ -342,7 +342,7 @@ function DashboardList({ d, reload }: { d: Dashboard; reload: () => Promise<void
     const id = intOrNull(v, 'id');
     if (!yes || id === null) return;
     const r = await open.step(TripsService.retireVehicle(id));
-    tripsSnack(open, outcomeText(r, 'أُحيلت'), r.ok);
+    tripsSnack(open, outcomeText(r, 'أُحيلت'), r.unknown ? 'unknown' : r.ok);
     if (r.ok) await reload();
   };
 

@@ -201,8 +201,6 @@ function MyBookingsTab() {
   const page = usePage();
   const open = usePageOpen();
   const [filter, setFilter] = useState<'active' | 'past'>('active');
-  // Bookings whose cancel or review is on its way: their button waits for the answer.
-  const [running, setRunning] = useState<ReadonlySet<string>>(new Set());
   const asked = useRef<'active' | 'past'>('active');
   const list = useLatest(async () => {
     const r = await TripsService.myBookings(asked.current);
@@ -217,16 +215,14 @@ function MyBookingsTab() {
     return list.refresh();
   };
 
-  const withRunning = (key: string, run: () => Promise<TripsResult>, okWord: string) =>
+  const tell = (run: () => Promise<TripsResult>, okWord: string) =>
     open.run(async () => {
-      setRunning((s) => new Set(s).add(key));
       const r = await open.step(run());
-      setRunning((s) => {
-        const next = new Set(s);
-        next.delete(key);
-        return next;
-      });
-      tripsSnack(open, r.ok ? (getText(r, 'message') ?? okWord) : (r.message ?? 'تعذّر'), r.ok);
+      tripsSnack(
+        open,
+        r.ok ? (getText(r, 'message') ?? okWord) : (r.message ?? 'تعذّر'),
+        r.unknown ? 'unknown' : r.ok,
+      );
       if (r.ok) void load(filter);
     });
 
@@ -236,7 +232,7 @@ function MyBookingsTab() {
       if (reason === null) return;
       const id = intOrNull(b, 'booking_id');
       if (id === null) return;
-      await withRunning(`cancel:${id}`, () => TripsService.bookingAction(id, 'cancel', reason), 'أُلغي');
+      await tell(() => TripsService.bookingAction(id, 'cancel', reason), 'أُلغي');
     });
 
   const review = (b: JsonMap) =>
@@ -245,11 +241,7 @@ function MyBookingsTab() {
       if (id === null) return;
       const a = await open.step(showReviewSheet());
       if (!a) return;
-      await withRunning(
-        `review:${id}`,
-        () => TripsService.review(id, a.rating, a.punctual, a.comfort, a.body),
-        'شكراً',
-      );
+      await tell(() => TripsService.review(id, a.rating, a.punctual, a.comfort, a.body), 'شكراً');
     });
 
   return (
@@ -294,14 +286,11 @@ function MyBookingsTab() {
         </div>
       ) : (
         bookings.map((b, i) => {
-          const id = intOrNull(b, 'booking_id');
           return (
             <BookingCard
               // biome-ignore lint/suspicious/noArrayIndexKey: the list comes whole from the server, in its order.
               key={i}
               b={b}
-              cancelling={running.has(`cancel:${id}`)}
-              reviewing={running.has(`review:${id}`)}
               onCancel={() => void cancel(b)}
               onReview={() => void review(b)}
               onDetails={() => {

@@ -101,7 +101,7 @@ export default function VehicleEditScreen({ vehicle }: { vehicle: JsonMap | null
         selfie: selfie?.blob ?? null,
       }),
     );
-    tripsSnack(open, savedText(r), r.ok, SENT_NOTICE_MS);
+    tripsSnack(open, savedText(r), r.unknown ? 'unknown' : r.ok, SENT_NOTICE_MS);
     if (r.ok) page.navigator.pop(true);
   });
   const save = saving.run;
