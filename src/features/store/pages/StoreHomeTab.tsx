@@ -1,14 +1,11 @@
 import {
   apps,
   bagHandle,
-  bed,
   brush,
   construct,
   football,
   lockClosed,
-  phonePortrait,
   restaurant,
-  shirt,
   sparkles,
   watch,
 } from 'ionicons/icons';
@@ -20,6 +17,7 @@ import { Icon, type IconAt, iconsAt } from '../../../core/widgets/Icon';
 import { PullToRefresh } from '../../../core/widgets/PullToRefresh';
 import { ServerText } from '../../../core/widgets/ServerText';
 import { Spinner } from '../../../core/widgets/Spinner';
+import { chairOutline, devicesOutline, hangerOutline } from '../categoryIcons';
 import { DealCard } from '../components/DealCard';
 import { ProductCard } from '../components/ProductCard';
 import { DealService } from '../dealService';
@@ -29,13 +27,13 @@ import { type Category, categoryOf, closedCategoryText, filterCategories, withKe
 import styles from './StoreHomeTab.module.css';
 
 const CATEGORY_ICONS: Record<string, string> = {
-  clothes: shirt,
-  electronics: phonePortrait,
+  clothes: hangerOutline,
+  electronics: devicesOutline,
   sport: football,
   food: restaurant,
   accessories: watch,
   beauty: brush,
-  home: bed,
+  home: chairOutline,
   services: construct,
 };
 

@@ -1,0 +1,21 @@
+// Category icons the ionicons set lacks, drawn in its form (a 512 grid and its outline classes)
+// so that `Icon` strokes them like the set's own outline icons.
+
+const svg = (body: string) =>
+  `data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 512 512' class='ionicon'>${body}</svg>`;
+const line = "stroke-linecap='round' stroke-linejoin='round' class='ionicon-fill-none ionicon-stroke-width'";
+
+/** A clothes hanger: the hook and the triangle that holds the shoulders. */
+export const hangerOutline = svg(
+  `<path d='M216 140a40 40 0 1 1 56 36.7c-9.6 4.3-16 13.9-16 24.4V220' ${line}/><path d='M256 220 64 356c-13 9-6.5 28 9.5 28h365c16 0 22.5-19 9.5-28Z' ${line}/>`,
+);
+
+/** A chair: its back, its seat and two legs. */
+export const chairOutline = svg(
+  `<rect x='160' y='56' width='192' height='200' rx='24' ${line}/><rect x='112' y='256' width='288' height='72' rx='16' ${line}/><path d='M152 328v128M360 328v128' ${line}/>`,
+);
+
+/** Devices: a screen on its stand and a phone before it. */
+export const devicesOutline = svg(
+  `<path d='M344 128v-16a16 16 0 0 0-16-16H64a16 16 0 0 0-16 16v208a16 16 0 0 0 16 16h184M184 336v72M128 416h120' ${line}/><rect x='328' y='192' width='136' height='240' rx='24' ${line}/>`,
+);
