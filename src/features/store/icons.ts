@@ -1,4 +1,4 @@
-// Category icons the ionicons set lacks, drawn in its form (a 512 grid and its outline classes)
+// Store icons the ionicons set lacks, drawn in its form (a 512 grid and its outline classes)
 // so that `Icon` strokes them like the set's own outline icons.
 
 const svg = (body: string) =>
@@ -18,4 +18,9 @@ export const chairOutline = svg(
 /** Devices: a screen on its stand and a phone before it. */
 export const devicesOutline = svg(
   `<path d='M344 128v-16a16 16 0 0 0-16-16H64a16 16 0 0 0-16 16v208a16 16 0 0 0 16 16h184M184 336v72M128 416h120' ${line}/><rect x='328' y='192' width='136' height='240' rx='24' ${line}/>`,
+);
+
+/** Opening a business: a shop with its awning and door, and a plus beside it. */
+export const addBusinessOutline = svg(
+  `<path d='M64 192 96 64h320l32 128Z' ${line}/><path d='M96 192v256h192M160 448V320h80v128M400 288v176M312 376h176' ${line}/>`,
 );
