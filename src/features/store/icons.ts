@@ -24,3 +24,8 @@ export const devicesOutline = svg(
 export const addBusinessOutline = svg(
   `<path d='M64 192 96 64h320l32 128Z' ${line}/><path d='M96 192v256h192M160 448V320h80v128M400 288v176M312 376h176' ${line}/>`,
 );
+
+/** A delivery truck: its box, its cab and two wheels. */
+export const truckOutline = svg(
+  `<path d='M48 112h240v240H48zM288 192h88l72 88v72H288' ${line}/><circle cx='128' cy='368' r='40' ${line}/><circle cx='368' cy='368' r='40' ${line}/>`,
+);
