@@ -29,3 +29,8 @@ export const addBusinessOutline = svg(
 export const truckOutline = svg(
   `<path d='M48 112h240v240H48zM288 192h88l72 88v72H288' ${line}/><circle cx='128' cy='368' r='40' ${line}/><circle cx='368' cy='368' r='40' ${line}/>`,
 );
+
+/** A bell that rings: the bell and a wave on each side of it. */
+export const bellRingingOutline = svg(
+  `<path d='M256 80c-70 0-120 54-120 128v88l-40 64h320l-40-64v-88c0-74-50-128-120-128ZM216 416a40 40 0 0 0 80 0M96 96c-32 32-48 72-48 120M416 96c32 32 48 72 48 120' ${line}/>`,
+);

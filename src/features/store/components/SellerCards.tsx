@@ -4,7 +4,6 @@ import {
   chevronBack,
   flash,
   medal,
-  notifications,
   rocket,
   sparkles,
   star,
@@ -16,6 +15,7 @@ import type { JsonMap } from '../../../core/utils/json';
 import { Icon } from '../../../core/widgets/Icon';
 import { sealTick } from '../../../core/widgets/sealIcon';
 import { type AdviceIcon, attentionOf, COLORS, healthOf } from '../dashboardModel';
+import { bellRingingOutline } from '../icons';
 import styles from './SellerCards.module.css';
 
 const ADVICE_ICONS: Record<AdviceIcon, string> = {
@@ -57,7 +57,7 @@ export function AttentionCard({ store, onOpen }: { store: JsonMap; onOpen: () =>
         onClick={onOpen}
       />
       <div className={styles.attentionHead}>
-        <Icon src={notifications} size={22} color={color} />
+        <Icon src={bellRingingOutline} size={22} color={color} />
         <span className={styles.attentionTitle}>ينتظرك الآن</span>
         <span className={styles.pill} style={{ background: color }}>
           {look.total}
