@@ -83,10 +83,12 @@ function ReportSheet({
         </button>
       ))}
       <label className={styles.switchRow}>
-        حظرُه أيضاً
+        <span>حظرُه أيضاً</span>
+        {/* The whole row is the control; the track beside the words only shows its state. */}
         <input
           type="checkbox"
           role="switch"
+          className={styles.switchInput}
           aria-checked={block}
           checked={block}
           onChange={(e) => {
@@ -94,6 +96,9 @@ function ReportSheet({
             setBlock(e.target.checked);
           }}
         />
+        <span className={styles.track} aria-hidden="true">
+          <span className={styles.knob} />
+        </span>
       </label>
     </div>
   );
