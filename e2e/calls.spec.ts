@@ -137,6 +137,19 @@ test.describe('calls', () => {
     await expect(a.getByText('لإنهاء المكالمة اضغط الزرّ الأحمر')).toBeVisible();
     await expect(callScreen(a)).toHaveCount(1);
 
+    // The report sheet shows its title; with one other fan only a reason is needed.
+    await keys.getByRole('button', { name: 'إبلاغ' }).click();
+    const report = a.getByRole('dialog', { name: 'إبلاغ عن مشارك' });
+    await expect(report.getByRole('heading', { name: 'إبلاغ عن مشارك' })).toBeVisible();
+    await expect.poll(() => sheetHandleAboveTitle(a)).toBe(true);
+    const sendReport = report.getByRole('button', { name: 'إرسال البلاغ' });
+    await expect(sendReport).toBeDisabled();
+    await report.getByRole('button', { name: 'سبّ وشتم' }).click();
+    await sendReport.click();
+    await expect(report).toHaveCount(0);
+    await expect(a.getByText('وصل بلاغك، شكراً لك')).toBeVisible();
+    await expect(callScreen(a)).toHaveCount(1);
+
     await keys.getByRole('button', { name: 'إنهاء' }).click();
     await expect(status(b)).toContainText('انتهت المكالمة');
     await expect(status(a)).toContainText('انتهت المكالمة');

@@ -289,6 +289,85 @@ test.describe('direct messages', () => {
     await expect(composer(page)).toBeVisible();
   });
 
+  test('a short link warns on its own sheet and copies without opening; a report goes with the switch as the fan left it', async ({
+    page,
+    context,
+    seedSession,
+    openApp,
+    backend,
+  }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await seedSession(7);
+    await openApp('?share=record');
+    await openDm(page, 1);
+    await thread(page).locator('button[data-risk="warn"]').click();
+    const sheet = page.getByRole('dialog', { name: '⚠️ رابطٌ مختصَر' });
+    await expect(sheet.getByText('الرابطُ المختصَر يُخفي الموقعَ الحقيقيّ', { exact: false })).toBeVisible();
+    // The shield is drawn in amber, at its own size, on a sheet with corners of 22.
+    const shield = sheet.locator('[aria-hidden="true"]').first();
+    await expect(shield).toHaveCSS('background-color', 'rgb(245, 158, 11)');
+    await expect(shield).toHaveCSS('width', '34px');
+    await expect(sheet.locator('[data-risk="warn"]')).toHaveCSS('border-top-left-radius', '22px');
+    await sheet.getByRole('button', { name: 'نسخ الرابط' }).click();
+    await expect(sheet).toHaveCount(0);
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('https://bit.ly/x7');
+    expect(
+      await page.evaluate(() => (window as unknown as { __velmora: Hooks }).__velmora.openedUrls()),
+    ).toEqual([]);
+
+    await thread(page).getByRole('button', { name: 'خيارات المحادثة' }).click();
+    await thread(page).getByRole('menuitem', { name: 'إبلاغ' }).click();
+    const report = page.getByRole('dialog', { name: /^🚩 الإبلاغ عن / });
+    await expect(report.getByText('بلاغُك سرّيّ', { exact: false })).toBeVisible();
+    const block = report.getByRole('switch', { name: 'حظرُه أيضاً' });
+    await expect(block).toBeChecked();
+    await block.click();
+    await expect(block).not.toBeChecked();
+    await report.getByRole('button', { name: 'إزعاج أو رسائل مكرّرة' }).click();
+    await expect(snacks(page)).toContainText('وصل بلاغك، شكراً لك');
+    const { reports } = (await backend.control('dm/reports', {}, 'GET')) as {
+      reports: { reason: string; msg_id: number | null; also_block: boolean }[];
+    };
+    expect(reports).toEqual([expect.objectContaining({ reason: 'spam', msg_id: null, also_block: false })]);
+  });
+
+  test('the sticker tray: its tabs follow a swipe, only a chosen tab is remembered, the indicator is as wide as its label', async ({
+    page,
+    seedSession,
+    openApp,
+  }) => {
+    await seedSession(7);
+    await openApp();
+    await openDm(page, 1);
+    const toggle = thread(page).getByRole('button', { name: 'ملصقات dazazode' });
+    const tray = () => thread(page).getByTestId('sticker-tray');
+    const club = () => tray().getByRole('tab', { name: '🔴⚪ dazazode' });
+    const players = () => tray().getByRole('tab', { name: '⭐ لاعبو dazazode' });
+    await toggle.click();
+    await expect(club()).toHaveAttribute('aria-selected', 'true');
+    const tabBox = (await club().boundingBox())!;
+    const labelBox = (await club().locator('span').first().boundingBox())!;
+    expect(labelBox.width).toBeLessThan(tabBox.width / 2);
+    await expect(club().locator('span').first()).toHaveCSS('border-bottom-color', 'rgb(225, 6, 0)');
+
+    // The players lie to the left, in reading order: the finger moves right to bring them.
+    const box = (await tray().getByTestId('dm-stickers-pager').boundingBox())!;
+    await page.mouse.move(box.x + 60, box.y + 100);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 300, box.y + 104, { steps: 12 });
+    await page.mouse.up();
+    await expect(players()).toHaveAttribute('aria-selected', 'true');
+    await expect(tray().getByRole('button', { name: 'ملصق: الفلموري' })).toBeInViewport();
+    await toggle.click();
+    await expect(tray()).toHaveCount(0);
+    await toggle.click();
+    await expect(club()).toHaveAttribute('aria-selected', 'true');
+    await players().click();
+    await toggle.click();
+    await toggle.click();
+    await expect(players()).toHaveAttribute('aria-selected', 'true');
+  });
+
   test('a long conversation pages back as the fan scrolls up: each older message once, then no more', async ({
     page,
     seedSession,

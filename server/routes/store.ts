@@ -191,7 +191,7 @@ export function registerStore(app: FastifyInstance): void {
     status: true,
     categories: [
       { key: 'sport', label: 'رياضة', icon: 'sports_soccer', active: true, note: null },
-      { key: 'fashion', label: 'ملابس', icon: 'checkroom', active: true, note: null },
+      { key: 'clothes', label: 'ملابس', icon: 'checkroom', active: true, note: null },
       { key: 'food', label: 'أكل', icon: 'restaurant', active: false, note: 'قريباً' },
     ],
   }));

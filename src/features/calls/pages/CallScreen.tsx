@@ -10,7 +10,7 @@ import {
   volumeHigh,
 } from 'ionicons/icons';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { showBottomSheet, useMounted, useWillPop } from '../../../core/navigation';
+import { SheetTitle, showBottomSheet, useMounted, useWillPop } from '../../../core/navigation';
 import type { MediaParticipant } from '../../../core/platform/mediaRoom';
 import { useNotifier } from '../../../core/utils/notifier';
 import { useSecondClock } from '../../../core/utils/secondClock';
@@ -316,6 +316,8 @@ function ReportSheet({
   };
   return (
     <div className={styles.sheet}>
+      <div className={styles.handle} data-testid="sheet-handle" />
+      <SheetTitle className={styles.sheetTitle}>إبلاغ عن مشارك</SheetTitle>
       {others.length >= 2 && (
         <div className={styles.chips}>
           {others.map((m) => (
@@ -359,9 +361,7 @@ function ReportSheet({
 function openReport(others: CallMember[], screenMounted: { readonly current: boolean }): void {
   void showBottomSheet<boolean>(
     (close) => <ReportSheet others={others} close={close} screenMounted={screenMounted} />,
-    {
-      title: 'إبلاغ عن مشارك',
-    },
+    { title: 'إبلاغ عن مشارك', bare: true },
   );
 }
 

@@ -1,10 +1,12 @@
+import { copyOutline, openOutline, shieldOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { BRAND } from '../../../core/constants/brand';
-import { showBottomSheet } from '../../../core/navigation';
+import { SheetTitle, showBottomSheet } from '../../../core/navigation';
 import { clipboard } from '../../../core/platform/clipboard';
 import { externalUrl } from '../../../core/platform/externalUrl';
 import { DeepLinkService } from '../../../core/services/deepLinks';
 import { appMessenger } from '../../../core/widgets/appMessenger';
+import { Icon } from '../../../core/widgets/Icon';
 import { NetImage } from '../../../core/widgets/NetImage';
 import { initialOf } from '../labels';
 import { DmError, type DmLink, type DmPeer } from '../model';
@@ -69,7 +71,8 @@ function ReportSheet({
   const [block, setBlock] = useState(alsoBlock.value);
   return (
     <div className={styles.sheet}>
-      <p className={styles.title}>{`🚩 الإبلاغ عن ${peerName}`}</p>
+      <div className={styles.handle} />
+      <SheetTitle className={styles.title}>{`🚩 الإبلاغ عن ${peerName}`}</SheetTitle>
       <p className={styles.note}>بلاغُك سرّيّ — لا يعرف المبلَّغُ عنه من أبلغ. وتصل الإدارةَ آخرُ الرسائل كدليل.</p>
       {REPORT_REASONS.map((r) => (
         <button key={r.key} type="button" className={styles.reason} onClick={() => close(r.key)}>
@@ -80,10 +83,12 @@ function ReportSheet({
         </button>
       ))}
       <label className={styles.switchRow}>
-        حظرُه أيضاً
+        <span>حظرُه أيضاً</span>
+        {/* The whole row is the control; the track beside the words only shows its state. */}
         <input
           type="checkbox"
           role="switch"
+          className={styles.switchInput}
           aria-checked={block}
           checked={block}
           onChange={(e) => {
@@ -91,6 +96,9 @@ function ReportSheet({
             setBlock(e.target.checked);
           }}
         />
+        <span className={styles.track} aria-hidden="true">
+          <span className={styles.knob} />
+        </span>
       </label>
     </div>
   );
@@ -106,7 +114,7 @@ export async function dmReportSheet(
   const alsoBlock = { value: true };
   const key = await showBottomSheet<string>(
     (close) => <ReportSheet peerName={peerName} close={close} alsoBlock={alsoBlock} />,
-    { title: `الإبلاغ عن ${peerName}` },
+    { title: `🚩 الإبلاغ عن ${peerName}`, bare: true },
   );
   if (!key || !mounted()) return;
   try {
@@ -120,16 +128,16 @@ export async function dmReportSheet(
 function LinkSheet({ link, close }: { link: DmLink; close: (open: boolean) => void }) {
   const trusted = link.risk === 'trusted';
   const warn = link.risk === 'warn';
-  const title = trusted ? 'فتح رابط خارجيّ' : warn ? '⚠️ رابطٌ مختصَر' : `أنت على وشك مغادرة ${BRAND.dazazode}`;
   return (
     <div className={styles.sheet} data-risk={link.risk}>
-      <span
-        aria-hidden="true"
-        style={{ fontSize: 34, textAlign: 'center', color: warn ? '#F59E0B' : '#D60000' }}
-      >
-        {trusted ? '↗' : '🛡'}
-      </span>
-      <p className={styles.title}>{title}</p>
+      <div className={styles.handle} />
+      <Icon
+        src={trusted ? openOutline : shieldOutline}
+        size={34}
+        color={warn ? '#F59E0B' : '#D60000'}
+        style={{ alignSelf: 'center' }}
+      />
+      <SheetTitle className={styles.title}>{linkTitle(link.risk)}</SheetTitle>
       <div className={styles.linkBox}>
         <div className={styles.linkHost}>{link.host}</div>
         <div className={styles.linkUrl}>{link.url}</div>
@@ -158,10 +166,17 @@ function LinkSheet({ link, close }: { link: DmLink; close: (open: boolean) => vo
           close(false);
         }}
       >
-        ⧉ نسخ الرابط
+        <Icon src={copyOutline} size={18} />
+        نسخ الرابط
       </button>
     </div>
   );
+}
+
+function linkTitle(risk: string): string {
+  if (risk === 'trusted') return 'فتح رابط خارجيّ';
+  if (risk === 'warn') return '⚠️ رابطٌ مختصَر';
+  return `أنت على وشك مغادرة ${BRAND.dazazode}`;
 }
 
 /** The address of a message's link when it may be opened at all: http and https only. */
@@ -202,9 +217,7 @@ export async function dmOpenLink(link: DmLink): Promise<void> {
   }
   const open = await showBottomSheet<boolean>(
     (close) => <LinkSheet link={{ ...link, risk: d.risk }} close={close} />,
-    {
-      title: 'فتح رابط',
-    },
+    { title: linkTitle(d.risk), bare: true },
   );
   if (open === true) await externalUrl.open(d.url);
 }

@@ -1,6 +1,7 @@
 import { type CSSProperties, useCallback, useEffect, useRef, useState } from 'react';
 import { BRAND } from '../../../core/constants/brand';
 import { canObserve, sharedObserver } from '../../../core/utils/sharedObserver';
+import { SwipeTabPanels } from '../../../core/widgets/SwipeTabPanels';
 import { TabStrip } from '../../../core/widgets/TabStrip';
 import { stickerAnimation } from '../api';
 import {
@@ -44,6 +45,18 @@ function useOnScreen<T extends Element>(): [React.RefObject<T | null>, boolean] 
   return [ref, shown];
 }
 
+/**
+ * The disc's faint diagonal lines over a square of side `w`: each runs down and to the right,
+ * one every 0.2 w along the top edge (0.2 w / √2 apart across the lines), 0.07 w thick, one of
+ * them through the top-left corner.
+ */
+export function stripes(w: number): string {
+  const period = (0.2 * w) / Math.SQRT2;
+  const half = (0.07 * w) / 2;
+  const line = 'rgba(255,255,255,0.078)';
+  return `repeating-linear-gradient(45deg, ${line} 0 ${half}px, transparent ${half}px ${period - half}px, ${line} ${period - half}px ${period}px)`;
+}
+
 /** The motion layer of a club sticker at animation value t. */
 function motionLayer(st: VelmoraSticker, size: number, t: number) {
   const S = size;
@@ -58,15 +71,16 @@ function motionLayer(st: VelmoraSticker, size: number, t: number) {
     case StickerMotion.bounce:
       return E({ transform: `translateY(${-0.12 * S * s}px) rotate(${2 * Math.PI * t}rad)` });
     case StickerMotion.shake:
+      // The accent is placed in the layer's own S x S box, by its right edge and top.
       return (
-        <span style={{ position: 'relative' }}>
+        <>
           {E({ transform: `translateX(${0.04 * S * Math.sin(8 * Math.PI * t)}px)` })}
           {st.accent && (
             <span
               className={styles.emoji}
               style={{
                 position: 'absolute',
-                right: -0.18 * S + 0.36 * S * 0.5,
+                right: 0.18 * S,
                 top: 0.1 * S - 0.08 * S * t,
                 fontSize: 0.144 * S,
                 opacity: clamp01(1 - t),
@@ -75,7 +89,7 @@ function motionLayer(st: VelmoraSticker, size: number, t: number) {
               {st.accent}
             </span>
           )}
-        </span>
+        </>
       );
     case StickerMotion.flicker:
       return E({
@@ -222,11 +236,15 @@ export function StickerView({
           width: 0.78 * S,
           height: 0.78 * S,
           borderWidth: 0.035 * S,
-          background: `radial-gradient(circle at 35% 30%, ${argb(c0)}, ${argb(c1)} 95%)`,
+          // Centred a little up and to the left, reaching 0.95 of the disc's diameter.
+          background: `radial-gradient(circle ${0.95 * 0.78 * S}px at 35% 30%, ${argb(c0)}, ${argb(c1)})`,
           boxShadow: `0 0 ${0.14 * S}px ${argb(c0, 0.35 + 0.25 * s)}`,
         }}
       />
-      <span className={styles.stripes} style={{ width: 0.71 * S, height: 0.71 * S }} />
+      <span
+        className={styles.stripes}
+        style={{ width: 0.71 * S, height: 0.71 * S, background: stripes(0.71 * S) }}
+      />
       <span className={styles.layer}>{motionLayer(sticker, S, t)}</span>
       <span
         className={styles.caption}
@@ -373,6 +391,7 @@ export function PlayerStickerView({
 /** The sticker picker under the composer; it stays open after a pick. */
 export function StickerTray({ onPick }: { onPick: (id: string) => void }) {
   const [tab, setTab] = useState(trayTab.value);
+  // A chosen tab is remembered for the next tray; a swipe only turns this one.
   const choose = (i: number) => {
     trayTab.value = i;
     setTab(i);
@@ -381,35 +400,40 @@ export function StickerTray({ onPick }: { onPick: (id: string) => void }) {
     <div className={styles.tray} data-testid="sticker-tray">
       <TabStrip
         tabs={[
-          { key: 'club', label: `🔴⚪ ${BRAND.dazazode}` },
-          { key: 'players', label: `⭐ لاعبو ${BRAND.dazazode}` },
+          { key: 'club', label: <span className={styles.tabLabel}>{`🔴⚪ ${BRAND.dazazode}`}</span> },
+          { key: 'players', label: <span className={styles.tabLabel}>{`⭐ لاعبو ${BRAND.dazazode}`}</span> },
         ]}
         selected={tab}
         onSelect={choose}
+        idBase="dm-stickers"
         className={styles.tabs}
         tabClassName={styles.tab}
       />
-      {tab === 0 ? (
-        <div className={styles.grid} style={{ gap: 6, padding: 10 }} role="tabpanel">
-          {CLUB_STICKERS.map((st) => (
-            <StickerView key={st.id} sticker={st} size={76} plays={1} onTap={() => onPick(st.id)} />
-          ))}
-        </div>
-      ) : (
-        <div className={styles.grid} style={{ gap: 4, padding: 8 }} role="tabpanel">
-          {PLAYER_STICKERS.map((st) => (
-            <button
-              key={st.id}
-              type="button"
-              className={styles.cell}
-              onClick={() => onPick(st.id)}
-              aria-label={`ملصق: ${st.caption}`}
-            >
-              <PlayerStickerView sticker={st} size={82} still />
-            </button>
-          ))}
-        </div>
-      )}
+      <SwipeTabPanels
+        idBase="dm-stickers"
+        selected={tab}
+        onSelect={setTab}
+        panels={[
+          <div key="club" className={styles.grid} style={{ gap: 6, padding: 10 }}>
+            {CLUB_STICKERS.map((st) => (
+              <StickerView key={st.id} sticker={st} size={76} plays={1} onTap={() => onPick(st.id)} />
+            ))}
+          </div>,
+          <div key="players" className={styles.grid} style={{ gap: 4, padding: 8 }}>
+            {PLAYER_STICKERS.map((st) => (
+              <button
+                key={st.id}
+                type="button"
+                className={styles.cell}
+                onClick={() => onPick(st.id)}
+                aria-label={`ملصق: ${st.caption}`}
+              >
+                <PlayerStickerView sticker={st} size={82} still />
+              </button>
+            ))}
+          </div>,
+        ]}
+      />
     </div>
   );
 }

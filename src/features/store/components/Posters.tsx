@@ -1,9 +1,10 @@
-import { bus, cash, cubeOutline, star, storefront } from 'ionicons/icons';
+import { cash, cubeOutline, star, storefront } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { BRAND } from '../../../core/constants/brand';
 import type { JsonMap } from '../../../core/utils/json';
 import { Icon } from '../../../core/widgets/Icon';
 import { NetImage } from '../../../core/widgets/NetImage';
+import { truckOutline } from '../icons';
 import { num, oneDecimal, optNum, real, text } from '../model';
 import { deliveryLabel, linkWithoutScheme, money, productUrl, storeUrl } from '../shareTexts';
 import styles from './Posters.module.css';
@@ -106,7 +107,7 @@ export function ProductSharePoster({
           </div>
           <div className={styles.chips}>
             <Chip icon={cash} label="الدفع عند الاستلام" />
-            {delivery !== null && <Chip icon={bus} label={delivery} />}
+            {delivery !== null && <Chip icon={truckOutline} label={delivery} />}
             <span className={styles.gap} />
             {storeName !== null && (
               <>

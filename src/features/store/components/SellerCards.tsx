@@ -1,19 +1,21 @@
 import {
   analytics,
   arrowBack,
-  checkmarkCircle,
   chevronBack,
   flash,
   medal,
-  notifications,
   rocket,
   sparkles,
   star,
   trendingDown,
 } from 'ionicons/icons';
+import type { ReactNode } from 'react';
+import { matchLtr } from '../../../core/utils/bidi';
 import type { JsonMap } from '../../../core/utils/json';
 import { Icon } from '../../../core/widgets/Icon';
+import { sealTick } from '../../../core/widgets/sealIcon';
 import { type AdviceIcon, attentionOf, COLORS, healthOf } from '../dashboardModel';
+import { bellRingingOutline } from '../icons';
 import styles from './SellerCards.module.css';
 
 const ADVICE_ICONS: Record<AdviceIcon, string> = {
@@ -55,7 +57,7 @@ export function AttentionCard({ store, onOpen }: { store: JsonMap; onOpen: () =>
         onClick={onOpen}
       />
       <div className={styles.attentionHead}>
-        <Icon src={notifications} size={22} color={color} />
+        <Icon src={bellRingingOutline} size={22} color={color} />
         <span className={styles.attentionTitle}>ينتظرك الآن</span>
         <span className={styles.pill} style={{ background: color }}>
           {look.total}
@@ -101,6 +103,17 @@ function HealthMetric({
   );
 }
 
+/**
+ * An advice drawn with its thresholds ("4.5+", "90%+") each read left to right as written: in
+ * an Arabic line the plus would otherwise stand before the number.
+ */
+function withThresholds(text: string): ReactNode {
+  const parts = text.split(/(\d+(?:\.\d+)?%?\+)/);
+  if (parts.length === 1) return text;
+  // biome-ignore lint/suspicious/noArrayIndexKey: the parts of one fixed text.
+  return parts.map((part, i) => (i % 2 === 1 ? <span key={i}>{matchLtr(part)}</span> : part));
+}
+
 /** Rating, success rate and reply speed, the badges earned, and one piece of advice. */
 export function HealthCard({ store, onOpen }: { store: JsonMap; onOpen: () => void }) {
   const h = healthOf(store);
@@ -120,7 +133,7 @@ export function HealthCard({ store, onOpen }: { store: JsonMap; onOpen: () => vo
       <span className={styles.metrics}>
         <HealthMetric icon={star} color={COLORS.gold} value={h.rating} label={h.ratingLabel} />
         <span className={styles.divider} />
-        <HealthMetric icon={checkmarkCircle} color={h.rateColor} value={h.rate} label="نسبة النجاح" />
+        <HealthMetric icon={sealTick} color={h.rateColor} value={h.rate} label="نسبة النجاح" />
         <span className={styles.divider} />
         <HealthMetric icon={flash} color={COLORS.blue} value={h.reply} label="سرعة الردّ" />
       </span>
@@ -131,7 +144,7 @@ export function HealthCard({ store, onOpen }: { store: JsonMap; onOpen: () => vo
         data-icon={advice.icon}
       >
         <Icon src={ADVICE_ICONS[advice.icon]} size={18} color={advice.color} />
-        <span>{advice.text}</span>
+        <span>{withThresholds(advice.text)}</span>
       </span>
     </button>
   );

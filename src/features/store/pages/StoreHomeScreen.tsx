@@ -34,6 +34,7 @@ import { NetImage } from '../../../core/widgets/NetImage';
 import { PullToRefresh } from '../../../core/widgets/PullToRefresh';
 import { ServerText } from '../../../core/widgets/ServerText';
 import { Spinner } from '../../../core/widgets/Spinner';
+import { sealTick } from '../../../core/widgets/sealIcon';
 import { openOrders } from '../../orders';
 import { AttentionCard, HealthCard, tint } from '../components/SellerCards';
 import {
@@ -46,6 +47,7 @@ import {
   statusOf,
   walletOf,
 } from '../dashboardModel';
+import { addBusinessOutline } from '../icons';
 import { StoreService } from '../storeService';
 import styles from './StoreHomeScreen.module.css';
 
@@ -120,7 +122,7 @@ export default function StoreHomeScreen(_props: { embedded?: boolean }) {
         <WhyRow icon={trendingUp} text={`ظهور وتصدّر أمام جمهور ${BRAND.dazazode}`} />
         <BigButton
           label="ابدأ فتح متجرك"
-          icon={storefront}
+          icon={addBusinessOutline}
           onTap={() => thenLoad(appNavigator.pushNamed('StoreCreateScreen'))}
         />
       </div>
@@ -263,7 +265,7 @@ function Dashboard({
       {status === 'awaiting_payment' && (
         <div className={styles.acceptance} data-testid="acceptance-card">
           <div className={styles.alertHead}>
-            <Icon src={shieldCheckmark} size={24} color="#34D399" />
+            <Icon src={sealTick} size={24} color="#34D399" />
             <span className={styles.alertTitle}>تهانينا! تمّ قبول طلب فتح متجرك ✅</span>
           </div>
           <p className={styles.alertBody}>

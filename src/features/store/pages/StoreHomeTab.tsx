@@ -1,14 +1,11 @@
 import {
   apps,
   bagHandle,
-  bed,
   brush,
   construct,
   football,
   lockClosed,
-  phonePortrait,
   restaurant,
-  shirt,
   sparkles,
   watch,
 } from 'ionicons/icons';
@@ -23,19 +20,20 @@ import { Spinner } from '../../../core/widgets/Spinner';
 import { DealCard } from '../components/DealCard';
 import { ProductCard } from '../components/ProductCard';
 import { DealService } from '../dealService';
+import { chairOutline, devicesOutline, hangerOutline } from '../icons';
 import { num } from '../model';
 import { openProductPage } from '../navigation';
 import { type Category, categoryOf, closedCategoryText, filterCategories, withKeys } from '../shellModel';
 import styles from './StoreHomeTab.module.css';
 
 const CATEGORY_ICONS: Record<string, string> = {
-  clothes: shirt,
-  electronics: phonePortrait,
+  clothes: hangerOutline,
+  electronics: devicesOutline,
   sport: football,
   food: restaurant,
   accessories: watch,
   beauty: brush,
-  home: bed,
+  home: chairOutline,
   services: construct,
 };
 
