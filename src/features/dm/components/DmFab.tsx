@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { appNavigator, useShown } from '../../../core/navigation';
+import { useShown } from '../../../core/navigation';
 import { haptics } from '../../../core/platform/haptics';
 import { prefs } from '../../../core/platform/prefs';
 import { useNotifier } from '../../../core/utils/notifier';
