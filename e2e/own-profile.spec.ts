@@ -1,5 +1,6 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { solidPng } from '../server/data/profiles';
+import { drawnOrder } from './support/drawnOrder';
 import {
   type Backend,
   expect,
@@ -18,6 +19,30 @@ const PNG = solidPng('#8b0000', 1200);
 const tabs = (page: Page) => page.getByRole('navigation', { name: 'التبويبات' });
 const profile = (page: Page) => page.locator('section[data-tab="3"]');
 const menu = (page: Page) => profile(page).getByRole('navigation', { name: 'الحساب' });
+
+/**
+ * The verification card with its animations held `ms` into their cycle: the glow's alpha, and
+ * the sweeping band's centre from the card's left edge (null without a band).
+ */
+async function pulseAt(card: Locator, ms: number) {
+  return card.evaluate((el, t) => {
+    const glowBox = el.closest('[data-glow]') as HTMLElement;
+    const band = el.querySelector('[data-part="band"]');
+    for (const a of document.getAnimations()) {
+      const target = (a.effect as KeyframeEffect | null)?.target;
+      if (target !== glowBox && target !== band) continue;
+      a.pause();
+      a.currentTime = t;
+    }
+    const box = el.getBoundingClientRect();
+    const b = band?.getBoundingClientRect();
+    return {
+      glow: Math.round(Number(getComputedStyle(glowBox, '::before').opacity) * 100) / 100,
+      band: b ? b.left + b.width / 2 - box.left : null,
+      width: box.width,
+    };
+  }, ms);
+}
 
 async function ownProfileState(backend: Backend) {
   return (await backend.control('own-profile', undefined, 'GET')) as {
@@ -249,6 +274,24 @@ test.describe('the own profile', () => {
     expect([fan?.country_ar, fan?.region]).toEqual(['الجزائر', 'سطيف']);
   });
 
+  test('a location the server still locks: one day left, and the date it opens', async ({
+    page,
+    backend,
+    seedSession,
+  }) => {
+    await backend.control('own-profile', { lock_days: 1 });
+    await openProfile(page, backend, seedSession);
+    await profile(page).getByTestId('location-pill').click();
+    const locked = page.getByTestId('location-locked');
+    await expect(locked).toContainText('متبقي 1 يوم');
+    const line = locked.getByText(/^يمكنك التعديل في: /);
+    const date = (await line.textContent())!
+      .replace(/^يمكنك التعديل في: /, '')
+      .replace(/[\u2066-\u2069]/g, '');
+    expect(date).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+    expect(await drawnOrder(line, '[0-9\\-]')).toBe(date);
+  });
+
   test('the points card, its sheet, then the full history page by page', async ({
     page,
     backend,
@@ -260,6 +303,9 @@ test.describe('the own profile', () => {
     await expect(card).toContainText('سلسلة 12 أيام');
     await card.click();
     await expect(page.getByTestId('sheet-total')).toHaveText('1240 نقطة');
+    // A row's sum reads in the order it is written, its product last.
+    const posts = page.getByRole('listitem').filter({ hasText: 'المنشورات' }).first();
+    expect(await drawnOrder(posts, '[0-9×=]')).toBe('5×5=25');
     await expect(page.getByTestId('streak-card')).toContainText('12 يوم متواصل');
     await page.getByRole('button', { name: 'سجلّ نقاطي الكامل' }).click();
     // The history explains the same balance the card and the sheet show.
@@ -298,6 +344,12 @@ test.describe('the own profile', () => {
     await openProfile(page, backend, seedSession);
     const card = profile(page).getByTestId('verify-card');
     await expect(card).toHaveAttribute('data-face', 'invite');
+    // The glow swings from 0.20 to 0.42; the band sweeps from beyond the left edge to the right.
+    const start = await pulseAt(card, 0);
+    const middle = await pulseAt(card, 1100);
+    expect([start.glow, middle.glow]).toEqual([0.2, 0.42]);
+    expect(start.band).toBeLessThan(0);
+    expect(middle.band).toBeGreaterThan(start.width / 2);
     await card.click();
     await page.getByRole('button', { name: '🔥 ألتراس' }).click();
     await page.getByLabel('ملاحظة/إثبات (رابط صفحة، دليل انتمائك…)').fill('  عضو في رابطة المشجعين  ');
@@ -306,6 +358,21 @@ test.describe('the own profile', () => {
     await expect(card).toHaveAttribute('data-face', 'pending');
     await expect(card).toContainText('طلب التوثيق قيد المراجعة');
   });
+});
+
+test('a granted badge shows its kind in its colour, with a gentler glow', async ({
+  page,
+  backend,
+  seedSession,
+}) => {
+  await backend.control('own-profile', { verify: { badge: 'ultras', badge_desc: null, request: null } });
+  await openProfile(page, backend, seedSession);
+  const card = profile(page).getByTestId('verify-card');
+  await expect(card).toHaveAttribute('data-face', 'verified');
+  await expect(card).toContainText('حسابك موثّق ✅');
+  await expect(card).toContainText('🔥');
+  await expect(card.getByText('ألتراس')).toHaveCSS('color', 'rgb(255, 45, 45)');
+  expect([(await pulseAt(card, 0)).glow, (await pulseAt(card, 1100)).glow]).toEqual([0.18, 0.34]);
 });
 
 test.describe('leaving the account', () => {

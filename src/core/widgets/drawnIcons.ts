@@ -24,3 +24,11 @@ export const factCheckOutline =
 /** A person looked for: a figure with a magnifier at its side. */
 export const personSearchOutline =
   "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 512 512' class='ionicon'><circle cx='192' cy='160' r='88' class='ionicon-fill-none ionicon-stroke-width'/><path d='M48 432c0-84 64-144 144-144 28 0 54 7 76 20' stroke-linecap='round' class='ionicon-fill-none ionicon-stroke-width'/><circle cx='368' cy='368' r='64' class='ionicon-fill-none ionicon-stroke-width'/><path d='M416 416l48 48' stroke-linecap='round' class='ionicon-fill-none ionicon-stroke-width'/></svg>";
+
+/** A clock with a padlock at its foot: a change that stays locked for a while. */
+export const lockClockOutline =
+  "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 512 512' class='ionicon'><path d='M239.3 407.3A176 176 0 1 1 399.3 247.3' stroke-linecap='round' class='ionicon-fill-none ionicon-stroke-width'/><path d='M224 136v96h72' stroke-linecap='round' stroke-linejoin='round' class='ionicon-fill-none ionicon-stroke-width'/><path d='M344 360v-28a40 40 0 0 1 80 0v28' class='ionicon-fill-none ionicon-stroke-width'/><rect x='320' y='360' width='128' height='104' rx='20'/></svg>";
+
+/** A phone with a padlock on its screen: a code sent to prove an account is yours. */
+export const phoneLockOutline =
+  "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 512 512' class='ionicon'><rect x='136' y='16' width='240' height='480' rx='48' class='ionicon-fill-none ionicon-stroke-width'/><path d='M224 248v-32a32 32 0 0 1 64 0v32' class='ionicon-fill-none ionicon-stroke-width'/><rect x='208' y='248' width='96' height='88' rx='16'/></svg>";

@@ -6,7 +6,6 @@ import {
   lockClosedOutline,
   mail,
   mailOutline,
-  phonePortraitOutline,
   refresh,
   shieldCheckmark,
   shieldCheckmarkOutline,
@@ -18,6 +17,7 @@ import { ltrNumbers } from '../../../core/utils/bidi';
 import { codeDigits } from '../../../core/utils/digits';
 import { appMessenger } from '../../../core/widgets/appMessenger';
 import { BackChevron } from '../../../core/widgets/Chevrons';
+import { phoneLockOutline } from '../../../core/widgets/drawnIcons';
 import { Icon } from '../../../core/widgets/Icon';
 import { type PasswordFieldProps, PasswordInput } from '../../../core/widgets/PasswordInput';
 import { Spinner } from '../../../core/widgets/Spinner';
@@ -283,7 +283,7 @@ export default function ForgotPasswordScreen({ timeoutMs = RECOVERY_TIMEOUT_MS }
             </Card>
           )}
           {step === 2 && (
-            <Card icon={phonePortraitOutline} title="أدخل رمز التحقق">
+            <Card icon={phoneLockOutline} title="أدخل رمز التحقق">
               <p className={styles.lead}>
                 أُرسل رمز التحقق المكوّن من 6 أرقام إلى
                 <br />

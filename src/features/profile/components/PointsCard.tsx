@@ -102,10 +102,11 @@ function RowView({ row }: { row: Row }) {
       <span className={styles.rowIcon}>{row.icon}</span>
       <span className={styles.rowLabel}>{row.label}</span>
       {row.kind === 'weighted' ? (
-        <>
-          <span className={styles.math} dir="ltr">{`${row.count} × ${row.weight} = `}</span>
+        // The sum is one left-to-right run, drawn in the order it is written: "5 × 2 = 10".
+        <span className={styles.sum} dir="ltr">
+          <span className={styles.math}>{`${row.count} × ${row.weight} = `}</span>
           <span className={styles.value}>{row.count * row.weight}</span>
-        </>
+        </span>
       ) : (
         <>
           {row.count > 0 && <span className={styles.math}>{`${row.count} مهمة • `}</span>}

@@ -101,7 +101,7 @@ export function VerifyAccountCard() {
 
   if (face === 'invite') {
     return (
-      <Glow colour="#1d9bf6">
+      <Glow colour="#1d9bf6" low={0.2} high={0.42}>
         <button
           type="button"
           className={styles.invite}
@@ -109,7 +109,7 @@ export function VerifyAccountCard() {
           data-testid="verify-card"
           data-face="invite"
         >
-          <span className={styles.band} aria-hidden="true" />
+          <span className={styles.band} aria-hidden="true" data-part="band" />
           <span className={styles.sealTile}>
             <Seal color="#fff" />
           </span>
@@ -155,7 +155,7 @@ export function VerifyAccountCard() {
   const m = badgeMeta(status.badge);
   const desc = status.badgeDesc !== null && status.badgeDesc !== '' ? status.badgeDesc : m.label;
   return (
-    <Glow colour={m.color}>
+    <Glow colour={m.color} low={0.18} high={0.34}>
       <div
         className={styles.verified}
         data-testid="verify-card"
@@ -183,9 +183,24 @@ export function VerifyAccountCard() {
  * The card's pulsing glow: a shadow drawn once on a layer behind the card whose opacity
  * pulses, so that the pulse is composited rather than painted anew every frame.
  */
-function Glow({ colour, children }: { colour: string; children: ReactNode }) {
+function Glow({
+  colour,
+  low,
+  high,
+  children,
+}: {
+  colour: string;
+  /** The glow's alpha at the bottom and the top of its pulse. */
+  low: number;
+  high: number;
+  children: ReactNode;
+}) {
   return (
-    <div className={styles.glowBox} style={{ ['--glow' as string]: colour }}>
+    <div
+      className={styles.glowBox}
+      data-glow=""
+      style={{ ['--glow' as string]: colour, ['--glow-low' as string]: low, ['--glow-high' as string]: high }}
+    >
       {children}
     </div>
   );
