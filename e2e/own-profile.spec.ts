@@ -307,6 +307,8 @@ test.describe('the own profile', () => {
     const posts = page.getByRole('listitem').filter({ hasText: 'المنشورات' }).first();
     expect(await drawnOrder(posts, '[0-9×=]')).toBe('5×5=25');
     await expect(page.getByTestId('streak-card')).toContainText('12 يوم متواصل');
+    // The signed daily reward reads "+5", the goal 30 beside it.
+    expect(await drawnOrder(page.getByTestId('streak-card').getByText(/يومياً/), '[0-9+]')).toBe('30+5');
     await page.getByRole('button', { name: 'سجلّ نقاطي الكامل' }).click();
     // The history explains the same balance the card and the sheet show.
     await expect(topPage(page).getByTestId('history-total')).toHaveText('1240');

@@ -1,6 +1,7 @@
 import { chevronBack, flame, receiptOutline, star, warning } from 'ionicons/icons';
 import { BRAND } from '../../../core/constants/brand';
 import { SheetTitle, showBottomSheet } from '../../../core/navigation';
+import { ltrNumbers } from '../../../core/utils/bidi';
 import { Icon } from '../../../core/widgets/Icon';
 import { openPointsHistory } from '../../points';
 import { type BreakdownKey, type CounterKey, dayWord } from '../model';
@@ -133,7 +134,7 @@ export function StreakCard({ breakdown: b }: { breakdown: Record<BreakdownKey, n
             {active ? `${b.streak_days} يوم متواصل` : 'لا توجد سلسلة حالية'}
           </div>
           <div className={styles.small}>
-            {active ? '+5 نقاط يومياً — الهدف 30 يوم' : 'ادخل كل يوم لكسب +5 نقاط'}
+            {ltrNumbers(active ? '+5 نقاط يومياً — الهدف 30 يوم' : 'ادخل كل يوم لكسب +5 نقاط')}
           </div>
         </div>
         {b.longest_streak > 0 && (
