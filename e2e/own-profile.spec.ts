@@ -377,6 +377,25 @@ test('a granted badge shows its kind in its colour, with a gentler glow', async 
   expect([(await pulseAt(card, 0)).glow, (await pulseAt(card, 1100)).glow]).toEqual([0.18, 0.34]);
 });
 
+test('a refused request gives its reason, and asks again from the card', async ({
+  page,
+  backend,
+  seedSession,
+}) => {
+  await backend.control('own-profile', {
+    verify: { badge: null, request: { status: 'rejected', admin_reply: 'الرابط لا يعمل' } },
+  });
+  await openProfile(page, backend, seedSession);
+  const card = profile(page).getByTestId('verify-card');
+  await expect(card).toHaveAttribute('data-face', 'rejected');
+  await expect(card).toContainText('لم تتمّ الموافقة على طلب التوثيق');
+  await expect(card).toContainText('السبب: الرابط لا يعمل');
+  await card.getByRole('button', { name: 'إعادة الطلب' }).click();
+  await expect(page.getByRole('button', { name: 'إرسال الطلب' })).toBeVisible();
+  await page.getByRole('button', { name: 'إرسال الطلب' }).click();
+  await expect(card).toHaveAttribute('data-face', 'pending');
+});
+
 test.describe('leaving the account', () => {
   test('sign-out lands on sign-in, back does not return, no preference is left and the device keeps its identity', async ({
     page,

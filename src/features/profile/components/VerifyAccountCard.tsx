@@ -7,23 +7,11 @@ import { appMessenger } from '../../../core/widgets/appMessenger';
 import { Icon } from '../../../core/widgets/Icon';
 import { ServerText } from '../../../core/widgets/ServerText';
 import { Spinner } from '../../../core/widgets/Spinner';
+import { sealTick } from '../../../core/widgets/sealIcon';
 import { badgeMeta, faceOf, REQUESTABLE, VerifyService } from '../verify';
 import styles from './VerifyAccountCard.module.css';
 
 const NOTE_MAX = 500;
-
-/** The rosette of a verified account. */
-function Seal({ color, size = 26 }: { color: string; size?: number }) {
-  return (
-    <svg viewBox="0 0 24 24" width={size} height={size} aria-hidden="true">
-      <path
-        d="M12 1.5l2.6 2 3.2-.4 1.2 3 3 1.2-.4 3.2 2 2.6-2 2.6.4 3.2-3 1.2-1.2 3-3.2-.4-2.6 2-2.6-2-3.2.4-1.2-3-3-1.2.4-3.2-2-2.6 2-2.6-.4-3.2 3-1.2 1.2-3 3.2.4z"
-        fill={color}
-      />
-      <path d="M7.5 12.3l3 3 6-6.3" fill="none" stroke="#fff" strokeWidth="2.2" strokeLinecap="round" />
-    </svg>
-  );
-}
 
 function RequestSheet({ close, sent }: { close: () => void; sent: () => void }) {
   const [kind, setKind] = useState<string>('journalist');
@@ -111,7 +99,7 @@ export function VerifyAccountCard() {
         >
           <span className={styles.band} aria-hidden="true" data-part="band" />
           <span className={styles.sealTile}>
-            <Seal color="#fff" />
+            <Icon src={sealTick} size={26} color="#fff" />
           </span>
           <span className={styles.texts}>
             <span className={styles.titleWhite}>وثّق حسابك</span>
@@ -173,7 +161,7 @@ export function VerifyAccountCard() {
             <ServerText text={desc} />
           </span>
         </span>
-        <Seal color={m.color} />
+        <Icon src={sealTick} size={26} color={m.color} />
       </div>
     </Glow>
   );
