@@ -446,6 +446,9 @@ describe('the resend countdown', () => {
     expect(screen.queryByRole('button', { name: 'إعادة إرسال الرمز' })).toBeNull();
     tick(1);
     expect(screen.getByText('إعادة الإرسال بعد 59 ث')).toBeTruthy();
+    // The old second cross-fades out where the new one fades in, then it is gone.
+    expect(screen.getByText('إعادة الإرسال بعد 60 ث').closest('[aria-hidden="true"]')).not.toBeNull();
+    await waitFor(() => expect(screen.queryByText('إعادة الإرسال بعد 60 ث')).toBeNull());
     tick(29);
     expect(screen.getByText('إعادة الإرسال بعد 30 ث')).toBeTruthy();
 
