@@ -327,6 +327,28 @@ test.describe('the own profile', () => {
     await expect(entries).toHaveCount(45);
   });
 
+  test('no streak: the card has no streak line, the sheet explains how to start one', async ({
+    page,
+    backend,
+    seedSession,
+  }) => {
+    await backend.control('own-profile', {
+      breakdown: { streak_days: 0, longest_streak: 0, streak_points: 0 },
+    });
+    await openProfile(page, backend, seedSession);
+    const card = profile(page).getByTestId('points-card');
+    await expect(card).toContainText('1240 نقطة');
+    await expect(card).not.toContainText('سلسلة');
+    await card.click();
+    const streak = page.getByTestId('streak-card');
+    await expect(streak).toContainText('لا توجد سلسلة حالية');
+    await expect(streak).toContainText('ادخل كل يوم لكسب +5 نقاط');
+    await expect(streak).toContainText('تفتقد يوماً واحداً تُمسح كل نقاط السلسلة — ادخل يومياً!');
+    await expect(streak.getByRole('progressbar')).toHaveCount(0);
+    await expect(streak).not.toContainText('أطول سلسلة');
+    await expect(page.getByText('منها نقاط الدخول اليومي')).toHaveCount(0);
+  });
+
   test('the history page says when it cannot load, and retries', async ({ page, backend, seedSession }) => {
     await openProfile(page, backend, seedSession);
     await backend.fault('points_history.php', '500');
@@ -456,6 +478,45 @@ test.describe('leaving the account', () => {
     await expectRoute(page, '/login');
     await expect(page.getByText('تم حذف حسابك وجميع بياناتك نهائياً')).toBeVisible();
     expect((await ownProfileState(backend)).fans.some((f) => f.id === 7)).toBe(false);
+  });
+
+  test('a tap outside the deletion dialog does nothing; while a deletion is in flight both buttons wait', async ({
+    page,
+    backend,
+    seedSession,
+  }) => {
+    await openProfile(page, backend, seedSession);
+    await menu(page).getByRole('button', { name: 'حذف حسابي نهائياً' }).click();
+    const dialog = page.getByRole('dialog', { name: 'حذف الحساب نهائياً' });
+    await page.mouse.click(20, 20);
+    await expect(dialog).toBeVisible();
+    await backend.fault('delete_account.php', 'slow', 1500);
+    await dialog.getByLabel('أدخل كلمة المرور للتأكيد:').fill('   ');
+    await dialog.getByRole('button', { name: 'حذف نهائي' }).click();
+    await expect(dialog.getByRole('button', { name: 'إلغاء' })).toBeDisabled();
+    await expect(dialog.getByRole('button', { name: 'حذف نهائي' })).toBeDisabled();
+    await backend.clearFaults();
+    // A password of blanks is sent as typed: the server judges it.
+    await expect(dialog.getByRole('alert')).toHaveText('كلمة المرور غير صحيحة', { timeout: 15_000 });
+    await expect(dialog.getByRole('button', { name: 'حذف نهائي' })).toBeEnabled();
+  });
+
+  test('the device-reset question names this phone; a tap outside cancels it', async ({
+    page,
+    backend,
+    seedSession,
+  }) => {
+    await openProfile(page, backend, seedSession);
+    await menu(page).getByRole('button', { name: 'إعادة ضبط الجهاز' }).click();
+    const dialog = page.getByRole('dialog', { name: 'إعادة تعيين الجهاز' });
+    await expect(dialog).toContainText(/الجهاز الحالي: \S/);
+    // A tap outside while the dialog is still rising may land before it listens: tap again then.
+    await expect(async () => {
+      await page.mouse.click(20, 20);
+      await expect(dialog).toHaveCount(0, { timeout: 1000 });
+    }).toPass();
+    await menu(page).getByRole('button', { name: 'إعادة ضبط الجهاز' }).click();
+    await expect(dialog).toContainText('بعد ذلك يمكنك تسجيل الدخول من جهاز جديد واحد فقط.');
   });
 
   test('a device reset lands on sign-in and frees the binding; a refused one keeps the fan in', async ({
