@@ -399,6 +399,26 @@ test('a granted badge shows its kind in its colour, with a gentler glow', async 
   expect([(await pulseAt(card, 0)).glow, (await pulseAt(card, 1100)).glow]).toEqual([0.18, 0.34]);
 });
 
+test('the request sheet opens on the journalist kind; a tap chooses another, the note counts to 500', async ({
+  page,
+  backend,
+  seedSession,
+}) => {
+  await openProfile(page, backend, seedSession);
+  await profile(page).getByTestId('verify-card').click();
+  await expect(page.getByRole('button', { name: '📝 صحفي موثّق' })).toHaveAttribute('aria-pressed', 'true');
+  await page.getByRole('button', { name: '⚽ لاعب', exact: true }).click();
+  await expect(page.getByRole('button', { name: '⚽ لاعب', exact: true })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+  await expect(page.getByRole('button', { name: '📝 صحفي موثّق' })).toHaveAttribute('aria-pressed', 'false');
+  const note = page.getByLabel('ملاحظة/إثبات (رابط صفحة، دليل انتمائك…)');
+  await note.fill('x'.repeat(600));
+  await expect(note).toHaveValue('x'.repeat(500));
+  await expect(page.getByText('500/500')).toBeVisible();
+});
+
 test('a refused request gives its reason, and asks again from the card', async ({
   page,
   backend,
