@@ -368,10 +368,13 @@ test.describe('the own profile', () => {
     await openProfile(page, backend, seedSession);
     const card = profile(page).getByTestId('verify-card');
     await expect(card).toHaveAttribute('data-face', 'invite');
-    // The glow swings from 0.20 to 0.42; the band sweeps from beyond the left edge to the right.
+    // The glow swings from 0.20 to 0.42 (a sine: halfway at the start, top a quarter in, bottom
+    // at three quarters); the band sweeps from beyond the left edge to the right.
     const start = await pulseAt(card, 0);
     const middle = await pulseAt(card, 1100);
-    expect([start.glow, middle.glow]).toEqual([0.2, 0.42]);
+    expect([start.glow, (await pulseAt(card, 550)).glow, (await pulseAt(card, 1650)).glow]).toEqual([
+      0.31, 0.42, 0.2,
+    ]);
     expect(start.band).toBeLessThan(0);
     expect(middle.band).toBeGreaterThan(start.width / 2);
     await card.click();
@@ -396,7 +399,7 @@ test('a granted badge shows its kind in its colour, with a gentler glow', async 
   await expect(card).toContainText('حسابك موثّق ✅');
   await expect(card).toContainText('🔥');
   await expect(card.getByText('ألتراس')).toHaveCSS('color', 'rgb(255, 45, 45)');
-  expect([(await pulseAt(card, 0)).glow, (await pulseAt(card, 1100)).glow]).toEqual([0.18, 0.34]);
+  expect([(await pulseAt(card, 550)).glow, (await pulseAt(card, 1650)).glow]).toEqual([0.34, 0.18]);
 });
 
 test('the request sheet opens on the journalist kind; a tap chooses another, the note counts to 500', async ({
