@@ -1,5 +1,6 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { solidPng } from '../server/data/profiles';
+import { drawnOrder } from './support/drawnOrder';
 import {
   type Backend,
   expect,
@@ -18,6 +19,30 @@ const PNG = solidPng('#8b0000', 1200);
 const tabs = (page: Page) => page.getByRole('navigation', { name: 'التبويبات' });
 const profile = (page: Page) => page.locator('section[data-tab="3"]');
 const menu = (page: Page) => profile(page).getByRole('navigation', { name: 'الحساب' });
+
+/**
+ * The verification card with its animations held `ms` into their cycle: the glow's alpha, and
+ * the sweeping band's centre from the card's left edge (null without a band).
+ */
+async function pulseAt(card: Locator, ms: number) {
+  return card.evaluate((el, t) => {
+    const glowBox = el.closest('[data-glow]') as HTMLElement;
+    const band = el.querySelector('[data-part="band"]');
+    for (const a of document.getAnimations()) {
+      const target = (a.effect as KeyframeEffect | null)?.target;
+      if (target !== glowBox && target !== band) continue;
+      a.pause();
+      a.currentTime = t;
+    }
+    const box = el.getBoundingClientRect();
+    const b = band?.getBoundingClientRect();
+    return {
+      glow: Math.round(Number(getComputedStyle(glowBox, '::before').opacity) * 100) / 100,
+      band: b ? b.left + b.width / 2 - box.left : null,
+      width: box.width,
+    };
+  }, ms);
+}
 
 async function ownProfileState(backend: Backend) {
   return (await backend.control('own-profile', undefined, 'GET')) as {
@@ -249,6 +274,24 @@ test.describe('the own profile', () => {
     expect([fan?.country_ar, fan?.region]).toEqual(['الجزائر', 'سطيف']);
   });
 
+  test('a location the server still locks: one day left, and the date it opens', async ({
+    page,
+    backend,
+    seedSession,
+  }) => {
+    await backend.control('own-profile', { lock_days: 1 });
+    await openProfile(page, backend, seedSession);
+    await profile(page).getByTestId('location-pill').click();
+    const locked = page.getByTestId('location-locked');
+    await expect(locked).toContainText('متبقي 1 يوم');
+    const line = locked.getByText(/^يمكنك التعديل في: /);
+    const date = (await line.textContent())!
+      .replace(/^يمكنك التعديل في: /, '')
+      .replace(/[\u2066-\u2069]/g, '');
+    expect(date).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+    expect(await drawnOrder(line, '[0-9\\-]')).toBe(date);
+  });
+
   test('the points card, its sheet, then the full history page by page', async ({
     page,
     backend,
@@ -260,7 +303,12 @@ test.describe('the own profile', () => {
     await expect(card).toContainText('سلسلة 12 أيام');
     await card.click();
     await expect(page.getByTestId('sheet-total')).toHaveText('1240 نقطة');
+    // A row's sum reads in the order it is written, its product last.
+    const posts = page.getByRole('listitem').filter({ hasText: 'المنشورات' }).first();
+    expect(await drawnOrder(posts, '[0-9×=]')).toBe('5×5=25');
     await expect(page.getByTestId('streak-card')).toContainText('12 يوم متواصل');
+    // The signed daily reward reads "+5", the goal 30 beside it.
+    expect(await drawnOrder(page.getByTestId('streak-card').getByText(/يومياً/), '[0-9+]')).toBe('30+5');
     await page.getByRole('button', { name: 'سجلّ نقاطي الكامل' }).click();
     // The history explains the same balance the card and the sheet show.
     await expect(topPage(page).getByTestId('history-total')).toHaveText('1240');
@@ -277,6 +325,28 @@ test.describe('the own profile', () => {
       .getByTestId('points-history-list')
       .evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await expect(entries).toHaveCount(45);
+  });
+
+  test('no streak: the card has no streak line, the sheet explains how to start one', async ({
+    page,
+    backend,
+    seedSession,
+  }) => {
+    await backend.control('own-profile', {
+      breakdown: { streak_days: 0, longest_streak: 0, streak_points: 0 },
+    });
+    await openProfile(page, backend, seedSession);
+    const card = profile(page).getByTestId('points-card');
+    await expect(card).toContainText('1240 نقطة');
+    await expect(card).not.toContainText('سلسلة');
+    await card.click();
+    const streak = page.getByTestId('streak-card');
+    await expect(streak).toContainText('لا توجد سلسلة حالية');
+    await expect(streak).toContainText('ادخل كل يوم لكسب +5 نقاط');
+    await expect(streak).toContainText('تفتقد يوماً واحداً تُمسح كل نقاط السلسلة — ادخل يومياً!');
+    await expect(streak.getByRole('progressbar')).toHaveCount(0);
+    await expect(streak).not.toContainText('أطول سلسلة');
+    await expect(page.getByText('منها نقاط الدخول اليومي')).toHaveCount(0);
   });
 
   test('the history page says when it cannot load, and retries', async ({ page, backend, seedSession }) => {
@@ -298,6 +368,15 @@ test.describe('the own profile', () => {
     await openProfile(page, backend, seedSession);
     const card = profile(page).getByTestId('verify-card');
     await expect(card).toHaveAttribute('data-face', 'invite');
+    // The glow swings from 0.20 to 0.42 (a sine: halfway at the start, top a quarter in, bottom
+    // at three quarters); the band sweeps from beyond the left edge to the right.
+    const start = await pulseAt(card, 0);
+    const middle = await pulseAt(card, 1100);
+    expect([start.glow, (await pulseAt(card, 550)).glow, (await pulseAt(card, 1650)).glow]).toEqual([
+      0.31, 0.42, 0.2,
+    ]);
+    expect(start.band).toBeLessThan(0);
+    expect(middle.band).toBeGreaterThan(start.width / 2);
     await card.click();
     await page.getByRole('button', { name: '🔥 ألتراس' }).click();
     await page.getByLabel('ملاحظة/إثبات (رابط صفحة، دليل انتمائك…)').fill('  عضو في رابطة المشجعين  ');
@@ -306,6 +385,60 @@ test.describe('the own profile', () => {
     await expect(card).toHaveAttribute('data-face', 'pending');
     await expect(card).toContainText('طلب التوثيق قيد المراجعة');
   });
+});
+
+test('a granted badge shows its kind in its colour, with a gentler glow', async ({
+  page,
+  backend,
+  seedSession,
+}) => {
+  await backend.control('own-profile', { verify: { badge: 'ultras', badge_desc: null, request: null } });
+  await openProfile(page, backend, seedSession);
+  const card = profile(page).getByTestId('verify-card');
+  await expect(card).toHaveAttribute('data-face', 'verified');
+  await expect(card).toContainText('حسابك موثّق ✅');
+  await expect(card).toContainText('🔥');
+  await expect(card.getByText('ألتراس')).toHaveCSS('color', 'rgb(255, 45, 45)');
+  expect([(await pulseAt(card, 550)).glow, (await pulseAt(card, 1650)).glow]).toEqual([0.34, 0.18]);
+});
+
+test('the request sheet opens on the journalist kind; a tap chooses another, the note counts to 500', async ({
+  page,
+  backend,
+  seedSession,
+}) => {
+  await openProfile(page, backend, seedSession);
+  await profile(page).getByTestId('verify-card').click();
+  await expect(page.getByRole('button', { name: '📝 صحفي موثّق' })).toHaveAttribute('aria-pressed', 'true');
+  await page.getByRole('button', { name: '⚽ لاعب', exact: true }).click();
+  await expect(page.getByRole('button', { name: '⚽ لاعب', exact: true })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+  await expect(page.getByRole('button', { name: '📝 صحفي موثّق' })).toHaveAttribute('aria-pressed', 'false');
+  const note = page.getByLabel('ملاحظة/إثبات (رابط صفحة، دليل انتمائك…)');
+  await note.fill('x'.repeat(600));
+  await expect(note).toHaveValue('x'.repeat(500));
+  await expect(page.getByText('500/500')).toBeVisible();
+});
+
+test('a refused request gives its reason, and asks again from the card', async ({
+  page,
+  backend,
+  seedSession,
+}) => {
+  await backend.control('own-profile', {
+    verify: { badge: null, request: { status: 'rejected', admin_reply: 'الرابط لا يعمل' } },
+  });
+  await openProfile(page, backend, seedSession);
+  const card = profile(page).getByTestId('verify-card');
+  await expect(card).toHaveAttribute('data-face', 'rejected');
+  await expect(card).toContainText('لم تتمّ الموافقة على طلب التوثيق');
+  await expect(card).toContainText('السبب: الرابط لا يعمل');
+  await card.getByRole('button', { name: 'إعادة الطلب' }).click();
+  await expect(page.getByRole('button', { name: 'إرسال الطلب' })).toBeVisible();
+  await page.getByRole('button', { name: 'إرسال الطلب' }).click();
+  await expect(card).toHaveAttribute('data-face', 'pending');
 });
 
 test.describe('leaving the account', () => {
@@ -368,6 +501,45 @@ test.describe('leaving the account', () => {
     await expectRoute(page, '/login');
     await expect(page.getByText('تم حذف حسابك وجميع بياناتك نهائياً')).toBeVisible();
     expect((await ownProfileState(backend)).fans.some((f) => f.id === 7)).toBe(false);
+  });
+
+  test('a tap outside the deletion dialog does nothing; while a deletion is in flight both buttons wait', async ({
+    page,
+    backend,
+    seedSession,
+  }) => {
+    await openProfile(page, backend, seedSession);
+    await menu(page).getByRole('button', { name: 'حذف حسابي نهائياً' }).click();
+    const dialog = page.getByRole('dialog', { name: 'حذف الحساب نهائياً' });
+    await page.mouse.click(20, 20);
+    await expect(dialog).toBeVisible();
+    await backend.fault('delete_account.php', 'slow', 1500);
+    await dialog.getByLabel('أدخل كلمة المرور للتأكيد:').fill('   ');
+    await dialog.getByRole('button', { name: 'حذف نهائي' }).click();
+    await expect(dialog.getByRole('button', { name: 'إلغاء' })).toBeDisabled();
+    await expect(dialog.getByRole('button', { name: 'حذف نهائي' })).toBeDisabled();
+    await backend.clearFaults();
+    // A password of blanks is sent as typed: the server judges it.
+    await expect(dialog.getByRole('alert')).toHaveText('كلمة المرور غير صحيحة', { timeout: 15_000 });
+    await expect(dialog.getByRole('button', { name: 'حذف نهائي' })).toBeEnabled();
+  });
+
+  test('the device-reset question names this phone; a tap outside cancels it', async ({
+    page,
+    backend,
+    seedSession,
+  }) => {
+    await openProfile(page, backend, seedSession);
+    await menu(page).getByRole('button', { name: 'إعادة ضبط الجهاز' }).click();
+    const dialog = page.getByRole('dialog', { name: 'إعادة تعيين الجهاز' });
+    await expect(dialog).toContainText(/الجهاز الحالي: \S/);
+    // A tap outside while the dialog is still rising may land before it listens: tap again then.
+    await expect(async () => {
+      await page.mouse.click(20, 20);
+      await expect(dialog).toHaveCount(0, { timeout: 1000 });
+    }).toPass();
+    await menu(page).getByRole('button', { name: 'إعادة ضبط الجهاز' }).click();
+    await expect(dialog).toContainText('بعد ذلك يمكنك تسجيل الدخول من جهاز جديد واحد فقط.');
   });
 
   test('a device reset lands on sign-in and frees the binding; a refused one keeps the fan in', async ({

@@ -89,6 +89,7 @@ test.describe('fan card', () => {
     await expect(card).toContainText('1917');
     await expect(card).toContainText('0007');
     await expect(card).toContainText('08/24');
+    await expect(card.locator('[data-part="number"]')).not.toHaveAttribute('data-fit-scale');
     await expect(card.locator('[data-part="seal"]')).toContainText('12 يوماً');
     await page.getByRole('button', { name: 'مشاركة البطاقة' }).click();
     await expect.poll(async () => (await shareCalls(page)).length, { timeout: 15_000 }).toBe(1);
@@ -103,6 +104,43 @@ test.describe('fan card', () => {
       '#فلمورة #كورفانو_دالميرا',
     ]);
     await expect(page.getByRole('button', { name: 'مشاركة البطاقة' })).toBeEnabled();
+  });
+
+  test('a number wider than the card is scaled down to fit, kept at its left; one that fits keeps its size', async ({
+    page,
+    openApp,
+    seedSession,
+  }) => {
+    await seedSession(7);
+    // A digit font far wider than the card's own, as a phone without it might draw.
+    await page.addInitScript(() => {
+      document.addEventListener('DOMContentLoaded', () => {
+        const style = document.createElement('style');
+        style.textContent = '[data-part="number"] { letter-spacing: 12px !important; }';
+        document.head.append(style);
+      });
+    });
+    await openApp();
+    const card = page.getByTestId('fan-card');
+    const number = card.locator('[data-part="number"]');
+    await expect(number).toHaveAttribute('data-fit-scale', /^0\.\d+$/);
+    const [drawn, inner] = await number.evaluate((el) => {
+      const last = el.lastElementChild!.getBoundingClientRect();
+      const first = el.firstElementChild!.getBoundingClientRect();
+      // The card's inside: its content box, within the padding of the card's margin.
+      const content = el.parentElement!;
+      const box = content.getBoundingClientRect();
+      const pad = getComputedStyle(content);
+      return [
+        { left: first.left, right: last.right },
+        {
+          left: box.left + Number.parseFloat(pad.paddingLeft),
+          right: box.right - Number.parseFloat(pad.paddingRight),
+        },
+      ];
+    });
+    expect(drawn.right).toBeLessThanOrEqual(inner.right + 0.5);
+    expect(Math.abs(drawn.left - inner.left)).toBeLessThan(0.5);
   });
 
   test('founder face; the downloaded PNG is three times the card', async ({

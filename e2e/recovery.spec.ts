@@ -109,6 +109,33 @@ test.describe('password recovery', () => {
     await expectRoute(page, '/home');
   });
 
+  test('the new password: the eye shows it, the bar follows it, and each rule is checked in turn', async ({
+    page,
+    backend,
+  }) => {
+    await emailField(page).fill('yacine@velmora.test');
+    await page.getByRole('button', { name: 'إرسال رمز التحقق' }).click();
+    await expect(page.getByText('ya****@velmora.test')).toBeVisible();
+    await codeField(page).fill(await sentCode(backend, 'yacine@velmora.test'));
+    await page.getByRole('button', { name: 'تحقق من الرمز' }).click();
+    await expect(stepTitle(page, 'كلمة مرور جديدة')).toBeVisible();
+    await newPassword(page).fill('abcdefgh');
+    await expect(newPassword(page)).toHaveAttribute('type', 'password');
+    await page.getByRole('button', { name: 'إظهار كلمة المرور' }).first().click();
+    await expect(newPassword(page)).toHaveAttribute('type', 'text');
+    await expect(page.getByText('متوسطة')).toBeVisible();
+    await confirmation(page).fill('abcdefgh');
+    await page.getByRole('button', { name: 'تعيين كلمة المرور' }).click();
+    await expect(page.getByText('يجب أن تحتوي على أرقام')).toBeVisible();
+    await newPassword(page).fill('12345678');
+    await page.getByRole('button', { name: 'تعيين كلمة المرور' }).click();
+    await expect(page.getByText('يجب أن تحتوي على حروف إنجليزية')).toBeVisible();
+    // Eight characters with neither letters nor digits are weak.
+    await newPassword(page).fill(' '.repeat(8));
+    await expect(page.getByText('ضعيفة')).toBeVisible();
+    await expect(stepTitle(page, 'كلمة مرور جديدة')).toBeVisible();
+  });
+
   test('a failing server shows a clear message and nothing is lost', async ({ page, backend }) => {
     await emailField(page).fill('yacine@velmora.test');
     await backend.fault('forgot_password.php', 'down');

@@ -60,3 +60,11 @@ export const chequeredFlagOutline =
 /** A person with a tick beside them: someone checked in, on board. */
 export const personCheckOutline =
   "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 512 512' class='ionicon'><path d='M376 144c-3.92 52.87-44 96-88 96s-84.15-43.12-88-96c-4-55 35-96 88-96s92 42 88 96' stroke-linecap='round' stroke-linejoin='round' class='ionicon-fill-none ionicon-stroke-width'/><path d='M288 304c-87 0-175.3 48-191.64 138.6-2 10.92 4.21 21.4 15.65 21.4H464c11.44 0 17.62-10.48 15.65-21.4C463.3 352 375 304 288 304Z' stroke-miterlimit='10' class='ionicon-fill-none ionicon-stroke-width'/><path d='m32 232 40 40 80-80' stroke-linecap='round' stroke-linejoin='round' class='ionicon-fill-none ionicon-stroke-width'/></svg>";
+
+/** A clock with a padlock at its foot: a change that stays locked for a while. */
+export const lockClockOutline =
+  "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 512 512' class='ionicon'><path d='M239.3 407.3A176 176 0 1 1 399.3 247.3' stroke-linecap='round' class='ionicon-fill-none ionicon-stroke-width'/><path d='M224 136v96h72' stroke-linecap='round' stroke-linejoin='round' class='ionicon-fill-none ionicon-stroke-width'/><path d='M344 360v-28a40 40 0 0 1 80 0v28' class='ionicon-fill-none ionicon-stroke-width'/><rect x='320' y='360' width='128' height='104' rx='20'/></svg>";
+
+/** A phone with a padlock on its screen: a code sent to prove an account is yours. */
+export const phoneLockOutline =
+  "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 512 512' class='ionicon'><rect x='136' y='16' width='240' height='480' rx='48' class='ionicon-fill-none ionicon-stroke-width'/><path d='M224 248v-32a32 32 0 0 1 64 0v32' class='ionicon-fill-none ionicon-stroke-width'/><rect x='208' y='248' width='96' height='88' rx='16'/></svg>";

@@ -6,6 +6,8 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { resetRuntimeSettingsForTests } from '../../../core/config/runtime';
 import { AppNavigator, NavigatorView, OverlayHost } from '../../../core/navigation';
 import { preloadMessenger } from '../../../core/widgets/appMessenger';
+import { phoneLockOutline } from '../../../core/widgets/drawnIcons';
+import { iconClass } from '../../../core/widgets/Icon';
 import { startTestServer, type TestServer } from '../../../test/httpServer';
 import { RECOVERY_TIMEOUT_MS } from '../api';
 import { isAccepted, RECOVERY_EMAIL, replyText } from '../model';
@@ -205,6 +207,9 @@ describe('ForgotPasswordScreen', () => {
     expect(successes).toEqual(['تم إرسال الرمز إلى بريدك']);
     expect(screen.getByText('ya****@velmora.test')).toBeTruthy();
     expect(currentStep()).toBe('التحقق');
+    // The code step's picture is a phone with a padlock.
+    const card = screen.getByRole('heading', { name: 'أدخل رمز التحقق' }).closest('section');
+    expect(card?.querySelector(`.${iconClass(phoneLockOutline, 34)}`)).not.toBeNull();
   });
 
   it('an accepted request without a masked address shows the sent address', async () => {
@@ -441,6 +446,9 @@ describe('the resend countdown', () => {
     expect(screen.queryByRole('button', { name: 'إعادة إرسال الرمز' })).toBeNull();
     tick(1);
     expect(screen.getByText('إعادة الإرسال بعد 59 ث')).toBeTruthy();
+    // The old second cross-fades out where the new one fades in, then it is gone.
+    expect(screen.getByText('إعادة الإرسال بعد 60 ث').closest('[aria-hidden="true"]')).not.toBeNull();
+    await waitFor(() => expect(screen.queryByText('إعادة الإرسال بعد 60 ث')).toBeNull());
     tick(29);
     expect(screen.getByText('إعادة الإرسال بعد 30 ث')).toBeTruthy();
 

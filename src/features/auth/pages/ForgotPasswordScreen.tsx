@@ -6,18 +6,18 @@ import {
   lockClosedOutline,
   mail,
   mailOutline,
-  phonePortraitOutline,
   refresh,
   shieldCheckmark,
   shieldCheckmarkOutline,
   timerOutline,
 } from 'ionicons/icons';
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { PageMain, showAppDialog, useMounted, usePage } from '../../../core/navigation';
 import { ltrNumbers } from '../../../core/utils/bidi';
 import { codeDigits } from '../../../core/utils/digits';
 import { appMessenger } from '../../../core/widgets/appMessenger';
 import { BackChevron } from '../../../core/widgets/Chevrons';
+import { phoneLockOutline } from '../../../core/widgets/drawnIcons';
 import { Icon } from '../../../core/widgets/Icon';
 import { type PasswordFieldProps, PasswordInput } from '../../../core/widgets/PasswordInput';
 import { Spinner } from '../../../core/widgets/Spinner';
@@ -72,6 +72,48 @@ function StepBar({ step }: { step: Step }) {
         );
       })}
     </ol>
+  );
+}
+
+const SWAP_MS = 300;
+
+/**
+ * Content that swaps with a cross-fade: when `swapKey` changes, the old content fades out in
+ * the same place (hidden from touch and from assistive technology) while the new one fades in.
+ */
+function CrossFade({
+  swapKey,
+  className,
+  children,
+}: {
+  swapKey: string;
+  className?: string;
+  children: ReactNode;
+}) {
+  const [leaving, setLeaving] = useState<{ key: string; node: ReactNode } | null>(null);
+  const [current, setCurrent] = useState({ key: swapKey, node: children });
+  if (current.key !== swapKey) {
+    setLeaving(current);
+    setCurrent({ key: swapKey, node: children });
+  } else if (current.node !== children) {
+    setCurrent({ key: swapKey, node: children });
+  }
+  useEffect(() => {
+    if (leaving === null) return;
+    const t = setTimeout(() => setLeaving(null), SWAP_MS);
+    return () => clearTimeout(t);
+  }, [leaving]);
+  return (
+    <div className={`${className ?? ''} ${styles.swap}`}>
+      {leaving && (
+        <div key={`out-${leaving.key}`} className={styles.fadeOut} aria-hidden="true" inert>
+          {leaving.node}
+        </div>
+      )}
+      <div key={`in-${current.key}`} className={leaving ? styles.fade : undefined}>
+        {current.node}
+      </div>
+    </div>
   );
 }
 
@@ -283,7 +325,7 @@ export default function ForgotPasswordScreen({ timeoutMs = RECOVERY_TIMEOUT_MS }
             </Card>
           )}
           {step === 2 && (
-            <Card icon={phonePortraitOutline} title="أدخل رمز التحقق">
+            <Card icon={phoneLockOutline} title="أدخل رمز التحقق">
               <p className={styles.lead}>
                 أُرسل رمز التحقق المكوّن من 6 أرقام إلى
                 <br />
@@ -305,20 +347,16 @@ export default function ForgotPasswordScreen({ timeoutMs = RECOVERY_TIMEOUT_MS }
                 <span>صالح لمدة 10 دقائق</span>
               </p>
               <ActionBtn label="تحقق من الرمز" onClick={() => void verifyOtp()} />
-              <div className={styles.resend}>
+              <CrossFade className={styles.resend} swapKey={countdown > 0 ? String(countdown) : 'resend'}>
                 {countdown > 0 ? (
-                  <span key={countdown} className={styles.fade}>{`إعادة الإرسال بعد ${countdown} ث`}</span>
+                  <span>{`إعادة الإرسال بعد ${countdown} ث`}</span>
                 ) : (
-                  <button
-                    type="button"
-                    className={`${styles.link} ${styles.fade}`}
-                    onClick={() => void sendOtp()}
-                  >
+                  <button type="button" className={styles.link} onClick={() => void sendOtp()}>
                     <Icon src={refresh} size={18} />
                     <span>إعادة إرسال الرمز</span>
                   </button>
                 )}
-              </div>
+              </CrossFade>
               <button type="button" className={styles.link} onClick={() => goStep(1)}>
                 تعديل البريد الإلكتروني
               </button>

@@ -1,4 +1,4 @@
-import { type CSSProperties, useState } from 'react';
+import { type CSSProperties, useLayoutEffect, useRef, useState } from 'react';
 import logoWhite from '../../../assets/logo_white.svg';
 import type { UserBadge } from '../../../core/widgets/userBadge';
 import { holder, numberGroups, sealEmoji, sealText, sinceShort, tierArabic, tierLatin } from '../model';
@@ -60,6 +60,47 @@ export interface FanCardProps {
   streakDays: number;
   /** The laid-out width; the card is a pure function of its values and this. */
   width: number;
+}
+
+/**
+ * The card number on one line, scaled down as a whole (never up) when it is wider than the card's
+ * inner width, and kept at the left.
+ */
+function CardNumber({ groups, style }: { groups: readonly string[]; style: CSSProperties }) {
+  const line = useRef<HTMLDivElement>(null);
+  const [scale, setScale] = useState(1);
+  useLayoutEffect(() => {
+    let live = true;
+    // The line is as wide as the card's inside; what it holds may be wider. Neither is changed by
+    // the scale, so measuring never feeds back on itself.
+    const measure = () => {
+      const el = line.current;
+      if (!live || !el) return;
+      const room = el.clientWidth;
+      const need = el.scrollWidth;
+      setScale(room > 0 && need > room ? room / need : 1);
+    };
+    measure();
+    // The digits' font may arrive after the first layout, and change their width.
+    void document.fonts?.ready.then(measure);
+    return () => {
+      live = false;
+    };
+  });
+  return (
+    <div
+      ref={line}
+      className={styles.number}
+      data-part="number"
+      data-fit-scale={scale < 1 ? scale.toFixed(3) : undefined}
+      style={{ ...style, transform: scale < 1 ? `scale(${scale})` : undefined }}
+    >
+      {groups.map((g, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: four fixed groups; two may read the same.
+        <span key={i}>{g}</span>
+      ))}
+    </div>
+  );
 }
 
 /** The fan card drawn like a bank card; it keeps no state beyond its images' failures. */
@@ -171,21 +212,15 @@ export function FanCardWidget({
           )}
         </div>
         <div style={{ height: 0.032 * W }} />
-        <div
-          className={styles.number}
-          data-part="number"
+        <CardNumber
+          groups={numberGroups(userId)}
           style={{
             gap: m.numberGap,
             fontSize: m.numberFont,
             letterSpacing: 0.006 * W,
             textShadow: '0 1.4px 1.6px rgba(0,0,0,0.65), 0 -0.7px 0.6px rgba(255,255,255,0.28)',
           }}
-        >
-          {numberGroups(userId).map((g, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: four fixed groups; two may read the same.
-            <span key={i}>{g}</span>
-          ))}
-        </div>
+        />
         <div className={styles.grow} />
         <div className={styles.footer}>
           <div className={styles.holderCol} style={{ marginRight: 0.02 * W }}>

@@ -47,7 +47,17 @@ export const EmvChip = memo(function EmvChip({ size }: { size: number }) {
   );
 });
 
-/** Four arcs opening to the right, 0.75 `size` wide and `size` high. */
+/** The red, green and blue of a colour "#rrggbb" or "rgb(a)(r, g, b[, a])", its alpha left out. */
+export function opaque(color: string): string {
+  if (color.startsWith('#')) return rgba(color, 1);
+  const [r = '0', g = '0', b = '0'] = color.replace(/^rgba?\(|\)$/g, '').split(',');
+  return `rgb(${r.trim()}, ${g.trim()}, ${b.trim()})`;
+}
+
+/**
+ * Four arcs opening to the right, 0.75 `size` wide and `size` high. Each arc takes the colour's
+ * red, green and blue with an alpha of its own, fading outwards; the colour's alpha plays no part.
+ */
 export const ContactlessMark = memo(function ContactlessMark({
   size,
   color,
@@ -70,7 +80,7 @@ export const ContactlessMark = memo(function ContactlessMark({
       <path
         key={i}
         d={`M ${x1} ${y1} A ${r} ${r} 0 0 1 ${x2} ${y2}`}
-        stroke={color}
+        stroke={opaque(color)}
         strokeOpacity={0.85 - 0.08 * i}
         strokeWidth={Math.max(1, 0.075 * H)}
         strokeLinecap="round"

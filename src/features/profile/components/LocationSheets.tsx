@@ -1,8 +1,10 @@
-import { business, checkmark, chevronDown, compass, globeOutline, search, timeOutline } from 'ionicons/icons';
+import { business, checkmark, chevronDown, compass, globeOutline, search } from 'ionicons/icons';
 import { useMemo, useState } from 'react';
 import type { Country } from '../../../core/data/countries';
 import { COUNTRIES } from '../../../core/data/countries';
 import { SheetTitle, showBottomSheet } from '../../../core/navigation';
+import { ltrNumbers } from '../../../core/utils/bidi';
+import { lockClockOutline } from '../../../core/widgets/drawnIcons';
 import { Icon } from '../../../core/widgets/Icon';
 import { CONNECTION_ERROR, type ProfilePageHooks } from '../accountActions';
 import { postAccount } from '../api';
@@ -176,13 +178,13 @@ function LockedNotice({ location }: { location: PageLocation }) {
       <Handle />
       <SheetTitle className={styles.srTitle}>موقعي كمشجع</SheetTitle>
       <div className={styles.locked} data-testid="location-locked">
-        <Icon src={timeOutline} size={32} color="#f59e0b" />
+        <Icon src={lockClockOutline} size={32} color="#f59e0b" />
         <p className={styles.lockedLine}>يمكنك تعديل موقعك مرة كل 30 يوماً</p>
         <p
           className={styles.lockedDays}
         >{`متبقي ${location.daysRemaining} ${dayWord(location.daysRemaining)}`}</p>
         {location.nextDate !== '' && (
-          <p className={styles.lockedDate}>{`يمكنك التعديل في: ${location.nextDate}`}</p>
+          <p className={styles.lockedDate}>{ltrNumbers(`يمكنك التعديل في: ${location.nextDate}`)}</p>
         )}
       </div>
       {location.countryAr !== '' && (

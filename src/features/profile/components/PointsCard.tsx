@@ -1,6 +1,7 @@
 import { chevronBack, flame, receiptOutline, star, warning } from 'ionicons/icons';
 import { BRAND } from '../../../core/constants/brand';
 import { SheetTitle, showBottomSheet } from '../../../core/navigation';
+import { ltrNumbers } from '../../../core/utils/bidi';
 import { Icon } from '../../../core/widgets/Icon';
 import { openPointsHistory } from '../../points';
 import { type BreakdownKey, type CounterKey, dayWord } from '../model';
@@ -102,10 +103,11 @@ function RowView({ row }: { row: Row }) {
       <span className={styles.rowIcon}>{row.icon}</span>
       <span className={styles.rowLabel}>{row.label}</span>
       {row.kind === 'weighted' ? (
-        <>
-          <span className={styles.math} dir="ltr">{`${row.count} × ${row.weight} = `}</span>
+        // The sum is one left-to-right run, drawn in the order it is written: "5 × 2 = 10".
+        <span className={styles.sum} dir="ltr">
+          <span className={styles.math}>{`${row.count} × ${row.weight} = `}</span>
           <span className={styles.value}>{row.count * row.weight}</span>
-        </>
+        </span>
       ) : (
         <>
           {row.count > 0 && <span className={styles.math}>{`${row.count} مهمة • `}</span>}
@@ -132,7 +134,7 @@ export function StreakCard({ breakdown: b }: { breakdown: Record<BreakdownKey, n
             {active ? `${b.streak_days} يوم متواصل` : 'لا توجد سلسلة حالية'}
           </div>
           <div className={styles.small}>
-            {active ? '+5 نقاط يومياً — الهدف 30 يوم' : 'ادخل كل يوم لكسب +5 نقاط'}
+            {ltrNumbers(active ? '+5 نقاط يومياً — الهدف 30 يوم' : 'ادخل كل يوم لكسب +5 نقاط')}
           </div>
         </div>
         {b.longest_streak > 0 && (

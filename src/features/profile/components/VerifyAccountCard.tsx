@@ -7,23 +7,11 @@ import { appMessenger } from '../../../core/widgets/appMessenger';
 import { Icon } from '../../../core/widgets/Icon';
 import { ServerText } from '../../../core/widgets/ServerText';
 import { Spinner } from '../../../core/widgets/Spinner';
+import { sealTick } from '../../../core/widgets/sealIcon';
 import { badgeMeta, faceOf, REQUESTABLE, VerifyService } from '../verify';
 import styles from './VerifyAccountCard.module.css';
 
 const NOTE_MAX = 500;
-
-/** The rosette of a verified account. */
-function Seal({ color, size = 26 }: { color: string; size?: number }) {
-  return (
-    <svg viewBox="0 0 24 24" width={size} height={size} aria-hidden="true">
-      <path
-        d="M12 1.5l2.6 2 3.2-.4 1.2 3 3 1.2-.4 3.2 2 2.6-2 2.6.4 3.2-3 1.2-1.2 3-3.2-.4-2.6 2-2.6-2-3.2.4-1.2-3-3-1.2.4-3.2-2-2.6 2-2.6-.4-3.2 3-1.2 1.2-3 3.2.4z"
-        fill={color}
-      />
-      <path d="M7.5 12.3l3 3 6-6.3" fill="none" stroke="#fff" strokeWidth="2.2" strokeLinecap="round" />
-    </svg>
-  );
-}
 
 function RequestSheet({ close, sent }: { close: () => void; sent: () => void }) {
   const [kind, setKind] = useState<string>('journalist');
@@ -101,7 +89,7 @@ export function VerifyAccountCard() {
 
   if (face === 'invite') {
     return (
-      <Glow colour="#1d9bf6">
+      <Glow colour="#1d9bf6" low={0.2} high={0.42}>
         <button
           type="button"
           className={styles.invite}
@@ -109,9 +97,9 @@ export function VerifyAccountCard() {
           data-testid="verify-card"
           data-face="invite"
         >
-          <span className={styles.band} aria-hidden="true" />
+          <span className={styles.band} aria-hidden="true" data-part="band" />
           <span className={styles.sealTile}>
-            <Seal color="#fff" />
+            <Icon src={sealTick} size={26} color="#fff" />
           </span>
           <span className={styles.texts}>
             <span className={styles.titleWhite}>وثّق حسابك</span>
@@ -155,7 +143,7 @@ export function VerifyAccountCard() {
   const m = badgeMeta(status.badge);
   const desc = status.badgeDesc !== null && status.badgeDesc !== '' ? status.badgeDesc : m.label;
   return (
-    <Glow colour={m.color}>
+    <Glow colour={m.color} low={0.18} high={0.34}>
       <div
         className={styles.verified}
         data-testid="verify-card"
@@ -173,7 +161,7 @@ export function VerifyAccountCard() {
             <ServerText text={desc} />
           </span>
         </span>
-        <Seal color={m.color} />
+        <Icon src={sealTick} size={26} color={m.color} />
       </div>
     </Glow>
   );
@@ -183,9 +171,24 @@ export function VerifyAccountCard() {
  * The card's pulsing glow: a shadow drawn once on a layer behind the card whose opacity
  * pulses, so that the pulse is composited rather than painted anew every frame.
  */
-function Glow({ colour, children }: { colour: string; children: ReactNode }) {
+function Glow({
+  colour,
+  low,
+  high,
+  children,
+}: {
+  colour: string;
+  /** The glow's alpha at the bottom and the top of its pulse. */
+  low: number;
+  high: number;
+  children: ReactNode;
+}) {
   return (
-    <div className={styles.glowBox} style={{ ['--glow' as string]: colour }}>
+    <div
+      className={styles.glowBox}
+      data-glow=""
+      style={{ ['--glow' as string]: colour, ['--glow-low' as string]: low, ['--glow-high' as string]: high }}
+    >
       {children}
     </div>
   );
