@@ -102,6 +102,20 @@ test.describe('fan TV', () => {
     await expect(tv.getByTestId('tv-ticker')).toContainText('dazazode');
     const x0 = (await row.boundingBox())?.x ?? 0;
     await expect.poll(async () => (await row.boundingBox())?.x ?? 0).toBeGreaterThan(x0 + 5);
+    // The star between two lines keeps its five spaces on each side: the line is wider than
+    // the same text with its runs of spaces drawn as one.
+    const spacesKept = await row
+      .locator('span')
+      .first()
+      .evaluate((el) => {
+        const one = el.cloneNode(true) as HTMLElement;
+        one.style.whiteSpace = 'nowrap';
+        el.parentElement?.appendChild(one);
+        const extra = el.getBoundingClientRect().width - one.getBoundingClientRect().width;
+        one.remove();
+        return extra;
+      });
+    expect(spacesKept).toBeGreaterThan(20);
 
     // A live match: the panel keeps the match bar and the pulse bar; a goal glows about 12 s.
     await backend.control('fan-tv', { match: { live: true, minute: 67, home_goals: 0, away_goals: 0 } });
@@ -119,6 +133,12 @@ test.describe('fan TV', () => {
     await expect(bar.getByTestId('tv-match-score')).toHaveText('1 : 0');
     await expect(bar).toHaveAttribute('data-glow', 'true');
     await expect(bar.getByTestId('tv-match-event')).toHaveText('⚽68′ياسين بلعيد');
+    // The row is anchored at its end edge: one event stands at the left, not the right.
+    const edges = await bar.getByTestId('tv-match-event').evaluate((el) => ({
+      event: el.getBoundingClientRect().left,
+      row: el.parentElement?.getBoundingClientRect().left ?? -1,
+    }));
+    expect(Math.abs(edges.event - edges.row)).toBeLessThan(1);
     await page.clock.fastForward(15_100);
     await expect(bar).toHaveAttribute('data-glow', 'false');
 
