@@ -296,6 +296,8 @@ test.describe('quiz duels', () => {
     expect(await deliverPushes(b, backend, FAN_B)).toHaveLength(1);
     await expect(b.getByText('📩 تحدٍّ جديد!')).toBeVisible();
     await expect(b.getByTestId('quiz-challenge-prompt')).toContainText('ياسين بن عمارة يتحدّاك');
+    // The prompt's two answers are a fingertip high.
+    await expectCleanScreen(b);
     await b.getByRole('button', { name: 'قبول ⚔️' }).click();
     await expect(b.getByText('بانتظار دخول الخصم…')).toBeVisible();
     expect(await deliverPushes(page, backend, FAN_A)).toHaveLength(1);
