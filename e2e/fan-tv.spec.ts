@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { drawnOrder } from './support/drawnOrder';
 import { type Backend, expect, expectRoute, removePrefs, tapInFeed, test } from './support/fixtures';
 import { launchOptionsWith } from './support/launch';
 
@@ -131,8 +132,11 @@ test.describe('fan TV', () => {
     });
     await page.clock.fastForward(15_100);
     await expect(bar.getByTestId('tv-match-score')).toHaveText('1 : 0');
+    // The home side stands at the start (the right): its goal is drawn on that side of the colon.
+    expect(await drawnOrder(bar.getByTestId('tv-match-score'))).toBe('0:1');
     await expect(bar).toHaveAttribute('data-glow', 'true');
     await expect(bar.getByTestId('tv-match-event')).toHaveText('⚽68′ياسين بلعيد');
+    expect(await drawnOrder(bar.getByTestId('tv-match-event'), '[0-9′]')).toBe('68′');
     // The row is anchored at its end edge: one event stands at the left, not the right.
     const edges = await bar.getByTestId('tv-match-event').evaluate((el) => ({
       event: el.getBoundingClientRect().left,
@@ -217,6 +221,8 @@ test.describe('fan TV', () => {
     await page.clock.fastForward(15_100);
     const bar = tv.getByTestId('tv-match-bar');
     await expect(bar.getByTestId('tv-match-score')).toHaveText('1 : 0');
+    // The home side stands at the start (the right): its goal is drawn on that side of the colon.
+    expect(await drawnOrder(bar.getByTestId('tv-match-score'))).toBe('0:1');
     await expect(bar).toHaveAttribute('data-stale', 'false');
     await expect(tv.getByTestId('tv-airing')).toHaveAttribute('data-stale', 'false');
 
@@ -231,6 +237,8 @@ test.describe('fan TV', () => {
     await expect(bar).toHaveAttribute('data-stale', 'true');
     await expect(tv.getByTestId('tv-airing')).toHaveAttribute('data-stale', 'true');
     await expect(bar.getByTestId('tv-match-score')).toHaveText('1 : 0');
+    // The home side stands at the start (the right): its goal is drawn on that side of the colon.
+    expect(await drawnOrder(bar.getByTestId('tv-match-score'))).toBe('0:1');
     await expect(tv.getByTestId('tv-airing')).toContainText('أهداف الموسم: أجمل عشرة');
 
     // The server is back: the next answers make both live again.
