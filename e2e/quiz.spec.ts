@@ -137,6 +137,8 @@ test.describe('quiz duels', () => {
     // Leaving during a question asks; staying keeps the duel.
     await page.getByRole('button', { name: 'إغلاق' }).click();
     await expect(page.getByText('ستُحتسب خسارة إن غادرت الآن.')).toBeVisible();
+    // Leaving is the duels' coral, the colour of a lost duel.
+    await expect(page.getByRole('button', { name: 'مغادرة' })).toHaveCSS('color', 'rgb(255, 90, 95)');
     await page.getByRole('button', { name: 'بقاء' }).click();
     await expect(page.getByTestId('quiz-question')).toBeVisible();
 
