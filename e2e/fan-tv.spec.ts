@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { drawnOrder } from './support/drawnOrder';
 import { type Backend, expect, expectRoute, removePrefs, tapInFeed, test } from './support/fixtures';
 import { launchOptionsWith } from './support/launch';
+import { expectCleanScreenOnceSettled } from './support/screenCheck';
 
 // The channel starts without a tap of its own, as it does on the phone.
 test.use({ launchOptions: launchOptionsWith('--autoplay-policy=no-user-gesture-required') });
@@ -90,6 +91,9 @@ test.describe('fan TV', () => {
     const rate = tv.getByTestId('tv-rate');
     await expect(rate).toContainText('نُعيدها؟');
     await expect(rate).toContainText('أهداف الموسم: أجمل عشرة');
+    // Its thumbs and its small close button each take a fingertip.
+    await rate.scrollIntoViewIfNeeded();
+    await expectCleanScreenOnceSettled(page);
     await expect(tv.getByTestId('tv-programme')).toContainText('التالي · لقاء مع قائد الفريق');
     await expect(tv.getByTestId('tv-heat')).toBeVisible();
     await rate.getByRole('button', { name: '👍' }).click();
