@@ -9,10 +9,10 @@ const BALLOT = '🗳\uFE0F';
 /** The vote on what plays next, or the line naming the chosen item between rounds. */
 export function TvVoteBar({
   controller,
-  onRefused,
+  onNeedLogin,
 }: {
   controller: TvVoteController;
-  onRefused: () => void;
+  onNeedLogin: () => void;
 }) {
   const { vote } = useNotifier(controller);
   if (!vote?.on) return null;
@@ -43,7 +43,7 @@ export function TvVoteBar({
         ? `نحتاج ${vote.need - vote.total} صوتاً أخرى ليُعتَدَّ بالنتيجة`
         : 'الفائزُ يُبَثُّ عند نهايةِ الحصّةِ الحاليّة';
   const cast = async (itemId: number) => {
-    if (!(await controller.cast(itemId))) onRefused();
+    if (!(await controller.cast(itemId))) onNeedLogin();
   };
   return (
     <div className={styles.voteCard} data-testid="tv-vote">
