@@ -12,7 +12,7 @@ import {
   test,
 } from './support/fixtures';
 import { fanPhone } from './support/phones';
-import { expectCleanScreen } from './support/screenCheck';
+import { expectCleanScreen, expectCleanScreenOnceSettled } from './support/screenCheck';
 
 const FAN_A = 7; // ياسين بن عمارة
 const FAN_B = 8; // سليمة قادري
@@ -139,6 +139,7 @@ test.describe('quiz duels', () => {
     await expect(page.getByText('ستُحتسب خسارة إن غادرت الآن.')).toBeVisible();
     // Leaving is the duels' coral, the colour of a lost duel.
     await expect(page.getByRole('button', { name: 'مغادرة' })).toHaveCSS('color', 'rgb(255, 90, 95)');
+    await expectCleanScreenOnceSettled(page);
     await page.getByRole('button', { name: 'بقاء' }).click();
     await expect(page.getByTestId('quiz-question')).toBeVisible();
 
