@@ -214,6 +214,24 @@ test.describe('fan TV', () => {
     expect((await reports(backend)).reactions).toEqual([]);
   });
 
+  test('between rounds the vote bar names the chosen item, its countdown whole on the same line', async ({
+    page,
+    backend,
+    seedSession,
+  }) => {
+    await backend.control('fan-tv', { round: null });
+    await openTv(page, backend, seedSession);
+    const line = tvScreen(page).getByTestId('tv-vote-next');
+    await expect(line).toContainText('التاليُ باختيارِكم: حصّة المدرّجات: أهازيج الجمهور');
+    const countdown = line.getByTestId('tv-vote-next-in');
+    await expect(countdown).toHaveText(' بعد 06:00');
+    await line.scrollIntoViewIfNeeded();
+    const [lineBox, inBox] = [await line.boundingBox(), await countdown.boundingBox()];
+    // One line: the countdown is not broken over two lines, and it stands at the line's end (the left).
+    expect(inBox!.height).toBeLessThan(24);
+    expect(inBox!.x - lineBox!.x).toBeLessThan(20);
+  });
+
   test('a server that stops answering: the last match and programme stay, greyed as old, and are live again once it answers', async ({
     page,
     backend,

@@ -22,12 +22,12 @@ export function TvVoteBar({
     return (
       <div className={styles.chosen} data-testid="tv-vote-next">
         <span>{BALLOT}</span>
-        <span className={styles.ellipsis}>
+        <span className={`${styles.ellipsis} ${styles.chosenText}`}>
           {vote.nextAiring ? 'على الهواءِ باختيارِكم: ' : 'التاليُ باختيارِكم: '}
           {vote.nextTitle}
         </span>
         {!vote.nextAiring && vote.nextIn > 0 && (
-          <span className={styles.dim}>
+          <span className={`${styles.dim} ${styles.chosenIn}`} data-testid="tv-vote-next-in">
             {' بعد '}
             {matchLtr(mmss(vote.nextIn))}
           </span>
