@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
+import { drawnOrder } from './support/drawnOrder';
 import { type Backend, expect, expectRoute, removePrefs, tapInFeed, test } from './support/fixtures';
 import { launchOptionsWith } from './support/launch';
+import { expectCleanScreenOnceSettled } from './support/screenCheck';
 
 // The channel starts without a tap of its own, as it does on the phone.
 test.use({ launchOptions: launchOptionsWith('--autoplay-policy=no-user-gesture-required') });
@@ -89,6 +91,9 @@ test.describe('fan TV', () => {
     const rate = tv.getByTestId('tv-rate');
     await expect(rate).toContainText('نُعيدها؟');
     await expect(rate).toContainText('أهداف الموسم: أجمل عشرة');
+    // Its thumbs and its small close button each take a fingertip.
+    await rate.scrollIntoViewIfNeeded();
+    await expectCleanScreenOnceSettled(page);
     await expect(tv.getByTestId('tv-programme')).toContainText('التالي · لقاء مع قائد الفريق');
     await expect(tv.getByTestId('tv-heat')).toBeVisible();
     await rate.getByRole('button', { name: '👍' }).click();
@@ -102,6 +107,20 @@ test.describe('fan TV', () => {
     await expect(tv.getByTestId('tv-ticker')).toContainText('dazazode');
     const x0 = (await row.boundingBox())?.x ?? 0;
     await expect.poll(async () => (await row.boundingBox())?.x ?? 0).toBeGreaterThan(x0 + 5);
+    // The star between two lines keeps its five spaces on each side: the line is wider than
+    // the same text with its runs of spaces drawn as one.
+    const spacesKept = await row
+      .locator('span')
+      .first()
+      .evaluate((el) => {
+        const one = el.cloneNode(true) as HTMLElement;
+        one.style.whiteSpace = 'nowrap';
+        el.parentElement?.appendChild(one);
+        const extra = el.getBoundingClientRect().width - one.getBoundingClientRect().width;
+        one.remove();
+        return extra;
+      });
+    expect(spacesKept).toBeGreaterThan(20);
 
     // A live match: the panel keeps the match bar and the pulse bar; a goal glows about 12 s.
     await backend.control('fan-tv', { match: { live: true, minute: 67, home_goals: 0, away_goals: 0 } });
@@ -117,8 +136,17 @@ test.describe('fan TV', () => {
     });
     await page.clock.fastForward(15_100);
     await expect(bar.getByTestId('tv-match-score')).toHaveText('1 : 0');
+    // The home side stands at the start (the right): its goal is drawn on that side of the colon.
+    expect(await drawnOrder(bar.getByTestId('tv-match-score'))).toBe('0:1');
     await expect(bar).toHaveAttribute('data-glow', 'true');
     await expect(bar.getByTestId('tv-match-event')).toHaveText('⚽68′ياسين بلعيد');
+    expect(await drawnOrder(bar.getByTestId('tv-match-event'), '[0-9′]')).toBe('68′');
+    // The row is anchored at its end edge: one event stands at the left, not the right.
+    const edges = await bar.getByTestId('tv-match-event').evaluate((el) => ({
+      event: el.getBoundingClientRect().left,
+      row: el.parentElement?.getBoundingClientRect().left ?? -1,
+    }));
+    expect(Math.abs(edges.event - edges.row)).toBeLessThan(1);
     await page.clock.fastForward(15_100);
     await expect(bar).toHaveAttribute('data-glow', 'false');
 
@@ -186,6 +214,24 @@ test.describe('fan TV', () => {
     expect((await reports(backend)).reactions).toEqual([]);
   });
 
+  test('between rounds the vote bar names the chosen item, its countdown whole on the same line', async ({
+    page,
+    backend,
+    seedSession,
+  }) => {
+    await backend.control('fan-tv', { round: null });
+    await openTv(page, backend, seedSession);
+    const line = tvScreen(page).getByTestId('tv-vote-next');
+    await expect(line).toContainText('التاليُ باختيارِكم: حصّة المدرّجات: أهازيج الجمهور');
+    const countdown = line.getByTestId('tv-vote-next-in');
+    await expect(countdown).toHaveText(' بعد 06:00');
+    await line.scrollIntoViewIfNeeded();
+    const [lineBox, inBox] = [await line.boundingBox(), await countdown.boundingBox()];
+    // One line: the countdown is not broken over two lines, and it stands at the line's end (the left).
+    expect(inBox!.height).toBeLessThan(24);
+    expect(inBox!.x - lineBox!.x).toBeLessThan(20);
+  });
+
   test('a server that stops answering: the last match and programme stay, greyed as old, and are live again once it answers', async ({
     page,
     backend,
@@ -197,6 +243,8 @@ test.describe('fan TV', () => {
     await page.clock.fastForward(15_100);
     const bar = tv.getByTestId('tv-match-bar');
     await expect(bar.getByTestId('tv-match-score')).toHaveText('1 : 0');
+    // The home side stands at the start (the right): its goal is drawn on that side of the colon.
+    expect(await drawnOrder(bar.getByTestId('tv-match-score'))).toBe('0:1');
     await expect(bar).toHaveAttribute('data-stale', 'false');
     await expect(tv.getByTestId('tv-airing')).toHaveAttribute('data-stale', 'false');
 
@@ -211,6 +259,8 @@ test.describe('fan TV', () => {
     await expect(bar).toHaveAttribute('data-stale', 'true');
     await expect(tv.getByTestId('tv-airing')).toHaveAttribute('data-stale', 'true');
     await expect(bar.getByTestId('tv-match-score')).toHaveText('1 : 0');
+    // The home side stands at the start (the right): its goal is drawn on that side of the colon.
+    expect(await drawnOrder(bar.getByTestId('tv-match-score'))).toBe('0:1');
     await expect(tv.getByTestId('tv-airing')).toContainText('أهداف الموسم: أجمل عشرة');
 
     // The server is back: the next answers make both live again.

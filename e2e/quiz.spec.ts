@@ -12,7 +12,7 @@ import {
   test,
 } from './support/fixtures';
 import { fanPhone } from './support/phones';
-import { expectCleanScreen } from './support/screenCheck';
+import { expectCleanScreen, expectCleanScreenOnceSettled } from './support/screenCheck';
 
 const FAN_A = 7; // ياسين بن عمارة
 const FAN_B = 8; // سليمة قادري
@@ -137,6 +137,9 @@ test.describe('quiz duels', () => {
     // Leaving during a question asks; staying keeps the duel.
     await page.getByRole('button', { name: 'إغلاق' }).click();
     await expect(page.getByText('ستُحتسب خسارة إن غادرت الآن.')).toBeVisible();
+    // Leaving is the duels' coral, the colour of a lost duel.
+    await expect(page.getByRole('button', { name: 'مغادرة' })).toHaveCSS('color', 'rgb(255, 90, 95)');
+    await expectCleanScreenOnceSettled(page);
     await page.getByRole('button', { name: 'بقاء' }).click();
     await expect(page.getByTestId('quiz-question')).toBeVisible();
 
@@ -296,6 +299,8 @@ test.describe('quiz duels', () => {
     expect(await deliverPushes(b, backend, FAN_B)).toHaveLength(1);
     await expect(b.getByText('📩 تحدٍّ جديد!')).toBeVisible();
     await expect(b.getByTestId('quiz-challenge-prompt')).toContainText('ياسين بن عمارة يتحدّاك');
+    // The prompt's two answers are a fingertip high.
+    await expectCleanScreen(b);
     await b.getByRole('button', { name: 'قبول ⚔️' }).click();
     await expect(b.getByText('بانتظار دخول الخصم…')).toBeVisible();
     expect(await deliverPushes(page, backend, FAN_A)).toHaveLength(1);

@@ -59,6 +59,7 @@ export const ALLOWED: readonly Allowed[] = [
   paletteFill('30, 140, 80', 'the green 0xFF1E8C50 of the account-deleted notice'),
   paletteFill('212, 175, 55', "the gold 0xFFD4AF37 the design gives the orders' main actions"),
   paletteFill('29, 155, 246', "the blue 0xFF1D9BF6 the design gives the verification request's send button"),
+  paletteFill('46, 204, 113', "the green 0xFF2ECC71 of the quiz duels' accept button, wins and online marks"),
   paletteFill('158, 158, 158', 'the grey 0xFF9E9E9E the design gives a draw or no result'),
   paletteText('139, 92, 246', 'the violet 0xFF8B5CF6 the design gives goalkeepers and orders on the way'),
   paletteText('107, 114, 128', 'the grey 0xFF6B7280 the design gives cancelled states and footnotes'),

@@ -25,6 +25,15 @@ describe('notices', () => {
     expect(toast.getToasts()).toHaveLength(0);
   });
 
+  it('draw a coloured notice in the weight it asks for', async () => {
+    vi.useFakeTimers();
+    render(createElement(AppToaster));
+    act(() => snack('انسحب الخصم.', { background: '#1B2130', weight: 600 }));
+    await act(async () => vi.advanceTimersByTimeAsync(50));
+    const shown = document.querySelector<HTMLElement>('[data-sonner-toast]');
+    expect(shown?.style.fontWeight).toBe('600');
+  });
+
   it.each([
     ['no field in use', null, 844, null],
     ['a field at the top of the screen', 60, 844, null],

@@ -20,6 +20,8 @@ export interface SnackOptions {
   color?: string;
   /** The action's text colour on a coloured snack bar (gold unless said). */
   actionColor?: string;
+  /** The text's weight on a coloured snack bar (the toaster's own unless said). */
+  weight?: number;
 }
 
 /** One snack bar, as `appMessenger.show` describes it. */
@@ -37,6 +39,7 @@ export function snack(text: string, options?: SnackOptions): void {
           borderRadius: 12,
           border: 'none',
           marginBottom: options.lift,
+          fontWeight: options.weight,
         }
       : undefined,
     actionButtonStyle: bg

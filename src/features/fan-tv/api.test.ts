@@ -41,18 +41,31 @@ describe('the channel documents', () => {
     await TvRateApi.info(12);
     await TvRateApi.vote(12, -1);
     await TvVoteApi.mine(15);
-    expect(sent.map((s) => s.body || s.url.search)).toEqual([
+    const id = /&request_id=[0-9a-f-]{32,36}$/;
+    expect(sent.map((s) => (s.body || s.url.search).replace(id, '&request_id=…'))).toEqual([
       'user_id=7&token=tok&platform=android&app_ver=1.13.0',
       'user_id=7&token=tok&item_id=12&platform=android&app_ver=1.13.0',
       '?user_id=7&token=tok&item_id=12',
-      'user_id=7&token=tok&item_id=12&vote=-1',
-      'user_id=7&token=tok&item_id=15',
+      'user_id=7&token=tok&item_id=12&vote=-1&request_id=…',
+      'user_id=7&token=tok&item_id=15&request_id=…',
     ]);
     for (const s of sent) {
       expect(s.init.cache).toBe('no-store');
       expect(JSON.stringify(s.init.headers ?? {})).not.toContain('Bearer');
     }
     expect(sent[2]?.url.pathname).toMatch(/\/tv\/rate\.json$/);
+  });
+
+  it('the own vote view carries no id; each cast and each rating carries a new one', async () => {
+    await SessionService.saveSession({ id: '7' }, 'tok');
+    const sent = serve();
+    await TvVoteApi.mine();
+    await TvVoteApi.mine(15);
+    await TvVoteApi.mine(15);
+    await TvRateApi.vote(12, 1);
+    const ids = sent.map((s) => new URLSearchParams(s.body).get('request_id'));
+    expect(ids[0]).toBeNull();
+    expect(new Set(ids.slice(1)).size).toBe(3);
   });
 
   it('each 🔥 tap is its own intent: its id last, a new one per tap', async () => {

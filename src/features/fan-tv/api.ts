@@ -99,7 +99,14 @@ async function rate(item: number, vote?: number): Promise<TvRate | null> {
   const pair = await SessionService.credentials();
   if (!pair) return null;
   const fields = { ...pair, item_id: String(item) };
-  if (vote !== undefined) return okPost('tv/rate.json', { ...fields, vote: String(vote) }, readRate);
+  // A rating is one intent: its own id last, so the browser's resend after a lost reply is
+  // answered, not counted again.
+  if (vote !== undefined)
+    return okPost(
+      'tv/rate.json',
+      { ...fields, vote: String(vote), [REQUEST_ID_FIELD]: newRequestId() },
+      readRate,
+    );
   // The address carries the token: never logged, and not sent on as a referrer.
   try {
     const r = await http.get(apiUrl(`tv/rate.json?${new URLSearchParams(fields)}`), {
@@ -125,7 +132,11 @@ export const TvVoteApi = {
     const pair = await SessionService.credentials();
     if (!pair) return null;
     const fields: Record<string, string> = { ...pair };
-    if (itemId !== undefined && itemId > 0) fields.item_id = String(itemId);
+    // A cast vote is one intent with its own id; asking for the own view changes nothing.
+    if (itemId !== undefined && itemId > 0) {
+      fields.item_id = String(itemId);
+      fields[REQUEST_ID_FIELD] = newRequestId();
+    }
     return okPost('tv/vote.json', fields, readVote);
   },
 };

@@ -29,10 +29,6 @@ const challengeData = (r: ApiResult) => {
   return data ? { ...data } : null;
 };
 
-async function challengePost(path: string, fields: Record<string, unknown>) {
-  return challengeData(await postWith(path, fields, { numericId: true }));
-}
-
 /** Challenges that travel through the API server and push messages. */
 export const QuizChallengeService = {
   /**
@@ -50,10 +46,19 @@ export const QuizChallengeService = {
     );
     return challengeData(r);
   },
-  respond(challengeId: number, accept: boolean) {
-    return challengePost('games/quiz_challenge_respond.php', {
-      challenge_id: challengeId,
-      action: accept ? 'accept' : 'decline',
-    });
+  /** An answer moves the challenge on: it carries its intent's id, the same on a retry of a lost reply. */
+  async respond(challengeId: number, accept: boolean) {
+    const fields = { challenge_id: challengeId, action: accept ? 'accept' : 'decline' };
+    const r = await Intents.run(
+      `quiz-respond:${challengeId}`,
+      fields,
+      (id) =>
+        postWith('games/quiz_challenge_respond.php', fields, {
+          numericId: true,
+          after: { [REQUEST_ID_FIELD]: id },
+        }),
+      outcomeUnknown,
+    );
+    return challengeData(r);
   },
 };

@@ -139,6 +139,7 @@ describe('QuizService', () => {
       token: 'tok&en',
       challenge_id: 9,
       action: 'decline',
+      request_id: expect.stringMatching(/^[0-9a-f-]{32,36}$/),
     });
     await SessionService.logout();
     expect(await QuizService.me()).toBeNull();
@@ -164,6 +165,16 @@ describe('a quiz challenge', () => {
       expect(a!.request_id === b!.request_id).toBe(which === 'same');
     },
   );
+
+  it('an accept whose reply was lost is sent again with its id; a known answer ends it', async () => {
+    const seen = serve('network', json({ status: true, ticket: 't' }), json({ status: true, ticket: 'u' }));
+    expect(await QuizChallengeService.respond(9, true)).toBeNull();
+    expect(await QuizChallengeService.respond(9, true)).toMatchObject({ ticket: 't' });
+    await QuizChallengeService.respond(9, true);
+    const ids = seen.map((r) => JSON.parse(r.body ?? '{}').request_id);
+    expect(ids[0]).toBe(ids[1]);
+    expect(ids[2]).not.toBe(ids[1]);
+  });
 
   it('another opponent is another challenge', async () => {
     const seen = serve('network', 'network');

@@ -43,8 +43,11 @@ export function TvMatchBar({ controller }: { controller: TvMatchController }) {
       </div>
       <div className={styles.scoreLine}>
         <Side side={match.home} end={false} />
+        {/* The home goals stand beside the home side (the start side), the away goals beside the away side. */}
         <span className={styles.score} data-testid="tv-match-score">
-          {matchLtr(`${match.home.goals} : ${match.away.goals}`)}
+          <span>{match.home.goals}</span>
+          <span className={styles.scoreColon}>{' : '}</span>
+          <span>{match.away.goals}</span>
         </span>
         <Side side={match.away} end />
       </div>
@@ -62,7 +65,7 @@ export function TvMatchBar({ controller }: { controller: TvMatchController }) {
               // biome-ignore lint/suspicious/noArrayIndexKey: events have no id and keep their order
               <span key={i} className={styles.event} data-testid="tv-match-event">
                 {e.kind === 'red' ? '🟥' : '⚽'}
-                <span className={styles.minute}>{`${e.minute}′`}</span>
+                <span className={styles.minute}>{matchLtr(`${e.minute}′`)}</span>
                 {e.player.trim() !== '' && <span>{e.player.trim()}</span>}
               </span>
             ))}

@@ -28,16 +28,16 @@ function ReactionButton({ kind, count, onTap }: { kind: string; count: number | 
 /** The reaction bar: the heat line and four buttons with counts, or (compact) the buttons alone. */
 export function TvPulseBar({
   controller,
-  onRefused,
+  onNeedLogin,
   compact,
 }: {
   controller: TvPulseController;
-  onRefused: () => void;
+  onNeedLogin: () => void;
   compact: boolean;
 }) {
   const { pulse } = useNotifier(controller);
   const tap = async (kind: string) => {
-    if (!(await controller.tap(kind))) onRefused();
+    if (!(await controller.tap(kind))) onNeedLogin();
   };
   const buttons = PULSE_KINDS.map((k) => (
     <ReactionButton

@@ -9,10 +9,10 @@ const BALLOT = '🗳\uFE0F';
 /** The vote on what plays next, or the line naming the chosen item between rounds. */
 export function TvVoteBar({
   controller,
-  onRefused,
+  onNeedLogin,
 }: {
   controller: TvVoteController;
-  onRefused: () => void;
+  onNeedLogin: () => void;
 }) {
   const { vote } = useNotifier(controller);
   if (!vote?.on) return null;
@@ -22,12 +22,12 @@ export function TvVoteBar({
     return (
       <div className={styles.chosen} data-testid="tv-vote-next">
         <span>{BALLOT}</span>
-        <span className={styles.ellipsis}>
+        <span className={`${styles.ellipsis} ${styles.chosenText}`}>
           {vote.nextAiring ? 'على الهواءِ باختيارِكم: ' : 'التاليُ باختيارِكم: '}
           {vote.nextTitle}
         </span>
         {!vote.nextAiring && vote.nextIn > 0 && (
-          <span className={styles.dim}>
+          <span className={`${styles.dim} ${styles.chosenIn}`} data-testid="tv-vote-next-in">
             {' بعد '}
             {matchLtr(mmss(vote.nextIn))}
           </span>
@@ -43,7 +43,7 @@ export function TvVoteBar({
         ? `نحتاج ${vote.need - vote.total} صوتاً أخرى ليُعتَدَّ بالنتيجة`
         : 'الفائزُ يُبَثُّ عند نهايةِ الحصّةِ الحاليّة';
   const cast = async (itemId: number) => {
-    if (!(await controller.cast(itemId))) onRefused();
+    if (!(await controller.cast(itemId))) onNeedLogin();
   };
   return (
     <div className={styles.voteCard} data-testid="tv-vote">

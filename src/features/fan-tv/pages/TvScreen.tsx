@@ -176,7 +176,7 @@ export default function TvScreen() {
           style={{ bottom: hasTicker ? 38 : 14 }}
           onClick={(e) => e.stopPropagation()}
         >
-          <TvPulseBar controller={pulse} onRefused={refused} compact />
+          <TvPulseBar controller={pulse} onNeedLogin={refused} compact />
         </div>
       )}
       {hasTicker && st && (
@@ -226,8 +226,8 @@ export default function TvScreen() {
             />
           )}
         </div>
-        <TvPulseBar controller={pulse} onRefused={refused} compact={false} />
-        {!live && <TvVoteBar controller={vote} onRefused={refused} />}
+        <TvPulseBar controller={pulse} onNeedLogin={refused} compact={false} />
+        {!live && <TvVoteBar controller={vote} onNeedLogin={refused} />}
       </div>
       <div className={styles.brandMark} aria-hidden="true">
         فلمورة <span className={styles.tvTag}>TV</span>

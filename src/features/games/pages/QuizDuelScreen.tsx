@@ -58,7 +58,7 @@ const LETTERS = ['أ', 'ب', 'ج', 'د'];
 
 /** A floating notice of the duel page: it replaces the one on screen and stays 3 s. */
 function toast(text: string, color?: string) {
-  appMessenger.show(text, { background: '#1B2130', color: color ?? '#fff', durationMs: 3000 });
+  appMessenger.show(text, { background: '#1B2130', color: color ?? '#fff', durationMs: 3000, weight: 600 });
 }
 
 /** The page on which a fan plays a quiz duel over its own socket connection. */
@@ -244,6 +244,7 @@ export default function QuizDuelScreen({ mode, ticket }: QuizDuelProps) {
       text: 'ستُحتسب خسارة إن غادرت الآن.',
       cancel: 'بقاء',
       confirm: 'مغادرة',
+      confirmColor: CORAL,
     });
   }, []);
   useWillPop(confirmLeave);

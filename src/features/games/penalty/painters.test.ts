@@ -11,7 +11,7 @@ import {
 } from './action';
 import { between, KEY_POSES, PenGeo, pt } from './geometry';
 import { HOME_KIT, numberLook, oppKit, shadowOf } from './player';
-import { confettiPieces, crowdDots, flashSlots } from './stadium';
+import { confettiPieces, crowdDots, flashSlots, paintBoardTexts } from './stadium';
 
 const g = new PenGeo(390, 844);
 const base: ActionInputs = {
@@ -120,5 +120,57 @@ describe('the stadium', () => {
     expect(confettiPieces(0.4, 5, 390, 844)).toEqual(confettiPieces(0.4, 5, 390, 844));
     expect(confettiPieces(0.4, 5, 390, 844)).not.toEqual(confettiPieces(0.4, 6, 390, 844));
     expect(confettiPieces(1, 5, 390, 844).every((p) => p.alpha === 0)).toBe(true);
+  });
+});
+
+describe('the advertising boards', () => {
+  /** A canvas that measures text as wide as its letters and their spacing, and records where it draws. */
+  function boardCanvas() {
+    const drawn: { text: string; left: number; right: number }[] = [];
+    const stack: { x: number; sx: number }[] = [];
+    let t = { x: 0, sx: 1 };
+    const c = {
+      font: '',
+      letterSpacing: '0px',
+      direction: 'inherit',
+      textAlign: 'start',
+      textBaseline: 'alphabetic',
+      fillStyle: '',
+      save: () => stack.push({ ...t }),
+      restore: () => {
+        t = stack.pop() ?? { x: 0, sx: 1 };
+      },
+      translate: (x: number) => {
+        t = { ...t, x: t.x + x * t.sx };
+      },
+      scale: (sx: number) => {
+        t = { ...t, sx: t.sx * sx };
+      },
+      measureText(text: string) {
+        const size = Number.parseFloat(this.font.replace(/^\D*/, ''));
+        return { width: text.length * (0.62 * size + Number.parseFloat(this.letterSpacing)) };
+      },
+      // As the phone's web view draws it: a width limit narrows the letters, not the spacing.
+      fillText(text: string, x: number, _y: number, maxWidth?: number) {
+        const size = Number.parseFloat(this.font.replace(/^\D*/, ''));
+        const letters = Math.min(text.length * 0.62 * size, maxWidth ?? Number.POSITIVE_INFINITY);
+        const w = (letters + text.length * Number.parseFloat(this.letterSpacing)) * t.sx;
+        const centre = t.x + x * t.sx;
+        drawn.push({ text, left: centre - w / 2, right: centre + w / 2 });
+      },
+    };
+    return { c: c as unknown as CanvasRenderingContext2D, drawn };
+  }
+
+  it('keeps each name, its letter spacing included, inside its own quarter of the band', () => {
+    const W = 390;
+    const g2 = new PenGeo(W, 844);
+    const { c, drawn } = boardCanvas();
+    paintBoardTexts(c, W, g2.standsBottom, g2.boardsBottom);
+    expect(drawn.map((d) => d.text)).toEqual(['VELMORA', 'CV DALMERA 1917', 'VELMORA', 'CV DALMERA 1917']);
+    drawn.forEach((d, j) => {
+      expect(d.left).toBeGreaterThanOrEqual((j * W) / 4 - 0.01);
+      expect(d.right).toBeLessThanOrEqual(((j + 1) * W) / 4 + 0.01);
+    });
   });
 });

@@ -60,6 +60,35 @@ const mixColour = (a: number, b: number, t: number) => {
   return (0xff000000 | (ch(16) << 16) | (ch(8) << 8) | ch(0)) >>> 0;
 };
 
+/**
+ * The brand's names on the four board panels, each on one line and at most a panel wide. The
+ * canvas's own width limit leaves the letter spacing out, so a long name would run into the next
+ * panel: the measured line, spacing included, is narrowed instead.
+ */
+export function paintBoardTexts(c: Ctx, W: number, sb: number, bb: number): void {
+  const panel = W / 4;
+  const size = 0.52 * (bb - sb);
+  // The slanted letters lean past their own width: a little room keeps them off the next name.
+  const room = panel - 0.5 * size;
+  c.save();
+  c.direction = 'ltr';
+  c.textAlign = 'center';
+  c.textBaseline = 'middle';
+  c.font = `italic 900 ${size}px Cairo, sans-serif`;
+  c.letterSpacing = '1.5px';
+  c.fillStyle = 'rgba(255,255,255,0.95)';
+  for (let j = 0; j < 4; j++) {
+    const text = j % 2 === 0 ? BRAND.appName : 'CV DALMERA 1917';
+    const width = c.measureText(text).width;
+    c.save();
+    c.translate((j + 0.5) * panel, (sb + bb) / 2);
+    if (width > room) c.scale(room / width, 1);
+    c.fillText(text, 0, 0);
+    c.restore();
+  }
+  c.restore();
+}
+
 /** The still backdrop: sky, stands and crowd, floodlights, boards, pitch and lines. */
 export function paintStadium(c: Ctx, W: number, H: number): void {
   const g = new PenGeo(W, H);
@@ -106,17 +135,7 @@ export function paintStadium(c: Ctx, W: number, H: number): void {
   boards.addColorStop(1, rgba(0xff6e0008));
   c.fillStyle = boards;
   c.fillRect(0, sb, W, bb - sb);
-  c.save();
-  c.direction = 'ltr';
-  c.textAlign = 'center';
-  c.textBaseline = 'middle';
-  c.font = `italic 900 ${0.52 * (bb - sb)}px Cairo, sans-serif`;
-  c.letterSpacing = '1.5px';
-  c.fillStyle = 'rgba(255,255,255,0.95)';
-  for (let j = 0; j < 4; j++) {
-    c.fillText(j % 2 === 0 ? BRAND.appName : 'CV DALMERA 1917', (j + 0.5) * (W / 4), (sb + bb) / 2, W / 4);
-  }
-  c.restore();
+  paintBoardTexts(c, W, sb, bb);
   c.fillStyle = 'rgba(0,0,0,0.54)';
   c.fillRect(0, bb - 1.5, W, 1.5);
 

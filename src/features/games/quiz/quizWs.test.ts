@@ -75,6 +75,12 @@ describe('QuizWs', () => {
     expect(socket.sent[0]).toEqual({ t: 'auth', user_id: 3, token: 'tok', username: 'فلموري', avatar: null });
   });
 
+  it('signs in with a name of digits stored as a number, as its text', async () => {
+    const { socket } = await connected({ id: 3, username: 1917 });
+    socket.open();
+    expect(socket.sent[0]).toEqual({ t: 'auth', user_id: 3, token: 'tok', username: '1917', avatar: null });
+  });
+
   it('hands on objects only: lists, numbers and broken text are dropped; unknown types pass', async () => {
     const { got, socket } = await connected();
     socket.open();

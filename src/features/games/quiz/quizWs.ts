@@ -47,7 +47,11 @@ export class QuizWs {
       t: 'auth',
       user_id: user.id,
       token,
-      username: typeof user.username === 'string' ? user.username : 'فلموري',
+      // A name made only of digits may be stored as a number: it is still the fan's name.
+      username:
+        typeof user.username === 'string' || typeof user.username === 'number'
+          ? String(user.username)
+          : 'فلموري',
       avatar: user.avatar ?? null,
     };
     let socket: WebSocket;
