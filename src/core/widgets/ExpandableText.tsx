@@ -5,7 +5,7 @@ import { withoutOverrides } from '../utils/fanText';
 import styles from './ExpandableText.module.css';
 import { Icon } from './Icon';
 
-const EASE_OUT_CUBIC = 'cubic-bezier(0.33, 1, 0.68, 1)';
+const EASE_OUT_CUBIC = 'cubic-bezier(0.215, 0.61, 0.355, 1)';
 const RESIZE_MS = 220;
 
 /**

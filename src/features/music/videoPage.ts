@@ -64,7 +64,7 @@ export function videoPageAddress(videoId: string): string {
   return `${new URL('music-video.html', document.baseURI).toString()}#${fragment}`;
 }
 
-const EASE_OUT_CUBIC = 'cubic-bezier(0.33, 1, 0.68, 1)';
+const EASE_OUT_CUBIC = 'cubic-bezier(0.215, 0.61, 0.355, 1)';
 
 class FrameController implements VideoPageController {
   private readonly layer: HTMLDivElement;

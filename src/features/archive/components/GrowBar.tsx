@@ -11,7 +11,7 @@ export function GrowBar({
   fill,
   track = 'rgb(255 255 255 / 8%)',
   durationMs,
-  easing = 'cubic-bezier(0.33, 1, 0.68, 1)',
+  easing = 'cubic-bezier(0.215, 0.61, 0.355, 1)',
   label,
   value,
 }: {
