@@ -161,7 +161,10 @@ const ENTER_FRAMES: Keyframe[] = [
   { opacity: 0, transform: 'translateY(14%)' },
   { opacity: 1, transform: 'translateY(0)' },
 ];
-const ENTER_TIMING: KeyframeAnimationOptions = { duration: 260, easing: 'cubic-bezier(0.215, 0.61, 0.355, 1)' };
+const ENTER_TIMING: KeyframeAnimationOptions = {
+  duration: 260,
+  easing: 'cubic-bezier(0.215, 0.61, 0.355, 1)',
+};
 
 /**
  * One top-level message with its thread; it draws again only when the message itself changed.
