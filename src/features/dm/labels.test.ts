@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { runtime } from '../../core/config/runtime';
+import { recordingUrlOpener, setUrlOpener } from '../../core/platform/externalUrl';
 import { toAlgiers } from '../../core/utils/time';
-import { linkDecision, openableUrl } from './components/DmUi';
+import { dmOpenLink, linkDecision, openableUrl } from './components/DmUi';
 import { dmDay, dmPresence, dmTime, initialOf } from './labels';
 import { imageBox } from './media';
 import { playerStickerById, stickerById } from './stickers';
@@ -77,12 +79,7 @@ describe('message links and stickers', () => {
   it.each([
     ['danger', 'https://x.example/', true, { do: 'none' }],
     ['internal', 'https://velmora.app/p/3', true, { do: 'route', url: 'https://velmora.app/p/3' }],
-    [
-      'internal',
-      'https://velmora.app/',
-      false,
-      { do: 'confirm', url: 'https://velmora.app/', risk: 'unknown' },
-    ],
+    ['internal', 'https://velmora.app/', false, { do: 'launch', url: 'https://velmora.app/' }],
     ['internal', 'javascript:alert(1)', true, { do: 'none' }],
     ['warn', 'https://bit.ly/x', false, { do: 'confirm', url: 'https://bit.ly/x', risk: 'warn' }],
     ['odd', 'https://a.example/', false, { do: 'confirm', url: 'https://a.example/', risk: 'odd' }],
@@ -90,6 +87,18 @@ describe('message links and stickers', () => {
     expect(linkDecision({ url, host: '', risk }, () => (parses ? { screen: 'store' } : null))).toEqual(
       expected,
     );
+  });
+
+  it('a link to the site that no screen shows opens outside at once, with no question first', async () => {
+    const opener = recordingUrlOpener();
+    setUrlOpener(opener);
+    try {
+      const url = `https://${runtime().appLinkHost}/`;
+      await dmOpenLink({ url, host: runtime().appLinkHost, risk: 'internal' });
+      expect(opener.opened).toEqual([url]);
+    } finally {
+      setUrlOpener(null);
+    }
   });
 
   it('finds stickers only in their own catalogue', () => {

@@ -190,7 +190,10 @@ export function openableUrl(url: string): string | null {
 }
 
 export type LinkDecision =
-  { do: 'none' } | { do: 'route'; url: string } | { do: 'confirm'; url: string; risk: string };
+  | { do: 'none' }
+  | { do: 'route'; url: string }
+  | { do: 'launch'; url: string }
+  | { do: 'confirm'; url: string; risk: string };
 
 /** What tapping a message's link does, by the server's verdict on it. */
 export function linkDecision(
@@ -200,8 +203,9 @@ export function linkDecision(
   const url = openableUrl(link.url);
   if (url === null) return { do: 'none' };
   if (link.risk === 'internal') {
-    // Labelled internal but not one of our links: it is treated like any unknown site.
-    return parse(url) ? { do: 'route', url } : { do: 'confirm', url, risk: 'unknown' };
+    // One of the site's own pages that no screen of the app shows (its front page, say): the
+    // phone opens it as it opens any link.
+    return parse(url) ? { do: 'route', url } : { do: 'launch', url };
   }
   if (link.risk === 'danger') return { do: 'none' };
   return { do: 'confirm', url, risk: link.risk };
@@ -213,6 +217,10 @@ export async function dmOpenLink(link: DmLink): Promise<void> {
   if (d.do === 'none') return;
   if (d.do === 'route') {
     DeepLinkService.handle(d.url);
+    return;
+  }
+  if (d.do === 'launch') {
+    await externalUrl.open(d.url);
     return;
   }
   const open = await showBottomSheet<boolean>(
