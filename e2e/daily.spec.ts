@@ -38,6 +38,12 @@ test.describe('the daily content', () => {
     await openHome(page, backend, seedSession, atHome(page));
     await expect(strip(page)).toContainText('📅 اليوم مع dazazode');
     await expect(page.getByTestId('daily-ring')).toHaveText('2/4');
+    // The share button is a fingertip's square.
+    const shareBox = await page
+      .getByTestId('daily-progress')
+      .getByRole('button', { name: 'شارك' })
+      .boundingBox();
+    expect(Math.min(shareBox!.width, shareBox!.height)).toBeGreaterThanOrEqual(44);
     await expect(strip(page).getByTestId('daily-card')).toHaveCount(5);
     await expect(strip(page).getByRole('button', { name: '📚 مكتبة اليوم — عرض الكل' })).toBeVisible();
     await expect(card(strip(page), 501).getByTestId('daily-views')).toHaveText('1.5k');

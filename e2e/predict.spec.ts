@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { drawnOrder } from './support/drawnOrder';
+import { drawnOrder, standLeftToRight } from './support/drawnOrder';
 import {
   type Backend,
   expect,
@@ -72,6 +72,11 @@ test.describe('line-up predictions', () => {
     await expect(card).toContainText('العب الآن');
     await expect(card).toContainText('يُغلق خلال 1 د 30 ث');
     await expect(card).toContainText('كورفانو دالميرا 🆚 نجم الصفصاف');
+    // The line reads left to right, the home club first.
+    const teams = card.getByTestId('predict-home-teams');
+    expect(await standLeftToRight(teams.getByText('كورفانو دالميرا'), teams.getByText('نجم الصفصاف'))).toBe(
+      true,
+    );
     await tapInFeed(card);
     await expectRoute(page, '/predict');
     await expect(topPage(page).getByTestId('predict-chip')).toContainText('⏱️ يُغلق خلال 1 د');
@@ -184,6 +189,10 @@ test.describe('line-up predictions', () => {
     await expect(page.getByTestId('poster-preview').getByTestId('lineup-poster')).toContainText(
       'VELMORA — dazazode',
     );
+    const matchLine = page.getByTestId('poster-preview').getByTestId('lineup-poster-match');
+    expect(
+      await standLeftToRight(matchLine.getByText('كورفانو دالميرا'), matchLine.getByText('نجم الصفصاف')),
+    ).toBe(true);
     await page.getByRole('button', { name: 'مشاركة' }).click();
     await expect
       .poll(() => page.evaluate(() => window.__velmora.shareCalls().length), { timeout: 15_000 })

@@ -1,22 +1,21 @@
-import {
-  bulbOutline,
-  checkmarkCircle,
-  fileTrayOutline,
-  heartOutline,
-  logInOutline,
-  shareSocialOutline,
-} from 'ionicons/icons';
+import { checkmarkCircle, heartOutline, logInOutline, shareSocialOutline } from 'ionicons/icons';
 import { type CSSProperties, useEffect, useState } from 'react';
 import { BRAND } from '../../../core/constants/brand';
 import { useLatest } from '../../../core/utils/useLatest';
 import { appMessenger } from '../../../core/widgets/appMessenger';
+import { ballotBoxOutline, headThoughtOutline } from '../../../core/widgets/drawnIcons';
 import { Icon } from '../../../core/widgets/Icon';
 import { DailyProgressService } from '../api';
 import type { DailyProgress } from '../model';
 import styles from './DailyProgressCard.module.css';
 import { DailyShare, STATIONS } from './dailyShare';
 
-const ICONS = { checkin: logInOutline, mission: bulbOutline, poll: fileTrayOutline, interact: heartOutline };
+const ICONS = {
+  checkin: logInOutline,
+  mission: headThoughtOutline,
+  poll: ballotBoxOutline,
+  interact: heartOutline,
+};
 
 export function bonusText(points: number): string {
   return `🎉 أكملت يومك مع ${BRAND.dazazode}! +${points} نقطة`;
