@@ -67,6 +67,11 @@ test.describe('the daily content', () => {
     await photo.getByTestId('daily-comments-chip').click();
     const sheet = page.getByTestId('comments-sheet');
     await expect(sheet).toContainText('التعليقات · \u20660\u2069 💬');
+    // The day's sheet: top corners of 22 and a handle 40 by 4.
+    expect(await sheet.evaluate((e) => getComputedStyle(e).borderTopLeftRadius)).toBe('22px');
+    expect(
+      await sheet.evaluate((e) => (e.firstElementChild as HTMLElement).getBoundingClientRect().width),
+    ).toBe(40);
     await sheet.getByLabel('اكتب تعليقك').fill('صورة رائعة للمدرّجات');
     await sheet.getByRole('button', { name: 'إرسال' }).click();
     await expect(sheet).toContainText('صورة رائعة للمدرّجات');
