@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { heartOutline, logInOutline, person } from 'ionicons/icons';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { BROKEN_IMAGE } from '../../core/widgets/brokenImage';
 import {
   ballotBoxOutline,
   equalizerFilled,
@@ -16,6 +17,7 @@ import { dailyItemFromJson, dailyProgressFromJson } from './model';
 import DailyPhotoScreen from './pages/DailyPhotoScreen';
 import DailyPlayerScreen from './pages/DailyPlayerScreen';
 import DailyVideoScreen from './pages/DailyVideoScreen';
+import FullImageView from './pages/FullImageView';
 
 afterEach(() => cleanup());
 
@@ -60,5 +62,18 @@ describe('the daily pages draw their icons, not stand-ins', () => {
     });
     render(<DailyVideoScreen item={audio} />);
     expect(iconIn(screen.getByTestId('platform-badge'), equalizerFilled, 14)).toBe(true);
+  });
+
+  it('a picture that does not load shows the broken image, on the page and in the full view', async () => {
+    const photo = dailyItemFromJson({ id: 7, type: 'photo', media_url: 'https://p.test/gone.png' });
+    const { container } = render(<DailyPhotoScreen item={photo} />);
+    fireEvent.error(await vi.waitFor(() => container.querySelector('img[src="https://p.test/gone.png"]')!));
+    expect(iconIn(container, BROKEN_IMAGE, 44)).toBe(true);
+    cleanup();
+    const view = render(<FullImageView url="https://p.test/gone.png" tag="daily_photo_7" />);
+    fireEvent.error(
+      await vi.waitFor(() => view.container.querySelector('img[src="https://p.test/gone.png"]')!),
+    );
+    expect(iconIn(view.container, BROKEN_IMAGE, 44)).toBe(true);
   });
 });

@@ -1,4 +1,4 @@
-import { imageOutline } from 'ionicons/icons';
+import { BROKEN_IMAGE } from '../../../core/widgets/brokenImage';
 import { Icon } from '../../../core/widgets/Icon';
 import { NetImage } from '../../../core/widgets/NetImage';
 import { Spinner } from '../../../core/widgets/Spinner';
@@ -37,7 +37,7 @@ export function ItemImage({
           <span />
         ) : (
           <span className={styles.box} style={{ height: failedHeight }}>
-            <Icon src={imageOutline} size={44} color={`rgba(255,255,255,${iconAlpha})`} />
+            <Icon src={BROKEN_IMAGE} size={44} color={`rgba(255,255,255,${iconAlpha})`} />
           </span>
         )
       }

@@ -1,6 +1,7 @@
-import { closeOutline, imageOutline } from 'ionicons/icons';
+import { closeOutline } from 'ionicons/icons';
 import { type PointerEvent, useRef, useState } from 'react';
 import { appNavigator, usePageOrNull } from '../../../core/navigation';
+import { BROKEN_IMAGE } from '../../../core/widgets/brokenImage';
 import { Icon } from '../../../core/widgets/Icon';
 import { NetImage } from '../../../core/widgets/NetImage';
 import { Spinner } from '../../../core/widgets/Spinner';
@@ -101,7 +102,7 @@ export default function FullImageView({ url, tag }: { url: string; tag: string }
             height="100%"
             fit="contain"
             loading={<Spinner color="#d60000" size={24} thickness={2} />}
-            fallback={<Icon src={imageOutline} size={44} color="rgba(255,255,255,0.12)" />}
+            fallback={<Icon src={BROKEN_IMAGE} size={44} color="rgba(255,255,255,0.12)" />}
           />
         </div>
       </div>
