@@ -20,6 +20,8 @@ export interface SnackOptions {
   color?: string;
   /** The action's text colour on a coloured snack bar (gold unless said). */
   actionColor?: string;
+  /** The text in bold, on a coloured snack bar. */
+  bold?: boolean;
 }
 
 /** One snack bar, as `appMessenger.show` describes it. */
@@ -34,6 +36,7 @@ export function snack(text: string, options?: SnackOptions): void {
       ? {
           background: bg,
           color: options.color ?? '#fff',
+          fontWeight: options.bold ? 700 : undefined,
           borderRadius: 12,
           border: 'none',
           marginBottom: options.lift,

@@ -64,7 +64,11 @@ export function DailyProgressCard() {
     if (p?.bonus_awarded && !signal.aborted) {
       requestAnimationFrame(() => {
         if (!signal.aborted)
-          appMessenger.show(bonusText(p.bonus_points), { durationMs: 3000, background: '#13692f' });
+          appMessenger.show(bonusText(p.bonus_points), {
+            durationMs: 3000,
+            background: '#13692f',
+            bold: true,
+          });
       });
     }
     return p;
