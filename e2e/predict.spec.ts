@@ -189,6 +189,9 @@ test.describe('line-up predictions', () => {
     await expect(page.getByTestId('poster-preview').getByTestId('lineup-poster')).toContainText(
       'VELMORA — dazazode',
     );
+    // The sheet's own surface, 0xFF0F172A.
+    const surface = page.getByRole('dialog', { name: 'معاينة صورة التوقّع' });
+    expect(await surface.evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgb(15, 23, 42)');
     const matchLine = page.getByTestId('poster-preview').getByTestId('lineup-poster-match');
     expect(
       await standLeftToRight(matchLine.getByText('كورفانو دالميرا'), matchLine.getByText('نجم الصفصاف')),

@@ -91,7 +91,7 @@ export const PredictShare = {
           <PredictShareCard match={match} formation={formation} picks={picks} fanName={fanName} />
         </PosterPreviewSheet>
       ),
-      { title: 'معاينة صورة التوقّع' },
+      { title: 'معاينة صورة التوقّع', surface: '#0f172a' },
     );
   },
 };
