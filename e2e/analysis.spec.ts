@@ -198,6 +198,8 @@ test.describe('tactical boards', () => {
     await ask.getByRole('button', { name: 'إلغاء' }).click();
     await expect(page.getByTestId('board-row').filter({ hasText: 'خطة قديمة' })).toBeVisible();
     await swipeRight(page, 'خطة قديمة');
+    // The delete answer is coral, 0xFFFF5A5F.
+    await expect(ask.getByRole('button', { name: 'حذف' })).toHaveCSS('color', 'rgb(255, 90, 95)');
     await ask.getByRole('button', { name: 'حذف' }).click();
     await expect(page.getByTestId('board-row').filter({ hasText: 'خطة قديمة' })).toHaveCount(0);
     await expect.poll(() => stored(backend, 13)).toBeNull();

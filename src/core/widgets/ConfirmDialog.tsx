@@ -12,6 +12,8 @@ export interface ConfirmOptions {
   filled?: boolean;
   /** The refusing button drawn as the filled red one, for a question whose safe answer is no. */
   cancelFilled?: boolean;
+  /** The plain accept button's text colour where the design gives its own (red otherwise). */
+  confirmColor?: string;
 }
 
 /**
@@ -25,6 +27,7 @@ export function confirmDialog({
   confirm = 'تأكيد',
   filled,
   cancelFilled,
+  confirmColor,
 }: ConfirmOptions): Promise<boolean> {
   return showAppDialog<boolean>(
     (close) => (
@@ -42,6 +45,7 @@ export function confirmDialog({
           <button
             type="button"
             className={filled ? styles.filled : styles.danger}
+            style={!filled && confirmColor ? { color: confirmColor } : undefined}
             onClick={() => close(true)}
           >
             {confirm}
