@@ -263,4 +263,23 @@ test.describe('tactical boards', () => {
     await expect(page.getByTestId('board-unsaved')).toHaveCount(1);
     await backend.clearFaults();
   });
+
+  test('the draw tools and the six colours are each a fingertip’s square', async ({
+    page,
+    backend,
+    seedSession,
+  }) => {
+    await openList(page, backend, seedSession);
+    await page.getByTestId('board-row').filter({ hasText: 'بدون لاعبين' }).click();
+    await expectRoute(page, 'TacticalBoardScreen');
+    await page.getByRole('button', { name: 'رسم' }).click();
+    const white = page.getByRole('button', { name: 'لون ffffffff' });
+    await white.click();
+    await expect(white).toHaveAttribute('aria-pressed', 'true');
+    for (const target of [white, page.getByRole('button', { name: 'قلم' })]) {
+      const box = (await target.boundingBox())!;
+      expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(44);
+    }
+    // The scenario ends in draw mode, where the screen check looks at every tool and swatch.
+  });
 });
