@@ -14,6 +14,18 @@ async function openList(page: Page, backend: Backend, seedSession: (id?: number)
   await expect(page.getByRole('heading', { name: '🎯 اللوحات التكتيكيّة' })).toBeVisible();
 }
 
+/** From home, the studio of the listed board with this title. */
+async function openStudio(
+  page: Page,
+  backend: Backend,
+  seedSession: (id?: number) => Promise<string>,
+  title: string,
+) {
+  await openList(page, backend, seedSession);
+  await page.getByTestId('board-row').filter({ hasText: title }).click();
+  await expectRoute(page, 'TacticalBoardScreen');
+}
+
 /** A finger drag from one board point (0..1) to another, in steps. */
 async function drag(page: Page, from: [number, number], to: [number, number]) {
   const box = (await page.getByTestId('board').boundingBox())!;
@@ -137,9 +149,7 @@ test.describe('tactical boards', () => {
     page.on('request', (r) => {
       if (r.method() === 'POST' && r.url().includes('analysis/boards.php')) saves.push(r.postData() ?? '');
     });
-    await openList(page, backend, seedSession);
-    await page.getByTestId('board-row').filter({ hasText: 'بدون لاعبين' }).click();
-    await expectRoute(page, 'TacticalBoardScreen');
+    await openStudio(page, backend, seedSession, 'بدون لاعبين');
     await expect(tokens(page, 'crv')).toHaveCount(11);
     const save = page.getByTestId('board-save');
     const saved = page.getByText('حُفظت اللوحة ✅');
@@ -173,9 +183,7 @@ test.describe('tactical boards', () => {
     backend,
     seedSession,
   }) => {
-    await openList(page, backend, seedSession);
-    await page.getByTestId('board-row').filter({ hasText: 'بدون لاعبين' }).click();
-    await expectRoute(page, 'TacticalBoardScreen');
+    await openStudio(page, backend, seedSession, 'بدون لاعبين');
     // A board saved without tokens opens with its formation's preset.
     await expect(tokens(page, 'crv')).toHaveCount(11);
     await expect(page.getByRole('button', { name: '📋 التشكيلة (3-5-2)' })).toBeVisible();
@@ -269,9 +277,7 @@ test.describe('tactical boards', () => {
     backend,
     seedSession,
   }) => {
-    await openList(page, backend, seedSession);
-    await page.getByTestId('board-row').filter({ hasText: 'بدون لاعبين' }).click();
-    await expectRoute(page, 'TacticalBoardScreen');
+    await openStudio(page, backend, seedSession, 'بدون لاعبين');
     await page.getByRole('button', { name: 'رسم' }).click();
     const white = page.getByRole('button', { name: 'لون ffffffff' });
     await white.click();
