@@ -72,6 +72,7 @@ test.describe('line-up predictions', () => {
     await expect(card).toContainText('العب الآن');
     await expect(card).toContainText('يُغلق خلال 1 د 30 ث');
     await expect(card).toContainText('كورفانو دالميرا 🆚 نجم الصفصاف');
+    await expect(card.getByText('توقّع تشكيلة المباراة')).toHaveCSS('font-weight', '700');
     // The line reads left to right, the home club first.
     const teams = card.getByTestId('predict-home-teams');
     expect(await standLeftToRight(teams.getByText('كورفانو دالميرا'), teams.getByText('نجم الصفصاف'))).toBe(
