@@ -14,6 +14,18 @@ async function openList(page: Page, backend: Backend, seedSession: (id?: number)
   await expect(page.getByRole('heading', { name: '🎯 اللوحات التكتيكيّة' })).toBeVisible();
 }
 
+/** From home, the studio of the listed board with this title. */
+async function openStudio(
+  page: Page,
+  backend: Backend,
+  seedSession: (id?: number) => Promise<string>,
+  title: string,
+) {
+  await openList(page, backend, seedSession);
+  await page.getByTestId('board-row').filter({ hasText: title }).click();
+  await expectRoute(page, 'TacticalBoardScreen');
+}
+
 /** A finger drag from one board point (0..1) to another, in steps. */
 async function drag(page: Page, from: [number, number], to: [number, number]) {
   const box = (await page.getByTestId('board').boundingBox())!;
@@ -137,9 +149,7 @@ test.describe('tactical boards', () => {
     page.on('request', (r) => {
       if (r.method() === 'POST' && r.url().includes('analysis/boards.php')) saves.push(r.postData() ?? '');
     });
-    await openList(page, backend, seedSession);
-    await page.getByTestId('board-row').filter({ hasText: 'بدون لاعبين' }).click();
-    await expectRoute(page, 'TacticalBoardScreen');
+    await openStudio(page, backend, seedSession, 'بدون لاعبين');
     await expect(tokens(page, 'crv')).toHaveCount(11);
     const save = page.getByTestId('board-save');
     const saved = page.getByText('حُفظت اللوحة ✅');
@@ -173,9 +183,7 @@ test.describe('tactical boards', () => {
     backend,
     seedSession,
   }) => {
-    await openList(page, backend, seedSession);
-    await page.getByTestId('board-row').filter({ hasText: 'بدون لاعبين' }).click();
-    await expectRoute(page, 'TacticalBoardScreen');
+    await openStudio(page, backend, seedSession, 'بدون لاعبين');
     // A board saved without tokens opens with its formation's preset.
     await expect(tokens(page, 'crv')).toHaveCount(11);
     await expect(page.getByRole('button', { name: '📋 التشكيلة (3-5-2)' })).toBeVisible();
@@ -198,6 +206,8 @@ test.describe('tactical boards', () => {
     await ask.getByRole('button', { name: 'إلغاء' }).click();
     await expect(page.getByTestId('board-row').filter({ hasText: 'خطة قديمة' })).toBeVisible();
     await swipeRight(page, 'خطة قديمة');
+    // The delete answer is coral, 0xFFFF5A5F.
+    await expect(ask.getByRole('button', { name: 'حذف' })).toHaveCSS('color', 'rgb(255, 90, 95)');
     await ask.getByRole('button', { name: 'حذف' }).click();
     await expect(page.getByTestId('board-row').filter({ hasText: 'خطة قديمة' })).toHaveCount(0);
     await expect.poll(() => stored(backend, 13)).toBeNull();
@@ -260,5 +270,22 @@ test.describe('tactical boards', () => {
     await expect(tokens(page)).toHaveCount(3);
     await expect(page.getByTestId('board-unsaved')).toHaveCount(1);
     await backend.clearFaults();
+  });
+
+  test('the draw tools and the six colours are each a fingertip’s square', async ({
+    page,
+    backend,
+    seedSession,
+  }) => {
+    await openStudio(page, backend, seedSession, 'بدون لاعبين');
+    await page.getByRole('button', { name: 'رسم' }).click();
+    const white = page.getByRole('button', { name: 'لون ffffffff' });
+    await white.click();
+    await expect(white).toHaveAttribute('aria-pressed', 'true');
+    for (const target of [white, page.getByRole('button', { name: 'قلم' })]) {
+      const box = (await target.boundingBox())!;
+      expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(44);
+    }
+    // The scenario ends in draw mode, where the screen check looks at every tool and swatch.
   });
 });

@@ -38,6 +38,12 @@ test.describe('the daily content', () => {
     await openHome(page, backend, seedSession, atHome(page));
     await expect(strip(page)).toContainText('📅 اليوم مع dazazode');
     await expect(page.getByTestId('daily-ring')).toHaveText('2/4');
+    // The share button is a fingertip's square.
+    const shareBox = await page
+      .getByTestId('daily-progress')
+      .getByRole('button', { name: 'شارك' })
+      .boundingBox();
+    expect(Math.min(shareBox!.width, shareBox!.height)).toBeGreaterThanOrEqual(44);
     await expect(strip(page).getByTestId('daily-card')).toHaveCount(5);
     await expect(strip(page).getByRole('button', { name: '📚 مكتبة اليوم — عرض الكل' })).toBeVisible();
     await expect(card(strip(page), 501).getByTestId('daily-views')).toHaveText('1.5k');
@@ -61,6 +67,11 @@ test.describe('the daily content', () => {
     await photo.getByTestId('daily-comments-chip').click();
     const sheet = page.getByTestId('comments-sheet');
     await expect(sheet).toContainText('التعليقات · \u20660\u2069 💬');
+    // The day's sheet: top corners of 22 and a handle 40 by 4.
+    expect(await sheet.evaluate((e) => getComputedStyle(e).borderTopLeftRadius)).toBe('22px');
+    expect(
+      await sheet.evaluate((e) => (e.firstElementChild as HTMLElement).getBoundingClientRect().width),
+    ).toBe(40);
     await sheet.getByLabel('اكتب تعليقك').fill('صورة رائعة للمدرّجات');
     await sheet.getByRole('button', { name: 'إرسال' }).click();
     await expect(sheet).toContainText('صورة رائعة للمدرّجات');

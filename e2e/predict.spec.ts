@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { drawnOrder } from './support/drawnOrder';
+import { drawnOrder, standLeftToRight } from './support/drawnOrder';
 import {
   type Backend,
   expect,
@@ -72,6 +72,12 @@ test.describe('line-up predictions', () => {
     await expect(card).toContainText('العب الآن');
     await expect(card).toContainText('يُغلق خلال 1 د 30 ث');
     await expect(card).toContainText('كورفانو دالميرا 🆚 نجم الصفصاف');
+    await expect(card.getByText('توقّع تشكيلة المباراة')).toHaveCSS('font-weight', '700');
+    // The line reads left to right, the home club first.
+    const teams = card.getByTestId('predict-home-teams');
+    expect(await standLeftToRight(teams.getByText('كورفانو دالميرا'), teams.getByText('نجم الصفصاف'))).toBe(
+      true,
+    );
     await tapInFeed(card);
     await expectRoute(page, '/predict');
     await expect(topPage(page).getByTestId('predict-chip')).toContainText('⏱️ يُغلق خلال 1 د');
@@ -184,6 +190,13 @@ test.describe('line-up predictions', () => {
     await expect(page.getByTestId('poster-preview').getByTestId('lineup-poster')).toContainText(
       'VELMORA — dazazode',
     );
+    // The sheet's own surface, 0xFF0F172A.
+    const surface = page.getByRole('dialog', { name: 'معاينة صورة التوقّع' });
+    expect(await surface.evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgb(15, 23, 42)');
+    const matchLine = page.getByTestId('poster-preview').getByTestId('lineup-poster-match');
+    expect(
+      await standLeftToRight(matchLine.getByText('كورفانو دالميرا'), matchLine.getByText('نجم الصفصاف')),
+    ).toBe(true);
     await page.getByRole('button', { name: 'مشاركة' }).click();
     await expect
       .poll(() => page.evaluate(() => window.__velmora.shareCalls().length), { timeout: 15_000 })

@@ -18,6 +18,8 @@ export interface FrameProps {
   outsideCloses?: boolean;
   /** Sheets only: resting heights as fractions of the screen, smallest first. */
   snapPoints?: number[];
+  /** Sheets only: the sheet's surface colour, in place of the theme's. */
+  surface?: string;
   onDismiss: () => void;
   children: ReactNode;
 }
@@ -63,6 +65,7 @@ export function SheetFrame({
   bare,
   outsideCloses = true,
   snapPoints,
+  surface,
   onDismiss,
   children,
 }: FrameProps) {
@@ -108,7 +111,11 @@ export function SheetFrame({
         <Drawer.Overlay className={styles.barrier} />
         <Drawer.Content
           className={bare ? styles.sheetBare : styles.sheet}
-          style={aboveKeyboard ?? snapStyle}
+          style={
+            surface && !bare
+              ? { ...(aboveKeyboard ?? snapStyle), background: surface }
+              : (aboveKeyboard ?? snapStyle)
+          }
           dir="rtl"
           aria-describedby={undefined}
           onPointerDownOutside={(e) => {

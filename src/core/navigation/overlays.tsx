@@ -21,6 +21,8 @@ export interface OverlayOptions {
    * opens at the first and can be dragged up to the last.
    */
   snapPoints?: number[];
+  /** Sheets only: the sheet's own surface colour where its design gives one (the theme's otherwise). */
+  surface?: string;
 }
 
 type Render<T> = (close: (result?: T) => void) => ReactNode;
@@ -98,6 +100,7 @@ export function showBottomSheet<T = unknown>(
       bare={options.bare}
       outsideCloses={options.outsideCloses}
       snapPoints={options.snapPoints}
+      surface={options.surface}
       onDismiss={() => close()}
     >
       {render(close)}

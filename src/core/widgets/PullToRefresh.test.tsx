@@ -29,4 +29,14 @@ describe('PullToRefresh', () => {
     pull(list, 200);
     expect(onRefresh).toHaveBeenCalledTimes(1);
   });
+
+  it('a list that names a disc shows its spinner on it while refreshing', () => {
+    render(
+      <PullToRefresh onRefresh={() => new Promise<void>(() => {})} disc="#0f172a">
+        <p>list</p>
+      </PullToRefresh>,
+    );
+    pull(screen.getByText('list').parentElement!, 200);
+    expect(screen.getByTestId('refresh-disc').style.background).toContain('#0f172a');
+  });
 });

@@ -26,6 +26,7 @@ export function PullToRefresh({
   onScroll,
   className,
   color,
+  disc,
   focusable,
 }: {
   /** A promise keeps the spinner up until it settles. */
@@ -39,6 +40,8 @@ export function PullToRefresh({
   /** Classes of the scrolling list. */
   className?: string;
   color?: string;
+  /** The colour of a round disc the spinner sits on, where the design gives one. */
+  disc?: string;
   /** Reachable by the keyboard, for lists whose items hold nothing focusable to scroll them by. */
   focusable?: boolean;
 }) {
@@ -130,7 +133,14 @@ export function PullToRefresh({
   return (
     <div className={styles.root}>
       <div className={styles.indicator} style={{ height: shown }} aria-hidden={!refreshing}>
-        {(refreshing || pull > 0) && <Spinner size={24} color={color} label={label ?? 'جارٍ التحديث'} />}
+        {(refreshing || pull > 0) &&
+          (disc ? (
+            <span className={styles.disc} style={{ background: disc }} data-testid="refresh-disc">
+              <Spinner size={24} color={color} label={label ?? 'جارٍ التحديث'} />
+            </span>
+          ) : (
+            <Spinner size={24} color={color} label={label ?? 'جارٍ التحديث'} />
+          ))}
       </div>
       <div
         ref={list}

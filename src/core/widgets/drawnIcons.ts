@@ -68,3 +68,19 @@ export const lockClockOutline =
 /** A phone with a padlock on its screen: a code sent to prove an account is yours. */
 export const phoneLockOutline =
   "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 512 512' class='ionicon'><rect x='136' y='16' width='240' height='480' rx='48' class='ionicon-fill-none ionicon-stroke-width'/><path d='M224 248v-32a32 32 0 0 1 64 0v32' class='ionicon-fill-none ionicon-stroke-width'/><rect x='208' y='248' width='96' height='88' rx='16'/></svg>";
+
+/** A head in profile with a thought inside it: something to think through, a task of the mind. */
+export const headThoughtOutline =
+  "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 512 512' class='ionicon'><path d='M176 464v-72c-56-30-96-88-96-160 0-100 80-168 184-168 96 0 168 64 168 152l40 80h-40v56c0 22-18 40-40 40h-48v72' stroke-linecap='round' stroke-linejoin='round' class='ionicon-fill-none ionicon-stroke-width'/><circle cx='248' cy='216' r='56' class='ionicon-fill-none ionicon-stroke-width'/><circle cx='320' cy='296' r='16'/><circle cx='196' cy='304' r='12'/></svg>";
+
+/** A ballot box: a sheet with its tick going into the slot of a box. */
+export const ballotBoxOutline =
+  "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 512 512' class='ionicon'><path d='M176 256V72a24 24 0 0 1 24-24h112a24 24 0 0 1 24 24v184' stroke-linejoin='round' class='ionicon-fill-none ionicon-stroke-width'/><path d='m216 152 32 32 48-56' stroke-linecap='round' stroke-linejoin='round' class='ionicon-fill-none ionicon-stroke-width'/><rect x='64' y='256' width='384' height='208' rx='32' class='ionicon-fill-none ionicon-stroke-width'/><path d='M144 256h224' stroke-linecap='round' class='ionicon-fill-none ionicon-stroke-width'/></svg>";
+
+/** A screen with a music note on it: a music video. */
+export const musicVideoFilled =
+  "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 512 512' class='ionicon'><path fill-rule='evenodd' d='M88 64h336a48 48 0 0 1 48 48v288a48 48 0 0 1-48 48H88a48 48 0 0 1-48-48V112a48 48 0 0 1 48-48Zm0 40a8 8 0 0 0-8 8v288a8 8 0 0 0 8 8h336a8 8 0 0 0 8-8V112a8 8 0 0 0-8-8Z'/><path d='M232 144h96v48h-56v128a56 56 0 1 1-40-53.7Z'/></svg>";
+
+/** Three level bars of a sound equaliser. */
+export const equalizerFilled =
+  "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 512 512' class='ionicon'><rect x='72' y='208' width='88' height='240' rx='12'/><rect x='212' y='64' width='88' height='384' rx='12'/><rect x='352' y='288' width='88' height='160' rx='12'/></svg>";

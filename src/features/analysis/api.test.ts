@@ -49,13 +49,13 @@ describe('AnalysisService', () => {
     expect(ids[0]).toMatch(/^[0-9a-f-]{32,36}$/);
     expect(ids[1]).toBe(ids[0]);
     expect(ids[2]).not.toBe(ids[0]);
-    // The script's fields keep their order, the id last of all.
+    // The pair first, then the script's fields in their order, the id last of all.
     expect(Object.keys(JSON.parse(seen[0]!.body!))).toEqual([
+      'user_id',
+      'token',
       'action',
       'title',
       'data',
-      'user_id',
-      'token',
       'request_id',
     ]);
   });
@@ -69,12 +69,16 @@ describe('AnalysisService', () => {
     expect(await AnalysisService.getBoard(12)).toEqual({ id: 12, data: '{}' });
     expect(seen[1]!.url.searchParams.get('id')).toBe('12');
     expect(seen[1]!.url.searchParams.get('token')).toBe('to&k');
+    expect([...seen[1]!.url.searchParams.keys()]).toEqual(['user_id', 'token', 'id']);
   });
 
   it('answers update and delete by the top-level status, and sends nothing signed out', async () => {
-    serve({ status: true }, { status: true, data: { status: false } });
+    const sent = serve({ status: true }, { status: true, data: { status: false } });
     expect(await AnalysisService.updateBoard(12, {}, 'أ')).toBe(true);
     expect(await AnalysisService.deleteBoard(12)).toBe(false);
+    const [update, remove] = sent.map((r) => JSON.parse(r.body!) as Record<string, unknown>);
+    expect(Object.keys(update!)).toEqual(['user_id', 'token', 'action', 'id', 'title', 'data', 'request_id']);
+    expect(Object.keys(remove!)).toEqual(['user_id', 'token', 'action', 'id', 'request_id']);
     await SessionService.logout();
     const seen = serve({ status: true });
     expect(await AnalysisService.createBoard('أ', {})).toEqual({ id: null, message: 'سجّل الدخول' });

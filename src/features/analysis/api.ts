@@ -1,6 +1,12 @@
 import { wholeFromText } from '../../core/data/read';
 import { ApiService } from '../../core/services/api';
-import { Intents, OUTCOME_UNKNOWN_TEXT, outcomeUnknown, REQUEST_ID_FIELD } from '../../core/services/intent';
+import {
+  Intents,
+  newRequestId,
+  OUTCOME_UNKNOWN_TEXT,
+  outcomeUnknown,
+  REQUEST_ID_FIELD,
+} from '../../core/services/intent';
 import { isJsonObject, type JsonMap } from '../../core/utils/json';
 
 /*
@@ -9,6 +15,10 @@ import { isJsonObject, type JsonMap } from '../../core/utils/json';
  */
 
 const PATH = 'analysis/boards.php';
+/** The boards script reads the credentials pair first, before the call's own fields. */
+const PAIR_FIRST = { pairAt: 'first' } as const;
+/** A change of a board that is one tap's intent: a resend after a lost reply is answered. */
+const oneChange = () => ({ ...PAIR_FIRST, after: { [REQUEST_ID_FIELD]: newRequestId() } });
 const BOARD_SCOPE = 'board:new';
 
 export interface CreateOutcome {
@@ -28,14 +38,14 @@ function postOutcome(result: { status: boolean; data?: unknown }): JsonMap | nul
 
 export const AnalysisService = {
   async boards(): Promise<JsonMap[]> {
-    const r = await ApiService.signedIn.get(PATH);
+    const r = await ApiService.signedIn.get(PATH, {}, PAIR_FIRST);
     if (!r.status || !isJsonObject(r.data)) return [];
     const list = r.data.boards;
     return Array.isArray(list) ? list.filter(isJsonObject).map((b) => ({ ...b })) : [];
   },
 
   async getBoard(id: number): Promise<JsonMap | null> {
-    const r = await ApiService.signedIn.get(PATH, { id });
+    const r = await ApiService.signedIn.get(PATH, { id }, PAIR_FIRST);
     if (!r.status || !isJsonObject(r.data) || !isJsonObject(r.data.board)) return null;
     return { ...r.data.board };
   },
@@ -53,7 +63,7 @@ export const AnalysisService = {
         ApiService.signedIn.post(
           PATH,
           { action: 'create', title, data },
-          { after: { [REQUEST_ID_FIELD]: id } },
+          { ...PAIR_FIRST, after: { [REQUEST_ID_FIELD]: id } },
         ),
       outcomeUnknown,
     );
@@ -69,12 +79,12 @@ export const AnalysisService = {
   },
 
   async updateBoard(id: number, data: JsonMap, title: string): Promise<boolean> {
-    const r = await ApiService.signedIn.post(PATH, { action: 'update', id, title, data });
+    const r = await ApiService.signedIn.post(PATH, { action: 'update', id, title, data }, oneChange());
     return postOutcome(r)?.status === true;
   },
 
   async deleteBoard(id: number): Promise<boolean> {
-    const r = await ApiService.signedIn.post(PATH, { action: 'delete', id });
+    const r = await ApiService.signedIn.post(PATH, { action: 'delete', id }, oneChange());
     return postOutcome(r)?.status === true;
   },
 };

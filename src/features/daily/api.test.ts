@@ -50,10 +50,10 @@ describe('the daily requests', () => {
     await DailyProgressService.get();
     expect(urls()).toEqual([
       '/daily/feed.php?user_id=7&token=tok%26en%3D1',
-      '/daily/feed.php?limit=12&archive=1&before_id=40&type=photo&user_id=7&token=tok%26en%3D1',
+      '/daily/feed.php?user_id=7&token=tok%26en%3D1&limit=12&archive=1&before_id=40&type=photo',
       '/daily/feed.php?id=5&user_id=7&token=tok%26en%3D1',
-      '/daily/comments.php?content_id=5&before_id=0&user_id=7',
-      '/daily/comments.php?content_id=5&parent_id=3&user_id=7',
+      '/daily/comments.php?content_id=5&user_id=7&before_id=0',
+      '/daily/comments.php?content_id=5&user_id=7&parent_id=3',
       '/daily/progress.php',
     ]);
     expect(lines.join('\n')).not.toContain('tok');
@@ -69,7 +69,13 @@ describe('the daily requests', () => {
     await signIn();
     reply = '{"status": true, "data": {"status": true}}';
     await DailyService.react(5, '😂');
-    expect(lastBody()).toEqual({ content_id: 5, emoji: '😂', user_id: 7, token: 'tok&en=1' });
+    expect(lastBody()).toEqual({
+      content_id: 5,
+      emoji: '😂',
+      user_id: 7,
+      token: 'tok&en=1',
+      request_id: expect.any(String),
+    });
     await DailyService.addComment(5, 'مرحبا', 0);
     expect(lastBody()).toEqual({
       content_id: 5,
@@ -82,6 +88,24 @@ describe('the daily requests', () => {
     expect(lastBody()).toMatchObject({ parent_id: 9 });
     await DailyService.deleteComment(4);
     expect(lastBody()).toMatchObject({ action: 'delete', comment_id: 4 });
+    await DailyService.vote(3, 31);
+    expect(Object.entries(lastBody())).toEqual([
+      ['user_id', 7],
+      ['token', 'tok&en=1'],
+      ['poll_id', 3],
+      ['option_id', 31],
+      ['request_id', expect.any(String)],
+    ]);
+    const voteId = lastBody().request_id;
+    await DailyService.vote(3, 31);
+    expect(lastBody().request_id).not.toBe(voteId);
+    await DailyService.likeComment(8);
+    expect(lastBody()).toEqual({
+      comment_id: 8,
+      user_id: 7,
+      token: 'tok&en=1',
+      request_id: expect.any(String),
+    });
   });
 
   it('reads the answers leniently and turns failures into values', async () => {

@@ -1,5 +1,6 @@
 import { listOf, objectOf, objectOrNull, readData, strictFlag, wholeFromText } from '../../core/data/read';
 import { type ApiResult, ApiService, withQuery } from '../../core/services/api';
+import { newRequestId, REQUEST_ID_FIELD } from '../../core/services/intent';
 import { SessionService } from '../../core/services/session';
 import { isJsonObject, type JsonMap } from '../../core/utils/json';
 import {
@@ -34,6 +35,12 @@ function answerOf(r: ApiResult): JsonMap | null {
   return read.ok ? read.data : null;
 }
 
+/**
+ * What a tap counts or toggles (a reaction, a vote, a like) is one intent: its `request_id`
+ * goes last, so a resend of the same request after a lost reply is answered, not counted again.
+ */
+const oneTap = () => ({ after: { [REQUEST_ID_FIELD]: newRequestId() } });
+
 /** A copy of the answer when it is an object whose `status` is not false. */
 function acceptedCopy(r: ApiResult): JsonMap | null {
   const a = answerOf(r);
@@ -53,9 +60,12 @@ export function archiveQuery(type: string | null, beforeId: number | null): Reco
   return q;
 }
 
-async function commentsGet(query: Record<string, string | number>): Promise<ApiResult> {
+/** A comments read: the item, the fan's id, then the page's own key (`before_id` or `parent_id`). */
+async function commentsGet(contentId: number, key: Record<string, number>): Promise<ApiResult> {
   const userId = await SessionService.userId();
-  return ApiService.get(withQuery('daily/comments.php', { ...query, user_id: userId > 0 ? userId : '' }));
+  return ApiService.get(
+    withQuery('daily/comments.php', { content_id: contentId, user_id: userId > 0 ? userId : '', ...key }),
+  );
 }
 
 const FAILED_PAGE: CommentsPage = { comments: [], nextBeforeId: null, hasMore: false };
@@ -71,7 +81,10 @@ export const DailyService = {
 
   /** One library page; null when the call failed (the library tells that from an empty page). */
   async archivePage(type: string | null, beforeId: number | null): Promise<DailyItem[] | null> {
-    const a = answerOf(await ApiService.signedIn.get('daily/feed.php', archiveQuery(type, beforeId)));
+    // The pair comes first here, before the page's own keys.
+    const a = answerOf(
+      await ApiService.signedIn.get('daily/feed.php', archiveQuery(type, beforeId), { pairAt: 'first' }),
+    );
     return a ? dailyItemsOf(a.items) : null;
   },
 
@@ -83,7 +96,9 @@ export const DailyService = {
   },
 
   async react(id: number, emoji: string): Promise<JsonMap | null> {
-    return acceptedCopy(await ApiService.signedIn.post('daily/react.php', { content_id: id, emoji }));
+    return acceptedCopy(
+      await ApiService.signedIn.post('daily/react.php', { content_id: id, emoji }, oneTap()),
+    );
   },
 
   async poll(): Promise<DailyPoll | null> {
@@ -103,12 +118,16 @@ export const DailyService = {
 
   async vote(pollId: number, optionId: number): Promise<JsonMap | null> {
     return acceptedCopy(
-      await ApiService.signedIn.post('daily/poll_vote.php', { poll_id: pollId, option_id: optionId }),
+      await ApiService.signedIn.post(
+        'daily/poll_vote.php',
+        { poll_id: pollId, option_id: optionId },
+        { pairAt: 'first', ...oneTap() },
+      ),
     );
   },
 
   async commentsPage(id: number, beforeId: number): Promise<CommentsPage> {
-    const a = answerOf(await commentsGet({ content_id: id, before_id: beforeId }));
+    const a = answerOf(await commentsGet(id, { before_id: beforeId }));
     if (!a) return FAILED_PAGE;
     return {
       comments: commentsOf(a.comments),
@@ -118,7 +137,7 @@ export const DailyService = {
   },
 
   async commentReplies(id: number, parentId: number): Promise<CmComment[]> {
-    return commentsOf(answerOf(await commentsGet({ content_id: id, parent_id: parentId }))?.replies);
+    return commentsOf(answerOf(await commentsGet(id, { parent_id: parentId }))?.replies);
   },
 
   /** A comment, or a reply with a parent above 0, sent once per intent. */
@@ -140,7 +159,7 @@ export const DailyService = {
 
   async likeComment(commentId: number): Promise<LikeState | null> {
     const a = acceptedCopy(
-      await ApiService.signedIn.post('daily/comment_react.php', { comment_id: commentId }),
+      await ApiService.signedIn.post('daily/comment_react.php', { comment_id: commentId }, oneTap()),
     );
     return a ? { liked: strictFlag(a.liked), likes_count: int(a.likes_count) } : null;
   },

@@ -1,6 +1,7 @@
 import { createElement } from 'react';
 import { type AppNavigator, appNavigator } from '../../core/navigation';
 import { lazyPage } from '../../core/navigation/lazyPage';
+import { flyImage, openImageTag } from './flight';
 import type { DailyItem } from './model';
 
 type ItemProps = { item: DailyItem };
@@ -51,10 +52,18 @@ export function openDailyArchive(navigator: AppNavigator = appNavigator): void {
   void navigator.push(createElement(DailyArchiveScreen), { name: 'DailyArchiveScreen' });
 }
 
+/** Fetches the full image view's code ahead, so that a tap draws it in the photo's flight. */
+export function preloadFullImageView(): void {
+  void FullImageView.preload().catch(() => undefined);
+}
+
 /** The full-screen zoomable view of an image; nothing for an empty address. */
 export function openDailyImage(url: string, tag: string, navigator: AppNavigator = appNavigator): void {
   if (url === '') return;
-  void navigator.push(createElement(FullImageView, { url, tag }), { name: 'FullImageView' });
+  flyImage(() => {
+    openImageTag.value = tag;
+    void navigator.push(createElement(FullImageView, { url, tag }), { name: 'FullImageView' });
+  });
 }
 
 /** A video file of an item, played in the app's own player. */

@@ -57,7 +57,11 @@ describe('the progress card', () => {
     render(<DailyProgressCard />);
     await act(async () => new Promise((r) => setTimeout(r, 50)));
     expect(show).toHaveBeenCalledTimes(1);
-    expect(show).toHaveBeenCalledWith(bonusText(20), { durationMs: 3000, background: '#13692f' });
+    expect(show).toHaveBeenCalledWith(bonusText(20), {
+      durationMs: 3000,
+      background: '#13692f',
+      weight: 700,
+    });
     expect(bonusText(20)).toBe('🎉 أكملت يومك مع dazazode! +20 نقطة');
     expect(screen.getByTestId('daily-ring').textContent).toContain('🎉');
     cleanup();

@@ -35,8 +35,16 @@ export function alpha(hex: string, opacity: number): string {
 }
 
 /** A round avatar, or a grey person icon when there is none or it fails. */
-export function CardAvatar({ src, size }: { src: string; size: number }) {
-  const icon = <Icon src={person} size={Math.round(size * 0.55)} color="#9CA3AF" />;
+export function CardAvatar({
+  src,
+  size,
+  iconScale = 0.55,
+}: {
+  src: string;
+  size: number;
+  iconScale?: number;
+}) {
+  const icon = <Icon src={person} size={Math.round(size * iconScale)} color="#9CA3AF" />;
   return (
     <span className={styles.avatar} style={{ width: size, height: size }}>
       {src !== '' ? (

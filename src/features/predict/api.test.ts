@@ -57,11 +57,11 @@ describe('saving a line-up', () => {
   ])('%s', async (_name, result, accepted, message) => {
     const post = vi.spyOn(ApiService.signedIn, 'post').mockResolvedValue(result);
     expect(await PredictService.save(88, '4-3-3', players)).toEqual({ accepted, message });
-    expect(post).toHaveBeenCalledWith('predict/save.php', {
-      fixture_id: 88,
-      formation: '4-3-3',
-      players: [{ id: 5, slot: 'GK' }],
-    });
+    expect(post).toHaveBeenCalledWith(
+      'predict/save.php',
+      { fixture_id: 88, formation: '4-3-3', players: [{ id: 5, slot: 'GK' }] },
+      { pairAt: 'first', after: { request_id: expect.any(String) } },
+    );
   });
 
   it('without a session answers sign in first and sends nothing', async () => {

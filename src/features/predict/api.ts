@@ -1,5 +1,6 @@
 import { objectOrNull, readData } from '../../core/data/read';
 import { type ApiResult, ApiService, type QueryParams, withQuery } from '../../core/services/api';
+import { REQUEST_ID_FIELD } from '../../core/services/intent';
 import { SessionService } from '../../core/services/session';
 import type { JsonMap } from '../../core/utils/json';
 import { newRequestId } from '../../core/utils/requestId';
@@ -24,11 +25,12 @@ export const PredictService = {
 
   /** Saves a predicted eleven; never throws. */
   async save(fixtureId: number, formation: string, players: readonly SquadPlayer[]): Promise<SaveOutcome> {
-    const result = await ApiService.signedIn.post('predict/save.php', {
-      fixture_id: fixtureId,
-      formation,
-      players: players.map(SquadPlayer.toPredictJson),
-    });
+    // The pair leads the body; the save is one intent, its id last.
+    const result = await ApiService.signedIn.post(
+      'predict/save.php',
+      { fixture_id: fixtureId, formation, players: players.map(SquadPlayer.toPredictJson) },
+      { pairAt: 'first', after: { [REQUEST_ID_FIELD]: newRequestId() } },
+    );
     if (result.kind === 'signed-out') return { accepted: false, message: 'سجّل الدخول أولاً' };
     const read = readData(result, objectOrNull);
     const data: JsonMap | null = read.ok ? read.data : null;

@@ -1,5 +1,6 @@
 import { finiteNumber, objectOrNull, or, readData, strictFlag, wholeFromText } from '../../core/data/read';
 import { type ApiResult, ApiService } from '../../core/services/api';
+import { newRequestId, REQUEST_ID_FIELD } from '../../core/services/intent';
 import { isJsonObject, type JsonMap } from '../../core/utils/json';
 import { type Wallpaper, wallpaperFromJson } from './model';
 
@@ -35,18 +36,33 @@ export const WallpaperService = {
     id: number,
     stars: number,
   ): Promise<{ rating: number; rating_count: number; my: number } | null> {
-    const a = answerOf(await ApiService.post('wallpapers/rate.php', { wallpaper_id: id, stars }));
+    // A rating, a favourite's toggle and a download are each one intent: a resend after a lost
+    // reply is answered, not counted again.
+    const a = answerOf(
+      await ApiService.post('wallpapers/rate.php', {
+        wallpaper_id: id,
+        stars,
+        [REQUEST_ID_FIELD]: newRequestId(),
+      }),
+    );
     if (a?.status !== true) return null;
     return { rating: or(finiteNumber, 0)(a.rating), rating_count: int(a.rating_count), my: int(a.my) };
   },
 
   async toggleFav(id: number): Promise<boolean | null> {
-    const a = answerOf(await ApiService.post('wallpapers/fav.php', { wallpaper_id: id }));
+    const a = answerOf(
+      await ApiService.post('wallpapers/fav.php', { wallpaper_id: id, [REQUEST_ID_FIELD]: newRequestId() }),
+    );
     return a ? strictFlag(a.fav) : null;
   },
 
   async download(id: number): Promise<number | null> {
-    const a = answerOf(await ApiService.post('wallpapers/download.php', { wallpaper_id: id }));
+    const a = answerOf(
+      await ApiService.post('wallpapers/download.php', {
+        wallpaper_id: id,
+        [REQUEST_ID_FIELD]: newRequestId(),
+      }),
+    );
     if (a?.status !== true) return null;
     return wholeFromText(a.downloads);
   },

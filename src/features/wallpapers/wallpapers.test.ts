@@ -81,10 +81,19 @@ describe('reading wallpapers', () => {
     expect(await WallpaperService.rate(1, 4)).toEqual({ rating: 4.5, rating_count: 3, my: 4 });
     replies['fav.php'] = '{"status": true, "data": {"fav": 1}}';
     expect(await WallpaperService.toggleFav(1)).toBe(false);
+    // Each tap is one intent with an id of its own.
+    const [rate, fav] = server.requests.slice(-2).map((r) => JSON.parse(r.body) as Record<string, unknown>);
+    expect(rate).toEqual({ wallpaper_id: 1, stars: 4, request_id: expect.any(String) });
+    expect(fav).toEqual({ wallpaper_id: 1, request_id: expect.any(String) });
+    expect(rate!.request_id).not.toBe(fav!.request_id);
     replies['download.php'] = '{"status": true, "data": {"status": true}}';
     expect(await WallpaperService.download(1)).toBeNull();
     replies['download.php'] = '{"status": true, "data": {"status": true, "downloads": "13"}}';
     expect(await WallpaperService.download(1)).toBe(13);
+    expect(JSON.parse(server.requests.at(-1)!.body)).toEqual({
+      wallpaper_id: 1,
+      request_id: expect.any(String),
+    });
   });
 });
 

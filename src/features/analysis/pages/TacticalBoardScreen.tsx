@@ -548,12 +548,17 @@ export default function TacticalBoardScreen({ id, title: initialTitle }: { id: n
                   className={styles.swatch}
                   aria-label={`لون ${c.toString(16)}`}
                   aria-pressed={color === c}
-                  style={{
-                    background: css(c),
-                    border: color === c ? '2.5px solid #d4af37' : '1px solid rgb(255 255 255 / 30%)',
-                  }}
                   onClick={() => setColor(c)}
-                />
+                >
+                  {/* The 24 px round colour inside a fingertip's square of its own. */}
+                  <span
+                    className={styles.swatchDot}
+                    style={{
+                      background: css(c),
+                      border: color === c ? '2.5px solid #d4af37' : '1px solid rgb(255 255 255 / 30%)',
+                    }}
+                  />
+                </button>
               ))}
             </div>
           </>

@@ -153,7 +153,7 @@ export default function TacticalBoardsListScreen() {
     let removed = false;
     await page.run(async () => {
       const yes = await page.step(
-        confirmDialog({ title: 'حذف اللوحة؟', text: rowTitle(row), confirm: 'حذف' }),
+        confirmDialog({ title: 'حذف اللوحة؟', text: rowTitle(row), confirm: 'حذف', confirmColor: '#ff5a5f' }),
       );
       if (!yes) return;
       boards.setData((list) => (list === null ? null : list.filter((r) => r !== row)));

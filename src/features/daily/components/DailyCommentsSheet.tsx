@@ -6,6 +6,9 @@ import { DailyCommentsBackend } from '../commentsBackend';
 import { useDailyItem } from '../itemState';
 import type { DailyItem } from '../model';
 
+/** The daily sheet's top corners (22) and its handle (40 by 4). */
+export const DAILY_SHEET_LOOK = { corners: 22, handleWidth: 40 } as const;
+
 function DailyCommentsSheet({ item }: { item: DailyItem }) {
   // The item's record carries the count; its change signal redraws every view of it.
   const [controller] = useState(
@@ -19,7 +22,7 @@ function DailyCommentsSheet({ item }: { item: DailyItem }) {
     return () => controller.dispose();
   }, [controller]);
 
-  return <CommentsSheetView controller={controller} count={item.comment_count} />;
+  return <CommentsSheetView controller={controller} count={item.comment_count} look={DAILY_SHEET_LOOK} />;
 }
 
 /** The item's comments in a tall sheet; its counts follow through the item's record. */

@@ -1,22 +1,21 @@
-import {
-  bulbOutline,
-  checkmarkCircle,
-  fileTrayOutline,
-  heartOutline,
-  logInOutline,
-  shareSocialOutline,
-} from 'ionicons/icons';
+import { checkmarkCircle, heartOutline, logInOutline, shareSocialOutline } from 'ionicons/icons';
 import { type CSSProperties, useEffect, useState } from 'react';
 import { BRAND } from '../../../core/constants/brand';
 import { useLatest } from '../../../core/utils/useLatest';
 import { appMessenger } from '../../../core/widgets/appMessenger';
+import { ballotBoxOutline, headThoughtOutline } from '../../../core/widgets/drawnIcons';
 import { Icon } from '../../../core/widgets/Icon';
 import { DailyProgressService } from '../api';
 import type { DailyProgress } from '../model';
 import styles from './DailyProgressCard.module.css';
 import { DailyShare, STATIONS } from './dailyShare';
 
-const ICONS = { checkin: logInOutline, mission: bulbOutline, poll: fileTrayOutline, interact: heartOutline };
+const ICONS = {
+  checkin: logInOutline,
+  mission: headThoughtOutline,
+  poll: ballotBoxOutline,
+  interact: heartOutline,
+};
 
 export function bonusText(points: number): string {
   return `🎉 أكملت يومك مع ${BRAND.dazazode}! +${points} نقطة`;
@@ -65,7 +64,11 @@ export function DailyProgressCard() {
     if (p?.bonus_awarded && !signal.aborted) {
       requestAnimationFrame(() => {
         if (!signal.aborted)
-          appMessenger.show(bonusText(p.bonus_points), { durationMs: 3000, background: '#13692f' });
+          appMessenger.show(bonusText(p.bonus_points), {
+            durationMs: 3000,
+            background: '#13692f',
+            weight: 700,
+          });
       });
     }
     return p;

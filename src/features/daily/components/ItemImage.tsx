@@ -1,7 +1,11 @@
-import { imageOutline } from 'ionicons/icons';
+import { useEffect } from 'react';
+import { useNotifier } from '../../../core/utils/notifier';
+import { BROKEN_IMAGE } from '../../../core/widgets/brokenImage';
 import { Icon } from '../../../core/widgets/Icon';
 import { NetImage } from '../../../core/widgets/NetImage';
 import { Spinner } from '../../../core/widgets/Spinner';
+import { flightName, openImageTag } from '../flight';
+import { preloadFullImageView } from '../navigation';
 import styles from './ItemImage.module.css';
 
 /**
@@ -37,7 +41,7 @@ export function ItemImage({
           <span />
         ) : (
           <span className={styles.box} style={{ height: failedHeight }}>
-            <Icon src={imageOutline} size={44} color={`rgba(255,255,255,${iconAlpha})`} />
+            <Icon src={BROKEN_IMAGE} size={44} color={`rgba(255,255,255,${iconAlpha})`} />
           </span>
         )
       }
@@ -59,8 +63,18 @@ export function ZoomableImage({
   className?: string;
   children?: React.ReactNode;
 }) {
+  // The photo keeps its flight name except while its full view is open.
+  const flying = useNotifier(openImageTag) === tag;
+  useEffect(() => preloadFullImageView(), []);
   return (
-    <button type="button" className={className} data-tag={tag} aria-label="اضغط للتكبير" onClick={onOpen}>
+    <button
+      type="button"
+      className={className}
+      data-tag={tag}
+      aria-label="اضغط للتكبير"
+      onClick={onOpen}
+      style={{ viewTransitionName: flying ? undefined : flightName(tag) }}
+    >
       <ItemImage url={url} {...image} />
       {children}
     </button>

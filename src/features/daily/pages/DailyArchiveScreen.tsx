@@ -78,6 +78,7 @@ export default function DailyArchiveScreen() {
         onRefresh={() => list.paged.refresh()}
         testId="daily-archive-list"
         color="#d60000"
+        disc="#0f172a"
         className={styles.list}
       >
         <GrowingList

@@ -1,4 +1,4 @@
-import { searchOutline } from 'ionicons/icons';
+import { zoomInOutline } from '../../../core/widgets/drawnIcons';
 import { Icon } from '../../../core/widgets/Icon';
 import { DailyCardFooter } from '../components/DailyCardFooter';
 import { DailyBlocks, DailyFrame } from '../components/DailyFrame';
@@ -25,7 +25,7 @@ export default function DailyPhotoScreen({ item }: { item: DailyItem }) {
             iconAlpha={0.25}
           >
             <span className={styles.zoomBadge}>
-              <Icon src={searchOutline} size={13} color="#fff" />
+              <Icon src={zoomInOutline} size={13} color="#fff" />
               اضغط للتكبير
             </span>
           </ZoomableImage>

@@ -1,3 +1,5 @@
+import { person } from 'ionicons/icons';
+import { Icon } from '../../../core/widgets/Icon';
 import { NetImage } from '../../../core/widgets/NetImage';
 import { DailyCardFooter } from '../components/DailyCardFooter';
 import { DailyBlocks, DailyFrame } from '../components/DailyFrame';
@@ -45,7 +47,11 @@ export default function DailyPlayerScreen({ item }: { item: DailyItem }) {
               height={116}
               round
               fit="cover"
-              fallback={<span className={styles.heroPerson}>👤</span>}
+              fallback={
+                <span className={styles.heroPerson} data-testid="player-photo-fallback">
+                  <Icon src={person} size={54} color="#94a3b8" />
+                </span>
+              }
             />
             {rating && (
               <span

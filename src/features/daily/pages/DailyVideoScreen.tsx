@@ -1,5 +1,6 @@
-import { barChart, logoFacebook, logoYoutube, musicalNote, play, playCircle, videocam } from 'ionicons/icons';
+import { logoFacebook, logoYoutube, musicalNote, play, playCircle } from 'ionicons/icons';
 import { appNavigator } from '../../../core/navigation';
+import { equalizerFilled, musicVideoFilled } from '../../../core/widgets/drawnIcons';
 import { Icon } from '../../../core/widgets/Icon';
 import { NetImage } from '../../../core/widgets/NetImage';
 import { DailyCardFooter } from '../components/DailyCardFooter';
@@ -12,9 +13,9 @@ import styles from './itemPages.module.css';
 
 /** The platform badge of a video item: its colour, icon and name. */
 export function platformOf(item: DailyItem): { color: string; icon: string; label: string } {
-  if (isTikTok(item)) return { color: '#000000', icon: videocam, label: 'تيك توك' };
+  if (isTikTok(item)) return { color: '#000000', icon: musicVideoFilled, label: 'تيك توك' };
   if (item.media_kind === 'facebook') return { color: '#1877f2', icon: logoFacebook, label: 'فيسبوك' };
-  if (item.media_kind === 'audio') return { color: '#d60000', icon: barChart, label: 'صوت' };
+  if (item.media_kind === 'audio') return { color: '#d60000', icon: equalizerFilled, label: 'صوت' };
   return { color: '#ff0000', icon: logoYoutube, label: 'يوتيوب' };
 }
 

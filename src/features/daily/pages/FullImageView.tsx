@@ -1,9 +1,11 @@
-import { closeOutline, imageOutline } from 'ionicons/icons';
-import { type PointerEvent, useRef, useState } from 'react';
+import { closeOutline } from 'ionicons/icons';
+import { type PointerEvent, useEffect, useRef, useState } from 'react';
 import { appNavigator, usePageOrNull } from '../../../core/navigation';
+import { BROKEN_IMAGE } from '../../../core/widgets/brokenImage';
 import { Icon } from '../../../core/widgets/Icon';
 import { NetImage } from '../../../core/widgets/NetImage';
 import { Spinner } from '../../../core/widgets/Spinner';
+import { flightName, flyImage, openImageTag } from '../flight';
 import { bounded, doubleTapTarget, IDENTITY, pinched, type ViewMatrix } from '../zoom';
 import styles from './FullImageView.module.css';
 
@@ -21,6 +23,19 @@ export default function FullImageView({ url, tag }: { url: string; tag: string }
   const gesture = useRef<Gesture | null>(null);
   const current = useRef(m);
   current.current = m;
+
+  // While open, this view holds the photo's flight name; the page's photo takes it back after.
+  useEffect(() => {
+    openImageTag.value = tag;
+    return () => {
+      if (openImageTag.value === tag) openImageTag.value = null;
+    };
+  }, [tag]);
+  const close = () =>
+    flyImage(() => {
+      openImageTag.value = null;
+      void (page?.navigator ?? appNavigator).maybePop();
+    });
 
   const local = (e: { clientX: number; clientY: number }) => {
     const r = view.current?.getBoundingClientRect();
@@ -92,7 +107,10 @@ export default function FullImageView({ url, tag }: { url: string; tag: string }
       >
         <div
           className={`${styles.content} ${animating ? styles.animating : ''}`}
-          style={{ transform: `matrix(${m.s}, 0, 0, ${m.s}, ${m.tx}, ${m.ty})` }}
+          style={{
+            transform: `matrix(${m.s}, 0, 0, ${m.s}, ${m.tx}, ${m.ty})`,
+            viewTransitionName: flightName(tag),
+          }}
           onTransitionEnd={() => setAnimating(false)}
         >
           <NetImage
@@ -101,16 +119,11 @@ export default function FullImageView({ url, tag }: { url: string; tag: string }
             height="100%"
             fit="contain"
             loading={<Spinner color="#d60000" size={24} thickness={2} />}
-            fallback={<Icon src={imageOutline} size={44} color="rgba(255,255,255,0.12)" />}
+            fallback={<Icon src={BROKEN_IMAGE} size={44} color="rgba(255,255,255,0.12)" />}
           />
         </div>
       </div>
-      <button
-        type="button"
-        className={styles.close}
-        aria-label="إغلاق"
-        onClick={() => void (page?.navigator ?? appNavigator).maybePop()}
-      >
+      <button type="button" className={styles.close} aria-label="إغلاق" onClick={close}>
         <Icon src={closeOutline} size={28} color="#e5e7eb" />
       </button>
     </div>

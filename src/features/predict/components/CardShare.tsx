@@ -1,10 +1,11 @@
 import { download, shareSocial } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { Fragment, useEffect, useRef, useState } from 'react';
 import { runtime } from '../../../core/config/runtime';
 import { BRAND } from '../../../core/constants/brand';
 import { SheetTitle, showBottomSheet, useMounted } from '../../../core/navigation';
 import { ltrRanges, matchLtr } from '../../../core/utils/bidi';
 import { Icon } from '../../../core/widgets/Icon';
+import { NetImage } from '../../../core/widgets/NetImage';
 import { Spinner } from '../../../core/widgets/Spinner';
 import { savePoster, sharePoster } from '../../../core/widgets/sharePoster';
 import { CardFixture, type CardUser, type PodiumEntry, PredictionCard, type SeasonStats } from '../cardModel';
@@ -38,6 +39,14 @@ const STEPS = [
   { index: 0, colour: '#D4AF37', height: 54 },
   { index: 2, colour: '#CD7F32', height: 32 },
 ];
+
+/** A club's logo on the match line, 20 square; a logo that does not load leaves its room empty. */
+function TeamLogo({ src }: { src: string }) {
+  if (src === '') return null;
+  return (
+    <NetImage src={src} width={20} height={20} fit="contain" fallback={<span className={styles.logoGap} />} />
+  );
+}
 
 /** The tall share image of a card, 360 wide. */
 export function CardShareImage({
@@ -74,9 +83,15 @@ export function CardShareImage({
       <div className={styles.body}>
         {f && (
           <div className={styles.match} dir="ltr">
-            <span className={styles.side}>{f.homeName}</span>
+            <span className={styles.team}>
+              <TeamLogo src={f.homeLogo} />
+              <span className={styles.side}>{f.homeName}</span>
+            </span>
             <span className={styles.score}>{CardFixture.scoreText(f)}</span>
-            <span className={styles.side}>{f.awayName}</span>
+            <span className={styles.team}>
+              <TeamLogo src={f.awayLogo} />
+              <span className={styles.side}>{f.awayName}</span>
+            </span>
           </div>
         )}
         <div
@@ -105,7 +120,7 @@ export function CardShareImage({
           </div>
           <div className={styles.heroOwner}>
             <span className={styles.ring} style={{ borderColor: alpha(look.accent, 0.7) }}>
-              <CardAvatar src={owner.avatar} size={40} />
+              <CardAvatar src={owner.avatar} size={40} iconScale={0.5} />
             </span>
             <span className={styles.heroTitles}>
               <span className={styles.ownerName}>{owner.username}</span>
@@ -123,12 +138,15 @@ export function CardShareImage({
           )}
         </div>
         {stats.rank > 0 && (
-          <div className={styles.season}>
-            {figures.map(([n, label]) => (
-              <span key={label}>
-                <b>{n}</b>
-                {label}
-              </span>
+          <div className={styles.season} data-testid="share-season">
+            {figures.map(([n, label], i) => (
+              <Fragment key={label}>
+                {i > 0 && <span className={styles.dot} aria-hidden="true" />}
+                <span className={styles.figure}>
+                  <b>{n}</b>
+                  {label}
+                </span>
+              </Fragment>
             ))}
           </div>
         )}
@@ -148,7 +166,7 @@ export function CardShareImage({
                 return (
                   <div key={index} className={styles.step}>
                     <span className={styles.ring} style={{ borderColor: colour }}>
-                      <CardAvatar src={e.user.avatar} size={30} />
+                      <CardAvatar src={e.user.avatar} size={34} iconScale={0.5} />
                     </span>
                     <span
                       className={styles.stepName}

@@ -56,7 +56,11 @@ export function PredictShareCard({
         </div>
         <span className={styles.formation}>{formation}</span>
       </div>
-      <div className={styles.match} dir="ltr">{`${match.home.name} 🆚 ${match.away.name}`}</div>
+      {/* Left to right with the home club first: each name is isolated, or the Arabic of both
+          would carry the line right to left. */}
+      <div className={styles.match} dir="ltr" data-testid="lineup-poster-match">
+        <bdi>{match.home.name}</bdi> 🆚 <bdi>{match.away.name}</bdi>
+      </div>
       <div className={styles.pitch}>
         <PitchView formation={formation} picks={picks} readOnly />
       </div>
@@ -87,7 +91,7 @@ export const PredictShare = {
           <PredictShareCard match={match} formation={formation} picks={picks} fanName={fanName} />
         </PosterPreviewSheet>
       ),
-      { title: 'معاينة صورة التوقّع' },
+      { title: 'معاينة صورة التوقّع', surface: '#0f172a' },
     );
   },
 };

@@ -47,8 +47,10 @@ export function PredictHomeCard() {
       </span>
       <span className={styles.body}>
         <span className={styles.title}>توقّع تشكيلة المباراة</span>
-        <span className={styles.teams} dir="ltr">
-          {`${fixture.home.name} 🆚 ${fixture.away.name}`}
+        {/* Left to right with the home club first: each name is isolated, or the Arabic of both
+            would carry the line right to left. */}
+        <span className={styles.teams} dir="ltr" data-testid="predict-home-teams">
+          <bdi>{fixture.home.name}</bdi> 🆚 <bdi>{fixture.away.name}</bdi>
         </span>
         <span className={styles.timer}>
           <Icon src={timerOutline} size={14} color="#9BE7A8" />
