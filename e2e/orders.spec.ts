@@ -191,6 +191,20 @@ test.describe('orders', () => {
     await expect(details.getByTestId('order-item')).toHaveCount(5);
     await expect(details).toContainText('يتواصل معك المتجر لتأكيد التوصيل. الدفع عند الاستلام.');
     await expect(details.getByRole('button', { name: 'وصل الطلب · طباعة PDF' })).toBeVisible();
+    // The sheet opens at 72 % of the screen; dragged down a little it rests at 45 %, up at 95 %.
+    const top = () => details.evaluate((el) => Math.round(el.getBoundingClientRect().top));
+    await expect.poll(top).toBe(Math.round(844 * 0.28));
+    const drag = async (dy: number) => {
+      const from = (await details.boundingBox())?.y ?? 0;
+      await page.mouse.move(195, from + 6);
+      await page.mouse.down();
+      for (let i = 1; i <= 8; i++) await page.mouse.move(195, from + 6 + (dy * i) / 8);
+      await page.mouse.up();
+    };
+    await drag(150);
+    await expect.poll(top).toBe(Math.round(844 * 0.55));
+    await drag(-350);
+    await expect.poll(top).toBe(Math.round(844 * 0.05));
     await page.keyboard.press('Escape');
     await card(page, 'VM-9005').getByRole('button', { name: 'التفاصيل' }).click();
     await expect(details).toBeVisible();

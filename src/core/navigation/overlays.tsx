@@ -21,6 +21,8 @@ export interface OverlayOptions {
    * opens at the first and can be dragged up to the last.
    */
   snapPoints?: number[];
+  /** Sheets with resting heights only: the place in `snapPoints` it opens at (0 unless given). */
+  openAt?: number;
 }
 
 type Render<T> = (close: (result?: T) => void) => ReactNode;
@@ -98,6 +100,7 @@ export function showBottomSheet<T = unknown>(
       bare={options.bare}
       outsideCloses={options.outsideCloses}
       snapPoints={options.snapPoints}
+      openAt={options.openAt}
       onDismiss={() => close()}
     >
       {render(close)}

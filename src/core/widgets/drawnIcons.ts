@@ -24,3 +24,11 @@ export const factCheckOutline =
 /** A person looked for: a figure with a magnifier at its side. */
 export const personSearchOutline =
   "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 512 512' class='ionicon'><circle cx='192' cy='160' r='88' class='ionicon-fill-none ionicon-stroke-width'/><path d='M48 432c0-84 64-144 144-144 28 0 54 7 76 20' stroke-linecap='round' class='ionicon-fill-none ionicon-stroke-width'/><circle cx='368' cy='368' r='64' class='ionicon-fill-none ionicon-stroke-width'/><path d='M416 416l48 48' stroke-linecap='round' class='ionicon-fill-none ionicon-stroke-width'/></svg>";
+
+/** A picture to add: a framed landscape whose top corner gives way to a plus. */
+export const addPhotoOutline =
+  "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 512 512' class='ionicon'><path d='M304 96H128a64 64 0 0 0-64 64v224a64 64 0 0 0 64 64h224a64 64 0 0 0 64-64V208' stroke-linecap='round' stroke-linejoin='round' class='ionicon-fill-none ionicon-stroke-width'/><path d='M64 368l96-96 80 80 48-48 128 112' stroke-linejoin='round' class='ionicon-fill-none ionicon-stroke-width'/><circle cx='224' cy='208' r='32' class='ionicon-fill-none ionicon-stroke-width'/><path d='M416 48v128M352 112h128' stroke-linecap='round' class='ionicon-fill-none ionicon-stroke-width'/></svg>";
+
+/** A percent sign: a rate taken from an amount. */
+export const percentOutline =
+  "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 512 512' class='ionicon'><path d='M400 112 112 400' stroke-linecap='round' class='ionicon-fill-none ionicon-stroke-width'/><circle cx='144' cy='144' r='56' class='ionicon-fill-none ionicon-stroke-width'/><circle cx='368' cy='368' r='56' class='ionicon-fill-none ionicon-stroke-width'/></svg>";

@@ -1,22 +1,16 @@
-import {
-  addCircleOutline,
-  checkmark,
-  close as closeIcon,
-  send,
-  storefront,
-  thumbsUp,
-  warning,
-} from 'ionicons/icons';
+import { checkmark, close as closeIcon, send, storefront, thumbsUp, warning } from 'ionicons/icons';
 import { useState } from 'react';
 import { SheetTitle, showBottomSheet } from '../../../core/navigation';
 import { type PickedPhoto, photoPicker } from '../../../core/platform/photos';
 import { Tint } from '../../../core/theme/palette';
 import { useAction, usePageOpen } from '../../../core/utils/useAction';
 import { useLatest } from '../../../core/utils/useLatest';
+import { addPhotoOutline } from '../../../core/widgets/drawnIcons';
 import { Icon } from '../../../core/widgets/Icon';
 import { NetImage } from '../../../core/widgets/NetImage';
 import { ServerText } from '../../../core/widgets/ServerText';
 import { Spinner } from '../../../core/widgets/Spinner';
+import { StarRow } from '../../../core/widgets/StarRow';
 import { type ReviewTag, shownTags, toggleTag } from '../model';
 import { ReviewService } from '../reviewService';
 import { outcomeNotice } from './ReviewList';
@@ -87,23 +81,21 @@ export function ReviewSheet({ orderId, storeName, storeLogo, done }: Props) {
         </div>
       </div>
 
-      <fieldset className={styles.starRow} aria-label="التقييم">
-        {[1, 2, 3, 4, 5].map((n) => (
-          <button
-            key={n}
-            type="button"
-            aria-pressed={n <= stars}
-            aria-label={`${n} من 5`}
-            className={`${styles.star} ${n <= stars ? styles.starOn : ''}`}
-            onClick={() => {
-              setStars(n);
-              setChosen([]);
-            }}
-          >
-            {n <= stars ? '★' : '☆'}
-          </button>
-        ))}
-      </fieldset>
+      <StarRow
+        value={stars}
+        size={40}
+        litColor={Tint.gold}
+        dimColor="#64748B"
+        role="group"
+        aria-label="التقييم"
+        className={styles.starRow}
+        starClassName={styles.star}
+        litClassName={styles.starOn}
+        onRate={(n) => {
+          setStars(n);
+          setChosen([]);
+        }}
+      />
       <div
         key={stars}
         className={`${styles.caption} ${stars === 0 ? styles.prompt : ''}`}
@@ -192,7 +184,7 @@ export function ReviewSheet({ orderId, storeName, storeLogo, done }: Props) {
               onClick={() => void pick()}
             >
               <span className={styles.addPhoto}>
-                <Icon src={addCircleOutline} size={24} color="#D4AF37" />
+                <Icon src={addPhotoOutline} size={24} color="#D4AF37" />
               </span>
               <div className={styles.photoText}>
                 <div className={styles.photoLine}>أضِف صورة للمنتج الذي استلمته</div>
