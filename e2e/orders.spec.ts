@@ -226,4 +226,25 @@ test.describe('orders', () => {
     await expect(frontSnack(page)).toContainText('أُلغي طلبك');
     await expect(card(page, 'VM-9003').getByTestId('status-pill')).toHaveText('ملغى');
   });
+
+  test('a buyer without orders: the empty view fills most of the list; a filter without orders says so', async ({
+    page,
+    backend,
+  }) => {
+    await ordersOf(page, backend, 9, 'buyer');
+    const list = topPage(page).getByTestId('orders-buyer');
+    await expect(list).toContainText('لا طلبات بعد');
+    await expect(list).toContainText('تصفّح المتجر وأضِف منتجاتك إلى السلّة لتبدأ 🔴⚪');
+    const share = await list.getByText('لا طلبات بعد').evaluate((el) => {
+      const box = el.parentElement as HTMLElement;
+      const scroller = box.parentElement as HTMLElement;
+      const style = getComputedStyle(scroller);
+      const inner =
+        scroller.clientHeight - Number.parseFloat(style.paddingTop) - Number.parseFloat(style.paddingBottom);
+      return Math.round((box.getBoundingClientRect().height / inner) * 100);
+    });
+    expect(share).toBe(82);
+    await topPage(page).getByRole('tab', { name: 'مكتملة' }).click();
+    await expect(list).toContainText('لا طلبات في هذا التصنيف');
+  });
 });
