@@ -36,6 +36,27 @@ test.describe('the store request', () => {
     const t = topPage(page);
 
     await expect(t.getByRole('button', { name: 'ملابس' })).toBeVisible();
+    // Each step's title stands under its circle; only the current one is light.
+    const stepper = async () =>
+      t.getByText('الصاحب', { exact: true }).evaluate((title) => {
+        const row = title.parentElement?.parentElement as HTMLElement;
+        return [...row.children]
+          .filter((c) => c.tagName === 'DIV')
+          .map((c) => {
+            const circle = (c.firstElementChild as HTMLElement).getBoundingClientRect();
+            const range = document.createRange();
+            range.selectNodeContents(c.lastChild as Node);
+            const text = range.getBoundingClientRect();
+            return { below: text.top >= circle.bottom, color: getComputedStyle(c).color };
+          });
+      });
+    const LIGHT = 'rgb(248, 250, 252)';
+    const GREY = 'rgb(156, 163, 175)';
+    expect(await stepper()).toEqual([
+      { below: true, color: LIGHT },
+      { below: true, color: GREY },
+      { below: true, color: GREY },
+    ]);
     await t.getByRole('button', { name: /أكل/ }).click();
     await expect(frontSnack(page)).toContainText('قسم «أكل» غير متاح حاليّاً — قريباً 🔒');
     await expect(t.getByRole('button', { name: 'رياضة' })).toHaveAttribute('aria-pressed', 'true');
@@ -46,6 +67,7 @@ test.describe('the store request', () => {
     await t.getByLabel('اسم المتجر *').fill('متجر الوفاء');
     await t.getByRole('button', { name: 'التالي' }).click();
 
+    expect((await stepper()).map((s) => s.color)).toEqual([GREY, LIGHT, GREY]);
     await t.getByLabel('الاسم الكامل *').fill('سليم بن علي');
     await t.getByLabel('رقم الهاتف * (05/06/07)').fill('0450123456');
     await t.getByRole('button', { name: 'التالي' }).click();

@@ -130,7 +130,7 @@ export default function StoreCreateScreen() {
   return (
     <PageScaffold title="فتح متجر جديد" actions={help}>
       <div className={styles.page}>
-        <FormStepper step={step} titles={STEP_TITLES} />
+        <FormStepper step={step} titles={STEP_TITLES} titlesBelow />
         <div className={styles.scroll}>
           {step === 0 && (
             <div key="store" className={styles.fade}>
@@ -251,7 +251,7 @@ export default function StoreCreateScreen() {
               </>
             ) : (
               <>
-                <Icon src={send} size={18} />
+                <Icon src={send} size={18} mirrorInRtl />
                 إرسال الطلب
               </>
             )}
