@@ -57,6 +57,14 @@ test.describe('the store request', () => {
       { below: true, color: GREY },
       { below: true, color: GREY },
     ]);
+    // The help sheet shows its title above the four rows.
+    await t.getByRole('button', { name: 'مساعدة' }).click();
+    const help = page.getByRole('dialog', { name: 'كيف تفتح متجرك؟' });
+    const title = help.getByText('كيف تفتح متجرك؟', { exact: true });
+    await expect.poll(async () => (await title.boundingBox())?.height ?? 0).toBeGreaterThan(16);
+    await expect(help.getByRole('listitem')).toHaveCount(4);
+    await page.keyboard.press('Escape');
+    await expect(help).toHaveCount(0);
     await t.getByRole('button', { name: /أكل/ }).click();
     await expect(frontSnack(page)).toContainText('قسم «أكل» غير متاح حاليّاً — قريباً 🔒');
     await expect(t.getByRole('button', { name: 'رياضة' })).toHaveAttribute('aria-pressed', 'true');
