@@ -36,6 +36,7 @@ test.describe('the store request', () => {
     const t = topPage(page);
 
     await expect(t.getByRole('button', { name: 'ملابس' })).toBeVisible();
+    await expect(t.getByRole('button', { name: 'ملابس' })).toHaveCSS('transition-duration', '0.2s');
     // Each step's title stands under its circle; only the current one is light.
     const stepper = async () =>
       t.getByText('الصاحب', { exact: true }).evaluate((title) => {

@@ -9,9 +9,13 @@ afterEach(cleanup);
 
 describe('a picture row', () => {
   it('shows the add-photo picture until a file is picked, then the file and that it is picked', () => {
-    const { rerender } = render(<ImageRow label="شعار المتجر (اختياريّ)" previewUrl={null} onTap={() => {}} />);
+    const { rerender } = render(
+      <ImageRow label="شعار المتجر (اختياريّ)" previewUrl={null} onTap={() => {}} />,
+    );
     const row = screen.getByRole('button', { name: 'شعار المتجر (اختياريّ)' });
-    expect(row.querySelector('span[aria-hidden="true"]')?.className).toContain(iconClass(addPhotoOutline, 22));
+    expect(row.querySelector('span[aria-hidden="true"]')?.className).toContain(
+      iconClass(addPhotoOutline, 22),
+    );
     rerender(<ImageRow label="شعار المتجر (اختياريّ)" previewUrl="blob:logo" onTap={() => {}} />);
     expect(row.querySelector('img')?.getAttribute('src')).toBe('blob:logo');
     expect(row.textContent).toContain('تمّ اختيار الصورة ✓');

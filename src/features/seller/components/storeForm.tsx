@@ -184,7 +184,7 @@ export function CategoryChips({
             key={key}
             type="button"
             aria-pressed={on}
-            className={on ? `${formStyles.chip} ${formStyles.chipOn}` : formStyles.chip}
+            className={`${formStyles.chip} ${styles.categoryChip} ${on ? formStyles.chipOn : ''}`}
             onClick={() => onPick(key)}
           >
             <span className={styles.chipIn}>
