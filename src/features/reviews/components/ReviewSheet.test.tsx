@@ -43,3 +43,21 @@ describe('the review sheet', () => {
     expect(iconIn(screen.getByTestId('photo-row'))).toContain(iconClass(addPhotoOutline, 24));
   });
 });
+
+describe('the caption under the stars', () => {
+  it('fades the old word out while the new one fades in, then keeps only the new one', async () => {
+    vi.spyOn(ReviewService, 'meta').mockResolvedValue({ positive: [], negative: [] } as never);
+    await act(async () => {
+      render(<ReviewSheet orderId={1} storeName="متجر" storeLogo={null} done={() => {}} />);
+    });
+    expect(screen.getByTestId('caption').textContent).toBe('اضغط النجوم لتقييم تجربتك');
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '4 من 5' })));
+    expect(screen.getByTestId('caption').textContent).toBe('جيّد');
+    const leaving = screen.getByText('اضغط النجوم لتقييم تجربتك');
+    expect(leaving.getAttribute('aria-hidden')).toBe('true');
+    expect(leaving.parentElement).toBe(screen.getByTestId('caption').parentElement);
+    await act(async () => fireEvent.animationEnd(leaving));
+    expect(screen.queryByText('اضغط النجوم لتقييم تجربتك')).toBeNull();
+    expect(screen.getByTestId('caption').textContent).toBe('جيّد');
+  });
+});

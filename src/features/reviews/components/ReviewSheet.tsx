@@ -96,13 +96,7 @@ export function ReviewSheet({ orderId, storeName, storeLogo, done }: Props) {
           setChosen([]);
         }}
       />
-      <div
-        key={stars}
-        className={`${styles.caption} ${stars === 0 ? styles.prompt : ''}`}
-        data-testid="caption"
-      >
-        {stars === 0 ? 'اضغط النجوم لتقييم تجربتك' : CAPTIONS[stars]}
-      </div>
+      <Caption stars={stars} />
 
       {stars > 0 && (
         <>
@@ -209,6 +203,38 @@ export function ReviewSheet({ orderId, storeName, storeLogo, done }: Props) {
           <p className={styles.note}>يمكنك تعديل تقييمك مرّة واحدة خلال 7 أيّام.</p>
         </>
       )}
+    </div>
+  );
+}
+
+const captionText = (stars: number) => (stars === 0 ? 'اضغط النجوم لتقييم تجربتك' : CAPTIONS[stars]);
+
+/** The word for the stars; a new word fades in over the old one as the old one fades out. */
+function Caption({ stars }: { stars: number }) {
+  const [shown, setShown] = useState({ now: stars, next: 1, gone: [] as { id: number; stars: number }[] });
+  if (shown.now !== stars)
+    setShown({
+      now: stars,
+      next: shown.next + 1,
+      gone: [...shown.gone, { id: shown.next, stars: shown.now }],
+    });
+  const drop = (id: number) => setShown((s) => ({ ...s, gone: s.gone.filter((x) => x.id !== id) }));
+  const look = (n: number) => `${styles.caption} ${n === 0 ? styles.prompt : ''}`;
+  return (
+    <div className={styles.captionBox}>
+      {shown.gone.map((g) => (
+        <div
+          key={`gone-${g.id}`}
+          aria-hidden="true"
+          className={`${look(g.stars)} ${styles.captionOut}`}
+          onAnimationEnd={() => drop(g.id)}
+        >
+          {captionText(g.stars)}
+        </div>
+      ))}
+      <div key={`now-${shown.next}`} className={look(shown.now)} data-testid="caption">
+        {captionText(shown.now)}
+      </div>
     </div>
   );
 }
