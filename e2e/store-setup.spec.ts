@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { solidPng } from '../server/data/profiles';
+import { drawnOrder } from './support/drawnOrder';
 import { type Backend, expect, expectRoute, frontSnack, test, topPage } from './support/fixtures';
 
 /** A signed-in fan on the store's seller tab. */
@@ -257,6 +258,25 @@ test.describe('the delivery prices', () => {
 
     const sheet = page.getByRole('dialog');
     await expect(sheet).toContainText('تسعير 5 ولاية');
+    // The fields keep within the sheet's column, the two day fields included; the deliver and
+    // mode controls are switches whose knob sits at the line's end while on.
+    const column = await sheet.getByLabel('سعر التوصيل للمنزل (دج)').boundingBox();
+    for (const day of ['من (يوم)', 'إلى (يوم)']) {
+      const box = await sheet.getByLabel(day).boundingBox();
+      expect(box!.x).toBeGreaterThanOrEqual(column!.x - 0.5);
+      expect(box!.x + box!.width).toBeLessThanOrEqual(column!.x + column!.width + 0.5);
+    }
+    const home = sheet.getByRole('switch', { name: '🏠 توصيل للمنزل' });
+    await expect(home).toBeChecked();
+    await expect(home).toHaveCSS('appearance', 'none');
+    await expect(home).toHaveCSS('background-color', 'rgb(34, 197, 94)');
+    const knob = () =>
+      home.evaluate((el) => {
+        const track = el.getBoundingClientRect();
+        const style = getComputedStyle(el, '::before');
+        return { atStart: style.transform === 'none', track: Math.round(track.width) };
+      });
+    expect(await knob()).toEqual({ atStart: false, track: 48 });
     await sheet.getByLabel('سعر التوصيل للمنزل (دج)').fill('20001');
     await sheet.getByLabel('من (يوم)').fill('2');
     await sheet.getByLabel('إلى (يوم)').fill('4');
@@ -274,6 +294,8 @@ test.describe('the delivery prices', () => {
     await expect(tiles).toHaveCount(5);
     await expect(dots).toHaveCount(5);
     await expect(tiles.first().getByTestId('rate-summary')).toHaveText('400 دج · 2-4 أيّام');
+    // The range reads as written, its smaller day first.
+    expect(await drawnOrder(tiles.first().getByTestId('rate-summary'), '[0-9-]')).toBe('2-4400');
     await expect(t.getByText('توصّل إلى 8 من 69 ولاية')).toBeVisible();
 
     // The server cannot be reached: the red notice, and the marks stay.

@@ -2,6 +2,7 @@ import { caretBack, checkmark, chevronExpand, close, location, search } from 'io
 import { type PointerEvent, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { type AppNavigator, SheetTitle, showBottomSheet } from '../navigation';
 import { type DzCommune, DzGeo } from '../services/dzGeo';
+import { ltrNumbers } from '../utils/bidi';
 import { Icon } from './Icon';
 import styles from './PickerSheet.module.css';
 import { Spinner } from './Spinner';
@@ -173,7 +174,7 @@ export function PickerSheet<T>({
                     <span className={styles.label}>{row.label}</span>
                     {!enabled && row.disabledNote && <span className={styles.note}>{row.disabledNote}</span>}
                   </span>
-                  {row.trailing && <span className={styles.trailing}>{row.trailing}</span>}
+                  {row.trailing && <span className={styles.trailing}>{ltrNumbers(row.trailing)}</span>}
                   {isSelected && <Icon src={checkmark} size={20} color="var(--c-primary)" />}
                   {account && <Icon src={caretBack} size={12} className={styles.chevron} />}
                 </button>
