@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { drawnOrder } from './support/drawnOrder';
 import { type Backend, expect, expectRoute, frontSnack, test, topPage } from './support/fixtures';
 import { newPhone, seedFan } from './support/phones';
+import { expectCleanScreenOnceSettled } from './support/screenCheck';
 
 /** The page on top of the navigator (pages below it stay mounted). */
 const card = (page: Page, no: string) => topPage(page).getByTestId('order-card').filter({ hasText: no });
@@ -58,6 +59,8 @@ test.describe('orders', () => {
     const details = page.getByTestId('order-details');
     await expect(details).toContainText('0550 •• •• 12 · يظهر كاملاً بعد قبولك الطلب');
     await expect(details.getByRole('button', { name: 'نسخ الهاتف' })).toHaveCount(0);
+    // Its order number and copy buttons are a fingertip's square each.
+    await expectCleanScreenOnceSettled(page);
     await page.keyboard.press('Escape');
     await expect(details).toHaveCount(0);
 
@@ -92,6 +95,7 @@ test.describe('orders', () => {
     await expect(card(page, 'VM-9003').getByTestId('status-pill')).toHaveText('مؤكَّد');
     await card(page, 'VM-9003').getByRole('button', { name: 'التفاصيل' }).click();
     await expect(details).toContainText('0550123412');
+    await expectCleanScreenOnceSettled(page);
     await details.getByRole('button', { name: 'نسخ الهاتف' }).click();
     await expect(frontSnack(page)).toContainText('نُسخ ✓');
     await page.keyboard.press('Escape');
