@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { solidPng } from '../server/data/profiles';
 import { drawnOrder } from './support/drawnOrder';
 import { type Backend, expect, expectRoute, frontSnack, test, topPage } from './support/fixtures';
+import { expectCleanScreenOnceSettled } from './support/screenCheck';
 
 /** A signed-in fan on the store's seller tab. */
 async function openSellerTab(
@@ -254,6 +255,8 @@ test.describe('the delivery prices', () => {
     await expect(t.getByText('1 ولاية محدَّدة')).toBeVisible();
     await t.getByRole('button', { name: 'حدّد المعروض' }).click();
     await expect(t.getByText('5 ولاية محدَّدة')).toBeVisible();
+    // The tick boxes and the selection bar's buttons are a fingertip's square each.
+    await expectCleanScreenOnceSettled(page);
     await t.getByRole('button', { name: 'سعّرها' }).click();
 
     const sheet = page.getByRole('dialog');
