@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { savedDetails, seedCart, shirtLine } from './support/cart';
+import { drawnOrder } from './support/drawnOrder';
 import { expect, expectRoute, snacks, test, topPage } from './support/fixtures';
 import { expectCleanScreenOnceSettled } from './support/screenCheck';
 
@@ -209,6 +210,11 @@ test.describe('the cart', () => {
     const sheet = page.getByRole('dialog', { name: 'اختر الولاية · يوصّل إلى 3' });
     await expect(sheet.getByRole('button', { name: /سطيف/ })).toBeDisabled();
     await expect(sheet.getByText('لا يوصّل إليها هذا المتجر').first()).toBeVisible();
+    // A wilaya's delivery days read as written, the smaller first.
+    const days = sheet.getByText(/دج · \d+–\d+/).first();
+    const range = (await days.textContent())?.match(/\d+–\d+/)?.[0] ?? '';
+    expect(range).not.toBe('');
+    expect(await drawnOrder(days, '[0-9–]')).toContain(range);
     await sheet
       .getByRole('button', { name: /الجزائر/ })
       .first()

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { drawnOrder } from './support/drawnOrder';
 import { type Backend, expect, expectRoute, frontSnack, test, topPage } from './support/fixtures';
 import { newPhone, seedFan } from './support/phones';
+import { expectCleanScreenOnceSettled } from './support/screenCheck';
 
 /** The page on top of the navigator (pages below it stay mounted). */
 const card = (page: Page, no: string) => topPage(page).getByTestId('order-card').filter({ hasText: no });
@@ -58,6 +59,8 @@ test.describe('orders', () => {
     const details = page.getByTestId('order-details');
     await expect(details).toContainText('0550 •• •• 12 · يظهر كاملاً بعد قبولك الطلب');
     await expect(details.getByRole('button', { name: 'نسخ الهاتف' })).toHaveCount(0);
+    // Its order number and copy buttons are a fingertip's square each.
+    await expectCleanScreenOnceSettled(page);
     await page.keyboard.press('Escape');
     await expect(details).toHaveCount(0);
 
@@ -92,6 +95,7 @@ test.describe('orders', () => {
     await expect(card(page, 'VM-9003').getByTestId('status-pill')).toHaveText('مؤكَّد');
     await card(page, 'VM-9003').getByRole('button', { name: 'التفاصيل' }).click();
     await expect(details).toContainText('0550123412');
+    await expectCleanScreenOnceSettled(page);
     await details.getByRole('button', { name: 'نسخ الهاتف' }).click();
     await expect(frontSnack(page)).toContainText('نُسخ ✓');
     await page.keyboard.press('Escape');
@@ -191,6 +195,20 @@ test.describe('orders', () => {
     await expect(details.getByTestId('order-item')).toHaveCount(5);
     await expect(details).toContainText('يتواصل معك المتجر لتأكيد التوصيل. الدفع عند الاستلام.');
     await expect(details.getByRole('button', { name: 'وصل الطلب · طباعة PDF' })).toBeVisible();
+    // The sheet opens at 72 % of the screen; dragged down a little it rests at 45 %, up at 95 %.
+    const top = () => details.evaluate((el) => Math.round(el.getBoundingClientRect().top));
+    await expect.poll(top).toBe(Math.round(844 * 0.28));
+    const drag = async (dy: number) => {
+      const from = (await details.boundingBox())?.y ?? 0;
+      await page.mouse.move(195, from + 6);
+      await page.mouse.down();
+      for (let i = 1; i <= 8; i++) await page.mouse.move(195, from + 6 + (dy * i) / 8);
+      await page.mouse.up();
+    };
+    await drag(150);
+    await expect.poll(top).toBe(Math.round(844 * 0.55));
+    await drag(-350);
+    await expect.poll(top).toBe(Math.round(844 * 0.05));
     await page.keyboard.press('Escape');
     await card(page, 'VM-9005').getByRole('button', { name: 'التفاصيل' }).click();
     await expect(details).toBeVisible();
@@ -211,5 +229,26 @@ test.describe('orders', () => {
     await ask.getByRole('button', { name: 'تأكيد' }).click();
     await expect(frontSnack(page)).toContainText('أُلغي طلبك');
     await expect(card(page, 'VM-9003').getByTestId('status-pill')).toHaveText('ملغى');
+  });
+
+  test('a buyer without orders: the empty view fills most of the list; a filter without orders says so', async ({
+    page,
+    backend,
+  }) => {
+    await ordersOf(page, backend, 9, 'buyer');
+    const list = topPage(page).getByTestId('orders-buyer');
+    await expect(list).toContainText('لا طلبات بعد');
+    await expect(list).toContainText('تصفّح المتجر وأضِف منتجاتك إلى السلّة لتبدأ 🔴⚪');
+    const share = await list.getByText('لا طلبات بعد').evaluate((el) => {
+      const box = el.parentElement as HTMLElement;
+      const scroller = box.parentElement as HTMLElement;
+      const style = getComputedStyle(scroller);
+      const inner =
+        scroller.clientHeight - Number.parseFloat(style.paddingTop) - Number.parseFloat(style.paddingBottom);
+      return Math.round((box.getBoundingClientRect().height / inner) * 100);
+    });
+    expect(share).toBe(82);
+    await topPage(page).getByRole('tab', { name: 'مكتملة' }).click();
+    await expect(list).toContainText('لا طلبات في هذا التصنيف');
   });
 });

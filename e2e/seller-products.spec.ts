@@ -3,6 +3,7 @@ import { solidPng } from '../server/data/profiles';
 import { drawnOrder } from './support/drawnOrder';
 import { type Backend, expect, expectRoute, snacks, test, topPage } from './support/fixtures';
 import { edges, numbersCutWhole } from './support/onScreen';
+import { expectCleanScreenOnceSettled } from './support/screenCheck';
 
 const dialog = (page: Page) => page.getByRole('dialog');
 
@@ -99,6 +100,8 @@ test.describe('the seller products', () => {
     const sheet = dialog(page);
     await sheet.getByRole('button', { name: 'أحمر' }).click();
     await expect(sheet.getByLabel('اسم اللون')).toHaveValue('أحمر');
+    // Every swatch, and below every size chip and quantity button, is a fingertip's square.
+    await expectCleanScreenOnceSettled(page);
     await sheet.getByRole('button', { name: 'إضافة اللون' }).click();
     const red = c.getByRole('region', { name: 'أحمر' });
     await red.getByRole('button', { name: 'M', exact: true }).click();
@@ -107,6 +110,7 @@ test.describe('the seller products', () => {
     await red.getByLabel('كميّة أحمر M').fill('3');
     await red.getByRole('button', { name: 'زيادة L' }).click();
     await expect(c.getByTestId('variants-summary')).toHaveText('1 لون · الكميّة الإجماليّة: 5 قطعة');
+    await expectCleanScreenOnceSettled(page);
     await expect(c.getByLabel('الكميّة المتوفّرة (إن لم تستعمل الألوان)')).toHaveCount(0);
 
     await c.getByRole('button', { name: 'نشر المنتج (30 دج)' }).click();

@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 import { solidPng } from '../server/data/profiles';
+import { drawnOrder } from './support/drawnOrder';
 import { type Backend, expect, expectRoute, frontSnack, test, topPage } from './support/fixtures';
+import { expectCleanScreenOnceSettled } from './support/screenCheck';
 
 /** A signed-in fan on the store's seller tab. */
 async function openSellerTab(
@@ -36,6 +38,36 @@ test.describe('the store request', () => {
     const t = topPage(page);
 
     await expect(t.getByRole('button', { name: 'ملابس' })).toBeVisible();
+    await expect(t.getByRole('button', { name: 'ملابس' })).toHaveCSS('transition-duration', '0.2s');
+    // Each step's title stands under its circle; only the current one is light.
+    const stepper = async () =>
+      t.getByText('الصاحب', { exact: true }).evaluate((title) => {
+        const row = title.parentElement?.parentElement as HTMLElement;
+        return [...row.children]
+          .filter((c) => c.tagName === 'DIV')
+          .map((c) => {
+            const circle = (c.firstElementChild as HTMLElement).getBoundingClientRect();
+            const range = document.createRange();
+            range.selectNodeContents(c.lastChild as Node);
+            const text = range.getBoundingClientRect();
+            return { below: text.top >= circle.bottom, color: getComputedStyle(c).color };
+          });
+      });
+    const LIGHT = 'rgb(248, 250, 252)';
+    const GREY = 'rgb(156, 163, 175)';
+    expect(await stepper()).toEqual([
+      { below: true, color: LIGHT },
+      { below: true, color: GREY },
+      { below: true, color: GREY },
+    ]);
+    // The help sheet shows its title above the four rows.
+    await t.getByRole('button', { name: 'مساعدة' }).click();
+    const help = page.getByRole('dialog', { name: 'كيف تفتح متجرك؟' });
+    const title = help.getByText('كيف تفتح متجرك؟', { exact: true });
+    await expect.poll(async () => (await title.boundingBox())?.height ?? 0).toBeGreaterThan(16);
+    await expect(help.getByRole('listitem')).toHaveCount(4);
+    await page.keyboard.press('Escape');
+    await expect(help).toHaveCount(0);
     await t.getByRole('button', { name: /أكل/ }).click();
     await expect(frontSnack(page)).toContainText('قسم «أكل» غير متاح حاليّاً — قريباً 🔒');
     await expect(t.getByRole('button', { name: 'رياضة' })).toHaveAttribute('aria-pressed', 'true');
@@ -46,6 +78,7 @@ test.describe('the store request', () => {
     await t.getByLabel('اسم المتجر *').fill('متجر الوفاء');
     await t.getByRole('button', { name: 'التالي' }).click();
 
+    expect((await stepper()).map((s) => s.color)).toEqual([GREY, LIGHT, GREY]);
     await t.getByLabel('الاسم الكامل *').fill('سليم بن علي');
     await t.getByLabel('رقم الهاتف * (05/06/07)').fill('0450123456');
     await t.getByRole('button', { name: 'التالي' }).click();
@@ -222,10 +255,31 @@ test.describe('the delivery prices', () => {
     await expect(t.getByText('1 ولاية محدَّدة')).toBeVisible();
     await t.getByRole('button', { name: 'حدّد المعروض' }).click();
     await expect(t.getByText('5 ولاية محدَّدة')).toBeVisible();
+    // The tick boxes and the selection bar's buttons are a fingertip's square each.
+    await expectCleanScreenOnceSettled(page);
     await t.getByRole('button', { name: 'سعّرها' }).click();
 
     const sheet = page.getByRole('dialog');
     await expect(sheet).toContainText('تسعير 5 ولاية');
+    // The fields keep within the sheet's column, the two day fields included; the deliver and
+    // mode controls are switches whose knob sits at the line's end while on.
+    const column = await sheet.getByLabel('سعر التوصيل للمنزل (دج)').boundingBox();
+    for (const day of ['من (يوم)', 'إلى (يوم)']) {
+      const box = await sheet.getByLabel(day).boundingBox();
+      expect(box!.x).toBeGreaterThanOrEqual(column!.x - 0.5);
+      expect(box!.x + box!.width).toBeLessThanOrEqual(column!.x + column!.width + 0.5);
+    }
+    const home = sheet.getByRole('switch', { name: '🏠 توصيل للمنزل' });
+    await expect(home).toBeChecked();
+    await expect(home).toHaveCSS('appearance', 'none');
+    await expect(home).toHaveCSS('background-color', 'rgb(34, 197, 94)');
+    const knob = () =>
+      home.evaluate((el) => {
+        const track = el.getBoundingClientRect();
+        const style = getComputedStyle(el, '::before');
+        return { atStart: style.transform === 'none', track: Math.round(track.width) };
+      });
+    expect(await knob()).toEqual({ atStart: false, track: 48 });
     await sheet.getByLabel('سعر التوصيل للمنزل (دج)').fill('20001');
     await sheet.getByLabel('من (يوم)').fill('2');
     await sheet.getByLabel('إلى (يوم)').fill('4');
@@ -243,6 +297,8 @@ test.describe('the delivery prices', () => {
     await expect(tiles).toHaveCount(5);
     await expect(dots).toHaveCount(5);
     await expect(tiles.first().getByTestId('rate-summary')).toHaveText('400 دج · 2-4 أيّام');
+    // The range reads as written, its smaller day first.
+    expect(await drawnOrder(tiles.first().getByTestId('rate-summary'), '[0-9-]')).toBe('2-4400');
     await expect(t.getByText('توصّل إلى 8 من 69 ولاية')).toBeVisible();
 
     // The server cannot be reached: the red notice, and the marks stay.

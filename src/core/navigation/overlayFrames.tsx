@@ -20,6 +20,8 @@ export interface FrameProps {
   snapPoints?: number[];
   /** Sheets only: the sheet's surface colour, in place of the theme's. */
   surface?: string;
+  /** Sheets with resting heights only: the place in `snapPoints` it opens at. */
+  openAt?: number;
   onDismiss: () => void;
   children: ReactNode;
 }
@@ -66,6 +68,7 @@ export function SheetFrame({
   outsideCloses = true,
   snapPoints,
   surface,
+  openAt = 0,
   onDismiss,
   children,
 }: FrameProps) {
@@ -75,7 +78,7 @@ export function SheetFrame({
   // raised by what the sheet lacks of the screen's height: at its highest it slides nowhere.
   const tallest = snapPoints?.at(-1);
   const raised = tallest === undefined ? undefined : snapPoints?.map((p) => p + 1 - tallest);
-  const [snap, setSnap] = useState<number | string | null>(raised?.[0] ?? null);
+  const [snap, setSnap] = useState<number | string | null>(raised?.[openAt] ?? raised?.[0] ?? null);
   // The sheet sits on the on-screen keyboard, and is never taller than what is left above it.
   const keyboard = useKeyboardInset();
   const aboveKeyboard =

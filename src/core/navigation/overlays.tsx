@@ -23,6 +23,8 @@ export interface OverlayOptions {
   snapPoints?: number[];
   /** Sheets only: the sheet's own surface colour where its design gives one (the theme's otherwise). */
   surface?: string;
+  /** Sheets with resting heights only: the place in `snapPoints` it opens at (0 unless given). */
+  openAt?: number;
 }
 
 type Render<T> = (close: (result?: T) => void) => ReactNode;
@@ -101,6 +103,7 @@ export function showBottomSheet<T = unknown>(
       outsideCloses={options.outsideCloses}
       snapPoints={options.snapPoints}
       surface={options.surface}
+      openAt={options.openAt}
       onDismiss={() => close()}
     >
       {render(close)}

@@ -84,3 +84,7 @@ export const musicVideoFilled =
 /** Three level bars of a sound equaliser. */
 export const equalizerFilled =
   "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 512 512' class='ionicon'><rect x='72' y='208' width='88' height='240' rx='12'/><rect x='212' y='64' width='88' height='384' rx='12'/><rect x='352' y='288' width='88' height='160' rx='12'/></svg>";
+
+/** A percent sign: a rate taken from an amount. */
+export const percentOutline =
+  "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 512 512' class='ionicon'><path d='M400 112 112 400' stroke-linecap='round' class='ionicon-fill-none ionicon-stroke-width'/><circle cx='144' cy='144' r='56' class='ionicon-fill-none ionicon-stroke-width'/><circle cx='368' cy='368' r='56' class='ionicon-fill-none ionicon-stroke-width'/></svg>";

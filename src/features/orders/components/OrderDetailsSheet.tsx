@@ -8,7 +8,6 @@ import {
   lockClosed,
   map,
   person,
-  pricetag,
   reader,
 } from 'ionicons/icons';
 import type { ReactNode } from 'react';
@@ -18,6 +17,7 @@ import { clipboard } from '../../../core/platform/clipboard';
 import { externalUrl } from '../../../core/platform/externalUrl';
 import { DzGeo } from '../../../core/services/dzGeo';
 import type { JsonMap } from '../../../core/utils/json';
+import { percentOutline } from '../../../core/widgets/drawnIcons';
 import { Icon } from '../../../core/widgets/Icon';
 import { ServerText } from '../../../core/widgets/ServerText';
 import { intPart, itemsOf, type OrdersRole, receiptAllowed, statusOf, textOf } from '../model';
@@ -116,7 +116,7 @@ function Details({ order, role, isShown }: { order: JsonMap; role: OrdersRole; i
           {commune !== '' && <Info icon={business} label="البلديّة" value={<ServerText text={commune} />} />}
           <Info icon={location} label="العنوان" value={<ServerText text={orDash(order.buyer_address)} />} />
           {note !== '' && <Info icon={reader} label="ملاحظة المشتري" value={<ServerText text={note} />} />}
-          <Info icon={pricetag} label="العمولة" value={`${intPart(order.commission)} دج`} />
+          <Info icon={percentOutline} label="العمولة" value={`${intPart(order.commission)} دج`} />
         </>
       ) : (
         <div className={styles.note}>
@@ -148,5 +148,8 @@ export function showOrderDetails(order: JsonMap, role: OrdersRole, isShown: () =
   void showBottomSheet(() => <Details order={order} role={role} isShown={isShown} />, {
     title: 'تفاصيل الطلب',
     bare: true,
+    // Opens at 72 % of the screen; dragged, it rests at 45 % or 95 %, and further down closes.
+    snapPoints: [0.45, 0.72, 0.95],
+    openAt: 1,
   });
 }

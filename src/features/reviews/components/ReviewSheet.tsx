@@ -1,22 +1,16 @@
-import {
-  addCircleOutline,
-  checkmark,
-  close as closeIcon,
-  send,
-  storefront,
-  thumbsUp,
-  warning,
-} from 'ionicons/icons';
+import { checkmark, close as closeIcon, send, storefront, thumbsUp, warning } from 'ionicons/icons';
 import { useState } from 'react';
 import { SheetTitle, showBottomSheet } from '../../../core/navigation';
 import { type PickedPhoto, photoPicker } from '../../../core/platform/photos';
 import { Tint } from '../../../core/theme/palette';
 import { useAction, usePageOpen } from '../../../core/utils/useAction';
 import { useLatest } from '../../../core/utils/useLatest';
+import { addPhotoOutline } from '../../../core/widgets/drawnIcons';
 import { Icon } from '../../../core/widgets/Icon';
 import { NetImage } from '../../../core/widgets/NetImage';
 import { ServerText } from '../../../core/widgets/ServerText';
 import { Spinner } from '../../../core/widgets/Spinner';
+import { StarRow } from '../../../core/widgets/StarRow';
 import { type ReviewTag, shownTags, toggleTag } from '../model';
 import { ReviewService } from '../reviewService';
 import { outcomeNotice } from './ReviewList';
@@ -87,30 +81,22 @@ export function ReviewSheet({ orderId, storeName, storeLogo, done }: Props) {
         </div>
       </div>
 
-      <fieldset className={styles.starRow} aria-label="التقييم">
-        {[1, 2, 3, 4, 5].map((n) => (
-          <button
-            key={n}
-            type="button"
-            aria-pressed={n <= stars}
-            aria-label={`${n} من 5`}
-            className={`${styles.star} ${n <= stars ? styles.starOn : ''}`}
-            onClick={() => {
-              setStars(n);
-              setChosen([]);
-            }}
-          >
-            {n <= stars ? '★' : '☆'}
-          </button>
-        ))}
-      </fieldset>
-      <div
-        key={stars}
-        className={`${styles.caption} ${stars === 0 ? styles.prompt : ''}`}
-        data-testid="caption"
-      >
-        {stars === 0 ? 'اضغط النجوم لتقييم تجربتك' : CAPTIONS[stars]}
-      </div>
+      <StarRow
+        value={stars}
+        size={40}
+        litColor={Tint.gold}
+        dimColor="#64748B"
+        role="group"
+        aria-label="التقييم"
+        className={styles.starRow}
+        starClassName={styles.star}
+        litClassName={styles.starOn}
+        onRate={(n) => {
+          setStars(n);
+          setChosen([]);
+        }}
+      />
+      <Caption stars={stars} />
 
       {stars > 0 && (
         <>
@@ -192,7 +178,7 @@ export function ReviewSheet({ orderId, storeName, storeLogo, done }: Props) {
               onClick={() => void pick()}
             >
               <span className={styles.addPhoto}>
-                <Icon src={addCircleOutline} size={24} color="#D4AF37" />
+                <Icon src={addPhotoOutline} size={24} color="#D4AF37" />
               </span>
               <div className={styles.photoText}>
                 <div className={styles.photoLine}>أضِف صورة للمنتج الذي استلمته</div>
@@ -217,6 +203,38 @@ export function ReviewSheet({ orderId, storeName, storeLogo, done }: Props) {
           <p className={styles.note}>يمكنك تعديل تقييمك مرّة واحدة خلال 7 أيّام.</p>
         </>
       )}
+    </div>
+  );
+}
+
+const captionText = (stars: number) => (stars === 0 ? 'اضغط النجوم لتقييم تجربتك' : CAPTIONS[stars]);
+
+/** The word for the stars; a new word fades in over the old one as the old one fades out. */
+function Caption({ stars }: { stars: number }) {
+  const [shown, setShown] = useState({ now: stars, next: 1, gone: [] as { id: number; stars: number }[] });
+  if (shown.now !== stars)
+    setShown({
+      now: stars,
+      next: shown.next + 1,
+      gone: [...shown.gone, { id: shown.next, stars: shown.now }],
+    });
+  const drop = (id: number) => setShown((s) => ({ ...s, gone: s.gone.filter((x) => x.id !== id) }));
+  const look = (n: number) => `${styles.caption} ${n === 0 ? styles.prompt : ''}`;
+  return (
+    <div className={styles.captionBox}>
+      {shown.gone.map((g) => (
+        <div
+          key={`gone-${g.id}`}
+          aria-hidden="true"
+          className={`${look(g.stars)} ${styles.captionOut}`}
+          onAnimationEnd={() => drop(g.id)}
+        >
+          {captionText(g.stars)}
+        </div>
+      ))}
+      <div key={`now-${shown.next}`} className={look(shown.now)} data-testid="caption">
+        {captionText(shown.now)}
+      </div>
     </div>
   );
 }

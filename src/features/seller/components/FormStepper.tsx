@@ -3,10 +3,22 @@ import { Fragment } from 'react';
 import { Icon } from '../../../core/widgets/Icon';
 import styles from '../pages/products.module.css';
 
-/** Numbered circles of a multi-step form: past steps checked, the line after a passed step red. */
-export function FormStepper({ step, titles }: { step: number; titles: readonly string[] }) {
+/**
+ * Numbered circles of a multi-step form: past steps checked, the line after a passed step red.
+ * Titles sit beside their circles, every reached one light; or below them, only the current one
+ * light.
+ */
+export function FormStepper({
+  step,
+  titles,
+  titlesBelow = false,
+}: {
+  step: number;
+  titles: readonly string[];
+  titlesBelow?: boolean;
+}) {
   return (
-    <div className={styles.stepper}>
+    <div className={titlesBelow ? `${styles.stepper} ${styles.stepperBelow}` : styles.stepper}>
       {titles.map((title, index) => {
         const reached = step >= index;
         const passed = step > index;
@@ -15,11 +27,19 @@ export function FormStepper({ step, titles }: { step: number; titles: readonly s
             {index > 0 && (
               <span className={step >= index ? `${styles.line} ${styles.lineOn}` : styles.line} />
             )}
-            <div className={reached ? `${styles.step} ${styles.stepOn}` : styles.step}>
+            <div
+              className={[
+                styles.step,
+                titlesBelow && styles.stepBelow,
+                (titlesBelow ? step === index : reached) && styles.stepOn,
+              ]
+                .filter(Boolean)
+                .join(' ')}
+            >
               <span className={reached ? `${styles.circle} ${styles.circleOn}` : styles.circle}>
                 {passed ? <Icon src={checkmark} size={16} color="#fff" /> : index + 1}
               </span>
-              {title}
+              <span>{title}</span>
             </div>
           </Fragment>
         );

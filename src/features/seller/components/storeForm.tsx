@@ -1,5 +1,4 @@
 import {
-  addCircleOutline,
   callOutline,
   cardOutline,
   checkmarkCircle,
@@ -18,6 +17,7 @@ import {
 import type { ReactNode } from 'react';
 import { DzGeo } from '../../../core/services/dzGeo';
 import type { JsonMap } from '../../../core/utils/json';
+import { addPhotoOutline } from '../../../core/widgets/drawnIcons';
 import { Icon } from '../../../core/widgets/Icon';
 import { DzField, DzPlaceSheet } from '../../../core/widgets/PickerSheet';
 import {
@@ -184,7 +184,7 @@ export function CategoryChips({
             key={key}
             type="button"
             aria-pressed={on}
-            className={on ? `${formStyles.chip} ${formStyles.chipOn}` : formStyles.chip}
+            className={`${formStyles.chip} ${styles.categoryChip} ${on ? formStyles.chipOn : ''}`}
             onClick={() => onPick(key)}
           >
             <span className={styles.chipIn}>
@@ -269,7 +269,7 @@ export function ImageRow({
   return (
     <button type="button" className={styles.imageRow} aria-label={label} onClick={onTap}>
       <span className={styles.imageThumb}>
-        {previewUrl ? <img src={previewUrl} alt="" /> : <Icon src={addCircleOutline} size={22} />}
+        {previewUrl ? <img src={previewUrl} alt="" /> : <Icon src={addPhotoOutline} size={22} />}
       </span>
       <span className={styles.imageLabel}>
         {previewUrl ? <span className={styles.picked}>تمّ اختيار الصورة ✓</span> : label}

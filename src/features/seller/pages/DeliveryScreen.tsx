@@ -8,6 +8,7 @@ import {
 } from 'ionicons/icons';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { showBottomSheet } from '../../../core/navigation';
+import { ltrNumbers } from '../../../core/utils/bidi';
 import { useAction, usePageOpen } from '../../../core/utils/useAction';
 import { useLatest } from '../../../core/utils/useLatest';
 import { appMessenger } from '../../../core/widgets/appMessenger';
@@ -354,8 +355,7 @@ function RateTile({
           {edited && <span className={styles.dot} data-testid="dirty-dot" role="img" aria-label="معدَّلة" />}
         </span>
         <span className={styles.summary} style={{ color: colour }} data-testid="rate-summary">
-          {WilayaRate.summary(r)}
-          {on && r.deskFee !== null && ` · مكتب ${r.deskFee} دج`}
+          {ltrNumbers(`${WilayaRate.summary(r)}${on && r.deskFee !== null ? ` · مكتب ${r.deskFee} دج` : ''}`)}
         </span>
       </span>
       {on && (

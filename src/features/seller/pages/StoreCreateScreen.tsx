@@ -1,6 +1,6 @@
 import { arrowBack, helpCircleOutline, send } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
-import { showBottomSheet, usePage } from '../../../core/navigation';
+import { SheetTitle, showBottomSheet, usePage } from '../../../core/navigation';
 import type { JsonMap } from '../../../core/utils/json';
 import { useAction, usePageOpen } from '../../../core/utils/useAction';
 import { Icon } from '../../../core/widgets/Icon';
@@ -46,7 +46,9 @@ const HELP_ROWS = [
 function showHelp(): void {
   void showBottomSheet(
     () => (
-      <div>
+      <div className={storeFormStyles.helpSheet}>
+        <div className={storeFormStyles.helpHandle} />
+        <SheetTitle className={storeFormStyles.helpTitle}>كيف تفتح متجرك؟</SheetTitle>
         <ol className={storeFormStyles.help}>
           {HELP_ROWS.map((text, i) => (
             <li key={text} className={storeFormStyles.helpRow}>
@@ -58,7 +60,7 @@ function showHelp(): void {
         <p className={storeFormStyles.helpEnd}>حماية كاملة: بياناتك خاصّة، ولا يظهر تواصلك إلّا عبر المنصّة.</p>
       </div>
     ),
-    { title: 'كيف تفتح متجرك؟' },
+    { title: 'كيف تفتح متجرك؟', bare: true },
   );
 }
 
@@ -130,7 +132,7 @@ export default function StoreCreateScreen() {
   return (
     <PageScaffold title="فتح متجر جديد" actions={help}>
       <div className={styles.page}>
-        <FormStepper step={step} titles={STEP_TITLES} />
+        <FormStepper step={step} titles={STEP_TITLES} titlesBelow />
         <div className={styles.scroll}>
           {step === 0 && (
             <div key="store" className={styles.fade}>
@@ -251,7 +253,7 @@ export default function StoreCreateScreen() {
               </>
             ) : (
               <>
-                <Icon src={send} size={18} />
+                <Icon src={send} size={18} mirrorInRtl />
                 إرسال الطلب
               </>
             )}

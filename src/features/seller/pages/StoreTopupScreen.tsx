@@ -162,7 +162,11 @@ export default function StoreTopupScreen() {
           </span>
         </button>
         <button type="button" className={styles.send} disabled={sending} onClick={() => void submit()}>
-          {sending ? <Spinner size={16} decorative color="#fff" /> : <Icon src={send} size={18} />}
+          {sending ? (
+            <Spinner size={16} decorative color="#fff" />
+          ) : (
+            <Icon src={send} size={18} mirrorInRtl />
+          )}
           {sending ? 'جارٍ الإرسال…' : 'إرسال طلب التعبئة'}
         </button>
       </div>
