@@ -322,6 +322,56 @@ test.describe('the home screen', () => {
     await expect(page.getByRole('region', { name: 'المباراة القادمة' })).toHaveCount(0);
   });
 
+  test('home shows once its first cards know their size, and then nothing moves but by the fan', async ({
+    page,
+    backend,
+    seedSession,
+  }) => {
+    // Every shift of the page's layout that no input caused, with when it happened.
+    await page.addInitScript(() => {
+      const w = window as unknown as { shifts: { at: number; value: number }[] };
+      w.shifts = [];
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries() as (PerformanceEntry & {
+          value: number;
+          hadRecentInput: boolean;
+        })[])
+          if (!e.hadRecentInput) w.shifts.push({ at: e.startTime, value: e.value });
+      }).observe({ type: 'layout-shift', buffered: true });
+    });
+    // The vote card, third of the first screen, answers late.
+    let release = () => {};
+    const held = new Promise<void>((r) => {
+      release = r;
+    });
+    await page.route('**/mom/get.php*', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await openHome(page, backend, seedSession, AT_HOME);
+    await expect(page.getByRole('progressbar')).toBeVisible();
+    await expect(menuButton(page)).toBeHidden();
+    release();
+    await expect(menuButton(page)).toBeVisible();
+    await expect(page.getByTestId('mom-home-card')).toBeVisible();
+    const shownAt = await page.evaluate(
+      () => performance.getEntriesByName('home:cards-drawn')[0]?.startTime ?? 0,
+    );
+    expect(shownAt).toBeGreaterThan(0);
+    // The song card comes in a moment later in its own frame, and the cards below the screen.
+    await expect(page.getByTestId('music-home-card')).toBeVisible();
+    await expect(page.getByTestId('music-home-card-waiting')).toHaveCount(0);
+    await settled(page);
+    const moved = await page.evaluate(
+      (from) =>
+        (window as unknown as { shifts: { at: number; value: number }[] }).shifts
+          .filter((s) => s.at >= from)
+          .reduce((sum, s) => sum + s.value, 0),
+      shownAt,
+    );
+    expect(moved).toBeLessThan(0.02);
+  });
+
   test('a failed pull to refresh keeps the feed and says so', async ({ page, backend, seedSession }) => {
     await openHome(page, backend, seedSession, { ...AT_HOME, shows: feed(page) });
     await expect(page.getByText('كورفانو دالميرا vs اتحاد الواحات')).toBeAttached();

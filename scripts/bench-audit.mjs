@@ -19,7 +19,7 @@ import { load, median, startBench, TIMEOUT } from './bench-kit.mjs';
 import { findChromium } from './find-chromium.mjs';
 
 const RUNS = Math.max(1, Number(process.env.RUNS ?? 3) || 3);
-const FAN = { email: 'yacine@velmora.test', password: 'dalmera2026' };
+const FAN = { id: 7, email: 'yacine@velmora.test', password: 'dalmera2026' };
 const IDLE_QUIET_MS = 5000;
 
 const TARGETS = {
@@ -68,6 +68,8 @@ function figures(step) {
 
 /** Signs the fan in through the form of a fresh app, as a fan does. */
 async function signInByForm(page) {
+  // Each run's browser is a new phone: the account forgets the last one it was bound to.
+  await bench.control('fan', { fan_id: FAN.id, device_id: null }, 'PATCH');
   // This fan has been through the follow onboarding: the start measured is the daily one.
   await page.evaluateOnNewDocument(() => localStorage.setItem('CapacitorStorage.onb_follow_v1', 'true'));
   await page.goto(appUrl);
