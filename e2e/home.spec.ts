@@ -209,6 +209,47 @@ test.describe('the home screen', () => {
     expect((await calls(backend)).match).toBe(before.match);
   });
 
+  test('the hidden tabs load from the start and are drawn on their first showing', async ({
+    page,
+    backend,
+    seedSession,
+  }) => {
+    const asked = { fixtures: 0, feed: 0, profile: 0 };
+    page.on('request', (r) => {
+      const path = new URL(r.url()).pathname;
+      if (r.method() === 'OPTIONS') return;
+      if (path.endsWith('/football/fixtures.php')) asked.fixtures += 1;
+      else if (path.endsWith('/community/feed.php')) asked.feed += 1;
+      else if (path.endsWith('/get_profile.php')) asked.profile += 1;
+    });
+    await openHome(page, backend, seedSession, { ...AT_HOME, shows: feed(page) });
+    // The three other tabs ask for their first lists at once, while home is in front...
+    await expect.poll(() => asked.fixtures).toBe(1);
+    await expect.poll(() => asked.feed).toBe(1);
+    await expect.poll(() => asked.profile).toBeGreaterThan(0);
+    await settled(page);
+    const profileLoads = asked.profile;
+    // ...and draw nothing of them while nobody can see them.
+    const drawnIn = (tab: number) =>
+      page.locator(`section[data-tab="${tab}"]`).evaluate((el) => el.getElementsByTagName('*').length);
+    for (const tab of [1, 2, 3]) expect(await drawnIn(tab)).toBeLessThan(10);
+
+    // Each shows its list at its first showing, from the early load: no second request.
+    await tabs(page).getByRole('button', { name: 'المباريات', exact: true }).click();
+    await expect(page.locator('section[data-tab="1"]').getByTestId('round-header').first()).toBeVisible();
+    await communityTabButton(page).click();
+    await expect(
+      page.getByTestId('community-feed-foryou').getByText('الأحد كلنا في الملعب! 🔴⚪').first(),
+    ).toBeVisible();
+    await tabs(page).getByRole('button', { name: 'ملفي', exact: true }).click();
+    await expect(page.locator('section[data-tab="3"]').getByTestId('profile-content')).toBeVisible();
+    await homeTabButton(page).click();
+    await expect(feed(page)).toBeVisible();
+    expect(asked).toEqual({ fixtures: 1, feed: 1, profile: profileLoads });
+    // Drawn once, they stay drawn behind home.
+    for (const tab of [1, 2, 3]) expect(await drawnIn(tab)).toBeGreaterThan(10);
+  });
+
   test('the menu closes from outside and opens its first sections', async ({
     page,
     backend,
