@@ -19,15 +19,16 @@ async function openFixtures(
   beforeOpen?: () => void,
 ) {
   await seedSession();
+  // The home screen's own fixtures tab loads first (its list is drawn only when it shows);
+  // what follows is the page's alone.
+  const homeTabLoaded = beforeOpen
+    ? page.waitForResponse((r) => r.url().includes(FIXTURES) && r.request().method() === 'GET')
+    : null;
   await openApp('?share=record');
   await expectRoute(page, '/home');
   await waitForHooks(page);
   if (beforeOpen) {
-    // The home screen's own fixtures tab loads first; what follows is the page's alone.
-    await page
-      .locator('[data-testid="fixtures-screen"][data-embedded] [data-testid="round-header"]')
-      .first()
-      .waitFor({ state: 'attached' });
+    await homeTabLoaded;
     beforeOpen();
   }
   await page.evaluate(() => window.__velmora.nav.pushNamed('/fixtures'));

@@ -209,6 +209,47 @@ test.describe('the home screen', () => {
     expect((await calls(backend)).match).toBe(before.match);
   });
 
+  test('the hidden tabs load from the start and are drawn on their first showing', async ({
+    page,
+    backend,
+    seedSession,
+  }) => {
+    const asked = { fixtures: 0, feed: 0, profile: 0 };
+    page.on('request', (r) => {
+      const path = new URL(r.url()).pathname;
+      if (r.method() === 'OPTIONS') return;
+      if (path.endsWith('/football/fixtures.php')) asked.fixtures += 1;
+      else if (path.endsWith('/community/feed.php')) asked.feed += 1;
+      else if (path.endsWith('/get_profile.php')) asked.profile += 1;
+    });
+    await openHome(page, backend, seedSession, { ...AT_HOME, shows: feed(page) });
+    // The three other tabs ask for their first lists at once, while home is in front...
+    await expect.poll(() => asked.fixtures).toBe(1);
+    await expect.poll(() => asked.feed).toBe(1);
+    await expect.poll(() => asked.profile).toBeGreaterThan(0);
+    await settled(page);
+    const profileLoads = asked.profile;
+    // ...and draw nothing of them while nobody can see them.
+    const drawnIn = (tab: number) =>
+      page.locator(`section[data-tab="${tab}"]`).evaluate((el) => el.getElementsByTagName('*').length);
+    for (const tab of [1, 2, 3]) expect(await drawnIn(tab)).toBeLessThan(10);
+
+    // Each shows its list at its first showing, from the early load: no second request.
+    await tabs(page).getByRole('button', { name: 'المباريات', exact: true }).click();
+    await expect(page.locator('section[data-tab="1"]').getByTestId('round-header').first()).toBeVisible();
+    await communityTabButton(page).click();
+    await expect(
+      page.getByTestId('community-feed-foryou').getByText('الأحد كلنا في الملعب! 🔴⚪').first(),
+    ).toBeVisible();
+    await tabs(page).getByRole('button', { name: 'ملفي', exact: true }).click();
+    await expect(page.locator('section[data-tab="3"]').getByTestId('profile-content')).toBeVisible();
+    await homeTabButton(page).click();
+    await expect(feed(page)).toBeVisible();
+    expect(asked).toEqual({ fixtures: 1, feed: 1, profile: profileLoads });
+    // Drawn once, they stay drawn behind home.
+    for (const tab of [1, 2, 3]) expect(await drawnIn(tab)).toBeGreaterThan(10);
+  });
+
   test('the menu closes from outside and opens its first sections', async ({
     page,
     backend,
@@ -320,6 +361,56 @@ test.describe('the home screen', () => {
     await expect.poll(() => seconds.textContent(), { timeout: 2500 }).not.toBe(first);
     await expect(page.getByText('لا مباراة مبرمجة حالياً')).toBeVisible();
     await expect(page.getByRole('region', { name: 'المباراة القادمة' })).toHaveCount(0);
+  });
+
+  test('home shows once its first cards know their size, and then nothing moves but by the fan', async ({
+    page,
+    backend,
+    seedSession,
+  }) => {
+    // Every shift of the page's layout that no input caused, with when it happened.
+    await page.addInitScript(() => {
+      const w = window as unknown as { shifts: { at: number; value: number }[] };
+      w.shifts = [];
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries() as (PerformanceEntry & {
+          value: number;
+          hadRecentInput: boolean;
+        })[])
+          if (!e.hadRecentInput) w.shifts.push({ at: e.startTime, value: e.value });
+      }).observe({ type: 'layout-shift', buffered: true });
+    });
+    // The vote card, third of the first screen, answers late.
+    let release = () => {};
+    const held = new Promise<void>((r) => {
+      release = r;
+    });
+    await page.route('**/mom/get.php*', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await openHome(page, backend, seedSession, AT_HOME);
+    await expect(page.getByRole('progressbar')).toBeVisible();
+    await expect(menuButton(page)).toBeHidden();
+    release();
+    await expect(menuButton(page)).toBeVisible();
+    await expect(page.getByTestId('mom-home-card')).toBeVisible();
+    const shownAt = await page.evaluate(
+      () => performance.getEntriesByName('home:cards-drawn')[0]?.startTime ?? 0,
+    );
+    expect(shownAt).toBeGreaterThan(0);
+    // The song card comes in a moment later in its own frame, and the cards below the screen.
+    await expect(page.getByTestId('music-home-card')).toBeVisible();
+    await expect(page.getByTestId('music-home-card-waiting')).toHaveCount(0);
+    await settled(page);
+    const moved = await page.evaluate(
+      (from) =>
+        (window as unknown as { shifts: { at: number; value: number }[] }).shifts
+          .filter((s) => s.at >= from)
+          .reduce((sum, s) => sum + s.value, 0),
+      shownAt,
+    );
+    expect(moved).toBeLessThan(0.02);
   });
 
   test('a failed pull to refresh keeps the feed and says so', async ({ page, backend, seedSession }) => {

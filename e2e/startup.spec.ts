@@ -25,6 +25,35 @@ test.describe('start-up and the splash', () => {
     expect(missing).toEqual([]);
   });
 
+  test("an Arabic line's spaces come from the Arabic face, not from a Latin file", async ({
+    page,
+    openApp,
+  }) => {
+    await openApp();
+    await expectRoute(page, '/login');
+    const latinFiles = () =>
+      page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .map((e) => e.name)
+          .filter((n) => /cairo-latin-\d+/.test(n)),
+      );
+    const before = await latinFiles();
+    // A weight the sign-in page does not draw, in Arabic words and both kinds of space, laid out
+    // as any line is (the font loading API would fetch every face the text touches).
+    const loaded = await page.evaluate(async () => {
+      const p = document.createElement('p');
+      p.style.cssText = 'font: 600 16px Cairo; position: fixed; top: 0';
+      p.textContent = 'أهلاً بكم\u00a0في النادي';
+      document.body.append(p);
+      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+      await document.fonts.ready;
+      return [...document.fonts].filter((f) => f.weight === '600' && f.status !== 'unloaded').length;
+    });
+    expect(loaded).toBe(1);
+    expect((await latinFiles()).filter((n) => !before.includes(n))).toEqual([]);
+  });
+
   test('offline at start: the splash says so, checks again, and goes on once online', async ({
     page,
     context,

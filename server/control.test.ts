@@ -82,6 +82,8 @@ describe('the control API', () => {
     });
     expect(preflight.status).toBe(204);
     expect(preflight.headers.get('access-control-allow-origin')).toBe(origin);
+    // A browser may keep the answer, so a web start asks once per address, not before every read.
+    expect(preflight.headers.get('access-control-max-age')).toBe('7200');
   });
 });
 

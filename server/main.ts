@@ -15,6 +15,9 @@ import { registerRoutes } from './routes';
 import { registerQuizSocket } from './ws/quiz';
 import { registerUserChannel } from './ws/userChannel';
 
+/** How long a browser may keep a preflight's answer. */
+export const PREFLIGHT_MAX_AGE_S = 7200;
+
 export interface SampleServers {
   api: FastifyInstance;
   app: FastifyInstance | null;
@@ -36,9 +39,12 @@ export async function startSampleServers(opts: SampleOptions = {}): Promise<Samp
   const host = opts.host ?? '127.0.0.1';
   const api = Fastify({ logger: false, bodyLimit: BODY_LIMIT });
   const methods = ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'];
-  // Any page may call the API; no page may call the control API, whatever its origin.
+  // Any page may call the API; no page may call the control API, whatever its origin. The app's
+  // headers make even its reads preflighted in a browser: the answer may be kept for two hours
+  // (Chromium's ceiling), as a real server's should, so a start asks once per address.
   await api.register(cors, {
-    delegator: (req, done) => done(null, { origin: !isControlRequest(req as FastifyRequest), methods }),
+    delegator: (req, done) =>
+      done(null, { origin: !isControlRequest(req as FastifyRequest), methods, maxAge: PREFLIGHT_MAX_AGE_S }),
   });
   await api.register(websocket);
   await api.register(multipart, { limits: { fileSize: 50 * 1024 * 1024 } });

@@ -77,10 +77,19 @@ export function usePageOnTopNow(): { readonly current: boolean } {
 }
 
 const ShownContext = createContext(true);
+const ShownOnceContext = createContext(true);
 
 /** A part of a page that may be out of sight while the page is on top: a tab that is not chosen. */
 export function ShownArea({ shown, children }: { shown: boolean; children: ReactNode }) {
-  return <ShownContext.Provider value={shown}>{children}</ShownContext.Provider>;
+  const outerOnce = useContext(ShownOnceContext);
+  // Turns on with the first render in sight and stays on: a tab once drawn keeps its drawing.
+  const [seen, setSeen] = useState(shown);
+  if (shown && !seen) setSeen(true);
+  return (
+    <ShownOnceContext.Provider value={outerOnce && (seen || shown)}>
+      <ShownContext.Provider value={shown}>{children}</ShownContext.Provider>
+    </ShownOnceContext.Provider>
+  );
 }
 
 /**
@@ -92,6 +101,16 @@ export function useShown(): boolean {
   const onTop = useContext(PageTopContext);
   const shown = useContext(ShownContext);
   return onTop && shown;
+}
+
+/**
+ * Whether every `ShownArea` around a component has been in sight at least once (true outside
+ * any). A tab kept alive behind others loads its data from the start but draws its rows only
+ * from its first showing on: until then nobody can see them, and they would cost the start
+ * their elements, their pictures and their work.
+ */
+export function useShownOnce(): boolean {
+  return useContext(ShownOnceContext);
 }
 
 /** True while the page is mounted; for work that must stop when the page closes. */

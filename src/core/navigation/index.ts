@@ -10,6 +10,7 @@ export {
   usePageOnTopNow,
   usePageOrNull,
   useShown,
+  useShownOnce,
   useWillPop,
 } from './NavigatorView';
 export {

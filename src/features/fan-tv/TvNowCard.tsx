@@ -2,6 +2,7 @@ import { chevronBack, play } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { appNavigator, usePageOrNull } from '../../core/navigation';
 import { Icon } from '../../core/widgets/Icon';
+import { useSettled } from '../../core/widgets/settle';
 import { TvService } from './api';
 import { slotProgress, type TvState } from './model';
 import { openTvScreen } from './navigation';
@@ -13,13 +14,22 @@ export const TV_CARD_REFRESH_MS = 60_000;
 export function TvNowCard() {
   const page = usePageOrNull();
   const [state, setState] = useState<TvState | null>(null);
+  const [answered, setAnswered] = useState(false);
+  useSettled(answered);
 
   useEffect(() => {
     let shown = true;
     const load = () =>
-      void TvService.state().then((s) => {
-        if (shown) setState(s);
-      });
+      void TvService.state().then(
+        (s) => {
+          if (!shown) return;
+          setState(s);
+          setAnswered(true);
+        },
+        () => {
+          if (shown) setAnswered(true);
+        },
+      );
     load();
     const timer = setInterval(load, TV_CARD_REFRESH_MS);
     return () => {

@@ -18,6 +18,8 @@ export interface FeedState {
   news: JsonMap[];
   matches: JsonMap[];
   match: JsonMap | null;
+  /** The opening's match load has answered, whatever it said: the match slot knows its card. */
+  matchChecked: boolean;
 }
 
 export const INITIAL_FEED: FeedState = {
@@ -27,6 +29,7 @@ export const INITIAL_FEED: FeedState = {
   news: [],
   matches: [],
   match: null,
+  matchChecked: false,
 };
 
 export interface FeedDeps {
@@ -153,13 +156,17 @@ export class HomeFeed {
       const result = await this.deps.api.currentMatch();
       if (!turn.isCurrent()) return;
       const match = parseCurrentMatch(result);
-      if (!match) return;
-      this.patch({ match });
+      if (!match) {
+        if (!this.state.value.matchChecked) this.patch({ matchChecked: true });
+        return;
+      }
+      this.patch({ match, matchChecked: true });
       const { news, homeData } = this.state.value;
       const lines = widgetLines(news, homeData);
       await this.deps.writeWidget({ ...match }, lines.news, lines.rank);
     } catch (e) {
       AppLogger.error('MATCH ERROR', e);
+      if (this.running() && !this.state.value.matchChecked) this.patch({ matchChecked: true });
     }
   }
 

@@ -35,6 +35,43 @@ function CardButton({ icon, label, onTap }: { icon: string; label: string; onTap
 }
 
 /**
+ * The card's place while the run's first list is on its way (it is asked for a moment after
+ * home shows): the card's frame at the card's size, so the cards under it do not move when the
+ * song comes in. Nothing in it is shown or read.
+ */
+function WaitingCard() {
+  return (
+    <div className={styles.card} data-testid="music-home-card-waiting" aria-hidden="true">
+      <div className={styles.waiting}>
+        <div className={styles.upper}>
+          <span className={styles.cover}>
+            <span className={styles.waitingArt} />
+          </span>
+          <div className={styles.texts}>
+            <div className={styles.heading}>
+              <span className={styles.section}>🎵 أغاني</span>
+            </div>
+            <div className={styles.title}>{'\u00a0'}</div>
+            <div className={styles.artist}>{'\u00a0'}</div>
+          </div>
+        </div>
+        <div className={styles.lower}>
+          <span className={styles.side} />
+          <span className={styles.main} />
+          <span className={styles.side} />
+          <div className={styles.progress}>
+            <div className={styles.bar} />
+            <div className={styles.times}>
+              <span>0:00</span>
+            </div>
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/**
  * The home feed's fan-songs card: the song that plays (or the one that would play first), its
  * progress and controls. Its first showing in a run is what loads the list and may start a song.
  */
@@ -71,6 +108,7 @@ export function MusicHomeCard() {
     };
   }, [visible, onTop]);
 
+  if (!svc.listKnown && !visible) return <WaitingCard />;
   if (!visible || !shown) return null;
   const here = svc.current !== null && svc.current.id === shown.id;
   const playingHere = here && svc.playing;

@@ -86,6 +86,8 @@ export class MusicService {
   private audio: MediaEngine | null = null;
   private offAudio: (() => void) | null = null;
   private initStarted = false;
+  /** The list's first load of the run has ended, with a list or without one. */
+  listKnown = false;
   private initRun: Promise<void> | null = null;
   private autoplayTried = false;
   private countedIds = new Set<number>();
@@ -161,6 +163,8 @@ export class MusicService {
       // Preferences that cannot be read leave autoplay on and skip the cache.
     }
     await this.refresh();
+    this.listKnown = true;
+    this.notify();
   }
 
   /** Fetches the list; a reply that is not exactly right changes nothing and is not kept. */

@@ -6,6 +6,7 @@ import { useLatest } from '../../core/utils/useLatest';
 import { appMessenger } from '../../core/widgets/appMessenger';
 import { Icon } from '../../core/widgets/Icon';
 import { Spinner } from '../../core/widgets/Spinner';
+import { useSettled } from '../../core/widgets/settle';
 import styles from './MatchScorePredictor.module.css';
 import { PredictScoreShare } from './predictShare';
 import { isClosed, ScorePrediction, ScorePredictService, stepDown, stepUp } from './scorePredict';
@@ -82,6 +83,7 @@ export function MatchScorePredictor(p: MatchScorePredictorProps) {
     return { got };
   }, [p.fixtureId]);
   const loaded = loads.data !== null;
+  useSettled(!loads.loading);
   const prediction = loads.data?.got ?? null;
   const load = loads.reload;
   const [editing, setEditing] = useState(false);

@@ -1,5 +1,6 @@
 import { chatbubblesOutline } from 'ionicons/icons';
 import { memo, type Ref, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { useShownOnce } from '../../../core/navigation';
 import { useNotifier } from '../../../core/utils/notifier';
 import { sharedObserver } from '../../../core/utils/sharedObserver';
 import { appMessenger } from '../../../core/widgets/appMessenger';
@@ -189,7 +190,10 @@ export function CommunityFeedTab({
     setScroller(el);
   }, []);
   const row = useCallback((post: CmPost) => <FeedRow post={post} loader={loader} />, [loader]);
+  const drawn = useShownOnce();
 
+  // Out of sight since the start (a home tab not yet chosen): the posts load and wait.
+  if (!drawn) return null;
   if (view.loading) {
     return (
       <div className={styles.center}>

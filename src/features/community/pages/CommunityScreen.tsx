@@ -1,7 +1,7 @@
 import { createOutline, filmOutline, flame, medal, search, shield, videocam } from 'ionicons/icons';
 import { type Ref, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { BRAND } from '../../../core/constants/brand';
-import { usePage } from '../../../core/navigation';
+import { usePage, useShownOnce } from '../../../core/navigation';
 import { ViewsService } from '../../../core/services/presence';
 import { useTurns } from '../../../core/utils/useLatest';
 import { appMessenger } from '../../../core/widgets/appMessenger';
@@ -72,6 +72,9 @@ export default function CommunityScreen({
   currentRef.current = current;
   const tabs = useRef<(FeedTabHandle | null)[]>([]);
   const canBack = !embedded && page.navigator.stack.value.indexOf(page.entry) > 0;
+  // As a home tab not yet chosen, the first feed and the live strip load from the start; the
+  // bar, the scopes and the rows are drawn on the first showing.
+  const drawn = useShownOnce();
 
   useEffect(() => {
     ViewsService.section('community');
@@ -118,42 +121,46 @@ export default function CommunityScreen({
 
   return (
     <div className={styles.screen} data-testid="community-screen">
-      <header className={styles.appBar}>
-        <div className={styles.side}>{canBack && <BackButton className={styles.iconButton} />}</div>
-        <h1 className={styles.title}>{`مجتمع ${BRAND.dazazode} 🔴⚪`}</h1>
-        <div className={styles.actions}>
-          {current === VIDEOS && (
+      {drawn && (
+        <header className={styles.appBar}>
+          <div className={styles.side}>{canBack && <BackButton className={styles.iconButton} />}</div>
+          <h1 className={styles.title}>{`مجتمع ${BRAND.dazazode} 🔴⚪`}</h1>
+          <div className={styles.actions}>
+            {current === VIDEOS && (
+              <button
+                type="button"
+                className={styles.iconButton}
+                title="المدرّج — فيلمُ كلِّ مباراة"
+                aria-label="المدرّج — فيلمُ كلِّ مباراة"
+                onClick={() => void openStand()}
+              >
+                <Icon src={filmOutline} size={22} />
+              </button>
+            )}
             <button
               type="button"
               className={styles.iconButton}
-              title="المدرّج — فيلمُ كلِّ مباراة"
-              aria-label="المدرّج — فيلمُ كلِّ مباراة"
-              onClick={() => void openStand()}
+              title="بحث عن حساب"
+              aria-label="بحث عن حساب"
+              onClick={() => openCommunitySearch()}
             >
-              <Icon src={filmOutline} size={22} />
+              <Icon src={search} size={22} />
             </button>
-          )}
-          <button
-            type="button"
-            className={styles.iconButton}
-            title="بحث عن حساب"
-            aria-label="بحث عن حساب"
-            onClick={() => openCommunitySearch()}
-          >
-            <Icon src={search} size={22} />
-          </button>
-        </div>
-      </header>
+          </div>
+        </header>
+      )}
       {/* The scopes belong to the title bar; the live strip heads the feeds under them. */}
-      <TabStrip
-        tabs={SCOPES.map((s) => ({ key: s.key, label: s.label }))}
-        selected={current}
-        onSelect={select}
-        label="أقسام المجتمع"
-        className={styles.tabBar}
-        tabClassName={styles.tab}
-        selectedClassName={styles.tabOn}
-      />
+      {drawn && (
+        <TabStrip
+          tabs={SCOPES.map((s) => ({ key: s.key, label: s.label }))}
+          selected={current}
+          onSelect={select}
+          label="أقسام المجتمع"
+          className={styles.tabBar}
+          tabClassName={styles.tab}
+          selectedClassName={styles.tabOn}
+        />
+      )}
       <CommunityMatchCenter />
       <div className={styles.pages}>
         {SCOPES.map((s, i) =>
@@ -179,7 +186,7 @@ export default function CommunityScreen({
           ) : null,
         )}
       </div>
-      {canPost && (
+      {canPost && drawn && (
         <button
           type="button"
           className={styles.fab}

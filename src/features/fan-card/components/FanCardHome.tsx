@@ -6,6 +6,7 @@ import { useLatest } from '../../../core/utils/useLatest';
 import { appMessenger } from '../../../core/widgets/appMessenger';
 import { Icon } from '../../../core/widgets/Icon';
 import { Spinner } from '../../../core/widgets/Spinner';
+import { useSettled } from '../../../core/widgets/settle';
 import { capturePoster } from '../../../core/widgets/sharePoster';
 import { FanCardService } from '../fanCardService';
 import { buildShareText, type FanCardData } from '../model';
@@ -47,7 +48,8 @@ function useWidth<T extends HTMLElement>(ready: boolean): [React.RefObject<T | n
 
 /** The home tab's fan card block: the card, "تحميل" and "مشاركة البطاقة". Nothing until it loads. */
 export function FanCardHome() {
-  const { data } = useLatest<FanCardData | null>(() => FanCardService.load(), []);
+  const { data, loading } = useLatest<FanCardData | null>(() => FanCardService.load(), []);
+  useSettled(!loading);
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
   const shown = useMounted();

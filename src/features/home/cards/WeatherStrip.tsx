@@ -1,6 +1,7 @@
 import { location, water } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { Icon } from '../../../core/widgets/Icon';
+import { useSettled } from '../../../core/widgets/settle';
 import styles from './cards.module.css';
 import { type WeatherInfo, WeatherService } from './weather';
 
@@ -12,7 +13,9 @@ const WIND =
 
 /** The one-line weather of the club's city; nothing until a report arrives. */
 export function WeatherStrip() {
-  const [info, setInfo] = useState<WeatherInfo | null>(null);
+  // Undefined while the report is on its way; null when there is none.
+  const [info, setInfo] = useState<WeatherInfo | null | undefined>(undefined);
+  useSettled(info !== undefined);
   useEffect(() => {
     let shown = true;
     void WeatherService.current().then((w) => {

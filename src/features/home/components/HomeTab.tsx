@@ -5,6 +5,7 @@ import {
   useCallback,
   useEffect,
   useImperativeHandle,
+  useLayoutEffect,
   useRef,
   useState,
 } from 'react';
@@ -16,6 +17,7 @@ import { appMessenger } from '../../../core/widgets/appMessenger';
 import { PullToRefresh, type PullToRefreshHandle } from '../../../core/widgets/PullToRefresh';
 import { Spinner } from '../../../core/widgets/Spinner';
 import { FailureView } from '../../../core/widgets/StatusView';
+import { SettleGroup, SettleScope, SettleWhen, useGroupSettled } from '../../../core/widgets/settle';
 import { CARDS_DRAWN_MARK, markAfterPaint } from '../benchMarks';
 import type { HomeCardInput, HomeCardList, HomeCardSlot } from '../cardList';
 import { HomeFeed } from '../homeFeed';
@@ -29,6 +31,11 @@ export interface HomeTabHandle {
 }
 
 export const REFRESH_FAILED = 'تعذّر تحديث الصفحة الرئيسية — تحقّق من الاتصال وحاول مجدداً';
+/**
+ * The longest the first screen's cards may keep the feed behind its spinner while they load
+ * what decides their size; a card that answers later comes in where it is.
+ */
+export const FIRST_SCREEN_MAX_MS = 2500;
 const SCROLL_TOP_MS = 300;
 
 function scrollToTop(el: HTMLElement): Promise<void> {
@@ -100,11 +107,22 @@ export function HomeTab({ ref, cards }: { ref?: Ref<HomeTabHandle>; cards: HomeC
   }, [afterFirstFrame]);
 
   const showList = !state.loading && !state.error;
+  // The feed is laid out as soon as the summary is here but shown once the first screen's
+  // cards know their size: a card that loads its own data holds it (`useSettled`), and the fan
+  // never sees the cards jump down under a finger as each one's data lands.
+  const firstScreenRef = useRef<SettleGroup | null>(null);
+  if (firstScreenRef.current === null) firstScreenRef.current = new SettleGroup();
+  const firstScreen = firstScreenRef.current;
+  const firstScreenShown = useGroupSettled(firstScreen);
+  useLayoutEffect(() => {
+    if (showList) return firstScreen.open(FIRST_SCREEN_MAX_MS);
+  }, [showList, firstScreen]);
+  const drawn = showList && firstScreenShown;
   // The cards below the first screen come in the frames after it: drawn in one go with it,
   // all of them held up the first.
   const [below, setBelow] = useState(false);
   useEffect(() => {
-    if (!showList || below) return;
+    if (!drawn || below) return;
     let live = true;
     afterNextPaint(() => {
       if (live) startTransition(() => setBelow(true));
@@ -112,10 +130,10 @@ export function HomeTab({ ref, cards }: { ref?: Ref<HomeTabHandle>; cards: HomeC
     return () => {
       live = false;
     };
-  }, [showList, below]);
+  }, [drawn, below]);
   useEffect(() => {
-    if (showList) return markAfterPaint(CARDS_DRAWN_MARK);
-  }, [showList]);
+    if (drawn) return markAfterPaint(CARDS_DRAWN_MARK);
+  }, [drawn]);
 
   const silentRefresh = useCallback(async () => {
     const ok = await feed.fetchHome({ silent: true });
@@ -152,13 +170,25 @@ export function HomeTab({ ref, cards }: { ref?: Ref<HomeTabHandle>; cards: HomeC
   } else {
     const input = { state, feed };
     body = (
-      <PullToRefresh ref={ptr} onRefresh={silentRefresh} testId="home-feed">
-        <div className={styles.cards}>
-          <Header onMenu={toggleDrawer} />
-          <Slots slots={cards.first} input={input} />
-          {below && <Slots slots={cards.below} input={input} />}
+      <>
+        <div className={drawn ? styles.feed : styles.feedHeld}>
+          <SettleScope value={firstScreen}>
+            <PullToRefresh ref={ptr} onRefresh={silentRefresh} testId="home-feed">
+              <div className={styles.cards}>
+                <SettleWhen done={state.matchChecked} />
+                <Header onMenu={toggleDrawer} />
+                <Slots slots={cards.first} input={input} />
+                {below && <Slots slots={cards.below} input={input} />}
+              </div>
+            </PullToRefresh>
+          </SettleScope>
         </div>
-      </PullToRefresh>
+        {!drawn && (
+          <div className={styles.overlay}>
+            <Spinner size={36} />
+          </div>
+        )}
+      </>
     );
   }
 

@@ -23,6 +23,7 @@ import { useSecondClock } from '../../../core/utils/secondClock';
 import { appMessenger } from '../../../core/widgets/appMessenger';
 import { Icon } from '../../../core/widgets/Icon';
 import { Spinner } from '../../../core/widgets/Spinner';
+import { useSettled } from '../../../core/widgets/settle';
 import { MatchScorePredictor } from '../../predict';
 import { asInt, asMap, asText, goalText, type Json } from '../model';
 import {
@@ -187,6 +188,7 @@ export function NextMatchCard({ match }: { match: Json }) {
   }, [model, match]);
 
   const eff = useMemo(() => effectiveMatch(view.normalized, view.override), [view.normalized, view.override]);
+  useSettled(Object.keys(eff).length > 0);
   if (Object.keys(eff).length === 0) return null;
 
   const now = Date.now();

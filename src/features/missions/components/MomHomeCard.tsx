@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { appNavigator } from '../../../core/navigation';
 import { ltrIsolate } from '../../../core/utils/bidi';
 import { Icon } from '../../../core/widgets/Icon';
+import { useSettled } from '../../../core/widgets/settle';
 import { isLive, type MomState, playerOf, worthHome } from '../momModel';
 import { MomService } from '../momService';
 import { announceText, timeLeftText } from '../momTexts';
@@ -37,6 +38,7 @@ function Faces({ s }: { s: MomState }) {
 export function MomHomeCard() {
   const [state, setState] = useState<MomState | null>(null);
   const [loaded, setLoaded] = useState(false);
+  useSettled(loaded);
   const [secondsLeft, startTick] = useCountdown();
   const held = useRef<MomState | null>(null);
   const gate = useScreenGate();

@@ -27,7 +27,7 @@ import {
   warning,
 } from 'ionicons/icons';
 import { type ReactNode, useCallback, useMemo, useRef, useState } from 'react';
-import { appNavigator, showAppDialog } from '../../../core/navigation';
+import { appNavigator, showAppDialog, useShownOnce } from '../../../core/navigation';
 import { pickImage } from '../../../core/platform/imagePicker';
 import { DeviceService } from '../../../core/services/deviceIdentity';
 import { SessionService } from '../../../core/services/session';
@@ -256,6 +256,7 @@ export default function ProfileScreen() {
   latest.current = { name, location };
   // Sign-out and the device reset share one overlay, and one of them at a time.
   const processing = useAction((_page, work: () => Promise<void>) => work());
+  const drawn = useShownOnce();
 
   const page = useMemo(() => {
     const base = { isOpen: () => open.current, snack };
@@ -385,6 +386,9 @@ export default function ProfileScreen() {
     if (id > 0) void appNavigator.pushNamed('follow-lists', { userId: id, own: true, initialTab: tab });
   };
 
+  // As a home tab not yet chosen, the profile loads from the start and is drawn on the first
+  // showing.
+  if (!drawn) return <div className={styles.page} />;
   if (shown.loading) {
     return (
       <div className={styles.page}>
