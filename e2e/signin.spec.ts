@@ -150,6 +150,28 @@ test.describe('the sign-in page', () => {
     await expectRoute(page, '/forgot-password');
   });
 
+  test('left idle, it fetches the pages one tap away and nothing that needs a session', async ({ page }) => {
+    const files = () =>
+      page.evaluate(() =>
+        performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname.split('/').pop() ?? ''),
+      );
+    const fetched = async (prefix: string) => (await files()).some((f) => f.startsWith(prefix));
+    await expect.poll(() => page.evaluate(() => window.__velmora.nav.pagesLoaded())).toBe(true);
+    // The prayer alarms are re-armed a few seconds after start, once every late part has begun.
+    await expect.poll(() => fetched('prayerService-'), { timeout: 20_000 }).toBe(true);
+    expect(await fetched('RegisterScreen-')).toBe(true);
+    expect(await fetched('ForgotPasswordScreen-')).toBe(true);
+    const sessionOnly = [
+      'HomeScreen-',
+      'DmInboxScreen-',
+      'StoreShellPage-',
+      'CallScreen-',
+      'MusicHost-',
+      'InAppAlertHost-',
+    ];
+    expect((await files()).filter((f) => sessionOnly.some((p) => f.startsWith(p)))).toEqual([]);
+  });
+
   test('passes an accessibility check', async ({ page }) => {
     const { expectAccessible } = await import('./support/fixtures');
     await expectAccessible(page);

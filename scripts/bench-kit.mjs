@@ -303,9 +303,9 @@ export function markScript(selectors) {
 }
 
 /**
- * Waits until every page's code is here (the idle preload has finished; the e2e build's route
- * hook says so) and the page has then run no long task for `quietMs`, at most `maxMs` from now;
- * needs `markScript`. Returns how long it waited.
+ * Waits until the code of every page one tap from the screen in front is here (the idle preload
+ * for that screen has finished; the e2e build's route hook says so) and the page has then run
+ * no long task for `quietMs`, at most `maxMs` from now; needs `markScript`. Returns how long it waited.
  */
 export async function settled(page, { quietMs = 1500, maxMs = 60_000 } = {}) {
   const start = Date.now();

@@ -7,7 +7,7 @@ import { lazyModule } from '../core/utils/lazyModule';
 import { useNotifier } from '../core/utils/notifier';
 import { MessengerHost } from '../core/widgets/appMessenger';
 import { LateHost, loadWhenOnline } from './lateHost';
-import { afterStartPage, openAfterStartPage } from './lateStart';
+import { afterStartPage, onceSignedIn, openAfterStartPage } from './lateStart';
 import { observeLifecycleForShell } from './lifecycleObserver';
 import { notFoundPage, resolveAppRoute } from './routeTable';
 
@@ -31,6 +31,8 @@ export function MyApp() {
   const palette = useNotifier(AppTheme.palette);
   // The hosts below wait for the first page after the splash, so their code is not asked for before it.
   const [painted, setPainted] = useState(false);
+  // The banners and the songs player serve a signed-in fan: they wait for a session.
+  const [signedIn, setSignedIn] = useState(false);
 
   useLayoutEffect(() => {
     const root = document.documentElement;
@@ -47,10 +49,13 @@ export function MyApp() {
     // navigator (its code is not part of start-up, so it arrives then too).
     let closed = false;
     afterStartPage(() => !closed && setPainted(true));
-    afterStartPage(() =>
-      loadWhenOnline(
-        () => import('../features/calls').then(({ CallManager }) => CallManager.init(appNavigator)),
-        () => !closed,
+    afterStartPage(onceSignedIn(() => !closed && setSignedIn(true)));
+    afterStartPage(
+      onceSignedIn(() =>
+        loadWhenOnline(
+          () => import('../features/calls').then(({ CallManager }) => CallManager.init(appNavigator)),
+          () => !closed,
+        ),
       ),
     );
     const offStart = openAfterStartPage(appNavigator);
@@ -68,7 +73,7 @@ export function MyApp() {
       <ThemeTransition>
         <NavigatorView navigator={appNavigator} />
         <OverlayHost navigator={appNavigator} />
-        {painted && (
+        {painted && signedIn && (
           <>
             <LateHost code={InAppAlertHost} props={{}} />
             <LateHost code={MusicHost} props={{ navigator: appNavigator }} />

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppNavigator } from '../core/navigation/navigator';
 import { Notifier } from '../core/utils/notifier';
-import { afterStartPage, openAfterStartPage, resetAfterStartPageForTests } from './lateStart';
+import { afterStartPage, onceSignedIn, openAfterStartPage, resetAfterStartPageForTests } from './lateStart';
 
 type Stack = AppNavigator['stack']['value'];
 const navigatorOf = (stack: Notifier<Stack>) => ({ stack }) as unknown as AppNavigator;
@@ -77,5 +77,53 @@ describe('the shell parts that start after the first page', () => {
     expect(seen).toEqual(['https://example.test/t/1']);
     links.open('https://example.test/t/2');
     expect(seen).toEqual(['https://example.test/t/1', 'https://example.test/t/2']);
+  });
+});
+
+describe('the parts that serve a signed-in fan', () => {
+  const sessionOf = (loggedIn: boolean) => {
+    const listeners = new Set<() => void>();
+    return {
+      session: {
+        isLoggedIn: async () => loggedIn,
+        onSignedIn: (l: () => void) => {
+          listeners.add(l);
+          return () => void listeners.delete(l);
+        },
+      },
+      signIn: () => {
+        for (const l of [...listeners]) l();
+      },
+      listening: () => listeners.size,
+    };
+  };
+  const settle = () => new Promise((r) => setTimeout(r, 0));
+
+  it('run at once with a session, and not again at a later sign-in', async () => {
+    const s = sessionOf(true);
+    const ran = vi.fn();
+    onceSignedIn(ran, s.session)();
+    await settle();
+    expect(ran).toHaveBeenCalledTimes(1);
+    expect(s.listening()).toBe(0);
+    s.signIn();
+    expect(ran).toHaveBeenCalledTimes(1);
+  });
+
+  it('wait on the sign-in page for the first sign-in, then start in an idle period of their own', async () => {
+    const stack = new Notifier<Stack>(entries('/', '/login'));
+    openAfterStartPage(navigatorOf(stack), frames);
+    flush(paints);
+    const s = sessionOf(false);
+    const ran = vi.fn();
+    onceSignedIn(ran, s.session)();
+    await settle();
+    flush(idles);
+    expect(ran).not.toHaveBeenCalled();
+    s.signIn();
+    s.signIn();
+    await vi.waitFor(() => expect(ran).toHaveBeenCalledTimes(1));
+    await settle();
+    expect(ran).toHaveBeenCalledTimes(1);
   });
 });

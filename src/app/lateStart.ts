@@ -1,4 +1,5 @@
 import type { AppNavigator } from '../core/navigation/navigator';
+import { SessionService } from '../core/services/session';
 import { afterNextPaint, whenIdle } from '../core/utils/frames';
 
 /** The splash's route: the shell's late parts wait for the page that follows it. */
@@ -86,6 +87,33 @@ export function openAfterStartPage(
   return () => {
     stopped = true;
     off();
+  };
+}
+
+/**
+ * `part` for what serves a signed-in fan only (calls, the store's messages, the notification
+ * banners, the songs player): it runs at once when there is a session, else at the first
+ * sign-in, in an idle period of its own. A new fan on the sign-in page fetches none of it.
+ */
+export function onceSignedIn(
+  part: Part,
+  session: { isLoggedIn(): Promise<boolean>; onSignedIn(listener: () => void): () => void } = SessionService,
+): Part {
+  return () => {
+    let done = false;
+    const run = () => {
+      if (done) return;
+      done = true;
+      off();
+      part();
+    };
+    const off = session.onSignedIn(() => afterStartPage(run));
+    void session.isLoggedIn().then(
+      (yes) => {
+        if (yes) run();
+      },
+      () => {},
+    );
   };
 }
 

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { holdsPreload, idleWhenStill } from './preloadPages';
+import { Notifier } from '../core/utils/notifier';
+import { followScreenInFront, holdsPreload, idleWhenStill } from './preloadPages';
 
 describe('idleWhenStill', () => {
   beforeEach(() => vi.useFakeTimers());
@@ -64,5 +65,26 @@ describe('holdsPreload', () => {
     [undefined, false],
   ])('%s on top: %s', (name, held) => {
     expect(holdsPreload(name)).toBe(held);
+  });
+});
+
+describe('followScreenInFront', () => {
+  it('asks for the page in front now and for each page that comes to the front, once each time', () => {
+    const stack = new Notifier<Array<{ name: string }>>([{ name: '/' }, { name: '/login' }]);
+    const navigator = {
+      stack,
+      get currentName() {
+        return stack.value.at(-1)?.name;
+      },
+    } as unknown as Parameters<typeof followScreenInFront>[0];
+    const asked: string[] = [];
+    const off = followScreenInFront(navigator, (name) => asked.push(name));
+    stack.value = [{ name: '/login' }, { name: '/register' }];
+    stack.value = [{ name: '/login' }, { name: '/register' }];
+    stack.value = [{ name: '/login' }];
+    stack.value = [{ name: '/home' }];
+    off();
+    stack.value = [{ name: '/home' }, { name: '/fixtures' }];
+    expect(asked).toEqual(['/login', '/register', '/login', '/home']);
   });
 });

@@ -1,4 +1,4 @@
-import { preloadAllPages, preloadPageOf } from '../core/navigation/lazyPage';
+import { preloadPageOf, preloadPages } from '../core/navigation/lazyPage';
 import type { AppNavigator } from '../core/navigation/navigator';
 import { preloadOverlays } from '../core/navigation/overlays';
 import { preloadHapticsCode } from '../core/platform/haptics';
@@ -6,7 +6,7 @@ import { SessionService } from '../core/services/session';
 import { loadArabicFaces } from '../core/theme/fontFaces';
 import { afterNextPaint, whenIdle } from '../core/utils/frames';
 import { preloadMessenger } from '../core/widgets/appMessenger';
-import { preloadRouteTable, resolveAppRoute, routeWhenReady } from './routeTable';
+import { oneTapWhenReady, preloadRouteTable, resolveAppRoute, routeWhenReady } from './routeTable';
 
 /** The weights the sign-in page's Arabic lines are drawn in (its 500 is drawn in 400). */
 const SIGN_IN_WEIGHTS = [400, 700] as const;
@@ -30,9 +30,11 @@ function summaryAhead(): void {
  * on screen and plays its animation, the page it leads to (home for a signed-in fan, else
  * sign-in: home's code is large, and evaluating it while a new fan watches the splash held
  * up its statuses) and the sheet, dialog and snack-bar code (not sooner: their parsing would
- * hold up the splash's first frame); every other page once the first screen after the splash
- * is up, one at a time as the browser is idle. Resolves once the splash's code is here (it
- * never rejects: a chunk that failed is the page's own error to show).
+ * hold up the splash's first frame); then, from the first screen after the splash on, the
+ * pages one tap from the screen in front, a few at a time as the browser is idle (every page
+ * at once was a megabyte of code behind the sign-in page, and seconds of work after home).
+ * Resolves once the splash's code is here (it never rejects: a chunk that failed is the
+ * page's own error to show).
  */
 export function preloadStartPages(navigator: AppNavigator): Promise<void> {
   const splash = preloadPageOf(resolveAppRoute('/', undefined));
@@ -61,7 +63,7 @@ export function preloadStartPages(navigator: AppNavigator): Promise<void> {
     }
     if (top.name === '/') return;
     off();
-    whenIdle(() => void preloadWhileStill(navigator));
+    whenIdle(() => preloadWhileStill(navigator));
   });
   return splash;
 }
@@ -107,20 +109,42 @@ export function idleWhenStill(
   };
 }
 
-function preloadWhileStill(navigator: AppNavigator): Promise<void> {
+function preloadWhileStill(navigator: AppNavigator): void {
   let moved = Number.NEGATIVE_INFINITY;
   const mark = () => {
     moved = performance.now();
   };
-  const events = ['scroll', 'wheel', 'touchmove'] as const;
   // Scrolls do not bubble: they are seen on their way down, from any scroller.
-  for (const e of events) document.addEventListener(e, mark, { capture: true, passive: true });
+  for (const e of ['scroll', 'wheel', 'touchmove'] as const) {
+    document.addEventListener(e, mark, { capture: true, passive: true });
+  }
   const held = () => holdsPreload(navigator.currentName);
   const idle = idleWhenStill(whenIdle, () => moved, PRELOAD_STILL_MS, undefined, held);
   // The vibrator's code comes with the first batch: the first tap on a page that vibrates
   // (the messages list) would otherwise fetch it inside its push.
   idle(() => void preloadHapticsCode());
-  return preloadAllPages(idle).finally(() => {
-    for (const e of events) document.removeEventListener(e, mark, { capture: true });
+  followScreenInFront(navigator, (name) => {
+    void oneTapWhenReady(name).then(
+      (pages) => {
+        // The fan may have moved on while the table came.
+        if (navigator.currentName === name) void preloadPages(pages, idle);
+      },
+      () => {},
+    );
   });
+}
+
+/**
+ * Calls `preload` with the name of the page in front now and each time another page comes to
+ * the front (a push, a pop, a replacement); not again for the same page staying in front.
+ */
+export function followScreenInFront(navigator: AppNavigator, preload: (name: string) => void): () => void {
+  let front: string | undefined;
+  const seen = (name: string | undefined) => {
+    if (name === undefined || name === front) return;
+    front = name;
+    preload(name);
+  };
+  seen(navigator.currentName);
+  return navigator.stack.listen((stack) => seen(stack.at(-1)?.name));
 }

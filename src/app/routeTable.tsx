@@ -21,6 +21,13 @@ export async function routeWhenReady(name: string, args?: unknown): Promise<Reac
   return (await table.load()).resolveRoute(name, args);
 }
 
+/** The pages one tap from the screen named `name` (see the table's list), once the table is here. */
+export async function oneTapWhenReady(
+  name: string,
+): Promise<Array<{ loaded: boolean; preload(): Promise<void> }>> {
+  return (await table.load()).oneTapFrom(name);
+}
+
 function PendingRoute({ name, args }: { name: string; args: unknown }) {
   const routes = useLazyModule(table);
   if (!routes) return <div className={styles.loading} aria-busy="true" />;

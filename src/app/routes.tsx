@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { asRouteName, type RouteArgs, type RouteName } from '../core/navigation';
-import { type LazyPage, lazyPage } from '../core/navigation/lazyPage';
+import { type LazyPage, lazyPage, namedPage } from '../core/navigation/lazyPage';
 import { isJsonObject } from '../core/utils/json';
 import { CenteredText, PlainPage } from '../core/widgets/PageScaffold';
 import { SplashScreen } from './routeTable';
@@ -136,6 +136,87 @@ const DailyPostScreen: Page<{ id: number }> = lazyPage(
 const DailyPollsScreen: Page<{ pollId: number | null }> = lazyPage(
   () => import('../features/daily/pages/DailyPollsScreen'),
 );
+
+/** A page of this table, or the push name of a page a feature opens itself (see `lazyPage`). */
+type OneTap = Page<never> | string;
+
+/**
+ * What each screen opens in one tap: the idle preload fetches these, and only these, while
+ * the screen is in front (a page not listed here fetches its code on its push). Nothing that
+ * needs a session is listed from a screen a signed-out fan sees.
+ */
+const ONE_TAP: Partial<Record<RouteName, readonly OneTap[]>> = {
+  '/login': [RegisterScreen, ForgotPasswordScreen],
+  '/register': [LoginScreen],
+  '/forgot-password': [LoginScreen],
+  '/email-verify': [HomeScreen, LoginScreen],
+  '/home': [
+    // The side menu, in its order.
+    TransfersScreen,
+    FixturesScreen,
+    StandingsScreen,
+    StatsScreen,
+    MomSeasonPage,
+    CupsScreen,
+    DisciplineScreen,
+    MissionHistoryScreen,
+    PredictScreen,
+    TeamScreen,
+    NationalScreen,
+    NewsScreen,
+    AlgerianNewsScreen,
+    TeamHistoryScreen,
+    ArchiveScreen,
+    FansScreen,
+    StadiumScreen,
+    CommunityScreen,
+    LiveChannelsScreen,
+    'AnalysisHomeScreen',
+    UsefulLinksScreen,
+    'StoreShellScreen',
+    'TripsShellScreen',
+    ProfileScreen,
+    ContactScreen,
+    AboutScreen,
+    // The header's bell, the messages button, and the feed's cards.
+    NotificationsScreen,
+    'dm-inbox',
+    MatchDetailsPage,
+    MatchRoomPage,
+    PredictResultsScreen,
+    PlayerProfileScreen,
+    CompareScreen,
+    RefereesScreen,
+    ProductDetailScreen,
+    StoreTopupScreen,
+    DailyPostScreen,
+    DailyPollsScreen,
+    'PrayerScreen',
+    // The community and profile tabs.
+    'community-post',
+    'community-search',
+    VideoOpenScreen,
+    UsersSearchScreen,
+    PublicProfileScreen,
+    CommunityUserPostsScreen,
+    FollowListScreen,
+    FoundersHallScreen,
+    DmThreadScreen,
+  ],
+};
+
+/**
+ * The pages one tap from the screen named `name` whose code is known now (a feature's page by
+ * its push name once the feature's code has run), in the order listed.
+ */
+export function oneTapFrom(name: string): Array<Pick<LazyPage<never>, 'loaded' | 'preload'>> {
+  const known = asRouteName(name);
+  const list = known ? (ONE_TAP[known] ?? []) : [];
+  return list.flatMap((p) => {
+    const page = typeof p === 'string' ? namedPage(p) : p;
+    return page ? [page] : [];
+  });
+}
 
 export type RouteBuilder = (args: unknown) => ReactElement;
 

@@ -75,7 +75,7 @@ function createTestHooks(
       /** Home on an emptied stack, the way a page that the back gesture cannot leave goes home. */
       home: () => void appNavigator.pushNamedAndRemoveUntil('/home'),
       stack: () => appNavigator.stack.value.map((p) => p.name),
-      /** Whether the idle preload of every page's code, after the first screen, has run. */
+      /** Whether the idle preload of the pages one tap from the screen in front has run. */
       pagesLoaded: () => allPagesPreloaded(),
     },
     ws: { connected: () => UserWsService.isConnected },

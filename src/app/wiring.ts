@@ -5,7 +5,7 @@ import { UserWsService } from '../core/services/userWs';
 import { frameBatch } from '../core/utils/frames';
 import { DmService, DmThreadScreenState } from '../features/dm';
 import { loadWhenOnline } from './lateHost';
-import { afterStartPage } from './lateStart';
+import { afterStartPage, onceSignedIn } from './lateStart';
 
 // Push handling and the tap router reach most features' screens: they load with the first
 // event that needs them, so start-up does not carry them.
@@ -48,15 +48,17 @@ export function wireServices(): () => void {
     // The server no longer knows the session, whichever request met it first: sign-in.
     SessionService.onRefused(() => void profile().then((m) => m.endRefusedSession())),
   ];
-  afterStartPage(() =>
-    loadWhenOnline(
-      () =>
-        storeChat().then(({ ChatScreen, ChatService }) => {
-          if (closed) return;
-          storeChatOpen = () => ChatScreen.openConvId;
-          offs.push(ChatService.followSession());
-        }),
-      () => !closed,
+  afterStartPage(
+    onceSignedIn(() =>
+      loadWhenOnline(
+        () =>
+          storeChat().then(({ ChatScreen, ChatService }) => {
+            if (closed) return;
+            storeChatOpen = () => ChatScreen.openConvId;
+            offs.push(ChatService.followSession());
+          }),
+        () => !closed,
+      ),
     ),
   );
   return () => {

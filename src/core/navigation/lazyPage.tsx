@@ -10,6 +10,7 @@ export interface LazyPage<P> extends FunctionComponent<P> {
 }
 
 const allPages: Array<Pick<LazyPage<never>, 'loaded' | 'preload'>> = [];
+const namedPages = new Map<string, Pick<LazyPage<never>, 'loaded' | 'preload'>>();
 
 /**
  * A page loaded on demand. Unlike React.lazy it never suspends: a page whose code is here
@@ -19,6 +20,7 @@ const allPages: Array<Pick<LazyPage<never>, 'loaded' | 'preload'>> = [];
  */
 export function lazyPage<P extends object>(
   loader: () => Promise<{ default: ComponentType<P> }>,
+  name?: string,
 ): LazyPage<P> {
   const code = lazyModule(loader);
   const Page = ((props: P) => {
@@ -30,7 +32,15 @@ export function lazyPage<P extends object>(
   Page.preload = code.preload;
   Object.defineProperty(Page, 'loaded', { get: () => code.current !== null });
   allPages.push(Page);
+  // A page opened by a feature's own push (not by a route name) is known by its push name to
+  // the lists of what each screen opens in one tap.
+  if (name !== undefined) namedPages.set(name, Page);
   return Page;
+}
+
+/** The page registered under its push name, once the module that defines it has run. */
+export function namedPage(name: string): Pick<LazyPage<never>, 'loaded' | 'preload'> | undefined {
+  return namedPages.get(name);
 }
 
 function isLazyPage(type: unknown): type is LazyPage<never> {
@@ -51,14 +61,34 @@ export function preloadPageOf(element: ReactElement | null | undefined): Promise
  * browser's idle callback; a page that fails to load is left for its first push to retry.
  */
 export function preloadAllPages(idle: (run: () => void) => void = whenIdle): Promise<void> {
+  const run = ++preloadRun;
+  preloaded = false;
   return preloadInTurn([...allPages], idle, PRELOAD_BATCH).then(() => {
-    preloaded = true;
+    if (run === preloadRun) preloaded = true;
+  });
+}
+
+/**
+ * Loads `pages` (what the screen in front opens in one tap), a batch per idle slice like
+ * `preloadAllPages`. A later call supersedes this one: the pages it has not asked for yet are
+ * left (the fan has moved on), and `allPagesPreloaded` then answers for the later call.
+ */
+export function preloadPages(
+  pages: ReadonlyArray<Pick<LazyPage<never>, 'loaded' | 'preload'>>,
+  idle: (run: () => void) => void = whenIdle,
+): Promise<void> {
+  const run = ++preloadRun;
+  preloaded = false;
+  const current = () => run === preloadRun;
+  return preloadInTurn(pages, idle, PRELOAD_BATCH, current).then(() => {
+    if (current()) preloaded = true;
   });
 }
 
 let preloaded = false;
+let preloadRun = 0;
 
-/** Whether the idle preload of every page has finished. */
+/** Whether the latest idle preload (of the pages one tap from the screen in front) has finished. */
 export function allPagesPreloaded(): boolean {
   return preloaded;
 }
@@ -66,6 +96,7 @@ export function allPagesPreloaded(): boolean {
 /** For tests: as before the idle preload ran. */
 export function resetPagesPreloadedForTests(): void {
   preloaded = false;
+  preloadRun++;
 }
 
 // Pages asked for together in one idle slice: few enough that no slice becomes a long task,
@@ -76,10 +107,12 @@ export async function preloadInTurn(
   pages: ReadonlyArray<Pick<LazyPage<never>, 'loaded' | 'preload'>>,
   idle: (run: () => void) => void,
   batch = 1,
+  wanted: () => boolean = () => true,
 ): Promise<void> {
-  const missing = pages.filter((p) => !p.loaded);
+  const missing = [...new Set(pages)].filter((p) => !p.loaded);
   for (let i = 0; i < missing.length; i += batch) {
     await new Promise<void>((resolve) => idle(resolve));
+    if (!wanted()) return;
     await Promise.all(missing.slice(i, i + batch).map((p) => p.preload()));
   }
 }

@@ -46,3 +46,39 @@ describe('preloading every page', () => {
     expect([a.loaded, b.loaded, c.loaded]).toEqual([true, false, true]);
   });
 });
+
+describe('preloading the pages one tap away', () => {
+  it('says when the latest list is here, and a newer list supersedes an older one', async () => {
+    const { preloadPages, allPagesPreloaded } = await import('./lazyPage');
+    const loads: string[] = [];
+    const page = (name: string) =>
+      lazyPage(async () => {
+        loads.push(name);
+        return module(name);
+      });
+    const pages = Array.from({ length: 10 }, (_, i) => page(`p${i}`));
+    const slices: Array<() => void> = [];
+    const idle = (run: () => void) => slices.push(run);
+    const settle = () => new Promise((r) => setTimeout(r, 0));
+
+    const first = preloadPages(pages, idle);
+    expect(allPagesPreloaded()).toBe(false);
+    slices.shift()?.();
+    await settle();
+    // The first batch is here; the fan moves on before the next idle slice.
+    expect(loads).toHaveLength(8);
+    const other = page('other');
+    const second = preloadPages([other, pages[0] as (typeof pages)[0]], idle);
+    slices.shift()?.();
+    await first;
+    expect(allPagesPreloaded()).toBe(false);
+    slices.shift()?.();
+    await second;
+    expect(allPagesPreloaded()).toBe(true);
+    // The older list's last pages were left for their own pushes.
+    expect(loads).toEqual([...pages.slice(0, 8).map((_, i) => `p${i}`), 'other']);
+
+    await preloadPages([], idle);
+    expect(allPagesPreloaded()).toBe(true);
+  });
+});

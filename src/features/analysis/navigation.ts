@@ -4,7 +4,10 @@ import { lazyPage } from '../../core/navigation/lazyPage';
 
 type NoProps = Record<string, never>;
 
-const AnalysisHomeScreen = lazyPage<NoProps>(() => import('./pages/AnalysisHomeScreen'));
+const AnalysisHomeScreen = lazyPage<NoProps>(
+  () => import('./pages/AnalysisHomeScreen'),
+  'AnalysisHomeScreen',
+);
 const TacticalBoardsListScreen = lazyPage<NoProps>(() => import('./pages/TacticalBoardsListScreen'));
 const TacticalBoardScreen = lazyPage<{ id: number; title: string }>(
   () => import('./pages/TacticalBoardScreen'),

@@ -5,8 +5,12 @@ import type { CmPost } from './model';
 
 const CommunityPostScreen = lazyPage<{ postId: number; post?: CmPost }>(
   () => import('./pages/CommunityPostScreen'),
+  'community-post',
 );
-const CommunitySearchScreen = lazyPage<Record<string, never>>(() => import('./pages/CommunitySearchScreen'));
+const CommunitySearchScreen = lazyPage<Record<string, never>>(
+  () => import('./pages/CommunitySearchScreen'),
+  'community-search',
+);
 
 /**
  * Opens one post on its own page. A record given is the one the page shows and changes (a

@@ -4,7 +4,7 @@ import { lazyPage } from '../../core/navigation/lazyPage';
 
 const DmPeopleScreen = lazyPage<Record<string, never>>(() => import('./pages/DmPeopleScreen'));
 const DmSettingsScreen = lazyPage<Record<string, never>>(() => import('./pages/DmSettingsScreen'));
-const DmInboxScreen = lazyPage<{ initialTab: number }>(() => import('./pages/DmInboxScreen'));
+const DmInboxScreen = lazyPage<{ initialTab: number }>(() => import('./pages/DmInboxScreen'), 'dm-inbox');
 
 /** The inbox on its conversations, opened from the floating button: it grows in over 260 ms. */
 export function openDmInboxGrowing(): Promise<unknown> {

@@ -2,7 +2,7 @@ import { createElement } from 'react';
 import { appNavigator } from '../../core/navigation';
 import { lazyPage } from '../../core/navigation/lazyPage';
 
-const PrayerScreen = lazyPage(() => import('./pages/PrayerScreen'));
+const PrayerScreen = lazyPage(() => import('./pages/PrayerScreen'), 'PrayerScreen');
 const PrayerSettingsScreen = lazyPage(() => import('./pages/PrayerSettingsScreen'));
 
 export function openPrayerScreen(): Promise<unknown> {

@@ -3,7 +3,10 @@ import { type AppNavigator, appNavigator, pushById } from '../../core/navigation
 import { lazyPage } from '../../core/navigation/lazyPage';
 
 /** The store's main page; `tab` is 0 home, 1 categories, 2 the fan's store, 3 orders, 4 messages. */
-const StoreShellScreen = lazyPage<{ tab?: number }>(() => import('./pages/StoreShellPage'));
+const StoreShellScreen = lazyPage<{ tab?: number }>(
+  () => import('./pages/StoreShellPage'),
+  'StoreShellScreen',
+);
 const StorePublicScreen = lazyPage(() => import('./pages/StorePublicScreen'));
 
 /** Opens a product's page; an id of 0 or below opens nothing. Returns at once. */

@@ -10,7 +10,10 @@ const TripLivePage = lazyPage<{ tripId: number; title: string }>(() => import('.
 const TripCreatePage = lazyPage<{ fleet: readonly JsonMap[] }>(() => import('./pages/TripCreateScreen'));
 const MatchdayPage = lazyPage<{ fixtureId: number; home: boolean }>(() => import('./pages/MatchdayScreen'));
 
-const TripsShellScreen = lazyPage<{ tab?: number }>(() => import('./pages/TripsShellScreen'));
+const TripsShellScreen = lazyPage<{ tab?: number }>(
+  () => import('./pages/TripsShellScreen'),
+  'TripsShellScreen',
+);
 
 /** A trip's page; settles when the fan comes back from it. */
 export function openTripDetail(navigator: AppNavigator, tripId: number): Promise<unknown> {

@@ -22,6 +22,8 @@ export function dmLoaded(m: Pick<Full, 'DmService'>): void {
  */
 export const DmService = {
   async start(): Promise<void> {
+    // Without a session there is nothing to start: the code waits for the first sign-in.
+    if (!loaded && !(await SessionService.isLoggedIn())) return;
     await (await loadDm()).DmService.start();
   },
   async refreshUnread(): Promise<void> {
