@@ -114,7 +114,7 @@ const bodies: [script: string, type: IdType, send: () => Promise<unknown>, keys:
     'daily/react.php',
     'as stored',
     () => DailyService.react(501, '😂'),
-    ['content_id', 'emoji', 'user_id', 'token'],
+    ['content_id', 'emoji', 'user_id', 'token', 'request_id'],
   ],
   [
     'archive/favorite.php',
@@ -126,7 +126,7 @@ const bodies: [script: string, type: IdType, send: () => Promise<unknown>, keys:
     'analysis/boards.php',
     'as stored',
     () => AnalysisService.createBoard('خطة', {}),
-    ['action', 'title', 'data', 'user_id', 'token', 'request_id'],
+    ['user_id', 'token', 'action', 'title', 'data', 'request_id'],
   ],
   ['contact.php', 'as stored', () => postMessage('bug', 'نص'), ['user_id', 'token', 'category', 'message']],
 ];
