@@ -1,3 +1,4 @@
+import { cubicBezier, easeOutCubic } from '../../../core/utils/easing';
 import type { PenOpponent } from '../model';
 import { between, clamp, KEY_POSES, lerpPose, type PenGeo, type Pose, Poses, type Pt, pt } from './geometry';
 import {
@@ -11,27 +12,9 @@ import {
   softOval,
 } from './player';
 
-/** A cubic Bézier timing curve through (0,0), (x1,y1), (x2,y2), (1,1). */
-export function cubicBezier(x1: number, y1: number, x2: number, y2: number): (t: number) => number {
-  const bez = (a: number, b: number, s: number) =>
-    3 * a * s * (1 - s) ** 2 + 3 * b * s * s * (1 - s) + s ** 3;
-  return (t) => {
-    if (t <= 0) return 0;
-    if (t >= 1) return 1;
-    let lo = 0;
-    let hi = 1;
-    for (let i = 0; i < 30; i++) {
-      const mid = (lo + hi) / 2;
-      if (bez(x1, x2, mid) < t) lo = mid;
-      else hi = mid;
-    }
-    return bez(y1, y2, (lo + hi) / 2);
-  };
-}
-
 export const easeOut = cubicBezier(0, 0, 0.58, 1);
 export const easeIn = cubicBezier(0.42, 0, 1, 1);
-export const easeOutCubic = cubicBezier(0.215, 0.61, 0.355, 1);
+export { easeOutCubic };
 export const easeInOut = cubicBezier(0.42, 0, 0.58, 1);
 
 export type Outcome = 'goal' | 'save' | 'miss' | string;
