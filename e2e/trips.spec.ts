@@ -428,8 +428,11 @@ test.describe('fan trips', () => {
       return ((await r.json()) as { bookings: unknown[] }).bookings.length;
     };
     const book = async () => {
-      await topPage(page).getByRole('button', { name: 'احجز مقعدَك' }).click();
       const sheet = page.getByTestId('book-sheet');
+      // The last attempt's sheet has closed and taken its barrier with it: the tap reaches the page.
+      await expect(sheet).toHaveCount(0);
+      await expect(page.locator('[data-vaul-overlay]')).toHaveCount(0);
+      await topPage(page).getByRole('button', { name: 'احجز مقعدَك' }).click();
       await sheet.getByRole('button', { name: /موقف الحيّ الجامعي/ }).click();
       await sheet.getByRole('button', { name: 'أرسِل الطلب' }).click();
     };
