@@ -78,6 +78,8 @@ test.describe('the daily content', () => {
     await expect(sheet).toContainText('التعليقات · \u20661\u2069 💬');
     await page.keyboard.press('Escape');
     await expect(photo.getByTestId('daily-comments-chip')).toHaveText('1');
+    // A screen reader hears the count with the chip's name.
+    await expect(photo.getByTestId('daily-comments-chip')).toHaveAccessibleName('التعليقات 1');
   });
 
   test('media: the photo page and its zoom, the clip in the app, the web player, audio outside', async ({

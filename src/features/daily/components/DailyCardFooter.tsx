@@ -45,7 +45,7 @@ export function DailyCardFooter({ item }: { item: DailyItem }) {
         <button
           type="button"
           className={styles.chip}
-          aria-label="التعليقات"
+          aria-label={`التعليقات ${item.comment_count}`}
           data-testid="daily-comments-chip"
           onClick={() => void openDailyComments(item)}
         >
