@@ -242,5 +242,10 @@ console.log(
 );
 console.log('  signed-in start, web build');
 console.log(
-  `    CORS preflights       ${med('start', 'preflights')}, of which repeating a path and headers ${med('start', 'repeated')}  target 0 repeated: ${verdict(med('start', 'repeated') === 0)}`,
+  `    CORS preflights       ${med('start', 'preflights')}, of which repeating an address and headers ${med('start', 'repeated')}  target 0: ${verdict(med('start', 'repeated') === 0)}`,
+);
+// The browser keeps a preflight's answer per address, query included: one path read with two
+// queries is preflighted twice whatever the server answers.
+console.log(
+  `    of which repeating only a path, with another query ${med('start', 'repeatedPaths') - med('start', 'repeated')}`,
 );
