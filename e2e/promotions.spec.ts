@@ -247,9 +247,14 @@ test.describe('promotions', () => {
 
     // The bookings sit beside the plans, to their left, at the same height.
     const [p0, p1] = [t.locator('#promo-panel-0'), t.locator('#promo-panel-1')];
-    const [b0, b1] = [await p0.boundingBox(), await p1.boundingBox()];
-    expect(b1!.y).toBe(b0!.y);
-    expect(b1!.x + b1!.width).toBeLessThanOrEqual(b0!.x + 1);
+    // Both read in one frame, once the page has come to rest (its opening still moves it).
+    const sideBySide = () =>
+      p0.evaluate((a) => {
+        const b = a.ownerDocument.getElementById('promo-panel-1');
+        const [r0, r1] = [a.getBoundingClientRect(), b?.getBoundingClientRect()];
+        return { sameHeight: r1?.y === r0.y, leftOf: r1 !== undefined && r1.x + r1.width <= r0.x + 1 };
+      });
+    await expect.poll(sideBySide).toEqual({ sameHeight: true, leftOf: true });
 
     // A swipe towards the bookings (the finger moving right, the page reading right to left)
     // brings their panel in and selects their tab; a short one springs back.
