@@ -3,6 +3,7 @@ import { useEffect, useId, useRef, useState } from 'react';
 import { type Argb, cssColor } from '../theme/palette';
 import { Icon } from './Icon';
 import { paintedIconClass } from './paintedIcon';
+import { SEAL_ROSETTE, SEAL_TICK } from './sealIcon';
 import type { UserBadge } from './userBadge';
 import styles from './VerifiedBadges.module.css';
 
@@ -15,17 +16,6 @@ function withOpacity(argb: Argb, opacity: number): string {
   return cssColor((((Math.round(opacity * 255) & 0xff) << 24) | (argb & 0xffffff)) >>> 0);
 }
 
-/** A rosette of twelve scallops around the centre. */
-const ROSETTE = (() => {
-  const points: string[] = [];
-  for (let i = 0; i < 24; i++) {
-    const r = i % 2 === 0 ? 11.5 : 9.6;
-    const a = (Math.PI * i) / 12 - Math.PI / 2;
-    points.push(`${(12 + r * Math.cos(a)).toFixed(2)} ${(12 + r * Math.sin(a)).toFixed(2)}`);
-  }
-  return `M${points.join('L')}Z`;
-})();
-
 /** The verified seal: a rosette with a tick cut out of it. */
 function VerifiedSeal({ size, color, label }: { size: number; color: string; label: string }) {
   const maskId = `seal-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
@@ -34,7 +24,7 @@ function VerifiedSeal({ size, color, label }: { size: number; color: string; lab
       <mask id={maskId}>
         <rect width="24" height="24" fill="#fff" />
         <path
-          d="M7.4 12.4l3.1 3.1 6.2-6.6"
+          d={SEAL_TICK}
           fill="none"
           stroke="#000"
           strokeWidth="2.3"
@@ -42,7 +32,7 @@ function VerifiedSeal({ size, color, label }: { size: number; color: string; lab
           strokeLinejoin="round"
         />
       </mask>
-      <path d={ROSETTE} fill={color} mask={`url(#${maskId})`} />
+      <path d={SEAL_ROSETTE} fill={color} mask={`url(#${maskId})`} />
     </svg>
   );
 }
