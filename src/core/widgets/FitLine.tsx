@@ -1,4 +1,43 @@
-import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, type RefObject, useLayoutEffect, useRef, useState } from 'react';
+
+export interface FitScale {
+  /** At most 1: how much `inner` must shrink to fit the width of `outer`. */
+  scale: number;
+  /** `inner`'s height once scaled. */
+  height: number;
+}
+
+/**
+ * How much the content `inner` must shrink, as a whole, to fit the width of `outer`, kept up to
+ * date as either changes size. A transform does not change `inner`'s own width, so the
+ * measure never feeds back on itself.
+ */
+export function useFitScale(
+  outer: RefObject<HTMLElement | null>,
+  inner: RefObject<HTMLElement | null>,
+): FitScale {
+  const [fit, setFit] = useState<FitScale>({ scale: 1, height: 0 });
+  useLayoutEffect(() => {
+    const o = outer.current;
+    const i = inner.current;
+    if (!o || !i) return;
+    const measure = () => {
+      const natural = i.offsetWidth;
+      const room = o.clientWidth;
+      const scale = natural > 0 && room > 0 ? Math.min(1, room / natural) : 1;
+      const height = i.offsetHeight * scale;
+      setFit((f) =>
+        Math.abs(f.scale - scale) < 0.001 && Math.abs(f.height - height) < 0.5 ? f : { scale, height },
+      );
+    };
+    measure();
+    const ro = typeof ResizeObserver === 'function' ? new ResizeObserver(measure) : null;
+    ro?.observe(o);
+    ro?.observe(i);
+    return () => ro?.disconnect();
+  }, [outer, inner]);
+  return fit;
+}
 
 /**
  * One line of text, centred, shrunk as a whole when it is wider than its place (never wrapped,
@@ -15,23 +54,7 @@ export function FitLine({
 }) {
   const box = useRef<HTMLSpanElement>(null);
   const line = useRef<HTMLSpanElement>(null);
-  const [scale, setScale] = useState(1);
-  useLayoutEffect(() => {
-    const b = box.current;
-    const l = line.current;
-    if (!b || !l) return;
-    // The line's own width is not changed by the scale, so measuring never feeds back on itself.
-    const measure = () => {
-      const room = b.clientWidth;
-      const need = l.offsetWidth;
-      setScale(room > 0 && need > room ? room / need : 1);
-    };
-    measure();
-    const ro = typeof ResizeObserver === 'function' ? new ResizeObserver(measure) : null;
-    ro?.observe(b);
-    ro?.observe(l);
-    return () => ro?.disconnect();
-  }, []);
+  const { scale } = useFitScale(box, line);
   return (
     <span
       ref={box}

@@ -1,4 +1,5 @@
-import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { type CSSProperties, type ReactNode, useRef } from 'react';
+import { useFitScale } from '../../../core/widgets/FitLine';
 
 /**
  * Its content at its natural size, or scaled down as a whole when the room it is given is
@@ -18,26 +19,7 @@ export function ScaleDown({
 }) {
   const outer = useRef<HTMLSpanElement>(null);
   const inner = useRef<HTMLSpanElement>(null);
-  const [fit, setFit] = useState({ scale: 1, height: 0 });
-  useLayoutEffect(() => {
-    const o = outer.current;
-    const i = inner.current;
-    if (!o || !i) return;
-    const measure = () => {
-      const natural = i.offsetWidth;
-      const room = o.clientWidth;
-      const scale = natural > 0 && room > 0 ? Math.min(1, room / natural) : 1;
-      const height = i.offsetHeight * scale;
-      setFit((f) =>
-        Math.abs(f.scale - scale) < 0.001 && Math.abs(f.height - height) < 0.5 ? f : { scale, height },
-      );
-    };
-    measure();
-    const ro = typeof ResizeObserver === 'function' ? new ResizeObserver(measure) : null;
-    ro?.observe(o);
-    ro?.observe(i);
-    return () => ro?.disconnect();
-  }, []);
+  const fit = useFitScale(outer, inner);
   return (
     <span
       ref={outer}
