@@ -17,6 +17,31 @@ export interface PosterJob {
 }
 
 /**
+ * `children` again at their own size, out of sight and out of the reading order: the copy a
+ * capture takes, so the picture is full size whatever the preview on screen is scaled to.
+ */
+export function OffstageCopy({
+  captureRef,
+  className,
+  testId,
+  children,
+}: {
+  captureRef: React.RefObject<HTMLDivElement | null>;
+  className?: string;
+  testId?: string;
+  children: ReactNode;
+}) {
+  return createPortal(
+    <div className={styles.offstage} aria-hidden="true" dir="rtl">
+      <div ref={captureRef} className={className} data-testid={testId}>
+        {children}
+      </div>
+    </div>,
+    document.body,
+  );
+}
+
+/**
  * The poster on screen, scaled down to fit the sheet, and the same poster laid out at its own
  * size out of sight: that copy is what gets captured, so the image never depends on how small
  * the preview is. A sheet of its own (other buttons, another frame) uses it as well.
@@ -47,14 +72,9 @@ export function PosterFrame({
       <div className={styles.preview} style={{ zoom: scale }} data-testid="poster-preview">
         {children}
       </div>
-      {createPortal(
-        <div className={styles.offstage} aria-hidden="true" dir="rtl">
-          <div ref={captureRef} className={styles.captureRoot} data-testid="poster-capture">
-            {children}
-          </div>
-        </div>,
-        document.body,
-      )}
+      <OffstageCopy captureRef={captureRef} className={styles.captureRoot} testId="poster-capture">
+        {children}
+      </OffstageCopy>
     </div>
   );
 }

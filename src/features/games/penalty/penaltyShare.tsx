@@ -1,10 +1,10 @@
 import { shareSocial } from 'ionicons/icons';
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { createPortal } from 'react-dom';
 import { runtime } from '../../../core/config/runtime';
 import { BRAND } from '../../../core/constants/brand';
 import { SheetTitle, showBottomSheet } from '../../../core/navigation';
 import { Icon } from '../../../core/widgets/Icon';
+import { OffstageCopy } from '../../../core/widgets/PosterPreviewSheet';
 import { Spinner } from '../../../core/widgets/Spinner';
 import { sharePoster } from '../../../core/widgets/sharePoster';
 import { ltrSigned } from '../components/signedNumbers';
@@ -171,12 +171,7 @@ function CardPreview({
           {children}
         </div>
       </div>
-      {createPortal(
-        <div className={styles.offstage} aria-hidden="true" dir="rtl">
-          <div ref={captureRef}>{children}</div>
-        </div>,
-        document.body,
-      )}
+      <OffstageCopy captureRef={captureRef}>{children}</OffstageCopy>
     </div>
   );
 }
