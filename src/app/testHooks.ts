@@ -1,5 +1,5 @@
 import { appNavigator } from '../core/navigation';
-import { allPagesPreloaded } from '../core/navigation/lazyPage';
+import { frontPagesPreloaded } from '../core/navigation/lazyPage';
 import { appLinkSource, WebLinks } from '../core/platform/appLinks';
 import { recordingUrlOpener, setUrlOpener } from '../core/platform/externalUrl';
 import { emitLifecycle, type LifecycleState } from '../core/platform/lifecycle';
@@ -76,7 +76,7 @@ function createTestHooks(
       home: () => void appNavigator.pushNamedAndRemoveUntil('/home'),
       stack: () => appNavigator.stack.value.map((p) => p.name),
       /** Whether the idle preload of the pages one tap from the screen in front has run. */
-      pagesLoaded: () => allPagesPreloaded(),
+      pagesLoaded: () => frontPagesPreloaded(),
     },
     ws: { connected: () => UserWsService.isConnected },
     /** The hours the match room opens before kick-off, as the app holds them now. */

@@ -9,7 +9,6 @@ export interface LazyPage<P> extends FunctionComponent<P> {
   readonly loaded: boolean;
 }
 
-const allPages: Array<Pick<LazyPage<never>, 'loaded' | 'preload'>> = [];
 const namedPages = new Map<string, Pick<LazyPage<never>, 'loaded' | 'preload'>>();
 
 /**
@@ -31,7 +30,6 @@ export function lazyPage<P extends object>(
   }) as LazyPage<P>;
   Page.preload = code.preload;
   Object.defineProperty(Page, 'loaded', { get: () => code.current !== null });
-  allPages.push(Page);
   // A page opened by a feature's own push (not by a route name) is known by its push name to
   // the lists of what each screen opens in one tap.
   if (name !== undefined) namedPages.set(name, Page);
@@ -54,24 +52,12 @@ export function preloadPageOf(element: ReactElement | null | undefined): Promise
 }
 
 /**
- * Loads every lazy page defined so far that is not here yet, a few at a time, each batch once
- * the browser is idle: loading them all at once evaluates their code and attaches their style
- * sheets in one long task, which holds up whatever the fan sees at that moment (the sign-in
- * page after the splash took seconds longer on a slow phone). `idle` defaults to the
- * browser's idle callback; a page that fails to load is left for its first push to retry.
- */
-export function preloadAllPages(idle: (run: () => void) => void = whenIdle): Promise<void> {
-  const run = ++preloadRun;
-  preloaded = false;
-  return preloadInTurn([...allPages], idle, PRELOAD_BATCH).then(() => {
-    if (run === preloadRun) preloaded = true;
-  });
-}
-
-/**
- * Loads `pages` (what the screen in front opens in one tap), a batch per idle slice like
- * `preloadAllPages`. A later call supersedes this one: the pages it has not asked for yet are
- * left (the fan has moved on), and `allPagesPreloaded` then answers for the later call.
+ * Loads `pages` (what the screen in front opens in one tap) that are not here yet, a few at a
+ * time, each batch once the browser is idle: loading many at once evaluates their code and
+ * attaches their style sheets in one long task, which holds up whatever the fan sees at that
+ * moment. `idle` defaults to the browser's idle callback; a page that fails to load is left for
+ * its first push to retry. A later call supersedes this one: the pages it has not asked for yet
+ * are left (the fan has moved on), and `frontPagesPreloaded` then answers for the later call.
  */
 export function preloadPages(
   pages: ReadonlyArray<Pick<LazyPage<never>, 'loaded' | 'preload'>>,
@@ -89,7 +75,7 @@ let preloaded = false;
 let preloadRun = 0;
 
 /** Whether the latest idle preload (of the pages one tap from the screen in front) has finished. */
-export function allPagesPreloaded(): boolean {
+export function frontPagesPreloaded(): boolean {
   return preloaded;
 }
 

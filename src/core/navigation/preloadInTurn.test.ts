@@ -49,7 +49,7 @@ describe('preloading every page', () => {
 
 describe('preloading the pages one tap away', () => {
   it('says when the latest list is here, and a newer list supersedes an older one', async () => {
-    const { preloadPages, allPagesPreloaded } = await import('./lazyPage');
+    const { preloadPages, frontPagesPreloaded } = await import('./lazyPage');
     const loads: string[] = [];
     const page = (name: string) =>
       lazyPage(async () => {
@@ -62,7 +62,7 @@ describe('preloading the pages one tap away', () => {
     const settle = () => new Promise((r) => setTimeout(r, 0));
 
     const first = preloadPages(pages, idle);
-    expect(allPagesPreloaded()).toBe(false);
+    expect(frontPagesPreloaded()).toBe(false);
     slices.shift()?.();
     await settle();
     // The first batch is here; the fan moves on before the next idle slice.
@@ -71,14 +71,14 @@ describe('preloading the pages one tap away', () => {
     const second = preloadPages([other, pages[0] as (typeof pages)[0]], idle);
     slices.shift()?.();
     await first;
-    expect(allPagesPreloaded()).toBe(false);
+    expect(frontPagesPreloaded()).toBe(false);
     slices.shift()?.();
     await second;
-    expect(allPagesPreloaded()).toBe(true);
+    expect(frontPagesPreloaded()).toBe(true);
     // The older list's last pages were left for their own pushes.
     expect(loads).toEqual([...pages.slice(0, 8).map((_, i) => `p${i}`), 'other']);
 
     await preloadPages([], idle);
-    expect(allPagesPreloaded()).toBe(true);
+    expect(frontPagesPreloaded()).toBe(true);
   });
 });
