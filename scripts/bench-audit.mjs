@@ -15,7 +15,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { startFlow } from 'lighthouse';
 import puppeteer from 'puppeteer-core';
-import { load, median, startBench, TIMEOUT } from './bench-kit.mjs';
+import { load, median, removeDir, startBench, TIMEOUT } from './bench-kit.mjs';
 import { findChromium } from './find-chromium.mjs';
 
 const RUNS = Math.max(1, Number(process.env.RUNS ?? 3) || 3);
@@ -37,19 +37,22 @@ const refUrl = `${bench.servers.appUrl}/__ref/`;
 await bench.browser.close();
 const executablePath = findChromium();
 
-async function openBrowser() {
-  return puppeteer.launch({
-    executablePath,
-    headless: true,
-    userDataDir: mkdtempSync(join(tmpdir(), 'velmora-audit-')),
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-quic',
-      '--no-sandbox',
-    ],
-  });
+/**
+ * A new page in a fresh browser with a profile of its own (a cold phone), handed to `work`;
+ * the browser and its profile are gone afterwards, whatever `work` did.
+ */
+async function withFreshPage(work) {
+  const profile = mkdtempSync(join(tmpdir(), 'velmora-audit-'));
+  const args = ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-quic'];
+  // Chromium will not start as root without it; nobody else needs its protection switched off.
+  if (process.getuid?.() === 0) args.push('--no-sandbox');
+  const browser = await puppeteer.launch({ executablePath, headless: true, userDataDir: profile, args });
+  try {
+    return await work(await browser.newPage());
+  } finally {
+    await browser.close();
+    removeDir(profile);
+  }
 }
 
 /** The figures of one Lighthouse step. */
@@ -87,9 +90,7 @@ async function signInByForm(page) {
 
 /** Lighthouse on the signed-in start (`signedIn`) or the first start of `url`. */
 async function audit(url, { signedIn = false } = {}) {
-  const browser = await openBrowser();
-  try {
-    const page = await browser.newPage();
+  return withFreshPage(async (page) => {
     if (signedIn) await signInByForm(page);
     const flow = await startFlow(page, { name: url });
     if (signedIn) {
@@ -102,9 +103,7 @@ async function audit(url, { signedIn = false } = {}) {
     }
     const result = await flow.createFlowResult();
     return figures(result.steps[0]);
-  } finally {
-    await browser.close();
-  }
+  });
 }
 
 /**
@@ -113,9 +112,7 @@ async function audit(url, { signedIn = false } = {}) {
  * how many repeat a path and header set already preflighted in the same start.
  */
 async function idleFetches(url, { signedIn = false } = {}) {
-  const browser = await openBrowser();
-  try {
-    const page = await browser.newPage();
+  return withFreshPage(async (page) => {
     await page.setViewport({ width: 390, height: 844, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
     if (signedIn) await signInByForm(page);
     const cdp = await page.createCDPSession();
@@ -170,9 +167,7 @@ async function idleFetches(url, { signedIn = false } = {}) {
       repeated: preflights.length - new Set(preflights).size,
       repeatedPaths: paths.length - new Set(paths).size,
     };
-  } finally {
-    await browser.close();
-  }
+  });
 }
 
 const rows = { home: [], homeRef: [], login: [], loginRef: [], idle: [], idleRef: [], start: [] };
